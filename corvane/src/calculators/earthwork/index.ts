@@ -1,0 +1,4 @@
+// The earthwork calculators, in catalogue order.
+import type { CalculatorSpec } from '../../spec';
+
+export const earthworkCalculators: CalculatorSpec[] = [];

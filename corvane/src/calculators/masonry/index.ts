@@ -1,0 +1,4 @@
+// The masonry calculators, in catalogue order.
+import type { CalculatorSpec } from '../../spec';
+
+export const masonryCalculators: CalculatorSpec[] = [];

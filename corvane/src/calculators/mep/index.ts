@@ -1,0 +1,4 @@
+// The mep calculators, in catalogue order.
+import type { CalculatorSpec } from '../../spec';
+
+export const mepCalculators: CalculatorSpec[] = [];
