@@ -1,2 +1,13 @@
 // Trigonometry, geodesy and the world magnetic model of the engine.
 export { sqrtOf, sinOf, cosOf, tanOf, atanOf, atan2Of, asinOf, acosOf } from './trigonometry';
+export { GeoPoint, GeoVector } from './geo-point';
+export { NorthReference } from './north-reference';
+export {
+  normalizeDeg,
+  compassPoint,
+  convertBearing,
+  initialBearingDeg,
+  quadrantBearing,
+  distanceMetres,
+  degreesMinutesSeconds,
+} from './geodesy';
