@@ -1,1 +1,9 @@
-export {};
+// The calculators: the shared helpers, each family's specifications, and their registration.
+export * from './shared';
+export { concreteCalculators } from './concrete';
+export { steelCalculators } from './steel';
+export { bbsCalculators } from './steel/bbs';
+export { masonryCalculators } from './masonry';
+export { earthworkCalculators } from './earthwork';
+export { geometryCalculators } from './geometry';
+export { mepCalculators } from './mep';

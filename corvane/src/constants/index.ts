@@ -1,1 +1,3 @@
-export {};
+// Constants profiles (and the mix designs beside them).
+export { ConstantsProfile, type ConstantsProfileJson } from './constants-profile';
+export { ConstantsProfiles } from './constants-profiles';
