@@ -11,3 +11,5 @@ export {
   distanceMetres,
   degreesMinutesSeconds,
 } from './geodesy';
+export { MagneticField, magneticFieldAt } from './magnetic-field';
+export { decimalYear } from './decimal-year';

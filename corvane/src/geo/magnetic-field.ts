@@ -1,0 +1,126 @@
+// Magnetic declination from the World Magnetic Model 2025 (spherical harmonics to degree and
+// order 12), evaluated offline with the engine's own trigonometry. The steps follow the
+// published WMM evaluation: geodetic to geocentric, Schmidt semi-normalised Legendre functions,
+// field sums, and rotation back to geodetic axes.
+import { asinOf, atan2Of, cosOf, sinOf, sqrtOf } from './trigonometry';
+import { WMM2025_EPOCH, WMM2025_G, WMM2025_G_DOT, WMM2025_H, WMM2025_H_DOT } from './wmm2025-coefficients';
+
+const DEG_TO_RAD = 0.017453292519943295;
+const RAD_TO_DEG = 57.29577951308232;
+const MAX_DEGREE = 12;
+const SIZE = MAX_DEGREE + 1;
+const VALID_FROM = 2025;
+const VALID_TO = 2030;
+
+// WGS 84 ellipsoid and the model's reference radius.
+const SEMI_MAJOR_AXIS_M = 6378137;
+const E2 = 0.0066943799901413165;
+const ONE_MINUS_E2 = 0.9933056200098587;
+const REFERENCE_RADIUS_M = 6371200;
+
+/** The declination at a place and time, and whether the time lies outside the model's five years. */
+export class MagneticField {
+  /** Degrees east of true north. */
+  readonly declinationDeg: number;
+  readonly outsideValidity: boolean;
+
+  constructor(declinationDeg: number, outsideValidity: boolean) {
+    this.declinationDeg = declinationDeg;
+    this.outsideValidity = outsideValidity;
+    Object.freeze(this);
+  }
+}
+
+/**
+ * The field at `heightM` above the WGS 84 ellipsoid, at a decimal year, geodetic latitude and
+ * longitude in degrees. Years outside 2025.0–2030.0 are extrapolated and flagged, not refused.
+ */
+export function magneticFieldAt(heightM: number, year: number, latitudeDeg: number, longitudeDeg: number): MagneticField {
+  // Written as "not inside" so that a year that is not a number is never reported as valid.
+  const outsideValidity = !(year >= VALID_FROM && year <= VALID_TO);
+  const dt = year - WMM2025_EPOCH;
+
+  const phi = latitudeDeg * DEG_TO_RAD;
+  const sPhi = sinOf(phi);
+  const cPhi = cosOf(phi);
+
+  const n0 = SEMI_MAJOR_AXIS_M / sqrtOf(1 - sPhi * E2 * sPhi);
+  const p = (n0 + heightM) * cPhi;
+  const zz = (n0 * ONE_MINUS_E2 + heightM) * sPhi;
+  const r = sqrtOf(p * p + zz * zz);
+  const s = zz / r; // sine of the geocentric latitude
+  const c = p / r; // its cosine
+
+  const P = new Float64Array(SIZE * SIZE);
+  const dP = new Float64Array(SIZE * SIZE);
+  P[0] = 1;
+  for (let n = 1; n <= MAX_DEGREE; n++) {
+    for (let m = 0; m <= n; m++) {
+      const k = n * SIZE + m;
+      if (m === n) {
+        const f = n === 1 ? 1 : sqrtOf((2 * n - 1) / (2 * n));
+        const prev = (n - 1) * SIZE + (n - 1);
+        P[k] = c * P[prev]! * f;
+        dP[k] = f * (c * dP[prev]! - s * P[prev]!);
+      } else {
+        const t = (n - m) * (n + m);
+        const u = sqrtOf(((2 * n - 1) * (2 * n - 1)) / t);
+        const prev = (n - 1) * SIZE + m;
+        let v = 0;
+        let p2 = 0;
+        let dp2 = 0;
+        if (n - 2 >= m) {
+          v = sqrtOf(((n - 1) * (n - 1) - m * m) / t);
+          p2 = P[(n - 2) * SIZE + m]!;
+          dp2 = dP[(n - 2) * SIZE + m]!;
+        }
+        P[k] = u * s * P[prev]! - v * p2;
+        dP[k] = u * (s * dP[prev]! + c * P[prev]!) - v * dp2;
+      }
+    }
+  }
+
+  const lambda = longitudeDeg * DEG_TO_RAD;
+  const cm = new Float64Array(SIZE);
+  const sm = new Float64Array(SIZE);
+  cm[0] = 1;
+  cm[1] = cosOf(lambda);
+  sm[1] = sinOf(lambda);
+  for (let m = 2; m <= MAX_DEGREE; m++) {
+    cm[m] = cm[m - 1]! * cm[1]! - sm[m - 1]! * sm[1]!;
+    sm[m] = sm[m - 1]! * cm[1]! + cm[m - 1]! * sm[1]!;
+  }
+
+  const atPole = !(Math.abs(c) >= 1e-10);
+  const ratio = REFERENCE_RADIUS_M / r;
+  let rho = ratio * ratio;
+  let bx = 0;
+  let by = 0;
+  let bz = 0;
+  for (let n = 1; n <= MAX_DEGREE; n++) {
+    rho = rho * ratio;
+    for (let m = 0; m <= n; m++) {
+      const i = (n * (n + 1)) / 2 + m - 1;
+      const k = n * SIZE + m;
+      const g = WMM2025_G[i]! + dt * WMM2025_G_DOT[i]!;
+      const hh = WMM2025_H[i]! + dt * WMM2025_H_DOT[i]!;
+      const c1 = g * cm[m]! + hh * sm[m]!;
+      const s1 = g * sm[m]! - hh * cm[m]!;
+      bx = bx - rho * c1 * dP[k]!;
+      bz = bz - rho * (n + 1) * c1 * P[k]!;
+      if (!atPole) {
+        by = by + (rho * m * s1 * P[k]!) / c;
+      } else {
+        // At a pole P(n, m) / cos vanishes except for m = 1, whose limit is taken directly.
+        let q = 0;
+        if (m === 1) q = n === 1 ? 1 : sqrtOf((2 * n - 1) / (2 * n)) * P[(n - 1) * SIZE]!;
+        by = by + rho * m * s1 * q;
+      }
+    }
+  }
+
+  const psi = asinOf(s) - phi;
+  const x = bx * cosOf(psi) - bz * sinOf(psi);
+  const y = by;
+  return new MagneticField(atan2Of(y, x) * RAD_TO_DEG, outsideValidity);
+}
