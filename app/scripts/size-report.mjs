@@ -1,0 +1,26 @@
+// Prints the gzipped size of the JavaScript and CSS the first page downloads (the entry chunk and its
+// static imports), and flags it when the JavaScript passes the 150 KB goal. A report, not a gate.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const seen = new Set();
+const css = new Set();
+(function walk(key) {
+  if (seen.has(key)) return;
+  seen.add(key);
+  for (const c of manifest[key].css ?? []) css.add(c);
+  for (const imp of manifest[key].imports ?? []) walk(imp);
+})(entryKey);
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+let js = 0;
+for (const key of seen) js += gz(manifest[key].file);
+let cssBytes = 0;
+for (const file of css) cssBytes += gz(file);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`First page download (gzipped): JavaScript ${kb(js)} in ${seen.size} chunk(s), CSS ${kb(cssBytes)}`);
+console.log(js <= 150 * 1024 ? 'Within the 150 KB JavaScript goal.' : 'Over the 150 KB JavaScript goal.');

@@ -1,0 +1,370 @@
+// The one road from the app to the backend's REST API. Every verb returns an ApiResponse instead of
+// throwing on HTTP or transport failures; the client attaches the bearer token and a request id,
+// refreshes the tokens once on a 401 and repeats the request, and retries idempotent reads on
+// transient connection failures.
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ApiResponse, isJsonObject, type JsonObject } from './api-response';
+import { AppConstants, isOwnBackendUrl } from './app-constants';
+import { GlobalLoading } from './global-loading';
+import { classifyFailure, isTransient } from './failure-kind';
+import { decodeErrorBody, fileNameFromDisposition } from './decode-error-body';
+import { debugLog } from '../logging/debug-log';
+import type { AuthProvider } from '../auth/auth-provider';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Marks the token refresh request: it is never itself refreshed. */
+    _isRefresh?: boolean;
+    /** Marks the one repetition after a refresh: it is never refreshed again. */
+    _isRepeat?: boolean;
+  }
+}
+
+export type QueryParameters = Record<string, unknown>;
+
+export interface ReadOptions<T> {
+  queryParameters?: QueryParameters;
+  fromJson?: (json: JsonObject) => T;
+  skipLoader?: boolean;
+}
+
+export interface WriteOptions<T> extends ReadOptions<T> {
+  data?: unknown;
+}
+
+export interface BytesResult {
+  bytes: Uint8Array;
+  error: string | null;
+  fileName: string;
+}
+
+export interface UploadOptions<T> {
+  fieldName?: string;
+  additionalFields?: Record<string, string | number | boolean>;
+  fromJson?: (json: JsonObject) => T;
+}
+
+const UPLOAD_FAILURE =
+  'The file was sent but the server response could not be read. Please refresh to check whether it was saved.';
+
+const MAX_RETRIES = 2;
+const RETRY_STEP_MS = 400;
+
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function parseBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String((headers as AxiosHeaders | undefined)?.get?.('content-type') ?? '');
+  if (!/json/i.test(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function cleanQuery(query?: QueryParameters): QueryParameters | undefined {
+  if (!query) return undefined;
+  const out: QueryParameters = {};
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+export class ApiClient {
+  readonly http: AxiosInstance;
+  readonly baseUrl: string;
+  authProvider: AuthProvider | undefined;
+  private refreshing: Promise<string | null> | null = null;
+
+  constructor(
+    baseUrl: string = AppConstants.apiBaseUrl,
+    private readonly loading: GlobalLoading = GlobalLoading.instance,
+  ) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.http = axios.create({
+      baseURL: this.baseUrl + '/api/v1',
+      timeout: 30_000,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      responseType: 'text',
+      transformResponse: [parseBody],
+      validateStatus: (s) => s >= 200 && s <= 299,
+    });
+    this.http.interceptors.request.use((config) => this.onRequest(config));
+    this.http.interceptors.response.use(
+      (reply) => reply,
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  // ---- hooks ---------------------------------------------------------------------------------------
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const path = config.url ?? '';
+    const headers = AxiosHeaders.from(config.headers);
+    if (!config._isRefresh) {
+      const target = /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : (config.baseURL ?? '') + path;
+      if (!this.authProvider) {
+        debugLog(`ApiClient: No AuthProvider set for request: ${path}`);
+      } else if (!isOwnBackendUrl(target, this.baseUrl)) {
+        // A record may hold an absolute URL of another host: it never receives our token.
+        headers.delete('Authorization');
+      } else {
+        const token = await this.authProvider.getAccessToken();
+        if (!token) debugLog(`ApiClient: No auth token available for request: ${path}`);
+        else {
+          headers.set('Authorization', 'Bearer ' + token);
+          debugLog(`ApiClient: Added auth token to request: ${path}`);
+        }
+      }
+    }
+    headers.set('X-Request-ID', String(Date.now()));
+    config.headers = headers;
+    return config;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    const config = axios.isAxiosError(error) ? error.config : undefined;
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== 401 || !config || !this.authProvider || config._isRefresh || config._isRepeat) {
+      throw error;
+    }
+    const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
+    const token = await this.freshAccessToken(typeof sentWith === 'string' ? sentWith : null);
+    if (!token) throw error;
+    try {
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Authorization', 'Bearer ' + token);
+      return await this.http.request({ ...config, headers, _isRepeat: true });
+    } catch {
+      throw error;
+    }
+  }
+
+  /**
+   * One refresh for all callers that meet a 401 at the same time: the server rotates refresh tokens, so
+   * parallel refreshes would spend the same token twice and fail. A caller whose request went out with
+   * an older token than the one now stored simply repeats with the stored one.
+   */
+  private async freshAccessToken(sentAuthorization: string | null): Promise<string | null> {
+    if (this.refreshing) return this.refreshing;
+    const current = await this.authProvider?.getAccessToken();
+    if (current && sentAuthorization && sentAuthorization !== 'Bearer ' + current) return current;
+    this.refreshing = this.refreshTokens().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  /** POSTs the refresh token; on a 200 with a new pair stores it and gives the new access token. */
+  private async refreshTokens(): Promise<string | null> {
+    const provider = this.authProvider;
+    if (!provider) return null;
+    const refreshToken = await provider.getRefreshToken();
+    if (!refreshToken) return null;
+    try {
+      const reply = await this.withRetry(() =>
+        this.http.post(
+          '/auth/refresh',
+          { refresh_token: refreshToken },
+          { _isRefresh: true, headers: { Authorization: '' } },
+        ),
+      );
+      if (reply.status !== 200) return null;
+      const body: unknown = reply.data;
+      const tokens = isJsonObject(body) && isJsonObject(body.data) ? body.data.tokens : undefined;
+      if (!isJsonObject(tokens)) return null;
+      const access = tokens.access_token;
+      const refresh = tokens.refresh_token;
+      if (typeof access !== 'string' || typeof refresh !== 'string') return null;
+      await provider.saveTokens(access, refresh);
+      return access;
+    } catch {
+      return null;
+    }
+  }
+
+  private async withRetry<R>(send: () => Promise<R>, onRetry?: (attempt: number) => void): Promise<R> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await send();
+      } catch (error) {
+        if (attempt >= MAX_RETRIES || !isTransient(classifyFailure(error))) throw error;
+        onRetry?.(attempt + 1);
+        await sleep(RETRY_STEP_MS * (attempt + 1));
+      }
+    }
+  }
+
+  // ---- verbs ---------------------------------------------------------------------------------------
+
+  private async call<T>(
+    method: string,
+    path: string,
+    config: AxiosRequestConfig,
+    fromJson: ((json: JsonObject) => T) | undefined,
+    skipLoader: boolean,
+    retry: boolean,
+  ): Promise<ApiResponse<T>> {
+    if (!skipLoader) this.loading.begin();
+    try {
+      let reply: AxiosResponse;
+      try {
+        const send = () => this.http.request({ ...config, method, url: path });
+        reply = retry
+          ? await this.withRetry(send, (n) =>
+              debugLog(`ApiClient GET transient error on ${path} (attempt ${n}) — retrying`),
+            )
+          : await send();
+      } catch (error) {
+        const failure = classifyFailure(error);
+        if (method === 'GET') {
+          debugLog(`ApiClient GET error on ${path}: ${failure.kind} - ${failure.libraryMessage ?? ''}`);
+          if (failure.reply) {
+            debugLog(`ApiClient GET error response: ${failure.reply.status} - ${JSON.stringify(failure.reply.body)}`);
+          }
+        }
+        return ApiResponse.fromError<T>(failure);
+      }
+      try {
+        return ApiResponse.fromResponse<T>({ status: reply.status, body: reply.data }, fromJson);
+      } catch (error) {
+        if (method === 'GET') debugLog(`ApiClient GET unexpected error on ${path}: ${String(error)}`);
+        throw error;
+      }
+    } finally {
+      if (!skipLoader) this.loading.end();
+    }
+  }
+
+  get<T = unknown>(path: string, options: ReadOptions<T> = {}): Promise<ApiResponse<T>> {
+    return this.call<T>(
+      'GET',
+      path,
+      { params: cleanQuery(options.queryParameters) },
+      options.fromJson,
+      options.skipLoader ?? false,
+      true,
+    );
+  }
+
+  post<T = unknown>(path: string, options: WriteOptions<T> = {}): Promise<ApiResponse<T>> {
+    return this.call<T>(
+      'POST',
+      path,
+      { data: options.data, params: cleanQuery(options.queryParameters) },
+      options.fromJson,
+      options.skipLoader ?? false,
+      false,
+    );
+  }
+
+  put<T = unknown>(path: string, options: Omit<WriteOptions<T>, 'skipLoader'> = {}): Promise<ApiResponse<T>> {
+    return this.call<T>(
+      'PUT',
+      path,
+      { data: options.data, params: cleanQuery(options.queryParameters) },
+      options.fromJson,
+      false,
+      false,
+    );
+  }
+
+  patch<T = unknown>(path: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+    return this.call<T>('PATCH', path, { data: options.data }, undefined, false, false);
+  }
+
+  delete<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse<T>> {
+    return this.call<T>('DELETE', path, { params: cleanQuery(options.queryParameters) }, undefined, false, false);
+  }
+
+  /** Downloads raw bytes; the file name comes from the reply's Content-Disposition header. */
+  async getBytes(
+    path: string,
+    options: { queryParameters?: QueryParameters; fallbackFileName?: string } = {},
+  ): Promise<BytesResult> {
+    const fallback = options.fallbackFileName ?? 'download.bin';
+    const failed = (error: string): BytesResult => ({ bytes: new Uint8Array(0), error, fileName: fallback });
+    this.loading.begin();
+    try {
+      const send = (token?: string) =>
+        this.withRetry(() =>
+          this.http.request({
+            method: 'GET',
+            url: path,
+            params: cleanQuery(options.queryParameters),
+            responseType: 'arraybuffer',
+            transformResponse: [(d: unknown) => d],
+            validateStatus: (s) => s < 500,
+            // Statuses below 500 are replies, so a 401 reaches the refresh below, not the error hook.
+            headers: token ? { Authorization: 'Bearer ' + token } : undefined,
+          }),
+        );
+      let reply: AxiosResponse;
+      try {
+        reply = await send();
+        if (reply.status === 401 && this.authProvider) {
+          const sent = AxiosHeaders.from(reply.config.headers).get('Authorization');
+          const token = await this.freshAccessToken(typeof sent === 'string' ? sent : null);
+          if (token) reply = await send(token);
+        }
+      } catch (error) {
+        const failure = classifyFailure(error);
+        debugLog(`ApiClient getBytes error on ${path}: ${failure.libraryMessage ?? ''}`);
+        return failed(decodeErrorBody(failure.reply?.body) ?? failure.libraryMessage ?? 'Network error');
+      }
+      const body = reply.data as ArrayBuffer | Uint8Array | null | undefined;
+      if (reply.status >= 400) return failed(decodeErrorBody(body) ?? `Server returned ${reply.status}`);
+      const bytes = body == null ? new Uint8Array(0) : body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(body);
+      if (bytes.byteLength === 0) return failed('Empty response from server');
+      return {
+        bytes,
+        error: null,
+        fileName: fileNameFromDisposition(AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-disposition'), fallback),
+      };
+    } finally {
+      this.loading.end();
+    }
+  }
+
+  /** Sends one file part named `fieldName` (default "file") and any extra plain fields. */
+  async uploadBytes<T = unknown>(
+    path: string,
+    bytes: Uint8Array | ArrayBuffer | Blob,
+    filename: string,
+    options: UploadOptions<T> = {},
+  ): Promise<ApiResponse<T>> {
+    this.loading.begin();
+    try {
+      let reply: AxiosResponse;
+      try {
+        const form = new FormData();
+        const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
+        form.append(options.fieldName ?? 'file', blob, filename);
+        for (const [k, v] of Object.entries(options.additionalFields ?? {})) form.append(k, String(v));
+        reply = await this.http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+      } catch (error) {
+        if (axios.isAxiosError(error)) return ApiResponse.fromError<T>(classifyFailure(error));
+        return ApiResponse.failure<T>(UPLOAD_FAILURE);
+      }
+      try {
+        return ApiResponse.fromResponse<T>({ status: reply.status, body: reply.data }, options.fromJson);
+      } catch {
+        return ApiResponse.failure<T>(UPLOAD_FAILURE);
+      }
+    } finally {
+      this.loading.end();
+    }
+  }
+
+  /** Sends a picked file as the multipart part "file", under the file's own name. */
+  uploadFile<T = unknown>(path: string, file: File): Promise<ApiResponse<T>> {
+    const name = file.name.split('/').pop() || 'file';
+    return this.uploadBytes<T>(path, file, name);
+  }
+}

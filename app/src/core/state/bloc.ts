@@ -1,0 +1,133 @@
+// A small Bloc/Cubit base: a state holder publishes immutable states; a Cubit changes state through
+// methods, a Bloc through events handled by registered handlers. States and events are plain value
+// objects ({ kind: 'UnitListLoaded', ... }) compared by value, so an equal state is not published twice.
+import { dequal } from 'dequal';
+
+type Listener<S> = (state: S, previous: S) => void;
+
+export abstract class StateHolder<S> {
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private closedFlag = false;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Publishes a new state unless it equals the current one by value, or the holder is closed. */
+  protected emit(next: S): void {
+    if (this.closedFlag) return;
+    if (dequal(next, this.current)) return;
+    const previous = this.current;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next, previous);
+  }
+
+  subscribe = (listener: Listener<S>): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): S => this.current;
+
+  async close(): Promise<void> {
+    this.closedFlag = true;
+    this.listeners.clear();
+  }
+}
+
+export abstract class Cubit<S> extends StateHolder<S> {
+  protected constructor(initial: S) {
+    super(initial);
+  }
+}
+
+export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
+
+/**
+ * How events of one kind are processed: all at once (concurrent, the default), one after another
+ * (sequential), or only the latest (restartable: an earlier handler's later emits are dropped).
+ */
+export type EventTransformer = 'concurrent' | 'sequential' | 'restartable' | 'droppable';
+
+type Handler<E, S> = (event: E, emit: Emitter<S>) => unknown;
+
+interface Registration<E, S> {
+  handler: Handler<E, S>;
+  transformer: EventTransformer;
+  queue: Promise<unknown>;
+  generation: number;
+  running: number;
+}
+
+export abstract class Bloc<E extends { kind: string }, S> extends StateHolder<S> {
+  private readonly handlers = new Map<string, Registration<E, S>>();
+  private readonly inFlight = new Set<Promise<unknown>>();
+
+  protected constructor(initial: S) {
+    super(initial);
+  }
+
+  protected on<K extends E['kind']>(
+    kind: K,
+    handler: Handler<Extract<E, { kind: K }>, S>,
+    transformer: EventTransformer = 'concurrent',
+  ): void {
+    if (this.handlers.has(kind)) throw new Error(`A handler for ${kind} is already registered`);
+    this.handlers.set(kind, {
+      handler: handler as Handler<E, S>,
+      transformer,
+      queue: Promise.resolve(),
+      generation: 0,
+      running: 0,
+    });
+  }
+
+  /** Adds an event; the returned promise settles when its handler has finished (handy in tests). */
+  add(event: E): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    const reg = this.handlers.get(event.kind);
+    if (!reg) throw new Error(`No handler registered for ${event.kind}`);
+    if (reg.transformer === 'droppable' && reg.running > 0) return Promise.resolve();
+    const generation = ++reg.generation;
+    let done = false;
+    const emit = ((state: S) => {
+      if (done) return;
+      if (reg.transformer === 'restartable' && generation !== reg.generation) return;
+      this.emit(state);
+    }) as Emitter<S>;
+    Object.defineProperty(emit, 'isDone', { get: () => done || this.isClosed });
+    const run = async () => {
+      reg.running++;
+      try {
+        await reg.handler(event, emit);
+      } catch (error) {
+        this.onError(error, event);
+      } finally {
+        reg.running--;
+        done = true;
+      }
+    };
+    const task = reg.transformer === 'sequential' ? (reg.queue = reg.queue.then(run)) : run();
+    this.inFlight.add(task);
+    void task.finally(() => this.inFlight.delete(task));
+    return task.then(() => undefined);
+  }
+
+  /** Handlers are expected to turn failures into error states; anything that escapes is logged here. */
+  protected onError(error: unknown, event: E): void {
+    console.error(`${this.constructor.name}: unhandled error in ${event.kind}`, error);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+  }
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { _d, _dateOpt, _i, _money, _parseDouble } from './json-values';
+
+describe('lenient JSON readers', () => {
+  it.each<[unknown, number]>([
+    ['42', 42],
+    ['  42  ', 42],
+    ['12.0', 0],
+    [12.9, 12],
+    [-12.9, -12],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    ['0x1F', 31],
+    ['-7', -7],
+    ['abc', 0],
+    [[1], 0],
+  ])('_i(%j) = %d', (value, expected) => {
+    expect(_i(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    ['12.50', 12.5],
+    ['12,50', 0],
+    [null, 0],
+    [7, 7],
+    ['1.5e3', 1500],
+    ['₹12', 0],
+    ['', 0],
+    [false, 0],
+  ])('_d(%j) = %d', (value, expected) => {
+    expect(_d(value)).toBe(expected);
+  });
+
+  it('_parseDouble reads numbers and raises on non-numeric text', () => {
+    expect(_parseDouble(7)).toBe(7);
+    expect(_parseDouble('  3.25 ')).toBe(3.25);
+    expect(_parseDouble(null)).toBe(0);
+    expect(() => _parseDouble('abc')).toThrow();
+    expect(() => _parseDouble(true)).toThrow();
+  });
+
+  it('_dateOpt reads local dates, UTC instants and offsets, and refuses other forms', () => {
+    const local = _dateOpt('2024-03-05')!;
+    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([2024, 2, 5, 0]);
+    expect(_dateOpt('2024-03-05T10:00:00Z')!.toISOString()).toBe('2024-03-05T10:00:00.000Z');
+    expect(_dateOpt('2024-03-05T10:00:00+05:30')!.toISOString()).toBe('2024-03-05T04:30:00.000Z');
+    expect(_dateOpt('20240305T1000Z')!.toISOString()).toBe('2024-03-05T10:00:00.000Z');
+    expect(_dateOpt('2024-13-05')!.getMonth()).toBe(0); // month 13 rolls into January of the next year
+    expect(_dateOpt('05/03/2024')).toBeNull();
+    expect(_dateOpt(null)).toBeNull();
+  });
+
+  it.each<[number, string]>([
+    [1234567.891, '₹ 1234567.89'],
+    [0, '₹ 0.00'],
+    [-12.5, '₹ -12.50'],
+    [0.125, '₹ 0.13'],
+    [-0.125, '₹ -0.13'],
+  ])('_money(%d) = %s', (amount, text) => {
+    expect(_money(amount)).toBe(text);
+  });
+});

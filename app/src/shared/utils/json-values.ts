@@ -1,0 +1,104 @@
+// Lenient readers for JSON values the backend sends as numbers or as text, and the plain money text.
+// Every model reader of the app uses these, so the rules live in one place.
+
+const INT_TEXT = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
+const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return '[' + value.map(textOf).join(', ') + ']';
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Parses an integer text (decimal or 0x hexadecimal, optional sign); null when it is not one. */
+export function parseIntText(text: string): number | null {
+  const m = INT_TEXT.exec(text);
+  if (!m) return null;
+  const digits = m[2];
+  const magnitude = /^0[xX]/.test(digits) ? parseInt(digits.slice(2), 16) : parseInt(digits, 10);
+  return m[1] === '-' ? -magnitude : magnitude;
+}
+
+/** Parses a real-number text; null when it is not one. */
+export function parseRealText(text: string): number | null {
+  if (!REAL_TEXT.test(text)) return null;
+  return Number(text.trim());
+}
+
+/** Integer reader: integers as they are, other numbers truncated, texts parsed, anything else 0. */
+export function _i(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 0;
+    return Math.trunc(value);
+  }
+  return parseIntText(textOf(value)) ?? 0;
+}
+
+/** Real reader: numbers as they are, texts parsed, anything else 0. */
+export function _d(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  return parseRealText(textOf(value)) ?? 0;
+}
+
+/** Strict real reader: like `_d`, but a text that is not a number throws. */
+export function _parseDouble(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  const text = textOf(value);
+  const parsed = parseRealText(text);
+  if (parsed === null) throw new SyntaxError(`Invalid double: ${text}`);
+  return parsed;
+}
+
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/** Parses an ISO 8601 date or date-time; a value without a zone is local time. */
+export function parseDateTimeText(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Math.trunc(Number((m[7] + '000000').slice(0, 6)) / 1000) : 0;
+  let date: Date;
+  if (m[8] || m[9]) {
+    let utc = Date.UTC(year, month, day, hour, minute, second, ms);
+    if (m[9]) {
+      const offset = (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) * 60_000;
+      utc -= m[9] === '+' ? offset : -offset;
+    }
+    date = new Date(utc);
+    if (year >= 0 && year < 100) date.setUTCFullYear(year);
+  } else {
+    date = new Date(year, month, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) date.setFullYear(year);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Date reader: the text form parsed as a date-time, else null. */
+export function _dateOpt(value: unknown): Date | null {
+  if (value === null || value === undefined) return null;
+  return parseDateTimeText(textOf(value));
+}
+
+/** Rounds to the nearest hundredth of the exact stored value, ties away from zero. */
+function toFixed2(amount: number): string {
+  if (!Number.isFinite(amount)) return String(amount);
+  // toFixed works on the exact binary value, which is what we want, but rounds ties of that exact value
+  // half-up only for positive numbers; mirror for negatives so ties go away from zero.
+  const abs = Math.abs(amount).toFixed(2);
+  return amount < 0 && Number(abs) !== 0 ? '-' + abs : Object.is(amount, -0) ? '0.00' : abs;
+}
+
+/** "₹ " and the amount with two decimals, without digit grouping. */
+export function _money(amount: number): string {
+  return '₹ ' + toFixed2(amount);
+}
