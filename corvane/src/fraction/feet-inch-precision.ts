@@ -1,0 +1,25 @@
+// The precisions a feet-inch length can be shown at. The fraction precisions carry the
+// denominator they round to; the two decimal forms are marked by 0 and -1, never rounded to.
+export const FeetInchPrecision = Object.freeze({
+  half: 'half',
+  quarter: 'quarter',
+  eighth: 'eighth',
+  sixteenth: 'sixteenth',
+  thirtySecond: 'thirtySecond',
+  sixtyFourth: 'sixtyFourth',
+  decimalInches: 'decimalInches',
+  decimalFeet: 'decimalFeet',
+} as const);
+export type FeetInchPrecision = (typeof FeetInchPrecision)[keyof typeof FeetInchPrecision];
+
+/** The denominator of each precision, in the members' order. */
+export const feetInchPrecisionDenominators: Readonly<Record<FeetInchPrecision, number>> = Object.freeze({
+  half: 2,
+  quarter: 4,
+  eighth: 8,
+  sixteenth: 16,
+  thirtySecond: 32,
+  sixtyFourth: 64,
+  decimalInches: 0,
+  decimalFeet: -1,
+});
