@@ -1,0 +1,56 @@
+// Declaring and reading the inputs of the steel calculators: bar choices, choice positions,
+// piece counts and optional lengths with their defaults.
+import type { CalcInputs } from '../../spec';
+import { InputField, InputKind } from '../../spec';
+import { ArgumentError, type UnitRef } from '../../units';
+import { BarSizes, type BarSize } from './bar-sizes';
+
+/** Nearest integer, halves away from zero (2.5 → 3, −2.5 → −3). */
+export function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/** A required bar choice; it delivers the position of the chosen size in `BarSizes.metric`. */
+export function _barInput(key: string, labelKey: string): InputField {
+  return new InputField({ key, labelKey, kind: InputKind.choice, options: BarSizes.metricOptions, required: true });
+}
+
+/**
+ * The bar a choice input names: its value (or `defaultIndex` when absent) rounded; a position
+ * outside the catalogue falls back to `defaultIndex` too. The usual default is 2, the 10 mm bar.
+ */
+export function _resolveBar(inputs: CalcInputs, key = 'bar', defaultIndex = 2): BarSize {
+  const sizes = BarSizes.metric;
+  return sizes[choiceIndex(inputs, key, sizes.length, defaultIndex)]!;
+}
+
+/** The chosen option's position, rounded; absent or outside 0 … count − 1 gives `defaultIndex`. */
+export function choiceIndex(inputs: CalcInputs, key: string, count: number, defaultIndex: number): number {
+  const q = inputs.get(key);
+  const i = q === undefined ? defaultIndex : roundHalfAway(q.value);
+  return i >= 0 && i < count ? i : defaultIndex;
+}
+
+/** An optional count: rounded and raised to at least 1; 1 when absent. */
+export function pieceCount(inputs: CalcInputs, key = 'count'): number {
+  const q = inputs.get(key);
+  return q === undefined ? 1 : Math.max(1, roundHalfAway(q.value));
+}
+
+/** An input expressed in `unit`, or `fallback` (already in that unit) when absent. */
+export function valueOr(inputs: CalcInputs, key: string, unit: UnitRef, fallback: number): number {
+  const q = inputs.get(key);
+  return q === undefined ? fallback : q.valueIn(unit);
+}
+
+/** A required input expressed in `unit`; the calculator page runs only when it is present. */
+export function requiredIn(inputs: CalcInputs, key: string, unit: UnitRef): number {
+  const q = inputs.get(key);
+  if (q === undefined) throw new ArgumentError(`Input "${key}" is required`);
+  return q.valueIn(unit);
+}
+
+/** A count input in "each" (optional unless told otherwise). */
+export function countInput(key: string, labelKey: string, required = false): InputField {
+  return new InputField({ key, labelKey, kind: InputKind.count, unit: 'each', required });
+}
