@@ -1,0 +1,18 @@
+// How an amount that has come out of floating arithmetic is brought back to whole minor units.
+// The member's name is its stored form in a bill of quantities.
+export const Rounding = Object.freeze({
+  /** Nearest, a half away from zero (2.5 → 3, −2.5 → −3). */
+  halfUp: 'halfUp',
+  /** Nearest, a half to the even neighbour (2.5 → 2, 3.5 → 4). */
+  halfEven: 'halfEven',
+  /** Toward zero. */
+  down: 'down',
+  /** Away from zero. */
+  up: 'up',
+} as const);
+export type Rounding = (typeof Rounding)[keyof typeof Rounding];
+
+/** The member whose name is exactly this text, or undefined. */
+export function roundingNamed(name: unknown): Rounding | undefined {
+  return typeof name === 'string' && Object.hasOwn(Rounding, name) ? (name as Rounding) : undefined;
+}
