@@ -1,12 +1,6 @@
 // One priced line of a bill: a measured quantity, the wastage added to it, and the rate per unit.
 import { Quantity, Units, type QuantityJson, type Unit, type UnitRef } from '../units';
-import {
-  asObject,
-  optionalNumber,
-  optionalText,
-  requireObject,
-  requireText,
-} from './json-fields';
+import { asObject, optionalNumber, optionalText, requireObject, requireText } from './json-fields';
 import { Money, type MoneyJson } from './money';
 import type { Rounding } from './rounding';
 

@@ -47,7 +47,13 @@ describe('Boq figures', () => {
     const boq = bill([line()], { markups: threeMarkups });
     expect(boq.worksCost.format()).toBe('₹68,000.00');
     expect(
-      boq.markupSteps.map((s) => [s.label, s.base.format(), s.amount.format(), s.runningTotal.format(), s.percent]),
+      boq.markupSteps.map((s) => [
+        s.label,
+        s.base.format(),
+        s.amount.format(),
+        s.runningTotal.format(),
+        s.percent,
+      ]),
     ).toEqual([
       ['Site overheads', '₹68,000.00', '₹3,400.00', '₹71,400.00', 5],
       ['Contractor profit', '₹71,400.00', '₹7,140.00', '₹78,540.00', 10],
@@ -63,9 +69,21 @@ describe('Boq figures', () => {
   });
 
   it.each([
-    ['wastage on the measured quantity', line({ quantity: new Quantity(2.5, 'm3'), wastagePercent: 3 }), '₹17,510.00'],
-    ['a quantity in mm priced per m', line({ quantity: new Quantity(1500, 'mm'), rate: rupees(100), rateUnit: 'm' }), '₹150.00'],
-    ['a quantity in ft priced per m', line({ quantity: new Quantity(10, 'ft'), rate: rupees(100), rateUnit: 'm' }), '₹304.80'],
+    [
+      'wastage on the measured quantity',
+      line({ quantity: new Quantity(2.5, 'm3'), wastagePercent: 3 }),
+      '₹17,510.00',
+    ],
+    [
+      'a quantity in mm priced per m',
+      line({ quantity: new Quantity(1500, 'mm'), rate: rupees(100), rateUnit: 'm' }),
+      '₹150.00',
+    ],
+    [
+      'a quantity in ft priced per m',
+      line({ quantity: new Quantity(10, 'ft'), rate: rupees(100), rateUnit: 'm' }),
+      '₹304.80',
+    ],
   ])('prices %s', (_, l, amount) => {
     expect(l.amount(Rounding.halfUp).format()).toBe(amount);
   });
@@ -134,7 +152,13 @@ describe('Boq figures', () => {
   it('splits the cost by the kind of rate', () => {
     const boq = bill([
       line({ id: 'a', rateCode: 'WRK.CONCRETE.M20' }),
-      line({ id: 'b', quantity: Quantity.count(10), rateUnit: 'each', rate: rupees(420), rateCode: 'MAT.CEMENT.OPC53' }),
+      line({
+        id: 'b',
+        quantity: Quantity.count(10),
+        rateUnit: 'each',
+        rate: rupees(420),
+        rateCode: 'MAT.CEMENT.OPC53',
+      }),
       line({ id: 'c', rate: rupees(1) }),
       line({ id: 'd', rate: rupees(2), rateCode: 'NOT.IN.BOOK' }),
       line({ id: 'e', rate: rupees(100), rateCode: 'WRK.PCC.M10' }),
@@ -242,6 +266,12 @@ describe('Boq JSON', () => {
     ],
   });
 
+  const without = (json: object, key: string) => {
+    const copy: Record<string, unknown> = { ...json };
+    delete copy[key];
+    return copy;
+  };
+
   it('fills in what an older or shorter stored bill leaves out', () => {
     const read = Boq.fromJson(minimal());
     expect([read.rounding, read.roundTotalToWholeMajor, read.markups.length]).toEqual(['halfUp', true, 0]);
@@ -260,8 +290,16 @@ describe('Boq JSON', () => {
     ['a capitalised rounding as halfUp', { rounding: 'HALFUP' }, (b: Boq) => b.rounding === 'halfUp'],
     ['a numeric rounding as halfUp', { rounding: 3 }, (b: Boq) => b.rounding === 'halfUp'],
     ['"down" as down', { rounding: 'down' }, (b: Boq) => b.rounding === 'down'],
-    ['a false whole-major flag', { round_total_to_whole_major: false }, (b: Boq) => !b.roundTotalToWholeMajor],
-    ['a null whole-major flag as true', { round_total_to_whole_major: null }, (b: Boq) => b.roundTotalToWholeMajor],
+    [
+      'a false whole-major flag',
+      { round_total_to_whole_major: false },
+      (b: Boq) => !b.roundTotalToWholeMajor,
+    ],
+    [
+      'a null whole-major flag as true',
+      { round_total_to_whole_major: null },
+      (b: Boq) => b.roundTotalToWholeMajor,
+    ],
     ['null markups as none', { markups: null }, (b: Boq) => b.markups.length === 0],
     ['unknown keys by ignoring them', { extra: [1, 2] }, (b: Boq) => b.id === 'b'],
   ])('reads %s', (_, patch, check) => {
@@ -278,21 +316,27 @@ describe('Boq JSON', () => {
   });
 
   it.each<[string, (j: ReturnType<typeof minimal>) => unknown]>([
-    ['no sections', ({ sections, ...rest }) => rest],
-    ['no title', ({ title, ...rest }) => rest],
+    ['no sections', (j) => without(j, 'sections')],
+    ['no title', (j) => without(j, 'title')],
     ['a numeric id', (j) => ({ ...j, id: 7 })],
     ['sections that are not a list', (j) => ({ ...j, sections: {} })],
     ['a section that is not an object', (j) => ({ ...j, sections: ['s'] })],
     ['markups that are not objects', (j) => ({ ...j, markups: [1] })],
     ['a section without lines', (j) => ({ ...j, sections: [{ id: 's', title: 'S' }] })],
-    ['a line without a rate', (j) => {
-      delete (j.sections[0]!.lines[0] as Record<string, unknown>)['rate'];
-      return j;
-    }],
-    ['a line with a text quantity', (j) => {
-      (j.sections[0]!.lines[0] as Record<string, unknown>)['quantity'] = '2 m3';
-      return j;
-    }],
+    [
+      'a line without a rate',
+      (j) => {
+        delete (j.sections[0]!.lines[0] as Record<string, unknown>)['rate'];
+        return j;
+      },
+    ],
+    [
+      'a line with a text quantity',
+      (j) => {
+        (j.sections[0]!.lines[0] as Record<string, unknown>)['quantity'] = '2 m3';
+        return j;
+      },
+    ],
     ['a markup without label', (j) => ({ ...j, markups: [{ percent: 5 }] })],
     ['a bill that is not an object', () => [1]],
   ])('fails on %s with a type error', (_, edit) => {
@@ -339,7 +383,10 @@ describe('Boq JSON', () => {
       .map(([id, title, lines]) => new BoqSection(id, title, lines));
     const markupArb = fc
       .tuple(text, fc.double({ min: 0, max: 50, noNaN: true }), opt(fc.integer({ min: 0, max: 1e8 })))
-      .map(([label, percent, lump]) => new Markup(label, percent, lump === undefined ? undefined : new Money(lump, INR)));
+      .map(
+        ([label, percent, lump]) =>
+          new Markup(label, percent, lump === undefined ? undefined : new Money(lump, INR)),
+      );
     const boqArb = fc
       .record({
         id: text,
@@ -357,7 +404,9 @@ describe('Boq JSON', () => {
         expect(read.toJson()).toEqual(boq.toJson());
         expect(read.lineCount).toBe(boq.lineCount);
         expect(read.total.equals(boq.total)).toBe(true);
-        expect(read.markupSteps.map((s) => s.amount.minorUnits)).toEqual(boq.markupSteps.map((s) => s.amount.minorUnits));
+        expect(read.markupSteps.map((s) => s.amount.minorUnits)).toEqual(
+          boq.markupSteps.map((s) => s.amount.minorUnits),
+        );
       }),
       { numRuns: 500 },
     );

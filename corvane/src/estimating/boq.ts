@@ -120,14 +120,18 @@ export class Boq {
   costByKind(book: RateBook): Map<RateKind, Money> {
     const costs = new Map<RateKind, Money>();
     for (const line of this.allLines) {
-      const kind = (line.rateCode !== undefined ? book.get(line.rateCode)?.kind : undefined) ?? RateKind.other;
+      const kind =
+        (line.rateCode !== undefined ? book.get(line.rateCode)?.kind : undefined) ?? RateKind.other;
       const sofar = costs.get(kind) ?? Money.zero(this.currency);
       costs.set(kind, sofar.plus(line.amount(this.rounding)));
     }
     return costs;
   }
 
-  copyWith({ sections, markups }: { sections?: readonly BoqSection[]; markups?: readonly Markup[] } = {}): Boq {
+  copyWith({
+    sections,
+    markups,
+  }: { sections?: readonly BoqSection[]; markups?: readonly Markup[] } = {}): Boq {
     return new Boq({
       id: this.id,
       title: this.title,

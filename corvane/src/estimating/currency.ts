@@ -66,7 +66,9 @@ export class Currency {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Currency && other.code === this.code && other.decimalDigits === this.decimalDigits;
+    return (
+      other instanceof Currency && other.code === this.code && other.decimalDigits === this.decimalDigits
+    );
   }
 
   hashCode(): number {

@@ -40,7 +40,13 @@ const ROWS: readonly Row[] = [
   ['WRK.PLASTER.12', 'Internal plaster, 12 mm, in CM 1:4', 'm2', 260, RateKind.composite],
   ['WRK.PLASTER.20', 'External plaster, 20 mm, in CM 1:4', 'm2', 340, RateKind.composite],
   ['WRK.PAINT.INTERNAL', 'Internal painting, putty, primer and two coats', 'm2', 145, RateKind.composite],
-  ['WRK.TILING.FLOOR', 'Floor tiling laid on cement mortar bed, including grouting', 'm2', 980, RateKind.composite],
+  [
+    'WRK.TILING.FLOOR',
+    'Floor tiling laid on cement mortar bed, including grouting',
+    'm2',
+    980,
+    RateKind.composite,
+  ],
   ['WRK.SHUTTERING', 'Formwork / shuttering, providing and removing', 'm2', 320, RateKind.composite],
   ['WRK.STEEL.FIXED', 'Reinforcement cut, bent, placed and tied (labour only)', 'kg', 9, RateKind.labour],
   [
@@ -61,7 +67,14 @@ export function defaultRateBook(): RateBook {
     name: 'Shipped defaults (India)',
     items: ROWS.map(
       ([code, description, unit, rupees, kind]) =>
-        new RateItem({ code, description, unit, rate: Money.of(rupees, inr), kind, source: 'Shipped default' }),
+        new RateItem({
+          code,
+          description,
+          unit,
+          rate: Money.of(rupees, inr),
+          kind,
+          source: 'Shipped default',
+        }),
     ),
   });
 }

@@ -12,13 +12,9 @@ const paise = (n: number) => new Money(n, INR);
 
 describe('Currency', () => {
   it('knows the five built-in currencies by exact code', () => {
-    expect(Currency.builtIn.map((c) => `${c.code} ${c.symbol} ${c.decimalDigits} ${c.indianGrouping}`)).toEqual([
-      'INR ₹ 2 true',
-      'USD $ 2 false',
-      'EUR € 2 false',
-      'GBP £ 2 false',
-      'AED AED 2 false',
-    ]);
+    expect(
+      Currency.builtIn.map((c) => `${c.code} ${c.symbol} ${c.decimalDigits} ${c.indianGrouping}`),
+    ).toEqual(['INR ₹ 2 true', 'USD $ 2 false', 'EUR € 2 false', 'GBP £ 2 false', 'AED AED 2 false']);
     expect(Currency.byCode('inr')).toBeUndefined();
     expect(Currency.byCode('AED')!.symbol).toBe('AED');
   });

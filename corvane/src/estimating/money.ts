@@ -30,7 +30,8 @@ export class Money {
   readonly currency: Currency;
 
   constructor(minorUnits: number, currency: Currency) {
-    if (!Number.isInteger(minorUnits)) throw new ArgumentError(`Minor units must be a whole number, not ${minorUnits}`);
+    if (!Number.isInteger(minorUnits))
+      throw new ArgumentError(`Minor units must be a whole number, not ${minorUnits}`);
     this.minorUnits = exactMinorUnits(minorUnits);
     this.currency = currency;
     Object.freeze(this);
@@ -85,14 +86,19 @@ export class Money {
   toWholeMajor(rounding: Rounding): Money {
     const scale = this.currency.scale;
     if (scale === 1) return this;
-    return new Money(exactMinorUnits(Money._roundToInt(rounding, this.minorUnits / scale) * scale), this.currency);
+    return new Money(
+      exactMinorUnits(Money._roundToInt(rounding, this.minorUnits / scale) * scale),
+      this.currency,
+    );
   }
 
   /** "₹1,23,456.78", "-₹0.05", "$1,234,567.89"; the minus comes before the symbol. */
   format({ withSymbol = true }: { withSymbol?: boolean } = {}): string {
     const digits = Math.max(0, this.currency.decimalDigits);
     // Split the digit text rather than dividing, so that any number of decimals stays exact.
-    const text = Math.abs(this.minorUnits).toString().padStart(digits + 1, '0');
+    const text = Math.abs(this.minorUnits)
+      .toString()
+      .padStart(digits + 1, '0');
     const whole = text.slice(0, text.length - digits);
     const grouped = this.currency.indianGrouping ? Money._groupIndian(whole) : Money._groupWestern(whole);
     const sign = this.minorUnits < 0 ? '-' : '';
@@ -113,7 +119,9 @@ export class Money {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Money && other.minorUnits === this.minorUnits && other.currency.equals(this.currency);
+    return (
+      other instanceof Money && other.minorUnits === this.minorUnits && other.currency.equals(this.currency)
+    );
   }
 
   hashCode(): number {
@@ -134,7 +142,8 @@ export class Money {
 
   /** A double brought to a whole number by the given rounding; infinities and NaN are refused. */
   static _roundToInt(rounding: Rounding, x: number): number {
-    if (!Number.isFinite(x)) throw new ArgumentError(`Invalid argument (value): is not a finite amount: ${x}`);
+    if (!Number.isFinite(x))
+      throw new ArgumentError(`Invalid argument (value): is not a finite amount: ${x}`);
     let n: number;
     switch (rounding) {
       case Rounding.halfUp:

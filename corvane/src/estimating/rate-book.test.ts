@@ -10,7 +10,8 @@ const INR = Currency.byCode('INR')!;
 const USD = Currency.byCode('USD')!;
 const item = (code: string, rupees: number, currency = INR, kind: RateKind = RateKind.material) =>
   new RateItem({ code, description: code.toLowerCase(), unit: 'm3', rate: Money.of(rupees, currency), kind });
-const book = (id: string, items: RateItem[], currency = INR) => new RateBook({ currency, id, items, name: id });
+const book = (id: string, items: RateItem[], currency = INR) =>
+  new RateBook({ currency, id, items, name: id });
 
 describe('defaultRateBook', () => {
   const shipped = defaultRateBook();

@@ -37,7 +37,9 @@ export class RateBook {
     for (const item of map.values()) {
       const c = item.rate.currency;
       if (c.code !== currency.code || c.decimalDigits !== currency.decimalDigits) {
-        throw new ArgumentError(`Rate ${item.code} is in ${c.code} but the book "${name}" is in ${currency.code}`);
+        throw new ArgumentError(
+          `Rate ${item.code} is in ${c.code} but the book "${name}" is in ${currency.code}`,
+        );
       }
     }
     this.id = id;

@@ -180,12 +180,22 @@ describe('FeetInchFraction.tryParse', () => {
     expect(f && ratio(f)).toEqual(expected);
   });
 
-  it.each(['', '   ', '-', 'abc', '5 6', '1/0', '3 1/0', `5'-6"`, '12-', '1e3', '--5', '99999999999999999999'])(
-    'gives nothing for %j',
-    (text) => {
-      expect(F.tryParse(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    '-',
+    'abc',
+    '5 6',
+    '1/0',
+    '3 1/0',
+    `5'-6"`,
+    '12-',
+    '1e3',
+    '--5',
+    '99999999999999999999',
+  ])('gives nothing for %j', (text) => {
+    expect(F.tryParse(text)).toBeUndefined();
+  });
 
   it('reads back what format writes', () => {
     fc.assert(

@@ -169,7 +169,9 @@ export class FeetInchFraction {
   /** Same numerator and denominator, which for reduced fractions is the same length. */
   equals(other: unknown): boolean {
     return (
-      other instanceof FeetInchFraction && other.numerator === this.numerator && other.denominator === this.denominator
+      other instanceof FeetInchFraction &&
+      other.numerator === this.numerator &&
+      other.denominator === this.denominator
     );
   }
 
