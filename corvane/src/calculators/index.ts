@@ -7,3 +7,4 @@ export { masonryCalculators } from './masonry';
 export { earthworkCalculators } from './earthwork';
 export { geometryCalculators } from './geometry';
 export { mepCalculators } from './mep';
+export { registerAllCalculators, _withMixOptions, _withMortarOptions } from './all-calculators';
