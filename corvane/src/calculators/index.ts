@@ -1,5 +1,6 @@
 // The calculators: the shared helpers, each family's specifications, and their registration.
 export * from './shared';
+export * from './keypad';
 export { concreteCalculators } from './concrete';
 export { steelCalculators } from './steel';
 export { bbsCalculators } from './steel/bbs';
