@@ -1,16 +1,43 @@
+// Start-up: the error view, the singletons, the cached English texts, the sign-in check, the view.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Provide } from './core/state';
+import { ApiClient } from './core/network/api-client';
+import { AuthProvider } from './core/auth/auth-provider';
+import { AuthRepository } from './core/auth/auth-repository';
+import { AuthBloc } from './core/auth/auth-bloc';
+import { TranslationService } from './core/localization/translation-service';
+import { browserDevice } from './core/platform/device';
+import { AppErrorBoundary } from './shared/widgets/app-error-view';
+import { createAppServices } from './app/app-services';
+import { ZelvoVaviverivorerApp } from './app/zelvo-vaviverivorer-app';
+import { registerServiceWorker } from './app/register-service-worker';
 
-function FirstPage() {
-  return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>Zelvo Vaviverivorer</h1>
-    </main>
+async function bootstrap(): Promise<void> {
+  const device = browserDevice();
+  TranslationService.configure(device.plainStore);
+  const services = createAppServices(device);
+  await TranslationService.instance.loadFromCache('en');
+  void TranslationService.instance.refreshFromApi('en');
+  void services.authBloc.add({ kind: 'AuthCheckRequested' });
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <Provide
+          values={[
+            [ApiClient, services.apiClient],
+            [AuthRepository, services.authRepository],
+            [AuthProvider, services.authProvider],
+            [AuthBloc, services.authBloc],
+          ]}
+        >
+          <ZelvoVaviverivorerApp />
+        </Provide>
+      </AppErrorBoundary>
+    </StrictMode>,
   );
+  registerServiceWorker();
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstPage />
-  </StrictMode>,
-);
+void bootstrap();

@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { ADMIN, signIn } from './helpers';
+
+test.describe('sign-in', () => {
+  test('signs in with the administrator, stays signed in across a reload, and signs out', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  });
+
+  test('a wrong password shows the server message and keeps the user name', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByLabel('Username').fill('admin');
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('alert')).toContainText(/invalid/i);
+    await expect(page.getByLabel('Username')).toHaveValue('admin');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('empty fields show both validation texts and send nothing', async ({ page }) => {
+    let sent = 0;
+    page.on('request', (r) => r.url().includes('/auth/login') && sent++);
+    await page.goto('/login');
+    await page.getByLabel('Username').fill('   ');
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await expect(page.getByText('Please enter your username')).toBeVisible();
+    await expect(page.getByText('Please enter your password')).toBeVisible();
+    expect(sent).toBe(0);
+  });
+
+  test('with the server unreachable, stored tokens still sign in from the cached user', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20_000 });
+    await expect(page.getByText(/Welcome/)).toBeVisible();
+  });
+
+  test('biometric sign-in through the platform authenticator unlocks the stored tokens', async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await signIn(page);
+    // The server now refuses the stored session at start-up: the login page shows, tokens stay stored.
+    await page.route('**/api/v1/auth/me', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Session expired' }) }),
+    );
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    const biometric = page.getByRole('button', { name: 'Use Biometric' });
+    await expect(biometric).toBeVisible();
+    await page.unroute('**/api/v1/auth/me');
+    await biometric.click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    void ADMIN;
+  });
+});

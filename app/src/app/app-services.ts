@@ -1,0 +1,30 @@
+// The app-wide singletons, created once per process in a fixed order: the HTTP client, the token
+// store, the sign-in repository over both (which is when the client starts attaching the token), and
+// the sign-in state holder.
+import { ApiClient } from '../core/network/api-client';
+import { AuthProvider } from '../core/auth/auth-provider';
+import { AuthRepository } from '../core/auth/auth-repository';
+import { AuthBloc } from '../core/auth/auth-bloc';
+import { BiometricService } from '../core/auth/biometric-service';
+import type { Device } from '../core/platform/device';
+
+export interface AppServices {
+  apiClient: ApiClient;
+  authProvider: AuthProvider;
+  authRepository: AuthRepository;
+  authBloc: AuthBloc;
+  device: Device;
+}
+
+let services: AppServices | undefined;
+
+export function createAppServices(device: Device, baseUrl?: string): AppServices {
+  if (services && !services.authBloc.isClosed) return services;
+  const apiClient = services?.apiClient ?? new ApiClient(baseUrl);
+  const authProvider = services?.authProvider ?? new AuthProvider(device.secureStore);
+  const authRepository = services?.authRepository ?? new AuthRepository(apiClient, authProvider);
+  apiClient.authProvider = authProvider;
+  const authBloc = new AuthBloc(authRepository, authProvider, new BiometricService(device.biometrics));
+  services = { apiClient, authProvider, authRepository, authBloc, device };
+  return services;
+}

@@ -1,0 +1,108 @@
+// The app's one router: the route list in matching order, the global redirect run before every
+// navigation and on every refresh signal, lazily loaded pages, and the not-found page.
+import { Suspense, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Navigate,
+  Outlet,
+  redirect,
+  useLocation,
+  useParams,
+  type RouteObject,
+} from 'react-router';
+import type { AuthBloc } from '../../core/auth/auth-bloc';
+import { PermissionService } from '../../core/auth/permission-service';
+import type { RouteDef } from '../routes/route-def';
+import { redirectFor, type RightsView } from './redirect-rule';
+import { isExtraOfType, readRouteArgs } from './route-params';
+import { lazyPage } from './page-registry';
+import { NotFoundPage } from './not-found-page';
+import { AppErrorBoundary, AppErrorView } from '../../shared/widgets/app-error-view';
+import { CenteredLoader } from '../../shared/widgets/loaders/zelvo-loader';
+
+export interface RefreshSignal {
+  subscribe(listener: () => void): () => void;
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+function RoutePage({ route }: { route: RouteDef }) {
+  const rawParams = useParams();
+  const location = useLocation();
+  const extra: unknown = location.state ?? null;
+  if (route.redirect && !isExtraOfType(extra, route.redirect.unlessExtra)) {
+    return <Navigate to={route.redirect.to} replace />;
+  }
+  const args = readRouteArgs(route, rawParams, new URLSearchParams(location.search), extra);
+  const Page = lazyPage(route.page);
+  return (
+    <Suspense fallback={<CenteredLoader />}>
+      <Page {...args} />
+    </Suspense>
+  );
+}
+
+/** Reading the parameters can throw (a non-integer id): the error view stands in for the page. */
+function GuardedRoutePage({ route }: { route: RouteDef }) {
+  const location = useLocation();
+  return (
+    <AppErrorBoundary resetKey={location.key}>
+      <RoutePage route={route} />
+    </AppErrorBoundary>
+  );
+}
+
+export function buildRouteObjects(
+  routes: RouteDef[],
+  auth: () => AuthBloc['state'],
+  rights: RightsView,
+  layout: ReactNode,
+): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      element: layout,
+      shouldRevalidate: () => true,
+      loader: ({ request }) => {
+        const path = new URL(request.url).pathname;
+        if (path === '/') throw redirect('/login');
+        const target = redirectFor(path, auth(), rights);
+        if (target !== null && target !== path) throw redirect(target);
+        return null;
+      },
+      errorElement: <RouterErrorView />,
+      children: [
+        ...routes.map((route) => ({ path: route.path, element: <GuardedRoutePage route={route} /> })),
+        { path: '*', element: <NotFoundPage /> },
+      ],
+    },
+  ];
+}
+
+function RouterErrorView() {
+  return <NotFoundPage />;
+}
+
+export function createRouter(
+  authBloc: AuthBloc,
+  refresh: RefreshSignal,
+  routes: RouteDef[],
+  layout: ReactNode = <Outlet />,
+  options: { memory?: { initialEntries: string[] } } = {},
+): { router: AppRouter; dispose: () => void } {
+  const objects = buildRouteObjects(routes, () => authBloc.state, PermissionService.instance, layout);
+  const router = options.memory
+    ? (createMemoryRouter(objects, { initialEntries: options.memory.initialEntries }) as unknown as AppRouter)
+    : createBrowserRouter(objects);
+  const unsubscribe = refresh.subscribe(() => void router.revalidate());
+  return {
+    router,
+    dispose: () => {
+      unsubscribe();
+      router.dispose();
+    },
+  };
+}
+
+export { AppErrorView };

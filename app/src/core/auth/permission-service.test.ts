@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { PermissionService } from './permission-service';
+import { ApiResponse } from '../network/api-response';
+import type { ApiClient } from '../network/api-client';
+
+function client(reply: ApiResponse): ApiClient {
+  return { get: async () => reply } as unknown as ApiClient;
+}
+
+const rows = [
+  { screen_code: 'PROJECTS', route_path: '/projects', screen_name: 'Projects', module: 'Work', can_read: true, can_write: false },
+  { screen_code: 'PROJECTS_EDIT', route_path: '/projects', can_read: false, can_write: true },
+  { screen_code: 'UNITS', route_path: '/masters/units', can_read: false },
+  { screen_code: 'UNITS', route_path: '', can_read: true, can_write: true },
+  { screen_code: 'X', route_path: '', can_read: true },
+];
+
+describe('PermissionService', () => {
+  it('merges rights by route and lets the later row stand for a code', async () => {
+    const s = new PermissionService();
+    await s.load(client(new ApiResponse({ success: true, data: rows })));
+    expect(s.loaded).toBe(true);
+    expect([s.canReadRoute('/projects'), s.canWriteRoute('/projects')]).toEqual([true, true]);
+    expect([s.canRead('UNITS'), s.canWrite('UNITS')]).toEqual([true, true]);
+    expect(s.knowsRoute('/masters/units')).toBe(true);
+    expect(s.canReadRoute('/masters/units')).toBe(false);
+    expect(s.canRead('X')).toBe(true);
+    expect(s.knowsRoute('')).toBe(false);
+    expect(s.readableScreens.map((r) => r.name)).toEqual(['Projects']);
+    expect(s.canWrite('NOPE')).toBe(false);
+  });
+
+  it.each([
+    ['a failed reply', new ApiResponse({ success: false, message: 'x' })],
+    ['data that is not a list', new ApiResponse({ success: true, data: { a: 1 } })],
+    ['a row with a mistyped value', new ApiResponse({ success: true, data: [{ screen_code: 'A', can_read: 'yes' }] })],
+  ])('%s leaves the rights empty but loaded', async (_l, reply) => {
+    const s = new PermissionService();
+    await s.load(client(new ApiResponse({ success: true, data: rows })));
+    await s.load(client(reply));
+    expect(s.loaded).toBe(true);
+    expect(s.canReadRoute('/projects')).toBe(false);
+  });
+
+  it('notifies on load and clear; clear unsets loaded', async () => {
+    const s = new PermissionService();
+    let n = 0;
+    s.subscribe(() => n++);
+    await s.load(client(new ApiResponse({ success: true, data: [] })));
+    s.clear();
+    expect(n).toBe(2);
+    expect(s.loaded).toBe(false);
+  });
+});

@@ -1,0 +1,137 @@
+// The signed-in user's screen rights as the server lists them, by screen code and by route path.
+import type { ApiClient } from '../network/api-client';
+import { isJsonObject } from '../network/api-response';
+
+export interface ScreenAccess {
+  canRead: boolean;
+  canWrite: boolean;
+}
+
+export interface NavScreen {
+  name: string;
+  routePath: string;
+  module: string;
+  canRead: boolean;
+}
+
+type Listener = () => void;
+
+function optText(row: Record<string, unknown>, key: string): string {
+  const v = row[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`${key} must be text`);
+  return v;
+}
+
+function optBool(row: Record<string, unknown>, key: string): boolean {
+  const v = row[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') throw new TypeError(`${key} must be a boolean`);
+  return v;
+}
+
+export class PermissionService {
+  private static _instance: PermissionService | undefined;
+  static get instance(): PermissionService {
+    return (PermissionService._instance ??= new PermissionService());
+  }
+
+  private loadedFlag = false;
+  private byCode = new Map<string, ScreenAccess>();
+  private byRoute = new Map<string, ScreenAccess>();
+  private screens: NavScreen[] = [];
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  get loaded(): boolean {
+    return this.loadedFlag;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  async load(api: ApiClient): Promise<void> {
+    try {
+      const reply = await api.get('/access-management/me', { skipLoader: true });
+      if (!reply.success || reply.data === null || reply.data === undefined) return this.markEmpty();
+      this.index(reply.data);
+      this.loadedFlag = true;
+      this.notify();
+    } catch {
+      this.markEmpty();
+    }
+  }
+
+  /** Indexes rows of the rights reply; throws on a malformed row so the caller can mark empty. */
+  index(data: unknown): void {
+    if (!Array.isArray(data)) throw new TypeError('rights must be a list');
+    const byCode = new Map<string, ScreenAccess>();
+    const byRoute = new Map<string, ScreenAccess>();
+    const screens: NavScreen[] = [];
+    for (const row of data) {
+      if (!isJsonObject(row)) throw new TypeError('a rights row must be an object');
+      const read = optBool(row, 'can_read');
+      const write = optBool(row, 'can_write');
+      const code = optText(row, 'screen_code');
+      const route = optText(row, 'route_path');
+      if (code) byCode.set(code, { canRead: read, canWrite: write });
+      if (route) {
+        const held = byRoute.get(route);
+        byRoute.set(route, { canRead: read || (held?.canRead ?? false), canWrite: write || (held?.canWrite ?? false) });
+      }
+      screens.push({ name: optText(row, 'screen_name') || code, routePath: route, module: optText(row, 'module'), canRead: read });
+    }
+    this.byCode = byCode;
+    this.byRoute = byRoute;
+    this.screens = screens;
+  }
+
+  private markEmpty(): void {
+    this.byCode = new Map();
+    this.byRoute = new Map();
+    this.screens = [];
+    this.loadedFlag = true;
+    this.notify();
+  }
+
+  clear(): void {
+    this.byCode = new Map();
+    this.byRoute = new Map();
+    this.screens = [];
+    this.loadedFlag = false;
+    this.notify();
+  }
+
+  canRead(screenCode: string): boolean {
+    return this.byCode.get(screenCode)?.canRead ?? false;
+  }
+
+  canWrite(screenCode: string): boolean {
+    return this.byCode.get(screenCode)?.canWrite ?? false;
+  }
+
+  canReadRoute(routePath: string): boolean {
+    return this.byRoute.get(routePath)?.canRead ?? false;
+  }
+
+  canWriteRoute(routePath: string): boolean {
+    return this.byRoute.get(routePath)?.canWrite ?? false;
+  }
+
+  knowsRoute(routePath: string): boolean {
+    return this.byRoute.has(routePath);
+  }
+
+  get readableScreens(): NavScreen[] {
+    return this.screens.filter((s) => s.canRead && s.routePath !== '');
+  }
+}

@@ -1,0 +1,137 @@
+// The key-to-text bundle of the current language: loaded from the device cache at once, refreshed from
+// the server, and published so every text re-renders when the bundle or the language changes.
+import { ApiClient } from '../network/api-client';
+import { isJsonObject } from '../network/api-response';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { debugLog } from '../logging/debug-log';
+
+const log = (line: string) => debugLog(`[translation] ${line}`);
+
+/** Fetches one language's bundle; the reply's data is the map, or holds it under "data". */
+export class TranslationRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getBundle(locale: string): Promise<{ success: boolean; message: string; data: Record<string, string> | null }> {
+    const reply = await this.api.get(`/translations/bundle/${encodeURIComponent(locale)}`);
+    if (!reply.success) return { success: false, message: reply.message, data: null };
+    let data: unknown = reply.data;
+    if (isJsonObject(data) && isJsonObject(data.data)) data = data.data;
+    if (!isJsonObject(data)) return { success: false, message: 'Invalid bundle response', data: null };
+    const bundle: Record<string, string> = {};
+    for (const [k, v] of Object.entries(data)) bundle[k] = v === null || v === undefined ? '' : String(v);
+    return { success: true, message: reply.message, data: bundle };
+  }
+}
+
+type Listener = () => void;
+
+export class TranslationService {
+  private static _instance: TranslationService | undefined;
+
+  /** The shared service. `configure` gives it the device store and server address at start-up. */
+  static get instance(): TranslationService {
+    return (TranslationService._instance ??= new TranslationService(new MemoryKeyValueStore()));
+  }
+
+  static configure(store: KeyValueStore, baseUrl?: string): TranslationService {
+    TranslationService._instance = new TranslationService(store, baseUrl);
+    return TranslationService._instance;
+  }
+
+  locale = 'en';
+  bundle: Readonly<Record<string, string>> = {};
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly repository: TranslationRepository;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    baseUrl?: string,
+  ) {
+    // Its own client without the token store: bundle requests carry no Authorization header.
+    this.repository = new TranslationRepository(new ApiClient(baseUrl));
+  }
+
+  tr = (key: string, fallback?: string): string => {
+    const text = this.bundle[key];
+    if (text !== undefined && text !== '') return text;
+    return fallback ?? key;
+  };
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes on every notification, so views re-render even when the bundle is the same. */
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  async loadFromCache(locale: string): Promise<void> {
+    this.locale = locale;
+    let text: string | null = null;
+    try {
+      text = await this.store.read(`translation_bundle_${locale}`);
+    } catch (error) {
+      log(`loadFromCache: corrupt cache for ${locale}: ${String(error)}`);
+      this.bundle = {};
+      this.notify();
+      return;
+    }
+    if (text === null) {
+      log(`loadFromCache: no cache for ${locale}`);
+      this.bundle = {};
+      this.notify();
+      return;
+    }
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) throw new TypeError('not a JSON object');
+      const bundle: Record<string, string> = {};
+      for (const [k, v] of Object.entries(decoded)) bundle[k] = v === null || v === undefined ? '' : String(v);
+      this.bundle = bundle;
+      log(`loadFromCache: locale=${locale}, keys=${Object.keys(bundle).length}`);
+    } catch (error) {
+      log(`loadFromCache: corrupt cache for ${locale}: ${String(error)}`);
+      this.bundle = {};
+    }
+    this.notify();
+  }
+
+  async refreshFromApi(locale: string): Promise<boolean> {
+    this.notify();
+    log(`refreshFromApi: GET /translations/bundle/${locale}`);
+    try {
+      const reply = await this.repository.getBundle(locale);
+      if (!reply.success || !reply.data) {
+        log(`refreshFromApi: response not successful — success=${reply.success} message="${reply.message}"`);
+        this.notify();
+        return false;
+      }
+      this.locale = locale;
+      this.bundle = reply.data;
+      await this.store.write(`translation_bundle_${locale}`, JSON.stringify(reply.data));
+      await this.store.write('translation_current_locale', locale);
+      const count = Object.keys(reply.data).length;
+      log(`refreshFromApi: OK locale=${locale} keys=${count}`);
+      if (count === 0) log(`refreshFromApi: the server holds no texts for ${locale}`);
+      this.notify();
+      return true;
+    } catch (error) {
+      log(`refreshFromApi: exception ${String(error)}`);
+      this.notify();
+      return false;
+    }
+  }
+
+  async switchLocale(locale: string): Promise<boolean> {
+    log(`switchLocale -> ${locale}`);
+    await this.loadFromCache(locale);
+    return this.refreshFromApi(locale);
+  }
+}

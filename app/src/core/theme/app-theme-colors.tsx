@@ -1,0 +1,75 @@
+// Theme-aware colours for views' own surfaces, texts and borders, with the high-contrast outdoor
+// ("sunlight") set that the field tool switches on for its screens.
+import { createContext, useContext, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { argb, withAlpha } from './argb';
+
+const SunlightContext = createContext(false);
+
+/** Marks a subtree as in sunlight mode. */
+export function SunlightMode({ on, children }: { on: boolean; children: ReactNode }) {
+  return <SunlightContext.Provider value={on}>{children}</SunlightContext.Provider>;
+}
+
+export interface AppThemeColors {
+  isSunlight: boolean;
+  isDark: boolean;
+  textPrimary: string;
+  textSecondary: string;
+  textHint: string;
+  textDisabled: string;
+  iconSecondary: string;
+  cardBackground: string;
+  scaffoldBackground: string;
+  surfaceBackground: string;
+  secondarySurface: string;
+  inputFill: string;
+  border: string;
+  borderSubtle: string;
+  divider: string;
+  chipBackground: string;
+  shadow: string;
+  inactiveBadgeText: string;
+  inactiveBadgeBackground: string;
+  warningBackground: string;
+  success: string;
+}
+
+export function appThemeColors(isDark: boolean, isSunlight: boolean, themeDivider: string, highestSurface?: string): AppThemeColors {
+  const pick = (sun: number | null, darkValue: number, lightValue: number) =>
+    argb(isSunlight && sun !== null ? sun : isDark ? darkValue : lightValue);
+  return {
+    isSunlight,
+    isDark,
+    textPrimary: pick(0xff000000, 0xfff9fafb, 0xff1a1f36),
+    textSecondary: pick(0xff262626, 0xff9ca3af, 0xff6b7280),
+    textHint: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.7),
+    textDisabled: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.5),
+    iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff6b7280),
+    cardBackground: pick(0xffffffff, 0xff1e2432, 0xffffffff),
+    scaffoldBackground: pick(0xffffffff, 0xff121827, 0xffdcdde1),
+    surfaceBackground: pick(null, 0xff121827, 0xffdcdde1),
+    secondarySurface: isDark ? (highestSurface ?? argb(0xff121827)) : argb(0xfff5f6f8),
+    inputFill: pick(null, 0xff1e2432, 0xffffffff),
+    border: pick(0xff404040, 0xff374151, 0xffe5e7eb),
+    borderSubtle: pick(null, 0xff2a3142, 0xffeeeeee),
+    divider: isSunlight ? argb(0xff595959) : themeDivider,
+    chipBackground: pick(0xffededed, 0xff374151, 0xfff5f5f5),
+    shadow: withAlpha(0xff000000, isDark ? 0.3 : 0.05),
+    inactiveBadgeText: pick(null, 0xffe57373, 0xffd32f2f),
+    inactiveBadgeBackground: pick(null, 0xffb71c1c, 0xffffcdd2),
+    warningBackground: withAlpha(0xfff59e0b, isDark ? 0.2 : 0.1),
+    success: argb(0xff059669),
+  };
+}
+
+/** The colours for the current theme and sunlight scope. */
+export function useAppColors(): AppThemeColors {
+  const theme = useTheme();
+  const sunlight = useContext(SunlightContext);
+  return appThemeColors(theme.palette.mode === 'dark', sunlight, theme.palette.divider, argb(0xff374151));
+}
+
+export function useIsDarkMode(): boolean {
+  return useTheme().palette.mode === 'dark';
+}

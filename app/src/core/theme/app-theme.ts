@@ -1,0 +1,96 @@
+// The app's palette as Material UI themes, light and dark.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { argb, withAlpha } from './argb';
+
+const typography = {
+  fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif',
+  h1: { fontSize: 57, fontWeight: 400, letterSpacing: -0.25 },
+  h2: { fontSize: 45, fontWeight: 400, letterSpacing: 0 },
+  h3: { fontSize: 36, fontWeight: 400, letterSpacing: 0 },
+  h4: { fontSize: 32, fontWeight: 400, letterSpacing: 0 },
+  h5: { fontSize: 28, fontWeight: 400, letterSpacing: 0 },
+  h6: { fontSize: 24, fontWeight: 400, letterSpacing: 0 },
+  subtitle1: { fontSize: 16, fontWeight: 500, letterSpacing: 0.15 },
+  subtitle2: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
+  body1: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
+  body2: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
+  caption: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
+  overline: { fontSize: 11, fontWeight: 500, letterSpacing: 0.5 },
+  button: { fontSize: 16, fontWeight: 600, letterSpacing: 0.5, textTransform: 'none' as const },
+};
+
+function build(dark: boolean): Theme {
+  const accent = dark ? 0xff10b981 : 0xff059669;
+  const page = dark ? 0xff121827 : 0xffdcdde1;
+  const text = dark ? 0xfff9fafb : 0xff1a1f36;
+  const muted = dark ? 0xff9ca3af : 0xff6b7280;
+  const card = dark ? 0xff1e2432 : 0xffffffff;
+  const line = dark ? 0xff374151 : 0xffe5e7eb;
+  return createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: argb(dark ? 0xff6ee7b7 : 0xff059669), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
+      secondary: { main: argb(dark ? 0xffddd6fe : 0xffa78bfa), contrastText: argb(dark ? 0xff4c1d95 : 0xffffffff) },
+      error: { main: argb(dark ? 0xfffca5a5 : 0xffef4444), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
+      success: { main: argb(0xff059669) },
+      background: { default: argb(page), paper: argb(card) },
+      text: { primary: argb(text), secondary: argb(muted) },
+      divider: argb(line),
+    },
+    shape: { borderRadius: 16 },
+    typography,
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: argb(page) } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: { root: { color: argb(text), backgroundImage: 'none' } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { minHeight: 48, borderRadius: 16 },
+          contained: {
+            backgroundColor: argb(accent),
+            color: '#fff',
+            boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
+          },
+          outlined: { color: argb(accent), borderColor: argb(accent), borderWidth: 1.5 },
+          text: { color: argb(accent), fontSize: 14, fontWeight: 600, minHeight: 36 },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 16,
+            backgroundColor: argb(card),
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: argb(line), borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: argb(accent), borderWidth: 2 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: dark ? withAlpha(0xffef4444, 0.8) : argb(0xffef4444) },
+          },
+          input: { padding: '18px 20px' },
+        },
+      },
+      MuiInputLabel: { styleOverrides: { root: { fontSize: 15, color: argb(muted) } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { borderRadius: 20, border: `1px solid ${argb(dark ? 0xff374151 : 0xfff5f5f5)}`, backgroundImage: 'none' } },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: argb(line) } } },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 24, backgroundColor: dark ? argb(0xff1e2432) : undefined } } },
+    },
+  });
+}
+
+let light: Theme | undefined;
+let dark: Theme | undefined;
+
+export const AppTheme = {
+  get lightTheme(): Theme {
+    return (light ??= build(false));
+  },
+  get darkTheme(): Theme {
+    return (dark ??= build(true));
+  },
+};
