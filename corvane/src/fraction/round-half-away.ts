@@ -5,5 +5,5 @@ export function roundHalfAwayFromZero(x: number): number {
   const a = Math.abs(x);
   const whole = Math.floor(a);
   const rounded = a - whole >= 0.5 ? whole + 1 : whole;
-  return x < 0 ? -rounded : rounded + 0; // "+ 0" turns -0 into 0
+  return x < 0 && rounded !== 0 ? -rounded : rounded; // never a negative zero
 }
