@@ -32,10 +32,16 @@ export function optimiseCuts(cuts: readonly number[], stockLength: number, optio
 
   const barCuts: number[][] = [];
   const remaining: number[] = [];
+  // Cuts come longest first, so a bar that cannot take the shortest cut will never take another;
+  // the leading run of such bars is skipped, which keeps long runs of equal pieces linear.
+  const smallest = toPlace.length > 0 ? toPlace[toPlace.length - 1]! : 0;
+  const closedBelow = smallest + kerf - FIT_TOLERANCE;
+  let firstOpen = 0;
   for (const c of toPlace) {
     const needed = c + kerf; // every opened bar already holds a cut
+    while (firstOpen < remaining.length && remaining[firstOpen]! < closedBelow) firstOpen++;
     let placed = false;
-    for (let i = 0; i < remaining.length; i++) {
+    for (let i = firstOpen; i < remaining.length; i++) {
       if (remaining[i]! >= needed - FIT_TOLERANCE) {
         barCuts[i]!.push(c);
         remaining[i] = remaining[i]! - needed;

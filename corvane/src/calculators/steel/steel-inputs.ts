@@ -2,7 +2,7 @@
 // piece counts and optional lengths with their defaults.
 import type { CalcInputs } from '../../spec';
 import { InputField, InputKind } from '../../spec';
-import { ArgumentError, type UnitRef } from '../../units';
+import { ArgumentError, type Quantity, type UnitRef } from '../../units';
 import { BarSizes, type BarSize } from './bar-sizes';
 
 /** Nearest integer, halves away from zero (2.5 → 3, −2.5 → −3). */
@@ -43,14 +43,30 @@ export function valueOr(inputs: CalcInputs, key: string, unit: UnitRef, fallback
   return q === undefined ? fallback : q.valueIn(unit);
 }
 
-/** A required input expressed in `unit`; the calculator page runs only when it is present. */
-export function requiredIn(inputs: CalcInputs, key: string, unit: UnitRef): number {
+/** A required input; the calculator page runs only when it is present, so absence is an error. */
+export function requiredInput(inputs: CalcInputs, key: string): Quantity {
   const q = inputs.get(key);
   if (q === undefined) throw new ArgumentError(`Input "${key}" is required`);
-  return q.valueIn(unit);
+  return q;
+}
+
+/** A required input expressed in `unit`. */
+export function requiredIn(inputs: CalcInputs, key: string, unit: UnitRef): number {
+  return requiredInput(inputs, key).valueIn(unit);
 }
 
 /** A count input in "each" (optional unless told otherwise). */
-export function countInput(key: string, labelKey: string, required = false): InputField {
-  return new InputField({ key, labelKey, kind: InputKind.count, unit: 'each', required });
+export function countInput(key: string, labelKey: string, options: { required?: boolean; symbol?: string } = {}): InputField {
+  return new InputField({ key, labelKey, kind: InputKind.count, unit: 'each', symbol: options.symbol, required: options.required ?? false });
+}
+
+/** A plain-number input (a percentage, a rate, a density per square metre). */
+export function ratioInput(key: string, labelKey: string, help?: string, required = false): InputField {
+  return new InputField({ key, labelKey, kind: InputKind.ratio, help, required });
+}
+
+/** A plain number as typed (its value in its own unit), or `fallback` when absent. */
+export function numberOr(inputs: CalcInputs, key: string, fallback: number): number {
+  const q = inputs.get(key);
+  return q === undefined ? fallback : q.value;
 }
