@@ -1,0 +1,163 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { LoginThrottle } from './auth/login-throttle';
+import { ScreenRegistry } from './auth/screen-registry';
+import { TokenService } from './auth/token-service';
+import { coreSchema } from './db/core-schema';
+import { migrate } from './db/migrate';
+import { openDatabase, type Db } from './db/open-database';
+import type { FeatureContext } from './feature-context';
+import { AuthGuard } from './http/auth-guard';
+import { installErrorHandling, installJsonParser } from './http/error-handling';
+import { logOptions } from './http/log-options';
+import { loadFeatures } from './load-features';
+import { ResourceEngine } from './resources/resource-engine';
+import { seedCore } from './seed/seed-core';
+import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
+import { Storage } from './storage/storage';
+import { registerStorageRoutes } from './storage/storage-routes';
+
+export type { ServerOptions } from './settings';
+
+/** What the server holds besides its routes; tests and features of the server reach it here. */
+export interface StandIn {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenService;
+  throttle: LoginThrottle;
+  resources: ResourceEngine;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandIn;
+  }
+}
+
+export const API_PREFIX = '/api/v1';
+const FEATURES_FOLDER = fileURLToPath(new URL('./features/', import.meta.url));
+/** JSON bodies may carry a Base64 image (materials); uploads go through multipart with their own limit. */
+const JSON_BODY_LIMIT = 15 * 1024 * 1024;
+
+/**
+ * Opens (and seeds) the database and builds the server: the REST API under "/api/v1" from the feature
+ * modules, stored files under "/storage", and the built app with its page fallback when `staticDir` holds
+ * one. The caller listens on it (or injects requests in tests) and closes it, which closes the database.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings = resolveSettings(options);
+  const db = openDatabase(settings.dbFile);
+  try {
+    return await assemble(db, settings, options);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+async function assemble(db: Db, settings: ServerSettings, options: ServerOptions): Promise<FastifyInstance> {
+  migrate(db, 'core', coreSchema);
+  const tokens = new TokenService(db, {
+    secret: settings.tokenSecret,
+    accessTtlSeconds: settings.accessTokenTtlSeconds,
+    refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+    now: settings.now,
+  });
+  tokens.prune();
+  const throttle = new LoginThrottle(db, {
+    maxFailures: settings.loginMaxFailures,
+    lockSeconds: settings.loginLockSeconds,
+    maxLockSeconds: settings.loginMaxLockSeconds,
+    now: settings.now,
+  });
+  const auth = new AuthGuard(db, tokens);
+  const screens = new ScreenRegistry(db, settings.now);
+  const storage = new Storage(settings.storageDir, settings.uploadMaxBytes);
+  const engine = new ResourceEngine(db, auth, settings.now);
+
+  const seeded = await seedCore(db, settings, screens);
+  if (seeded.generatedAdminPassword) {
+    options.onAdminPasswordGenerated?.(settings.adminUsername, seeded.generatedAdminPassword);
+  }
+
+  const app = Fastify({ logger: logOptions(settings.logger), bodyLimit: JSON_BODY_LIMIT });
+  app.decorate('standin', { db, settings, tokens, throttle, resources: engine });
+  app.decorateRequest('caller', null);
+  app.addHook('onClose', async () => db.close());
+  installJsonParser(app);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
+  });
+  await app.register(fastifyWebsocket);
+
+  const appIndex = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
+  const serveApp = appIndex !== null && existsSync(appIndex);
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: settings.staticDir!,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        // Vite puts content-hashed bundles under assets/; everything else may change with a new build.
+        const hashed = filePath.split(path.sep).includes('assets');
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  installErrorHandling(app, serveApp ? appPageFallback(appIndex!) : undefined);
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
+    if (request.url.startsWith(`${API_PREFIX}/`) && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
+  });
+
+  registerStorageRoutes(app, storage, auth);
+
+  const features = await loadFeatures(FEATURES_FOLDER);
+  await app.register(
+    async (api) => {
+      const context: FeatureContext = {
+        app: api,
+        root: app,
+        db,
+        auth,
+        tokens,
+        resources: {
+          register: (spec) => engine.register(api, spec),
+          addWriteGuard: (guard) => engine.addWriteGuard(guard),
+        },
+        storage,
+        screens,
+        settings,
+        migrate: (owner, steps) => migrate(db, owner, steps),
+      };
+      for (const { feature } of features) await feature(context);
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}
+
+/** Any other page address of the app gets its index page, which routes on the device. */
+function appPageFallback(indexFile: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+    const pathname = request.url.split('?')[0];
+    if (/^\/(api|storage)(\/|$)/.test(pathname)) return false;
+    // A missing script or image is a 404, not the page: the browser would try to read the page as one.
+    if ((pathname.split('/').pop() ?? '').includes('.')) return false;
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+    await reply.send(await readFile(indexFile));
+    return true;
+  };
+}

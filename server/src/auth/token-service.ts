@@ -1,0 +1,182 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+import type { Db } from '../db/open-database';
+import { HttpError } from '../http/http-error';
+
+/** The token pair as the sign-in replies carry it. */
+export interface AuthTokens {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+}
+
+export interface AccessClaims {
+  userId: number;
+  sessionId: string;
+}
+
+export interface TokenServiceOptions {
+  secret: Uint8Array;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  now: () => Date;
+  /**
+   * A refresh token may be presented again this long after its first use. The app refreshes on every 401
+   * without waiting for a refresh already under way, so a burst of calls sends the same token several
+   * times at once; those must all succeed. After the window a second use is taken as theft.
+   */
+  reuseGraceSeconds?: number;
+}
+
+const ISSUER = 'standin';
+const AUDIENCE = 'api';
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/**
+ * Issues short-lived signed access tokens and long-lived, single-use refresh tokens. Each sign-in opens a
+ * session; its refresh tokens rotate within it, and revoking the session (sign-out, or a refresh token
+ * used twice) ends every token of it, access tokens included.
+ */
+export class TokenService {
+  private readonly graceMs: number;
+
+  constructor(
+    private readonly db: Db,
+    private readonly options: TokenServiceOptions,
+  ) {
+    this.graceMs = (options.reuseGraceSeconds ?? 30) * 1000;
+  }
+
+  /** Opens a session for the user and gives its first token pair. */
+  async startSession(userId: number): Promise<AuthTokens> {
+    const sessionId = randomUUID();
+    this.db
+      .prepare('INSERT INTO auth_sessions (session_id, user_id, created_at) VALUES (?, ?, ?)')
+      .run(sessionId, userId, this.options.now().toISOString());
+    return this.issue(userId, sessionId);
+  }
+
+  /** Trades a refresh token for a new pair; the old token is spent. */
+  async refresh(refreshToken: string): Promise<AuthTokens> {
+    const now = this.options.now();
+    const session = this.db.transaction(() => {
+      const row = this.db
+        .prepare(
+          `SELECT t.token_hash, t.expires_at, t.used_at, s.session_id, s.user_id, s.revoked_at,
+                  u.is_active AND COALESCE(a.is_active, 1) AS active
+             FROM auth_refresh_tokens t
+             JOIN auth_sessions s ON s.session_id = t.session_id
+             JOIN users u ON u.user_id = s.user_id
+             LEFT JOIN app_users a ON a.app_user_id = u.app_user_id
+            WHERE t.token_hash = ?`,
+        )
+        .get(hashToken(refreshToken)) as
+        | {
+            token_hash: string;
+            expires_at: string;
+            used_at: string | null;
+            session_id: string;
+            user_id: number;
+            revoked_at: string | null;
+            active: number;
+          }
+        | undefined;
+      if (!row || row.revoked_at !== null || row.active !== 1) return null;
+      if (Date.parse(row.expires_at) <= now.getTime()) return null;
+      if (row.used_at !== null) {
+        if (now.getTime() - Date.parse(row.used_at) > this.graceMs) {
+          this.revokeSession(row.session_id);
+          return null;
+        }
+      } else {
+        this.db
+          .prepare('UPDATE auth_refresh_tokens SET used_at = ? WHERE token_hash = ?')
+          .run(now.toISOString(), row.token_hash);
+      }
+      return { userId: row.user_id, sessionId: row.session_id };
+    })();
+    if (!session) throw HttpError.unauthorized(SESSION_EXPIRED);
+    return this.issue(session.userId, session.sessionId);
+  }
+
+  /** Checks an access token's signature, lifetime and session. */
+  async verifyAccessToken(token: string): Promise<AccessClaims | null> {
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(token, this.options.secret, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        currentDate: this.options.now(),
+      }));
+    } catch {
+      return null;
+    }
+    const userId = Number(payload.sub);
+    const sessionId = payload.sid;
+    if (!Number.isSafeInteger(userId) || typeof sessionId !== 'string') return null;
+    const session = this.db
+      .prepare('SELECT revoked_at FROM auth_sessions WHERE session_id = ? AND user_id = ?')
+      .get(sessionId, userId) as { revoked_at: string | null } | undefined;
+    if (!session || session.revoked_at !== null) return null;
+    return { userId, sessionId };
+  }
+
+  revokeSession(sessionId: string): void {
+    this.db
+      .prepare('UPDATE auth_sessions SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL')
+      .run(this.options.now().toISOString(), sessionId);
+  }
+
+  /** Ends the session a refresh token belongs to; an unknown token is ignored. */
+  revokeByRefreshToken(refreshToken: string): void {
+    const row = this.db
+      .prepare('SELECT session_id FROM auth_refresh_tokens WHERE token_hash = ?')
+      .get(hashToken(refreshToken)) as { session_id: string } | undefined;
+    if (row) this.revokeSession(row.session_id);
+  }
+
+  /** Drops expired refresh tokens and the sessions left without any. */
+  prune(): void {
+    this.db
+      .prepare('DELETE FROM auth_refresh_tokens WHERE expires_at <= ?')
+      .run(this.options.now().toISOString());
+    this.db
+      .prepare(
+        'DELETE FROM auth_sessions WHERE session_id NOT IN (SELECT session_id FROM auth_refresh_tokens)',
+      )
+      .run();
+  }
+
+  private async issue(userId: number, sessionId: string): Promise<AuthTokens> {
+    const now = this.options.now();
+    const issuedAt = Math.floor(now.getTime() / 1000);
+    const accessToken = await new SignJWT({ sid: sessionId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(userId))
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + this.options.accessTtlSeconds)
+      .sign(this.options.secret);
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO auth_refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)')
+      .run(
+        hashToken(refreshToken),
+        sessionId,
+        new Date(now.getTime() + this.options.refreshTtlSeconds * 1000).toISOString(),
+      );
+    return {
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'bearer',
+      expires_in: this.options.accessTtlSeconds,
+    };
+  }
+}

@@ -1,0 +1,101 @@
+import { defineFeature } from '../feature-context';
+import { verifyAgainstNothing, verifyPassword } from '../auth/password-hasher';
+import { findLoginAccount, loadUserModel } from '../auth/user-directory';
+import { bearerToken, callerOf } from '../http/auth-guard';
+import { ok, type FieldError } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+
+const MAX_LOGIN_LENGTH = 254;
+const MAX_PASSWORD_LENGTH = 1024;
+const WRONG_CREDENTIALS = 'Invalid username or password.';
+
+/**
+ * Sign-in with user name or e-mail and password, token refresh with rotation, the current user and
+ * sign-out. Wrong passwords are counted per account and pause sign-in after a run of them.
+ */
+export default defineFeature(({ app, db, auth, tokens }) => {
+  const throttle = app.standin.throttle;
+
+  app.post('/auth/login', async (request) => {
+    const body = objectBody(request.body);
+    const errors: FieldError[] = [];
+    const login = textField(body, 'username', 'Please enter your username', MAX_LOGIN_LENGTH, errors)?.trim();
+    // A password of spaces is a password; only an empty one is missing.
+    const password = textField(
+      body,
+      'password',
+      'Please enter your password',
+      MAX_PASSWORD_LENGTH,
+      errors,
+      false,
+    );
+    if (errors.length || !login || !password) throw HttpError.validation(errors);
+
+    const account = findLoginAccount(db, login);
+    const accountKey = account ? `user:${account.user_id}` : `login:${login.toLowerCase()}`;
+    throttle.assertAllowed(accountKey);
+    const matches = account
+      ? await verifyPassword(account.password_hash, password)
+      : await verifyAgainstNothing(password);
+    if (!account || !matches) {
+      throttle.recordFailure(accountKey);
+      throw HttpError.unauthorized(WRONG_CREDENTIALS);
+    }
+    throttle.reset(accountKey);
+    if (!account.active) {
+      throw HttpError.forbidden('Your account is inactive. Please contact your administrator.');
+    }
+    const user = loadUserModel(db, account.user_id)!;
+    return ok({ user, tokens: await tokens.startSession(account.user_id) }, 'Login successful');
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const body = objectBody(request.body);
+    const errors: FieldError[] = [];
+    const refreshToken = textField(body, 'refresh_token', 'The refresh token is missing.', 512, errors);
+    if (errors.length || !refreshToken) throw HttpError.validation(errors);
+    return ok({ tokens: await tokens.refresh(refreshToken) }, 'Token refreshed');
+  });
+
+  app.get('/auth/me', { preHandler: auth.authenticate }, async (request) => {
+    return ok({ user: callerOf(request).user });
+  });
+
+  // Signing out never fails for the user: the app clears its tokens whatever the reply. The session is
+  // found from the access token or, when that has run out, from a refresh token in the body.
+  app.post('/auth/logout', async (request) => {
+    const caller = bearerToken(request) ? await auth.identify(request) : null;
+    if (caller) tokens.revokeSession(caller.sessionId);
+    const refreshToken = (request.body as { refresh_token?: unknown } | undefined)?.refresh_token;
+    if (typeof refreshToken === 'string' && refreshToken.length <= 512)
+      tokens.revokeByRefreshToken(refreshToken);
+    return ok(null, 'Logged out successfully');
+  });
+});
+
+function objectBody(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
+  }
+  return body as Record<string, unknown>;
+}
+
+function textField(
+  body: Record<string, unknown>,
+  field: string,
+  missing: string,
+  maxLength: number,
+  errors: FieldError[],
+  blankIsMissing = true,
+): string | null {
+  const value = body[field];
+  if (typeof value !== 'string' || value === '' || (blankIsMissing && value.trim() === '')) {
+    errors.push({ field, message: missing });
+    return null;
+  }
+  if (value.length > maxLength) {
+    errors.push({ field, message: `${field} is too long.` });
+    return null;
+  }
+  return value;
+}

@@ -1,0 +1,59 @@
+import { defineFeature } from '../feature-context';
+import { AUDIT_COLUMNS } from '../db/core-schema';
+import { ok } from '../http/envelope';
+import { englishTexts } from '../seed/english-texts';
+
+/** The languages the texts are kept in; English is the base every key has. */
+export const LANGUAGES = ['en', 'ta', 'te', 'kn', 'ml', 'hi'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/**
+ * The translation texts and GET /translations/bundle/<locale>, the key-to-text map of one language.
+ * The bundle is read before sign-in (the sign-in page's texts), so it needs no token. Keys without a
+ * text in the language are left out, which makes the app show its English fallback.
+ */
+export default defineFeature(({ app, db, migrate, settings }) => {
+  migrate('translations', [
+    `CREATE TABLE translations (
+      translation_id INTEGER PRIMARY KEY,
+      translation_key TEXT NOT NULL UNIQUE,
+      feature TEXT,
+      value_en TEXT NOT NULL,
+      value_ta TEXT,
+      value_te TEXT,
+      value_kn TEXT,
+      value_ml TEXT,
+      value_hi TEXT,
+      is_active INTEGER NOT NULL DEFAULT 1,${AUDIT_COLUMNS}
+    )`,
+  ]);
+
+  const insert = db.prepare(
+    `INSERT INTO translations (translation_key, feature, value_en, created_user, created_timestamp)
+     VALUES (?, ?, ?, 'system', ?) ON CONFLICT (translation_key) DO NOTHING`,
+  );
+  db.transaction(() => {
+    const now = settings.now().toISOString();
+    for (const [key, text] of Object.entries(englishTexts))
+      insert.run(key, /^[a-z]+/.exec(key)?.[0] ?? null, text, now);
+  })();
+
+  const bundles = Object.fromEntries(
+    LANGUAGES.map((language) => [
+      language,
+      db.prepare(
+        `SELECT translation_key, value_${language} AS text FROM translations
+          WHERE is_active = 1 AND value_${language} IS NOT NULL AND value_${language} <> ''
+          ORDER BY translation_key`,
+      ),
+    ]),
+  );
+
+  app.get('/translations/bundle/:locale', async (request) => {
+    const locale = (request.params as { locale: string }).locale.toLowerCase();
+    const query = bundles[locale as Language];
+    if (!query) return ok({}, 'No texts for this language');
+    const rows = query.all() as { translation_key: string; text: string }[];
+    return ok(Object.fromEntries(rows.map((row) => [row.translation_key, row.text])));
+  });
+});

@@ -1,0 +1,108 @@
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Db } from '../db/open-database';
+import { loadScreenRights, type ScreenRight } from '../auth/screen-rights';
+import type { TokenService } from '../auth/token-service';
+import { loadUserModel, type UserModel } from '../auth/user-directory';
+import { HttpError } from './http-error';
+
+/** The signed-in user behind a request, with their screen rights. */
+export interface Caller {
+  userId: number;
+  appUserId: number | null;
+  username: string;
+  role: string;
+  sessionId: string;
+  user: UserModel;
+  rights: ReadonlyMap<string, ScreenRight>;
+  canRead(screenCode: string): boolean;
+  canWrite(screenCode: string): boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by the auth guard's handlers; null on routes that do not ask for a signed-in user. */
+    caller: Caller | null;
+  }
+}
+
+const SIGN_IN_REQUIRED = 'Please sign in to continue.';
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+/** The caller of a request that went through `authenticate` (or a rights check). */
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw HttpError.unauthorized(SIGN_IN_REQUIRED);
+  return request.caller;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * Checks bearer access tokens and screen rights. Features put `authenticate`, `requireRead(code)` or
+ * `requireWrite(code)` in a route's `preHandler`; the route's handler then reads `callerOf(request)`.
+ */
+export class AuthGuard {
+  constructor(
+    private readonly db: Db,
+    private readonly tokens: TokenService,
+  ) {}
+
+  /** The caller when the request carries a valid token, else null (for routes open to everybody). */
+  async identify(request: FastifyRequest): Promise<Caller | null> {
+    const token = bearerToken(request);
+    if (!token) return null;
+    const claims = await this.tokens.verifyAccessToken(token);
+    if (!claims) return null;
+    const user = loadUserModel(this.db, claims.userId);
+    if (!user || !user.is_active) return null;
+    const rights = new Map(loadScreenRights(this.db, user.app_user_id).map((r) => [r.screen_code, r]));
+    return {
+      userId: user.user_id,
+      appUserId: user.app_user_id,
+      username: user.username,
+      role: user.role,
+      sessionId: claims.sessionId,
+      user,
+      rights,
+      canRead: (code) => rights.get(code)?.can_read === true,
+      canWrite: (code) => rights.get(code)?.can_write === true,
+    };
+  }
+
+  readonly authenticate: preHandlerAsyncHookHandler = async (request) => {
+    await this.ensureCaller(request);
+  };
+
+  requireRead(screenCode: string): preHandlerAsyncHookHandler {
+    return this.requireRight(screenCode, 'read');
+  }
+
+  requireWrite(screenCode: string): preHandlerAsyncHookHandler {
+    return this.requireRight(screenCode, 'write');
+  }
+
+  private async ensureCaller(request: FastifyRequest): Promise<Caller> {
+    if (request.caller) return request.caller;
+    const caller = await this.identify(request);
+    if (!caller) throw HttpError.unauthorized(bearerToken(request) ? SESSION_EXPIRED : SIGN_IN_REQUIRED);
+    request.caller = caller;
+    return caller;
+  }
+
+  private requireRight(screenCode: string, kind: 'read' | 'write'): preHandlerAsyncHookHandler {
+    return async (request) => {
+      const caller = await this.ensureCaller(request);
+      const allowed = kind === 'read' ? caller.canRead(screenCode) : caller.canWrite(screenCode);
+      if (!allowed) {
+        const screen = caller.rights.get(screenCode)?.screen_name ?? 'this screen';
+        throw HttpError.forbidden(
+          kind === 'read'
+            ? `You do not have permission to view ${screen}.`
+            : `You do not have permission to make changes in ${screen}.`,
+        );
+      }
+    };
+  }
+}

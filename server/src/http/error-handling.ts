@@ -1,0 +1,93 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failure, type FieldError } from './envelope';
+import { HttpError } from './http-error';
+
+const SERVER_ERROR = 'Something went wrong on the server. Please try again later.';
+
+/** Texts for the framework's and plugins' own client errors, by their codes. */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This type of request body is not supported.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its declared length.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_REQ_FILE_TOO_LARGE: 'The file is too large.',
+  FST_PARTS_LIMIT: 'The upload has too many parts.',
+  FST_FILES_LIMIT: 'The upload has too many files.',
+  FST_FIELDS_LIMIT: 'The upload has too many fields.',
+  FST_PROTO_VIOLATION: 'The upload contains a field name that is not allowed.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The upload must be sent as multipart form data.',
+};
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'The request could not be understood.',
+  404: 'The requested resource was not found.',
+  405: 'This method is not allowed here.',
+  413: 'The request is too large.',
+  415: 'This type of request body is not supported.',
+};
+
+/**
+ * Makes every reply an envelope: thrown `HttpError`s carry their status and texts, schema and body errors
+ * become client errors in plain words, and anything else is logged with its stack and answered with a
+ * generic message. Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
+ */
+export function installErrorHandling(
+  app: FastifyInstance,
+  fallback?: (request: FastifyRequest, reply: FastifyReply) => boolean | Promise<boolean>,
+): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(failure(error.message, error.errors));
+    }
+    if ('validation' in error && Array.isArray(error.validation)) {
+      const errors = error.validation.map(schemaFieldError);
+      return reply.code(422).send(failure(errors[0]?.message ?? 'Please check the entered values.', errors));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        FRAMEWORK_MESSAGES[error.code] ?? STATUS_MESSAGES[status] ?? 'The request could not be processed.';
+      return reply.code(status).send(failure(message));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(failure(SERVER_ERROR));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (fallback && (await fallback(request, reply))) return reply;
+    const path = request.url.split('?')[0];
+    return reply.code(404).send(failure(`Not found: ${request.method} ${path}`));
+  });
+}
+
+/**
+ * Parses JSON bodies safely (prototype keys refused) and lets an empty body through as no body: the app
+ * sends its JSON content type also on calls without a body, such as restore and sign-out.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    parse(request, text, (error, value) => {
+      if (error) done(HttpError.badRequest('The request body is not valid JSON.'), undefined);
+      else done(null, value);
+    });
+  });
+}
+
+function schemaFieldError(issue: {
+  instancePath?: string;
+  params?: Record<string, unknown>;
+  message?: string;
+}): FieldError {
+  const missing = issue.params?.missingProperty;
+  const field =
+    typeof missing === 'string'
+      ? missing
+      : (issue.instancePath ?? '').replace(/^\//, '').replaceAll('/', '.') || 'body';
+  const message =
+    typeof missing === 'string' ? `${missing} is required.` : `${field} ${issue.message ?? 'is not valid'}.`;
+  return { field, message };
+}

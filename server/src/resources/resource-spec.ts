@@ -1,0 +1,91 @@
+import type { Caller } from '../http/auth-guard';
+
+export type FieldType = 'text' | 'integer' | 'number' | 'boolean' | 'date' | 'datetime';
+
+export interface FieldSpec {
+  type: FieldType;
+  /** Must be given, and not empty, on create; may not be emptied on update. */
+  required?: boolean;
+  /** Name in messages; defaults to the column name in words ("unit_name" gives "Unit name"). */
+  label?: string;
+  maxLength?: number;
+  min?: number;
+  max?: number;
+  /** Allowed texts. */
+  options?: readonly string[];
+  /** The value must be the id of an existing row there. */
+  references?: { table: string; column: string };
+  /** No two rows may share the value (compared without regard to case for texts). */
+  unique?: boolean;
+  /** Value on create when the body leaves the field out. */
+  default?: string | number | boolean | null;
+  /** Listed in replies but never taken from a request body. */
+  readOnly?: boolean;
+}
+
+/** A list filter taken from the query string. */
+export interface FilterSpec {
+  type: 'text' | 'integer' | 'boolean' | 'date';
+  /** Equality with this column; leave out when `where` builds the condition. */
+  column?: string;
+  /** Builds the condition from the parsed value; return null to leave the list unfiltered. */
+  where?: (value: string | number | boolean) => SqlCondition | null;
+}
+
+export interface SqlCondition {
+  /** A fragment written in code, never from input; values go in `params`. */
+  sql: string;
+  params: unknown[];
+}
+
+export interface ResourceMessages {
+  created: string;
+  updated: string;
+  deleted: string;
+  restored: string;
+  notFound: string;
+}
+
+export interface ResourceSpec {
+  /** REST path under the API root, such as "/units". */
+  path: string;
+  table: string;
+  idColumn: string;
+  /** Screen whose read right allows the reads and whose write right allows the changes. */
+  screen: string;
+  /** Singular name for messages, such as "Unit". */
+  label: string;
+  /** Name the approval workflow and write guards know the records by; defaults to the table. */
+  entityType?: string;
+  fields: Record<string, FieldSpec>;
+  /** Columns that `search` looks in. */
+  searchable?: readonly string[];
+  filters?: Record<string, FilterSpec>;
+  /** ORDER BY clause of lists; defaults to the id. */
+  orderBy?: string;
+  /**
+   * GET "<path>/active": every active row for pickers, with the filters applied. Pickers of other
+   * screens need it, so by default any signed-in user may read it; 'read' asks for the screen's right.
+   */
+  lookup?: false | { access: 'signed-in' | 'read' };
+  /** Limits every read and change to the rows the caller may see (ownership, data visibility). */
+  scope?: (caller: Caller) => SqlCondition | null;
+  /** Shapes a stored row into the reply object (nested records, derived values). */
+  present?: (row: Record<string, unknown>) => Record<string, unknown>;
+  messages?: Partial<ResourceMessages>;
+}
+
+export type WriteAction = 'create' | 'update' | 'delete' | 'restore';
+
+export interface WriteEvent {
+  spec: ResourceSpec;
+  entityType: string;
+  action: WriteAction;
+  /** The stored row before the change; null on create. */
+  row: Record<string, unknown> | null;
+  id: number | null;
+  caller: Caller;
+}
+
+/** Runs before every change of any resource; throws an `HttpError` to refuse it (approval locks). */
+export type WriteGuard = (event: WriteEvent) => void;

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface ServerOptions {
+  dataDir: string;
+  /** SQLite file; defaults to <dataDir>/standin.sqlite. ':memory:' keeps everything in memory. */
+  dbFile?: string;
+  adminUsername?: string;
+  /** Applied to the administrator on every start; when unset a first start generates one. */
+  adminPassword?: string;
+  /** Demo users of the other roles are created only when this is set. */
+  demoPassword?: string;
+  /** HS256 signing secret for access tokens; when unset one is generated and kept in the data folder. */
+  tokenSecret?: string;
+  /** The built app (app/dist); served when the folder exists. */
+  staticDir?: string;
+  logger?: boolean;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** Largest upload a feature may accept unless it asks for less. */
+  uploadMaxBytes?: number;
+  /** Called once with a generated administrator password, so that the caller can show it. */
+  onAdminPasswordGenerated?: (username: string, password: string) => void;
+  /** Clock, replaceable in tests. */
+  now?: () => Date;
+}
+
+export interface ServerSettings {
+  dataDir: string;
+  dbFile: string;
+  storageDir: string;
+  staticDir: string | null;
+  adminUsername: string;
+  adminPassword: string | null;
+  demoPassword: string | null;
+  tokenSecret: Uint8Array;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  uploadMaxBytes: number;
+  /** Consecutive wrong passwords for one account after which sign-in is paused. */
+  loginMaxFailures: number;
+  /** The first pause; it doubles with each further failure, up to `loginMaxLockSeconds`. */
+  loginLockSeconds: number;
+  loginMaxLockSeconds: number;
+  logger: boolean;
+  now: () => Date;
+}
+
+const TOKEN_SECRET_FILE = 'token-secret';
+const MIN_SECRET_BYTES = 32;
+
+export function resolveSettings(options: ServerOptions): ServerSettings {
+  const dataDir = path.resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const storageDir = path.join(dataDir, 'storage');
+  mkdirSync(storageDir, { recursive: true });
+  const dbFile =
+    options.dbFile === ':memory:' ? ':memory:' : path.resolve(dataDir, options.dbFile ?? 'standin.sqlite');
+  return {
+    dataDir,
+    dbFile,
+    storageDir,
+    staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
+    adminUsername: nonEmpty(options.adminUsername) ?? 'admin',
+    adminPassword: nonEmpty(options.adminPassword),
+    demoPassword: nonEmpty(options.demoPassword),
+    tokenSecret: resolveTokenSecret(options.tokenSecret, dataDir),
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
+    refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
+    uploadMaxBytes: options.uploadMaxBytes ?? 25 * 1024 * 1024,
+    loginMaxFailures: 5,
+    loginLockSeconds: 30,
+    loginMaxLockSeconds: 15 * 60,
+    logger: options.logger ?? false,
+    now: options.now ?? (() => new Date()),
+  };
+}
+
+function nonEmpty(value: string | undefined): string | null {
+  return value !== undefined && value !== '' ? value : null;
+}
+
+function resolveTokenSecret(configured: string | undefined, dataDir: string): Uint8Array {
+  if (configured) {
+    const bytes = new TextEncoder().encode(configured);
+    if (bytes.length < MIN_SECRET_BYTES) {
+      throw new Error(`TOKEN_SECRET must be at least ${MIN_SECRET_BYTES} bytes long.`);
+    }
+    return bytes;
+  }
+  const file = path.join(dataDir, TOKEN_SECRET_FILE);
+  if (!existsSync(file)) {
+    try {
+      writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
+    } catch (error) {
+      // Another process made it first; use theirs.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+  // Tighten the mode even when an older file was left readable by others.
+  chmodSync(file, 0o600);
+  const secret = readFileSync(file, 'utf8').trim();
+  if (Buffer.byteLength(secret) < MIN_SECRET_BYTES) {
+    throw new Error(`The token secret in ${file} is too short; delete the file to have a new one made.`);
+  }
+  return new TextEncoder().encode(secret);
+}

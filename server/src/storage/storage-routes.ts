@@ -1,0 +1,36 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { FastifyInstance } from 'fastify';
+import type { AuthGuard } from '../http/auth-guard';
+import { HttpError } from '../http/http-error';
+import { contentTypeOf } from './content-types';
+import type { Storage } from './storage';
+
+/** Files every visitor may fetch, such as the default company logo. */
+const PUBLIC_FOLDER = 'defaults/';
+
+/**
+ * GET "/storage/<path>": stored files for signed-in users (the app fetches them with its token), the
+ * defaults folder for everybody. Replies forbid content sniffing and run any active content (an SVG or
+ * HTML file someone uploaded) in a sandbox without script.
+ */
+export function registerStorageRoutes(app: FastifyInstance, storage: Storage, auth: AuthGuard): void {
+  app.get('/storage/*', async (request, reply) => {
+    const relative = (request.params as { '*': string })['*'];
+    const isPublic = relative.startsWith(PUBLIC_FOLDER);
+    if (!isPublic) await auth.authenticate.call(app, request, reply);
+    const file = storage.resolve(relative);
+    if (!file) throw HttpError.notFound('The requested file was not found.');
+    const info = await stat(file);
+    return reply
+      .type(contentTypeOf(file))
+      .header('content-length', info.size)
+      .header('cache-control', isPublic ? 'public, max-age=3600' : 'private, max-age=86400')
+      .header('x-content-type-options', 'nosniff')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+      )
+      .send(createReadStream(file));
+  });
+}

@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hashToken } from '../src/auth/token-service';
+import { ADMIN_PASSWORD, DEMO_PASSWORD, startTestServer, type TestServer } from './test-server';
+
+describe('sign-in and tokens', () => {
+  let server: TestServer;
+  const login = (username: unknown, password: unknown) =>
+    server.request(null, { method: 'POST', url: '/api/v1/auth/login', payload: { username, password } });
+  const refresh = (refreshToken: string) =>
+    server.request(null, {
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      headers: { authorization: '' },
+      payload: { refresh_token: refreshToken },
+    });
+  const me = (token: string | null) => server.request(token, { method: 'GET', url: '/api/v1/auth/me' });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.clock.advance(3600));
+
+  it('signs in by user name and replies with the user and a token pair', async () => {
+    const reply = await login('admin', ADMIN_PASSWORD);
+    expect(reply.statusCode).toBe(200);
+    const { user, tokens } = reply.json().data;
+    expect(reply.json().message).toBe('Login successful');
+    expect(tokens).toMatchObject({ token_type: 'bearer', expires_in: 900 });
+    expect(typeof tokens.access_token).toBe('string');
+    expect(typeof tokens.refresh_token).toBe('string');
+    expect(Object.keys(user)).toEqual([
+      'user_id',
+      'username',
+      'email',
+      'first_name',
+      'last_name',
+      'phone',
+      'role',
+      'app_user_id',
+      'biometric_enabled',
+      'is_active',
+      'profile_picture_url',
+      'preferred_language',
+      'user_type_names',
+      'has_staff_role',
+    ]);
+    expect(user).toMatchObject({
+      username: 'admin',
+      role: 'admin',
+      is_active: true,
+      preferred_language: 'en',
+      user_type_names: ['Office Staff'],
+    });
+  });
+
+  it.each([
+    ['e-mail', 'staff@zelvo.example'],
+    ['e-mail in other case, with spaces', '  STAFF@Zelvo.Example '],
+    ['user name in other case', 'Staff'],
+  ])('signs in by %s', async (_, username) => {
+    const reply = await login(username, DEMO_PASSWORD);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user).toMatchObject({
+      username: 'staff',
+      role: 'staff',
+      has_staff_role: true,
+      first_name: 'Priya',
+    });
+  });
+
+  it('tells a contractor apart as a field user', async () => {
+    const { user } = (await login('contractor', DEMO_PASSWORD)).json().data;
+    expect(user).toMatchObject({
+      role: 'contractor',
+      has_staff_role: false,
+      user_type_names: ['Contractor'],
+    });
+  });
+
+  it.each([
+    ['a wrong password', 'admin', 'wrong', 401, 'Invalid username or password.'],
+    ['an unknown user', 'nobody', 'whatever', 401, 'Invalid username or password.'],
+    ['a missing user name', '   ', 'x', 422, 'Please enter your username'],
+    ['a missing password', 'admin', '', 422, 'Please enter your password'],
+    ['a password that is not text', 'admin', 12345, 422, 'Please enter your password'],
+  ])('refuses %s', async (_, username, password, status, message) => {
+    const reply = await login(username, password);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ success: false, message, data: null });
+    expect(reply.body).not.toContain(String(password) === '' ? '"password":' : String(password));
+  });
+
+  it('pauses sign-in after five wrong passwords in a row and doubles the pause', async () => {
+    for (let attempt = 1; attempt <= 4; attempt++)
+      expect((await login('contractor', 'bad')).statusCode).toBe(401);
+    const fifth = await login('contractor', 'bad');
+    expect(fifth.statusCode).toBe(429);
+    expect(fifth.json().message).toBe('Too many failed sign-in attempts. Please try again in 30 seconds.');
+    // Also by e-mail, and also with the right password, while the pause lasts.
+    expect((await login('contractor@zelvo.example', DEMO_PASSWORD)).statusCode).toBe(429);
+    server.clock.advance(31);
+    const sixth = await login('contractor', 'bad');
+    expect(sixth.json().message).toBe('Too many failed sign-in attempts. Please try again in 60 seconds.');
+    server.clock.advance(61);
+    expect((await login('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+    // Success starts the count again.
+    for (let attempt = 1; attempt <= 4; attempt++)
+      expect((await login('contractor', 'bad')).statusCode).toBe(401);
+    expect((await login('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('pauses guessing on unknown user names too', async () => {
+    for (let attempt = 1; attempt <= 4; attempt++) expect((await login('ghost', 'x')).statusCode).toBe(401);
+    expect((await login('ghost', 'x')).statusCode).toBe(429);
+  });
+
+  it('refuses an inactive account after the password is checked', async () => {
+    server.app.standin.db.prepare("UPDATE users SET is_active = 0 WHERE username = 'staff'").run();
+    try {
+      expect((await login('staff', 'wrong')).statusCode).toBe(401);
+      const reply = await login('staff', DEMO_PASSWORD);
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json().message).toBe('Your account is inactive. Please contact your administrator.');
+    } finally {
+      server.app.standin.db.prepare("UPDATE users SET is_active = 1 WHERE username = 'staff'").run();
+    }
+  });
+
+  it('gives the current user for a valid token and 401 otherwise', async () => {
+    const { access } = await server.login('staff');
+    const reply = await me(access);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.username).toBe('staff');
+    expect((await me(null)).json().message).toBe('Please sign in to continue.');
+    const forged = `${access.slice(0, -4)}AAAA`;
+    expect((await me(forged)).statusCode).toBe(401);
+    expect((await me(forged)).json().message).toBe('Your session has expired. Please sign in again.');
+  });
+
+  it('lets an access token run out after its lifetime', async () => {
+    const { access } = await server.login('staff');
+    server.clock.advance(899);
+    expect((await me(access)).statusCode).toBe(200);
+    server.clock.advance(2);
+    expect((await me(access)).statusCode).toBe(401);
+  });
+
+  it('rotates refresh tokens and keeps only their hashes', async () => {
+    const first = await server.login('staff');
+    const rotated = await refresh(first.refresh);
+    expect(rotated.statusCode).toBe(200);
+    const tokens = rotated.json().data.tokens;
+    expect(tokens.refresh_token).not.toBe(first.refresh);
+    expect((await me(tokens.access_token)).statusCode).toBe(200);
+
+    const stored = server.app.standin.db.prepare('SELECT token_hash FROM auth_refresh_tokens').all() as {
+      token_hash: string;
+    }[];
+    const hashes = stored.map((row) => row.token_hash);
+    expect(hashes).toContain(hashToken(first.refresh));
+    expect(hashes).not.toContain(first.refresh);
+    expect(hashes.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
+  });
+
+  it('accepts a refresh token again only in the moments after its use, as concurrent refreshes need', async () => {
+    const first = await server.login('staff');
+    const [a, b] = await Promise.all([refresh(first.refresh), refresh(first.refresh)]);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+
+    server.clock.advance(31);
+    const reused = await refresh(first.refresh);
+    expect(reused.statusCode).toBe(401);
+    expect(reused.json().message).toBe('Your session has expired. Please sign in again.');
+    // A late second use is taken as theft: the whole session ends, the rotated tokens with it.
+    expect((await refresh(a.json().data.tokens.refresh_token)).statusCode).toBe(401);
+    expect((await me(b.json().data.tokens.access_token)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['an unknown token', () => 'not-a-token'],
+    ['an empty body', () => undefined],
+  ])('refuses refreshing with %s', async (_, token) => {
+    const reply = token()
+      ? await refresh(token()!)
+      : await server.request(null, { method: 'POST', url: '/api/v1/auth/refresh' });
+    expect([401, 422]).toContain(reply.statusCode);
+    expect(reply.json().success).toBe(false);
+  });
+
+  it('refuses an expired refresh token', async () => {
+    const { refresh: token } = await server.login('staff');
+    server.clock.advance(30 * 24 * 3600 + 1);
+    expect((await refresh(token)).statusCode).toBe(401);
+  });
+
+  it('signs out by ending the session: its access and refresh tokens stop working', async () => {
+    const session = await server.login('staff');
+    const other = await server.login('staff');
+    const reply = await server.request(session.access, {
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.json()).toMatchObject({ success: true, message: 'Logged out successfully' });
+    expect((await me(session.access)).statusCode).toBe(401);
+    expect((await refresh(session.refresh)).statusCode).toBe(401);
+    expect((await me(other.access)).statusCode).toBe(200);
+  });
+
+  it('signs out with only a refresh token when the access token has run out', async () => {
+    const session = await server.login('staff');
+    server.clock.advance(1000);
+    const reply = await server.request(session.access, {
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      payload: { refresh_token: session.refresh },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect((await refresh(session.refresh)).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test-server';
+
+const ENVELOPE_KEYS = ['data', 'errors', 'message', 'meta', 'success'];
+
+describe('the reply envelope', () => {
+  let server: TestServer;
+  let admin: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    server.app.get('/api/v1/test-crash', async () => {
+      throw new Error('secret internal detail');
+    });
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    [
+      'an unknown API path',
+      { method: 'GET', url: '/api/v1/no-such-thing?token=abc' },
+      404,
+      'Not found: GET /api/v1/no-such-thing',
+    ],
+    [
+      'an unknown method on a known path',
+      { method: 'PATCH', url: '/api/v1/units' },
+      404,
+      'Not found: PATCH /api/v1/units',
+    ],
+    ['a path outside the API', { method: 'GET', url: '/nothing-here' }, 404, 'Not found: GET /nothing-here'],
+  ] as const)(
+    'answers %s with a 404 envelope that does not echo the query',
+    async (_, request, status, message) => {
+      const reply = await server.request(admin, request);
+      expect(reply.statusCode).toBe(status);
+      expect(reply.headers['content-type']).toMatch(/application\/json/);
+      expect(Object.keys(reply.json()).sort()).toEqual(ENVELOPE_KEYS);
+      expect(reply.json()).toMatchObject({ success: false, message, data: null });
+    },
+  );
+
+  it('answers a missing token with 401', async () => {
+    const reply = await server.request(null, { method: 'GET', url: '/api/v1/units' });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'Please sign in to continue.',
+      data: null,
+      errors: null,
+      meta: null,
+    });
+  });
+
+  it('answers a fault with a generic 500 that keeps the details in the log only', async () => {
+    const reply = await server.request(admin, { method: 'GET', url: '/api/v1/test-crash' });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json().success).toBe(false);
+    expect(reply.body).not.toContain('secret internal detail');
+    expect(reply.body).not.toContain('at ');
+  });
+
+  it('answers malformed JSON with a 400 envelope', async () => {
+    const reply = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/units',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"unit_name": ',
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ success: false, message: 'The request body is not valid JSON.' });
+  });
+
+  it('refuses prototype keys in JSON bodies', async () => {
+    const reply = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/units',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"unit_name": "X", "__proto__": {"admin": true}}',
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+
+  it('takes an empty body with a JSON content type as no body', async () => {
+    const reply = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/units/1/restore',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().success).toBe(true);
+  });
+
+  it('answers field errors with 422 and names each field', async () => {
+    const reply = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/units',
+      payload: { unit_name: '  ', display_order: 1.5 },
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({
+      success: false,
+      message: 'Unit name is required.',
+      errors: [
+        { field: 'unit_name', message: 'Unit name is required.' },
+        { field: 'display_order', message: 'Display order must be a whole number.' },
+      ],
+    });
+  });
+
+  it('answers a body of another media type with 415', async () => {
+    const reply = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/units',
+      headers: { 'content-type': 'application/xml' },
+      payload: '<unit/>',
+    });
+    expect(reply.statusCode).toBe(415);
+    expect(reply.json()).toMatchObject({
+      success: false,
+      message: 'This type of request body is not supported.',
+    });
+  });
+
+  it('serves the health check without sign-in, uncached', async () => {
+    const reply = await server.request(null, { method: 'GET', url: '/api/v1/health' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ success: true, data: { status: 'ok' } });
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
