@@ -10,6 +10,7 @@ import { countOutput, volumeOutput } from './outputs';
 import { given, need, qty, wastageFromProfile } from './input-readers';
 import { _mortarSplit, mortarBreakdowns } from './mortar-split';
 import { DEFAULT_MORTAR_INDEX, mortarMix } from './resolve-mortar';
+import { _netArea } from './net-area';
 import { _result } from './result';
 
 const BRICK_KEYS = ['brick.length', 'brick.width', 'brick.height', 'brick.mortar_joint'];
@@ -21,7 +22,9 @@ function _compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const openings = given(inputs, 'openings_area', qty(0, 'm2'));
   const wastage = wastageFromProfile(inputs, profile, 'wastage.brick');
 
-  const face = length.times(height).minus(openings);
+  const gross = length.times(height);
+  // Openings larger than the face leave no wall: nothing to build, not a negative brick count.
+  const face = _netArea(gross, openings);
   const wallVolume = face.times(thickness).to('m3');
 
   const l = profile.get('brick.length');
@@ -39,7 +42,7 @@ function _compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const split = _mortarSplit(mortarVolume, mortarMix(DEFAULT_MORTAR_INDEX), profile);
 
   const warnings: CalcWarning[] = [];
-  if (face.baseValue <= 0) {
+  if (gross.minus(openings).baseValue <= 0) {
     warnings.push(
       new CalcWarning({
         code: 'masonry.openings_exceed_wall',

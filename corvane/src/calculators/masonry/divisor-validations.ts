@@ -18,6 +18,10 @@ export function positiveCoverage(key: string): Validation {
 
 /** A joint may be 0 (butt-jointed), never negative: a negative one can cancel the unit size. */
 export function notNegativeJoint(key: string): Validation {
-  return new Validation({ key, min: new Quantity(0, 'm'), messageKey: 'validationJointNotNegative', soft: false });
+  return new Validation({
+    key,
+    min: new Quantity(0, 'm'),
+    messageKey: 'validationJointNotNegative',
+    soft: false,
+  });
 }
-

@@ -64,7 +64,10 @@ export const finishesPaint = new CalculatorSpec({
       required: false,
       help: 'helpPaintCoverage',
     }),
-    measureInput('pack_size', 'fieldPackSize', Dimensions.volume, 'L', { required: false, help: 'helpPaintPackSize' }),
+    measureInput('pack_size', 'fieldPackSize', Dimensions.volume, 'L', {
+      required: false,
+      help: 'helpPaintPackSize',
+    }),
     wastageInput(),
   ],
   outputs: [

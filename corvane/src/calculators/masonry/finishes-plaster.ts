@@ -20,7 +20,10 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const wastage = numberOf(inputs, 'wastage', 0);
 
   const net = _netArea(area, openings).to('m2');
-  const wet = net.times(thickness).times(wastage / 100 + 1).to('m3');
+  const wet = net
+    .times(thickness)
+    .times(wastage / 100 + 1)
+    .to('m3');
   const split = _mortarSplit(wet, _resolveMortar(inputs), profile);
 
   return _result(

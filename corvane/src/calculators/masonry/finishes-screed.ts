@@ -19,7 +19,10 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const thickness = need(inputs, 'thickness');
   const wastage = numberOf(inputs, 'wastage', 0);
 
-  const volume = area.times(thickness).times(wastage / 100 + 1).to('m3');
+  const volume = area
+    .times(thickness)
+    .times(wastage / 100 + 1)
+    .to('m3');
   const split = _mortarSplit(volume, _resolveMortar(inputs), profile);
 
   const warnings = thickness.lt(THINNEST_SCREED)
@@ -41,7 +44,10 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       cement_bags: Quantity.count(split.bags),
       sand_volume: split.sand,
     },
-    [_part('stepScreedVolume', 'V = A × t', `V = ${fmtQ(area)} × ${fmtQ(thickness)}`, volume), ...split.steps],
+    [
+      _part('stepScreedVolume', 'V = A × t', `V = ${fmtQ(area)} × ${fmtQ(thickness)}`, volume),
+      ...split.steps,
+    ],
     { warnings },
   );
 }

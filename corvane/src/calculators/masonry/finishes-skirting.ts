@@ -22,14 +22,10 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   // Without a piece length the skirting is bought by the metre, so there is nothing to count.
   const pieces = piece === undefined ? 0 : purchaseLine(piece, 'unitPieces', net, wastage).packs;
 
-  return _result(
-    profile,
-    { net_length: net, area, pieces: Quantity.count(pieces) },
-    [
-      _part('stepSkirtingLength', 'L_net = p − d', `L_net = ${fmtQ(perimeter)} − ${fmtQ(doors)}`, net),
-      _part('stepSkirtingArea', 'A = L_net × h', `A = ${fmtQ(net)} × ${fmtQ(height)}`, area),
-    ],
-  );
+  return _result(profile, { net_length: net, area, pieces: Quantity.count(pieces) }, [
+    _part('stepSkirtingLength', 'L_net = p − d', `L_net = ${fmtQ(perimeter)} − ${fmtQ(doors)}`, net),
+    _part('stepSkirtingArea', 'A = L_net × h', `A = ${fmtQ(net)} × ${fmtQ(height)}`, area),
+  ]);
 }
 
 export const finishesSkirting = new CalculatorSpec({

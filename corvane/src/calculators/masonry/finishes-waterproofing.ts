@@ -39,14 +39,24 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
     profile,
     { litres, total_area: total, upstand_area: upstandArea },
     [
-      _part('stepUpstandArea', 'A_upstand = p × u', `A_upstand = ${fmtQ(perimeter)} × ${fmtQ(upstand)}`, upstandArea),
+      _part(
+        'stepUpstandArea',
+        'A_upstand = p × u',
+        `A_upstand = ${fmtQ(perimeter)} × ${fmtQ(upstand)}`,
+        upstandArea,
+      ),
       _part(
         'stepWaterproofArea',
         'A_total = (A + A_upstand) × coats',
         `A_total = (${fmtQ(area)} + ${fmtQ(upstandArea)}) × ${fmtN(coats)}`,
         total,
       ),
-      _part('stepWaterproofLitres', 'litres = A_total ÷ coverage', `litres = ${fmtQ(total)} ÷ ${fmtQ(coverage)}`, litres),
+      _part(
+        'stepWaterproofLitres',
+        'litres = A_total ÷ coverage',
+        `litres = ${fmtQ(total)} ÷ ${fmtQ(coverage)}`,
+        litres,
+      ),
     ],
     { warnings },
   );

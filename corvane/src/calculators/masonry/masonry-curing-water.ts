@@ -40,7 +40,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
     { water: total, per_day: perDay, tankers: Quantity.count(tankers) },
     [
       _part('stepCuringPerDay', 'per day = A × rate', `per day = ${fmtN(area)} × ${fmtN(rate)} L/m²`, perDay),
-      _part('stepCuringTotal', 'total = per day × days', `total = ${fmtN(perDay.value)} × ${days} days`, total),
+      _part(
+        'stepCuringTotal',
+        'total = per day × days',
+        `total = ${fmtN(perDay.value)} × ${days} days`,
+        total,
+      ),
     ],
     { warnings },
   );

@@ -19,14 +19,15 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const mass = debris.times(density).to('t');
   const loads = truck === undefined ? 0 : loadCount(debris, truck);
 
-  return _result(
-    profile,
-    { debris_volume: debris, debris_mass: mass, loads: Quantity.count(loads) },
-    [
-      _part('stepDebrisVolume', 'V_debris = V_solid × b', `V_debris = ${fmtQ(solid)} × ${fmtN(bulking)}`, debris),
-      _part('stepDebrisMass', 'mass = V_debris × ρ', `mass = ${fmtQ(debris)} × ${fmtQ(density)}`, mass),
-    ],
-  );
+  return _result(profile, { debris_volume: debris, debris_mass: mass, loads: Quantity.count(loads) }, [
+    _part(
+      'stepDebrisVolume',
+      'V_debris = V_solid × b',
+      `V_debris = ${fmtQ(solid)} × ${fmtN(bulking)}`,
+      debris,
+    ),
+    _part('stepDebrisMass', 'mass = V_debris × ρ', `mass = ${fmtQ(debris)} × ${fmtQ(density)}`, mass),
+  ]);
 }
 
 export const masonryDebris = new CalculatorSpec({

@@ -24,28 +24,33 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   // A door frame has two jambs and a head; no sill crosses the threshold.
   const perimeter = (isWindow ? height.plus(width).times(2) : height.times(2).plus(width)).to('m');
   const running = perimeter.times(frames);
-  const volume = running.times(a).times(b).times(1 + wastage / 100).to('m3');
+  const volume = running
+    .times(a)
+    .times(b)
+    .times(1 + wastage / 100)
+    .to('m3');
 
-  return _result(
-    profile,
-    { timber_volume: volume, running_length: running, volume_cft: volume.to('ft3') },
-    [
-      isWindow
-        ? _part(
-            'stepFramePerimeter',
-            'perimeter = 2(H + W)',
-            `perimeter = 2 × (${fmtQ(height)} + ${fmtQ(width)})`,
-            perimeter,
-          )
-        : _part(
-            'stepFramePerimeter',
-            'perimeter = 2H + W',
-            `perimeter = 2 × ${fmtQ(height)} + ${fmtQ(width)} — three members, no sill across the threshold`,
-            perimeter,
-          ),
-      _part('stepFrameVolume', 'V = perimeter × a × b × n', `V = ${fmtQ(running)} × ${fmtQ(a)} × ${fmtQ(b)}`, volume),
-    ],
-  );
+  return _result(profile, { timber_volume: volume, running_length: running, volume_cft: volume.to('ft3') }, [
+    isWindow
+      ? _part(
+          'stepFramePerimeter',
+          'perimeter = 2(H + W)',
+          `perimeter = 2 × (${fmtQ(height)} + ${fmtQ(width)})`,
+          perimeter,
+        )
+      : _part(
+          'stepFramePerimeter',
+          'perimeter = 2H + W',
+          `perimeter = 2 × ${fmtQ(height)} + ${fmtQ(width)} — three members, no sill across the threshold`,
+          perimeter,
+        ),
+    _part(
+      'stepFrameVolume',
+      'V = perimeter × a × b × n',
+      `V = ${fmtQ(running)} × ${fmtQ(a)} × ${fmtQ(b)}`,
+      volume,
+    ),
+  ]);
 }
 
 export const masonryDoorFrame = new CalculatorSpec({

@@ -23,24 +23,20 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const perSquareMetre = ((l + w) / (l * w)) * j * t * density;
   const mass = perSquareMetre * area * (1 + wastage / 100);
 
-  return _result(
-    profile,
-    { grout_mass: qty(mass, 'kg'), per_square_metre: qty(perSquareMetre, 'kg/m2') },
-    [
-      _part(
-        'stepGroutPerM2',
-        'per m² = (l + w) ÷ (l w) × j × t × ρ',
-        `per m² = (${fmtN(l)} + ${fmtN(w)}) ÷ ${fmtN(l * w)} × ${fmtN(j)} × ${fmtN(t)} × ${fmtN(density)}`,
-        qty(perSquareMetre, 'kg/m2'),
-      ),
-      _part(
-        'stepGroutTotal',
-        'm = per m² × A × (1 + wastage)',
-        `m = ${fmtN(perSquareMetre)} × ${fmtN(area)} × (1 + ${fmtN(wastage)}%)`,
-        qty(mass, 'kg'),
-      ),
-    ],
-  );
+  return _result(profile, { grout_mass: qty(mass, 'kg'), per_square_metre: qty(perSquareMetre, 'kg/m2') }, [
+    _part(
+      'stepGroutPerM2',
+      'per m² = (l + w) ÷ (l w) × j × t × ρ',
+      `per m² = (${fmtN(l)} + ${fmtN(w)}) ÷ ${fmtN(l * w)} × ${fmtN(j)} × ${fmtN(t)} × ${fmtN(density)}`,
+      qty(perSquareMetre, 'kg/m2'),
+    ),
+    _part(
+      'stepGroutTotal',
+      'm = per m² × A × (1 + wastage)',
+      `m = ${fmtN(perSquareMetre)} × ${fmtN(area)} × (1 + ${fmtN(wastage)}%)`,
+      qty(mass, 'kg'),
+    ),
+  ]);
 }
 
 export const masonryGrout = new CalculatorSpec({

@@ -30,7 +30,10 @@ export const masonryMortar = new CalculatorSpec({
   id: 'masonry.mortar',
   family: 'Masonry',
   titleKey: 'calcMasonryMortar',
-  inputs: [measureInput('volume', 'fieldMortarVolumeWet', Dimensions.volume, 'm3', { symbol: 'V' }), mortarMixInput()],
+  inputs: [
+    measureInput('volume', 'fieldMortarVolumeWet', Dimensions.volume, 'm3', { symbol: 'V' }),
+    mortarMixInput(),
+  ],
   outputs: [
     volumeOutput('mortar_volume', 'outMortarVolume', true),
     volumeOutput('dry_volume', 'outDryVolume'),

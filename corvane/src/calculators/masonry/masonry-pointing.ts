@@ -23,7 +23,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
 
   return _result(
     profile,
-    { net_area: net, mortar_volume: mortar, cement_bags: Quantity.count(split.bags), sand_volume: split.sand },
+    {
+      net_area: net,
+      mortar_volume: mortar,
+      cement_bags: Quantity.count(split.bags),
+      sand_volume: split.sand,
+    },
     [
       _part(
         'stepPointingMortar',

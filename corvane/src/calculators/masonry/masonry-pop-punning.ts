@@ -21,7 +21,11 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const bagMass = given(inputs, 'bag_mass', qty(25, 'kg'));
   const wastage = numberOf(inputs, 'wastage', 5);
 
-  const mass = net.times(thickness).times(wastage / 100 + 1).times(density).to('kg');
+  const mass = net
+    .times(thickness)
+    .times(wastage / 100 + 1)
+    .times(density)
+    .to('kg');
   const bags = purchaseLine(bagMass, 'unitBags', mass, 0).packs;
 
   const warnings =
@@ -41,7 +45,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
     { bags: Quantity.count(bags), mass, net_area: net },
     [
       _part('stepPopMass', 'm = A × t × ρ', `m = ${fmtQ(net)} × ${fmtQ(thickness)} × ${fmtQ(density)}`, mass),
-      _part('stepPopBags', 'bags = ⌈m ÷ bag mass⌉', `bags = ⌈${fmtQ(mass)} ÷ ${fmtQ(bagMass)}⌉`, Quantity.count(bags)),
+      _part(
+        'stepPopBags',
+        'bags = ⌈m ÷ bag mass⌉',
+        `bags = ⌈${fmtQ(mass)} ÷ ${fmtQ(bagMass)}⌉`,
+        Quantity.count(bags),
+      ),
     ],
     { warnings },
   );

@@ -45,7 +45,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
         `standards = ⌈${fmtN(p)} ÷ ${fmtN(bay.valueIn('m'))}⌉ + 1 = ${standards}, each ${fmtN(each)} m`,
         standardLength,
       ),
-      _part('stepScaffoldLedgers', 'ledgers = ⌈h ÷ v⌉ × p', `ledgers = ${lifts} lifts × ${fmtN(p)} m`, ledgerLength),
+      _part(
+        'stepScaffoldLedgers',
+        'ledgers = ⌈h ÷ v⌉ × p',
+        `ledgers = ${lifts} lifts × ${fmtN(p)} m`,
+        ledgerLength,
+      ),
     ],
   );
 }

@@ -21,14 +21,20 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const total = area.times(applications);
   const litres = qty((total.baseValue / coverage.baseValue) * (1 + wastage / 100), 'L');
 
-  return _result(
-    profile,
-    { litres, total_applications: total },
-    [
-      _part('stepOilArea', 'A_total = A × uses', `A_total = ${fmtQ(area)} × ${fmtN(applications)} applications`, total),
-      _part('stepOilLitres', 'litres = A_total ÷ coverage', `litres = ${fmtQ(total)} ÷ ${fmtQ(coverage)}`, litres),
-    ],
-  );
+  return _result(profile, { litres, total_applications: total }, [
+    _part(
+      'stepOilArea',
+      'A_total = A × uses',
+      `A_total = ${fmtQ(area)} × ${fmtN(applications)} applications`,
+      total,
+    ),
+    _part(
+      'stepOilLitres',
+      'litres = A_total ÷ coverage',
+      `litres = ${fmtQ(total)} ÷ ${fmtQ(coverage)}`,
+      litres,
+    ),
+  ]);
 }
 
 export const masonryShutteringOil = new CalculatorSpec({

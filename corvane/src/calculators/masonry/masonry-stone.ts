@@ -34,7 +34,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       sand_volume: split.sand,
     },
     [
-      _part('stepWallVolume', 'V = L × H × t', `V = ${fmtQ(length)} × ${fmtQ(height)} × ${fmtQ(thickness)}`, wall),
+      _part(
+        'stepWallVolume',
+        'V = L × H × t',
+        `V = ${fmtQ(length)} × ${fmtQ(height)} × ${fmtQ(thickness)}`,
+        wall,
+      ),
       _part(
         'stepStoneSplit',
         'V_mortar = V × f,  V_stone = V × (1 − f)',
@@ -64,7 +69,11 @@ export const masonryStone = new CalculatorSpec({
     mortarMixInput(),
     wastageInput(),
   ],
-  outputs: [volumeOutput('wall_volume', 'outWallVolume', true), volumeOutput('stone_volume', 'outStoneVolume'), ...mortarOutputs()],
+  outputs: [
+    volumeOutput('wall_volume', 'outWallVolume', true),
+    volumeOutput('stone_volume', 'outStoneVolume'),
+    ...mortarOutputs(),
+  ],
   compute,
   formulaNotes: [
     'V = L × H × t',

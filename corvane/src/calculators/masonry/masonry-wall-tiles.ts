@@ -23,7 +23,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
     profile,
     { tiles: Quantity.count(line.packs), net_area: net, boxes_hint: line.grossQuantity.to('m2') },
     [
-      _part('stepNetArea', 'A_net = p × h − openings', `A_net = ${fmtQ(gross)} − ${fmtQ(openings.to('m2'))}`, net),
+      _part(
+        'stepNetArea',
+        'A_net = p × h − openings',
+        `A_net = ${fmtQ(gross)} − ${fmtQ(openings.to('m2'))}`,
+        net,
+      ),
       _part(
         'stepTileCount',
         'tiles = ⌈A_net ÷ tile area × (1 + w)⌉',

@@ -74,7 +74,12 @@ const examples: Example[] = [
   {
     name: 'floor tiles 600 × 600 in 3 × 2.4 m',
     id: 'masonry.tiling',
-    inputs: { room_length: q(3, 'm'), room_width: q(2.4, 'm'), tile_length: q(600, 'mm'), tile_width: q(600, 'mm') },
+    inputs: {
+      room_length: q(3, 'm'),
+      room_width: q(2.4, 'm'),
+      tile_length: q(600, 'mm'),
+      tile_width: q(600, 'mm'),
+    },
     outputs: { tiles_to_buy: 22, tiles_by_area: 20, tiles_by_layout: 20, cut_tiles: 9, floor_area: 7.2 },
   },
   {
@@ -104,7 +109,12 @@ const examples: Example[] = [
   {
     name: 'blockwork 400 × 200 blocks, 200 mm wall',
     id: 'masonry.blockwork',
-    inputs: { area: q(10, 'm2'), thickness: q(200, 'mm'), block_length: q(400, 'mm'), block_height: q(200, 'mm') },
+    inputs: {
+      area: q(10, 'm2'),
+      thickness: q(200, 'mm'),
+      block_length: q(400, 'mm'),
+      block_height: q(200, 'mm'),
+    },
     outputs: {
       blocks: 117,
       net_area: 10,
@@ -131,7 +141,13 @@ const examples: Example[] = [
     name: 'random rubble 4 × 2 m, 450 mm',
     id: 'masonry.stone',
     inputs: { length: q(4, 'm'), height: q(2, 'm'), thickness: q(450, 'mm') },
-    outputs: { wall_volume: 3.6, mortar_volume: 1.26, stone_volume: 2.34, sand_volume: 1.4364, cement_bags: 7 },
+    outputs: {
+      wall_volume: 3.6,
+      mortar_volume: 1.26,
+      stone_volume: 2.34,
+      sand_volume: 1.4364,
+      cement_bags: 7,
+    },
     cement: '⌈344.736 kg ÷ 50 kg⌉',
   },
   {
@@ -238,7 +254,13 @@ const examples: Example[] = [
   {
     name: 'wall tiles whose count is whole stay whole',
     id: 'masonry.wall_tiles',
-    inputs: { run: q(2.7, 'm'), height: q(2, 'm'), tile_length: q(600, 'mm'), tile_width: q(600, 'mm'), wastage: n(0) },
+    inputs: {
+      run: q(2.7, 'm'),
+      height: q(2, 'm'),
+      tile_length: q(600, 'mm'),
+      tile_width: q(600, 'mm'),
+      wastage: n(0),
+    },
     outputs: { tiles: 15 },
   },
   {
