@@ -14,6 +14,11 @@ describe('magneticFieldAt', () => {
     expect(magneticFieldAt(0, year, lat, lon).declinationDeg.toFixed(2)).toBe(expected);
   });
 
+  it('is reproducible to the last digit, being computed with the engine trigonometry only', () => {
+    expect(magneticFieldAt(0, 2025.5, 28.6, 77.2).declinationDeg).toBe(1.30430747517615);
+    expect(magneticFieldAt(0, 2025.5, -33.9, 151.2).declinationDeg).toBe(12.808748309030104);
+  });
+
   it('moves with the secular variation between the ends of the validity', () => {
     const start = magneticFieldAt(0, 2025, 28.6, 77.2).declinationDeg;
     const end = magneticFieldAt(0, 2030, 28.6, 77.2).declinationDeg;

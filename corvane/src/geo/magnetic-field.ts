@@ -18,6 +18,29 @@ const E2 = 0.0066943799901413165;
 const ONE_MINUS_E2 = 0.9933056200098587;
 const REFERENCE_RADIUS_M = 6371200;
 
+// Typed copies of the frozen coefficient tables: element reads from frozen arrays are several
+// times slower, and the field sum reads all four tables on every call.
+const G = Float64Array.from(WMM2025_G);
+const H = Float64Array.from(WMM2025_H);
+const G_DOT = Float64Array.from(WMM2025_G_DOT);
+const H_DOT = Float64Array.from(WMM2025_H_DOT);
+
+// The recursion factors depend on n and m only; they are taken once, with the engine's own
+// square root, so every evaluation multiplies by exactly the values it would compute itself.
+/** f(n) = √((2n − 1) ÷ (2n)) for n ≥ 2, 1 for n = 1. */
+const DIAGONAL_FACTOR = new Float64Array(SIZE);
+/** u(n, m) = √((2n − 1)² ÷ t) and v(n, m) = √(((n − 1)² − m²) ÷ t), t = (n − m)(n + m), at n × 13 + m. */
+const RECURSION_U = new Float64Array(SIZE * SIZE);
+const RECURSION_V = new Float64Array(SIZE * SIZE);
+for (let n = 1; n <= MAX_DEGREE; n++) {
+  DIAGONAL_FACTOR[n] = n === 1 ? 1 : sqrtOf((2 * n - 1) / (2 * n));
+  for (let m = 0; m < n; m++) {
+    const t = (n - m) * (n + m);
+    RECURSION_U[n * SIZE + m] = sqrtOf(((2 * n - 1) * (2 * n - 1)) / t);
+    RECURSION_V[n * SIZE + m] = n - 2 >= m ? sqrtOf(((n - 1) * (n - 1) - m * m) / t) : 0;
+  }
+}
+
 /** The declination at a place and time, and whether the time lies outside the model's five years. */
 export class MagneticField {
   /** Degrees east of true north. */
@@ -58,22 +81,17 @@ export function magneticFieldAt(heightM: number, year: number, latitudeDeg: numb
     for (let m = 0; m <= n; m++) {
       const k = n * SIZE + m;
       if (m === n) {
-        const f = n === 1 ? 1 : sqrtOf((2 * n - 1) / (2 * n));
+        const f = DIAGONAL_FACTOR[n]!;
         const prev = (n - 1) * SIZE + (n - 1);
         P[k] = c * P[prev]! * f;
         dP[k] = f * (c * dP[prev]! - s * P[prev]!);
       } else {
-        const t = (n - m) * (n + m);
-        const u = sqrtOf(((2 * n - 1) * (2 * n - 1)) / t);
+        const u = RECURSION_U[k]!;
+        const v = RECURSION_V[k]!;
         const prev = (n - 1) * SIZE + m;
-        let v = 0;
-        let p2 = 0;
-        let dp2 = 0;
-        if (n - 2 >= m) {
-          v = sqrtOf(((n - 1) * (n - 1) - m * m) / t);
-          p2 = P[(n - 2) * SIZE + m]!;
-          dp2 = dP[(n - 2) * SIZE + m]!;
-        }
+        // Below the first sub-diagonal v is 0 and P(n−2, m) is taken as 0.
+        const p2 = n - 2 >= m ? P[(n - 2) * SIZE + m]! : 0;
+        const dp2 = n - 2 >= m ? dP[(n - 2) * SIZE + m]! : 0;
         P[k] = u * s * P[prev]! - v * p2;
         dP[k] = u * (s * dP[prev]! + c * P[prev]!) - v * dp2;
       }
@@ -102,8 +120,8 @@ export function magneticFieldAt(heightM: number, year: number, latitudeDeg: numb
     for (let m = 0; m <= n; m++) {
       const i = (n * (n + 1)) / 2 + m - 1;
       const k = n * SIZE + m;
-      const g = WMM2025_G[i]! + dt * WMM2025_G_DOT[i]!;
-      const hh = WMM2025_H[i]! + dt * WMM2025_H_DOT[i]!;
+      const g = G[i]! + dt * G_DOT[i]!;
+      const hh = H[i]! + dt * H_DOT[i]!;
       const c1 = g * cm[m]! + hh * sm[m]!;
       const s1 = g * sm[m]! - hh * cm[m]!;
       bx = bx - rho * c1 * dP[k]!;
@@ -113,7 +131,7 @@ export function magneticFieldAt(heightM: number, year: number, latitudeDeg: numb
       } else {
         // At a pole P(n, m) / cos vanishes except for m = 1, whose limit is taken directly.
         let q = 0;
-        if (m === 1) q = n === 1 ? 1 : sqrtOf((2 * n - 1) / (2 * n)) * P[(n - 1) * SIZE]!;
+        if (m === 1) q = n === 1 ? 1 : DIAGONAL_FACTOR[n]! * P[(n - 1) * SIZE]!;
         by = by + rho * m * s1 * q;
       }
     }
