@@ -25,7 +25,11 @@ const cuts = Array.from({ length: 1000 }, () => {
   seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
   return Math.round((0.3 + (seed / 2 ** 32) * 5.7) * 100) / 100;
 });
-const optimiserNs = measure('optimiseCuts (1,000 pieces, 12 m stock, 3 mm kerf)', () => optimiseCuts(cuts, 12, { kerf: 0.003 }), 50);
+const optimiserNs = measure(
+  'optimiseCuts (1,000 pieces, 12 m stock, 3 mm kerf)',
+  () => optimiseCuts(cuts, 12, { kerf: 0.003 }),
+  50,
+);
 console.log(`  budget 50 ms: ${verdict(optimiserNs, OPTIMISER_BUDGET_NS)}`);
 
 const equal = new Array<number>(1000).fill(3.5);

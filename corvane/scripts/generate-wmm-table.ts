@@ -20,7 +20,13 @@ function coefficientText(v: number): string {
 
 function table(name: string, doc: string, values: number[]): string {
   const rows: string[] = [];
-  for (let i = 0; i < values.length; i += 10) rows.push(`  ${values.slice(i, i + 10).map(coefficientText).join(', ')},`);
+  for (let i = 0; i < values.length; i += 10)
+    rows.push(
+      `  ${values
+        .slice(i, i + 10)
+        .map(coefficientText)
+        .join(', ')},`,
+    );
   return `/** ${doc} */\nexport const ${name}: readonly number[] = Object.freeze([\n${rows.join('\n')}\n]);\n`;
 }
 

@@ -19,10 +19,14 @@ export function coefficientIndex(n: number, m: number): number {
 }
 
 export function parseWmmCof(text: string, maxDegree = 12): WmmCoefficients {
-  const lines = text.split(/\r?\n/).map((l) => l.trim()).filter((l) => l.length > 0);
+  const lines = text
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l.length > 0);
   const header = lines[0]?.split(/\s+/) ?? [];
   const epoch = Number(header[0]);
-  if (header.length < 2 || !Number.isFinite(epoch)) throw new Error(`Not a coefficient file: header "${lines[0] ?? ''}"`);
+  if (header.length < 2 || !Number.isFinite(epoch))
+    throw new Error(`Not a coefficient file: header "${lines[0] ?? ''}"`);
   const size = coefficientIndex(maxDegree, maxDegree) + 1;
   const g = new Array<number>(size).fill(Number.NaN);
   const h = new Array<number>(size).fill(Number.NaN);

@@ -104,7 +104,10 @@ describe('distanceMetres', () => {
   it('is 0 from a point to itself and half the circumference to the antipodal meridian', () => {
     const p = new GeoPoint(12.97, 77.59);
     expect(distanceMetres(p, p)).toBe(0);
-    expect(distanceMetres(new GeoPoint(0, 0), new GeoPoint(0, 180))).toBeCloseTo((Math.PI * 12742017.6) / 2, 6);
+    expect(distanceMetres(new GeoPoint(0, 0), new GeoPoint(0, 180))).toBeCloseTo(
+      (Math.PI * 12742017.6) / 2,
+      6,
+    );
   });
 
   it('gives a familiar city distance (Delhi to Mumbai, about 1,150 km)', () => {
@@ -114,7 +117,10 @@ describe('distanceMetres', () => {
   });
 
   it('is one degree of arc along the equator', () => {
-    expect(distanceMetres(new GeoPoint(0, 0), new GeoPoint(0, 1))).toBeCloseTo((Math.PI * 12742017.6) / 360, 3);
+    expect(distanceMetres(new GeoPoint(0, 0), new GeoPoint(0, 1))).toBeCloseTo(
+      (Math.PI * 12742017.6) / 360,
+      3,
+    );
   });
 });
 

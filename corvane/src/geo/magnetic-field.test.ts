@@ -39,7 +39,8 @@ describe('magneticFieldAt', () => {
   });
 
   it.each([90, -90])('returns a finite declination at latitude %s', (lat) => {
-    for (const lon of [0, 45, -120]) expect(Number.isFinite(magneticFieldAt(0, 2026, lat, lon).declinationDeg)).toBe(true);
+    for (const lon of [0, 45, -120])
+      expect(Number.isFinite(magneticFieldAt(0, 2026, lat, lon).declinationDeg)).toBe(true);
   });
 
   it('changes little with height and stays finite at altitude', () => {
@@ -55,7 +56,11 @@ describe('decimalYear', () => {
     ['2 July 2025 12:00 UTC', new Date(Date.UTC(2025, 6, 2, 12)), 2025.5],
     ['1 January 2025 00:00 UTC', new Date(Date.UTC(2025, 0, 1)), 2025.0],
     ['a local time of +05:30, converted to UTC first', new Date('2025-01-01T05:30:00+05:30'), 2025.0],
-    ['the last second of 2025', new Date(Date.UTC(2025, 11, 31, 23, 59, 59, 999)), 2025 + 31_535_999 / 31_536_000],
+    [
+      'the last second of 2025',
+      new Date(Date.UTC(2025, 11, 31, 23, 59, 59, 999)),
+      2025 + 31_535_999 / 31_536_000,
+    ],
   ])('%s', (_what, moment, expected) => {
     expect(decimalYear(moment)).toBe(expected);
   });

@@ -58,7 +58,12 @@ export class MagneticField {
  * The field at `heightM` above the WGS 84 ellipsoid, at a decimal year, geodetic latitude and
  * longitude in degrees. Years outside 2025.0–2030.0 are extrapolated and flagged, not refused.
  */
-export function magneticFieldAt(heightM: number, year: number, latitudeDeg: number, longitudeDeg: number): MagneticField {
+export function magneticFieldAt(
+  heightM: number,
+  year: number,
+  latitudeDeg: number,
+  longitudeDeg: number,
+): MagneticField {
   // Written as "not inside" so that a year that is not a number is never reported as valid.
   const outsideValidity = !(year >= VALID_FROM && year <= VALID_TO);
   const dt = year - WMM2025_EPOCH;

@@ -13,7 +13,9 @@ const cofPath = resolve(repoRoot, '..', 'shared', 'data', 'WMM2025.COF');
 describe('WMM2025 coefficient table', () => {
   it('equals the published coefficient file value for value', () => {
     if (!existsSync(cofPath)) {
-      throw new Error(`WMM2025.COF not found at ${cofPath}: the generated table cannot be checked without it`);
+      throw new Error(
+        `WMM2025.COF not found at ${cofPath}: the generated table cannot be checked without it`,
+      );
     }
     const cof = parseWmmCof(readFileSync(cofPath, 'utf8'));
     expect(cof.model).toBe('WMM-2025');
@@ -44,7 +46,8 @@ describe('parseWmmCof', () => {
   const header = '    2025.0            WMM-2025     11/13/2024\n';
   const body = (maxDegree: number) => {
     let s = header;
-    for (let n = 1; n <= maxDegree; n++) for (let m = 0; m <= n; m++) s += `${n} ${m} ${n}.${m} ${m === 0 ? 0 : -n} 0.1 0.0\n`;
+    for (let n = 1; n <= maxDegree; n++)
+      for (let m = 0; m <= n; m++) s += `${n} ${m} ${n}.${m} ${m === 0 ? 0 : -n} 0.1 0.0\n`;
     return s + '9999999999\n9999999999\n';
   };
 

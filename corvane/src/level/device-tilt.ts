@@ -24,7 +24,16 @@ export class DeviceTilt {
   readonly y: number;
   readonly z: number;
 
-  constructor(pitchDeg: number, rollDeg: number, tiltDeg: number, gForce: number, nearFlat: boolean, x: number, y: number, z: number) {
+  constructor(
+    pitchDeg: number,
+    rollDeg: number,
+    tiltDeg: number,
+    gForce: number,
+    nearFlat: boolean,
+    x: number,
+    y: number,
+    z: number,
+  ) {
     this.pitchDeg = pitchDeg;
     this.rollDeg = rollDeg;
     this.tiltDeg = tiltDeg;

@@ -29,4 +29,8 @@ export { steelShapeCuttingLength } from './steel-shape-cutting-length';
 export { steelRolledSection } from './steel-rolled-section';
 
 /** The round-bar weight, then the two steel lists, as the catalogue orders them. */
-export const steelCalculators: CalculatorSpec[] = [steelBarWeight, ...steelCalculators2, ...steelCalculators3];
+export const steelCalculators: CalculatorSpec[] = [
+  steelBarWeight,
+  ...steelCalculators2,
+  ...steelCalculators3,
+];

@@ -9,9 +9,25 @@ describe('optimiseCuts', () => {
   it.each([
     ['three 4 m cuts fill one bar exactly', [4, 4, 4], 0, [[4, 4, 4]]],
     ['a 5 mm kerf pushes the third 4 m cut to a second bar', [4, 4, 4], 0.005, [[4, 4], [4]]],
-    ['longest first, each into the first bar that holds it', [5, 7, 5, 5], 0, [[7, 5], [5, 5]]],
+    [
+      'longest first, each into the first bar that holds it',
+      [5, 7, 5, 5],
+      0,
+      [
+        [7, 5],
+        [5, 5],
+      ],
+    ],
     ['a cut equal to the stock length takes a bar of its own', [12, 12, 1], 0, [[12], [12], [1]]],
-    ['a later short cut goes back to the first bar with room', [9, 8, 3, 4], 0, [[9, 3], [8, 4]]],
+    [
+      'a later short cut goes back to the first bar with room',
+      [9, 8, 3, 4],
+      0,
+      [
+        [9, 3],
+        [8, 4],
+      ],
+    ],
   ])('%s', (_case, cuts, kerf, expected) => {
     expect(barsOf(optimiseCuts(cuts, 12, { kerf }))).toEqual(expected);
   });

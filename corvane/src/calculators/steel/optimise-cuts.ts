@@ -15,7 +15,11 @@ export interface OptimiseCutsOptions {
  * bar that still holds it. Entries of zero or less are dropped; entries longer than the stock bar
  * go to `tooLong`. All lengths in one unit.
  */
-export function optimiseCuts(cuts: readonly number[], stockLength: number, options: OptimiseCutsOptions = {}): CutPlan {
+export function optimiseCuts(
+  cuts: readonly number[],
+  stockLength: number,
+  options: OptimiseCutsOptions = {},
+): CutPlan {
   const kerf = options.kerf ?? 0;
   if (!(stockLength > 0)) throw new ArgumentError('Stock length must be positive');
   // A negative kerf would let a bar hold more than its own length.

@@ -13,7 +13,17 @@ const mm = (v: number) => new Quantity(v, 'mm');
 describe('BarSizes', () => {
   it('lists the eleven metric sizes in index order', () => {
     expect(BarSizes.metric.map((b) => b.label)).toEqual([
-      '6 mm', '8 mm', '10 mm', '12 mm', '16 mm', '20 mm', '25 mm', '28 mm', '32 mm', '36 mm', '40 mm',
+      '6 mm',
+      '8 mm',
+      '10 mm',
+      '12 mm',
+      '16 mm',
+      '20 mm',
+      '25 mm',
+      '28 mm',
+      '32 mm',
+      '36 mm',
+      '40 mm',
     ]);
     expect(BarSizes.metric.every((b) => b.diameter.unit.id === 'mm' && !b.imperial)).toBe(true);
     expect(BarSizes.metric).toBe(BarSizes.metric);

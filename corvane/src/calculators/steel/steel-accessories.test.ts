@@ -10,14 +10,17 @@ const m2 = (v: number) => new Quantity(v, 'm2');
 const kgPerM2 = (v: number) => new Quantity(v, 'kg/m2');
 
 describe('steel.welded_mesh', () => {
-  const mesh = (area: number, extra = {}) => runCalc(steelWeldedMesh, { area: m2(area), unit_weight: kgPerM2(2.5), ...extra });
+  const mesh = (area: number, extra = {}) =>
+    runCalc(steelWeldedMesh, { area: m2(area), unit_weight: kgPerM2(2.5), ...extra });
 
   it('covers 30 m² with 3 m × 2 m sheets and 150 mm overlap in 6 sheets, 7 with 10 % wastage', () => {
     const r = mesh(30);
     expect(outputIn(r, 'effective_sheet_area', 'm2')).toBeCloseTo(5.2725, 12);
     expect(outputIn(r, 'sheets', 'each')).toBe(6);
     expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo(6 * 6 * 2.5, 10);
-    expect(stepText(r, 'stepMeshEffective')).toBe('effective = (3 − 0.15) × (2 − 0.15) = 5.2725 m², against 6 m² nominal');
+    expect(stepText(r, 'stepMeshEffective')).toBe(
+      'effective = (3 − 0.15) × (2 − 0.15) = 5.2725 m², against 6 m² nominal',
+    );
     expect(stepText(r, 'stepMeshSheets')).toBe('sheets = ⌈30 ÷ 5.2725⌉ = 6');
     expect(outputIn(mesh(30, { wastage: Quantity.ratio(10) }), 'sheets', 'each')).toBe(7);
   });
@@ -35,7 +38,9 @@ describe('steel.welded_mesh', () => {
     expect(outputIn(r, 'sheets', 'each')).toBe(0);
     expect(outputIn(r, 'total_weight', 'kg')).toBe(0);
     expect(outputIn(r, 'effective_sheet_area', 'm2')).toBe(area);
-    expect(r.warnings.map((w) => [w.code, w.severity, w.field])).toEqual([['steel.overlap_exceeds_sheet', 'severe', 'overlap']]);
+    expect(r.warnings.map((w) => [w.code, w.severity, w.field])).toEqual([
+      ['steel.overlap_exceeds_sheet', 'severe', 'overlap'],
+    ]);
   });
 });
 
@@ -66,14 +71,28 @@ describe('steel.chairs', () => {
   });
 
   it('rounds chairs up but not for floating-point noise, and weighs with the chosen bar', () => {
-    const r = runCalc(steelChairs, { area: m2(10.2), per_square_metre: Quantity.ratio(1.5), height: mm(75), foot_width: mm(150), bar: barOf(10) });
+    const r = runCalc(steelChairs, {
+      area: m2(10.2),
+      per_square_metre: Quantity.ratio(1.5),
+      height: mm(75),
+      foot_width: mm(150),
+      bar: barOf(10),
+    });
     expect(outputIn(r, 'bar_count', 'each')).toBe(16);
-    expect(outputIn(runCalc(steelChairs, { area: m2(0.1 * 3), per_square_metre: Quantity.ratio(10), height: mm(75) }), 'bar_count', 'each')).toBe(3);
+    expect(
+      outputIn(
+        runCalc(steelChairs, { area: m2(0.1 * 3), per_square_metre: Quantity.ratio(10), height: mm(75) }),
+        'bar_count',
+        'each',
+      ),
+    ).toBe(3);
     expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo((16 * 0.55 * 100) / 162, 12);
   });
 
   it('weighs with the profile divisor rather than a fixed 162', () => {
-    const profile = ConstantsProfiles.inIS.copyWith('TEST', 'Divisor 100', [['steel.rebar_unit_weight_divisor', Quantity.ratio(100)]]);
+    const profile = ConstantsProfiles.inIS.copyWith('TEST', 'Divisor 100', [
+      ['steel.rebar_unit_weight_divisor', Quantity.ratio(100)],
+    ]);
     const r = runCalc(steelChairs, { area: m2(10), height: mm(100) }, profile);
     expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo((7 * 144) / 100, 12);
   });
@@ -81,7 +100,12 @@ describe('steel.chairs', () => {
 
 describe('bar calculators share their outputs', () => {
   it('lists weight, length and count first', () => {
-    expect(steelChairs.outputs.map((o) => o.key)).toEqual(['total_weight', 'total_length', 'bar_count', 'length_each']);
+    expect(steelChairs.outputs.map((o) => o.key)).toEqual([
+      'total_weight',
+      'total_length',
+      'bar_count',
+      'length_each',
+    ]);
     expect(steelChairs.outputs[0]!.primary).toBe(true);
   });
 });

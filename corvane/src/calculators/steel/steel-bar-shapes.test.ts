@@ -4,7 +4,8 @@ import { steelRolledSection } from './steel-rolled-section';
 import { steelShapeCuttingLength } from './steel-shape-cutting-length';
 
 describe('steel.shape_cutting_length', () => {
-  const shape = (index: number, extra = {}) => runCalc(steelShapeCuttingLength, { shape: each(index), length: m(3), bar: barOf(12), ...extra });
+  const shape = (index: number, extra = {}) =>
+    runCalc(steelShapeCuttingLength, { shape: each(index), length: m(3), bar: barOf(12), ...extra });
 
   it.each([
     // shape, extra inputs, cutting length (m), substituted text
@@ -47,7 +48,11 @@ describe('steel.shape_cutting_length', () => {
 
 describe('steel.rolled_section', () => {
   const rolled = (index: number | undefined, extra = {}) =>
-    runCalc(steelRolledSection, { section: index === undefined ? undefined : each(index), length: m(6), ...extra });
+    runCalc(steelRolledSection, {
+      section: index === undefined ? undefined : each(index),
+      length: m(6),
+      ...extra,
+    });
 
   it('weighs six metres of ISMB 200 at its tabulated 25.4 kg/m', () => {
     const r = rolled(4, { count: each(2) });

@@ -18,7 +18,11 @@ describe('steel.weight.round_bar', () => {
   });
 
   it.each([undefined, 0, -3])('weighs one bar for a count of %s and shows no count', (count) => {
-    const r = runCalc(steelBarWeight, { bar: barOf(10), length: mm(2500), count: count === undefined ? undefined : each(count) });
+    const r = runCalc(steelBarWeight, {
+      bar: barOf(10),
+      length: mm(2500),
+      count: count === undefined ? undefined : each(count),
+    });
     expect(outputIn(r, 'total_length', 'm')).toBe(2.5);
     expect(stepText(r, 'stepSteelWeight')).toBe('W = 0.617284 kg/m × 2500 mm');
   });
@@ -44,7 +48,11 @@ describe('steel.weight.round_bar', () => {
 
   it('plans against the profile stock length, converted to metres', () => {
     // 20 ft = 6.096 m: two 3 m pieces share one bar, a third needs another.
-    const r = runCalc(steelBarWeight, { bar: barOf(12), length: m(3), count: each(3) }, ConstantsProfiles.usACI);
+    const r = runCalc(
+      steelBarWeight,
+      { bar: barOf(12), length: m(3), count: each(3) },
+      ConstantsProfiles.usACI,
+    );
     expect(outputIn(r, 'stock_bars', 'each')).toBe(2);
   });
 });

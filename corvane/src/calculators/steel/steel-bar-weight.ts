@@ -2,7 +2,14 @@
 // to buy for them.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult, WorkingStep } from '../../result';
-import { CalculatorSpec, CalcWarning, InputField, InputKind, WarningSeverity, type CalcInputs } from '../../spec';
+import {
+  CalculatorSpec,
+  CalcWarning,
+  InputField,
+  InputKind,
+  WarningSeverity,
+  type CalcInputs,
+} from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _positive, fmtN, fmtQ } from '../shared';
 import { optimiseCuts } from './optimise-cuts';
@@ -35,7 +42,14 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
 
   const warnings: CalcWarning[] = [];
   if (tooLong) {
-    warnings.push(new CalcWarning({ code: 'steel.cut_exceeds_stock', message: 'warnCutExceedsStockBar', severity: WarningSeverity.caution, field: 'length' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.cut_exceeds_stock',
+        message: 'warnCutExceedsStockBar',
+        severity: WarningSeverity.caution,
+        field: 'length',
+      }),
+    );
   }
   return new CalcResult({
     outputs: [
@@ -84,5 +98,13 @@ export const steelBarWeight = new CalculatorSpec({
   assumptions: ['assumeRebarUnitWeight', 'assumeStockBarLength'],
   validations: [_positive('length', 'validationLengthPositive')],
   standardRef: 'IS 1786',
-  keywords: ['steel weight', 'rod weight', 'bar weight', 'rebar weight', 'kg per metre', 'tmt', 'unit weight'],
+  keywords: [
+    'steel weight',
+    'rod weight',
+    'bar weight',
+    'rebar weight',
+    'kg per metre',
+    'tmt',
+    'unit weight',
+  ],
 });

@@ -58,6 +58,8 @@ describe('steel.bbs.stair', () => {
     const r = flight({ main_spacing: mm(0) });
     expect(Number.isFinite(outputIn(r, 'bar_count', 'each'))).toBe(true);
     expect(outputIn(r, 'bar_count', 'each')).toBe(15);
-    expect(r.warnings.map((w) => [w.code, w.field])).toEqual([['steel.spacing_not_positive', 'main_spacing']]);
+    expect(r.warnings.map((w) => [w.code, w.field])).toEqual([
+      ['steel.spacing_not_positive', 'main_spacing'],
+    ]);
   });
 });

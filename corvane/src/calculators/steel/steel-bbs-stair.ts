@@ -15,7 +15,12 @@ const DEFAULT_MAIN_BAR_INDEX = 3;
 const DEFAULT_DIST_BAR_INDEX = 1;
 
 function spacingNotPositive(field: string): CalcWarning {
-  return new CalcWarning({ code: 'steel.spacing_not_positive', message: 'warnSpacingNotPositive', severity: WarningSeverity.severe, field });
+  return new CalcWarning({
+    code: 'steel.spacing_not_positive',
+    message: 'warnSpacingNotPositive',
+    severity: WarningSeverity.severe,
+    field,
+  });
 }
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
@@ -42,7 +47,9 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   // A flight too short or too narrow for its cover has no bar length to schedule, not a negative one.
   const mainLength = mainCount * Math.max(0, clearSlope) * flights;
   const distLength = distCount * Math.max(0, clearWidth) * flights;
-  const weight = rebarUnitWeight(mainBar, profile).value * mainLength + rebarUnitWeight(distBar, profile).value * distLength;
+  const weight =
+    rebarUnitWeight(mainBar, profile).value * mainLength +
+    rebarUnitWeight(distBar, profile).value * distLength;
 
   const warnings: CalcWarning[] = [];
   if (clearWidth <= 0 || clearSlope <= 0) warnings.push(coverExceedsMember());
@@ -57,9 +64,24 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       ['slope_length', new Quantity(slope, 'm')],
     ],
     steps: [
-      _part('stepSlopeLength', 'slope = √((treads·g)² + (treads·r)²)', `slope = √(${fmtN(run)}² + ${fmtN(totalRise)}²)`, new Quantity(slope, 'm')),
-      _part('stepStairMain', 'main: ⌊(W − 2c) ÷ s₁⌋ + 1 bars of (slope − 2c)', `${mainCount} bars of ${fmtN(clearSlope)} m`, new Quantity(mainLength, 'm')),
-      _part('stepStairDist', 'dist: ⌊(slope − 2c) ÷ s₂⌋ + 1 bars of (W − 2c)', `${distCount} bars of ${fmtN(clearWidth)} m`, new Quantity(distLength, 'm')),
+      _part(
+        'stepSlopeLength',
+        'slope = √((treads·g)² + (treads·r)²)',
+        `slope = √(${fmtN(run)}² + ${fmtN(totalRise)}²)`,
+        new Quantity(slope, 'm'),
+      ),
+      _part(
+        'stepStairMain',
+        'main: ⌊(W − 2c) ÷ s₁⌋ + 1 bars of (slope − 2c)',
+        `${mainCount} bars of ${fmtN(clearSlope)} m`,
+        new Quantity(mainLength, 'm'),
+      ),
+      _part(
+        'stepStairDist',
+        'dist: ⌊(slope − 2c) ÷ s₂⌋ + 1 bars of (W − 2c)',
+        `${distCount} bars of ${fmtN(clearWidth)} m`,
+        new Quantity(distLength, 'm'),
+      ),
     ],
     warnings,
     constantsProfileId: profile.id,

@@ -20,7 +20,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       ['steel_tonnes', new Quantity(W, 'kg').to('t')],
     ],
     steps: [
-      _part('stepBindingWire', 'wire = tonnes × rate', `wire = ${fmtN(tonnes)} t × ${fmtN(r)} kg/t = ${fmtN(wire)} kg`, new Quantity(wire, 'kg')),
+      _part(
+        'stepBindingWire',
+        'wire = tonnes × rate',
+        `wire = ${fmtN(tonnes)} t × ${fmtN(r)} kg/t = ${fmtN(wire)} kg`,
+        new Quantity(wire, 'kg'),
+      ),
     ],
     constantsProfileId: profile.id,
   });
@@ -31,7 +36,13 @@ export const steelBindingWire = new CalculatorSpec({
   family: 'Steel',
   titleKey: 'calcBindingWire',
   inputs: [
-    new InputField({ key: 'steel_weight', labelKey: 'fieldSteelWeight', kind: InputKind.measure, dimension: Dimensions.mass, unit: 'kg' }),
+    new InputField({
+      key: 'steel_weight',
+      labelKey: 'fieldSteelWeight',
+      kind: InputKind.measure,
+      dimension: Dimensions.mass,
+      unit: 'kg',
+    }),
     ratioInput('rate', 'fieldWirePerTonne', 'helpWireRate'),
   ],
   outputs: [

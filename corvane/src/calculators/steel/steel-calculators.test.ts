@@ -28,7 +28,8 @@ describe('steelCalculators', () => {
     expect(new Set(inputKeys).size).toBe(inputKeys.length);
     for (const v of spec.validations) expect(inputKeys).toContain(v.key);
     expect(spec.outputs.filter((o) => o.primary)).toHaveLength(1);
-    for (const input of spec.inputs.filter((i) => i.kind === 'choice')) expect(input.options.size).toBeGreaterThan(1);
+    for (const input of spec.inputs.filter((i) => i.kind === 'choice'))
+      expect(input.options.size).toBeGreaterThan(1);
     expect(spec.keywords.every((k) => k === k.toLowerCase())).toBe(true);
   });
 });

@@ -32,8 +32,18 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       ['length_each', new Quantity(each, 'm')],
     ],
     steps: [
-      _part('stepChairCount', 'chairs = ⌈A × density⌉', `chairs = ⌈${fmtN(A)} × ${fmtN(density)}⌉ = ${chairs}`, Quantity.count(chairs)),
-      _part('stepChairLength', 'each = 2h + 2w + 0.1', `each = 2×${fmtN(h)} + 2×${fmtN(w)} + 0.1 = ${fmtN(each)} m`, new Quantity(each, 'm')),
+      _part(
+        'stepChairCount',
+        'chairs = ⌈A × density⌉',
+        `chairs = ⌈${fmtN(A)} × ${fmtN(density)}⌉ = ${chairs}`,
+        Quantity.count(chairs),
+      ),
+      _part(
+        'stepChairLength',
+        'each = 2h + 2w + 0.1',
+        `each = 2×${fmtN(h)} + 2×${fmtN(w)} + 0.1 = ${fmtN(each)} m`,
+        new Quantity(each, 'm'),
+      ),
     ],
     constantsProfileId: profile.id,
   });
@@ -44,7 +54,14 @@ export const steelChairs = new CalculatorSpec({
   family: 'Steel',
   titleKey: 'calcSteelChairs',
   inputs: [
-    new InputField({ key: 'area', labelKey: 'fieldSlabArea', kind: InputKind.measure, dimension: Dimensions.area, unit: 'm2', symbol: 'A' }),
+    new InputField({
+      key: 'area',
+      labelKey: 'fieldSlabArea',
+      kind: InputKind.measure,
+      dimension: Dimensions.area,
+      unit: 'm2',
+      symbol: 'A',
+    }),
     ratioInput('per_square_metre', 'fieldChairsPerSquareMetre', 'helpChairDensity'),
     _len('height', 'fieldChairHeight', 'h', { unit: 'mm' }),
     _len('foot_width', 'fieldChairFootWidth', 'w', { unit: 'mm', required: false }),
@@ -52,9 +69,16 @@ export const steelChairs = new CalculatorSpec({
   ],
   outputs: [...barOutputs(), outputField('length_each', 'outLengthEach', Dimensions.length, 'mm')],
   compute,
-  formulaNotes: ['chairs = ⌈A × density⌉', 'length each = 2h + 2w + 0.1 m top run', 'W = total length × d² ÷ 162'],
+  formulaNotes: [
+    'chairs = ⌈A × density⌉',
+    'length each = 2h + 2w + 0.1 m top run',
+    'W = total length × d² ÷ 162',
+  ],
   assumptions: ['assumeRebarUnitWeight', 'assumeChairDensity', 'assumeChairShape'],
-  validations: [positiveOf('area', 'validationAreaPositive', Dimensions.area), _positive('height', 'validationHeightPositive')],
+  validations: [
+    positiveOf('area', 'validationAreaPositive', Dimensions.area),
+    _positive('height', 'validationHeightPositive'),
+  ],
   standardRef: 'Conventional practice; IS 2502',
   keywords: ['chair', 'chair bar', 'spacer', 'top mesh support', 'bar chair', 'slab chair'],
 });

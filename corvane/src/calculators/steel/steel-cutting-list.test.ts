@@ -62,7 +62,11 @@ describe('steel.cutting_list', () => {
     expect(outputIn(r, 'stock_bars', 'each')).toBe(1);
     expect(outputIn(r, 'theoretical_minimum', 'each')).toBe(1);
     expect(stepText(r, 'stepCutsRequired')).toBe('2 cuts totalling 3 m');
-    expect(r.warnings[0]).toMatchObject({ code: 'steel.cut_longer_than_stock', severity: 'severe', field: 'cut_a' });
+    expect(r.warnings[0]).toMatchObject({
+      code: 'steel.cut_longer_than_stock',
+      severity: 'severe',
+      field: 'cut_a',
+    });
   });
 
   it('gives only 20 breakdown lines for a 25-bar plan', () => {
@@ -74,7 +78,9 @@ describe('steel.cutting_list', () => {
 
   it('cautions above 10 % offcut but not at exactly 10 %', () => {
     expect(warningCodes(run({ cut_a: m(9), count_a: each(1), stock_length: m(10) }))).toEqual([]);
-    expect(warningCodes(run({ cut_a: m(8.999), count_a: each(1), stock_length: m(10) }))).toEqual(['steel.high_offcut']);
+    expect(warningCodes(run({ cut_a: m(8.999), count_a: each(1), stock_length: m(10) }))).toEqual([
+      'steel.high_offcut',
+    ]);
   });
 
   it('reads the stock length from the profile when none is entered', () => {
@@ -83,7 +89,9 @@ describe('steel.cutting_list', () => {
   });
 
   it('fails with the optimiser error for a stock length of zero, and refuses a missing first cut', () => {
-    expect(() => run({ cut_a: m(1), count_a: each(1), stock_length: m(0) })).toThrow('Stock length must be positive');
+    expect(() => run({ cut_a: m(1), count_a: each(1), stock_length: m(0) })).toThrow(
+      'Stock length must be positive',
+    );
     expect(() => run({ cut_a: m(0), count_a: each(1) })).toThrow(ValidationFailure);
   });
 });

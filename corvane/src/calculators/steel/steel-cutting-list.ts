@@ -52,20 +52,51 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       ? `the plan uses ${n} stock bars — the theoretical minimum`
       : `the plan uses ${n} stock bars against a floor of ${floor}`;
   const steps = [
-    _part('stepCutsRequired', 'total cut length = Σ (length × count)', `${cuts.length} cuts totalling ${fmtN(total)} m`, new Quantity(total, 'm')),
-    _part('stepTheoreticalMinimum', 'floor = ⌈total ÷ stock⌉', `floor = ⌈${fmtN(total)} ÷ ${fmtN(S)}⌉ = ${floor}`, Quantity.count(floor)),
+    _part(
+      'stepCutsRequired',
+      'total cut length = Σ (length × count)',
+      `${cuts.length} cuts totalling ${fmtN(total)} m`,
+      new Quantity(total, 'm'),
+    ),
+    _part(
+      'stepTheoreticalMinimum',
+      'floor = ⌈total ÷ stock⌉',
+      `floor = ⌈${fmtN(total)} ÷ ${fmtN(S)}⌉ = ${floor}`,
+      Quantity.count(floor),
+    ),
     _part('stepFfdPlan', 'first-fit-decreasing', planText, Quantity.count(n)),
-    _part('stepOffcut', 'offcut = bars × stock − total cut', `offcut = ${n} × ${fmtN(S)} − ${fmtN(total)}`, new Quantity(offcut, 'm')),
+    _part(
+      'stepOffcut',
+      'offcut = bars × stock − total cut',
+      `offcut = ${n} × ${fmtN(S)} − ${fmtN(total)}`,
+      new Quantity(offcut, 'm'),
+    ),
   ];
-  const breakdowns = plan.bars.slice(0, MAX_BREAKDOWN_BARS).map(
-    (bar, i) => new Breakdown({ label: `breakdownBar${i + 1}`, quantity: new Quantity(S - bar.used, 'm') }),
-  );
+  const breakdowns = plan.bars
+    .slice(0, MAX_BREAKDOWN_BARS)
+    .map(
+      (bar, i) => new Breakdown({ label: `breakdownBar${i + 1}`, quantity: new Quantity(S - bar.used, 'm') }),
+    );
   const warnings: CalcWarning[] = [];
   if (plan.tooLong.length > 0) {
-    warnings.push(new CalcWarning({ code: 'steel.cut_longer_than_stock', message: 'warnCutLongerThanStock', severity: WarningSeverity.severe, field: 'cut_a' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.cut_longer_than_stock',
+        message: 'warnCutLongerThanStock',
+        severity: WarningSeverity.severe,
+        field: 'cut_a',
+      }),
+    );
   }
   if (offcutPercent > HIGH_OFFCUT_PERCENT) {
-    warnings.push(new CalcWarning({ code: 'steel.high_offcut', message: 'warnHighOffcut', severity: WarningSeverity.caution, field: 'offcut_percent' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.high_offcut',
+        message: 'warnHighOffcut',
+        severity: WarningSeverity.caution,
+        field: 'offcut_percent',
+      }),
+    );
   }
   return new CalcResult({
     outputs: [
@@ -113,5 +144,15 @@ export const steelCuttingList = new CalculatorSpec({
   assumptions: ['assumeCutPlanHeuristic', 'assumeStockBarLength', 'assumeKerfPerCut'],
   validations: [_positive('cut_a', 'validationLengthPositive')],
   standardRef: 'First-fit-decreasing bin packing',
-  keywords: ['cutting list', 'cut plan', 'bar cutting', 'offcut', 'wastage', 'stock bar', 'nesting', 'optimise cuts', 'scrap'],
+  keywords: [
+    'cutting list',
+    'cut plan',
+    'bar cutting',
+    'offcut',
+    'wastage',
+    'stock bar',
+    'nesting',
+    'optimise cuts',
+    'scrap',
+  ],
 });

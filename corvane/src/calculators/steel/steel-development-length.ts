@@ -24,8 +24,17 @@ const STEEL_GRADES = [
 const DEFORMED_BAR_FACTOR = 1.6;
 const COMPRESSION_FACTOR = 1.25;
 
-function choice(key: string, labelKey: string, options: readonly (readonly [string, string, number])[]): InputField {
-  return new InputField({ key, labelKey, kind: InputKind.choice, options: options.map(([v, l]) => [v, l] as const) });
+function choice(
+  key: string,
+  labelKey: string,
+  options: readonly (readonly [string, string, number])[],
+): InputField {
+  return new InputField({
+    key,
+    labelKey,
+    kind: InputKind.choice,
+    options: options.map(([v, l]) => [v, l] as const),
+  });
 }
 
 /** The four inputs the development and lap length calculators share. */
@@ -69,7 +78,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       `τ_bd = ${fmtN(table)} × 1.6${compression ? ' × 1.25' : ''} = ${fmtN(tau)} N/mm²`,
       new Quantity(tau, 'N/mm2'),
     ),
-    _part('stepDesignStress', 'σ_s = 0.87 f_y', `σ_s = 0.87 × ${fy} = ${fmtN(sigma)}`, new Quantity(sigma, 'N/mm2')),
+    _part(
+      'stepDesignStress',
+      'σ_s = 0.87 f_y',
+      `σ_s = 0.87 × ${fy} = ${fmtN(sigma)}`,
+      new Quantity(sigma, 'N/mm2'),
+    ),
     _part(
       'stepDevelopmentLength',
       'L_d = φ σ_s ÷ (4 τ_bd)',

@@ -12,7 +12,13 @@ export function roundHalfAway(x: number): number {
 
 /** A required bar choice; it delivers the position of the chosen size in `BarSizes.metric`. */
 export function _barInput(key: string, labelKey: string): InputField {
-  return new InputField({ key, labelKey, kind: InputKind.choice, options: BarSizes.metricOptions, required: true });
+  return new InputField({
+    key,
+    labelKey,
+    kind: InputKind.choice,
+    options: BarSizes.metricOptions,
+    required: true,
+  });
 }
 
 /**
@@ -56,8 +62,19 @@ export function requiredIn(inputs: CalcInputs, key: string, unit: UnitRef): numb
 }
 
 /** A count input in "each" (optional unless told otherwise). */
-export function countInput(key: string, labelKey: string, options: { required?: boolean; symbol?: string } = {}): InputField {
-  return new InputField({ key, labelKey, kind: InputKind.count, unit: 'each', symbol: options.symbol, required: options.required ?? false });
+export function countInput(
+  key: string,
+  labelKey: string,
+  options: { required?: boolean; symbol?: string } = {},
+): InputField {
+  return new InputField({
+    key,
+    labelKey,
+    kind: InputKind.count,
+    unit: 'each',
+    symbol: options.symbol,
+    required: options.required ?? false,
+  });
 }
 
 /** A plain-number input (a percentage, a rate, a density per square metre). */

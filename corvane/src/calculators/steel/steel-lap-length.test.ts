@@ -46,7 +46,11 @@ describe('steel.development_length (IS 456 cl. 26.2.1)', () => {
     ['a condition of 2 counts as tension', { condition: each(2) }, 679.6875],
     ['a steel grade of 7 counts as Fe500', { steel_grade: each(7) }, 679.6875],
     ['a concrete grade of −1 counts as M20', { concrete_grade: each(-1) }, 679.6875],
-    ['absent grades default to M20 and Fe500 in tension', { concrete_grade: undefined, steel_grade: undefined, condition: undefined }, 679.6875],
+    [
+      'absent grades default to M20 and Fe500 in tension',
+      { concrete_grade: undefined, steel_grade: undefined, condition: undefined },
+      679.6875,
+    ],
   ])('%s', (_case, override, ld) => {
     const r = runCalc(steelDevelopmentLength, { ...grades(12, 0, 1, 0), ...override });
     expect(outputIn(r, 'development_length', 'mm')).toBeCloseTo(ld, 8);

@@ -29,8 +29,18 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
     ],
     steps: [
       ...development.steps,
-      _part('stepLapMinimum', `minimum = ${k} φ`, `minimum = ${k} × ${fmtN(phi)} = ${fmtN(minimum)} mm`, new Quantity(minimum, 'mm')),
-      _part('stepLapGoverning', 'lap = max(L_d, minimum)', `lap = max(${fmtN(ld)}, ${fmtN(minimum)}) — ${governs}`, new Quantity(lap, 'mm')),
+      _part(
+        'stepLapMinimum',
+        `minimum = ${k} φ`,
+        `minimum = ${k} × ${fmtN(phi)} = ${fmtN(minimum)} mm`,
+        new Quantity(minimum, 'mm'),
+      ),
+      _part(
+        'stepLapGoverning',
+        'lap = max(L_d, minimum)',
+        `lap = max(${fmtN(ld)}, ${fmtN(minimum)}) — ${governs}`,
+        new Quantity(lap, 'mm'),
+      ),
     ],
     constantsProfileId: profile.id,
   });

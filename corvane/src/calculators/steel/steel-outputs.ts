@@ -3,7 +3,13 @@ import { OutputField, CalcWarning, WarningSeverity } from '../../spec';
 import { Dimensions, type Dimension } from '../../units';
 
 /** An output field; a count output has no unit. */
-export function outputField(key: string, labelKey: string, dimension: Dimension, unit?: string, primary = false): OutputField {
+export function outputField(
+  key: string,
+  labelKey: string,
+  dimension: Dimension,
+  unit?: string,
+  primary = false,
+): OutputField {
   return new OutputField({ key, labelKey, dimension, unit, primary });
 }
 

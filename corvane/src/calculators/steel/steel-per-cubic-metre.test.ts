@@ -33,7 +33,10 @@ describe('steel.per_cubic_metre', () => {
   });
 
   it('takes weights and volumes in any unit of their kind', () => {
-    const r = runCalc(steelPerCubicMetre, { steel_weight: new Quantity(0.45, 't'), concrete_volume: new Quantity(3000, 'L') });
+    const r = runCalc(steelPerCubicMetre, {
+      steel_weight: new Quantity(0.45, 't'),
+      concrete_volume: new Quantity(3000, 'L'),
+    });
     expect(outputIn(r, 'ratio', 'kg/m3')).toBeCloseTo(150, 10);
   });
 });

@@ -1,7 +1,14 @@
 // Steel per cubic metre of concrete, checked against the thumb-rule band of the member type.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult } from '../../result';
-import { CalculatorSpec, CalcWarning, InputField, InputKind, WarningSeverity, type CalcInputs } from '../../spec';
+import {
+  CalculatorSpec,
+  CalcWarning,
+  InputField,
+  InputKind,
+  WarningSeverity,
+  type CalcInputs,
+} from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _part, fmtN, positiveOf } from '../shared';
 import { choiceIndex, requiredIn } from './steel-inputs';
@@ -25,9 +32,23 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
 
   const warnings: CalcWarning[] = [];
   if (ratio < low) {
-    warnings.push(new CalcWarning({ code: 'steel.ratio_below_typical', message: 'warnSteelRatioLow', severity: WarningSeverity.caution, field: 'ratio' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.ratio_below_typical',
+        message: 'warnSteelRatioLow',
+        severity: WarningSeverity.caution,
+        field: 'ratio',
+      }),
+    );
   } else if (ratio > high) {
-    warnings.push(new CalcWarning({ code: 'steel.ratio_above_typical', message: 'warnSteelRatioHigh', severity: WarningSeverity.caution, field: 'ratio' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.ratio_above_typical',
+        message: 'warnSteelRatioHigh',
+        severity: WarningSeverity.caution,
+        field: 'ratio',
+      }),
+    );
   }
   return new CalcResult({
     outputs: [
@@ -36,8 +57,18 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       ['typical_high', new Quantity(high, 'kg/m3')],
     ],
     steps: [
-      _part('stepSteelRatio', 'ratio = W ÷ V', `ratio = ${fmtN(W)} kg ÷ ${fmtN(V)} m³`, new Quantity(ratio, 'kg/m3')),
-      _part('stepTypicalBand', `typical for a ${member}`, `${low} – ${high} kg/m³`, new Quantity(high, 'kg/m3')),
+      _part(
+        'stepSteelRatio',
+        'ratio = W ÷ V',
+        `ratio = ${fmtN(W)} kg ÷ ${fmtN(V)} m³`,
+        new Quantity(ratio, 'kg/m3'),
+      ),
+      _part(
+        'stepTypicalBand',
+        `typical for a ${member}`,
+        `${low} – ${high} kg/m³`,
+        new Quantity(high, 'kg/m3'),
+      ),
     ],
     warnings,
     constantsProfileId: profile.id,
@@ -49,9 +80,26 @@ export const steelPerCubicMetre = new CalculatorSpec({
   family: 'Steel',
   titleKey: 'calcSteelPerCubicMetre',
   inputs: [
-    new InputField({ key: 'steel_weight', labelKey: 'fieldSteelWeight', kind: InputKind.measure, dimension: Dimensions.mass, unit: 'kg' }),
-    new InputField({ key: 'concrete_volume', labelKey: 'fieldConcreteVolume', kind: InputKind.measure, dimension: Dimensions.volume, unit: 'm3' }),
-    new InputField({ key: 'member', labelKey: 'fieldMemberType', kind: InputKind.choice, options: MEMBERS.map(([v, l]) => [v, l] as const) }),
+    new InputField({
+      key: 'steel_weight',
+      labelKey: 'fieldSteelWeight',
+      kind: InputKind.measure,
+      dimension: Dimensions.mass,
+      unit: 'kg',
+    }),
+    new InputField({
+      key: 'concrete_volume',
+      labelKey: 'fieldConcreteVolume',
+      kind: InputKind.measure,
+      dimension: Dimensions.volume,
+      unit: 'm3',
+    }),
+    new InputField({
+      key: 'member',
+      labelKey: 'fieldMemberType',
+      kind: InputKind.choice,
+      options: MEMBERS.map(([v, l]) => [v, l] as const),
+    }),
   ],
   outputs: [
     outputField('ratio', 'outSteelPerCubicMetre', Dimensions.density, 'kg/m3', true),
@@ -66,5 +114,13 @@ export const steelPerCubicMetre = new CalculatorSpec({
     positiveOf('steel_weight', 'validationWeightPositive', Dimensions.mass),
   ],
   standardRef: 'Conventional thumb rules — not a code requirement',
-  keywords: ['steel per cubic metre', 'kg per m3', 'steel ratio', 'thumb rule', 'reinforcement percentage', 'sanity check', 'steel check'],
+  keywords: [
+    'steel per cubic metre',
+    'kg per m3',
+    'steel ratio',
+    'thumb rule',
+    'reinforcement percentage',
+    'sanity check',
+    'steel check',
+  ],
 });

@@ -3,7 +3,13 @@ import { each, m, mm, outputIn, runCalc, stepText, warningCodes } from './calc-f
 import { steelSectionWeight } from './steel-section-weight';
 
 const section = (shape: number, a: number, t: number, extra: Record<string, ReturnType<typeof mm>> = {}) =>
-  runCalc(steelSectionWeight, { section: each(shape), length: m(6), dim_a: mm(a), thickness: mm(t), ...extra });
+  runCalc(steelSectionWeight, {
+    section: each(shape),
+    length: m(6),
+    dim_a: mm(a),
+    thickness: mm(t),
+    ...extra,
+  });
 
 describe('steel.section_weight', () => {
   it('weighs a 200 × 10 plate 6 m long at 7850 kg/m³', () => {
@@ -44,7 +50,13 @@ describe('steel.section_weight', () => {
     ['a count of 0 weighs one piece', { count: each(0) }, 12000 * 1e-6 * 7850],
     ['a count of 2.5 rounds to three', { count: each(2.5) }, 3 * 12000 * 1e-6 * 7850],
   ])('%s', (_case, extra, kg) => {
-    const r = runCalc(steelSectionWeight, { section: each(0), length: m(1), dim_a: mm(1200), thickness: mm(10), ...extra });
+    const r = runCalc(steelSectionWeight, {
+      section: each(0),
+      length: m(1),
+      dim_a: mm(1200),
+      thickness: mm(10),
+      ...extra,
+    });
     expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo(kg, 9);
   });
 });

@@ -1,7 +1,14 @@
 // Weight of a plate, pipe or angle from its dimensions and the profile's steel density.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult, WorkingStep } from '../../result';
-import { CalculatorSpec, CalcWarning, InputField, InputKind, WarningSeverity, type CalcInputs } from '../../spec';
+import {
+  CalculatorSpec,
+  CalcWarning,
+  InputField,
+  InputKind,
+  WarningSeverity,
+  type CalcInputs,
+} from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _part, _positive, fmtN, fmtQ } from '../shared';
 import { choiceIndex, countInput, pieceCount, requiredIn, valueOr } from './steel-inputs';
@@ -34,7 +41,12 @@ function sectionArea(shape: number, a: number, b: number, t: number): SectionAre
       wallTooThick: false,
     };
   }
-  return { areaMm2: a * t, formula: 'A = W × t', substituted: `A = ${fmtN(a)} × ${fmtN(t)}`, wallTooThick: false };
+  return {
+    areaMm2: a * t,
+    formula: 'A = W × t',
+    substituted: `A = ${fmtN(a)} × ${fmtN(t)}`,
+    wallTooThick: false,
+  };
 }
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
@@ -54,7 +66,14 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
 
   const warnings: CalcWarning[] = [];
   if (section.wallTooThick) {
-    warnings.push(new CalcWarning({ code: 'steel.pipe_wall_too_thick', message: 'warnPipeWallTooThick', severity: WarningSeverity.severe, field: 'thickness' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.pipe_wall_too_thick',
+        message: 'warnPipeWallTooThick',
+        severity: WarningSeverity.severe,
+        field: 'thickness',
+      }),
+    );
   }
   return new CalcResult({
     outputs: [
@@ -71,7 +90,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
         result: new Quantity(w, 'kg/m'),
         constantsUsed: ['steel.density'],
       }),
-      _part('stepSectionTotal', 'm = w × L × n', `m = ${fmtN(w)} × ${fmtN(L)} × ${n}`, new Quantity(total, 'kg')),
+      _part(
+        'stepSectionTotal',
+        'm = w × L × n',
+        `m = ${fmtN(w)} × ${fmtN(L)} × ${n}`,
+        new Quantity(total, 'kg'),
+      ),
     ],
     warnings,
     constantsProfileId: profile.id,
@@ -118,5 +142,15 @@ export const steelSectionWeight = new CalculatorSpec({
     _positive('thickness', 'validationThicknessPositive'),
   ],
   standardRef: 'm = V × ρ; IS 808 for section dimensions',
-  keywords: ['plate weight', 'pipe weight', 'angle weight', 'section weight', 'ms plate', 'ms angle', 'hollow section', 'steel weight', 'tonnage'],
+  keywords: [
+    'plate weight',
+    'pipe weight',
+    'angle weight',
+    'section weight',
+    'ms plate',
+    'ms angle',
+    'hollow section',
+    'steel weight',
+    'tonnage',
+  ],
 });

@@ -6,7 +6,15 @@ import { Dimensions, Quantity } from '../../units';
 import { _len, _positive, fmtN } from '../shared';
 import { BendAngle } from './bend-angle';
 import { bendDeduction, rebarUnitWeight } from './rebar';
-import { _barInput, _resolveBar, choiceIndex, countInput, pieceCount, requiredIn, valueOr } from './steel-inputs';
+import {
+  _barInput,
+  _resolveBar,
+  choiceIndex,
+  countInput,
+  pieceCount,
+  requiredIn,
+  valueOr,
+} from './steel-inputs';
 import { barOutputs, outputField } from './steel-outputs';
 
 interface ShapeLength {
@@ -18,11 +26,23 @@ interface ShapeLength {
 function shapeLength(shape: number, L: number, a: number, D: number, d90: number, d45: number): ShapeLength {
   switch (shape) {
     case 1:
-      return { length: L + a - d90, formula: 'L + a − 1 × 90° deduction', substituted: `${fmtN(L)} + ${fmtN(a)} − ${fmtN(d90)}` };
+      return {
+        length: L + a - d90,
+        formula: 'L + a − 1 × 90° deduction',
+        substituted: `${fmtN(L)} + ${fmtN(a)} − ${fmtN(d90)}`,
+      };
     case 2:
-      return { length: L + 2 * a - 2 * d90, formula: 'L + 2a − 2 × 90° deductions', substituted: `${fmtN(L)} + 2×${fmtN(a)} − 2×${fmtN(d90)}` };
+      return {
+        length: L + 2 * a - 2 * d90,
+        formula: 'L + 2a − 2 × 90° deductions',
+        substituted: `${fmtN(L)} + 2×${fmtN(a)} − 2×${fmtN(d90)}`,
+      };
     case 3:
-      return { length: L + 0.42 * D - 2 * d45, formula: 'L + 0.42 D − 2 × 45° deductions', substituted: `${fmtN(L)} + 0.42×${fmtN(D)} − 2×${fmtN(d45)}` };
+      return {
+        length: L + 0.42 * D - 2 * d45,
+        formula: 'L + 0.42 D − 2 × 45° deductions',
+        substituted: `${fmtN(L)} + 0.42×${fmtN(D)} − 2×${fmtN(d45)}`,
+      };
     default:
       return { length: L, formula: 'L', substituted: `${fmtN(L)} m, no bends` };
   }
@@ -101,5 +121,15 @@ export const steelShapeCuttingLength = new CalculatorSpec({
   assumptions: ['assumeBendDeductions', 'assumeRebarUnitWeight'],
   validations: [_positive('length', 'validationLengthPositive')],
   standardRef: 'IS 2502 shape codes',
-  keywords: ['shape code', 'cutting length', 'bend', 'crank', 'l bend', 'u bend', 'hook', 'bar shape', 'bbs shape'],
+  keywords: [
+    'shape code',
+    'cutting length',
+    'bend',
+    'crank',
+    'l bend',
+    'u bend',
+    'hook',
+    'bar shape',
+    'bbs shape',
+  ],
 });

@@ -15,7 +15,9 @@ describe('steel.spiral_tie', () => {
     expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo((outputIn(r, 'total_length', 'm') * 64) / 162, 10);
     expect(stepText(r, 'stepSpiralCore')).toBe('D_core = 0.45 − 2×0.04 − 0.008 = 0.362 m');
     expect(stepText(r, 'stepSpiralTurns')).toBe('turns = ⌊3 ÷ 0.075⌋ + 1 = 41');
-    expect(stepText(r, 'stepSpiralPerTurn')).toBe('per turn = √(1.137257² + 0.075²) = 1.139727 m, against 1.137257 m as a flat circle');
+    expect(stepText(r, 'stepSpiralPerTurn')).toBe(
+      'per turn = √(1.137257² + 0.075²) = 1.139727 m, against 1.137257 m as a flat circle',
+    );
     expect(r.warnings).toEqual([]);
   });
 

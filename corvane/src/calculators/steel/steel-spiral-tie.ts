@@ -41,8 +41,18 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       ['length_per_turn', new Quantity(perTurn, 'm')],
     ],
     steps: [
-      _part('stepSpiralCore', 'D_core = D − 2c − φ', `D_core = ${fmtN(D)} − 2×${fmtN(c)} − ${fmtN(phi)} = ${fmtN(core)} m`, new Quantity(core, 'm')),
-      _part('stepSpiralTurns', 'turns = H ÷ p + 1', `turns = ⌊${fmtN(H)} ÷ ${fmtN(p)}⌋ + 1 = ${turns}`, Quantity.count(turns)),
+      _part(
+        'stepSpiralCore',
+        'D_core = D − 2c − φ',
+        `D_core = ${fmtN(D)} − 2×${fmtN(c)} − ${fmtN(phi)} = ${fmtN(core)} m`,
+        new Quantity(core, 'm'),
+      ),
+      _part(
+        'stepSpiralTurns',
+        'turns = H ÷ p + 1',
+        `turns = ⌊${fmtN(H)} ÷ ${fmtN(p)}⌋ + 1 = ${turns}`,
+        Quantity.count(turns),
+      ),
       _part(
         'stepSpiralPerTurn',
         'per turn = √((π D_core)² + p²)',

@@ -29,7 +29,11 @@ describe('steel.stirrup_length', () => {
     expect(r.steps[0]!.result.valueIn('mm')).toBe(188);
     // The shown sides reproduce the result: 2 × (188 + 408) + 2 hooks − 3 × 90° − 2 × 135°.
     expect(2 * (188 + 408) + 2 * 72 - 3 * 16 - 2 * 24).toBeCloseTo(outputIn(r, 'cutting_length', 'mm'), 9);
-    expect(r.steps[1]!.constantsUsed).toEqual(['steel.bend_deduction_90', 'steel.bend_deduction_135', 'steel.hook_allowance']);
+    expect(r.steps[1]!.constantsUsed).toEqual([
+      'steel.bend_deduction_90',
+      'steel.bend_deduction_135',
+      'steel.hook_allowance',
+    ]);
   });
 
   it.each([0, -2])('counts a count of %s as one stirrup', (count) => {

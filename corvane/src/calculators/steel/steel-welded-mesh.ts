@@ -1,7 +1,14 @@
 // Welded mesh sheets for an area: the overlap comes off each sheet, the full sheet is weighed.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult } from '../../result';
-import { CalculatorSpec, CalcWarning, InputField, InputKind, WarningSeverity, type CalcInputs } from '../../spec';
+import {
+  CalculatorSpec,
+  CalcWarning,
+  InputField,
+  InputKind,
+  WarningSeverity,
+  type CalcInputs,
+} from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _part, fmtN, positiveOf } from '../shared';
 import { numberOr, ratioInput, requiredIn, valueOr } from './steel-inputs';
@@ -24,7 +31,14 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
 
   const warnings: CalcWarning[] = [];
   if (overlapTooLong) {
-    warnings.push(new CalcWarning({ code: 'steel.overlap_exceeds_sheet', message: 'warnOverlapExceedsSheet', severity: WarningSeverity.severe, field: 'overlap' }));
+    warnings.push(
+      new CalcWarning({
+        code: 'steel.overlap_exceeds_sheet',
+        message: 'warnOverlapExceedsSheet',
+        severity: WarningSeverity.severe,
+        field: 'overlap',
+      }),
+    );
   }
   return new CalcResult({
     outputs: [
@@ -39,7 +53,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
         `effective = (${fmtN(l)} − ${fmtN(o)}) × (${fmtN(w)} − ${fmtN(o)}) = ${fmtN(e)} m², against ${fmtN(l * w)} m² nominal`,
         new Quantity(e, 'm2'),
       ),
-      _part('stepMeshSheets', 'sheets = ⌈A ÷ effective⌉', `sheets = ⌈${fmtN(A)} ÷ ${fmtN(e)}⌉ = ${sheets}`, Quantity.count(sheets)),
+      _part(
+        'stepMeshSheets',
+        'sheets = ⌈A ÷ effective⌉',
+        `sheets = ⌈${fmtN(A)} ÷ ${fmtN(e)}⌉ = ${sheets}`,
+        Quantity.count(sheets),
+      ),
     ],
     warnings,
     constantsProfileId: profile.id,
@@ -51,11 +70,24 @@ export const steelWeldedMesh = new CalculatorSpec({
   family: 'Steel',
   titleKey: 'calcWeldedMesh',
   inputs: [
-    new InputField({ key: 'area', labelKey: 'fieldArea', kind: InputKind.measure, dimension: Dimensions.area, unit: 'm2', symbol: 'A' }),
+    new InputField({
+      key: 'area',
+      labelKey: 'fieldArea',
+      kind: InputKind.measure,
+      dimension: Dimensions.area,
+      unit: 'm2',
+      symbol: 'A',
+    }),
     _len('sheet_length', 'fieldSheetLength', 'l', { required: false }),
     _len('sheet_width', 'fieldSheetWidth', 'w', { required: false }),
     _len('overlap', 'fieldOverlap', 'o', { unit: 'mm', required: false }),
-    new InputField({ key: 'unit_weight', labelKey: 'fieldMeshUnitWeight', kind: InputKind.measure, dimension: Dimensions.arealDensity, unit: 'kg/m2' }),
+    new InputField({
+      key: 'unit_weight',
+      labelKey: 'fieldMeshUnitWeight',
+      kind: InputKind.measure,
+      dimension: Dimensions.arealDensity,
+      unit: 'kg/m2',
+    }),
     ratioInput('wastage', 'fieldWastagePercent'),
   ],
   outputs: [
