@@ -6,7 +6,8 @@ import { CalculatorSpec, CalcWarning, WarningSeverity, type CalcInputs } from '.
 import { Dimensions, Quantity } from '../../units';
 import { _len, _part, _positive, fmtN } from '../shared';
 import { rebarUnitWeight } from './rebar';
-import { _barInput, _resolveBar, countInput, pieceCount, requiredIn, roundHalfAway } from './steel-inputs';
+import { roundHalfAwayFromZero } from '../../fraction';
+import { _barInput, _resolveBar, countInput, pieceCount, requiredIn } from './steel-inputs';
 import { barOutputs, barsAcross, coverExceedsMember, outputField } from './steel-outputs';
 
 /** The 12 mm bar. */
@@ -25,7 +26,7 @@ function spacingNotPositive(field: string): CalcWarning {
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const risersInput = inputs.get('risers');
-  const R = risersInput === undefined ? 1 : roundHalfAway(risersInput.value);
+  const R = risersInput === undefined ? 1 : roundHalfAwayFromZero(risersInput.value);
   const treads = R >= 2 ? R - 1 : 0;
   const rise = requiredIn(inputs, 'rise', 'm');
   const going = requiredIn(inputs, 'going', 'm');

@@ -7,7 +7,7 @@ import { Dimensions, Quantity } from '../../units';
 import { _len, _part, _positive, fmtN } from '../shared';
 import { lowerBoundBars, optimiseCuts } from './optimise-cuts';
 import { rebarUnitWeight } from './rebar';
-import { _barInput, _resolveBar, countInput, roundHalfAway, valueOr } from './steel-inputs';
+import { _barInput, _resolveBar, countInput, pieceCount, valueOr } from './steel-inputs';
 import { outputField } from './steel-outputs';
 
 const CUT_PAIRS = [
@@ -24,8 +24,7 @@ function requestedCuts(inputs: CalcInputs): number[] {
   for (const [lengthKey, countKey] of CUT_PAIRS) {
     const length = inputs.get(lengthKey);
     if (length === undefined || !(length.baseValue > 0)) continue;
-    const count = inputs.get(countKey);
-    const n = Math.max(1, count === undefined ? 1 : roundHalfAway(count.value));
+    const n = pieceCount(inputs, countKey);
     for (let i = 0; i < n; i++) cuts.push(length.valueIn('m'));
   }
   return cuts;

@@ -1,14 +1,10 @@
 // Declaring and reading the inputs of the steel calculators: bar choices, choice positions,
 // piece counts and optional lengths with their defaults.
+import { roundHalfAwayFromZero } from '../../fraction';
 import type { CalcInputs } from '../../spec';
 import { InputField, InputKind } from '../../spec';
 import { ArgumentError, type Quantity, type UnitRef } from '../../units';
 import { BarSizes, type BarSize } from './bar-sizes';
-
-/** Nearest integer, halves away from zero (2.5 → 3, −2.5 → −3). */
-export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
-}
 
 /** A required bar choice; it delivers the position of the chosen size in `BarSizes.metric`. */
 export function _barInput(key: string, labelKey: string): InputField {
@@ -33,14 +29,14 @@ export function _resolveBar(inputs: CalcInputs, key = 'bar', defaultIndex = 2): 
 /** The chosen option's position, rounded; absent or outside 0 … count − 1 gives `defaultIndex`. */
 export function choiceIndex(inputs: CalcInputs, key: string, count: number, defaultIndex: number): number {
   const q = inputs.get(key);
-  const i = q === undefined ? defaultIndex : roundHalfAway(q.value);
+  const i = q === undefined ? defaultIndex : roundHalfAwayFromZero(q.value);
   return i >= 0 && i < count ? i : defaultIndex;
 }
 
 /** An optional count: rounded and raised to at least 1; 1 when absent. */
 export function pieceCount(inputs: CalcInputs, key = 'count'): number {
   const q = inputs.get(key);
-  return q === undefined ? 1 : Math.max(1, roundHalfAway(q.value));
+  return q === undefined ? 1 : Math.max(1, roundHalfAwayFromZero(q.value));
 }
 
 /** An input expressed in `unit`, or `fallback` (already in that unit) when absent. */
