@@ -32,6 +32,7 @@ export interface StandIn {
   tokens: TokenService;
   throttle: LoginThrottle;
   resources: ResourceEngine;
+  storage: Storage;
 }
 
 declare module 'fastify' {
@@ -87,7 +88,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   }
 
   const app = Fastify({ logger: logOptions(settings.logger), bodyLimit: JSON_BODY_LIMIT });
-  app.decorate('standin', { db, settings, tokens, throttle, resources: engine });
+  app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage });
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => db.close());
   installJsonParser(app);
@@ -102,7 +103,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     await app.register(fastifyStatic, {
       root: settings.staticDir!,
       prefix: '/',
-      index: false,
+      index: 'index.html',
       wildcard: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {

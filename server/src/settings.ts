@@ -52,7 +52,7 @@ const MIN_SECRET_BYTES = 32;
 
 export function resolveSettings(options: ServerOptions): ServerSettings {
   const dataDir = path.resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const storageDir = path.join(dataDir, 'storage');
   mkdirSync(storageDir, { recursive: true });
   const dbFile =

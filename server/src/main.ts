@@ -1,0 +1,56 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const env = process.env;
+
+function wholeNumber(
+  name: string,
+  fallback: number | undefined,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    console.error(`${name} must be a whole number from 0 to ${max}, not ${JSON.stringify(text)}.`);
+    process.exit(1);
+  }
+  return value;
+}
+
+const port = wholeNumber('PORT', 8080, 65535)!;
+const host = env.HOST || '127.0.0.1';
+
+const app = await buildServer({
+  dataDir: env.DATA_DIR || path.join(repoRoot, 'data'),
+  dbFile: env.DB_FILE || undefined,
+  adminUsername: env.ADMIN_USERNAME,
+  adminPassword: env.ADMIN_PASSWORD,
+  demoPassword: env.DEMO_PASSWORD,
+  tokenSecret: env.TOKEN_SECRET,
+  staticDir: env.STATIC_DIR || path.join(repoRoot, 'app', 'dist'),
+  accessTokenTtlSeconds: wholeNumber('ACCESS_TOKEN_TTL_SECONDS', undefined),
+  refreshTokenTtlSeconds: wholeNumber('REFRESH_TOKEN_TTL_SECONDS', undefined),
+  logger: env.LOG_REQUESTS !== 'false',
+  onAdminPasswordGenerated: (username, password) => {
+    // Shown once on the console, outside the request log; only its hash is stored.
+    process.stdout.write(
+      `\nThe administrator "${username}" was created with the password:\n\n    ${password}\n\n` +
+        'Note it now: it is not shown again. Set ADMIN_PASSWORD to choose your own.\n\n',
+    );
+  },
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+await app.listen({ port, host });
+const address = app.server.address() as AddressInfo;
+const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+process.stdout.write(`Stand-in backend listening on http://${shownHost}:${address.port}\n`);

@@ -1,0 +1,59 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test-server';
+
+describe('serving the built app', () => {
+  let server: TestServer;
+  let staticDir: string;
+
+  beforeAll(async () => {
+    staticDir = mkdtempSync(path.join(tmpdir(), 'standin-dist-'));
+    mkdirSync(path.join(staticDir, 'assets'));
+    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
+    writeFileSync(path.join(staticDir, 'manifest.webmanifest'), '{}');
+    server = await startTestServer({ staticDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  });
+
+  const get = (url: string) => server.request(null, { method: 'GET', url });
+
+  it.each(['/', '/login', '/masters/units/12/edit?viewOnly=true'])(
+    'answers the page address %s with index.html, never cached',
+    async (url) => {
+      const reply = await get(url);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/text\/html/);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.body).toContain('<title>app</title>');
+    },
+  );
+
+  it('caches hashed bundles for a year and other files not at all', async () => {
+    const bundle = await get('/assets/index-3f9a1c.js');
+    expect(bundle.statusCode).toBe(200);
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get('/manifest.webmanifest')).headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['a missing bundle', '/assets/missing.js'],
+    ['an unknown API path', '/api/v1/missing'],
+    ['a missing stored file', '/storage/defaults/missing.png'],
+  ])('answers %s with a 404 envelope, not the page', async (_, url) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().success).toBe(false);
+  });
+
+  it('does not answer other methods with the page', async () => {
+    const reply = await server.request(null, { method: 'POST', url: '/login' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().message).toBe('Not found: POST /login');
+  });
+});
