@@ -6,6 +6,7 @@ import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { Observable, Subject, defer, filter, from, merge, of, switchMap } from 'rxjs';
 import { bindable, type SqlDriver, type SqlResult } from './sql-driver';
 import { rowsOf, type SqlRow, type SqlSession } from './sql-session';
+import { underlyingError } from './underlying-error';
 
 const WRITE_TARGET =
   /^\s*(?:insert\s+(?:or\s+\w+\s+)?into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+["`[]?(\w+)/i;
@@ -130,7 +131,7 @@ export class ConstructionConnection implements SqlSession {
         } catch {
           // SQLite may have rolled back already (a failed COMMIT); the first error is the one to report.
         }
-        throw error;
+        throw underlyingError(error);
       }
     });
   }
