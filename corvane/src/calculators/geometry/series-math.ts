@@ -3,9 +3,9 @@
 // logarithm and a 60-term exponential), so a library function, whose last digits differ, must
 // not stand in for them. Square roots are the engine's own `sqrtOf`.
 
-const PI = 3.141592653589793;
-const TWO_PI = 6.283185307179586;
-const HALF_PI = 1.5707963267948966;
+export const PI = 3.141592653589793;
+export const TWO_PI = 6.283185307179586;
+export const HALF_PI = 1.5707963267948966;
 const LN2 = 0.6931471805599453;
 
 /** Taylor series of degree 41 after reducing x to (−π, π]. */
