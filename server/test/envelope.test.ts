@@ -12,6 +12,13 @@ describe('the reply envelope', () => {
     server.app.get('/api/v1/test-crash', async () => {
       throw new Error('secret internal detail');
     });
+    server.app.post(
+      '/api/v1/test-schema',
+      {
+        schema: { body: { type: 'object', required: ['name'], properties: { count: { type: 'integer' } } } },
+      },
+      async () => ({ success: true }),
+    );
     admin = (await server.login('admin')).access;
   });
   afterAll(() => server.close());
@@ -107,6 +114,25 @@ describe('the reply envelope', () => {
         { field: 'display_order', message: 'Display order must be a whole number.' },
       ],
     });
+  });
+
+  it('answers schema failures of a route with 422 naming the field', async () => {
+    const missing = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/test-schema',
+      payload: { count: 1 },
+    });
+    expect(missing.statusCode).toBe(422);
+    expect(missing.json()).toMatchObject({
+      message: 'name is required.',
+      errors: [{ field: 'name', message: 'name is required.' }],
+    });
+    const wrong = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/test-schema',
+      payload: { name: 'x', count: 'many' },
+    });
+    expect(wrong.json().errors).toEqual([{ field: 'count', message: 'count must be integer.' }]);
   });
 
   it('answers a body of another media type with 415', async () => {

@@ -50,9 +50,16 @@ export class AuthGuard {
   ) {}
 
   /** The caller when the request carries a valid token, else null (for routes open to everybody). */
-  async identify(request: FastifyRequest): Promise<Caller | null> {
+  identify(request: FastifyRequest): Promise<Caller | null> {
     const token = bearerToken(request);
-    if (!token) return null;
+    return token ? this.identifyToken(token) : Promise.resolve(null);
+  }
+
+  /**
+   * The caller an access token stands for, or null when it is not valid, its session has ended or its
+   * user is inactive. For tokens that do not come in the header (the call-signalling socket).
+   */
+  async identifyToken(token: string): Promise<Caller | null> {
     const claims = await this.tokens.verifyAccessToken(token);
     if (!claims) return null;
     const user = loadUserModel(this.db, claims.userId);

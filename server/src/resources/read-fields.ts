@@ -31,18 +31,19 @@ export function readFields(
     if (spec.readOnly) continue;
     const label = fieldLabel(name, spec);
     if (!Object.hasOwn(input, name) || input[name] === undefined) {
-      if (mode === 'create') {
-        if (spec.required && spec.default === undefined)
-          errors.push({ field: name, message: `${label} is required.` });
-        else if (spec.default !== undefined) values[name] = storable(spec, spec.default);
-      }
+      if (mode === 'update') continue;
+      if (spec.default !== undefined) values[name] = storable(spec, spec.default);
+      else if (spec.required) errors.push({ field: name, message: `${label} is required.` });
       continue;
     }
     const parsed = parseValue(spec, label, input[name]);
-    if (!parsed.ok) errors.push({ field: name, message: parsed.message });
-    else if (parsed.value === null && spec.required)
+    if (!parsed.ok) {
+      errors.push({ field: name, message: parsed.message });
+    } else if (parsed.value === null && spec.required) {
       errors.push({ field: name, message: `${label} is required.` });
-    else values[name] = parsed.value;
+    } else {
+      values[name] = parsed.value;
+    }
   }
   if (errors.length > 0) throw HttpError.validation(errors);
   return values;
