@@ -32,7 +32,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // localhost, not 127.0.0.1: WebAuthn accepts only a domain as its relying party.
+    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {

@@ -21,6 +21,8 @@ export class AuthRepository {
     const user = UserModel.fromJson(data.user);
     const tokens = AuthTokens.fromJson(data.tokens);
     await this.authProvider.saveTokens(tokens.accessToken, tokens.refreshToken);
+    // Cached at once, so a restart without a network right after signing in still finds the user.
+    await this.authProvider.saveUser(data.user);
     return { tokens, user };
   }
 
