@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG, type TestPart } from './entity-files/multipart-payload.fixture';
+
+describe('sharing targets: chats and drive folders', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  let contractor: string;
+  const api = (token: string | null, method: 'GET' | 'POST', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const send = (token: string, url: string, parts: TestPart[]) =>
+    server.request(token, { method: 'POST', url: `/api/v1${url}`, ...multipartPayload(parts) });
+  const photo: TestPart = { name: 'file', filename: 'photo.png', type: 'image/png', body: TINY_PNG };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+  });
+  afterAll(() => server.close());
+
+  describe('chats', () => {
+    it('lists the other users with their phones, never the caller', async () => {
+      const users = (await api(staff, 'GET', '/chats/users')).json().data;
+      expect(users.map((u: { name: string }) => u.name)).toEqual(['Ravi Kumar', 'System Administrator']);
+      expect(users[0]).toEqual({
+        app_user_id: expect.any(Number),
+        name: 'Ravi Kumar',
+        phone: '+91 98400 22222',
+      });
+    });
+
+    it('opens one direct chat per pair, from either side and by phone', async () => {
+      const users = (await api(staff, 'GET', '/chats/users')).json().data;
+      const ravi = users.find((u: { name: string }) => u.name === 'Ravi Kumar');
+      const first = (await api(staff, 'POST', '/chats', { other_app_user_id: ravi.app_user_id })).json().data;
+      expect(first).toMatchObject({ chat_id: expect.any(Number), other_user_name: 'Ravi Kumar' });
+      const priya = (await api(contractor, 'GET', '/chats/users'))
+        .json()
+        .data.find((u: { name: string }) => u.name === 'Priya Nair');
+      const back = (await api(contractor, 'POST', '/chats', { other_app_user_id: priya.app_user_id })).json()
+        .data;
+      expect(back).toMatchObject({ chat_id: first.chat_id, other_user_name: 'Priya Nair' });
+      for (const phone of ['9840022222', '+91-98400 22222 (site)', '0919840022222']) {
+        const byPhone = (await api(staff, 'POST', '/chats/by-phone', { phone })).json();
+        expect(byPhone.data).toMatchObject({ chat_id: first.chat_id, other_user_name: 'Ravi Kumar' });
+      }
+    });
+
+    it.each([
+      [{ phone: '98400 99999' }, 404, 'No app user has this phone number.'],
+      [{ phone: '+91 98400 11111' }, 404, 'No app user has this phone number.'],
+      [{ phone: 'call me' }, 422, 'Please give a phone number.'],
+    ])('answers the phone lookup %j with %i', async (body, status, message) => {
+      const reply = await api(staff, 'POST', '/chats/by-phone', body);
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json().message).toBe(message);
+    });
+
+    it('refuses a chat with oneself or a stranger id', async () => {
+      const me = (await api(admin, 'GET', '/chats/users')).json().data.length;
+      expect(me).toBe(2);
+      expect((await api(staff, 'POST', '/chats', { other_app_user_id: 9999 })).statusCode).toBe(404);
+      expect((await api(staff, 'POST', '/chats', {})).statusCode).toBe(422);
+    });
+
+    it('sends a file only into a chat the sender belongs to, as the type it is', async () => {
+      const users = (await api(admin, 'GET', '/chats/users')).json().data;
+      const ravi = users.find((u: { name: string }) => u.name === 'Ravi Kumar');
+      const chat = (await api(admin, 'POST', '/chats', { other_app_user_id: ravi.app_user_id })).json().data;
+      const sent = await send(admin, `/chats/${chat.chat_id}/messages/media`, [
+        { name: 'message_type', body: 'image' },
+        photo,
+      ]);
+      expect(sent.statusCode).toBe(201);
+      expect(sent.json()).toMatchObject({
+        message: 'Sent to Ravi Kumar',
+        data: {
+          chat_id: chat.chat_id,
+          message_type: 'image',
+          file_name: 'photo.png',
+          file_type: 'image/png',
+        },
+      });
+      // Priya is not in the administrator's chat with Ravi.
+      expect((await send(staff, `/chats/${chat.chat_id}/messages/media`, [photo])).statusCode).toBe(404);
+      const pdfAsImage = await send(admin, `/chats/${chat.chat_id}/messages/media`, [
+        { name: 'message_type', body: 'image' },
+        { name: 'file', filename: 'plan.pdf', type: 'application/pdf', body: '%PDF-1.4' },
+      ]);
+      expect(pdfAsImage.statusCode).toBe(415);
+      const odd = await send(admin, `/chats/${chat.chat_id}/messages/media`, [
+        { name: 'message_type', body: 'video' },
+        photo,
+      ]);
+      expect(odd.statusCode).toBe(422);
+    });
+  });
+
+  describe('drive folders', () => {
+    it('creates, lists and enters the caller’s own folders and saves a file there', async () => {
+      const sites = (await api(staff, 'POST', '/zelvo-drive/folders', { name: '  Sites ' })).json().data;
+      expect(sites).toMatchObject({ node_type: 'folder', name: 'Sites', parent_id: null, is_owner: true });
+      const inner = (
+        await api(staff, 'POST', '/zelvo-drive/folders', { name: 'Kovai', parent_id: sites.drive_node_id })
+      ).json().data;
+      const saved = await send(staff, '/zelvo-drive/files', [
+        { name: 'parent_id', body: String(inner.drive_node_id) },
+        photo,
+      ]);
+      expect(saved.statusCode).toBe(201);
+      expect(saved.json().data).toMatchObject({
+        node_type: 'file',
+        name: 'photo.png',
+        parent_id: inner.drive_node_id,
+      });
+
+      const root = (await api(staff, 'GET', '/zelvo-drive')).json().data;
+      expect(root).toEqual({ breadcrumbs: [], items: [expect.objectContaining({ name: 'Sites' })] });
+      const deep = (await api(staff, 'GET', `/zelvo-drive?parent_id=${inner.drive_node_id}`)).json().data;
+      expect(deep.breadcrumbs.map((b: { name: string }) => b.name)).toEqual(['Sites', 'Kovai']);
+      expect(deep.items.map((i: { name: string }) => i.name)).toEqual(['photo.png']);
+      expect((await api(staff, 'POST', '/zelvo-drive/folders', { name: 'sites' })).statusCode).toBe(409);
+    });
+
+    it('keeps each user to their own folders', async () => {
+      const mine = (await api(admin, 'POST', '/zelvo-drive/folders', { name: 'Private' })).json().data;
+      expect((await api(staff, 'GET', `/zelvo-drive?parent_id=${mine.drive_node_id}`)).statusCode).toBe(404);
+      expect(
+        (await api(staff, 'POST', '/zelvo-drive/folders', { name: 'Sneak', parent_id: mine.drive_node_id }))
+          .statusCode,
+      ).toBe(404);
+      const upload = await send(staff, '/zelvo-drive/files', [
+        { name: 'parent_id', body: String(mine.drive_node_id) },
+        photo,
+      ]);
+      expect(upload.statusCode).toBe(404);
+      expect(
+        (await api(admin, 'GET', `/zelvo-drive?parent_id=${mine.drive_node_id}`)).json().data.items,
+      ).toEqual([]);
+      // The contractor role has no drive screen at all.
+      expect((await api(contractor, 'GET', '/zelvo-drive')).statusCode).toBe(403);
+    });
+
+    it.each([
+      [{ name: '   ' }, 422],
+      [{ name: 'a/b' }, 422],
+      [{ name: 'x'.repeat(121) }, 422],
+      [{ name: 'Ok', parent_id: 'one' }, 422],
+    ])('refuses the folder %j', async (body, status) => {
+      expect((await api(staff, 'POST', '/zelvo-drive/folders', body)).statusCode).toBe(status);
+    });
+
+    it('refuses a file type the drive does not take', async () => {
+      const reply = await send(staff, '/zelvo-drive/files', [
+        { name: 'file', filename: 'run.sh', body: '#!/bin/sh' },
+      ]);
+      expect(reply.statusCode).toBe(415);
+    });
+  });
+});
