@@ -47,7 +47,14 @@ export const earthworkAntiTermite = new CalculatorSpec({
     const concentrate = dilution > 0 ? total / dilution : 0;
     const warnings: CalcWarning[] = [];
     if (trench <= 0) {
-      warnings.push(siteWarning('earthwork.no_trench_treatment', 'warnNoTrenchTreatment', WarningSeverity.caution, 'perimeter'));
+      warnings.push(
+        siteWarning(
+          'earthwork.no_trench_treatment',
+          'warnNoTrenchTreatment',
+          WarningSeverity.caution,
+          'perimeter',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [

@@ -45,11 +45,23 @@ export const earthworkBackfill = new CalculatorSpec({
     if (voidVolume.isNegative) {
       voidVolume = new Quantity(0, 'm3');
       warnings.push(
-        siteWarning('earthwork.structure_exceeds_excavation', 'warnStructureExceedsExcavation', WarningSeverity.severe, 'structure_volume'),
+        siteWarning(
+          'earthwork.structure_exceeds_excavation',
+          'warnStructureExceedsExcavation',
+          WarningSeverity.severe,
+          'structure_volume',
+        ),
       );
     }
     if (shrinkage >= 100) {
-      warnings.push(siteWarning('earthwork.shrinkage_invalid', 'warnShrinkageInvalid', WarningSeverity.severe, 'shrinkage'));
+      warnings.push(
+        siteWarning(
+          'earthwork.shrinkage_invalid',
+          'warnShrinkageInvalid',
+          WarningSeverity.severe,
+          'shrinkage',
+        ),
+      );
     }
     const kept = 1 - shrinkage / 100;
     const loose = kept > 0 ? voidVolume.div(kept).to('m3') : new Quantity(0, 'm3');

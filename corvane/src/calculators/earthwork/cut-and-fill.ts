@@ -32,7 +32,16 @@ export const earthworkCutFill = new CalculatorSpec({
   assumptions: ['assumeEndAreaRule', 'assumeBulkingFactor'],
   validations: [_positive('distance', 'validationLengthPositive')],
   standardRef: 'IS 1200 Part 1; average end area / prismoidal rule',
-  keywords: ['cut and fill', 'cut fill', 'chainage', 'end area', 'prismoidal', 'earthwork volume', 'road earthwork', 'cross section'],
+  keywords: [
+    'cut and fill',
+    'cut fill',
+    'chainage',
+    'end area',
+    'prismoidal',
+    'earthwork volume',
+    'road earthwork',
+    'cross section',
+  ],
   compute(inputs, profile) {
     const a1 = requiredInput(inputs, 'area_1');
     const a2 = requiredInput(inputs, 'area_2');

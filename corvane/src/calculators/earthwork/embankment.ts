@@ -58,9 +58,24 @@ export const earthworkEmbankment = new CalculatorSpec({
         ['slope_area', new Quantity(face, 'm2')],
       ],
       steps: [
-        _part('stepBaseWidth', 'base = w + 2 s h', `base = ${fmtN(w)} + 2 × ${fmtN(s)} × ${fmtN(h)}`, new Quantity(base, 'm')),
-        _part('stepEmbankmentVolume', 'V = (w + s h) h × L', `V = ${fmtN(section)} × ${fmtN(l)}`, new Quantity(compacted, 'm3')),
-        _part('stepLooseFromCompacted', 'V_loose = V × c', `V_loose = ${fmtN(compacted)} × ${fmtN(c)}`, new Quantity(loose, 'm3')),
+        _part(
+          'stepBaseWidth',
+          'base = w + 2 s h',
+          `base = ${fmtN(w)} + 2 × ${fmtN(s)} × ${fmtN(h)}`,
+          new Quantity(base, 'm'),
+        ),
+        _part(
+          'stepEmbankmentVolume',
+          'V = (w + s h) h × L',
+          `V = ${fmtN(section)} × ${fmtN(l)}`,
+          new Quantity(compacted, 'm3'),
+        ),
+        _part(
+          'stepLooseFromCompacted',
+          'V_loose = V × c',
+          `V_loose = ${fmtN(compacted)} × ${fmtN(c)}`,
+          new Quantity(loose, 'm3'),
+        ),
       ],
     });
   },

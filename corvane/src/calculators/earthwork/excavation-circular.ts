@@ -31,7 +31,10 @@ export const earthworkPitCircular = new CalculatorSpec({
     'loads = ⌈V_loose ÷ capacity⌉      (a tipper makes no partial trip)',
   ],
   assumptions: ['assumeBulkingFactor', 'assumeTruckCapacity', 'assumeVerticalSides'],
-  validations: [_positive('diameter', 'validationDiameterPositive'), _positive('depth', 'validationDepthPositive')],
+  validations: [
+    _positive('diameter', 'validationDiameterPositive'),
+    _positive('depth', 'validationDepthPositive'),
+  ],
   standardRef: 'IS 1200 Part 1',
   keywords: ['pit', 'circular pit', 'manhole', 'well', 'bore', 'round excavation', 'soak pit', 'auger'],
   compute(inputs, profile) {

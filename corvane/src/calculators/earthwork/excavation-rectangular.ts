@@ -34,7 +34,16 @@ export const earthworkExcavationRectangular = new CalculatorSpec({
     _positive('depth', 'validationDepthPositive'),
   ],
   standardRef: 'IS 1200 Part 1',
-  keywords: ['excavation', 'digging', 'earthwork', 'pit', 'foundation excavation', 'cutting', 'tipper', 'trips'],
+  keywords: [
+    'excavation',
+    'digging',
+    'earthwork',
+    'pit',
+    'foundation excavation',
+    'cutting',
+    'tipper',
+    'trips',
+  ],
   compute(inputs, profile) {
     const length = requiredInput(inputs, 'length');
     const breadth = requiredInput(inputs, 'breadth');

@@ -19,8 +19,15 @@ export const earthworkExcavationSloped = new CalculatorSpec({
     bulkingInput(),
     truckCapacityInput(),
   ],
-  outputs: [...haulageOutputs(), outputField('top_length', 'outTopLength', 'm'), outputField('top_breadth', 'outTopBreadth', 'm')],
-  formulaNotes: ['L_top = L + 2sD ,  B_top = B + 2sD', 'V = D ÷ 6 × [A_bottom + 4 × A_mid + A_top]   (prismoidal)'],
+  outputs: [
+    ...haulageOutputs(),
+    outputField('top_length', 'outTopLength', 'm'),
+    outputField('top_breadth', 'outTopBreadth', 'm'),
+  ],
+  formulaNotes: [
+    'L_top = L + 2sD ,  B_top = B + 2sD',
+    'V = D ÷ 6 × [A_bottom + 4 × A_mid + A_top]   (prismoidal)',
+  ],
   assumptions: ['assumeBulkingFactor', 'assumeTruckCapacity'],
   validations: [
     _positive('length', 'validationLengthPositive'),

@@ -34,7 +34,15 @@ export const earthworkGridLevel = new CalculatorSpec({
   // Corner depths may be zero or negative (fill below the datum): only the grid is checked.
   validations: [_positive('grid_size', 'validationDimensionPositive')],
   standardRef: 'IS 1200 Part 1',
-  keywords: ['levelling', 'grid', 'spot level', 'cut fill grid', 'site levelling', 'grading', 'borrow pit method'],
+  keywords: [
+    'levelling',
+    'grid',
+    'spot level',
+    'cut fill grid',
+    'site levelling',
+    'grading',
+    'borrow pit method',
+  ],
   compute(inputs, profile) {
     const g = requiredInput(inputs, 'grid_size').valueIn('m');
     const depths = DEPTHS.map((key) => requiredInput(inputs, key).valueIn('m'));
@@ -45,7 +53,14 @@ export const earthworkGridLevel = new CalculatorSpec({
     const gridArea = g * g * n;
     const warnings: CalcWarning[] = [];
     if (depths.some((h) => h < 0) && depths.some((h) => h > 0)) {
-      warnings.push(siteWarning('earthwork.grid_straddles_zero', 'warnGridStraddlesZero', WarningSeverity.caution, 'depth_1'));
+      warnings.push(
+        siteWarning(
+          'earthwork.grid_straddles_zero',
+          'warnGridStraddlesZero',
+          WarningSeverity.caution,
+          'depth_1',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -54,7 +69,12 @@ export const earthworkGridLevel = new CalculatorSpec({
         ['grid_area', new Quantity(gridArea, 'm2')],
       ],
       steps: [
-        _part('stepMeanDepth', 'mean = Σh ÷ 4', `mean = (${depths.map(fmtN).join(' + ')}) ÷ 4`, new Quantity(mean, 'm')),
+        _part(
+          'stepMeanDepth',
+          'mean = Σh ÷ 4',
+          `mean = (${depths.map(fmtN).join(' + ')}) ÷ 4`,
+          new Quantity(mean, 'm'),
+        ),
         _part(
           'stepGridVolume',
           'V = g² × mean × squares',

@@ -9,7 +9,10 @@ import { numberOr } from './site-inputs';
 
 /** Swell of dug earth in percent (25 means 25 %). */
 export function bulkingInput(help = true): InputField {
-  return ratioInput('bulking', 'fieldBulkingPercent', { help: help ? 'helpBulkingPercent' : undefined, required: false });
+  return ratioInput('bulking', 'fieldBulkingPercent', {
+    help: help ? 'helpBulkingPercent' : undefined,
+    required: false,
+  });
 }
 
 export function truckCapacityInput(help = true): InputField {

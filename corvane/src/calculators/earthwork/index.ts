@@ -8,7 +8,13 @@ import { earthworkExcavationSloped } from './excavation-sloped';
 import { siteSettingOutCheck } from './setting-out-square-check';
 import { earthworkTrench } from './trench';
 
-export { earthworkExcavationRectangular, earthworkExcavationSloped, earthworkTrench, earthworkBackfill, siteSettingOutCheck };
+export {
+  earthworkExcavationRectangular,
+  earthworkExcavationSloped,
+  earthworkTrench,
+  earthworkBackfill,
+  siteSettingOutCheck,
+};
 export { earthworkCalculators2, earthworkCalculators3 };
 export { earthworkPitCircular } from './excavation-circular';
 export { earthworkCutFill } from './cut-and-fill';

@@ -38,7 +38,19 @@ export const earthworkLandUnits = new CalculatorSpec({
   assumptions: ['assumeBighaRegional', 'assumeStandardAcre'],
   validations: [positiveOf('area', 'validationAreaPositive', Dimensions.area)],
   standardRef: 'Standard Indian land measures',
-  keywords: ['acre', 'cent', 'guntha', 'ground', 'bigha', 'land area', 'plot units', 'sq yard', 'gaj', 'ankanam', 'land conversion'],
+  keywords: [
+    'acre',
+    'cent',
+    'guntha',
+    'ground',
+    'bigha',
+    'land area',
+    'plot units',
+    'sq yard',
+    'gaj',
+    'ankanam',
+    'land conversion',
+  ],
   compute(inputs, profile) {
     const input = requiredInput(inputs, 'area');
     const a = input.valueIn('m2');
@@ -57,11 +69,28 @@ export const earthworkLandUnits = new CalculatorSpec({
         ['bighas', Quantity.count(a / BIGHA)],
       ],
       steps: [
-        _part('stepLandAcres', 'acres = A ÷ 4046.8564224', `acres = ${fmtN(a)} ÷ 4046.8564224`, Quantity.count(acres)),
-        _part('stepLandCents', 'cents = acres × 100', `${fmtN(acres)} acres = ${fmtN(cents)} cents`, Quantity.count(cents)),
-        _part('stepLandGunthas', 'gunthas = A ÷ 101.17141056', `gunthas = ${fmtN(a)} ÷ 101.17141056`, Quantity.count(gunthas)),
+        _part(
+          'stepLandAcres',
+          'acres = A ÷ 4046.8564224',
+          `acres = ${fmtN(a)} ÷ 4046.8564224`,
+          Quantity.count(acres),
+        ),
+        _part(
+          'stepLandCents',
+          'cents = acres × 100',
+          `${fmtN(acres)} acres = ${fmtN(cents)} cents`,
+          Quantity.count(cents),
+        ),
+        _part(
+          'stepLandGunthas',
+          'gunthas = A ÷ 101.17141056',
+          `gunthas = ${fmtN(a)} ÷ 101.17141056`,
+          Quantity.count(gunthas),
+        ),
       ],
-      warnings: [siteWarning('earthwork.bigha_is_regional', 'warnBighaRegional', WarningSeverity.info, 'bighas')],
+      warnings: [
+        siteWarning('earthwork.bigha_is_regional', 'warnBighaRegional', WarningSeverity.info, 'bighas'),
+      ],
     });
   },
 });

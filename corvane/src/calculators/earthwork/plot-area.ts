@@ -35,15 +35,39 @@ export const earthworkPlotArea = new CalculatorSpec({
   assumptions: ['assumePlanarPlot', 'assumeDiagonalRequired'],
   validations: SIDES.map((key) => _positive(key, 'validationDimensionPositive')),
   standardRef: "Heron's formula",
-  keywords: ['plot area', 'land area', 'quadrilateral', 'four sides', 'irregular plot', 'site area', 'survey', 'ground', 'cent', 'guntha'],
+  keywords: [
+    'plot area',
+    'land area',
+    'quadrilateral',
+    'four sides',
+    'irregular plot',
+    'site area',
+    'survey',
+    'ground',
+    'cent',
+    'guntha',
+  ],
   compute(inputs, profile) {
-    const [a, b, c, d, e] = SIDES.map((key) => requiredInput(inputs, key).valueIn('m')) as [number, number, number, number, number];
+    const [a, b, c, d, e] = SIDES.map((key) => requiredInput(inputs, key).valueIn('m')) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const t1 = _heron(a, b, e);
     const t2 = _heron(c, d, e);
     const area = t1 + t2;
     const warnings: CalcWarning[] = [];
     if (t1 <= 0 || t2 <= 0) {
-      warnings.push(siteWarning('earthwork.plot_does_not_close', 'warnPlotDoesNotClose', WarningSeverity.severe, 'diagonal'));
+      warnings.push(
+        siteWarning(
+          'earthwork.plot_does_not_close',
+          'warnPlotDoesNotClose',
+          WarningSeverity.severe,
+          'diagonal',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -53,8 +77,18 @@ export const earthworkPlotArea = new CalculatorSpec({
         ['perimeter', new Quantity(a + b + c + d, 'm')],
       ],
       steps: [
-        _part('stepTriangle1', 'Heron(a, b, e)', `sides ${fmtN(a)}, ${fmtN(b)}, ${fmtN(e)}`, new Quantity(t1, 'm2')),
-        _part('stepTriangle2', 'Heron(c, d, e)', `sides ${fmtN(c)}, ${fmtN(d)}, ${fmtN(e)}`, new Quantity(t2, 'm2')),
+        _part(
+          'stepTriangle1',
+          'Heron(a, b, e)',
+          `sides ${fmtN(a)}, ${fmtN(b)}, ${fmtN(e)}`,
+          new Quantity(t1, 'm2'),
+        ),
+        _part(
+          'stepTriangle2',
+          'Heron(c, d, e)',
+          `sides ${fmtN(c)}, ${fmtN(d)}, ${fmtN(e)}`,
+          new Quantity(t2, 'm2'),
+        ),
         _part('stepPlotArea', 'A = T₁ + T₂', `A = ${fmtN(t1)} + ${fmtN(t2)}`, new Quantity(area, 'm2')),
       ],
       warnings,

@@ -31,9 +31,20 @@ export const earthworkDiagonalCheck = new CalculatorSpec({
     'matching the theoretical value alone only proves the sides',
   ],
   assumptions: ['assumeFlatSettingOut'],
-  validations: [_positive('length', 'validationLengthPositive'), _positive('width', 'validationWidthPositive')],
+  validations: [
+    _positive('length', 'validationLengthPositive'),
+    _positive('width', 'validationWidthPositive'),
+  ],
   standardRef: 'IS 1200; setting-out practice',
-  keywords: ['setting out', 'diagonal check', 'square check', '3 4 5', 'right angle', 'out of square', 'layout'],
+  keywords: [
+    'setting out',
+    'diagonal check',
+    'square check',
+    '3 4 5',
+    'right angle',
+    'out of square',
+    'layout',
+  ],
   compute(inputs, profile) {
     const l = requiredInput(inputs, 'length').valueIn('m');
     const b = requiredInput(inputs, 'width').valueIn('m');
@@ -46,7 +57,12 @@ export const earthworkDiagonalCheck = new CalculatorSpec({
     const error1 = d1 === undefined ? 0 : d1 - d;
     const error2 = d2 === undefined ? 0 : d2 - d;
     const steps: WorkingStep[] = [
-      _part('stepTheoreticalDiagonal', 'd = √(L² + B²)', `d = √(${fmtN(l)}² + ${fmtN(b)}²)`, new Quantity(d, 'm')),
+      _part(
+        'stepTheoreticalDiagonal',
+        'd = √(L² + B²)',
+        `d = √(${fmtN(l)}² + ${fmtN(b)}²)`,
+        new Quantity(d, 'm'),
+      ),
     ];
     const warnings: CalcWarning[] = [];
     if (both) {
@@ -59,7 +75,9 @@ export const earthworkDiagonalCheck = new CalculatorSpec({
         ),
       );
       if (difference > tolerance) {
-        warnings.push(siteWarning('earthwork.out_of_square', 'warnOutOfSquare', WarningSeverity.severe, 'diagonal_1'));
+        warnings.push(
+          siteWarning('earthwork.out_of_square', 'warnOutOfSquare', WarningSeverity.severe, 'diagonal_1'),
+        );
       }
     }
     return siteResult(profile, {

@@ -18,11 +18,20 @@ export const siteSettingOutCheck = new CalculatorSpec({
   inputs: [
     _len('length', 'fieldSideLength', 'L'),
     _len('width', 'fieldSideWidth', 'W'),
-    _len('measured_diagonal', 'fieldMeasuredDiagonal', 'd', { required: false, help: 'helpMeasuredDiagonal' }),
+    _len('measured_diagonal', 'fieldMeasuredDiagonal', 'd', {
+      required: false,
+      help: 'helpMeasuredDiagonal',
+    }),
   ],
-  outputs: [outputField('expected_diagonal', 'outExpectedDiagonal', 'm', true), outputField('error', 'outDiagonalError', 'mm')],
+  outputs: [
+    outputField('expected_diagonal', 'outExpectedDiagonal', 'm', true),
+    outputField('error', 'outDiagonalError', 'mm'),
+  ],
   formulaNotes: ['d = √(L² + W²)', 'error = d_measured − d'],
-  validations: [_positive('length', 'validationLengthPositive'), _positive('width', 'validationWidthPositive')],
+  validations: [
+    _positive('length', 'validationLengthPositive'),
+    _positive('width', 'validationWidthPositive'),
+  ],
   standardRef: 'Site setting-out practice',
   keywords: ['setting out', 'square check', '3 4 5', 'diagonal', 'squaring', 'pegs', 'right angle'],
   compute(inputs, profile) {
@@ -32,7 +41,12 @@ export const siteSettingOutCheck = new CalculatorSpec({
     const expected = sqrtOf(l * l + w * w);
     const error = measured === undefined ? 0 : measured - expected;
     const steps: WorkingStep[] = [
-      _part('stepExpectedDiagonal', 'd = √(L² + W²)', `d = √(${fmtN(l)}² + ${fmtN(w)}²) m`, new Quantity(expected, 'm')),
+      _part(
+        'stepExpectedDiagonal',
+        'd = √(L² + W²)',
+        `d = √(${fmtN(l)}² + ${fmtN(w)}²) m`,
+        new Quantity(expected, 'm'),
+      ),
     ];
     const warnings: CalcWarning[] = [];
     if (measured !== undefined) {
@@ -45,7 +59,14 @@ export const siteSettingOutCheck = new CalculatorSpec({
         ),
       );
       if (Math.abs(error) > SQUARE_TOLERANCE_M) {
-        warnings.push(siteWarning('setting_out.out_of_square', 'warnOutOfSquare', WarningSeverity.caution, 'measured_diagonal'));
+        warnings.push(
+          siteWarning(
+            'setting_out.out_of_square',
+            'warnOutOfSquare',
+            WarningSeverity.caution,
+            'measured_diagonal',
+          ),
+        );
       }
     }
     return siteResult(profile, {

@@ -32,7 +32,11 @@ export const earthworkShoring = new CalculatorSpec({
     outputField('struts', 'outStrutCount'),
     outputField('strut_length', 'outStrutLength', 'm'),
   ],
-  formulaNotes: ['face area = 2 × L × d       BOTH sides', 'sheets = ⌈L ÷ s⌉ × 2 sides', 'struts = ⌈L ÷ x⌉ × rows,   each w long'],
+  formulaNotes: [
+    'face area = 2 × L × d       BOTH sides',
+    'sheets = ⌈L ÷ s⌉ × 2 sides',
+    'struts = ⌈L ÷ x⌉ × rows,   each w long',
+  ],
   assumptions: ['assumeBothFacesShored', 'assumeVerticalSheeting'],
   validations: [
     _positive('length', 'validationLengthPositive'),
@@ -69,7 +73,12 @@ export const earthworkShoring = new CalculatorSpec({
         ['strut_length', new Quantity(strutLength, 'm')],
       ],
       steps: [
-        _part('stepShoringFace', 'face = 2 × L × d', `face = 2 × ${fmtN(l)} × ${fmtN(d)} — both sides`, new Quantity(face, 'm2')),
+        _part(
+          'stepShoringFace',
+          'face = 2 × L × d',
+          `face = 2 × ${fmtN(l)} × ${fmtN(d)} — both sides`,
+          new Quantity(face, 'm2'),
+        ),
         _part(
           'stepShoringStruts',
           'struts = ⌈L ÷ x⌉ × rows',

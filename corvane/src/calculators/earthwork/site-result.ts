@@ -22,6 +22,11 @@ export function siteResult(profile: ConstantsProfile, parts: SiteResultParts): C
   });
 }
 
-export function siteWarning(code: string, message: string, severity: WarningSeverity, field?: string): CalcWarning {
+export function siteWarning(
+  code: string,
+  message: string,
+  severity: WarningSeverity,
+  field?: string,
+): CalcWarning {
   return new CalcWarning({ code, message, severity, field });
 }

@@ -17,7 +17,11 @@ export function quantities(inputs: PlainInputs): Map<string, Quantity> {
   return map;
 }
 
-export function run(spec: CalculatorSpec, inputs: PlainInputs, profile: ConstantsProfile = ConstantsProfiles.inIS): CalcResult {
+export function run(
+  spec: CalculatorSpec,
+  inputs: PlainInputs,
+  profile: ConstantsProfile = ConstantsProfiles.inIS,
+): CalcResult {
   return spec.run(quantities(inputs), profile);
 }
 

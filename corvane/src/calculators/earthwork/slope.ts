@@ -30,7 +30,18 @@ export const earthworkSlope = new CalculatorSpec({
   // A rise may be zero or negative (a fall): only the run is checked.
   validations: [_positive('run', 'validationLengthPositive')],
   standardRef: 'IS 1200 for drainage gradients',
-  keywords: ['slope', 'gradient', 'fall', 'ratio', 'percentage', 'angle', 'batter', 'pitch', '1 in 100', 'ramp'],
+  keywords: [
+    'slope',
+    'gradient',
+    'fall',
+    'ratio',
+    'percentage',
+    'angle',
+    'batter',
+    'pitch',
+    '1 in 100',
+    'ramp',
+  ],
   compute(inputs, profile) {
     const h = requiredInput(inputs, 'rise').valueIn('m');
     const l = requiredInput(inputs, 'run').valueIn('m');
@@ -47,9 +58,24 @@ export const earthworkSlope = new CalculatorSpec({
         ['slope_length', new Quantity(length, 'm')],
       ],
       steps: [
-        _part('stepSlopeRatio', 'N = run ÷ rise', `N = ${fmtN(l)} ÷ ${fmtN(h)}, i.e. 1 in ${fmtN(n)}`, Quantity.count(n)),
-        _part('stepSlopePercent', 'percent = rise ÷ run × 100', `percent = ${fmtN(h)} ÷ ${fmtN(l)} × 100`, percent),
-        _part('stepSlopeAngle', 'angle = atan(rise ÷ run)', `angle = atan(${fmtN(h / l)})`, new Quantity(angle, 'rad')),
+        _part(
+          'stepSlopeRatio',
+          'N = run ÷ rise',
+          `N = ${fmtN(l)} ÷ ${fmtN(h)}, i.e. 1 in ${fmtN(n)}`,
+          Quantity.count(n),
+        ),
+        _part(
+          'stepSlopePercent',
+          'percent = rise ÷ run × 100',
+          `percent = ${fmtN(h)} ÷ ${fmtN(l)} × 100`,
+          percent,
+        ),
+        _part(
+          'stepSlopeAngle',
+          'angle = atan(rise ÷ run)',
+          `angle = atan(${fmtN(h / l)})`,
+          new Quantity(angle, 'rad'),
+        ),
       ],
     });
   },

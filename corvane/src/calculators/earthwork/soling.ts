@@ -31,7 +31,18 @@ export const earthworkSoling = new CalculatorSpec({
   assumptions: ['assumeCompactionFactor', 'assumeTruckCapacity'],
   validations: [_posArea(), _positive('thickness', 'validationThicknessPositive')],
   standardRef: 'IS 1200 Part 1',
-  keywords: ['soling', 'rubble soling', 'filling', 'murram', 'gravel', 'hardcore', 'sub base', 'plinth filling', 'sand filling', 'wbm'],
+  keywords: [
+    'soling',
+    'rubble soling',
+    'filling',
+    'murram',
+    'gravel',
+    'hardcore',
+    'sub base',
+    'plinth filling',
+    'sand filling',
+    'wbm',
+  ],
   compute(inputs, profile) {
     const area = requiredInput(inputs, 'area');
     const thickness = requiredInput(inputs, 'thickness');
@@ -47,7 +58,12 @@ export const earthworkSoling = new CalculatorSpec({
         ['loads', Quantity.count(loads)],
       ],
       steps: [
-        _part('stepCompactedVolume', 'V_compacted = A × t', `V = ${fmtQ(area.to('m2'))} × ${fmtQ(thickness)}`, compacted.to('m3')),
+        _part(
+          'stepCompactedVolume',
+          'V_compacted = A × t',
+          `V = ${fmtQ(area.to('m2'))} × ${fmtQ(thickness)}`,
+          compacted.to('m3'),
+        ),
         _part(
           'stepLooseFromCompacted',
           'V_loose = V_compacted × c',

@@ -25,7 +25,11 @@ export const earthworkTrenchTrapezoidal = new CalculatorSpec({
     outputField('top_width', 'outTopWidth', 'm'),
     outputField('loose_volume', 'outLooseVolume', 'm3'),
   ],
-  formulaNotes: ['top width = b + 2 s d', 'A = (b + s d) × d          — the MEAN width times the depth', 'V = A × L'],
+  formulaNotes: [
+    'top width = b + 2 s d',
+    'A = (b + s d) × d          — the MEAN width times the depth',
+    'V = A × L',
+  ],
   assumptions: ['assumeUniformSideSlope', 'assumeBulkingFactor'],
   validations: [
     _positive('bed_width', 'validationWidthPositive'),
@@ -33,7 +37,15 @@ export const earthworkTrenchTrapezoidal = new CalculatorSpec({
     _positive('length', 'validationLengthPositive'),
   ],
   standardRef: 'IS 1200 Part 1',
-  keywords: ['canal', 'trapezoidal trench', 'battered trench', 'side slope', 'ditch', 'channel excavation', 'sloped trench'],
+  keywords: [
+    'canal',
+    'trapezoidal trench',
+    'battered trench',
+    'side slope',
+    'ditch',
+    'channel excavation',
+    'sloped trench',
+  ],
   compute(inputs, profile) {
     const b = requiredInput(inputs, 'bed_width').valueIn('m');
     const d = requiredInput(inputs, 'depth').valueIn('m');
@@ -52,14 +64,24 @@ export const earthworkTrenchTrapezoidal = new CalculatorSpec({
         ['loose_volume', new Quantity(loose, 'm3')],
       ],
       steps: [
-        _part('stepTopWidth', 'top = b + 2 s d', `top = ${fmtN(b)} + 2 × ${fmtN(s)} × ${fmtN(d)}`, new Quantity(top, 'm')),
+        _part(
+          'stepTopWidth',
+          'top = b + 2 s d',
+          `top = ${fmtN(b)} + 2 × ${fmtN(s)} × ${fmtN(d)}`,
+          new Quantity(top, 'm'),
+        ),
         _part(
           'stepTrapezoidArea',
           'A = (b + s d) × d',
           `A = (${fmtN(b)} + ${fmtN(s)} × ${fmtN(d)}) × ${fmtN(d)}`,
           new Quantity(section, 'm2'),
         ),
-        _part('stepTrenchVolume', 'V = A × L', `V = ${fmtN(section)} × ${fmtN(l)}`, new Quantity(volume, 'm3')),
+        _part(
+          'stepTrenchVolume',
+          'V = A × L',
+          `V = ${fmtN(section)} × ${fmtN(l)}`,
+          new Quantity(volume, 'm3'),
+        ),
       ],
     });
   },

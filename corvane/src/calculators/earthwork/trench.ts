@@ -14,7 +14,11 @@ export const earthworkTrench = new CalculatorSpec({
   inputs: [
     _len('length', 'fieldTrenchLength', 'L'),
     _len('width', 'fieldStructureWidth', 'B', { unit: 'mm' }),
-    _len('working_space', 'fieldWorkingSpace', 'ws', { unit: 'mm', required: false, help: 'helpWorkingSpace' }),
+    _len('working_space', 'fieldWorkingSpace', 'ws', {
+      unit: 'mm',
+      required: false,
+      help: 'helpWorkingSpace',
+    }),
     _len('depth', 'fieldTrenchDepth', 'D'),
     bulkingInput(),
     truckCapacityInput(),

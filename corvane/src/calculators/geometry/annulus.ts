@@ -7,7 +7,10 @@ const QUARTER_PI = 0.7853981633974483;
 export const geometryAnnulus = _area({
   id: 'geometry.area.annulus',
   titleKey: 'calcGeometryAnnulus',
-  inputs: [_len('outer_diameter', 'fieldOuterDiameter', 'Dₒ'), _len('inner_diameter', 'fieldInnerDiameter', 'Dᵢ', { required: false })],
+  inputs: [
+    _len('outer_diameter', 'fieldOuterDiameter', 'Dₒ'),
+    _len('inner_diameter', 'fieldInnerDiameter', 'Dᵢ', { required: false }),
+  ],
   formulaNotes: ['A = π ÷ 4 × (Dₒ² − Dᵢ²)', 'P = π (Dₒ + Dᵢ)'],
   keywords: ['annulus', 'ring', 'pipe section', 'hollow circle', 'donut'],
   shape(v) {
@@ -18,7 +21,15 @@ export const geometryAnnulus = _area({
     return {
       main: a,
       second: (outer + inner) * PI,
-      steps: [_step('stepArea', 'A = π ÷ 4 × (Dₒ² − Dᵢ²)', `A = π ÷ 4 × (${fmtN(outer)}² − ${fmtN(inner)}²) m²`, 'm2', a)],
+      steps: [
+        _step(
+          'stepArea',
+          'A = π ÷ 4 × (Dₒ² − Dᵢ²)',
+          `A = π ÷ 4 × (${fmtN(outer)}² − ${fmtN(inner)}²) m²`,
+          'm2',
+          a,
+        ),
+      ],
     };
   },
 });

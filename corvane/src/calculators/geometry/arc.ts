@@ -28,7 +28,17 @@ export const geometryArc = new CalculatorSpec({
   assumptions: ['assumeCircularArc'],
   validations: [_posLen('radius')],
   standardRef: 'Euclidean geometry',
-  keywords: ['arc', 'chord', 'sagitta', 'rise', 'curved wall', 'road curve', 'camber', 'setting out curve', 'versine'],
+  keywords: [
+    'arc',
+    'chord',
+    'sagitta',
+    'rise',
+    'curved wall',
+    'road curve',
+    'camber',
+    'setting out curve',
+    'versine',
+  ],
   compute(inputs, profile) {
     const r = requiredInput(inputs, 'radius').valueIn('m');
     const theta = requiredInput(inputs, 'angle').valueIn('rad');
@@ -39,7 +49,9 @@ export const geometryArc = new CalculatorSpec({
     const segment = (r * r * (theta - _sin(theta))) / 2;
     const warnings: CalcWarning[] = [];
     if (theta > TWO_PI) {
-      warnings.push(siteWarning('geometry.arc_over_full_turn', 'warnArcOverFullTurn', WarningSeverity.severe, 'angle'));
+      warnings.push(
+        siteWarning('geometry.arc_over_full_turn', 'warnArcOverFullTurn', WarningSeverity.severe, 'angle'),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -50,8 +62,18 @@ export const geometryArc = new CalculatorSpec({
       ],
       steps: [
         _part('stepArcLength', 'arc = R θ', `arc = ${fmtN(r)} × ${fmtN(theta)} rad`, new Quantity(arc, 'm')),
-        _part('stepChordLength', 'chord = 2 R sin(θ/2)', `chord = 2 × ${fmtN(r)} × sin(${fmtN(half)})`, new Quantity(chord, 'm')),
-        _part('stepSagitta', 'rise = R (1 − cos(θ/2))', `rise = ${fmtN(r)} × (1 − cos(${fmtN(half)}))`, new Quantity(rise, 'm')),
+        _part(
+          'stepChordLength',
+          'chord = 2 R sin(θ/2)',
+          `chord = 2 × ${fmtN(r)} × sin(${fmtN(half)})`,
+          new Quantity(chord, 'm'),
+        ),
+        _part(
+          'stepSagitta',
+          'rise = R (1 − cos(θ/2))',
+          `rise = ${fmtN(r)} × (1 − cos(${fmtN(half)}))`,
+          new Quantity(rise, 'm'),
+        ),
       ],
       warnings,
     });

@@ -39,7 +39,9 @@ export const geometryBarrel = new CalculatorSpec({
     const cylinder = (end * PI * end * h) / 4;
     const warnings: CalcWarning[] = [];
     if (mid < end) {
-      warnings.push(siteWarning('geometry.barrel_waisted', 'warnBarrelWaisted', WarningSeverity.caution, 'mid_diameter'));
+      warnings.push(
+        siteWarning('geometry.barrel_waisted', 'warnBarrelWaisted', WarningSeverity.caution, 'mid_diameter'),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -48,7 +50,12 @@ export const geometryBarrel = new CalculatorSpec({
         ['cylinder_volume', new Quantity(cylinder, 'm3')],
       ],
       steps: [
-        _part('stepBarrelVolume', 'V = π h (2D² + d²) ÷ 12', `V = π × ${fmtN(h)} × (2×${fmtN(mid)}² + ${fmtN(end)}²) ÷ 12`, volume),
+        _part(
+          'stepBarrelVolume',
+          'V = π h (2D² + d²) ÷ 12',
+          `V = π × ${fmtN(h)} × (2×${fmtN(mid)}² + ${fmtN(end)}²) ÷ 12`,
+          volume,
+        ),
       ],
       warnings,
     });

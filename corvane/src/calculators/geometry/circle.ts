@@ -14,7 +14,11 @@ export const geometryCircle = _area(
     shape(v) {
       const d = v.get('diameter');
       const a = d * QUARTER_PI * d;
-      return { main: a, second: d * PI, steps: [_step('stepArea', 'A = π ÷ 4 × D²', `A = π ÷ 4 × ${fmtN(d)}² m²`, 'm2', a)] };
+      return {
+        main: a,
+        second: d * PI,
+        steps: [_step('stepArea', 'A = π ÷ 4 × D²', `A = π ÷ 4 × ${fmtN(d)}² m²`, 'm2', a)],
+      };
     },
   },
   'outCircumference',

@@ -6,7 +6,10 @@ export const geometrySegment = _area(
   {
     id: 'geometry.area.circular_segment',
     titleKey: 'calcGeometrySegment',
-    inputs: [_len('diameter', 'fieldDiameter', 'D'), _len('height', 'fieldSegmentHeight', 'h', { help: 'helpSegmentHeight' })],
+    inputs: [
+      _len('diameter', 'fieldDiameter', 'D'),
+      _len('height', 'fieldSegmentHeight', 'h', { help: 'helpSegmentHeight' }),
+    ],
     formulaNotes: ['θ = 2 arccos(1 − 2h ÷ D)', 'A = R² ÷ 2 × (θ − sin θ)', 'arc = R θ'],
     keywords: ['segment', 'circular segment', 'arch', 'partly filled', 'chord'],
     shape(v) {
@@ -21,7 +24,13 @@ export const geometrySegment = _area(
         main: a,
         second: r * theta,
         steps: [
-          _step('stepSegmentAngle', 'θ = 2 arccos(1 − 2h ÷ D)', `θ = 2 arccos(1 − 2×${fmtN(h)} ÷ ${fmtN(d)}) rad`, 'ratio', theta),
+          _step(
+            'stepSegmentAngle',
+            'θ = 2 arccos(1 − 2h ÷ D)',
+            `θ = 2 arccos(1 − 2×${fmtN(h)} ÷ ${fmtN(d)}) rad`,
+            'ratio',
+            theta,
+          ),
           _step(
             'stepArea',
             'A = R² ÷ 2 × (θ − sin θ)',

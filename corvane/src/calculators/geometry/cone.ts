@@ -21,7 +21,15 @@ export const geometryCone = _volume({
       main: volume,
       // Curved face and base.
       second: r * PI * (r + slant),
-      steps: [_step('stepVolume', 'V = ⅓ × π ÷ 4 × D² h', `V = ⅓ × π ÷ 4 × ${fmtN(d)}² × ${fmtN(h)} m³`, 'm3', volume)],
+      steps: [
+        _step(
+          'stepVolume',
+          'V = ⅓ × π ÷ 4 × D² h',
+          `V = ⅓ × π ÷ 4 × ${fmtN(d)}² × ${fmtN(h)} m³`,
+          'm3',
+          volume,
+        ),
+      ],
     };
   },
 });

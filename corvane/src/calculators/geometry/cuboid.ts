@@ -12,18 +12,35 @@ export const geometryCuboid = new CalculatorSpec({
   id: 'geometry.cuboid',
   family: 'Geometry',
   titleKey: 'calcCuboid',
-  inputs: [_len('length', 'fieldLength', 'l'), _len('width', 'fieldWidth', 'w'), _len('height', 'fieldHeight', 'h')],
+  inputs: [
+    _len('length', 'fieldLength', 'l'),
+    _len('width', 'fieldWidth', 'w'),
+    _len('height', 'fieldHeight', 'h'),
+  ],
   outputs: [
     outputField('volume', 'outVolume', 'm3', true),
     outputField('capacity', 'outCapacityLitres', 'L'),
     outputField('surface_area', 'outSurfaceArea', 'm2'),
     outputField('space_diagonal', 'outSpaceDiagonal', 'm'),
   ],
-  formulaNotes: ['V = l × w × h', 'S = 2(l w + l h + w h)', 'space diagonal = √(l² + w² + h²)   — what must clear a door opening'],
+  formulaNotes: [
+    'V = l × w × h',
+    'S = 2(l w + l h + w h)',
+    'space diagonal = √(l² + w² + h²)   — what must clear a door opening',
+  ],
   assumptions: ['assumeInternalDimensions'],
   validations: [_posLen('length'), _posLen('width'), _posLen('height')],
   standardRef: 'Euclidean geometry',
-  keywords: ['cuboid', 'box', 'rectangular tank', 'crate', 'sump', 'volume', 'space diagonal', 'rectangular prism'],
+  keywords: [
+    'cuboid',
+    'box',
+    'rectangular tank',
+    'crate',
+    'sump',
+    'volume',
+    'space diagonal',
+    'rectangular prism',
+  ],
   compute(inputs, profile) {
     const l = requiredInput(inputs, 'length').valueIn('m');
     const w = requiredInput(inputs, 'width').valueIn('m');
@@ -40,7 +57,12 @@ export const geometryCuboid = new CalculatorSpec({
       ],
       steps: [
         _part('stepCuboidVolume', 'V = l w h', `V = ${fmtN(l)} × ${fmtN(w)} × ${fmtN(h)}`, volume),
-        _part('stepSpaceDiagonal', 'd = √(l² + w² + h²)', `d = √(${fmtN(l)}² + ${fmtN(w)}² + ${fmtN(h)}²)`, new Quantity(diagonal, 'm')),
+        _part(
+          'stepSpaceDiagonal',
+          'd = √(l² + w² + h²)',
+          `d = √(${fmtN(l)}² + ${fmtN(w)}² + ${fmtN(h)}²)`,
+          new Quantity(diagonal, 'm'),
+        ),
       ],
     });
   },

@@ -18,7 +18,9 @@ export const geometryCylinder = _volume({
     return {
       main: volume,
       second: d * PI * h + base * 2,
-      steps: [_step('stepVolume', 'V = π ÷ 4 × D² h', `V = π ÷ 4 × ${fmtN(d)}² × ${fmtN(h)} m³`, 'm3', volume)],
+      steps: [
+        _step('stepVolume', 'V = π ÷ 4 × D² h', `V = π ÷ 4 × ${fmtN(d)}² × ${fmtN(h)} m³`, 'm3', volume),
+      ],
     };
   },
 });

@@ -20,7 +20,13 @@ export const geometryEllipse = _area({
       second: perimeter,
       steps: [
         _step('stepArea', 'A = π a b', `A = π × ${fmtN(a)} × ${fmtN(b)}`, 'm2', area),
-        _step('stepEllipsePerimeter', 'P ≈ π[3(a+b) − √((3a+b)(a+3b))]', 'Ramanujan approximation', 'm', perimeter),
+        _step(
+          'stepEllipsePerimeter',
+          'P ≈ π[3(a+b) − √((3a+b)(a+3b))]',
+          'Ramanujan approximation',
+          'm',
+          perimeter,
+        ),
       ],
     };
   },

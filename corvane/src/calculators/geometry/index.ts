@@ -36,4 +36,8 @@ export { geometryBarrel } from './barrel';
 export { geometryPrismoid } from './prismoid';
 export { geometryArc } from './arc';
 
-export const geometryCalculators: CalculatorSpec[] = [geometryRectangle, ...geometryShapes, ...geometryShapes3];
+export const geometryCalculators: CalculatorSpec[] = [
+  geometryRectangle,
+  ...geometryShapes,
+  ...geometryShapes3,
+];

@@ -41,10 +41,25 @@ export const geometryOffsets = new CalculatorSpec({
   // The end offsets may be 0 or absent (the boundary meets the base line).
   validations: ['interval', ...INNER].map(_posLen),
   standardRef: 'IS 1200 Part 1',
-  keywords: ['offsets', 'simpson', 'trapezoidal rule', 'irregular boundary', 'survey', 'base line', 'ordinates', 'irregular area'],
+  keywords: [
+    'offsets',
+    'simpson',
+    'trapezoidal rule',
+    'irregular boundary',
+    'survey',
+    'base line',
+    'ordinates',
+    'irregular area',
+  ],
   compute(inputs, profile) {
     const d = requiredInput(inputs, 'interval').valueIn('m');
-    const [o1, o2, o3, o4, o5] = INNER.map((key) => requiredInput(inputs, key).valueIn('m')) as [number, number, number, number, number];
+    const [o1, o2, o3, o4, o5] = INNER.map((key) => requiredInput(inputs, key).valueIn('m')) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const o0 = inputs.get('offset_0')?.valueIn('m') ?? 0;
     const o6 = inputs.get('offset_6')?.valueIn('m') ?? 0;
     // Seven offsets make six intervals, an even number, so Simpson's rule needs no remainder.
@@ -57,7 +72,14 @@ export const geometryOffsets = new CalculatorSpec({
     const gap = larger === 0 ? 0 : difference / larger;
     const warnings: CalcWarning[] = [];
     if (gap > METHOD_GAP_LIMIT) {
-      warnings.push(siteWarning('geometry.offset_methods_disagree', 'warnOffsetMethodsDisagree', WarningSeverity.caution, 'interval'));
+      warnings.push(
+        siteWarning(
+          'geometry.offset_methods_disagree',
+          'warnOffsetMethodsDisagree',
+          WarningSeverity.caution,
+          'interval',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [

@@ -9,7 +9,10 @@ export const geometryPrism = _volume({
   inputs: [
     measureInput('section_area', 'fieldSectionArea', Dimensions.area, 'm2', { symbol: 'A' }),
     _len('length', 'fieldLength', 'L'),
-    measureInput('perimeter', 'fieldSectionPerimeter', Dimensions.length, 'm', { help: 'helpSectionPerimeter', required: false }),
+    measureInput('perimeter', 'fieldSectionPerimeter', Dimensions.length, 'm', {
+      help: 'helpSectionPerimeter',
+      required: false,
+    }),
   ],
   formulaNotes: ['V = A × L', 'lateral surface = P × L      (needs the section perimeter)'],
   keywords: ['prism', 'constant section', 'extrusion', 'section times length', 'irregular section', 'run'],

@@ -34,7 +34,16 @@ export const geometryPrismoid = new CalculatorSpec({
     _posLen('length'),
   ],
   standardRef: 'Prismoidal formula; IS 1200 Part 1',
-  keywords: ['prismoidal', 'end area', 'cross section', 'cutting volume', 'simpson', 'tapered footing', 'earthwork volume', 'haul'],
+  keywords: [
+    'prismoidal',
+    'end area',
+    'cross section',
+    'cutting volume',
+    'simpson',
+    'tapered footing',
+    'earthwork volume',
+    'haul',
+  ],
   compute(inputs, profile) {
     const a1 = requiredInput(inputs, 'area_1').valueIn('m2');
     const a2 = requiredInput(inputs, 'area_2').valueIn('m2');
@@ -45,7 +54,9 @@ export const geometryPrismoid = new CalculatorSpec({
     const endArea = (l / 2) * (a1 + a2);
     const warnings: CalcWarning[] = [];
     if (measuredMid === undefined) {
-      warnings.push(siteWarning('geometry.mid_area_assumed', 'warnMidAreaAssumed', WarningSeverity.caution, 'area_mid'));
+      warnings.push(
+        siteWarning('geometry.mid_area_assumed', 'warnMidAreaAssumed', WarningSeverity.caution, 'area_mid'),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -60,7 +71,12 @@ export const geometryPrismoid = new CalculatorSpec({
           `V = ${fmtN(l)}/6 × (${fmtN(a1)} + 4×${fmtN(mid)} + ${fmtN(a2)})`,
           new Quantity(volume, 'm3'),
         ),
-        _part('stepEndArea', 'V = L/2 (A₁ + A₂)', `V = ${fmtN(l)}/2 × (${fmtN(a1)} + ${fmtN(a2)})`, new Quantity(endArea, 'm3')),
+        _part(
+          'stepEndArea',
+          'V = L/2 (A₁ + A₂)',
+          `V = ${fmtN(l)}/2 × (${fmtN(a1)} + ${fmtN(a2)})`,
+          new Quantity(endArea, 'm3'),
+        ),
       ],
       warnings,
     });

@@ -5,7 +5,11 @@ import { _step, _volume } from './shape-builders';
 export const geometryPyramid = _volume({
   id: 'geometry.volume.pyramid',
   titleKey: 'calcGeometryPyramid',
-  inputs: [_len('length', 'fieldBaseLength', 'L'), _len('breadth', 'fieldBaseBreadth', 'B'), _len('height', 'fieldHeight', 'h')],
+  inputs: [
+    _len('length', 'fieldBaseLength', 'L'),
+    _len('breadth', 'fieldBaseBreadth', 'B'),
+    _len('height', 'fieldHeight', 'h'),
+  ],
   formulaNotes: ['V = ⅓ L B h'],
   keywords: ['pyramid', 'wedge', 'hip roof', 'tapered pit'],
   shape(v) {
@@ -17,7 +21,9 @@ export const geometryPyramid = _volume({
     return {
       main: volume,
       second: l * b + l * onLength + b * onBreadth,
-      steps: [_step('stepVolume', 'V = ⅓ L B h', `V = ⅓ × ${fmtN(l)} × ${fmtN(b)} × ${fmtN(h)} m³`, 'm3', volume)],
+      steps: [
+        _step('stepVolume', 'V = ⅓ L B h', `V = ⅓ × ${fmtN(l)} × ${fmtN(b)} × ${fmtN(h)} m³`, 'm3', volume),
+      ],
     };
   },
 });

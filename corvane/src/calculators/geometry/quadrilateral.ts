@@ -40,15 +40,37 @@ export const geometryQuadrilateral = new CalculatorSpec({
   assumptions: ['assumeDiagonalSplitsPlot', 'assumePlanarPlot'],
   validations: KEYS.map(_posLen),
   standardRef: 'Euclidean geometry',
-  keywords: ['quadrilateral', 'irregular plot', 'four sided', 'land area', 'plot area', 'trapezium', 'survey', 'heron'],
+  keywords: [
+    'quadrilateral',
+    'irregular plot',
+    'four sided',
+    'land area',
+    'plot area',
+    'trapezium',
+    'survey',
+    'heron',
+  ],
   compute(inputs, profile) {
-    const [a, b, c, d, p] = KEYS.map((key) => requiredInput(inputs, key).valueIn('m')) as [number, number, number, number, number];
+    const [a, b, c, d, p] = KEYS.map((key) => requiredInput(inputs, key).valueIn('m')) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const a1 = _heron(a, b, p);
     const a2 = _heron(c, d, p);
     const area = a1 + a2;
     const warnings: CalcWarning[] = [];
     if (!closes(a, b, p) || !closes(c, d, p)) {
-      warnings.push(siteWarning('geometry.quad_does_not_close', 'warnQuadDoesNotClose', WarningSeverity.severe, 'diagonal'));
+      warnings.push(
+        siteWarning(
+          'geometry.quad_does_not_close',
+          'warnQuadDoesNotClose',
+          WarningSeverity.severe,
+          'diagonal',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -58,8 +80,18 @@ export const geometryQuadrilateral = new CalculatorSpec({
         ['area_triangle_2', new Quantity(a2, 'm2')],
       ],
       steps: [
-        _part('stepHeronTriangle1', 'A₁ = √(s(s−a)(s−b)(s−p))', `sides ${fmtN(a)}, ${fmtN(b)}, ${fmtN(p)} m`, new Quantity(a1, 'm2')),
-        _part('stepHeronTriangle2', 'A₂ = √(s(s−c)(s−d)(s−p))', `sides ${fmtN(c)}, ${fmtN(d)}, ${fmtN(p)} m`, new Quantity(a2, 'm2')),
+        _part(
+          'stepHeronTriangle1',
+          'A₁ = √(s(s−a)(s−b)(s−p))',
+          `sides ${fmtN(a)}, ${fmtN(b)}, ${fmtN(p)} m`,
+          new Quantity(a1, 'm2'),
+        ),
+        _part(
+          'stepHeronTriangle2',
+          'A₂ = √(s(s−c)(s−d)(s−p))',
+          `sides ${fmtN(c)}, ${fmtN(d)}, ${fmtN(p)} m`,
+          new Quantity(a2, 'm2'),
+        ),
         _part('stepQuadTotal', 'A = A₁ + A₂', `A = ${fmtN(a1)} + ${fmtN(a2)}`, new Quantity(area, 'm2')),
       ],
       warnings,

@@ -20,11 +20,28 @@ export const geometryRectangle = new CalculatorSpec({
   titleKey: 'calcGeometryRectangle',
   diagram: 'assets/diagrams/geometry_rectangle.svg',
   inputs: [_len('length', 'fieldLength', 'L'), _len('width', 'fieldWidth', 'W')],
-  outputs: [outputField('area', 'outArea', 'm2', true), outputField('perimeter', 'outPerimeter', 'm'), outputField('diagonal', 'outDiagonal', 'm')],
+  outputs: [
+    outputField('area', 'outArea', 'm2', true),
+    outputField('perimeter', 'outPerimeter', 'm'),
+    outputField('diagonal', 'outDiagonal', 'm'),
+  ],
   formulaNotes: ['A = L × W', 'P = 2 × (L + W)', 'd = √(L² + W²)'],
-  validations: [atLeastOneMillimetre('length', 'validationLengthPositive'), atLeastOneMillimetre('width', 'validationWidthPositive')],
+  validations: [
+    atLeastOneMillimetre('length', 'validationLengthPositive'),
+    atLeastOneMillimetre('width', 'validationWidthPositive'),
+  ],
   standardRef: 'Euclidean geometry',
-  keywords: ['rectangle', 'area', 'square feet', 'sqft', 'sqm', 'perimeter', 'diagonal', 'room area', 'plot area'],
+  keywords: [
+    'rectangle',
+    'area',
+    'square feet',
+    'sqft',
+    'sqm',
+    'perimeter',
+    'diagonal',
+    'room area',
+    'plot area',
+  ],
   compute: _compute,
 });
 

@@ -22,7 +22,15 @@ export const geometryRegularPolygon = _area({
     return {
       main: a,
       second: n * s,
-      steps: [_step('stepArea', 'A = ¼ n s² × cot(π ÷ n)', `A = ¼ × ${n} × ${fmtN(s)}² × cot(π ÷ ${n}) m²`, 'm2', a)],
+      steps: [
+        _step(
+          'stepArea',
+          'A = ¼ n s² × cot(π ÷ n)',
+          `A = ¼ × ${n} × ${fmtN(s)}² × cot(π ÷ ${n}) m²`,
+          'm2',
+          a,
+        ),
+      ],
     };
   },
 });

@@ -20,7 +20,13 @@ export const geometryRhombus = _area({
       second: side * 4,
       steps: [
         _step('stepArea', 'A = ½ d₁ d₂', `A = 0.5 × ${fmtN(d1)} × ${fmtN(d2)}`, 'm2', area),
-        _step('stepRhombusSide', 'side = √((d₁/2)² + (d₂/2)²)', `side = √(${fmtN(h1)}² + ${fmtN(h2)}²)`, 'm', side),
+        _step(
+          'stepRhombusSide',
+          'side = √((d₁/2)² + (d₂/2)²)',
+          `side = √(${fmtN(h1)}² + ${fmtN(h2)}²)`,
+          'm',
+          side,
+        ),
       ],
     };
   },

@@ -25,7 +25,17 @@ export const geometryRightTriangle = new CalculatorSpec({
   assumptions: ['assumeRightAngleBetweenLegs'],
   validations: [_posLen('side_a'), _posLen('side_b')],
   standardRef: 'Euclidean geometry',
-  keywords: ['pythagoras', 'right triangle', 'hypotenuse', 'rafter', 'brace', 'diagonal', '3 4 5', 'slope length', 'raking'],
+  keywords: [
+    'pythagoras',
+    'right triangle',
+    'hypotenuse',
+    'rafter',
+    'brace',
+    'diagonal',
+    '3 4 5',
+    'slope length',
+    'raking',
+  ],
   compute(inputs, profile) {
     const a = requiredInput(inputs, 'side_a').valueIn('m');
     const b = requiredInput(inputs, 'side_b').valueIn('m');
@@ -42,7 +52,12 @@ export const geometryRightTriangle = new CalculatorSpec({
       ],
       steps: [
         _part('stepPythagoras', 'c = √(a² + b²)', `c = √(${fmtN(a)}² + ${fmtN(b)}²)`, new Quantity(c, 'm')),
-        _part('stepRightTriangleAngle', 'A = acos(b ÷ c)', `A = acos(${fmtN(b)} ÷ ${fmtN(c)})`, new Quantity(angleA, 'rad')),
+        _part(
+          'stepRightTriangleAngle',
+          'A = acos(b ÷ c)',
+          `A = acos(${fmtN(b)} ÷ ${fmtN(c)})`,
+          new Quantity(angleA, 'rad'),
+        ),
       ],
     });
   },

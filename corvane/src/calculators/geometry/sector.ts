@@ -7,7 +7,10 @@ export const geometrySector = _area(
   {
     id: 'geometry.area.sector',
     titleKey: 'calcGeometrySector',
-    inputs: [_len('radius', 'fieldRadius', 'r'), measureInput('angle', 'fieldAngleDegrees', Dimensions.dimensionless, 'deg', { symbol: 'θ' })],
+    inputs: [
+      _len('radius', 'fieldRadius', 'r'),
+      measureInput('angle', 'fieldAngleDegrees', Dimensions.dimensionless, 'deg', { symbol: 'θ' }),
+    ],
     formulaNotes: ['θ_rad = θ_deg × π ÷ 180', 'A = ½ r² θ_rad', 'arc = r θ_rad,   P = arc + 2r'],
     keywords: ['sector', 'pie slice', 'arc', 'circular sector', 'wedge', 'curved'],
     shape(v) {

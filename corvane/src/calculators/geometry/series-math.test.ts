@@ -31,10 +31,14 @@ describe('geometry series functions', () => {
     // near 1.6 and 0.62). The 60-term exponential sums large alternating terms for negative
     // exponents, so its relative error grows as the base falls.
     fc.assert(
-      fc.property(fc.double({ min: 0.01, max: 100, noNaN: true }), fc.double({ min: 0.5, max: 2, noNaN: true }), (a, b) => {
-        expect(Math.abs(_ln(a) - Math.log(a))).toBeLessThan(1e-13 * Math.max(1, Math.abs(Math.log(a))));
-        expect(Math.abs(_pow(a, b) / Math.pow(a, b) - 1)).toBeLessThan(1e-8);
-      }),
+      fc.property(
+        fc.double({ min: 0.01, max: 100, noNaN: true }),
+        fc.double({ min: 0.5, max: 2, noNaN: true }),
+        (a, b) => {
+          expect(Math.abs(_ln(a) - Math.log(a))).toBeLessThan(1e-13 * Math.max(1, Math.abs(Math.log(a))));
+          expect(Math.abs(_pow(a, b) / Math.pow(a, b) - 1)).toBeLessThan(1e-8);
+        },
+      ),
     );
   });
 

@@ -2,7 +2,13 @@
 // perimeter) and `_volume` for a solid (volume, surface area and capacity). A calculator is then
 // an id, its inputs, its notes and a shape function on plain base-unit numbers.
 import { Dimensions, Quantity } from '../../units';
-import { CalculatorSpec, WarningSeverity, type CalcInputs, type CalcWarning, type InputField } from '../../spec';
+import {
+  CalculatorSpec,
+  WarningSeverity,
+  type CalcInputs,
+  type CalcWarning,
+  type InputField,
+} from '../../spec';
 import { WorkingStep } from '../../result';
 import type { ConstantsProfile } from '../../constants';
 import { positiveOf } from '../shared';
@@ -47,7 +53,13 @@ export interface ShapeDescription {
 }
 
 /** A working step whose result is `value` in `unit`. */
-export function _step(label: string, formula: string, substituted: string, unit: string, value: number): WorkingStep {
+export function _step(
+  label: string,
+  formula: string,
+  substituted: string,
+  unit: string,
+  value: number,
+): WorkingStep {
   return new WorkingStep({ label, formula, substituted, result: new Quantity(value, unit) });
 }
 
@@ -56,7 +68,12 @@ export function _step(label: string, formula: string, substituted: string, unit:
  * of a side would pass for the whole.
  */
 export function perimeterLeftOut(field?: string): CalcWarning {
-  return siteWarning('geometry.perimeter_needs_sides', 'warnPerimeterNeedsSides', WarningSeverity.info, field);
+  return siteWarning(
+    'geometry.perimeter_needs_sides',
+    'warnPerimeterNeedsSides',
+    WarningSeverity.info,
+    field,
+  );
 }
 
 function lengthValidations(inputs: readonly InputField[]) {
@@ -87,11 +104,15 @@ function build(d: ShapeDescription, outputs: CalculatorSpec['outputs'], toOutput
 
 /** A plane figure: `area` (m²) and `perimeter` (m, labelled `perimeterLabel`). */
 export function _area(d: ShapeDescription, perimeterLabel = 'outPerimeter'): CalculatorSpec {
-  return build(d, [outputField('area', 'outArea', 'm2', true), outputField('perimeter', perimeterLabel, 'm')], (shape) => {
-    const outputs: [string, Quantity][] = [['area', new Quantity(shape.main, 'm2')]];
-    if (shape.second !== undefined) outputs.push(['perimeter', new Quantity(shape.second, 'm')]);
-    return outputs;
-  });
+  return build(
+    d,
+    [outputField('area', 'outArea', 'm2', true), outputField('perimeter', perimeterLabel, 'm')],
+    (shape) => {
+      const outputs: [string, Quantity][] = [['area', new Quantity(shape.main, 'm2')]];
+      if (shape.second !== undefined) outputs.push(['perimeter', new Quantity(shape.second, 'm')]);
+      return outputs;
+    },
+  );
 }
 
 /** A solid: `volume` (m³), `surface_area` (m²) and `capacity` (the volume shown in litres). */

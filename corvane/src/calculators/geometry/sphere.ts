@@ -13,6 +13,10 @@ export const geometrySphere = _volume({
   shape(v) {
     const d = v.get('diameter');
     const volume = d * PI_OVER_6 * d * d;
-    return { main: volume, second: d * PI * d, steps: [_step('stepVolume', 'V = π ÷ 6 × D³', `V = π ÷ 6 × ${fmtN(d)}³ m³`, 'm3', volume)] };
+    return {
+      main: volume,
+      second: d * PI * d,
+      steps: [_step('stepVolume', 'V = π ÷ 6 × D³', `V = π ÷ 6 × ${fmtN(d)}³ m³`, 'm3', volume)],
+    };
   },
 });

@@ -13,7 +13,10 @@ export const geometrySphericalCap = new CalculatorSpec({
   id: 'geometry.spherical_cap',
   family: 'Geometry',
   titleKey: 'calcSphericalCap',
-  inputs: [_len('sphere_radius', 'fieldSphereRadius', 'R'), _len('cap_height', 'fieldCapHeight', 'h', { help: 'helpCapHeight' })],
+  inputs: [
+    _len('sphere_radius', 'fieldSphereRadius', 'R'),
+    _len('cap_height', 'fieldCapHeight', 'h', { help: 'helpCapHeight' }),
+  ],
   outputs: [
     outputField('volume', 'outVolume', 'm3', true),
     outputField('capacity', 'outCapacityLitres', 'L'),
@@ -33,7 +36,14 @@ export const geometrySphericalCap = new CalculatorSpec({
     const curved = r * TWO_PI * h;
     const warnings: CalcWarning[] = [];
     if (h > 2 * r) {
-      warnings.push(siteWarning('geometry.cap_taller_than_sphere', 'warnCapTallerThanSphere', WarningSeverity.severe, 'cap_height'));
+      warnings.push(
+        siteWarning(
+          'geometry.cap_taller_than_sphere',
+          'warnCapTallerThanSphere',
+          WarningSeverity.severe,
+          'cap_height',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -43,8 +53,18 @@ export const geometrySphericalCap = new CalculatorSpec({
         ['base_radius', new Quantity(base, 'm')],
       ],
       steps: [
-        _part('stepCapVolume', 'V = π h² (3R − h) ÷ 3', `V = π × ${fmtN(h)}² × (3×${fmtN(r)} − ${fmtN(h)}) ÷ 3`, volume),
-        _part('stepCapBaseRadius', 'a = √(h (2R − h))', `a = √(${fmtN(h)} × (2×${fmtN(r)} − ${fmtN(h)}))`, new Quantity(base, 'm')),
+        _part(
+          'stepCapVolume',
+          'V = π h² (3R − h) ÷ 3',
+          `V = π × ${fmtN(h)}² × (3×${fmtN(r)} − ${fmtN(h)}) ÷ 3`,
+          volume,
+        ),
+        _part(
+          'stepCapBaseRadius',
+          'a = √(h (2R − h))',
+          `a = √(${fmtN(h)} × (2×${fmtN(r)} − ${fmtN(h)}))`,
+          new Quantity(base, 'm'),
+        ),
       ],
       warnings,
     });

@@ -5,7 +5,12 @@ import { positiveOf } from '../shared';
 import { measureInput, type FieldOptions } from '../earthwork/site-fields';
 
 /** An area input starting in m². */
-export function _areaIn(key: string, labelKey: string, symbol: string, options: Omit<FieldOptions, 'symbol'> = {}): InputField {
+export function _areaIn(
+  key: string,
+  labelKey: string,
+  symbol: string,
+  options: Omit<FieldOptions, 'symbol'> = {},
+): InputField {
   return measureInput(key, labelKey, Dimensions.area, 'm2', { symbol, ...options });
 }
 

@@ -44,7 +44,14 @@ export const geometryTorus = new CalculatorSpec({
     const centreline = ring * TWO_PI * f;
     const warnings: CalcWarning[] = [];
     if (ring < tube) {
-      warnings.push(siteWarning('geometry.torus_self_intersects', 'warnTorusSelfIntersects', WarningSeverity.severe, 'ring_radius'));
+      warnings.push(
+        siteWarning(
+          'geometry.torus_self_intersects',
+          'warnTorusSelfIntersects',
+          WarningSeverity.severe,
+          'ring_radius',
+        ),
+      );
     }
     return siteResult(profile, {
       outputs: [
@@ -53,8 +60,18 @@ export const geometryTorus = new CalculatorSpec({
         ['centreline_length', new Quantity(centreline, 'm')],
       ],
       steps: [
-        _part('stepTorusVolume', 'V = 2 π² R r² × θ/360', `V = 2π² × ${fmtN(ring)} × ${fmtN(tube)}² × ${fmtN(f)}`, new Quantity(volume, 'm3')),
-        _part('stepTorusCentreline', 'L = 2 π R × θ/360', `L = 2π × ${fmtN(ring)} × ${fmtN(f)}`, new Quantity(centreline, 'm')),
+        _part(
+          'stepTorusVolume',
+          'V = 2 π² R r² × θ/360',
+          `V = 2π² × ${fmtN(ring)} × ${fmtN(tube)}² × ${fmtN(f)}`,
+          new Quantity(volume, 'm3'),
+        ),
+        _part(
+          'stepTorusCentreline',
+          'L = 2 π R × θ/360',
+          `L = 2π × ${fmtN(ring)} × ${fmtN(f)}`,
+          new Quantity(centreline, 'm'),
+        ),
       ],
       warnings,
     });

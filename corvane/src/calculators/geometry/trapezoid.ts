@@ -16,9 +16,12 @@ export const geometryTrapezoid = _area({
   shape(v) {
     const [a, b, h] = [v.get('a'), v.get('b'), v.get('height')];
     const area = (a + b) * 0.5 * h;
-    const steps = [_step('stepArea', 'A = ½ (a + b) h', `A = ½ × (${fmtN(a)} + ${fmtN(b)}) × ${fmtN(h)} m²`, 'm2', area)];
+    const steps = [
+      _step('stepArea', 'A = ½ (a + b) h', `A = ½ × (${fmtN(a)} + ${fmtN(b)}) × ${fmtN(h)} m²`, 'm2', area),
+    ];
     const missing = ['c', 'd'].find((key) => !v.has(key));
-    if (missing !== undefined) return { main: area, second: undefined, steps, warnings: [perimeterLeftOut(missing)] };
+    if (missing !== undefined)
+      return { main: area, second: undefined, steps, warnings: [perimeterLeftOut(missing)] };
     return { main: area, second: a + b + v.get('c') + v.get('d'), steps };
   },
 });

@@ -5,7 +5,10 @@ export const geometryTriangleBaseHeight = _area(
   {
     id: 'geometry.area.triangle_base_height',
     titleKey: 'calcGeometryTriangleBaseHeight',
-    inputs: [_len('base', 'fieldBase', 'b'), _len('height', 'fieldPerpendicularHeight', 'h', { help: 'helpPerpendicularHeight' })],
+    inputs: [
+      _len('base', 'fieldBase', 'b'),
+      _len('height', 'fieldPerpendicularHeight', 'h', { help: 'helpPerpendicularHeight' }),
+    ],
     formulaNotes: ['A = ½ b h'],
     keywords: ['triangle', 'base height', 'half base times height', 'right triangle'],
     shape(v) {

@@ -17,7 +17,13 @@ export const geometryTriangleSides = _area({
       main: area,
       second: a + b + c,
       steps: [
-        _step('stepSemiPerimeter', 's = (a + b + c) ÷ 2', `s = (${fmtN(a)} + ${fmtN(b)} + ${fmtN(c)}) ÷ 2 m`, 'm', s),
+        _step(
+          'stepSemiPerimeter',
+          's = (a + b + c) ÷ 2',
+          `s = (${fmtN(a)} + ${fmtN(b)} + ${fmtN(c)}) ÷ 2 m`,
+          'm',
+          s,
+        ),
         _step(
           'stepArea',
           'A = √(s(s − a)(s − b)(s − c))',
