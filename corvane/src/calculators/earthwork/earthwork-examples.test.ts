@@ -49,6 +49,14 @@ const examples: [string, Example][] = [
       outputs: { insitu_volume: 9 },
     },
   ],
+  ...[0, -3].map((count): [string, Example] => [
+    `a pit count of ${count} is one pit`,
+    {
+      spec: earthworkExcavationRectangular,
+      inputs: { length: m(2), breadth: m(1.5), depth: m(1), count },
+      outputs: { insitu_volume: 3 },
+    },
+  ]),
   [
     'a truck of 0 m³ counts no trips',
     {
