@@ -1,8 +1,11 @@
 // A route of the app as plain data: its path pattern, unique name, the page it shows and how its
 // builder reads parameters. The tables of routes are lists of these; the router turns them into pages.
 
-/** How a path parameter is read: a required 64-bit integer, or text as the router gives it. */
-export type PathParamKind = 'int' | 'text';
+/**
+ * How a path parameter is read: a required 64-bit integer, or text as the router gives it.
+ * `optional-int` is read leniently: a segment that is not an integer gives none instead of failing.
+ */
+export type PathParamKind = 'int' | 'text' | 'optional-int';
 
 /**
  * How a query value is read: `int` lenient integer (absent or not an integer gives none), `flag` true
@@ -10,12 +13,22 @@ export type PathParamKind = 'int' | 'text';
  */
 export type QueryKind = 'int' | 'flag' | 'date' | 'text';
 
+/** How a value under a key of a map extra is read; an absent key gives none. */
+export type ExtraValueKind = 'int' | 'double' | 'text' | 'bool';
+
 export interface RouteExtra {
-  /** The class name of the extra object the builder accepts. */
+  /**
+   * The class name of the extra object the builder accepts, or a plain value: "text", "int", "map",
+   * "text or map".
+   */
   type: string;
   /** Required extras go through `requireExtra`: without one the page redirects to `fallback`. */
   required?: boolean;
   fallback?: string;
+  /** For a map extra: the keys the builder reads and how; any other value counts as an empty map. */
+  keys?: Record<string, ExtraValueKind>;
+  /** Without a usable extra object, the query value that takes its place. */
+  orQuery?: string;
 }
 
 export interface RouteDef {
@@ -23,12 +36,18 @@ export interface RouteDef {
   name: string;
   /** The page class the route shows, as named in the route tables (e.g. "UnitListPage"). */
   page: string;
+  /** The page the builder returns instead of `page`, and when (a parameter or the extra decides). */
+  altPage?: { page: string; when: string };
   /** What the page is given besides parameters (e.g. "create", "edit", "the row"), for the binding. */
   pageArgs?: Record<string, string | number | boolean | null>;
   /** Path parameters by name (without the colon). */
   params?: Record<string, PathParamKind>;
-  /** Query values the builder reads, with an optional default for text values. */
-  query?: Record<string, QueryKind | { kind: QueryKind; default?: string }>;
+  /**
+   * Query values the builder reads, with an optional default for text values. `choices` lists, in
+   * order, the values a text query tells apart (a tab, a kind): any other value, or none, counts as the
+   * first.
+   */
+  query?: Record<string, QueryKind | { kind: QueryKind; default?: string; choices?: string[] }>;
   extra?: RouteExtra;
   /** The state holder the route offers, in words, as the route table gives it ("UnitBloc over UnitRepository"). */
   holder?: string;
