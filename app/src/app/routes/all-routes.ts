@@ -1,9 +1,7 @@
-// The router's list of routes, in matching order.
+// The router's list of routes, in matching order: the first written-out routes, the routes generated
+// from the report catalogues, then the rest of the written-out routes.
 import type { RouteDef } from './route-def';
+import { writtenRoutesHead, writtenRoutesTail } from './written-routes';
+import { generatedReportRoutes } from './report-family-routes';
 
-export const allRoutes: RouteDef[] = [
-  { path: '/login', name: 'login', page: 'LoginPage' },
-  { path: '/dashboard', name: 'dashboard', page: 'DashboardPage' },
-  { path: '/profile', name: 'profile', page: 'ProfilePage', holder: 'ProfileCubit over ProfileRepository' },
-  { path: '/notifications', name: 'notifications', page: 'NotificationsPage' },
-];
+export const allRoutes: RouteDef[] = [...writtenRoutesHead, ...generatedReportRoutes(), ...writtenRoutesTail];
