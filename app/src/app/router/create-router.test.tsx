@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import type { AuthBloc, AuthState } from '../../core/auth/auth-bloc';
+import type { UserModel } from '../../core/auth/user-model';
+import { allRoutes } from '../routes/all-routes';
+import type { RouteDef } from '../routes/route-def';
+import { createRouter } from './create-router';
+
+const signedIn: AuthState = { kind: 'AuthAuthenticated', user: { userId: 1, username: 'asha' } as UserModel };
+const signedOut: AuthState = { kind: 'AuthUnauthenticated', message: null };
+
+/** The sign-in state the router reads, with the refresh signal that tells it of a change. */
+function fakeAuth(initial: AuthState) {
+  const listeners = new Set<() => void>();
+  const auth = { state: initial, subscribe: () => () => undefined };
+  const refresh = {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const change = (next: AuthState) => {
+    auth.state = next;
+    listeners.forEach((listener) => listener());
+  };
+  return { auth: auth as unknown as AuthBloc, refresh, change };
+}
+
+let dispose: (() => void) | null = null;
+
+function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = signedIn) {
+  const fake = fakeAuth(state);
+  const built = createRouter(fake.auth, fake.refresh, routes, undefined, {
+    memory: { initialEntries: [path] },
+  });
+  dispose = built.dispose;
+  render(<RouterProvider router={built.router} />);
+  return { router: built.router, change: fake.change };
+}
+
+// Pages not built yet show the placeholder, which names the route's page and path.
+const shownPage = (page: string) => screen.findByText(page);
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  dispose?.();
+  dispose = null;
+  vi.restoreAllMocks();
+});
+
+describe('createRouter over the route list', () => {
+  it('takes "/masters/units/new" for the create form, not for a unit with the id new', async () => {
+    show('/masters/units/new');
+    expect(await shownPage('UnitFormPage')).toBeInTheDocument();
+    expect(screen.getByText('/masters/units/new')).toBeInTheDocument();
+  });
+
+  it('shows the error view for a unit id that is not an integer', async () => {
+    show('/masters/units/abc');
+    expect(await screen.findByText('Something went wrong on this screen')).toBeInTheDocument();
+    expect(screen.getByText(/FormatException/)).toBeInTheDocument();
+  });
+
+  it('shows "Page not found" with the path for a location no route matches', async () => {
+    show('/masters/languages/3');
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(screen.getByText('Path: /masters/languages/3')).toBeInTheDocument();
+  });
+
+  it('builds a generated report route for its catalogue row', async () => {
+    show('/reports/warehouse/stock-order/7');
+    expect(await shownPage('WarehouseReportDetailPage')).toBeInTheDocument();
+  });
+
+  it('sends a route with a required extra object back to its list when opened by path alone', async () => {
+    const { router } = show('/assign-service/5');
+    expect(await shownPage('AssignServiceListPage')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/assign-service');
+  });
+
+  it('sends a signed-out user to "/login", and on to "/dashboard" once signed in', async () => {
+    const routes: RouteDef[] = [
+      { path: '/login', name: 'login', page: 'SignInStandIn' },
+      { path: '/dashboard', name: 'dashboard', page: 'DashboardStandIn' },
+      { path: '/masters/units', name: 'units', page: 'UnitListPage' },
+    ];
+    const { router, change } = show('/masters/units', routes, signedOut);
+    expect(await shownPage('SignInStandIn')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    await act(async () => change(signedIn));
+    expect(await shownPage('DashboardStandIn')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/dashboard');
+  });
+});
