@@ -10,12 +10,9 @@ import { _ratio, _step } from './mep-builders';
 /** A direct-on-line motor draws about six times its running current as it starts. */
 const DOL_STARTING_MULTIPLE = 6;
 
-/**
- * Apparent power has no unit in the catalogue, and showing it in kW would pass kVA for real power:
- * the kVA figures are bare numbers, their labels saying kVA.
- */
+/** Apparent power in kVA: showing it in kW would pass it off as real power. */
 function kva(x: number): Quantity {
-  return Quantity.count(x);
+  return new Quantity(x, 'kVA');
 }
 
 export const electricalDgSet = new CalculatorSpec({
@@ -33,10 +30,10 @@ export const electricalDgSet = new CalculatorSpec({
     }),
   ],
   outputs: [
-    outputField('rated_kva', 'outRatedKva', undefined, true),
+    outputField('rated_kva', 'outRatedKva', 'kVA', true),
     outputField('demand_load', 'outDemandLoad', 'kW'),
-    outputField('kva_before_spare', 'outKvaBeforeSpare'),
-    outputField('starting_kva', 'outStartingKva'),
+    outputField('kva_before_spare', 'outKvaBeforeSpare', 'kVA'),
+    outputField('starting_kva', 'outStartingKva', 'kVA'),
   ],
   formulaNotes: [
     'demand = connected × diversity',

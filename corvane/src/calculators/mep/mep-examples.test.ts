@@ -448,14 +448,14 @@ describe('building-services worked examples', () => {
     expect(lines[1]!.quantity.value).toBeCloseTo(450, 9);
   });
 
-  it('gives the generator kVA figures as plain numbers, never as kW', () => {
+  it('gives the generator kVA figures in kVA, never as kW', () => {
     const result = run(electricalDgSet, { connected_load: kW(100) });
     for (const key of ['rated_kva', 'kva_before_spare', 'starting_kva']) {
-      expect(result.output(key).dimension.isDimensionless, key).toBe(true);
-      expect(electricalDgSet.outputs.find((f) => f.key === key)?.unit, key).toBeUndefined();
+      expect(result.output(key).unit.id, key).toBe('kVA');
+      expect(electricalDgSet.outputs.find((f) => f.key === key)?.unit, key).toBe('kVA');
     }
     expect(result.output('demand_load').unit.id).toBe('kW');
-    expect(result.steps.map((s) => s.result.unit.id)).toEqual(['kW', 'each', 'each']);
+    expect(result.steps.map((s) => s.result.unit.id)).toEqual(['kW', 'kVA', 'kVA']);
   });
 
   it('reads the supply voltage of the phase chosen from the profile', () => {
