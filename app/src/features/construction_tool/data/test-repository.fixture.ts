@@ -1,5 +1,5 @@
 // A repository over a fresh in-memory database with a clock and ids the test controls.
-import { ConstructionRepository } from './construction-repository';
+import { ConstructionRepository, type IdSource } from './construction-repository';
 import type { ConstructionDatabase } from './construction-database';
 import { openNodeDatabase } from './open-node-database';
 import type { SqlRow } from './sql-session';
@@ -24,13 +24,13 @@ export interface TestRepository {
 }
 
 export async function openTestRepository(
-  options: { deviceId?: string; database?: ConstructionDatabase; clock?: TestClock } = {},
+  options: { deviceId?: string; database?: ConstructionDatabase; clock?: TestClock; ids?: IdSource } = {},
 ): Promise<TestRepository> {
   const db = options.database ?? openNodeDatabase(':memory:');
   await db.ensureIndexes();
   const clock = options.clock ?? testClock();
   let n = 0;
-  const ids = () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`;
+  const ids = options.ids ?? (() => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`);
   const repo = new ConstructionRepository(db, options.deviceId ?? 'device-a', clock, ids);
   return { repo, db, clock, rows: (sql, params = []) => db.session.select(sql, params) };
 }
