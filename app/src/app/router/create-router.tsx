@@ -72,6 +72,7 @@ export function buildRouteObjects(
         return null;
       },
       errorElement: <RouterErrorView />,
+      hydrateFallbackElement: <CenteredLoader />,
       children: [
         ...routes.map((route) => ({ path: route.path, element: <GuardedRoutePage route={route} /> })),
         { path: '*', element: <NotFoundPage /> },

@@ -49,7 +49,9 @@ export interface RouteArgs {
 
 function readParam(name: string, kind: PathParamKind, raw: string | undefined): ParamValue {
   const value = raw ?? '';
-  return kind === 'int' ? parseRequiredInt(name, value) : value;
+  if (kind === 'int') return parseRequiredInt(name, value);
+  if (kind === 'optional-int') return parseLenientInt(value);
+  return value;
 }
 
 function readQuery(kind: QueryKind, raw: string | null, fallback?: string): ParamValue {
@@ -77,7 +79,10 @@ export function readRouteArgs(
   for (const [name, spec] of Object.entries(route.query ?? {})) {
     const kind = typeof spec === 'string' ? spec : spec.kind;
     const fallback = typeof spec === 'string' ? undefined : spec.default;
-    query[name] = readQuery(kind, search.get(name), fallback);
+    const choices = typeof spec === 'string' ? undefined : spec.choices;
+    const value = readQuery(kind, search.get(name), fallback);
+    // A value outside the listed choices counts as the first choice.
+    query[name] = choices && !choices.includes(String(value)) ? choices[0] : value;
   }
   return { route, params, query, search, extra };
 }
