@@ -1,7 +1,8 @@
 // The field tool's repository of projects, calculations, templates and settings. It stamps every write
 // with this device and the time, queues each change of a synced row in the same transaction, and
 // lends its clock, device id and queue operations to the other repositories and to sync.
-import { and, asc, desc, eq, inArray, isNull } from 'drizzle-orm';
+import { and, asc, desc, eq, getTableName, inArray, isNull } from 'drizzle-orm';
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { ConstantsProfiles, type CalcInputsLike, type CalcResult, type ConstantsProfile, type Quantity } from 'corvane';
 import type { Observable } from 'rxjs';
 import type { ConstructionDatabase } from './construction-database';
@@ -23,6 +24,9 @@ import {
   type SyncQueueRow,
   type TemplateRow,
 } from './tables';
+
+/** A table that opens with the synced-row envelope. */
+export type SyncedTable = SQLiteTable & { id: SQLiteColumn };
 
 export type Clock = () => number;
 export type IdSource = () => string;
@@ -126,18 +130,14 @@ export class ConstructionRepository {
     const now = this.clock();
     await this.database.transaction(async (tx) => {
       const ids = [id, ...(await this._descendantProjectIds(tx, id))];
-      const deleted = { deletedAt: now, updatedAt: now, deviceId: this.deviceId, syncState: 'pending' } as const;
+      const asThisDevice = { stampDevice: true, bumpVersion: false };
       for (const projectId of ids) {
-        await updateRow(tx, projects, projectId, deleted);
-        await this._enqueue(tx, 'projects', projectId, 'delete', now);
+        await this._softDelete(tx, projects, projectId, now, asThisDevice);
         const live = await tx.q
           .select({ id: calculations.id })
           .from(calculations)
           .where(and(eq(calculations.projectId, projectId), isNull(calculations.deletedAt)));
-        for (const calc of live) {
-          await updateRow(tx, calculations, calc.id, deleted);
-          await this._enqueue(tx, 'calculations', calc.id, 'delete', now);
-        }
+        for (const calc of live) await this._softDelete(tx, calculations, calc.id, now, asThisDevice);
       }
     });
   }
@@ -225,15 +225,7 @@ export class ConstructionRepository {
 
   async deleteCalculation(id: string): Promise<void> {
     const now = this.clock();
-    await this.database.transaction(async (tx) => {
-      await updateRow(tx, calculations, id, {
-        deletedAt: now,
-        updatedAt: now,
-        deviceId: this.deviceId,
-        syncState: 'pending',
-      });
-      await this._enqueue(tx, 'calculations', id, 'delete', now);
-    });
+    await this.database.transaction((tx) => this._softDelete(tx, calculations, id, now, { stampDevice: true, bumpVersion: false }));
   }
 
   static decodeInputs(text: string): Map<string, Quantity> {
@@ -277,10 +269,8 @@ export class ConstructionRepository {
 
   async deleteTemplate(id: string): Promise<void> {
     const now = this.clock();
-    await this.database.transaction(async (tx) => {
-      await updateRow(tx, templates, id, { deletedAt: now, updatedAt: now, syncState: 'pending' });
-      await this._enqueue(tx, 'templates', id, 'delete', now);
-    });
+    // A template's delete leaves the device that wrote it as it was.
+    await this.database.transaction((tx) => this._softDelete(tx, templates, id, now, { stampDevice: false, bumpVersion: false }));
   }
 
   // ---- change queue and conflicts -------------------------------------------------------------------
@@ -288,6 +278,52 @@ export class ConstructionRepository {
   /** The envelope of a row this device creates now. */
   newEnvelope(id: string, now: number) {
     return { id, createdAt: now, updatedAt: now, deletedAt: null, deviceId: this.deviceId, version: 1, syncState: 'pending' };
+  }
+
+  /**
+   * Soft-deletes one row of a synced table and queues the delete, inside the caller's transaction.
+   * Tables differ in whether a delete re-stamps the writing device and raises the version.
+   */
+  async _softDelete(
+    tx: SqlSession,
+    table: SyncedTable,
+    id: string,
+    now: number,
+    { stampDevice, bumpVersion }: { stampDevice: boolean; bumpVersion: boolean },
+  ): Promise<void> {
+    const name = getTableName(table);
+    await updateRow(tx, table, id, {
+      deletedAt: now,
+      updatedAt: now,
+      syncState: 'pending',
+      ...(stampDevice ? { deviceId: this.deviceId } : {}),
+    } as never);
+    if (bumpVersion) await this._bumpVersion(tx, name, id);
+    await this._enqueue(tx, name, id, 'delete', now);
+  }
+
+  /**
+   * Writes a row by id inside the caller's transaction: a new row gets a fresh envelope; an existing
+   * one (deleted or not) keeps its creation time, deletion mark and version, which goes up by one.
+   * Either way the row is stamped with this device and queued as an upsert. Gives the row it replaced.
+   */
+  async _saveRow<T extends SyncedTable>(
+    tx: SqlSession,
+    table: T,
+    id: string,
+    now: number,
+    columns: Partial<T['$inferInsert']>,
+  ): Promise<T['$inferSelect'] | null> {
+    const name = getTableName(table);
+    const [existing] = (await tx.q.select().from(table as SQLiteTable).where(eq((table as SyncedTable).id, id))) as T['$inferSelect'][];
+    if (existing) {
+      await updateRow(tx, table, id, { ...columns, updatedAt: now, deviceId: this.deviceId, syncState: 'pending' } as never);
+      await this._bumpVersion(tx, name, id);
+    } else {
+      await insertRow(tx, table, { ...this.newEnvelope(id, now), ...columns } as never);
+    }
+    await this._enqueue(tx, name, id, 'upsert', now);
+    return existing ?? null;
   }
 
   /**
