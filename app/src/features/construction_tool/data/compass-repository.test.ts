@@ -143,3 +143,16 @@ describe('plan anchors', () => {
     expect((await compass.planAnchor('att'))!.id).toBe('y');
   });
 });
+
+describe('plan images', () => {
+  it('are the live attachments that are images by type or by name', async () => {
+    await t.db.session.run(
+      `INSERT INTO attachments (id, created_at, updated_at, deleted_at, file_name, local_path, mime_type) VALUES
+       ('typed', 1, 1, NULL, 'scan', '/a', 'IMAGE/PNG'),
+       ('named', 1, 1, NULL, 'PLAN.JPEG', '/b', NULL),
+       ('pdf', 1, 1, NULL, 'plan.pdf', '/c', 'application/pdf'),
+       ('gone', 1, 1, 5, 'old.png', '/d', 'image/png')`,
+    );
+    expect((await firstValueFrom(compass.watchPlanImages())).map((a) => a.id).sort()).toEqual(['named', 'typed']);
+  });
+});

@@ -5,10 +5,13 @@ import { GeoPoint, GeoVector, distanceMetres, initialBearingDeg, normalizeDeg } 
 import type { Observable } from 'rxjs';
 import type { ConstructionDatabase } from './construction-database';
 import type { ConstructionRepository } from './construction-repository';
+import { isPlanImage } from './is-plan-image';
 import {
+  attachments,
   compassBearings,
   compassPlanAnchors,
   compassWaypoints,
+  type AttachmentRow,
   type CompassBearingRow,
   type CompassPlanAnchorRow,
   type CompassWaypointRow,
@@ -183,6 +186,13 @@ export class CompassRepository {
   async deletePlanAnchor(id: string): Promise<void> {
     const now = this._now;
     await this.database.transaction((tx) => this.repository._softDelete(tx, compassPlanAnchors, id, now, compassDelete));
+  }
+
+  /** The live image attachments of every project and of none: the plans the map can turn to north. */
+  watchPlanImages(): Observable<AttachmentRow[]> {
+    return this.database.watch(['attachments'], async () =>
+      (await this.db.select().from(attachments).where(isNull(attachments.deletedAt))).filter(isPlanImage),
+    );
   }
 
   // ---- geometry -------------------------------------------------------------------------------------
