@@ -1,0 +1,183 @@
+import type { FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { readPaging } from '../http/paging';
+import { approvalLockGuard } from './workflow/approval-lock';
+import { declareWorkflowEntity } from './workflow/workflow-entities';
+import { WorkflowEngine, type Outcome } from './workflow/workflow-engine';
+import { presentInstance } from './workflow/workflow-instance-view';
+import { paymentSummary, pendingQueue, pendingTypes } from './workflow/workflow-queue';
+import { workflowSchema } from './workflow/workflow-schema';
+import { WorkflowStore } from './workflow/workflow-store';
+
+const BASE = '/workflow-instances';
+const PAYMENT_APPROVALS = 'PAYMENT_APPROVALS';
+const REMARKS_MAX = 1000;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
+  }
+  return body as Body;
+}
+
+function readRemarks(request: FastifyRequest): string | null {
+  const remarks = bodyOf(request).remarks;
+  if (remarks === undefined || remarks === null) return null;
+  if (typeof remarks !== 'string')
+    throw HttpError.validation([{ field: 'remarks', message: 'Remarks must be text.' }]);
+  if (remarks.length > REMARKS_MAX) {
+    throw HttpError.validation([
+      { field: 'remarks', message: `Remarks must be at most ${REMARKS_MAX} characters.` },
+    ]);
+  }
+  return remarks.trim() === '' ? null : remarks.trim();
+}
+
+function readText(body: Body, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw HttpError.validation([{ field, message: `${field} is required.` }]);
+  }
+  return value.trim();
+}
+
+function readId(value: unknown, field: string): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) {
+    throw HttpError.validation([{ field, message: `${field} must be a whole number of 1 or more.` }]);
+  }
+  return Number(text);
+}
+
+function readFlag(value: unknown, field: string): boolean {
+  if (value === undefined || value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw HttpError.validation([{ field, message: `${field} must be true or false.` }]);
+}
+
+/** The finance approvals follow the rights of their screen; the queue of all kinds is open to every user. */
+function requirePaymentApprovals(caller: Caller): void {
+  if (!caller.canRead(PAYMENT_APPROVALS)) {
+    throw HttpError.forbidden('You do not have permission to view Payment Approvals.');
+  }
+}
+
+function readOptionalText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/**
+ * The approval workflow: records are submitted (POST "/workflow-instances"), wait in the queues of the
+ * users who hold the role of their current step, are approved or rejected step by step, come back to
+ * their submitter when rejected, and are locked against changes while they wait. Kinds of record join
+ * with `declareWorkflowEntity`; this module declares the units master.
+ */
+export default defineFeature(({ app, auth, db, migrate, resources, settings }) => {
+  migrate('workflow', workflowSchema);
+  const store = new WorkflowStore(db, settings.now);
+  const engine = new WorkflowEngine(db, store);
+  resources.addWriteGuard(approvalLockGuard(db));
+
+  declareWorkflowEntity(db, {
+    entityType: 'unit',
+    label: 'Unit',
+    screen: 'MASTERS_UNITS',
+    table: 'units',
+    idColumn: 'unit_id',
+    summary: (row) => ({ order_number: typeof row.unit_name === 'string' ? row.unit_name : null }),
+  });
+
+  const signedIn = { preHandler: auth.authenticate };
+  const reply = (outcome: Outcome) => ok(presentInstance(db, store, outcome.instance), outcome.message);
+
+  app.post(BASE, signedIn, async (request) => {
+    const body = bodyOf(request);
+    return reply(
+      engine.start(callerOf(request), {
+        workflowCode: readText(body, 'workflow_code'),
+        entityType: readText(body, 'entity_type'),
+        entityId: readId(body.entity_id, 'entity_id'),
+      }),
+    );
+  });
+
+  app.get(`${BASE}/queue/pending`, signedIn, async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const financeOnly = readFlag(query.finance_only, 'finance_only');
+    const caller = callerOf(request);
+    if (financeOnly) requirePaymentApprovals(caller);
+    const { rows, meta } = pendingQueue(
+      db,
+      caller,
+      {
+        financeOnly,
+        entityType: readOptionalText(query.entity_type),
+        search: readOptionalText(query.search),
+      },
+      readPaging(query),
+      settings.now(),
+    );
+    return ok(rows, '', meta);
+  });
+
+  app.get(`${BASE}/queue/pending/types`, signedIn, async (request) => {
+    const financeOnly = readFlag((request.query as Record<string, unknown>).finance_only, 'finance_only');
+    if (financeOnly) requirePaymentApprovals(callerOf(request));
+    return ok(pendingTypes(db, callerOf(request), financeOnly));
+  });
+
+  app.get(
+    `${BASE}/queue/payment-summary`,
+    { preHandler: auth.requireRead(PAYMENT_APPROVALS) },
+    async (request) => ok(paymentSummary(db, callerOf(request))),
+  );
+
+  app.get(`${BASE}/entity/:entityType/:entityId`, signedIn, async (request) => {
+    const params = request.params as { entityType: string; entityId: string };
+    const latest = store.latestOf(params.entityType, readId(params.entityId, 'entity_id'));
+    if (!latest) return ok(null, 'No workflow found for this record');
+    const instance = engine.readable(callerOf(request), latest.instance_id);
+    return ok(presentInstance(db, store, instance));
+  });
+
+  app.get(`${BASE}/:id`, signedIn, async (request) => {
+    const id = readId((request.params as { id: string }).id, 'id');
+    return ok(presentInstance(db, store, engine.readable(callerOf(request), id)));
+  });
+
+  const actions = {
+    approve: (request: FastifyRequest, id: number) =>
+      engine.approve(callerOf(request), id, readRemarks(request)),
+    reject: (request: FastifyRequest, id: number) =>
+      engine.reject(callerOf(request), id, readRemarks(request)),
+    resubmit: (request: FastifyRequest, id: number) =>
+      engine.resubmit(callerOf(request), id, readRemarks(request)),
+    cancel: (request: FastifyRequest, id: number) =>
+      engine.cancel(callerOf(request), id, readRemarks(request)),
+  };
+  for (const [action, run] of Object.entries(actions)) {
+    app.post(`${BASE}/:id/${action}`, signedIn, async (request) =>
+      reply(run(request, readId((request.params as { id: string }).id, 'id'))),
+    );
+  }
+
+  const processing = {
+    'complete-processing': engine.completeProcessing.bind(engine),
+    'reject-processing': engine.rejectProcessing.bind(engine),
+  };
+  for (const [path, run] of Object.entries(processing)) {
+    app.post(`${BASE}/${path}/:entityType/:entityId`, signedIn, async (request) => {
+      const params = request.params as { entityType: string; entityId: string };
+      return reply(
+        run(callerOf(request), params.entityType, readId(params.entityId, 'entity_id'), readRemarks(request)),
+      );
+    });
+  }
+});

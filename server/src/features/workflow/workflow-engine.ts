@@ -1,0 +1,291 @@
+import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import {
+  loadEntityRow,
+  snapshotOf,
+  summaryOf,
+  workflowEntityOf,
+  type WorkflowEntity,
+} from './workflow-entities';
+import { entityLabel } from './workflow-instance-view';
+import { planSteps } from './workflow-steps';
+import type { Actor, InstanceRow, StepRow, WorkflowStore } from './workflow-store';
+
+export interface Outcome {
+  instance: InstanceRow;
+  message: string;
+}
+
+export interface StartRequest {
+  workflowCode: string;
+  entityType: string;
+  entityId: number;
+}
+
+const NOT_FOUND = 'Approval not found';
+
+function actorOf(caller: Caller): Actor {
+  return { userId: caller.userId, username: caller.username };
+}
+
+function requireRemarks(remarks: string | null): string {
+  if (remarks === null || remarks.trim() === '') {
+    throw HttpError.validation([{ field: 'remarks', message: 'Remarks are required when rejecting.' }]);
+  }
+  return remarks.trim();
+}
+
+/**
+ * The course of approvals: submission, the approvers' actions, the submitter's resubmission and
+ * cancellation, and the processing steps that features complete. The server alone decides who may act:
+ * only a holder of a role of the current step, and never the person who submitted the record.
+ */
+export class WorkflowEngine {
+  constructor(
+    private readonly db: Db,
+    private readonly store: WorkflowStore,
+  ) {}
+
+  private transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  private entity(entityType: string): WorkflowEntity {
+    const entity = workflowEntityOf(this.db, entityType);
+    if (!entity)
+      throw HttpError.notFound(`No approval workflow is set up for ${entityLabel(this.db, entityType)}.`);
+    return entity;
+  }
+
+  private instance(instanceId: number): InstanceRow {
+    const instance = this.store.get(instanceId);
+    if (!instance) throw HttpError.notFound(NOT_FOUND);
+    return instance;
+  }
+
+  private capture(entity: WorkflowEntity, entityId: number) {
+    const row = loadEntityRow(this.db, entity, entityId);
+    if (!row) throw HttpError.notFound(`${entity.label} not found`);
+    return { snapshot: snapshotOf(this.db, entity, row), summary: summaryOf(this.db, entity, row) };
+  }
+
+  private requireSubmitRight(caller: Caller, entity: WorkflowEntity): void {
+    if (!caller.canWrite(entity.screen)) {
+      throw HttpError.forbidden(
+        `You do not have permission to submit ${entity.label.toLowerCase()} records.`,
+      );
+    }
+  }
+
+  isSubmitter(caller: Caller, instance: InstanceRow): boolean {
+    return instance.submitted_user_id === caller.userId;
+  }
+
+  /** The submitter, anyone who holds a role of one of its steps or acted on it, and readers of its screen. */
+  mayRead(caller: Caller, instance: InstanceRow): boolean {
+    const screen = workflowEntityOf(this.db, instance.entity_type)?.screen;
+    return (
+      this.isSubmitter(caller, instance) ||
+      this.store.holdsAnyStepRole(instance.instance_id, caller.appUserId) ||
+      this.store.hasActed(instance.instance_id, caller.userId) ||
+      (screen !== undefined && caller.canRead(screen))
+    );
+  }
+
+  readable(caller: Caller, instanceId: number): InstanceRow {
+    const instance = this.instance(instanceId);
+    if (!this.mayRead(caller, instance))
+      throw HttpError.forbidden('You do not have access to this approval.');
+    return instance;
+  }
+
+  /** The current step, when the caller may act on it now. */
+  private actionableStep(
+    caller: Caller,
+    instance: InstanceRow,
+    kinds: readonly StepRow['action_type'][],
+  ): StepRow {
+    if (instance.status !== 'in_progress') {
+      throw HttpError.conflict(
+        `This approval is no longer in progress (${instance.status.replace('_', ' ')}).`,
+      );
+    }
+    const step = this.store.step(instance.current_step_id);
+    if (!step) throw HttpError.conflict('This approval has no step waiting for action.');
+    if (!kinds.includes(step.action_type)) {
+      throw HttpError.conflict(
+        step.action_type === 'processing'
+          ? `The current step (${step.step_name}) is completed from the record's own screen.`
+          : `The current step (${step.step_name}) is an approval, not a processing step.`,
+      );
+    }
+    if (this.isSubmitter(caller, instance)) {
+      throw HttpError.forbidden('You submitted this record, so you cannot approve or reject it.');
+    }
+    if (!this.store.holdsStepRole(step.step_id, caller.appUserId)) {
+      throw HttpError.forbidden(
+        `Only an approver of the current step (${step.step_name}) can act on this record.`,
+      );
+    }
+    return step;
+  }
+
+  /** After `from` (or from the start): the next step, or completion when none is left. */
+  private advance(instance: InstanceRow, from: StepRow | null, actor: Actor): Outcome {
+    const next = this.store
+      .steps(instance.instance_id)
+      .find((s) => from === null || s.step_order > from.step_order);
+    if (next) {
+      return {
+        instance: this.store.move(instance, 'in_progress', next, actor),
+        message:
+          from === null
+            ? `Submitted for approval. Waiting for ${next.step_name}.`
+            : `Approved. Next step: ${next.step_name}.`,
+      };
+    }
+    return {
+      instance: this.store.move(instance, 'approved', null, actor),
+      message: from === null ? 'Workflow completed automatically' : 'Approved. The workflow is complete.',
+    };
+  }
+
+  start(caller: Caller, request: StartRequest): Outcome {
+    const entity = this.entity(request.entityType);
+    if (request.workflowCode !== entity.entityType) {
+      throw HttpError.validation([
+        { field: 'workflow_code', message: `Unknown workflow code ${request.workflowCode}.` },
+      ]);
+    }
+    this.requireSubmitRight(caller, entity);
+    return this.transaction(() => {
+      const latest = this.store.latestOf(entity.entityType, request.entityId);
+      if (latest?.status === 'in_progress') {
+        throw HttpError.conflict(`This ${entity.label.toLowerCase()} is already awaiting approval.`);
+      }
+      if (latest?.status === 'rejected') return this.resubmitNow(caller, latest, entity, null);
+      const { snapshot, summary } = this.capture(entity, request.entityId);
+      const planned = planSteps(this.db, entity);
+      const definition = this.store.definitionFor(entity);
+      const created = this.store.create(
+        definition,
+        entity.entityType,
+        request.entityId,
+        actorOf(caller),
+        snapshot,
+        summary,
+        planned,
+      );
+      const first = this.store.steps(created.instance_id)[0] ?? null;
+      this.store.log(created, first, 'submit', null, actorOf(caller));
+      return this.advance(created, null, actorOf(caller));
+    });
+  }
+
+  approve(caller: Caller, instanceId: number, remarks: string | null): Outcome {
+    return this.transaction(() => {
+      const instance = this.instance(instanceId);
+      const step = this.actionableStep(caller, instance, ['approval']);
+      this.store.log(instance, step, 'approve', remarks, actorOf(caller));
+      return this.advance(instance, step, actorOf(caller));
+    });
+  }
+
+  /** Rejects the current step, an approval or a processing step alike; the record goes back to its submitter. */
+  reject(caller: Caller, instanceId: number, remarks: string | null): Outcome {
+    const text = requireRemarks(remarks);
+    return this.transaction(() =>
+      this.rejectNow(caller, this.instance(instanceId), ['approval', 'processing'], text),
+    );
+  }
+
+  private rejectNow(
+    caller: Caller,
+    instance: InstanceRow,
+    kinds: readonly StepRow['action_type'][],
+    remarks: string,
+  ): Outcome {
+    const step = this.actionableStep(caller, instance, kinds);
+    this.store.log(instance, step, 'reject', remarks, actorOf(caller));
+    this.store.countRejection(instance);
+    return {
+      instance: this.store.move(instance, 'rejected', null, actorOf(caller)),
+      message: 'Rejected and returned to the submitter.',
+    };
+  }
+
+  resubmit(caller: Caller, instanceId: number, remarks: string | null): Outcome {
+    return this.transaction(() => {
+      const instance = this.instance(instanceId);
+      return this.resubmitNow(caller, instance, this.entity(instance.entity_type), remarks);
+    });
+  }
+
+  private resubmitNow(
+    caller: Caller,
+    instance: InstanceRow,
+    entity: WorkflowEntity,
+    remarks: string | null,
+  ): Outcome {
+    if (instance.status !== 'rejected')
+      throw HttpError.conflict('Only a rejected record can be resubmitted.');
+    if (!this.isSubmitter(caller, instance)) {
+      throw HttpError.forbidden('Only the person who submitted this record can resubmit it.');
+    }
+    this.requireSubmitRight(caller, entity);
+    const { snapshot, summary } = this.capture(entity, instance.entity_id);
+    this.store.recapture(instance, snapshot, summary);
+    const first = this.store.steps(instance.instance_id)[0] ?? null;
+    this.store.log(instance, first, 'resubmit', remarks, actorOf(caller));
+    const outcome = this.advance(instance, null, actorOf(caller));
+    return { ...outcome, message: outcome.message.replace('Submitted', 'Resubmitted') };
+  }
+
+  cancel(caller: Caller, instanceId: number, remarks: string | null): Outcome {
+    return this.transaction(() => {
+      const instance = this.instance(instanceId);
+      if (instance.status !== 'in_progress' && instance.status !== 'rejected') {
+        throw HttpError.conflict(
+          `This approval is no longer in progress (${instance.status.replace('_', ' ')}).`,
+        );
+      }
+      if (!this.isSubmitter(caller, instance)) {
+        throw HttpError.forbidden('Only the person who submitted this record can cancel its approval.');
+      }
+      this.store.log(instance, this.store.step(instance.current_step_id), 'cancel', remarks, actorOf(caller));
+      return {
+        instance: this.store.move(instance, 'cancelled', null, actorOf(caller)),
+        message: 'Approval cancelled.',
+      };
+    });
+  }
+
+  private pendingOf(entityType: string, entityId: number): InstanceRow {
+    const instance = this.store.latestOf(entityType, entityId);
+    if (!instance || instance.status !== 'in_progress') {
+      throw HttpError.notFound(
+        `${entityLabel(this.db, entityType)} #${entityId} has no approval in progress.`,
+      );
+    }
+    return instance;
+  }
+
+  /** A feature's screen has done the work of the current processing step. */
+  completeProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null): Outcome {
+    return this.transaction(() => {
+      const instance = this.pendingOf(entityType, entityId);
+      const step = this.actionableStep(caller, instance, ['processing']);
+      this.store.log(instance, step, 'complete', remarks, actorOf(caller));
+      const outcome = this.advance(instance, step, actorOf(caller));
+      return { ...outcome, message: outcome.message.replace('Approved', `${step.step_name} completed`) };
+    });
+  }
+
+  rejectProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null): Outcome {
+    const text = requireRemarks(remarks);
+    return this.transaction(() =>
+      this.rejectNow(caller, this.pendingOf(entityType, entityId), ['processing'], text),
+    );
+  }
+}

@@ -1,0 +1,111 @@
+import type { Db } from '../../db/open-database';
+
+/** What the queue shows of a record besides its kind and id; every key may be left out. */
+export interface WorkflowSummary {
+  order_number?: string | null;
+  client_name?: string | null;
+  project_id?: number | null;
+  project_number?: string | null;
+  project_name?: string | null;
+  amount?: number | null;
+}
+
+/** A step that a feature's own screen completes once the approvals are through (a purchase, a sale). */
+export interface ProcessingStep {
+  name: string;
+  /** Name of the role whose users complete it. */
+  role: string;
+}
+
+/**
+ * A kind of record that goes through approval. Its approval steps come from the approval phases of the
+ * roles mapped to `screen`; a user with the write right on `screen` may submit such a record.
+ */
+export interface WorkflowEntity {
+  /** The kind as the app names it, in snake case ("unit", "stock_order"). */
+  entityType: string;
+  /** Display name of the kind ("Unit", "Stock Order"). */
+  label: string;
+  /** Display name of its workflow; defaults to the label followed by " Approval". */
+  workflowName?: string;
+  screen: string;
+  /** Where the records are stored, to check that one exists and to capture it at submission. */
+  table: string;
+  idColumn: string;
+  /** Steps after the approvals, in order. */
+  processingSteps?: readonly ProcessingStep[];
+  /** The record as the approvers see it; defaults to the stored row with its active flag as a boolean. */
+  snapshot?(row: Record<string, unknown>, db: Db): Record<string, unknown>;
+  /** Defaults to the row's own columns of these names. */
+  summary?(row: Record<string, unknown>, db: Db): WorkflowSummary;
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const ENTITY_TYPE = /^[a-z][a-z0-9_]*$/;
+
+const registries = new WeakMap<Db, Map<string, WorkflowEntity>>();
+
+function registryOf(db: Db): Map<string, WorkflowEntity> {
+  let registry = registries.get(db);
+  if (!registry) registries.set(db, (registry = new Map()));
+  return registry;
+}
+
+/**
+ * Puts a kind of record under approval. Features call it with their context's database, in any order
+ * relative to the workflow feature: the declarations are read when a record is submitted.
+ */
+export function declareWorkflowEntity(db: Db, entity: WorkflowEntity): void {
+  if (!ENTITY_TYPE.test(entity.entityType)) throw new Error(`Not an entity type: ${entity.entityType}`);
+  for (const name of [entity.table, entity.idColumn]) {
+    if (!IDENTIFIER.test(name)) throw new Error(`Not an SQL identifier: ${JSON.stringify(name)}`);
+  }
+  const registry = registryOf(db);
+  if (registry.has(entity.entityType)) throw new Error(`Entity type ${entity.entityType} is declared twice.`);
+  registry.set(entity.entityType, entity);
+}
+
+export function workflowEntityOf(db: Db, entityType: string): WorkflowEntity | null {
+  return registryOf(db).get(entityType) ?? null;
+}
+
+/** "stock_order" gives "Stock Order": the label of a kind nobody declared (an old instance's). */
+export function labelOfEntityType(entityType: string): string {
+  return entityType
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join(' ');
+}
+
+/** The stored row of a record, or null. */
+export function loadEntityRow(db: Db, entity: WorkflowEntity, id: number): Record<string, unknown> | null {
+  const row = db.prepare(`SELECT * FROM ${entity.table} WHERE ${entity.idColumn} = ?`).get(id);
+  return (row as Record<string, unknown> | undefined) ?? null;
+}
+
+export function snapshotOf(
+  db: Db,
+  entity: WorkflowEntity,
+  row: Record<string, unknown>,
+): Record<string, unknown> {
+  if (entity.snapshot) return entity.snapshot(row, db);
+  return 'is_active' in row ? { ...row, is_active: row.is_active === 1 } : { ...row };
+}
+
+export function summaryOf(
+  db: Db,
+  entity: WorkflowEntity,
+  row: Record<string, unknown>,
+): Required<WorkflowSummary> {
+  const given = entity.summary ? entity.summary(row, db) : row;
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+  const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+  return {
+    order_number: text(given.order_number),
+    client_name: text(given.client_name),
+    project_id: number(given.project_id),
+    project_number: text(given.project_number),
+    project_name: text(given.project_name),
+    amount: number(given.amount),
+  };
+}
