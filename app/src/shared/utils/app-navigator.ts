@@ -1,0 +1,130 @@
+// Push, go, pop and can-pop over the app's data router, as page code needs them. The navigator is
+// built on the router object itself, not on a page's hooks, so a helper can still navigate after the
+// page that started it has left the view (the workflow hand-off leaves the form, then opens the
+// approval).
+//
+// The browser keeps no page stack we can read, so the navigator keeps one per router: a push adds a
+// page, a pop goes back to an earlier one, `go` replaces the whole stack with its page.
+import { useContext, useMemo, type ContextType } from 'react';
+import { UNSAFE_DataRouterContext } from 'react-router';
+
+export type DataRouter = NonNullable<ContextType<typeof UNSAFE_DataRouterContext>>['router'];
+
+/** A page below the first one we saw, whose key we never learned (the app was reloaded on a pushed page). */
+const UNKNOWN_BELOW = '\u0000below';
+
+class PageStack {
+  keys: string[];
+  private goPending = false;
+  private readonly results = new Map<string, unknown>();
+
+  constructor(router: DataRouter) {
+    const key = router.state.location.key;
+    // "default" is the key of the first entry of a fresh history: nothing lies beneath it.
+    this.keys = key === 'default' ? [key] : [UNKNOWN_BELOW, key];
+    router.subscribe((state) => {
+      if (state.navigation.state !== 'idle') return;
+      const next = state.location.key;
+      if (next === this.keys[this.keys.length - 1]) return;
+      if (this.goPending) {
+        this.goPending = false;
+        this.keys = [next];
+      } else if (state.historyAction === 'PUSH') {
+        this.keys.push(next);
+      } else if (state.historyAction === 'REPLACE') {
+        this.keys[this.keys.length - 1] = next;
+      } else {
+        const at = this.keys.lastIndexOf(next);
+        // Back to a page we know cuts the stack there; forward to one we do not adds it on top.
+        if (at >= 0) this.keys.length = at + 1;
+        else this.keys.push(next);
+      }
+    });
+  }
+
+  markGo(): void {
+    this.goPending = true;
+  }
+
+  get canPop(): boolean {
+    return this.keys.length > 1;
+  }
+
+  keepResultFor(key: string, result: unknown): void {
+    this.results.set(key, result);
+  }
+
+  takeResult(key: string): unknown {
+    const result = this.results.get(key);
+    this.results.delete(key);
+    return result;
+  }
+}
+
+const stacks = new WeakMap<DataRouter, PageStack>();
+
+function stackOf(router: DataRouter): PageStack {
+  let stack = stacks.get(router);
+  if (!stack) stacks.set(router, (stack = new PageStack(router)));
+  return stack;
+}
+
+export class AppNavigator {
+  private readonly stack: PageStack;
+
+  constructor(readonly router: DataRouter) {
+    this.stack = stackOf(router);
+  }
+
+  /** The path (with its query) of the page shown now. */
+  get currentPath(): string {
+    const { pathname, search } = this.router.state.location;
+    return pathname + search;
+  }
+
+  /** Pushes a page; `extra` reaches its route as the extra object. */
+  push(path: string, extra?: unknown): Promise<void> {
+    return this.router.navigate(path, extra === undefined ? undefined : { state: extra });
+  }
+
+  /** Goes to a page, replacing the page stack with it. */
+  go(path: string): Promise<void> {
+    this.stack.markGo();
+    return this.router.navigate(path, { replace: true });
+  }
+
+  canPop(): boolean {
+    return this.stack.canPop;
+  }
+
+  /**
+   * Pops the current page, handing `result` to the page that shows again (it reads it with
+   * `takeReturnedResult`). Resolves once that page is shown.
+   */
+  pop(result?: unknown): Promise<void> {
+    if (result !== undefined) {
+      const below = this.stack.keys[this.stack.keys.length - 2];
+      if (below !== undefined) this.stack.keepResultFor(below, result);
+    }
+    return this.router.navigate(-1);
+  }
+
+  /** The result the page above handed back when it was popped to the current page (once). */
+  takeReturnedResult(): unknown {
+    return this.stack.takeResult(this.router.state.location.key);
+  }
+}
+
+const navigators = new WeakMap<DataRouter, AppNavigator>();
+
+export function navigatorFor(router: DataRouter): AppNavigator {
+  let navigator = navigators.get(router);
+  if (!navigator) navigators.set(router, (navigator = new AppNavigator(router)));
+  return navigator;
+}
+
+export function useAppNavigator(): AppNavigator {
+  const context = useContext(UNSAFE_DataRouterContext);
+  if (!context) throw new Error('useAppNavigator needs the app router');
+  return useMemo(() => navigatorFor(context.router), [context.router]);
+}
