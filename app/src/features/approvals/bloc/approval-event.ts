@@ -1,0 +1,19 @@
+// What the approval pages ask of their state holder.
+export type ApprovalEvent =
+  | {
+      kind: 'ApprovalQueueLoadRequested';
+      /** None for all kinds of record. */
+      entityType: string | null;
+      search: string | null;
+      financeOnly: boolean;
+      /** From 1. */
+      page: number;
+    }
+  | { kind: 'ApprovalDetailLoadRequested'; instanceId: number }
+  | {
+      kind: 'ApprovalActionRequested';
+      instanceId: number;
+      /** "approve", "reject", "resubmit" or "cancel"; any other word reloads the instance. */
+      action: string;
+      remarks: string | null;
+    };

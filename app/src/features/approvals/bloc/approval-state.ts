@@ -1,0 +1,20 @@
+// What the approval pages draw and react to.
+import type { ApprovalQueueItemModel } from '../models/approval-queue-item-model';
+import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
+
+export type ApprovalState =
+  | { kind: 'ApprovalInitial' }
+  | { kind: 'ApprovalQueueLoading' }
+  | {
+      kind: 'ApprovalQueueLoaded';
+      rows: ApprovalQueueItemModel[];
+      page: number;
+      totalPages: number;
+      totalCount: number;
+    }
+  | { kind: 'ApprovalDetailLoading' }
+  | { kind: 'ApprovalDetailLoaded'; instance: WorkflowInstanceModel }
+  | { kind: 'ApprovalActionSubmitting' }
+  /** The instance as the action left it; null when it could not be read back after the action. */
+  | { kind: 'ApprovalActionSuccess'; message: string; instance: WorkflowInstanceModel | null }
+  | { kind: 'ApprovalError'; message: string };
