@@ -16,6 +16,14 @@ export interface SyncCounts {
 
 export const noCounts = (): SyncCounts => ({ pushed: 0, pulled: 0, conflicts: 0, rejected: 0, skipped: 0 });
 
+export function addCounts(into: SyncCounts, more: SyncCounts): void {
+  into.pushed += more.pushed;
+  into.pulled += more.pulled;
+  into.conflicts += more.conflicts;
+  into.rejected += more.rejected;
+  into.skipped += more.skipped;
+}
+
 export class SyncReport {
   readonly pushed: number;
   readonly pulled: number;

@@ -11,7 +11,7 @@ import { debugLog } from '../../../core/logging/debug-log';
 import { conflictText } from './conflict-text';
 import { IncomingRowError, isRowSpecific } from './incoming-row-error';
 import { syncOutcomeText, SyncOutcome } from './sync-outcome';
-import { noCounts, SyncReport, type SyncCounts } from './sync-report';
+import { addCounts, noCounts, SyncReport, type SyncCounts } from './sync-report';
 import { SyncRow } from './sync-row';
 import type { SyncRowResult } from './sync-row-result';
 import type { SyncTransport } from './sync-transport';
@@ -138,25 +138,30 @@ export class VaviverivoreRyncService {
     if (sent.length > 0) {
       const reply = await this.transport.push(sent.map((s) => s.row));
       const awaiting = new Map(sent.map((s) => [keyOf(s.entry.entityTable, s.entry.entityId), s]));
-      for (const result of reply.results) {
-        const key = keyOf(result.entity, result.id);
-        const pushed = awaiting.get(key);
-        if (!pushed) {
-          debugLog(`Construction sync: ignored a result for ${result.entity} ${result.id}: not sent in this batch, or answered already`);
-          continue;
+      // The whole reply is handled in one transaction: one commit per batch rather than one per row.
+      const handled = noCounts();
+      await this.database.transaction(async (tx) => {
+        for (const result of reply.results) {
+          const key = keyOf(result.entity, result.id);
+          const pushed = awaiting.get(key);
+          if (!pushed) {
+            debugLog(`Construction sync: ignored a result for ${result.entity} ${result.id}: not sent in this batch, or answered already`);
+            continue;
+          }
+          awaiting.delete(key);
+          if (result.status === 'applied') {
+            await this.repository.markSyncedIn(tx, pushed.entry.entityTable, pushed.entry.entityId, pushed.entry.rowId);
+            handled.pushed++;
+          } else if (result.status === 'conflict') {
+            handled.conflicts++;
+            await this._resolveConflict(tx, result, pushed.entry);
+          } else {
+            handled.rejected++;
+            await this._recordFailure(tx, result, pushed.entry);
+          }
         }
-        awaiting.delete(key);
-        if (result.status === 'applied') {
-          await this.repository.markSynced(pushed.entry.entityTable, pushed.entry.entityId, pushed.entry.rowId);
-          counts.pushed++;
-        } else if (result.status === 'conflict') {
-          counts.conflicts++;
-          await this._resolveConflict(result, pushed.entry);
-        } else {
-          counts.rejected++;
-          await this._recordFailure(result, pushed.entry);
-        }
-      }
+      });
+      addCounts(counts, handled);
     }
     return entries.length === PUSH_BATCH;
   }
@@ -188,33 +193,33 @@ export class VaviverivoreRyncService {
    * log. A change made here while the push was under way is newer than what was sent, so it stays,
    * queued, and the server judges it in a later push.
    */
-  private async _resolveConflict(result: SyncRowResult, entry: SyncQueueRow): Promise<void> {
+  private async _resolveConflict(tx: SqlSession, result: SyncRowResult, entry: SyncQueueRow): Promise<void> {
     const server = result.serverRow;
     if (server === null) return;
     if (server.entity !== result.entity || server.id !== result.id) {
       debugLog(`Construction sync: conflict answer for ${result.entity} ${result.id} carried another row; left queued`);
       return;
     }
+    const queued = await tx.select('SELECT row_id FROM sync_queue WHERE entity_table = ? AND entity_id = ?', [
+      entry.entityTable,
+      entry.entityId,
+    ]);
+    if (queued.some((q) => q.row_id !== entry.rowId)) return;
+    const local = await this._localJson(tx, entry.entityTable, entry.entityId);
     try {
-      await this.database.transaction(async (tx) => {
-        const queued = await tx.select('SELECT row_id FROM sync_queue WHERE entity_table = ? AND entity_id = ?', [
-          entry.entityTable,
-          entry.entityId,
-        ]);
-        if (queued.some((q) => q.row_id !== entry.rowId)) return;
-        const local = await this._localJson(tx, entry.entityTable, entry.entityId);
-        await this._applyRow(tx, server);
-        await this.repository.markSyncedIn(tx, entry.entityTable, entry.entityId);
-        await this.repository.logConflict(entry.entityTable, entry.entityId, local, await this._describe(tx, server), undefined, tx);
-      });
+      // One statement: when SQLite refuses the row, nothing of it was written.
+      await this._applyRow(tx, server);
     } catch (error) {
       if (!isRowSpecific(error)) throw error;
-      await this._logSkipped(server, error);
+      await this._logSkipped(tx, server, error);
+      return;
     }
+    await this.repository.markSyncedIn(tx, entry.entityTable, entry.entityId);
+    await this.repository.logConflict(entry.entityTable, entry.entityId, local, await this._describe(tx, server), undefined, tx);
   }
 
-  private async _recordFailure(result: SyncRowResult, entry: SyncQueueRow): Promise<void> {
-    await this.database.session.run('UPDATE sync_queue SET attempts = attempts + 1, last_error = ? WHERE row_id = ?', [
+  private async _recordFailure(tx: SqlSession, result: SyncRowResult, entry: SyncQueueRow): Promise<void> {
+    await tx.run('UPDATE sync_queue SET attempts = attempts + 1, last_error = ? WHERE row_id = ?', [
       result.message ?? 'Rejected by the server',
       entry.rowId,
     ]);
@@ -226,30 +231,33 @@ export class VaviverivoreRyncService {
   private async _pullBatch(counts: SyncCounts): Promise<boolean> {
     const reply = await this.transport.pull(await this.cursor);
     if (reply.isEmpty) return reply.hasMore;
-    for (const bad of reply.unreadable) {
-      await this._logUnreadable(bad.json, bad.error);
-      counts.skipped++;
-    }
-    for (const row of reply.rows) {
-      if (!tableNames.has(row.entity)) {
-        debugLog(`Construction sync: unknown table "${row.entity}", skipped`);
-        continue;
+    // One transaction for the page: each row's newer-wins test and write happen with no local edit
+    // between them, and the page costs one commit.
+    const handled = noCounts();
+    await this.database.transaction(async (tx) => {
+      for (const bad of reply.unreadable) {
+        await this._logUnreadable(tx, bad.json, bad.error);
+        handled.skipped++;
       }
-      try {
-        // The newer-wins test and the write are one transaction: a local edit cannot land between.
-        const applied = await this.database.transaction(async (tx) => {
+      for (const row of reply.rows) {
+        if (!tableNames.has(row.entity)) {
+          debugLog(`Construction sync: unknown table "${row.entity}", skipped`);
+          continue;
+        }
+        try {
           if (!syncedTableNames.has(row.entity)) throw new IncomingRowError(`Table "${row.entity}" is not synchronised`);
-          if (!(await this._shouldApplyIncoming(tx, row))) return false;
+          if (!(await this._shouldApplyIncoming(tx, row))) continue;
+          // One statement: when SQLite refuses the row, nothing of it was written.
           await this._applyRow(tx, row);
-          return true;
-        });
-        if (applied) counts.pulled++;
-      } catch (error) {
-        if (!isRowSpecific(error)) throw error;
-        await this._logSkipped(row, error);
-        counts.skipped++;
+          handled.pulled++;
+        } catch (error) {
+          if (!isRowSpecific(error)) throw error;
+          await this._logSkipped(tx, row, error);
+          handled.skipped++;
+        }
       }
-    }
+    });
+    addCounts(counts, handled);
     // A reply that names no cursor leaves the stored one, rather than starting over from the beginning.
     if (reply.cursor !== null) await this.repository.setSetting('sync_cursor', String(reply.cursor));
     return reply.hasMore;
@@ -348,18 +356,17 @@ export class VaviverivoreRyncService {
     );
   }
 
-  private async _logSkipped(row: SyncRow, error: unknown): Promise<void> {
+  private async _logSkipped(tx: SqlSession, row: SyncRow, error: unknown): Promise<void> {
     const text = errorText(error);
     debugLog(`Construction sync: skipped incoming ${row.entity} ${row.id}: ${text}`);
-    const session = this.database.session;
-    const local = tableNames.has(row.entity) && syncedTableNames.has(row.entity) ? await this._localJson(session, row.entity, row.id) : '{}';
-    await this.repository.logConflict(row.entity, row.id, local, await this._describe(session, row), SKIPPED_RESOLUTION);
+    const local = syncedTableNames.has(row.entity) ? await this._localJson(tx, row.entity, row.id) : '{}';
+    await this.repository.logConflict(row.entity, row.id, local, await this._describe(tx, row), SKIPPED_RESOLUTION, tx);
   }
 
-  private async _logUnreadable(json: unknown, error: Error): Promise<void> {
+  private async _logUnreadable(tx: SqlSession, json: unknown, error: Error): Promise<void> {
     debugLog(`Construction sync: skipped an unreadable incoming row: ${error.message}`);
     const object = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    await this.repository.logConflict(text(object.entity), text(object.id), '{}', JSON.stringify(json) ?? 'null', SKIPPED_RESOLUTION);
+    await this.repository.logConflict(text(object.entity), text(object.id), '{}', JSON.stringify(json) ?? 'null', SKIPPED_RESOLUTION, tx);
   }
 }
