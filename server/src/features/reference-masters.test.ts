@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from './entity-files/multipart-payload.fixture';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+describe('the reference masters', () => {
+  let server: TestServer;
+  let admin: string;
+  const api = (method: Method, url: string, payload?: object, token = admin) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/service-masters', 'service_name', 5],
+    ['/service-types', 'service_type_name', 5],
+    ['/areas', 'area_name', 5],
+    ['/roles', 'role_name', 3],
+    ['/discounts', 'discount_id', 3],
+    ['/payment-types', 'payment_type_name', 5],
+    ['/expense-types', 'expense_type_name', 5],
+    ['/enquiry-types', 'enquiry_type_name', 4],
+    ['/asset-types', 'asset_type_name', 4],
+    ['/conditions', 'condition_name', 3],
+    ['/languages', 'language_name', 6],
+  ])('seeds %s, pages it and lists the active records for pickers', async (path, key, count) => {
+    const page = (await api('GET', `${path}?page=1&page_size=2`)).json();
+    expect(page.success).toBe(true);
+    expect(page.meta).toEqual({
+      page: 1,
+      page_size: 2,
+      total_count: count,
+      total_pages: Math.ceil(count / 2),
+    });
+    expect(page.data).toHaveLength(2);
+    expect(page.data[0][key]).toBeDefined();
+    expect(page.data[0].is_active).toBe(true);
+    expect(typeof page.data[0].created_timestamp).toBe('string');
+    expect((await api('GET', `${path}/active`)).json().data).toHaveLength(count);
+  });
+
+  it('shows services with their code, unit and service type, and gives a new service the next code', async () => {
+    const [first] = (await api('GET', '/service-masters?search=plaster')).json().data;
+    expect(first).toMatchObject({
+      service_code: 'SRV-0001',
+      service_name: 'Plastering',
+      min_service_charge: 1500,
+      unit: { unit_code: 'sqft' },
+      service_type: { service_type_name: 'Repair' },
+      service_incharges: [],
+    });
+    const unitId = first.unit_id as number;
+    const created = await api('POST', '/service-masters', {
+      service_name: 'Waterproofing',
+      min_service_charge: 800,
+      unit_id: unitId,
+      display_order: 0,
+    });
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data).toMatchObject({
+      service_code: 'SRV-0006',
+      service_type: null,
+      unit: { unit_id: unitId },
+    });
+    // A code is the server's: a body cannot set one.
+    const renamed = await api('PUT', `/service-masters/${created.json().data.service_id}`, {
+      service_code: 'X',
+    });
+    expect(renamed.json().data.service_code).toBe('SRV-0006');
+    expect((await api('POST', '/service-masters', { service_name: 'No unit' })).json().errors[0].field).toBe(
+      'unit_id',
+    );
+  });
+
+  it('filters payment types by mode and discounts by user type, with the user type nested', async () => {
+    const online = (await api('GET', '/payment-types?mode=online')).json().data;
+    expect(online.map((p: { payment_type_name: string }) => p.payment_type_name)).toEqual([
+      'UPI',
+      'Bank Transfer',
+      'Credit Card',
+    ]);
+    const client = (await api('GET', '/user-types/active'))
+      .json()
+      .data.find((t: { user_type_name: string }) => t.user_type_name === 'Client');
+    const discounts = (
+      await api('GET', `/discounts?user_type_id=${client.user_type_id}&is_active=true`)
+    ).json();
+    expect(discounts.meta.total_count).toBe(2);
+    expect(discounts.data[1]).toMatchObject({
+      discount_percentage: 12.5,
+      user_type: { user_type_id: client.user_type_id, user_type_name: 'Client' },
+    });
+  });
+
+  it.each([
+    ['/payment-types', { payment_type_name: 'Wallet', mode: 'card' }, 'mode'],
+    ['/discounts', { user_type_id: 1, discount_percentage: 100.01 }, 'discount_percentage'],
+    ['/discounts', { user_type_id: 999, discount_percentage: 5 }, 'user_type_id'],
+    ['/roles', { role_name: 'Site Engineer', role_type: 'galaxy' }, 'role_type'],
+    ['/enquiry-types', { enquiry_type_name: 'x'.repeat(101) }, 'enquiry_type_name'],
+    ['/languages', { language_name: 'Bengali', description: 'x'.repeat(501) }, 'description'],
+    ['/areas', { area_name: 'Vellore', display_order: -1 }, 'display_order'],
+  ])('refuses a bad %s body and names the field', async (path, body, field) => {
+    const reply = await api('POST', path, body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+  });
+
+  it('refuses a second record of the same name, whatever its case', async () => {
+    const reply = await api('POST', '/expense-types', { expense_type_name: 'TRAVEL' });
+    expect(reply.statusCode).toBe(409);
+  });
+
+  it('keeps the active flag a create or update sends, and clears fields sent as null', async () => {
+    const created = (
+      await api('POST', '/asset-types', {
+        asset_type_name: 'Cranes',
+        description: 'Tower cranes',
+        display_order: 7,
+        is_active: false,
+      })
+    ).json().data;
+    expect(created).toMatchObject({ is_active: false, description: 'Tower cranes', display_order: 7 });
+    const updated = (
+      await api('PUT', `/asset-types/${created.asset_type_id}`, {
+        asset_type_name: 'Cranes',
+        description: null,
+        display_order: null,
+        is_active: true,
+      })
+    ).json().data;
+    expect(updated).toMatchObject({ is_active: true, description: null, display_order: null });
+    const language = (await api('POST', '/languages', { language_name: 'Bengali', is_active: true })).json();
+    expect(language.message).toBe('Language created successfully');
+  });
+
+  it('deactivates and restores, and the active list follows', async () => {
+    const [area] = (await api('GET', '/areas?search=salem')).json().data;
+    expect((await api('DELETE', `/areas/${area.area_id}`)).json()).toMatchObject({
+      success: true,
+      message: 'Area deleted successfully',
+    });
+    expect(
+      (await api('GET', '/areas?is_active=false')).json().data.map((a: { area_name: string }) => a.area_name),
+    ).toEqual(['Salem']);
+    expect((await api('GET', '/areas/active')).json().data).toHaveLength(4);
+    const restored = (await api('POST', `/areas/${area.area_id}/restore`)).json();
+    expect(restored).toMatchObject({
+      message: 'Area restored successfully',
+      data: { is_active: true, service_incharges: [] },
+    });
+    const service = (await api('DELETE', '/service-masters/1')).json();
+    expect(service.message).toBe('Service deactivated successfully');
+    await api('POST', '/service-masters/1/restore');
+  });
+
+  it('never lets the administrator role be deactivated or renamed; other roles may be', async () => {
+    const roles = (await api('GET', '/roles')).json().data as { role_id: number; role_name: string }[];
+    const adminRole = roles.find((r) => r.role_name === 'admin')!;
+    expect((await api('DELETE', `/roles/${adminRole.role_id}`)).statusCode).toBe(409);
+    expect((await api('PUT', `/roles/${adminRole.role_id}`, { role_name: 'root' })).statusCode).toBe(422);
+    expect(
+      (await api('PUT', `/roles/${adminRole.role_id}`, { role_name: 'admin', description: 'All screens' }))
+        .statusCode,
+    ).toBe(200);
+    const engineer = (
+      await api('POST', '/roles', { role_name: 'Site Engineer', role_type: 'project' })
+    ).json().data;
+    expect(engineer.role_type).toBe('project');
+    expect((await api('DELETE', `/roles/${engineer.role_id}`)).json().success).toBe(true);
+    // The administrator keeps every right.
+    expect((await api('GET', '/roles')).statusCode).toBe(200);
+  });
+
+  it('lists only active user types, in display order', async () => {
+    const types = (await api('GET', '/user-types/active')).json().data;
+    expect(types.map((t: { user_type_name: string }) => t.user_type_name)).toEqual([
+      'Office Staff',
+      'Client',
+      'Contractor',
+      'Supplier',
+      'Freelancer',
+    ]);
+    expect(types[0].is_active).toBe(true);
+    expect((await api('GET', '/user-types/active', undefined, '')).statusCode).toBe(401);
+  });
+
+  it('lets the service details screen change only the price, and nothing without a right', async () => {
+    const staff = (await server.login('staff')).access;
+    expect((await api('GET', '/service-masters', undefined, staff)).statusCode).toBe(403);
+    const appUserId = (
+      server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as {
+        app_user_id: number;
+      }
+    ).app_user_id;
+    server.app.standin.db
+      .prepare(
+        `INSERT INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+         SELECT ?, screen_id, 1, 1, 'full' FROM screen_masters WHERE screen_code = 'MASTERS_SERVICE_DETAILS'`,
+      )
+      .run(appUserId);
+    expect((await api('GET', '/service-masters/2', undefined, staff)).statusCode).toBe(200);
+    const changed = (
+      await api('PUT', '/service-masters/2', { service_name: 'Whitewash', min_service_charge: 2750.5 }, staff)
+    ).json().data;
+    expect(changed).toMatchObject({ service_name: 'Painting', min_service_charge: 2750.5 });
+    expect((await api('POST', '/service-masters', { service_name: 'X', unit_id: 1 }, staff)).statusCode).toBe(
+      403,
+    );
+    expect((await api('DELETE', '/service-masters/2', undefined, staff)).statusCode).toBe(403);
+  });
+
+  it('keeps pictures of a service: upload, list, bytes, primary image and removal', async () => {
+    const upload = (name: string, type: string, body: Buffer | string) => {
+      const { payload, headers } = multipartPayload([{ name: 'file', filename: name, type, body }]);
+      return server.request(admin, {
+        method: 'POST',
+        url: '/api/v1/service-masters/3/images',
+        payload,
+        headers,
+      });
+    };
+    expect((await api('GET', '/service-masters/3/primary-image')).statusCode).toBe(404);
+    const first = await upload('tap.png', 'image/png', TINY_PNG);
+    expect(first.statusCode).toBe(201);
+    await upload('sink.png', 'image/png', TINY_PNG);
+    expect((await upload('notes.txt', 'text/plain', 'hello')).statusCode).toBe(415);
+    const images = (await api('GET', '/service-masters/3/images')).json().data as { image_id: number }[];
+    expect(images).toHaveLength(2);
+    const bytes = await api('GET', `/service-masters/3/images/${images[1].image_id}/file`);
+    expect(bytes.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(bytes.rawPayload).equals(TINY_PNG)).toBe(true);
+    expect((await api('GET', '/service-masters/3/primary-image')).statusCode).toBe(200);
+    // A picture is reached only through its own service.
+    expect((await api('GET', `/service-masters/4/images/${images[0].image_id}/file`)).statusCode).toBe(404);
+    expect((await api('DELETE', `/service-masters/3/images/${images[0].image_id}`)).json().success).toBe(
+      true,
+    );
+    expect((await api('GET', '/service-masters/3/images')).json().data).toHaveLength(1);
+    expect((await api('GET', '/service-masters/99/images')).statusCode).toBe(404);
+  });
+});

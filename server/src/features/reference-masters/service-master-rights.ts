@@ -1,0 +1,73 @@
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  preHandlerAsyncHookHandler,
+  RouteHandlerMethod,
+} from 'fastify';
+import { callerOf, type AuthGuard, type Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import { SERVICE_DETAILS_SCREEN, SERVICE_MASTER_SCREEN } from './reference-specs';
+
+/** The price fields that the service details screen may change; everything else is the master's. */
+const DETAIL_FIELDS = ['min_service_charge'] as const;
+
+export function mayReadServices(caller: Caller): boolean {
+  return caller.canRead(SERVICE_MASTER_SCREEN) || caller.canRead(SERVICE_DETAILS_SCREEN);
+}
+
+export function mayChangeServices(caller: Caller): boolean {
+  return caller.canWrite(SERVICE_MASTER_SCREEN) || caller.canWrite(SERVICE_DETAILS_SCREEN);
+}
+
+/** A pre-handler that lets a caller through when either service screen gives the right. */
+export function eitherServiceScreen(auth: AuthGuard, kind: 'read' | 'write'): preHandlerAsyncHookHandler {
+  return async function (this: FastifyInstance, request, reply) {
+    await auth.authenticate.call(this, request, reply);
+    const caller = callerOf(request);
+    const allowed = kind === 'read' ? mayReadServices(caller) : mayChangeServices(caller);
+    if (!allowed) {
+      throw HttpError.forbidden(
+        kind === 'read'
+          ? 'You do not have permission to view the service master.'
+          : 'You do not have permission to make changes in the service master.',
+      );
+    }
+  };
+}
+
+/**
+ * The service master and the service details screen share one resource. The details screen reads the
+ * same records and may change only the price: for a caller who may write the details but not the master,
+ * an update keeps every other field as stored. Creating, deactivating and restoring stay the master's.
+ * Call before the resource is registered: the engine's routes are adjusted as they are added.
+ */
+export function shareServiceMasterRoutes(app: FastifyInstance, auth: AuthGuard, path: string): void {
+  const collection = app.prefix + path;
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const isList = route.url === collection;
+    const isRecord = route.url === `${collection}/:id`;
+    if ((isList || isRecord) && methods.includes('GET')) {
+      route.preHandler = eitherServiceScreen(auth, 'read');
+    } else if (isRecord && methods.includes('PUT')) {
+      route.preHandler = eitherServiceScreen(auth, 'write');
+      const inner = route.handler as RouteHandlerMethod;
+      route.handler = async function (request: FastifyRequest, reply) {
+        const caller = callerOf(request);
+        const body = request.body;
+        if (
+          !caller.canWrite(SERVICE_MASTER_SCREEN) &&
+          body !== null &&
+          typeof body === 'object' &&
+          !Array.isArray(body)
+        ) {
+          const all = body as Record<string, unknown>;
+          request.body = Object.fromEntries(
+            DETAIL_FIELDS.filter((key) => key in all).map((key) => [key, all[key]]),
+          );
+        }
+        return inner.call(this, request, reply);
+      };
+    }
+  });
+}
