@@ -7,7 +7,7 @@
 // is dropped, so a double tap saves once.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
-import type { ListQuery, ListResponse } from './master-repository';
+import type { ListFilters, ListQuery, ListResponse } from './master-repository';
 import { LIST_PAGE_SIZE, PagedList } from './paged-list';
 
 export interface MasterListLoadFields {
@@ -19,6 +19,8 @@ export interface MasterListLoadFields {
   pageSize: number;
   /** Set on reloads after an action; the holder treats both alike. */
   refresh: boolean;
+  /** The master's own filters besides search and status; the list state carries them back. */
+  filters?: ListFilters;
 }
 
 export type MasterEvent<P extends string, R> =
@@ -43,6 +45,8 @@ export interface MasterListLoaded<M> {
   skipped: number;
   /** Why the next page did not load; the rows loaded so far stay. */
   moreError: string | null;
+  /** The master's own filters of the load, for masters that have any. */
+  filters?: ListFilters;
 }
 
 export type MasterState<P extends string, M> =
@@ -101,7 +105,10 @@ export class MasterBloc<
   protected readonly resource: MasterResource<M, R>;
   protected readonly texts: MasterTexts;
   private readonly pages: PagedList<M>;
-  private listQuery: { search: string | null; isActive: boolean | null } = { search: null, isActive: null };
+  private listQuery: { search: string | null; isActive: boolean | null; filters?: ListFilters } = {
+    search: null,
+    isActive: null,
+  };
 
   constructor(declaration: MasterDeclaration<P, M, R>) {
     super({ kind: `${declaration.prefix}Initial` } as MasterState<P, M>);
@@ -168,7 +175,11 @@ export class MasterBloc<
 
   private async loadList(event: MasterListLoadFields, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
     emit(this.state$('ListLoading'));
-    const query = { search: event.search, isActive: event.isActive };
+    const query = {
+      search: event.search,
+      isActive: event.isActive,
+      ...(event.filters ? { filters: event.filters } : {}),
+    };
     const outcome = await this.pages.first({ ...query, pageSize: event.pageSize || LIST_PAGE_SIZE });
     if (!outcome) return;
     if (outcome.ok) {
@@ -210,6 +221,7 @@ export class MasterBloc<
       isActive: this.listQuery.isActive,
       skipped: paging.skipped,
       moreError,
+      ...(this.listQuery.filters ? { filters: this.listQuery.filters } : {}),
     };
     return this.state$('ListLoaded', loaded);
   }
@@ -287,5 +299,6 @@ export function listLoadEvent<P extends string>(
     page: 1,
     pageSize: LIST_PAGE_SIZE,
     refresh: fields.refresh ?? false,
+    ...(fields.filters ? { filters: fields.filters } : {}),
   };
 }

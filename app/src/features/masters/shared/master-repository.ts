@@ -18,7 +18,11 @@ export interface ListQuery {
   search?: string | null;
   pageSize?: number;
   page?: number;
+  /** The master's own filters ("mode", "user_type_id"), sent under their names when set. */
+  filters?: ListFilters;
 }
+
+export type ListFilters = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 /** A list result; rows of the reply that could not be read are left out and described in `skipped`. */
 export class ListResponse<T> extends ApiResponse<T[]> {
@@ -122,6 +126,9 @@ export class MasterRepository<M, R> {
     const params: QueryParameters = { page: query.page ?? 1, page_size: query.pageSize ?? 20 };
     if (query.search) params.search = query.search;
     if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
+    for (const [key, value] of Object.entries(query.filters ?? {})) {
+      if (value !== undefined && value !== null) params[key] = value;
+    }
     return listReading(
       await this.api.get(this.path, { queryParameters: params }),
       this.read,
