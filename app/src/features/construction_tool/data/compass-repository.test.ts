@@ -3,7 +3,7 @@ import { GeoPoint } from 'corvane';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompassRepository } from './compass-repository';
-import { InvalidRowError } from './row-check';
+import { InvalidRowError } from './check-row';
 import { openTestRepository, type TestRepository } from './test-repository.fixture';
 
 let t: TestRepository;

@@ -79,10 +79,7 @@ export class ConstructionConnection implements SqlSession {
   private driver(): Promise<SqlDriver> {
     this.opened ??= this.lock.runExclusive(async () => {
       const driver = await this.openDriver();
-      if (this.setUp) {
-        const changed = new Set<string>();
-        await this.setUp(new DirectSession(driver, changed));
-      }
+      if (this.setUp) await this.setUp(new DirectSession(driver, new Set()));
       return driver;
     });
     return this.opened;

@@ -8,7 +8,7 @@ import { ConstructionConnection } from './construction-connection';
 import { ConstructionDatabase } from './construction-database';
 import { NewerSchemaError } from './newer-schema-error';
 import { openNodeDatabase } from './open-node-database';
-import { InvalidRowError } from './row-check';
+import { InvalidRowError } from './check-row';
 import { makeLegacyDatabase } from './schema-history.fixture';
 import { BetterSqliteDriver } from './better-sqlite-driver';
 import { insertRow, updateRow } from './table-writes';

@@ -3,7 +3,7 @@ import { CalcResult, ConstantsProfiles, Quantity } from 'corvane';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConstructionRepository } from './construction-repository';
-import { InvalidRowError } from './row-check';
+import { InvalidRowError } from './check-row';
 import { insertRow } from './table-writes';
 import { projects } from './tables';
 import { openTestRepository, type TestRepository } from './test-repository.fixture';

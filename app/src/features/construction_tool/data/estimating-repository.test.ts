@@ -3,7 +3,7 @@ import { BoqLine, BoqSection, Currency, Money, Quantity, RateKind, Units, defaul
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EstimatingRepository } from './estimating-repository';
-import { InvalidRowError } from './row-check';
+import { InvalidRowError } from './check-row';
 import { openTestRepository, type TestRepository } from './test-repository.fixture';
 
 const INR = Currency.byCode('INR')!;

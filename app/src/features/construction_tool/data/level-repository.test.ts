@@ -2,7 +2,7 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LevelRepository, type ReadingInput } from './level-repository';
-import { InvalidRowError } from './row-check';
+import { InvalidRowError } from './check-row';
 import { openTestRepository, type TestRepository } from './test-repository.fixture';
 
 let t: TestRepository;

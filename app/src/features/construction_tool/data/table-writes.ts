@@ -2,7 +2,7 @@
 // refused row never reaches SQLite and its transaction rolls back whole.
 import { eq } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { checkRow } from './row-check';
+import { checkRow } from './check-row';
 import type { SqlSession } from './sql-session';
 
 type KeyedTable = SQLiteTable & { id: SQLiteColumn };
