@@ -1,0 +1,93 @@
+// A full-screen look at image bytes already in memory: pinch or wheel to zoom (0.5× to 5×), Share into
+// a chat or the drive, Close.
+import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { withAlpha } from '../../../core/theme/argb';
+import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
+import { showShareFileSheet } from '../share-sheet/share-file-sheet';
+import { ImageCaptionStrip } from './image-caption-strip';
+import { PanZoomArea } from './pan-zoom-area';
+import { useBlobUrl } from './use-blob-url';
+
+function ImageBytesViewer({
+  slot,
+  bytes,
+  title,
+}: {
+  slot: DialogSlot<void>;
+  bytes: Uint8Array;
+  title?: string | null;
+}) {
+  const tr = useTr();
+  const src = useBlobUrl(bytes);
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullScreen
+      slotProps={{
+        backdrop: { sx: { bgcolor: withAlpha(0xff000000, 0.87) } },
+        paper: {
+          sx: {
+            bgcolor: 'transparent',
+            boxShadow: 'none',
+            m: '12px',
+            width: 'calc(100% - 24px)',
+            height: 'calc(100% - 24px)',
+          },
+        },
+      }}
+      aria-label={title || tr('imageViewer', 'Image')}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+        <PanZoomArea minScale={0.5} maxScale={5}>
+          <Box
+            sx={{
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {src ? (
+              <Box
+                component="img"
+                src={src}
+                alt={title ?? ''}
+                sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+              />
+            ) : null}
+          </Box>
+        </PanZoomArea>
+        <Box sx={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+          <Tooltip title={tr('shareSheetTitle', 'Share')}>
+            <IconButton
+              aria-label={tr('shareSheetTitle', 'Share')}
+              onClick={() =>
+                void showShareFileSheet({
+                  fileName: title || 'image',
+                  loadBytes: async () => bytes,
+                  mimeType: 'image/jpeg',
+                })
+              }
+            >
+              <ShareOutlined sx={{ fontSize: 24, color: '#fff' }} />
+            </IconButton>
+          </Tooltip>
+          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()}>
+            <CloseRounded sx={{ fontSize: 28, color: '#fff' }} />
+          </IconButton>
+        </Box>
+        <ImageCaptionStrip text={title} />
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Opens the viewer and returns once it is shown; the caller does not wait for it to close. */
+export async function showImageBytesViewer(bytes: Uint8Array, title?: string | null): Promise<void> {
+  void appOverlays.showDialog<void>((slot) => <ImageBytesViewer slot={slot} bytes={bytes} title={title} />);
+}

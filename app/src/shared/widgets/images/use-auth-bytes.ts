@@ -1,0 +1,59 @@
+// The bytes behind a server URL for a view: downloaded with the bearer token when the URL is first
+// shown and again whenever it changes; only the answer for the current URL is kept, and nothing is
+// changed after the view has gone.
+import { useEffect, useState } from 'react';
+import { useMaybeProvided } from '../../../core/state';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { authImageCache } from './auth-image-cache';
+import { fetchAuthBytes } from './fetch-auth-bytes';
+import { useBackendBase } from './use-backend-base';
+
+export interface AuthBytesState {
+  bytes: Uint8Array | null;
+  loading: boolean;
+  failed: boolean;
+}
+
+const IDLE: AuthBytesState = { bytes: null, loading: false, failed: false };
+const LOADING: AuthBytesState = { bytes: null, loading: true, failed: false };
+
+/** `url` null: nothing to load (the view shows its empty picture). */
+export function useAuthBytes(url: string | null): AuthBytesState {
+  const auth = useMaybeProvided(AuthProvider);
+  const ownBase = useBackendBase();
+  const [state, setState] = useState<{ url: string | null; value: AuthBytesState }>({
+    url,
+    value: url === null ? IDLE : LOADING,
+  });
+  // A new URL shows the loading state at once, in the same render.
+  const current = state.url === url ? state.value : url === null ? IDLE : LOADING;
+
+  useEffect(() => {
+    if (url === null) {
+      setState({ url, value: IDLE });
+      return;
+    }
+    let live = true;
+    setState({ url, value: LOADING });
+    void (async () => {
+      const token = (await auth?.getAccessToken()) ?? null;
+      const cached = token ? authImageCache.get(token, url) : null;
+      const bytes =
+        cached ??
+        (token ? await fetchAuthBytes(url, { getAccessToken: async () => token }, { ownBase }) : null);
+      if (!live) return;
+      if (bytes && !cached && token) authImageCache.set(token, url, bytes);
+      setState({
+        url,
+        value: bytes
+          ? { bytes, loading: false, failed: false }
+          : { bytes: null, loading: false, failed: true },
+      });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [url, auth, ownBase]);
+
+  return current;
+}

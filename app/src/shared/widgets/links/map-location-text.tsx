@@ -1,0 +1,65 @@
+// A place in the accent colour that opens the map when tapped; nothing when blank.
+import { ButtonBase, Typography } from '@mui/material';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import { useUrlLauncher } from '../../../core/platform/url-launcher';
+import { argb } from '../../../core/theme/argb';
+import { useMountedFlag } from './use-mounted-flag';
+import { openMapLocation } from './map-location';
+
+export interface MapLocationTextProps {
+  location: string | null | undefined;
+  fontSize?: number;
+  underline?: boolean;
+  maxLines?: number;
+}
+
+export function MapLocationText({
+  location,
+  fontSize = 14,
+  underline = false,
+  maxLines = 2,
+}: MapLocationTextProps) {
+  const launcher = useUrlLauncher();
+  const mounted = useMountedFlag();
+  const place = (location ?? '').trim();
+  if (place === '') return null;
+  return (
+    <ButtonBase
+      onClick={() =>
+        void openMapLocation(
+          {
+            get mounted() {
+              return mounted.current;
+            },
+            launcher,
+          },
+          place,
+        )
+      }
+      sx={{
+        gap: '4px',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        color: argb(0xff059669),
+        maxWidth: '100%',
+      }}
+    >
+      <PlaceRounded sx={{ fontSize: fontSize + 1 }} />
+      <Typography
+        sx={{
+          fontSize,
+          fontWeight: 600,
+          color: 'inherit',
+          textDecoration: underline ? 'underline' : 'none',
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {place}
+      </Typography>
+    </ButtonBase>
+  );
+}
