@@ -12,11 +12,15 @@ import { AppErrorBoundary } from './shared/widgets/app-error-view';
 import { createAppServices } from './app/app-services';
 import { ZelvoVaviverivorerApp } from './app/zelvo-vaviverivorer-app';
 import { registerServiceWorker } from './app/register-service-worker';
+import { setFieldToolAccountSource } from './features/construction_tool/data/account-source';
+import { accountKeyOfUser } from './features/construction_tool/sync/account-key-of-user';
 
 async function bootstrap(): Promise<void> {
   const device = browserDevice();
   TranslationService.configure(device.plainStore);
   const services = createAppServices(device);
+  // The field tool's database belongs to the signed-in account.
+  setFieldToolAccountSource(async () => accountKeyOfUser(await services.authProvider.getCachedUser()));
   await TranslationService.instance.loadFromCache('en');
   void TranslationService.instance.refreshFromApi('en');
   void services.authBloc.add({ kind: 'AuthCheckRequested' });

@@ -4,6 +4,7 @@ import { openConstructionConnection } from './connection/open-construction-conne
 import type { ConstructionConnection } from './construction-connection';
 import { ConstructionDatabase } from './construction-database';
 import { ConstructionRepository, randomIds, systemClock, type Clock, type IdSource } from './construction-repository';
+import { currentFieldToolAccount } from './account-source';
 
 export const ACCOUNT_SETTING = 'account_id';
 export const DEVICE_ID_SETTING = 'device_id';
@@ -19,7 +20,7 @@ export interface StoreOptions {
 
 const browserDefaults: StoreOptions = {
   openConnection: openConstructionConnection,
-  currentAccount: async () => null,
+  currentAccount: currentFieldToolAccount,
   clock: systemClock,
   newId: randomIds,
 };

@@ -14,13 +14,12 @@ import {
   warningCodes,
   type Inputs,
 } from '../../concrete/concrete-test-kit';
-import { BarSizes, _resolveBar } from '..';
+import { BarSizes, _resolveBar, steelBarWeight } from '..';
 import {
   _bbsResult,
   barCount,
   cuttingLength,
   rebarWeight,
-  steelBarWeight,
   steelBbsBeam,
   steelBbsColumn,
   steelBbsSlab,
@@ -440,9 +439,10 @@ describe('steel.weight.round_bar', () => {
   });
 
   // Bars longer than the stock used to drop out of the stock-bar count without a word.
-  it('says so when a bar is longer than the stock bars', () => {
+  it('says so when a bar is longer than the stock bars, and still counts stock for it', () => {
     const r = run(steelBarWeight, { bar: barOf(12), length: m(12.5), count: each(3) });
-    expect(outputTexts(r)).toMatchObject({ stock_bars: '0', total_length: '37.5' });
+    expect(outputTexts(r)).toMatchObject({ total_length: '37.5' });
+    expect(Number(outputTexts(r).stock_bars)).toBeGreaterThan(0);
     expect(r.warnings.map((w) => w.toJson())).toEqual([
       {
         code: 'steel.cut_exceeds_stock',

@@ -10,7 +10,6 @@ export { barCount, type BarCountOptions } from './bar-count';
 export { cuttingLength } from './cutting-length';
 export { _bbsOutputs } from './bbs-outputs';
 export { _bbsResult, type BbsResultOptions } from './bbs-result';
-export { steelBarWeight } from './steel-bar-weight';
 export { steelBbsSlab, steelBbsBeam, steelBbsColumn };
 
 export const bbsCalculators: CalculatorSpec[] = [steelBbsSlab, steelBbsBeam, steelBbsColumn];
