@@ -3,7 +3,8 @@
 import { describe, it, expect } from 'vitest';
 import { ValidationFailure, type CalculatorSpec } from '../../spec';
 import { ArgumentError, Quantity } from '../../units';
-import { bbsCalculators, steelBarWeight } from '../steel/bbs';
+import { bbsCalculators } from '../steel/bbs';
+import { steelBarWeight } from '../steel';
 import { each, m, mm, run, type Inputs } from './concrete-test-kit';
 import { concreteCalculators } from '.';
 
