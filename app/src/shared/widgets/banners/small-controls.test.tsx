@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { appThemeColors } from '../../../core/theme/app-theme-colors';
+import { renderWidget } from '../images/widget-harness.fixture';
+import { CollapsibleSectionCard } from './collapsible-section-card';
+import { PaymentModeToggle, type PaymentMode } from './payment-mode-toggle';
+import { SpentLimit } from './spent-limit';
+import { SpentLimitBanner } from './spent-limit-banner';
+import { StatusFilterMenu } from './status-filter-menu';
+
+describe('SpentLimitBanner', () => {
+  it.each([
+    [SpentLimit.loading, false, 'Checking the spent limit…', false],
+    [SpentLimit.empty, false, 'No expense limit configured for this service.', false],
+    [{ loading: false, available: 0, spent: 100 }, true, 'Expense limit not available', true],
+    [{ loading: false, available: -5, spent: 100 }, false, 'Expense limit not available', true],
+    [{ loading: false, available: 0.01, spent: 100 }, true, 'Service expense limit is available', false],
+  ])('shows %j (emphasised %s) as %j', (limit, emphasise, title, withSubtitle) => {
+    renderWidget(<SpentLimitBanner limit={limit} scope="Service" emphasise={emphasise} />, null);
+    const banner = screen.getByRole('status');
+    expect(within(banner).getByText(title)).toBeInTheDocument();
+    expect(within(banner).queryByText('Collect additional client payment first.') !== null).toBe(
+      withSubtitle,
+    );
+    expect(banner.textContent).not.toMatch(/100/);
+  });
+
+  it('draws a used-up limit plain even when emphasised', () => {
+    renderWidget(
+      <SpentLimitBanner limit={{ loading: false, available: 0, spent: null }} scope="Company" emphasise />,
+      null,
+    );
+    expect(screen.getByRole('status')).toHaveStyle({ borderStyle: 'none' });
+  });
+});
+
+describe('StatusFilterMenu', () => {
+  const options = [
+    { value: null, label: 'All' },
+    { value: 'out', label: 'Out' },
+    { value: 'returned', label: 'Returned' },
+  ];
+
+  it('shows the current label, marks the chosen option and reports a choice', async () => {
+    const onSelected = vi.fn();
+    renderWidget(
+      <StatusFilterMenu
+        value="out"
+        options={options}
+        onSelected={onSelected}
+        tooltip="Filter by status"
+        showLabel
+      />,
+      null,
+    );
+    const button = screen.getByRole('button', { name: 'Filter by status' });
+    expect(button).toHaveTextContent('Out');
+    fireEvent.click(button);
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['All', 'Out', 'Returned']);
+    expect(within(within(menu).getAllByRole('menuitem')[1]).getByTestId('radio-checked')).toBeInTheDocument();
+    fireEvent.click(within(menu).getByText('All'));
+    expect(onSelected).toHaveBeenCalledWith(null);
+  });
+
+  it('falls back to the first label and marks nothing for an unknown value; dismissing calls nothing', async () => {
+    const onSelected = vi.fn();
+    renderWidget(
+      <StatusFilterMenu value="lost" options={options} onSelected={onSelected} tooltip="Filter" showLabel />,
+      null,
+    );
+    expect(screen.getByRole('button', { name: 'Filter' })).toHaveTextContent('All');
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).queryByTestId('radio-checked')).toBeNull();
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('PaymentModeToggle', () => {
+  it('offers the allowed modes and reports taps, also on the chosen one', () => {
+    const onChanged = vi.fn();
+    renderWidget(<PaymentModeToggle value="paid" onChanged={onChanged} />, null);
+    const [credit, paid] = screen.getAllByRole('radio');
+    expect(credit).toHaveTextContent('Credit');
+    expect(paid).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(credit);
+    fireEvent.click(paid);
+    expect(onChanged.mock.calls).toEqual([['credit'], ['paid']]);
+  });
+
+  it.each([
+    ['disabled', { enabled: false }],
+    ['read-only', { onChanged: undefined }],
+  ])('ignores taps when %s', (_case, props) => {
+    const onChanged = vi.fn();
+    renderWidget(
+      <PaymentModeToggle
+        value={null}
+        allowed={new Set<PaymentMode>(['paid'])}
+        onChanged={onChanged}
+        {...props}
+      />,
+      null,
+    );
+    const buttons = screen.getAllByRole('radio');
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('CollapsibleSectionCard', () => {
+  it('starts folded and flips on a header tap', async () => {
+    renderWidget(
+      <CollapsibleSectionCard
+        colors={appThemeColors(false, false, '#ddd')}
+        icon={<StarRounded />}
+        title="Pricing"
+        gradient={['#059669']}
+      >
+        <span>Rate lines</span>
+      </CollapsibleSectionCard>,
+      null,
+    );
+    const header = screen.getByRole('button', { name: 'Pricing' });
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('Rate lines')).toBeNull();
+    fireEvent.click(header);
+    expect(header).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('Rate lines')).toBeInTheDocument();
+    fireEvent.click(header);
+    await waitFor(() => expect(screen.queryByText('Rate lines')).toBeNull());
+  });
+});

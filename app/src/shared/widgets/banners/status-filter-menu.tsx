@@ -1,0 +1,91 @@
+// The pop-up status filter of list pages: a button with the current option, a menu of radio items.
+// The menu keeps no state: the caller passes the chosen value back in.
+import { useState } from 'react';
+import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+
+export interface StatusFilterOption<T> {
+  /** null stands for "All". */
+  value: T | null;
+  label: string;
+}
+
+export interface StatusFilterMenuProps<T> {
+  value: T | null;
+  /** In menu order; not empty. */
+  options: readonly StatusFilterOption<T>[];
+  onSelected: (value: T | null) => void;
+  tooltip: string;
+  showLabel?: boolean;
+}
+
+export function StatusFilterMenu<T>({
+  value,
+  options,
+  onSelected,
+  tooltip,
+  showLabel = false,
+}: StatusFilterMenuProps<T>) {
+  const colors = useAppColors();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const current = options.find((o) => o.value === value) ?? options[0];
+  return (
+    <>
+      <Tooltip title={tooltip}>
+        <ButtonBase
+          aria-label={tooltip}
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{
+            px: showLabel ? '12px' : '10px',
+            py: '6px',
+            borderRadius: '8px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <FilterListRounded sx={{ fontSize: showLabel ? 20 : 22 }} />
+          {showLabel ? (
+            <>
+              <Box sx={{ width: 4 }} />
+              <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{current?.label}</Typography>
+              <ArrowDropDownRounded sx={{ fontSize: 20 }} />
+            </>
+          ) : null}
+        </ButtonBase>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {options.map((option, index) => {
+          const selected = option.value === value;
+          return (
+            <MenuItem
+              key={index}
+              selected={selected}
+              sx={{ height: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                onSelected(option.value);
+              }}
+            >
+              {selected ? (
+                <RadioButtonCheckedRounded
+                  data-testid="radio-checked"
+                  sx={{ fontSize: 18, color: argb(0xff059669) }}
+                />
+              ) : (
+                <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.textSecondary }} />
+              )}
+              <Box sx={{ width: 8 }} />
+              {option.label}
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}
