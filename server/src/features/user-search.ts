@@ -1,0 +1,123 @@
+import type { FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { callerOf } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { STALE_AFTER_SECONDS } from './availability';
+
+/** The screen whose read right lets a user look up other users' availability and positions. */
+export const USER_SEARCH_SCREEN = 'DAILY_UPDATE_USER_SEARCH';
+/** Calendar dates of the history are the company's: India Standard Time. */
+export const COMPANY_UTC_OFFSET_MINUTES = 330;
+/** The longest date range one history request may ask for, and the most positions it returns. */
+export const MAX_HISTORY_DAYS = 366;
+export const MAX_HISTORY_POSITIONS = 5000;
+
+const DAY_MS = 86_400_000;
+
+/** The instant a company calendar date ("yyyy-MM-dd") begins, or null when the text is no such date. */
+function startOfCompanyDay(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const utc = Date.UTC(year, month - 1, day);
+  const check = new Date(utc);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    return null;
+  return utc - COMPANY_UTC_OFFSET_MINUTES * 60_000;
+}
+
+/**
+ * User search: the list of active users to pick from, and one user's availability with the last
+ * position and the positions recorded over a range of dates. Everybody may read their own; another
+ * user's only a user with the user-search right.
+ */
+export default defineFeature(({ app, db, auth, settings }) => {
+  const signedIn = { preHandler: auth.authenticate };
+
+  /** The sign-in account of the app user a path names, after the access check. */
+  const lookedUp = (request: FastifyRequest): number | null => {
+    const caller = callerOf(request);
+    const text = String((request.params as { id?: string }).id ?? '');
+    if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('User not found.');
+    const appUserId = Number(text);
+    if (appUserId !== caller.appUserId && !caller.canRead(USER_SEARCH_SCREEN)) {
+      throw HttpError.forbidden("You do not have permission to view other users' availability.");
+    }
+    const account = db.prepare('SELECT user_id FROM users WHERE app_user_id = ?').get(appUserId) as
+      { user_id: number } | undefined;
+    return account?.user_id ?? null;
+  };
+
+  app.get('/app-users/active', signedIn, async (request) => {
+    if (!callerOf(request).canRead(USER_SEARCH_SCREEN))
+      throw HttpError.forbidden('You do not have permission to list users.');
+    const rows = db
+      .prepare(
+        `SELECT app_user_id, first_name, last_name, NULLIF(phone_number1, '') AS phone_number1
+           FROM app_users WHERE is_active = 1
+          ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id`,
+      )
+      .all();
+    return ok(rows);
+  });
+
+  app.get('/availability/user/:id', signedIn, async (request) => {
+    const userId = lookedUp(request);
+    const row =
+      userId === null
+        ? undefined
+        : (db
+            .prepare(
+              'SELECT is_available, latitude, longitude, last_location_at, changed_at FROM user_availability WHERE user_id = ?',
+            )
+            .get(userId) as
+            | {
+                is_available: number;
+                latitude: number | null;
+                longitude: number | null;
+                last_location_at: string | null;
+                changed_at: string | null;
+              }
+            | undefined);
+    if (!row) return ok({ is_available: false, latitude: null, longitude: null, last_changed_at: null });
+    const since = row.last_location_at ?? row.changed_at;
+    // Someone who stopped reporting their position is shown as unavailable, as their own app would.
+    const stale = since !== null && settings.now().getTime() - Date.parse(since) > STALE_AFTER_SECONDS * 1000;
+    return ok({
+      is_available: row.is_available === 1 && !stale,
+      latitude: row.latitude,
+      longitude: row.longitude,
+      last_changed_at: since,
+    });
+  });
+
+  app.get('/availability/user/:id/history', signedIn, async (request) => {
+    const userId = lookedUp(request);
+    const query = request.query as Record<string, unknown>;
+    const from = startOfCompanyDay(query.from_date);
+    const to = startOfCompanyDay(query.to_date);
+    const errors = [];
+    if (from === null) errors.push({ field: 'from_date', message: 'From date must be a date (yyyy-MM-dd).' });
+    if (to === null) errors.push({ field: 'to_date', message: 'To date must be a date (yyyy-MM-dd).' });
+    if (errors.length > 0) throw HttpError.validation(errors);
+    if (userId === null || from! > to!) return ok([]);
+    if ((to! - from!) / DAY_MS + 1 > MAX_HISTORY_DAYS) {
+      throw HttpError.validation([{ field: 'to_date', message: `Choose at most ${MAX_HISTORY_DAYS} days.` }]);
+    }
+    const rows = db
+      .prepare(
+        `SELECT latitude, longitude, recorded_at AS captured_at FROM availability_positions
+          WHERE user_id = ? AND recorded_at >= ? AND recorded_at < ?
+          ORDER BY recorded_at, availability_position_id LIMIT ?`,
+      )
+      .all(
+        userId,
+        new Date(from!).toISOString(),
+        new Date(to! + DAY_MS).toISOString(),
+        MAX_HISTORY_POSITIONS,
+      );
+    return ok(rows);
+  });
+});
