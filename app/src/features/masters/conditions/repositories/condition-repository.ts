@@ -1,0 +1,37 @@
+// Conditions over "/conditions": the paged list, one record, create, update, deactivate and restore.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { MasterRepository } from '../../shared/master-repository';
+import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { ConditionModel } from '../models/condition-model';
+import { ConditionRequest } from '../models/condition-request';
+
+export class ConditionRepository extends MasterRepository<ConditionModel, ConditionRequest> {
+  constructor(api: ApiClient) {
+    super(api, '/conditions', ConditionModel.fromJson, ConditionRequest.toJson, 'Condition');
+  }
+
+  /** The page asked for, 20 rows; `search` only when not empty, `is_active` only when given. */
+  getConditions(isActive: boolean | null, page: number, search?: string | null) {
+    return this.list({ isActive, page, search, pageSize: LIST_PAGE_SIZE });
+  }
+
+  getCondition(id: number) {
+    return this.get(id);
+  }
+
+  createCondition(request: ConditionRequest) {
+    return this.create(request);
+  }
+
+  updateCondition(id: number, request: ConditionRequest) {
+    return this.update(id, request);
+  }
+
+  deleteCondition(id: number) {
+    return this.deactivate(id);
+  }
+
+  restoreCondition(id: number) {
+    return this.restore(id);
+  }
+}

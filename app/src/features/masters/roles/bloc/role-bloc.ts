@@ -1,0 +1,25 @@
+// The state holder of the role pages.
+import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import type { RoleModel } from '../models/role-model';
+import type { RoleRequest } from '../models/role-request';
+import type { RoleRepository } from '../repositories/role-repository';
+
+export type RoleEvent = MasterEvent<'Role', RoleRequest>;
+export type RoleState = MasterState<'Role', RoleModel>;
+
+export class RoleBloc extends MasterBloc<'Role', RoleModel, RoleRequest> {
+  constructor(repository: RoleRepository) {
+    super({
+      prefix: 'Role',
+      resource: repository,
+      idOf: (record) => record.roleId,
+      texts: {
+        created: 'Role created successfully',
+        updated: 'Role updated successfully',
+        deleted: 'Role deactivated successfully',
+        restored: 'Role restored successfully',
+        loadFailed: 'Failed to load roles',
+      },
+    });
+  }
+}
