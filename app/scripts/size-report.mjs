@@ -8,14 +8,18 @@ import { join } from 'node:path';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+// The first page is the sign-in page: the entry and the login route's lazily loaded chunk.
+const loginKey = Object.keys(manifest).find((k) => k.endsWith('features/auth/pages/login-route.tsx'));
 const seen = new Set();
 const css = new Set();
-(function walk(key) {
-  if (seen.has(key)) return;
+function walk(key) {
+  if (!key || seen.has(key)) return;
   seen.add(key);
   for (const c of manifest[key].css ?? []) css.add(c);
   for (const imp of manifest[key].imports ?? []) walk(imp);
-})(entryKey);
+}
+walk(entryKey);
+walk(loginKey);
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 let js = 0;
 for (const key of seen) js += gz(manifest[key].file);

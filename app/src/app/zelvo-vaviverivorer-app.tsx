@@ -1,10 +1,9 @@
-// The root of the view: the themes, and the router built once for each sign-in state holder.
+// The root of the view: the router built once for each sign-in state holder. The UI library's theme
+// wraps each themed page (see the page registry), so the sign-in page loads without it.
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useProvided } from '../core/state';
 import { AuthBloc } from '../core/auth/auth-bloc';
-import { AppTheme } from '../core/theme/app-theme';
 import { AuthStateNotifier } from './auth-state-notifier';
 import { createRouter } from './router/create-router';
 import { allRoutes } from './routes/all-routes';
@@ -12,17 +11,11 @@ import { AppShellWrappers } from './app-shell-wrappers';
 
 export function ZelvoVaviverivorerApp() {
   const bloc = useProvided(AuthBloc);
-  const dark = useMediaQuery('(prefers-color-scheme: dark)');
   const built = useMemo(() => {
     const notifier = new AuthStateNotifier(bloc);
     const { router, dispose } = createRouter(bloc, notifier, allRoutes, <AppShellWrappers />);
     return { router, dispose: () => (dispose(), notifier.dispose()) };
   }, [bloc]);
   useEffect(() => built.dispose, [built]);
-  return (
-    <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-      <CssBaseline />
-      <RouterProvider router={built.router} />
-    </ThemeProvider>
-  );
+  return <RouterProvider router={built.router} />;
 }

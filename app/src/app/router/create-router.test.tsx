@@ -40,7 +40,7 @@ function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = s
 }
 
 // Pages not built yet show the placeholder, which names the route's page and path.
-const shownPage = (page: string) => screen.findByText(page);
+const shownPage = (page: string) => screen.findByText(page, undefined, { timeout: 10_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,24 +1,25 @@
 // Shown when no route matches the location. Its texts are fixed.
-import { Box, Button, Typography } from '@mui/material';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useLocation, useNavigate } from 'react-router';
+import { PlainIcon } from '../../shared/widgets/plain-icon';
 
 export function NotFoundPage() {
   const location = useLocation();
   const navigate = useNavigate();
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      <ErrorOutlineRounded sx={{ fontSize: 64, color: 'error.main' }} />
-      <Box sx={{ height: 16 }} />
-      <Typography variant="h6">Page not found</Typography>
-      <Box sx={{ height: 8 }} />
-      <Typography variant="body2" sx={{ wordBreak: 'break-all' }}>
-        Path: {location.pathname}
-      </Typography>
-      <Box sx={{ height: 24 }} />
-      <Button variant="contained" onClick={() => navigate('/dashboard', { replace: true })}>
+    <div style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', fontFamily: 'Roboto, system-ui, sans-serif' }}>
+      <PlainIcon name="errorOutline" size={64} color="#EF4444" />
+      <div style={{ height: 16 }} />
+      <h1 style={{ fontSize: 24, fontWeight: 400, margin: 0 }}>Page not found</h1>
+      <div style={{ height: 8 }} />
+      <p style={{ fontSize: 14, margin: 0, wordBreak: 'break-all' }}>Path: {location.pathname}</p>
+      <div style={{ height: 24 }} />
+      <button
+        type="button"
+        onClick={() => navigate('/dashboard', { replace: true })}
+        style={{ minHeight: 48, padding: '0 24px', borderRadius: 16, border: 0, background: '#059669', color: '#fff', fontSize: 16, fontWeight: 600, boxShadow: '0 2px 4px rgba(5,150,105,0.3)', cursor: 'pointer' }}
+      >
         Go to Dashboard
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

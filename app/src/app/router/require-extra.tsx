@@ -1,7 +1,6 @@
 // Extra objects handed over through navigation: a page that needs one redirects to its list without it.
 import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { Box } from '@mui/material';
 import { ZelvoLoader } from '../../shared/widgets/loaders/zelvo-loader';
 
 /** A bare page with the loader that goes to `to` as soon as it has been shown once. */
@@ -12,9 +11,9 @@ export function RedirectTo({ to }: { to: string }) {
     return () => cancelAnimationFrame(frame);
   }, [navigate, to]);
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="zelvo-bare-page">
       <ZelvoLoader size={76} />
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 // What stands in place of a view whose building failed: the message and the exception's text.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { PlainIcon } from './plain-icon';
 
 export function AppErrorView({ error }: { error: unknown }) {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -11,7 +11,7 @@ export function AppErrorView({ error }: { error: unknown }) {
       style={{ background: '#FDF2F2', padding: 20, width: '100%', boxSizing: 'border-box', overflow: 'auto', minHeight: '100%' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <ErrorOutlineRounded style={{ fontSize: 22, color: '#B91C1C' }} />
+        <PlainIcon name="errorOutline" size={22} color="#B91C1C" />
         <span style={{ fontSize: 15, fontWeight: 700, color: '#7F1D1D' }}>Something went wrong on this screen</span>
       </div>
       <div style={{ height: 10 }} />
