@@ -20,7 +20,7 @@ export function MapLocationText({
   maxLines = 2,
 }: MapLocationTextProps) {
   const launcher = useUrlLauncher();
-  const mounted = useMountedFlag();
+  const alive = useMountedFlag();
   const place = (location ?? '').trim();
   if (place === '') return null;
   return (
@@ -29,7 +29,7 @@ export function MapLocationText({
         void openMapLocation(
           {
             get mounted() {
-              return mounted.current;
+              return alive.mounted;
             },
             launcher,
           },

@@ -1,13 +1,26 @@
-// A ref that is true while the view is shown, for replies that may arrive after it has gone.
-import { useEffect, useRef, type RefObject } from 'react';
+// Whether the view is still shown, for replies that may arrive after it has gone. The object is the
+// same for the view's whole life, so callbacks may keep it.
+import { useEffect, useState } from 'react';
 
-export function useMountedFlag(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+export interface MountedFlag {
+  readonly mounted: boolean;
+}
+
+export function useMountedFlag(): MountedFlag {
+  const [flag] = useState(() => {
+    let mounted = false;
+    return {
+      get mounted() {
+        return mounted;
+      },
+      set(value: boolean) {
+        mounted = value;
+      },
     };
-  }, []);
-  return mounted;
+  });
+  useEffect(() => {
+    flag.set(true);
+    return () => flag.set(false);
+  }, [flag]);
+  return flag;
 }
