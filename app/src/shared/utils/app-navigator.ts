@@ -25,7 +25,10 @@ class PageStack {
     router.subscribe((state) => {
       if (state.navigation.state !== 'idle') return;
       const next = state.location.key;
-      if (next === this.keys[this.keys.length - 1]) return;
+      const shown = this.keys[this.keys.length - 1];
+      if (next === shown) return;
+      // A result belongs to one showing of its page; leaving the page ends it.
+      this.results.delete(shown);
       if (this.goPending) {
         this.goPending = false;
         this.keys = [next];
@@ -54,10 +57,8 @@ class PageStack {
     this.results.set(key, result);
   }
 
-  takeResult(key: string): unknown {
-    const result = this.results.get(key);
-    this.results.delete(key);
-    return result;
+  resultFor(key: string): unknown {
+    return this.results.get(key);
   }
 }
 
@@ -99,7 +100,7 @@ export class AppNavigator {
 
   /**
    * Pops the current page, handing `result` to the page that shows again (it reads it with
-   * `takeReturnedResult`). Resolves once that page is shown.
+   * `returnedResult`). Resolves once that page is shown.
    */
   pop(result?: unknown): Promise<void> {
     if (result !== undefined) {
@@ -109,9 +110,9 @@ export class AppNavigator {
     return this.router.navigate(-1);
   }
 
-  /** The result the page above handed back when it was popped to the current page (once). */
-  takeReturnedResult(): unknown {
-    return this.stack.takeResult(this.router.state.location.key);
+  /** The result the page above handed back when it was popped to the page shown now, while it shows. */
+  returnedResult(): unknown {
+    return this.stack.resultFor(this.router.state.location.key);
   }
 }
 
