@@ -1,13 +1,34 @@
-// The page of a route whose screen is not available in this build yet.
+// The page of a route whose screen is not available in this build yet, in the page frame.
 import { Box, Typography } from '@mui/material';
+import { useLocation } from 'react-router';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import type { RouteArgs } from './route-params';
 import { useTr } from '../../core/localization/translation-provider';
+import { useMaybeProvided } from '../../core/state';
+import { AuthBloc } from '../../core/auth/auth-bloc';
+import { ApiClient } from '../../core/network/api-client';
+import { AppScaffold } from '../../shared/widgets/page-frame/app-scaffold';
 
 export default function RoutePlaceholderPage({ route }: RouteArgs) {
   const tr = useTr();
-  return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', mt: 6 }}>
+  const location = useLocation();
+  // The frame needs the signed-in user and the client; a router built without them (as its own tests
+  // build it) shows the placeholder on its own.
+  const bloc = useMaybeProvided(AuthBloc);
+  const api = useMaybeProvided(ApiClient);
+  const framed = bloc !== undefined && api !== undefined;
+  const body = (
+    <Box
+      sx={{
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+        mt: 6,
+      }}
+    >
       <ConstructionRounded sx={{ fontSize: 56, color: 'primary.main' }} />
       <Typography variant="subtitle1">{route.page}</Typography>
       <Typography variant="body2" color="text.secondary">
@@ -18,4 +39,6 @@ export default function RoutePlaceholderPage({ route }: RouteArgs) {
       </Typography>
     </Box>
   );
+  if (!framed) return body;
+  return <AppScaffold title={route.page} currentRoute={location.pathname + location.search} body={body} />;
 }

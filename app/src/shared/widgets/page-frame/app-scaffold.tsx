@@ -1,0 +1,144 @@
+// The frame every feature page stands in: the header with its shortcuts, the sub bar with Back and
+// the title, the main menu as the drawer, and the place where shared dialogs and snackbars show.
+// `bare` gives a plain page for pages that can also be shown embedded in another view.
+import { useImperativeHandle, useState, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import { useBlocState, useProvided } from '../../../core/state';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { ApiClient } from '../../../core/network/api-client';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../utils/app-navigator';
+import { AppDrawer } from '../main-menu/app-drawer';
+import { AppOverlayHost } from '../dialogs/app-overlay-host';
+import { AppHeader } from './app-header';
+import { SubBar } from './sub-bar';
+
+export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
+
+/** What a page can do with its frame through `scaffoldKey`. */
+export interface AppScaffoldHandle {
+  openDrawer(): void;
+}
+
+export interface AppScaffoldProps {
+  title: string;
+  titleLeading?: ReactNode;
+  currentRoute: string;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+  actions?: ReactNode[];
+  showDrawer?: boolean;
+  scaffoldKey?: RefObject<AppScaffoldHandle | null>;
+  showSubBar?: boolean;
+  showInactive?: boolean;
+  onToggleInactive?: (next: boolean) => void;
+  alignTitleStart?: boolean;
+  bare?: boolean;
+}
+
+function FloatingButton({
+  children,
+  location = 'endFloat',
+}: {
+  children: ReactNode;
+  location?: FloatingActionButtonLocation;
+}) {
+  const side =
+    location === 'startFloat'
+      ? { left: 16 }
+      : location === 'centerFloat'
+        ? { left: '50%', transform: 'translateX(-50%)' }
+        : { right: 16 };
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+        zIndex: 1050,
+        ...side,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function AppScaffold(props: AppScaffoldProps) {
+  const { showDrawer = true, showSubBar = true, alignTitleStart = false, bare = false } = props;
+  const colors = useAppColors();
+  const bloc = useProvided(AuthBloc);
+  const api = useProvided(ApiClient);
+  const auth = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const user = auth.kind === 'AuthAuthenticated' ? auth.user : null;
+
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    // Every opening reloads the rights, so a right granted meanwhile shows in the menu at once.
+    void PermissionService.instance.load(api);
+  };
+  useImperativeHandle(props.scaffoldKey, () => ({ openDrawer }));
+
+  const fab = props.floatingActionButton ? (
+    <FloatingButton location={props.floatingActionButtonLocation}>
+      {props.floatingActionButton}
+    </FloatingButton>
+  ) : null;
+
+  if (bare) {
+    return (
+      <Box sx={{ minHeight: '100%', bgcolor: colors.scaffoldBackground }}>
+        {props.body}
+        {fab}
+        <AppOverlayHost />
+      </Box>
+    );
+  }
+
+  const back = () => {
+    if (navigator.canPop()) void navigator.pop();
+    else void navigator.go('/dashboard');
+  };
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: colors.scaffoldBackground,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppHeader
+        onMenu={showDrawer ? openDrawer : undefined}
+        user={user}
+        currentRoute={props.currentRoute}
+        subBar={
+          showSubBar ? (
+            <SubBar
+              title={props.title}
+              titleLeading={props.titleLeading}
+              alignTitleStart={alignTitleStart}
+              showBack={props.currentRoute !== '/dashboard'}
+              onBack={back}
+              actions={props.actions}
+              showInactive={props.showInactive}
+              onToggleInactive={props.onToggleInactive}
+            />
+          ) : undefined
+        }
+      />
+      <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
+        {props.body}
+      </Box>
+      {fab}
+      {showDrawer ? (
+        <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} currentRoute={props.currentRoute} />
+      ) : null}
+      <AppOverlayHost />
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+// The row under the header: Back, the page title, and the page's own actions with the optional
+// active/inactive switch.
+import type { ReactNode } from 'react';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { InactiveToggle } from './inactive-toggle';
+
+export const SUB_BAR_HEIGHT = 48;
+
+export interface SubBarProps {
+  title: string;
+  titleLeading?: ReactNode;
+  alignTitleStart: boolean;
+  showBack: boolean;
+  onBack: () => void;
+  actions?: ReactNode[];
+  showInactive?: boolean;
+  onToggleInactive?: (next: boolean) => void;
+}
+
+/** Left and right padding of the title layer. */
+export function subBarTitlePadding(
+  alignTitleStart: boolean,
+  showBack: boolean,
+  actionCount: number,
+): { left: number; right: number } {
+  if (!alignTitleStart) return { left: 56, right: 56 };
+  return { left: showBack ? 52 : 16, right: 56 * Math.min(4, Math.max(1, actionCount)) };
+}
+
+export function SubBar(props: SubBarProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const actions = props.actions ?? [];
+  const padding = subBarTitlePadding(props.alignTitleStart, props.showBack, actions.length);
+  const toggle = props.showInactive !== undefined && props.onToggleInactive !== undefined;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: SUB_BAR_HEIGHT,
+        bgcolor: colors.isDark ? 'rgba(30,36,50,0.5)' : 'rgba(255,255,255,0.5)',
+        borderTop: `1px solid ${colors.divider}`,
+        borderBottom: `1px solid ${colors.divider}`,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pl: `${padding.left}px`,
+          pr: `${padding.right}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: props.alignTitleStart ? 'flex-start' : 'center',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: props.titleLeading ? '8px' : 0 }}>
+          {props.titleLeading}
+          <Typography
+            component="h1"
+            noWrap
+            sx={{
+              fontSize: 16,
+              fontWeight: 600,
+              textAlign: props.alignTitleStart ? 'left' : 'center',
+              minWidth: 0,
+            }}
+          >
+            {props.title}
+          </Typography>
+        </Box>
+      </Box>
+      {props.showBack ? (
+        <Box sx={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <Tooltip title={tr('commonGoBack', 'Back')}>
+            <IconButton aria-label={tr('commonGoBack', 'Back')} onClick={props.onBack}>
+              <ArrowBackRounded sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      ) : null}
+      {toggle || actions.length > 0 ? (
+        <Box
+          sx={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {toggle ? (
+            <InactiveToggle showInactive={props.showInactive!} onToggle={props.onToggleInactive!} />
+          ) : null}
+          {actions.map((a, i) => (
+            <Box key={i} sx={{ display: 'flex' }}>
+              {a}
+            </Box>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
