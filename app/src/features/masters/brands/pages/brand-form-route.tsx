@@ -1,0 +1,72 @@
+// "/masters/brands/new", "/masters/brands/:id" and "/masters/brands/:id/edit": the brand form.
+import BrandingWatermarkRounded from '@mui/icons-material/BrandingWatermarkRounded';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { MasterRoute } from '../../shared/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
+import { recordIdOf } from '../../shared/master-form-route-args';
+import { displayOrderRules, maxLength, nameRules } from '../../shared/field-rules';
+import { optionalTextOf } from '../../shared/master-form-texts';
+import { readInteger } from '../../shared/number-texts';
+import { BrandBloc } from '../bloc/brand-bloc';
+import { BrandRepository } from '../repositories/brand-repository';
+import type { BrandModel } from '../models/brand-model';
+import type { BrandRequest } from '../models/brand-request';
+
+export const brandFormDeclaration: SimpleMasterFormDeclaration<BrandModel, BrandRequest> = {
+  bloc: BrandBloc,
+  listRoute: '/masters/brands',
+  titles: { create: 'New Brand', edit: 'Edit Brand' },
+  header: { text: ['masterBrandDetails', 'Brand Details'], icon: <BrandingWatermarkRounded /> },
+  submit: { create: 'Create Brand', edit: 'Update Brand' },
+  confirm: 'generic',
+  noun: 'brand',
+  fields: () => [
+    {
+      name: 'name',
+      label: ['masterBrandName', 'Brand Name'],
+      required: true,
+      hint: 'e.g., Ambuja, UltraTech',
+      rules: nameRules({
+        required: 'Brand name is required',
+        tooShort: 'Must be at least 2 characters',
+        tooLong: 'Max 100 characters',
+      }),
+    },
+    {
+      name: 'description',
+      label: ['labelDescription', 'Description'],
+      hint: 'Optional notes',
+      input: 'multiline',
+      rules: [maxLength(255, 'Max 255 characters')],
+    },
+    {
+      name: 'displayOrder',
+      label: ['mastersDisplayorder', 'Display Order'],
+      hint: '0',
+      input: 'integer',
+      rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
+    },
+  ],
+  activeLabel: ['mastersActivestatus', 'Active'],
+  activeSwitchInCreate: false,
+  valuesOf: (r) => ({
+    name: r.brandName,
+    description: r.description ?? '',
+    displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
+  }),
+  activeOf: (r) => r.isActive,
+  request: (v, active) => ({
+    name: v.name.trim(),
+    description: optionalTextOf(v.description),
+    displayOrder: readInteger(v.displayOrder),
+    isActive: active,
+  }),
+};
+
+export default function BrandFormRoute(args: RouteArgs) {
+  return (
+    <MasterRoute create={(api) => new BrandBloc(new BrandRepository(api))}>
+      <MasterFormPage declaration={brandFormDeclaration} id={recordIdOf(args)} />
+    </MasterRoute>
+  );
+}

@@ -1,0 +1,61 @@
+// "/masters/material-groups/new", "/masters/material-groups/:id" and "/masters/material-groups/:id/edit": the material group form.
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { MasterRoute } from '../../shared/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
+import { recordIdOf } from '../../shared/master-form-route-args';
+import {
+  descriptionField,
+  displayOrderField,
+  nameField,
+  optionalTextOf,
+} from '../../shared/master-form-texts';
+import { readInteger } from '../../shared/number-texts';
+import { MaterialGroupBloc } from '../bloc/material-group-bloc';
+import { MaterialGroupRepository } from '../repositories/material-group-repository';
+import type { MaterialGroupModel } from '../models/material-group-model';
+import type { MaterialGroupRequest } from '../models/material-group-request';
+
+export const materialGroupFormDeclaration: SimpleMasterFormDeclaration<
+  MaterialGroupModel,
+  MaterialGroupRequest
+> = {
+  bloc: MaterialGroupBloc,
+  listRoute: '/masters/material-groups',
+  titles: { create: 'New Material Group', edit: 'Edit Material Group' },
+  header: { text: ['mastersMaterialgroupdetails', 'Material Group Details'], icon: <CategoryRounded /> },
+  submit: { create: 'Create Material Group', edit: 'Update Material Group' },
+  confirm: 'named',
+  noun: 'material group',
+  fields: () => [
+    nameField(
+      ['mastersMaterialgroupname', 'Material Group Name'],
+      'Enter material group name (e.g., Sand, Cement)',
+      'Material group name',
+    ),
+    descriptionField,
+    displayOrderField,
+  ],
+  activeLabel: ['mastersActivestatus', 'Active Status'],
+  activeSwitchInCreate: true,
+  valuesOf: (r) => ({
+    name: r.materialGroupName,
+    description: r.description ?? '',
+    displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
+  }),
+  activeOf: (r) => r.isActive,
+  request: (v, active) => ({
+    name: v.name.trim(),
+    description: optionalTextOf(v.description),
+    displayOrder: readInteger(v.displayOrder),
+    isActive: active,
+  }),
+};
+
+export default function MaterialGroupFormRoute(args: RouteArgs) {
+  return (
+    <MasterRoute create={(api) => new MaterialGroupBloc(new MaterialGroupRepository(api))}>
+      <MasterFormPage declaration={materialGroupFormDeclaration} id={recordIdOf(args)} />
+    </MasterRoute>
+  );
+}

@@ -1,0 +1,33 @@
+// Reads the list area's view from a master state holder's state.
+import type { MasterBloc, MasterListLoaded } from './master-bloc';
+import { emptyListView, type ListView } from './master-list-frame';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyMasterBloc = MasterBloc<any, any, any, any, any>;
+
+export function masterListView<M>(bloc: AnyMasterBloc, state: { kind: string }): ListView<M> {
+  const suffix = state.kind.slice(bloc.prefix.length);
+  if (suffix === 'ListLoaded') {
+    const loaded = state as unknown as MasterListLoaded<M>;
+    return {
+      phase: 'loaded',
+      items: loaded.items,
+      page: loaded.page,
+      totalPages: loaded.totalPages,
+      totalCount: loaded.totalCount,
+      moreError: loaded.moreError,
+      skipped: loaded.skipped,
+      message: '',
+      source: state,
+    };
+  }
+  if (suffix === 'Error')
+    return {
+      ...emptyListView,
+      phase: 'error',
+      message: (state as unknown as { message: string }).message,
+      source: state,
+    };
+  if (suffix === 'Initial') return { ...emptyListView, phase: 'initial', source: state };
+  return { ...emptyListView, phase: 'loading', source: state };
+}

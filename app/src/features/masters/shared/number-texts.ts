@@ -1,0 +1,66 @@
+// How the master pages read numbers from text fields and write stored numbers back into them, and
+// how they show amounts.
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The integer of a text, blanks around it ignored; null when it is not a whole number. */
+export function readInteger(text: string): number | null {
+  const trimmed = text.trim();
+  if (!INTEGER.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The number of a text, blanks around it ignored; null when it is not a finite decimal number. */
+export function readDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The number of a text, or `fallback` when it is blank or not a number. */
+export function decimalOr(text: string, fallback: number): number {
+  return readDecimal(text) ?? fallback;
+}
+
+/**
+ * The fewest digits that read back as the same number, a whole number keeping one decimal place:
+ * 10 gives "10.0", 12.5 gives "12.5", 0.1 gives "0.1".
+ */
+export function shortestDecimal(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+/** A metre factor as text: nine decimals at most, trailing zeros and a trailing point removed. */
+export function trimZeros(value: number): string {
+  const fixed = value.toFixed(9);
+  if (!fixed.includes('.')) return fixed;
+  return fixed.replace(/0+$/, '').replace(/\.$/, '');
+}
+
+const indian = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const thousands = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'INR',
+  currencyDisplay: 'narrowSymbol',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** "₹1,23,456.00": Indian digit grouping and two decimals. */
+export function indianRupees(amount: number): string {
+  return indian.format(amount);
+}
+
+/** "₹123,456.50": groups of three digits and two decimals. */
+export function thousandsRupees(amount: number): string {
+  return thousands.format(amount);
+}

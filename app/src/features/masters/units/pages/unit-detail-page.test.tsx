@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../shared/fake-api-client';
+import { renderMasterPage } from '../../shared/master-page-harness.fixture';
+import { MasterRoute } from '../../shared/master-route';
+import { UnitBloc } from '../bloc/unit-bloc';
+import { UnitRepository } from '../repositories/unit-repository';
+import { formatUnitDateTime, UnitDetailPage } from './unit-detail-page';
+
+vi.mock(
+  '../../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../shared/test-scaffold.fixture'),
+);
+
+function openDetail(api: FakeApiClient) {
+  return renderMasterPage(
+    api,
+    [
+      {
+        path: '/masters/units/:id',
+        element: (
+          <MasterRoute create={(client) => new UnitBloc(new UnitRepository(client))}>
+            <UnitDetailPage id={5} />
+          </MasterRoute>
+        ),
+      },
+    ],
+    ['/masters/units/5'],
+  );
+}
+
+describe('the unit detail page', () => {
+  it.each([
+    [new Date(2025, 2, 5, 7, 9), '5/3/2025 07:09'],
+    [new Date(2024, 10, 12, 17, 30), '12/11/2024 17:30'],
+    [null, '-'],
+  ])('writes %s as %j', (date, text) => {
+    expect(formatUnitDateTime(date)).toBe(text);
+  });
+
+  it('shows an active unit, deactivates it after asking and shows it inactive after the reload', async () => {
+    let active = true;
+    const api = new FakeApiClient()
+      .on('GET', '/units/5', () =>
+        ok({ unit_id: 5, unit_name: 'Foot', unit_code: null, display_order: 0, is_active: active }),
+      )
+      .on('DELETE', '/units/5', () => {
+        active = false;
+        return ok(null, { message: '' });
+      });
+    openDetail(api);
+    expect(await screen.findByRole('heading', { name: 'Foot' })).toBeInTheDocument();
+    const info = screen.getByRole('region', { name: 'Unit Information' });
+    expect(within(info).getByText('Unit Code').nextSibling).toHaveTextContent('-');
+    expect(within(info).getByText('Display Order').nextSibling).toHaveTextContent('0');
+    await userEvent.click(screen.getByRole('button', { name: 'Deactivate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to deactivate "Foot"?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
+    expect(await screen.findByText('Unit deleted successfully')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Restore' })).toBeInTheDocument();
+    expect(screen.getByText('Inactive')).toBeInTheDocument();
+  });
+
+  it('shows an unreadable unit as an error with Retry rather than waiting for ever', async () => {
+    const api = new FakeApiClient().on('GET', '/units/5', ok({ unit_id: 'five' }));
+    openDetail(api);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+  });
+});

@@ -1,0 +1,243 @@
+// The read-only page of one unit: a header card, its details, its audit data, and Edit, Deactivate
+// or Restore. It shows the unit of the state holder's current state and reloads it after each change.
+import { useEffect, type ReactNode } from 'react';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import { format } from 'date-fns';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { confirmMasterAction } from '../../shared/master-confirm-dialog';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../shared/master-feedback';
+import { MasterErrorView } from '../../shared/master-views';
+import { UnitBloc } from '../bloc/unit-bloc';
+import type { UnitModel } from '../models/unit-model';
+
+/** Day/month/year hour:minute, day and month without leading zeros: 5/3/2025 07:09. */
+export function formatUnitDateTime(date: Date | null): string {
+  return date ? format(date, 'd/M/yyyy HH:mm') : '-';
+}
+
+function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: [string, string][] }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        bgcolor: colors.cardBackground,
+        borderRadius: '16px',
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        p: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: colors.textPrimary }}>
+        {icon}
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Box
+        component="dl"
+        sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 2, rowGap: 1 }}
+      >
+        {rows.map(([label, value]) => (
+          <Box key={label} sx={{ display: 'contents' }}>
+            <Box component="dt" sx={{ color: colors.textSecondary, fontSize: 13.5 }}>
+              {label}
+            </Box>
+            <Box
+              component="dd"
+              sx={{ m: 0, fontSize: 14, fontWeight: 500, color: colors.textPrimary, wordBreak: 'break-word' }}
+            >
+              {value}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export function UnitDetailPage({ id }: { id: number }) {
+  const tr = useTr();
+  const bloc = useProvided(UnitBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+
+  const load = () => void bloc.add({ kind: 'UnitDetailLoadRequested', id });
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(load, [id]);
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'UnitError') showFeedback('error', s.message);
+    else if (s.kind === 'UnitDeleteSuccess' || s.kind === 'UnitRestoreSuccess') {
+      showFeedback('success', s.message);
+      load();
+    }
+  });
+
+  // The form is its own page; coming back to this one loads the unit afresh.
+  const edit = () => void navigator.push(`/masters/units/${id}/edit`);
+
+  const deactivate = async (unit: UnitModel) => {
+    const confirmed = await confirmMasterAction({
+      title: tr('mastersDeactivateunit', 'Deactivate Unit'),
+      icon: <DeleteRounded sx={{ color: FAILURE_COLOR }} />,
+      message: `Are you sure you want to deactivate "${unit.unitName}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDeactivate', 'Deactivate'),
+      confirmColor: FAILURE_COLOR,
+    });
+    if (confirmed) void bloc.add({ kind: 'UnitDeleteRequested', id: unit.unitId });
+  };
+
+  const restore = async (unit: UnitModel) => {
+    const confirmed = await confirmMasterAction({
+      title: tr('mastersRestoreunit', 'Restore Unit'),
+      icon: <RestoreRounded sx={{ color: SUCCESS_COLOR }} />,
+      message: `Are you sure you want to restore "${unit.unitName}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonRestore', 'Restore'),
+      confirmColor: SUCCESS_COLOR,
+    });
+    if (confirmed) void bloc.add({ kind: 'UnitRestoreRequested', id: unit.unitId });
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'UnitDetailLoaded' || state.kind === 'UnitRestoreSuccess') {
+    const unit = state.item;
+    const color = unit.isActive ? SUCCESS_COLOR : '#6b7280';
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ bgcolor: color, borderRadius: '18px', p: 3, textAlign: 'center', color: '#fff' }}>
+          <Box
+            sx={{
+              width: 56,
+              height: 56,
+              mx: 'auto',
+              borderRadius: '14px',
+              bgcolor: 'rgba(255,255,255,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <StraightenRounded sx={{ fontSize: 30 }} />
+          </Box>
+          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mt: 1.5 }}>
+            {unit.unitName}
+          </Typography>
+          {unit.unitCode ? (
+            <Box
+              component="span"
+              sx={{
+                display: 'inline-block',
+                mt: 0.75,
+                px: 1.25,
+                py: 0.25,
+                borderRadius: '10px',
+                bgcolor: 'rgba(255,255,255,0.25)',
+                fontSize: 13,
+              }}
+            >
+              {unit.unitCode}
+            </Box>
+          ) : null}
+          <Box>
+            <Box
+              component="span"
+              sx={{
+                display: 'inline-block',
+                mt: 1,
+                px: 1.5,
+                py: 0.25,
+                borderRadius: '10px',
+                bgcolor: '#fff',
+                color: unit.isActive ? SUCCESS_COLOR : FAILURE_COLOR,
+                fontWeight: 700,
+                fontSize: 12.5,
+              }}
+            >
+              {unit.isActive ? 'Active' : 'Inactive'}
+            </Box>
+          </Box>
+        </Box>
+        <Section
+          icon={<InfoOutlined />}
+          title="Unit Information"
+          rows={[
+            ['Unit Name', unit.unitName],
+            ['Unit Code', unit.unitCode ?? '-'],
+            ['Description', unit.description ?? '-'],
+            ['Display Order', unit.displayOrder === null ? '-' : String(unit.displayOrder)],
+          ]}
+        />
+        <Section
+          icon={<HistoryRounded />}
+          title="Audit Information"
+          rows={[
+            ['Created By', unit.createdUser ?? '-'],
+            ['Created At', formatUnitDateTime(unit.createdTimestamp)],
+            ['Modified By', unit.modifiedUser ?? '-'],
+            ['Modified At', formatUnitDateTime(unit.modifiedTimestamp)],
+          ]}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button fullWidth variant="outlined" color="success" startIcon={<EditRounded />} onClick={edit}>
+            {tr('commonEdit', 'Edit')}
+          </Button>
+          {unit.isActive ? (
+            <Button
+              fullWidth
+              variant="contained"
+              color="error"
+              startIcon={<BlockRounded />}
+              onClick={() => void deactivate(unit)}
+            >
+              {tr('commonDeactivate', 'Deactivate')}
+            </Button>
+          ) : (
+            <Button
+              fullWidth
+              variant="contained"
+              color="success"
+              startIcon={<RestoreRounded />}
+              onClick={() => void restore(unit)}
+            >
+              {tr('commonRestore', 'Restore')}
+            </Button>
+          )}
+        </Box>
+      </Box>
+    );
+  } else if (state.kind === 'UnitError') {
+    body = <MasterErrorView message={state.message} onRetry={load} />;
+  } else {
+    body = <CenteredLoader />;
+  }
+
+  return (
+    <AppScaffold
+      title={tr('mastersUnitdetails', 'Unit Details')}
+      currentRoute="/masters"
+      actions={[
+        <Tooltip key="edit" title={tr('commonEdit', 'Edit')}>
+          <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={edit}>
+            <EditRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      body={body}
+    />
+  );
+}
