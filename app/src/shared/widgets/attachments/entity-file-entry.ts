@@ -38,24 +38,30 @@ export function entityFileEntryFromJson(json: unknown): EntityFileEntry {
   return { fileId: id, fileName: name ?? '', fileType: type ?? null, fileSize: size ?? null };
 }
 
-export interface EntityFileList {
-  entries: EntityFileEntry[];
+export interface ReadList<T> {
+  entries: T[];
   /** Elements that could not be read; the others are still listed. */
   skipped: number;
 }
 
-/** Every readable element of a list, in order, and how many were skipped. */
-export function entityFileListFromJson(data: readonly unknown[]): EntityFileList {
-  const entries: EntityFileEntry[] = [];
+/** Every element `read` accepts, in order, and how many it refused (by throwing). */
+export function readEach<T>(data: readonly unknown[], read: (json: unknown) => T): ReadList<T> {
+  const entries: T[] = [];
   let skipped = 0;
   for (const element of data) {
     try {
-      entries.push(entityFileEntryFromJson(element));
+      entries.push(read(element));
     } catch {
       skipped += 1;
     }
   }
   return { entries, skipped };
+}
+
+export type EntityFileList = ReadList<EntityFileEntry>;
+
+export function entityFileListFromJson(data: readonly unknown[]): EntityFileList {
+  return readEach(data, entityFileEntryFromJson);
 }
 
 const UNITS = ['B', 'KB', 'MB', 'GB'];

@@ -1,0 +1,53 @@
+// Asks where new photos come from: the camera (one) or the gallery (several).
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+function PhotoSourceSheet({ slot }: { slot: DialogSlot<PhotoSource> }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={slot.open}
+      onClose={() => slot.close()}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: colors.cardBackground,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <Box role="dialog" aria-label={tr('serviceAddImage', 'Add Image')} sx={{ py: 1 }}>
+        <List>
+          <ListItemButton onClick={() => slot.close('camera')}>
+            <ListItemIcon>
+              <PhotoCameraRounded />
+            </ListItemIcon>
+            <ListItemText primary={tr('labelCamera', 'Camera')} />
+          </ListItemButton>
+          <ListItemButton onClick={() => slot.close('gallery')}>
+            <ListItemIcon>
+              <PhotoLibraryRounded />
+            </ListItemIcon>
+            <ListItemText primary={tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')} />
+          </ListItemButton>
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The chosen source, or null when the sheet was dismissed. */
+export async function choosePhotoSource(): Promise<PhotoSource | null> {
+  return (await appOverlays.showDialog<PhotoSource>((slot) => <PhotoSourceSheet slot={slot} />)) ?? null;
+}

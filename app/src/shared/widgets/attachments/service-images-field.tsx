@@ -1,0 +1,97 @@
+// The pictures of a service master on its form: taken with the camera or picked from the gallery
+// (scaled to 1920 × 1920 at quality 60), shown as thumbnails, removed after asking.
+import { useCallback, useEffect, useState } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import { useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
+import { argb } from '../../../core/theme/argb';
+import { confirmRemove } from '../dialogs/confirm-remove';
+import { useMountedFlag } from '../links/use-mounted-flag';
+import { uploadEntityFiles } from './attachment-collection';
+import { reportUploadFailures, showFailure } from './attachment-notices';
+import { AttachmentsListNotes } from './attachments-list-notes';
+import { choosePhotoSource } from './photo-source-sheet';
+import { fetchServiceImageIds, serviceImagesPath, type FetchedImageIds } from './service-images';
+import { ServiceImageThumb } from './service-image-thumb';
+
+export const SERVICE_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
+
+export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: number }) {
+  const tr = useTr();
+  const api = useProvided(ApiClient);
+  const photos = usePhotoPicker();
+  const alive = useMountedFlag();
+  const [fetched, setFetched] = useState<FetchedImageIds>({ ids: [], skipped: 0, error: null });
+  const [loading, setLoading] = useState(true);
+
+  const load = useCallback(async () => {
+    const result = await fetchServiceImageIds(api, serviceMasterId);
+    if (!alive.mounted) return;
+    setFetched(result);
+    setLoading(false);
+  }, [api, serviceMasterId, alive]);
+
+  useEffect(() => {
+    setLoading(true);
+    void load();
+  }, [load]);
+
+  const add = async () => {
+    const source = await choosePhotoSource();
+    if (source === null) return;
+    const picked =
+      source === 'camera'
+        ? [await photos.takePhoto(SERVICE_PHOTO_LIMITS)].filter((p) => p !== null)
+        : await photos.pickPhotos(SERVICE_PHOTO_LIMITS);
+    if (picked.length === 0 || !alive.mounted) return;
+    setLoading(true);
+    const failures = await uploadEntityFiles(api, serviceImagesPath(serviceMasterId), picked);
+    if (alive.mounted) reportUploadFailures(failures);
+    await load();
+  };
+
+  const remove = async (imageId: number) => {
+    if (!(await confirmRemove({ title: tr('serviceRemoveImageTitle', 'Remove image?') })) || !alive.mounted)
+      return;
+    setLoading(true);
+    const reply = await api.delete(`${serviceImagesPath(serviceMasterId)}/${imageId}`);
+    if (!reply.success && alive.mounted) showFailure(reply.message);
+    await load();
+  };
+
+  const { ids } = fetched;
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('serviceImages', 'Service Images')}</Typography>
+        <Button startIcon={<AddPhotoAlternateRounded />} disabled={loading} onClick={() => void add()}>
+          {tr('serviceAddImage', 'Add Image')}
+        </Button>
+      </Box>
+      {loading && ids.length === 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+          <CircularProgress size={20} aria-label={tr('attachmentsLoading', 'Loading files')} />
+        </Box>
+      ) : fetched.error === null && ids.length === 0 ? (
+        <Typography sx={{ color: argb(0xff757575), fontSize: 14 }}>
+          {tr('serviceNoImages', 'No images added yet.')}
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', pt: '8px' }}>
+          {ids.map((id) => (
+            <ServiceImageThumb
+              key={id}
+              serviceMasterId={serviceMasterId}
+              imageId={id}
+              onDelete={loading ? undefined : () => void remove(id)}
+            />
+          ))}
+        </Box>
+      )}
+      <AttachmentsListNotes error={fetched.error} skipped={fetched.skipped} />
+    </Box>
+  );
+}
