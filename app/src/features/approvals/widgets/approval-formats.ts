@@ -1,0 +1,27 @@
+// The display formats of the approval pages: money in rupees with Indian digit grouping, quantities
+// with at most three decimals, dates and date-times. A moment is shown in the device's time zone.
+import { format } from 'date-fns';
+
+const money = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const quantity = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+export const approvalFormats = {
+  /** "₹1,23,456.50". */
+  money: (amount: number): string => money.format(amount),
+  /** "1,234.5"; at most three decimals. */
+  quantity: (value: number): string => quantity.format(value),
+  /** "05 Mar 2024". */
+  date: (date: Date): string => format(date, 'dd MMM yyyy'),
+  /** "05 Mar 2024, 02:30 PM". */
+  dateTime: (date: Date): string => format(date, 'dd MMM yyyy, hh:mm a'),
+};
+
+/** A status as a label: "in_progress" gives IN PROGRESS. */
+export function statusLabel(status: string): string {
+  return status.replaceAll('_', ' ').toUpperCase();
+}

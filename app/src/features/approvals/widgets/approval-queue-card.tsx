@@ -1,0 +1,157 @@
+// One row of the approval queue: the kind and number of the record, its amount and step, its project
+// and client, who submitted it and how long it has waited.
+import { Box, ButtonBase, Typography } from '@mui/material';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import ApprovalRounded from '@mui/icons-material/ApprovalRounded';
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import type { ApprovalQueueItemModel } from '../models/approval-queue-item-model';
+import { APPROVAL_GREEN, APPROVAL_INDIGO, APPROVAL_RED, workflowStatusColor } from './approval-colors';
+import { approvalFormats } from './approval-formats';
+import { submittedByLabel, waitingTime } from './approval-queue-texts';
+import { recordReference } from './request-summary-card';
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+export function ApprovalQueueCard({
+  row,
+  financeOnly,
+  onOpen,
+}: {
+  row: ApprovalQueueItemModel;
+  financeOnly: boolean;
+  onOpen: () => void;
+}) {
+  const colors = useAppColors();
+  const stepColor = workflowStatusColor(row.status);
+  const background = financeOnly
+    ? withAlpha(row.entityType === 'client_payment' ? APPROVAL_GREEN : APPROVAL_RED, 0.06)
+    : colors.cardBackground;
+  const project = [row.projectNumber ? `#${row.projectNumber}` : '', row.projectName ?? '']
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-testid="approval-queue-card"
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        gap: 0.75,
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: background,
+        boxShadow: `0 1px 6px ${colors.shadow}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{ p: 0.75, borderRadius: '10px', bgcolor: withAlpha(APPROVAL_INDIGO, 0.1), display: 'flex' }}
+        >
+          <ApprovalRounded sx={{ fontSize: 20, color: argb(APPROVAL_INDIGO) }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: colors.textPrimary }}>
+            {row.entityLabel}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
+            {recordReference(row.orderNumber, row.entityId)}
+          </Typography>
+        </Box>
+        {row.amount !== null ? (
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: '10px',
+              fontSize: 12,
+              fontWeight: 700,
+              color: argb(APPROVAL_GREEN),
+              bgcolor: withAlpha(APPROVAL_GREEN, 0.12),
+            }}
+          >
+            {approvalFormats.money(row.amount)}
+          </Box>
+        ) : null}
+        <Box
+          component="span"
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '10px',
+            fontSize: 11.5,
+            fontWeight: 700,
+            color: argb(stepColor),
+            bgcolor: withAlpha(stepColor, 0.12),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`Step ${row.currentStepOrder}`}
+        </Box>
+      </Box>
+      {project ? (
+        <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-start' }}>
+          <BusinessRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary, ...twoLines }}>{project}</Typography>
+        </Box>
+      ) : null}
+      {row.clientName ? (
+        <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-start' }}>
+          <PersonOutlineRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+          <Typography
+            sx={{ fontSize: 12.5, color: colors.textSecondary, ...twoLines }}
+          >{`Client: ${row.clientName}`}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <AccountCircleOutlined sx={{ fontSize: 16, color: colors.iconSecondary }} />
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: colors.textSecondary }}>
+          {submittedByLabel(row)}
+        </Typography>
+        <Typography
+          noWrap
+          sx={{ fontSize: 12, fontWeight: 600, color: argb(APPROVAL_INDIGO), maxWidth: '45%' }}
+        >
+          {row.currentStepName}
+        </Typography>
+        {row.elapsedTimeHours !== null ? (
+          <>
+            <AccessTimeRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
+            <Typography sx={{ fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'nowrap' }}>
+              {waitingTime(row.elapsedTimeHours)}
+            </Typography>
+          </>
+        ) : null}
+      </Box>
+      {row.rejectionCount > 0 ? (
+        <Box
+          component="span"
+          sx={{
+            alignSelf: 'flex-start',
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            fontSize: 11.5,
+            fontWeight: 700,
+            color: argb(APPROVAL_RED),
+            bgcolor: withAlpha(APPROVAL_RED, 0.1),
+          }}
+        >
+          {`Rejected ${row.rejectionCount}x`}
+        </Box>
+      ) : null}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,354 @@
+// One item of work of the estimate comparison: its totals in a "Current" and a "New" column, then its
+// measurements and additional materials line by line, the approved revision's before the proposed one's.
+import { Box, Typography } from '@mui/material';
+import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
+import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON } from './approval-colors';
+import { approvalFormats } from './approval-formats';
+import { AmountPill, DiffBadge } from './estimate-diff-parts';
+import {
+  badgeFor,
+  differs,
+  estimateNumber,
+  nodesOf,
+  pairKeys,
+  pairNodes,
+  type NodePair,
+} from './estimate-pairs';
+import { materialIdOf } from './snapshot-line-item';
+import { plainText } from './snapshot-values';
+
+const LABEL_WIDTH = 78;
+
+/** "Wall — 2×3×1×1 = 6": L, W, D and N default to 1, the quantity to their product. */
+export function measurementText(line: JsonObject | null): string {
+  if (!line) return '—';
+  const description = plainText(line.description ?? null).trim();
+  const [l, w, d, n] = ['length', 'width', 'depth', 'number'].map((key) => estimateNumber(line[key], 1));
+  const quantity = estimateNumber(line.quantity, l * w * d * n);
+  const q = approvalFormats.quantity;
+  return `${description ? `${description} — ` : ''}${q(l)}×${q(w)}×${q(d)}×${q(n)} = ${q(quantity)}`;
+}
+
+/** "Cement — Qty 2 · ₹800.00". */
+export function materialLineText(line: JsonObject | null): string {
+  if (!line) return '—';
+  const material = isJsonObject(line.material) ? line.material : {};
+  const name = typeof material.material_name === 'string' ? material.material_name : 'Material';
+  return `${name} — Qty ${approvalFormats.quantity(estimateNumber(line.quantity, 1))} · ${approvalFormats.money(estimateNumber(line.total_cost))}`;
+}
+
+function ColumnHeadings({ showCurrent }: { showCurrent: boolean }) {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, pl: `${LABEL_WIDTH}px` }}>
+      {showCurrent ? (
+        <Typography
+          sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: argb(APPROVAL_MAROON) }}
+        >
+          {tr('approvalCurrent', 'Current')}
+        </Typography>
+      ) : null}
+      <Typography
+        sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: argb(APPROVAL_GREEN) }}
+      >
+        {tr('approvalNew', 'New')}
+      </Typography>
+    </Box>
+  );
+}
+
+function ValuePill({
+  color,
+  text,
+  emphasised,
+  large,
+}: {
+  color: number;
+  text: string | null;
+  emphasised: boolean;
+  large: boolean;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        textAlign: 'right',
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: withAlpha(color, emphasised ? 0.18 : 0.08),
+        color: text === null ? colors.textSecondary : argb(color),
+        fontWeight: 700,
+        fontSize: large ? 13.5 : 12.5,
+      }}
+    >
+      {text ?? '—'}
+    </Box>
+  );
+}
+
+export function CompareRow({
+  label,
+  current,
+  next,
+  showCurrent,
+  format = approvalFormats.money,
+  total = false,
+}: {
+  label: string;
+  current: number | null;
+  next: number | null;
+  showCurrent: boolean;
+  format?: (value: number) => string;
+  total?: boolean;
+}) {
+  const colors = useAppColors();
+  const emphasised = showCurrent && current !== null && next !== null && differs(current, next);
+  const text = (value: number | null) => (value === null ? null : format(value));
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-emphasised={emphasised || undefined}>
+      <Typography
+        sx={{
+          width: LABEL_WIDTH,
+          flexShrink: 0,
+          fontSize: total ? 13 : 12,
+          fontWeight: total ? 700 : 400,
+          color: colors.textSecondary,
+        }}
+      >
+        {label}
+      </Typography>
+      {showCurrent ? (
+        <ValuePill color={APPROVAL_MAROON} text={text(current)} emphasised={emphasised} large={total} />
+      ) : null}
+      <ValuePill color={APPROVAL_GREEN} text={text(next)} emphasised={emphasised} large={total} />
+    </Box>
+  );
+}
+
+function LineTexts({
+  current,
+  next,
+  showCurrent,
+  bold,
+}: {
+  current: string;
+  next: string;
+  showCurrent: boolean;
+  bold: boolean;
+}) {
+  const colors = useAppColors();
+  const tone = (text: string, color: number) => (text === '—' ? colors.textSecondary : argb(color));
+  return (
+    <>
+      {showCurrent ? (
+        <Typography
+          sx={{ flex: 1, fontSize: 12, fontWeight: bold ? 700 : 400, color: tone(current, APPROVAL_MAROON) }}
+        >
+          {current}
+        </Typography>
+      ) : null}
+      <Typography
+        sx={{
+          flex: 1,
+          fontSize: 12,
+          fontWeight: bold ? 700 : 400,
+          color: tone(next, APPROVAL_GREEN),
+          textAlign: showCurrent ? 'right' : 'left',
+        }}
+      >
+        {next}
+      </Typography>
+    </>
+  );
+}
+
+function BlockTitle({ text }: { text: string }) {
+  const colors = useAppColors();
+  return (
+    <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, mt: 0.75 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function MeasurementsCompare({
+  current,
+  next,
+  showCurrent,
+}: {
+  current: JsonObject | null;
+  next: JsonObject | null;
+  showCurrent: boolean;
+}) {
+  const tr = useTr();
+  const was = nodesOf(current?.measurements);
+  const now = nodesOf(next?.measurements);
+  if (was.length === 0 && now.length === 0) return null;
+  const rows = Array.from(
+    { length: Math.max(was.length, now.length) },
+    (_, i) => [was[i] ?? null, now[i] ?? null] as const,
+  );
+  return (
+    <Box data-testid="measurements">
+      <BlockTitle text={tr('approvalMeasurements', 'Measurements (L × W × D × N)')} />
+      {rows.map(([a, b], index) => (
+        <Box key={index} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
+          <LineTexts
+            current={measurementText(a)}
+            next={measurementText(b)}
+            showCurrent={showCurrent}
+            bold={
+              showCurrent &&
+              a !== null &&
+              b !== null &&
+              estimateNumber(a.quantity) !== estimateNumber(b.quantity)
+            }
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function MaterialsCompare({
+  current,
+  next,
+  showCurrent,
+}: {
+  current: JsonObject | null;
+  next: JsonObject | null;
+  showCurrent: boolean;
+}) {
+  const tr = useTr();
+  const pairs = pairNodes(
+    nodesOf(next?.additional_materials),
+    nodesOf(current?.additional_materials),
+    pairKeys.material,
+  );
+  if (pairs.length === 0) return null;
+  return (
+    <Box data-testid="additional-materials">
+      <BlockTitle text={tr('approvalAdditionalMaterials', 'Additional Materials')} />
+      {pairs.map(({ proposed, approved }, index) => {
+        const materialId = (proposed && materialIdOf(proposed)) ?? (approved && materialIdOf(approved));
+        const named = proposed ?? approved;
+        const material = named && isJsonObject(named.material) ? named.material : {};
+        const bold =
+          showCurrent &&
+          proposed !== null &&
+          approved !== null &&
+          differs(estimateNumber(approved.total_cost), estimateNumber(proposed.total_cost));
+        return (
+          <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
+            {materialId !== null ? (
+              <MaterialImageThumb
+                materialId={materialId}
+                name={typeof material.material_name === 'string' ? material.material_name : null}
+                size={28}
+              />
+            ) : null}
+            <LineTexts
+              current={materialLineText(approved)}
+              next={materialLineText(proposed)}
+              showCurrent={showCurrent}
+              bold={bold}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function ItemPairTile({ pair }: { pair: NodePair }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const current = pair.approved;
+  const next = pair.proposed;
+  const labels = (next ?? current)!;
+  const itemOfWork = isJsonObject(labels.item_of_work) ? labels.item_of_work : {};
+  const name = typeof itemOfWork.work_name === 'string' ? itemOfWork.work_name : 'Item of work';
+  const code = typeof labels.full_code === 'string' ? labels.full_code : '';
+  const badge = badgeFor(pair);
+  const showCurrent = current !== null;
+  const frame = next === null ? APPROVAL_MAROON : current === null ? APPROVAL_GREEN : null;
+  const value = (node: JsonObject | null, key: string) => (node === null ? null : estimateNumber(node[key]));
+  return (
+    <Box
+      data-testid="item-pair"
+      sx={{
+        borderRadius: '12px',
+        p: 1.25,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        bgcolor: frame !== null ? withAlpha(frame, 0.1) : colors.secondarySurface,
+        border: `1px solid ${frame !== null ? argb(frame) : colors.border}`,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: colors.textPrimary }}>{name}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 11.5, color: colors.textSecondary }}>
+          {code}
+        </Typography>
+        {badge ? <DiffBadge badge={badge} /> : null}
+        {labels.labour_only === true ? (
+          <Box
+            component="span"
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              fontSize: 10,
+              fontWeight: 800,
+              color: argb(APPROVAL_AMBER),
+              bgcolor: withAlpha(APPROVAL_AMBER, 0.15),
+            }}
+          >
+            {tr('approvalLabourOnly', 'LABOUR ONLY')}
+          </Box>
+        ) : null}
+        {current !== null ? (
+          <AmountPill color={APPROVAL_MAROON} amount={estimateNumber(current.total_price)} />
+        ) : null}
+        {next !== null ? (
+          <AmountPill color={APPROVAL_GREEN} amount={estimateNumber(next.total_price)} />
+        ) : null}
+      </Box>
+      <ColumnHeadings showCurrent={showCurrent} />
+      <CompareRow
+        label="Quantity"
+        current={value(current, 'total_quantity')}
+        next={value(next, 'total_quantity')}
+        showCurrent={showCurrent}
+        format={approvalFormats.quantity}
+      />
+      <CompareRow
+        label="Material"
+        current={value(current, 'total_material_price')}
+        next={value(next, 'total_material_price')}
+        showCurrent={showCurrent}
+      />
+      <CompareRow
+        label="Labour"
+        current={value(current, 'total_labour_charge')}
+        next={value(next, 'total_labour_charge')}
+        showCurrent={showCurrent}
+      />
+      <CompareRow
+        label="Total"
+        current={value(current, 'total_price')}
+        next={value(next, 'total_price')}
+        showCurrent={showCurrent}
+        total
+      />
+      <MeasurementsCompare current={current} next={next} showCurrent={showCurrent} />
+      <MaterialsCompare current={current} next={next} showCurrent={showCurrent} />
+    </Box>
+  );
+}
