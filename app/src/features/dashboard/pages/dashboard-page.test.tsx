@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
+import { landedAt, renderSignedInPage, signInTo } from '../test/signed-in-page.fixture';
+import { RunningRentSource } from '../services/running-rent-source';
+import { OngoingCallSource, type OngoingCall } from '../services/ongoing-call-source';
+import type { RunningRent } from '../models/running-rent';
+import { DashboardPage } from './dashboard-page';
+
+const tileNames = () =>
+  within(screen.getByTestId('dashboard-tiles'))
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+
+class ScriptedRents extends RunningRentSource {
+  loads = 0;
+  constructor(private readonly replies: Array<RunningRent[] | null>) {
+    super();
+  }
+  async loadRunningRents() {
+    return this.replies[Math.min(this.loads++, this.replies.length - 1)];
+  }
+}
+
+class ScriptedCall extends OngoingCallSource {
+  restored = 0;
+  private listeners = new Set<() => void>();
+  constructor(private call: OngoingCall | null) {
+    super();
+  }
+  current() {
+    return this.call;
+  }
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  restore() {
+    this.restored++;
+  }
+  set(call: OngoingCall | null) {
+    this.call = call;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+describe('the dashboard', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  }, 60_000);
+  afterAll(() => standIn.close());
+
+  it('gives an administrator the six fixed tiles; a tile opens its screen above the dashboard', async () => {
+    const signedIn = await signInTo(standIn, 'admin');
+    const { router } = renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(screen.getByText('System')).toBeInTheDocument();
+    expect(tileNames()).toEqual([
+      'Daily Updates',
+      'Projects',
+      'Approvals',
+      'Enquiries',
+      'Finance',
+      'Zelvo Calendar',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Projects' }));
+    expect(await landedAt()).toBe('/projects');
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('gives other users only the destinations the server lets them read', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    const names = tileNames();
+    expect(names).toEqual(expect.arrayContaining(['My Profile', 'Projects', 'Unit Master', 'Tasks']));
+    expect(names).not.toContain('Dashboard');
+    expect(names).not.toContain('User Management');
+    expect(names).not.toContain('Payment Approvals');
+  });
+
+  it('searches the menu in place of the column and opens a result, replacing the dashboard', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    const { router } = renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');
+    await userEvent.click(await screen.findByRole('button', { name: /Search menus/ }));
+    expect(screen.getByText('Start typing to find any screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('dashboard-tiles')).toBeNull();
+    const field = screen.getByRole('searchbox');
+    await waitFor(() => expect(field).toHaveFocus());
+
+    await userEvent.type(field, 'zzzz');
+    expect(screen.getByText('Nothing matches that')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
+
+    // The staff member reads the unit and material masters, not the brands: those are not offered.
+    await userEvent.type(field, 'master');
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('listitem');
+    expect(rows.map((r) => r.textContent)).toEqual(['Unit MasterMaster Data', 'Material MasterMaster Data']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('dashboard-tiles')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: /Search menus/ }));
+    const again = screen.getByRole('searchbox');
+    expect(again).toHaveValue('');
+    await userEvent.type(again, 'unit master{Enter}');
+    expect(await landedAt()).toBe('/masters/units');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('shows a strip per running rent counting up, and the call in progress with its duration', async () => {
+    const rents = new ScriptedRents([
+      [
+        { equipmentRentId: 4, equipmentName: 'Concrete Mixer', qrCode: 'EQ-4', elapsedSeconds: 3725 },
+        { equipmentRentId: 5, equipmentName: 'Vibrator', qrCode: null, elapsedSeconds: 59 },
+      ],
+    ]);
+    const call = new ScriptedCall({ name: '', connectedAt: null });
+    const signedIn = await signInTo(standIn, 'contractor');
+    renderSignedInPage(<DashboardPage />, signedIn, '/dashboard', [
+      [RunningRentSource, rents],
+      [OngoingCallSource, call],
+    ]);
+    expect(await screen.findByText('Concrete Mixer (EQ-4)')).toBeInTheDocument();
+    expect(screen.getByText('Vibrator')).toBeInTheDocument();
+    expect(screen.getByText('01:02:05')).toBeInTheDocument();
+    expect(await screen.findByText('00:01:00', {}, { timeout: 2500 })).toBeInTheDocument();
+
+    expect(screen.getByText('Ringing…')).toBeInTheDocument();
+    expect(screen.getByText('—')).toBeInTheDocument();
+    act(() => call.set({ name: 'Priya Nair', connectedAt: new Date(Date.now() - 65_000) }));
+    expect(screen.getByText('Priya Nair')).toBeInTheDocument();
+    expect(screen.getByText(/^01:0[5-6]$/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('VivodArovo call in progress'));
+    expect(call.restored).toBe(1);
+    act(() => call.set(null));
+    expect(screen.queryByText('VivodArovo call in progress')).toBeNull();
+
+    fireEvent.click(screen.getByText('Vibrator'));
+    expect(await landedAt()).toBe('/warehouse/equipment-rent/5');
+  });
+
+  it('shows no strips when the sources have nothing or fail', async () => {
+    const signedIn = await signInTo(standIn, 'contractor');
+    renderSignedInPage(<DashboardPage />, signedIn, '/dashboard', [
+      [RunningRentSource, new ScriptedRents([null])],
+    ]);
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    expect(screen.queryByText('Equipment timer running')).toBeNull();
+    expect(screen.queryByText('VivodArovo call in progress')).toBeNull();
+  });
+});

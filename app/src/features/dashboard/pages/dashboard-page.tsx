@@ -1,0 +1,111 @@
+// The landing page of a signed-in user: the greeting card, the menu search, the status banners and
+// the shortcut tiles that the screen rights allow.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useBlocState, useProvided } from '../../../core/state';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold, type AppScaffoldHandle } from '../../../shared/widgets/page-frame/app-scaffold';
+import { AmbientBackdrop } from '../widgets/ambient-backdrop';
+import { BentoFeatured } from '../widgets/bento-featured';
+import { FooterCard } from '../widgets/footer-card';
+import { HeroCard } from '../widgets/hero-card';
+import { MenuSearchBar } from '../widgets/menu-search-bar';
+import { MenuSearchPanel } from '../widgets/menu-search-panel';
+import { OngoingCallBanner } from '../widgets/ongoing-call-banner';
+import { RunningRentBanner } from '../widgets/running-rent-banner';
+import { SectionLabel } from '../widgets/section-label';
+
+const entry = keyframes`
+  from { opacity: 0; transform: translateY(4%); }
+  to { opacity: 1; transform: none; }
+`;
+
+export function DashboardPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(AuthBloc);
+  const auth = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const scaffoldKey = useRef<AppScaffoldHandle | null>(null);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const signedOut = auth.kind === 'AuthUnauthenticated';
+
+  useEffect(() => {
+    if (signedOut) void navigator.go('/login');
+  }, [signedOut, navigator]);
+
+  const title = tr('dashboardTitle', 'Dashboard');
+  let body;
+  if (auth.kind !== 'AuthAuthenticated') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else {
+    const user = auth.user;
+    body = (
+      <Box sx={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
+        <AmbientBackdrop />
+        <Box
+          sx={{
+            position: 'relative',
+            maxWidth: 1280,
+            mx: 'auto',
+            px: { xs: '16px', sm: '24px', lg: '32px' },
+            py: '20px',
+          }}
+        >
+          {searchOpen ? (
+            <MenuSearchPanel onClose={() => setSearchOpen(false)} />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', animation: `${entry} 700ms ease-out` }}>
+              <Typography
+                component="h1"
+                sx={{ fontSize: 13, fontWeight: 600, letterSpacing: 0.4, color: colors.textSecondary, mb: 1 }}
+              >
+                {title}
+              </Typography>
+              <Box sx={{ mb: '20px' }}>
+                <HeroCard user={user} onOpenCalendar={() => void navigator.go('/zelvo-calendar')} />
+              </Box>
+              <Box sx={{ mb: '28px' }}>
+                <MenuSearchBar onTap={() => setSearchOpen(true)} />
+              </Box>
+              <OngoingCallBanner />
+              <RunningRentBanner />
+              <Box sx={{ mb: '16px' }}>
+                <SectionLabel
+                  eyebrow={tr('dashboardOverview', 'Overview')}
+                  title={tr('dashboardJumpBackIn', 'Jump back in')}
+                />
+              </Box>
+              <Box sx={{ mb: '24px' }}>
+                <BentoFeatured role={user.role} onOpen={(tile) => void navigator.push(tile.route)} />
+              </Box>
+              <Box sx={{ mb: '12px' }}>
+                <FooterCard />
+              </Box>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={title}
+      currentRoute="/dashboard"
+      showDrawer
+      showSubBar={false}
+      scaffoldKey={scaffoldKey}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,160 @@
+// The menu search: a field over the searchable destinations, with the results under it. It takes the
+// place of the dashboard column while open; a system back closes it instead of leaving the dashboard.
+import { useEffect, useRef, useState } from 'react';
+import { useBlocker } from 'react-router';
+import { Box, Divider, IconButton, InputBase, Tooltip, Typography } from '@mui/material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import type { MenuItem } from '../models/menu-item';
+import { menuSearchResults, searchableMenuItems } from '../models/searchable-menu-items';
+import { MenuResultTile } from './menu-result-tile';
+import { SEARCH_GREEN, SearchShell } from './search-shell';
+import { useScreenRights } from './use-screen-rights';
+
+const HINT = 'Search menus — projects, masters, expenses, approvals…';
+export const NO_ACCESS_TEXT = 'You do not have access to this screen';
+
+export function MenuSearchPanel({ onClose }: { onClose: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const rights = useScreenRights();
+  const navigator = useAppNavigator();
+  const [query, setQuery] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const results = menuSearchResults(searchableMenuItems(rights), query);
+
+  const close = () => {
+    field.current?.blur();
+    onClose();
+  };
+
+  // A back action closes the panel and stays on the dashboard.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    close();
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const open = (item: MenuItem) => {
+    if (rights.loaded && rights.knowsRoute(item.route) && !rights.canReadRoute(item.route)) {
+      appOverlays.showSnackbar(NO_ACCESS_TEXT, { color: argb(0xffef4444), durationMs: 4000 });
+      return;
+    }
+    close();
+    void navigator.go(item.route);
+  };
+
+  const clear = () => {
+    setQuery('');
+    field.current?.focus();
+  };
+
+  const empty = query.trim() === '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Tooltip title={tr('commonBack', 'Back')}>
+          <IconButton aria-label={tr('commonBack', 'Back')} onClick={close}>
+            <ArrowBackRounded />
+          </IconButton>
+        </Tooltip>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchShell>
+            <Box
+              sx={{
+                width: 30,
+                height: 30,
+                borderRadius: '9px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: withAlpha(SEARCH_GREEN, 0.12),
+              }}
+            >
+              <SearchRounded sx={{ color: argb(SEARCH_GREEN), fontSize: 18 }} />
+            </Box>
+            <InputBase
+              inputRef={field}
+              value={query}
+              placeholder={HINT}
+              onChange={(e) => setQuery(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                if (results.length > 0) open(results[0]);
+              }}
+              inputProps={{ 'aria-label': HINT, enterKeyHint: 'search', type: 'search' }}
+              sx={{ flex: 1, fontSize: 15 }}
+            />
+            {query === '' ? (
+              <Box
+                aria-hidden
+                sx={{
+                  px: 0.75,
+                  borderRadius: '6px',
+                  border: `1px solid ${colors.border}`,
+                  fontSize: 12,
+                  color: colors.textSecondary,
+                }}
+              >
+                /
+              </Box>
+            ) : (
+              <Tooltip title="Clear">
+                <IconButton size="small" aria-label="Clear" onClick={clear}>
+                  <CloseRounded fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            )}
+          </SearchShell>
+        </Box>
+      </Box>
+      {empty || results.length === 0 ? (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1,
+            mt: 6,
+            color: colors.textHint,
+          }}
+        >
+          {empty ? <SearchRounded sx={{ fontSize: 56 }} /> : <SearchOffRounded sx={{ fontSize: 56 }} />}
+          <Typography sx={{ color: colors.textHint }}>
+            {empty
+              ? tr('dashboardSearchStart', 'Start typing to find any screen')
+              : tr('dashboardSearchNoResults', 'Nothing matches that')}
+          </Typography>
+        </Box>
+      ) : (
+        <Box
+          role="list"
+          aria-label={tr('dashboardSearchResults', 'Search results')}
+          onTouchMove={() => field.current?.blur()}
+          sx={{ pb: 6 }}
+        >
+          {results.map((item, index) => (
+            <Box role="listitem" key={item.route}>
+              {index > 0 ? <Divider sx={{ opacity: 0.5 }} /> : null}
+              <MenuResultTile item={item} onTap={() => open(item)} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,106 @@
+// One strip for each running equipment rent of the user, its elapsed time counting up every second; a
+// tap opens the rent, and coming back loads the list again.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { useMaybeProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { formatElapsed, runningRentTitle, type RunningRent } from '../models/running-rent';
+import { noRunningRents, RunningRentSource } from '../services/running-rent-source';
+
+const GREEN = 0xff059669;
+
+export function RunningRentBanner() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const navigator = useAppNavigator();
+  const source = useMaybeProvided(RunningRentSource) ?? noRunningRents;
+  const [rents, setRents] = useState<RunningRent[]>([]);
+  const [loads, setLoads] = useState(0);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const loaded = await source.loadRunningRents();
+    // A failed load keeps the last list counting.
+    if (!mounted.current || loaded === null) return;
+    setRents(loaded);
+    setLoads((n) => n + 1);
+  }, [source]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  // Each load starts the second timer afresh; between loads the times advance on the device alone.
+  const running = rents.length > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => {
+      setRents((list) => list.map((rent) => ({ ...rent, elapsedSeconds: rent.elapsedSeconds + 1 })));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [running, loads]);
+
+  // The dashboard leaves the view while the rent's page shows; coming back builds it, and this banner
+  // with it, anew, so the list is loaded again.
+  const open = (rent: RunningRent) =>
+    void navigator.push(`/warehouse/equipment-rent/${rent.equipmentRentId ?? ''}`);
+
+  if (!running) return null;
+  return (
+    <Box>
+      {rents.map((rent, index) => (
+        <ButtonBase
+          key={`${rent.equipmentRentId ?? 'rent'}-${index}`}
+          onClick={() => open(rent)}
+          sx={{
+            display: 'flex',
+            width: '100%',
+            alignItems: 'center',
+            gap: 1.5,
+            p: 1.5,
+            mb: 1.5,
+            borderRadius: '16px',
+            textAlign: 'left',
+            bgcolor: withAlpha(GREEN, 0.06),
+            border: `1px solid ${withAlpha(GREEN, 0.3)}`,
+          }}
+        >
+          <Box
+            sx={{
+              width: 38,
+              height: 38,
+              borderRadius: '10px',
+              bgcolor: argb(GREEN),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <TimerRounded sx={{ color: '#fff', fontSize: 22 }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {tr('dashboardRentRunning', 'Equipment timer running')}
+            </Typography>
+            <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary }}>
+              {runningRentTitle(rent)}
+            </Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700, color: argb(GREEN), fontVariantNumeric: 'tabular-nums' }}>
+            {formatElapsed(rent.elapsedSeconds)}
+          </Typography>
+          <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
