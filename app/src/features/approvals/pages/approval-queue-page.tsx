@@ -1,0 +1,284 @@
+// The approver's inbox: what waits for the signed-in user, narrowed by kind of record and by a search
+// text, page by page; a row opens the approval. The search, the kind and the page live in the address,
+// so that coming back from an approval shows the same part of the queue, reloaded.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSearchParams } from 'react-router';
+import { Box, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ApprovalBloc } from '../bloc/approval-bloc';
+import type { ApprovalTypeOption } from '../models/approval-type-option';
+import { ApprovalRepository } from '../repositories/approval-repository';
+import { APPROVAL_RED } from '../widgets/approval-colors';
+import { ApprovalQueueCard } from '../widgets/approval-queue-card';
+import { queueCountLine } from '../widgets/approval-queue-texts';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { QUEUE_OPENING } from './approval-route-holder';
+
+export interface ApprovalQueuePageProps {
+  titleKey: string;
+  title: string;
+  /** The menu entry the page belongs to. */
+  currentRoute: string;
+  /** A row opens this path followed by "/" and the instance id. */
+  basePath: string;
+  /** Shown above the rows (the payment totals of the finance approvals). */
+  header?: ReactNode;
+  financeOnly: boolean;
+}
+
+interface QueueView {
+  search: string;
+  entityType: string | null;
+  page: number;
+}
+
+const ALL_TYPES = '';
+
+function readView(params: URLSearchParams): QueueView {
+  const page = Number.parseInt(params.get('page') ?? '', 10);
+  return {
+    search: params.get('search') ?? '',
+    entityType: params.get('type') || null,
+    page: Number.isInteger(page) && page > 0 ? page : 1,
+  };
+}
+
+function EmptyView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.75,
+        py: 8,
+        textAlign: 'center',
+      }}
+    >
+      <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.iconSecondary }} />
+      <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>
+        {tr('approvalNoPending', 'No pending approvals')}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+        {tr('approvalAllCaughtUp', 'All caught up!')}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ApprovalQueuePage({
+  titleKey,
+  title,
+  currentRoute,
+  basePath,
+  header,
+  financeOnly,
+}: ApprovalQueuePageProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(ApprovalBloc);
+  const state = useBlocState(bloc);
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const [params, setParams] = useSearchParams();
+  const [view, setView] = useState<QueueView>(() => readView(params));
+  const [types, setTypes] = useState<ApprovalTypeOption[]>([]);
+  const shown = useRef(true);
+
+  const load = useCallback(
+    (next: QueueView) =>
+      void bloc.add({
+        kind: 'ApprovalQueueLoadRequested',
+        entityType: next.entityType,
+        search: next.search.trim() === '' ? null : next.search.trim(),
+        financeOnly,
+        page: next.page,
+      }),
+    [bloc, financeOnly],
+  );
+
+  const loadTypes = useCallback(async () => {
+    const result = await new ApprovalRepository(api).getPendingQueueTypes(financeOnly).catch(() => null);
+    if (!shown.current) return;
+    const options = result?.data ?? [];
+    setTypes(options);
+    // A kind no longer offered is dropped; the queue is not reloaded for it.
+    setView((current) =>
+      current.entityType !== null && !options.some((o) => o.entityType === current.entityType)
+        ? { ...current, entityType: null }
+        : current,
+    );
+  }, [api, financeOnly]);
+
+  useEffect(() => {
+    shown.current = true;
+    load(view);
+    void loadTypes();
+    return () => {
+      shown.current = false;
+    };
+    // The first load only; later loads follow the user's changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const next = new URLSearchParams();
+    if (view.search !== '') next.set('search', view.search);
+    if (view.entityType) next.set('type', view.entityType);
+    if (view.page > 1) next.set('page', String(view.page));
+    if (next.toString() !== params.toString()) setParams(next, { replace: true, preventScrollReset: true });
+    // Only the view decides the address; the address is read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [view]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ApprovalError') appOverlays.showSnackbar(next.message, { color: argb(APPROVAL_RED) });
+  });
+
+  const change = (next: QueueView) => {
+    setView(next);
+    load(next);
+  };
+
+  const open = (instanceId: number) =>
+    void navigator.push(`${basePath.replace(/\/+$/, '')}/${instanceId}`, QUEUE_OPENING);
+
+  let list: ReactNode;
+  if (state.kind === 'ApprovalQueueLoading') {
+    list = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (state.kind === 'ApprovalQueueLoaded') {
+    const paged = state.totalPages > 1;
+    list = (
+      <PullToRefresh onRefresh={() => load(view)}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {header}
+          {state.rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 32 }}>
+                <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
+                  {queueCountLine(state.totalCount, state.page, state.totalPages)}
+                </Typography>
+                {paged ? (
+                  <>
+                    <IconButton
+                      size="small"
+                      aria-label={tr('commonPreviousPage', 'Previous page')}
+                      disabled={state.page <= 1}
+                      onClick={() => change({ ...view, page: state.page - 1 })}
+                    >
+                      <ChevronLeftRounded />
+                    </IconButton>
+                    <IconButton
+                      size="small"
+                      aria-label={tr('commonNextPage', 'Next page')}
+                      disabled={state.page >= state.totalPages}
+                      onClick={() => change({ ...view, page: state.page + 1 })}
+                    >
+                      <ChevronRightRounded />
+                    </IconButton>
+                  </>
+                ) : null}
+              </Box>
+              {state.rows.map((row) => (
+                <ApprovalQueueCard
+                  key={row.instanceId}
+                  row={row}
+                  financeOnly={financeOnly}
+                  onOpen={() => open(row.instanceId)}
+                />
+              ))}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    list = <EmptyView />;
+  }
+
+  return (
+    <AppScaffold
+      title={tr(titleKey, title)}
+      currentRoute={currentRoute}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <TextField
+              fullWidth
+              size="small"
+              value={view.search}
+              onChange={(event) => change({ ...view, search: event.target.value, page: 1 })}
+              placeholder={tr('approvalQueueSearchapprovals', 'Search approvals...')}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchRounded />
+                    </InputAdornment>
+                  ),
+                },
+                htmlInput: { 'aria-label': tr('approvalQueueSearchapprovals', 'Search approvals...') },
+              }}
+              sx={{ bgcolor: colors.inputFill }}
+            />
+            <Tooltip title={tr('accountsFinanceRefresh', 'Refresh')}>
+              <IconButton
+                aria-label={tr('accountsFinanceRefresh', 'Refresh')}
+                onClick={() => {
+                  load(view);
+                  void loadTypes();
+                }}
+              >
+                <RefreshRounded />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          {types.length > 0 ? (
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <FilterListRounded sx={{ color: colors.iconSecondary }} />
+              <TextField
+                select
+                fullWidth
+                size="small"
+                value={view.entityType ?? ALL_TYPES}
+                onChange={(event) => change({ ...view, entityType: event.target.value || null, page: 1 })}
+                slotProps={{ htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') } }}
+                sx={{ bgcolor: colors.inputFill }}
+              >
+                <MenuItem value={ALL_TYPES}>{tr('approvalAllTypes', 'All Types')}</MenuItem>
+                {types.map((option) => (
+                  <MenuItem key={option.entityType} value={option.entityType}>
+                    {option.entityLabel}
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+          ) : null}
+          {list}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,15 @@
+// Each approval route makes its own state holder over a new repository on the shared client, and
+// closes it when the route is left.
+import type { ReactNode } from 'react';
+import { BlocProvider, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { ApprovalBloc } from '../bloc/approval-bloc';
+import { ApprovalRepository } from '../repositories/approval-repository';
+
+export function ApprovalRouteHolder({ children }: { children: ReactNode }) {
+  const api = useProvided(ApiClient);
+  return <BlocProvider create={() => new ApprovalBloc(new ApprovalRepository(api))}>{children}</BlocProvider>;
+}
+
+/** Marks a navigation from a queue row, so that the detail page says where it was opened from. */
+export const QUEUE_OPENING = { __type: 'ApprovalQueueOpening' } as const;
