@@ -12,6 +12,9 @@ const placeholder: PageLoader = () => import('./route-placeholder-page');
 export const pageModules: Record<string, PageLoader> = {
   LoginPage: () => import('../../features/auth/pages/login-route'),
   DashboardPage: () => import('../../features/dashboard/pages/dashboard-route'),
+  ApprovalQueuePage: () => import('../../features/approvals/pages/approval-queue-route'),
+  PaymentApprovalsPage: () => import('../../features/approvals/pages/payment-approvals-page'),
+  ApprovalDetailPage: () => import('../../features/approvals/pages/approval-detail-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
