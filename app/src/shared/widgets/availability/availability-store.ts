@@ -1,0 +1,215 @@
+// The signed-in user's Available / Unavailable state, one for the whole app: every page header's
+// switch shows the same state, and one timer reports the device position every 600 s while the user
+// is available and a switch is on screen. A change first asks the server for the state it holds, so a
+// confirmed "Available" never ends in the opposite state because some view had an old one.
+import type { ApiClient } from '../../../core/network/api-client';
+import { isJsonObject, type ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { positionIfPermitted, type LocationService } from '../../../core/platform/location';
+import type { ForegroundSignal } from './foreground-signal';
+
+export const LOCATION_REPORT_MS = 600_000;
+
+export interface AvailabilityState {
+  /** As last known from the server; false until the first answer. */
+  readonly available: boolean;
+  /** A change is under way. */
+  readonly busy: boolean;
+}
+
+export interface Repeater {
+  every(ms: number, run: () => void): () => void;
+}
+
+const intervalRepeater: Repeater = {
+  every(ms, run) {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+};
+
+/** The availability record of a reply: its data map, or the map under "data" when it holds one. */
+export function availabilityRecord(reply: ApiResponse<unknown>): JsonObject | null {
+  const data = reply.data;
+  if (!isJsonObject(data)) return null;
+  return isJsonObject(data.data) ? data.data : data;
+}
+
+type Listener = () => void;
+type NoticeSink = (text: string) => void;
+
+export class AvailabilityStore {
+  private state: AvailabilityState = { available: false, busy: false };
+  private readonly listeners = new Set<Listener>();
+  /** The shown switches, newest last; notices go to the newest. */
+  private readonly sinks: NoticeSink[] = [];
+  private stopTimer: (() => void) | null = null;
+  private stopForeground: (() => void) | null = null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly location: LocationService,
+    private readonly foreground: ForegroundSignal,
+    private readonly repeater: Repeater = intervalRepeater,
+  ) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AvailabilityState => this.state;
+
+  private set(change: Partial<AvailabilityState>): void {
+    const next = { ...this.state, ...change };
+    if (next.available === this.state.available && next.busy === this.state.busy) return;
+    this.state = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get timerRunning(): boolean {
+    return this.stopTimer !== null;
+  }
+
+  /**
+   * A switch came on screen: the state is loaded, and while any switch is shown the store follows the
+   * app's returns to the foreground and runs the report timer. The result takes the switch away.
+   */
+  attach(onNotice: NoticeSink): () => void {
+    this.sinks.push(onNotice);
+    if (this.sinks.length === 1) this.stopForeground = this.foreground.subscribe(() => void this.load());
+    void this.load();
+    return () => {
+      const at = this.sinks.lastIndexOf(onNotice);
+      if (at >= 0) this.sinks.splice(at, 1);
+      if (this.sinks.length === 0) {
+        this.stopForeground?.();
+        this.stopForeground = null;
+        this.setTimer(false);
+      }
+    };
+  }
+
+  private notice(text: string): void {
+    this.sinks[this.sinks.length - 1]?.(text);
+  }
+
+  /** The state the server holds; unchanged when it cannot be read. */
+  async load(): Promise<void> {
+    const known = await this.fetchServerState();
+    if (known === null || this.sinks.length === 0) return;
+    this.set({ available: known });
+    this.setTimer(known);
+  }
+
+  private async fetchServerState(): Promise<boolean | null> {
+    try {
+      const reply = await this.api.get<unknown>('/availability/me', { skipLoader: true });
+      const record = reply.success ? availabilityRecord(reply) : null;
+      return record === null ? null : record.is_available === true;
+    } catch {
+      return null;
+    }
+  }
+
+  private setTimer(available: boolean): void {
+    if (!available || this.sinks.length === 0) {
+      this.stopTimer?.();
+      this.stopTimer = null;
+    } else if (!this.stopTimer) {
+      this.stopTimer = this.repeater.every(LOCATION_REPORT_MS, () => void this.report());
+    }
+  }
+
+  /** One timed report: the position while available, or offline when none can be had. */
+  async report(): Promise<void> {
+    if (!this.state.available) return;
+    const position = await positionIfPermitted(this.location);
+    if (this.sinks.length === 0) return;
+    if (!position) {
+      try {
+        await this.api.post('/availability/offline', { skipLoader: true });
+      } catch {
+        // going offline on the device does not wait for the server
+      }
+      this.set({ available: false });
+      this.setTimer(false);
+      this.notice(
+        this.tr('availabilityLocationDenied', 'Location permission is required to change availability'),
+      );
+      return;
+    }
+    try {
+      const reply = await this.api.post<unknown>('/availability/location', {
+        data: { latitude: position.latitude, longitude: position.longitude },
+        skipLoader: true,
+      });
+      const record = reply.success ? availabilityRecord(reply) : null;
+      if (record && record.is_available === false && this.sinks.length > 0) {
+        this.set({ available: false });
+        this.setTimer(false);
+      }
+    } catch {
+      // the next tick tries again
+    }
+  }
+
+  /** Makes the user `wanted` (after they confirmed it); tells what went wrong in a notice. */
+  async change(wanted: boolean): Promise<void> {
+    if (this.state.busy) return;
+    this.set({ busy: true });
+    try {
+      const position = await positionIfPermitted(this.location);
+      if (!position) {
+        this.notice(
+          this.tr('availabilityLocationDenied', 'Location permission is required to change availability'),
+        );
+        return;
+      }
+      // The server flips the state it holds: ask it first, so a stale view cannot turn the flip round.
+      const held = await this.fetchServerState();
+      if (held === null) {
+        this.notice(this.tr('availabilityChangeFailed', 'Could not change availability'));
+        return;
+      }
+      if (held === wanted) {
+        this.set({ available: wanted });
+        this.setTimer(wanted);
+        return;
+      }
+      const reply = await this.api.post<unknown>('/availability/toggle', {
+        data: { latitude: position.latitude, longitude: position.longitude },
+      });
+      const record = reply.success ? availabilityRecord(reply) : null;
+      if (!record) {
+        this.notice(reply.message || this.tr('availabilityChangeFailed', 'Could not change availability'));
+        return;
+      }
+      const now = typeof record.is_available === 'boolean' ? record.is_available : wanted;
+      this.set({ available: now });
+      this.setTimer(now);
+    } catch (error) {
+      this.notice(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  private tr(key: string, fallback: string): string {
+    return TranslationService.instance.tr(key, fallback);
+  }
+}
+
+const stores = new WeakMap<ApiClient, AvailabilityStore>();
+
+/** The one store of a client (the app has one client, so one store). */
+export function availabilityStoreFor(
+  api: ApiClient,
+  location: LocationService,
+  foreground: ForegroundSignal,
+  repeater?: Repeater,
+): AvailabilityStore {
+  let store = stores.get(api);
+  if (!store) stores.set(api, (store = new AvailabilityStore(api, location, foreground, repeater)));
+  return store;
+}
