@@ -1,0 +1,263 @@
+import { createReadStream } from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { pageMeta, readPaging } from '../http/paging';
+import { contentTypeOf } from '../storage/content-types';
+import { Storage } from '../storage/storage';
+import { readAppUserBody } from './app-users/app-user-body';
+import { presentAppUser, presentProof } from './app-users/app-user-presenter';
+import { appUserSchema } from './app-users/app-user-schema';
+import { storeAppUser } from './app-users/app-user-store';
+
+export const USER_MANAGEMENT_SCREEN = 'USER_MANAGEMENT';
+/** The quick "new user" form: it creates users but may not give them roles. */
+export const NEW_USER_SCREEN = 'NEW_USER';
+/** Roles carry screen rights: only a user who may edit rights may change a user's roles. */
+export const ACCESS_MANAGEMENT_SCREEN = 'ACCESS_MANAGEMENT';
+
+const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+const PROOF_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+const MAX_PROOF_BYTES = 10 * 1024 * 1024;
+
+type Row = Record<string, unknown>;
+
+function idParam(request: FastifyRequest, name = 'id'): number {
+  const text = String((request.params as Record<string, string | undefined>)[name] ?? '');
+  if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('User not found.');
+  return Number(text);
+}
+
+/**
+ * The app users: the paged list and the lists by type that every picker reads, one user, create and
+ * update with user types, roles, areas, rate rows and bank details, deactivate and restore, identity
+ * proofs and the profile picture. Identity numbers, bank details and proofs are shown only to users with
+ * the read right on user management; proof files are kept in a private folder and served only here.
+ */
+export default defineFeature(({ app, auth, db, migrate, storage, settings }) => {
+  migrate('app-users', appUserSchema);
+  const proofStorage = new Storage(path.join(settings.dataDir, 'private', 'app-user-proofs'), settings.uploadMaxBytes);
+
+  const signedIn = { preHandler: auth.authenticate };
+  const read = { preHandler: auth.requireRead(USER_MANAGEMENT_SCREEN) };
+  const write = { preHandler: auth.requireWrite(USER_MANAGEMENT_SCREEN) };
+  const canSeeDetails = (caller: Caller) => caller.canRead(USER_MANAGEMENT_SCREEN);
+
+  const rowOf = (id: number): Row | undefined =>
+    db.prepare('SELECT * FROM app_users WHERE app_user_id = ?').get(id) as Row | undefined;
+  const existing = (id: number): Row => {
+    const row = rowOf(id);
+    if (!row) throw HttpError.notFound('User not found.');
+    return row;
+  };
+  const present = (row: Row, caller: Caller) => presentAppUser(db, row, canSeeDetails(caller));
+  const roleIdsOf = (id: number) =>
+    (db.prepare('SELECT role_id FROM app_user_roles WHERE app_user_id = ? ORDER BY role_id').all(id) as {
+      role_id: number;
+    }[]).map((r) => r.role_id);
+  const assertMayChangeRoles = (caller: Caller, before: number[], after: number[]) => {
+    const same = before.length === after.length && [...after].sort((a, b) => a - b).every((id, i) => id === before[i]);
+    if (!same && !caller.canWrite(ACCESS_MANAGEMENT_SCREEN)) {
+      throw HttpError.forbidden('You do not have permission to change the roles of users.');
+    }
+  };
+
+  app.get('/app-users', signedIn, async (request) => {
+    const caller = callerOf(request);
+    const query = request.query as Record<string, unknown>;
+    const paging = readPaging(query);
+    const where: string[] = [];
+    const params: unknown[] = [];
+    const search = typeof query.search === 'string' ? query.search.trim() : '';
+    if (search !== '') {
+      const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push(
+        `(first_name LIKE ? ESCAPE '\\' OR last_name LIKE ? ESCAPE '\\' OR (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'
+          OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`,
+      );
+      params.push(pattern, pattern, pattern, pattern, pattern);
+    }
+    if (query.user_type_id !== undefined && query.user_type_id !== '') {
+      const typeId = Number(query.user_type_id);
+      if (!Number.isSafeInteger(typeId)) throw HttpError.badRequest('user_type_id must be a whole number.');
+      where.push('app_user_id IN (SELECT app_user_id FROM app_user_user_types WHERE user_type_id = ?)');
+      params.push(typeId);
+    }
+    if (query.is_active === 'true' || query.is_active === 'false') {
+      where.push('is_active = ?');
+      params.push(query.is_active === 'true' ? 1 : 0);
+    }
+    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM app_users ${clause}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(
+        `SELECT * FROM app_users ${clause}
+          ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id LIMIT ? OFFSET ?`,
+      )
+      .all(...params, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map((row) => present(row, caller)), '', pageMeta(paging, total));
+  });
+
+  app.get('/app-users/by-type/:typeId', signedIn, async (request) => {
+    const caller = callerOf(request);
+    const typeId = idParam(request, 'typeId');
+    const rows = db
+      .prepare(
+        `SELECT a.* FROM app_users a
+          WHERE a.is_active = 1 AND a.app_user_id IN (SELECT app_user_id FROM app_user_user_types WHERE user_type_id = ?)
+          ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
+      )
+      .all(typeId) as Row[];
+    return ok(rows.map((row) => present(row, caller)));
+  });
+
+  app.get('/app-users/:id', read, async (request) => {
+    return ok(present(existing(idParam(request)), callerOf(request)));
+  });
+
+  // The quick form may create users too; the full form needs the write right on user management.
+  const createAccess = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      await auth.authenticate.call(app, request, reply);
+      const caller = callerOf(request);
+      if (!caller.canWrite(USER_MANAGEMENT_SCREEN) && !caller.canWrite(NEW_USER_SCREEN)) {
+        throw HttpError.forbidden('You do not have permission to create users.');
+      }
+    },
+  };
+  app.post('/app-users', createAccess, async (request, reply) => {
+    const caller = callerOf(request);
+    const body = readAppUserBody(db, request.body);
+    assertMayChangeRoles(caller, [], body.roleIds);
+    const company = db
+      .prepare('SELECT company_management_id FROM company_management WHERE is_active = 1 ORDER BY company_management_id LIMIT 1')
+      .get() as { company_management_id: number } | undefined;
+    const id = db.transaction(() =>
+      storeAppUser(db, null, body, caller.username, settings.now().toISOString(), company?.company_management_id ?? null),
+    )();
+    reply.code(201);
+    return ok(present(existing(id), caller), 'User created successfully');
+  });
+
+  app.put('/app-users/:id', write, async (request) => {
+    const caller = callerOf(request);
+    const id = idParam(request);
+    existing(id);
+    const body = readAppUserBody(db, request.body);
+    assertMayChangeRoles(caller, roleIdsOf(id), body.roleIds);
+    db.transaction(() => storeAppUser(db, id, body, caller.username, settings.now().toISOString(), null))();
+    return ok(present(existing(id), caller), 'User updated successfully');
+  });
+
+  const setActive = (request: FastifyRequest, active: 0 | 1) => {
+    const caller = callerOf(request);
+    const id = idParam(request);
+    existing(id);
+    if (active === 0 && id === caller.appUserId) throw HttpError.conflict('You cannot deactivate yourself.');
+    db.prepare('UPDATE app_users SET is_active = ?, modified_user = ?, modified_timestamp = ? WHERE app_user_id = ?').run(
+      active,
+      caller.username,
+      settings.now().toISOString(),
+      id,
+    );
+    return existing(id);
+  };
+  app.delete('/app-users/:id', write, async (request) => {
+    setActive(request, 0);
+    return ok(null, 'User deactivated successfully');
+  });
+  app.post('/app-users/:id/restore', write, async (request) => {
+    return ok(present(setActive(request, 1), callerOf(request)), 'User restored successfully');
+  });
+
+  app.post('/app-users/:id/profile-picture', write, async (request) => {
+    const caller = callerOf(request);
+    const id = idParam(request);
+    const before = existing(id);
+    const { file } = await storage.saveUpload(request, {
+      folder: 'profile-pictures',
+      maxBytes: MAX_PICTURE_BYTES,
+      allowedTypes: PICTURE_TYPES,
+    });
+    db.prepare(
+      'UPDATE app_users SET profile_picture_path = ?, modified_user = ?, modified_timestamp = ? WHERE app_user_id = ?',
+    ).run(file.file_path, caller.username, settings.now().toISOString(), id);
+    if (typeof before.profile_picture_path === 'string') await storage.remove(before.profile_picture_path);
+    return ok(present(existing(id), caller), 'Profile picture updated');
+  });
+
+  // Pictures show in every picker and card, so any signed-in user may see them.
+  app.get('/app-users/:id/profile-picture', signedIn, async (request, reply) => {
+    const row = existing(idParam(request));
+    const file = typeof row.profile_picture_path === 'string' ? storage.resolve(row.profile_picture_path) : null;
+    if (!file) throw HttpError.notFound('Picture not found.');
+    return reply
+      .type(contentTypeOf(file))
+      .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(createReadStream(file));
+  });
+
+  const proofOf = (appUserId: number, proofId: number): Row => {
+    const row = db
+      .prepare('SELECT * FROM app_user_proofs WHERE app_user_proof_id = ? AND app_user_id = ? AND is_active = 1')
+      .get(proofId, appUserId) as Row | undefined;
+    if (!row) throw HttpError.notFound('Proof not found.');
+    return row;
+  };
+
+  app.post('/app-users/:id/proofs', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = idParam(request);
+    existing(id);
+    const { file, fields } = await proofStorage.saveUpload(request, {
+      folder: 'proofs',
+      maxBytes: MAX_PROOF_BYTES,
+      allowedTypes: PROOF_TYPES,
+    });
+    const result = db
+      .prepare(
+        `INSERT INTO app_user_proofs (app_user_id, file_name, file_path, file_type, file_size, description,
+                                      created_user, created_timestamp)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(id, file.file_name, file.file_path, file.file_type, file.file_size, fields.description?.slice(0, 300) ?? null,
+        caller.username, settings.now().toISOString());
+    reply.code(201);
+    const row = proofOf(id, Number(result.lastInsertRowid));
+    return ok(presentProof(withoutPath(row)), 'Proof uploaded successfully');
+  });
+
+  app.get('/app-users/:id/proofs/:proofId/file', read, async (request, reply) => {
+    const row = proofOf(idParam(request), idParam(request, 'proofId'));
+    const file = proofStorage.resolve(String(row.file_path));
+    if (!file) throw HttpError.notFound('Proof not found.');
+    return reply
+      .type(contentTypeOf(file))
+      .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', `attachment; filename="${String(row.file_name).replace(/["\\\r\n]/g, '_')}"`)
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(createReadStream(file));
+  });
+
+  app.delete('/app-users/:id/proofs/:proofId', write, async (request) => {
+    const caller = callerOf(request);
+    const row = proofOf(idParam(request), idParam(request, 'proofId'));
+    db.prepare(
+      'UPDATE app_user_proofs SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE app_user_proof_id = ?',
+    ).run(caller.username, settings.now().toISOString(), row.app_user_proof_id);
+    await proofStorage.remove(String(row.file_path));
+    return ok(null, 'Proof deleted successfully');
+  });
+});
+
+function withoutPath(row: Row): Row {
+  const { file_path: _stored, modified_user: _m, modified_timestamp: _t, created_user: _c, ...rest } = row;
+  return rest;
+}

@@ -1,0 +1,137 @@
+import type { Db } from '../../db/open-database';
+
+type Row = Record<string, unknown>;
+
+const bool = (value: unknown): boolean | null => (value === null || value === undefined ? null : value === 1);
+
+/**
+ * An app user as the API shows it, with user types, roles, areas, rate rows, bank details and proofs.
+ * Identity numbers, bank details and proofs are shown only to callers allowed to see them (`full`);
+ * pickers get the person without them.
+ */
+export function presentAppUser(db: Db, row: Row, full: boolean): Row {
+  const id = row.app_user_id as number;
+  const userTypes = db
+    .prepare(
+      `SELECT ut.app_user_user_type_id, ut.user_type_id, ut.display_order, t.user_type_name
+         FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+        WHERE ut.app_user_id = ? ORDER BY COALESCE(ut.display_order, 0), ut.app_user_user_type_id`,
+    )
+    .all(id) as Row[];
+  const roles = db
+    .prepare(
+      `SELECT ur.app_user_role_id, ur.role_id, ur.display_order, r.role_name
+         FROM app_user_roles ur JOIN roles r ON r.role_id = ur.role_id
+        WHERE ur.app_user_id = ? ORDER BY COALESCE(ur.display_order, 0), ur.app_user_role_id`,
+    )
+    .all(id) as Row[];
+  const areas = db
+    .prepare(
+      `SELECT ua.app_user_area_id, ua.area_id, a.area_name
+         FROM app_user_areas ua LEFT JOIN areas a ON a.area_id = ua.area_id
+        WHERE ua.app_user_id = ? ORDER BY ua.app_user_area_id`,
+    )
+    .all(id) as Row[];
+  const rateRows = (table: 'app_user_works' | 'app_user_services', masterColumn: string) =>
+    (
+      db
+        .prepare(
+          `SELECT ${table.slice(0, -1)}_id AS row_id, ${masterColumn}, unit_id, price_per_unit, display_order,
+                  is_active, created_timestamp
+             FROM ${table} WHERE app_user_id = ? AND is_active = 1 ORDER BY display_order, row_id`,
+        )
+        .all(id) as Row[]
+    ).map(({ row_id, ...rest }) => ({
+      [`${table.slice(0, -1)}_id`]: row_id,
+      app_user_id: id,
+      ...rest,
+      is_active: rest.is_active === 1,
+    }));
+  const typeOfFirst = userTypes[0];
+  const areaName = row.area_id
+    ? ((db.prepare('SELECT area_name FROM areas WHERE area_id = ?').get(row.area_id) as Row | undefined)
+        ?.area_name ?? null)
+    : null;
+  const user: Row = {
+    app_user_id: id,
+    user_type_id: typeOfFirst?.user_type_id ?? null,
+    user_type: typeOfFirst
+      ? { user_type_id: typeOfFirst.user_type_id, user_type_name: typeOfFirst.user_type_name, description: null }
+      : null,
+    user_types: userTypes.map((t) => ({
+      app_user_user_type_id: t.app_user_user_type_id,
+      user_type_id: t.user_type_id,
+      user_type: { user_type_name: t.user_type_name },
+      display_order: t.display_order,
+    })),
+    roles: roles.map((r) => ({
+      app_user_role_id: r.app_user_role_id,
+      role_id: r.role_id,
+      role: { role_name: r.role_name },
+      display_order: r.display_order,
+    })),
+    first_name: row.first_name,
+    last_name: row.last_name,
+    phone_number1: row.phone_number1,
+    phone_number2: row.phone_number2,
+    email: row.email,
+    location: row.location,
+    address: row.address,
+    area_id: row.area_id,
+    area: row.area_id ? { area_name: areaName } : null,
+    entity_type: row.entity_type,
+    profile_picture_url: row.profile_picture_path ? `/app-users/${id}/profile-picture` : null,
+    gst_number: row.gst_number,
+    total_service_expense_limit: row.total_service_expense_limit,
+    rating: row.rating,
+    does_project_work: row.does_project_work === 1,
+    does_service_work: row.does_service_work === 1,
+    display_order: row.display_order,
+    works: rateRows('app_user_works', 'item_of_work_id'),
+    services: rateRows('app_user_services', 'service_id'),
+    areas: areas.map((a) => ({
+      app_user_area_id: a.app_user_area_id,
+      area_id: a.area_id,
+      area: { area_name: a.area_name ?? null },
+    })),
+    is_active: row.is_active === 1,
+    created_user: row.created_user,
+    created_timestamp: row.created_timestamp,
+    modified_user: row.modified_user,
+    modified_timestamp: row.modified_timestamp,
+  };
+  if (!full) return user;
+  const bank = db
+    .prepare(
+      `SELECT app_user_bank_details_id, app_user_id, account_name, account_number, ifsc_code, branch, upi_id, is_active
+         FROM app_user_bank_details WHERE app_user_id = ?`,
+    )
+    .get(id) as Row | undefined;
+  const proofs = db
+    .prepare(
+      `SELECT app_user_proof_id, app_user_id, file_name, file_type, file_size, description, display_order,
+              is_active, created_timestamp
+         FROM app_user_proofs WHERE app_user_id = ? AND is_active = 1 ORDER BY app_user_proof_id`,
+    )
+    .all(id) as Row[];
+  return {
+    ...user,
+    pan_number: row.pan_number,
+    aadhar_number: row.aadhar_number,
+    pf_number: row.pf_number,
+    uan_number: row.uan_number,
+    esi_number: row.esi_number,
+    is_tds_applicable: bool(row.is_tds_applicable),
+    bank_details: bank ? { ...bank, is_active: bank.is_active === 1 } : null,
+    proofs: proofs.map(presentProof),
+  };
+}
+
+/** A proof as the API shows it: its file is fetched through the user's proof path, never from storage. */
+export function presentProof(row: Row): Row {
+  return {
+    ...row,
+    file_path: `/app-users/${row.app_user_id}/proofs/${row.app_user_proof_id}/file`,
+    is_active: row.is_active === 1,
+  };
+}

@@ -1,0 +1,179 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from './entity-files/multipart-payload.fixture';
+
+const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+describe('user administration and access', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const call = (token: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, ...(payload ? { payload } : {}) });
+  const one = <T>(sql: string, ...args: unknown[]) => server.app.standin.db.prepare(sql).get(...args) as T;
+  const typeId = (name: string) => one<{ user_type_id: number }>('SELECT user_type_id FROM user_types WHERE user_type_name = ?', name).user_type_id;
+  const roleId = (name: string) => one<{ role_id: number }>('SELECT role_id FROM roles WHERE role_name = ?', name).role_id;
+  const screenId = (code: string) => one<{ screen_id: number }>('SELECT screen_id FROM screen_masters WHERE screen_code = ?', code).screen_id;
+  const firstId = (table: string, column: string) => one<Record<string, number>>(`SELECT ${column} FROM ${table} WHERE is_active = 1 LIMIT 1`)[column];
+  const newUser = (overrides: object = {}) => ({
+    user_type_ids: [typeId('Contractor')],
+    role_ids: [],
+    first_name: ' Arun ',
+    last_name: 'Prakash',
+    phone_number1: '9840012345',
+    entity_type: 'individual',
+    works: [{ item_of_work_id: firstId('item_of_work', 'item_of_work_id'), unit_id: firstId('units', 'unit_id'), price_per_unit: 250.5 }],
+    services: [],
+    areas: [],
+    does_project_work: true,
+    does_service_work: true,
+    pan_number: 'ABCDE1234F',
+    bank_details: { upi_id: 'arun@upi' },
+    ...overrides,
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('creates a contractor with a rate row and a picture, and lists them by type', async () => {
+    const created = await call(admin, 'POST', '/app-users', newUser());
+    expect(created.statusCode).toBe(201);
+    const user = created.json().data;
+    expect(user).toMatchObject({ first_name: 'Arun', works: [{ price_per_unit: 250.5 }], bank_details: { upi_id: 'arun@upi' } });
+    const picture = await server.request(admin, {
+      method: 'POST',
+      url: `/api/v1/app-users/${user.app_user_id}/profile-picture`,
+      ...multipartPayload([{ name: 'file', filename: 'me.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(picture.json().data.profile_picture_url).toBe(`/app-users/${user.app_user_id}/profile-picture`);
+    const fetched = await call(staff, 'GET', `/app-users/${user.app_user_id}/profile-picture`);
+    expect(fetched.statusCode).toBe(200);
+    const contractors = (await call(staff, 'GET', `/app-users/by-type/${typeId('Contractor')}`)).json().data;
+    const listed = contractors.find((u: { app_user_id: number }) => u.app_user_id === user.app_user_id);
+    // Pickers get the person, not the identity numbers or bank details.
+    expect(listed.pan_number).toBeUndefined();
+    expect(listed.bank_details).toBeUndefined();
+    const page = (await call(admin, 'GET', '/app-users?page=1&page_size=20&search=arun&is_active=true')).json();
+    expect(page.data.map((u: { first_name: string }) => u.first_name)).toEqual(['Arun']);
+    expect(page.meta.total_count).toBe(1);
+  });
+
+  it.each([
+    ['an inactive role', () => ({ role_ids: [roleId('staff')] }), 'inactive-role'],
+    ['no user type', () => ({ user_type_ids: [] }), 'user_type_ids'],
+    ['a rate row without a price', () => ({ works: [{ item_of_work_id: firstId('item_of_work', 'item_of_work_id'), unit_id: firstId('units', 'unit_id') }] }), 'works[0].price_per_unit'],
+  ])('refuses a user with %s', async (_name, overrides, field) => {
+    if (field === 'inactive-role') server.app.standin.db.prepare("UPDATE roles SET is_active = 0 WHERE role_name = 'staff'").run();
+    const reply = await call(admin, 'POST', '/app-users', newUser(overrides()));
+    server.app.standin.db.prepare("UPDATE roles SET is_active = 1 WHERE role_name = 'staff'").run();
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().success).toBe(false);
+    if (field !== 'inactive-role') expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+  });
+
+  it('keeps identity proofs out of the open storage and shows them only to user administrators', async () => {
+    const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Proof' }))).json().data;
+    const upload = await server.request(admin, {
+      method: 'POST',
+      url: `/api/v1/app-users/${user.app_user_id}/proofs`,
+      ...multipartPayload([{ name: 'file', filename: 'aadhaar.pdf', type: 'application/pdf', body: TINY_PDF }]),
+    });
+    expect(upload.statusCode).toBe(201);
+    const proof = upload.json().data;
+    expect(proof.file_path).toBe(`/app-users/${user.app_user_id}/proofs/${proof.app_user_proof_id}/file`);
+    const storageDir = path.join(server.dataDir, 'storage');
+    const stored = readdirSync(storageDir, { recursive: true }).map(String);
+    expect(stored.some((f) => f.includes('proofs'))).toBe(false);
+    expect((await call(admin, 'GET', proof.file_path)).statusCode).toBe(200);
+    expect((await call(staff, 'GET', proof.file_path)).statusCode).toBe(403);
+    expect((await call(admin, 'DELETE', `/app-users/${user.app_user_id}/proofs/${proof.app_user_proof_id}`)).statusCode).toBe(200);
+    expect((await call(admin, 'GET', proof.file_path)).statusCode).toBe(404);
+  });
+
+  it('answers the rights saved in screen access through /access-management/me and enforces them', async () => {
+    const staffUser = (await call(staff, 'GET', '/auth/me')).json().data.user.app_user_id;
+    const screens = (await call(admin, 'GET', `/access-management/users/${staffUser}/screens`)).json().data;
+    const units = screens.find((s: { screen_code: string }) => s.screen_code === 'MASTERS_UNITS');
+    const saved = await call(admin, 'PUT', `/access-management/users/${staffUser}/screens`, {
+      entries: [{ screen_id: units.screen_id, can_read: true, can_write: false, data_visibility: 'limited' }],
+    });
+    expect(saved.statusCode).toBe(200);
+    const mine = (await call(staff, 'GET', '/access-management/me')).json().data;
+    expect(mine.find((s: { screen_code: string }) => s.screen_code === 'MASTERS_UNITS')).toMatchObject({ can_read: true, can_write: false });
+    expect((await call(staff, 'GET', '/units?page=1&page_size=20')).statusCode).toBe(200);
+    const refused = await call(staff, 'POST', '/units', { unit_name: 'Bag', unit_code: 'BAG' });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ success: false, message: 'You do not have permission to make changes in Unit Master.' });
+  });
+
+  it('lets a caller grant only the rights they hold, and change roles only with the right to edit rights', async () => {
+    const db = server.app.standin.db;
+    // Staff may edit screen access but holds no right on the payroll master.
+    const staffUser = (await call(staff, 'GET', '/auth/me')).json().data.user.app_user_id;
+    for (const code of ['ACCESS_MANAGEMENT', 'USER_MANAGEMENT']) {
+      db.prepare('INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write) VALUES (?, ?, 1, 1)').run(staffUser, screenId(code));
+    }
+    const other = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Other' }))).json().data;
+    const grant = await call(staff, 'PUT', `/access-management/users/${other.app_user_id}/screens`, {
+      entries: [{ screen_id: screenId('MASTERS_PAYROLL_MASTER'), can_read: true, can_write: true, data_visibility: 'full' }],
+    });
+    expect(grant.statusCode).toBe(403);
+    expect(grant.json().errors[0].field).toBe('MASTERS_PAYROLL_MASTER');
+    db.prepare('UPDATE user_screen_access SET can_write = 0 WHERE app_user_id = ? AND screen_id = ?').run(staffUser, screenId('ACCESS_MANAGEMENT'));
+    const promote = await call(staff, 'PUT', `/app-users/${other.app_user_id}`, newUser({ first_name: 'Other', role_ids: [roleId('admin')] }));
+    expect(promote.statusCode).toBe(403);
+    const sameRoles = await call(staff, 'PUT', `/app-users/${other.app_user_id}`, newUser({ first_name: 'Renamed' }));
+    expect(sameRoles.statusCode).toBe(200);
+  });
+
+  it('creates a sign-in account without ever replying with the password, and the new user can sign in', async () => {
+    const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Login', last_name: 'User' }))).json().data;
+    const account = await call(admin, 'PUT', `/account-management/app-users/${user.app_user_id}/account`, {
+      new_password: 'Secret#123',
+      is_active: true,
+    });
+    expect(account.statusCode).toBe(200);
+    expect(account.body).not.toContain('Secret#123');
+    expect(account.body).not.toContain('password');
+    const { username } = account.json().data;
+    await expect(server.login(username, 'Secret#123')).resolves.toBeTruthy();
+    const weak = await call(admin, 'PUT', `/account-management/app-users/${user.app_user_id}/account`, { new_password: '1', is_active: true });
+    expect(weak.statusCode).toBe(422);
+    // Only someone who may edit rights may reset an administrator's password.
+    const db = server.app.standin.db;
+    const staffUser = (await call(staff, 'GET', '/auth/me')).json().data.user.app_user_id;
+    db.prepare('INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write) VALUES (?, ?, 1, 1)').run(staffUser, screenId('ACCOUNT_MANAGEMENT'));
+    const adminUser = (await call(admin, 'GET', '/auth/me')).json().data.user.app_user_id;
+    const reset = await call(staff, 'PUT', `/account-management/app-users/${adminUser}/account`, { new_password: 'Taken#999', is_active: true });
+    expect(reset.statusCode).toBe(403);
+  });
+
+  it('saves role mappings for one role without touching the others', async () => {
+    const units = screenId('MASTERS_UNITS');
+    const before = (await call(admin, 'GET', `/role-screen-mapping/by-screen/${units}`)).json().data.roles;
+    const saved = await call(admin, 'POST', '/role-screen-mapping', {
+      role_id: roleId('contractor'),
+      screens: [{ screen_id: units, approval_order: 3 }, { screen_id: screenId('PROJECTS'), approval_order: 1 }],
+    });
+    expect(saved.json().data.screens.map((s: { approval_order: number }) => s.approval_order)).toEqual([1, 3]);
+    const after = (await call(admin, 'GET', `/role-screen-mapping/by-screen/${units}`)).json().data.roles;
+    expect(after.length).toBe(before.length);
+    expect(after.find((r: { role_name: string }) => r.role_name === 'staff').approval_order).toBe(1);
+  });
+
+  it('edits a translation that the next bundle of that language carries, and refuses an empty English text', async () => {
+    const list = (await call(admin, 'GET', '/translations?page=1&page_size=20&search=commonCancel')).json().data;
+    const row = list.find((t: { translation_key: string }) => t.translation_key === 'commonCancel');
+    const updated = await call(admin, 'PUT', `/translations/${row.translation_id}`, { value_en: 'Cancel', value_ta: 'ரத்து' });
+    expect(updated.json().data.value_ta).toBe('ரத்து');
+    expect((await call(null, 'GET', '/translations/bundle/ta')).json().data.commonCancel).toBe('ரத்து');
+    expect((await call(admin, 'PUT', `/translations/${row.translation_id}`, { value_en: ' ' })).statusCode).toBe(422);
+    expect((await call(staff, 'PUT', `/translations/${row.translation_id}`, { value_en: 'X' })).statusCode).toBe(403);
+  });
+});
