@@ -101,7 +101,8 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
         sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
       >
         {props.label}
-        {props.required ? <span style={{ color: FAILURE_COLOR }}> *</span> : null}
+        {props.required ? ' ' : null}
+        {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
       </Typography>
       <TextField
         {...registered}

@@ -14,13 +14,14 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { StatusFilterMenu } from '../../../shared/widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
+import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
 import { masterListView } from './master-list-view';
 import { MasterListFrame } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from './master-feedback';
-import { recallListState, rememberListState } from './list-memory';
+import { recallPageState, rememberPageState } from './page-memory';
 
 /** A translated text: its key and its English fallback. */
 export type TrText = readonly [key: string, fallback: string];
@@ -29,17 +30,30 @@ export interface SimpleMasterListDeclaration<M> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   bloc: Token<MasterBloc<any, M, any, any, any>>;
   listRoute: string;
+  /**
+   * The page layout: "B" (the default) or the older "A", whose error view has no heading and whose
+   * questions have no icon.
+   */
+  layout?: 'A' | 'B';
+  /** The route the main menu marks; "/masters" unless the master has its own entry. */
+  currentRoute?: string;
   title: TrText;
-  addLabel: TrText;
-  searchHint: TrText;
+  /** Absent: no add button (a list that only edits). */
+  addLabel?: TrText;
+  /** Absent: no search field (a master filtered only by its menus). */
+  searchHint?: TrText;
   /** The noun of the header's count, singular and plural. */
   noun: readonly [string, string];
   emptyTitle: TrText;
-  emptyHint: TrText;
+  emptyHint?: TrText;
   icon: ReactNode;
   accent: string;
-  deactivateTitle: TrText;
-  restoreTitle: TrText;
+  /** The questions' titles; a plain text is a fixed English one. */
+  deactivateTitle: TrText | string;
+  restoreTitle: TrText | string;
+  /** The questions, when they name the record otherwise than by its name in quotes. */
+  deactivateQuestion?(item: M): string;
+  restoreQuestion?(item: M): string;
   idOf(item: M): number;
   nameOf(item: M): string;
   descriptionOf(item: M): string | null;
@@ -48,6 +62,16 @@ export interface SimpleMasterListDeclaration<M> {
   nameChip?(item: M): string | null;
   /** The chip beside the status ("Order: 2"). */
   statusChip?(item: M): string | null;
+  /** Further chips after the status (a payment type's mode). */
+  badges?(item: M): string[];
+  /** The lines under the name, in place of the description and the status row. */
+  lines?(item: M): ReactNode[];
+  /** The master's own filters besides status; their values travel as the load's `filters`. */
+  filters?: readonly MasterListFilter[];
+  /** The list loads when the search is sent from the keyboard, not on every change of the text. */
+  searchOnSubmit?: boolean;
+  /** The status filter stands in the title bar, in place of the refresh button. */
+  statusFilterInHeader?: boolean;
   /** The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there is no "View". */
   viewRoute?(id: number): string;
   /** The brand list's own texts of the filter menu and its tooltips. */
@@ -57,6 +81,8 @@ export interface SimpleMasterListDeclaration<M> {
 interface ListPageState {
   search: string;
   filter: boolean | null;
+  /** The values of the master's own filters, by name. */
+  filters?: Record<string, string | number | null>;
 }
 
 export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMasterListDeclaration<M> }) {
@@ -67,10 +93,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const navigator = useAppNavigator();
   const entry = useLocation().key;
   const [page, setPage] = useState<ListPageState>(() =>
-    recallListState(`${d.listRoute}:${entry}`, { search: '', filter: null }),
+    recallPageState(`${d.listRoute}:${entry}`, { search: '', filter: null }),
   );
 
-  useEffect(() => rememberListState(`${d.listRoute}:${entry}`, page), [d.listRoute, entry, page]);
+  useEffect(() => rememberPageState(`${d.listRoute}:${entry}`, page), [d.listRoute, entry, page]);
 
   const load = useCallback(
     (next: ListPageState, refresh = false) =>
@@ -79,9 +105,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           search: next.search === '' ? null : next.search,
           isActive: next.filter,
           refresh,
+          ...(d.filters ? { filters: next.filters ?? {} } : {}),
         }),
       ),
-    [bloc],
+    [bloc, d.filters],
   );
 
   // The first load, with what the page showed when it was left.
@@ -103,11 +130,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     load(next);
   };
 
+  const text = (t: TrText | string) => (typeof t === 'string' ? t : tr(...t));
+  const layoutB = d.layout !== 'A';
+
   const deactivate = async (item: M) => {
     const confirmed = await confirmMasterAction({
-      title: tr(...d.deactivateTitle),
-      icon: <DeleteRounded sx={{ color: FAILURE_COLOR }} />,
-      message: `Are you sure you want to deactivate "${d.nameOf(item)}"?`,
+      title: text(d.deactivateTitle),
+      icon: layoutB ? <DeleteRounded sx={{ color: FAILURE_COLOR }} /> : undefined,
+      message: d.deactivateQuestion?.(item) ?? `Are you sure you want to deactivate "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonDeactivate', 'Deactivate'),
       confirmColor: FAILURE_COLOR,
@@ -117,9 +147,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
 
   const restore = async (item: M) => {
     const confirmed = await confirmMasterAction({
-      title: tr(...d.restoreTitle),
-      icon: <RestoreRounded sx={{ color: SUCCESS_COLOR }} />,
-      message: `Are you sure you want to restore "${d.nameOf(item)}"?`,
+      title: text(d.restoreTitle),
+      icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
+      message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonRestore', 'Restore'),
       confirmColor: SUCCESS_COLOR,
@@ -155,6 +185,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     const description = d.descriptionOf(item);
     const nameChip = d.nameChip?.(item) ?? null;
     const statusChip = d.statusChip?.(item) ?? null;
+    const chips = [...(statusChip ? [statusChip] : []), ...(d.badges?.(item) ?? [])];
     const entries = [
       ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View') }] : []),
       { value: 'edit', label: tr('commonEdit', 'Edit') },
@@ -175,15 +206,22 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
             {nameChip ? <Chip text={nameChip} color={d.accent} background={`${d.accent}1a`} /> : null}
           </span>
         }
-        lines={[
-          ...(description ? [<OneLine color={colors.textSecondary}>{description}</OneLine>] : []),
-          <span style={{ display: 'flex', gap: 6 }}>
-            <StatusChip active={active} />
-            {statusChip ? (
-              <Chip text={statusChip} color={colors.textSecondary} background={colors.chipBackground} />
-            ) : null}
-          </span>,
-        ]}
+        lines={
+          d.lines?.(item) ?? [
+            ...(description ? [<OneLine color={colors.textSecondary}>{description}</OneLine>] : []),
+            <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+              <StatusChip active={active} />
+              {chips.map((chip) => (
+                <Chip
+                  key={chip}
+                  text={chip}
+                  color={colors.textSecondary}
+                  background={colors.chipBackground}
+                />
+              ))}
+            </span>,
+          ]
+        }
         menu={
           <CardMenu
             label={tr('commonMore', 'More')}
@@ -195,49 +233,90 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     );
   };
 
+  const statusFilter = (
+    <StatusFilterMenu<boolean>
+      key="status"
+      value={page.filter}
+      tooltip={filterTooltip}
+      options={[
+        { value: null, label: filterTexts[0] },
+        { value: true, label: filterTexts[1] },
+        { value: false, label: filterTexts[2] },
+      ]}
+      onSelected={(value) => change({ ...page, filter: value })}
+    />
+  );
+  const filterMenus = (row: 'beside' | 'below') =>
+    (d.filters ?? [])
+      .filter((f) => f.row === row)
+      .map((f) => (
+        <MasterListFilterMenu
+          key={f.name}
+          filter={f}
+          value={page.filters?.[f.name] ?? null}
+          onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
+        />
+      ));
+  const below = filterMenus('below');
+  const addLabel = d.addLabel;
+
   return (
     <MasterListFrame<M>
       title={tr(...d.title)}
-      currentRoute="/masters"
-      actions={[
-        <Tooltip key="refresh" title={d.brandStyle ? refreshLabel : ''}>
-          <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>,
-      ]}
+      currentRoute={d.currentRoute ?? '/masters'}
+      actions={
+        d.statusFilterInHeader
+          ? [statusFilter]
+          : [
+              <Tooltip key="refresh" title={d.brandStyle ? refreshLabel : ''}>
+                <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
+                  <RefreshRounded />
+                </IconButton>
+              </Tooltip>,
+            ]
+      }
       floatingActionButton={
-        <Fab variant="extended" color="primary" onClick={() => void navigator.push(`${d.listRoute}/new`)}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr(...d.addLabel)}
-        </Fab>
+        addLabel ? (
+          <Fab variant="extended" color="primary" onClick={() => void navigator.push(`${d.listRoute}/new`)}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr(...addLabel)}
+          </Fab>
+        ) : undefined
       }
       search={{
-        hint: tr(...d.searchHint),
+        hint: d.searchHint ? tr(...d.searchHint) : '',
+        hideField: d.searchHint === undefined,
         text: page.search,
-        onChange: (text) => change({ ...page, search: text }),
+        onChange: (text) =>
+          d.searchOnSubmit ? setPage({ ...page, search: text }) : change({ ...page, search: text }),
+        onSubmit: d.searchOnSubmit ? () => load(page) : undefined,
         onClear: () => change({ ...page, search: '' }),
         extras: (
-          <StatusFilterMenu<boolean>
-            value={page.filter}
-            tooltip={filterTooltip}
-            options={[
-              { value: null, label: filterTexts[0] },
-              { value: true, label: filterTexts[1] },
-              { value: false, label: filterTexts[2] },
-            ]}
-            onSelected={(value) => change({ ...page, filter: value })}
-          />
+          <>
+            {d.statusFilterInHeader ? null : statusFilter}
+            {filterMenus('beside')}
+          </>
         ),
+        below: below.length ? below : undefined,
       }}
       view={masterListView<M>(bloc, state)}
       totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
-      empty={<MasterEmptyView icon={d.icon} title={tr(...d.emptyTitle)} hint={tr(...d.emptyHint)} />}
+      empty={
+        <MasterEmptyView
+          icon={d.icon}
+          title={tr(...d.emptyTitle)}
+          hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
+        />
+      }
       errorView={
-        <MasterErrorView message={masterListView<M>(bloc, state).message} onRetry={() => load(page, true)} />
+        <MasterErrorView
+          message={masterListView<M>(bloc, state).message}
+          onRetry={() => load(page, true)}
+          heading={layoutB}
+        />
       }
       onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
     />

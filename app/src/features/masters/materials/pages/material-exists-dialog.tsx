@@ -1,0 +1,63 @@
+// Told when a code typed or scanned on a new material belongs to one that exists: open that one for
+// editing, or cancel. A tap outside does not close it.
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { SUCCESS_COLOR } from '../../shared/master-feedback';
+import type { MaterialModel } from '../models/material-model';
+
+function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {
+  const tr = useTr();
+  const rows: [string, string][] = [
+    [tr('mastersMaterialcode', 'Code'), material.materialCode],
+    [tr('mastersMaterialname', 'Name'), material.materialName],
+  ];
+  if (material.brandName) rows.push([tr('mastersBrand', 'Brand'), material.brandName]);
+  return (
+    <Dialog open={slot.open} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <InfoRounded sx={{ color: '#f59e0b' }} />
+        <Typography component="h2" variant="h6">
+          {tr('materialAlreadyExistsTitle', 'Material Already Exists')}
+        </Typography>
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ mb: 1.5 }}>
+          {tr(
+            'materialAlreadyExistsMessage',
+            'A material with this code already exists. Would you like to open it for editing?',
+          )}
+        </Typography>
+        <Box sx={{ bgcolor: 'rgba(0,0,0,0.05)', borderRadius: '10px', p: 1.5 }}>
+          {rows.map(([label, value], index) => (
+            <Typography key={label} sx={{ fontSize: 14, fontWeight: index === 0 ? 600 : 400 }}>
+              {label}: {value}
+            </Typography>
+          ))}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button
+          variant="contained"
+          startIcon={<EditRounded />}
+          onClick={() => slot.close(true)}
+          sx={{ bgcolor: SUCCESS_COLOR }}
+        >
+          {tr('commonOpenEdit', 'Open Edit')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** True for Open Edit, false for Cancel. */
+export async function showMaterialExistsDialog(material: MaterialModel): Promise<boolean> {
+  return (
+    (await appOverlays.showDialog<boolean>((slot) => (
+      <MaterialExistsView slot={slot} material={material} />
+    ))) === true
+  );
+}

@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { FakeCameraScanner, setCameraScannerFactory } from '../../../../core/platform/camera-scanner';
+import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/fake-api-client';
+import { renderMasterPage } from '../../shared/master-page-harness.fixture';
+import MaterialFormRoute from './material-form-route';
+
+vi.mock(
+  '../../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../shared/test-scaffold.fixture'),
+);
+
+let restoreScanner = () => {};
+afterEach(() => restoreScanner());
+
+const material = (extra: Record<string, unknown> = {}) => ({
+  material_id: 7,
+  material_code: 'CEM-1',
+  material_name: 'Cement',
+  unit_id: 1,
+  brand_name: 'ACC',
+  min_stock_quantity: 10,
+  max_stock_quantity: 5,
+  purchase_price: 118,
+  gst_percent: 18,
+  customer_price_percent: 10,
+  ...extra,
+});
+
+function backend() {
+  return new FakeApiClient()
+    .on('GET', '/units/active', ok([{ unit_id: 1, unit_name: 'Bag', unit_code: 'bag' }]))
+    .on('GET', '/material-groups/active', ok([{ material_group_id: 2, material_group_name: 'Cement' }]))
+    .on('GET', '/brands/active', ok([{ brand_id: 3, brand_name: 'ACC' }]))
+    .answer((c) =>
+      c.method === 'GET' && c.path.startsWith('/materials/code/')
+        ? reply({ success: false, message: 'No material has this code.' }, 404)
+        : undefined,
+    );
+}
+
+const routeArgs = (name: string, id?: number) =>
+  ({ route: { name }, params: id === undefined ? {} : { id } }) as unknown as RouteArgs;
+
+function openForm(api: FakeApiClient, name: string, path: string, id?: number) {
+  return renderMasterPage(
+    api,
+    [{ path, element: <MaterialFormRoute {...routeArgs(name, id)} /> }],
+    ['/masters/materials', path],
+  );
+}
+
+const lookups = (api: FakeApiClient) =>
+  api.calls.filter((c: SeenCall) => c.path.startsWith('/materials/code/')).map((c) => c.path);
+
+async function chooseUnit() {
+  await userEvent.click(screen.getByRole('combobox', { name: 'Unit *' }));
+  await userEvent.click(await screen.findByRole('option', { name: 'Bag (bag)' }));
+}
+
+describe('the material form', () => {
+  it('creates a material with the starting stock and prices, after asking', async () => {
+    const api = backend().on('POST', '/materials', ok(material(), { message: '' }));
+    const { router } = openForm(api, 'material-new', '/masters/materials/new');
+    expect(await screen.findByRole('heading', { name: 'New Material' })).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Material Code *'), 'NEW-1');
+    await userEvent.type(screen.getByLabelText('Material Name *'), ' Sand ');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
+    await chooseUnit();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Create Material')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/materials'));
+    expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({
+      material_code: 'NEW-1',
+      material_name: 'Sand',
+      unit_id: 1,
+      min_stock_quantity: 0,
+      max_stock_quantity: 0,
+      purchase_price: 0,
+      gst_percent: 0,
+      customer_price_percent: 10,
+      is_active: true,
+    });
+    // It queues behind the earlier "Please select a unit".
+    expect(
+      await screen.findByText('Material created successfully', {}, { timeout: 6000 }),
+    ).toBeInTheDocument();
+  });
+
+  it('offers the existing material when a typed code is taken, and forgets the code on Cancel', async () => {
+    const api = backend().on('GET', '/materials/code/CEM-1', ok(material()));
+    openForm(api, 'material-new', '/masters/materials/new');
+    const code = await screen.findByLabelText('Material Code *');
+    await userEvent.type(code, 'CEM-1');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    expect(within(dialog).getByText('Material Already Exists')).toBeInTheDocument();
+    expect(within(dialog).getByText('Brand: ACC')).toBeInTheDocument();
+    expect(lookups(api)).toEqual(['/materials/code/CEM-1']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(code).toHaveValue(''));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await userEvent.type(code, 'CEM-1');
+    await waitFor(() => expect(lookups(api)).toEqual(['/materials/code/CEM-1', '/materials/code/CEM-1']), {
+      timeout: 2000,
+    });
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('opens the existing material in place of the new one', async () => {
+    const api = backend().on('GET', '/materials/code/CEM-1', ok(material()));
+    const { router } = openForm(api, 'material-add', '/masters/materials/add');
+    expect(await screen.findByRole('heading', { name: 'Add Material' })).toBeInTheDocument();
+    expect(screen.queryByText('Stock Levels')).not.toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Material Code *'), 'CEM-1');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Open Edit' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/materials/7/edit'));
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('looks a scanned code up at once and only once', async () => {
+    const scanner = new FakeCameraScanner();
+    restoreScanner = setCameraScannerFactory(() => scanner);
+    const api = backend();
+    openForm(api, 'material-new', '/masters/materials/new');
+    await userEvent.click(await screen.findByRole('button', { name: 'Scan QR/Barcode' }));
+    await waitFor(() => expect(scanner.started).toBe(true));
+    act(() => scanner.detect([{ rawValue: 'QR/42' }]));
+    await waitFor(() => expect(screen.getByLabelText('Material Code *')).toHaveValue('QR/42'));
+    await new Promise((r) => setTimeout(r, 800));
+    expect(lookups(api)).toEqual(['/materials/code/QR%2F42']);
+  });
+
+  it('keeps its own record when a scanned code belongs to another material, and says the code is taken', async () => {
+    const scanner = new FakeCameraScanner();
+    restoreScanner = setCameraScannerFactory(() => scanner);
+    const api = backend()
+      .on('GET', '/materials/7', ok(material()))
+      .on(
+        'GET',
+        '/materials/code/OTHER-9',
+        ok(material({ material_id: 9, material_code: 'OTHER-9', material_name: 'Steel' })),
+      );
+    openForm(api, 'material-edit', '/masters/materials/7/edit', 7);
+    expect(await screen.findByLabelText('Material Name *')).toHaveValue('Cement');
+    await userEvent.click(screen.getByRole('button', { name: 'Scan QR/Barcode' }));
+    await waitFor(() => expect(scanner.started).toBe(true));
+    act(() => scanner.detect([{ rawValue: 'OTHER-9' }]));
+    expect(
+      await screen.findByText('The code OTHER-9 belongs to "Steel". Choose another code.'),
+    ).toBeInTheDocument();
+    expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement');
+    expect(screen.getByText('This code is taken by another material')).toBeInTheDocument();
+  });
+
+  it('saves the material master edit without checking the read-only stock it cannot change', async () => {
+    const api = backend().on('GET', '/materials/7', ok(material())).on('PUT', '/materials/7', ok(material()));
+    openForm(api, 'material-edit', '/masters/materials/7/edit', 7);
+    expect(await screen.findByLabelText('Max Stock Qty *')).toHaveValue('5.0');
+    expect(screen.getByLabelText('Max Stock Qty *')).toHaveAttribute('readonly');
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({
+      min_stock_quantity: 10,
+      max_stock_quantity: 5,
+    });
+  });
+
+  it('checks the stock levels where they can be changed and shows the prices as they are typed', async () => {
+    const api = backend().on('GET', '/materials/7', ok(material()));
+    openForm(api, 'material-detail-edit', '/masters/material-details/7/edit', 7);
+    expect(await screen.findByRole('heading', { name: 'Material Detail' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('Material Code *')).toHaveAttribute('readonly');
+    expect(screen.getByTestId('Total Customer Price')).toHaveTextContent('₹129.80');
+    const markup = screen.getByLabelText('Customer Price Markup %');
+    await userEvent.clear(markup);
+    expect(screen.getByTestId('Total Customer Price')).toHaveTextContent('₹129.80');
+    await userEvent.type(markup, '0');
+    expect(screen.getByTestId('Total Customer Price')).toHaveTextContent('₹118.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Must be ≥ min')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it('shows a material that fails to load as an error and offers no update', async () => {
+    const api = backend().on(
+      'GET',
+      '/materials/7',
+      reply({ success: false, message: 'Material not found' }, 404),
+    );
+    openForm(api, 'material-edit', '/masters/materials/7/edit', 7);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Print QR/Barcode' })).toBeDisabled();
+  });
+
+  it('keeps the entries while a master is added on the way', async () => {
+    const api = backend();
+    const { router } = openForm(api, 'material-new', '/masters/materials/new');
+    await userEvent.type(await screen.findByLabelText('Material Name *'), 'Gravel');
+    await chooseUnit();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Brand' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/brands/new'));
+    await act(() => router.navigate(-1));
+    expect(await screen.findByLabelText('Material Name *')).toHaveValue('Gravel');
+    expect(screen.getByRole('combobox', { name: 'Unit *' })).toHaveValue('Bag (bag)');
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/brands/active')).toHaveLength(2));
+  });
+});

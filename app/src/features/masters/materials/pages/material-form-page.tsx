@@ -1,0 +1,609 @@
+// The add and edit page of a material. One page serves the material master (code, name, group,
+// brand, unit, with stock and prices shown only), the material detail master (stock levels and
+// prices of an existing material) and the short add page. A code typed on a new material is looked
+// up after a pause, a scanned one at once, so that no second material gets the same code.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { Box, Button, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { useForm } from 'react-hook-form';
+import { useBlocListener, useProvided } from '../../../../core/state';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { CenteredLoader, ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
+import { atLeast, decimal, maxLength, minLength, required, type FieldRule } from '../../shared/field-rules';
+import { closeWithResult, FormCard, LabeledField } from '../../shared/master-form-parts';
+import { confirmMasterAction } from '../../shared/master-confirm-dialog';
+import { SUCCESS_COLOR, showFeedback } from '../../shared/master-feedback';
+import { MasterErrorView } from '../../shared/master-views';
+import { SearchablePicker } from '../../shared/searchable-picker';
+import { decimalOr, shortestDecimal } from '../../shared/number-texts';
+import { rememberPageState, takePageState } from '../../shared/page-memory';
+import { UnitModel } from '../../units/models/unit-model';
+import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';
+import type { BrandModel } from '../../brands/models/brand-model';
+import { DROPDOWN_LOAD_FAILED, MaterialBloc } from '../bloc/material-bloc';
+import type { MaterialModel } from '../models/material-model';
+import type { MaterialRequest } from '../models/material-request';
+import { BarcodePrintDialog } from '../widgets/barcode-print-dialog';
+import { CodeLookupWatcher } from './code-lookup-watcher';
+import { DEFAULT_MARKUP } from './material-pricing';
+import { MaterialPricingSection } from './material-pricing-section';
+import { MaterialImageSection } from './material-image-section';
+import { showMaterialExistsDialog } from './material-exists-dialog';
+
+export interface MaterialFormValues {
+  code: string;
+  name: string;
+  hsn: string;
+  minStock: string;
+  maxStock: string;
+  purchasePrice: string;
+  gstPercent: string;
+  markup: string;
+}
+
+/** Pictures are scaled down when picked, so that the Base64 text of a save stays small. */
+export const MATERIAL_PHOTO_LIMITS: PhotoLimits = { maxWidth: 800, maxHeight: 800, quality: 70 };
+
+const EMPTY: MaterialFormValues = {
+  code: '',
+  name: '',
+  hsn: '',
+  minStock: '',
+  maxStock: '',
+  purchasePrice: '',
+  gstPercent: '',
+  markup: '',
+};
+const NEW_MATERIAL: MaterialFormValues = {
+  ...EMPTY,
+  minStock: '0',
+  maxStock: '0',
+  purchasePrice: '0',
+  gstPercent: '0',
+  markup: String(DEFAULT_MARKUP),
+};
+
+/** Everything the form holds, kept while a master's add page is shown over it. */
+interface MaterialDraft {
+  values: MaterialFormValues;
+  groupId: number | null;
+  brandId: number | null;
+  unitId: number | null;
+  loaded: MaterialModel | null;
+  storedImage: boolean;
+  picked: Uint8Array | null;
+  active: boolean;
+  symbology: 'qr' | 'barcode';
+  lastLookedUp: string | null;
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function valuesOf(m: MaterialModel): MaterialFormValues {
+  return {
+    code: m.materialCode,
+    name: m.materialName,
+    hsn: m.hsnCode ?? '',
+    minStock: shortestDecimal(m.minStockQuantity),
+    maxStock: shortestDecimal(m.maxStockQuantity),
+    purchasePrice: shortestDecimal(m.purchasePrice),
+    gstPercent: shortestDecimal(m.gstPercent),
+    markup: shortestDecimal(m.customerPricePercent),
+  };
+}
+
+const stockRules: FieldRule[] = [required('Required'), decimal('Invalid'), atLeast(0, 'Cannot be negative')];
+
+export interface MaterialFormPageProps {
+  id: number | null;
+  isDetailMaster: boolean;
+  isAddRoute: boolean;
+}
+
+type Phase = 'loading' | 'loadFailed' | 'ready';
+
+export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFormPageProps) {
+  const tr = useTr();
+  const bloc = useProvided(MaterialBloc);
+  const navigator = useAppNavigator();
+  const photos = usePhotoPicker();
+  const entry = useLocation().key;
+  const draftKey = `material-form:${entry}`;
+  const [draft] = useState(() => takePageState<MaterialDraft>(draftKey));
+  const editing = id !== null;
+  const basicReadOnly = isDetailMaster;
+  const stockReadOnly = !isDetailMaster;
+
+  const form = useForm<MaterialFormValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: draft?.values ?? (editing ? EMPTY : NEW_MATERIAL),
+  });
+  const [groupId, setGroupId] = useState<number | null>(draft?.groupId ?? null);
+  const [brandId, setBrandId] = useState<number | null>(draft?.brandId ?? null);
+  const [unitId, setUnitId] = useState<number | null>(draft?.unitId ?? null);
+  const [units, setUnits] = useState<UnitModel[]>([]);
+  const [groups, setGroups] = useState<MaterialGroupModel[]>([]);
+  const [brands, setBrands] = useState<BrandModel[]>([]);
+  const [loaded, setLoaded] = useState<MaterialModel | null>(draft?.loaded ?? null);
+  const [storedImage, setStoredImage] = useState(draft?.storedImage ?? false);
+  const [picked, setPicked] = useState<Uint8Array | null>(draft?.picked ?? null);
+  const [active, setActive] = useState(draft?.active ?? true);
+  const [submitting, setSubmitting] = useState(false);
+  const [symbology, setSymbology] = useState<'qr' | 'barcode'>(draft?.symbology ?? 'qr');
+  const [phase, setPhaseState] = useState<Phase>(editing && !draft ? 'loading' : 'ready');
+  const [loadError, setLoadError] = useState('');
+  const phaseRef = useRef(phase);
+  const setPhase = (next: Phase) => {
+    phaseRef.current = next;
+    setPhaseState(next);
+  };
+  const mounted = useRef(true);
+  const asking = useRef(false);
+  const [watcher] = useState(() => {
+    const w = new CodeLookupWatcher((code) => void bloc.add({ kind: 'MaterialByCodeLoadRequested', code }));
+    if (draft?.lastLookedUp) w.scanned(draft.lastLookedUp);
+    return w;
+  });
+
+  const loadDetail = () => {
+    if (id === null) return;
+    setPhase('loading');
+    void bloc.add({ kind: 'MaterialDetailLoadRequested', id });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void bloc.add({ kind: 'MaterialDropdownsLoadRequested' });
+    if (editing && !draft) loadDetail();
+    // Only new materials look their code up while it is typed.
+    const subscription = editing
+      ? null
+      : form.watch((values, { name }) => {
+          if (name === 'code') watcher.changed(values.code ?? '');
+        });
+    return () => {
+      mounted.current = false;
+      subscription?.unsubscribe();
+      watcher.close();
+    };
+    // Set up once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const populate = (m: MaterialModel) => {
+    form.reset(valuesOf(m));
+    setGroupId(m.materialGroupId);
+    setBrandId(m.brandId);
+    setUnitId(m.unitId);
+    setLoaded(m);
+    setStoredImage((m.imagePath ?? '') !== '');
+    setActive(m.isActive);
+  };
+
+  const onLookupSuccess = async (found: MaterialModel, askedCode: string) => {
+    // An answer to a code that is no longer in the field is not acted on.
+    if (askedCode.trim() !== form.getValues('code').trim()) return;
+    if (!editing) {
+      const openEdit = await showMaterialExistsDialog(found);
+      if (!mounted.current) return;
+      if (openEdit)
+        void navigator.router.navigate(`/masters/materials/${found.materialId}/edit`, { replace: true });
+      else {
+        watcher.forget();
+        form.setValue('code', '');
+      }
+    } else if (found.materialId === id) {
+      populate(found);
+    } else {
+      // Another material has this code: this record is left as it is.
+      const message = `The code ${found.materialCode} belongs to "${found.materialName}". Choose another code.`;
+      form.setError('code', { message: 'This code is taken by another material' });
+      showFeedback('error', message);
+    }
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.kind) {
+      case 'MaterialDropdownsLoaded':
+        setUnits(state.units);
+        setGroups(state.materialGroups);
+        setBrands(state.brands);
+        break;
+      case 'MaterialDetailLoaded':
+        populate(state.item);
+        setPhase('ready');
+        break;
+      case 'MaterialCodeLookupSuccess':
+        void onLookupSuccess(state.item, state.code);
+        break;
+      case 'MaterialFormSubmitting':
+        setSubmitting(true);
+        break;
+      case 'MaterialFormSuccess':
+        setSubmitting(false);
+        showFeedback('success', state.message);
+        closeWithResult(navigator, isDetailMaster ? '/masters/material-details' : '/masters/materials');
+        break;
+      case 'MaterialError':
+        setSubmitting(false);
+        showFeedback('error', state.message);
+        if (phaseRef.current === 'loading' && !state.message.startsWith(DROPDOWN_LOAD_FAILED)) {
+          setLoadError(state.message);
+          setPhase('loadFailed');
+        }
+        break;
+    }
+  });
+
+  const scan = async () => {
+    const code = await BarcodeScannerDialog.show();
+    if (code === null || !mounted.current) return;
+    watcher.scanned(code);
+    form.setValue('code', code);
+    void bloc.add({ kind: 'MaterialByCodeLoadRequested', code });
+  };
+
+  const addMaster = (kind: 'material-group' | 'brand' | 'unit') => {
+    rememberPageState<MaterialDraft>(draftKey, {
+      values: form.getValues(),
+      groupId,
+      brandId,
+      unitId,
+      loaded,
+      storedImage,
+      picked,
+      active,
+      symbology,
+      lastLookedUp: watcher.lastLookedUp,
+    });
+    void navigator.push(`/masters/${kind}s/new`);
+  };
+
+  const pickImage = async (source: 'gallery' | 'camera') => {
+    try {
+      const photo =
+        source === 'camera'
+          ? await photos.takePhoto(MATERIAL_PHOTO_LIMITS)
+          : ((await photos.pickPhotos(MATERIAL_PHOTO_LIMITS))[0] ?? null);
+      if (photo && mounted.current) setPicked(photo.bytes);
+    } catch {
+      // A picker that fails changes nothing.
+    }
+  };
+
+  const buildRequest = (v: MaterialFormValues): MaterialRequest => ({
+    materialCode: v.code.trim(),
+    materialName: v.name.trim(),
+    hsnCode: v.hsn.trim() === '' ? null : v.hsn.trim(),
+    materialGroupId: groupId,
+    brandId,
+    unitId: unitId ?? 0,
+    minStockQuantity: decimalOr(v.minStock, 0),
+    maxStockQuantity: decimalOr(v.maxStock, 0),
+    purchasePrice: decimalOr(v.purchasePrice, 0),
+    gstPercent: decimalOr(v.gstPercent, 0),
+    customerPricePercent: decimalOr(v.markup, DEFAULT_MARKUP),
+    imageData: picked ? toBase64(picked) : null,
+    removeImage: editing && !picked && !storedImage && (loaded?.imagePath ?? '') !== '',
+    isActive: active,
+  });
+
+  const submit = form.handleSubmit(async () => {
+    if (asking.current || submitting || phase !== 'ready') return;
+    if (unitId === null) {
+      showFeedback('error', tr('materialSelectUnit', 'Please select a unit'));
+      return;
+    }
+    asking.current = true;
+    const confirmed = await confirmMasterAction({
+      title: editing ? 'Update Material' : 'Create Material',
+      message: tr('dialogSubmitConfirm', 'Are you sure to submit this form?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSubmit', 'Submit'),
+      confirmColor: SUCCESS_COLOR,
+    });
+    asking.current = false;
+    if (!confirmed || !mounted.current) return;
+    // The entries may have changed while the question was open.
+    if (!(await form.trigger())) return;
+    if (unitId === null) {
+      showFeedback('error', tr('materialSelectUnit', 'Please select a unit'));
+      return;
+    }
+    const request = buildRequest(form.getValues());
+    if (id === null) void bloc.add({ kind: 'MaterialCreateRequested', request });
+    else void bloc.add({ kind: 'MaterialUpdateRequested', id, request });
+  });
+
+  const maxStockRules: FieldRule[] = [
+    ...stockRules,
+    (t) => (decimalOr(t, 0) < decimalOr(form.getValues('minStock'), 0) ? 'Must be ≥ min' : null),
+  ];
+
+  const title = isDetailMaster
+    ? tr('materialDetailFormTitle', 'Material Detail')
+    : isAddRoute
+      ? tr('materialAddTitle', 'Add Material')
+      : editing
+        ? 'Edit Material'
+        : 'New Material';
+
+  const addButton = (kind: 'material-group' | 'brand' | 'unit', label: string) => (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          aria-label={label}
+          disabled={basicReadOnly}
+          onClick={() => addMaster(kind)}
+          sx={{
+            bgcolor: SUCCESS_COLOR,
+            color: '#fff',
+            '&:hover': { bgcolor: '#15803d' },
+            width: 36,
+            height: 36,
+          }}
+        >
+          <AddRounded />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  const pickerRow = (picker: ReactNode, button: ReactNode) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{picker}</Box>
+      {button}
+    </Box>
+  );
+
+  let body: ReactNode;
+  if (phase === 'loading') body = <CenteredLoader />;
+  else if (phase === 'loadFailed') body = <MasterErrorView message={loadError} onRetry={loadDetail} />;
+  else {
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 12 }}>
+        <Box
+          sx={{
+            opacity: basicReadOnly ? 0.6 : 1,
+            pointerEvents: basicReadOnly ? 'none' : undefined,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
+          aria-disabled={basicReadOnly || undefined}
+        >
+          <FormCard>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography component="h3" sx={{ fontWeight: 700 }}>
+                {tr('materialCode', 'Material Code')}
+              </Typography>
+              <ToggleButtonGroup
+                size="small"
+                exclusive
+                value={symbology}
+                disabled={basicReadOnly}
+                onChange={(_e, value: 'qr' | 'barcode' | null) => value && setSymbology(value)}
+              >
+                <ToggleButton value="qr">QR</ToggleButton>
+                <ToggleButton value="barcode">{tr('mastersBarcode', 'Barcode')}</ToggleButton>
+              </ToggleButtonGroup>
+            </Box>
+            <LabeledField
+              form={form}
+              name="code"
+              label={tr('mastersMaterialcode', 'Material Code *')}
+              hint={tr('mastersEnterorscancode', 'Enter or scan code')}
+              capitalize="characters"
+              readOnly={basicReadOnly}
+              rules={[
+                required('Material code is required'),
+                minLength(2, 'Code must be at least 2 characters'),
+              ]}
+              helper={
+                editing
+                  ? undefined
+                  : tr(
+                      'mastersCodewillbeautomaticallylookedup',
+                      'Code will be automatically looked up as you type',
+                    )
+              }
+              endAdornment={
+                <Tooltip title={tr('mastersScanqrbarcode', 'Scan QR/Barcode')}>
+                  <span>
+                    <IconButton
+                      aria-label={tr('mastersScanqrbarcode', 'Scan QR/Barcode')}
+                      disabled={basicReadOnly}
+                      onClick={() => void scan()}
+                    >
+                      <QrCodeScannerRounded />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              }
+            />
+          </FormCard>
+          <FormCard title={tr('mastersBasicInfo', 'Basic Information')}>
+            <LabeledField
+              form={form}
+              name="name"
+              label={tr('mastersMaterialname', 'Material Name *')}
+              capitalize="words"
+              readOnly={basicReadOnly}
+              rules={[
+                required('Material name is required'),
+                minLength(2, 'Min 2 characters'),
+                maxLength(200, 'Max 200 characters'),
+              ]}
+            />
+            {pickerRow(
+              <SearchablePicker
+                label={tr('mastersMaterialgroup', 'Material Group')}
+                placeholder="Select group..."
+                options={groups}
+                idOf={(g) => g.materialGroupId}
+                textOf={(g) => g.materialGroupName}
+                value={groupId}
+                onChange={setGroupId}
+                disabled={basicReadOnly}
+              />,
+              addButton('material-group', tr('mastersAddmaterialgroup', 'Add Material Group')),
+            )}
+            {pickerRow(
+              <SearchablePicker
+                label={tr('mastersBrand', 'Brand')}
+                placeholder="Select brand..."
+                options={brands}
+                idOf={(b) => b.brandId}
+                textOf={(b) => b.brandName}
+                value={brandId}
+                onChange={setBrandId}
+                disabled={basicReadOnly}
+              />,
+              addButton('brand', tr('mastersAddbrand', 'Add Brand')),
+            )}
+            {pickerRow(
+              <SearchablePicker
+                label={tr('labelUnit', 'Unit')}
+                required
+                placeholder="Select unit..."
+                options={units}
+                idOf={(u) => u.unitId}
+                textOf={UnitModel.label}
+                value={unitId}
+                onChange={setUnitId}
+                disabled={basicReadOnly}
+              />,
+              addButton('unit', tr('mastersAddunit', 'Add Unit')),
+            )}
+          </FormCard>
+        </Box>
+        {isAddRoute ? null : (
+          <>
+            <FormCard title={tr('mastersStockLevels', 'Stock Levels')}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+                <LabeledField
+                  form={form}
+                  name="minStock"
+                  label={tr('mastersMinstock', 'Min Stock Qty *')}
+                  hint="0"
+                  input="decimal"
+                  readOnly={stockReadOnly}
+                  rules={stockRules}
+                />
+                <LabeledField
+                  form={form}
+                  name="maxStock"
+                  label={tr('mastersMaxstock', 'Max Stock Qty *')}
+                  hint="0"
+                  input="decimal"
+                  readOnly={stockReadOnly}
+                  rules={maxStockRules}
+                />
+              </Box>
+            </FormCard>
+            <FormCard>
+              <MaterialPricingSection form={form} readOnly={stockReadOnly} />
+            </FormCard>
+          </>
+        )}
+        <FormCard>
+          <MaterialImageSection
+            picked={picked}
+            storedFor={storedImage && loaded ? loaded.materialId : null}
+            onGallery={() => void pickImage('gallery')}
+            onCamera={() => void pickImage('camera')}
+            onRemove={() => {
+              setPicked(null);
+              setStoredImage(false);
+            }}
+          />
+        </FormCard>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button
+            sx={{ flex: 1 }}
+            variant="outlined"
+            disabled={submitting}
+            onClick={() =>
+              navigator.canPop() ? void navigator.pop() : void navigator.go('/masters/materials')
+            }
+          >
+            {tr('commonCancel', 'Cancel')}
+          </Button>
+          <Button
+            sx={{ flex: 2, bgcolor: SUCCESS_COLOR }}
+            variant="contained"
+            startIcon={<CheckRounded />}
+            disabled={submitting}
+            onClick={() => void submit()}
+          >
+            {editing ? tr('commonUpdate', 'Update') : tr('commonSave', 'Save')}
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <>
+      <AppScaffold
+        title={title}
+        currentRoute="/masters"
+        actions={
+          editing
+            ? [
+                <Tooltip key="print" title={tr('mastersPrintqrbarcode', 'Print QR/Barcode')}>
+                  <span>
+                    <IconButton
+                      aria-label={tr('mastersPrintqrbarcode', 'Print QR/Barcode')}
+                      disabled={loaded === null}
+                      onClick={() =>
+                        loaded &&
+                        void BarcodePrintDialog.show({
+                          brandName: loaded.brandName,
+                          code: loaded.materialCode,
+                          isQr: symbology === 'qr',
+                          name: loaded.materialName,
+                        })
+                      }
+                    >
+                      <PrintRounded />
+                    </IconButton>
+                  </span>
+                </Tooltip>,
+              ]
+            : undefined
+        }
+        body={body}
+      />
+      {submitting ? (
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            bgcolor: 'rgba(0,0,0,0.3)',
+            zIndex: 1400,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ZelvoLoader size={76} />
+        </Box>
+      ) : null}
+    </>
+  );
+}

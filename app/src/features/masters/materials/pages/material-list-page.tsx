@@ -1,0 +1,257 @@
+// The material list, in the material master and in the material detail master: each card with its
+// picture, code, group and brand, and customer price. The search runs when it is submitted, or with a
+// scanned code; the list loads again whenever something shown over it closes.
+import { useCallback, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { Box, Fab, IconButton, Tooltip } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
+import { listLoadEvent } from '../../shared/master-bloc';
+import { masterListView } from '../../shared/master-list-view';
+import { MasterListFrame } from '../../shared/master-list-frame';
+import { CardMenu, MasterCard, OneLine } from '../../shared/master-card';
+import { Chip, MasterEmptyView, MasterErrorView, StatusChip } from '../../shared/master-views';
+import { confirmMasterAction } from '../../shared/master-confirm-dialog';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../shared/master-feedback';
+import { indianRupees } from '../../shared/number-texts';
+import { recallPageState, rememberPageState } from '../../shared/page-memory';
+import { MaterialBloc } from '../bloc/material-bloc';
+import type { MaterialModel } from '../models/material-model';
+
+interface ListPageState {
+  search: string;
+  filter: boolean | null;
+}
+
+/** "Cement • UltraTech", "N/A" without a group. */
+export function groupAndBrand(m: MaterialModel): string {
+  return `${m.materialGroupName ?? 'N/A'}${m.brandName ? ` • ${m.brandName}` : ''}`;
+}
+
+/** "₹462.00 / bag": the customer price per unit symbol, else unit name, else "unit". */
+export function priceLine(m: MaterialModel): string {
+  return `${indianRupees(m.materialCustomerPrice)} / ${m.unitSymbol || m.unitName || 'unit'}`;
+}
+
+export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(MaterialBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const listRoute = isDetailMaster ? '/masters/material-details' : '/masters/materials';
+  const memory = `${listRoute}:${useLocation().key}`;
+  const [page, setPage] = useState<ListPageState>(() =>
+    recallPageState(memory, { search: '', filter: null }),
+  );
+  useEffect(() => rememberPageState(memory, page), [memory, page]);
+
+  const load = useCallback(
+    (next: ListPageState) =>
+      void bloc.add(
+        listLoadEvent('Material', { search: next.search === '' ? null : next.search, isActive: next.filter }),
+      ),
+    [bloc],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => load(page), []);
+  useRouteRefresh(() => load(page));
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'MaterialDeleteSuccess' || s.kind === 'MaterialRestoreSuccess') {
+      showFeedback('success', s.message);
+      load(page);
+    } else if (s.kind === 'MaterialError') showFeedback('error', s.message);
+  });
+
+  const change = (next: ListPageState) => {
+    setPage(next);
+    load(next);
+  };
+
+  const scan = async () => {
+    const code = await BarcodeScannerDialog.show();
+    if (code !== null) change({ ...page, search: code });
+  };
+
+  const remove = async (m: MaterialModel) => {
+    const confirmed = await confirmMasterAction({
+      title: tr('mastersDeletematerial', 'Delete Material'),
+      message: `Are you sure you want to delete "${m.materialName}"?\n\nThis action cannot be undone.`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDelete', 'Delete'),
+      confirmColor: FAILURE_COLOR,
+      confirmVariant: 'text',
+    });
+    if (confirmed) void bloc.add({ kind: 'MaterialDeleteRequested', id: m.materialId });
+  };
+
+  const restore = async (m: MaterialModel) => {
+    const confirmed = await confirmMasterAction({
+      title: tr('mastersRestorematerial', 'Restore Material'),
+      message: `Are you sure you want to restore "${m.materialName}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonRestore', 'Restore'),
+      confirmColor: SUCCESS_COLOR,
+      confirmVariant: 'text',
+    });
+    if (confirmed) void bloc.add({ kind: 'MaterialRestoreRequested', id: m.materialId });
+  };
+
+  const renderItem = (m: MaterialModel) => (
+    <MasterCard
+      label={m.materialName}
+      onTap={() =>
+        void navigator.push(
+          isDetailMaster
+            ? `/masters/material-details/${m.materialId}/edit`
+            : `/masters/materials/${m.materialId}/edit`,
+        )
+      }
+      leading={
+        <MaterialImageThumb
+          materialId={m.materialId}
+          imagePath={m.imagePath ?? ''}
+          name={m.materialName}
+          size={64}
+        />
+      }
+      title={
+        <span style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+          <Chip text={m.materialCode} color={colors.textPrimary} background={colors.chipBackground} mono />
+          <StatusChip active={m.isActive} />
+        </span>
+      }
+      lines={[
+        <OneLine bold size={15} color={colors.textPrimary}>
+          {m.materialName}
+        </OneLine>,
+        <OneLine color={colors.textSecondary}>{groupAndBrand(m)}</OneLine>,
+        <OneLine color="primary.main">
+          <Box component="span" sx={{ color: 'primary.main', fontWeight: 600 }}>
+            {priceLine(m)}
+          </Box>
+        </OneLine>,
+      ]}
+      menu={
+        <CardMenu
+          label={tr('commonMore', 'More')}
+          entries={[
+            { value: 'edit', label: tr('commonEdit', 'Edit'), icon: <EditRounded fontSize="small" /> },
+            m.isActive
+              ? {
+                  value: 'delete',
+                  label: tr('commonDelete', 'Delete'),
+                  color: FAILURE_COLOR,
+                  icon: <DeleteRounded fontSize="small" />,
+                }
+              : {
+                  value: 'restore',
+                  label: tr('commonRestore', 'Restore'),
+                  color: SUCCESS_COLOR,
+                  icon: <RestoreRounded fontSize="small" />,
+                },
+          ]}
+          onSelected={(value) => {
+            if (value === 'edit') void navigator.push(`/masters/materials/${m.materialId}/edit`);
+            else if (value === 'delete') void remove(m);
+            else void restore(m);
+          }}
+        />
+      }
+    />
+  );
+
+  const view = masterListView<MaterialModel>(bloc, state);
+  const scanLabel = tr('mastersScanqrcodebarcode', 'Scan QR / Barcode');
+  return (
+    <MasterListFrame<MaterialModel>
+      title={
+        isDetailMaster
+          ? tr('materialDetailListTitle', 'Material Detail Master')
+          : tr('masterMaterial', 'Material Master')
+      }
+      currentRoute={isDetailMaster ? '/masters/material-details' : '/masters'}
+      actions={[
+        <Tooltip key="refresh" title={tr('accountsFinanceRefresh', 'Refresh')}>
+          <IconButton aria-label={tr('accountsFinanceRefresh', 'Refresh')} onClick={() => load(page)}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        isDetailMaster ? undefined : (
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => void navigator.push('/masters/materials/new')}
+          >
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('materialAdd', 'Add Material')}
+          </Fab>
+        )
+      }
+      search={{
+        hint: tr('mastersSearchmaterials', 'Search materials...'),
+        text: page.search,
+        onChange: (text) => setPage({ ...page, search: text }),
+        onSubmit: () => load(page),
+        onClear: () => change({ ...page, search: '' }),
+        extras: (
+          <>
+            <Tooltip title={scanLabel}>
+              <IconButton
+                aria-label={scanLabel}
+                onClick={() => void scan()}
+                sx={{
+                  bgcolor: SUCCESS_COLOR,
+                  color: '#fff',
+                  borderRadius: '10px',
+                  '&:hover': { bgcolor: '#15803d' },
+                }}
+              >
+                <QrCodeScannerRounded />
+              </IconButton>
+            </Tooltip>
+            <StatusFilterMenu<boolean>
+              value={page.filter}
+              tooltip={tr('enquiryFilterbystatus', 'Filter by status')}
+              options={[
+                { value: null, label: tr('commonAll', 'All') },
+                { value: true, label: tr('mastersActiveonly', 'Active only') },
+                { value: false, label: tr('mastersInactiveonly', 'Inactive only') },
+              ]}
+              onSelected={(value) => change({ ...page, filter: value })}
+            />
+          </>
+        ),
+      }}
+      view={view}
+      totalText={null}
+      keyOf={(m) => m.materialId}
+      renderItem={renderItem}
+      empty={
+        <MasterEmptyView
+          icon={<Inventory2Rounded fontSize="inherit" />}
+          title={tr('mastersNomaterialsfound', 'No materials found')}
+          hint={tr('mastersTapthebuttontoadda3de0', 'Tap the + button to add a new material')}
+        />
+      }
+      errorView={<MasterErrorView message={view.message} onRetry={() => load(page)} />}
+      onLoadMore={() => void bloc.add({ kind: 'MaterialNextPageRequested' })}
+    />
+  );
+}

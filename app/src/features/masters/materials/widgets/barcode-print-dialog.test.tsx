@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeDocumentOutput, setDocumentOutput } from '../../../../core/platform/document-output';
+import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { pdfTextLines } from '../../../../../e2e/fixtures/pdf-text';
+import { BarcodePrintDialog } from './barcode-print-dialog';
+
+let restore = () => {};
+afterEach(() => {
+  restore();
+  appOverlays.clear();
+});
+
+function open(options: Parameters<typeof BarcodePrintDialog.show>[0]) {
+  const output = new FakeDocumentOutput();
+  restore = setDocumentOutput(output);
+  render(<AppOverlayHost />);
+  act(() => void BarcodePrintDialog.show(options));
+  return output;
+}
+
+describe('the barcode print dialog', () => {
+  it('shows a QR code and prints the label as the job of its code, twice afresh, staying open', async () => {
+    const output = open({ brandName: 'UltraTech', code: 'ABC-1', isQr: true, name: 'OPC Cement' });
+    expect(await screen.findByRole('heading', { name: 'QR Code' })).toBeInTheDocument();
+    expect(await screen.findByAltText('QR code of ABC-1')).toBeInTheDocument();
+    expect(screen.getByText('UltraTech')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Print' }));
+    await waitFor(() => expect(output.printed).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Print' })).toBeEnabled());
+    await userEvent.click(screen.getByRole('button', { name: 'Print' }));
+    await waitFor(() => expect(output.printed).toHaveLength(2));
+    expect(output.printed[0].name).toBe('Material_ABC-1');
+    expect(output.printed[1].bytes).not.toBe(output.printed[0].bytes);
+    expect(pdfTextLines(output.printed[0].bytes)).toEqual(['OPC Cement', 'UltraTech', 'ABC-1']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('shows a barcode without a brand line and tells a failed print', async () => {
+    const output = open({ brandName: null, code: 'WIRE-9', isQr: false, name: 'Binding Wire' });
+    expect(await screen.findByRole('heading', { name: 'Barcode' })).toBeInTheDocument();
+    expect(screen.getByAltText('Barcode of WIRE-9')).toBeInTheDocument();
+    output.failNext = new Error('no printer');
+    await userEvent.click(screen.getByRole('button', { name: 'Print' }));
+    expect(await screen.findByText('Print failed: no printer')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});

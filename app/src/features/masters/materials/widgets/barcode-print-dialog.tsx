@@ -1,0 +1,150 @@
+// Shows one material's code as a QR code or a Code 128 barcode and prints it as a label on one A4
+// page. The dialog stays open after printing; a failure is told while it is still shown.
+import { useEffect, useState } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { documentOutput } from '../../../../core/platform/document-output';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { errorText } from '../../shared/master-bloc';
+import { showFeedback } from '../../shared/master-feedback';
+import { code128Svg, qrCodeSvg, svgDataUrl } from './code-symbols';
+import { buildMaterialLabelPdf, type MaterialLabel } from './material-label-pdf';
+
+/** Builds the label afresh and hands it to the print service as the job "Material_<code>". */
+export async function printMaterialLabel(label: MaterialLabel): Promise<void> {
+  const bytes = await buildMaterialLabelPdf(label);
+  await documentOutput().print({ name: `Material_${label.code}`, bytes, mimeType: 'application/pdf' });
+}
+
+function Symbol({ label }: { label: MaterialLabel }) {
+  const [qr, setQr] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    if (!label.isQr) return;
+    let live = true;
+    qrCodeSvg(label.code).then(
+      (svg) => live && setQr(svg),
+      (error: unknown) => live && setFailed(errorText(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [label.code, label.isQr]);
+  if (failed) return <Typography color="error">{failed}</Typography>;
+  if (label.isQr) {
+    return qr ? (
+      <img src={svgDataUrl(qr)} width={180} height={180} alt={`QR code of ${label.code}`} />
+    ) : (
+      <Box sx={{ width: 180, height: 180 }} />
+    );
+  }
+  let svg: string;
+  try {
+    svg = code128Svg(label.code, false);
+  } catch (error) {
+    return <Typography color="error">{errorText(error)}</Typography>;
+  }
+  return (
+    <img
+      src={svgDataUrl(svg)}
+      width={220}
+      height={80}
+      alt={`Barcode of ${label.code}`}
+      style={{ objectFit: 'fill' }}
+    />
+  );
+}
+
+function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label: MaterialLabel }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const [printing, setPrinting] = useState(false);
+  const print = async () => {
+    setPrinting(true);
+    try {
+      await printMaterialLabel(label);
+    } catch (error) {
+      if (slot.open) showFeedback('error', `Print failed: ${errorText(error)}`);
+    } finally {
+      setPrinting(false);
+    }
+  };
+  const heading = label.isQr ? 'QR Code' : 'Barcode';
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      aria-label={heading}
+      slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}
+    >
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: theme.palette.primary.main }}>
+          {label.isQr ? <QrCode2Rounded /> : <ViewWeekRounded />}
+          <Typography component="h2" variant="h6">
+            {heading}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 600, fontSize: 16, textAlign: 'center' }}>{label.title}</Typography>
+        {label.subtitle !== null ? (
+          <Typography
+            sx={{ fontSize: 14, color: 'text.secondary', textAlign: 'center', mt: '-4px', minHeight: 20 }}
+          >
+            {label.subtitle}
+          </Typography>
+        ) : null}
+        <Box sx={{ bgcolor: '#fff', border: '1px solid #e0e0e0', borderRadius: '12px', p: 1.5, my: 1 }}>
+          <Symbol label={label} />
+        </Box>
+        <Box
+          component="code"
+          sx={{
+            fontFamily: 'monospace',
+            fontWeight: 700,
+            fontSize: 16,
+            px: 1.5,
+            py: 0.5,
+            borderRadius: '8px',
+            bgcolor: theme.palette.primary.light,
+            color: theme.palette.primary.contrastText,
+            userSelect: 'text',
+          }}
+        >
+          {label.code}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonClose', 'Close')}</Button>
+        <Button
+          variant="contained"
+          startIcon={<PrintRounded />}
+          disabled={printing}
+          onClick={() => void print()}
+        >
+          {tr('commonPrint', 'Print')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export const BarcodePrintDialog = {
+  /** Opens the dialog for a material's code; resolves when it has closed. */
+  async show(options: {
+    brandName: string | null;
+    code: string;
+    isQr: boolean;
+    name: string;
+  }): Promise<void> {
+    const label: MaterialLabel = {
+      code: options.code,
+      title: options.name,
+      subtitle: options.brandName,
+      isQr: options.isQr,
+    };
+    await appOverlays.showDialog<void>((slot) => <BarcodePrintDialogView slot={slot} label={label} />);
+  },
+};
