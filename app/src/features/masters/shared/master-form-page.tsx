@@ -28,6 +28,7 @@ import {
 import { confirmMasterAction } from './master-confirm-dialog';
 import { SUCCESS_COLOR, showFeedback } from './master-feedback';
 import { MasterErrorView } from './master-views';
+import { MasterSelectField, type SelectOption } from './master-select-field';
 import type { TrText } from './master-list-page';
 
 export interface MasterFormField {
@@ -36,9 +37,25 @@ export interface MasterFormField {
   required?: boolean;
   /** A fixed English hint, or a translated one. */
   hint: string | TrText;
-  input?: FieldInput;
+  input?: FieldInput | 'select';
   capitalize?: 'characters' | 'sentences' | 'words';
   rules: FieldRule[];
+  /** Shown in grey, taking no input and not checked (a field another screen maintains). */
+  readOnly?: boolean;
+  /** A drop-down's own entries; the declaration's `useSelectOptions` may add loaded ones. */
+  options?: readonly SelectOption[];
+  /** A drop-down's hint while its entries load. */
+  loadingHint?: string;
+  searchable?: boolean;
+  clearable?: boolean;
+  /** A drop-down's text for the chosen entry in the closed field. */
+  shownAs?(option: SelectOption): string;
+}
+
+/** Entries of a drop-down that come from elsewhere (the server, the loaded record). */
+export interface LoadedSelectOptions {
+  options?: readonly SelectOption[];
+  loading?: boolean;
 }
 
 export type FormValues = Record<string, string>;
@@ -56,8 +73,16 @@ export interface SimpleMasterFormDeclaration<M, R> {
   /** "unit" in "Are you sure you want to create this unit?". */
   noun: string;
   /** The fields, top to bottom; a few messages are translated, so they are made with the lookup. */
-  fields(tr: (key: string, fallback: string) => string): MasterFormField[];
+  fields(tr: (key: string, fallback: string) => string, context: { editing: boolean }): MasterFormField[];
+  /** The texts a new record's fields start with; the others start empty. */
+  initialValues?: Partial<FormValues>;
+  /** A view's hook giving further drop-down entries by field name; it sees the record once loaded. */
+  useSelectOptions?(record: M | null): Record<string, LoadedSelectOptions>;
+  /** Shown at the end of the form card (a record's pictures). */
+  footer?(context: { id: number | null; record: M | null }): ReactNode;
   activeLabel: TrText;
+  /** False: the form has no switch; the status changes only by deactivate and restore on the list. */
+  activeSwitch?: boolean;
   /** The brand form shows the switch only when editing. */
   activeSwitchInCreate: boolean;
   valuesOf(record: M): FormValues;
@@ -66,6 +91,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
 }
 
 type Phase = 'loading' | 'loadFailed' | 'ready';
+
+const noLoadedOptions = (): Record<string, LoadedSelectOptions> => ({});
 
 export function MasterFormPage<M, R>({
   declaration: d,
@@ -78,8 +105,10 @@ export function MasterFormPage<M, R>({
   const bloc = useProvided(d.bloc);
   const navigator = useAppNavigator();
   const editing = id !== null;
-  const fields = d.fields(tr);
-  const empty = Object.fromEntries(fields.map((f) => [f.name, ''])) as FormValues;
+  const fields = d.fields(tr, { editing });
+  const empty = Object.fromEntries(
+    fields.map((f) => [f.name, d.initialValues?.[f.name] ?? '']),
+  ) as FormValues;
   const form = useForm<FormValues>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues: empty });
   const [phase, setPhaseState] = useState<Phase>(editing ? 'loading' : 'ready');
   const phaseRef = useRef(phase);
@@ -89,6 +118,8 @@ export function MasterFormPage<M, R>({
   };
   const [loadError, setLoadError] = useState('');
   const [active, setActive] = useState(true);
+  const [record, setRecord] = useState<M | null>(null);
+  const loadedOptions = (d.useSelectOptions ?? noLoadedOptions)(record);
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
 
@@ -106,6 +137,7 @@ export function MasterFormPage<M, R>({
     if (suffix === 'DetailLoaded' && s.item) {
       form.reset(d.valuesOf(s.item));
       setActive(d.activeOf(s.item));
+      setRecord(s.item);
       setPhase('ready');
     } else if (suffix === 'FormSubmitting') {
       setBusy(true);
@@ -157,20 +189,46 @@ export function MasterFormPage<M, R>({
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FormCard icon={d.header.icon} title={tr(...d.header.text)}>
-          {fields.map((field) => (
-            <LabeledField
-              key={field.name}
-              form={form}
-              name={field.name}
-              label={tr(...field.label)}
-              required={field.required}
-              hint={typeof field.hint === 'string' ? field.hint : tr(...field.hint)}
-              input={field.input}
-              capitalize={field.capitalize}
-              rules={field.rules}
-            />
-          ))}
-          {editing || d.activeSwitchInCreate ? (
+          {fields.map((field) => {
+            const hint = typeof field.hint === 'string' ? field.hint : tr(...field.hint);
+            if (field.input === 'select') {
+              const loaded = loadedOptions[field.name];
+              return (
+                <MasterSelectField
+                  key={field.name}
+                  form={form}
+                  name={field.name}
+                  label={tr(...field.label)}
+                  required={field.required}
+                  hint={hint}
+                  options={[...(field.options ?? []), ...(loaded?.options ?? [])]}
+                  loading={loaded?.loading}
+                  loadingHint={field.loadingHint}
+                  searchable={field.searchable}
+                  clearable={field.clearable}
+                  readOnly={field.readOnly}
+                  shownAs={field.shownAs}
+                  rules={field.rules}
+                />
+              );
+            }
+            return (
+              <LabeledField
+                key={field.name}
+                form={form}
+                name={field.name}
+                label={tr(...field.label)}
+                required={field.required}
+                hint={hint}
+                input={field.input}
+                capitalize={field.capitalize}
+                rules={field.rules}
+                readOnly={field.readOnly}
+              />
+            );
+          })}
+          {d.footer?.({ id, record })}
+          {d.activeSwitch !== false && (editing || d.activeSwitchInCreate) ? (
             <ActiveSwitchRow label={tr(...d.activeLabel)} checked={active} onChange={setActive} />
           ) : null}
         </FormCard>

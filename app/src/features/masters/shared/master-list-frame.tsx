@@ -57,6 +57,10 @@ export interface MasterListFrameProps<M> {
     onClear(): void;
     /** Buttons beside the field (scan, filter). */
     extras?: ReactNode;
+    /** A list without a search field: the bar holds only the buttons. */
+    hideField?: boolean;
+    /** A second row under the bar (a further filter). */
+    below?: ReactNode;
   };
   view: ListView<M>;
   /** "Total: 3 units"; null shows no count. */
@@ -73,6 +77,11 @@ export interface MasterListFrameProps<M> {
 function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search'] }) {
   const tr = useTr();
   const colors = useAppColors();
+  if (search.hideField) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>{search.extras}</Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
       <TextField
@@ -202,6 +211,9 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
       body={
         <Box>
           <SearchBar search={props.search as MasterListFrameProps<unknown>['search']} />
+          {props.search.below ? (
+            <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
+          ) : null}
           {area}
         </Box>
       }

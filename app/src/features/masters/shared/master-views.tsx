@@ -36,7 +36,7 @@ export function MasterErrorView({
   );
 }
 
-export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title: string; hint: string }) {
+export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title: string; hint?: string }) {
   const colors = useAppColors();
   return (
     <Box sx={{ textAlign: 'center', py: 8, px: 3, color: colors.textSecondary }}>
@@ -44,7 +44,7 @@ export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title:
       <Typography sx={{ fontWeight: 600, fontSize: 17, color: colors.textPrimary, mt: 1 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>{hint}</Typography>
+      {hint ? <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>{hint}</Typography> : null}
     </Box>
   );
 }
