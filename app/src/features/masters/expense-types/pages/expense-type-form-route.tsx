@@ -1,0 +1,59 @@
+// "/masters/expense-types/new", "/masters/expense-types/:id" and "/masters/expense-types/:id/edit": the expense type form. Its
+// "Active Status" switch is saved with the record.
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { MasterRoute } from '../../shared/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
+import { recordIdOf } from '../../shared/master-form-route-args';
+import {
+  descriptionField,
+  displayOrderField,
+  nameField,
+  optionalTextOf,
+} from '../../shared/master-form-texts';
+import { readInteger } from '../../shared/number-texts';
+import { ExpenseTypeBloc } from '../bloc/expense-type-bloc';
+import { ExpenseTypeRepository } from '../repositories/expense-type-repository';
+import type { ExpenseTypeModel } from '../models/expense-type-model';
+import type { ExpenseTypeRequest } from '../models/expense-type-request';
+
+export const expenseTypeFormDeclaration: SimpleMasterFormDeclaration<ExpenseTypeModel, ExpenseTypeRequest> = {
+  bloc: ExpenseTypeBloc,
+  listRoute: '/masters/expense-types',
+  titles: { create: 'New Expense Type', edit: 'Edit Expense Type' },
+  header: { text: ['mastersExpensetypedetails', 'Expense Type Details'], icon: <ReceiptLongRounded /> },
+  submit: { create: 'Create Expense Type', edit: 'Update Expense Type' },
+  confirm: 'named',
+  noun: 'expense type',
+  fields: () => [
+    nameField(
+      ['masterExpenseTypeName', 'Expense Type Name'],
+      'Enter expense type name (e.g., Travel, Food)',
+      'Expense type name',
+    ),
+    descriptionField,
+    displayOrderField,
+  ],
+  activeLabel: ['mastersActivestatus', 'Active Status'],
+  activeSwitchInCreate: true,
+  valuesOf: (r) => ({
+    name: r.expenseTypeName,
+    description: r.description ?? '',
+    displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
+  }),
+  activeOf: (r) => r.isActive,
+  request: (v, active) => ({
+    name: v.name.trim(),
+    description: optionalTextOf(v.description),
+    displayOrder: readInteger(v.displayOrder),
+    isActive: active,
+  }),
+};
+
+export default function ExpenseTypeFormRoute(args: RouteArgs) {
+  return (
+    <MasterRoute create={(api) => new ExpenseTypeBloc(new ExpenseTypeRepository(api))}>
+      <MasterFormPage declaration={expenseTypeFormDeclaration} id={recordIdOf(args)} />
+    </MasterRoute>
+  );
+}

@@ -1,0 +1,75 @@
+// "/masters/payment-types/new", "/masters/payment-types/:id" and "/masters/payment-types/:id/edit":
+// the payment type form, with its mode. Its "Active Status" switch is saved with the record.
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { MasterRoute } from '../../shared/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
+import { recordIdOf } from '../../shared/master-form-route-args';
+import {
+  descriptionField,
+  displayOrderField,
+  nameField,
+  optionalTextOf,
+} from '../../shared/master-form-texts';
+import { readInteger } from '../../shared/number-texts';
+import { PaymentTypeBloc } from '../bloc/payment-type-bloc';
+import { PaymentTypeRepository } from '../repositories/payment-type-repository';
+import type { PaymentMode, PaymentTypeModel } from '../models/payment-type-model';
+import type { PaymentTypeRequest } from '../models/payment-type-request';
+
+export const paymentTypeFormDeclaration: SimpleMasterFormDeclaration<PaymentTypeModel, PaymentTypeRequest> = {
+  bloc: PaymentTypeBloc,
+  listRoute: '/masters/payment-types',
+  titles: { create: 'New Payment Type', edit: 'Edit Payment Type' },
+  header: { text: ['mastersPaymenttypedetails', 'Payment Type Details'], icon: <PaymentsRounded /> },
+  submit: { create: 'Create Payment Type', edit: 'Update Payment Type' },
+  confirm: 'named',
+  noun: 'payment type',
+  fields: (tr) => [
+    nameField(
+      ['masterPaymentTypeName', 'Payment Type Name'],
+      'Enter payment type name (e.g., Cash, UPI, Credit Card)',
+      'Payment type name',
+    ),
+    {
+      name: 'mode',
+      label: ['mastersMode', 'Mode'],
+      required: true,
+      hint: '',
+      input: 'select',
+      options: [
+        { value: 'online', label: tr('mastersOnline', 'Online') },
+        { value: 'offline', label: tr('mastersOffline', 'Offline') },
+      ],
+      rules: [],
+    },
+    descriptionField,
+    displayOrderField,
+  ],
+  initialValues: { mode: 'online' },
+  activeLabel: ['mastersActivestatus', 'Active Status'],
+  activeSwitchInCreate: true,
+  valuesOf: (r) => ({
+    name: r.paymentTypeName,
+    // A stored mode other than the two is shown, and saved, as offline, as its card shows it.
+    mode: r.mode === 'online' ? 'online' : 'offline',
+    description: r.description ?? '',
+    displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
+  }),
+  activeOf: (r) => r.isActive,
+  request: (v, active) => ({
+    name: v.name.trim(),
+    mode: v.mode as PaymentMode,
+    description: optionalTextOf(v.description),
+    displayOrder: readInteger(v.displayOrder),
+    isActive: active,
+  }),
+};
+
+export default function PaymentTypeFormRoute(args: RouteArgs) {
+  return (
+    <MasterRoute create={(api) => new PaymentTypeBloc(new PaymentTypeRepository(api))}>
+      <MasterFormPage declaration={paymentTypeFormDeclaration} id={recordIdOf(args)} />
+    </MasterRoute>
+  );
+}

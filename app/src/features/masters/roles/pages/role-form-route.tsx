@@ -1,0 +1,77 @@
+// "/masters/roles/new" and "/masters/roles/:id/edit": the role form, a name, a role type and a
+// description. A role type that a record carries but the list does not know is kept and offered as it
+// is, so saving never changes it unasked.
+import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { MasterRoute } from '../../shared/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
+import { recordIdOf } from '../../shared/master-form-route-args';
+import { maxLength, nameRules, required } from '../../shared/field-rules';
+import { optionalTextOf } from '../../shared/master-form-texts';
+import { RoleBloc } from '../bloc/role-bloc';
+import { RoleRepository } from '../repositories/role-repository';
+import { ROLE_TYPES, type RoleModel } from '../models/role-model';
+import type { RoleRequest } from '../models/role-request';
+
+export const roleFormDeclaration: SimpleMasterFormDeclaration<RoleModel, RoleRequest> = {
+  bloc: RoleBloc,
+  listRoute: '/masters/roles',
+  titles: { create: 'Add Role', edit: 'Edit Role' },
+  header: { text: ['masterRoleDetails', 'Role Details'], icon: <AdminPanelSettingsRounded /> },
+  submit: { create: 'Create Role', edit: 'Update Role' },
+  confirm: 'generic',
+  noun: 'role',
+  fields: (tr) => [
+    {
+      name: 'name',
+      label: ['masterRoleName', 'Role Name'],
+      required: true,
+      hint: 'e.g., Site Engineer, Accountant',
+      rules: nameRules({
+        required: 'Role name is required',
+        tooShort: 'Must be at least 2 characters',
+        tooLong: 'Max 100 characters',
+      }),
+    },
+    {
+      name: 'roleType',
+      label: ['masterRoleType', 'Role Type'],
+      required: true,
+      hint: ['masterRoleTypeHint', 'Select role type'],
+      input: 'select',
+      options: ROLE_TYPES.map((t) => ({ value: t.value, label: tr(t.key, t.label) })),
+      rules: [required(tr('masterRoleTypeRequired', 'Role type is required'))],
+    },
+    {
+      name: 'description',
+      label: ['labelDescription', 'Description'],
+      hint: 'Optional notes',
+      input: 'multiline',
+      rules: [maxLength(255, 'Max 255 characters')],
+    },
+  ],
+  // A role type of the record that the list does not know stays choosable, under its own text.
+  useSelectOptions: (record) => {
+    const own = record?.roleType;
+    const known = ROLE_TYPES.some((t) => t.value === own);
+    return { roleType: { options: own && !known ? [{ value: own, label: own }] : [] } };
+  },
+  activeSwitch: false,
+  activeLabel: ['mastersActivestatus', 'Active Status'],
+  activeSwitchInCreate: false,
+  valuesOf: (r) => ({ name: r.roleName, roleType: r.roleType ?? '', description: r.description ?? '' }),
+  activeOf: (r) => r.isActive,
+  request: (v) => ({
+    roleName: v.name.trim(),
+    roleType: v.roleType === '' ? null : v.roleType,
+    description: optionalTextOf(v.description),
+  }),
+};
+
+export default function RoleFormRoute(args: RouteArgs) {
+  return (
+    <MasterRoute create={(api) => new RoleBloc(new RoleRepository(api))}>
+      <MasterFormPage declaration={roleFormDeclaration} id={recordIdOf(args)} />
+    </MasterRoute>
+  );
+}

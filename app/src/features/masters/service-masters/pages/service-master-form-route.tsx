@@ -1,0 +1,137 @@
+// The service form: "/masters/service-master/new" and "/masters/service-master/:id/edit" edit the
+// service itself, "/masters/service-details/:id/edit" only its minimum charge. In the master mode the
+// charge is set when the service is created and kept on later edits; the pictures of an existing
+// service are kept right here, apart from saving.
+import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { MasterRoute } from '../../shared/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
+import { recordIdOf } from '../../shared/master-form-route-args';
+import { optionalTextOf } from '../../shared/master-form-texts';
+import { atLeast, decimal, displayOrderRules, nameRules, required } from '../../shared/field-rules';
+import { readDecimal, readInteger } from '../../shared/number-texts';
+import { ServiceImagesField } from '../../../../shared/widgets/attachments/service-images-field';
+import { ServiceMasterBloc } from '../bloc/service-master-bloc';
+import { ServiceMasterRepository } from '../repositories/service-master-repository';
+import type { ServiceMasterModel } from '../models/service-master-model';
+import type { ServiceMasterRequest } from '../models/service-master-request';
+import { unitText, useServiceFormChoices } from '../widgets/use-service-form-choices';
+
+export function serviceMasterFormDeclaration(
+  detailMode: boolean,
+): SimpleMasterFormDeclaration<ServiceMasterModel, ServiceMasterRequest> {
+  return {
+    bloc: ServiceMasterBloc,
+    listRoute: detailMode ? '/masters/service-details' : '/masters/service-master',
+    titles: detailMode
+      ? { create: 'Service Detail', edit: 'Service Detail' }
+      : { create: 'Add Service', edit: 'Edit Service' },
+    header: { text: ['masterServiceDetails', 'Service Details'], icon: <HomeRepairServiceRounded /> },
+    submit: { create: 'Create Service', edit: 'Update Service' },
+    confirm: 'generic',
+    noun: 'service',
+    fields: (tr, { editing }) => [
+      {
+        name: 'name',
+        label: ['masterServiceName', 'Service Name'],
+        required: true,
+        hint: 'e.g., Plastering, Painting',
+        readOnly: detailMode,
+        rules: nameRules({
+          required: 'Service name is required',
+          tooShort: 'Must be at least 2 characters',
+          tooLong: 'Max 100 characters',
+        }),
+      },
+      {
+        name: 'unit',
+        label: ['labelUnit', 'Unit'],
+        required: true,
+        hint: tr('masterSelectUnit', 'Select unit...'),
+        input: 'select',
+        searchable: true,
+        readOnly: detailMode,
+        shownAs: (o) => unitText(o.label, o.detail ?? null),
+        rules: [required(tr('masterSelectUnit', 'Please select a unit'))],
+      },
+      {
+        name: 'serviceType',
+        label: ['serviceServiceType', 'Service Type'],
+        hint: tr('serviceSelectServiceType', 'Select service type...'),
+        input: 'select',
+        searchable: true,
+        clearable: true,
+        readOnly: detailMode,
+        rules: [],
+      },
+      {
+        name: 'charge',
+        label: ['masterMinServiceCharge', 'Minimum Service Charge'],
+        required: true,
+        hint: '0.00',
+        input: 'decimal',
+        // The price belongs to the details screen; a new service gets its first one here.
+        readOnly: !detailMode && editing,
+        rules: [
+          required('Charge is required'),
+          decimal('Enter a valid amount'),
+          atLeast(0, 'Must be positive'),
+        ],
+      },
+      {
+        name: 'description',
+        label: ['labelDescription', 'Description'],
+        hint: 'Optional notes',
+        input: 'multiline',
+        readOnly: detailMode,
+        rules: [],
+      },
+      {
+        name: 'displayOrder',
+        label: ['mastersDisplayorder', 'Display Order'],
+        hint: '0',
+        input: 'integer',
+        readOnly: detailMode,
+        rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
+      },
+    ],
+    initialValues: { displayOrder: '0' },
+    useSelectOptions: useServiceFormChoices,
+    footer: ({ id }) => (id !== null ? <ServiceImagesField serviceMasterId={id} /> : null),
+    activeSwitch: false,
+    activeLabel: ['mastersActivestatus', 'Active Status'],
+    activeSwitchInCreate: false,
+    valuesOf: (r) => ({
+      name: r.serviceName,
+      unit: r.unitId === null ? '' : String(r.unitId),
+      serviceType: r.serviceTypeId === null ? '' : String(r.serviceTypeId),
+      charge: r.minServiceCharge.toFixed(2),
+      description: r.description ?? '',
+      displayOrder: String(r.displayOrder),
+    }),
+    activeOf: (r) => r.isActive,
+    request: (v) => ({
+      serviceName: v.name.trim(),
+      minServiceCharge: readDecimal(v.charge) ?? 0,
+      unitId: readInteger(v.unit),
+      serviceTypeId: readInteger(v.serviceType),
+      description: optionalTextOf(v.description),
+      displayOrder: readInteger(v.displayOrder) ?? 0,
+    }),
+  };
+}
+
+const masterDeclaration = serviceMasterFormDeclaration(false);
+const detailDeclaration = serviceMasterFormDeclaration(true);
+
+export default function ServiceMasterFormRoute(args: RouteArgs) {
+  const detailMode = args.route.pageArgs?.serviceDetail === true;
+  return (
+    <MasterRoute create={(api) => new ServiceMasterBloc(new ServiceMasterRepository(api))}>
+      <MasterFormPage
+        declaration={detailMode ? detailDeclaration : masterDeclaration}
+        id={recordIdOf(args)}
+      />
+    </MasterRoute>
+  );
+}
