@@ -1,0 +1,55 @@
+// Layout rules of the nested estimate cards (phase, stage, work, work category, item of work, levels
+// 0 to 4): tighter on narrow screens, each level's surface a little darker (light theme) or lighter
+// (dark theme) than its parent's.
+import { useMediaQuery, useTheme } from '@mui/material';
+import { alpha, decomposeColor, recomposeColor } from '@mui/material/styles';
+
+const VEILS = [0, 0.035, 0.065, 0.095, 0.125];
+export const COMPACT_BELOW = 600;
+
+export interface EstimateLayout {
+  isCompact: boolean;
+  indentStep: number;
+  cardMargin(level: number): { left: number; top: number; right: number; bottom: number };
+  cardPadding: number;
+  levelSurface(level: number): string;
+  levelBorder(colour: string): string;
+}
+
+/** `surface` with a veil of `veil` (a CSS colour) laid over it at `opacity`. */
+export function veiled(surface: string, veil: string, opacity: number): string {
+  const base = decomposeColor(surface).values;
+  const over = decomposeColor(veil).values;
+  const mixed = [0, 1, 2].map((i) => Math.round(base[i] * (1 - opacity) + over[i] * opacity));
+  return recomposeColor({ type: 'rgb', values: [mixed[0], mixed[1], mixed[2]] });
+}
+
+export function estimateLayout(options: {
+  isCompact: boolean;
+  dark: boolean;
+  surface: string;
+}): EstimateLayout {
+  const { isCompact, dark, surface } = options;
+  const indentStep = isCompact ? 8 : 12;
+  return {
+    isCompact,
+    indentStep,
+    cardMargin: (level) => ({ left: level > 0 ? indentStep : 0, top: 0, right: 0, bottom: 8 }),
+    cardPadding: isCompact ? 10 : 14,
+    levelSurface: (level) =>
+      veiled(surface, dark ? '#ffffff' : '#000000', VEILS[Math.min(4, Math.max(0, Math.trunc(level)))]),
+    levelBorder: (colour) => alpha(colour, dark ? 0.34 : 0.26),
+  };
+}
+
+export const isCompactWidth = (width: number): boolean => width < COMPACT_BELOW;
+
+export function useEstimateLayout(): EstimateLayout {
+  const theme = useTheme();
+  const isCompact = useMediaQuery(`(max-width:${COMPACT_BELOW - 0.02}px)`);
+  return estimateLayout({
+    isCompact,
+    dark: theme.palette.mode === 'dark',
+    surface: theme.palette.background.paper,
+  });
+}

@@ -1,0 +1,127 @@
+// The project manager (name and phone) and the project location of a project; the phone opens the
+// phone actions and the location the map. Nothing at all when there is neither.
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { showPhoneActions } from '../links/contact-actions';
+import { useLinkContext } from '../links/link-context';
+import { openMapLocation } from '../links/map-location';
+
+export interface ProjectContactInfoProps {
+  managerName?: string | null;
+  managerPhone?: string | null;
+  location?: string | null;
+  /** Inside another card: the rows alone, without heading and card. */
+  embedded?: boolean;
+}
+
+/** Whether the block shows anything for these values. */
+export function projectContactHasAnything({
+  managerName,
+  managerPhone,
+  location,
+}: ProjectContactInfoProps): boolean {
+  return [managerName, managerPhone, location].some((v) => (v ?? '').trim() !== '');
+}
+
+function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ gap: '4px', color: argb(0xff059669), justifyContent: 'flex-start', textAlign: 'left' }}
+    >
+      {icon}
+      <Typography sx={{ fontWeight: 600, textDecoration: 'underline', color: 'inherit', fontSize: 14 }}>
+        {text}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+      {icon}
+      <Typography sx={{ width: 96, flexShrink: 0, color: colors.textSecondary, fontSize: 13 }}>
+        {label}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function ProjectContactInfo({
+  managerName,
+  managerPhone,
+  location,
+  embedded = false,
+}: ProjectContactInfoProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const context = useLinkContext();
+  const name = (managerName ?? '').trim();
+  const phone = (managerPhone ?? '').trim();
+  const place = (location ?? '').trim();
+  if (name === '' && phone === '' && place === '') return null;
+  const rows = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {name !== '' || phone !== '' ? (
+        <Row
+          icon={<PersonRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />}
+          label={tr('projectManager', 'Project Manager')}
+        >
+          {name !== '' ? <Typography sx={{ fontSize: 14 }}>{name}</Typography> : null}
+          {phone !== '' ? (
+            <TapChip
+              icon={<PhoneRounded sx={{ fontSize: 16 }} />}
+              text={phone}
+              onTap={() => void showPhoneActions(context, name, phone)}
+            />
+          ) : null}
+        </Row>
+      ) : null}
+      {place !== '' ? (
+        <Row
+          icon={<PlaceRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />}
+          label={tr('projectLocation', 'Location')}
+        >
+          <TapChip
+            icon={<PlaceRounded sx={{ fontSize: 16 }} />}
+            text={place}
+            onTap={() => void openMapLocation(context, place)}
+          />
+        </Row>
+      ) : null}
+    </Box>
+  );
+  if (embedded) return rows;
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        p: '12px',
+        borderRadius: '12px',
+        bgcolor: colors.cardBackground,
+        border: `1px solid ${colors.divider}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
+        <BadgeRounded sx={{ fontSize: 18, color: argb(0xff059669) }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+          {tr('projectContactDetails', 'Project Contact')}
+        </Typography>
+      </Box>
+      {rows}
+    </Box>
+  );
+}
