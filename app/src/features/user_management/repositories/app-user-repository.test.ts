@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { appUserRequestToJson, type AppUserRequest } from '../models/app-user-request';
+import { AppUserModel, fullName } from '../models/app-user-model';
+import { AppUserRepository, INVALID_RESPONSE_FORMAT, NO_FILE_PROVIDED } from './app-user-repository';
+
+const userJson = (id: number, types: string[] = ['Contractor'], extra: Record<string, unknown> = {}) => ({
+  app_user_id: id,
+  first_name: `User${id}`,
+  last_name: 'K',
+  phone_number1: '98400',
+  user_types: types.map((name, i) => ({ user_type_id: i + 1, user_type: { user_type_name: name } })),
+  is_active: true,
+  created_timestamp: '2025-06-01T10:00:00Z',
+  ...extra,
+});
+
+const request: AppUserRequest = {
+  userTypeIds: [3],
+  roleIds: [],
+  firstName: ' Ravi ',
+  lastName: 'Kumar',
+  phoneNumber1: ' 98400 ',
+  phoneNumber2: '   ',
+  email: '',
+  location: '',
+  address: '',
+  entityType: 'individual',
+  panNumber: '',
+  aadharNumber: '',
+  doesProjectWork: true,
+  doesServiceWork: true,
+  bankDetails: { accountName: '', accountNumber: '', ifscCode: '', branch: '', upiId: ' ravi@upi ' },
+  works: [],
+  services: [],
+  areaIds: [],
+};
+
+describe('AppUserModel', () => {
+  it('reads defaults and keeps three-state flags', () => {
+    const user = AppUserModel.fromJson(userJson(1, []));
+    expect(user).toMatchObject({ entityType: 'individual', doesProjectWork: true, isTdsApplicable: null, bankDetails: null, works: [], proofs: [] });
+    expect(fullName({ firstName: 'Ravi', lastName: '' })).toBe('Ravi ');
+  });
+
+  it.each([
+    ['a fractional rating', { rating: 4.5 }],
+    ['no created timestamp', { created_timestamp: undefined }],
+    ['a price that is no number', { works: [{ app_user_work_id: 1, app_user_id: 1, item_of_work_id: 2, unit_id: 3, price_per_unit: 'abc', is_active: true, created_timestamp: '2025-06-01' }] }],
+  ])('refuses a user with %s', (_name, extra) => {
+    expect(() => AppUserModel.fromJson(userJson(1, [], extra))).toThrow();
+  });
+
+  it('reads a price given as text', () => {
+    const user = AppUserModel.fromJson(userJson(1, [], { works: [{ app_user_work_id: 1, app_user_id: 1, item_of_work_id: 2, unit_id: 3, price_per_unit: '250.5', is_active: true, created_timestamp: '2025-06-01' }] }));
+    expect(user.works[0].pricePerUnit).toBe(250.5);
+  });
+});
+
+describe('AppUserRequest', () => {
+  it('trims, leaves out empty texts and empty bank details, and always sends the lists', () => {
+    const json = appUserRequestToJson(request);
+    expect(json).toMatchObject({ first_name: 'Ravi', phone_number1: '98400', works: [], services: [], areas: [], bank_details: { upi_id: 'ravi@upi' } });
+    expect(json).not.toHaveProperty('phone_number2');
+    const noBank = appUserRequestToJson({ ...request, bankDetails: { ...request.bankDetails!, upiId: '' } });
+    expect(noBank).not.toHaveProperty('bank_details');
+  });
+});
+
+describe('AppUserRepository', () => {
+  it('sends only the filters given and passes the paging block on', async () => {
+    const api = new FakeApiClient().on('GET', '/app-users', ok([userJson(1)], { meta: { page: 1, page_size: 20, total_count: 1, total_pages: 1 } }));
+    const repo = new AppUserRepository(api.client);
+    const result = await repo.getAppUsers({ pageSize: 20, search: '', userTypeId: 3 });
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, user_type_id: 3 });
+    expect(result.meta?.totalCount).toBe(1);
+    await repo.getActiveAppUsers();
+    expect(api.calls[1].query).toEqual({ page: 1, page_size: 100, is_active: true });
+  });
+
+  it.each([
+    ['client', [3]],
+    ['contractor', [1, 4]],
+    ['supplier', [2, 4]],
+    ['freelancer', [5]],
+  ] as const)('picks the %s users by the names of their types', async (kind, ids) => {
+    const api = new FakeApiClient().on('GET', '/app-users', ok([
+      userJson(1, ['Contractor']),
+      userJson(2, ['Supplier']),
+      userJson(3, ['Client']),
+      userJson(4, ['Sub-Contractor', 'Supplier']),
+      userJson(5, ['Freelancer']),
+    ]));
+    const users = (await new AppUserRepository(api.client).getActiveUsersOfKind(kind)).data!;
+    expect(users.map((u) => u.appUserId)).toEqual(ids);
+  });
+
+  it('reports a malformed user as a failure instead of throwing', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/app-users', ok([userJson(1), { app_user_id: 'x' }]))
+      .on('GET', '/app-users/7', ok([userJson(7)]));
+    const repo = new AppUserRepository(api.client);
+    const list = await repo.getAppUsers({ pageSize: 20 });
+    expect(list.success).toBe(false);
+    expect(list.message).toContain(INVALID_RESPONSE_FORMAT);
+    expect((await repo.getAppUser(7)).message).toBe(INVALID_RESPONSE_FORMAT);
+  });
+
+  it('gives an empty list on a failed active list, no data by type, and sends no picture without a name', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/app-users/active', reply({ success: false, message: 'Nope' }, 403))
+      .on('GET', '/app-users/by-type/2', reply({ success: false, message: 'Nope' }, 403));
+    const repo = new AppUserRepository(api.client);
+    expect((await repo.getAllActiveAppUsers()).data).toEqual([]);
+    expect((await repo.getUsersByType(2)).data).toBeNull();
+    const upload = await repo.uploadProfilePicture(1, new Uint8Array([1]), null);
+    expect(upload.message).toBe(NO_FILE_PROVIDED);
+    expect(api.calls).toHaveLength(2);
+  });
+});
