@@ -1,0 +1,116 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FakeHttpServer, json } from '../../../test/fake-http-server';
+import {
+  clearOverlays,
+  renderWidget,
+  widgetBackend,
+  type WidgetBackend,
+} from '../images/widget-harness.fixture';
+import { showConvertToProjectDialog, type ConvertToProjectResult } from './convert-to-project-dialog';
+
+describe('ConvertToProjectDialog', () => {
+  const server = new FakeHttpServer();
+  let base: string;
+  let backend: WidgetBackend;
+  let areasReply: (res: import('node:http').ServerResponse) => void;
+  /** Set: replies wait in `held` until the test answers them. */
+  let holding: boolean;
+  let held: Array<() => void>;
+
+  beforeAll(async () => {
+    base = await server.start();
+    server.handler = (_req, res) => (holding ? held.push(() => areasReply(res)) : areasReply(res));
+  });
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    server.seen.length = 0;
+    holding = false;
+    held = [];
+    backend = await widgetBackend(base);
+    areasReply = (res) =>
+      json(res, 200, {
+        success: true,
+        data: [
+          { area_id: 4, area_name: 'Gandhipuram', is_active: true },
+          { area_id: 7, area_name: 'RS Puram', is_active: true },
+        ],
+      });
+  });
+  afterEach(clearOverlays);
+
+  const open = () => {
+    renderWidget(<div />, backend);
+    let result: Promise<ConvertToProjectResult | null> = Promise.resolve(null);
+    act(() => {
+      result = showConvertToProjectDialog({
+        initialName: '  Villa Kovai ',
+        label: 'PLN-0042',
+        api: backend.api,
+      });
+    });
+    return result;
+  };
+
+  it('opens with the plan name and "Residential", asks for every field, and answers trimmed values', async () => {
+    const result = open();
+    const dialog = await screen.findByRole('dialog', { name: 'Convert to Project' });
+    expect(dialog).toHaveTextContent(
+      'Creating a project from PLN-0042. Once converted, this estimate and its plan become read-only.',
+    );
+    expect(within(dialog).getByLabelText<HTMLInputElement>('Project Name').value).toBe('  Villa Kovai ');
+    expect(within(dialog).getByRole('radio', { name: 'Residential' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const convert = within(dialog).getByRole('button', { name: 'Convert' });
+    await waitFor(() => expect(convert).toBeEnabled());
+    expect(server.seen[0].url).toBe('/api/v1/areas/active?all=true');
+
+    fireEvent.change(within(dialog).getByLabelText('Project Name'), { target: { value: '   ' } });
+    fireEvent.click(convert);
+    expect(dialog).toHaveTextContent('Project name is required');
+    expect(dialog).toHaveTextContent('Contact number is required');
+    expect(dialog).toHaveTextContent('Area is required');
+
+    fireEvent.change(within(dialog).getByLabelText('Project Name'), {
+      target: { value: ' Villa at Coimbatore ' },
+    });
+    fireEvent.change(within(dialog).getByLabelText('Contact Number'), { target: { value: ' 12345 ' } });
+    fireEvent.click(within(dialog).getByRole('radio', { name: 'Commercial' }));
+    fireEvent.mouseDown(within(dialog).getByLabelText('Area'));
+    fireEvent.click(await screen.findByRole('option', { name: 'RS Puram' }));
+    fireEvent.click(convert);
+    await expect(result).resolves.toEqual({
+      projectName: 'Villa at Coimbatore',
+      projectType: 'commercial',
+      contactNumber: '12345',
+      areaId: 7,
+    });
+  });
+
+  it('cannot convert before the areas arrive, nor with an empty area list', async () => {
+    holding = true;
+    areasReply = (res) => json(res, 500, { success: false, message: 'down' });
+    open();
+    const dialog = await screen.findByRole('dialog', { name: 'Convert to Project' });
+    expect(within(dialog).getByRole('button', { name: 'Convert' })).toBeDisabled();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]();
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Convert' })).toBeEnabled());
+    fireEvent.change(within(dialog).getByLabelText('Contact Number'), { target: { value: '9840011111' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Convert' }));
+    expect(dialog).toHaveTextContent('Area is required');
+    expect(screen.getByRole('dialog', { name: 'Convert to Project' })).toBeInTheDocument();
+  });
+
+  it('answers nothing when cancelled', async () => {
+    const result = open();
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Convert to Project' })).getByRole('button', {
+        name: 'Cancel',
+      }),
+    );
+    await expect(result).resolves.toBeNull();
+  });
+});
