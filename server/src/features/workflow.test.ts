@@ -100,6 +100,12 @@ describe('the approval workflow', () => {
     expect(instance.action_logs).toMatchObject([
       { action: 'submit', action_user: 'admin', step_order: 1, remarks: null },
     ]);
+    // Every seeded approver may read the approvals screen, so that the queue is in their menu.
+    const rights = (await call('contractor', 'GET', '/access-management/me')).body.data as Json[];
+    expect(rights.find((r) => r.screen_code === 'APPROVALS')).toMatchObject({
+      can_read: true,
+      can_write: false,
+    });
   });
 
   it.each([

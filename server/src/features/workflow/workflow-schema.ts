@@ -86,4 +86,12 @@ export const workflowSchema: readonly MigrationStep[] = [
     JOIN screen_masters s ON s.screen_code = 'MASTERS_UNITS'
   ON CONFLICT (role_id, screen_id) DO NOTHING;
   `,
+  // Whoever approves a phase needs the queue in their menu: the seeded approver roles read it.
+  `
+  INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+  SELECT DISTINCT m.role_id, s.screen_id, 1, 0, 'limited'
+    FROM role_screen_mappings m
+    JOIN screen_masters s ON s.screen_code = 'APPROVALS'
+  ON CONFLICT (role_id, screen_id) DO UPDATE SET can_read = 1;
+  `,
 ];
