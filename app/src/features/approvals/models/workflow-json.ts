@@ -104,12 +104,16 @@ export class WorkflowJson {
    */
   label(entityType: string): string {
     const label = this.textOpt('entity_label');
-    return label ?? labelOfEntityType(entityType);
+    return label ?? titleWords(entityType);
   }
 }
 
-export function labelOfEntityType(entityType: string): string {
-  return entityType
+/**
+ * A snake-case name in words: split at every "_", the first letter of each part in capitals, joined
+ * with blanks ("stock_order" gives Stock Order, "gst_bill_date" gives Gst Bill Date).
+ */
+export function titleWords(snakeCase: string): string {
+  return snakeCase
     .split('_')
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
     .join(' ');

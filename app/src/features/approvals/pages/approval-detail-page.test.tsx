@@ -77,7 +77,9 @@ describe('the approval detail page', () => {
     expect(calls.some((c) => c.method === 'POST')).toBe(false);
 
     await user.click(screen.getByRole('button', { name: 'Approve' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Approve' }));
+    const again = await screen.findByRole('dialog');
+    await user.type(within(again).getByRole('textbox', { name: 'Remarks (optional)' }), '  ');
+    await user.click(within(again).getByRole('button', { name: 'Approve' }));
     expect(await snackbar()).toBe('Approved. Next step: Stock Check.');
     await waitFor(() => expect(nav.currentPath).toBe('/approvals'));
     expect(calls.find((c) => c.method === 'POST')).toMatchObject({
@@ -103,6 +105,22 @@ describe('the approval detail page', () => {
     expect(nav.currentPath).toBe('/approvals/5');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
     expect(screen.getByText('Cubit · #12')).toBeInTheDocument();
+  });
+
+  it('sends the remarks an approver adds, trimmed', async () => {
+    const user = userEvent.setup();
+    const { api, calls } = workflowApi({
+      'GET /workflow-instances/5': () => ok(instanceJson()),
+      'POST /workflow-instances/5/approve': () =>
+        ok(instanceJson({ status: 'approved' }), 'Approved. The workflow is complete.'),
+    });
+    await renderApprovals(api, ['/approvals/5']);
+    await user.click(await screen.findByRole('button', { name: 'Approve' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByRole('textbox', { name: 'Remarks (optional)' }), ' Checked on site ');
+    await user.click(within(dialog).getByRole('button', { name: 'Approve' }));
+    expect(await snackbar()).toBe('Approved. The workflow is complete.');
+    expect(calls.find((c) => c.method === 'POST')?.data).toEqual({ remarks: 'Checked on site' });
   });
 
   it('rejects only with remarks, sent trimmed', async () => {

@@ -171,8 +171,9 @@ export function ApprovalDetailPage({
 
   const act = async (action: 'approve' | 'reject') => {
     if (action === 'approve') {
-      if (await confirmApprove())
-        void bloc.add({ kind: 'ApprovalActionRequested', instanceId, action, remarks: null });
+      const approval = await confirmApprove();
+      if (approval)
+        void bloc.add({ kind: 'ApprovalActionRequested', instanceId, action, remarks: approval.remarks });
       return;
     }
     const remarks = await confirmReject();

@@ -1,0 +1,190 @@
+// The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
+// The administrator submits through the REST API; the approvers act in the app.
+import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { ADMIN, signIn } from './helpers';
+
+const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'Demo@12345';
+
+interface Session {
+  call(
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    data?: object,
+  ): Promise<{ status: number; body: Record<string, any> }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+async function apiSession(request: APIRequestContext, username: string, password: string): Promise<Session> {
+  const login = await request.post('/api/v1/auth/login', { data: { username, password } });
+  expect(login.ok()).toBe(true);
+  const token = (await login.json()).data.tokens.access_token as string;
+  return {
+    async call(method, path, data) {
+      const reply = await request.fetch(`/api/v1${path}`, {
+        method,
+        data,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return { status: reply.status(), body: await reply.json() };
+    },
+  };
+}
+
+/** A new unit, submitted for approval by the administrator; gives the instance id. */
+async function submitUnit(admin: Session, name: string): Promise<{ unitId: number; instanceId: number }> {
+  const created = await admin.call('POST', '/units', { unit_name: name, unit_code: name.slice(-4) });
+  expect(created.status).toBe(201);
+  const unitId = created.body.data.unit_id as number;
+  const started = await admin.call('POST', '/workflow-instances', {
+    workflow_code: 'unit',
+    entity_type: 'unit',
+    entity_id: unitId,
+  });
+  expect(started.body).toMatchObject({
+    success: true,
+    data: { status: 'in_progress', current_step_order: 1 },
+  });
+  return { unitId, instanceId: started.body.data.instance_id as number };
+}
+
+async function userPage(
+  browser: Browser,
+  baseURL: string | undefined,
+  username: string,
+  password: string,
+): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  const page = await context.newPage();
+  await signIn(page, username, password);
+  return page;
+}
+
+/** The user's queue, reached from the main menu. */
+async function openMyApprovals(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByLabel('Main menu');
+  await menu.getByRole('button', { name: 'Daily Update' }).click();
+  await menu.getByRole('button', { name: 'My Approvals' }).click();
+  await expect(page).toHaveURL(/\/approvals$/);
+}
+
+/** Follows a link inside the app, as the hand-off after a submission does. */
+async function followInAppLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Opens the user's queue, finds the unit's row by its name and opens it. */
+async function openFromQueue(page: Page, unitName: string): Promise<void> {
+  await openMyApprovals(page);
+  await page.getByRole('textbox', { name: 'Search approvals...' }).fill(unitName);
+  const row = page.getByTestId('approval-queue-card').filter({ hasText: unitName });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(page).toHaveURL(/\/approvals\/\d+$/);
+}
+
+test.describe('approvals', () => {
+  test('a unit passes the first phase, is rejected at the second and comes back to its submitter', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const unitName = `Span ${Date.now()}`;
+    const { unitId, instanceId } = await submitUnit(admin, unitName);
+    // While it waits the unit cannot be changed.
+    const edit = await admin.call('PUT', `/units/${unitId}`, { unit_code: 'x' });
+    expect(edit).toMatchObject({
+      status: 409,
+      body: {
+        message: 'This unit is awaiting approval and cannot be changed until the approval is complete.',
+      },
+    });
+
+    // Staff approve it from their queue, with remarks.
+    await signIn(page, 'staff', DEMO_PASSWORD);
+    await openFromQueue(page, unitName);
+    await expect(page.getByText('Read-only — opened from Approval Queue')).toBeVisible();
+    await expect(page.getByText(`${unitName} · #${unitId}`)).toBeVisible();
+    await expect(page.getByText('Admin / Staff Approval (admin, staff)')).toBeVisible();
+    await page.getByRole('button', { name: 'Approve' }).click();
+    const approve = page.getByRole('dialog');
+    await approve.getByRole('textbox', { name: 'Remarks (optional)' }).fill('Size checked on site');
+    await approve.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByRole('status')).toHaveText('Approved. Next step: Contractor Approval.');
+    await expect(page).toHaveURL(/\/approvals(\?.*)?$/);
+    await expect(page.getByTestId('approval-queue-card').filter({ hasText: unitName })).toHaveCount(0);
+
+    const afterFirst = (await admin.call('GET', `/workflow-instances/${instanceId}`)).body.data;
+    expect(afterFirst).toMatchObject({
+      status: 'in_progress',
+      current_step_order: 2,
+      current_step_role: 'contractor',
+    });
+    expect(afterFirst.action_logs.at(-1)).toMatchObject({
+      action: 'approve',
+      action_user: 'staff',
+      remarks: 'Size checked on site',
+    });
+
+    // The contractor of the second phase finds it and sends it back.
+    const contractor = await userPage(browser, baseURL, 'contractor', DEMO_PASSWORD);
+    await openFromQueue(contractor, unitName);
+    await expect(contractor.getByText('APPROVE · Admin / Staff Approval')).toBeVisible();
+    await expect(contractor.getByText('Size checked on site')).toBeVisible();
+    await contractor.getByRole('button', { name: 'Reject' }).click();
+    const reject = contractor.getByRole('dialog');
+    await reject.getByRole('button', { name: 'Reject' }).click();
+    await expect(reject).toBeVisible();
+    await reject.getByRole('textbox', { name: 'Remarks' }).fill('Code clashes with an existing unit');
+    await reject.getByRole('button', { name: 'Reject' }).click();
+    await expect(contractor.getByRole('status')).toHaveText('Rejected and returned to the submitter.');
+    await contractor.context().close();
+
+    // The administrator who submitted it has it back, rejected, and may edit the unit again.
+    const submitter = await userPage(browser, baseURL, ADMIN.username, ADMIN.password);
+    await openFromQueue(submitter, unitName);
+    await expect(submitter.getByText('REJECTED', { exact: true })).toBeVisible();
+    await expect(submitter.getByText('REJECT · Contractor Approval')).toBeVisible();
+    await expect(submitter.getByText('Code clashes with an existing unit')).toBeVisible();
+    await expect(submitter.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    await submitter.context().close();
+    expect((await admin.call('PUT', `/units/${unitId}`, { unit_code: 'spn' })).status).toBe(200);
+  });
+
+  test('the submitter cannot approve their own record, although their role approves units', async ({
+    page,
+    request,
+  }) => {
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const unitName = `Reach ${Date.now()}`;
+    const { instanceId } = await submitUnit(admin, unitName);
+    const refused = await admin.call('POST', `/workflow-instances/${instanceId}/approve`, { remarks: null });
+    expect(refused).toMatchObject({
+      status: 403,
+      body: { message: 'You submitted this record, so you cannot approve or reject it.' },
+    });
+
+    // Opened as the hand-off after a submission opens it.
+    await signIn(page, ADMIN.username, ADMIN.password);
+    await followInAppLink(page, `/approvals/${instanceId}`);
+    await expect(page.getByText(unitName, { exact: false }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'You submitted this record, so you cannot approve or reject it.',
+    );
+    await expect(page).toHaveURL(new RegExp(`/approvals/${instanceId}$`));
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    // Nor is it in the submitter's queue, while it waits for staff.
+    await openMyApprovals(page);
+    await page.getByRole('textbox', { name: 'Search approvals...' }).fill(unitName);
+    await expect(page.getByText('No pending approvals')).toBeVisible();
+    const still = (await admin.call('GET', `/workflow-instances/${instanceId}`)).body.data;
+    expect(still).toMatchObject({ status: 'in_progress', current_step_order: 1 });
+  });
+});
