@@ -1,0 +1,102 @@
+// Two reference masters of the two page layouts, end to end against the stand-in on a phone: payment
+// types (the newer layout, with its mode filter and the active switch) and areas (the older one).
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './helpers';
+
+async function chooseFromMenu(page: Page, menu: string, entry: RegExp) {
+  await page.getByRole('button', { name: menu, exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** The way a user gets there: the main menu's master data section. */
+async function openFromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByLabel('Main menu');
+  await menu.getByRole('button', { name: 'Master Data' }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByLabel('Main menu')).toBeHidden();
+}
+
+const card = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
+
+test('payment types: filter by mode, create one inactive, find it and restore it', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Payment Type');
+  await expect(page).toHaveURL(/\/masters\/payment-types$/);
+  await expect(page.getByText('Total: 5 payment types')).toBeVisible();
+
+  await chooseFromMenu(page, 'Mode', /^Online/);
+  await expect(page.getByText('Total: 3 payment types')).toBeVisible();
+  await expect(card(page, 'Cash')).toHaveCount(0);
+  await chooseFromMenu(page, 'Mode', /All Modes/);
+  await expect(page.getByText('Total: 5 payment types')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Payment Type' }).click();
+  await expect(page.getByRole('heading', { name: 'New Payment Type' })).toBeVisible();
+  await page.getByLabel('Payment Type Name *').fill('  Wallet  ');
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Offline' }).click();
+  await page.getByLabel('Description').fill('Company wallet');
+  await page.getByRole('switch', { name: 'Active Status' }).click();
+  await page.getByRole('button', { name: 'Create Payment Type' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure you want to create this payment type?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Payment type created successfully')).toBeVisible();
+
+  await expect(page).toHaveURL(/\/masters\/payment-types$/);
+  await page.getByRole('textbox', { name: 'Search payment types...' }).fill('wallet');
+  const wallet = card(page, 'Wallet');
+  await expect(wallet).toHaveCount(1);
+  await expect(wallet.getByText('Inactive')).toBeVisible();
+  await expect(wallet.getByText('Offline')).toBeVisible();
+
+  await wallet.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Restore' }).click();
+  await expect(dialog.getByText('Are you sure you want to restore "Wallet"?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByText('Payment type restored successfully')).toBeVisible();
+  await expect(wallet.getByText('Active', { exact: true })).toBeVisible();
+});
+
+test('areas: add one, open it from its card, rename it and deactivate it', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Area Master');
+  await expect(page).toHaveURL(/\/masters\/areas$/);
+  await expect(page.getByText('Total: 5 areas')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Area' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Area' })).toBeVisible();
+  await expect(page.getByLabel('Display Order')).toHaveValue('0');
+  await page.getByLabel('Area Name *').fill('V');
+  await page.getByRole('button', { name: 'Create Area' }).click();
+  await expect(page.getByText('Must be at least 2 characters')).toBeVisible();
+  await page.getByLabel('Area Name *').fill('Vellore');
+  await page.getByRole('button', { name: 'Create Area' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure to submit this form?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Area created successfully')).toBeVisible();
+  await expect(page.getByText('Total: 6 areas')).toBeVisible();
+
+  await card(page, 'Vellore').getByText('Vellore').click();
+  await expect(page.getByRole('heading', { name: 'Edit Area' })).toBeVisible();
+  await expect(page.getByLabel('Area Name *')).toHaveValue('Vellore');
+  await page.getByLabel('Area Name *').fill('Vellore North');
+  await page.getByRole('button', { name: 'Update Area' }).click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Area updated successfully')).toBeVisible();
+
+  const renamed = card(page, 'Vellore North');
+  await renamed.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem', { name: 'View' })).toHaveCount(0);
+  await page.getByRole('menuitem', { name: 'Deactivate' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Deactivate Area' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(page.getByText('Area deleted successfully')).toBeVisible();
+  await expect(renamed.getByText('Inactive')).toBeVisible();
+
+  await chooseFromMenu(page, 'Filter by status', /Active Only/);
+  await expect(page.getByText('Total: 5 areas')).toBeVisible();
+  await expect(renamed).toHaveCount(0);
+});
