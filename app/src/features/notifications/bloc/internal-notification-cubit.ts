@@ -1,0 +1,177 @@
+// The state holder of the notifications page: pages of the user's notifications, opening (which marks
+// one read), dismissing and clearing all. Every change of the unread count is handed to the bell.
+import { Cubit } from '../../../core/state';
+import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
+import type { InternalNotificationPageRepository } from '../repositories/internal-notification-page-repository';
+
+export const NOTIFICATIONS_PAGE_SIZE = 20;
+
+export interface InternalNotificationLoadSuccess {
+  kind: 'InternalNotificationLoadSuccess';
+  notifications: InternalNotificationModel[];
+  unreadCount: number;
+  totalCount: number;
+  hasMore: boolean;
+  loadingMore: boolean;
+  justCleared: boolean;
+}
+
+export type InternalNotificationState =
+  | { kind: 'InternalNotificationInitial' }
+  | { kind: 'InternalNotificationLoadInProgress' }
+  | InternalNotificationLoadSuccess
+  | { kind: 'InternalNotificationLoadFailure'; message: string };
+
+type SuccessChanges = Partial<
+  Pick<
+    InternalNotificationLoadSuccess,
+    'notifications' | 'unreadCount' | 'totalCount' | 'hasMore' | 'loadingMore'
+  >
+>;
+
+/** The same success with the given fields changed; `justCleared` always goes back to false. */
+export function copySuccess(
+  state: InternalNotificationLoadSuccess,
+  changes: SuccessChanges,
+): InternalNotificationLoadSuccess {
+  return { ...state, ...changes, justCleared: false };
+}
+
+export class InternalNotificationCubit extends Cubit<InternalNotificationState> {
+  private page = 1;
+
+  constructor(
+    private readonly repository: InternalNotificationPageRepository,
+    private readonly onUnreadChanged: (count: number) => void,
+  ) {
+    super({ kind: 'InternalNotificationInitial' });
+  }
+
+  private get success(): InternalNotificationLoadSuccess | null {
+    return this.state.kind === 'InternalNotificationLoadSuccess' ? this.state : null;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'InternalNotificationLoadInProgress' });
+    this.page = 1;
+    const reply = await this.repository.list(1, NOTIFICATIONS_PAGE_SIZE);
+    if (reply.success && reply.data) {
+      const page = reply.data;
+      this.onUnreadChanged(page.unreadCount);
+      this.emit({
+        kind: 'InternalNotificationLoadSuccess',
+        notifications: page.notifications,
+        unreadCount: page.unreadCount,
+        totalCount: page.totalCount,
+        hasMore: page.notifications.length < page.totalCount,
+        loadingMore: false,
+        justCleared: false,
+      });
+    } else {
+      this.emit({ kind: 'InternalNotificationLoadFailure', message: reply.message });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const current = this.success;
+    if (!current || !current.hasMore || current.loadingMore) return;
+    this.emit(copySuccess(current, { loadingMore: true }));
+    const reply = await this.repository.list(this.page + 1, NOTIFICATIONS_PAGE_SIZE);
+    const now = this.success;
+    if (!now) return;
+    if (!reply.success || !reply.data) {
+      this.emit(copySuccess(now, { loadingMore: false }));
+      return;
+    }
+    this.page += 1;
+    const notifications = [...now.notifications, ...reply.data.notifications];
+    this.emit(
+      copySuccess(now, {
+        notifications,
+        unreadCount: reply.data.unreadCount,
+        totalCount: reply.data.totalCount,
+        hasMore: notifications.length < reply.data.totalCount,
+        loadingMore: false,
+      }),
+    );
+  }
+
+  /**
+   * Takes the notification off the list at once and asks the server to delete it. When the server
+   * refuses, the notification comes back where it stood and the refusal's message is returned for the
+   * page to show; null on success.
+   */
+  async dismiss(notification: InternalNotificationModel): Promise<string | null> {
+    const id = notification.internalNotificationId;
+    const before = this.success;
+    const index = before ? before.notifications.findIndex((n) => n.internalNotificationId === id) : -1;
+    if (before) {
+      const unread = notification.isRead ? before.unreadCount : Math.max(0, before.unreadCount - 1);
+      this.onUnreadChanged(unread);
+      this.emit(
+        copySuccess(before, {
+          notifications: before.notifications.filter((n) => n.internalNotificationId !== id),
+          unreadCount: unread,
+          totalCount: Math.max(0, before.totalCount - 1),
+        }),
+      );
+    }
+    const reply = await this.repository.dismiss(id);
+    if (reply.success) return null;
+    const now = this.success;
+    // Put it back unless a reload meanwhile brought it (the server still has it) or the list is gone.
+    if (before && index >= 0 && now && !now.notifications.some((n) => n.internalNotificationId === id)) {
+      const notifications = [...now.notifications];
+      notifications.splice(Math.min(index, notifications.length), 0, notification);
+      const unread = notification.isRead ? now.unreadCount : now.unreadCount + 1;
+      this.onUnreadChanged(unread);
+      this.emit(copySuccess(now, { notifications, unreadCount: unread, totalCount: now.totalCount + 1 }));
+    }
+    return reply.message || 'The notification could not be dismissed.';
+  }
+
+  /** Opening a notification marks it read; it stays on the list. */
+  async markRead(notification: InternalNotificationModel): Promise<void> {
+    if (notification.isRead) return;
+    const id = notification.internalNotificationId;
+    const flip = (isRead: boolean, change: number) => {
+      const now = this.success;
+      if (!now || !now.notifications.some((n) => n.internalNotificationId === id && n.isRead !== isRead))
+        return;
+      const unread = Math.max(0, now.unreadCount + change);
+      this.onUnreadChanged(unread);
+      this.emit(
+        copySuccess(now, {
+          notifications: now.notifications.map((n) =>
+            n.internalNotificationId === id ? { ...n, isRead } : n,
+          ),
+          unreadCount: unread,
+        }),
+      );
+    };
+    flip(true, -1);
+    const reply = await this.repository.markRead(id);
+    if (!reply.success) flip(false, 1);
+  }
+
+  /** Removes all notifications on the server; true on success. */
+  async clearAll(): Promise<boolean> {
+    const reply = await this.repository.clearAll();
+    if (!reply.success) {
+      this.emit({ kind: 'InternalNotificationLoadFailure', message: reply.message });
+      return false;
+    }
+    this.onUnreadChanged(0);
+    this.page = 1;
+    this.emit({
+      kind: 'InternalNotificationLoadSuccess',
+      notifications: [],
+      unreadCount: 0,
+      totalCount: 0,
+      hasMore: false,
+      loadingMore: false,
+      justCleared: true,
+    });
+    return true;
+  }
+}

@@ -1,0 +1,93 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
+import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
+import { NotificationBell } from '../../../shared/widgets/notification-bell/notification-bell';
+import { landedAt, renderSignedInPage, signInTo } from '../../dashboard/test/signed-in-page.fixture';
+import { NotificationsPage } from './notifications-page';
+
+interface Listed {
+  internal_notification_id: number;
+  title: string;
+  is_read: boolean;
+}
+
+describe('the notifications page', () => {
+  let standIn: StandIn;
+  let token: string;
+  const listed = async () =>
+    ((await standIn.call(token, 'GET', '/internal-notifications')).body.data as { notifications: Listed[] })
+      .notifications;
+  const cards = () => screen.queryAllByTestId(/^dismiss_/);
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    token = await standIn.login('admin');
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  it('lists the notifications; opening one marks it read, keeps it and follows its route', async () => {
+    const signedIn = await signInTo(standIn, 'admin');
+    renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(NotificationBell.unreadCount.value).toBe(3);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);
+    expect(screen.getByText('A payment request of Rs 18,500 waits for your approval.')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Approval Pending' }));
+    expect(await landedAt()).toBe('/approvals');
+    await waitFor(async () =>
+      expect((await listed()).find((n) => n.title === 'Approval Pending')).toMatchObject({ is_read: true }),
+    );
+    expect(await listed()).toHaveLength(4);
+    expect(NotificationBell.unreadCount.value).toBe(2);
+  });
+
+  it('dismisses one for good, and puts one back with the reason when the server refuses', async () => {
+    const signedIn = await signInTo(standIn, 'admin');
+    renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
+    await waitFor(() => expect(cards()).toHaveLength(4));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss: Task Assigned' }));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Task Assigned'));
+    expect(NotificationBell.unreadCount.value).toBe(1);
+
+    // Gone on the server already (another device dismissed it): the dismissal here is refused.
+    const review = (await listed()).find((n) => n.title === 'Work Ready for Review')!;
+    await standIn.call(token, 'DELETE', `/internal-notifications/${review.internal_notification_id}`);
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss: Work Ready for Review' }));
+    expect(
+      await screen.findByText('The notification could not be dismissed: Notification not found'),
+    ).toBeInTheDocument();
+    expect(cards()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Work Ready for Review' })).toBeInTheDocument();
+  });
+
+  it('clears all after asking, then shows the empty view and no Clear All', async () => {
+    const signedIn = await signInTo(standIn, 'admin');
+    renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText('This will remove all your notifications. This action cannot be undone.'),
+    ).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await listed()).length).toBeGreaterThan(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear All' }),
+    );
+    expect(await screen.findByText('No notifications')).toBeInTheDocument();
+    expect(await screen.findByText('All notifications cleared')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull());
+    expect(await listed()).toEqual([]);
+    expect(NotificationBell.unreadCount.value).toBe(0);
+  });
+});

@@ -1,0 +1,183 @@
+// The full list of the signed-in user's in-app notifications: open one (it is marked read and its
+// screen shown), swipe one away, pull to reload, clear all. The header bell follows every change.
+import { useEffect, useRef } from 'react';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { NotificationBell } from '../../../shared/widgets/notification-bell/notification-bell';
+import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PullToRefresh } from '../../approvals/widgets/pull-to-refresh';
+import { InternalNotificationCubit } from '../bloc/internal-notification-cubit';
+import { InternalNotificationPageRepository } from '../repositories/internal-notification-page-repository';
+import { isInAppPath } from '../utils/in-app-path';
+import { NotificationTile } from '../widgets/notification-tile';
+import { NotificationsEmptyState } from '../widgets/notifications-empty-state';
+
+const RED = argb(0xffef4444);
+const GREEN = argb(0xff059669);
+/** Within this distance of the end of the page the next page is asked for. */
+const LOAD_MORE_EDGE_PX = 200;
+
+export function NotificationsPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new InternalNotificationCubit(new InternalNotificationPageRepository(api), (count) => {
+          NotificationBell.unreadCount.value = count;
+        });
+        void cubit.load();
+        return cubit;
+      }}
+    >
+      <NotificationsView />
+    </BlocProvider>
+  );
+}
+
+function nearEnd(): boolean {
+  const doc = document.documentElement;
+  return window.scrollY + window.innerHeight >= doc.scrollHeight - LOAD_MORE_EDGE_PX;
+}
+
+function NotificationsView() {
+  const tr = useTr();
+  const cubit = useProvided(InternalNotificationCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const onScroll = () => {
+      if (nearEnd()) void cubit.loadMore();
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      shown.current = false;
+      window.removeEventListener('scroll', onScroll);
+    };
+  }, [cubit]);
+
+  // A page that does not fill the screen cannot be scrolled: the next one is asked for straight away.
+  useEffect(() => {
+    if (state.kind === 'InternalNotificationLoadSuccess' && state.hasMore && !state.loadingMore && nearEnd())
+      void cubit.loadMore();
+  }, [state, cubit]);
+
+  useBlocListener(
+    cubit,
+    () => appOverlays.showSnackbar(tr('notificationsCleared', 'All notifications cleared'), { color: GREEN }),
+    (_previous, next) => next.kind === 'InternalNotificationLoadSuccess' && next.justCleared,
+  );
+
+  const open = (notification: InternalNotificationModel) => {
+    void cubit.markRead(notification);
+    if (isInAppPath(notification.routePath)) void navigator.go(notification.routePath);
+  };
+
+  const dismiss = async (notification: InternalNotificationModel) => {
+    const refusal = await cubit.dismiss(notification);
+    if (refusal !== null && shown.current) {
+      appOverlays.showSnackbar(
+        `${tr('notificationsDismissFailed', 'The notification could not be dismissed')}: ${refusal}`,
+        { color: RED },
+      );
+    }
+  };
+
+  const clearAll = async () => {
+    const confirmed = await confirmRemove({
+      title: tr('notificationsClearAll', 'Clear All'),
+      message: tr(
+        'notificationsClearAllConfirm',
+        'This will remove all your notifications. This action cannot be undone.',
+      ),
+      confirmLabel: tr('notificationsClearAll', 'Clear All'),
+    });
+    if (confirmed && shown.current) await cubit.clearAll();
+  };
+
+  const hasList = state.kind === 'InternalNotificationLoadSuccess' && state.notifications.length > 0;
+  const actions = hasList
+    ? [
+        <Tooltip key="clear" title={tr('notificationsClearAll', 'Clear All')}>
+          <IconButton aria-label={tr('notificationsClearAll', 'Clear All')} onClick={() => void clearAll()}>
+            <ClearAllRounded sx={{ fontSize: 22 }} />
+          </IconButton>
+        </Tooltip>,
+      ]
+    : undefined;
+
+  let body;
+  if (state.kind === 'InternalNotificationInitial' || state.kind === 'InternalNotificationLoadInProgress') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (state.kind === 'InternalNotificationLoadFailure') {
+    body = (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          mt: 10,
+          px: 3,
+          textAlign: 'center',
+        }}
+      >
+        <CloudOffRounded sx={{ fontSize: 40, color: RED }} />
+        <Typography>{state.message}</Typography>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void cubit.load()}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else if (state.notifications.length === 0) {
+    body = <NotificationsEmptyState onReload={() => void cubit.load()} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => void cubit.load()}>
+        <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, minHeight: 'calc(100vh - 120px)' }}>
+          {state.notifications.map((n) => (
+            <NotificationTile
+              key={n.internalNotificationId}
+              notification={n}
+              onOpen={() => open(n)}
+              onDismiss={() => void dismiss(n)}
+            />
+          ))}
+          {state.loadingMore ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <ZelvoLoader size={76} />
+            </Box>
+          ) : null}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('notificationsTitle', 'Notifications')}
+      currentRoute="/notifications"
+      showDrawer
+      showSubBar
+      actions={actions}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,180 @@
+// One notification on the notifications page: a card that opens it when tapped and is dismissed by a
+// swipe either way (or its dismiss button, for a pointer or a keyboard).
+import { useRef, useState, type PointerEvent } from 'react';
+import { format } from 'date-fns';
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
+import {
+  notificationIcon,
+  notificationTint,
+} from '../../../shared/widgets/notification-bell/notification-visuals';
+
+const RED = 0xffef4444;
+/** How far a card must be dragged, as a part of its width, to be dismissed. */
+const SWIPE_FRACTION = 0.35;
+
+export interface NotificationTileProps {
+  notification: InternalNotificationModel;
+  onOpen: () => void;
+  onDismiss: () => void;
+}
+
+export function NotificationTile({ notification: n, onOpen, onDismiss }: NotificationTileProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const tint = notificationTint(n.titleKey);
+  const Icon = notificationIcon(n.titleKey);
+  const unread = !n.isRead;
+  const [dx, setDx] = useState(0);
+  const [leaving, setLeaving] = useState<0 | 1 | -1>(0);
+  const drag = useRef<{ x: number; moved: boolean } | null>(null);
+  // A drag ends with a click on the card; that click does not open the notification.
+  const dragged = useRef(false);
+  const card = useRef<HTMLDivElement>(null);
+  const title = tr(n.titleKey, n.title);
+
+  const leave = (direction: 1 | -1) => {
+    setLeaving(direction);
+    setTimeout(onDismiss, 180);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!drag.current || leaving) return;
+    const delta = e.clientX - drag.current.x;
+    if (Math.abs(delta) > 6) drag.current.moved = true;
+    if (drag.current.moved) setDx(delta);
+  };
+  const onPointerUp = () => {
+    const moved = drag.current?.moved ?? false;
+    drag.current = null;
+    if (!moved) return;
+    dragged.current = true;
+    const width = card.current?.offsetWidth || 320;
+    if (Math.abs(dx) >= width * SWIPE_FRACTION) leave(dx > 0 ? 1 : -1);
+    else setDx(0);
+  };
+  const offset = leaving ? `${leaving * 110}%` : `${dx}px`;
+  const side = (leaving || Math.sign(dx)) > 0 ? 'flex-start' : 'flex-end';
+
+  return (
+    <Box data-testid={`dismiss_${n.internalNotificationId}`} sx={{ position: 'relative', mb: '10px' }}>
+      {dx !== 0 || leaving ? (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '16px',
+            bgcolor: withAlpha(RED, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: side,
+            px: '20px',
+          }}
+        >
+          <DeleteSweepRounded sx={{ color: argb(RED) }} />
+        </Box>
+      ) : null}
+      <Box
+        ref={card}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDx(0);
+        }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          borderRadius: '16px',
+          bgcolor: unread ? withAlpha(tint, 0.05) : colors.cardBackground,
+          border: `1px solid ${unread ? withAlpha(tint, 0.25) : colors.divider}`,
+          transform: `translateX(${offset})`,
+          transition: dx !== 0 && !leaving ? 'none' : 'transform 180ms ease-out',
+          touchAction: 'pan-y',
+          overflow: 'hidden',
+        }}
+      >
+        <ButtonBase
+          onClick={() => {
+            if (dragged.current) dragged.current = false;
+            else onOpen();
+          }}
+          aria-label={title}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 1.5,
+            p: 1.75,
+            textAlign: 'left',
+          }}
+        >
+          <Box
+            sx={{
+              p: '9px',
+              borderRadius: '12px',
+              bgcolor: withAlpha(tint, 0.12),
+              display: 'flex',
+              flexShrink: 0,
+            }}
+          >
+            <Icon sx={{ fontSize: 20, color: argb(tint) }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography sx={{ fontSize: 14, fontWeight: unread ? 700 : 600, color: colors.textPrimary }}>
+                {title}
+              </Typography>
+              {unread ? (
+                <Box
+                  data-testid="unread-dot"
+                  sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: argb(tint), flexShrink: 0 }}
+                />
+              ) : null}
+            </Box>
+            {n.body ? (
+              <Typography
+                sx={{
+                  mt: 0.25,
+                  fontSize: 12.5,
+                  color: colors.textSecondary,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {n.body}
+              </Typography>
+            ) : null}
+            {n.createdTimestamp ? (
+              <Typography sx={{ mt: 0.5, fontSize: 11, color: colors.textSecondary, opacity: 0.8 }}>
+                {format(n.createdTimestamp, 'd MMM, h:mm a')}
+              </Typography>
+            ) : null}
+          </Box>
+        </ButtonBase>
+        <Tooltip title={tr('notificationsDismiss', 'Dismiss')}>
+          <IconButton
+            size="small"
+            aria-label={`${tr('notificationsDismiss', 'Dismiss')}: ${title}`}
+            onClick={() => leave(-1)}
+            sx={{ alignSelf: 'flex-start', m: 0.75, color: colors.iconSecondary }}
+          >
+            <CloseRounded fontSize="small" />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Box>
+  );
+}

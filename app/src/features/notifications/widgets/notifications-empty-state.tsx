@@ -1,0 +1,38 @@
+// The notifications page with nothing to show; it can still be pulled to reload.
+import { Box, Typography } from '@mui/material';
+import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { PullToRefresh } from '../../approvals/widgets/pull-to-refresh';
+
+const GREEN = 0xff059669;
+
+export function NotificationsEmptyState({ onReload }: { onReload: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <PullToRefresh onRefresh={onReload}>
+      <Box
+        sx={{
+          minHeight: '65vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ p: 2.5, borderRadius: '50%', bgcolor: withAlpha(GREEN, 0.08), display: 'flex' }}>
+          <NotificationsOffOutlined sx={{ fontSize: 44, color: argb(GREEN) }} />
+        </Box>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, color: colors.textPrimary }}>
+          {tr('notificationsEmpty', 'No notifications')}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+          {tr('notificationsEmptyHint', "You're all caught up")}
+        </Typography>
+      </Box>
+    </PullToRefresh>
+  );
+}
