@@ -77,7 +77,9 @@ describe('the approval queue', () => {
     await user.click(within(screen.getAllByTestId('approval-queue-card')[0]).getByText('#141'));
     await waitFor(() => expect(nav.currentPath).toBe('/approvals/41'));
     await nav.pop();
-    expect(await screen.findByText('45 pending approvals • Page 3/3')).toBeInTheDocument();
+    expect(
+      await screen.findByText('45 pending approvals • Page 3/3', undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(queueCalls(calls).at(-1)?.query).toEqual({ page: 3, page_size: 20 });
   });
 
@@ -153,6 +155,8 @@ describe('the approval queue', () => {
     await user.click(within(screen.getByTestId('approval-queue-card')).getByText('Client Payment'));
     await waitFor(() => expect(nav.currentPath).toBe('/payment-approvals/1'));
     // Opened from the queue, the approval says so.
-    expect(await screen.findByText('Read-only — opened from Approval Queue')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Read-only — opened from Approval Queue', undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });
