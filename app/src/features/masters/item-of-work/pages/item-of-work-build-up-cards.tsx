@@ -1,0 +1,525 @@
+// The build-up section of the item-of-work form: the material rows, the labour rows, the pricing
+// card (customer percent and GST) and the price summary with the item's own unit.
+import type { ReactNode } from 'react';
+import { Box, Divider, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
+import { FAILURE_COLOR } from '../../shared/master-feedback';
+import { SearchablePicker } from '../../shared/searchable-picker';
+import { shortestDecimal, thousandsRupees } from '../../shared/number-texts';
+import { UnitModel } from '../../units/models/unit-model';
+import type { MaterialModel } from '../../materials/models/material-model';
+import type { GstPercentageModel } from '../../gst-percentages/models/gst-percentage-model';
+import type { BuildUpTotals } from './item-of-work-build-up';
+import { LabourEntry, MaterialEntry } from './item-of-work-entries';
+
+const ACCENT = {
+  materials: '#2563eb',
+  labour: '#ea580c',
+  company: '#7c3aed',
+  customer: '#0d9488',
+  gst: '#dc2626',
+  net: '#16a34a',
+} as const;
+
+export function BuildUpCard({
+  title,
+  action,
+  children,
+  footer,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        bgcolor: colors.cardBackground,
+        borderRadius: '16px',
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        p: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {title}
+        </Typography>
+        {action}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+      {footer}
+    </Box>
+  );
+}
+
+function NumberField({
+  label,
+  value,
+  onChange,
+  prefix,
+  suffix,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  prefix?: string;
+  suffix?: string;
+  hint?: string;
+}) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={value}
+      placeholder={hint}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal' },
+        input: {
+          startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
+          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+        },
+      }}
+      sx={{ flex: 1 }}
+    />
+  );
+}
+
+function TotalLine({ label, amount, color }: { label: string; amount: number; color: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5, fontWeight: 700 }}>
+      <span>{label}</span>
+      <span style={{ color }}>{thousandsRupees(amount)}</span>
+    </Box>
+  );
+}
+
+function AddAction({ label, onClick }: { label: string; onClick(): void }) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onClick} size="small">
+        <AddRounded />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function RowHeader({ index, onDelete, label }: { index: number; onDelete(): void; label: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 13.5 }}>{`${label} ${index + 1}`}</Typography>
+      <IconButton
+        aria-label={`Remove ${label.toLowerCase()} ${index + 1}`}
+        size="small"
+        onClick={onDelete}
+        sx={{ color: FAILURE_COLOR }}
+      >
+        <DeleteRounded fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface BuildUpLists {
+  materials: readonly MaterialModel[];
+  units: readonly UnitModel[];
+  gstPercentages: readonly GstPercentageModel[];
+}
+
+function UnitRow({
+  units,
+  value,
+  onChange,
+  onAdd,
+  children,
+}: {
+  units: readonly UnitModel[];
+  value: number | null;
+  onChange(id: number | null): void;
+  onAdd(): void;
+  children?: ReactNode;
+}) {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1.4, minWidth: 0 }}>
+        <SearchablePicker
+          label={tr('mastersUnit', 'Unit *')}
+          placeholder={tr('mastersSearchunit', 'Search unit...')}
+          options={units}
+          idOf={(u) => u.unitId}
+          textOf={UnitModel.label}
+          value={value}
+          onChange={onChange}
+        />
+      </Box>
+      <AddAction label={tr('mastersAddunit', 'Add Unit')} onClick={onAdd} />
+      {children}
+    </Box>
+  );
+}
+
+export function MaterialsCard({
+  rows,
+  lists,
+  totals,
+  nameErrors,
+  onAdd,
+  onChange,
+  onRemove,
+  onAddMaster,
+}: {
+  rows: readonly MaterialEntry[];
+  lists: BuildUpLists;
+  totals: BuildUpTotals;
+  /** Keys of the custom rows whose name failed the last check. */
+  nameErrors: ReadonlySet<number>;
+  onAdd(): void;
+  onChange(row: MaterialEntry): void;
+  onRemove(row: MaterialEntry): void;
+  onAddMaster(kind: 'materials' | 'units'): void;
+}) {
+  const tr = useTr();
+  const choose = (row: MaterialEntry, material: MaterialModel | null) =>
+    onChange(
+      material
+        ? {
+            ...MaterialEntry.updatePrice(row, material.materialCustomerPrice),
+            materialId: material.materialId,
+            unitId: material.unitId,
+          }
+        : { ...row, materialId: null },
+    );
+  return (
+    <BuildUpCard
+      title={tr('approvalMaterials', 'Materials')}
+      action={<AddAction label={tr('approvalMaterials', 'Materials')} onClick={onAdd} />}
+      footer={
+        <TotalLine
+          label={tr('mastersTotalmaterialcost', 'Total Material Cost')}
+          amount={totals.totalMaterialCost}
+          color={ACCENT.materials}
+        />
+      }
+    >
+      {rows.length === 0 ? (
+        <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>
+          {tr('mastersNomaterialsaddedtaptoadd', 'No materials added. Tap + to add materials.')}
+        </Typography>
+      ) : null}
+      {rows.map((row, index) => (
+        <Box
+          key={row.key}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.25,
+            borderTop: index ? '1px solid rgba(0,0,0,0.08)' : undefined,
+            pt: index ? 1.5 : 0,
+          }}
+        >
+          <RowHeader index={index} label="Material" onDelete={() => onRemove(row)} />
+          {row.isCustom ? (
+            <TextField
+              size="small"
+              label={tr('itemOfWorkEnterMaterial', 'Enter Material *')}
+              value={row.customNameText}
+              onChange={(e) => onChange({ ...row, customNameText: e.target.value })}
+              error={nameErrors.has(row.key)}
+              helperText={
+                nameErrors.has(row.key)
+                  ? tr('itemOfWorkMaterialNameRequired', 'Enter a material name')
+                  : undefined
+              }
+              slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+            />
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <SearchablePicker
+                  label={tr('mastersSelectmaterial', 'Select Material *')}
+                  placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+                  options={lists.materials}
+                  idOf={(m) => m.materialId}
+                  textOf={(m) => `${m.materialCode} - ${m.materialName}`}
+                  value={row.materialId}
+                  onChange={(_id, material) => choose(row, material)}
+                />
+              </Box>
+              <MaterialScanButton
+                materials={lists.materials}
+                size={44}
+                onMatched={(material) => choose(row, material)}
+              />
+              <AddAction label={tr('materialAdd', 'Add Material')} onClick={() => onAddMaster('materials')} />
+            </Box>
+          )}
+          <UnitRow
+            units={lists.units}
+            value={row.unitId}
+            onChange={(unitId) => onChange({ ...row, unitId })}
+            onAdd={() => onAddMaster('units')}
+          >
+            <NumberField
+              label={tr('mastersQuantity', 'Quantity *')}
+              value={row.quantityText}
+              onChange={(text) => onChange(MaterialEntry.withQuantityText(row, text))}
+            />
+          </UnitRow>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <NumberField
+              label={tr('mastersPriceperunit', 'Price per Unit')}
+              prefix="₹ "
+              value={row.priceText}
+              onChange={(text) => onChange(MaterialEntry.withPriceText(row, text))}
+            />
+            <Box sx={{ flex: 1, textAlign: 'right' }}>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {tr('labelTotal', 'Total')}
+              </Typography>
+              <Typography sx={{ fontWeight: 700 }}>{thousandsRupees(row.quantity * row.price)}</Typography>
+            </Box>
+          </Box>
+        </Box>
+      ))}
+    </BuildUpCard>
+  );
+}
+
+export function LabourCard({
+  rows,
+  units,
+  totals,
+  onAdd,
+  onChange,
+  onRemove,
+  onAddUnit,
+}: {
+  rows: readonly LabourEntry[];
+  units: readonly UnitModel[];
+  totals: BuildUpTotals;
+  onAdd(): void;
+  onChange(row: LabourEntry): void;
+  onRemove(row: LabourEntry): void;
+  onAddUnit(): void;
+}) {
+  const tr = useTr();
+  return (
+    <BuildUpCard
+      title={tr('mastersLabour', 'Labour')}
+      action={<AddAction label={tr('mastersLabour', 'Labour')} onClick={onAdd} />}
+      footer={
+        <TotalLine
+          label={tr('mastersTotallabourcost', 'Total Labour Cost')}
+          amount={totals.totalLabourCost}
+          color={ACCENT.labour}
+        />
+      }
+    >
+      {rows.length === 0 ? (
+        <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>
+          {tr('mastersNolabouraddedtaptoadd', 'No labour added. Tap + to add labour.')}
+        </Typography>
+      ) : null}
+      {rows.map((row, index) => (
+        <Box
+          key={row.key}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.25,
+            borderTop: index ? '1px solid rgba(0,0,0,0.08)' : undefined,
+            pt: index ? 1.5 : 0,
+          }}
+        >
+          <RowHeader index={index} label="Labour" onDelete={() => onRemove(row)} />
+          <TextField
+            size="small"
+            label={tr('mastersLabournameoptional', 'Labour Name (optional)')}
+            value={row.name ?? ''}
+            onChange={(e) => onChange({ ...row, name: e.target.value === '' ? null : e.target.value })}
+          />
+          <UnitRow
+            units={units}
+            value={row.unitId}
+            onChange={(unitId) => onChange({ ...row, unitId })}
+            onAdd={onAddUnit}
+          >
+            <NumberField
+              label={tr('mastersPriceperunit3486', 'Price per Unit *')}
+              prefix="₹ "
+              value={row.priceText}
+              onChange={(text) => onChange(LabourEntry.withPriceText(row, text))}
+            />
+          </UnitRow>
+          <NumberField
+            label={tr('mastersLabourCustomerPricePercent', 'Labour Customer Price %')}
+            hint="0"
+            suffix="%"
+            value={row.percentText}
+            onChange={(text) => onChange(LabourEntry.withPercentText(row, text))}
+          />
+        </Box>
+      ))}
+    </BuildUpCard>
+  );
+}
+
+export function PricingCard({
+  percentText,
+  onPercentChange,
+  showGst,
+  gstPercentages,
+  gstId,
+  onGstChange,
+  onAddGst,
+}: {
+  percentText: string;
+  onPercentChange(text: string): void;
+  showGst: boolean;
+  gstPercentages: readonly GstPercentageModel[];
+  gstId: number | null;
+  onGstChange(rate: GstPercentageModel | null): void;
+  onAddGst(): void;
+}) {
+  const tr = useTr();
+  return (
+    <BuildUpCard title={tr('mastersPricing', 'Pricing')}>
+      <NumberField
+        label={tr('masterDiscountCustomerPrice', 'Customer Price %')}
+        hint="Enter markup percentage"
+        suffix="%"
+        value={percentText}
+        onChange={onPercentChange}
+      />
+      {showGst ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <SearchablePicker
+              label={tr('mastersGst', 'GST %')}
+              placeholder={tr('mastersSelectgst', 'Select GST %')}
+              options={gstPercentages}
+              idOf={(g) => g.gstPercentageId}
+              textOf={(g) => `${g.gstPercentageName} (${shortestDecimal(g.gstPercentage)}%)`}
+              value={gstId}
+              onChange={(_id, rate) => onGstChange(rate)}
+              noOptionsText="No GST"
+            />
+          </Box>
+          <AddAction label={tr('mastersAddgst', 'Add GST %')} onClick={onAddGst} />
+        </Box>
+      ) : null}
+    </BuildUpCard>
+  );
+}
+
+function SummaryLine({
+  label,
+  amount,
+  color,
+  big,
+}: {
+  label: string;
+  amount: number;
+  color: string;
+  big?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        fontSize: big ? 18 : 14,
+        fontWeight: big ? 800 : 500,
+      }}
+    >
+      <span>{label}</span>
+      <span style={{ color, fontWeight: 700 }} data-testid={label}>
+        {thousandsRupees(amount)}
+      </span>
+    </Box>
+  );
+}
+
+export function SummaryCard({
+  totals,
+  percentText,
+  gstPercent,
+  isDetailMaster,
+  unitPicker,
+}: {
+  totals: BuildUpTotals;
+  percentText: string;
+  gstPercent: number;
+  isDetailMaster: boolean;
+  unitPicker: ReactNode;
+}) {
+  const tr = useTr();
+  return (
+    <BuildUpCard title={tr('mastersPricesummary', 'Price Summary')}>
+      <SummaryLine label="Total Material Cost" amount={totals.totalMaterialCost} color={ACCENT.materials} />
+      <SummaryLine label="Total Labour Cost" amount={totals.totalLabourCost} color={ACCENT.labour} />
+      <Divider />
+      <SummaryLine label="Company Price" amount={totals.companyPrice} color={ACCENT.company} />
+      <SummaryLine
+        label={`Customer Price (+${percentText}%)`}
+        amount={totals.customerPrice}
+        color={ACCENT.customer}
+      />
+      {isDetailMaster ? null : (
+        <SummaryLine
+          label={`GST (${shortestDecimal(gstPercent)}%)`}
+          amount={totals.gstAmount}
+          color={ACCENT.gst}
+        />
+      )}
+      {unitPicker}
+      <Divider />
+      <SummaryLine
+        label="Net Amount"
+        amount={isDetailMaster ? totals.customerPrice : totals.netAmount}
+        color={ACCENT.net}
+        big
+      />
+    </BuildUpCard>
+  );
+}
+
+/** The item's own unit: optional, searchable, by unit name alone. */
+export function ItemUnitPicker({
+  units,
+  value,
+  onChange,
+}: {
+  units: readonly UnitModel[];
+  value: number | null;
+  onChange(id: number | null): void;
+}) {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <StraightenRounded sx={{ color: 'text.secondary' }} />
+      <Box sx={{ flex: 1 }}>
+        <SearchablePicker
+          label={tr('itemOfWorkUnit', 'Unit')}
+          options={units}
+          idOf={(u) => u.unitId}
+          textOf={(u) => u.unitName}
+          value={value}
+          onChange={onChange}
+          listHeight={300}
+        />
+      </Box>
+    </Box>
+  );
+}

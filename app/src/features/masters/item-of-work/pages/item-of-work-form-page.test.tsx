@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../../app/router/route-params';
+import { FakeApiClient, ok, reply } from '../../shared/fake-api-client';
+import { renderMasterPage } from '../../shared/master-page-harness.fixture';
+import ItemOfWorkFormRoute from './item-of-work-form-route';
+
+vi.mock(
+  '../../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../shared/test-scaffold.fixture'),
+);
+
+const item = {
+  item_of_work_id: 5,
+  work_name: 'Brick Wall',
+  work_category_id: 1,
+  customer_price_percent: 10,
+  gst_percentage_id: 4,
+  gst_percentage_ref: { gst_percentage_id: 4, gst_percentage_name: 'GST 18%', gst_percentage: 18 },
+  materials: [
+    { material_id: 1, unit_id: 1, quantity_per_unit: 2, material_price: 50 },
+    {
+      material_id: 0,
+      custom_material_name: 'Scaffold',
+      unit_id: 1,
+      quantity_per_unit: 1,
+      material_price: 100,
+    },
+  ],
+  labours: [
+    { labour_name: 'Mason', unit_id: 1, price_per_unit: 300, labour_customer_price_percent: 10 },
+    { unit_id: 1, price_per_unit: 200, labour_customer_price_percent: 0 },
+  ],
+};
+
+function backend() {
+  return new FakeApiClient()
+    .on(
+      'GET',
+      '/materials/active',
+      ok([{ material_id: 1, material_code: 'BRK', material_name: 'Brick', unit_id: 1 }]),
+    )
+    .on('GET', '/units/active', ok([{ unit_id: 1, unit_name: 'Number', unit_code: 'nos' }]))
+    .on(
+      'GET',
+      '/gst-percentages',
+      ok([
+        {
+          gst_percentage_id: 4,
+          gst_percentage_name: 'GST 18%',
+          gst_percentage: 18,
+          is_active: true,
+          created_timestamp: '2025-01-01T00:00:00Z',
+        },
+      ]),
+    )
+    .on('GET', '/work-categories/active', ok([{ work_category_id: 1, work_category_name: 'Civil' }]));
+}
+
+function open(api: FakeApiClient, name: string, id?: number) {
+  const args = { route: { name }, params: id === undefined ? {} : { id } } as unknown as RouteArgs;
+  return renderMasterPage(
+    api,
+    [{ path: '/form', element: <ItemOfWorkFormRoute {...args} /> }],
+    ['/masters/item-of-work', '/form'],
+  );
+}
+
+async function chooseCategory() {
+  await userEvent.click(await screen.findByRole('combobox', { name: 'Work Category *' }));
+  await userEvent.click(await screen.findByRole('option', { name: 'Civil' }));
+}
+
+async function confirmWith(name: string) {
+  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name }));
+}
+
+const posted = (api: FakeApiClient) => api.calls.find((c) => c.method === 'POST' || c.method === 'PUT');
+
+describe('the item-of-work form', () => {
+  it.each([
+    ['item-of-work-add', 'Add Item'],
+    ['item-of-work-new', 'New Item of Work'],
+  ])('creates an item with its basic data only on %s', async (route, title) => {
+    const api = backend().on('POST', '/item-of-work', ok({ item_of_work_id: 9 }));
+    open(api, route);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Create Item of Work' }));
+    expect(await screen.findByText('Work name is required')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Work Name *'), '  Plaster ');
+    await userEvent.type(screen.getByLabelText('Description'), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Item of Work' }));
+    expect(await screen.findByText('Please select a work category')).toBeInTheDocument();
+    await chooseCategory();
+    await userEvent.click(screen.getByRole('button', { name: 'Create Item of Work' }));
+    expect(await screen.findByText('Are you sure you want to create this item of work?')).toBeInTheDocument();
+    await confirmWith('Create');
+    await waitFor(() => expect(posted(api)).toBeDefined());
+    expect(posted(api)?.body).toEqual({
+      work_name: 'Plaster',
+      work_category_id: 1,
+      customer_price_percent: 0,
+      materials: [],
+      labours: [],
+    });
+  });
+
+  it('shows the build-up of a loaded item in the detail master and sends its rows back', async () => {
+    const api = backend().on('GET', '/item-of-work/5', ok(item)).on('PUT', '/item-of-work/5', ok(item));
+    open(api, 'item-of-work-detail-edit', 5);
+    expect(await screen.findByRole('heading', { name: 'Item of Work Detail' })).toBeInTheDocument();
+    expect(await screen.findByTestId('Customer Price (+10.0%)')).toHaveTextContent('₹750.00');
+    expect(screen.getByTestId('Net Amount')).toHaveTextContent('₹750.00');
+    expect(screen.queryByText(/^GST \(/)).not.toBeInTheDocument();
+    expect(screen.getByText('Brick Wall')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
+    await confirmWith('Update');
+    await waitFor(() => expect(posted(api)).toBeDefined());
+    expect(posted(api)?.body).toMatchObject({
+      work_name: 'Brick Wall',
+      customer_price_percent: 10,
+      gst_percentage_id: 4,
+      materials: [
+        { material_id: 1, unit_id: 1, quantity_per_unit: 2, material_price: 50 },
+        { custom_material_name: 'Scaffold', unit_id: 1, quantity_per_unit: 1, material_price: 100 },
+      ],
+      labours: [{ labour_name: 'Mason' }, { unit_id: 1, price_per_unit: 200 }],
+    });
+  });
+
+  it('shows the GST line and net amount in the plain master, with the build-up taking no input', async () => {
+    open(backend().on('GET', '/item-of-work/5', ok(item)), 'item-of-work-edit', 5);
+    expect(await screen.findByTestId('GST (18.0%)')).toHaveTextContent('₹135.00');
+    expect(screen.getByTestId('Net Amount')).toHaveTextContent('₹885.00');
+    expect(screen.getByRole('region', { name: 'Materials' }).parentElement).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+
+  it('asks for a unit on every labour row and a name on every manual material in the detail master', async () => {
+    const api = backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [], labours: [] }));
+    open(api, 'item-of-work-detail-edit', 5);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Item of Work' }));
+    expect(await screen.findByText('Please add at least one material or labour')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Labour' }));
+    await userEvent.type(screen.getByLabelText('Price per Unit *'), '250');
+    expect(screen.getByTestId('Company Price')).toHaveTextContent('₹250.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
+    expect(
+      await screen.findByText('Please select unit for all labour entries', {}, { timeout: 6000 }),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Materials' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Manual entry/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByLabelText('Enter Material *')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
+    expect(await screen.findByText('Enter a material name')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it('shows an item that fails to load as an error and offers no update', async () => {
+    open(
+      backend().on(
+        'GET',
+        '/item-of-work/5',
+        reply({ success: false, message: 'Item of work not found' }, 404),
+      ),
+      'item-of-work-edit',
+      5,
+    );
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update Item of Work' })).not.toBeInTheDocument();
+  });
+});

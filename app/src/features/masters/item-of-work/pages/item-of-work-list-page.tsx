@@ -1,0 +1,213 @@
+// The item-of-work list, in the plain master and in the detail master: each card with its net amount.
+// A switch in the title bar shows the inactive items too; the search runs when it is submitted; a
+// restoration needs no question.
+import { useCallback, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { Box, Fab, IconButton, Tooltip } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { emptyListView, MasterListFrame, type ListView } from '../../shared/master-list-frame';
+import { CardMenu, MasterCard, OneLine } from '../../shared/master-card';
+import { Chip, IconTile, MasterEmptyView, MasterErrorView } from '../../shared/master-views';
+import { confirmMasterAction } from '../../shared/master-confirm-dialog';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../shared/master-feedback';
+import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { thousandsRupees } from '../../shared/number-texts';
+import { recallPageState, rememberPageState } from '../../shared/page-memory';
+import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
+import type { ItemOfWorkModel } from '../models/item-of-work-model';
+
+interface ListPageState {
+  search: string;
+  showInactive: boolean;
+}
+
+function listView(state: ItemOfWorkState): ListView<ItemOfWorkModel> {
+  switch (state.kind) {
+    case 'ItemOfWorkListLoaded':
+      return { ...state, phase: 'loaded', message: '', source: state };
+    case 'ItemOfWorkError':
+      return { ...emptyListView, phase: 'error', message: state.message, source: state };
+    case 'ItemOfWorkListLoading':
+      return { ...emptyListView, phase: 'loading', source: state };
+    default:
+      // Nothing is shown while an action runs or before the first load.
+      return { ...emptyListView, phase: 'loaded', source: state };
+  }
+}
+
+export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(ItemOfWorkBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const listRoute = isDetailMaster ? '/masters/item-of-work-details' : '/masters/item-of-work';
+  const memory = `${listRoute}:${useLocation().key}`;
+  const [page, setPage] = useState<ListPageState>(() =>
+    recallPageState(memory, { search: '', showInactive: false }),
+  );
+  useEffect(() => rememberPageState(memory, page), [memory, page]);
+
+  const load = useCallback(
+    (next: ListPageState) =>
+      void bloc.add({
+        kind: 'ItemOfWorkListLoadRequested',
+        search: next.search === '' ? null : next.search,
+        isActive: next.showInactive ? null : true,
+        page: 1,
+        pageSize: LIST_PAGE_SIZE,
+      }),
+    [bloc],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => load(page), []);
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'ItemOfWorkFormSuccess') {
+      showFeedback('success', s.message);
+      load(page);
+    } else if (s.kind === 'ItemOfWorkError') showFeedback('error', s.message);
+  });
+
+  const change = (next: ListPageState) => {
+    setPage(next);
+    load(next);
+  };
+
+  const editRoute = (id: number) =>
+    isDetailMaster ? `/masters/item-of-work-details/${id}/edit` : `/masters/item-of-work/${id}/edit`;
+
+  const deactivate = async (item: ItemOfWorkModel) => {
+    const confirmed = await confirmMasterAction({
+      title: tr('mastersDeactivateitem', 'Deactivate Item'),
+      icon: <WarningAmberRounded sx={{ color: FAILURE_COLOR }} />,
+      message: `Are you sure you want to deactivate "${item.workName}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDeactivate', 'Deactivate'),
+      confirmColor: FAILURE_COLOR,
+    });
+    if (confirmed) void bloc.add({ kind: 'ItemOfWorkDeleteRequested', id: item.itemOfWorkId });
+  };
+
+  const renderItem = (item: ItemOfWorkModel) => (
+    <MasterCard
+      label={item.workName}
+      onTap={() => void navigator.push(editRoute(item.itemOfWorkId))}
+      leading={<IconTile icon={<EngineeringRounded />} active={item.isActive} accent="#0f766e" />}
+      title={
+        <OneLine bold size={15} color={item.isActive ? colors.textPrimary : colors.textSecondary}>
+          {item.workName}
+        </OneLine>
+      }
+      lines={[
+        <span style={{ display: 'flex', gap: 6 }}>
+          {item.isActive ? null : (
+            <Chip text={tr('statusInactive', 'Inactive')} color="#c2410c" background="#ffedd5" />
+          )}
+          <Chip
+            text={thousandsRupees(item.netAmount)}
+            color={SUCCESS_COLOR}
+            background={`${SUCCESS_COLOR}1a`}
+          />
+        </span>,
+      ]}
+      menu={
+        <CardMenu
+          label={tr('commonMore', 'More')}
+          entries={[
+            { value: 'edit', label: tr('commonEdit', 'Edit') },
+            item.isActive
+              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate') }
+              : { value: 'restore', label: tr('commonRestore', 'Restore') },
+          ]}
+          onSelected={(value) => {
+            if (value === 'edit') void navigator.push(editRoute(item.itemOfWorkId));
+            else if (value === 'delete') void deactivate(item);
+            else void bloc.add({ kind: 'ItemOfWorkRestoreRequested', id: item.itemOfWorkId });
+          }}
+        />
+      }
+    />
+  );
+
+  const view = listView(state);
+  const toggleLabel = page.showInactive ? 'Hide inactive' : 'Show inactive';
+  return (
+    <MasterListFrame<ItemOfWorkModel>
+      title={
+        isDetailMaster
+          ? tr('itemOfWorkDetailListTitle', 'Item of Work Detail Master')
+          : tr('masterItemOfWork', 'Item of Work')
+      }
+      currentRoute={listRoute}
+      actions={[
+        <Tooltip key="inactive" title={toggleLabel}>
+          <IconButton
+            aria-label={toggleLabel}
+            aria-pressed={page.showInactive}
+            onClick={() => change({ ...page, showInactive: !page.showInactive })}
+          >
+            {page.showInactive ? <VisibilityRounded /> : <VisibilityOffRounded />}
+          </IconButton>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        isDetailMaster ? undefined : (
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => void navigator.push('/masters/item-of-work/new')}
+          >
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('mastersAdditem', 'Add Item')}
+          </Fab>
+        )
+      }
+      search={{
+        hint: tr('mastersSearchitemsofwork', 'Search items of work...'),
+        text: page.search,
+        onChange: (text) => setPage({ ...page, search: text }),
+        onSubmit: () => load(page),
+        onClear: () => change({ ...page, search: '' }),
+      }}
+      view={view}
+      totalText={null}
+      keyOf={(item) => item.itemOfWorkId}
+      renderItem={renderItem}
+      empty={
+        state.kind === 'ItemOfWorkListLoaded' ? (
+          <MasterEmptyView
+            icon={
+              <Box
+                sx={{
+                  width: 96,
+                  height: 96,
+                  borderRadius: '50%',
+                  bgcolor: `${SUCCESS_COLOR}1a`,
+                  color: SUCCESS_COLOR,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <EngineeringRounded sx={{ fontSize: 48 }} />
+              </Box>
+            }
+            title={tr('mastersNoitemsofworkfound', 'No items of work found')}
+            hint={tr('mastersCreateyourfirstitemofwork', 'Create your first item of work')}
+          />
+        ) : null
+      }
+      errorView={<MasterErrorView heading={false} message={view.message} onRetry={() => load(page)} />}
+      onLoadMore={() => void bloc.add({ kind: 'ItemOfWorkNextPageRequested' })}
+    />
+  );
+}
