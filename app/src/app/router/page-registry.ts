@@ -21,12 +21,16 @@ export const pageModules: Record<string, PageLoader> = {
   UnitDetailPage: () => import('../../features/masters/units/pages/unit-detail-route'),
   BrandListPage: () => import('../../features/masters/brands/pages/brand-list-route'),
   BrandFormPage: () => import('../../features/masters/brands/pages/brand-form-route'),
-  MaterialGroupListPage: () => import('../../features/masters/material-groups/pages/material-group-list-route'),
-  MaterialGroupFormPage: () => import('../../features/masters/material-groups/pages/material-group-form-route'),
+  MaterialGroupListPage: () =>
+    import('../../features/masters/material-groups/pages/material-group-list-route'),
+  MaterialGroupFormPage: () =>
+    import('../../features/masters/material-groups/pages/material-group-form-route'),
   WorkCategoryListPage: () => import('../../features/masters/work-categories/pages/work-category-list-route'),
   WorkCategoryFormPage: () => import('../../features/masters/work-categories/pages/work-category-form-route'),
-  GstPercentageListPage: () => import('../../features/masters/gst-percentages/pages/gst-percentage-list-route'),
-  GstPercentageFormPage: () => import('../../features/masters/gst-percentages/pages/gst-percentage-form-route'),
+  GstPercentageListPage: () =>
+    import('../../features/masters/gst-percentages/pages/gst-percentage-list-route'),
+  GstPercentageFormPage: () =>
+    import('../../features/masters/gst-percentages/pages/gst-percentage-form-route'),
   MaterialListPage: () => import('../../features/masters/materials/pages/material-list-route'),
   MaterialFormPage: () => import('../../features/masters/materials/pages/material-form-route'),
   ItemOfWorkListPage: () => import('../../features/masters/item-of-work/pages/item-of-work-list-route'),
