@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../app/router/route-params';
+import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { ApiResponse } from '../../../core/network/api-response';
+import { Provide } from '../../../core/state';
+import { PhotoPicker } from '../../../core/platform/photo-picker';
+import AppUserFormRoute from './app-user-form-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+
+const audit = { is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
+const TYPES = [
+  { user_type_id: 1, user_type_name: 'Client', ...audit },
+  { user_type_id: 2, user_type_name: 'Contractor', ...audit },
+];
+const userJson = (extra: Record<string, unknown> = {}) => ({
+  app_user_id: 7,
+  first_name: 'Ravi',
+  last_name: 'Kumar',
+  phone_number1: '9876543210',
+  address: 'Main St',
+  user_types: [
+    { user_type_id: 2, user_type: { user_type_name: 'Contractor' } },
+    { user_type_id: 9, user_type: { user_type_name: 'Driver' } },
+  ],
+  roles: [{ role_id: 4 }],
+  areas: [{ area_id: 3 }],
+  ...audit,
+  ...extra,
+});
+
+function lookups(api: FakeApiClient) {
+  return api
+    .on('GET', '/user-types/active', ok(TYPES))
+    .on('GET', '/roles/active', ok([]))
+    .on('GET', '/areas/active', ok([{ area_id: 3, area_name: 'North', ...audit }]))
+    .on('GET', '/item-of-work/active', ok([]))
+    .on('GET', '/units/active', ok([]))
+    .on('GET', '/service-masters/active', ok([]));
+}
+
+class OnePhoto extends PhotoPicker {
+  async takePhoto() {
+    return null;
+  }
+  async pickPhotos() {
+    return [{ name: 'me.jpg', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg' }];
+  }
+}
+
+function open(api: FakeApiClient, path: string, args: Partial<RouteArgs>) {
+  const route = { path, name: 'x', page: 'AppUserFormPage', pageArgs: { shortForm: false }, ...args.route } as RouteArgs['route'];
+  const element = (
+    <Provide values={[[PhotoPicker, new OnePhoto()]]}>
+      <AppUserFormRoute {...({ params: {}, query: {}, ...args, route } as RouteArgs)} />
+    </Provide>
+  );
+  return renderMasterPage(api, [{ path, element }], ['/user-management', path]);
+}
+
+async function submit(label: string) {
+  await userEvent.click(screen.getByRole('button', { name: label }));
+  const dialog = await screen.findByRole('dialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+}
+
+describe('AppUserFormPage', () => {
+  it('creating preselects the client type and sends only the personal and identity parts', async () => {
+    const api = lookups(new FakeApiClient()).on('POST', '/app-users', ok(userJson()));
+    open(api, '/user-management/new', {});
+    await screen.findByText('Personal Information');
+    expect(screen.getByRole('button', { name: 'Client' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText('Rating')).toBeNull();
+    await userEvent.type(screen.getByLabelText('First Name *'), 'Ravi');
+    await userEvent.type(screen.getByLabelText('Last Name *'), 'Kumar');
+    await userEvent.type(screen.getByLabelText('Phone 1 *'), '98765');
+    await userEvent.type(screen.getByLabelText('Address *'), 'Main St');
+    await userEvent.click(screen.getByRole('button', { name: 'Create User' }));
+    expect(await screen.findByText('Enter 10 digits')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+    await userEvent.type(screen.getByLabelText('Phone 1 *'), '43210');
+    await submit('Create User');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
+    const body = api.calls.find((c) => c.method === 'POST')!.body as Record<string, unknown>;
+    expect(body).toMatchObject({ user_type_ids: [1], first_name: 'Ravi', phone_number1: '9876543210', entity_type: 'individual' });
+    expect(body).not.toHaveProperty('bank_details');
+  });
+
+  it('a contractor rate row without a price stops the submission', async () => {
+    const api = lookups(new FakeApiClient());
+    open(api, '/user-management/new', {});
+    await screen.findByText('Personal Information');
+    await userEvent.click(screen.getByRole('button', { name: 'Contractor' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Item of Work' }));
+    expect(screen.getByRole('group', { name: 'Item 1' })).toBeInTheDocument();
+    for (const [label, text] of [['First Name *', 'A'], ['Last Name *', 'B'], ['Phone 1 *', '9876543210'], ['Address *', 'X']]) {
+      await userEvent.type(screen.getByLabelText(label), text);
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Create User' }));
+    expect(await screen.findByText('Each item of work needs work, unit, and price')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('editing shows what is no longer active instead of dropping it silently, and sends only the active links', async () => {
+    const api = lookups(new FakeApiClient())
+      .on('GET', '/app-users/7', ok(userJson()))
+      .on('PUT', '/app-users/7', ok(userJson()));
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('User type "Driver"');
+    expect(notice).toHaveTextContent('Role #4');
+    expect(notice).not.toHaveTextContent('Area #3');
+    expect(screen.getByLabelText('First Name *')).toHaveValue('Ravi');
+    await submit('Update User');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
+    expect(body).toMatchObject({ user_type_ids: [2], role_ids: [], areas: [{ area_id: 3 }] });
+  });
+
+  it('a picture that fails to upload is reported and the form stays open to try again', async () => {
+    const api = lookups(new FakeApiClient())
+      .on('GET', '/app-users/7', ok(userJson({ user_types: [{ user_type_id: 2, user_type: { user_type_name: 'Contractor' } }] })))
+      .on('PUT', '/app-users/7', ok(userJson()));
+    const uploads: string[] = [];
+    let fail = true;
+    Object.assign(api, {
+      uploadBytes: async (path: string) => {
+        uploads.push(path);
+        return fail
+          ? ApiResponse.fromError({ kind: 'badResponse', reply: { status: 413, body: { success: false, message: 'Picture too large' } } })
+          : reply({ success: true, message: '', data: userJson() });
+      },
+    });
+    const { router } = open(api, '/user-management/7/edit', { params: { id: 7 } });
+    await userEvent.click(await screen.findByRole('button', { name: 'Pick Picture' }));
+    await waitFor(() => expect(screen.getByAltText('me.jpg')).toBeInTheDocument());
+    await submit('Update User');
+    expect(await screen.findByText(/the picture could not be uploaded: Picture too large/)).toBeInTheDocument();
+    expect(uploads).toEqual(['/app-users/7/profile-picture']);
+    expect(router.state.location.pathname).toBe('/user-management/7/edit');
+    fail = false;
+    await submit('Update User');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/user-management'));
+    expect(uploads).toHaveLength(2);
+  });
+});

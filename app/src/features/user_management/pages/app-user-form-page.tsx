@@ -1,0 +1,633 @@
+// The one page on which an app user is created or edited. The chosen user types decide which cards
+// show; a contractor carries two price lists. When editing, a profile picture picked here is uploaded
+// after the update, and identity proofs are uploaded and deleted one by one at once.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Avatar,
+  Box,
+  Button,
+  Checkbox,
+  Chip,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  Switch,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import HandymanRounded from '@mui/icons-material/HandymanRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { useLocationService } from '../../../core/platform/location';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FormCard, closeWithResult } from '../../masters/shared/master-form-parts';
+import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { shortestDecimal } from '../../masters/shared/number-texts';
+import { UserTypeRepository } from '../../masters/user-types/repositories/user-type-repository';
+import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
+import { RoleRepository } from '../../masters/roles/repositories/role-repository';
+import type { RoleModel } from '../../masters/roles/models/role-model';
+import { AreaRepository } from '../../masters/areas/repositories/area-repository';
+import type { AreaModel } from '../../masters/areas/models/area-model';
+import { ItemOfWorkRepository } from '../../masters/item-of-work/repositories/item-of-work-repository';
+import { ItemOfWorkModel } from '../../masters/item-of-work/models/item-of-work-model';
+import { ServiceMasterRepository } from '../../masters/service-masters/repositories/service-master-repository';
+import type { ServiceMasterModel } from '../../masters/service-masters/models/service-master-model';
+import { UnitRepository } from '../../masters/units/repositories/unit-repository';
+import type { UnitModel } from '../../masters/units/models/unit-model';
+import { AppUserBloc } from '../bloc/app-user-bloc';
+import type { AppUserModel, AppUserProofModel } from '../models/app-user-model';
+import { AppUserRepository } from '../repositories/app-user-repository';
+import {
+  buildAppUserRequest,
+  EMPTY_FORM_TEXTS,
+  isCompleteRate,
+  userFieldRules,
+  userFormSections,
+  type AppUserFormTexts,
+  type RateRowValue,
+} from '../models/build-app-user-request';
+import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows';
+import { UserFormField } from '../widgets/user-form-field';
+
+const ACCENT = argb(0xff059669);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xffffc107);
+export const PROFILE_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800, quality: 60 };
+
+export interface AppUserFormPageProps {
+  id: number | null;
+  personalOnly: boolean;
+}
+
+interface Lookups {
+  userTypes: UserTypeModel[];
+  roles: RoleModel[];
+  areas: AreaModel[];
+  itemsOfWork: ItemOfWorkModel[];
+  units: UnitModel[];
+  services: ServiceMasterModel[];
+}
+
+/** What the loaded user holds that is no longer active: shown, and dropped on the next save. */
+interface Retired {
+  userTypes: string[];
+  roleIds: number[];
+  areaIds: number[];
+}
+
+const NO_LOOKUPS: Lookups = { userTypes: [], roles: [], areas: [], itemsOfWork: [], units: [], services: [] };
+const listOf = <T,>(reply: { success: boolean; data: T[] | null }) => (reply.success && reply.data ? reply.data : []);
+type FieldErrors = Partial<Record<keyof AppUserFormTexts, string>>;
+
+export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(AppUserBloc);
+  const state = useBlocState(bloc);
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const photos = usePhotoPicker();
+  const location = useLocationService();
+  const mounted = useRef(true);
+
+  const [lookups, setLookups] = useState<Lookups>(NO_LOOKUPS);
+  const [bootstrapping, setBootstrapping] = useState(true);
+  const [texts, setTexts] = useState<AppUserFormTexts>(EMPTY_FORM_TEXTS);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [entityType, setEntityType] = useState<'individual' | 'company'>('individual');
+  const [rating, setRating] = useState(0);
+  const [isTds, setIsTds] = useState(false);
+  const [projectWork, setProjectWork] = useState(true);
+  const [serviceWork, setServiceWork] = useState(true);
+  const [types, setTypes] = useState<UserTypeModel[]>([]);
+  const [roleIds, setRoleIds] = useState<number[]>([]);
+  const [areaIds, setAreaIds] = useState<number[]>([]);
+  const [retired, setRetired] = useState<Retired>({ userTypes: [], roleIds: [], areaIds: [] });
+  const [workRows, setWorkRows] = useState<RateRowValue[]>([]);
+  const [serviceRows, setServiceRows] = useState<RateRowValue[]>([]);
+  const [proofs, setProofs] = useState<AppUserProofModel[]>([]);
+  const [picked, setPicked] = useState<{ bytes: Uint8Array; name: string; url: string } | null>(null);
+  const [uploadingPicture, setUploadingPicture] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [typesTouched, setTypesTouched] = useState(false);
+
+  const set = (key: keyof AppUserFormTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const show = userFormSections(types);
+  const editing = id !== null;
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        const [userTypes, roles, areas, itemsOfWork, units, services] = await Promise.all([
+          new UserTypeRepository(api).getActiveUserTypes().then(listOf),
+          new RoleRepository(api).getActiveRoles().then(listOf),
+          new AreaRepository(api).getActiveAreas().then(listOf),
+          new ItemOfWorkRepository(api).getActiveItemsOfWork().then(listOf),
+          new UnitRepository(api).getActiveUnits().then(listOf),
+          new ServiceMasterRepository(api).getActiveServices().then(listOf),
+        ]);
+        if (!mounted.current) return;
+        setLookups({ userTypes, roles, areas, itemsOfWork, units, services });
+        if (id === null) {
+          const client = userTypes.find((t) => t.userTypeName.toLowerCase() === 'client');
+          if (client) setTypes((current) => (current.length === 0 ? [client] : current));
+        }
+        setBootstrapping(false);
+        if (id !== null) void bloc.add({ kind: 'AppUserDetailLoadRequested', id });
+      } catch (error) {
+        if (!mounted.current) return;
+        setBootstrapping(false);
+        appOverlays.showSnackbar(`${tr('userFormLookupFailed', 'Failed to load lookups')}: ${String(error)}`, { color: RED });
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // The look-ups are read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => {
+    if (picked) URL.revokeObjectURL(picked.url);
+  }, [picked]);
+
+  const populate = (user: AppUserModel) => {
+    setTexts({
+      firstName: user.firstName,
+      lastName: user.lastName,
+      phone1: user.phoneNumber1,
+      phone2: user.phoneNumber2 ?? '',
+      email: user.email ?? '',
+      location: user.location ?? '',
+      address: user.address ?? '',
+      pan: user.panNumber ?? '',
+      aadhar: user.aadharNumber ?? '',
+      gst: user.gstNumber ?? '',
+      pf: user.pfNumber ?? '',
+      uan: user.uanNumber ?? '',
+      esi: user.esiNumber ?? '',
+      accountName: user.bankDetails?.accountName ?? '',
+      accountNumber: user.bankDetails?.accountNumber ?? '',
+      ifsc: user.bankDetails?.ifscCode ?? '',
+      branch: user.bankDetails?.branch ?? '',
+      upi: user.bankDetails?.upiId ?? '',
+    });
+    setEntityType(user.entityType === 'company' ? 'company' : 'individual');
+    setRating(user.rating ?? 0);
+    setIsTds(user.isTdsApplicable ?? false);
+    setProjectWork(user.doesProjectWork);
+    setServiceWork(user.doesServiceWork);
+    setProofs([...user.proofs]);
+    const activeTypes = user.userTypes.flatMap((t) => lookups.userTypes.filter((l) => l.userTypeId === t.userTypeId).slice(0, 1));
+    const activeRoles = user.roles.map((r) => r.roleId).filter((rid) => lookups.roles.some((l) => l.roleId === rid));
+    const activeAreas = user.areas.map((a) => a.areaId).filter((aid) => lookups.areas.some((l) => l.areaId === aid));
+    setTypes(activeTypes);
+    setRoleIds(activeRoles);
+    setAreaIds(activeAreas);
+    setRetired({
+      userTypes: user.userTypes
+        .filter((t) => !lookups.userTypes.some((l) => l.userTypeId === t.userTypeId))
+        .map((t) => t.userTypeName ?? `#${t.userTypeId}`),
+      roleIds: user.roles.map((r) => r.roleId).filter((rid) => !activeRoles.includes(rid)),
+      areaIds: user.areas.map((a) => a.areaId).filter((aid) => !activeAreas.includes(aid)),
+    });
+    const fill = (
+      rates: { masterId: number; unitId: number; pricePerUnit: number }[],
+      unitOf: (masterId: number | null) => UnitModel | null,
+      masterKnown: (masterId: number) => boolean,
+    ): RateRowValue[] =>
+      rates.map((r) => {
+        const masterId = masterKnown(r.masterId) ? r.masterId : null;
+        const unit = unitOf(masterId) ?? lookups.units.find((u) => u.unitId === r.unitId) ?? null;
+        return { masterId, unitId: unit?.unitId ?? null, price: shortestDecimal(r.pricePerUnit) };
+      });
+    setWorkRows(
+      fill(
+        user.works.map((w) => ({ masterId: w.itemOfWorkId, unitId: w.unitId, pricePerUnit: w.pricePerUnit })),
+        (mid) => masterUnit({ masters: lookups.itemsOfWork, idOf: (m) => m.itemOfWorkId, unitIdOf: ItemOfWorkModel.effectiveUnitId, units: lookups.units }, mid),
+        (mid) => lookups.itemsOfWork.some((m) => m.itemOfWorkId === mid),
+      ),
+    );
+    setServiceRows(
+      fill(
+        user.services.map((s) => ({ masterId: s.serviceId, unitId: s.unitId, pricePerUnit: s.pricePerUnit })),
+        (mid) => masterUnit({ masters: lookups.services, idOf: (m) => m.serviceId, unitIdOf: (m) => m.unitId, units: lookups.units }, mid),
+        (mid) => lookups.services.some((m) => m.serviceId === mid),
+      ),
+    );
+  };
+
+  const finishAfterSave = async (message: string, user: AppUserModel | null) => {
+    const userId = user?.appUserId ?? id;
+    if (picked && userId !== null) {
+      // The picture goes through its own repository call, awaited here: a picture that does not reach
+      // the server is said so, and the page stays open to try again instead of claiming all was saved.
+      setUploadingPicture(true);
+      const reply = await new AppUserRepository(api).uploadProfilePicture(userId, picked.bytes, picked.name).catch(
+        (error: unknown) => ({ success: false, message: String(error) }),
+      );
+      if (!mounted.current) return;
+      setUploadingPicture(false);
+      if (!reply.success) {
+        appOverlays.showSnackbar(`The user was saved, but the picture could not be uploaded: ${reply.message}`, { color: RED });
+        return;
+      }
+      setPicked(null);
+    }
+    appOverlays.showSnackbar(message, { color: ACCENT });
+    closeWithResult(navigator, '/user-management');
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
+    else if (next.kind === 'AppUserDetailLoaded') populate(next.user);
+    else if (next.kind === 'AppUserProofUploaded') setProofs((p) => [...p, next.proof]);
+    else if (next.kind === 'AppUserProofDeleted') setProofs((p) => p.filter((x) => x.appUserProofId !== next.proofId));
+    else if (next.kind === 'AppUserFormSuccess') void finishAfterSave(next.message, next.user);
+  });
+
+  const validate = (): FieldErrors => {
+    const checks: [keyof AppUserFormTexts, (v: string) => string | null][] = [
+      ['firstName', userFieldRules.required],
+      ['lastName', userFieldRules.required],
+      ['phone1', userFieldRules.phoneRequired],
+      ['phone2', userFieldRules.phoneOptional],
+      ['email', userFieldRules.email],
+      ['address', userFieldRules.required],
+    ];
+    if (!personalOnly && show.entityType && entityType === 'company') {
+      checks.push(['gst', (v) => (v === '' ? 'GST required for company' : null)]);
+    }
+    const found: FieldErrors = {};
+    for (const [key, rule] of checks) {
+      const message = rule(texts[key].trim());
+      if (message) found[key] = message;
+    }
+    return found;
+  };
+
+  const submit = async () => {
+    const title = editing ? 'Update User' : 'Create User';
+    if (!personalOnly && types.length === 0) {
+      setTypesTouched(true);
+      return;
+    }
+    const found = validate();
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (!personalOnly && show.contractor && projectWork && !workRows.every(isCompleteRate)) {
+      appOverlays.showSnackbar(tr('userFormItemRowIncomplete', 'Each item of work needs work, unit, and price'), { color: RED });
+      return;
+    }
+    if (!personalOnly && show.contractor && serviceWork && !serviceRows.every(isCompleteRate)) {
+      appOverlays.showSnackbar(tr('userFormServiceRowIncomplete', 'Each contractor service needs service, unit, and price'), { color: RED });
+      return;
+    }
+    const yes = await confirmMasterAction({
+      title,
+      message: tr('userFormSubmitConfirm', 'Submit this form?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSubmit', 'Submit'),
+      confirmColor: ACCENT,
+    });
+    if (!yes || !mounted.current) return;
+    const request = buildAppUserRequest(texts, {
+      userTypes: types,
+      roleIds,
+      areaIds,
+      entityType,
+      rating,
+      isTdsApplicable: isTds,
+      doesProjectWork: projectWork,
+      doesServiceWork: serviceWork,
+      workRows,
+      serviceRows,
+    });
+    if (id === null) void bloc.add({ kind: 'AppUserCreateRequested', request });
+    else void bloc.add({ kind: 'AppUserUpdateRequested', id, request });
+  };
+
+  const fetchLocation = async () => {
+    setLocating(true);
+    try {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied') {
+        appOverlays.showSnackbar(tr('userFormLocationDenied', 'Location permission denied'), { color: RED });
+      } else if (permission === 'deniedForever') {
+        appOverlays.showSnackbar(
+          tr('userFormLocationDeniedForever', 'Location permission permanently denied — enable it in settings'),
+          { color: RED },
+        );
+      } else {
+        const at = await location.getCurrentPosition();
+        if (mounted.current) set('location')(`${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`);
+      }
+    } catch (error) {
+      if (mounted.current) appOverlays.showSnackbar(`${tr('userFormLocationFailed', 'Could not get location')}: ${String(error)}`, { color: RED });
+    } finally {
+      if (mounted.current) setLocating(false);
+    }
+  };
+
+  const pickPicture = async () => {
+    try {
+      const photo = (await photos.pickPhotos(PROFILE_PHOTO_LIMITS))[0] ?? null;
+      if (!photo || !mounted.current) return;
+      const url = URL.createObjectURL(new Blob([photo.bytes as BlobPart], { type: photo.mimeType }));
+      setPicked({ bytes: photo.bytes, name: photo.name, url });
+    } catch {
+      // A picker that fails changes nothing.
+    }
+  };
+
+  const uploadProof = async () => {
+    if (id === null) return;
+    const picked = await SafeFilePicker.pick(
+      { get mounted() { return mounted.current; } },
+      false,
+      { type: 'custom', allowedExtensions: ['pdf', 'jpg', 'jpeg', 'png'] },
+    );
+    const file = picked[0];
+    if (!file || !mounted.current) return;
+    if (!file.bytes) {
+      appOverlays.showSnackbar(`Could not read ${file.name}; the proof was not uploaded`, { color: RED });
+      return;
+    }
+    const blob = new File([file.bytes as BlobPart], file.name);
+    void bloc.add({ kind: 'AppUserProofUploadRequested', appUserId: id, file: blob });
+  };
+
+  const submitting = state.kind === 'AppUserFormSubmitting' || uploadingPicture;
+  const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
+  const field = (key: keyof AppUserFormTexts, label: string, hint: string, extra: Partial<Parameters<typeof UserFormField>[0]> = {}) => (
+    <UserFormField key={key} label={label} hint={hint} value={texts[key]} onChange={set(key)} error={errors[key]} {...extra} />
+  );
+
+  const cards: ReactNode[] = [
+    <FormCard key="personal" icon={<PersonRounded />} title="Personal Information">
+      {row(field('firstName', 'First Name *', 'e.g., Ravi'), field('lastName', 'Last Name *', 'e.g., Kumar'))}
+      {row(field('phone1', 'Phone 1 *', '10-digit phone', { inputMode: 'tel' }), field('phone2', 'Phone 2', 'Optional', { inputMode: 'tel' }))}
+      {field('email', 'Email', 'Optional', { inputMode: 'email' })}
+      {field('location', 'Location', 'City / Locality', {
+        end: (
+          <Tooltip title={tr('userFormUseGps', 'Use current GPS location')}>
+            <span>
+              <IconButton aria-label={tr('userFormUseGps', 'Use current GPS location')} disabled={locating} onClick={() => void fetchLocation()}>
+                {locating ? <CircularProgress size={18} /> : <MyLocationRounded />}
+              </IconButton>
+            </span>
+          </Tooltip>
+        ),
+      })}
+      {field('address', 'Address *', 'Full address', { multiline: true })}
+    </FormCard>,
+  ];
+  if (!personalOnly) {
+    cards.push(
+      <FormCard key="types" icon={<CategoryRounded />} title="User Type">
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+          {tr('userFormSelectUserTypes', 'Select one or more user types')}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          {lookups.userTypes.map((t) => {
+            const selected = types.some((s) => s.userTypeId === t.userTypeId);
+            return (
+              <Chip
+                key={t.userTypeId}
+                label={t.userTypeName}
+                aria-pressed={selected}
+                color={selected ? 'success' : 'default'}
+                variant={selected ? 'filled' : 'outlined'}
+                onClick={() => setTypes(selected ? types.filter((s) => s.userTypeId !== t.userTypeId) : [...types, t])}
+              />
+            );
+          })}
+        </Box>
+        {types.length === 0 && (typesTouched || !editing) ? (
+          <Typography sx={{ fontSize: 12, color: RED }}>{tr('userFormUserTypeRequired', 'At least one user type is required')}</Typography>
+        ) : null}
+      </FormCard>,
+    );
+    if (retired.userTypes.length + retired.roleIds.length + retired.areaIds.length > 0) {
+      const names = [
+        ...retired.userTypes.map((n) => `User type "${n}"`),
+        ...retired.roleIds.map((r) => `Role #${r}`),
+        ...retired.areaIds.map((a) => `Area #${a}`),
+      ];
+      cards.push(
+        <Box key="retired" role="alert" sx={{ border: `1px solid ${AMBER}`, borderRadius: '12px', p: 1.5, display: 'flex', gap: 1 }}>
+          <WarningAmberRounded sx={{ color: AMBER }} />
+          <Typography sx={{ fontSize: 13 }}>
+            No longer active, and removed from this user when it is saved: {names.join(', ')}
+          </Typography>
+        </Box>,
+      );
+    }
+    if (show.entityType) {
+      cards.push(
+        <FormCard key="identity" icon={<BadgeRounded />} title="Identity">
+          <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>Entity Type *</Typography>
+          <ToggleButtonGroup exclusive size="small" value={entityType} onChange={(_e, v) => v && setEntityType(v)}>
+            <ToggleButton value="individual">{tr('userFormIndividual', 'Individual')}</ToggleButton>
+            <ToggleButton value="company">{tr('userFormCompany', 'Company')}</ToggleButton>
+          </ToggleButtonGroup>
+          {entityType === 'company' ? field('gst', 'GST Number *', '15-character GSTIN', { capitals: true }) : null}
+          {field('pan', 'PAN Number', 'e.g., ABCDE1234F', { capitals: true })}
+          {field('aadhar', 'Aadhar Number', '12-digit Aadhar', { inputMode: 'numeric' })}
+        </FormCard>,
+      );
+    }
+    if (show.rating) {
+      cards.push(
+        <FormCard key="rating" icon={<StarRounded />} title="Rating">
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <IconButton key={n} aria-label={`${n} star${n > 1 ? 's' : ''}`} onClick={() => setRating(n)}>
+                {n <= rating ? <StarRounded sx={{ fontSize: 32, color: AMBER }} /> : <StarBorderRounded sx={{ fontSize: 32, color: colors.textSecondary }} />}
+              </IconButton>
+            ))}
+            <Button disabled={rating === 0} onClick={() => setRating(0)}>
+              {tr('userFormClear', 'Clear')}
+            </Button>
+          </Box>
+        </FormCard>,
+      );
+    }
+    if (show.bank) {
+      cards.push(
+        <FormCard key="bank" icon={<AccountBalanceRounded />} title="Bank Details (Optional)">
+          {field('accountName', 'Account Name', 'Optional')}
+          {field('accountNumber', 'Account Number', 'Optional', { inputMode: 'numeric' })}
+          {row(field('ifsc', 'IFSC', 'Optional', { capitals: true }), field('branch', 'Branch', 'Optional'))}
+          {field('upi', 'UPI ID', 'Optional')}
+        </FormCard>,
+      );
+    }
+    if (show.contractor) {
+      cards.push(
+        <FormCard key="work-types" icon={<WorkRounded />} title="Work Types">
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+            {tr('userFormContractorWorkKind', 'Select the kind of work this contractor does')}
+          </Typography>
+          <FormControlLabel
+            control={<Switch color="success" checked={projectWork} onChange={(e) => setProjectWork(e.target.checked)} />}
+            label={tr('userFormDoesProjectWork', 'Does Project Work')}
+          />
+          <FormControlLabel
+            control={<Switch color="success" checked={serviceWork} onChange={(e) => setServiceWork(e.target.checked)} />}
+            label={tr('userFormDoesServiceWork', 'Does Service Work')}
+          />
+        </FormCard>,
+      );
+      if (projectWork) {
+        cards.push(
+          <FormCard key="works" icon={<EngineeringRounded />} title="Contractor Project Item of Work">
+            <ContractorRateRows
+              texts={{
+                header: ['userFormItemsOffered', 'Items of work offered'],
+                addNewTooltip: ['userFormAddNewItemOfWork', 'Add new item of work'],
+                rowTitle: ['userFormItem', 'Item'],
+                masterHint: 'Select item of work',
+                addLabel: ['userFormAddItemOfWork', 'Add Item of Work'],
+              }}
+              rows={workRows}
+              onRowsChange={setWorkRows}
+              masters={lookups.itemsOfWork}
+              idOf={(m) => m.itemOfWorkId}
+              nameOf={(m) => m.workName}
+              unitIdOf={ItemOfWorkModel.effectiveUnitId}
+              units={lookups.units}
+              onAddMaster={() => void navigator.push('/masters/item-of-work/new')}
+            />
+          </FormCard>,
+        );
+      }
+      if (serviceWork) {
+        cards.push(
+          <FormCard key="services" icon={<HandymanRounded />} title="Contractor Services">
+            <ContractorRateRows
+              texts={{
+                header: ['userFormServicesOffered', 'Services offered'],
+                addNewTooltip: ['userFormAddNewServiceMaster', 'Add new service master'],
+                rowTitle: ['userFormService', 'Service'],
+                masterHint: 'Select service',
+                addLabel: ['userFormAddService', 'Add Service'],
+              }}
+              rows={serviceRows}
+              onRowsChange={setServiceRows}
+              masters={lookups.services}
+              idOf={(m) => m.serviceId}
+              nameOf={(m) => m.serviceName}
+              unitIdOf={(m) => m.unitId}
+              units={lookups.units}
+              onAddMaster={() => void navigator.push('/masters/service-master/new')}
+            />
+          </FormCard>,
+        );
+      }
+    }
+    if (show.officeStaff) {
+      cards.push(
+        <FormCard key="staff" icon={<BadgeRounded />} title="Office Staff Details">
+          {field('pf', 'PF Number', 'Optional')}
+          {field('uan', 'UAN Number', 'Optional')}
+          {field('esi', 'ESI Number', 'Optional')}
+          <FormControlLabel
+            control={<Checkbox color="success" checked={isTds} onChange={(e) => setIsTds(e.target.checked)} />}
+            label={tr('userFormTdsApplicable', 'Is TDS applicable?')}
+          />
+        </FormCard>,
+      );
+    }
+    if (editing) {
+      cards.push(
+        <FormCard key="picture" icon={<PhotoLibraryRounded />} title="Profile Picture">
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <Avatar src={picked?.url} alt={picked ? picked.name : undefined} sx={{ width: 96, height: 96, bgcolor: colors.secondarySurface }}>
+              <PersonRounded sx={{ fontSize: 48, color: 'grey.500' }} />
+            </Avatar>
+            <Button variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pickPicture()} sx={{ color: ACCENT, borderColor: ACCENT }}>
+              {tr('userFormPickPicture', 'Pick Picture')}
+            </Button>
+          </Box>
+        </FormCard>,
+        <FormCard key="proofs" icon={<DescriptionRounded />} title="Proofs">
+          {proofs.map((proof) => (
+            <Box key={proof.appUserProofId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <DescriptionRounded sx={{ color: ACCENT }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontSize: 13 }}>{proof.fileName}</Typography>
+                {proof.description ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{proof.description}</Typography> : null}
+              </Box>
+              <IconButton
+                aria-label={`${tr('commonDelete', 'Delete')} ${proof.fileName}`}
+                onClick={() => void bloc.add({ kind: 'AppUserProofDeleteRequested', appUserId: id, proofId: proof.appUserProofId })}
+              >
+                <DeleteOutlineRounded sx={{ color: RED }} />
+              </IconButton>
+            </Box>
+          ))}
+          <Button variant="outlined" startIcon={<UploadFileRounded />} onClick={() => void uploadProof()} sx={{ color: ACCENT, borderColor: ACCENT }}>
+            {tr('userFormUploadProof', 'Upload Proof')}
+          </Button>
+        </FormCard>,
+      );
+    }
+  }
+
+  const loading = bootstrapping || state.kind === 'AppUserDetailLoading';
+  return (
+    <AppScaffold
+      title={editing ? 'Edit User' : 'New User'}
+      currentRoute="/user-management"
+      body={
+        loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : (
+          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+            {cards}
+            <Button
+              fullWidth
+              variant="contained"
+              disabled={submitting}
+              aria-busy={submitting}
+              onClick={() => void submit()}
+              sx={{ height: 54, bgcolor: ACCENT, color: '#fff', fontWeight: 600, borderRadius: '12px' }}
+            >
+              {submitting ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="Saving" /> : editing ? 'Update User' : 'Create User'}
+            </Button>
+          </Box>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,134 @@
+// A contractor's price list in the user form: rows of a master record (an item of work or a service
+// master), a unit and a price per unit. When the master names an active unit the row takes it and its
+// unit picker is locked.
+import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
+import { SearchablePicker } from '../../masters/shared/searchable-picker';
+import type { UnitModel } from '../../masters/units/models/unit-model';
+import type { RateRowValue } from '../models/build-app-user-request';
+
+const ACCENT = argb(0xff059669);
+const RED = argb(0xffef4444);
+
+export interface RateRowTexts {
+  header: [string, string];
+  addNewTooltip: [string, string];
+  rowTitle: [string, string];
+  masterHint: string;
+  addLabel: [string, string];
+}
+
+export interface ContractorRateRowsProps<M> {
+  texts: RateRowTexts;
+  rows: RateRowValue[];
+  onRowsChange(rows: RateRowValue[]): void;
+  masters: readonly M[];
+  idOf(master: M): number;
+  nameOf(master: M): string;
+  /** The unit id the master names, if any. */
+  unitIdOf(master: M): number | null;
+  units: readonly UnitModel[];
+  onAddMaster(): void;
+}
+
+/** The active unit a master names, or null when it names none or an inactive one. */
+export function masterUnit<M>(props: Pick<ContractorRateRowsProps<M>, 'masters' | 'idOf' | 'unitIdOf' | 'units'>, masterId: number | null) {
+  if (masterId === null) return null;
+  const master = props.masters.find((m) => props.idOf(m) === masterId);
+  const unitId = master ? props.unitIdOf(master) : null;
+  return unitId === null ? null : (props.units.find((u) => u.unitId === unitId) ?? null);
+}
+
+export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const { rows, onRowsChange, texts } = props;
+  const replace = (index: number, row: RateRowValue) => onRowsChange(rows.map((r, i) => (i === index ? row : r)));
+  const remove = async (index: number) => {
+    if (await confirmRemove()) onRowsChange(rows.filter((_, i) => i !== index));
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, fontSize: 13, color: colors.textSecondary }}>{tr(...texts.header)}</Typography>
+        <Tooltip title={tr(...texts.addNewTooltip)}>
+          <IconButton aria-label={tr(...texts.addNewTooltip)} onClick={props.onAddMaster}>
+            <AddBoxRounded sx={{ color: ACCENT }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      {rows.map((row, index) => {
+        const locked = masterUnit(props, row.masterId) !== null;
+        const title = `${tr(...texts.rowTitle)} ${index + 1}`;
+        return (
+          <Box key={index} role="group" aria-label={title} sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Typography sx={{ flex: 1, fontWeight: 600 }}>{title}</Typography>
+              <IconButton aria-label={`${tr('commonDelete', 'Delete')} ${title}`} onClick={() => void remove(index)}>
+                <DeleteOutlineRounded sx={{ color: RED }} />
+              </IconButton>
+            </Box>
+            <SearchablePicker
+              label={texts.masterHint}
+              placeholder={texts.masterHint}
+              options={props.masters}
+              idOf={props.idOf}
+              textOf={props.nameOf}
+              value={row.masterId}
+              onChange={(id) => {
+                const unit = masterUnit(props, id);
+                replace(index, { ...row, masterId: id, unitId: unit ? unit.unitId : row.unitId });
+              }}
+            />
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+              <Box>
+                <SearchablePicker
+                  label="Quantity unit"
+                  placeholder="Quantity unit"
+                  options={props.units}
+                  idOf={(u) => u.unitId}
+                  textOf={(u) => u.unitName}
+                  value={row.unitId}
+                  disabled={locked}
+                  onChange={(id) => replace(index, { ...row, unitId: id })}
+                />
+                {locked ? (
+                  <Typography sx={{ fontSize: 11, color: colors.textSecondary, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+                    <LockRounded sx={{ fontSize: 16 }} />
+                    {tr('userFormUnitFromMaster', 'Unit comes from the selected master')}
+                  </Typography>
+                ) : null}
+              </Box>
+              <TextField
+                size="small"
+                placeholder="Price per unit"
+                value={row.price}
+                onChange={(event) => replace(index, { ...row, price: event.target.value })}
+                slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Price per unit ${index + 1}` } }}
+              />
+            </Box>
+          </Box>
+        );
+      })}
+      <Button
+        variant="outlined"
+        startIcon={<AddRounded />}
+        onClick={() => {
+          dismissCaretBeforeFormChange();
+          onRowsChange([...rows, { masterId: null, unitId: null, price: '' }]);
+        }}
+        sx={{ color: ACCENT, borderColor: ACCENT }}
+      >
+        {tr(...texts.addLabel)}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+// A text field of the user form with its label above it; the message under it comes from the last
+// submission's checks.
+import { useId, type ReactNode } from 'react';
+import { Box, TextField, Typography } from '@mui/material';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+
+export interface UserFormFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(value: string): void;
+  error?: string | null;
+  inputMode?: 'text' | 'tel' | 'email' | 'numeric';
+  capitals?: boolean;
+  multiline?: boolean;
+  end?: ReactNode;
+}
+
+export function UserFormField(props: UserFormFieldProps) {
+  const colors = useAppColors();
+  const id = useId();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography component="label" htmlFor={id} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
+        {props.label}
+      </Typography>
+      <TextField
+        id={id}
+        fullWidth
+        size="small"
+        placeholder={props.hint}
+        value={props.value}
+        multiline={props.multiline}
+        minRows={props.multiline ? 2 : undefined}
+        onChange={(event) => props.onChange(props.capitals ? event.target.value.toUpperCase() : event.target.value)}
+        error={!!props.error}
+        helperText={props.error ?? undefined}
+        slotProps={{
+          htmlInput: { inputMode: props.inputMode, autoCapitalize: props.capitals ? 'characters' : undefined },
+          input: { endAdornment: props.end, sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
+          formHelperText: { sx: { color: argb(0xffef4444) } },
+        }}
+        sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: argb(0xff059669), borderWidth: 2 } }}
+      />
+    </Box>
+  );
+}
