@@ -57,6 +57,8 @@ export const pageModules: Record<string, PageLoader> = {
   ConditionFormPage: () => import('../../features/masters/conditions/pages/condition-form-route'),
   ServiceMasterListPage: () => import('../../features/masters/service-masters/pages/service-master-list-route'),
   ServiceMasterFormPage: () => import('../../features/masters/service-masters/pages/service-master-form-route'),
+  AppUserListPage: () => import('../../features/user_management/pages/app-user-list-route'),
+  AppUserFormPage: () => import('../../features/user_management/pages/app-user-form-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
