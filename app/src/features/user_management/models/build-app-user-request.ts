@@ -117,5 +117,5 @@ export const userFieldRules = {
   required: (v: string) => (v === '' ? 'Required' : null),
   phoneRequired: (v: string) => (v === '' ? 'Required' : /^[0-9]{10}$/.test(v) ? null : 'Enter 10 digits'),
   phoneOptional: (v: string) => (v === '' || /^[0-9]{10}$/.test(v) ? null : 'Enter 10 digits'),
-  email: (v: string) => (v === '' || /^[\w.\-+]+@[\w.\-]+\.[A-Za-z]{2,}$/.test(v) ? null : 'Invalid email'),
+  email: (v: string) => (v === '' || /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/.test(v) ? null : 'Invalid email'),
 };
