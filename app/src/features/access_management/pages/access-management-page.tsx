@@ -1,0 +1,281 @@
+// "/access-management": one user's screen access. Pick a user, tick read, write and full or limited
+// data visibility per screen (or all at once), filter the screens by name, and save.
+import { useEffect } from 'react';
+import {
+  Autocomplete,
+  Box,
+  Button,
+  Checkbox,
+  Chip,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import FolderRounded from '@mui/icons-material/FolderRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { AccessManagementCubit } from '../bloc/access-management-cubit';
+import { groupedScreens } from '../bloc/access-management-state';
+import type { AccessScreenModel } from '../models/access-screen-model';
+import { accessUserLabel, accessUserMatches } from '../models/access-user-model';
+
+const BLUE = 0xff3b82f6;
+const GREEN = 0xff059669;
+const RED = 0xffef4444;
+
+function BulkChip({ label, icon, colour, onClick }: { label: string; icon: React.ReactElement; colour: number; onClick(): void }) {
+  return (
+    <Chip
+      variant="outlined"
+      size="small"
+      icon={icon}
+      label={label}
+      onClick={onClick}
+      sx={{ color: argb(colour), borderColor: withAlpha(colour, 0.4), '& .MuiChip-icon': { color: argb(colour), fontSize: 15 }, fontSize: 12 }}
+    />
+  );
+}
+
+function ScreenRow({ screen, cubit }: { screen: AccessScreenModel; cubit: AccessManagementCubit }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const full = screen.dataVisibility === 'full';
+  const box = (label: string, tip: string, checked: boolean, disabled: boolean, onChange: (on: boolean) => void) => (
+    <Tooltip title={tip}>
+      <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+        <Checkbox
+          size="small"
+          checked={checked}
+          disabled={disabled}
+          onChange={(e) => onChange(e.target.checked)}
+          slotProps={{ input: { 'aria-label': `${label} ${screen.screenName}` } }}
+        />
+      </Box>
+    </Tooltip>
+  );
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.5, borderTop: `1px solid ${colors.divider}` }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 500, fontSize: 14 }}>{screen.screenName}</Typography>
+        {screen.screenCode ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{screen.screenCode}</Typography> : null}
+      </Box>
+      {box(tr('accessMgmtReadColumn', 'Read'), tr('accessMgmtReadTooltip', "When enabled, the screen is visible in the user's navigation"), screen.canRead, false, (on) => cubit.toggleRead(screen.screenId, on))}
+      {box(tr('accessMgmtWriteColumn', 'Write'), tr('accessMgmtWriteTooltip', 'When enabled, the user can submit changes on this screen'), screen.canWrite, false, (on) => cubit.toggleWrite(screen.screenId, on))}
+      {box(tr('accessMgmtFullColumn', 'Full'), tr('accessMgmtFullTooltip', 'Full data visibility — see all data on this screen'), full, !screen.canRead, (on) => cubit.setDataVisibility(screen.screenId, on ? 'full' : 'limited'))}
+      {box(
+        tr('accessMgmtLimitedColumn', 'Limited'),
+        tr('accessMgmtLimitedTooltip', 'Limited data visibility — only the Role-Setup project/service/warehouse for this user'),
+        !full,
+        !screen.canRead,
+        (on) => cubit.setDataVisibility(screen.screenId, on ? 'limited' : 'full'),
+      )}
+    </Box>
+  );
+}
+
+export function AccessManagementPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(AccessManagementCubit);
+  const state = useBlocState(cubit);
+
+  useEffect(() => {
+    void cubit.loadUsers();
+  }, [cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.error) {
+      appOverlays.showSnackbar(next.error, { color: argb(RED) });
+      cubit.clearMessages();
+    } else if (next.info) {
+      appOverlays.showSnackbar(next.info, { color: argb(GREEN) });
+      cubit.clearMessages();
+    }
+  });
+
+  const save = async () => {
+    const yes = await confirmMasterAction({
+      title: tr('commonConfirm', 'Confirm'),
+      message: tr('accessMgmtConfirmSave', 'Save access changes for the selected user?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSave', 'Save'),
+      confirmColor: argb(GREEN),
+    });
+    if (yes) void cubit.save();
+  };
+
+  const pickerHint = tr('accessMgmtSelectUserHint', 'Pick a user to view and edit their screen access');
+  const picker = (
+    <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <PersonSearchRounded color="primary" />
+        <Typography sx={{ fontWeight: 600 }}>{tr('accessMgmtSelectUser', 'Select User')}</Typography>
+      </Box>
+      {state.loadingUsers ? (
+        <ZelvoLoader size={40} />
+      ) : (
+        <Autocomplete
+          options={state.users}
+          value={state.selectedUser}
+          getOptionLabel={accessUserLabel}
+          getOptionKey={(u) => u.appUserId}
+          isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
+          filterOptions={(options, { inputValue }) => options.filter((u) => accessUserMatches(u, inputValue))}
+          onChange={(_e, user) => (user ? void cubit.selectUser(user) : cubit.clearSelectedUser())}
+          slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
+          renderInput={(params) => (
+            <TextField
+              {...params}
+              size="small"
+              placeholder={pickerHint}
+              slotProps={{
+                ...params.slotProps,
+                htmlInput: { ...params.slotProps.htmlInput, 'aria-label': pickerHint },
+                input: { ...params.slotProps.input, startAdornment: <PersonRounded sx={{ color: colors.iconSecondary }} /> },
+              }}
+            />
+          )}
+        />
+      )}
+    </Box>
+  );
+
+  if (!state.selectedUser) {
+    return (
+      <AppScaffold
+        title={tr('accessMgmtTitle', 'Access Management')}
+        currentRoute="/access-management"
+        body={
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {picker}
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 6, textAlign: 'center' }}>
+              <LockOpenRounded sx={{ fontSize: 64, color: colors.textSecondary, opacity: 0.6 }} />
+              <Typography sx={{ color: colors.textSecondary }}>
+                {tr('accessMgmtSubtitle', 'Grant screen-level read / write access to users')}
+              </Typography>
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
+
+  const groups = groupedScreens(state);
+  const heads = [
+    tr('accessMgmtReadColumn', 'Read'),
+    tr('accessMgmtWriteColumn', 'Write'),
+    tr('accessMgmtFullColumn', 'Full'),
+    tr('accessMgmtLimitedColumn', 'Limited'),
+  ];
+  return (
+    <AppScaffold
+      title={tr('accessMgmtTitle', 'Access Management')}
+      currentRoute="/access-management"
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1, pb: 12 }}>
+            {picker}
+            <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+                <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} />
+                <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} />
+                <BulkChip label={tr('accessMgmtClearAll', 'Clear all')} icon={<ClearAllRounded />} colour={RED} onClick={() => cubit.clearAll()} />
+              </Box>
+              <TextField
+                size="small"
+                value={state.search}
+                placeholder={tr('accessMgmtSearchPlaceholder', 'Search screens')}
+                onChange={(e) => cubit.setSearch(e.target.value)}
+                slotProps={{
+                  htmlInput: { 'aria-label': tr('accessMgmtSearchPlaceholder', 'Search screens') },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchRounded />
+                      </InputAdornment>
+                    ),
+                    endAdornment: state.search ? (
+                      <Tooltip title={tr('commonClear', 'Clear')}>
+                        <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={() => cubit.setSearch('')}>
+                          <ClearRounded />
+                        </IconButton>
+                      </Tooltip>
+                    ) : undefined,
+                  },
+                }}
+              />
+            </Box>
+            {state.loadingScreens ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+                <ZelvoLoader size={76} />
+              </Box>
+            ) : groups.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', color: colors.textSecondary, pt: 4 }}>
+                {tr('accessMgmtNoScreens', 'No screens registered yet')}
+              </Typography>
+            ) : (
+              groups.map(([module, screens]) => (
+                <Box key={module} component="section" aria-label={module} sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden' }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: withAlpha(GREEN, 0.08) }}>
+                    <FolderRounded sx={{ fontSize: 18 }} />
+                    <Typography sx={{ flex: 1, fontWeight: 700 }}>{module}</Typography>
+                    {heads.map((h) => (
+                      <Typography key={h} sx={{ width: 48, textAlign: 'center', fontSize: 11, fontWeight: 700 }}>{h}</Typography>
+                    ))}
+                  </Box>
+                  {screens.map((screen) => (
+                    <ScreenRow key={screen.screenId} screen={screen} cubit={cubit} />
+                  ))}
+                </Box>
+              ))
+            )}
+          </Box>
+          <Box
+            sx={{
+              position: 'sticky',
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              p: 1.5,
+              pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+              bgcolor: colors.surfaceBackground,
+              boxShadow: `0 -2px 8px ${colors.shadow}`,
+            }}
+          >
+            <Typography sx={{ flex: 1, color: argb(0xfff59e0b), fontWeight: 500, fontSize: 13 }}>
+              {state.dirty ? `• ${tr('commonUnsavedChanges', 'You have unsaved changes')}` : ''}
+            </Typography>
+            <Button
+              variant="contained"
+              disabled={!state.dirty || state.submitting}
+              onClick={() => void save()}
+              startIcon={state.submitting ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SaveRounded />}
+              sx={{ bgcolor: argb(GREEN) }}
+            >
+              {tr('accessMgmtSaveBtn', 'Save Access')}
+            </Button>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
