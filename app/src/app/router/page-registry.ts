@@ -59,6 +59,7 @@ export const pageModules: Record<string, PageLoader> = {
   ServiceMasterFormPage: () => import('../../features/masters/service-masters/pages/service-master-form-route'),
   AppUserListPage: () => import('../../features/user_management/pages/app-user-list-route'),
   AppUserFormPage: () => import('../../features/user_management/pages/app-user-form-route'),
+  AccessManagementPage: () => import('../../features/access_management/pages/access-management-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
