@@ -1,0 +1,67 @@
+// The state holder of the translation pages: a page of keys (the latest load wins over earlier ones
+// still under way), one key for editing, and storing its texts.
+import { Bloc } from '../../../core/state';
+import type { TranslationModel, TranslationUpdateRequest } from '../models/translation-model';
+import type { TranslationRepository } from '../repositories/translation-repository';
+
+export type TranslationEvent =
+  | { kind: 'TranslationLoadRequested'; search: string | null; feature: string | null; page: number; pageSize: 20 }
+  | { kind: 'TranslationDetailLoadRequested'; id: number }
+  | { kind: 'TranslationUpdateRequested'; id: number; request: TranslationUpdateRequest };
+
+export type TranslationState =
+  | { kind: 'TranslationInitial' }
+  | { kind: 'TranslationListLoading' }
+  | { kind: 'TranslationListLoaded'; items: TranslationModel[]; page: number; totalPages: number; total: number; search: string | null; feature: string | null }
+  | { kind: 'TranslationDetailLoading' }
+  | { kind: 'TranslationDetailLoaded'; translation: TranslationModel }
+  | { kind: 'TranslationFormSubmitting' }
+  | { kind: 'TranslationFormSuccess'; translation: TranslationModel; message: string }
+  | { kind: 'TranslationError'; message: string };
+
+export class TranslationBloc extends Bloc<TranslationEvent, TranslationState> {
+  constructor(private readonly repository: TranslationRepository) {
+    super({ kind: 'TranslationInitial' });
+    this.on(
+      'TranslationLoadRequested',
+      async (e, emit) => {
+        emit({ kind: 'TranslationListLoading' });
+        try {
+          const reply = await this.repository.getTranslations(e.page, e.search, e.feature);
+          if (!reply.success || !reply.data) {
+            emit({ kind: 'TranslationError', message: reply.message || 'Failed to load translations' });
+            return;
+          }
+          const meta = reply.meta;
+          emit({
+            kind: 'TranslationListLoaded',
+            items: reply.data,
+            page: meta?.page ?? e.page,
+            totalPages: meta?.totalPages ?? 1,
+            total: meta?.totalCount ?? reply.data.length,
+            search: e.search,
+            feature: e.feature,
+          });
+        } catch (error) {
+          emit({ kind: 'TranslationError', message: `Failed to load translations: ${error instanceof Error ? error.message : String(error)}` });
+        }
+      },
+      'restartable',
+    );
+    this.on('TranslationDetailLoadRequested', async (e, emit) => {
+      emit({ kind: 'TranslationDetailLoading' });
+      const reply = await this.repository.getTranslation(e.id);
+      if (reply.success && reply.data) emit({ kind: 'TranslationDetailLoaded', translation: reply.data });
+      else emit({ kind: 'TranslationError', message: reply.message || 'Failed to load translation' });
+    });
+    this.on('TranslationUpdateRequested', async (e, emit) => {
+      emit({ kind: 'TranslationFormSubmitting' });
+      const reply = await this.repository.updateTranslation(e.id, e.request);
+      if (reply.success && reply.data) {
+        emit({ kind: 'TranslationFormSuccess', translation: reply.data, message: reply.message || 'Translation updated successfully' });
+      } else {
+        emit({ kind: 'TranslationError', message: reply.message });
+      }
+    });
+  }
+}

@@ -1,0 +1,34 @@
+// Translation records on the server: a page of keys by search and feature, one key, and storing its
+// texts. (The bundle of one language is read by the app's translation service itself.)
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { recordReading } from '../../masters/shared/master-repository';
+import { TranslationModel, translationUpdateToJson, type TranslationUpdateRequest } from '../models/translation-model';
+
+export class TranslationRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** A record that cannot be read makes the whole page a failure, with the reason. */
+  async getTranslations(page: number, search: string | null, feature: string | null): Promise<ApiResponse<TranslationModel[]>> {
+    const query: Record<string, unknown> = { page, page_size: 20 };
+    if (search) query.search = search;
+    if (feature) query.feature = feature;
+    const reply = await this.api.get('/translations', { queryParameters: query });
+    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    const data = reply.data;
+    const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+    const rows = list.map((item) => {
+      if (!isJsonObject(item)) throw new Error('a translation entry is not an object');
+      return TranslationModel.fromJson(item);
+    });
+    return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
+  }
+
+  async getTranslation(id: number): Promise<ApiResponse<TranslationModel>> {
+    return recordReading(await this.api.get(`/translations/${id}`), TranslationModel.fromJson);
+  }
+
+  async updateTranslation(id: number, request: TranslationUpdateRequest): Promise<ApiResponse<TranslationModel>> {
+    return recordReading(await this.api.put(`/translations/${id}`, { data: translationUpdateToJson(request) }), TranslationModel.fromJson);
+  }
+}
