@@ -60,6 +60,8 @@ export const pageModules: Record<string, PageLoader> = {
   AppUserListPage: () => import('../../features/user_management/pages/app-user-list-route'),
   AppUserFormPage: () => import('../../features/user_management/pages/app-user-form-route'),
   AccessManagementPage: () => import('../../features/access_management/pages/access-management-route'),
+  TranslationListPage: () => import('../../features/language_management/pages/translation-list-route'),
+  TranslationEditPage: () => import('../../features/language_management/pages/translation-edit-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
