@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import type { AuthBloc, AuthState } from '../../core/auth/auth-bloc';
+import { AuthBloc, type AuthState } from '../../core/auth/auth-bloc';
+import { ApiClient } from '../../core/network/api-client';
+import { GlobalLoading } from '../../core/network/global-loading';
+import { Provide } from '../../core/state';
 import type { UserModel } from '../../core/auth/user-model';
 import { allRoutes } from '../routes/all-routes';
 import type { RouteDef } from '../routes/route-def';
@@ -13,7 +16,11 @@ const signedOut: AuthState = { kind: 'AuthUnauthenticated', message: null };
 /** The sign-in state the router reads, with the refresh signal that tells it of a change. */
 function fakeAuth(initial: AuthState) {
   const listeners = new Set<() => void>();
-  const auth = { state: initial, subscribe: () => () => undefined };
+  const auth = {
+    state: initial,
+    subscribe: () => () => undefined,
+    getState: () => auth.state,
+  };
   const refresh = {
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -35,12 +42,26 @@ function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = s
     memory: { initialEntries: [path] },
   });
   dispose = built.dispose;
-  render(<RouterProvider router={built.router} />);
+  // Pages read the shared client and the sign-in state from above; nothing answers on this port.
+  const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
+  render(
+    <Provide
+      values={[
+        [ApiClient, api],
+        [AuthBloc, fake.auth],
+      ]}
+    >
+      <RouterProvider router={built.router} />
+    </Provide>,
+  );
   return { router: built.router, change: fake.change };
 }
 
-// Pages not built yet show the placeholder, which names the route's page and path.
-const shownPage = (page: string) => screen.findByText(page, undefined, { timeout: 10_000 });
+// Pages not built yet show the placeholder, which names the route's page (in its title and body).
+const shownPage = async (page: string) => (await screen.findAllByText(page, undefined, { timeout: 10_000 }))[0];
+
+/** The route list with every page replaced by a placeholder named after the route, to see which matched. */
+const probes = (): RouteDef[] => allRoutes.map((r) => ({ ...r, page: `probe:${r.name}` }));
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -54,8 +75,9 @@ afterEach(() => {
 
 describe('createRouter over the route list', () => {
   it('takes "/masters/units/new" for the create form, not for a unit with the id new', async () => {
-    show('/masters/units/new');
-    expect(await shownPage('UnitFormPage')).toBeInTheDocument();
+    const created = allRoutes.find((r) => r.path === '/masters/units/new')!;
+    show('/masters/units/new', probes());
+    expect(await shownPage(`probe:${created.name}`)).toBeInTheDocument();
     expect(screen.getByText('/masters/units/new')).toBeInTheDocument();
   });
 
