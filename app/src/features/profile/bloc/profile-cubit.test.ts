@@ -194,13 +194,14 @@ describe('the profile state holder', () => {
   it('uploads no photo when an update is refused, and tells of a photo that failed after one that passed', async () => {
     const refused = setup({ updateWork: () => no('Work not found.') });
     const outcome = await refused.cubit.updateWorkWithPhotos(4, null, null, 900, [photo('a.jpg')]);
-    expect(outcome).toEqual({ ok: false, message: 'Work not found.' });
+    expect(outcome).toEqual({ ok: false, saved: false, message: 'Work not found.' });
     expect(refused.calls).toEqual(['updateWork']);
 
     const partly = setup({ updateProduct: () => ok({}), uploadProductPhoto: () => no('The file is empty.') });
     const second = await partly.cubit.updateProductWithPhotos(3, 1, 120, null, [photo('x.jpg')]);
     expect(second).toEqual({
       ok: false,
+      saved: true,
       message: 'Product updated, but 1 photo could not be uploaded: x.jpg: The file is empty.',
     });
     expect(partly.calls).toEqual(['updateProduct', 'uploadProductPhoto', 'listProducts']);
@@ -254,7 +255,11 @@ describe('the profile state holder', () => {
       password: null,
       assignedWorkIds: [],
     });
-    expect(outcome).toEqual({ ok: false, message: 'This e-mail address is used by another account.' });
+    expect(outcome).toEqual({
+      ok: false,
+      saved: false,
+      message: 'This e-mail address is used by another account.',
+    });
     expect(calls).toEqual(['updateGuest']);
     expect(cubit.state).toMatchObject({
       loading: false,

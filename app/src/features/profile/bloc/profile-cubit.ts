@@ -23,8 +23,8 @@ import {
 
 type ListKind = 'services' | 'works' | 'products' | 'guests';
 
-const OK: ProfileOutcome = { ok: true, message: null };
-const failed = (message: string): ProfileOutcome => ({ ok: false, message });
+const OK: ProfileOutcome = { ok: true, saved: true, message: null };
+const failed = (message: string): ProfileOutcome => ({ ok: false, saved: false, message });
 
 function thrownText(error: unknown): string {
   return `Failed: ${error instanceof Error ? error.message : String(error)}`;
@@ -187,7 +187,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   ): Promise<BatchOutcome> {
     const refused: BatchOutcome['refused'] = [];
     const photoFailures: string[] = [];
-    if (inputs.length === 0) return { ok: true, message: null, refused, photoFailures };
+    if (inputs.length === 0) return { ok: true, saved: true, message: null, refused, photoFailures };
     this.start();
     for (const [index, input] of inputs.entries()) {
       try {
@@ -210,10 +210,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (messages.length > 0) {
       const message = messages.join('; ');
       this.update({ loading: false, error: message });
-      return { ok: false, message, refused, photoFailures };
+      return { ok: false, saved: refused.length === 0, message, refused, photoFailures };
     }
     this.update({ loading: false, info: inputs.length === 1 ? texts[0] : `${inputs.length} ${texts[1]}` });
-    return { ok: true, message: null, refused, photoFailures };
+    return { ok: true, saved: true, message: null, refused, photoFailures };
   }
 
   addServices(inputs: ServiceInput[]): Promise<BatchOutcome> {
@@ -283,7 +283,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       await this.loadList(reload);
       return failures.length === 0
         ? OK
-        : { ok: false, message: `${info}, but ${photoFailureText(failures)}` };
+        : { ok: false, saved: true, message: `${info}, but ${photoFailureText(failures)}` };
     }, info);
   }
 

@@ -28,7 +28,10 @@ export interface ProductInput {
 
 /** How a change ended: whether everything was saved, and if not, why. */
 export interface ProfileOutcome {
+  /** Everything was saved. */
   ok: boolean;
+  /** The record itself was saved, also when photos that came with it were not. */
+  saved: boolean;
   message: string | null;
 }
 

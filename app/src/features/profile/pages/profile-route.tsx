@@ -1,0 +1,5 @@
+import { ProfileRoutePage } from './profile-page';
+
+export default function ProfileRoute() {
+  return <ProfileRoutePage />;
+}

@@ -1,0 +1,11 @@
+// The GST inside a price that includes it, as the product dialog shows it under the price.
+
+/** The GST amount of a price including GST at `percent`; 0 unless both are above 0. Not rounded. */
+export function gstIncluded(price: number, percent: number): number {
+  return percent > 0 && price > 0 ? (price * percent) / (percent + 100) : 0;
+}
+
+/** A GST percent without decimals when whole, else with two ("18", "2.50"). */
+export function gstPercentText(percent: number): string {
+  return Number.isInteger(percent) ? String(percent) : percent.toFixed(2);
+}

@@ -1,0 +1,147 @@
+// The frame of the profile's add and edit dialogs: title with a close button, the rows (a loader while
+// the masters load), "Add another …" when adding, the reason the server refused a save, and Cancel with
+// the Add or Save button. A tap outside does not close it.
+import type { ReactNode } from 'react';
+import {
+  Alert,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  Divider,
+  IconButton,
+  Typography,
+} from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
+import { PROFILE_GREEN } from './profile-colors';
+
+export interface EntryDialogFrameProps {
+  open: boolean;
+  title: string;
+  editing: boolean;
+  loading: boolean;
+  /** True while the save runs: the buttons wait. */
+  saving: boolean;
+  /** Why the server refused the last save, shown above the buttons. */
+  refusal: string | null;
+  addAnotherLabel: string;
+  onAddAnother: () => void;
+  onCancel: () => void;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+export function EntryDialogFrame(props: EntryDialogFrameProps) {
+  const tr = useTr();
+  const { open, title, editing, loading, saving, refusal } = props;
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') props.onCancel();
+      }}
+      fullWidth
+      maxWidth={false}
+      aria-label={title}
+      slotProps={{ paper: { sx: { maxWidth: 640, maxHeight: '90vh', borderRadius: '20px' } } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 1.5 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+          {title}
+        </Typography>
+        <IconButton aria-label={tr('commonClose', 'Close')} onClick={props.onCancel}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <Divider />
+      <DialogContent sx={{ px: 2.5 }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{props.children}</Box>
+        )}
+        {!editing && !loading ? (
+          <Button
+            startIcon={<AddRounded />}
+            onClick={() => {
+              dismissCaretBeforeFormChange();
+              props.onAddAnother();
+            }}
+            sx={{ mt: 1.5, color: PROFILE_GREEN }}
+          >
+            {props.addAnotherLabel}
+          </Button>
+        ) : null}
+        {refusal ? (
+          <Alert severity="error" sx={{ mt: 1.5 }}>
+            {refusal}
+          </Alert>
+        ) : null}
+      </DialogContent>
+      <Divider />
+      <DialogActions sx={{ px: 2.5, py: 1.5 }}>
+        <Button onClick={props.onCancel} disabled={saving}>
+          {tr('commonCancel', 'Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={editing ? <SaveRounded /> : <CheckRounded />}
+          disabled={loading || saving}
+          onClick={props.onSubmit}
+          sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+        >
+          {editing ? tr('commonSave', 'Save') : tr('commonAdd', 'Add')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The box of one row of an entry dialog: its number and, when the dialog holds several, a remove button. */
+export function EntryRowBox({
+  index,
+  onRemove,
+  children,
+}: {
+  index: number;
+  onRemove: (() => void) | null;
+  children: ReactNode;
+}) {
+  const tr = useTr();
+  return (
+    <Box
+      sx={{
+        border: '1px solid #e5e7eb',
+        borderRadius: '14px',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, fontWeight: 700 }}>#{index + 1}</Typography>
+        {onRemove ? (
+          <IconButton
+            size="small"
+            aria-label={`${tr('commonRemove', 'Remove')} #${index + 1}`}
+            onClick={onRemove}
+          >
+            <DeleteOutlineRounded />
+          </IconButton>
+        ) : null}
+      </Box>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+// Adding a guest login, or editing one: name, phone (fixed once made), e-mail, password and the works
+// assigned to it. The password follows the same rule as the user's own. A save the server refuses
+// keeps the dialog open with what was typed and says why.
+import { useState } from 'react';
+import {
+  Alert,
+  Box,
+  Button,
+  Checkbox,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControlLabel,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useTr } from '../../../core/localization/translation-provider';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import type { ProfileCubit } from '../bloc/profile-cubit';
+import type { ContractorWork } from '../models/contractor-work';
+import type { GuestUser } from '../models/guest-user';
+import { passwordProblem } from '../utils/password-rule';
+import { PROFILE_GREEN } from './profile-colors';
+
+export interface GuestDialogProps {
+  slot: DialogSlot<boolean>;
+  cubit: ProfileCubit;
+  works: ContractorWork[];
+  guest: GuestUser | null;
+}
+
+export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
+  const tr = useTr();
+  const shown = useMountedFlag();
+  const editing = guest !== null;
+  const [first, setFirst] = useState(guest?.firstName ?? '');
+  const [last, setLast] = useState(guest?.lastName ?? '');
+  const [phone, setPhone] = useState(guest?.phone ?? '');
+  const [email, setEmail] = useState(guest?.email ?? '');
+  const [password, setPassword] = useState('');
+  const [assigned, setAssigned] = useState<number[]>(guest?.assignedWorkIds ?? []);
+  const [saving, setSaving] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+
+  const toggle = (id: number, on: boolean) =>
+    setAssigned((ids) => (on ? [...ids.filter((i) => i !== id), id] : ids.filter((i) => i !== id)));
+  const refuse = (text: string) => appOverlays.showSnackbar(text, { color: '#323232' });
+
+  const submit = async () => {
+    const trimmedEmail = email.trim() === '' ? null : email.trim();
+    if (!editing && (first.trim() === '' || phone.trim() === '' || password === '')) {
+      return refuse(tr('profileValidationRequiredFields', 'First name, phone and password are required'));
+    }
+    if (password !== '') {
+      const problem = passwordProblem(password, tr);
+      if (problem) return refuse(problem);
+    }
+    setSaving(true);
+    setRefusal(null);
+    const outcome = guest
+      ? await cubit.updateGuest(guest.userId, {
+          firstName: first.trim(),
+          lastName: last.trim(),
+          email: trimmedEmail,
+          password: password === '' ? null : password,
+          assignedWorkIds: assigned,
+        })
+      : await cubit.addGuest({
+          firstName: first.trim(),
+          lastName: last.trim(),
+          phone: phone.trim(),
+          email: trimmedEmail,
+          password,
+          assignedWorkIds: assigned,
+        });
+    if (!shown.mounted) return;
+    setSaving(false);
+    if (outcome.ok) slot.close(true);
+    else setRefusal(outcome.message);
+  };
+
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      slotProps={{ paper: { sx: { width: 420, maxWidth: 'calc(100% - 32px)', borderRadius: '20px' } } }}
+    >
+      <DialogTitle>{editing ? 'Edit guest' : 'Add guest'}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
+        <TextField
+          size="small"
+          label={tr('profileFirstName', 'First name')}
+          value={first}
+          onChange={(e) => setFirst(e.target.value)}
+        />
+        <TextField
+          size="small"
+          label={tr('profileLastName', 'Last name')}
+          value={last}
+          onChange={(e) => setLast(e.target.value)}
+        />
+        <TextField
+          size="small"
+          label={tr('labelPhone', 'Phone')}
+          value={phone}
+          disabled={editing}
+          onChange={(e) => setPhone(e.target.value)}
+          helperText={editing ? undefined : 'Username = your phone + this phone'}
+          slotProps={{ htmlInput: { inputMode: 'tel' } }}
+        />
+        <TextField
+          size="small"
+          label={tr('profileEmailoptional', 'Email (optional)')}
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'email' } }}
+        />
+        <TextField
+          size="small"
+          type="password"
+          label={editing ? 'New password (optional)' : 'Password'}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } }}
+        />
+        <Typography sx={{ fontWeight: 700, mt: 1 }}>{tr('profileAssignWorks', 'Assign works')}</Typography>
+        {works.length === 0 ? (
+          <Typography sx={{ color: '#9ca3af' }}>
+            {tr('profileYouhavenoworksyet', 'You have no works yet.')}
+          </Typography>
+        ) : (
+          works.map((work) => (
+            <FormControlLabel
+              key={work.appUserWorkId}
+              control={
+                <Checkbox
+                  checked={assigned.includes(work.appUserWorkId)}
+                  onChange={(e) => toggle(work.appUserWorkId, e.target.checked)}
+                />
+              }
+              label={
+                <Box>
+                  <Typography sx={{ fontSize: 14 }}>
+                    {work.itemOfWorkName ?? `Work #${work.itemOfWorkId}`}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: '#6b7280' }}>
+                    ₹{work.pricePerUnit.toFixed(2)} / {work.unitName ?? '-'}
+                  </Typography>
+                </Box>
+              }
+            />
+          ))
+        )}
+        {refusal ? <Alert severity="error">{refusal}</Alert> : null}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()} disabled={saving}>
+          {tr('commonCancel', 'Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={() => void submit()}
+          sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+        >
+          {editing ? 'Save' : 'Add'}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function showGuestDialog(
+  cubit: ProfileCubit,
+  works: ContractorWork[],
+  guest: GuestUser | null,
+): Promise<boolean | undefined> {
+  return appOverlays.showDialog<boolean>((slot) => (
+    <GuestDialog slot={slot} cubit={cubit} works={works} guest={guest} />
+  ));
+}

@@ -1,0 +1,94 @@
+// The password card: current, new and confirmation, each hidden with an eye to show it. The fields are
+// emptied once the server has changed the password; a refusal keeps them for another try.
+import { useState } from 'react';
+import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
+import LockResetRounded from '@mui/icons-material/LockResetRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { ProfileCubit } from '../bloc/profile-cubit';
+import { passwordProblem } from '../utils/password-rule';
+import { PROFILE_GREEN } from './profile-colors';
+
+function PasswordField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      label={label}
+      type={hidden ? 'password' : 'text'}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      sx={{ mb: 1.5 }}
+      slotProps={{
+        htmlInput: { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
+                onClick={() => setHidden((h) => !h)}
+                edge="end"
+                size="small"
+              >
+                {hidden ? <VisibilityOffRounded fontSize="small" /> : <VisibilityRounded fontSize="small" />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export function PasswordSectionBody() {
+  const tr = useTr();
+  const cubit = useProvided(ProfileCubit);
+  const shown = useMountedFlag();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  const submit = async () => {
+    const problem = passwordProblem(next, tr);
+    const refuse = (text: string) => appOverlays.showSnackbar(text, { color: argb(0xff323232) });
+    if (problem) return refuse(problem);
+    if (next !== confirm)
+      return refuse(tr('profileValidationPasswordMismatch', 'New password and confirmation do not match'));
+    const outcome = await cubit.changePassword(current, next);
+    if (!outcome.ok || !shown.mounted) return;
+    setCurrent('');
+    setNext('');
+    setConfirm('');
+  };
+
+  return (
+    <Box>
+      <PasswordField label="Current password" value={current} onChange={setCurrent} />
+      <PasswordField label="New password" value={next} onChange={setNext} />
+      <PasswordField label="Confirm new password" value={confirm} onChange={setConfirm} />
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<LockResetRounded />}
+        onClick={() => void submit()}
+        sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+      >
+        {tr('profileChangePassword', 'Change password')}
+      </Button>
+    </Box>
+  );
+}

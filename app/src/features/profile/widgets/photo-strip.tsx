@@ -1,0 +1,75 @@
+// The photos picked for a row and not yet uploaded, each with a remove badge, and a tile to add more.
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
+import type { PendingPhoto } from '../bloc/profile-inputs';
+import { PROFILE_GREEN } from './profile-colors';
+
+function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: () => void }) {
+  const src = useBlobUrl(photo.bytes);
+  return (
+    <Box sx={{ position: 'relative', width: 84, height: 84, flexShrink: 0 }}>
+      {src ? (
+        <Box
+          component="img"
+          src={src}
+          alt={photo.fileName}
+          sx={{ width: 84, height: 84, objectFit: 'cover', borderRadius: '10px' }}
+        />
+      ) : null}
+      <IconButton
+        size="small"
+        aria-label={`Remove ${photo.fileName}`}
+        onClick={onRemove}
+        sx={{
+          position: 'absolute',
+          top: 2,
+          right: 2,
+          p: '2px',
+          bgcolor: 'rgba(0,0,0,0.65)',
+          color: '#fff',
+          '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
+        }}
+      >
+        <CloseRounded sx={{ fontSize: 14 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface PhotoStripProps {
+  label: string;
+  photos: PendingPhoto[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}
+
+export function PhotoStrip({ label, photos, onAdd, onRemove }: PhotoStripProps) {
+  const tr = useTr();
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#6b7280', mb: 0.5 }}>{label}</Typography>
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 84 }}>
+        {photos.map((photo, index) => (
+          <PendingThumb key={`${photo.fileName}-${index}`} photo={photo} onRemove={() => onRemove(index)} />
+        ))}
+        <ButtonBase
+          aria-label={tr('profileAddPhotos', 'Add photos')}
+          onClick={onAdd}
+          sx={{
+            width: 84,
+            height: 84,
+            flexShrink: 0,
+            borderRadius: '10px',
+            border: `1.5px solid ${PROFILE_GREEN}`,
+            color: PROFILE_GREEN,
+          }}
+        >
+          <AddAPhotoRounded />
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+// The searchable pickers of the profile dialogs: a field whose suggestions follow the typed text, each
+// shown with an optional second line, that floats at most 380 wide and 240 high.
+import { Autocomplete, Box, InputAdornment, TextField, Typography } from '@mui/material';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+
+export interface SearchPickerProps<T> {
+  label: string;
+  placeholder?: string;
+  options: readonly T[];
+  value: T | null;
+  idOf: (item: T) => number;
+  labelOf: (item: T) => string;
+  /** A suggestion's first line; the label by default. */
+  primaryOf?: (item: T) => string;
+  /** A smaller second line of a suggestion. */
+  detailOf?: (item: T) => string | null;
+  /** The suggestions for a search text; the options themselves by default. */
+  suggest?: (options: readonly T[], text: string) => T[];
+  onChange: (item: T | null) => void;
+  /** Whether the field offers a clear button; a picker without one only changes by a choice. */
+  clearable?: boolean;
+  disabled?: boolean;
+}
+
+export function SearchPicker<T>(props: SearchPickerProps<T>) {
+  const {
+    label,
+    placeholder,
+    options,
+    value,
+    idOf,
+    labelOf,
+    primaryOf = labelOf,
+    detailOf,
+    suggest,
+    onChange,
+    clearable = false,
+    disabled,
+  } = props;
+  return (
+    <Autocomplete<T, false, boolean, false>
+      options={options as T[]}
+      value={value}
+      disabled={disabled}
+      disableClearable={!clearable}
+      isOptionEqualToValue={(a, b) => idOf(a) === idOf(b)}
+      getOptionLabel={labelOf}
+      filterOptions={(items, { inputValue }) => {
+        // The text of the chosen entry is not a search: the field then offers everything.
+        const text = value !== null && inputValue === labelOf(value) ? '' : inputValue;
+        return suggest
+          ? suggest(items, text)
+          : items.filter((i) => labelOf(i).toLowerCase().includes(text.trim().toLowerCase()));
+      }}
+      onChange={(_event, item) => onChange(item)}
+      renderOption={(optionProps, item) => {
+        const { key: _key, ...rest } = optionProps as typeof optionProps & { key?: string };
+        const detail = detailOf?.(item);
+        return (
+          <li {...rest} key={idOf(item)}>
+            <Box>
+              <Typography sx={{ fontSize: 14 }}>{primaryOf(item)}</Typography>
+              {detail ? <Typography sx={{ fontSize: 11, color: '#6b7280' }}>{detail}</Typography> : null}
+            </Box>
+          </li>
+        );
+      }}
+      slotProps={{ listbox: { style: { maxHeight: 240 } }, paper: { sx: { maxWidth: 380 } } }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          size="small"
+          label={label}
+          placeholder={placeholder}
+          slotProps={{
+            ...params.slotProps,
+            input: {
+              ...params.slotProps.input,
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded fontSize="small" />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+// A collapsible card of the profile page: icon, title and subtitle in its header, an optional action,
+// and its body shown when expanded. Every card starts collapsed.
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Collapse, Divider, Typography } from '@mui/material';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { PROFILE_GREEN } from './profile-colors';
+
+export interface SectionCardProps {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle?: string | null;
+  trailing?: ReactNode;
+  children: ReactNode;
+}
+
+export function SectionCard({ icon: Icon, title, subtitle, trailing, children }: SectionCardProps) {
+  const colors = useAppColors();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ borderRadius: '20px', bgcolor: colors.cardBackground, boxShadow: `0 4px 16px ${colors.shadow}` }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1.5 }}>
+        <ButtonBase
+          onClick={() => setExpanded((e) => !e)}
+          aria-expanded={expanded}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            p: 2,
+            textAlign: 'left',
+            borderRadius: '20px',
+          }}
+        >
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '10px',
+              bgcolor: PROFILE_GREEN,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <Icon sx={{ color: '#fff', fontSize: 20 }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: colors.textPrimary }}>
+              {title}
+            </Typography>
+            {subtitle ? (
+              <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                {subtitle}
+              </Typography>
+            ) : null}
+          </Box>
+          <ExpandMoreRounded
+            sx={{
+              color: colors.iconSecondary,
+              transform: expanded ? 'rotate(180deg)' : 'none',
+              transition: 'transform 180ms',
+            }}
+          />
+        </ButtonBase>
+        {trailing}
+      </Box>
+      <Collapse in={expanded} timeout={200} unmountOnExit={false}>
+        <Divider />
+        <Box sx={{ p: 2 }}>{children}</Box>
+      </Collapse>
+    </Box>
+  );
+}

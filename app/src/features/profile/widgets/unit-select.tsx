@@ -1,0 +1,48 @@
+// The unit of an entry row: a drop-down over the active units, locked to the unit its master is
+// priced in when it has one.
+import { Box, FormControl, FormHelperText, InputLabel, MenuItem, Select } from '@mui/material';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { useId } from 'react';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { PickOption } from '../models/pick-option';
+
+export interface UnitSelectProps {
+  units: PickOption[];
+  value: number | null;
+  locked: boolean;
+  lockedHelper: string;
+  onChange: (unitId: number) => void;
+}
+
+export function UnitSelect({ units, value, locked, lockedHelper, onChange }: UnitSelectProps) {
+  const tr = useTr();
+  const id = useId();
+  const known = value === null || units.some((u) => u.id === value);
+  return (
+    <FormControl size="small" sx={{ flex: 1, minWidth: 0 }} disabled={locked}>
+      <InputLabel id={id}>{tr('materialUnit', 'Unit')}</InputLabel>
+      <Select
+        labelId={id}
+        label={tr('materialUnit', 'Unit')}
+        value={value === null ? '' : String(value)}
+        onChange={(e) => onChange(Number(e.target.value))}
+        endAdornment={
+          locked ? <LockRounded fontSize="small" sx={{ mr: 3, color: 'text.disabled' }} /> : undefined
+        }
+        sx={locked ? { bgcolor: 'rgba(0,0,0,0.04)' } : undefined}
+      >
+        {known ? null : <MenuItem value={String(value)}>#{value}</MenuItem>}
+        {units.map((u) => (
+          <MenuItem key={u.id} value={String(u.id)}>
+            {u.label}
+          </MenuItem>
+        ))}
+      </Select>
+      {locked ? (
+        <FormHelperText>
+          <Box component="span">{lockedHelper}</Box>
+        </FormHelperText>
+      ) : null}
+    </FormControl>
+  );
+}
