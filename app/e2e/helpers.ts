@@ -10,3 +10,10 @@ export async function signIn(page: Page, username = ADMIN.username, password = A
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
+
+/** Signs out through the header's user menu and its confirmation. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+}

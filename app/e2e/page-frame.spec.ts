@@ -4,7 +4,7 @@ import { signIn } from './helpers';
 test.describe('page frame', () => {
   test('the menu opens on a phone, an item leads to its page, and Back returns', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const menu = page.getByLabel('Main menu');
     await expect(menu.getByText('System Administrator')).toBeVisible();
     await expect(menu.getByRole('button', { name: /Dashboard/ })).toHaveAttribute('aria-current', 'page');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ADMIN, signIn } from './helpers';
+import { ADMIN, signIn, signOut } from './helpers';
 
 test.describe('sign-in', () => {
   test('signs in with the administrator, stays signed in across a reload, and signs out', async ({ page }) => {
@@ -9,7 +9,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await signOut(page);
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
