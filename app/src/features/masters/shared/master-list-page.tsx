@@ -21,6 +21,7 @@ import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from './master-feedback';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { recallPageState, rememberPageState } from './page-memory';
 
 /** A translated text: its key and its English fallback. */
@@ -258,7 +259,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         />
       ));
   const below = filterMenus('below');
-  const addLabel = d.addLabel;
+  // The add button shows only to those who may write here.
+  const canAdd = useCanWriteRoute(d.listRoute);
+  const addLabel = canAdd ? d.addLabel : undefined;
 
   return (
     <MasterListFrame<M>
