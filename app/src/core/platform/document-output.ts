@@ -17,6 +17,9 @@ export interface DocumentOutput {
   share(job: DocumentJob): Promise<void>;
 }
 
+/** How long the browser may take to open a document for its print dialog. */
+const PRINT_OPEN_TIMEOUT_MS = 15_000;
+
 function fileOf(job: DocumentJob): File {
   const type = job.mimeType ?? 'application/pdf';
   const extension = type === 'application/pdf' ? '.pdf' : '';
@@ -49,7 +52,12 @@ export class BrowserDocumentOutput implements DocumentOutput {
     frame.title = job.name;
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0';
     await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('The document could not be opened for printing.')),
+        PRINT_OPEN_TIMEOUT_MS,
+      );
       frame.onload = () => {
+        clearTimeout(timer);
         try {
           frame.contentWindow?.focus();
           frame.contentWindow?.print();
@@ -58,7 +66,10 @@ export class BrowserDocumentOutput implements DocumentOutput {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       };
-      frame.onerror = () => reject(new Error('The document could not be opened for printing.'));
+      frame.onerror = () => {
+        clearTimeout(timer);
+        reject(new Error('The document could not be opened for printing.'));
+      };
       frame.src = url;
       document.body.appendChild(frame);
     });

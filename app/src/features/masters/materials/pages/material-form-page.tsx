@@ -31,7 +31,6 @@ import type { BrandModel } from '../../brands/models/brand-model';
 import { DROPDOWN_LOAD_FAILED, MaterialBloc } from '../bloc/material-bloc';
 import type { MaterialModel } from '../models/material-model';
 import type { MaterialRequest } from '../models/material-request';
-import { BarcodePrintDialog } from '../widgets/barcode-print-dialog';
 import { CodeLookupWatcher } from './code-lookup-watcher';
 import { DEFAULT_MARKUP } from './material-pricing';
 import { MaterialPricingSection } from './material-pricing-section';
@@ -334,6 +333,18 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     (t) => (decimalOr(t, 0) < decimalOr(form.getValues('minStock'), 0) ? 'Must be ≥ min' : null),
   ];
 
+  // The symbol and PDF writers are large; they load when a label is first printed.
+  const showPrintDialog = async () => {
+    if (!loaded) return;
+    const { BarcodePrintDialog } = await import('../widgets/barcode-print-dialog');
+    await BarcodePrintDialog.show({
+      brandName: loaded.brandName,
+      code: loaded.materialCode,
+      isQr: symbology === 'qr',
+      name: loaded.materialName,
+    });
+  };
+
   const title = isDetailMaster
     ? tr('materialDetailFormTitle', 'Material Detail')
     : isAddRoute
@@ -570,15 +581,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
                     <IconButton
                       aria-label={tr('mastersPrintqrbarcode', 'Print QR/Barcode')}
                       disabled={loaded === null}
-                      onClick={() =>
-                        loaded &&
-                        void BarcodePrintDialog.show({
-                          brandName: loaded.brandName,
-                          code: loaded.materialCode,
-                          isQr: symbology === 'qr',
-                          name: loaded.materialName,
-                        })
-                      }
+                      onClick={() => void showPrintDialog()}
                     >
                       <PrintRounded />
                     </IconButton>

@@ -1,0 +1,245 @@
+// The catalogue masters end to end against the stand-in on a phone: a unit and a material created,
+// edited, searched, deactivated and restored; a material found by scanning its QR code through
+// Chromium's fake camera; and a material's label printed, its PDF read back.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './helpers';
+import { pdfTextLines } from './fixtures/pdf-text';
+import { writeQrVideo } from './fixtures/qr-video';
+
+/** A seeded material: the fake camera shows its code. */
+const SCANNED = { code: 'CEM-OPC53', name: 'OPC 53 Grade Cement', brand: 'UltraTech' };
+
+// The camera's video has to exist before the browser starts.
+const video = join(mkdtempSync(join(tmpdir(), 'catalogue-e2e-')), 'qr.y4m');
+writeQrVideo(video, SCANNED.code);
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+test.use({
+  launchOptions: {
+    executablePath: chromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+const card = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function confirm(page: Page, button: string) {
+  await dialog(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The way a user gets there: the main menu's master data section. */
+async function openFromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByLabel('Main menu');
+  await menu.getByRole('button', { name: 'Master Data' }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByLabel('Main menu')).toBeHidden();
+}
+
+async function chooseFromMenu(page: Page, owner: ReturnType<typeof card>, entry: string) {
+  await owner.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+test('units: create, edit, search, deactivate and restore', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Unit Master');
+  await expect(page.getByRole('heading', { name: 'Unit Master' })).toBeVisible();
+  await expect(page.getByText('Total: 10 units')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Unit' }).click();
+  await expect(page.getByRole('heading', { name: 'New Unit' })).toBeVisible();
+  await page.getByLabel('Unit Name *').fill('  Running Metre ');
+  await page.getByLabel('Unit Code').fill('rmt');
+  await page.getByLabel('Metres per unit (length units only)').fill('0');
+  await page.getByRole('button', { name: 'Create Unit' }).click();
+  await expect(page.getByText('Metres per unit must be greater than zero')).toBeVisible();
+  await page.getByLabel('Metres per unit (length units only)').fill('1');
+  await page.getByRole('button', { name: 'Create Unit' }).click();
+  await expect(dialog(page).getByText('Are you sure you want to create this unit?')).toBeVisible();
+  await confirm(page, 'Create');
+  await expect(page.getByText('Unit created successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/masters\/units$/);
+
+  await page.getByRole('textbox', { name: 'Search units...' }).fill('running');
+  const unit = card(page, 'Running Metre');
+  await expect(unit).toHaveCount(1);
+  await expect(page.getByText('Total: 1 unit')).toBeVisible();
+  await chooseFromMenu(page, unit, 'Edit');
+  await expect(page.getByRole('heading', { name: 'Edit Unit' })).toBeVisible();
+  await expect(page.getByLabel('Unit Name *')).toHaveValue('Running Metre');
+  await page.getByLabel('Description').fill('Length along a run');
+  await page.getByRole('button', { name: 'Update Unit' }).click();
+  await confirm(page, 'Update');
+  await expect(page.getByText('Unit updated successfully')).toBeVisible();
+
+  // Back on the list, the search is as it was left.
+  await expect(page.getByRole('textbox', { name: 'Search units...' })).toHaveValue('running');
+  await expect(unit.getByText('Length along a run')).toBeVisible();
+  await chooseFromMenu(page, unit, 'Deactivate');
+  await expect(dialog(page).getByText('Are you sure you want to deactivate "Running Metre"?')).toBeVisible();
+  await confirm(page, 'Deactivate');
+  await expect(page.getByText('Unit deleted successfully')).toBeVisible();
+  await expect(unit.getByText('Inactive')).toBeVisible();
+
+  // The detail page restores it.
+  await unit.getByRole('button', { name: 'Running Metre' }).click();
+  await expect(page.getByRole('heading', { name: 'Unit Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Restore' }).click();
+  await confirm(page, 'Restore');
+  await expect(page.getByText('Unit restored successfully')).toBeVisible();
+  await expect(page.getByText('Active', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deactivate' })).toBeVisible();
+});
+
+test('materials: every page of the list, create, edit, search, deactivate and restore', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Material Master');
+  await expect(page.getByRole('heading', { name: 'Material Master' })).toBeVisible();
+  await expect(page.getByText('Page 1 of 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Load more' }).scrollIntoViewIfNeeded();
+  await expect(page.getByText('Page 2 of 2')).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(24);
+
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible();
+  await page.getByLabel('Material Code *').fill('SAND-E2E');
+  await page.getByLabel('Material Name *').fill('Plaster Sand');
+  await page.getByRole('combobox', { name: 'Material Group' }).click();
+  await page.getByRole('option', { name: 'Sand' }).click();
+  await page.getByRole('combobox', { name: 'Unit *' }).click();
+  await page.getByRole('option', { name: 'Cubic Metre (cum)' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog(page).getByText('Create Material')).toBeVisible();
+  await confirm(page, 'Submit');
+  await expect(page.getByText('Material created successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/masters\/materials$/);
+
+  const search = page.getByRole('textbox', { name: 'Search materials...' });
+  await search.fill('SAND-E2E');
+  await search.press('Enter');
+  const sand = card(page, 'Plaster Sand');
+  await expect(sand).toHaveCount(1);
+  await expect(sand.getByText('Sand', { exact: true })).toBeVisible();
+  await expect(sand.getByText('₹0.00 / cum')).toBeVisible();
+
+  // Prices are kept in the material detail master.
+  await openFromMenu(page, 'Material Detail Master');
+  await search.fill('SAND-E2E');
+  await search.press('Enter');
+  await sand.getByRole('button', { name: 'Plaster Sand' }).click();
+  await expect(page.getByRole('heading', { name: 'Material Detail' })).toBeVisible();
+  await page.getByLabel('Purchase Price (incl. GST) *').fill('1050');
+  await page.getByLabel('GST % *').fill('5');
+  await page.getByLabel('Customer Price Markup %').fill('20');
+  await expect(page.getByTestId('Total Customer Price')).toHaveText('₹1,260.00');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await confirm(page, 'Submit');
+  await expect(page.getByText('Material updated successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/masters\/material-details$/);
+  await expect(sand.getByText('₹1,260.00 / cum')).toBeVisible();
+
+  await chooseFromMenu(page, sand, 'Delete');
+  await expect(dialog(page).getByText('Are you sure you want to delete "Plaster Sand"?')).toBeVisible();
+  await confirm(page, 'Delete');
+  await expect(page.getByText('Material deleted successfully')).toBeVisible();
+  await expect(sand.getByText('Inactive')).toBeVisible();
+  await chooseFromMenu(page, sand, 'Restore');
+  await confirm(page, 'Restore');
+  await expect(page.getByText('Material restored successfully')).toBeVisible();
+  await expect(sand.getByText('Active', { exact: true })).toBeVisible();
+});
+
+test('a code scanned through the camera finds its material', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Material Master');
+  await expect(page.getByRole('heading', { name: 'Material Master' })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan QR / Barcode' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Scan QR Code / Barcode' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByRole('textbox', { name: 'Search materials...' })).toHaveValue(SCANNED.code);
+  const found = card(page, SCANNED.name);
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await found.getByRole('button', { name: SCANNED.name }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Material' })).toBeVisible();
+  await expect(page.getByLabel('Material Code *')).toHaveValue(SCANNED.code);
+
+  // On a new material the same code is recognised as taken.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan QR/Barcode' }).click();
+  await expect(page.getByText('Material Already Exists')).toBeVisible({ timeout: 20_000 });
+  await dialog(page).getByRole('button', { name: 'Open Edit' }).click();
+  await expect(page).toHaveURL(/\/masters\/materials\/\d+\/edit$/);
+  await expect(page.getByLabel('Material Name *')).toHaveValue(SCANNED.name);
+});
+
+test('a material label prints as one A4 page with the code and the name', async ({ page }) => {
+  // Keep every blob the page makes, to read the printed document back.
+  await page.addInitScript(() => {
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+  await signIn(page);
+  await openFromMenu(page, 'Material Master');
+  const search = page.getByRole('textbox', { name: 'Search materials...' });
+  await search.fill(SCANNED.code);
+  await search.press('Enter');
+  await card(page, SCANNED.name).getByRole('button', { name: SCANNED.name }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Material' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Barcode', exact: true }).click();
+  await page.getByRole('button', { name: 'Print QR/Barcode' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Barcode' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Print' }).click();
+  await page.waitForFunction(() =>
+    (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'),
+  );
+  const { name, base64 } = await page.evaluate(async () => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find(
+      (b) => b.type === 'application/pdf',
+    )!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
+  });
+  expect(name).toBe(`Material_${SCANNED.code}.pdf`);
+  const bytes = Buffer.from(base64, 'base64');
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(bytes.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
+  expect(pdfTextLines(bytes)).toEqual([SCANNED.name, SCANNED.brand, SCANNED.code]);
+  await expect(dialog(page)).toBeVisible();
+});
