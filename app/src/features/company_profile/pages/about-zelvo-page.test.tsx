@@ -1,0 +1,62 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
+import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
+import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
+import { pdfTextLines } from '../../../../e2e/fixtures/pdf-text';
+import { renderSignedInPage, signInTo } from '../../dashboard/test/signed-in-page.fixture';
+import { AboutZelvoPage } from './about-zelvo-page';
+
+describe('the company profile page', () => {
+  let standIn: StandIn;
+  let restore: () => void;
+  const output = new FakeDocumentOutput();
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    restore = setDocumentOutput(output);
+  }, 60_000);
+  afterAll(async () => {
+    restore();
+    await standIn.close();
+  });
+  afterEach(() => clearOverlays());
+
+  it('shows the company with its services, portfolio and contact details, and shares them as a PDF', async () => {
+    renderSignedInPage(<AboutZelvoPage />, await signInTo(standIn, 'contractor'), '/about-zelvo');
+    expect(await screen.findByRole('heading', { name: 'Zelvo Demo Constructions' })).toBeInTheDocument();
+    for (const text of [
+      'ABOUT ZELVO',
+      'RESIDENTIAL CONSTRUCTION',
+      'INTERIOR WORKS',
+      'ANNA NAGAR DUPLEX VILLA',
+      '12 Anna Salai, Chennai 600002',
+      '+91 44 4000 1234',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText('12 Anna Salai, Chennai 600002')).toHaveLength(2);
+    expect(screen.getByText((_c, el) => el?.textContent === 'GST  ·  33ABCDE1234F1Z5')).toBeInTheDocument();
+    expect(screen.getByText('Get in Touch')).toBeInTheDocument();
+    expect(screen.queryByText('Bank Details')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Share Profile' }));
+    await waitFor(() => expect(output.shared).toHaveLength(1), { timeout: 15_000 });
+    const [job] = output.shared;
+    expect(job.name).toBe('Zelvo_Demo_Constructions_Profile');
+    const text = pdfTextLines(job.bytes).join('\n');
+    expect(text).toContain('ZELVO DEMO CONSTRUCTIONS');
+    expect(text).toContain('RESIDENTIAL CONSTRUCTION');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share Profile' })).toBeEnabled());
+  });
+
+  it('says so when the PDF cannot be shared, and can share again', async () => {
+    renderSignedInPage(<AboutZelvoPage />, await signInTo(standIn, 'staff'), '/about-zelvo');
+    await screen.findByRole('heading', { name: 'Zelvo Demo Constructions' });
+    output.failNext = new Error('share sheet failed');
+    await userEvent.click(screen.getByRole('button', { name: 'Share Profile' }));
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 15_000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share Profile' })).toBeEnabled());
+  });
+});

@@ -1,0 +1,5 @@
+import { AboutZelvoPage } from './about-zelvo-page';
+
+export default function AboutZelvoRoute() {
+  return <AboutZelvoPage />;
+}

@@ -1,0 +1,427 @@
+// The company profile as a landscape A4 PDF built on the device: a cover page, the about block, the
+// services and the portfolio with their pictures, the contact and bank details, and a closing page.
+// The fonts are the PDF writer's own, bundled with the app, and load with this module only.
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type {
+  CompanyManagementModel,
+  CompanyPortfolioModel,
+  CompanyServiceModel,
+} from '../models/company-management-model';
+import {
+  bankRows,
+  COMPANY_TAGLINE,
+  COMPANY_TAGLINE_PHRASES,
+  contactRows,
+  coverImagePaths,
+  type DetailRow,
+} from '../utils/company-brochure';
+
+const PAGE = { width: 841.89, height: 595.28 };
+const MARGIN = { x: 48, y: 44 };
+const COLORS = {
+  background: '#F5F1EA',
+  panel: '#FBF9F4',
+  gold: '#A0822F',
+  dark: '#3B382F',
+  muted: '#9B9384',
+  placeholder: '#EAE5DB',
+};
+const CONTENT_WIDTH = PAGE.width - 2 * MARGIN.x;
+const COVER_COLUMN = 150;
+/** The default logo under the storage folder, tried when the company has none. */
+export const DEFAULT_LOGO_PATH = '/defaults/zelvo_logo.png';
+
+/** A stored picture's bytes, or null when it cannot be had. */
+export type ImageFetcher = (filePath: string) => Promise<Uint8Array | null>;
+
+const PDF_LABELS: Record<string, string> = {
+  aboutVivodArovo: 'PHONE',
+  aboutZelvoEmail: 'EMAIL',
+  aboutZelvoAddress: 'ADDRESS',
+  companyMgmtAccountName: 'ACCOUNT NAME',
+  companyMgmtBankAccount: 'ACCOUNT NO.',
+  companyMgmtIfsc: 'IFSC',
+  companyMgmtBranch: 'BRANCH',
+  companyMgmtUpi: 'UPI',
+};
+
+function isJpeg(b: Uint8Array): boolean {
+  return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+}
+
+function isPng(b: Uint8Array): boolean {
+  return b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/** Other formats go through the browser's decoder to PNG; null when it cannot decode them. */
+async function decodedToPng(bytes: Uint8Array): Promise<string | null> {
+  if (typeof createImageBitmap === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return `data:image/png;base64,${base64(png)}`;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the browser can decode the picture; true where there is no decoder to ask. */
+async function decodes(bytes: Uint8Array): Promise<boolean> {
+  if (typeof createImageBitmap === 'undefined') return true;
+  try {
+    (await createImageBitmap(new Blob([bytes as BlobPart]))).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A picture as the PDF writer takes it (JPEG and PNG as they are, other formats as PNG), or null for
+ * bytes that are no picture: a broken picture is left out rather than failing the whole document.
+ */
+export async function pdfImageOf(bytes: Uint8Array | null): Promise<string | null> {
+  if (!bytes || bytes.length === 0) return null;
+  if (isJpeg(bytes) || isPng(bytes)) {
+    if (!(await decodes(bytes))) return null;
+    return `data:image/${isJpeg(bytes) ? 'jpeg' : 'png'};base64,${base64(bytes)}`;
+  }
+  return decodedToPng(bytes);
+}
+
+/** A gold bar 1.4 high, centred on the line, with space above and below. */
+function rule(width: number, margin: [number, number, number, number] = [0, 0, 0, 0]): Content {
+  return {
+    columns: [
+      { width: '*', text: '' },
+      { width, canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: 1.4, r: 0.7, color: COLORS.gold }] },
+      { width: '*', text: '' },
+    ],
+    margin,
+  };
+}
+
+function sectionHeader(eyebrow: string, title: string): Content[] {
+  return [
+    { text: eyebrow, fontSize: 11, color: COLORS.gold, characterSpacing: 3.5, alignment: 'center' },
+    { text: title, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 12] },
+    rule(48),
+  ];
+}
+
+/** A block of a picture fitted whole on the placeholder fill, or the fill alone. */
+function pictureBlock(
+  image: string | null,
+  width: number,
+  height: number,
+  margin: [number, number, number, number] = [0, 0, 0, 0],
+): Content {
+  const box: Content = {
+    canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: height, r: 4, color: COLORS.placeholder }],
+  };
+  if (!image) return { stack: [box], margin };
+  return {
+    stack: [box, { image, fit: [width, height], alignment: 'center', margin: [0, -height, 0, 0] }],
+    margin,
+  };
+}
+
+function detailColumn(title: string, rows: DetailRow[]) {
+  return {
+    width: '*',
+    stack: [
+      { text: title, fontSize: 11, color: COLORS.gold, characterSpacing: 2.5 },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: 28, h: 1, color: COLORS.gold }], margin: [0, 10, 0, 12] },
+      ...rows.map((row): Content => ({
+        columns: [
+          {
+            width: 92,
+            text: PDF_LABELS[row.key] ?? row.label.toUpperCase(),
+            bold: true,
+            fontSize: 9,
+            color: COLORS.muted,
+            characterSpacing: 1.2,
+          },
+          { width: '*', text: row.value, fontSize: 11, color: COLORS.dark },
+        ],
+        margin: [0, 0, 0, 10],
+      })),
+    ],
+  };
+}
+
+export interface CompanyProfileInput {
+  company: CompanyManagementModel;
+  portfolio: CompanyPortfolioModel[];
+  services: CompanyServiceModel[];
+}
+
+/** The document of the profile, with the pictures already fetched (by path) and the logo. */
+export function companyProfileDocument(
+  { company, portfolio, services }: CompanyProfileInput,
+  images: ReadonlyMap<string, string>,
+  logo: string | null,
+): TDocumentDefinitions {
+  const name = company.companyName;
+  const cover = coverImagePaths(portfolio, services, 4);
+  const coverCellHeight = cover.length > 0 ? (PAGE.height - 2 * (cover.length - 1)) / cover.length : 0;
+  const textLeft = cover.length > 0 ? COVER_COLUMN : 0;
+  const address = (company.address ?? '').trim();
+  const gst = (company.gstNumber ?? '').trim();
+
+  const coverPage: Content[] = [
+    ...cover.map(
+      (path, index): Content =>
+        ({
+          absolutePosition: { x: 0, y: index * (coverCellHeight + 2) },
+          ...(images.has(path)
+            ? {
+                image: images.get(path)!,
+                cover: { width: COVER_COLUMN, height: coverCellHeight, valign: 'center', align: 'center' },
+              }
+            : {
+                canvas: [
+                  {
+                    type: 'rect',
+                    x: 0,
+                    y: 0,
+                    w: COVER_COLUMN,
+                    h: coverCellHeight,
+                    color: COLORS.placeholder,
+                  },
+                ],
+              }),
+        }) as Content,
+    ),
+    {
+      margin: [textLeft - MARGIN.x, 110, 0, 0],
+      stack: [
+        ...(logo
+          ? [
+              {
+                stack: [
+                  {
+                    canvas: [
+                      {
+                        type: 'ellipse',
+                        x: 60,
+                        y: 60,
+                        r1: 60,
+                        r2: 60,
+                        color: COLORS.panel,
+                        lineColor: COLORS.gold,
+                        lineWidth: 0.8,
+                      },
+                    ],
+                  },
+                  { image: logo, fit: [100, 100], margin: [10, -110, 0, 0] },
+                ],
+                width: 120,
+                alignment: 'center',
+              } as Content,
+            ]
+          : []),
+        {
+          text: '— COMPANY PROFILE —',
+          fontSize: 11,
+          color: COLORS.gold,
+          characterSpacing: 4,
+          alignment: 'center',
+          margin: [0, 26, 0, 0],
+        },
+        { text: name, fontSize: 56, color: COLORS.gold, alignment: 'center', margin: [0, 18, 0, 18] },
+        rule(80),
+        {
+          text: COMPANY_TAGLINE_PHRASES.map((p) => p.toUpperCase()).join('  ·  '),
+          fontSize: 11,
+          color: COLORS.muted,
+          characterSpacing: 3,
+          alignment: 'center',
+          margin: [0, 16, 0, 0],
+        },
+      ],
+      pageBreak: 'after',
+    },
+  ];
+
+  const about: Content = {
+    stack: [
+      { text: 'ABOUT US', fontSize: 11, color: COLORS.gold, characterSpacing: 3.5, alignment: 'center' },
+      { text: COMPANY_TAGLINE, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 8] },
+      ...(address
+        ? [
+            {
+              text: address,
+              fontSize: 11,
+              color: COLORS.dark,
+              alignment: 'center',
+              lineHeight: 1.3,
+            } as Content,
+          ]
+        : []),
+      ...(gst
+        ? [
+            {
+              text: `GST  ·  ${gst}`,
+              fontSize: 10,
+              color: COLORS.muted,
+              characterSpacing: 1.5,
+              alignment: 'center',
+              margin: [0, 6, 0, 0],
+            } as Content,
+          ]
+        : []),
+    ],
+  };
+
+  const serviceWidgets: Content[] = services.flatMap((service): Content[] => {
+    const blocks: Content[] =
+      service.images.length === 0
+        ? [pictureBlock(null, CONTENT_WIDTH, 230)]
+        : service.images.map((image, index): Content => {
+            const picture = images.get(image.filePath) ?? null;
+            if (service.images.length === 1) return pictureBlock(picture, CONTENT_WIDTH, 230, [0, 0, 0, 12]);
+            // 82 : 18, the block left for the first, third … picture and right for the others.
+            const width = CONTENT_WIDTH * 0.82;
+            const block = { width, stack: [pictureBlock(picture, width, 230)] };
+            const blank = { width: '*', text: '' };
+            return { columns: index % 2 === 0 ? [block, blank] : [blank, block], margin: [0, 0, 0, 12] };
+          });
+    return [
+      {
+        text: service.serviceName.toUpperCase(),
+        fontSize: 26,
+        color: COLORS.gold,
+        characterSpacing: 2,
+        alignment: 'center',
+      },
+      rule(40, [0, 8, 0, 14]),
+      ...blocks,
+      { text: '', margin: [0, 0, 0, 26] },
+    ];
+  });
+
+  const portfolioWidgets: Content[] = portfolio.flatMap((entry): Content[] => [
+    {
+      text: entry.projectName.toUpperCase(),
+      fontSize: 12,
+      color: COLORS.gold,
+      characterSpacing: 3,
+      alignment: 'center',
+      margin: [0, 0, 0, 8],
+    },
+    ...(entry.images.length === 0
+      ? [pictureBlock(null, CONTENT_WIDTH, 260)]
+      : entry.images.map((image) =>
+          pictureBlock(images.get(image.filePath) ?? null, CONTENT_WIDTH, 300, [0, 0, 0, 10]),
+        )),
+    { text: '', margin: [0, 0, 0, 22] },
+  ]);
+
+  const contacts = contactRows(company);
+  const banks = bankRows(company);
+  const contactAndBank: Content[] =
+    contacts.length === 0 && banks.length === 0
+      ? []
+      : [
+          ...sectionHeader('REACH US', 'Get in Touch'),
+          {
+            margin: [0, 18, 0, 0],
+            columns: [
+              ...(contacts.length > 0 ? [detailColumn('CONTACT', contacts)] : []),
+              ...(contacts.length > 0 && banks.length > 0 ? [{ width: 40, text: '' }] : []),
+              ...(banks.length > 0 ? [detailColumn('BANK DETAILS', banks)] : []),
+            ],
+          } as Content,
+        ];
+
+  const closing: Content = {
+    pageBreak: 'before',
+    margin: [0, 150, 0, 0],
+    stack: [
+      { text: 'Thank You', fontSize: 64, color: COLORS.gold, alignment: 'center' },
+      rule(60, [0, 18, 0, 18]),
+      {
+        text: name.toUpperCase(),
+        fontSize: 12,
+        color: COLORS.muted,
+        characterSpacing: 4,
+        alignment: 'center',
+      },
+    ],
+  };
+
+  return {
+    info: { title: `${name} — Profile`, author: name },
+    pageSize: 'A4',
+    pageOrientation: 'landscape',
+    pageMargins: [MARGIN.x, MARGIN.y, MARGIN.x, MARGIN.y],
+    background: () => ({
+      canvas: [{ type: 'rect', x: 0, y: 0, w: PAGE.width, h: PAGE.height, color: COLORS.background }],
+    }),
+    defaultStyle: { font: 'Roboto', fontSize: 11, color: COLORS.dark },
+    content: [
+      ...coverPage,
+      about,
+      ...(services.length > 0
+        ? [
+            { text: '', margin: [0, 30, 0, 0] } as Content,
+            ...sectionHeader('WHAT WE OFFER', 'Our Services'),
+            { text: '', margin: [0, 18, 0, 0] } as Content,
+            ...serviceWidgets,
+          ]
+        : []),
+      ...(portfolio.length > 0
+        ? [
+            { text: '', margin: [0, 34, 0, 0] } as Content,
+            ...sectionHeader('OUR WORK', 'Our Portfolio'),
+            { text: '', margin: [0, 18, 0, 0] } as Content,
+            ...portfolioWidgets,
+          ]
+        : []),
+      { text: '', margin: [0, 30, 0, 0] },
+      ...contactAndBank,
+      closing,
+    ],
+  };
+}
+
+export const AboutZelvoPdf = {
+  /**
+   * The PDF bytes. Pictures are fetched one after the other, each path once (services first, then the
+   * portfolio); one that cannot be had is left out and its block shows the placeholder. The logo falls
+   * back to the default logo, and the cover goes without one when that fails too.
+   */
+  async build(input: CompanyProfileInput, fetchImage: ImageFetcher): Promise<Uint8Array> {
+    const paths = [
+      ...new Set([...input.services, ...input.portfolio].flatMap((e) => e.images.map((i) => i.filePath))),
+    ];
+    const images = new Map<string, string>();
+    for (const path of paths) {
+      if (path === '') continue;
+      const image = await pdfImageOf(await fetchImage(path));
+      if (image) images.set(path, image);
+    }
+    const logoPath = input.company.logoPath ?? '';
+    const logo =
+      (logoPath === '' ? null : await pdfImageOf(await fetchImage(logoPath))) ??
+      (await pdfImageOf(await fetchImage(DEFAULT_LOGO_PATH)));
+    const [{ default: pdfMake }, { default: vfs }] = await Promise.all([
+      import('pdfmake/build/pdfmake'),
+      import('pdfmake/build/vfs_fonts'),
+    ]);
+    pdfMake.addVirtualFileSystem(vfs);
+    const buffer = await pdfMake.createPdf(companyProfileDocument(input, images, logo)).getBuffer();
+    return new Uint8Array(buffer);
+  },
+};

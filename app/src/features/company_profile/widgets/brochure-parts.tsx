@@ -1,0 +1,174 @@
+// The brochure look of the company profile page: its own palette and type, the gold rule, section
+// headers and pictures fetched from the storage folder.
+import type { ReactNode } from 'react';
+import { Box, Typography, type SxProps } from '@mui/material';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
+
+export const BROCHURE = {
+  background: '#F5F1EA',
+  panel: '#FBF9F4',
+  gold: '#A0822F',
+  dark: '#3B382F',
+  muted: '#9B9384',
+  placeholder: '#EAE5DB',
+} as const;
+
+const SERIF = 'Georgia, "Times New Roman", serif';
+
+export function Display({
+  children,
+  size,
+  color = BROCHURE.gold,
+  spacing = 1,
+  sx,
+}: {
+  children: ReactNode;
+  size: number;
+  color?: string;
+  spacing?: number;
+  sx?: SxProps;
+}) {
+  return (
+    <Typography
+      sx={{
+        fontFamily: SERIF,
+        fontWeight: 300,
+        fontSize: size,
+        lineHeight: 1.05,
+        color,
+        letterSpacing: `${spacing}px`,
+        textAlign: 'center',
+        ...sx,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export function SmallHeading({ children }: { children: string }) {
+  return (
+    <Typography
+      sx={{
+        color: BROCHURE.gold,
+        fontSize: 11,
+        fontWeight: 600,
+        letterSpacing: '3.2px',
+        textAlign: 'center',
+      }}
+    >
+      {children.toUpperCase()}
+    </Typography>
+  );
+}
+
+export function GoldRule({ width }: { width: number }) {
+  return <Box sx={{ width, height: '1.4px', borderRadius: '2px', bgcolor: BROCHURE.gold, mx: 'auto' }} />;
+}
+
+export function SectionHeader({ eyebrow, title }: { eyebrow: string; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.25, mb: 3 }}>
+      <SmallHeading>{eyebrow}</SmallHeading>
+      <Display size={30}>{title}</Display>
+      <GoldRule width={48} />
+    </Box>
+  );
+}
+
+function ImagePlaceholder({ sx }: { sx?: SxProps }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: BROCHURE.placeholder,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        ...sx,
+      }}
+    >
+      <ImageOutlined sx={{ color: BROCHURE.muted }} />
+    </Box>
+  );
+}
+
+/** A stored picture in a box of the given size (or aspect), on the placeholder fill. */
+export function BrochureImage({
+  path,
+  fit = 'cover',
+  width = '100%',
+  height,
+  aspect,
+}: {
+  path: string | null;
+  fit?: 'cover' | 'contain';
+  width?: number | string;
+  height?: number;
+  aspect?: number;
+}) {
+  const base = useBackendBase();
+  const box: SxProps = {
+    width,
+    height,
+    aspectRatio: aspect ? String(aspect) : undefined,
+    borderRadius: '4px',
+    overflow: 'hidden',
+    bgcolor: BROCHURE.placeholder,
+    flexShrink: 0,
+  };
+  return (
+    <Box sx={box}>
+      {path ? (
+        <AuthNetworkImage
+          url={storageUrl(base, path)}
+          fit={fit}
+          width="100%"
+          height="100%"
+          placeholder={<Box sx={{ width: '100%', height: '100%', bgcolor: BROCHURE.placeholder }} />}
+          errorView={<ImagePlaceholder />}
+        />
+      ) : (
+        <ImagePlaceholder />
+      )}
+    </Box>
+  );
+}
+
+/** Label and value rows, a hairline of gold between them. */
+export function DetailList({ rows }: { rows: Array<{ key: string; label: string; value: string }> }) {
+  return (
+    <Box>
+      {rows.map((row, index) => (
+        <Box
+          key={row.key}
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            py: 1.25,
+            borderTop: index > 0 ? '1px solid rgba(160,130,47,0.18)' : 'none',
+          }}
+        >
+          <Typography
+            sx={{
+              width: 96,
+              flexShrink: 0,
+              color: BROCHURE.gold,
+              fontSize: 10.5,
+              fontWeight: 700,
+              letterSpacing: '1.6px',
+            }}
+          >
+            {row.label.toUpperCase()}
+          </Typography>
+          <Typography sx={{ color: BROCHURE.dark, fontSize: 14, fontWeight: 500, wordBreak: 'break-word' }}>
+            {row.value}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
