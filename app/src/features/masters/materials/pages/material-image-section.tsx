@@ -1,6 +1,5 @@
 // The picture of a material on its form: the picked picture, else the stored one, else a placeholder;
 // Gallery, Camera and, while there is a picture, Remove. Nothing is sent until the form is saved.
-import { useEffect, useMemo } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
@@ -10,6 +9,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
+import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import { FAILURE_COLOR } from '../../shared/master-feedback';
 
 const SIZE = 150;
@@ -50,11 +50,7 @@ export function MaterialImageSection({
   const tr = useTr();
   const colors = useAppColors();
   const base = useBackendBase();
-  const pickedUrl = useMemo(
-    () => (picked ? URL.createObjectURL(new Blob([picked as BlobPart])) : null),
-    [picked],
-  );
-  useEffect(() => () => void (pickedUrl && URL.revokeObjectURL(pickedUrl)), [pickedUrl]);
+  const pickedUrl = useBlobUrl(picked);
   let preview;
   if (pickedUrl)
     preview = <img src={pickedUrl} alt="" width={SIZE} height={SIZE} style={{ objectFit: 'cover' }} />;
