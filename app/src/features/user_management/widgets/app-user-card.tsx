@@ -75,7 +75,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
         {user.profilePictureUrl ? (
           <Box sx={{ width: 50, height: 50, borderRadius: '12px', overflow: 'hidden', border: `2px solid ${withAlpha(typeColour, 0.5)}` }}>
             <AuthNetworkImage
-              url={`${base}/app-users/${user.appUserId}/profile-picture`}
+              url={`${base}/api/v1/app-users/${user.appUserId}/profile-picture`}
               width={50}
               height={50}
               fit="cover"
