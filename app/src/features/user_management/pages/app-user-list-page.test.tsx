@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../masters/shared/fake-api-client';
+import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import AppUserListRoute from './app-user-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+
+const audit = { created_timestamp: '2025-06-01T10:00:00Z' };
+const user = (id: number, first: string, types: string[], extra: Record<string, unknown> = {}) => ({
+  app_user_id: id,
+  first_name: first,
+  last_name: 'K',
+  phone_number1: '9876543210',
+  user_types: types.map((name, i) => ({ user_type_id: i + 1, user_type: { user_type_name: name } })),
+  is_active: true,
+  ...audit,
+  ...extra,
+});
+
+function open(users: unknown[]) {
+  const api = new FakeApiClient()
+    .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Contractor', is_active: true, ...audit }]))
+    .on('GET', '/app-users', ok(users))
+    .on('DELETE', '/app-users/1', ok(null));
+  renderMasterPage(api, [{ path: '/user-management', element: <AppUserListRoute /> }], ['/user-management']);
+  const listCalls = () => api.calls.filter((c) => c.method === 'GET' && c.path === '/app-users');
+  return { api, listCalls };
+}
+
+describe('AppUserListPage', () => {
+  it('asks for active users first, then for all; sends a search as typed', async () => {
+    const { listCalls } = open([user(1, 'Ravi', ['Contractor', 'Supplier'])]);
+    const card = await screen.findByRole('article', { name: 'Ravi K' });
+    expect(within(card).getByText('Contractor')).toBeInTheDocument();
+    expect(within(card).getByText('Individual')).toBeInTheDocument();
+    expect(listCalls()[0].query).toMatchObject({ is_active: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Show inactive' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    expect(listCalls()[1].query).not.toHaveProperty('is_active');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search users...' }), '   ');
+    await waitFor(() => expect(listCalls().at(-1)!.query).toMatchObject({ search: '   ' }));
+  });
+
+  it('shows Unknown, "?" and the inactive badge with a Restore entry', async () => {
+    open([user(3, '', [], { is_active: false, entity_type: 'company', rating: 9 })]);
+    const card = await screen.findByRole('article', { name: 'K' });
+    expect(within(card).getByText('Unknown')).toBeInTheDocument();
+    expect(within(card).getByText('?')).toBeInTheDocument();
+    expect(within(card).getByText('Inactive')).toBeInTheDocument();
+    expect(within(card).getByText('Company')).toBeInTheDocument();
+    expect(within(card).getAllByTestId('star-filled')).toHaveLength(5);
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    expect(screen.getByRole('menuitem', { name: 'Restore' })).toBeInTheDocument();
+  });
+
+  it('deactivating asks first, then reports and reloads', async () => {
+    const { api, listCalls } = open([user(1, 'Ravi', ['Contractor'])]);
+    const card = await screen.findByRole('article', { name: 'Ravi K' });
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Deactivate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Are you sure you want to deactivate "Ravi K"?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
+    expect(await screen.findByText('User deactivated successfully')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'DELETE' && c.path === '/app-users/1')).toBe(true);
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+  });
+});
