@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeUrlLauncher, UrlLauncher } from '../../../core/platform/url-launcher';
+import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
+import { renderSignedInPage, signInTo } from '../../dashboard/test/signed-in-page.fixture';
+import { ymd } from '../models/user-search-records';
+import { UserSearchPage } from './user-search-page';
+
+// The stand-in reads history dates as the company's calendar days (India); the device here keeps them too.
+process.env.TZ = 'Asia/Kolkata';
+
+describe('the user search page', () => {
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    const staff = await standIn.login('staff');
+    // Available, with two positions reported today.
+    await standIn.call(staff, 'POST', '/availability/toggle', { latitude: 13.0827, longitude: 80.2707 });
+    await standIn.call(staff, 'POST', '/availability/location', { latitude: 13.09, longitude: 80.28 });
+  }, 60_000);
+  afterAll(() => standIn.close());
+
+  it("shows a picked user's availability, last position and today's track, and opens positions in a map app", async () => {
+    const launcher = new FakeUrlLauncher();
+    renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search', [
+      [UrlLauncher, launcher],
+    ]);
+    const picker = await screen.findByRole('combobox', { name: 'Select User' });
+    await userEvent.type(picker, '11111');
+    await userEvent.click(await screen.findByRole('option', { name: /Priya Nair/ }));
+
+    expect(await screen.findByText('Available')).toBeInTheDocument();
+    expect(screen.getByText('+91 98400 11111')).toBeInTheDocument();
+    expect(await screen.findAllByText('13.09000, 80.28000')).not.toHaveLength(0);
+    expect(screen.getByRole('figure', { name: 'Location' })).toBeInTheDocument();
+    expect(screen.getByText(/^Updated: \d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/)).toBeInTheDocument();
+    expect((screen.getByLabelText('From Date') as HTMLInputElement).value).toBe(ymd(new Date()));
+
+    const track = await screen.findByRole('list', { name: 'Location History' });
+    const rows = within(track).getAllByRole('listitem');
+    expect(rows.map((r) => within(r).getByText(/\d+\.\d{5}, \d+\.\d{5}/).textContent)).toEqual([
+      '13.08270, 80.27070',
+      '13.09000, 80.28000',
+    ]);
+    expect(screen.getByRole('figure', { name: 'Location History' })).toBeInTheDocument();
+
+    await userEvent.click(within(rows[0]).getByRole('button'));
+    await waitFor(() => expect(launcher.launched.length).toBeGreaterThan(0));
+    expect(launcher.launched[0]).toContain('13.0827');
+  });
+
+  it('shows a user without a position as unavailable with no map, and an empty history for other dates', async () => {
+    renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
+    const picker = await screen.findByRole('combobox', { name: 'Select User' });
+    await userEvent.type(picker, 'ravi');
+    await userEvent.click(await screen.findByRole('option', { name: /Ravi Kumar/ }));
+    expect(await screen.findByText('Unavailable')).toBeInTheDocument();
+    expect(screen.getByText('Not available')).toBeInTheDocument();
+    expect(screen.queryByRole('figure', { name: 'Location' })).toBeNull();
+    expect(await screen.findByText('No location history')).toBeInTheDocument();
+  });
+
+  it('finds users by name or phone, ignoring case', async () => {
+    renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
+    const picker = await screen.findByRole('combobox', { name: 'Select User' });
+    await userEvent.type(picker, 'PRIYA');
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual([
+      'Priya Nair+91 98400 11111',
+    ]);
+    await userEvent.clear(picker);
+    await userEvent.type(picker, '98400');
+    expect((await screen.findAllByRole('option')).length).toBe(2);
+  });
+});

@@ -1,0 +1,382 @@
+// User search: pick any active user and see whether they are available, where they were last seen
+// (with a map), and the positions recorded over a range of dates, on a map with the track and as a list.
+import { useEffect, useRef, useState } from 'react';
+import { Autocomplete, Avatar, Box, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import CallRounded from '@mui/icons-material/CallRounded';
+import CircleRounded from '@mui/icons-material/CircleRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import MapRounded from '@mui/icons-material/MapRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../core/theme/argb';
+import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
+import { useLinkContext } from '../../../shared/widgets/links/link-context';
+import { openMapCoordinates } from '../../../shared/widgets/links/map-location';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import {
+  coordinatesText,
+  searchTimeText,
+  userOptDisplay,
+  ymd,
+  type HistoryEntry,
+  type Position,
+  type UserOpt,
+  type UserStatus,
+} from '../models/user-search-records';
+import { UserSearchRepository } from '../repositories/user-search-repository';
+import { InfoRow, LinkText } from '../widgets/info-row';
+import { LocationMap } from '../widgets/location-map';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+const today = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+function Card({ children }: { children: React.ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        borderRadius: '18px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 6px 18px ${colors.shadow}`,
+        p: 2,
+        mt: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function parseDateInput(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+export function UserSearchPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const link = useLinkContext();
+  const [repository] = useState(() => new UserSearchRepository(api));
+  const [users, setUsers] = useState<UserOpt[]>([]);
+  const [usersLoading, setUsersLoading] = useState(true);
+  const [selected, setSelected] = useState<UserOpt | null>(null);
+  const [statusLoading, setStatusLoading] = useState(false);
+  const [status, setStatus] = useState<UserStatus | null>(null);
+  const [historyLoading, setHistoryLoading] = useState(false);
+  const [history, setHistory] = useState<HistoryEntry[]>([]);
+  const [from, setFrom] = useState(today);
+  const [to, setTo] = useState(today);
+  // Only the answer to the latest question is shown: one for another user or other dates is dropped.
+  const asked = useRef(0);
+
+  useEffect(() => {
+    void (async () => {
+      let list: UserOpt[] = [];
+      try {
+        list = await repository.activeUsers();
+      } catch {
+        list = [];
+      }
+      if (!link.mounted) return;
+      setUsers(list);
+      setUsersLoading(false);
+    })();
+  }, [repository, link]);
+
+  const loadHistory = async (user: UserOpt | null, fromDate: Date, toDate: Date) => {
+    if (!user) return;
+    const ticket = ++asked.current;
+    setHistoryLoading(true);
+    let entries: HistoryEntry[] = [];
+    try {
+      entries = await repository.history(user.id, fromDate, toDate);
+    } catch {
+      entries = [];
+    }
+    if (!link.mounted || ticket !== asked.current) return;
+    setHistory(entries);
+    setHistoryLoading(false);
+  };
+
+  const loadStatus = async (user: UserOpt) => {
+    const ticket = ++asked.current;
+    setStatusLoading(true);
+    setStatus(null);
+    setHistory([]);
+    let found: UserStatus | null = null;
+    try {
+      found = await repository.status(user.id);
+    } catch {
+      found = null;
+    }
+    if (!link.mounted || ticket !== asked.current) return;
+    setStatus(found);
+    setStatusLoading(false);
+    await loadHistory(user, from, to);
+  };
+
+  const pickDate = (which: 'from' | 'to', text: string) => {
+    const date = parseDateInput(text);
+    if (!date) return;
+    const nextFrom = which === 'from' ? date : from;
+    const nextTo = which === 'to' ? date : to;
+    setFrom(nextFrom);
+    setTo(nextTo);
+    void loadHistory(selected, nextFrom, nextTo);
+  };
+
+  const openMap = (p: Position) => void openMapCoordinates(link, p.latitude, p.longitude);
+  const maxDate = `${new Date().getFullYear() + 1}-12-31`;
+
+  const detailCard = (user: UserOpt) => {
+    const available = status?.isAvailable === true;
+    const statusColor = available ? GREEN : RED;
+    const position = status?.position ?? null;
+    return (
+      <Card>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
+          <Avatar sx={{ bgcolor: withAlpha(0xff059669, 0.15), color: GREEN }}>
+            <PersonRounded />
+          </Avatar>
+          <Typography sx={{ fontSize: 18, fontWeight: 800, color: colors.textPrimary }}>
+            {user.name}
+          </Typography>
+        </Box>
+        <Divider />
+        {user.phone ? (
+          <InfoRow
+            icon={PhoneRounded}
+            label={tr('userSearchPhone', 'Phone')}
+            value={<LinkText>{user.phone}</LinkText>}
+            trailing={CallRounded}
+            onTap={() => void showPhoneActions(link, user.name, user.phone)}
+          />
+        ) : null}
+        <InfoRow
+          icon={CircleRounded}
+          iconColor={statusColor}
+          label={tr('userSearchStatus', 'Status')}
+          value={
+            <Box
+              component="span"
+              sx={{
+                px: 1.25,
+                py: 0.25,
+                borderRadius: '999px',
+                bgcolor: `${statusColor}1f`,
+                color: statusColor,
+                fontWeight: 700,
+                fontSize: 12,
+              }}
+            >
+              {available
+                ? tr('availabilityAvailable', 'Available')
+                : tr('availabilityUnavailable', 'Unavailable')}
+            </Box>
+          }
+        />
+        {position ? (
+          <InfoRow
+            icon={LocationOnRounded}
+            label={tr('userSearchLocation', 'Location')}
+            value={<LinkText>{coordinatesText(position)}</LinkText>}
+            trailing={MapRounded}
+            onTap={() => openMap(position)}
+          />
+        ) : (
+          <InfoRow
+            icon={LocationOnRounded}
+            label={tr('userSearchLocation', 'Location')}
+            value={
+              <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>
+                {tr('userSearchNoLocation', 'Not available')}
+              </Typography>
+            }
+          />
+        )}
+        {position ? (
+          <>
+            <LocationMap
+              points={[position]}
+              track={false}
+              height={220}
+              label={tr('userSearchLocation', 'Location')}
+              onTap={() => openMap(position)}
+            />
+            {status?.lastChangedAt ? (
+              <Typography sx={{ mt: 1, fontSize: 12, color: colors.textSecondary }}>
+                {tr('userSearchLastUpdated', 'Updated')}: {searchTimeText(status.lastChangedAt)}
+              </Typography>
+            ) : null}
+          </>
+        ) : null}
+      </Card>
+    );
+  };
+
+  const dateField = (which: 'from' | 'to') => (
+    <TextField
+      size="small"
+      type="date"
+      sx={{ flex: 1 }}
+      label={
+        which === 'from'
+          ? tr('transactionBalanceFromDate', 'From Date')
+          : tr('transactionBalanceToDate', 'To Date')
+      }
+      value={ymd(which === 'from' ? from : to)}
+      onChange={(e) => pickDate(which, e.target.value)}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01', max: maxDate } }}
+    />
+  );
+
+  const historyCard = () => {
+    const points = history.flatMap((h) => (h.position ? [h.position] : []));
+    return (
+      <Card>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+          <HistoryRounded sx={{ color: GREEN }} />
+          <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>
+            {tr('userSearchLocationHistory', 'Location History')}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {dateField('from')}
+          {dateField('to')}
+        </Box>
+        {historyLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : history.length === 0 ? (
+          <Typography sx={{ mt: 2, color: colors.textSecondary }}>
+            {tr('userSearchNoHistory', 'No location history')}
+          </Typography>
+        ) : (
+          <>
+            <LocationMap
+              points={points}
+              track
+              height={260}
+              label={tr('userSearchLocationHistory', 'Location History')}
+            />
+            <Box role="list" aria-label={tr('userSearchLocationHistory', 'Location History')} sx={{ mt: 1 }}>
+              {history.map((entry, index) => (
+                <Box role="listitem" key={index}>
+                  <InfoRow
+                    icon={PlaceRounded}
+                    iconColor={entry.position ? GREEN : undefined}
+                    label={searchTimeText(entry.capturedAt)}
+                    value={
+                      entry.position ? (
+                        <Typography sx={{ color: GREEN, fontWeight: 600, fontSize: 14 }}>
+                          {coordinatesText(entry.position)}
+                        </Typography>
+                      ) : (
+                        <Typography sx={{ color: colors.textSecondary }}>—</Typography>
+                      )
+                    }
+                    trailing={entry.position ? MapRounded : undefined}
+                    onTap={entry.position ? () => openMap(entry.position!) : undefined}
+                  />
+                </Box>
+              ))}
+            </Box>
+          </>
+        )}
+      </Card>
+    );
+  };
+
+  const body = usersLoading ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
+      <ZelvoLoader size={76} />
+    </Box>
+  ) : (
+    <Box sx={{ p: 2, maxWidth: 760, mx: 'auto' }}>
+      <Autocomplete<UserOpt>
+        options={users}
+        value={selected}
+        isOptionEqualToValue={(a, b) => a.id === b.id}
+        getOptionLabel={userOptDisplay}
+        filterOptions={(options, { inputValue }) => {
+          const q = (selected && inputValue === userOptDisplay(selected) ? '' : inputValue).toLowerCase();
+          return options.filter(
+            (u) => u.name.toLowerCase().includes(q) || (u.phone ?? '').toLowerCase().includes(q),
+          );
+        }}
+        onChange={(_e, user) => {
+          setSelected(user);
+          if (user) void loadStatus(user);
+        }}
+        renderOption={(props, user) => {
+          const { key: _key, ...rest } = props as typeof props & { key?: string };
+          return (
+            <li {...rest} key={user.id}>
+              <Box>
+                <Typography sx={{ fontSize: 14 }}>{user.name}</Typography>
+                {user.phone ? (
+                  <Typography sx={{ fontSize: 12, color: '#6b7280' }}>{user.phone}</Typography>
+                ) : null}
+              </Box>
+            </li>
+          );
+        }}
+        slotProps={{ listbox: { style: { maxHeight: 350 } } }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            label={tr('userSearchSelectUser', 'Select User')}
+            placeholder={tr('userSearchHint', 'Search by name or phone')}
+            slotProps={{
+              ...params.slotProps,
+              input: {
+                ...params.slotProps.input,
+                startAdornment: (
+                  <InputAdornment position="start">
+                    {selected ? <PersonSearchRounded fontSize="small" /> : <SearchRounded fontSize="small" />}
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        )}
+      />
+      {statusLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+          <ZelvoLoader size={76} />
+        </Box>
+      ) : selected ? (
+        <>
+          {detailCard(selected)}
+          {historyCard()}
+        </>
+      ) : null}
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={tr('userSearchTitle', 'User Search')}
+      currentRoute="/daily-update/user-search"
+      showDrawer
+      showSubBar
+      body={body}
+    />
+  );
+}

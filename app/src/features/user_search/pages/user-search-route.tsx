@@ -1,0 +1,5 @@
+import { UserSearchPage } from './user-search-page';
+
+export default function UserSearchRoute() {
+  return <UserSearchPage />;
+}
