@@ -12,6 +12,7 @@ const placeholder: PageLoader = () => import('./route-placeholder-page');
 export const pageModules: Record<string, PageLoader> = {
   LoginPage: () => import('../../features/auth/pages/login-route'),
   DashboardPage: () => import('../../features/dashboard/pages/dashboard-route'),
+  UserSearchPage: () => import('../../features/user_search/pages/user-search-route'),
   AboutZelvoPage: () => import('../../features/company_profile/pages/about-zelvo-route'),
   ProfilePage: () => import('../../features/profile/pages/profile-route'),
   NotificationsPage: () => import('../../features/notifications/pages/notifications-route'),
