@@ -1,0 +1,201 @@
+// "/account-management": the app users that have a sign-in account, grouped by user type, with their
+// phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
+import { useEffect, useState } from 'react';
+import { Avatar, Box, Chip, Fab, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ManageAccountsRounded from '@mui/icons-material/ManageAccountsRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { UserTypeRepository } from '../../masters/user-types/repositories/user-type-repository';
+import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
+import { AccountListCubit, groupedAccounts, visibleAccounts } from '../bloc/account-list-cubit';
+import { AccountModel } from '../models/account-model';
+
+const GREEN = 0xff059669;
+
+export function AccountManagementPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(AccountListCubit);
+  const state = useBlocState(cubit);
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const [types, setTypes] = useState<UserTypeModel[] | null>(null);
+  const [typeId, setTypeId] = useState<number | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    new UserTypeRepository(api)
+      .getActiveUserTypes()
+      .then((r) => shown && setTypes(r.success && r.data ? r.data : []))
+      .catch(() => shown && setTypes([]));
+    void cubit.load();
+    return () => {
+      shown = false;
+    };
+  }, [api, cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.error) {
+      appOverlays.showSnackbar(next.error, { color: argb(0xffef4444) });
+      cubit.clearMessages();
+    } else if (next.info) {
+      appOverlays.showSnackbar(next.info, { color: argb(GREEN) });
+      cubit.clearMessages();
+    }
+  });
+
+  const visible = visibleAccounts(state);
+  const count = visible.length;
+  let list;
+  if (state.loading) {
+    list = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (count === 0) {
+    list = (
+      <Box sx={{ textAlign: 'center', pt: 6 }}>
+        <ManageAccountsRounded sx={{ fontSize: 64, color: colors.textDisabled }} />
+        <Typography>{tr('accountMgmtNoAccountsFound', 'No accounts found')}</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {tr('accountMgmtCreateFirstHint', 'Tap "Create New User" to create the first account')}
+        </Typography>
+      </Box>
+    );
+  } else {
+    list = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>
+        {groupedAccounts(state).map(([group, accounts]) => (
+          <Box key={group} component="section" aria-label={group} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+              <Typography sx={{ fontWeight: 700, color: argb(GREEN) }}>{group}</Typography>
+              <Box sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, bgcolor: withAlpha(GREEN, 0.1), color: argb(GREEN) }}>{accounts.length}</Box>
+            </Box>
+            {accounts.map((a) => {
+              const name = AccountModel.fullName(a);
+              return (
+                <Box
+                  key={a.appUserId}
+                  role="button"
+                  tabIndex={0}
+                  aria-label={name}
+                  onClick={() => void navigator.push(`/account-management/${a.appUserId}/edit`)}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '12px', border: `1px solid ${colors.divider}`, cursor: 'pointer' }}
+                >
+                  <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN), fontWeight: 700 }}>
+                    {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
+                  </Avatar>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, fontSize: 12, color: colors.textSecondary }}>
+                      {a.phoneNumber1 ? <span>{a.phoneNumber1}</span> : null}
+                      {a.username ? (
+                        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25 }}>
+                          <PersonOutlineRounded sx={{ fontSize: 14 }} />@{a.username}
+                        </Box>
+                      ) : null}
+                    </Box>
+                  </Box>
+                  {a.userIsActive === true ? (
+                    <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: argb(GREEN), bgcolor: withAlpha(GREEN, 0.15) }} />
+                  ) : (
+                    <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: '#EF6C00', bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                  )}
+                  <ChevronRightRounded sx={{ color: 'grey.500' }} />
+                </Box>
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  const searchHint = tr('commonSearch', 'Search by name, phone, or username…');
+  return (
+    <AppScaffold
+      title={tr('accountMgmtTitle', 'Account Management')}
+      currentRoute="/account-management"
+      actions={[
+        <IconButton key="refresh" aria-label={tr('accountsFinanceRefresh', 'Refresh')} onClick={() => void cubit.load({ userTypeId: typeId })}>
+          <RefreshRounded />
+        </IconButton>,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" onClick={() => void navigator.push('/account-management/new')} sx={{ bgcolor: argb(GREEN), color: '#fff' }}>
+          <PersonAddRounded sx={{ mr: 1 }} />
+          {tr('accountMgmtCreateNewUser', 'Create New User')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <TextField
+              size="small"
+              fullWidth
+              value={state.search}
+              placeholder={searchHint}
+              onChange={(e) => cubit.setSearch(e.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': searchHint },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchRounded />
+                    </InputAdornment>
+                  ),
+                  endAdornment: state.search ? (
+                    <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={() => cubit.setSearch('')}>
+                      <ClearRounded />
+                    </IconButton>
+                  ) : undefined,
+                },
+              }}
+            />
+            {types !== null ? (
+              <TextField
+                select
+                size="small"
+                sx={{ minWidth: 140 }}
+                value={typeId === null ? '' : String(typeId)}
+                onChange={(e) => {
+                  const next = e.target.value === '' ? null : Number(e.target.value);
+                  setTypeId(next);
+                  void cubit.load({ userTypeId: next });
+                }}
+                slotProps={{ select: { displayEmpty: true }, htmlInput: { 'aria-label': tr('commonAll', 'All types') } }}
+              >
+                <MenuItem value="">{tr('commonAll', 'All types')}</MenuItem>
+                {types.map((t) => (
+                  <MenuItem key={t.userTypeId} value={String(t.userTypeId)}>
+                    {t.userTypeName}
+                  </MenuItem>
+                ))}
+              </TextField>
+            ) : null}
+          </Box>
+          {count > 0 ? (
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {`${count} ${count === 1 ? tr('accountMgmtAccountLabel', 'account') : tr('accountMgmtAccountsLabel', 'accounts')}`}
+            </Typography>
+          ) : null}
+          {list}
+        </Box>
+      }
+    />
+  );
+}
