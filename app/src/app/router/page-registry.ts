@@ -65,6 +65,8 @@ export const pageModules: Record<string, PageLoader> = {
   AccessManagementPage: () => import('../../features/access_management/pages/access-management-route'),
   TranslationListPage: () => import('../../features/language_management/pages/translation-list-route'),
   TranslationEditPage: () => import('../../features/language_management/pages/translation-edit-route'),
+  AccountManagementPage: () => import('../../features/account_management/pages/account-management-route'),
+  AccountManagementFormPage: () => import('../../features/account_management/pages/account-management-form-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
