@@ -34,6 +34,14 @@ async function visit(page: Page, path: string) {
   }, path);
 }
 
+/** A refusal shown in a snackbar, which then goes (it stays while the pointer rests on it). */
+async function expectRefusal(page: Page, text: string) {
+  const bar = page.getByText(text);
+  await expect(bar).toBeVisible();
+  await page.mouse.move(5, 5);
+  await expect(bar).toBeHidden();
+}
+
 async function fill(page: Page, fields: [string, string][]) {
   for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
 }
@@ -68,11 +76,7 @@ test('a contractor with a rate row and a picture', async ({ page }) => {
   }
   // Without a price the row is incomplete and nothing is sent.
   await page.getByRole('button', { name: 'Create User' }).click();
-  const incomplete = page.getByText('Each item of work needs work, unit, and price');
-  await expect(incomplete).toBeVisible();
-  // The snackbar stands over the button and waits while the pointer rests on it.
-  await page.mouse.move(5, 5);
-  await expect(incomplete).toBeHidden();
+  await expectRefusal(page, 'Each item of work needs work, unit, and price');
   await row.getByLabel('Price per unit 1').fill('450');
   await submit(page, 'Create User');
   await expect(page.getByText('User created successfully')).toBeVisible();
@@ -115,11 +119,26 @@ test('read without write on the units, granted per user', async ({ page, browser
   expect(created.status).toBeLessThan(300);
   const viewerId = created.body.data.app_user_id as number;
   const password = 'Viewer@12345';
-  const account = await admin('PUT', `/account-management/app-users/${viewerId}/account`, { is_active: true, new_password: password });
-  expect(account.status).toBe(200);
-  const username = account.body.data.username as string;
 
+  // The sign-in account, given on the account form.
   await signIn(page);
+  await visit(page, '/account-management/new');
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Select user type' }).click();
+  await page.getByRole('option', { name: staff.user_type_name, exact: true }).click();
+  await page.getByRole('combobox', { name: 'Search by name or phone' }).fill(`Viewer${stamp}`);
+  await page.getByRole('option', { name: new RegExp(`Viewer${stamp} Reads`) }).click();
+  await page.getByLabel('Password', { exact: true }).fill('short');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expectRefusal(page, 'Password must be at least 6 characters');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Account created successfully')).toBeVisible();
+  const account = await admin('GET', `/account-management/app-users/${viewerId}`);
+  const username = account.body.data.username as string;
+  expect(account.body.data.has_account).toBe(true);
+
   await visit(page, '/access-management');
   await expect(page.getByRole('heading', { name: 'Access Management' })).toBeVisible();
   await expect(page.getByText('Grant screen-level read / write access to users')).toBeVisible();
