@@ -67,6 +67,8 @@ export const pageModules: Record<string, PageLoader> = {
   TranslationEditPage: () => import('../../features/language_management/pages/translation-edit-route'),
   AccountManagementPage: () => import('../../features/account_management/pages/account-management-route'),
   AccountManagementFormPage: () => import('../../features/account_management/pages/account-management-form-route'),
+  RoleScreenMappingListPage: () => import('../../features/role_screen_mapping/pages/role-screen-mapping-list-page'),
+  RoleScreenMappingFormPage: () => import('../../features/role_screen_mapping/pages/role-screen-mapping-form-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
