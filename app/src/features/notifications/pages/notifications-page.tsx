@@ -19,7 +19,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PullToRefresh } from '../../approvals/widgets/pull-to-refresh';
 import { InternalNotificationCubit } from '../bloc/internal-notification-cubit';
 import { InternalNotificationPageRepository } from '../repositories/internal-notification-page-repository';
-import { isInAppPath } from '../utils/in-app-path';
+import { isInAppPath } from '../../../shared/utils/in-app-path';
 import { NotificationTile } from '../widgets/notification-tile';
 import { NotificationsEmptyState } from '../widgets/notifications-empty-state';
 

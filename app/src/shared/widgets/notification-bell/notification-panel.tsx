@@ -1,5 +1,5 @@
-// The drop-down under the bell: the ten latest notifications, each opened by a tap (which deletes it
-// and goes to its route) or swiped away, "Clear All", and "View All" for the full page.
+// The drop-down under the bell: the ten latest notifications, each opened by a tap (which marks it read
+// and goes to its route when that is a path of this app) or swiped away, "Clear All", and "View All".
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Portal, Tooltip, Typography } from '@mui/material';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
@@ -13,6 +13,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { confirmRemove } from '../dialogs/confirm-remove';
 import type { InternalNotificationModel } from './internal-notification-model';
 import type { InternalNotificationRepository } from './internal-notification-repository';
+import { isInAppPath } from '../../utils/in-app-path';
 import { notificationIcon, notificationTint } from './notification-visuals';
 import type { UnreadCount } from './unread-count';
 
@@ -98,9 +99,13 @@ export function NotificationPanel({
     void repository.dismiss(n.internalNotificationId);
   };
 
+  // Opening keeps the notification; it is only marked read.
   const open = (n: InternalNotificationModel) => {
-    dismiss(n);
-    onOpen(n.routePath);
+    if (!n.isRead) {
+      unreadCount.value = Math.max(0, unreadCount.value - 1);
+      void repository.markRead(n.internalNotificationId);
+    }
+    onOpen(isInAppPath(n.routePath) ? n.routePath : null);
   };
 
   const clearAll = async () => {
