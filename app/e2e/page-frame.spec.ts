@@ -33,12 +33,12 @@ test.describe('page frame', () => {
     expect(box!.x).toBeGreaterThanOrEqual(8);
     expect(box!.x + box!.width).toBeLessThanOrEqual(width - 8);
 
-    // Opening a notification deletes it and goes to its page; the count follows.
+    // Opening a notification marks it read (it stays listed) and goes to its page; the count follows.
     await panel.getByText('Task Assigned').click();
     await expect(page).toHaveURL(/\/task-management$/);
     await expect(page.getByTestId('notification-badge')).toHaveText('2');
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByRole('dialog', { name: 'Notifications' }).getByText('Task Assigned')).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Notifications' }).getByText('Task Assigned')).toBeVisible();
     await expect(
       page.getByRole('dialog', { name: 'Notifications' }).getByText('Approval Pending'),
     ).toBeVisible();

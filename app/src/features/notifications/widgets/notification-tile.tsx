@@ -1,6 +1,5 @@
 // One notification on the notifications page: a card that opens it when tapped and is dismissed by a
 // swipe either way (or its dismiss button, for a pointer or a keyboard).
-import { useRef, useState, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -14,9 +13,9 @@ import {
   notificationTint,
 } from '../../../shared/widgets/notification-bell/notification-visuals';
 
+import { useSwipeToDismiss } from '../../../shared/widgets/gestures/use-swipe-to-dismiss';
+
 const RED = 0xffef4444;
-/** How far a card must be dragged, as a part of its width, to be dismissed. */
-const SWIPE_FRACTION = 0.35;
 
 export interface NotificationTileProps {
   notification: InternalNotificationModel;
@@ -30,42 +29,12 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
   const tint = notificationTint(n.titleKey);
   const Icon = notificationIcon(n.titleKey);
   const unread = !n.isRead;
-  const [dx, setDx] = useState(0);
-  const [leaving, setLeaving] = useState<0 | 1 | -1>(0);
-  const drag = useRef<{ x: number; moved: boolean } | null>(null);
-  // A drag ends with a click on the card; that click does not open the notification.
-  const dragged = useRef(false);
-  const card = useRef<HTMLDivElement>(null);
+  const swipe = useSwipeToDismiss<HTMLDivElement>(onDismiss);
   const title = tr(n.titleKey, n.title);
-
-  const leave = (direction: 1 | -1) => {
-    setLeaving(direction);
-    setTimeout(onDismiss, 180);
-  };
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (!drag.current || leaving) return;
-    const delta = e.clientX - drag.current.x;
-    if (Math.abs(delta) > 6) drag.current.moved = true;
-    if (drag.current.moved) setDx(delta);
-  };
-  const onPointerUp = () => {
-    const moved = drag.current?.moved ?? false;
-    drag.current = null;
-    if (!moved) return;
-    dragged.current = true;
-    const width = card.current?.offsetWidth || 320;
-    if (Math.abs(dx) >= width * SWIPE_FRACTION) leave(dx > 0 ? 1 : -1);
-    else setDx(0);
-  };
-  const offset = leaving ? `${leaving * 110}%` : `${dx}px`;
-  const side = (leaving || Math.sign(dx)) > 0 ? 'flex-start' : 'flex-end';
 
   return (
     <Box data-testid={`dismiss_${n.internalNotificationId}`} sx={{ position: 'relative', mb: '10px' }}>
-      {dx !== 0 || leaving ? (
+      {swipe.moving ? (
         <Box
           aria-hidden
           sx={{
@@ -75,7 +44,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
             bgcolor: withAlpha(RED, 0.12),
             display: 'flex',
             alignItems: 'center',
-            justifyContent: side,
+            justifyContent: swipe.side,
             px: '20px',
           }}
         >
@@ -83,30 +52,23 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
         </Box>
       ) : null}
       <Box
-        ref={card}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          drag.current = null;
-          setDx(0);
-        }}
+        ref={swipe.ref}
+        {...swipe.handlers}
         sx={{
           position: 'relative',
           display: 'flex',
           borderRadius: '16px',
           bgcolor: unread ? withAlpha(tint, 0.05) : colors.cardBackground,
           border: `1px solid ${unread ? withAlpha(tint, 0.25) : colors.divider}`,
-          transform: `translateX(${offset})`,
-          transition: dx !== 0 && !leaving ? 'none' : 'transform 180ms ease-out',
+          transform: `translateX(${swipe.offset})`,
+          transition: swipe.dragging ? 'none' : 'transform 180ms ease-out',
           touchAction: 'pan-y',
           overflow: 'hidden',
         }}
       >
         <ButtonBase
           onClick={() => {
-            if (dragged.current) dragged.current = false;
-            else onOpen();
+            if (!swipe.consumeDrag()) onOpen();
           }}
           aria-label={title}
           sx={{
@@ -168,7 +130,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
           <IconButton
             size="small"
             aria-label={`${tr('notificationsDismiss', 'Dismiss')}: ${title}`}
-            onClick={() => leave(-1)}
+            onClick={() => swipe.leave(-1)}
             sx={{ alignSelf: 'flex-start', m: 0.75, color: colors.iconSecondary }}
           >
             <CloseRounded fontSize="small" />

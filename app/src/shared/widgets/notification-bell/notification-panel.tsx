@@ -1,6 +1,6 @@
 // The drop-down under the bell: the ten latest notifications, each opened by a tap (which marks it read
 // and goes to its route when that is a path of this app) or swiped away, "Clear All", and "View All".
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Portal, Tooltip, Typography } from '@mui/material';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
@@ -13,6 +13,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { confirmRemove } from '../dialogs/confirm-remove';
 import type { InternalNotificationModel } from './internal-notification-model';
 import type { InternalNotificationRepository } from './internal-notification-repository';
+import { useSwipeToDismiss } from '../gestures/use-swipe-to-dismiss';
 import { isInAppPath } from '../../utils/in-app-path';
 import { notificationIcon, notificationTint } from './notification-visuals';
 import type { UnreadCount } from './unread-count';
@@ -262,8 +263,6 @@ export function NotificationPanel({
   );
 }
 
-const SWIPE_FRACTION = 0.35;
-
 function NotificationTile({
   notification: n,
   onOpen,
@@ -278,36 +277,11 @@ function NotificationTile({
   const tint = notificationTint(n.titleKey);
   const Icon = notificationIcon(n.titleKey);
   const unread = !n.isRead;
-  const [dx, setDx] = useState(0);
-  const [leaving, setLeaving] = useState<0 | 1 | -1>(0);
-  const start = useRef<{ x: number; moved: boolean } | null>(null);
-  const tile = useRef<HTMLButtonElement>(null);
-
-  const onPointerDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (!start.current || leaving) return;
-    const delta = e.clientX - start.current.x;
-    if (Math.abs(delta) > 6) start.current.moved = true;
-    if (start.current.moved) setDx(delta);
-  };
-  const onPointerUp = () => {
-    const moved = start.current?.moved ?? false;
-    start.current = null;
-    if (!moved) return;
-    const width = tile.current?.offsetWidth || 300;
-    if (Math.abs(dx) >= width * SWIPE_FRACTION) {
-      setLeaving(dx > 0 ? 1 : -1);
-      setTimeout(onSwiped, 200);
-    } else {
-      setDx(0);
-    }
-  };
+  const swipe = useSwipeToDismiss<HTMLButtonElement>(onSwiped, 300);
 
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden' }}>
-      {dx !== 0 || leaving ? (
+      {swipe.moving ? (
         <Box
           aria-hidden
           sx={{
@@ -316,7 +290,7 @@ function NotificationTile({
             bgcolor: withAlpha(RED, 0.12),
             display: 'flex',
             alignItems: 'center',
-            justifyContent: (leaving || Math.sign(dx)) > 0 ? 'flex-start' : 'flex-end',
+            justifyContent: swipe.side,
             px: '20px',
           }}
         >
@@ -324,19 +298,13 @@ function NotificationTile({
         </Box>
       ) : null}
       <ButtonBase
-        ref={tile}
+        ref={swipe.ref}
         data-testid={`panel_${n.internalNotificationId}`}
         onClick={(e) => {
-          if (dx !== 0 || leaving) return e.preventDefault();
+          if (swipe.consumeDrag()) return e.preventDefault();
           onOpen();
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          start.current = null;
-          setDx(0);
-        }}
+        {...swipe.handlers}
         sx={{
           width: '100%',
           alignItems: 'flex-start',
@@ -347,8 +315,8 @@ function NotificationTile({
           py: '9px',
           bgcolor: colors.cardBackground,
           touchAction: 'pan-y',
-          transform: leaving ? `translateX(${leaving * 110}%)` : `translateX(${dx}px)`,
-          transition: leaving ? 'transform 200ms ease-out' : dx === 0 ? 'transform 150ms' : 'none',
+          transform: `translateX(${swipe.offset})`,
+          transition: swipe.dragging ? 'none' : 'transform 180ms ease-out',
         }}
       >
         <Box
