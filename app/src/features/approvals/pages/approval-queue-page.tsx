@@ -25,7 +25,7 @@ import { ApprovalRepository } from '../repositories/approval-repository';
 import { APPROVAL_RED } from '../widgets/approval-colors';
 import { ApprovalQueueCard } from '../widgets/approval-queue-card';
 import { queueCountLine } from '../widgets/approval-queue-texts';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { QUEUE_OPENING } from './approval-route-holder';
 
 export interface ApprovalQueuePageProps {

@@ -16,7 +16,7 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { NotificationBell } from '../../../shared/widgets/notification-bell/notification-bell';
 import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { PullToRefresh } from '../../approvals/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { InternalNotificationCubit } from '../bloc/internal-notification-cubit';
 import { InternalNotificationPageRepository } from '../repositories/internal-notification-page-repository';
 import { isInAppPath } from '../../../shared/utils/in-app-path';

@@ -4,7 +4,7 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { PullToRefresh } from '../../approvals/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 
 const GREEN = 0xff059669;
 
