@@ -68,3 +68,22 @@ describe('the code look-up while typing', () => {
     expect(looked).toEqual([]);
   });
 });
+
+describe('a save in progress', () => {
+  it('drops the look-up still waiting for its pause', () => {
+    vi.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const watcher = new CodeLookupWatcher((code) => asked.push(code));
+      watcher.changed('SAND-E2E');
+      watcher.cancelPending();
+      vi.advanceTimersByTime(1000);
+      expect(asked).toEqual([]);
+      watcher.changed('SAND-E2F');
+      vi.advanceTimersByTime(500);
+      expect(asked).toEqual(['SAND-E2F']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -22,7 +22,7 @@ export class CodeLookupWatcher {
   /** Every change of the code field's text. */
   changed(text: string): void {
     const code = text.trim();
-    this.cancel();
+    this.cancelPending();
     if (code.length < 2 || code === this.last) return;
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -45,10 +45,11 @@ export class CodeLookupWatcher {
   /** The form has closed: nothing pending fires. */
   close(): void {
     this.closed = true;
-    this.cancel();
+    this.cancelPending();
   }
 
-  private cancel(): void {
+  /** A look-up waiting for its pause is dropped (the form is being saved). */
+  cancelPending(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }

@@ -152,6 +152,9 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   };
   const mounted = useRef(true);
   const asking = useRef(false);
+  // From a confirmed save until its answer, code look-ups are not acted on: the look-up of the code
+  // being saved may come back after the save and find the very record this form just created.
+  const saving = useRef(false);
   const [watcher] = useState(() => {
     const w = new CodeLookupWatcher((code) => void bloc.add({ kind: 'MaterialByCodeLoadRequested', code }));
     if (draft?.lastLookedUp) w.scanned(draft.lastLookedUp);
@@ -194,6 +197,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   };
 
   const onLookupSuccess = async (found: MaterialModel, askedCode: string) => {
+    if (saving.current) return;
     // An answer to a code that is no longer in the field is not acted on.
     if (askedCode.trim() !== form.getValues('code').trim()) return;
     if (!editing) {
@@ -233,11 +237,13 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
         setSubmitting(true);
         break;
       case 'MaterialFormSuccess':
+        saving.current = false;
         setSubmitting(false);
         showFeedback('success', state.message);
         closeWithResult(navigator, isDetailMaster ? '/masters/material-details' : '/masters/materials');
         break;
       case 'MaterialError':
+        saving.current = false;
         setSubmitting(false);
         showFeedback('error', state.message);
         if (phaseRef.current === 'loading' && !state.message.startsWith(DROPDOWN_LOAD_FAILED)) {
@@ -324,6 +330,8 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
       return;
     }
     const request = buildRequest(form.getValues());
+    saving.current = true;
+    watcher.cancelPending();
     if (id === null) void bloc.add({ kind: 'MaterialCreateRequested', request });
     else void bloc.add({ kind: 'MaterialUpdateRequested', id, request });
   });
