@@ -3,6 +3,17 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { pdfTextLines } from './fixtures/pdf-text';
 import { ADMIN, signIn, signOut } from './helpers';
 
+
+/** Opens the bell's panel and its "View All"; a tap that lands while a new page mounts its header is tried again. */
+async function openAllNotifications(page: import('@playwright/test').Page): Promise<void> {
+  const viewAll = page.getByRole('button', { name: 'View All' });
+  await expect(async () => {
+    if (!(await viewAll.isVisible())) await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(viewAll).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  await viewAll.click();
+}
+
 const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'Demo@12345';
 
 /** One transparent pixel, the answer to every map tile request: the tests reach no public host. */
@@ -133,8 +144,7 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await signIn(page, guest.username, guest.password);
     await expect(page.getByTestId('notification-badge')).toHaveText('1');
 
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByRole('button', { name: 'View All' }).click();
+    await openAllNotifications(page);
     await expect(page).toHaveURL(/\/notifications$/);
     const card = page.getByRole('button', { name: 'Work Assigned', exact: true });
     await expect(card).toBeVisible();
@@ -144,15 +154,13 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await expect(page).toHaveURL(/\/profile$/);
 
     // Read, not deleted: it is still there, without the unread mark; then it is dismissed for good.
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByRole('button', { name: 'View All' }).click();
+    await openAllNotifications(page);
     await expect(page.getByRole('button', { name: 'Work Assigned', exact: true })).toBeVisible();
     await expect(page.getByTestId('unread-dot')).toHaveCount(0);
     await expect(page.getByTestId('notification-badge')).toHaveCount(0);
     await page.getByRole('button', { name: 'Dismiss: Work Assigned' }).click();
     await expect(page.getByText('No notifications')).toBeVisible();
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByRole('button', { name: 'View All' }).click();
+    await openAllNotifications(page);
     await expect(page.getByText('No notifications')).toBeVisible();
 
     await page.getByRole('button', { name: 'My Profile' }).click();
