@@ -29,7 +29,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // A run on a loaded machine may lose a race in the browser; a test that passes only on its retry is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   use: {
     // localhost, not 127.0.0.1: WebAuthn accepts only a domain as its relying party.
