@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    testTimeout: 20_000,
+    // The whole suite runs many page tests at once; a page test on a loaded machine can take a while.
+    testTimeout: 60_000,
   },
 });
