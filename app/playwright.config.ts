@@ -25,6 +25,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/harness/build-harness.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

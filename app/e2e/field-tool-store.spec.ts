@@ -2,46 +2,20 @@
 // and sync to the stand-in. No field-tool page exists yet, so a small harness page (built on its own
 // from e2e/harness, never part of the app) drives the real store; it is served into the stand-in's
 // origin with page.route, so it shares the app's storage and API.
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { ADMIN } from './helpers';
-import { harnessOutDir } from './harness/vite.config';
-
-const HARNESS = '/__field-tool-harness/';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-};
+import { openHarness } from './harness/open-harness';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  await build({ configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)) });
-});
-
-async function openHarness(page: Page): Promise<void> {
-  await page.route(`**${HARNESS}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS.length) || 'index.html';
-    const file = normalize(join(harnessOutDir, path));
-    if (!file.startsWith(harnessOutDir)) return route.fulfill({ status: 404 });
-    try {
-      await route.fulfill({ body: await readFile(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`${HARNESS}index.html`);
+async function openStore(page: Page): Promise<void> {
+  await openHarness(page, 'index.html');
   await expect(page.locator('#state')).toHaveText('ready');
 }
 
 test('rows written in the field tool survive a reload', async ({ page }) => {
-  await openHarness(page);
+  await openStore(page);
   const written = await page.evaluate(async () => {
     const ft = window.fieldTool;
     ft.useAccount('site-engineer-7');
@@ -71,7 +45,7 @@ test('rows written in the field tool survive a reload', async ({ page }) => {
 });
 
 test('a calculation saved in the browser reaches the stand-in through sync', async ({ page, request }) => {
-  await openHarness(page);
+  await openStore(page);
   const synced = await page.evaluate(
     async ({ username, password }) => {
       const ft = window.fieldTool;

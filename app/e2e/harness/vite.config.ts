@@ -1,20 +1,25 @@
-// Builds the field-tool store harness on its own, outside the app's build output: the end-to-end
-// test serves these files into the stand-in's origin, so the app's bundle never carries them.
+// Builds the test pages of this folder on their own, outside the app's build output: the end-to-end
+// tests serve these files into the stand-in's origin, so the app's bundle never carries them.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
 
-export const harnessOutDir = fileURLToPath(new URL('../../node_modules/.field-tool-harness', import.meta.url));
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+export const harnessOutDir = fileURLToPath(new URL('../../node_modules/.e2e-harness', import.meta.url));
 
 export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+  root: here('.'),
   base: './',
   logLevel: 'warn',
+  plugins: [react()],
   build: {
     target: 'es2022',
     outDir: harnessOutDir,
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: { fieldTool: here('index.html'), attachments: here('attachments.html') } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
