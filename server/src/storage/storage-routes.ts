@@ -6,18 +6,21 @@ import { HttpError } from '../http/http-error';
 import { contentTypeOf } from './content-types';
 import type { Storage } from './storage';
 
-/** Files every visitor may fetch, such as the default company logo. */
-const PUBLIC_FOLDER = 'defaults/';
+/**
+ * Files every visitor may fetch: the defaults (such as the default company logo) and the company's
+ * logos and brochure pictures, which the app shows as plain images without a token.
+ */
+const PUBLIC_FOLDERS = ['defaults/', 'company/'];
 
 /**
  * GET "/storage/<path>": stored files for signed-in users (the app fetches them with its token), the
- * defaults folder for everybody. Replies forbid content sniffing and run any active content (an SVG or
+ * public folders for everybody. Replies forbid content sniffing and run any active content (an SVG or
  * HTML file someone uploaded) in a sandbox without script.
  */
 export function registerStorageRoutes(app: FastifyInstance, storage: Storage, auth: AuthGuard): void {
   app.get('/storage/*', async (request, reply) => {
     const relative = (request.params as { '*': string })['*'];
-    const isPublic = relative.startsWith(PUBLIC_FOLDER);
+    const isPublic = PUBLIC_FOLDERS.some((folder) => relative.startsWith(folder));
     if (!isPublic) await auth.authenticate.call(app, request, reply);
     const file = storage.resolve(relative);
     if (!file) throw HttpError.notFound('The requested file was not found.');

@@ -1,0 +1,58 @@
+import type { FastifyRequest } from 'fastify';
+import type { FeatureContext } from '../../feature-context';
+import type { StoredFile } from '../../storage/storage';
+import { HttpError } from '../../http/http-error';
+
+/** Pictures only; drawings that can carry scripts (SVG) are not taken. */
+export const COMPANY_IMAGE_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+  'image/heic',
+] as const;
+export const COMPANY_IMAGE_MAX_BYTES = 10 * 1024 * 1024;
+
+/**
+ * Stored under "company/": the brochure pictures and logos are shown as plain images to everybody who
+ * sees the company profile, so the storage route serves this folder without a token.
+ */
+export const COMPANY_STORAGE_FOLDER = 'company';
+
+/**
+ * Saves the multipart part "file" as a picture under `company/<folder>` with the storage's size limit,
+ * its content-type allow-list and its check that the bytes are of the claimed type (a text file sent
+ * as "image/png" is refused).
+ */
+export async function saveCompanyImage(
+  ctx: FeatureContext,
+  request: FastifyRequest,
+  folder: string,
+): Promise<StoredFile> {
+  const { file } = await ctx.storage.saveUpload(request, {
+    folder: `${COMPANY_STORAGE_FOLDER}/${folder}`,
+    maxBytes: COMPANY_IMAGE_MAX_BYTES,
+    allowedTypes: COMPANY_IMAGE_TYPES,
+  });
+  return file;
+}
+
+/** Runs `record` and takes the saved file away again when it fails, so no orphan stays behind. */
+export async function keepOnlyIfRecorded<T>(
+  ctx: FeatureContext,
+  file: StoredFile,
+  record: () => T,
+): Promise<T> {
+  try {
+    return record();
+  } catch (error) {
+    await ctx.storage.remove(file.file_path);
+    throw error;
+  }
+}
+
+export function readPathId(value: unknown, what: string): number {
+  const text = typeof value === 'string' ? value : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
+  return Number(text);
+}
