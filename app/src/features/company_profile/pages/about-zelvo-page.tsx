@@ -23,8 +23,8 @@ import type {
   CompanyManagementModel,
   CompanyPortfolioModel,
   CompanyServiceModel,
-} from '../models/company-management-model';
-import { CompanyProfileRepository } from '../repositories/company-profile-repository';
+} from '../../company_management/models/company-management-model';
+import { CompanyManagementRepository } from '../../company_management/repositories/company-management-repository';
 import {
   bankRows,
   companyProfileFileName,
@@ -275,7 +275,7 @@ export function AboutZelvoPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
-    const repository = new CompanyProfileRepository(api);
+    const repository = new CompanyManagementRepository(api);
     void (async () => {
       const companies = await repository.getActiveCompanies();
       const company = companies.success ? (companies.data?.[0] ?? null) : null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pdfTextLines } from '../../../../e2e/fixtures/pdf-text';
-import type { CompanyManagementModel } from '../models/company-management-model';
+import type { CompanyManagementModel } from '../../company_management/models/company-management-model';
 import { companyProfileFileName, coverImagePaths } from '../utils/company-brochure';
 import { AboutZelvoPdf, companyProfileDocument, DEFAULT_LOGO_PATH, pdfImageOf } from './about-zelvo-pdf';
 
@@ -23,6 +23,9 @@ const company = (changes: Partial<CompanyManagementModel> = {}): CompanyManageme
   accountName: null,
   ifscCode: 'HDFC0001234',
   bankBranch: null,
+  companyInchargeId: null,
+  companyInchargeName: null,
+  isActive: true,
   ...changes,
 });
 
@@ -40,9 +43,22 @@ describe('the company profile PDF', () => {
       {
         company: company(),
         services: [
-          { serviceName: 'Interior Works', images: [{ filePath: 'shared.png' }, { filePath: 'broken.png' }] },
+          {
+            companyServiceId: 1,
+            serviceName: 'Interior Works',
+            images: [
+              { imageId: 1, filePath: 'shared.png' },
+              { imageId: 2, filePath: 'broken.png' },
+            ],
+          },
         ],
-        portfolio: [{ projectName: 'Anna Nagar Villa', images: [{ filePath: 'shared.png' }] }],
+        portfolio: [
+          {
+            companyPortfolioId: 1,
+            projectName: 'Anna Nagar Villa',
+            images: [{ imageId: 3, filePath: 'shared.png' }],
+          },
+        ],
       },
       async (path) => {
         fetched.push(path);
@@ -112,12 +128,26 @@ describe('the company profile PDF', () => {
   });
 
   it('puts the portfolio pictures first on the cover', () => {
-    const img = (n: string) => ({ filePath: n });
-    const portfolio = [{ projectName: 'P', images: [img('p1'), img('p2'), img('p3')] }];
-    const services = [1, 2, 3, 4, 5].map((i) => ({ serviceName: `S${i}`, images: [img(`s${i}`)] }));
+    const img = (n: string) => ({ imageId: 1, filePath: n });
+    const project = (images: ReturnType<typeof img>[]) => ({
+      companyPortfolioId: 1,
+      projectName: 'P',
+      images,
+    });
+    const portfolio = [project([img('p1'), img('p2'), img('p3')])];
+    const services = [1, 2, 3, 4, 5].map((i) => ({
+      companyServiceId: i,
+      serviceName: `S${i}`,
+      images: [img(`s${i}`)],
+    }));
     expect(coverImagePaths(portfolio, services, 4)).toEqual(['p1', 'p2', 'p3', 's1']);
-    expect(
-      coverImagePaths([{ projectName: 'P', images: [img('a'), img('b'), img('c'), img('d')] }], services, 6),
-    ).toEqual(['a', 'b', 'c', 'd', 's1', 's2']);
+    expect(coverImagePaths([project([img('a'), img('b'), img('c'), img('d')])], services, 6)).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+      's1',
+      's2',
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import type {
   CompanyManagementModel,
   CompanyPortfolioModel,
   CompanyServiceModel,
-} from '../models/company-management-model';
+} from '../../company_management/models/company-management-model';
 import {
   bankRows,
   COMPANY_TAGLINE,

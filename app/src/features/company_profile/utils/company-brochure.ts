@@ -4,7 +4,7 @@ import type {
   CompanyManagementModel,
   CompanyPortfolioModel,
   CompanyServiceModel,
-} from '../models/company-management-model';
+} from '../../company_management/models/company-management-model';
 
 /** The company's tagline: its two phrases. */
 export const COMPANY_TAGLINE_PHRASES = ['Building trust', 'Crafting spaces'] as const;
