@@ -1,4 +1,5 @@
-// Asks where new photos come from: the camera (one) or the gallery (several).
+// Asks where new photos come from: the camera (one) or the gallery (several, unless the caller names
+// the gallery entry for a single picture).
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
@@ -8,7 +9,7 @@ import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 
 export type PhotoSource = 'camera' | 'gallery';
 
-function PhotoSourceSheet({ slot }: { slot: DialogSlot<PhotoSource> }) {
+function PhotoSourceSheet({ slot, galleryLabel }: { slot: DialogSlot<PhotoSource>; galleryLabel?: string }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
@@ -39,7 +40,9 @@ function PhotoSourceSheet({ slot }: { slot: DialogSlot<PhotoSource> }) {
             <ListItemIcon>
               <PhotoLibraryRounded />
             </ListItemIcon>
-            <ListItemText primary={tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')} />
+            <ListItemText
+              primary={galleryLabel ?? tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}
+            />
           </ListItemButton>
         </List>
       </Box>
@@ -48,6 +51,10 @@ function PhotoSourceSheet({ slot }: { slot: DialogSlot<PhotoSource> }) {
 }
 
 /** The chosen source, or null when the sheet was dismissed. */
-export async function choosePhotoSource(): Promise<PhotoSource | null> {
-  return (await appOverlays.showDialog<PhotoSource>((slot) => <PhotoSourceSheet slot={slot} />)) ?? null;
+export async function choosePhotoSource(galleryLabel?: string): Promise<PhotoSource | null> {
+  return (
+    (await appOverlays.showDialog<PhotoSource>((slot) => (
+      <PhotoSourceSheet slot={slot} galleryLabel={galleryLabel} />
+    ))) ?? null
+  );
 }
