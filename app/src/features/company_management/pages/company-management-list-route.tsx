@@ -1,0 +1,13 @@
+// "/management/company": the company list over its own state holder.
+import { MasterRoute } from '../../masters/shared/master-route';
+import { CompanyManagementBloc } from '../bloc/company-management-bloc';
+import { CompanyManagementRepository } from '../repositories/company-management-repository';
+import { CompanyManagementListPage } from './company-management-list-page';
+
+export default function CompanyManagementListRoute() {
+  return (
+    <MasterRoute create={(api) => new CompanyManagementBloc(new CompanyManagementRepository(api))}>
+      <CompanyManagementListPage />
+    </MasterRoute>
+  );
+}
