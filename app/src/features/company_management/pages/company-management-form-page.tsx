@@ -508,12 +508,13 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
         ) : null}
         <Button
           type="submit"
+          aria-label={submitting ? 'Saving' : undefined}
           fullWidth
           variant="contained"
           disabled={submitting}
           startIcon={
             submitting ? (
-              <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" />
+              <CircularProgress size={18} sx={{ color: '#fff' }} />
             ) : id === null ? (
               <AddRounded />
             ) : (
