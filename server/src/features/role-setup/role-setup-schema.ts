@@ -1,0 +1,94 @@
+import { AUDIT_COLUMNS } from '../../db/core-schema';
+import type { MigrationStep } from '../../db/migrate';
+
+/**
+ * One configuration per scope: the scope keys (a missing id counts as 0, so that each scope has
+ * exactly one row), the manager, the members by member type, the services supported with their staff,
+ * and the staff of each piece of a warehouse's equipment.
+ *
+ * Warehouses and their equipment belong to the warehouse feature, which the stand-in does not have
+ * yet: `role_setup_warehouses` and `role_setup_warehouse_equipment` are the smallest stand-ins that let
+ * the warehouse scope be chosen. Replace them when that feature brings its own tables.
+ */
+export const roleSetupSchema: readonly MigrationStep[] = [
+  `
+  CREATE TABLE role_setups (
+    role_setup_id INTEGER PRIMARY KEY,
+    access_type TEXT NOT NULL CHECK (access_type IN ('company', 'area', 'project', 'service', 'warehouse')),
+    area_id INTEGER,
+    project_id INTEGER,
+    warehouse_id INTEGER,
+    manager_app_user_id INTEGER REFERENCES app_users (app_user_id),${AUDIT_COLUMNS}
+  );
+  CREATE UNIQUE INDEX role_setups_scope ON role_setups
+    (access_type, COALESCE(area_id, 0), COALESCE(project_id, 0), COALESCE(warehouse_id, 0));
+
+  CREATE TABLE role_setup_members (
+    role_setup_member_id INTEGER PRIMARY KEY,
+    role_setup_id INTEGER NOT NULL REFERENCES role_setups (role_setup_id) ON DELETE CASCADE,
+    member_type TEXT NOT NULL,
+    app_user_id INTEGER NOT NULL REFERENCES app_users (app_user_id),
+    role_id INTEGER REFERENCES roles (role_id),
+    display_order INTEGER NOT NULL,
+    UNIQUE (role_setup_id, member_type, app_user_id)
+  );
+
+  CREATE TABLE role_setup_services (
+    role_setup_service_id INTEGER PRIMARY KEY,
+    role_setup_id INTEGER NOT NULL REFERENCES role_setups (role_setup_id) ON DELETE CASCADE,
+    service_master_id INTEGER NOT NULL REFERENCES service_masters (service_id),
+    display_order INTEGER NOT NULL,
+    UNIQUE (role_setup_id, service_master_id)
+  );
+
+  CREATE TABLE role_setup_service_staff (
+    role_setup_service_id INTEGER NOT NULL REFERENCES role_setup_services (role_setup_service_id) ON DELETE CASCADE,
+    staff_kind TEXT NOT NULL CHECK (staff_kind IN ('management', 'contractor')),
+    app_user_id INTEGER NOT NULL REFERENCES app_users (app_user_id),
+    display_order INTEGER NOT NULL,
+    PRIMARY KEY (role_setup_service_id, staff_kind, app_user_id)
+  );
+
+  CREATE TABLE role_setup_warehouses (
+    warehouse_id INTEGER PRIMARY KEY,
+    warehouse_name TEXT NOT NULL,
+    area_id INTEGER NOT NULL REFERENCES areas (area_id),
+    is_active INTEGER NOT NULL DEFAULT 1,${AUDIT_COLUMNS}
+  );
+
+  CREATE TABLE role_setup_warehouse_equipment (
+    equipment_id INTEGER PRIMARY KEY,
+    warehouse_id INTEGER NOT NULL REFERENCES role_setup_warehouses (warehouse_id),
+    equipment_name TEXT NOT NULL,
+    is_active INTEGER NOT NULL DEFAULT 1
+  );
+
+  CREATE TABLE role_setup_equipment_staff (
+    role_setup_id INTEGER NOT NULL REFERENCES role_setups (role_setup_id) ON DELETE CASCADE,
+    equipment_id INTEGER NOT NULL REFERENCES role_setup_warehouse_equipment (equipment_id),
+    app_user_id INTEGER NOT NULL REFERENCES app_users (app_user_id),
+    display_order INTEGER NOT NULL,
+    PRIMARY KEY (role_setup_id, equipment_id, app_user_id)
+  );
+  `,
+];
+
+/** One demo warehouse with two pieces of equipment in the first area, so the scope has something to show. */
+export function seedWarehousesStep(now: () => Date): MigrationStep {
+  return (db) => {
+    const area = db.prepare('SELECT area_id FROM areas ORDER BY display_order, area_id LIMIT 1').get() as
+      | { area_id: number }
+      | undefined;
+    if (!area) return;
+    const warehouse = db
+      .prepare(
+        `INSERT INTO role_setup_warehouses (warehouse_name, area_id, created_user, created_timestamp)
+         VALUES ('Central Warehouse', ?, 'system', ?)`,
+      )
+      .run(area.area_id, now().toISOString());
+    const equipment = db.prepare(
+      'INSERT INTO role_setup_warehouse_equipment (warehouse_id, equipment_name) VALUES (?, ?)',
+    );
+    for (const name of ['Concrete Mixer', 'Scaffolding Set']) equipment.run(warehouse.lastInsertRowid, name);
+  };
+}
