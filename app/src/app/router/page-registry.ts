@@ -65,6 +65,7 @@ export const pageModules: Record<string, PageLoader> = {
   CompanyManagementListPage: () => import('../../features/company_management/pages/company-management-list-route'),
   CompanyManagementFormPage: () => import('../../features/company_management/pages/company-management-form-route'),
   AccessManagementPage: () => import('../../features/access_management/pages/access-management-route'),
+  RoleSetupPage: () => import('../../features/role_setup/pages/role-setup-route'),
   TranslationListPage: () => import('../../features/language_management/pages/translation-list-route'),
   TranslationEditPage: () => import('../../features/language_management/pages/translation-edit-route'),
   AccountManagementPage: () => import('../../features/account_management/pages/account-management-route'),

@@ -1,0 +1,69 @@
+// The services an area supports: add a service, search the added ones, and staff each of them.
+import { useState } from 'react';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import MiscellaneousServicesRounded from '@mui/icons-material/MiscellaneousServicesRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { RoleSetupCubit } from '../bloc/role-setup-cubit';
+import type { RoleSetupState } from '../bloc/role-setup-state';
+import { LookupDropdown } from './lookup-dropdown';
+import { SectionTitle } from './section-title';
+import { ServiceStaffBlock } from './service-staff-block';
+import { SetupCard } from './setup-card';
+
+export function ServicesSupportedCard({ state }: { state: RoleSetupState }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(RoleSetupCubit);
+  const [search, setSearch] = useState('');
+  const key = search.trim().toLowerCase();
+  const supported = state.servicesSupported;
+  const shown = key === '' ? supported : supported.filter((s) => s.service.name.toLowerCase().includes(key));
+  const offered = state.services.filter((s) => !supported.some((x) => x.service.id === s.id));
+  const title = tr('roleSetupServicesSupported', 'Services Supported');
+  const hint = tr('roleSetupSearchService', 'Search added services');
+  const clear = tr('commonClear', 'Clear');
+
+  return (
+    <SetupCard title={title}>
+      <SectionTitle icon={<MiscellaneousServicesRounded />} title={title} />
+      <LookupDropdown
+        key={supported.length}
+        label={tr('roleSetupAddService', 'Add Service')}
+        items={offered}
+        selectedId={null}
+        onSelected={(service) => void cubit.addServiceSupported(service)}
+      />
+      {supported.length > 0 ? (
+        <TextField
+          size="small"
+          value={search}
+          placeholder={hint}
+          onChange={(e) => setSearch(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': hint },
+            input: {
+              sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+              endAdornment: search ? (
+                <IconButton size="small" aria-label={clear} onClick={() => setSearch('')}>
+                  <ClearRounded />
+                </IconButton>
+              ) : undefined,
+            },
+          }}
+        />
+      ) : null}
+      {shown.map((entry) => (
+        <ServiceStaffBlock key={entry.service.id} state={state} entry={entry} />
+      ))}
+    </SetupCard>
+  );
+}
