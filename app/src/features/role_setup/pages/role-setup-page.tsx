@@ -20,7 +20,7 @@ const GREEN = argb(0xff059669);
 
 function Loader() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }} role="progressbar" aria-label="Loading">
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
       <ZelvoLoader size={76} />
     </Box>
   );
