@@ -1,0 +1,60 @@
+// The role set-up end to end against the stand-in on a phone: the administrator opens Role Setup from
+// the main menu, picks the company scope, sets the Company MD and adds a member of the management
+// staff with a role. Every change is saved at once; coming back to the page shows what was stored.
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './helpers';
+
+async function openRoleSetup(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByLabel('Main menu');
+  await menu.getByRole('button', { name: 'App Access Management' }).click();
+  await menu.getByRole('button', { name: 'Role Setup', exact: true }).click();
+  await expect(page).toHaveURL(/\/role-setup$/);
+  await expect(page.getByRole('heading', { name: 'Role Setup Management' })).toBeVisible();
+}
+
+/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
+async function visit(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const saved = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/api/v1/role-setup') && r.request().method() === 'POST');
+
+test('the company scope keeps its manager and a member with a role', async ({ page }) => {
+  await signIn(page);
+  await openRoleSetup(page);
+  await page.getByRole('button', { name: 'Company', exact: true }).click();
+
+  const md = page.getByRole('region', { name: 'Company MD' });
+  await md.getByRole('combobox', { name: 'Company MD' }).click();
+  const managerSaved = saved(page);
+  await page.getByRole('option', { name: /^System Administrator/ }).click();
+  expect((await managerSaved).ok()).toBe(true);
+  await expect(md.getByRole('combobox', { name: 'Company MD' })).toHaveValue(/^System Administrator/);
+
+  const staff = page.getByRole('region', { name: 'Company Management Staff' });
+  await staff.getByRole('combobox', { name: 'Company Management Staff' }).click();
+  await page.getByRole('option', { name: /^Priya Nair/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select Role' });
+  await dialog.getByRole('combobox', { name: 'Select Role' }).click();
+  await page.getByRole('option', { name: 'staff', exact: true }).click();
+  const memberSaved = saved(page);
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  expect((await memberSaved).ok()).toBe(true);
+  await expect(page.getByText('Role setup saved successfully')).toBeVisible();
+  await expect(staff.getByText('Priya Nair  ·  staff')).toBeVisible();
+
+  // Away and back inside the app: the page starts afresh and reads the stored set-up.
+  await visit(page, '/dashboard');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await openRoleSetup(page);
+  await expect(page.getByRole('region', { name: 'Company MD' })).toBeHidden();
+  await page.getByRole('button', { name: 'Company', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Company MD' }).getByRole('combobox')).toHaveValue(/^System Administrator/);
+  await expect(page.getByRole('region', { name: 'Company Management Staff' }).getByText('Priya Nair  ·  staff')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Office Staff' }).getByText('No members added yet')).toBeVisible();
+});
