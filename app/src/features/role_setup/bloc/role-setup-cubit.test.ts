@@ -167,6 +167,16 @@ describe('RoleSetupCubit look-ups and scopes', () => {
     expect(cubit.state.warehouseId).toBeNull();
   });
 
+  it("reports an area's warehouses that cannot be read, and offers none", async () => {
+    const { cubit, repo } = setUp();
+    await cubit.init();
+    await cubit.selectAccessType('warehouse');
+    await cubit.selectArea(1);
+    repo.warehouses = () => Promise.reject(new Error('"warehouse_id" must be a number'));
+    await cubit.selectArea(2);
+    expect(cubit.state).toMatchObject({ areaId: 2, warehouses: [], error: 'Failed to load the lists: "warehouse_id" must be a number' });
+  });
+
   it('loads the service scope as soon as its area is chosen', async () => {
     const { cubit, repo } = setUp();
     await cubit.init();
