@@ -12,10 +12,6 @@ export interface ServiceSupportedForm {
 }
 
 export const ServiceSupportedForm = {
-  create(service: LookupItem, managementUsers: readonly RoleSetupUser[] = [], contractors: readonly RoleSetupUser[] = []): ServiceSupportedForm {
-    return { service, managementUsers, contractors };
-  },
-
   fromJson(json: JsonObject): ServiceSupportedForm {
     return {
       service: { id: requiredId(json, 'service_master_id'), name: textOf(json, 'service_name'), areaId: null },
