@@ -179,12 +179,15 @@ describe('the reference masters', () => {
 
   it('lists only active user types, in display order', async () => {
     const types = (await api('GET', '/user-types/active')).json().data;
-    expect(types.map((t: { user_type_name: string }) => t.user_type_name)).toEqual([
-      'Office Staff',
-      'Client',
-      'Contractor',
-      'Supplier',
-      'Freelancer',
+    // The role set-up knows the kinds of user by these fixed ids.
+    expect(
+      types.map((t: { user_type_id: number; user_type_name: string }) => [t.user_type_id, t.user_type_name]),
+    ).toEqual([
+      [1, 'Client'],
+      [2, 'Contractor'],
+      [3, 'Office Staff'],
+      [4, 'Supplier'],
+      [5, 'Freelancer'],
     ]);
     expect(types[0].is_active).toBe(true);
     expect((await api('GET', '/user-types/active', undefined, '')).statusCode).toBe(401);

@@ -13,7 +13,9 @@ const ROLES = [
   { role_name: 'contractor', role_type: 'service', description: 'Contractors carrying out services' },
 ] as const;
 
-const USER_TYPES = ['Office Staff', 'Client', 'Contractor', 'Supplier', 'Freelancer'];
+// In the order of the fixed ids the role set-up knows them by (client 1, contractor 2, office staff 3,
+// supplier 4, freelancer 5).
+const USER_TYPES = ['Client', 'Contractor', 'Office Staff', 'Supplier', 'Freelancer'];
 
 const EVERYDAY_SCREENS = [
   'DASHBOARD',
