@@ -72,6 +72,8 @@ export const pageModules: Record<string, PageLoader> = {
   AccountManagementFormPage: () => import('../../features/account_management/pages/account-management-form-route'),
   RoleScreenMappingListPage: () => import('../../features/role_screen_mapping/pages/role-screen-mapping-list-page'),
   RoleScreenMappingFormPage: () => import('../../features/role_screen_mapping/pages/role-screen-mapping-form-route'),
+  RoleScreenMappingScreenFormPage: () =>
+    import('../../features/role_screen_mapping/pages/role-screen-mapping-screen-form-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */

@@ -1,90 +1,159 @@
-// "/role-screen-mapping": every role with the screens it approves on and their approval phases. A card
-// opens the role's mapping form; the list loads again when the form closes.
-import { useEffect, useMemo, useState } from 'react';
-import { Box, Fab, Typography } from '@mui/material';
+// "/role-screen-mapping": every mapping at once, by role (each role with the screens it approves on)
+// or by screen (each screen with its approver roles), each with the approval phases. A card opens its
+// form; the list of the mode shown loads again when the form closes.
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Box, Fab, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DesktopWindowsRounded from '@mui/icons-material/DesktopWindowsRounded';
-import { useProvided } from '../../../core/state';
-import { ApiClient } from '../../../core/network/api-client';
+import { useLocation } from 'react-router';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
+import { usePageContext } from '../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
 import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
+import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
 
-const GREEN = 0xff059669;
+type Mode = 'role' | 'screen';
+
+function MappingCard({
+  icon,
+  title,
+  count,
+  chips,
+  onOpen,
+}: {
+  icon: ReactElement;
+  title: string;
+  count: string;
+  chips: string[];
+  onOpen(): void;
+}) {
+  const colors = useAppColors();
+  const chipColours = colors.isSunlight
+    ? { border: '#000', text: '#000' }
+    : { border: colors.border, text: colors.textSecondary };
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      onClick={onOpen}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()}
+      sx={{ border: `1px solid ${colors.divider}`, borderRadius: '12px', p: 1.5, cursor: 'pointer', bgcolor: colors.cardBackground }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            bgcolor: withAlpha(BRAND_GREEN, 0.1),
+            color: argb(BRAND_GREEN),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            '& svg': { fontSize: 20 },
+          }}
+        >
+          {icon}
+        </Box>
+        <Typography sx={{ flex: 1, fontWeight: 700, minWidth: 0 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{count}</Typography>
+        <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
+      </Box>
+      {chips.length > 0 ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
+          {chips.map((chip, index) => (
+            <Box
+              key={index}
+              sx={{ px: 0.75, py: 0.25, borderRadius: '8px', border: `1px solid ${chipColours.border}`, color: chipColours.text, fontSize: 12 }}
+            >
+              {chip}
+            </Box>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
 
 export function RoleScreenMappingListPage() {
   const tr = useTr();
   const colors = useAppColors();
-  const api = useProvided(ApiClient);
-  const repo = useMemo(() => new RoleScreenMappingRepository(api), [api]);
-  const navigator = useAppNavigator();
+  const page = usePageContext();
+  const repo = useMemo(() => new RoleScreenMappingRepository(page.api), [page.api]);
+  // The mode belongs to this showing of the page: a form pushed over it and closed again finds it kept.
+  const memory = `role-screen-mapping:${useLocation().key}`;
+  const [mode, setMode] = useState<Mode>(() => recallPageState<Mode>(memory, 'role'));
   const [roles, setRoles] = useState<RoleScreenMappingItem[]>([]);
+  const [screens, setScreens] = useState<ScreenRoleMappingItem[]>([]);
   const [loading, setLoading] = useState(true);
+
+  useEffect(() => rememberPageState(memory, mode), [memory, mode]);
 
   useEffect(() => {
     let shown = true;
-    void repo.list().then((reply) => {
-      if (!shown) return;
-      setRoles(reply.success ? (reply.data ?? []) : []);
-      setLoading(false);
-    });
+    setLoading(true);
+    if (mode === 'screen') {
+      void repo.listByScreen().then((reply) => {
+        if (!shown) return;
+        setScreens(reply.success ? (reply.data ?? []) : []);
+        setLoading(false);
+      });
+    } else {
+      void repo.list().then((reply) => {
+        if (!shown) return;
+        setRoles(reply.success ? (reply.data ?? []) : []);
+        setLoading(false);
+      });
+    }
     return () => {
       shown = false;
     };
-  }, [repo]);
+  }, [repo, mode]);
 
-  const body = loading ? (
+  const open = (path: string) => void page.navigator.push(path);
+
+  const cards: ReactNode[] =
+    mode === 'role'
+      ? roles.map((role) => (
+          <MappingCard
+            key={role.roleId}
+            icon={<BadgeRounded />}
+            title={role.roleName ?? `Role ${role.roleId}`}
+            count={`${role.screens.length} ${tr('roleScreenMappingScreens', 'Screens')}`}
+            chips={role.screens.map((s) => `${s.screenName ?? s.screenCode ?? `#${s.screenId}`} · P${s.approvalOrder}`)}
+            onOpen={() => open(`/role-screen-mapping/${role.roleId}/edit`)}
+          />
+        ))
+      : screens.map((screen) => (
+          <MappingCard
+            key={screen.screenId}
+            icon={<DesktopWindowsRounded />}
+            title={screen.screenName ?? screen.screenCode ?? `Screen ${screen.screenId}`}
+            count={`${screen.roles.length} ${tr('roleScreenMappingPhases', 'Phases')}`}
+            chips={screen.roles.map((r) => `P${r.approvalOrder} · ${r.roleName ?? `Role ${r.roleId}`}`)}
+            onOpen={() => open(`/role-screen-mapping/by-screen/${screen.screenId}/edit`)}
+          />
+        ));
+
+  const list = loading ? (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
       <ZelvoLoader size={76} />
     </Box>
-  ) : roles.length === 0 ? (
+  ) : cards.length === 0 ? (
     <Box sx={{ textAlign: 'center', pt: 8 }}>
       <DesktopWindowsRounded sx={{ fontSize: 64, color: 'grey.400' }} />
       <Typography sx={{ color: 'grey.600' }}>{tr('roleScreenMappingNoData', 'No role mappings yet')}</Typography>
     </Box>
   ) : (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>
-      {roles.map((role) => {
-        const title = role.roleName ?? `Role ${role.roleId}`;
-        return (
-          <Box
-            key={role.roleId}
-            role="button"
-            tabIndex={0}
-            aria-label={title}
-            onClick={() => void navigator.push(`/role-screen-mapping/${role.roleId}/edit`)}
-            sx={{ border: `1px solid ${colors.divider}`, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: withAlpha(GREEN, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <BadgeRounded sx={{ color: argb(GREEN), fontSize: 20 }} />
-              </Box>
-              <Typography sx={{ flex: 1, fontWeight: 700 }}>{title}</Typography>
-              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                {`${role.screens.length} ${tr('roleScreenMappingScreens', 'Screens')}`}
-              </Typography>
-              <ChevronRightRounded />
-            </Box>
-            {role.screens.length > 0 ? (
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
-                {role.screens.map((s) => (
-                  <Box key={s.screenId} sx={{ px: 0.75, py: 0.25, borderRadius: '8px', border: `1px solid ${colors.border}`, fontSize: 12 }}>
-                    {`${s.screenName ?? s.screenCode ?? `#${s.screenId}`} · P${s.approvalOrder}`}
-                  </Box>
-                ))}
-              </Box>
-            ) : null}
-          </Box>
-        );
-      })}
-    </Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>{cards}</Box>
   );
 
   return (
@@ -92,12 +161,37 @@ export function RoleScreenMappingListPage() {
       title={tr('roleScreenMappingTitle', 'Role Mapping with Screens')}
       currentRoute="/role-screen-mapping"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/role-screen-mapping/new')} sx={{ bgcolor: argb(GREEN), color: '#fff' }}>
+        <Fab
+          variant="extended"
+          onClick={() => open(mode === 'screen' ? '/role-screen-mapping/by-screen/new' : '/role-screen-mapping/new')}
+          sx={{ bgcolor: argb(BRAND_GREEN), color: '#fff', '&:hover': { bgcolor: argb(BRAND_GREEN) } }}
+        >
           <AddRounded sx={{ mr: 1 }} />
           {tr('roleScreenMappingNew', 'New Mapping')}
         </Fab>
       }
-      body={<Box sx={{ p: 2 }}>{body}</Box>}
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            size="small"
+            value={mode}
+            onChange={(_e, next: Mode | null) => next && setMode(next)}
+            sx={{ '& .Mui-selected': { color: `${argb(BRAND_GREEN)} !important`, bgcolor: `${withAlpha(BRAND_GREEN, 0.1)} !important` } }}
+          >
+            <ToggleButton value="role" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
+              <BadgeRounded fontSize="small" />
+              {tr('roleScreenMappingByRole', 'By Role')}
+            </ToggleButton>
+            <ToggleButton value="screen" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
+              <DesktopWindowsRounded fontSize="small" />
+              {tr('roleScreenMappingByScreenTab', 'By Screen')}
+            </ToggleButton>
+          </ToggleButtonGroup>
+          {list}
+        </Box>
+      }
     />
   );
 }

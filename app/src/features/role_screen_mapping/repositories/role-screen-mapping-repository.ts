@@ -1,62 +1,104 @@
-// The mapping of roles to screens with their approval phases, read and saved by role; each save sends
-// the role's complete mapping, which the server puts in place of the stored one.
+// The mapping of roles to screens with their approval phases, read and saved by role or by screen. A
+// save sends the complete mapping of its role (or screen), which the server puts in place of the stored
+// one for that role (or screen) only.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { RoleLookup, RoleScreenMappingItem, ScreenLookup } from '../models/role-screen-mapping-item';
+import { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 
 const asList = (data: unknown): unknown[] =>
   Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function readAll<T>(data: unknown, read: (json: never) => T): T[] {
+function readAll<T>(data: unknown, read: (json: JsonObject) => T): T[] {
   return asList(data).map((item) => {
     if (!isJsonObject(item)) throw new Error('a list entry is not an object');
-    return read(item as never);
+    return read(item);
   });
 }
+
+/** `[[id, phase], …]` as the save bodies carry them, in the map's order. */
+const entries = (phases: Map<number, number>, idKey: string) =>
+  [...phases].map(([id, approval_order]) => ({ [idKey]: id, approval_order }));
 
 export class RoleScreenMappingRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<ApiResponse<RoleScreenMappingItem[]>> {
+  list(): Promise<ApiResponse<RoleScreenMappingItem[]>> {
+    return this.readList('/role-screen-mapping', RoleScreenMappingItem.fromJson);
+  }
+
+  listByScreen(): Promise<ApiResponse<ScreenRoleMappingItem[]>> {
+    return this.readList('/role-screen-mapping/by-screen', ScreenRoleMappingItem.fromJson);
+  }
+
+  getByRole(roleId: number): Promise<ApiResponse<RoleScreenMappingItem>> {
+    return this.readOne(`/role-screen-mapping/${roleId}`, RoleScreenMappingItem.fromJson);
+  }
+
+  getByScreen(screenId: number): Promise<ApiResponse<ScreenRoleMappingItem>> {
+    return this.readOne(`/role-screen-mapping/by-screen/${screenId}`, ScreenRoleMappingItem.fromJson);
+  }
+
+  /** `screens`: screen id → approval phase, in the order to store. */
+  save(roleId: number, screens: Map<number, number>): Promise<ApiResponse<RoleScreenMappingItem>> {
+    const body = { role_id: roleId, screens: entries(screens, 'screen_id') };
+    return this.post('/role-screen-mapping', body, RoleScreenMappingItem.fromJson);
+  }
+
+  /** `roles`: role id → approval phase, in the order to store. */
+  saveByScreen(screenId: number, roles: Map<number, number>): Promise<ApiResponse<ScreenRoleMappingItem>> {
+    const body = { screen_id: screenId, roles: entries(roles, 'role_id') };
+    return this.post('/role-screen-mapping/by-screen', body, ScreenRoleMappingItem.fromJson);
+  }
+
+  // The forms wait for both look-ups before they show, so these answer in every case: a failed or
+  // unreadable reply gives no choices.
+  listScreens(): Promise<ScreenLookup[]> {
+    return this.lookUp('/screen-masters/active', ScreenLookup.fromJson);
+  }
+
+  listRoles(): Promise<RoleLookup[]> {
+    return this.lookUp('/roles/active', RoleLookup.fromJson);
+  }
+
+  private async readList<T>(path: string, read: (json: JsonObject) => T): Promise<ApiResponse<T[]>> {
     try {
-      const reply = await this.api.get('/role-screen-mapping');
+      const reply = await this.api.get(path);
       if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
-      return new ApiResponse({ success: true, message: reply.message, data: readAll(reply.data, RoleScreenMappingItem.fromJson) });
+      return new ApiResponse({ success: true, message: reply.message, data: readAll(reply.data, read) });
     } catch (error) {
       return new ApiResponse({ success: false, message: reason(error), data: [] });
     }
   }
 
-  async getByRole(roleId: number): Promise<ApiResponse<RoleScreenMappingItem>> {
+  private async readOne<T>(path: string, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
     try {
-      const reply = await this.api.get(`/role-screen-mapping/${roleId}`);
+      const reply = await this.api.get(path);
       if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message });
       if (!isJsonObject(reply.data)) throw new Error('Invalid response format');
-      return new ApiResponse({ success: true, message: reply.message, data: RoleScreenMappingItem.fromJson(reply.data) });
+      return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
     } catch (error) {
       return new ApiResponse({ success: false, message: reason(error) });
     }
   }
 
-  /** `screens`: screen id → approval phase, in the order to store. */
-  async save(roleId: number, screens: Map<number, number>): Promise<ApiResponse<RoleScreenMappingItem>> {
+  private async post<T>(path: string, body: JsonObject, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
     try {
-      const body = { role_id: roleId, screens: [...screens].map(([screen_id, approval_order]) => ({ screen_id, approval_order })) };
-      const reply = await this.api.post('/role-screen-mapping', { data: body });
+      const reply = await this.api.post(path, { data: body });
       if (!reply.success || !isJsonObject(reply.data)) return new ApiResponse({ success: false, message: reply.message });
-      return new ApiResponse({ success: true, message: reply.message, data: RoleScreenMappingItem.fromJson(reply.data) });
+      return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
     } catch (error) {
       return new ApiResponse({ success: false, message: reason(error) });
     }
   }
 
-  async listScreens(): Promise<ScreenLookup[]> {
-    return readAll((await this.api.get('/screen-masters/active')).data, ScreenLookup.fromJson);
-  }
-
-  async listRoles(): Promise<RoleLookup[]> {
-    return readAll((await this.api.get('/roles/active')).data, RoleLookup.fromJson);
+  private async lookUp<T>(path: string, read: (json: JsonObject) => T): Promise<T[]> {
+    try {
+      return readAll((await this.api.get(path)).data, read);
+    } catch {
+      return [];
+    }
   }
 }

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { RoleScreenMappingListPage } from './role-screen-mapping-list-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+
+const byRole = [
+  { role_id: 1, role_name: 'staff', screens: [{ screen_id: 4, approval_order: 2 }, { screen_id: 5, screen_code: 'UNITS', approval_order: 1 }] },
+  { role_id: 2, role_name: null, screens: [] },
+];
+const byScreen = [
+  { screen_id: 7, screen_name: null, screen_code: null, module: 'Masters', roles: ['A', 'B', null].map((n, i) => ({ role_id: i + 1, role_name: n, approval_order: 1 })) },
+];
+
+function setUp(api = new FakeApiClient().on('GET', '/role-screen-mapping', ok(byRole)).on('GET', '/role-screen-mapping/by-screen', ok(byScreen))) {
+  const view = renderMasterPage(api, [{ path: '/role-screen-mapping', element: <RoleScreenMappingListPage /> }], ['/role-screen-mapping']);
+  return { api, ...view };
+}
+const loads = (api: FakeApiClient) => api.calls.map((c) => c.path);
+
+describe('RoleScreenMappingListPage', () => {
+  it('shows each role with its screens and each screen with its roles', async () => {
+    const { api } = setUp();
+    const staff = await screen.findByRole('button', { name: 'staff' });
+    expect(within(staff).getByText('2 Screens')).toBeInTheDocument();
+    expect(within(staff).getByText('#4 · P2')).toBeInTheDocument();
+    expect(within(staff).getByText('UNITS · P1')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: 'Role 2' })).getByText('0 Screens')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'By Screen' }));
+    const card = await screen.findByRole('button', { name: 'Screen 7' });
+    expect(within(card).getByText('3 Phases')).toBeInTheDocument();
+    expect(within(card).getAllByText(/^P1 · /).map((c) => c.textContent)).toEqual(['P1 · A', 'P1 · B', 'P1 · Role 3']);
+    await userEvent.click(screen.getByRole('button', { name: 'By Role' }));
+    await screen.findByRole('button', { name: 'staff' });
+    expect(loads(api)).toEqual(['/role-screen-mapping', '/role-screen-mapping/by-screen', '/role-screen-mapping']);
+  });
+
+  it('opens the forms of the mode shown and keeps the mode when a form closes', async () => {
+    const { api, router } = setUp();
+    await userEvent.click(await screen.findByRole('button', { name: 'By Screen' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Screen 7' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/role-screen-mapping/by-screen/7/edit');
+    await router.navigate(-1);
+    expect(await screen.findByRole('button', { name: 'Screen 7' })).toBeInTheDocument();
+    expect(loads(api).at(-1)).toBe('/role-screen-mapping/by-screen');
+    await userEvent.click(screen.getByRole('button', { name: 'New Mapping' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/role-screen-mapping/by-screen/new');
+  });
+
+  it('a failed load shows the empty view without a message', async () => {
+    setUp(new FakeApiClient().on('GET', '/role-screen-mapping', reply({ success: false, message: 'Server down' }, 500)));
+    expect(await screen.findByText('No role mappings yet')).toBeInTheDocument();
+    expect(screen.queryByText('Server down')).toBeNull();
+  });
+});
