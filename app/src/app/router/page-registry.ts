@@ -72,6 +72,7 @@ export const pageModules: Record<string, PageLoader> = {
   AccountManagementFormPage: () => import('../../features/account_management/pages/account-management-form-route'),
   RoleScreenMappingListPage: () => import('../../features/role_screen_mapping/pages/role-screen-mapping-list-page'),
   RoleScreenMappingFormPage: () => import('../../features/role_screen_mapping/pages/role-screen-mapping-form-route'),
+  CompanyAccountUserPage: () => import('../../features/company_account_user/pages/company-account-user-route'),
   RoleScreenMappingScreenFormPage: () =>
     import('../../features/role_screen_mapping/pages/role-screen-mapping-screen-form-route'),
 };

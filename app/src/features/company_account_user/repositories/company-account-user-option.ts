@@ -1,0 +1,21 @@
+// One app user the server offers to add as the company account user.
+import type { JsonObject } from '../../../core/network/api-response';
+import { optionalText, requiredInt } from '../../masters/shared/record-readers';
+
+export interface CompanyAccountUserOption {
+  appUserId: number;
+  name: string;
+  phoneNumber1: string | null;
+}
+
+export const CompanyAccountUserOption = {
+  fromJson: (json: JsonObject): CompanyAccountUserOption => ({
+    appUserId: requiredInt(json, 'app_user_id'),
+    name: optionalText(json, 'name') ?? '',
+    phoneNumber1: optionalText(json, 'phone_number1'),
+  }),
+};
+
+/** The name, then " - " and the phone number when there is one. */
+export const optionLabel = (option: CompanyAccountUserOption) =>
+  option.phoneNumber1 !== null ? `${option.name} - ${option.phoneNumber1}` : option.name;
