@@ -1,6 +1,6 @@
 // "/access-management": one user's screen access. Pick a user, tick read, write and full or limited
 // data visibility per screen (or all at once), filter the screens by name, and save.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Autocomplete,
   Box,
@@ -18,6 +18,7 @@ import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -25,6 +26,7 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
@@ -36,6 +38,7 @@ import { AccessManagementCubit } from '../bloc/access-management-cubit';
 import { groupedScreens } from '../bloc/access-management-state';
 import type { AccessScreenModel } from '../models/access-screen-model';
 import { accessUserLabel, accessUserMatches } from '../models/access-user-model';
+import { showAccessOverview, type ShownOverview } from './show-access-overview';
 
 const BLUE = 0xff3b82f6;
 const GREEN = 0xff059669;
@@ -97,9 +100,24 @@ export function AccessManagementPage() {
   const cubit = useProvided(AccessManagementCubit);
   const state = useBlocState(cubit);
 
+  const api = useProvided(ApiClient);
+  // The overview shows over this page only: leaving the page (the system back) closes it too.
+  const overview = useRef<ShownOverview | null>(null);
+  useEffect(() => () => overview.current?.close(), []);
+
   useEffect(() => {
     void cubit.loadUsers();
   }, [cubit]);
+
+  const viewAccess = async () => {
+    const user = cubit.state.selectedUser;
+    if (!user) return;
+    const shown = await showAccessOverview(api, user);
+    overview.current = shown;
+    void shown.closed.then(() => {
+      if (overview.current === shown) overview.current = null;
+    });
+  };
 
   useBlocListener(cubit, (next) => {
     if (next.error) {
@@ -198,6 +216,12 @@ export function AccessManagementPage() {
                 <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} />
                 <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} />
                 <BulkChip label={tr('accessMgmtClearAll', 'Clear all')} icon={<ClearAllRounded />} colour={RED} onClick={() => cubit.clearAll()} />
+                <BulkChip
+                  label={tr('accessMgmtViewAccess', 'View Access')}
+                  icon={<VisibilityOutlined />}
+                  colour={GREEN}
+                  onClick={() => void viewAccess()}
+                />
               </Box>
               <TextField
                 size="small"
