@@ -1,0 +1,85 @@
+// Approval phases and screen rights, end to end against the stand-in on a phone: an administrator maps
+// a screen to two roles in phase order and still finds the earlier mappings by role; then opens the
+// stored access of a user from the screen access page.
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './helpers';
+
+/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
+async function visit(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test('a screen mapped to two roles in phases sits beside the earlier mappings', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/role-screen-mapping');
+  await expect(page.getByRole('heading', { name: 'Role Mapping with Screens' })).toBeVisible();
+  // The demo company approves new units with staff first, then a contractor.
+  await expect(page.getByRole('button', { name: 'contractor', exact: true }).getByText('Unit Master · P2')).toBeVisible();
+
+  await page.getByRole('button', { name: 'By Screen' }).click();
+  await expect(page.getByRole('button', { name: 'Unit Master', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'New Mapping' }).click();
+  await expect(page.getByRole('heading', { name: 'Screen → Approver Roles' })).toBeVisible();
+
+  const picker = page.getByRole('combobox', { name: 'Select Screen' });
+  await picker.click();
+  await picker.fill('Payroll');
+  await page.getByRole('option', { name: 'Payroll Master · Master Data' }).click();
+  await page.getByRole('checkbox', { name: 'staff', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'contractor', exact: true }).click();
+  await expect(page.getByRole('group', { name: 'staff' }).getByLabel('Phase number')).toHaveText('1');
+  await expect(page.getByRole('group', { name: 'contractor' }).getByLabel('Phase number')).toHaveText('2');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const question = page.getByRole('dialog');
+  await expect(question.getByText('Save approver roles for this screen?')).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+
+  // Back on the list, still by screen.
+  const payroll = page.getByRole('button', { name: 'Payroll Master', exact: true });
+  await expect(payroll).toBeVisible();
+  await expect(payroll.getByText('2 Phases')).toBeVisible();
+  await expect(payroll.getByText('P1 · staff')).toBeVisible();
+  await expect(payroll.getByText('P2 · contractor')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Unit Master', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'By Role' }).click();
+  const contractor = page.getByRole('button', { name: 'contractor', exact: true });
+  await expect(contractor.getByText('Unit Master · P2')).toBeVisible();
+  await expect(contractor.getByText('Payroll Master · P2')).toBeVisible();
+  const staff = page.getByRole('button', { name: 'staff', exact: true });
+  await expect(staff.getByText('Unit Master · P1')).toBeVisible();
+  await expect(staff.getByText('Payroll Master · P1')).toBeVisible();
+});
+
+test('the stored access of a user, opened from the screen access page', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/access-management');
+  await expect(page.getByRole('heading', { name: 'Access Management' })).toBeVisible();
+  const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
+  await picker.click();
+  await picker.fill('Ravi');
+  await page.getByRole('option', { name: /Ravi Kumar/ }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'View Access' }).click();
+  const overview = page.getByRole('dialog');
+  await expect(overview.getByRole('heading', { name: 'View Access' })).toBeVisible();
+  await expect(overview.getByText('Ravi Kumar')).toBeVisible();
+  const search = overview.getByRole('textbox', { name: 'Search screens' });
+  await search.fill('task');
+  const task = overview.getByRole('listitem', { name: 'Tasks', exact: true });
+  await expect(task.getByText('Read', { exact: true })).toBeVisible();
+  await expect(task.getByText('Write', { exact: true })).toHaveCount(0);
+  await expect(overview.getByText(/1 Read · 0 Write$/)).toBeVisible();
+  await search.fill('dashboard');
+  const dashboard = overview.getByRole('listitem', { name: 'Dashboard', exact: true });
+  await expect(dashboard.getByText('Read', { exact: true })).toBeVisible();
+  await expect(dashboard.getByText('Write', { exact: true })).toBeVisible();
+
+  await overview.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+});
