@@ -1,8 +1,8 @@
 // Approval phases and screen rights, end to end against the stand-in on a phone: an administrator maps
-// a screen to two roles in phase order and still finds the earlier mappings by role; then opens the
-// stored access of a user from the screen access page.
+// a screen to two roles in phase order, adds a third role through another new mapping, and still finds
+// the earlier mappings by role; then opens the stored access of a user from the screen access page.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers';
+import { ADMIN, signIn } from './helpers';
 
 /** Client-side navigation: a full load starts the app again and passes through "/login" first. */
 async function visit(page: Page, path: string) {
@@ -12,7 +12,14 @@ async function visit(page: Page, path: string) {
   }, path);
 }
 
-test('a screen mapped to two roles in phases sits beside the earlier mappings', async ({ page }) => {
+test('a screen mapped to two roles in phases sits beside the earlier mappings', async ({ page, request }) => {
+  // A retry finds the screen as an earlier run left it: start with no roles on it.
+  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
+  const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const screens = (await (await request.get('/api/v1/screen-masters/active', { headers })).json()).data as { screen_id: number; screen_code: string }[];
+  const payrollId = screens.find((s) => s.screen_code === 'MASTERS_PAYROLL_MASTER')!.screen_id;
+  await request.post('/api/v1/role-screen-mapping/by-screen', { headers, data: { screen_id: payrollId, roles: [] } });
+
   await signIn(page);
   await visit(page, '/role-screen-mapping');
   await expect(page.getByRole('heading', { name: 'Role Mapping with Screens' })).toBeVisible();
@@ -44,6 +51,18 @@ test('a screen mapped to two roles in phases sits beside the earlier mappings', 
   await expect(payroll.getByText('P1 · staff')).toBeVisible();
   await expect(payroll.getByText('P2 · contractor')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unit Master', exact: true })).toBeVisible();
+
+  // Another new mapping of the same screen joins the roles it has.
+  await page.getByRole('button', { name: 'New Mapping' }).click();
+  await picker.click();
+  await picker.fill('Payroll');
+  await page.getByRole('option', { name: 'Payroll Master · Master Data' }).click();
+  await page.getByRole('checkbox', { name: 'admin', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(payroll.getByText('3 Phases')).toBeVisible();
+  await expect(payroll.getByText('P1 · admin')).toBeVisible();
+  await expect(payroll.getByText('P2 · contractor')).toBeVisible();
 
   await page.getByRole('button', { name: 'By Role' }).click();
   const contractor = page.getByRole('button', { name: 'contractor', exact: true });

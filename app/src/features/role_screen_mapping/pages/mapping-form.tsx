@@ -33,6 +33,7 @@ import { closeWithResult } from '../../masters/shared/master-form-parts';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
 import { SearchablePicker } from '../../masters/shared/searchable-picker';
 import {
+  addBesideStored,
   allSelected,
   canStepDown,
   canStepUp,
@@ -161,7 +162,23 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     });
     if (!yes) return;
     setSaving(true);
-    const reply = await side.save(repo, chosen, new Map([...selection].map(([id]) => [id, phaseOf(selection, id)])));
+    let toSave = new Map([...selection].map(([id]) => [id, phaseOf(selection, id)]));
+    // A save replaces the subject's whole mapping. A new mapping for a subject that has one already is
+    // added beside it: what is stored is read first and kept; without it nothing is sent.
+    if (!isEdit) {
+      const stored = await side.loadMapping(repo, chosen);
+      if (!page.mounted) return;
+      if (stored === null) {
+        setSaving(false);
+        appOverlays.showSnackbar(
+          tr('roleScreenMappingStoredUnreadable', 'The saved mapping could not be read, so nothing was saved. Please try again.'),
+          { color: argb(ERROR_RED) },
+        );
+        return;
+      }
+      toSave = addBesideStored(stored, toSave);
+    }
+    const reply = await side.save(repo, chosen, toSave);
     if (!page.mounted) return;
     setSaving(false);
     if (reply.success) {

@@ -203,19 +203,42 @@ describe('RoleScreenMappingScreenFormPage', () => {
     });
   });
 
-  it('a new form asks for a screen first, then starts empty for the chosen one and may save nothing', async () => {
+  it('a new form asks for a screen first, then adds the roles ticked beside those the screen has', async () => {
     const api = setUp(null);
+    api.on('GET', '/role-screen-mapping/by-screen/9', ok({ screen_id: 9, roles: [{ role_id: 10, approval_order: 1 }, { role_id: 2, approval_order: 4 }] }));
     await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Select a screen', { selector: '[role=status] *' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('combobox', { name: 'Select Screen' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Brands' }));
+    // Choosing the screen loads nothing: the form starts empty.
     expect(screen.getByText('Approver Roles (in phase order) (0)')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.path === '/role-screen-mapping/by-screen/9')).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'No' }));
     expect(posted(api)).toBeUndefined();
+    await screen.findByRole('checkbox', { name: 'A' });
+    await tickRole('A');
+    await tickRole('B');
     await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await confirmYes();
-    await waitFor(() => expect(posted(api)).toEqual({ screen_id: 9, roles: [] }));
-    expect(api.calls.some((c) => c.path === '/role-screen-mapping/by-screen/9')).toBe(false);
+    await waitFor(() => expect(posted(api)).toBeDefined());
+    expect(posted(api)).toEqual({
+      screen_id: 9,
+      roles: [{ role_id: 10, approval_order: 1 }, { role_id: 2, approval_order: 2 }, { role_id: 1, approval_order: 1 }],
+    });
+  });
+
+  it('a new mapping whose stored one cannot be read sends nothing and says so', async () => {
+    const api = setUp(null);
+    api.on('GET', '/role-screen-mapping/by-screen/8', reply({ success: false, message: 'down' }, 500));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Select Screen' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Unit Master · Master Data' }));
+    await tickRole('A');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await confirmYes();
+    expect(await screen.findByText('The saved mapping could not be read, so nothing was saved. Please try again.')).toBeInTheDocument();
+    expect(posted(api)).toBeUndefined();
+    expect(await screen.findByRole('group', { name: 'A' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });
