@@ -71,11 +71,11 @@ describe('AccessOverviewPage', () => {
 });
 
 describe('the "View Access" chip', () => {
-  it('opens the overview of the picked user over the screen access page, and back closes it', async () => {
+  it('opens the overview of the picked user over the screen access page; back or leaving the page closes it', async () => {
     const api = new FakeApiClient()
       .on('GET', '/access-management/users', ok([{ app_user_id: 4, full_name: 'Priya', user_type_names: ['Staff'] }]))
       .on('GET', '/access-management/users/4/screens', ok(screens));
-    renderMasterPage(api, [{ path: '/access-management', element: <AccessManagementRoute /> }], ['/access-management']);
+    const { router } = renderMasterPage(api, [{ path: '/access-management', element: <AccessManagementRoute /> }], ['/access-management']);
     await userEvent.click(await screen.findByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: /Priya/ }));
     await screen.findByRole('region', { name: 'Masters' });
@@ -88,5 +88,11 @@ describe('the "View Access" chip', () => {
     await userEvent.click(within(overview).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('• You have unsaved changes')).toBeInTheDocument();
+
+    // Leaving the screen access page takes the overview with it.
+    await userEvent.click(screen.getByRole('button', { name: 'View Access' }));
+    await screen.findByRole('dialog');
+    await router.navigate('/dashboard');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

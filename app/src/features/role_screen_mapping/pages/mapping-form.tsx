@@ -115,6 +115,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const [chosen, setChosen] = useState<number | null>(null);
   const [selection, setSelection] = useState<MappingSelection>(new Map());
   const [search, setSearch] = useState('');
+  // The stored mapping is not known (a new form, or an edit whose read failed): a save keeps it.
+  const [storedUnknown, setStoredUnknown] = useState(!isEdit);
 
   useEffect(() => {
     let shown = true;
@@ -127,6 +129,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
         subject = choices.subjects.find((s) => s.id === subjectId)?.id ?? null;
         const mapping = await side.loadMapping(repo, subjectId);
         if (mapping) loaded = new Map(mapping);
+        if (shown) setStoredUnknown(mapping === null);
       }
       if (!shown) return;
       setSubjects(choices.subjects);
@@ -164,8 +167,9 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     setSaving(true);
     let toSave = new Map([...selection].map(([id]) => [id, phaseOf(selection, id)]));
     // A save replaces the subject's whole mapping. A new mapping for a subject that has one already is
-    // added beside it: what is stored is read first and kept; without it nothing is sent.
-    if (!isEdit) {
+    // added beside it (and so is an edit whose mapping could not be read): what is stored is read first
+    // and kept; without it nothing is sent.
+    if (storedUnknown) {
       const stored = await side.loadMapping(repo, chosen);
       if (!page.mounted) return;
       if (stored === null) {

@@ -136,6 +136,26 @@ describe('RoleScreenMappingFormPage', () => {
     expect(screen.getByText('No records')).toBeInTheDocument();
   });
 
+  it('an edit whose mapping could not be read keeps the stored screens when it saves', async () => {
+    let reads = 0;
+    const api = new FakeApiClient()
+      .on('GET', '/roles/active', ok([{ role_id: 1, role_name: 'Staff' }]))
+      .on('GET', '/screen-masters/active', ok(screens))
+      .on('GET', '/role-screen-mapping/1', () =>
+        reads++ === 0 ? reply({ success: false, message: 'busy' }, 503) : ok({ role_id: 1, screens: [{ screen_id: 3, approval_order: 2 }] }),
+      )
+      .on('POST', '/role-screen-mapping', ok({ role_id: 1, screens: [] }));
+    renderMasterPage(api, [{ path: '/m', element: <RoleScreenMappingFormPage roleId={1} /> }], ['/m']);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Brand Master' }));
+    expect(screen.getByText('Select Screens (1)')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await confirmYes();
+    await waitFor(() => expect(posted(api)).toEqual({
+      role_id: 1,
+      screens: [{ screen_id: 3, approval_order: 2 }, { screen_id: 2, approval_order: 1 }],
+    }));
+  });
+
   it('a failed save shows the message on red and keeps the selection', async () => {
     const api = new FakeApiClient()
       .on('GET', '/roles/active', ok([{ role_id: 1, role_name: 'Staff' }]))
