@@ -101,4 +101,14 @@ test('the stored access of a user, opened from the screen access page', async ({
   await overview.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+
+  // The system back closes the overview and keeps the screen access page with its unsaved changes.
+  await page.getByRole('button', { name: 'Read all' }).click();
+  await expect(page.getByText('You have unsaved changes')).toBeVisible();
+  await page.getByRole('button', { name: 'View Access' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'View Access' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/access-management$/);
+  await expect(page.getByText('You have unsaved changes')).toBeVisible();
 });

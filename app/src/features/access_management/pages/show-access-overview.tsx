@@ -1,5 +1,5 @@
 // Opens the access overview as a full-screen page over the screen access page, without a route of
-// its own. The page's code loads only when it is first opened.
+// its own; the system back closes it. The page's code loads only when it is first opened.
 import { Dialog } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -12,11 +12,35 @@ export interface ShownOverview {
   close(): void;
 }
 
+let shownCount = 0;
+
+/**
+ * A history entry of the overview's own, on the address of the page beneath, so that the system back
+ * closes the overview instead of leaving that page with its unsaved changes. The router sees the same
+ * location come back and keeps its page.
+ */
+function historyEntry(close: () => void): { release(): void } {
+  const mark = `access-overview-${++shownCount}`;
+  const ours = () => (window.history.state as { accessOverview?: string } | null)?.accessOverview === mark;
+  window.history.pushState({ ...(window.history.state as object | null), accessOverview: mark }, '');
+  const onPop = () => {
+    if (!ours()) close();
+  };
+  window.addEventListener('popstate', onPop);
+  return {
+    release() {
+      window.removeEventListener('popstate', onPop);
+      if (ours()) window.history.back();
+    },
+  };
+}
+
 export async function showAccessOverview(api: ApiClient, user: AccessUserModel): Promise<ShownOverview> {
   const { AccessOverviewPage } = await import('./access-overview-page');
   // Made once: the host draws the overlay again on every change of what it shows.
   const repository = new AccessManagementRepository(api);
   let close: () => void = () => {};
+  const entry = historyEntry(() => close());
   const closed = appOverlays
     .showDialog<void>((slot) => {
       close = () => slot.close();
@@ -32,6 +56,6 @@ export async function showAccessOverview(api: ApiClient, user: AccessUserModel):
         </Dialog>
       );
     })
-    .then(() => undefined);
+    .then(() => entry.release());
   return { closed, close: () => close() };
 }
