@@ -125,13 +125,15 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
       if (!shown) return;
       let subject: number | null = null;
       let loaded: MappingSelection = new Map();
+      let unknown = true;
       if (subjectId !== null) {
         subject = choices.subjects.find((s) => s.id === subjectId)?.id ?? null;
         const mapping = await side.loadMapping(repo, subjectId);
         if (mapping) loaded = new Map(mapping);
-        if (shown) setStoredUnknown(mapping === null);
+        unknown = mapping === null;
       }
       if (!shown) return;
+      setStoredUnknown(unknown);
       setSubjects(choices.subjects);
       setItems(choices.items);
       setChosen(subject);
