@@ -348,9 +348,9 @@ describe('the reference masters against the stand-in', () => {
 
     const userTypes = expectOk(await new UserTypeRepository(api).getActiveUserTypes());
     expect(userTypes.map((t) => t.userTypeName)).toEqual([
-      'Office Staff',
       'Client',
       'Contractor',
+      'Office Staff',
       'Supplier',
       'Freelancer',
     ]);
