@@ -3,22 +3,9 @@
 // uploads a logo, adds a service with a picture that shows from the storage folder and is still there
 // when the page is shown afresh, refuses a document picked as a picture, and removes the service.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers';
+import { signIn, visit, TINY_PNG } from './helpers';
 
-// A 1×1 PNG: what the gallery hands over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const stamp = Date.now().toString().slice(-6);
-
-/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
-async function visit(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Picks files in the browser's own chooser, which the app opens for the gallery. */
 async function pickFromGallery(
@@ -76,7 +63,7 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
   await pickFromGallery(page, () => page.getByRole('button', { name: 'Upload Logo' }).click(), {
     name: 'logo.png',
     mimeType: 'image/png',
-    buffer: PNG,
+    buffer: TINY_PNG,
   });
   const logo = page.getByRole('img', { name: 'Company logo' });
   await expect(logo).toHaveAttribute('src', /\/storage\/company\/logos\//);
@@ -92,7 +79,7 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
   await pickFromGallery(page, () => service.getByRole('button', { name: /^Add Images/ }).click(), {
     name: 'site.png',
     mimeType: 'image/png',
-    buffer: PNG,
+    buffer: TINY_PNG,
   });
   const picture = service.getByRole('img', { name: 'Civil Construction picture' });
   await expect(picture).toHaveCount(1);

@@ -1,14 +1,7 @@
 // The company account user, end to end against the stand-in on a phone: one user is added, the add
 // control goes while it is set, it is removed after the confirmation, and another one is added.
-import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, signIn } from './helpers';
-
-async function visit(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, test } from '@playwright/test';
+import { ADMIN, signIn, visit } from './helpers';
 
 test('one company account user at a time', async ({ page, request }) => {
   // A retry finds the list as an earlier run left it: start from none.

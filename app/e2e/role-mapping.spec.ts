@@ -1,16 +1,8 @@
 // Approval phases and screen rights, end to end against the stand-in on a phone: an administrator maps
 // a screen to two roles in phase order, adds a third role through another new mapping, and still finds
 // the earlier mappings by role; then opens the stored access of a user from the screen access page.
-import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, signIn } from './helpers';
-
-/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
-async function visit(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, test } from '@playwright/test';
+import { ADMIN, signIn, visit } from './helpers';
 
 test('a screen mapped to two roles in phases sits beside the earlier mappings', async ({ page, request }) => {
   // A retry finds the screen as an earlier run left it: start with no roles on it.

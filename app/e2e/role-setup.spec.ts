@@ -2,7 +2,7 @@
 // the main menu, picks the company scope, sets the Company MD and adds a member of the management
 // staff with a role. Every change is saved at once; coming back to the page shows what was stored.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers';
+import { signIn, visit } from './helpers';
 
 async function openRoleSetup(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -11,14 +11,6 @@ async function openRoleSetup(page: Page) {
   await menu.getByRole('button', { name: 'Role Setup', exact: true }).click();
   await expect(page).toHaveURL(/\/role-setup$/);
   await expect(page.getByRole('heading', { name: 'Role Setup Management' })).toBeVisible();
-}
-
-/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
-async function visit(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const saved = (page: Page) =>

@@ -4,7 +4,7 @@
 // dashboard from a page the rights deny, and is refused a write by the server. Then a translation is
 // edited and shows in English on the next start.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ADMIN, signIn } from './helpers';
+import { ADMIN, signIn, visit, TINY_PNG } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>;
@@ -19,20 +19,7 @@ async function apiSession(request: APIRequestContext, username: string, password
   };
 }
 
-// A 1×1 PNG: what the gallery hands over as the new profile picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const stamp = Date.now().toString().slice(-6);
-
-/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
-async function visit(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** A refusal shown in a snackbar, which then goes (it stays while the pointer rests on it). */
 async function expectRefusal(page: Page, text: string) {
@@ -95,7 +82,7 @@ test('a contractor with a rate row and a picture', async ({ page }) => {
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick Picture' }).click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG });
   await expect(page.getByRole('img', { name: /face/ })).toBeVisible();
   await submit(page, 'Update User');
   await expect(page.getByText('User updated successfully')).toBeVisible();

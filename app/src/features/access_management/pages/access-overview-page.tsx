@@ -28,9 +28,9 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { filterAccessOverview, UserAccessOverview } from '../models/user-access-overview';
 import type { AccessManagementRepository } from '../repositories/access-management-repository';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 const BLUE = 0xff3b82f6;
 
@@ -142,9 +142,7 @@ export function AccessOverviewPage({ repository, appUserId, fullName, userTypeNa
   );
 
   const body = loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : error !== null ? (
     <Typography role="alert" sx={{ textAlign: 'center', pt: 8, px: 2 }}>
       {error || tr('accessMgmtOverviewLoadError', 'Failed to load access overview')}

@@ -27,6 +27,7 @@ import type { UserTypeModel } from '../../masters/user-types/models/user-type-mo
 import { AccountFormCubit } from '../bloc/account-form-cubit';
 import { AccountModel, passwordAccepted } from '../models/account-model';
 import { AccountRepository } from '../repositories/account-repository';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 const GREEN = 0xff059669;
 
@@ -116,9 +117,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
 
   const account = state.account;
   const body = state.loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -14,7 +14,6 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalBloc } from '../bloc/approval-bloc';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
@@ -26,6 +25,7 @@ import { RequestSummaryCard } from '../widgets/request-summary-card';
 import { SourceRecordButton } from '../widgets/source-record-button';
 import { WorkflowInfoCard } from '../widgets/workflow-info-card';
 import { WorkflowStepsCard } from '../widgets/workflow-steps-card';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 export interface ApprovalDetailPageProps {
   instanceId: number;
@@ -186,9 +186,7 @@ export function ApprovalDetailPage({
   else if (state.kind === 'ApprovalError') body = <LoadFailed message={state.message} />;
   else {
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   }
   return (

@@ -17,7 +17,6 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalBloc } from '../bloc/approval-bloc';
 import type { ApprovalTypeOption } from '../models/approval-type-option';
@@ -27,6 +26,7 @@ import { ApprovalQueueCard } from '../widgets/approval-queue-card';
 import { queueCountLine } from '../widgets/approval-queue-texts';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { QUEUE_OPENING } from './approval-route-holder';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 export interface ApprovalQueuePageProps {
   titleKey: string;
@@ -162,9 +162,7 @@ export function ApprovalQueuePage({
   let list: ReactNode;
   if (state.kind === 'ApprovalQueueLoading') {
     list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   } else if (state.kind === 'ApprovalQueueLoaded') {
     const paged = state.totalPages > 1;

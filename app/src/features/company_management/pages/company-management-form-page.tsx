@@ -23,7 +23,6 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
 import { closeWithResult } from '../../masters/shared/master-form-parts';
@@ -40,6 +39,7 @@ import {
   type CompanyFieldKey,
   type CompanyFormTexts,
 } from './company-form-rules';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
@@ -458,9 +458,7 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
 
   const body =
     state.kind === 'CompanyManagementDetailLoading' ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     ) : (
       <Box
         component="form"

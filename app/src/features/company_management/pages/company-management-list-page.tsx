@@ -28,11 +28,11 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import type { CompanyManagementModel } from '../models/company-management-model';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
@@ -219,9 +219,7 @@ export function CompanyManagementListPage() {
   let content: ReactNode = null;
   if (state.kind === 'CompanyManagementListLoading') {
     content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   } else if (state.kind === 'CompanyManagementListLoaded' && state.companies.length === 0) {
     content = (

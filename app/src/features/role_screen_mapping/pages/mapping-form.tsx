@@ -45,6 +45,7 @@ import {
   type MappingSelection,
 } from '../models/mapping-selection';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -248,9 +249,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     );
 
   const body = loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', boxSizing: 'border-box' }}>

@@ -12,12 +12,12 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
 import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 type Mode = 'role' | 'screen';
 
@@ -144,9 +144,7 @@ export function RoleScreenMappingListPage() {
         ));
 
   const list = loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : cards.length === 0 ? (
     <Box sx={{ textAlign: 'center', pt: 8 }}>
       <DesktopWindowsRounded sx={{ fontSize: 64, color: 'grey.400' }} />

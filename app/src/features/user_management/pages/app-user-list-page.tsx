@@ -17,7 +17,6 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
@@ -28,6 +27,7 @@ import type { UserTypeModel } from '../../masters/user-types/models/user-type-mo
 import { AppUserBloc } from '../bloc/app-user-bloc';
 import { fullName } from '../models/app-user-model';
 import { AppUserCard, type AppUserCardAction } from '../widgets/app-user-card';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 const EMERALD = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -108,9 +108,7 @@ export function AppUserListPage() {
   let list: ReactNode = null;
   if (state.kind === 'AppUserListLoading') {
     list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   } else if (state.kind === 'AppUserListLoaded' && state.users.length === 0) {
     list = (
