@@ -1,11 +1,9 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useState } from 'react';
-import { Avatar, Box, Chip, Fab, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import { Avatar, Box, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ManageAccountsRounded from '@mui/icons-material/ManageAccountsRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
@@ -22,6 +20,7 @@ import { UserTypeRepository } from '../../masters/user-types/repositories/user-t
 import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
 import { AccountListCubit, groupedAccounts, visibleAccounts } from '../bloc/account-list-cubit';
 import { AccountModel } from '../models/account-model';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
 
 const GREEN = 0xff059669;
 
@@ -144,28 +143,7 @@ export function AccountManagementPage() {
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField
-              size="small"
-              fullWidth
-              value={state.search}
-              placeholder={searchHint}
-              onChange={(e) => cubit.setSearch(e.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': searchHint },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchRounded />
-                    </InputAdornment>
-                  ),
-                  endAdornment: state.search ? (
-                    <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={() => cubit.setSearch('')}>
-                      <ClearRounded />
-                    </IconButton>
-                  ) : undefined,
-                },
-              }}
-            />
+            <SearchField value={state.search} hint={searchHint} onChange={(text) => cubit.setSearch(text)} />
             {types !== null ? (
               <TextField
                 select

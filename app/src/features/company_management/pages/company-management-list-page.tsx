@@ -6,21 +6,17 @@ import {
   Button,
   Fab,
   IconButton,
-  InputAdornment,
   Menu,
   MenuItem,
-  TextField,
   Typography,
 } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -33,6 +29,7 @@ import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog'
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import type { CompanyManagementModel } from '../models/company-management-model';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
@@ -318,38 +315,13 @@ export function CompanyManagementListPage() {
               boxShadow: `0 1px 3px ${colors.shadow}`,
             }}
           >
-            <TextField
-              fullWidth
-              size="small"
+            <SearchField
               value={search}
-              placeholder={hint}
-              onChange={(event) => {
-                setSearch(event.target.value);
-                load(event.target.value, filter);
-              }}
-              slotProps={{
-                htmlInput: { 'aria-label': hint },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchRounded />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    search !== '' ? (
-                      <IconButton
-                        size="small"
-                        aria-label={tr('commonClear', 'Clear')}
-                        onClick={() => {
-                          setSearch('');
-                          load('', filter);
-                        }}
-                      >
-                        <ClearRounded />
-                      </IconButton>
-                    ) : undefined,
-                  sx: { bgcolor: colors.inputFill },
-                },
+              hint={hint}
+              fill={colors.inputFill}
+              onChange={(text) => {
+                setSearch(text);
+                load(text, filter);
               }}
             />
             <IconButton aria-label="Filter" onClick={(event) => setFilterAnchor(event.currentTarget)}>

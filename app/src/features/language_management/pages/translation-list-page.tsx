@@ -1,9 +1,7 @@
 // "/language-management": the translation keys twenty at a time, searched by key or English text and
 // narrowed to a feature; each key says which languages still lack a text. A key opens its editor.
 import { useEffect, useState } from 'react';
-import { Box, Button, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
+import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -18,6 +16,7 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
@@ -143,26 +142,12 @@ export function TranslationListPage() {
       ]}
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          <TextField
-            size="small"
+          <SearchField
+            fullWidth={false}
             value={search}
-            placeholder="Search by key or English value…"
-            onChange={(e) => changeSearch(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search by key or English value…' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded />
-                  </InputAdornment>
-                ),
-                endAdornment: search ? (
-                  <IconButton size="small" aria-label="Clear" onClick={() => changeSearch('')}>
-                    <ClearRounded />
-                  </IconButton>
-                ) : undefined,
-              },
-            }}
+            hint="Search by key or English value…"
+            clearLabel="Clear"
+            onChange={changeSearch}
           />
           <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', height: 40, alignItems: 'center' }}>
             {[null, ...TRANSLATION_FEATURES].map((f) => (

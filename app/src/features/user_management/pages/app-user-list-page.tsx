@@ -2,8 +2,6 @@
 // with the deactivated ones. The first 20 matches are shown; a card opens the user's form.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
@@ -28,6 +26,7 @@ import { AppUserBloc } from '../bloc/app-user-bloc';
 import { fullName } from '../models/app-user-model';
 import { AppUserCard, type AppUserCardAction } from '../widgets/app-user-card';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
 
 const EMERALD = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -170,39 +169,15 @@ export function AppUserListPage() {
       ]}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <TextField
-            fullWidth
-            size="small"
+          <SearchField
             value={search}
-            placeholder={searchHint}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              load({ search: event.target.value, typeId, showInactive });
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': searchHint },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded sx={{ color: EMERALD }} />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  search !== '' ? (
-                    <IconButton
-                      size="small"
-                      aria-label={tr('commonClear', 'Clear')}
-                      onClick={() => {
-                        setSearch('');
-                        load({ search: '', typeId, showInactive });
-                      }}
-                    >
-                      <ClearRounded />
-                    </IconButton>
-                  ) : undefined,
-              },
-            }}
+            hint={searchHint}
+            iconColor={EMERALD}
             sx={{ bgcolor: colors.inputFill }}
+            onChange={(text) => {
+              setSearch(text);
+              load({ search: text, typeId, showInactive });
+            }}
           />
           {typesLoading ? (
             <CircularProgress size={20} aria-label="Loading user types" />

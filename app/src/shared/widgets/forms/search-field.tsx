@@ -1,0 +1,49 @@
+// The search box of the list pages: a magnifier in front, a clear button once something is typed;
+// every change, the clear included, goes through `onChange`.
+import { IconButton, InputAdornment, TextField, type SxProps, type Theme } from '@mui/material';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+
+export interface SearchFieldProps {
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+  /** The clear button's label; translated "Clear" unless given. */
+  clearLabel?: string;
+  iconColor?: string;
+  fill?: string;
+  fullWidth?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+export function SearchField({ value, hint, onChange, clearLabel, iconColor, fill, fullWidth = true, sx }: SearchFieldProps) {
+  const tr = useTr();
+  return (
+    <TextField
+      fullWidth={fullWidth}
+      size="small"
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onChange(event.target.value)}
+      sx={sx}
+      slotProps={{
+        htmlInput: { 'aria-label': hint },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchRounded sx={iconColor ? { color: iconColor } : undefined} />
+            </InputAdornment>
+          ),
+          endAdornment:
+            value !== '' ? (
+              <IconButton size="small" aria-label={clearLabel ?? tr('commonClear', 'Clear')} onClick={() => onChange('')}>
+                <ClearRounded />
+              </IconButton>
+            ) : undefined,
+          sx: fill ? { bgcolor: fill } : undefined,
+        },
+      }}
+    />
+  );
+}
