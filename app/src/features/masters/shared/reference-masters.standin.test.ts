@@ -366,7 +366,7 @@ describe('the reference masters against the stand-in', () => {
     );
     expect(online.every((p) => p.mode === 'online')).toBe(true);
     const clientDiscounts = expectOk(
-      await new DiscountRepository(api).getDiscounts({ userTypeId: userTypes[1].userTypeId }),
+      await new DiscountRepository(api).getDiscounts({ userTypeId: userTypes[0].userTypeId }),
     );
     expect(clientDiscounts.every((d) => d.userType?.userTypeName === 'Client')).toBe(true);
   });
