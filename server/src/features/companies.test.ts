@@ -78,10 +78,16 @@ describe('companies', () => {
       expect(byGst).toHaveLength(1);
 
       const id = company.company_management_id;
-      const updated = await call(admin, 'PUT', `/companies/${id}`, { company_name: 'Lakeview Homes' });
+      // The form leaves a cleared detail out of the update: it is emptied, the details sent are kept.
+      const updated = await call(admin, 'PUT', `/companies/${id}`, {
+        company_name: 'Lakeview Homes',
+        phone_number: '9876543210',
+      });
       expect(updated.json().data).toMatchObject({
         company_name: 'Lakeview Homes',
         phone_number: '9876543210',
+        email: null,
+        gst_number: null,
         modified_user: 'admin',
       });
 

@@ -31,7 +31,10 @@ export function readFields(
     if (spec.readOnly) continue;
     const label = fieldLabel(name, spec);
     if (!Object.hasOwn(input, name) || input[name] === undefined) {
-      if (mode === 'update') continue;
+      if (mode === 'update') {
+        if (spec.clearedWhenAbsent) values[name] = null;
+        continue;
+      }
       if (spec.default !== undefined) values[name] = storable(spec, spec.default);
       else if (spec.required) errors.push({ field: name, message: `${label} is required.` });
       continue;

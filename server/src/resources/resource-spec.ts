@@ -21,6 +21,11 @@ export interface FieldSpec {
   default?: string | number | boolean | null;
   /** Listed in replies but never taken from a request body. */
   readOnly?: boolean;
+  /**
+   * An update that leaves the field out empties it: for forms that send only the fields that hold
+   * text, so that a field the user cleared is cleared and not kept.
+   */
+  clearedWhenAbsent?: boolean;
 }
 
 /** A list filter taken from the query string. */

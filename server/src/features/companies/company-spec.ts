@@ -4,7 +4,14 @@ import type { FieldSpec, ResourceSpec } from '../../resources/resource-spec';
 /** The screen whose rights govern the company administration. */
 export const COMPANY_SCREEN = 'MANAGEMENT_COMPANY';
 
-const text = (maxLength: number, label?: string): FieldSpec => ({ type: 'text', maxLength, label });
+// The company form sends only the details that hold text, so a detail left out of an update is one
+// the user cleared.
+const text = (maxLength: number, label?: string): FieldSpec => ({
+  type: 'text',
+  maxLength,
+  label,
+  clearedWhenAbsent: true,
+});
 
 /**
  * Companies over the resource engine: the paged list, the active list for the profile page and the
