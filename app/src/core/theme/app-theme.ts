@@ -66,6 +66,9 @@ function build(dark: boolean): Theme {
             '& .MuiOutlinedInput-notchedOutline': { borderColor: argb(line), borderWidth: 1 },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: argb(accent), borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: dark ? withAlpha(0xffef4444, 0.8) : argb(0xffef4444) },
+            // A text area sits inside the root's padding: the root takes the inputs' padding, so a
+            // multi-line field lines up with the single-line ones instead of doubling it.
+            '&.MuiInputBase-multiline': { padding: '18px 20px', '& .MuiInputBase-input': { padding: 0 } },
           },
           input: { padding: '18px 20px' },
         },
