@@ -19,6 +19,7 @@ import { SearchablePicker } from '../../masters/shared/searchable-picker';
 import type { CompanyAccountEntry } from '../repositories/company-account-entry';
 import { optionLabel, type CompanyAccountUserOption } from '../repositories/company-account-user-option';
 import { CompanyAccountUserRepository } from '../repositories/company-account-user-repository';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 
 const CYAN = 0xff0891b2;
 
@@ -178,19 +179,7 @@ export function CompanyAccountUserPage() {
           <Box sx={{ position: 'relative', minHeight: '100%' }}>
             {content}
             {busy ? (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  bgcolor: 'rgba(0, 0, 0, 0.12)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  zIndex: 2,
-                }}
-              >
-                <ZelvoLoader size={76} />
-              </Box>
+              <BusyVeil dim={0.12} />
             ) : null}
           </Box>
         )

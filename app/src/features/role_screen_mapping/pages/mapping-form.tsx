@@ -27,7 +27,6 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, ERROR_RED, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { closeWithResult } from '../../masters/shared/master-form-parts';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
@@ -46,6 +45,7 @@ import {
 } from '../models/mapping-selection';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -357,19 +357,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
         </Button>
       </Box>
       {saving ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.26)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 2,
-          }}
-        >
-          <ZelvoLoader size={76} />
-        </Box>
+        <BusyVeil />
       ) : null}
     </Box>
   );
