@@ -2,21 +2,44 @@
 // the main menu, picks the company scope, sets the Company MD and adds a member of the management
 // staff with a role. Every change is saved at once; coming back to the page shows what was stored.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visit } from './helpers';
+import { ADMIN, signIn, visit } from './helpers';
 
 async function openRoleSetup(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const menu = page.getByLabel('Main menu');
-  await menu.getByRole('button', { name: 'App Access Management' }).click();
-  await menu.getByRole('button', { name: 'Role Setup', exact: true }).click();
-  await expect(page).toHaveURL(/\/role-setup$/);
+  const item = menu.getByRole('button', { name: 'Role Setup', exact: true });
+  // On a loaded machine a tap can land while the menu is still sliding in; tap again as a person would.
+  await expect(async () => {
+    if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    if (!(await item.isVisible())) await menu.getByRole('button', { name: 'App Access Management' }).click();
+    await item.click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/role-setup$/, { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Role Setup Management' })).toBeVisible();
 }
 
 const saved = (page: Page) =>
   page.waitForResponse((r) => r.url().endsWith('/api/v1/role-setup') && r.request().method() === 'POST');
 
-test('the company scope keeps its manager and a member with a role', async ({ page }) => {
+test('the company scope keeps its manager and a member with a role', async ({ page, request }) => {
+  // A retry finds the company scope as an earlier run left it: start from an empty set-up.
+  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
+  const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const reset = await request.post('/api/v1/role-setup', {
+    headers,
+    data: {
+      access_type: 'company',
+      area_id: null,
+      project_id: null,
+      warehouse_id: null,
+      manager_app_user_id: null,
+      members: [],
+      services_supported: [],
+      service_staff: [],
+      equipment_staff: [],
+    },
+  });
+  expect(reset.ok()).toBe(true);
+
   await signIn(page);
   await openRoleSetup(page);
   await page.getByRole('button', { name: 'Company', exact: true }).click();
