@@ -1,12 +1,10 @@
 // The services an area supports: add a service, search the added ones, and staff each of them.
 import { useState } from 'react';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import MiscellaneousServicesRounded from '@mui/icons-material/MiscellaneousServicesRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { RoleSetupCubit } from '../bloc/role-setup-cubit';
 import type { RoleSetupState } from '../bloc/role-setup-state';
 import { LookupDropdown } from './lookup-dropdown';
@@ -25,7 +23,6 @@ export function ServicesSupportedCard({ state }: { state: RoleSetupState }) {
   const offered = state.services.filter((s) => !supported.some((x) => x.service.id === s.id));
   const title = tr('roleSetupServicesSupported', 'Services Supported');
   const hint = tr('roleSetupSearchService', 'Search added services');
-  const clear = tr('commonClear', 'Clear');
 
   return (
     <SetupCard title={title}>
@@ -38,27 +35,13 @@ export function ServicesSupportedCard({ state }: { state: RoleSetupState }) {
         onSelected={(service) => void cubit.addServiceSupported(service)}
       />
       {supported.length > 0 ? (
-        <TextField
-          size="small"
+        <SearchField
+          fullWidth={false}
           value={search}
-          placeholder={hint}
-          onChange={(e) => setSearch(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': hint },
-            input: {
-              sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: search ? (
-                <IconButton size="small" aria-label={clear} onClick={() => setSearch('')}>
-                  <ClearRounded />
-                </IconButton>
-              ) : undefined,
-            },
-          }}
+          hint={hint}
+          fill={colors.inputFill}
+          sx={{ '& .MuiInputBase-root': { borderRadius: '10px' } }}
+          onChange={setSearch}
         />
       ) : null}
       {shown.map((entry) => (
