@@ -12,6 +12,7 @@ import { readAppUserBody } from './app-users/app-user-body';
 import { presentAppUser, presentProof } from './app-users/app-user-presenter';
 import { appUserSchema } from './app-users/app-user-schema';
 import { storeAppUser } from './app-users/app-user-store';
+import { containsPattern } from '../db/like-pattern';
 
 export const USER_MANAGEMENT_SCREEN = 'USER_MANAGEMENT';
 /** The quick "new user" form: it creates users but may not give them roles. */
@@ -74,7 +75,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     const params: unknown[] = [];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
-      const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      const pattern = containsPattern(search);
       where.push(
         `(first_name LIKE ? ESCAPE '\\' OR last_name LIKE ? ESCAPE '\\' OR (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'
           OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`,

@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { userTypeNamesReader } from './app-users/user-type-names';
 
 export const ACCESS_SCREEN = 'ACCESS_MANAGEMENT';
 
@@ -60,15 +61,12 @@ export default defineFeature(({ app, auth, db, settings }) => {
           ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
       )
       .all() as Record<string, unknown>[];
-    const types = db.prepare(
-      `SELECT t.user_type_name FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
-        WHERE ut.app_user_id = ? ORDER BY COALESCE(ut.display_order, 0), ut.app_user_user_type_id`,
-    );
+    const typeNames = userTypeNamesReader(db);
     return ok(
       users.map((u) => ({
         ...u,
         is_active: u.is_active === 1,
-        user_type_names: (types.all(u.app_user_id) as { user_type_name: string }[]).map((t) => t.user_type_name),
+        user_type_names: typeNames(u.app_user_id as number),
       })),
     );
   });

@@ -9,6 +9,7 @@ import {
   ATTACHMENT_TYPES,
   notAcceptedError,
 } from './entity-files/attachment-collection';
+import { containsPattern } from '../db/like-pattern';
 
 const CHAT_SCREEN = 'VIVODAROVO';
 const DRIVE_SCREEN = 'ZELVO_MY_DRIVE';
@@ -309,7 +310,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const text = typeof query.search === 'string' ? query.search.trim() : '';
     const rows = (
       text !== ''
-        ? search.all(owner, `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`)
+        ? search.all(owner, containsPattern(text))
         : children.all(owner, folder?.drive_node_id ?? null)
     ) as DriveNodeRow[];
     return ok({ breadcrumbs: breadcrumbs(owner, folder), items: rows.map(present) });

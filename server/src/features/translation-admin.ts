@@ -4,6 +4,7 @@ import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { LANGUAGES } from './translations';
+import { containsPattern } from '../db/like-pattern';
 
 export const LANGUAGE_SCREEN = 'LANGUAGE_MANAGEMENT';
 const MAX_TEXT = 2000;
@@ -36,7 +37,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
     const params: unknown[] = [];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search) {
-      const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      const pattern = containsPattern(search);
       where.push(`(translation_key LIKE ? ESCAPE '\\' OR ${LANGUAGES.map((l) => `value_${l} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
       params.push(pattern, ...LANGUAGES.map(() => pattern));
     }

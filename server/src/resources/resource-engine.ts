@@ -13,6 +13,7 @@ import type {
   WriteAction,
   WriteGuard,
 } from './resource-spec';
+import { containsPattern } from '../db/like-pattern';
 
 const AUDIT_COLUMNS = ['created_user', 'created_timestamp', 'modified_user', 'modified_timestamp'] as const;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -196,7 +197,7 @@ class ResourceTable {
     if (scope) where.push(scope);
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (use.search && search !== '' && this.spec.searchable?.length) {
-      const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      const pattern = containsPattern(search);
       where.push({
         sql: `(${this.spec.searchable.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`,
         params: this.spec.searchable.map(() => pattern),

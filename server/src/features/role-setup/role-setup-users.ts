@@ -1,5 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
+import { userTypeNamesReader } from '../app-users/user-type-names';
+import { containsPattern } from '../../db/like-pattern';
 
 export interface SetupUser {
   app_user_id: number;
@@ -14,23 +16,13 @@ export const USER_SEARCH_LIMIT = 50;
 const USER_COLUMNS = `a.app_user_id, TRIM(a.first_name || ' ' || a.last_name) AS full_name,
   NULLIF(a.phone_number1, '') AS phone_number1`;
 
-function typeNames(db: Db, appUserId: number): string[] {
-  return (
-    db
-      .prepare(
-        `SELECT t.user_type_name FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
-          WHERE ut.app_user_id = ? ORDER BY COALESCE(ut.display_order, 0), ut.app_user_user_type_id`,
-      )
-      .all(appUserId) as { user_type_name: string }[]
-  ).map((t) => t.user_type_name);
-}
-
 /** The users of the ids, in their order. */
 export function presentUsers(db: Db, ids: readonly number[]): SetupUser[] {
   const one = db.prepare(`SELECT ${USER_COLUMNS} FROM app_users a WHERE a.app_user_id = ?`);
+  const typeNames = userTypeNamesReader(db);
   return ids.flatMap((id) => {
     const row = one.get(id) as Omit<SetupUser, 'user_type_names'> | undefined;
-    return row ? [{ ...row, user_type_names: typeNames(db, id) }] : [];
+    return row ? [{ ...row, user_type_names: typeNames(id) }] : [];
   });
 }
 
@@ -70,7 +62,7 @@ export function searchUsers(db: Db, filter: UserFilter): SetupUser[] {
   const where = ['a.is_active = 1'];
   const params: unknown[] = [];
   if (filter.search) {
-    const like = `%${filter.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const like = containsPattern(filter.search);
     where.push(
       `(TRIM(a.first_name || ' ' || a.last_name) LIKE ? ESCAPE '\\' OR a.phone_number1 LIKE ? ESCAPE '\\' OR a.phone_number2 LIKE ? ESCAPE '\\')`,
     );
@@ -94,5 +86,6 @@ export function searchUsers(db: Db, filter: UserFilter): SetupUser[] {
         ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id LIMIT ${USER_SEARCH_LIMIT}`,
     )
     .all(...params) as Omit<SetupUser, 'user_type_names'>[];
-  return rows.map((r) => ({ ...r, user_type_names: typeNames(db, r.app_user_id) }));
+  const typeNames = userTypeNamesReader(db);
+  return rows.map((r) => ({ ...r, user_type_names: typeNames(r.app_user_id) }));
 }

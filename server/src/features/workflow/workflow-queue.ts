@@ -3,6 +3,7 @@ import type { PageMeta } from '../../http/envelope';
 import type { Caller } from '../../http/auth-guard';
 import { pageMeta, type Paging } from '../../http/paging';
 import { entityLabel } from './workflow-instance-view';
+import { containsPattern } from '../../db/like-pattern';
 
 /** The payments of the finance approvals; money comes in with a client payment and goes out with the rest. */
 export const FINANCE_ENTITY_TYPES = [
@@ -70,7 +71,7 @@ function conditions(db: Db, caller: Caller, filter: QueueFilter, includeReturned
           OR i.created_user LIKE @pattern ESCAPE '\\' OR s.step_name LIKE @pattern ESCAPE '\\'
           OR (sa.first_name || ' ' || sa.last_name) LIKE @pattern ESCAPE '\\'
           OR CAST(i.entity_id AS TEXT) = @search OR ${byKind.sql})`,
-      params: { pattern: `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, search, ...byKind.params },
+      params: { pattern: containsPattern(search), search, ...byKind.params },
     });
   }
   return {
