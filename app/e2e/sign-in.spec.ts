@@ -42,7 +42,9 @@ test.describe('sign-in', () => {
     await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20_000 });
-    await expect(page.getByText(/Welcome/)).toBeVisible();
+    // The greeting card names the cached user; nothing of it came from the server on this start.
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByText('System', { exact: true })).toBeVisible();
   });
 
   test('biometric sign-in through the platform authenticator unlocks the stored tokens', async ({ page, context }) => {
