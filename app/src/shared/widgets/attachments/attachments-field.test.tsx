@@ -184,4 +184,27 @@ describe('attachment views against a scripted server', () => {
     ]);
     expect(server.seen[1].body).toContain('name="file"; filename="one.pdf"');
   });
+
+  it('keeps showing the pending files that did not arrive once the record exists, and lets them be removed', async () => {
+    reply = (res) => json(res, 200, { success: true, data: [{ file_id: 1, file_name: 'arrived.pdf' }] });
+    const pending = [{ bytes: new Uint8Array([1]), name: 'refused.exe', mimeType: null }];
+    const onPendingChange = vi.fn();
+    const view = renderWidget(
+      <EntityFilesField basePath={null} pendingFiles={pending} onPendingChange={onPendingChange} />,
+      backend,
+    );
+    expect(screen.getAllByTestId('pending-file-tile')).toHaveLength(1);
+    // The form saved the record; "refused.exe" stayed in its list, as an upload that did not arrive.
+    view.rerenderWidget(
+      <EntityFilesField basePath="/tasks/8/files" pendingFiles={pending} onPendingChange={onPendingChange} />,
+    );
+    expect(await screen.findByText('arrived.pdf')).toBeInTheDocument();
+    expect(within(screen.getByTestId('pending-file-tile')).getByText('refused.exe')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove refused.exe' }));
+    expect(pending).toEqual([]);
+    expect(onPendingChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pending-file-tile')).toBeNull();
+    expect(screen.getByText('arrived.pdf')).toBeInTheDocument();
+    expect(calls()).toEqual(['GET /api/v1/tasks/8/files']);
+  });
 });

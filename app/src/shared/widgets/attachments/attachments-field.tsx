@@ -108,7 +108,9 @@ export function AttachmentsField({
     redraw((n) => n + 1);
   };
 
-  const pending = basePath === null ? (pendingFiles ?? []) : [];
+  // Pending files stay in view until the form's list lets them go, also once the record exists: a file
+  // that did not arrive when the form uploaded it is still the user's, to see and to remove.
+  const pending = pendingFiles ?? [];
   const nothing = files.length === 0 && pending.length === 0;
 
   return (
