@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { FakeDeviceFiles } from '../../../core/platform/fake-device-files';
+import { TranslationService } from '../../../core/localization/translation-service';
 import { authImageCache } from '../images/auth-image-cache';
 import {
   clearOverlays,
@@ -117,6 +118,53 @@ describe('estimate item files and final plan files', () => {
     expect(await screen.findByText('Attachments (1)')).toBeInTheDocument();
     expect(calls()).toEqual(['GET /api/v1/customer-estimate-items/12/files']);
     expect(backend.loading.count).toBe(0);
+  });
+
+  it('keeps showing the pending files that did not arrive once the item has its id', async () => {
+    answer = (res) => json(res, 200, { success: true, data: [{ id: 1, file_name: 'arrived.pdf' }] });
+    const pending: PendingItemFile[] = [{ bytes: new Uint8Array([1]), name: 'refused.exe', mimeType: null }];
+    const view = renderWidget(
+      <WorkItemFiles kind="project" editable title="Attachments" pendingFiles={pending} />,
+      backend,
+    );
+    expect(screen.getByText('Attachments (1)')).toBeInTheDocument();
+    // The form saved the estimate; "refused.exe" stayed in its list, as an upload that did not arrive.
+    view.rerenderWidget(
+      <WorkItemFiles itemId={21} kind="project" editable title="Attachments" pendingFiles={pending} />,
+    );
+    expect(await screen.findByText('Attachments (2)')).toBeInTheDocument();
+    expect(screen.getAllByTestId('file-square')).toHaveLength(1);
+    expect(within(screen.getByTestId('pending-square')).getByText('refused.exe')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove refused.exe' }));
+    expect(screen.getByText('Attachments (1)')).toBeInTheDocument();
+    expect(pending).toEqual([]);
+    expect(calls()).toEqual(['GET /api/v1/project-estimate-items/21/files']);
+  });
+
+  it('writes "Add File", "No files" and "Could not load image" as fixed texts, not through the lookup', async () => {
+    const translations = TranslationService.instance;
+    const before = translations.bundle;
+    translations.bundle = {
+      serviceAddFile: 'Datei hinzufügen',
+      attachmentsNoFiles: 'Keine Dateien',
+      imageCouldNotLoad: 'Bild nicht geladen',
+    };
+    try {
+      answer = (res, req) =>
+        req.url.endsWith('/download')
+          ? json(res, 404, { success: false, message: 'gone' })
+          : json(res, 200, { success: true, data: [{ id: 4, file_name: 'site.png' }] });
+      renderWidget(<WorkItemFiles kind="project" editable title="Attachments" />, backend);
+      expect(screen.getByRole('button', { name: 'Add File' })).toBeInTheDocument();
+      expect(screen.getByText('No files')).toBeInTheDocument();
+      clearOverlays();
+      renderWidget(<WorkItemFiles itemId={4} kind="project" editable={false} title="Attachments" />, backend);
+      fireEvent.click(await screen.findByRole('button', { name: 'site.png' }));
+      expect(await screen.findByText('Could not load image')).toBeInTheDocument();
+      expect(screen.queryByText('Bild nicht geladen')).toBeNull();
+    } finally {
+      translations.bundle = before;
+    }
   });
 
   it('shows nothing for a read-only item without files, and the heading with "No files" when editable', async () => {

@@ -42,6 +42,11 @@ import { mimeFromName, uploadPendingFiles, type PendingFile } from './pending-fi
 export type PendingItemFile = PendingFile;
 
 const SIDE = 72;
+// Fixed texts of this strip: they do not go through the translation lookup ("Plans" of the final plan
+// files is the only looked-up text of these views).
+const ADD_FILE = 'Add File';
+const NO_FILES = 'No files';
+const COULD_NOT_LOAD_IMAGE = 'Could not load image';
 const GREEN = argb(0xff059669);
 
 export interface WorkItemFilesProps {
@@ -161,9 +166,7 @@ export function WorkItemFiles({
         url: restUrl(base, downloadPath(file)),
         inset: 16,
         closeOffset: 8,
-        errorView: (
-          <Typography sx={{ color: '#fff' }}>{tr('imageCouldNotLoad', 'Could not load image')}</Typography>
-        ),
+        errorView: <Typography sx={{ color: '#fff' }}>{COULD_NOT_LOAD_IMAGE}</Typography>,
       });
       return;
     }
@@ -205,7 +208,9 @@ export function WorkItemFiles({
       </Box>
     );
   }
-  const pending = path === null ? (pendingFiles ?? []) : [];
+  // Pending files stay in view until the form's list lets them go, also once the item has its id: a
+  // file that did not arrive when the form uploaded it is still the user's, to see and to remove.
+  const pending = pendingFiles ?? [];
   const count = files.length + pending.length;
   if (!editable && count === 0 && error === null) return null;
 
@@ -218,15 +223,13 @@ export function WorkItemFiles({
         </Typography>
         {editable ? (
           <Button size="small" startIcon={<UploadRounded />} disabled={busy} onClick={() => void add()}>
-            {tr('serviceAddFile', 'Add File')}
+            {ADD_FILE}
           </Button>
         ) : null}
       </Box>
       {count === 0 ? (
         error === null ? (
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-            {tr('attachmentsNoFiles', 'No files')}
-          </Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{NO_FILES}</Typography>
         ) : null
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', pt: '6px' }}>
