@@ -1,9 +1,7 @@
 // The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
 // The administrator submits through the REST API; the approvers act in the app.
 import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { ADMIN, signIn } from './helpers';
-
-const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'Demo@12345';
+import { ADMIN, apiToken, DEMO_PASSWORD, openFromMenu, signIn } from './helpers';
 
 interface Session {
   call(
@@ -14,9 +12,7 @@ interface Session {
 }
 
 async function apiSession(request: APIRequestContext, username: string, password: string): Promise<Session> {
-  const login = await request.post('/api/v1/auth/login', { data: { username, password } });
-  expect(login.ok()).toBe(true);
-  const token = (await login.json()).data.tokens.access_token as string;
+  const token = await apiToken(request, username, password);
   return {
     async call(method, path, data) {
       const reply = await request.fetch(`/api/v1${path}`, {
@@ -60,10 +56,7 @@ async function userPage(
 
 /** The user's queue, reached from the main menu. */
 async function openMyApprovals(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByLabel('Main menu');
-  await menu.getByRole('button', { name: 'Daily Update' }).click();
-  await menu.getByRole('button', { name: 'My Approvals' }).click();
+  await openFromMenu(page, 'Daily Update', 'My Approvals');
   await expect(page).toHaveURL(/\/approvals$/);
 }
 

@@ -3,7 +3,7 @@
 // removed only after the confirm dialog; an oversized or refused file is named and nothing arrives.
 // The views are shown on a small test page (e2e/harness), as a record's form embeds them.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ADMIN } from './helpers';
+import { ADMIN, apiToken } from './helpers';
 import { openHarness } from './harness/open-harness';
 
 // A 2 × 2 red PNG: small, but a picture the browser can decode.
@@ -18,11 +18,6 @@ interface StoredFile {
   file_path: string;
 }
 
-async function adminToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  return (await login.json()).data.tokens.access_token as string;
-}
-
 /** A fresh unit, so that its attachment collection starts empty whatever else ran. */
 async function newUnit(request: APIRequestContext, token: string): Promise<number> {
   const created = await request.post('/api/v1/units', {
@@ -34,7 +29,9 @@ async function newUnit(request: APIRequestContext, token: string): Promise<numbe
 }
 
 async function storedFiles(request: APIRequestContext, token: string, unitId: number): Promise<StoredFile[]> {
-  const reply = await request.get(`/api/v1/units/${unitId}/files`, { headers: { authorization: `Bearer ${token}` } });
+  const reply = await request.get(`/api/v1/units/${unitId}/files`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return (await reply.json()).data as StoredFile[];
 }
 
@@ -48,14 +45,20 @@ async function openAttachments(page: Page, unitId: number): Promise<void> {
   await expect(page.locator('#state')).toHaveText('ready');
 }
 
-async function pickFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function pickFiles(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add File' }).click();
   await (await chooser).setFiles(files);
 }
 
-test('a photo is attached, shown, kept across a reload and removed after the confirm dialog', async ({ page, request }) => {
-  const token = await adminToken(request);
+test('a photo is attached, shown, kept across a reload and removed after the confirm dialog', async ({
+  page,
+  request,
+}) => {
+  const token = await apiToken(request);
   const unitId = await newUnit(request, token);
   await openAttachments(page, unitId);
   await expect(page.getByText('No files added yet.')).toBeVisible();
@@ -69,7 +72,9 @@ test('a photo is attached, shown, kept across a reload and removed after the con
 
   const [stored] = await storedFiles(request, token, unitId);
   expect(stored.file_name).toBe('site photo.png');
-  const served = await request.get(`/storage/${stored.file_path}`, { headers: { authorization: `Bearer ${token}` } });
+  const served = await request.get(`/storage/${stored.file_path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   expect(served.status()).toBe(200);
   expect(Buffer.from(await served.body())).toEqual(PHOTO);
 
@@ -88,21 +93,31 @@ test('a photo is attached, shown, kept across a reload and removed after the con
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('No files added yet.')).toBeVisible();
   expect(await storedFiles(request, token, unitId)).toEqual([]);
-  expect((await request.get(`/storage/${stored.file_path}`, { headers: { authorization: `Bearer ${token}` } })).status()).toBe(404);
+  expect(
+    (
+      await request.get(`/storage/${stored.file_path}`, { headers: { authorization: `Bearer ${token}` } })
+    ).status(),
+  ).toBe(404);
 });
 
 test('an oversized or refused file is named, and nothing of it is stored', async ({ page, request }) => {
-  const token = await adminToken(request);
+  const token = await apiToken(request);
   const unitId = await newUnit(request, token);
   await openAttachments(page, unitId);
   await expect(page.getByText('No files added yet.')).toBeVisible();
 
-  await pickFiles(page, [{ name: 'drone survey.png', mimeType: 'image/png', buffer: Buffer.alloc(26 * 1024 * 1024, 1) }]);
+  await pickFiles(page, [
+    { name: 'drone survey.png', mimeType: 'image/png', buffer: Buffer.alloc(26 * 1024 * 1024, 1) },
+  ]);
   await expect(page.getByRole('status')).toContainText('File too large: drone survey.png');
   expect(await storedFiles(request, token, unitId)).toEqual([]);
 
-  await pickFiles(page, [{ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') }]);
-  await expect(page.getByRole('status')).toContainText('Not uploaded: setup.exe (Files of this type are not accepted');
+  await pickFiles(page, [
+    { name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') },
+  ]);
+  await expect(page.getByRole('status')).toContainText(
+    'Not uploaded: setup.exe (Files of this type are not accepted',
+  );
   await expect(page.getByText('No files added yet.')).toBeVisible();
   expect(await storedFiles(request, token, unitId)).toEqual([]);
 });

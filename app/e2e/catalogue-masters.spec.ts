@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers';
+import { apiToken, attemptTag, openFromMenu, signIn } from './helpers';
 import { pdfTextLines } from './fixtures/pdf-text';
 import { writeQrVideo } from './fixtures/qr-video';
 
@@ -54,13 +54,7 @@ async function confirm(page: Page, button: string) {
 }
 
 /** The way a user gets there: the main menu's master data section. */
-async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByLabel('Main menu');
-  await menu.getByRole('button', { name: 'Master Data' }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByLabel('Main menu')).toBeHidden();
-}
+const openMasterFromMenu = (page: Page, entry: string) => openFromMenu(page, 'Master Data', entry);
 
 async function chooseFromMenu(page: Page, owner: ReturnType<typeof card>, entry: string) {
   await owner.getByRole('button', { name: 'More' }).click();
@@ -68,16 +62,18 @@ async function chooseFromMenu(page: Page, owner: ReturnType<typeof card>, entry:
 }
 
 test('units: create, edit, search, deactivate and restore', async ({ page }) => {
+  const tag = attemptTag();
+  const name = `Running Metre ${tag}`;
   await signIn(page);
-  await openFromMenu(page, 'Unit Master');
+  await openMasterFromMenu(page, 'Unit Master');
   await expect(page.getByRole('heading', { name: 'Unit Master' })).toBeVisible();
   // Other specs add units to the same stand-in, so the count is only known to be there.
   await expect(page.getByText(/^Total: \d+ units$/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Unit' }).click();
   await expect(page.getByRole('heading', { name: 'New Unit' })).toBeVisible();
-  await page.getByLabel('Unit Name *').fill('  Running Metre ');
-  await page.getByLabel('Unit Code').fill('rmt');
+  await page.getByLabel('Unit Name *').fill(`  ${name} `);
+  await page.getByLabel('Unit Code').fill(`r${tag}`);
   await page.getByLabel('Metres per unit (length units only)').fill('0');
   await page.getByRole('button', { name: 'Create Unit' }).click();
   await expect(page.getByText('Metres per unit must be greater than zero')).toBeVisible();
@@ -88,29 +84,29 @@ test('units: create, edit, search, deactivate and restore', async ({ page }) => 
   await expect(page.getByText('Unit created successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/masters\/units$/);
 
-  await page.getByRole('textbox', { name: 'Search units...' }).fill('running');
-  const unit = card(page, 'Running Metre');
+  await page.getByRole('textbox', { name: 'Search units...' }).fill(`running metre ${tag}`);
+  const unit = card(page, name);
   await expect(unit).toHaveCount(1);
   await expect(page.getByText('Total: 1 unit')).toBeVisible();
   await chooseFromMenu(page, unit, 'Edit');
   await expect(page.getByRole('heading', { name: 'Edit Unit' })).toBeVisible();
-  await expect(page.getByLabel('Unit Name *')).toHaveValue('Running Metre');
+  await expect(page.getByLabel('Unit Name *')).toHaveValue(name);
   await page.getByLabel('Description').fill('Length along a run');
   await page.getByRole('button', { name: 'Update Unit' }).click();
   await confirm(page, 'Update');
   await expect(page.getByText('Unit updated successfully')).toBeVisible();
 
   // Back on the list, the search is as it was left.
-  await expect(page.getByRole('textbox', { name: 'Search units...' })).toHaveValue('running');
+  await expect(page.getByRole('textbox', { name: 'Search units...' })).toHaveValue(`running metre ${tag}`);
   await expect(unit.getByText('Length along a run')).toBeVisible();
   await chooseFromMenu(page, unit, 'Deactivate');
-  await expect(dialog(page).getByText('Are you sure you want to deactivate "Running Metre"?')).toBeVisible();
+  await expect(dialog(page).getByText(`Are you sure you want to deactivate "${name}"?`)).toBeVisible();
   await confirm(page, 'Deactivate');
   await expect(page.getByText('Unit deleted successfully')).toBeVisible();
   await expect(unit.getByText('Inactive')).toBeVisible();
 
   // The detail page restores it.
-  await unit.getByRole('button', { name: 'Running Metre' }).click();
+  await unit.getByRole('button', { name }).click();
   await expect(page.getByRole('heading', { name: 'Unit Details' })).toBeVisible();
   await page.getByRole('button', { name: 'Restore' }).click();
   await confirm(page, 'Restore');
@@ -119,19 +115,34 @@ test('units: create, edit, search, deactivate and restore', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Deactivate' })).toBeVisible();
 });
 
-test('materials: every page of the list, create, edit, search, deactivate and restore', async ({ page }) => {
+test('materials: every page of the list, create, edit, search, deactivate and restore', async ({
+  page,
+  request,
+}) => {
+  const tag = attemptTag().toUpperCase();
+  const code = `SAND-${tag}`;
+  const name = `Plaster Sand ${tag}`;
+  // An earlier attempt may have added a material: the list is paged over what the stand-in holds now.
+  const token = await apiToken(request);
+  const first = await request.get('/api/v1/materials?page=1&page_size=20', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const total = (await first.json()).meta.total_count as number;
+  const pages = Math.ceil(total / 20);
+  expect(pages).toBeGreaterThanOrEqual(2);
+
   await signIn(page);
-  await openFromMenu(page, 'Material Master');
+  await openMasterFromMenu(page, 'Material Master');
   await expect(page.getByRole('heading', { name: 'Material Master' })).toBeVisible();
-  await expect(page.getByText('Page 1 of 2')).toBeVisible();
+  await expect(page.getByText(`Page 1 of ${pages}`)).toBeVisible();
   await page.getByRole('button', { name: 'Load more' }).scrollIntoViewIfNeeded();
-  await expect(page.getByText('Page 2 of 2')).toBeVisible();
-  await expect(page.getByRole('listitem')).toHaveCount(24);
+  await expect(page.getByText(`Page 2 of ${pages}`)).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(Math.min(total, 40));
 
   await page.getByRole('button', { name: 'Add Material' }).click();
   await expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible();
-  await page.getByLabel('Material Code *').fill('SAND-E2E');
-  await page.getByLabel('Material Name *').fill('Plaster Sand');
+  await page.getByLabel('Material Code *').fill(code);
+  await page.getByLabel('Material Name *').fill(name);
   await page.getByRole('combobox', { name: 'Material Group' }).click();
   await page.getByRole('option', { name: 'Sand' }).click();
   await page.getByRole('combobox', { name: 'Unit *' }).click();
@@ -143,18 +154,18 @@ test('materials: every page of the list, create, edit, search, deactivate and re
   await expect(page).toHaveURL(/\/masters\/materials$/);
 
   const search = page.getByRole('textbox', { name: 'Search materials...' });
-  await search.fill('SAND-E2E');
+  await search.fill(code);
   await search.press('Enter');
-  const sand = card(page, 'Plaster Sand');
+  const sand = card(page, name);
   await expect(sand).toHaveCount(1);
   await expect(sand.getByText('Sand', { exact: true })).toBeVisible();
   await expect(sand.getByText('₹0.00 / cum')).toBeVisible();
 
   // Prices are kept in the material detail master.
-  await openFromMenu(page, 'Material Detail Master');
-  await search.fill('SAND-E2E');
+  await openMasterFromMenu(page, 'Material Detail Master');
+  await search.fill(code);
   await search.press('Enter');
-  await sand.getByRole('button', { name: 'Plaster Sand' }).click();
+  await sand.getByRole('button', { name }).click();
   await expect(page.getByRole('heading', { name: 'Material Detail' })).toBeVisible();
   await page.getByLabel('Purchase Price (incl. GST) *').fill('1050');
   await page.getByLabel('GST % *').fill('5');
@@ -167,7 +178,7 @@ test('materials: every page of the list, create, edit, search, deactivate and re
   await expect(sand.getByText('₹1,260.00 / cum')).toBeVisible();
 
   await chooseFromMenu(page, sand, 'Delete');
-  await expect(dialog(page).getByText('Are you sure you want to delete "Plaster Sand"?')).toBeVisible();
+  await expect(dialog(page).getByText(`Are you sure you want to delete "${name}"?`)).toBeVisible();
   await confirm(page, 'Delete');
   await expect(page.getByText('Material deleted successfully')).toBeVisible();
   await expect(sand.getByText('Inactive')).toBeVisible();
@@ -179,7 +190,7 @@ test('materials: every page of the list, create, edit, search, deactivate and re
 
 test('a code scanned through the camera finds its material', async ({ page }) => {
   await signIn(page);
-  await openFromMenu(page, 'Material Master');
+  await openMasterFromMenu(page, 'Material Master');
   await expect(page.getByRole('heading', { name: 'Material Master' })).toBeVisible();
   await page.getByRole('button', { name: 'Scan QR / Barcode' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Scan QR Code / Barcode' })).toBeVisible();
@@ -214,7 +225,7 @@ test('a material label prints as one A4 page with the code and the name', async 
     };
   });
   await signIn(page);
-  await openFromMenu(page, 'Material Master');
+  await openMasterFromMenu(page, 'Material Master');
   const search = page.getByRole('textbox', { name: 'Search materials...' });
   await search.fill(SCANNED.code);
   await search.press('Enter');

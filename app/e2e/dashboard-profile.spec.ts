@@ -1,32 +1,26 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pdfTextLines } from './fixtures/pdf-text';
-import { ADMIN, signIn, signOut } from './helpers';
+import { ADMIN, apiToken, DEMO_PASSWORD, signIn, signOut } from './helpers';
 
-
-/** Opens the bell's panel and its "View All"; a tap that lands while a new page mounts its header is tried again. */
-async function openAllNotifications(page: import('@playwright/test').Page): Promise<void> {
+/**
+ * Opens the bell's panel and its "View All". A page that has just been opened mounts its own header, which
+ * can take the panel away between showing it and the tap; then the bell is tapped again.
+ */
+async function openAllNotifications(page: Page): Promise<void> {
   const viewAll = page.getByRole('button', { name: 'View All' });
   await expect(async () => {
     if (!(await viewAll.isVisible())) await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(viewAll).toBeVisible({ timeout: 2000 });
+    await viewAll.click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/notifications$/, { timeout: 2000 });
   }).toPass({ timeout: 20_000 });
-  await viewAll.click();
 }
-
-const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'Demo@12345';
 
 /** One transparent pixel, the answer to every map tile request: the tests reach no public host. */
 const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function tokenOf(request: APIRequestContext, username: string, password: string): Promise<string> {
-  const reply = await request.post('/api/v1/auth/login', { data: { username, password } });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).data.tokens.access_token as string;
-}
 
 async function api<T>(
   request: APIRequestContext,
@@ -50,7 +44,7 @@ async function api<T>(
  * assigned, which tells the guest in a notification. Its password is the guest's, never a shared one.
  */
 async function openGuest(request: APIRequestContext): Promise<{ username: string; password: string }> {
-  const contractor = await tokenOf(request, 'contractor', DEMO_PASSWORD);
+  const contractor = await apiToken(request, 'contractor', DEMO_PASSWORD);
   const [unit] = await api<Array<{ unit_id: number }>>(request, contractor, 'GET', '/units/active');
   const items = await api<Array<{ item_of_work_id: number }>>(
     request,
@@ -206,7 +200,7 @@ test.describe('dashboard, menu search, notifications, profile and company profil
   test('user search shows a user on a map drawn from locally answered tiles', async ({ page, request }) => {
     // A user of this test reports a position.
     const guest = await openGuest(request);
-    const token = await tokenOf(request, guest.username, guest.password);
+    const token = await apiToken(request, guest.username, guest.password);
     await api(request, token, 'POST', '/availability/toggle', { latitude: 13.0827, longitude: 80.2707 });
     const phone = (await api<{ phone: string }>(request, token, 'GET', '/profile/me')).phone;
 

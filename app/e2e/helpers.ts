@@ -1,9 +1,26 @@
 // Shared steps of the end-to-end tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const ADMIN = { username: 'admin', password: process.env.E2E_ADMIN_PASSWORD ?? 'Admin@12345' };
+/** The password of the seeded demo users of the other roles. */
+export const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'Demo@12345';
 
-export async function signIn(page: Page, username = ADMIN.username, password = ADMIN.password): Promise<void> {
+/** A bearer token of the user, signed in through the REST API. */
+export async function apiToken(
+  request: APIRequestContext,
+  username = ADMIN.username,
+  password = ADMIN.password,
+): Promise<string> {
+  const login = await request.post('/api/v1/auth/login', { data: { username, password } });
+  expect(login.ok()).toBe(true);
+  return (await login.json()).data.tokens.access_token as string;
+}
+
+export async function signIn(
+  page: Page,
+  username = ADMIN.username,
+  password = ADMIN.password,
+): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -31,3 +48,29 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Opens a page from a section of the main menu, the way a user does. On a loaded machine a tap can land
+ * while the drawer is still sliding in, or the menu can open before its entries are there; then the
+ * menu is closed and opened again, which reloads the rights it lists, and the tap repeated.
+ */
+export async function openFromMenu(page: Page, section: string, entry: string): Promise<void> {
+  const menu = page.getByLabel('Main menu');
+  const item = menu.getByRole('button', { name: entry, exact: true });
+  await expect(async () => {
+    if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    if (!(await item.isVisible())) {
+      try {
+        await menu.getByRole('button', { name: section }).click({ timeout: 3000 });
+      } catch (error) {
+        await page.keyboard.press('Escape');
+        throw error;
+      }
+    }
+    await item.click({ timeout: 3000 });
+    await expect(menu).toBeHidden({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** A short mark of one test attempt, so that a retry creates records of its own names. */
+export const attemptTag = (): string => Math.random().toString(36).slice(2, 6);

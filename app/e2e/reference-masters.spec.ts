@@ -1,7 +1,7 @@
 // Two reference masters of the two page layouts, end to end against the stand-in on a phone: payment
 // types (the newer layout, with its mode filter and the active switch) and areas (the older one).
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers';
+import { attemptTag, openFromMenu, signIn } from './helpers';
 
 async function chooseFromMenu(page: Page, menu: string, entry: RegExp) {
   await page.getByRole('button', { name: menu, exact: true }).click();
@@ -9,31 +9,33 @@ async function chooseFromMenu(page: Page, menu: string, entry: RegExp) {
 }
 
 /** The way a user gets there: the main menu's master data section. */
-async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByLabel('Main menu');
-  await menu.getByRole('button', { name: 'Master Data' }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByLabel('Main menu')).toBeHidden();
+const openMasterFromMenu = (page: Page, entry: string) => openFromMenu(page, 'Master Data', entry);
+
+/** The list's total, once it shows; other attempts of these tests leave records behind. */
+async function totalOf(page: Page, noun: RegExp): Promise<number> {
+  const total = page.getByText(new RegExp(`^Total: \\d+ ${noun.source}$`));
+  await expect(total).toBeVisible();
+  return Number((await total.textContent())!.match(/\d+/)![0]);
 }
 
 const card = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 
 test('payment types: filter by mode, create one inactive, find it and restore it', async ({ page }) => {
+  const name = `Wallet ${attemptTag()}`;
   await signIn(page);
-  await openFromMenu(page, 'Payment Type');
+  await openMasterFromMenu(page, 'Payment Type');
   await expect(page).toHaveURL(/\/masters\/payment-types$/);
-  await expect(page.getByText('Total: 5 payment types')).toBeVisible();
+  const all = await totalOf(page, /payment types?/);
 
   await chooseFromMenu(page, 'Mode', /^Online/);
   await expect(page.getByText('Total: 3 payment types')).toBeVisible();
   await expect(card(page, 'Cash')).toHaveCount(0);
   await chooseFromMenu(page, 'Mode', /All Modes/);
-  await expect(page.getByText('Total: 5 payment types')).toBeVisible();
+  await expect(page.getByText(`Total: ${all} payment types`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Payment Type' }).click();
   await expect(page.getByRole('heading', { name: 'New Payment Type' })).toBeVisible();
-  await page.getByLabel('Payment Type Name *').fill('  Wallet  ');
+  await page.getByLabel('Payment Type Name *').fill(`  ${name}  `);
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Offline' }).click();
   await page.getByLabel('Description').fill('Company wallet');
@@ -45,25 +47,30 @@ test('payment types: filter by mode, create one inactive, find it and restore it
   await expect(page.getByText('Payment type created successfully')).toBeVisible();
 
   await expect(page).toHaveURL(/\/masters\/payment-types$/);
-  await page.getByRole('textbox', { name: 'Search payment types...' }).fill('wallet');
-  const wallet = card(page, 'Wallet');
+  await page.getByRole('textbox', { name: 'Search payment types...' }).fill(name.toLowerCase());
+  const wallet = card(page, name);
   await expect(wallet).toHaveCount(1);
   await expect(wallet.getByText('Inactive')).toBeVisible();
   await expect(wallet.getByText('Offline')).toBeVisible();
 
   await wallet.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Restore' }).click();
-  await expect(dialog.getByText('Are you sure you want to restore "Wallet"?')).toBeVisible();
+  await expect(dialog.getByText(`Are you sure you want to restore "${name}"?`)).toBeVisible();
   await dialog.getByRole('button', { name: 'Restore' }).click();
   await expect(page.getByText('Payment type restored successfully')).toBeVisible();
   await expect(wallet.getByText('Active', { exact: true })).toBeVisible();
 });
 
 test('areas: add one, open it from its card, rename it and deactivate it', async ({ page }) => {
+  const tag = attemptTag();
   await signIn(page);
-  await openFromMenu(page, 'Area Master');
+  await openMasterFromMenu(page, 'Area Master');
   await expect(page).toHaveURL(/\/masters\/areas$/);
-  await expect(page.getByText('Total: 5 areas')).toBeVisible();
+  const all = await totalOf(page, /areas?/);
+  const active = await page
+    .getByRole('listitem')
+    .filter({ has: page.getByText('Active', { exact: true }) })
+    .count();
 
   await page.getByRole('button', { name: 'Add Area' }).click();
   await expect(page.getByRole('heading', { name: 'Add Area' })).toBeVisible();
@@ -71,23 +78,23 @@ test('areas: add one, open it from its card, rename it and deactivate it', async
   await page.getByLabel('Area Name *').fill('V');
   await page.getByRole('button', { name: 'Create Area' }).click();
   await expect(page.getByText('Must be at least 2 characters')).toBeVisible();
-  await page.getByLabel('Area Name *').fill('Vellore');
+  await page.getByLabel('Area Name *').fill(`Vellore ${tag}`);
   await page.getByRole('button', { name: 'Create Area' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Are you sure to submit this form?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Area created successfully')).toBeVisible();
-  await expect(page.getByText('Total: 6 areas')).toBeVisible();
+  await expect(page.getByText(`Total: ${all + 1} areas`)).toBeVisible();
 
-  await card(page, 'Vellore').getByText('Vellore').click();
+  await card(page, `Vellore ${tag}`).getByText(`Vellore ${tag}`).click();
   await expect(page.getByRole('heading', { name: 'Edit Area' })).toBeVisible();
-  await expect(page.getByLabel('Area Name *')).toHaveValue('Vellore');
-  await page.getByLabel('Area Name *').fill('Vellore North');
+  await expect(page.getByLabel('Area Name *')).toHaveValue(`Vellore ${tag}`);
+  await page.getByLabel('Area Name *').fill(`Vellore North ${tag}`);
   await page.getByRole('button', { name: 'Update Area' }).click();
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Area updated successfully')).toBeVisible();
 
-  const renamed = card(page, 'Vellore North');
+  const renamed = card(page, `Vellore North ${tag}`);
   await renamed.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('menuitem', { name: 'View' })).toHaveCount(0);
   await page.getByRole('menuitem', { name: 'Deactivate' }).click();
@@ -97,6 +104,6 @@ test('areas: add one, open it from its card, rename it and deactivate it', async
   await expect(renamed.getByText('Inactive')).toBeVisible();
 
   await chooseFromMenu(page, 'Filter by status', /Active Only/);
-  await expect(page.getByText('Total: 5 areas')).toBeVisible();
+  await expect(page.getByText(`Total: ${active} area${active === 1 ? '' : 's'}`)).toBeVisible();
   await expect(renamed).toHaveCount(0);
 });

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { ADMIN, signIn, signOut } from './helpers';
 
 test.describe('sign-in', () => {
-  test('signs in with the administrator, stays signed in across a reload, and signs out', async ({ page }) => {
+  test('signs in with the administrator, stays signed in across a reload, and signs out', async ({
+    page,
+  }) => {
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await page.reload();
@@ -47,7 +49,10 @@ test.describe('sign-in', () => {
     await expect(page.getByText('System', { exact: true })).toBeVisible();
   });
 
-  test('biometric sign-in through the platform authenticator unlocks the stored tokens', async ({ page, context }) => {
+  test('biometric sign-in through the platform authenticator unlocks the stored tokens', async ({
+    page,
+    context,
+  }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -63,7 +68,11 @@ test.describe('sign-in', () => {
     await signIn(page);
     // The server now refuses the stored session at start-up: the login page shows, tokens stay stored.
     await page.route('**/api/v1/auth/me', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Session expired' }) }),
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Session expired' }),
+      }),
     );
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);

@@ -45,6 +45,10 @@ export class AvailabilityStore {
   private readonly sinks: NoticeSink[] = [];
   private stopTimer: (() => void) | null = null;
   private stopForeground: (() => void) | null = null;
+  /** Whose state this is; another user signing in on the device starts from "not known". */
+  private owner: number | undefined;
+  /** Grows with every change of owner, so a reply asked for the previous user is dropped. */
+  private epoch = 0;
 
   constructor(
     private readonly api: ApiClient,
@@ -75,7 +79,13 @@ export class AvailabilityStore {
    * A switch came on screen: the state is loaded, and while any switch is shown the store follows the
    * app's returns to the foreground and runs the report timer. The result takes the switch away.
    */
-  attach(onNotice: NoticeSink): () => void {
+  attach(onNotice: NoticeSink, owner?: number): () => void {
+    if (owner !== this.owner) {
+      this.owner = owner;
+      this.epoch++;
+      this.setTimer(false);
+      this.set({ available: false });
+    }
     this.sinks.push(onNotice);
     if (this.sinks.length === 1) this.stopForeground = this.foreground.subscribe(() => void this.load());
     void this.load();
@@ -96,8 +106,9 @@ export class AvailabilityStore {
 
   /** The state the server holds; unchanged when it cannot be read. */
   async load(): Promise<void> {
+    const asked = this.epoch;
     const known = await this.fetchServerState();
-    if (known === null || this.sinks.length === 0) return;
+    if (known === null || this.sinks.length === 0 || asked !== this.epoch) return;
     this.set({ available: known });
     this.setTimer(known);
   }

@@ -229,6 +229,41 @@ describe('the availability switch against a scripted server', () => {
     expect(dots()).toEqual(['true']);
   });
 
+  it("starts another user from not known and never shows the previous user's state", async () => {
+    held = true;
+    const h = await harness(base);
+    const first = h.store.attach(() => {}, 1);
+    await waitFor(() => expect(h.store.getSnapshot().available).toBe(true));
+    first();
+
+    // The next user signs in on this device; the server cannot be read for a while.
+    const original = server.handler;
+    server.handler = (_req, res) => json(res, 503, { success: false, message: 'Try again later' });
+    const second = h.store.attach(() => {}, 2);
+    expect(h.store.getSnapshot().available).toBe(false);
+    expect(h.store.timerRunning).toBe(false);
+    await waitFor(() => expect(calls().filter((c) => c.endsWith('/me'))).toHaveLength(2));
+    expect(h.store.getSnapshot().available).toBe(false);
+    second();
+
+    // A reply asked for the first user that lands after the second one signed in is dropped.
+    let answer: () => void = () => {};
+    server.handler = (_req, res) => {
+      answer = () => json(res, 200, { success: true, data: { is_available: true } });
+    };
+    const third = h.store.attach(() => {}, 1);
+    await waitFor(() => expect(calls().filter((c) => c.endsWith('/me'))).toHaveLength(3));
+    third();
+    server.handler = (_req, res) => json(res, 503, { success: false, message: 'Try again later' });
+    const fourth = h.store.attach(() => {}, 2);
+    answer();
+    await waitFor(() => expect(calls().filter((c) => c.endsWith('/me'))).toHaveLength(4));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.store.getSnapshot().available).toBe(false);
+    fourth();
+    server.handler = original;
+  });
+
   it('ignores a second tap while a change runs', async () => {
     const h = await harness(base);
     h.render();

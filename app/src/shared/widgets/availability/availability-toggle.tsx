@@ -12,7 +12,8 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useProvided } from '../../../core/state';
+import { useMaybeProvided, useProvided } from '../../../core/state';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useLocationService } from '../../../core/platform/location';
@@ -59,12 +60,28 @@ export function useAvailabilityStore(): AvailabilityStore {
   return availabilityStoreFor(useProvided(ApiClient), useLocationService(), useForegroundSignal());
 }
 
+const noSubscription = () => () => {};
+
+/** The signed-in user's id where the app provides the sign-in state (a bare test render does not). */
+function useSignedInUserId(): number | undefined {
+  const bloc = useMaybeProvided(AuthBloc);
+  const read = () => {
+    const state = bloc?.getState();
+    return state?.kind === 'AuthAuthenticated' ? state.user.userId : undefined;
+  };
+  return useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, read, read);
+}
+
 export function AvailabilityToggle() {
   const tr = useTr();
   const store = useAvailabilityStore();
   const { available, busy } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
-  useEffect(() => store.attach((text) => appOverlays.showSnackbar(text, { color: argb(RED) })), [store]);
+  const owner = useSignedInUserId();
+  useEffect(
+    () => store.attach((text) => appOverlays.showSnackbar(text, { color: argb(RED) }), owner),
+    [store, owner],
+  );
 
   const tap = async () => {
     if (store.getSnapshot().busy) return;
