@@ -146,4 +146,32 @@ describe('AppUserFormPage', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/user-management'));
     expect(uploads).toHaveLength(2);
   });
+
+  it('what was typed is still there after adding a new item of work on its own page, which is then offered', async () => {
+    let items: unknown[] = [];
+    const api = lookups(new FakeApiClient()).on('GET', '/item-of-work/active', () => ok(items));
+    const { router } = open(api, '/user-management/new', {});
+    await screen.findByText('Personal Information');
+    await userEvent.click(screen.getByRole('button', { name: 'Contractor' }));
+    await userEvent.type(screen.getByLabelText('First Name *'), 'Ravi');
+    await userEvent.type(screen.getByLabelText('Phone 1 *'), '9876543210');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Item of Work' }));
+    await userEvent.type(screen.getByLabelText('Price per unit 1'), '450');
+    await userEvent.click(screen.getByRole('button', { name: 'Add new item of work' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/item-of-work/new');
+
+    items = [{ item_of_work_id: 31, work_name: 'Plastering', company_price: 0, customer_price: 0, ...audit }];
+    await router.navigate(-1);
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(screen.getByLabelText('Phone 1 *')).toHaveValue('9876543210');
+    expect(screen.getByRole('button', { name: 'Contractor' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Client' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText('Price per unit 1')).toHaveValue('450');
+    await userEvent.click(within(screen.getByRole('group', { name: 'Item 1' })).getByRole('combobox', { name: 'Select item of work' }));
+    expect(await screen.findByRole('option', { name: 'Plastering' })).toBeInTheDocument();
+
+    // The same form opened anew, not by going back, starts empty.
+    await router.navigate('/user-management/new');
+    await waitFor(() => expect(screen.getByLabelText('First Name *')).toHaveValue(''));
+  });
 });

@@ -73,6 +73,7 @@ import {
 } from '../models/build-app-user-request';
 import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows';
 import { UserFormField } from '../widgets/user-form-field';
+import { AppUserFormDrafts, type AppUserFormDraft } from './app-user-form-draft';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -140,8 +141,30 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const show = userFormSections(types);
   const editing = id !== null;
 
+  const restore = (draft: AppUserFormDraft) => {
+    setTexts(draft.texts);
+    setEntityType(draft.entityType);
+    setRating(draft.rating);
+    setIsTds(draft.isTds);
+    setProjectWork(draft.projectWork);
+    setServiceWork(draft.serviceWork);
+    setTypes(draft.types);
+    setRoleIds(draft.roleIds);
+    setAreaIds(draft.areaIds);
+    setRetired(draft.retired);
+    setWorkRows(draft.workRows);
+    setServiceRows(draft.serviceRows);
+    setProofs(draft.proofs);
+    if (draft.picked) {
+      const { bytes, name } = draft.picked;
+      setPicked({ bytes, name, url: URL.createObjectURL(new Blob([bytes as BlobPart])) });
+    }
+  };
+
   useEffect(() => {
     mounted.current = true;
+    const entryKey = navigator.router.state.location.key;
+    const draft = AppUserFormDrafts.peek(entryKey);
     (async () => {
       try {
         const [userTypes, roles, areas, itemsOfWork, units, services] = await Promise.all([
@@ -154,6 +177,14 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         ]);
         if (!mounted.current) return;
         setLookups({ userTypes, roles, areas, itemsOfWork, units, services });
+        if (draft) {
+          // Back from creating a master: the form as it was left, over look-ups that now hold the new
+          // record. The user is not read again, which would overwrite what was typed.
+          AppUserFormDrafts.drop(entryKey);
+          restore(draft);
+          setBootstrapping(false);
+          return;
+        }
         if (id === null) {
           const client = userTypes.find((t) => t.userTypeName.toLowerCase() === 'client');
           if (client) setTypes((current) => (current.length === 0 ? [client] : current));
@@ -384,6 +415,27 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     void bloc.add({ kind: 'AppUserProofUploadRequested', appUserId: id, file: blob });
   };
 
+  /** Opens a master's create page over the form, keeping the form's contents for the way back. */
+  const addMaster = (path: string) => {
+    AppUserFormDrafts.keep(navigator.router.state.location.key, {
+      texts,
+      entityType,
+      rating,
+      isTds,
+      projectWork,
+      serviceWork,
+      types,
+      roleIds,
+      areaIds,
+      retired,
+      workRows,
+      serviceRows,
+      proofs,
+      picked: picked ? { bytes: picked.bytes, name: picked.name } : null,
+    });
+    void navigator.push(path);
+  };
+
   const submitting = state.kind === 'AppUserFormSubmitting' || uploadingPicture;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
   const field = (key: keyof AppUserFormTexts, label: string, hint: string, extra: Partial<Parameters<typeof UserFormField>[0]> = {}) => (
@@ -524,7 +576,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
               nameOf={(m) => m.workName}
               unitIdOf={ItemOfWorkModel.effectiveUnitId}
               units={lookups.units}
-              onAddMaster={() => void navigator.push('/masters/item-of-work/new')}
+              onAddMaster={() => addMaster('/masters/item-of-work/new')}
             />
           </FormCard>,
         );
@@ -547,7 +599,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
               nameOf={(m) => m.serviceName}
               unitIdOf={(m) => m.unitId}
               units={lookups.units}
-              onAddMaster={() => void navigator.push('/masters/service-master/new')}
+              onAddMaster={() => addMaster('/masters/service-master/new')}
             />
           </FormCard>,
         );
