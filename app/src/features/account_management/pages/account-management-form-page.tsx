@@ -28,6 +28,7 @@ import { AccountFormCubit } from '../bloc/account-form-cubit';
 import { AccountModel, passwordAccepted } from '../models/account-model';
 import { AccountRepository } from '../repositories/account-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 
 const GREEN = 0xff059669;
 
@@ -166,9 +167,9 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                 </Avatar>
                 <Box>
                   <Typography sx={{ fontWeight: 600 }}>{AccountModel.fullName(account)}</Typography>
-                  {account.phoneNumber1 ? <Typography sx={{ fontSize: 12.5 }}>{account.phoneNumber1}</Typography> : null}
+                  <PhoneNumberText phone={account.phoneNumber1} name={AccountModel.fullName(account)} fontSize={12.5} icon underline />
                   {account.userTypes.length > 0 ? (
-                    <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{account.userTypes.map((t) => t.userTypeName).join(', ')}</Typography>
+                    <Typography sx={{ fontSize: 12, fontWeight: 600, color: argb(GREEN) }}>{account.userTypes.map((t) => t.userTypeName).join(', ')}</Typography>
                   ) : null}
                   {account.username ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>@{account.username}</Typography> : null}
                 </Box>

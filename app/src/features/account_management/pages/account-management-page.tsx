@@ -21,6 +21,8 @@ import type { UserTypeModel } from '../../masters/user-types/models/user-type-mo
 import { AccountListCubit, groupedAccounts, visibleAccounts } from '../bloc/account-list-cubit';
 import { AccountModel } from '../models/account-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 
 const GREEN = 0xff059669;
 
@@ -77,6 +79,7 @@ export function AccountManagementPage() {
     );
   } else {
     list = (
+      <PullToRefresh onRefresh={() => void cubit.load({ userTypeId: typeId })}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>
         {groupedAccounts(state).map(([group, accounts]) => (
           <Box key={group} component="section" aria-label={group} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
@@ -101,7 +104,12 @@ export function AccountManagementPage() {
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, fontSize: 12, color: colors.textSecondary }}>
-                      {a.phoneNumber1 ? <span>{a.phoneNumber1}</span> : null}
+                      {a.phoneNumber1 ? (
+                        // The number opens the phone actions; the row around it opens the form.
+                        <Box component="span" onClick={(event) => event.stopPropagation()} sx={{ display: 'inline-flex' }}>
+                          <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
+                        </Box>
+                      ) : null}
                       {a.username ? (
                         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25 }}>
                           <PersonOutlineRounded sx={{ fontSize: 14 }} />@{a.username}
@@ -121,6 +129,7 @@ export function AccountManagementPage() {
           </Box>
         ))}
       </Box>
+      </PullToRefresh>
     );
   }
 
