@@ -177,3 +177,73 @@ describe('user administration and access', () => {
     expect((await call(staff, 'PUT', `/translations/${row.translation_id}`, { value_en: 'X' })).statusCode).toBe(403);
   });
 });
+
+describe('sign-in accounts', () => {
+  let server: TestServer;
+  let admin: string;
+  const call = (token: string | null, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, ...(payload ? { payload } : {}) });
+  const supplierType = () =>
+    (server.app.standin.db.prepare("SELECT user_type_id FROM user_types WHERE user_type_name = 'Supplier'").get() as { user_type_id: number })
+      .user_type_id;
+  const supplier = async (first: string) =>
+    (
+      await call(admin, 'POST', '/app-users', {
+        user_type_ids: [supplierType()],
+        role_ids: [],
+        first_name: first,
+        last_name: 'Stores',
+        phone_number1: '9840055555',
+        address: '1 Bazaar Street',
+        entity_type: 'individual',
+        works: [],
+        services: [],
+        areas: [],
+        does_project_work: true,
+        does_service_work: true,
+      })
+    ).json().data.app_user_id as number;
+  const account = (id: number, body: object) => call(admin, 'PUT', `/account-management/app-users/${id}/account`, body);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  it('offers users without an account to the form and lists only those with one, by type', async () => {
+    const id = await supplier('Kannan');
+    const all = (await call(admin, 'GET', `/account-management/users?only_with_account=false&user_type_id=${supplierType()}`)).json().data;
+    expect(all.find((r: { app_user_id: number }) => r.app_user_id === id)).toMatchObject({ has_account: false, user_id: null, user_is_active: null });
+    const withAccount = () => call(admin, 'GET', `/account-management/users?only_with_account=true&user_type_id=${supplierType()}`);
+    expect((await withAccount()).json().data.some((r: { app_user_id: number }) => r.app_user_id === id)).toBe(false);
+
+    // A new account needs its password.
+    expect((await account(id, { is_active: true })).statusCode).toBe(422);
+    expect((await account(id, { new_password: 'Stock#2024', is_active: true })).statusCode).toBe(200);
+    const row = (await withAccount()).json().data.find((r: { app_user_id: number }) => r.app_user_id === id);
+    expect(row).toMatchObject({ has_account: true, user_is_active: true, user_types: [{ user_type_name: 'Supplier' }] });
+  });
+
+  it('a lock without a new password keeps the password, blocks sign-in and ends the open sessions; unlocking lets the same password in', async () => {
+    const id = await supplier('Velu');
+    const { username } = (await account(id, { new_password: 'Stock#2024', is_active: true })).json().data;
+    const session = (await server.login(username, 'Stock#2024')).access;
+    expect((await call(session, 'GET', '/auth/me')).statusCode).toBe(200);
+
+    const locked = await account(id, { is_active: false });
+    expect(locked.statusCode).toBe(200);
+    expect(locked.json().data).toMatchObject({ user_is_active: false, has_account: true });
+    await expect(server.login(username, 'Stock#2024')).rejects.toThrow();
+    expect((await call(session, 'GET', '/auth/me')).statusCode).toBe(401);
+
+    expect((await account(id, { is_active: true })).statusCode).toBe(200);
+    await expect(server.login(username, 'Stock#2024')).resolves.toBeTruthy();
+  });
+
+  it('nobody locks their own account', async () => {
+    const me = (await call(admin, 'GET', '/auth/me')).json().data.user.app_user_id as number;
+    expect((await account(me, { is_active: false })).statusCode).toBe(409);
+    await expect(server.login('admin')).resolves.toBeTruthy();
+  });
+});
