@@ -88,12 +88,18 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
     }
   });
 
+  // The type whose candidates are wanted now: a reply for a type chosen before it is dropped, so a
+  // slow answer cannot put another type's users under the chosen one.
+  const wantedType = useRef<number | null>(null);
   const chooseType = async (id: number | null) => {
     setTypeId(id);
+    wantedType.current = id;
     if (id === null) return;
     setCandidates(null);
     const reply = await new AccountRepository(api).listAccounts(id, { onlyWithAccount: false });
-    if (mounted.current) setCandidates(reply.success && reply.data ? reply.data.filter((a) => !a.hasAccount) : []);
+    if (mounted.current && wantedType.current === id) {
+      setCandidates(reply.success && reply.data ? reply.data.filter((a) => !a.hasAccount) : []);
+    }
   };
 
   const save = async () => {
