@@ -178,6 +178,9 @@ test('a translation edited here shows on the next start', async ({ page, request
     await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Translation updated successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/language-management$/);
+    // The list comes back on the search it was left on.
+    await expect(page.getByRole('textbox', { name: 'Search by key or English value…' })).toHaveValue('userMgmtTitle');
+    await expect(key).toBeVisible();
 
     // The next start: the app loads again, signs in from its stored session and reads the bundle.
     await page.reload();

@@ -1,6 +1,7 @@
 // "/language-management": the translation keys twenty at a time, searched by key or English text and
 // narrowed to a feature; each key says which languages still lack a text. A key opens its editor.
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
@@ -17,19 +18,32 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
 const ORANGE = argb(0xfff57c00);
+
+interface ListPosition {
+  search: string;
+  feature: string | null;
+  page: number;
+}
 
 export function TranslationListPage() {
   const colors = useAppColors();
   const bloc = useProvided(TranslationBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const [search, setSearch] = useState('');
-  const [feature, setFeature] = useState<string | null>(null);
-  const [page, setPage] = useState(1);
+  // The router builds the list anew when the editor closes: it comes back with the search, feature
+  // and page it was left on, so a translator working through a filtered list keeps their place.
+  const memory = `language-management:${useLocation().key}`;
+  const [initial] = useState(() => recallPageState<ListPosition>(memory, { search: '', feature: null, page: 1 }));
+  const [search, setSearch] = useState(initial.search);
+  const [feature, setFeature] = useState<string | null>(initial.feature);
+  const [page, setPage] = useState(initial.page);
+
+  useEffect(() => rememberPageState<ListPosition>(memory, { search, feature, page }), [memory, search, feature, page]);
 
   const load = (next: { search?: string; feature?: string | null; page?: number } = {}) => {
     const s = next.search ?? search;
@@ -44,7 +58,7 @@ export function TranslationListPage() {
 
   useEffect(() => {
     load();
-    // The first page only; later loads follow the editor's changes.
+    // The first load, at the place the list was left; later loads follow the user's changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
