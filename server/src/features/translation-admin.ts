@@ -36,10 +36,11 @@ export default defineFeature(({ app, auth, db, settings }) => {
     const where = ['1 = 1'];
     const params: unknown[] = [];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
+    // The list searches what its search box offers: the key and the English text.
     if (search) {
       const pattern = containsPattern(search);
-      where.push(`(translation_key LIKE ? ESCAPE '\\' OR ${LANGUAGES.map((l) => `value_${l} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
-      params.push(pattern, ...LANGUAGES.map(() => pattern));
+      where.push(`(translation_key LIKE ? ESCAPE '\\' OR value_en LIKE ? ESCAPE '\\')`);
+      params.push(pattern, pattern);
     }
     if (typeof query.feature === 'string' && query.feature.trim()) {
       where.push('feature = ?');

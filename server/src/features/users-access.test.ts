@@ -247,3 +247,36 @@ describe('sign-in accounts', () => {
     await expect(server.login('admin')).resolves.toBeTruthy();
   });
 });
+
+describe('translation list search', () => {
+  let server: TestServer;
+  let admin: string;
+  const call = (method: 'GET' | 'PUT', url: string, payload?: object) =>
+    server.request(admin, { method, url: `/api/v1${url}`, ...(payload ? { payload } : {}) });
+  const keysFor = async (query: string) =>
+    ((await call('GET', `/translations?page=1&page_size=20&${query}`)).json().data as { translation_key: string }[]).map((t) => t.translation_key);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    const [row] = (await call('GET', '/translations?page=1&page_size=20&search=commonCancel')).json().data;
+    await call('PUT', `/translations/${row.translation_id}`, { value_en: 'Cancel', value_ta: 'Zorblat ரத்து' });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['the key', 'search=commonCanc', true],
+    ['the English text, in any case', 'search=%20cANCEL%20', true],
+    ['another language only', 'search=Zorblat', false],
+  ])('finds a key by %s: %s', async (_what, query, found) => {
+    expect((await keysFor(query)).includes('commonCancel')).toBe(found);
+  });
+
+  it('narrows to a feature and pages with the count of the narrowed list', async () => {
+    const reply = (await call('GET', '/translations?page=1&page_size=20&feature=nav')).json();
+    expect(reply.data.length).toBeGreaterThan(0);
+    expect(reply.data.every((t: { feature: string }) => t.feature === 'nav')).toBe(true);
+    expect(reply.meta).toMatchObject({ page: 1, page_size: 20 });
+    expect(reply.meta.total_count).toBeGreaterThanOrEqual(reply.data.length);
+  });
+});
