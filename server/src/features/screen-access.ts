@@ -93,10 +93,11 @@ export default defineFeature(({ app, auth, db, settings }) => {
     const entries = readEntries(request.body);
     const current = new Map(loadScreenRights(db, id).map((r) => [r.screen_id, r]));
     const refused: FieldError[] = [];
+    const unknown: FieldError[] = [];
     for (const entry of entries) {
       const before = current.get(entry.screen_id);
       if (!before) {
-        refused.push({ field: `screen_${entry.screen_id}`, message: 'Unknown screen.' });
+        unknown.push({ field: `screen_${entry.screen_id}`, message: 'Unknown screen.' });
         continue;
       }
       const mine = caller.rights.get(before.screen_code);
@@ -107,6 +108,10 @@ export default defineFeature(({ app, auth, db, settings }) => {
       if (grantsRead || grantsWrite || grantsFull) {
         refused.push({ field: before.screen_code, message: `You cannot grant rights you do not hold on ${before.screen_name}.` });
       }
+    }
+    // A screen taken out of use while the list was being edited is not a right the caller lacks: say so.
+    if (unknown.length) {
+      throw HttpError.validation(unknown, 'Some of these screens are no longer in use. Please pick the user again and save.');
     }
     if (refused.length) throw new HttpError(403, 'You can only grant rights that you hold yourself.', refused);
     const now = settings.now().toISOString();

@@ -280,3 +280,33 @@ describe('translation list search', () => {
     expect(reply.meta.total_count).toBeGreaterThanOrEqual(reply.data.length);
   });
 });
+
+describe('saving screen access for a screen taken out of use', () => {
+  let server: TestServer;
+  let admin: string;
+  const db = () => server.app.standin.db;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  it('is refused as a stale list, not as a right the caller lacks, and stores none of the entries', async () => {
+    const staffId = (db().prepare(`SELECT app_user_id FROM users WHERE username = 'staff'`).get() as { app_user_id: number }).app_user_id;
+    const url = `/api/v1/access-management/users/${staffId}/screens`;
+    const screens = (await server.request(admin, { method: 'GET', url })).json().data as { screen_id: number; screen_code: string; can_read: boolean }[];
+    const [kept, retired] = screens.filter((s) => !s.can_read);
+    db().prepare('UPDATE screen_masters SET is_active = 0 WHERE screen_id = ?').run(retired.screen_id);
+    try {
+      const entries = [kept, retired].map((s) => ({ screen_id: s.screen_id, can_read: true, can_write: false, data_visibility: 'limited' }));
+      const reply = await server.request(admin, { method: 'PUT', url, payload: { entries } });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json().message).toBe('Some of these screens are no longer in use. Please pick the user again and save.');
+      const after = (await server.request(admin, { method: 'GET', url })).json().data as { screen_id: number; can_read: boolean }[];
+      expect(after.find((s) => s.screen_id === kept.screen_id)?.can_read).toBe(false);
+    } finally {
+      db().prepare('UPDATE screen_masters SET is_active = 1 WHERE screen_id = ?').run(retired.screen_id);
+    }
+  });
+});
