@@ -1,6 +1,7 @@
 // The state holder of the translation pages: a page of keys (the latest load wins over earlier ones
 // still under way), one key for editing, and storing its texts.
 import { Bloc } from '../../../core/state';
+import { debugLog } from '../../../core/logging/debug-log';
 import type { TranslationModel, TranslationUpdateRequest } from '../models/translation-model';
 import type { TranslationRepository } from '../repositories/translation-repository';
 
@@ -19,15 +20,20 @@ export type TranslationState =
   | { kind: 'TranslationFormSuccess'; translation: TranslationModel; message: string }
   | { kind: 'TranslationError'; message: string };
 
+/** Diagnostic lines of the list loads, under the log name "translation". */
+const log = (line: string) => debugLog(`[translation] ${line}`);
+
 export class TranslationBloc extends Bloc<TranslationEvent, TranslationState> {
   constructor(private readonly repository: TranslationRepository) {
     super({ kind: 'TranslationInitial' });
     this.on(
       'TranslationLoadRequested',
       async (e, emit) => {
+        log(`TranslationBloc: load requested page=${e.page} search=${e.search} feature=${e.feature}`);
         emit({ kind: 'TranslationListLoading' });
         try {
           const reply = await this.repository.getTranslations(e.page, e.search, e.feature);
+          log(`TranslationBloc: response success=${reply.success} rows=${reply.data ? reply.data.length : null} message="${reply.message}"`);
           if (!reply.success || !reply.data) {
             emit({ kind: 'TranslationError', message: reply.message || 'Failed to load translations' });
             return;
@@ -43,6 +49,7 @@ export class TranslationBloc extends Bloc<TranslationEvent, TranslationState> {
             feature: e.feature,
           });
         } catch (error) {
+          log(`TranslationBloc: exception ${String(error)}${error instanceof Error && error.stack ? `\n${error.stack}` : ''}`);
           emit({ kind: 'TranslationError', message: `Failed to load translations: ${error instanceof Error ? error.message : String(error)}` });
         }
       },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok } from '../../masters/shared/fake-api-client';
+import { addDebugLogSink } from '../../../core/logging/debug-log';
 import { TranslationBloc, type TranslationState } from '../bloc/translation-bloc';
 import { TranslationRepository } from '../repositories/translation-repository';
 import { missingLanguages, placeholderMismatch, TranslationModel, translationUpdateToJson } from './translation-model';
@@ -41,6 +42,28 @@ describe('TranslationBloc list', () => {
     const bloc = new TranslationBloc(new TranslationRepository(new FakeApiClient().on('GET', '/translations', ok([{ translation_id: 1, translation_key: 'k' }])).client));
     await bloc.add(load(1));
     expect((bloc.state as Extract<TranslationState, { kind: 'TranslationError' }>).message).toMatch(/^Failed to load translations: /);
+  });
+
+  it('writes what it asked for and what came back to the diagnostic log', async () => {
+    const lines: string[] = [];
+    const stop = addDebugLogSink((line) => lines.push(line));
+    const api = new FakeApiClient()
+      .on('GET', '/translations', (call) =>
+        call.query?.search === 'bad' ? ok([{ translation_id: 1 }]) : ok([{ translation_id: 1, translation_key: 'k', value_en: 'v' }], { message: 'Fine' }),
+      );
+    const bloc = new TranslationBloc(new TranslationRepository(api.client));
+    try {
+      await bloc.add({ kind: 'TranslationLoadRequested', search: null, feature: 'nav', page: 2, pageSize: 20 });
+      await bloc.add(load(1, 'bad'));
+    } finally {
+      stop();
+    }
+    expect(lines.slice(0, 4)).toEqual([
+      '[translation] TranslationBloc: load requested page=2 search=null feature=nav',
+      '[translation] TranslationBloc: response success=true rows=1 message="Fine"',
+      '[translation] TranslationBloc: load requested page=1 search=bad feature=null',
+      expect.stringMatching(/^\[translation\] TranslationBloc: exception /),
+    ]);
   });
 
   it('only the latest load is shown', async () => {
