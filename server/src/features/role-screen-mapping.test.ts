@@ -74,6 +74,15 @@ describe('role-screen mapping by screen', () => {
     expect(allPairs()).toEqual(before);
   });
 
+  it.each([0, 100, 1.5])('names the allowed phases when a phase is %s', async (phase) => {
+    const res = await call(admin, 'POST', '/role-screen-mapping/by-screen', {
+      screen_id: screenId('MASTERS_UNITS'),
+      roles: [{ role_id: roleId('staff'), approval_order: phase }],
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toBe('Each approval phase must be a whole number from 1 to 99.');
+  });
+
   it('answers a missing screen as not found and needs the mapping right', async () => {
     expect((await call(admin, 'GET', '/role-screen-mapping/by-screen/999999')).statusCode).toBe(404);
     expect((await call(null, 'GET', '/role-screen-mapping/by-screen')).statusCode).toBe(401);

@@ -14,6 +14,8 @@ function pathId(request: FastifyRequest, name: string, what: string): number {
   return Number(text);
 }
 
+const MAX_PHASE = 99;
+
 /** Reads `[{<idKey>, approval_order}]`: each entry once, phases whole numbers from 1 to 99. */
 function readPhases(list: unknown, idKey: string, field: string): [number, number][] {
   if (!Array.isArray(list)) throw HttpError.validation([{ field, message: `${field} must be a list.` }]);
@@ -23,8 +25,11 @@ function readPhases(list: unknown, idKey: string, field: string): [number, numbe
     const e = (raw ?? {}) as Record<string, unknown>;
     const id = e[idKey];
     const phase = e.approval_order ?? 1;
-    if (!Number.isSafeInteger(id) || !Number.isInteger(phase) || (phase as number) < 1 || (phase as number) > 99) {
+    if (!Number.isSafeInteger(id)) {
       errors.push({ field: `${field}[${index}]`, message: `Each entry needs ${idKey} and an approval_order from 1.` });
+    } else if (!Number.isInteger(phase) || (phase as number) < 1 || (phase as number) > MAX_PHASE) {
+      // The form shows a phase read as 0 as it stands; its owner is told what to change.
+      errors.push({ field: `${field}[${index}].approval_order`, message: `Each approval phase must be a whole number from 1 to ${MAX_PHASE}.` });
     } else seen.set(id as number, phase as number);
   });
   if (errors.length) throw HttpError.validation(errors);
