@@ -1,7 +1,7 @@
 // The role set-up end to end against the stand-in on a phone: the administrator opens Role Setup from
 // the main menu, picks the company scope, sets the Company MD and adds a member of the management
 // staff with a role. Every change is saved at once; coming back to the page shows what was stored.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ADMIN, signIn, visit } from './helpers';
 
 async function openRoleSetup(page: Page) {
@@ -20,17 +20,17 @@ async function openRoleSetup(page: Page) {
 const saved = (page: Page) =>
   page.waitForResponse((r) => r.url().endsWith('/api/v1/role-setup') && r.request().method() === 'POST');
 
-test('the company scope keeps its manager and a member with a role', async ({ page, request }) => {
-  // A retry finds the company scope as an earlier run left it: start from an empty set-up.
+/** Empties the set-up of a scope through the API, so that a retry starts where the first run did. */
+async function resetScope(request: APIRequestContext, scope: { access_type: string; area_id?: number; warehouse_id?: number }) {
   const login = await request.post('/api/v1/auth/login', { data: ADMIN });
   const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
   const reset = await request.post('/api/v1/role-setup', {
     headers,
     data: {
-      access_type: 'company',
       area_id: null,
       project_id: null,
       warehouse_id: null,
+      ...scope,
       manager_app_user_id: null,
       members: [],
       services_supported: [],
@@ -39,6 +39,12 @@ test('the company scope keeps its manager and a member with a role', async ({ pa
     },
   });
   expect(reset.ok()).toBe(true);
+  return headers;
+}
+
+test('the company scope keeps its manager and a member with a role', async ({ page, request }) => {
+  // A retry finds the company scope as an earlier run left it: start from an empty set-up.
+  await resetScope(request, { access_type: 'company' });
 
   await signIn(page);
   await openRoleSetup(page);
@@ -72,4 +78,54 @@ test('the company scope keeps its manager and a member with a role', async ({ pa
   await expect(page.getByRole('region', { name: 'Company MD' }).getByRole('combobox')).toHaveValue(/^System Administrator/);
   await expect(page.getByRole('region', { name: 'Company Management Staff' }).getByText('Priya Nair  ·  staff')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Office Staff' }).getByText('No members added yet')).toBeVisible();
+});
+
+test('a warehouse keeps the staff of its equipment, and an area the services it supports', async ({ page, request }) => {
+  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
+  const auth = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const areas = (await (await request.get('/api/v1/role-setup/areas', { headers: auth })).json()).data as { area_id: number; area_name: string }[];
+  const chennai = areas.find((a) => a.area_name === 'Chennai')!;
+  const warehouses = (await (await request.get(`/api/v1/warehouses?area_id=${chennai.area_id}`, { headers: auth })).json()).data as { warehouse_id: number }[];
+  await resetScope(request, { access_type: 'warehouse', area_id: chennai.area_id, warehouse_id: warehouses[0].warehouse_id });
+  await resetScope(request, { access_type: 'service', area_id: chennai.area_id });
+
+  await signIn(page);
+  await openRoleSetup(page);
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  const scope = page.getByRole('region', { name: 'Scope' });
+  await expect(scope.getByRole('combobox', { name: 'Warehouse' })).toBeDisabled();
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  await scope.getByRole('combobox', { name: 'Warehouse' }).click();
+  await page.getByRole('option', { name: 'Central Warehouse' }).click();
+
+  const mixer = page.getByRole('region', { name: 'Equipment Staff' }).getByRole('group', { name: 'Concrete Mixer' });
+  await expect(mixer.getByText('No staff added for this equipment yet')).toBeVisible();
+  await mixer.getByRole('combobox', { name: 'Concrete Mixer' }).click();
+  const staffSaved = saved(page);
+  await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
+  expect((await staffSaved).ok()).toBe(true);
+  await expect(page.getByText('Role setup saved successfully')).toBeVisible();
+  await expect(mixer.getByRole('button', { name: 'Remove Ravi Kumar', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Service', exact: true }).click();
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  const services = page.getByRole('region', { name: 'Services Supported' });
+  await expect(services.getByRole('textbox', { name: 'Search added services' })).toHaveCount(0);
+  await services.getByRole('combobox', { name: 'Add Service' }).click();
+  const serviceSaved = saved(page);
+  await page.getByRole('option', { name: 'Painting', exact: true }).click();
+  expect((await serviceSaved).ok()).toBe(true);
+  await expect(services.getByRole('group', { name: 'Painting' })).toBeVisible();
+  await expect(services.getByRole('textbox', { name: 'Search added services' })).toBeVisible();
+
+  // Back to the warehouse: what was stored comes back from the server.
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  await scope.getByRole('combobox', { name: 'Warehouse' }).click();
+  await page.getByRole('option', { name: 'Central Warehouse' }).click();
+  await expect(mixer.getByRole('button', { name: 'Remove Ravi Kumar', exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Equipment Staff' }).getByRole('group', { name: 'Scaffolding Set' }).getByText('No staff added for this equipment yet')).toBeVisible();
 });
