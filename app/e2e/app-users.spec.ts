@@ -1,6 +1,6 @@
 // App users and their sign-in accounts, end to end against the stand-in on a phone.
 import { expect, test } from '@playwright/test';
-import { ADMIN, signIn, visit } from './helpers';
+import { apiHeaders, signIn, visit } from './helpers';
 
 test('the user form keeps what was typed while a new item of work is opened from it', async ({ page }) => {
   await signIn(page);
@@ -25,8 +25,7 @@ test('the user form keeps what was typed while a new item of work is opened from
 
 test('a sign-in account is created for a new supplier, then locked', async ({ page, request }) => {
   // A user of its own per run, so a retry never meets an account an earlier run made.
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const headers = await apiHeaders(request);
   const first = `Murugan${Date.now().toString().slice(-6)}`;
   const created = await request.post('/api/v1/app-users', {
     headers,

@@ -3,7 +3,7 @@
 // uploads a logo, adds a service with a picture that shows from the storage folder and is still there
 // when the page is shown afresh, refuses a document picked as a picture, and removes the service.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visit, TINY_PNG } from './helpers';
+import { openFromMenu, signIn, TINY_PNG, visit } from './helpers';
 
 const stamp = Date.now().toString().slice(-6);
 
@@ -29,10 +29,7 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
   });
 
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByLabel('Main menu');
-  await menu.getByRole('button', { name: 'App Settings' }).click();
-  await menu.getByRole('button', { name: 'Company Profile', exact: true }).click();
+  await openFromMenu(page, 'App Settings', 'Company Profile');
   await expect(page).toHaveURL(/\/management\/company$/);
   await expect(page.getByRole('heading', { name: 'Company Management' })).toBeVisible();
 

@@ -1,12 +1,11 @@
 // The company account user, end to end against the stand-in on a phone: one user is added, the add
 // control goes while it is set, it is removed after the confirmation, and another one is added.
 import { expect, test } from '@playwright/test';
-import { ADMIN, signIn, visit } from './helpers';
+import { apiHeaders, signIn, visit } from './helpers';
 
 test('one company account user at a time', async ({ page, request }) => {
   // A retry finds the list as an earlier run left it: start from none.
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const headers = await apiHeaders(request);
   const present = (await (await request.get('/api/v1/company-account-user', { headers })).json()).data as { company_account_user_id: number }[];
   for (const entry of present) await request.delete(`/api/v1/company-account-user/${entry.company_account_user_id}`, { headers });
 

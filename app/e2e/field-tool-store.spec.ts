@@ -3,7 +3,7 @@
 // from e2e/harness, never part of the app) drives the real store; it is served into the stand-in's
 // origin with page.route, so it shares the app's storage and API.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN } from './helpers';
+import { ADMIN, apiHeaders } from './helpers';
 import { openHarness } from './harness/open-harness';
 
 test.use({ serviceWorkers: 'block' });
@@ -61,9 +61,7 @@ test('a calculation saved in the browser reaches the stand-in through sync', asy
   expect(synced.queued).toBe(0);
   expect(synced.history.find((r) => r.id === synced.id)?.syncState).toBe('synced');
 
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  const token = (await login.json()).data.tokens.access_token as string;
-  const pulled = await request.get('/api/v1/construction-sync/pull?since=0&limit=500', { headers: { authorization: `Bearer ${token}` } });
+  const pulled = await request.get('/api/v1/construction-sync/pull?since=0&limit=500', { headers: await apiHeaders(request) });
   const rows = (await pulled.json()).data.rows as { entity: string; id: string; fields: { label: string } }[];
   expect(rows.find((r) => r.id === synced.id)).toMatchObject({ entity: 'calculations', fields: { label: 'Footing F1' } });
 });

@@ -35,6 +35,15 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
 }
 
+/** The authorization header of the user's REST calls. */
+export async function apiHeaders(
+  request: APIRequestContext,
+  username = ADMIN.username,
+  password = ADMIN.password,
+): Promise<{ authorization: string }> {
+  return { authorization: `Bearer ${await apiToken(request, username, password)}` };
+}
+
 /** Client-side navigation: a full load starts the app again and passes through "/login" first. */
 export async function visit(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {

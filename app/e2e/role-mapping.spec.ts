@@ -2,12 +2,11 @@
 // a screen to two roles in phase order, adds a third role through another new mapping, and still finds
 // the earlier mappings by role; then opens the stored access of a user from the screen access page.
 import { expect, test } from '@playwright/test';
-import { ADMIN, signIn, visit } from './helpers';
+import { apiHeaders, signIn, visit } from './helpers';
 
 test('a screen mapped to two roles in phases sits beside the earlier mappings', async ({ page, request }) => {
   // A retry finds the screen as an earlier run left it: start with no roles on it.
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const headers = await apiHeaders(request);
   const screens = (await (await request.get('/api/v1/screen-masters/active', { headers })).json()).data as { screen_id: number; screen_code: string }[];
   const payrollId = screens.find((s) => s.screen_code === 'MASTERS_PAYROLL_MASTER')!.screen_id;
   await request.post('/api/v1/role-screen-mapping/by-screen', { headers, data: { screen_id: payrollId, roles: [] } });

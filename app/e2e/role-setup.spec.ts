@@ -2,18 +2,11 @@
 // the main menu, picks the company scope, sets the Company MD and adds a member of the management
 // staff with a role. Every change is saved at once; coming back to the page shows what was stored.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ADMIN, signIn, visit } from './helpers';
+import { apiHeaders, openFromMenu, signIn, visit } from './helpers';
 
 async function openRoleSetup(page: Page) {
-  const menu = page.getByLabel('Main menu');
-  const item = menu.getByRole('button', { name: 'Role Setup', exact: true });
-  // On a loaded machine a tap can land while the menu is still sliding in; tap again as a person would.
-  await expect(async () => {
-    if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    if (!(await item.isVisible())) await menu.getByRole('button', { name: 'App Access Management' }).click();
-    await item.click({ timeout: 3000 });
-    await expect(page).toHaveURL(/\/role-setup$/, { timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
+  await openFromMenu(page, 'App Access Management', 'Role Setup');
+  await expect(page).toHaveURL(/\/role-setup$/);
   await expect(page.getByRole('heading', { name: 'Role Setup Management' })).toBeVisible();
 }
 
@@ -22,8 +15,7 @@ const saved = (page: Page) =>
 
 /** Empties the set-up of a scope through the API, so that a retry starts where the first run did. */
 async function resetScope(request: APIRequestContext, scope: { access_type: string; area_id?: number; warehouse_id?: number }) {
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  const headers = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const headers = await apiHeaders(request);
   const reset = await request.post('/api/v1/role-setup', {
     headers,
     data: {
@@ -81,8 +73,7 @@ test('the company scope keeps its manager and a member with a role', async ({ pa
 });
 
 test('a warehouse keeps the staff of its equipment, and an area the services it supports', async ({ page, request }) => {
-  const login = await request.post('/api/v1/auth/login', { data: ADMIN });
-  const auth = { authorization: `Bearer ${(await login.json()).data.tokens.access_token}` };
+  const auth = await apiHeaders(request);
   const areas = (await (await request.get('/api/v1/role-setup/areas', { headers: auth })).json()).data as { area_id: number; area_name: string }[];
   const chennai = areas.find((a) => a.area_name === 'Chennai')!;
   const warehouses = (await (await request.get(`/api/v1/warehouses?area_id=${chennai.area_id}`, { headers: auth })).json()).data as { warehouse_id: number }[];

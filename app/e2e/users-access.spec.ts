@@ -4,15 +4,13 @@
 // dashboard from a page the rights deny, and is refused a write by the server. Then a translation is
 // edited and shows in English on the next start.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ADMIN, signIn, visit, TINY_PNG } from './helpers';
+import { ADMIN, apiToken, signIn, TINY_PNG, visit } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>;
 
 async function apiSession(request: APIRequestContext, username: string, password: string) {
-  const login = await request.post('/api/v1/auth/login', { data: { username, password } });
-  expect(login.ok()).toBe(true);
-  const token = (await login.json()).data.tokens.access_token as string;
+  const token = await apiToken(request, username, password);
   return async (method: 'GET' | 'POST' | 'PUT', path: string, data?: object) => {
     const reply = await request.fetch(`/api/v1${path}`, { method, data, headers: { authorization: `Bearer ${token}` } });
     return { status: reply.status(), body: (await reply.json()) as Body };
