@@ -121,11 +121,20 @@ describe('CompanyManagementFormPage', () => {
     expect(await screen.findByRole('button', { name: 'Update Company' })).toBeEnabled();
   });
 
-  it('keeps a usable empty form when the company cannot be read', async () => {
-    const api = new UploadingFakeApi().on('GET', '/companies/3', ok({ company_name: 'No id' }));
+  it('shows a company that cannot be read as an error with Retry, never as an empty form to update', async () => {
+    let readable = false;
+    const api = new UploadingFakeApi().on('GET', '/companies/3', () =>
+      readable ? ok(stored) : ok({ company_name: 'No id' }),
+    );
     open('/management/company/3/edit', api);
     expect(await screen.findByText(/^Invalid response format/)).toBeInTheDocument();
-    expect(field('Company Name *')).toHaveValue('');
+    expect(screen.queryByLabelText('Company Name *')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update Company' })).toBeNull();
+
+    readable = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Company Name *')).toHaveValue('Lakeview');
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
   it('uploads a logo at 1024 px and quality 70, offers its removal, and keeps the logo when removal fails', async () => {

@@ -26,6 +26,7 @@ import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-b
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
 import { closeWithResult } from '../../masters/shared/master-form-parts';
+import { MasterErrorView } from '../../masters/shared/master-views';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyAssetsSection, type CompanyAssetItem } from '../widgets/company-assets-section';
@@ -270,16 +271,27 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   const [submitting, setSubmitting] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
   const [logoPath, setLogoPath] = useState<string | null>(null);
+  // A company whose record could not be read is not shown as an empty form: an update from it would
+  // clear every detail that is stored. Retry reads it again.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const awaitingDetail = useRef(false);
+  const loadDetail = () => {
+    if (id === null) return;
+    awaitingDetail.current = true;
+    setLoadFailure(null);
+    void bloc.add({ kind: 'CompanyManagementDetailLoadRequested', id });
+  };
   const assetsRepo = useRef<CompanyManagementRepository | null>(null);
   const shown = useRef(true);
   const repository = () => (assetsRepo.current ??= new CompanyManagementRepository(api));
 
   useEffect(() => {
     shown.current = true;
-    if (id !== null) void bloc.add({ kind: 'CompanyManagementDetailLoadRequested', id });
+    loadDetail();
     return () => {
       shown.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, id]);
 
   useBlocListener(bloc, (next) => {
@@ -288,10 +300,14 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, ROUTE);
+    } else if (next.kind === 'CompanyManagementError' && awaitingDetail.current) {
+      awaitingDetail.current = false;
+      setLoadFailure(next.message);
     } else if (next.kind === 'CompanyManagementError') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: RED });
     } else if (next.kind === 'CompanyManagementDetailLoaded') {
+      awaitingDetail.current = false;
       setLogoPath(next.company.logoPath);
       setTexts(companyTexts(next.company));
     }
@@ -459,6 +475,8 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   const body =
     state.kind === 'CompanyManagementDetailLoading' ? (
       <PageBodyLoader />
+    ) : loadFailure !== null ? (
+      <MasterErrorView message={loadFailure} onRetry={loadDetail} />
     ) : (
       <Box
         component="form"

@@ -120,6 +120,39 @@ describe('AppUserFormPage', () => {
     expect(body).toMatchObject({ user_type_ids: [2], role_ids: [], areas: [{ area_id: 3 }] });
   });
 
+  it('a user that cannot be read is not offered as an empty form to update; Retry reads it again', async () => {
+    let down = true;
+    const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', () =>
+      down ? reply({ success: false, message: 'Server unavailable' }, 503) : ok(userJson()),
+    );
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    expect(await screen.findByText(/Server unavailable/)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Update User' })).toBeNull();
+    expect(screen.queryByLabelText('First Name *')).toBeNull();
+
+    down = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(screen.getByRole('button', { name: 'Update User' })).toBeEnabled();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it('an edit whose look-ups cannot be read waits for Retry instead of showing an empty form', async () => {
+    let down = true;
+    const api = lookups(new FakeApiClient())
+      .on('GET', '/roles/active', () => {
+        if (down) throw new Error('Network unreachable');
+        return ok([]);
+      })
+      .on('GET', '/app-users/7', ok(userJson()));
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    expect(await screen.findByText(/Failed to load lookups/)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Update User' })).toBeNull();
+    down = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+  });
+
   it('a picture that fails to upload is reported and the form stays open to try again', async () => {
     const api = lookups(new FakeApiClient())
       .on('GET', '/app-users/7', ok(userJson({ user_types: [{ user_type_id: 2, user_type: { user_type_name: 'Contractor' } }] })))

@@ -46,6 +46,7 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FormCard, closeWithResult } from '../../masters/shared/master-form-parts';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { MasterErrorView } from '../../masters/shared/master-views';
 import { shortestDecimal } from '../../masters/shared/number-texts';
 import { UserTypeRepository } from '../../masters/user-types/repositories/user-type-repository';
 import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
@@ -118,6 +119,11 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
 
   const [lookups, setLookups] = useState<Lookups>(NO_LOOKUPS);
   const [bootstrapping, setBootstrapping] = useState(true);
+  // An edited user whose record (or the look-ups it is shown against) could not be read is not shown
+  // as an empty form: an update from it would blank what is stored. Retry reads everything again.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const awaitingDetail = useRef(false);
   const [texts, setTexts] = useState<AppUserFormTexts>(EMPTY_FORM_TEXTS);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [entityType, setEntityType] = useState<'individual' | 'company'>('individual');
@@ -178,6 +184,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         if (!mounted.current) return;
         setLookups({ userTypes, roles, areas, itemsOfWork, units, services });
         if (draft) {
+          awaitingDetail.current = false;
           // Back from creating a master: the form as it was left, over look-ups that now hold the new
           // record. The user is not read again, which would overwrite what was typed.
           AppUserFormDrafts.drop(entryKey);
@@ -190,19 +197,24 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           if (client) setTypes((current) => (current.length === 0 ? [client] : current));
         }
         setBootstrapping(false);
-        if (id !== null) void bloc.add({ kind: 'AppUserDetailLoadRequested', id });
+        if (id !== null) {
+          awaitingDetail.current = true;
+          void bloc.add({ kind: 'AppUserDetailLoadRequested', id });
+        }
       } catch (error) {
         if (!mounted.current) return;
         setBootstrapping(false);
-        appOverlays.showSnackbar(`${tr('userFormLookupFailed', 'Failed to load lookups')}: ${String(error)}`, { color: RED });
+        const message = `${tr('userFormLookupFailed', 'Failed to load lookups')}: ${String(error)}`;
+        if (id !== null) setLoadFailure(message);
+        else appOverlays.showSnackbar(message, { color: RED });
       }
     })();
     return () => {
       mounted.current = false;
     };
-    // The look-ups are read once, when the page opens.
+    // The look-ups are read when the page opens, and again on Retry after a failed read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   useEffect(() => () => {
     if (picked) URL.revokeObjectURL(picked.url);
@@ -296,8 +308,14 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   };
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
-    else if (next.kind === 'AppUserDetailLoaded') populate(next.user);
+    if (next.kind === 'AppUserError' && awaitingDetail.current) {
+      awaitingDetail.current = false;
+      setLoadFailure(next.message);
+    } else if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
+    else if (next.kind === 'AppUserDetailLoaded') {
+      awaitingDetail.current = false;
+      populate(next.user);
+    }
     else if (next.kind === 'AppUserProofUploaded') setProofs((p) => [...p, next.proof]);
     else if (next.kind === 'AppUserProofDeleted') setProofs((p) => p.filter((x) => x.appUserProofId !== next.proofId));
     else if (next.kind === 'AppUserFormSuccess') void finishAfterSave(next.message, next.user);
@@ -664,6 +682,15 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
             <ZelvoLoader size={76} />
           </Box>
+        ) : loadFailure !== null ? (
+          <MasterErrorView
+            message={loadFailure}
+            onRetry={() => {
+              setLoadFailure(null);
+              setBootstrapping(true);
+              setAttempt((n) => n + 1);
+            }}
+          />
         ) : (
           <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
             {cards}
