@@ -1,5 +1,8 @@
 // English texts of the sign-in page, the main menu and the common dialogs. They are the bundle's
 // starting texts; an administrator's later edits are kept (the seed only adds missing keys).
+// "statusActive" and "statusInactive" are not seeded: the page frame's switch says "Showing active
+// records" by them and the status chips "Active", so one seeded text would be wrong in one of the two;
+// without a row each place shows its own English text.
 
 export const englishTexts: Readonly<Record<string, string>> = {
   accountMgmtTitle: 'Account Management',
@@ -238,9 +241,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   sharedViewapprovalstatus: 'View Approval Status',
   sharedWorkflowcompletedautomatically: 'Workflow completed automatically',
   staffUpdateTitle: 'Office Staff Update',
-  statusActive: 'Showing active records',
   statusApproved: 'Approved',
-  statusInactive: 'Showing inactive records',
   statusPendingApproval: 'Pending Approval',
   stockOrderTitle: 'Stock Order',
   stockReceivalTitle: 'Stock Receival',
