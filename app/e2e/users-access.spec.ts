@@ -69,7 +69,9 @@ test('a contractor with a rate row and a picture', async ({ page }) => {
   await expect(page).toHaveURL(/\/(dashboard|user-management)$/);
   await visit(page, '/user-management');
 
-  await page.getByRole('textbox', { name: 'Search users...' }).fill(first);
+  const search = page.getByRole('textbox', { name: 'Search users...' });
+  await search.fill(first);
+  await search.press('Enter');
   const card = page.getByRole('article', { name: `${first} Builder` });
   await expect(card).toHaveCount(1);
   await expect(card.getByText('Contractor')).toBeVisible();
@@ -85,7 +87,8 @@ test('a contractor with a rate row and a picture', async ({ page }) => {
   await submit(page, 'Update User');
   await expect(page.getByText('User updated successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/user-management$/);
-  await page.getByRole('textbox', { name: 'Search users...' }).fill(first);
+  await search.fill(first);
+  await search.press('Enter');
   await expect(page.getByRole('article', { name: `${first} Builder` }).getByRole('img', { name: `${first} Builder` })).toBeVisible();
 });
 

@@ -30,7 +30,7 @@ function open(users: unknown[]) {
 }
 
 describe('AppUserListPage', () => {
-  it('asks for active users first, then for all; sends a search as typed', async () => {
+  it('asks for active users first, then for all; searches on the keyboard submit and on clear, not while typing', async () => {
     const { listCalls } = open([user(1, 'Ravi', ['Contractor', 'Supplier'])]);
     const card = await screen.findByRole('article', { name: 'Ravi K' });
     expect(within(card).getByText('Contractor')).toBeInTheDocument();
@@ -39,8 +39,17 @@ describe('AppUserListPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Show inactive' }));
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(listCalls()[1].query).not.toHaveProperty('is_active');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search users...' }), '   ');
-    await waitFor(() => expect(listCalls().at(-1)!.query).toMatchObject({ search: '   ' }));
+    const box = screen.getByRole('textbox', { name: 'Search users...' });
+    await userEvent.type(box, 'Ra');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(listCalls()).toHaveLength(2);
+    await userEvent.type(box, '{Enter}');
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(listCalls()[2].query).toMatchObject({ search: 'Ra' });
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(4));
+    expect(listCalls()[3].query).not.toHaveProperty('search');
+    expect(box).toHaveValue('');
   });
 
   it('shows Unknown, "?" and the inactive badge with a Restore entry', async () => {

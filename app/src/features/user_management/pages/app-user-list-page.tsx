@@ -176,8 +176,10 @@ export function AppUserListPage() {
             sx={{ bgcolor: colors.inputFill }}
             onChange={(text) => {
               setSearch(text);
-              load({ search: text, typeId, showInactive });
+              // Typing alone does not search; emptying the field (the clear button) lists everyone again.
+              if (text === '') load({ search: '', typeId, showInactive });
             }}
+            onSubmit={(text) => load({ search: text, typeId, showInactive })}
           />
           {typesLoading ? (
             <CircularProgress size={20} aria-label="Loading user types" />

@@ -1,5 +1,6 @@
 // The search box of the list pages: a magnifier in front, a clear button once something is typed;
-// every change, the clear included, goes through `onChange`.
+// every change, the clear included, goes through `onChange`. A list that searches only when asked
+// also takes `onSubmit`, run by the keyboard's search (Enter) key.
 import { IconButton, InputAdornment, TextField, type SxProps, type Theme } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
@@ -9,6 +10,7 @@ export interface SearchFieldProps {
   value: string;
   hint: string;
   onChange: (text: string) => void;
+  onSubmit?: (text: string) => void;
   /** The clear button's label; translated "Clear" unless given. */
   clearLabel?: string;
   iconColor?: string;
@@ -17,7 +19,7 @@ export interface SearchFieldProps {
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, clearLabel, iconColor, fill, fullWidth = true, sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, clearLabel, iconColor, fill, fullWidth = true, sx }: SearchFieldProps) {
   const tr = useTr();
   return (
     <TextField
@@ -26,9 +28,19 @@ export function SearchField({ value, hint, onChange, clearLabel, iconColor, fill
       value={value}
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}
+      onKeyDown={
+        onSubmit
+          ? (event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                onSubmit(value);
+              }
+            }
+          : undefined
+      }
       sx={sx}
       slotProps={{
-        htmlInput: { 'aria-label': hint },
+        htmlInput: { 'aria-label': hint, ...(onSubmit ? { enterKeyHint: 'search' as const } : {}) },
         input: {
           startAdornment: (
             <InputAdornment position="start">
