@@ -1,6 +1,7 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { Avatar, Box, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
@@ -23,8 +24,14 @@ import { AccountModel } from '../models/account-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
+import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
 
 const GREEN = 0xff059669;
+
+interface ListPosition {
+  typeId: number | null;
+  search: string;
+}
 
 export function AccountManagementPage() {
   const tr = useTr();
@@ -34,7 +41,11 @@ export function AccountManagementPage() {
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const [types, setTypes] = useState<UserTypeModel[] | null>(null);
-  const [typeId, setTypeId] = useState<number | null>(null);
+  // The router builds the list anew when the form closes: it comes back on the type and the search it
+  // was left on, loaded for that type.
+  const memory = `account-management:${useLocation().key}`;
+  const [initial] = useState(() => recallPageState<ListPosition>(memory, { typeId: null, search: '' }));
+  const [typeId, setTypeId] = useState<number | null>(initial.typeId);
 
   useEffect(() => {
     let shown = true;
@@ -42,11 +53,19 @@ export function AccountManagementPage() {
       .getActiveUserTypes()
       .then((r) => shown && setTypes(r.success && r.data ? r.data : []))
       .catch(() => shown && setTypes([]));
-    void cubit.load();
+    if (initial.search !== '') cubit.setSearch(initial.search);
+    void cubit.load(initial.typeId === null ? {} : { userTypeId: initial.typeId });
     return () => {
       shown = false;
     };
+    // The first load, at the place the list was left; later loads follow the user's choices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, cubit]);
+
+  useEffect(
+    () => rememberPageState<ListPosition>(memory, { typeId, search: state.search }),
+    [memory, typeId, state.search],
+  );
 
   useBlocListener(cubit, (next) => {
     if (next.error) {

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../masters/shared/fake-api-client';
+import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import AccountManagementRoute from './account-management-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+
+const audit = { is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
+const TYPES = [
+  { user_type_id: 2, user_type_name: 'Contractor', ...audit },
+  { user_type_id: 4, user_type_name: 'Supplier', ...audit },
+];
+const account = (id: number, first: string, type: string) => ({
+  app_user_id: id,
+  first_name: first,
+  last_name: 'Iyer',
+  has_account: true,
+  user_id: id + 100,
+  username: first.toLowerCase(),
+  user_is_active: true,
+  user_types: [{ user_type_id: type === 'Supplier' ? 4 : 2, user_type_name: type }],
+});
+
+function api() {
+  return new FakeApiClient()
+    .on('GET', '/user-types/active', ok(TYPES))
+    .on('GET', '/account-management/users', (call) =>
+      ok(
+        call.query?.user_type_id === 4
+          ? [account(1, 'Kannan', 'Supplier'), account(2, 'Karthik', 'Supplier')]
+          : [account(1, 'Kannan', 'Supplier'), account(2, 'Karthik', 'Supplier'), account(3, 'Ravi', 'Contractor')],
+      ),
+    );
+}
+
+// Opened from another page, as a visit does; the list keeps its place per history entry.
+const open = (fake: FakeApiClient) =>
+  renderMasterPage(fake, [{ path: '/account-management', element: <AccountManagementRoute /> }], ['/dashboard', '/account-management']);
+
+const loads = (fake: FakeApiClient) => fake.calls.filter((c) => c.path === '/account-management/users').map((c) => c.query);
+
+describe('AccountManagementPage', () => {
+  it('comes back from the form on the type and the search it was left on', async () => {
+    const fake = api();
+    const { router } = open(fake);
+    expect(await screen.findByRole('button', { name: 'Ravi Iyer' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: 'All types' }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Supplier' }));
+    expect(await screen.findByText('2 accounts')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search by name, phone, or username…' }), 'karth');
+    expect(await screen.findByText('1 account')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Karthik Iyer' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account-management/2/edit');
+
+    await router.navigate(-1);
+    expect(await screen.findByRole('button', { name: 'Karthik Iyer' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kannan Iyer' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Search by name, phone, or username…' })).toHaveValue('karth');
+    expect(loads(fake).at(-1)).toMatchObject({ only_with_account: true, user_type_id: 4 });
+  });
+
+  it('a new visit lists every type', async () => {
+    const fake = api();
+    open(fake);
+    expect(await screen.findByText('3 accounts')).toBeInTheDocument();
+    expect(loads(fake)).toHaveLength(1);
+    expect(loads(fake)[0]).not.toHaveProperty('user_type_id');
+  });
+});
