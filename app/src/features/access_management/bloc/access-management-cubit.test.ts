@@ -82,6 +82,24 @@ describe('AccessManagementCubit loading and saving', () => {
     expect(cubit.state).toMatchObject({ selectedUser: null, screens: [], dirty: false, search: '', info: 'Saved access for Asha' });
   });
 
+  it('takes no change while a save runs, so nothing is dropped when the saved view resets', async () => {
+    const { api, cubit } = await picked([screen(1), screen(2)]);
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    api.on('PUT', '/access-management/users/1/screens', new Promise((r) => (answer = r)));
+    cubit.toggleRead(1, true);
+    const saving = cubit.save();
+    expect(cubit.state.submitting).toBe(true);
+    cubit.toggleWrite(2, true);
+    cubit.setAllRead();
+    expect(cubit.state.screens.map((s) => [s.canRead, s.canWrite])).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+    answer(ok([screen(1)]));
+    await saving;
+    expect(cubit.state.submitting).toBe(false);
+  });
+
   it('a refused save keeps the user, the rights and the dirty mark', async () => {
     const { api, cubit } = await picked([screen(1)]);
     api.on('PUT', '/access-management/users/1/screens', reply({ success: false, message: 'You can only grant rights that you hold yourself.' }, 403));

@@ -44,7 +44,19 @@ const BLUE = 0xff3b82f6;
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
 
-function BulkChip({ label, icon, colour, onClick }: { label: string; icon: React.ReactElement; colour: number; onClick(): void }) {
+function BulkChip({
+  label,
+  icon,
+  colour,
+  onClick,
+  disabled = false,
+}: {
+  label: string;
+  icon: React.ReactElement;
+  colour: number;
+  onClick(): void;
+  disabled?: boolean;
+}) {
   return (
     <Chip
       variant="outlined"
@@ -52,12 +64,14 @@ function BulkChip({ label, icon, colour, onClick }: { label: string; icon: React
       icon={icon}
       label={label}
       onClick={onClick}
+      disabled={disabled}
       sx={{ color: argb(colour), borderColor: withAlpha(colour, 0.4), '& .MuiChip-icon': { color: argb(colour), fontSize: 15 }, fontSize: 12 }}
     />
   );
 }
 
-function ScreenRow({ screen, cubit }: { screen: AccessScreenModel; cubit: AccessManagementCubit }) {
+/** `locked` while a save runs: the rights being sent are not changed under it. */
+function ScreenRow({ screen, cubit, locked }: { screen: AccessScreenModel; cubit: AccessManagementCubit; locked: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
   const full = screen.dataVisibility === 'full';
@@ -80,14 +94,14 @@ function ScreenRow({ screen, cubit }: { screen: AccessScreenModel; cubit: Access
         <Typography sx={{ fontWeight: 500, fontSize: 14 }}>{screen.screenName}</Typography>
         {screen.screenCode ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{screen.screenCode}</Typography> : null}
       </Box>
-      {box(tr('accessMgmtReadColumn', 'Read'), tr('accessMgmtReadTooltip', "When enabled, the screen is visible in the user's navigation"), screen.canRead, false, (on) => cubit.toggleRead(screen.screenId, on))}
-      {box(tr('accessMgmtWriteColumn', 'Write'), tr('accessMgmtWriteTooltip', 'When enabled, the user can submit changes on this screen'), screen.canWrite, false, (on) => cubit.toggleWrite(screen.screenId, on))}
-      {box(tr('accessMgmtFullColumn', 'Full'), tr('accessMgmtFullTooltip', 'Full data visibility — see all data on this screen'), full, !screen.canRead, (on) => cubit.setDataVisibility(screen.screenId, on ? 'full' : 'limited'))}
+      {box(tr('accessMgmtReadColumn', 'Read'), tr('accessMgmtReadTooltip', "When enabled, the screen is visible in the user's navigation"), screen.canRead, locked, (on) => cubit.toggleRead(screen.screenId, on))}
+      {box(tr('accessMgmtWriteColumn', 'Write'), tr('accessMgmtWriteTooltip', 'When enabled, the user can submit changes on this screen'), screen.canWrite, locked, (on) => cubit.toggleWrite(screen.screenId, on))}
+      {box(tr('accessMgmtFullColumn', 'Full'), tr('accessMgmtFullTooltip', 'Full data visibility — see all data on this screen'), full, locked || !screen.canRead, (on) => cubit.setDataVisibility(screen.screenId, on ? 'full' : 'limited'))}
       {box(
         tr('accessMgmtLimitedColumn', 'Limited'),
         tr('accessMgmtLimitedTooltip', 'Limited data visibility — only the Role-Setup project/service/warehouse for this user'),
         !full,
-        !screen.canRead,
+        locked || !screen.canRead,
         (on) => cubit.setDataVisibility(screen.screenId, on ? 'limited' : 'full'),
       )}
     </Box>
@@ -213,9 +227,9 @@ export function AccessManagementPage() {
             {picker}
             <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-                <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} />
-                <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} />
-                <BulkChip label={tr('accessMgmtClearAll', 'Clear all')} icon={<ClearAllRounded />} colour={RED} onClick={() => cubit.clearAll()} />
+                <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} disabled={state.submitting} />
+                <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} disabled={state.submitting} />
+                <BulkChip label={tr('accessMgmtClearAll', 'Clear all')} icon={<ClearAllRounded />} colour={RED} onClick={() => cubit.clearAll()} disabled={state.submitting} />
                 <BulkChip
                   label={tr('accessMgmtViewAccess', 'View Access')}
                   icon={<VisibilityOutlined />}
@@ -266,7 +280,7 @@ export function AccessManagementPage() {
                     ))}
                   </Box>
                   {screens.map((screen) => (
-                    <ScreenRow key={screen.screenId} screen={screen} cubit={cubit} />
+                    <ScreenRow key={screen.screenId} screen={screen} cubit={cubit} locked={state.submitting} />
                   ))}
                 </Box>
               ))
