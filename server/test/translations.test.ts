@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './test-server';
 
@@ -41,4 +44,28 @@ describe('GET /translations/bundle/<locale>', () => {
       expect(reply.json()).toMatchObject({ success: true, data: {} });
     },
   );
+});
+
+describe('the status keys of an older database', () => {
+  it('drops the two rows seeded with the page frame wording unless someone edited them', async () => {
+    const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'texts-')), 'standin.db');
+    const first = await startTestServer({ dbFile });
+    const { db } = first.app.standin;
+    // The state a database of the earlier seed is in: the rows exist and the clean-up has not run.
+    db.prepare("DELETE FROM schema_migrations WHERE owner = 'translations' AND version > 1").run();
+    const insert = db.prepare(
+      `INSERT INTO translations (translation_key, feature, value_en, value_ta, created_user, created_timestamp, modified_user)
+       VALUES (?, 'status', ?, ?, 'system', '2025-01-01T00:00:00.000Z', ?)`,
+    );
+    insert.run('statusActive', 'Showing active records', null, null);
+    insert.run('statusInactive', 'Showing inactive records', 'செயலற்றவை', 'admin');
+    await first.close();
+
+    const again = await startTestServer({ dbFile });
+    const bundle = async (locale: string) =>
+      (await again.request(null, { method: 'GET', url: `/api/v1/translations/bundle/${locale}` })).json().data;
+    expect(await bundle('en')).not.toHaveProperty('statusActive');
+    expect((await bundle('ta')).statusInactive).toBe('செயலற்றவை');
+    await again.close();
+  });
 });

@@ -26,6 +26,12 @@ export default defineFeature(({ app, db, migrate, settings }) => {
       value_hi TEXT,
       is_active INTEGER NOT NULL DEFAULT 1,${AUDIT_COLUMNS}
     )`,
+    // The two status keys were once seeded with the page frame's wording, which every status chip then
+    // showed; rows nobody has edited since go, so each place shows its own English text again.
+    `DELETE FROM translations
+      WHERE translation_key IN ('statusActive', 'statusInactive')
+        AND value_en IN ('Showing active records', 'Showing inactive records')
+        AND modified_user IS NULL`,
   ]);
 
   const insert = db.prepare(
