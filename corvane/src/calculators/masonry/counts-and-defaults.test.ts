@@ -118,7 +118,7 @@ describe('mortar left between units', () => {
       'stepCementBags',
     ]);
     expect(result.steps[1]!.substituted).toBe('blocks = 10 m² ÷ 0.0861 m² = 116.144019, rounded up to 117');
-    expect(result.steps[2]!.substituted).toBe('V_mortar = 2 m³ − 1.858304 m³');
+    expect(result.steps[2]!.substituted).toBe('V_mortar = 2 m³ − 1.872 m³');
     expect(result.breakdowns[0]!.quantity.value).toBeCloseTo(116.144019, 6);
     expect(result.breakdowns[0]!.purchaseQuantity!.value).toBe(117);
   });

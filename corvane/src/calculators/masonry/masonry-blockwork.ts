@@ -10,7 +10,7 @@ import { given, need, numberOf } from './input-readers';
 import { _netArea } from './net-area';
 import { _positiveArea } from './positive-area';
 import { notNegativeJoint } from './divisor-validations';
-import { mortarLeftInWall } from './mortar-left';
+import { mortarLeftInWall, unitsLaid } from './mortar-left';
 import { _resolveMortar } from './resolve-mortar';
 import { _mortarSplit } from './mortar-split';
 import { _result } from './result';
@@ -24,10 +24,10 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const wastage = numberOf(inputs, 'wastage', 0);
 
   const module = l.plus(j).times(h.plus(j));
-  const laid = net.baseValue / module.baseValue;
-  const line = purchaseCount('unitBlocks', laid, wastage);
+  const faces = net.baseValue / module.baseValue;
+  const line = purchaseCount('unitBlocks', faces, wastage);
   const wall = net.times(thickness).to('m3');
-  const { units, mortar } = mortarLeftInWall(wall, laid, l, h, thickness);
+  const { units, mortar } = mortarLeftInWall(wall, unitsLaid(faces), l, h, thickness);
   const split = _mortarSplit(mortar, _resolveMortar(inputs), profile);
 
   return _result(
@@ -51,7 +51,7 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       _part(
         'stepBlockCount',
         'blocks = A_net ÷ module × (1 + wastage)',
-        `blocks = ${fmtQ(net)} ÷ ${fmtQ(module.to('m2'))} = ${fmtN(laid)}, rounded up to ${line.packs}`,
+        `blocks = ${fmtQ(net)} ÷ ${fmtQ(module.to('m2'))} = ${fmtN(faces)}, rounded up to ${line.packs}`,
         Quantity.count(line.packs),
       ),
       _part(

@@ -10,7 +10,7 @@ import { given, need, wastageFromProfile } from './input-readers';
 import { _netArea } from './net-area';
 import { _positiveArea } from './positive-area';
 import { notNegativeJoint } from './divisor-validations';
-import { mortarLeftInWall } from './mortar-left';
+import { mortarLeftInWall, unitsLaid } from './mortar-left';
 import { _result } from './result';
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
@@ -23,10 +23,10 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const wastage = wastageFromProfile(inputs, profile, 'wastage.brick');
 
   const module = l.plus(j).times(h.plus(j)).to('m2');
-  const laid = net.baseValue / module.baseValue;
-  const line = purchaseCount('unitBricks', laid, wastage);
+  const faces = net.baseValue / module.baseValue;
+  const line = purchaseCount('unitBricks', faces, wastage);
   const wall = net.times(thickness).to('m3');
-  const { mortar } = mortarLeftInWall(wall, laid, l, h, thickness);
+  const { mortar } = mortarLeftInWall(wall, unitsLaid(faces), l, h, thickness);
 
   return _result(
     profile,
@@ -41,7 +41,7 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       _part(
         'stepPartitionBricks',
         'bricks = A ÷ module × (1 + wastage)',
-        `bricks = ${fmtQ(net)} ÷ ${fmtQ(module)} = ${fmtN(laid)}, plus ${fmtN(wastage)}% → ${line.packs}`,
+        `bricks = ${fmtQ(net)} ÷ ${fmtQ(module)} = ${fmtN(faces)}, plus ${fmtN(wastage)}% → ${line.packs}`,
         Quantity.count(line.packs),
       ),
     ],

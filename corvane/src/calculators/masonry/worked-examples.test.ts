@@ -23,8 +23,8 @@ interface Example {
 }
 
 // The examples the calculators were specified with, Indian profile throughout. Blockwork and
-// partition mortar is the wall less the units laid (not the units bought), so it stays put when
-// the wastage changes.
+// partition mortar is the wall less the whole units laid: the count rounded up as without
+// wastage, so the allowance for broken units never eats into the mortar.
 const examples: Example[] = [
   {
     name: 'brick wall 5 × 3 m, 230 mm',
@@ -119,11 +119,11 @@ const examples: Example[] = [
       blocks: 117,
       net_area: 10,
       wall_volume: 2,
-      mortar_volume: 0.141696,
-      sand_volume: 0.161533,
+      mortar_volume: 0.128,
+      sand_volume: 0.14592,
       cement_bags: 1,
     },
-    cement: '⌈38.767944 kg ÷ 50 kg⌉',
+    cement: '⌈35.0208 kg ÷ 50 kg⌉',
   },
   {
     name: 'blockwork with 100 % wastage buys twice the blocks and the same mortar',
@@ -135,7 +135,8 @@ const examples: Example[] = [
       block_height: q(200, 'mm'),
       wastage: n(100),
     },
-    outputs: { blocks: 233, mortar_volume: 0.141696, cement_bags: 1 },
+    outputs: { blocks: 233, mortar_volume: 0.128, sand_volume: 0.14592, cement_bags: 1 },
+    cement: '⌈35.0208 kg ÷ 50 kg⌉',
   },
   {
     name: 'random rubble 4 × 2 m, 450 mm',
@@ -353,6 +354,13 @@ const examples: Example[] = [
     id: 'masonry.partition',
     inputs: { area: q(10, 'm2'), thickness: q(115, 'mm') },
     outputs: { bricks: 525, net_area: 10, wall_volume: 1.15, mortar_volume: 0.16675 },
+  },
+  {
+    // 500.5 module faces: 501 whole bricks laid, 526 bought.
+    name: 'half-brick partition 10.01 m², 115 mm',
+    id: 'masonry.partition',
+    inputs: { area: q(10.01, 'm2'), thickness: q(115, 'mm') },
+    outputs: { bricks: 526, wall_volume: 1.15115, mortar_volume: 0.1659335 },
   },
 ];
 
