@@ -145,6 +145,7 @@ const cases: Case[] = [
     ['validationAreaPositive', 'validationTileSizePositive', 'validationDimensionPositive'],
   ],
   ['masonry.grout', { tile_width: q(0, 'mm') }, ['validationTileSizePositive']],
+  ['masonry.grout', { tile_thickness: q(-10, 'mm') }, ['validationTileSizePositive']],
   [
     'masonry.cladding',
     { area: q(0, 'm2'), slab_length: q(0, 'mm') },

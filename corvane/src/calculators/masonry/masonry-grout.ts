@@ -66,6 +66,8 @@ export const masonryGrout = new CalculatorSpec({
     _positiveArea('area'),
     _positive('tile_length', 'validationTileSizePositive'),
     _positive('tile_width', 'validationTileSizePositive'),
+    // The joint is filled to the tile's depth: no depth would order no grout, a negative one less than none.
+    _positive('tile_thickness', 'validationTileSizePositive'),
     _positive('joint_width', 'validationDimensionPositive'),
   ],
   standardRef: 'Manufacturer formula',
