@@ -74,7 +74,8 @@ import {
 } from '../models/build-app-user-request';
 import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows';
 import { UserFormField } from '../widgets/user-form-field';
-import { AppUserFormDrafts, type AppUserFormDraft } from './app-user-form-draft';
+import { appUserFormDraftKey, type AppUserFormDraft } from './app-user-form-draft';
+import { recallPageState, rememberPageState, takePageState } from '../../masters/shared/page-memory';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -169,8 +170,9 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const entryKey = navigator.router.state.location.key;
-    const draft = AppUserFormDrafts.peek(entryKey);
+    const draftKey = appUserFormDraftKey(navigator.router.state.location.key);
+    // Looked at, not taken: a failed read of the look-ups keeps it for Retry.
+    const draft = recallPageState<AppUserFormDraft | null>(draftKey, null);
     (async () => {
       try {
         const [userTypes, roles, areas, itemsOfWork, units, services] = await Promise.all([
@@ -187,7 +189,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           awaitingDetail.current = false;
           // Back from creating a master: the form as it was left, over look-ups that now hold the new
           // record. The user is not read again, which would overwrite what was typed.
-          AppUserFormDrafts.drop(entryKey);
+          takePageState(draftKey);
           restore(draft);
           setBootstrapping(false);
           return;
@@ -435,7 +437,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
 
   /** Opens a master's create page over the form, keeping the form's contents for the way back. */
   const addMaster = (path: string) => {
-    AppUserFormDrafts.keep(navigator.router.state.location.key, {
+    rememberPageState<AppUserFormDraft>(appUserFormDraftKey(navigator.router.state.location.key), {
       texts,
       entityType,
       rating,
