@@ -86,7 +86,8 @@ describe('the item-of-work form', () => {
     const api = backend().on('POST', '/item-of-work', ok({ item_of_work_id: 9 }));
     open(api, route);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Create Item of Work' }));
+    // The heading is the frame's; the form shows once its look-ups are read.
+    await userEvent.click(await screen.findByRole('button', { name: 'Create Item of Work' }));
     expect(await screen.findByText('Work name is required')).toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Work Name *'), '  Plaster ');
     await userEvent.type(screen.getByLabelText('Description'), '   ');

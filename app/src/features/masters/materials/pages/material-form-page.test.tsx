@@ -65,7 +65,7 @@ describe('the material form', () => {
     const api = backend().on('POST', '/materials', ok(material(), { message: '' }));
     const { router } = openForm(api, 'material-new', '/masters/materials/new');
     expect(await screen.findByRole('heading', { name: 'New Material' })).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText('Material Code *'), 'NEW-1');
+    await userEvent.type(await screen.findByLabelText('Material Code *'), 'NEW-1');
     await userEvent.type(screen.getByLabelText('Material Name *'), ' Sand ');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
