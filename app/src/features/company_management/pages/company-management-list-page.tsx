@@ -14,7 +14,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -26,6 +25,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { CardMenu } from '../../masters/shared/master-card';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import type { CompanyManagementModel } from '../models/company-management-model';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -49,12 +49,7 @@ function CompanyCard({
 }) {
   const tr = useTr();
   const colors = useAppColors();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const active = company.isActive;
-  const choose = (action: 'edit' | 'delete' | 'restore') => {
-    setAnchor(null);
-    onAction(action);
-  };
   return (
     <Box
       role="button"
@@ -118,32 +113,16 @@ function CompanyCard({
       >
         {active ? 'Active' : 'Inactive'}
       </Box>
-      <IconButton
-        aria-label={`${company.companyName} menu`}
-        onClick={(event) => {
-          event.stopPropagation();
-          setAnchor(event.currentTarget);
-        }}
-      >
-        <MoreVertRounded />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <MenuItem onClick={() => choose('edit')}>{tr('commonEdit', 'Edit')}</MenuItem>
-        {active ? (
-          <MenuItem onClick={() => choose('delete')} sx={{ color: RED }}>
-            {tr('commonDeactivate', 'Deactivate')}
-          </MenuItem>
-        ) : (
-          <MenuItem onClick={() => choose('restore')} sx={{ color: GREEN }}>
-            {tr('commonRestore', 'Restore')}
-          </MenuItem>
-        )}
-      </Menu>
+      <CardMenu
+        label={`${company.companyName} menu`}
+        entries={[
+          { value: 'edit', label: tr('commonEdit', 'Edit') },
+          active
+            ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: RED }
+            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: GREEN },
+        ]}
+        onSelected={(value) => onAction(value as 'edit' | 'delete' | 'restore')}
+      />
     </Box>
   );
 }
