@@ -274,10 +274,8 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   // A company whose record could not be read is not shown as an empty form: an update from it would
   // clear every detail that is stored. Retry reads it again.
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const awaitingDetail = useRef(false);
   const loadDetail = () => {
     if (id === null) return;
-    awaitingDetail.current = true;
     setLoadFailure(null);
     void bloc.add({ kind: 'CompanyManagementDetailLoadRequested', id });
   };
@@ -294,20 +292,19 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, id]);
 
-  useBlocListener(bloc, (next) => {
+  useBlocListener(bloc, (next, previous) => {
     if (next.kind === 'CompanyManagementFormSubmitting') setSubmitting(true);
     else if (next.kind === 'CompanyManagementFormSuccess') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, ROUTE);
-    } else if (next.kind === 'CompanyManagementError' && awaitingDetail.current) {
-      awaitingDetail.current = false;
+    } else if (next.kind === 'CompanyManagementError' && previous.kind === 'CompanyManagementDetailLoading') {
+      // An error that ends the detail load is the record that could not be read.
       setLoadFailure(next.message);
     } else if (next.kind === 'CompanyManagementError') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: RED });
     } else if (next.kind === 'CompanyManagementDetailLoaded') {
-      awaitingDetail.current = false;
       setLogoPath(next.company.logoPath);
       setTexts(companyTexts(next.company));
     }

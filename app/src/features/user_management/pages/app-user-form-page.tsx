@@ -124,7 +124,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   // as an empty form: an update from it would blank what is stored. Retry reads everything again.
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const awaitingDetail = useRef(false);
   const [texts, setTexts] = useState<AppUserFormTexts>(EMPTY_FORM_TEXTS);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [entityType, setEntityType] = useState<'individual' | 'company'>('individual');
@@ -186,7 +185,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         if (!mounted.current) return;
         setLookups({ userTypes, roles, areas, itemsOfWork, units, services });
         if (draft) {
-          awaitingDetail.current = false;
           // Back from creating a master: the form as it was left, over look-ups that now hold the new
           // record. The user is not read again, which would overwrite what was typed.
           takePageState(draftKey);
@@ -199,10 +197,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           if (client) setTypes((current) => (current.length === 0 ? [client] : current));
         }
         setBootstrapping(false);
-        if (id !== null) {
-          awaitingDetail.current = true;
-          void bloc.add({ kind: 'AppUserDetailLoadRequested', id });
-        }
+        if (id !== null) void bloc.add({ kind: 'AppUserDetailLoadRequested', id });
       } catch (error) {
         if (!mounted.current) return;
         setBootstrapping(false);
@@ -309,15 +304,11 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     closeWithResult(navigator, '/user-management');
   };
 
-  useBlocListener(bloc, (next) => {
-    if (next.kind === 'AppUserError' && awaitingDetail.current) {
-      awaitingDetail.current = false;
-      setLoadFailure(next.message);
-    } else if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
-    else if (next.kind === 'AppUserDetailLoaded') {
-      awaitingDetail.current = false;
-      populate(next.user);
-    }
+  useBlocListener(bloc, (next, previous) => {
+    // An error that ends the detail load is the record that could not be read.
+    if (next.kind === 'AppUserError' && previous.kind === 'AppUserDetailLoading') setLoadFailure(next.message);
+    else if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
+    else if (next.kind === 'AppUserDetailLoaded') populate(next.user);
     else if (next.kind === 'AppUserProofUploaded') setProofs((p) => [...p, next.proof]);
     else if (next.kind === 'AppUserProofDeleted') setProofs((p) => p.filter((x) => x.appUserProofId !== next.proofId));
     else if (next.kind === 'AppUserFormSuccess') void finishAfterSave(next.message, next.user);
