@@ -1,36 +1,14 @@
 // The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
 // The administrator submits through the REST API; the approvers act in the app.
-import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { ADMIN, apiToken, DEMO_PASSWORD, openFromMenu, signIn } from './helpers';
-
-interface Session {
-  call(
-    method: 'GET' | 'POST' | 'PUT',
-    path: string,
-    data?: object,
-  ): Promise<{ status: number; body: Record<string, any> }>; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-async function apiSession(request: APIRequestContext, username: string, password: string): Promise<Session> {
-  const token = await apiToken(request, username, password);
-  return {
-    async call(method, path, data) {
-      const reply = await request.fetch(`/api/v1${path}`, {
-        method,
-        data,
-        headers: { authorization: `Bearer ${token}` },
-      });
-      return { status: reply.status(), body: await reply.json() };
-    },
-  };
-}
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, signIn, type ApiCall } from './helpers';
 
 /** A new unit, submitted for approval by the administrator; gives the instance id. */
-async function submitUnit(admin: Session, name: string): Promise<{ unitId: number; instanceId: number }> {
-  const created = await admin.call('POST', '/units', { unit_name: name, unit_code: name.slice(-4) });
+async function submitUnit(admin: ApiCall, name: string): Promise<{ unitId: number; instanceId: number }> {
+  const created = await admin('POST', '/units', { unit_name: name, unit_code: name.slice(-4) });
   expect(created.status).toBe(201);
   const unitId = created.body.data.unit_id as number;
-  const started = await admin.call('POST', '/workflow-instances', {
+  const started = await admin('POST', '/workflow-instances', {
     workflow_code: 'unit',
     entity_type: 'unit',
     entity_id: unitId,
@@ -90,7 +68,7 @@ test.describe('approvals', () => {
     const unitName = `Span ${Date.now()}`;
     const { unitId, instanceId } = await submitUnit(admin, unitName);
     // While it waits the unit cannot be changed.
-    const edit = await admin.call('PUT', `/units/${unitId}`, { unit_code: 'x' });
+    const edit = await admin('PUT', `/units/${unitId}`, { unit_code: 'x' });
     expect(edit).toMatchObject({
       status: 409,
       body: {
@@ -112,7 +90,7 @@ test.describe('approvals', () => {
     await expect(page).toHaveURL(/\/approvals(\?.*)?$/);
     await expect(page.getByTestId('approval-queue-card').filter({ hasText: unitName })).toHaveCount(0);
 
-    const afterFirst = (await admin.call('GET', `/workflow-instances/${instanceId}`)).body.data;
+    const afterFirst = (await admin('GET', `/workflow-instances/${instanceId}`)).body.data;
     expect(afterFirst).toMatchObject({
       status: 'in_progress',
       current_step_order: 2,
@@ -146,7 +124,7 @@ test.describe('approvals', () => {
     await expect(submitter.getByText('Code clashes with an existing unit')).toBeVisible();
     await expect(submitter.getByRole('button', { name: 'Approve' })).toHaveCount(0);
     await submitter.context().close();
-    expect((await admin.call('PUT', `/units/${unitId}`, { unit_code: 'spn' })).status).toBe(200);
+    expect((await admin('PUT', `/units/${unitId}`, { unit_code: 'spn' })).status).toBe(200);
   });
 
   test('the submitter cannot approve their own record, although their role approves units', async ({
@@ -156,7 +134,7 @@ test.describe('approvals', () => {
     const admin = await apiSession(request, ADMIN.username, ADMIN.password);
     const unitName = `Reach ${Date.now()}`;
     const { instanceId } = await submitUnit(admin, unitName);
-    const refused = await admin.call('POST', `/workflow-instances/${instanceId}/approve`, { remarks: null });
+    const refused = await admin('POST', `/workflow-instances/${instanceId}/approve`, { remarks: null });
     expect(refused).toMatchObject({
       status: 403,
       body: { message: 'You submitted this record, so you cannot approve or reject it.' },
@@ -177,7 +155,7 @@ test.describe('approvals', () => {
     await openMyApprovals(page);
     await page.getByRole('textbox', { name: 'Search approvals...' }).fill(unitName);
     await expect(page.getByText('No pending approvals')).toBeVisible();
-    const still = (await admin.call('GET', `/workflow-instances/${instanceId}`)).body.data;
+    const still = (await admin('GET', `/workflow-instances/${instanceId}`)).body.data;
     expect(still).toMatchObject({ status: 'in_progress', current_step_order: 1 });
   });
 });

@@ -35,6 +35,29 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiBody = Record<string, any>;
+
+/** One REST call of a signed-in user: the reply's status and its envelope. */
+export type ApiCall = (
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  data?: object,
+) => Promise<{ status: number; body: ApiBody }>;
+
+/** Signs the user in through the REST API and gives their calls. */
+export async function apiSession(
+  request: APIRequestContext,
+  username = ADMIN.username,
+  password = ADMIN.password,
+): Promise<ApiCall> {
+  const headers = { authorization: `Bearer ${await apiToken(request, username, password)}` };
+  return async (method, path, data) => {
+    const reply = await request.fetch(`/api/v1${path}`, { method, data, headers });
+    return { status: reply.status(), body: (await reply.json()) as ApiBody };
+  };
+}
+
 /** The authorization header of the user's REST calls. */
 export async function apiHeaders(
   request: APIRequestContext,

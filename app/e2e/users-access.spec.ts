@@ -3,19 +3,8 @@
 // through per-user screen access; that user sees the units without the add button, is sent to the
 // dashboard from a page the rights deny, and is refused a write by the server. Then a translation is
 // edited and shows in English on the next start.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ADMIN, apiToken, signIn, TINY_PNG, visit } from './helpers';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>;
-
-async function apiSession(request: APIRequestContext, username: string, password: string) {
-  const token = await apiToken(request, username, password);
-  return async (method: 'GET' | 'POST' | 'PUT', path: string, data?: object) => {
-    const reply = await request.fetch(`/api/v1${path}`, { method, data, headers: { authorization: `Bearer ${token}` } });
-    return { status: reply.status(), body: (await reply.json()) as Body };
-  };
-}
+import { expect, test, type Page } from '@playwright/test';
+import { ADMIN, apiSession, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 
 const stamp = Date.now().toString().slice(-6);
 
@@ -95,7 +84,7 @@ test('a contractor with a rate row and a picture', async ({ page }) => {
 test('read without write on the units, granted per user', async ({ page, browser, request }) => {
   const admin = await apiSession(request, ADMIN.username, ADMIN.password);
   const types = await admin('GET', '/user-types/active');
-  const staff = (types.body.data as Body[]).find((t) => t.user_type_name.toLowerCase() === 'office staff') ?? types.body.data[0];
+  const staff = (types.body.data as ApiBody[]).find((t) => t.user_type_name.toLowerCase() === 'office staff') ?? types.body.data[0];
   const created = await admin('POST', '/app-users', {
     user_type_ids: [staff.user_type_id],
     first_name: `Viewer${stamp}`,
