@@ -45,10 +45,11 @@ export class AvailabilityStore {
   private readonly sinks: NoticeSink[] = [];
   private stopTimer: (() => void) | null = null;
   private stopForeground: (() => void) | null = null;
-  /** Whose state this is; another user signing in on the device starts from "not known". */
+  /**
+   * Whose state this is; another user signing in on the device starts from "not known", and a reply
+   * asked for the previous user is dropped.
+   */
   private owner: number | undefined;
-  /** Grows with every change of owner, so a reply asked for the previous user is dropped. */
-  private epoch = 0;
 
   constructor(
     private readonly api: ApiClient,
@@ -82,7 +83,6 @@ export class AvailabilityStore {
   attach(onNotice: NoticeSink, owner?: number): () => void {
     if (owner !== this.owner) {
       this.owner = owner;
-      this.epoch++;
       this.setTimer(false);
       this.set({ available: false });
     }
@@ -106,9 +106,9 @@ export class AvailabilityStore {
 
   /** The state the server holds; unchanged when it cannot be read. */
   async load(): Promise<void> {
-    const asked = this.epoch;
+    const askedFor = this.owner;
     const known = await this.fetchServerState();
-    if (known === null || this.sinks.length === 0 || asked !== this.epoch) return;
+    if (known === null || this.sinks.length === 0 || askedFor !== this.owner) return;
     this.set({ available: known });
     this.setTimer(known);
   }
