@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { apiToken, attemptTag, openFromMenu, signIn } from './helpers';
+import { apiSession, attemptTag, openFromMenu, signIn } from './helpers';
 import { pdfTextLines } from './fixtures/pdf-text';
 import { writeQrVideo } from './fixtures/qr-video';
 
@@ -123,11 +123,8 @@ test('materials: every page of the list, create, edit, search, deactivate and re
   const code = `SAND-${tag}`;
   const name = `Plaster Sand ${tag}`;
   // An earlier attempt may have added a material: the list is paged over what the stand-in holds now.
-  const token = await apiToken(request);
-  const first = await request.get('/api/v1/materials?page=1&page_size=20', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const total = (await first.json()).meta.total_count as number;
+  const admin = await apiSession(request);
+  const total = (await admin('GET', '/materials?page=1&page_size=20')).body.meta.total_count as number;
   const pages = Math.ceil(total / 20);
   expect(pages).toBeGreaterThanOrEqual(2);
 
