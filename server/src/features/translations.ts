@@ -1,7 +1,7 @@
 import { defineFeature } from '../feature-context';
 import { AUDIT_COLUMNS } from '../db/core-schema';
 import { ok } from '../http/envelope';
-import { englishTexts } from '../seed/english-texts';
+import { loadEnglishTexts } from '../seed/english-texts';
 
 /** The languages the texts are kept in; English is the base every key has. */
 export const LANGUAGES = ['en', 'ta', 'te', 'kn', 'ml', 'hi'] as const;
@@ -12,7 +12,7 @@ export type Language = (typeof LANGUAGES)[number];
  * The bundle is read before sign-in (the sign-in page's texts), so it needs no token. Keys without a
  * text in the language are left out, which makes the app show its English fallback.
  */
-export default defineFeature(({ app, db, migrate, settings }) => {
+export default defineFeature(async ({ app, db, migrate, settings }) => {
   migrate('translations', [
     `CREATE TABLE translations (
       translation_id INTEGER PRIMARY KEY,
@@ -38,6 +38,7 @@ export default defineFeature(({ app, db, migrate, settings }) => {
     `INSERT INTO translations (translation_key, feature, value_en, created_user, created_timestamp)
      VALUES (?, ?, ?, 'system', ?) ON CONFLICT (translation_key) DO NOTHING`,
   );
+  const englishTexts = await loadEnglishTexts();
   db.transaction(() => {
     const now = settings.now().toISOString();
     for (const [key, text] of Object.entries(englishTexts))

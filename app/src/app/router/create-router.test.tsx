@@ -7,7 +7,7 @@ import { GlobalLoading } from '../../core/network/global-loading';
 import { Provide } from '../../core/state';
 import type { UserModel } from '../../core/auth/user-model';
 import { allRoutes } from '../routes/all-routes';
-import type { RouteDef } from '../routes/route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 import { createRouter } from './create-router';
 
 const signedIn: AuthState = { kind: 'AuthAuthenticated', user: { userId: 1, username: 'asha' } as UserModel };

@@ -13,9 +13,9 @@ import {
 } from 'react-router';
 import type { AuthBloc } from '../../core/auth/auth-bloc';
 import { PermissionService } from '../../core/auth/permission-service';
-import type { RouteDef } from '../routes/route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 import { redirectFor, type RightsView } from './redirect-rule';
-import { isExtraOfType, readRouteArgs } from './route-params';
+import { isExtraOfType, readRouteArgs } from '../../shared/routing/route-params';
 import { lazyPage } from './page-registry';
 import { NotFoundPage } from './not-found-page';
 import { AppErrorBoundary, AppErrorView } from '../../shared/widgets/app-error-view';

@@ -1,14 +1,14 @@
 // Which page module each route's page name loads. Every feature's pages are their own lazily loaded
 // chunk; a page not built yet points at the one placeholder, so the remaining ones can be counted.
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteArgs } from './route-params';
+import type { RouteArgs } from '../../shared/routing/route-params';
 
 export type PageComponent = ComponentType<RouteArgs>;
 type PageLoader = () => Promise<{ default: PageComponent }>;
 
 const placeholder: PageLoader = () => import('./route-placeholder-page');
 
-/** Page name → module. Names absent here show the placeholder. */
+/** Page name → module. Names absent here show the placeholder. Each area adds its pages under its own heading. */
 export const pageModules: Record<string, PageLoader> = {
   LoginPage: () => import('../../features/auth/pages/login-route'),
   DashboardPage: () => import('../../features/dashboard/pages/dashboard-route'),
@@ -75,6 +75,58 @@ export const pageModules: Record<string, PageLoader> = {
   CompanyAccountUserPage: () => import('../../features/company_account_user/pages/company-account-user-route'),
   RoleScreenMappingScreenFormPage: () =>
     import('../../features/role_screen_mapping/pages/role-screen-mapping-screen-form-route'),
+
+  // Projects and execution
+
+  // Project estimates
+
+  // Customer and freelancer estimates
+
+  // Daily updates, bills of quantity and attendance
+
+  // Project reports
+
+  // Service orders and dispatch
+
+  // Customer requests
+
+  // Service execution and settlement
+
+  // Warehouses and stock movements
+
+  // Stock orders and supplier sales
+
+  // Stock receival and area purchase
+
+  // Stock reports and labels
+
+  // Equipment
+
+  // Receivables, GST billing and spend limits
+
+  // Expenses and cash hand-over
+
+  // Payment requests
+
+  // Payables
+
+  // Plans and project insights
+
+  // Field tool
+
+  // Tasks and calendar
+
+  // Drive and content libraries
+
+  // BIM model viewer and stake-out
+
+  // Messenger and calls
+
+  // Service and complaint reports
+
+  // Finance reports
+
+  // Compass and levels
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */

@@ -2,7 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import { useLocation } from 'react-router';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
-import type { RouteArgs } from './route-params';
+import type { RouteArgs } from '../../shared/routing/route-params';
 import { useTr } from '../../core/localization/translation-provider';
 import { useMaybeProvided } from '../../core/state';
 import { AuthBloc } from '../../core/auth/auth-bloc';

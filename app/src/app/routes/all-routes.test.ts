@@ -3,7 +3,7 @@ import { matchRoutes } from 'react-router';
 import { allRoutes } from './all-routes';
 import { writtenRoutesHead, writtenRoutesTail } from './written-routes';
 import { generatedReportRoutes } from './report-family-routes';
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const segmentsOf = (path: string) => path.split('/').filter((s) => s !== '');
 const isParam = (segment: string) => segment.startsWith(':');

@@ -1,7 +1,7 @@
 // Routes of sign-in, the dashboard, the user's own pages, and the administration of login accounts,
 // role-to-screen mapping, screen access, company account users, role set-up and translations.
 // In list order; other areas' routes stand between some of these rows (see written-routes.ts).
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const accountForm =
   'AccountFormCubit over AccountRepository; starts with every flag off (not loading, not submitting, not saved)';

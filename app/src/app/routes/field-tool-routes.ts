@@ -1,7 +1,7 @@
 // Routes of the field tool and its compass and level instruments, in list order. The field tool's ids
 // are local texts, never parsed as numbers, and no route here makes a state holder: the pages work on
 // the device's own database and services.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 /** The compass lists and level readings take their project from the pushing page, else the query. */
 const projectExtra = { type: 'text', orQuery: 'project' };

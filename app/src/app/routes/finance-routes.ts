@@ -2,7 +2,7 @@
 // payments, payment planning, allocation and distribution, salaries, attendance, internal cash
 // transfers, five report pages, the payroll master, GST billing, TDS payments and bills of quantity.
 // In list order.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const workUpdates = 'WorkUpdateBloc over WorkUpdateRepository';
 const staffUpdates = 'StaffUpdateBloc over StaffUpdateRepository';

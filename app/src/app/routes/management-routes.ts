@@ -1,7 +1,7 @@
 // Routes of maintenance requests, complaints and their steps, project insights, the knowledge library
 // and design gallery, payment requests, the project and service lifecycles, the role and condition
 // masters, and the two approval queues. In list order.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const maintenance = 'MaintenanceBloc over MaintenanceRepository';
 const complaints = 'ComplaintBloc over ComplaintRepository';

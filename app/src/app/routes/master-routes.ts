@@ -1,7 +1,7 @@
 // Routes of the catalogue and reference masters, in list order: the four unit routes stand among the
 // router's first routes, the others form one block later in the list (see written-routes.ts). A record
 // route builds the same form page as its edit route, except for units, which have a detail page.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const unitBloc = 'UnitBloc over UnitRepository';
 const materialGroupBloc = 'MaterialGroupBloc over MaterialGroupRepository';

@@ -1,6 +1,6 @@
 // Routes of app users, enquiries, plans, the 3D model viewer and its model forms, the service
 // configuration, projects and the freelancer, project and customer estimates, in list order.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const appUsers = 'AppUserBloc over AppUserRepository';
 const enquiries = 'EnquiryBloc over EnquiryRepository';

@@ -1,7 +1,7 @@
 // The report routes made from the report catalogues: a list route and a detail route per row, in
 // catalogue order (warehouse, then ledger, then access reports). A row added to a catalogue adds its
 // two routes here without any other change.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 import {
   kWarehouseReports,
   type WarehouseReportConfig,

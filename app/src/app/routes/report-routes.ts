@@ -1,6 +1,6 @@
 // Routes of the written-out reports, the bills to clients and QR label printing. In list order; the
 // routes generated from the report catalogues are in report-family-routes.ts.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const fresh = 'starts with no filter set, no rows, not loading and not exporting';
 const paged =

@@ -1,6 +1,6 @@
 // Routes of the service master, project assignment, tasks, the messenger, service orders with their
 // payments and limits, the assignment of services, areas and companies, in list order.
-import type { RouteDef, RouteExtra } from './route-def';
+import type { RouteDef, RouteExtra } from '../../shared/routing/route-def';
 
 const serviceMasters = 'ServiceMasterBloc over ServiceMasterRepository';
 const projectAssignment = 'ProjectAssignmentBloc over ProjectAssignmentRepository';

@@ -2,7 +2,7 @@
 // receival, area purchase, inter-stock transfers, transfer receival, stock transfers and returns, the
 // equipment register, equipment out, rent and in, and company stock. In list order; the last rows of
 // the router's list. Most list routes start loading page 1 (page size 20) through their first event.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 
 const warehouses =
   'WarehouseBloc over WarehouseRepository, AreaRepository, UserTypeRepository and AppUserRepository';

@@ -3,7 +3,7 @@
 // fifty, the field tool between "/zelvo-calendar" and "/role-setup", QR label printing and the other
 // masters after "/language-management/:id/edit". The generated report routes stand between the head
 // and the tail.
-import type { RouteDef } from './route-def';
+import type { RouteDef } from '../../shared/routing/route-def';
 import { authAdminRoutes } from './auth-admin-routes';
 import { reportRoutes } from './report-routes';
 import { fieldToolRoutes } from './field-tool-routes';

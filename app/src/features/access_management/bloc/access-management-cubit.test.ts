@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { AccessManagementRepository } from '../repositories/access-management-repository';
 import { AccessManagementCubit } from './access-management-cubit';
 import { groupedScreens, visibleScreens } from './access-management-state';

@@ -2,7 +2,7 @@
 // "limited" to what the role set-up gives the user).
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { optionalInt, optionalText, requiredInt } from '../../masters/shared/record-readers';
+import { optionalInt, optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
 
 export interface AccessScreenModel {
   screenId: number;

@@ -1,7 +1,7 @@
 // One user who can be given screen access, as "/access-management/users" lists them.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { optionalInt, optionalText, requiredInt } from '../../masters/shared/record-readers';
+import { optionalInt, optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
 
 export interface AccessUserModel {
   appUserId: number;

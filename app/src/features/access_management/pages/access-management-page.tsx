@@ -33,7 +33,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { AccessManagementCubit } from '../bloc/access-management-cubit';
 import { groupedScreens } from '../bloc/access-management-state';
 import type { AccessScreenModel } from '../models/access-screen-model';

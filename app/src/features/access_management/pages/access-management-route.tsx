@@ -1,5 +1,5 @@
 // "/access-management": the screen access page over its own state holder.
-import { MasterRoute } from '../../masters/shared/master-route';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { AccessManagementCubit } from '../bloc/access-management-cubit';
 import { AccessManagementRepository } from '../repositories/access-management-repository';
 import { AccessManagementPage } from './access-management-page';

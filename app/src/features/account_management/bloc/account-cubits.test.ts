@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { AccountModel, accountUpdateToJson, passwordAccepted } from '../models/account-model';
 import { AccountRepository } from '../repositories/account-repository';
 import { AccountFormCubit } from './account-form-cubit';

@@ -2,7 +2,7 @@
 // sends to create or change an account. No record here ever holds a password the server sent.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { optionalInt, optionalText, requiredInt, requiredText } from '../../masters/shared/record-readers';
+import { optionalInt, optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 
 export interface AccountUserTypeRef {
   userTypeId: number;

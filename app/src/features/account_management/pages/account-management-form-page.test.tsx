@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RouteArgs } from '../../../app/router/route-params';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import { ApiResponse } from '../../../core/network/api-response';
-import { FakeApiClient, ok } from '../../masters/shared/fake-api-client';
-import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import AccountManagementFormRoute from './account-management-form-route';
 
-vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 const audit = { is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
 const row = (id: number, first: string, extra: Record<string, unknown> = {}) => ({ app_user_id: id, first_name: first, last_name: 'Iyer', ...extra });

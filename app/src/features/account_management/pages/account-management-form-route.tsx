@@ -1,7 +1,7 @@
 // "/account-management/new" and "/account-management/:appUserId/edit": the account form over a state
 // holder of its own.
-import type { RouteArgs } from '../../../app/router/route-params';
-import { MasterRoute } from '../../masters/shared/master-route';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { AccountFormCubit } from '../bloc/account-form-cubit';
 import { AccountRepository } from '../repositories/account-repository';
 import { AccountManagementFormPage } from './account-management-form-page';

@@ -24,7 +24,7 @@ import { AccountModel } from '../models/account-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
-import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
+import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
 
 const GREEN = 0xff059669;
 

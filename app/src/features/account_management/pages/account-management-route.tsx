@@ -1,5 +1,5 @@
 // "/account-management": the account list over its own state holder.
-import { MasterRoute } from '../../masters/shared/master-route';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { AccountListCubit } from '../bloc/account-list-cubit';
 import { AccountRepository } from '../repositories/account-repository';
 import { AccountManagementPage } from './account-management-page';

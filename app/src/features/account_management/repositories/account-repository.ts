@@ -2,7 +2,7 @@
 // creating or changing it. A row that cannot be read makes the reply a failure.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
-import { recordReading } from '../../masters/shared/master-repository';
+import { recordReading } from '../../../shared/master-pages/master-repository';
 import { AccountModel, accountUpdateToJson, type AccountUpdateRequest } from '../models/account-model';
 
 export class AccountRepository {

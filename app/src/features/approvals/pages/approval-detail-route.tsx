@@ -1,6 +1,6 @@
 // "/approvals/:id" and "/payment-approvals/:id".
-import type { RouteArgs } from '../../../app/router/route-params';
-import { isExtraOfType } from '../../../app/router/route-params';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { isExtraOfType } from '../../../shared/routing/route-params';
 import { ApprovalDetailPage } from './approval-detail-page';
 import { ApprovalRouteHolder, QUEUE_OPENING } from './approval-route-holder';
 

@@ -1,5 +1,5 @@
 // "/approvals": every pending approval of the signed-in user.
-import type { RouteArgs } from '../../../app/router/route-params';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import { ApprovalQueuePage } from './approval-queue-page';
 import { ApprovalRouteHolder } from './approval-route-holder';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
-import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { CompanyAccountUserPage } from './company-account-user-page';
 
-vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 const options = [
   { app_user_id: 7, name: 'Priya', phone_number1: '9840012345' },

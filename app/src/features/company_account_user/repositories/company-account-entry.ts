@@ -1,6 +1,6 @@
 // One company account user: an app user allowed to use the company's online payment types.
 import type { JsonObject } from '../../../core/network/api-response';
-import { optionalText, requiredInt } from '../../masters/shared/record-readers';
+import { optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
 
 export interface CompanyAccountEntry {
   /** The entry's own id, by which it is removed. */

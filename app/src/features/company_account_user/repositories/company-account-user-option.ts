@@ -1,6 +1,6 @@
 // One app user the server offers to add as the company account user.
 import type { JsonObject } from '../../../core/network/api-response';
-import { optionalText, requiredInt } from '../../masters/shared/record-readers';
+import { optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
 
 export interface CompanyAccountUserOption {
   appUserId: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyManagementBloc } from './company-management-bloc';
 import type { CompanyManagementEvent } from './company-management-event';

@@ -11,7 +11,7 @@ import {
   requiredInt,
   requiredText,
   textOrEmpty,
-} from '../../masters/shared/record-readers';
+} from '../../../shared/master-pages/record-readers';
 
 export interface CompanyManagementModel {
   companyManagementId: number;

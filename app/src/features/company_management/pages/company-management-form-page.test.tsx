@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { Provide } from '../../../core/state';
-import { FakeApiClient, ok, reply, type SeenCall } from '../../masters/shared/fake-api-client';
-import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { FakeApiClient, ok, reply, type SeenCall } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import CompanyManagementFormRoute from './company-management-form-route';
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
-  () => import('../../masters/shared/test-scaffold.fixture'),
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
 );
 
 class UploadingFakeApi extends FakeApiClient {

@@ -24,9 +24,9 @@ import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-sou
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
-import { closeWithResult } from '../../masters/shared/master-form-parts';
-import { MasterErrorView } from '../../masters/shared/master-views';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
+import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyAssetsSection, type CompanyAssetItem } from '../widgets/company-assets-section';

@@ -1,7 +1,7 @@
 // "/management/company/new" and "/management/company/:id/edit": the company form over a state holder
 // of its own, apart from the list's.
-import type { RouteArgs } from '../../../app/router/route-params';
-import { MasterRoute } from '../../masters/shared/master-route';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyManagementFormPage } from './company-management-form-page';

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
-import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import CompanyManagementListRoute from './company-management-list-route';
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
-  () => import('../../masters/shared/test-scaffold.fixture'),
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
 );
 
 const company = (id: number, name: string, extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 // "/management/company": the company list over its own state holder.
-import { MasterRoute } from '../../masters/shared/master-route';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyManagementListPage } from './company-management-list-page';

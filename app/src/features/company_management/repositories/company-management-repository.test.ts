@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../core/network/api-response';
-import { FakeApiClient, ok, reply, type SeenCall } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply, type SeenCall } from '../../../shared/master-pages/fake-api-client';
 import { CompanyManagementModel, CompanyPortfolioModel } from '../models/company-management-model';
 import { CompanyManagementRequest } from '../models/company-management-request';
 import { CompanyManagementRepository } from './company-management-repository';

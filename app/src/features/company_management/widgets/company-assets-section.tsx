@@ -30,7 +30,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { picturesOnly } from './pictures-only';
 
 const GREEN = argb(0xff059669);

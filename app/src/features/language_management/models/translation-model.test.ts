@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { addDebugLogSink } from '../../../core/logging/debug-log';
 import { TranslationBloc, type TranslationState } from '../bloc/translation-bloc';
 import { TranslationRepository } from '../repositories/translation-repository';

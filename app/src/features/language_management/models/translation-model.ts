@@ -1,7 +1,7 @@
 // One translation key with its text in each of the six languages; English is the base and required.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { optionalDateTime, optionalText, requiredInt, requiredText } from '../../masters/shared/record-readers';
+import { optionalDateTime, optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 
 function optionalBool(json: JsonObject, key: string): boolean | null {
   const v = json[key];

@@ -11,8 +11,8 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { closeWithResult } from '../../masters/shared/master-form-parts';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import {
   LANGUAGE_LABELS,

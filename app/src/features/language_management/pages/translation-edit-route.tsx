@@ -1,6 +1,6 @@
 // "/language-management/:id/edit": one translation key's editor over a state holder of its own.
-import type { RouteArgs } from '../../../app/router/route-params';
-import { MasterRoute } from '../../masters/shared/master-route';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { TranslationRepository } from '../repositories/translation-repository';
 import { TranslationEditPage } from './translation-edit-page';

@@ -18,7 +18,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
+import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;

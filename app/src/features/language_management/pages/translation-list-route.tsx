@@ -1,5 +1,5 @@
 // "/language-management": the translation list over its own state holder.
-import { MasterRoute } from '../../masters/shared/master-route';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { TranslationRepository } from '../repositories/translation-repository';
 import { TranslationListPage } from './translation-list-page';

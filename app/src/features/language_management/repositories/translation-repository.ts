@@ -2,7 +2,7 @@
 // texts. (The bundle of one language is read by the app's translation service itself.)
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
-import { recordReading } from '../../masters/shared/master-repository';
+import { recordReading } from '../../../shared/master-pages/master-repository';
 import { TranslationModel, translationUpdateToJson, type TranslationUpdateRequest } from '../models/translation-model';
 
 export class TranslationRepository {

@@ -1,6 +1,6 @@
 // One service a contractor offers, with the contractor's price per unit.
 import type { JsonObject } from '../../../core/network/api-response';
-import { lenientNumber, optionalInt, optionalText, requiredInt } from '../../masters/shared/record-readers';
+import { lenientNumber, optionalInt, optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
 import { readOptionalFlag } from './profile-readers';
 
 export interface ContractorService {

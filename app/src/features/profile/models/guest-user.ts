@@ -1,6 +1,6 @@
 // A guest login that a contractor opens, with some of the contractor's works assigned to it.
 import type { JsonObject } from '../../../core/network/api-response';
-import { optionalText, requiredInt, requiredText } from '../../masters/shared/record-readers';
+import { optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 import { intList, readOptionalFlag } from './profile-readers';
 
 export interface GuestUser {

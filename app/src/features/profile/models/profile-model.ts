@@ -1,7 +1,7 @@
 // The signed-in user's own profile as "/profile/me" gives it.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { optionalInt, optionalText, requiredInt, requiredText } from '../../masters/shared/record-readers';
+import { optionalInt, optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 
 export interface ProfileModel {
   userId: number;

@@ -7,7 +7,7 @@ import {
   optionalText,
   requiredInt,
   requiredText,
-} from '../../masters/shared/record-readers';
+} from '../../../shared/master-pages/record-readers';
 import { readOptionalFlag } from './profile-readers';
 
 export interface MaterialPhoto {

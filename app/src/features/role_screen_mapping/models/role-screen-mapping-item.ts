@@ -1,7 +1,7 @@
 // A role with the screens it approves on, each with its approval phase (1 acts first), and the look-ups
 // of active screens and roles. Numbers are read leniently; a text of the wrong type is refused.
 import type { JsonObject } from '../../../core/network/api-response';
-import { objectList, optionalText } from '../../masters/shared/record-readers';
+import { objectList, optionalText } from '../../../shared/master-pages/record-readers';
 import { mappingInt } from './mapping-readers';
 
 export interface MappingScreen {

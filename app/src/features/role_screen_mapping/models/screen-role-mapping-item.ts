@@ -1,7 +1,7 @@
 // A screen with the roles that approve its records, each with its approval phase: the same mapping
 // as `RoleScreenMappingItem`, read from the screen's side.
 import type { JsonObject } from '../../../core/network/api-response';
-import { objectList, optionalText } from '../../masters/shared/record-readers';
+import { objectList, optionalText } from '../../../shared/master-pages/record-readers';
 import { mappingInt } from './mapping-readers';
 
 export interface MappingRole {

@@ -28,9 +28,9 @@ import { argb, BRAND_GREEN, ERROR_RED, withAlpha } from '../../../core/theme/arg
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { closeWithResult } from '../../masters/shared/master-form-parts';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
-import { SearchablePicker } from '../../masters/shared/searchable-picker';
+import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import {
   addBesideStored,
   allSelected,

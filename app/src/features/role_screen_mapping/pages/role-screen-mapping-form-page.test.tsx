@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
-import { renderMasterPage } from '../../masters/shared/master-page-harness.fixture';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import { RoleScreenMappingFormPage } from './role-screen-mapping-form-page';
 import { RoleScreenMappingScreenFormPage } from './role-screen-mapping-screen-form-page';
 
-vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../masters/shared/test-scaffold.fixture'));
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 describe('role-screen mapping records', () => {
   it('reads numbers leniently and a missing phase as 1', () => {

@@ -1,5 +1,5 @@
 // The role-screen mapping form by role, for a new mapping or a role's existing one.
-import type { RouteArgs } from '../../../app/router/route-params';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import { RoleScreenMappingFormPage } from './role-screen-mapping-form-page';
 
 export default function RoleScreenMappingFormRoute({ params }: RouteArgs) {

@@ -13,7 +13,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { recallPageState, rememberPageState } from '../../masters/shared/page-memory';
+import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
 import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';

@@ -1,5 +1,5 @@
 // The role-screen mapping form by screen, for a new mapping or a screen's existing one.
-import type { RouteArgs } from '../../../app/router/route-params';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import { RoleScreenMappingScreenFormPage } from './role-screen-mapping-screen-form-page';
 
 export default function RoleScreenMappingScreenFormRoute({ params }: RouteArgs) {

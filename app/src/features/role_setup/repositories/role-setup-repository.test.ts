@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { RoleSetupRepository } from './role-setup-repository';
 
 /** The fake with every GET's options recorded, the loader flag among them. */

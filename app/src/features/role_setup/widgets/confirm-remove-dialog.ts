@@ -1,6 +1,6 @@
 // The question before a member, service or staff member leaves a role set-up.
 import { argb } from '../../../core/theme/argb';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 
 type Tr = (key: string, fallback: string) => string;
 

@@ -1,5 +1,5 @@
 // A searchable picker of look-up items, chosen by id; an id no item has shows as no choice.
-import { SearchablePicker } from '../../masters/shared/searchable-picker';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { LookupItem } from '../models/lookup-item';
 
 export interface LookupDropdownProps {

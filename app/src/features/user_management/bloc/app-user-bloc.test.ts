@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { AppUserRepository } from '../repositories/app-user-repository';
 import { AppUserBloc } from './app-user-bloc';
 import type { AppUserState } from './app-user-state';

@@ -12,7 +12,7 @@ import {
   requiredDateTime,
   requiredInt,
   requiredText,
-} from '../../masters/shared/record-readers';
+} from '../../../shared/master-pages/record-readers';
 import { _parseDouble } from '../../../shared/utils/json-values';
 import { ReadError } from '../../../core/error/failure';
 

@@ -44,10 +44,10 @@ import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { FormCard, closeWithResult } from '../../masters/shared/master-form-parts';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
-import { MasterErrorView } from '../../masters/shared/master-views';
-import { shortestDecimal } from '../../masters/shared/number-texts';
+import { FormCard, closeWithResult } from '../../../shared/master-pages/master-form-parts';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { MasterErrorView } from '../../../shared/master-pages/master-views';
+import { shortestDecimal } from '../../../shared/master-pages/number-texts';
 import { UserTypeRepository } from '../../masters/user-types/repositories/user-type-repository';
 import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
 import { RoleRepository } from '../../masters/roles/repositories/role-repository';
@@ -75,7 +75,7 @@ import {
 import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows';
 import { UserFormField } from '../widgets/user-form-field';
 import { appUserFormDraftKey, type AppUserFormDraft } from './app-user-form-draft';
-import { recallPageState, rememberPageState, takePageState } from '../../masters/shared/page-memory';
+import { recallPageState, rememberPageState, takePageState } from '../../../shared/master-pages/page-memory';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);

@@ -1,7 +1,7 @@
 // "/user-management/new", "/new-user", "/user-management/:id" and "/user-management/:id/edit": the
 // app user form over a state holder of its own.
-import type { RouteArgs } from '../../../app/router/route-params';
-import { MasterRoute } from '../../masters/shared/master-route';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { AppUserBloc } from '../bloc/app-user-bloc';
 import { AppUserRepository } from '../repositories/app-user-repository';
 import { AppUserFormPage } from './app-user-form-page';

@@ -19,7 +19,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { openMapLocation } from '../../../shared/widgets/links/map-location';
-import { confirmMasterAction } from '../../masters/shared/master-confirm-dialog';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { UserTypeRepository } from '../../masters/user-types/repositories/user-type-repository';
 import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
 import { AppUserBloc } from '../bloc/app-user-bloc';

@@ -1,5 +1,5 @@
 // "/user-management": the app user list over its own state holder.
-import { MasterRoute } from '../../masters/shared/master-route';
+import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { AppUserBloc } from '../bloc/app-user-bloc';
 import { AppUserRepository } from '../repositories/app-user-repository';
 import { AppUserListPage } from './app-user-list-page';

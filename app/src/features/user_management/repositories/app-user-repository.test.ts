@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../masters/shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { appUserRequestToJson, type AppUserRequest } from '../models/app-user-request';
 import { AppUserModel, fullName } from '../models/app-user-model';
 import { AppUserRepository, INVALID_RESPONSE_FORMAT, NO_FILE_PROVIDED } from './app-user-repository';

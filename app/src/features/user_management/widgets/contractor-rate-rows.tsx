@@ -11,7 +11,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
-import { SearchablePicker } from '../../masters/shared/searchable-picker';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { UnitModel } from '../../masters/units/models/unit-model';
 import type { RateRowValue } from '../models/build-app-user-request';
 

@@ -1,5 +1,5 @@
 // The state holder of the area pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { AreaModel } from '../models/area-model';
 import type { AreaRequest } from '../models/area-request';
 import type { AreaRepository } from '../repositories/area-repository';

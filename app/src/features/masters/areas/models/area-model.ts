@@ -10,7 +10,7 @@ import {
   readAudit,
   requiredInt,
   requiredText,
-} from '../../shared/record-readers';
+} from '../../../../shared/master-pages/record-readers';
 
 export interface AreaModel {
   areaId: number;

@@ -1,12 +1,12 @@
 // "/masters/areas/new" and "/masters/areas/:id/edit": the area form, a name and a display order. An
 // area's status changes only by deactivate and restore on the list, so the form has no switch.
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { displayOrderRules, nameRules } from '../../shared/field-rules';
-import { readInteger } from '../../shared/number-texts';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { displayOrderRules, nameRules } from '../../../../shared/master-pages/field-rules';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { AreaBloc } from '../bloc/area-bloc';
 import { AreaRepository } from '../repositories/area-repository';
 import type { AreaModel } from '../models/area-model';

@@ -1,8 +1,8 @@
 // Areas over "/areas": the paged list, the active areas that most features pick from, one record,
 // create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { AreaModel } from '../models/area-model';
 import { AreaRequest } from '../models/area-request';
 

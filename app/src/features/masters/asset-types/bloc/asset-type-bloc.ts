@@ -1,5 +1,5 @@
 // The state holder of the asset type pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { AssetTypeModel } from '../models/asset-type-model';
 import type { AssetTypeRequest } from '../models/asset-type-request';
 import type { AssetTypeRepository } from '../repositories/asset-type-repository';

@@ -1,17 +1,17 @@
 // "/masters/asset-types/new", "/masters/asset-types/:id" and "/masters/asset-types/:id/edit": the asset type form. Its
 // "Active Status" switch is saved with the record.
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { AssetTypeBloc } from '../bloc/asset-type-bloc';
 import { AssetTypeRepository } from '../repositories/asset-type-repository';
 import type { AssetTypeModel } from '../models/asset-type-model';

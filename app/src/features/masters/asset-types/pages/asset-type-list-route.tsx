@@ -1,7 +1,7 @@
 // "/masters/asset-types": the asset type list. A tap and "View" open the record's form, "Edit" its edit route.
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { AssetTypeBloc } from '../bloc/asset-type-bloc';
 import { AssetTypeRepository } from '../repositories/asset-type-repository';
 import type { AssetTypeModel } from '../models/asset-type-model';

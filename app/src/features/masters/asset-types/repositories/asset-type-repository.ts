@@ -1,8 +1,8 @@
 // Asset types over "/asset-types": the paged list, the first 100 active ones for pickers, one record, create,
 // update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { PICKER_PAGE_SIZE } from '../../shared/reference-record';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { PICKER_PAGE_SIZE } from '../../../../shared/master-pages/reference-record';
 import { AssetTypeModel } from '../models/asset-type-model';
 import { AssetTypeRequest } from '../models/asset-type-request';
 

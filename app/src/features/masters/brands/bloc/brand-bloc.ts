@@ -1,5 +1,5 @@
 // The state holder of the brand pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { BrandModel } from '../models/brand-model';
 import type { BrandRequest } from '../models/brand-request';
 import type { BrandRepository } from '../repositories/brand-repository';

@@ -1,12 +1,12 @@
 // "/masters/brands/new", "/masters/brands/:id" and "/masters/brands/:id/edit": the brand form.
 import BrandingWatermarkRounded from '@mui/icons-material/BrandingWatermarkRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { displayOrderRules, maxLength, nameRules } from '../../shared/field-rules';
-import { optionalTextOf } from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { displayOrderRules, maxLength, nameRules } from '../../../../shared/master-pages/field-rules';
+import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { BrandBloc } from '../bloc/brand-bloc';
 import { BrandRepository } from '../repositories/brand-repository';
 import type { BrandModel } from '../models/brand-model';

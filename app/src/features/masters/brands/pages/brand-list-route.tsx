@@ -1,7 +1,7 @@
 // "/masters/brands": the brand list. A tap opens the edit form; there is no separate view.
 import BrandingWatermarkRounded from '@mui/icons-material/BrandingWatermarkRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { BrandBloc } from '../bloc/brand-bloc';
 import { BrandRepository } from '../repositories/brand-repository';
 import type { BrandModel } from '../models/brand-model';

@@ -1,5 +1,5 @@
 // The state holder of the condition pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { ConditionModel } from '../models/condition-model';
 import type { ConditionRequest } from '../models/condition-request';
 import type { ConditionRepository } from '../repositories/condition-repository';

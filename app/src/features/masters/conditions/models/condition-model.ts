@@ -1,8 +1,8 @@
 // One condition: a named rule value (a minimum balance, a maximum quantity) with a free-text value
 // that the app stores and never interprets. The order and audit keys are checked, not kept.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText, optionalText } from '../../shared/record-readers';
-import { readNamedMasterFields } from '../../shared/named-master-record';
+import { requiredInt, requiredText, optionalText } from '../../../../shared/master-pages/record-readers';
+import { readNamedMasterFields } from '../../../../shared/master-pages/named-master-record';
 
 export interface ConditionModel {
   conditionId: number;

@@ -1,12 +1,12 @@
 // "/masters/conditions/new" and "/masters/conditions/:id/edit": the condition form. The value is free
 // text that the app never interprets; the status changes only by deactivate and restore.
 import RuleRounded from '@mui/icons-material/RuleRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { maxLength, nameRules } from '../../shared/field-rules';
-import { optionalTextOf } from '../../shared/master-form-texts';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { maxLength, nameRules } from '../../../../shared/master-pages/field-rules';
+import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { ConditionBloc } from '../bloc/condition-bloc';
 import { ConditionRepository } from '../repositories/condition-repository';
 import type { ConditionModel } from '../models/condition-model';

@@ -1,7 +1,7 @@
 // "/masters/conditions": the condition list (the older layout). A tap and "Edit" open the edit form.
 import RuleRounded from '@mui/icons-material/RuleRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { ConditionBloc } from '../bloc/condition-bloc';
 import { ConditionRepository } from '../repositories/condition-repository';
 import type { ConditionModel } from '../models/condition-model';

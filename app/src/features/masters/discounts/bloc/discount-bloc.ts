@@ -1,6 +1,6 @@
 // The state holder of the discount pages; its list load carries the user-type filter under
 // `filters.user_type_id` and no search text.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { DiscountModel } from '../models/discount-model';
 import type { DiscountRequest } from '../models/discount-request';
 import type { DiscountRepository } from '../repositories/discount-repository';

@@ -3,9 +3,9 @@
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
 import { parseRealText } from '../../../../shared/utils/json-values';
-import { optionalObject, requiredInt, requiredText } from '../../shared/record-readers';
-import { writeNamedMasterFields } from '../../shared/named-master-record';
-import { readStrictReferenceFields, type StrictReferenceFields } from '../../shared/reference-record';
+import { optionalObject, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { writeNamedMasterFields } from '../../../../shared/master-pages/named-master-record';
+import { readStrictReferenceFields, type StrictReferenceFields } from '../../../../shared/master-pages/reference-record';
 
 /** The user type as a discount carries it. */
 export interface UserTypeInfo {

@@ -1,14 +1,14 @@
 // "/masters/discounts/new", "/masters/discounts/:id" and "/masters/discounts/:id/edit": the discount
 // form, a user type and a percentage of 0 to 100. Its "Active Status" switch is saved with the record.
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { descriptionField, displayOrderField, optionalTextOf } from '../../shared/master-form-texts';
-import { atLeast, atMost, decimal, required } from '../../shared/field-rules';
-import { readDecimal, readInteger, shortestDecimal } from '../../shared/number-texts';
-import { showFeedback } from '../../shared/master-feedback';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { descriptionField, displayOrderField, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
+import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
+import { readDecimal, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useActiveUserTypes } from '../../user-types/widgets/use-active-user-types';
 import { DiscountBloc } from '../bloc/discount-bloc';
 import { DiscountRepository } from '../repositories/discount-repository';

@@ -1,9 +1,9 @@
 // "/masters/discounts": the discount list, filtered by status and by user type (there is no search).
 // A card is titled with its user type and shows the percentage.
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
-import { shortestDecimal } from '../../shared/number-texts';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { useActiveUserTypes } from '../../user-types/widgets/use-active-user-types';
 import { DiscountBloc } from '../bloc/discount-bloc';
 import { DiscountRepository } from '../repositories/discount-repository';

@@ -1,8 +1,8 @@
 // Discounts over "/discounts": the paged list filtered by status and user type (there is no search),
 // one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { DiscountModel } from '../models/discount-model';
 import { DiscountRequest } from '../models/discount-request';
 

@@ -1,5 +1,5 @@
 // The state holder of the enquiry type pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { EnquiryTypeModel } from '../models/enquiry-type-model';
 import type { EnquiryTypeRequest } from '../models/enquiry-type-request';
 import type { EnquiryTypeRepository } from '../repositories/enquiry-type-repository';

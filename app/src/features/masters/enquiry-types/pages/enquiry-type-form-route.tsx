@@ -1,17 +1,17 @@
 // "/masters/enquiry-types/new", "/masters/enquiry-types/:id" and "/masters/enquiry-types/:id/edit": the enquiry type form. Its
 // "Active Status" switch is saved with the record.
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { EnquiryTypeBloc } from '../bloc/enquiry-type-bloc';
 import { EnquiryTypeRepository } from '../repositories/enquiry-type-repository';
 import type { EnquiryTypeModel } from '../models/enquiry-type-model';

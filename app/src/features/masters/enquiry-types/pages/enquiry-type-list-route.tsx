@@ -1,7 +1,7 @@
 // "/masters/enquiry-types": the enquiry type list. A tap and "View" open the record's form, "Edit" its edit route.
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { EnquiryTypeBloc } from '../bloc/enquiry-type-bloc';
 import { EnquiryTypeRepository } from '../repositories/enquiry-type-repository';
 import type { EnquiryTypeModel } from '../models/enquiry-type-model';

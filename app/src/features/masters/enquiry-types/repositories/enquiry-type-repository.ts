@@ -1,8 +1,8 @@
 // Enquiry types over "/enquiry-types": the paged list, the first 100 active ones for pickers, one record, create,
 // update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { PICKER_PAGE_SIZE } from '../../shared/reference-record';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { PICKER_PAGE_SIZE } from '../../../../shared/master-pages/reference-record';
 import { EnquiryTypeModel } from '../models/enquiry-type-model';
 import { EnquiryTypeRequest } from '../models/enquiry-type-request';
 

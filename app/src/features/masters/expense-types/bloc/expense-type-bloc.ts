@@ -1,5 +1,5 @@
 // The state holder of the expense type pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { ExpenseTypeModel } from '../models/expense-type-model';
 import type { ExpenseTypeRequest } from '../models/expense-type-request';
 import type { ExpenseTypeRepository } from '../repositories/expense-type-repository';

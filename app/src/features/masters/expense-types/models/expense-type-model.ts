@@ -1,12 +1,12 @@
 // One expense type. A type whose name holds "material" in any letter case is a material expense type:
 // the expense forms put those first and ask for material rows for them.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText } from '../../shared/record-readers';
+import { requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import {
   readNamedMasterFields,
   writeNamedMasterFields,
   type NamedMasterFields,
-} from '../../shared/named-master-record';
+} from '../../../../shared/master-pages/named-master-record';
 
 export interface ExpenseTypeModel extends NamedMasterFields {
   expenseTypeId: number;

@@ -1,17 +1,17 @@
 // "/masters/expense-types/new", "/masters/expense-types/:id" and "/masters/expense-types/:id/edit": the expense type form. Its
 // "Active Status" switch is saved with the record.
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { ExpenseTypeBloc } from '../bloc/expense-type-bloc';
 import { ExpenseTypeRepository } from '../repositories/expense-type-repository';
 import type { ExpenseTypeModel } from '../models/expense-type-model';

@@ -1,7 +1,7 @@
 // "/masters/expense-types": the expense type list. A tap and "View" open the record's form, "Edit" its edit route.
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { ExpenseTypeBloc } from '../bloc/expense-type-bloc';
 import { ExpenseTypeRepository } from '../repositories/expense-type-repository';
 import type { ExpenseTypeModel } from '../models/expense-type-model';

@@ -1,8 +1,8 @@
 // Expense types over "/expense-types": the paged list, the active list that every expense feature
 // reads (material types first), one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { ListResponse, MasterRepository } from '../../shared/master-repository';
-import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { ListResponse, MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { ExpenseTypeModel } from '../models/expense-type-model';
 import { ExpenseTypeRequest } from '../models/expense-type-request';
 

@@ -1,5 +1,5 @@
 // The state holder of the GST percentage pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { GstPercentageModel } from '../models/gst-percentage-model';
 import type { GstPercentageRequest } from '../models/gst-percentage-request';
 import type { GstPercentageRepository } from '../repositories/gst-percentage-repository';

@@ -11,7 +11,7 @@ import {
   requiredDateTime,
   requiredInt,
   requiredText,
-} from '../../shared/record-readers';
+} from '../../../../shared/master-pages/record-readers';
 
 export interface GstPercentageModel {
   gstPercentageId: number;

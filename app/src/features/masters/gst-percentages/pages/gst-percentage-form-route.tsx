@@ -1,17 +1,17 @@
 // "/masters/gst-percentages/new", "/masters/gst-percentages/:id" and ".../:id/edit": the GST form.
 import PercentRounded from '@mui/icons-material/PercentRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { atLeast, atMost, decimal, required } from '../../shared/field-rules';
-import { readDecimal, readInteger, shortestDecimal } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
+import { readDecimal, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { GstPercentageBloc } from '../bloc/gst-percentage-bloc';
 import { GstPercentageRepository } from '../repositories/gst-percentage-repository';
 import type { GstPercentageModel } from '../models/gst-percentage-model';

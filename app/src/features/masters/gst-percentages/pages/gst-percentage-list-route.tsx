@@ -1,7 +1,7 @@
 // "/masters/gst-percentages": the GST percentage list.
 import PercentRounded from '@mui/icons-material/PercentRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { GstPercentageBloc } from '../bloc/gst-percentage-bloc';
 import { GstPercentageRepository } from '../repositories/gst-percentage-repository';
 import type { GstPercentageModel } from '../models/gst-percentage-model';

@@ -1,7 +1,7 @@
 // GST rates over "/gst-percentages": the paged list, the first 100 active rates for pickers, one rate,
 // create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository, type ListQuery } from '../../shared/master-repository';
+import { MasterRepository, type ListQuery } from '../../../../shared/master-pages/master-repository';
 import { GstPercentageModel } from '../models/gst-percentage-model';
 import { GstPercentageRequest } from '../models/gst-percentage-request';
 

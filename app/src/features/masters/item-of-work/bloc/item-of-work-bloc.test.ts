@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { ItemOfWorkRepository } from '../repositories/item-of-work-repository';
 import { ItemOfWorkBloc } from './item-of-work-bloc';
 

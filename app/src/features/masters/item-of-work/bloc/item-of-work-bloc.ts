@@ -2,8 +2,8 @@
 // a fixed text and ends deactivation and restoration in the form-success state.
 import { Bloc, type Emitter } from '../../../../core/state';
 import type { ApiResponse } from '../../../../core/network/api-response';
-import { errorText } from '../../shared/master-bloc';
-import { LIST_PAGE_SIZE, PagedList, type PageOutcome } from '../../shared/paged-list';
+import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { LIST_PAGE_SIZE, PagedList, type PageOutcome } from '../../../../shared/master-pages/paged-list';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
 import type { ItemOfWorkRequest } from '../models/item-of-work-request';
 import type { ItemOfWorkRepository } from '../repositories/item-of-work-repository';

@@ -12,7 +12,7 @@ import {
   optionalText,
   strictNumber,
   textOrEmpty,
-} from '../../shared/record-readers';
+} from '../../../../shared/master-pages/record-readers';
 import { GstPercentageInfo, InchargeUserInfo, MaterialInfo, UnitInfo } from './item-of-work-references';
 
 /** One material row: how much of a material one unit of the work takes. */

@@ -1,7 +1,7 @@
 // The small references inside an item of work. Their keys are read for their types; the item keeps
 // only what its pages use.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { optionalInt, optionalText, strictNumber } from '../../shared/record-readers';
+import { optionalInt, optionalText, strictNumber } from '../../../../shared/master-pages/record-readers';
 
 /** The GST rate of an item of work. */
 export interface GstPercentageInfo {

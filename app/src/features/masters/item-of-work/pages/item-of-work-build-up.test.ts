@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { thousandsRupees } from '../../shared/number-texts';
+import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { buildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
 

@@ -1,7 +1,7 @@
 // The price of one unit of an item of work, built up from its rows: the customer percent marks up the
 // materials only, each labour row carries its own mark-up, the company price carries none, and GST
 // is added on the customer price. Every row counts, complete or not; nothing is rounded.
-import { decimalOr } from '../../shared/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 
 export interface BuildUpTotals {
   totalMaterialCost: number;

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { FakeApiClient, ok, reply } from '../../shared/fake-api-client';
-import { renderMasterPage } from '../../shared/master-page-harness.fixture';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import ItemOfWorkFormRoute from './item-of-work-form-route';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
-  () => import('../../shared/test-scaffold.fixture'),
+  () => import('../../../../shared/master-pages/test-scaffold.fixture'),
 );
 
 const item = {

@@ -13,14 +13,14 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { emptyListView, MasterListFrame, type ListView } from '../../shared/master-list-frame';
-import { CardMenu, MasterCard, OneLine } from '../../shared/master-card';
-import { Chip, IconTile, MasterEmptyView, MasterErrorView } from '../../shared/master-views';
-import { confirmMasterAction } from '../../shared/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../shared/master-feedback';
-import { LIST_PAGE_SIZE } from '../../shared/paged-list';
-import { thousandsRupees } from '../../shared/number-texts';
-import { recallPageState, rememberPageState } from '../../shared/page-memory';
+import { emptyListView, MasterListFrame, type ListView } from '../../../../shared/master-pages/master-list-frame';
+import { CardMenu, MasterCard, OneLine } from '../../../../shared/master-pages/master-card';
+import { Chip, IconTile, MasterEmptyView, MasterErrorView } from '../../../../shared/master-pages/master-views';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
+import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
+import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
 

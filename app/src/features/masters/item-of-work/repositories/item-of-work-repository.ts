@@ -1,7 +1,7 @@
 // Items of work over "/item-of-work": the paged list, the active items for pickers, one item, create,
 // update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository, type ListQuery } from '../../shared/master-repository';
+import { MasterRepository, type ListQuery } from '../../../../shared/master-pages/master-repository';
 import { ItemOfWorkModel } from '../models/item-of-work-model';
 import { ItemOfWorkRequest } from '../models/item-of-work-request';
 

@@ -1,5 +1,5 @@
 // The state holder of the language pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { LanguageModel } from '../models/language-model';
 import type { LanguageRequest } from '../models/language-request';
 import type { LanguageRepository } from '../repositories/language-repository';

@@ -1,8 +1,8 @@
 // One language the server keeps. The audit keys are checked (a creation time must be there) but not
 // kept.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText } from '../../shared/record-readers';
-import { readStrictReferenceFields } from '../../shared/reference-record';
+import { requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { readStrictReferenceFields } from '../../../../shared/master-pages/reference-record';
 
 export interface LanguageModel {
   languageId: number;

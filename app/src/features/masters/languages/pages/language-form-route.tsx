@@ -2,13 +2,13 @@
 // other masters; a language's status changes by deactivate and restore on the list, so a new language
 // is created active and the switch shows only when editing.
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { displayOrderField, optionalTextOf } from '../../shared/master-form-texts';
-import { maxLength, nameRules } from '../../shared/field-rules';
-import { readInteger } from '../../shared/number-texts';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { displayOrderField, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
+import { maxLength, nameRules } from '../../../../shared/master-pages/field-rules';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { LanguageBloc } from '../bloc/language-bloc';
 import { LanguageRepository } from '../repositories/language-repository';
 import type { LanguageModel } from '../models/language-model';

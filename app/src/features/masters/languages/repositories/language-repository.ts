@@ -1,7 +1,7 @@
 // Languages over "/languages": the paged list, one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { LanguageModel } from '../models/language-model';
 import { LanguageRequest } from '../models/language-request';
 

@@ -1,5 +1,5 @@
 // The state holder of the material group pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { MaterialGroupModel } from '../models/material-group-model';
 import type { MaterialGroupRequest } from '../models/material-group-request';
 import type { MaterialGroupRepository } from '../repositories/material-group-repository';

@@ -1,11 +1,11 @@
 // One material group of the catalogue: its id and name, a description, a display order and the active flag.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText } from '../../shared/record-readers';
+import { requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import {
   readNamedMasterFields,
   writeNamedMasterFields,
   type NamedMasterFields,
-} from '../../shared/named-master-record';
+} from '../../../../shared/master-pages/named-master-record';
 
 export interface MaterialGroupModel extends NamedMasterFields {
   materialGroupId: number;

@@ -1,16 +1,16 @@
 // "/masters/material-groups/new", "/masters/material-groups/:id" and "/masters/material-groups/:id/edit": the material group form.
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { MaterialGroupBloc } from '../bloc/material-group-bloc';
 import { MaterialGroupRepository } from '../repositories/material-group-repository';
 import type { MaterialGroupModel } from '../models/material-group-model';

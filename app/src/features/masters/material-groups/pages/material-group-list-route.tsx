@@ -1,7 +1,7 @@
 // "/masters/material-groups": the material group list.
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { MaterialGroupBloc } from '../bloc/material-group-bloc';
 import { MaterialGroupRepository } from '../repositories/material-group-repository';
 import type { MaterialGroupModel } from '../models/material-group-model';

@@ -1,7 +1,7 @@
 // Material groups over "/material-groups": the paged list (20 rows a page), the active list for pickers, one
 // record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository, type ListQuery } from '../../shared/master-repository';
+import { MasterRepository, type ListQuery } from '../../../../shared/master-pages/master-repository';
 import { MaterialGroupModel } from '../models/material-group-model';
 import { MaterialGroupRequest } from '../models/material-group-request';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../core/network/api-response';
-import { FakeApiClient, ok, reply } from '../../shared/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { UnitRepository } from '../../units/repositories/unit-repository';
 import { MaterialGroupRepository } from '../../material-groups/repositories/material-group-repository';
 import { BrandRepository } from '../../brands/repositories/brand-repository';

@@ -1,6 +1,6 @@
 // The state holder of the material pages: the common master operations, the drop-down lists of the
 // form (active units, material groups and brands) and the look-up of a material by its code.
-import { MasterBloc, errorText, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, errorText, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { UnitModel } from '../../units/models/unit-model';
 import type { UnitRepository } from '../../units/repositories/unit-repository';
 import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';

@@ -13,7 +13,7 @@ import {
   textOrEmpty,
   writeAudit,
   type AuditFields,
-} from '../../shared/record-readers';
+} from '../../../../shared/master-pages/record-readers';
 
 export interface MaterialModel extends AuditFields {
   materialId: number;

@@ -5,7 +5,7 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
-import { SUCCESS_COLOR } from '../../shared/master-feedback';
+import { SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
 import type { MaterialModel } from '../models/material-model';
 
 function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RouteArgs } from '../../../../app/router/route-params';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { FakeCameraScanner, setCameraScannerFactory } from '../../../../core/platform/camera-scanner';
-import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/fake-api-client';
-import { renderMasterPage } from '../../shared/master-page-harness.fixture';
+import { FakeApiClient, ok, reply, type SeenCall } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import MaterialFormRoute from './material-form-route';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
-  () => import('../../shared/test-scaffold.fixture'),
+  () => import('../../../../shared/master-pages/test-scaffold.fixture'),
 );
 
 let restoreScanner = () => {};

@@ -10,7 +10,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
-import { FAILURE_COLOR } from '../../shared/master-feedback';
+import { FAILURE_COLOR } from '../../../../shared/master-pages/master-feedback';
 
 const SIZE = 150;
 

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RouteArgs } from '../../../../app/router/route-params';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { FakeCameraScanner, setCameraScannerFactory } from '../../../../core/platform/camera-scanner';
-import { FakeApiClient, ok } from '../../shared/fake-api-client';
-import { renderMasterPage } from '../../shared/master-page-harness.fixture';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import MaterialListRoute from './material-list-route';
 import { groupAndBrand, priceLine } from './material-list-page';
 import { MaterialModel } from '../models/material-model';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
-  () => import('../../shared/test-scaffold.fixture'),
+  () => import('../../../../shared/master-pages/test-scaffold.fixture'),
 );
 
 let restoreScanner = () => {};

@@ -1,6 +1,6 @@
 // "/masters/materials" and "/masters/material-details": the material list in either master.
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { createMaterialBloc } from '../bloc/create-material-bloc';
 import { MaterialListPage } from './material-list-page';
 

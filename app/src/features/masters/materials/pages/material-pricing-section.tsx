@@ -5,9 +5,9 @@ import { useTheme } from '@mui/material/styles';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { atLeast, atMost, decimal, required } from '../../shared/field-rules';
-import { LabeledField } from '../../shared/master-form-parts';
-import { indianRupees } from '../../shared/number-texts';
+import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
+import { LabeledField } from '../../../../shared/master-pages/master-form-parts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { materialPricing } from './material-pricing';
 
 function PriceRow({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indianRupees } from '../../shared/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { materialPricing } from './material-pricing';
 
 describe('the material price summary', () => {

@@ -2,7 +2,7 @@
 // percent (g) and the customer markup (m), the net and GST parts of the purchase price and of the
 // customer price. The markup applies to the price including GST, and the customer price is taken as
 // GST-inclusive at the same rate. Nothing is rounded before it is shown.
-import { decimalOr } from '../../shared/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 
 export interface MaterialPricing {
   materialPurchasePrice: number;

@@ -7,7 +7,7 @@ import {
   MasterRepository,
   recordReading,
   type ListQuery,
-} from '../../shared/master-repository';
+} from '../../../../shared/master-pages/master-repository';
 import { MaterialModel } from '../models/material-model';
 import { MaterialRequest } from '../models/material-request';
 

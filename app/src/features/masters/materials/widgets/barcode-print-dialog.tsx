@@ -9,8 +9,8 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
-import { errorText } from '../../shared/master-bloc';
-import { showFeedback } from '../../shared/master-feedback';
+import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { code128Svg, qrCodeSvg, svgDataUrl } from './code-symbols';
 import { buildMaterialLabelPdf, type MaterialLabel } from './material-label-pdf';
 

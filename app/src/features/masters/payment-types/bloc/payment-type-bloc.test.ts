@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApiClient, ok } from '../../shared/fake-api-client';
-import { listLoadEvent } from '../../shared/master-bloc';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { listLoadEvent } from '../../../../shared/master-pages/master-bloc';
 import { PaymentTypeRepository } from '../repositories/payment-type-repository';
 import { PaymentTypeBloc } from './payment-type-bloc';
 

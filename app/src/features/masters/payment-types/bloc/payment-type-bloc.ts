@@ -1,6 +1,6 @@
 // The state holder of the payment type pages; its list load carries the mode filter under
 // `filters.mode`.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { PaymentTypeModel } from '../models/payment-type-model';
 import type { PaymentTypeRequest } from '../models/payment-type-request';
 import type { PaymentTypeRepository } from '../repositories/payment-type-repository';

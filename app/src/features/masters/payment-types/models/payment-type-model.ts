@@ -1,9 +1,9 @@
 // One payment type: a way money is paid or received (cash, UPI, card), with its mode "online" or
 // "offline". Reading is strict: id, name, mode, active flag and creation time must be there.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText } from '../../shared/record-readers';
-import { writeNamedMasterFields } from '../../shared/named-master-record';
-import { readStrictReferenceFields, type StrictReferenceFields } from '../../shared/reference-record';
+import { requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { writeNamedMasterFields } from '../../../../shared/master-pages/named-master-record';
+import { readStrictReferenceFields, type StrictReferenceFields } from '../../../../shared/master-pages/reference-record';
 
 export type PaymentMode = 'online' | 'offline';
 

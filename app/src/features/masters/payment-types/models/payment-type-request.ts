@@ -1,7 +1,7 @@
 // The save body of a payment type: name, mode, description, display order and the active flag, each
 // always present, an emptied one as null.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { referenceRequestJson, type ReferenceRequest } from '../../shared/reference-record';
+import { referenceRequestJson, type ReferenceRequest } from '../../../../shared/master-pages/reference-record';
 import type { PaymentMode } from './payment-type-model';
 
 export interface PaymentTypeRequest extends ReferenceRequest {

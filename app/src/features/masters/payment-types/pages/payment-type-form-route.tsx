@@ -1,17 +1,17 @@
 // "/masters/payment-types/new", "/masters/payment-types/:id" and "/masters/payment-types/:id/edit":
 // the payment type form, with its mode. Its "Active Status" switch is saved with the record.
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { PaymentTypeBloc } from '../bloc/payment-type-bloc';
 import { PaymentTypeRepository } from '../repositories/payment-type-repository';
 import type { PaymentMode, PaymentTypeModel } from '../models/payment-type-model';

@@ -1,8 +1,8 @@
 // "/masters/payment-types": the payment type list, with a mode filter under the search bar and the
 // mode on each card.
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { PaymentTypeBloc } from '../bloc/payment-type-bloc';
 import { PaymentTypeRepository } from '../repositories/payment-type-repository';
 import { PaymentTypeModel } from '../models/payment-type-model';

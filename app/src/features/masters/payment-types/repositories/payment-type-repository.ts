@@ -1,8 +1,8 @@
 // Payment types over "/payment-types": the paged list with its mode filter, the first 100 active ones
 // for the payment forms, one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { PICKER_PAGE_SIZE } from '../../shared/reference-record';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { PICKER_PAGE_SIZE } from '../../../../shared/master-pages/reference-record';
 import { PaymentTypeModel, type PaymentMode } from '../models/payment-type-model';
 import { PaymentTypeRequest } from '../models/payment-type-request';
 

@@ -1,5 +1,5 @@
 // The state holder of the role pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { RoleModel } from '../models/role-model';
 import type { RoleRequest } from '../models/role-request';
 import type { RoleRepository } from '../repositories/role-repository';

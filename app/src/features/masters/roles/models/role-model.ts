@@ -1,12 +1,12 @@
 // One role: a job title people hold (a site engineer, an accountant) with the kind of scope it belongs
 // to, its role type.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { optionalText, requiredInt, requiredText } from '../../shared/record-readers';
+import { optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import {
   readNamedMasterFields,
   writeNamedMasterFields,
   type NamedMasterFields,
-} from '../../shared/named-master-record';
+} from '../../../../shared/master-pages/named-master-record';
 
 /** The role types, in the order the form offers them, with their label keys and English labels. */
 export const ROLE_TYPES = [

@@ -2,12 +2,12 @@
 // description. A role type that a record carries but the list does not know is kept and offered as it
 // is, so saving never changes it unasked.
 import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { maxLength, nameRules, required } from '../../shared/field-rules';
-import { optionalTextOf } from '../../shared/master-form-texts';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { maxLength, nameRules, required } from '../../../../shared/master-pages/field-rules';
+import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { RoleBloc } from '../bloc/role-bloc';
 import { RoleRepository } from '../repositories/role-repository';
 import { ROLE_TYPES, type RoleModel } from '../models/role-model';

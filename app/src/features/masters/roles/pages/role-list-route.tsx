@@ -1,7 +1,7 @@
 // "/masters/roles": the role list (the older layout). A tap and "Edit" open the edit form.
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { RoleBloc } from '../bloc/role-bloc';
 import { RoleRepository } from '../repositories/role-repository';
 import type { RoleModel } from '../models/role-model';

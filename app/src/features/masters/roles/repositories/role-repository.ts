@@ -1,8 +1,8 @@
 // Roles over "/roles": the paged list, the active roles that the app-user form offers, one record,
 // create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
-import { LIST_PAGE_SIZE } from '../../shared/paged-list';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { RoleModel } from '../models/role-model';
 import { RoleRequest } from '../models/role-request';
 

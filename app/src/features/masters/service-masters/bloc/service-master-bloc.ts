@@ -1,5 +1,5 @@
 // The state holder of the service master pages, in both the master and the detail-master mode.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { ServiceMasterModel } from '../models/service-master-model';
 import type { ServiceMasterRequest } from '../models/service-master-request';
 import type { ServiceMasterRepository } from '../repositories/service-master-repository';

@@ -15,7 +15,7 @@ import {
   requiredText,
   textOrEmpty,
   type AuditFields,
-} from '../../shared/record-readers';
+} from '../../../../shared/master-pages/record-readers';
 
 /** The unit a service is charged in, as the service carries it. */
 export interface UnitBasic {

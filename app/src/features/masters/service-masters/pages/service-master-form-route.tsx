@@ -3,13 +3,13 @@
 // charge is set when the service is created and kept on later edits; the pictures of an existing
 // service are kept right here, apart from saving.
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
-import { optionalTextOf } from '../../shared/master-form-texts';
-import { atLeast, decimal, displayOrderRules, nameRules, required } from '../../shared/field-rules';
-import { readDecimal, readInteger } from '../../shared/number-texts';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
+import { atLeast, decimal, displayOrderRules, nameRules, required } from '../../../../shared/master-pages/field-rules';
+import { readDecimal, readInteger } from '../../../../shared/master-pages/number-texts';
 import { ServiceImagesField } from '../../../../shared/widgets/attachments/service-images-field';
 import { ServiceMasterBloc } from '../bloc/service-master-bloc';
 import { ServiceMasterRepository } from '../repositories/service-master-repository';

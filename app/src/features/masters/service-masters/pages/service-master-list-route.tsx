@@ -2,12 +2,12 @@
 // add button, in the details mode for their prices only. The search runs when it is sent from the
 // keyboard; a card shows the code, the unit and the minimum charge.
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
-import { OneLine } from '../../shared/master-card';
-import { StatusChip } from '../../shared/master-views';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import { OneLine } from '../../../../shared/master-pages/master-card';
+import { StatusChip } from '../../../../shared/master-pages/master-views';
 import { ServiceMasterBloc } from '../bloc/service-master-bloc';
 import { ServiceMasterRepository } from '../repositories/service-master-repository';
 import type { ServiceMasterModel } from '../models/service-master-model';

@@ -1,7 +1,7 @@
 // Services over "/service-masters": the paged list, the active services for pickers, one record,
 // create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../shared/master-repository';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { ServiceMasterModel } from '../models/service-master-model';
 import { ServiceMasterRequest } from '../models/service-master-request';
 

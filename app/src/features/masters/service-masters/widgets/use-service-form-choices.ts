@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import type { LoadedSelectOptions } from '../../shared/master-form-page';
-import type { SelectOption } from '../../shared/master-select-field';
+import type { LoadedSelectOptions } from '../../../../shared/master-pages/master-form-page';
+import type { SelectOption } from '../../../../shared/master-pages/master-select-field';
 import { UnitRepository } from '../../units/repositories/unit-repository';
 import { ServiceTypeRepository } from '../../service-types/repositories/service-type-repository';
 import type { ServiceMasterModel } from '../models/service-master-model';

@@ -1,5 +1,5 @@
 // The state holder of the service type pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { ServiceTypeModel } from '../models/service-type-model';
 import type { ServiceTypeRequest } from '../models/service-type-request';
 import type { ServiceTypeRepository } from '../repositories/service-type-repository';

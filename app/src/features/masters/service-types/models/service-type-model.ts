@@ -1,9 +1,9 @@
 // One service type: the groups that services of the service master belong to (vehicles, equipment).
 // Reading is strict: the id, the name, the active flag and the creation time must be there.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText } from '../../shared/record-readers';
-import { writeNamedMasterFields } from '../../shared/named-master-record';
-import { readStrictReferenceFields, type StrictReferenceFields } from '../../shared/reference-record';
+import { requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { writeNamedMasterFields } from '../../../../shared/master-pages/named-master-record';
+import { readStrictReferenceFields, type StrictReferenceFields } from '../../../../shared/master-pages/reference-record';
 
 export interface ServiceTypeModel extends StrictReferenceFields {
   serviceTypeId: number;

@@ -1,17 +1,17 @@
 // "/masters/service-types/new", "/masters/service-types/:id" and "/masters/service-types/:id/edit": the service type form. Its
 // "Active Status" switch is saved with the record.
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { ServiceTypeBloc } from '../bloc/service-type-bloc';
 import { ServiceTypeRepository } from '../repositories/service-type-repository';
 import type { ServiceTypeModel } from '../models/service-type-model';

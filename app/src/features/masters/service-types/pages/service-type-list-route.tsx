@@ -1,7 +1,7 @@
 // "/masters/service-types": the service type list. A tap and "View" open the record's form, "Edit" its edit route.
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { ServiceTypeBloc } from '../bloc/service-type-bloc';
 import { ServiceTypeRepository } from '../repositories/service-type-repository';
 import type { ServiceTypeModel } from '../models/service-type-model';

@@ -1,5 +1,5 @@
 // The state holder of the unit pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { UnitModel } from '../models/unit-model';
 import type { UnitRequest } from '../models/unit-request';
 import type { UnitRepository } from '../repositories/unit-repository';

@@ -11,7 +11,7 @@ import {
   requiredText,
   writeAudit,
   type AuditFields,
-} from '../../shared/record-readers';
+} from '../../../../shared/master-pages/record-readers';
 
 export interface UnitModel extends AuditFields {
   unitId: number;

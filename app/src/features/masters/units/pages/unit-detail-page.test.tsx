@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok } from '../../shared/fake-api-client';
-import { renderMasterPage } from '../../shared/master-page-harness.fixture';
-import { MasterRoute } from '../../shared/master-route';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { UnitBloc } from '../bloc/unit-bloc';
 import { UnitRepository } from '../repositories/unit-repository';
 import { formatUnitDateTime, UnitDetailPage } from './unit-detail-page';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
-  () => import('../../shared/test-scaffold.fixture'),
+  () => import('../../../../shared/master-pages/test-scaffold.fixture'),
 );
 
 function openDetail(api: FakeApiClient) {

@@ -16,9 +16,9 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
-import { confirmMasterAction } from '../../shared/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../shared/master-feedback';
-import { MasterErrorView } from '../../shared/master-views';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { UnitBloc } from '../bloc/unit-bloc';
 import type { UnitModel } from '../models/unit-model';
 

@@ -1,7 +1,7 @@
 // "/masters/units/:id": the unit detail page.
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { UnitBloc } from '../bloc/unit-bloc';
 import { UnitRepository } from '../repositories/unit-repository';
 import { UnitDetailPage } from './unit-detail-page';

@@ -1,17 +1,17 @@
 // "/masters/units/new" and "/masters/units/:id/edit": the unit form.
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { above, decimal, maxLength } from '../../shared/field-rules';
-import { readDecimal, readInteger, trimZeros } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { above, decimal, maxLength } from '../../../../shared/master-pages/field-rules';
+import { readDecimal, readInteger, trimZeros } from '../../../../shared/master-pages/number-texts';
 import { UnitBloc } from '../bloc/unit-bloc';
 import { UnitRepository } from '../repositories/unit-repository';
 import type { UnitModel } from '../models/unit-model';

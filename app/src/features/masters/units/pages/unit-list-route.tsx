@@ -1,7 +1,7 @@
 // "/masters/units": the unit list.
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { UnitBloc } from '../bloc/unit-bloc';
 import { UnitRepository } from '../repositories/unit-repository';
 import type { UnitModel } from '../models/unit-model';

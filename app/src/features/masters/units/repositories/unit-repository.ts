@@ -1,7 +1,7 @@
 // Units over "/units": the paged list, the active units for pickers (all, or the units of length),
 // one unit, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository, type ListQuery } from '../../shared/master-repository';
+import { MasterRepository, type ListQuery } from '../../../../shared/master-pages/master-repository';
 import { UnitModel } from '../models/unit-model';
 import { UnitRequest } from '../models/unit-request';
 

@@ -1,12 +1,12 @@
 // One user type the server defines (clients, contractors, suppliers, office staff). Readers tell the
 // types apart by their names, so the names carry meaning.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { requiredInt, requiredText } from '../../shared/record-readers';
+import { requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import {
   readNamedMasterFields,
   writeNamedMasterFields,
   type NamedMasterFields,
-} from '../../shared/named-master-record';
+} from '../../../../shared/master-pages/named-master-record';
 
 export interface UserTypeModel extends NamedMasterFields {
   userTypeId: number;

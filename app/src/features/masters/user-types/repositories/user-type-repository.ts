@@ -1,6 +1,6 @@
 // The active user types for pickers and filters, in the server's order. User types have no pages.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { listReading, type ListResponse } from '../../shared/master-repository';
+import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
 import { UserTypeModel } from '../models/user-type-model';
 
 export class UserTypeRepository {

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { errorText } from '../../shared/master-bloc';
+import { errorText } from '../../../../shared/master-pages/master-bloc';
 import type { UserTypeModel } from '../models/user-type-model';
 import { UserTypeRepository } from '../repositories/user-type-repository';
 

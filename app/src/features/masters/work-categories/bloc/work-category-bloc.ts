@@ -1,5 +1,5 @@
 // The state holder of the work category pages.
-import { MasterBloc, type MasterEvent, type MasterState } from '../../shared/master-bloc';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { WorkCategoryModel } from '../models/work-category-model';
 import type { WorkCategoryRequest } from '../models/work-category-request';
 import type { WorkCategoryRepository } from '../repositories/work-category-repository';

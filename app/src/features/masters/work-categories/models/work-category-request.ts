@@ -1,6 +1,6 @@
 // The save body of a work category: the name always, the description and order when set, the active flag.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { namedMasterRequestJson, type NamedMasterRequest } from '../../shared/named-master-record';
+import { namedMasterRequestJson, type NamedMasterRequest } from '../../../../shared/master-pages/named-master-record';
 
 export type WorkCategoryRequest = NamedMasterRequest;
 

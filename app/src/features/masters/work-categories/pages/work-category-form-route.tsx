@@ -1,16 +1,16 @@
 // "/masters/work-categories/new", "/masters/work-categories/:id" and "/masters/work-categories/:id/edit": the work category form.
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
-import type { RouteArgs } from '../../../../app/router/route-params';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../shared/master-form-page';
-import { recordIdOf } from '../../shared/master-form-route-args';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import {
   descriptionField,
   displayOrderField,
   nameField,
   optionalTextOf,
-} from '../../shared/master-form-texts';
-import { readInteger } from '../../shared/number-texts';
+} from '../../../../shared/master-pages/master-form-texts';
+import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { WorkCategoryBloc } from '../bloc/work-category-bloc';
 import { WorkCategoryRepository } from '../repositories/work-category-repository';
 import type { WorkCategoryModel } from '../models/work-category-model';

@@ -1,7 +1,7 @@
 // "/masters/work-categories": the work category list.
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
-import { MasterRoute } from '../../shared/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../shared/master-list-page';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { WorkCategoryBloc } from '../bloc/work-category-bloc';
 import { WorkCategoryRepository } from '../repositories/work-category-repository';
 import type { WorkCategoryModel } from '../models/work-category-model';

@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../core/network/api-response';
+import { UnitBloc, type UnitState } from './units/bloc/unit-bloc';
+import { UnitRepository } from './units/repositories/unit-repository';
+import { BrandBloc } from './brands/bloc/brand-bloc';
+import { BrandRepository } from './brands/repositories/brand-repository';
+import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
+import { listLoadEvent } from '../../shared/master-pages/master-bloc';
+
+const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
+const page = (ids: number[], pageNo: number, totalPages: number, total = 45) =>
+  ok(ids.map(unitRow), {
+    meta: { page: pageNo, page_size: 20, total_count: total, total_pages: totalPages },
+  });
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+function deferred() {
+  let resolve!: (value: ApiResponse<unknown>) => void;
+  const promise = new Promise<ApiResponse<unknown>>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function unitBloc(api: FakeApiClient) {
+  const bloc = new UnitBloc(new UnitRepository(api.client));
+  const states: UnitState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states, kinds: () => states.map((s) => s.kind) };
+}
+
+const loaded = (s: UnitState | undefined) => {
+  if (s?.kind !== 'UnitListLoaded') throw new Error(`not loaded: ${s?.kind}`);
+  return s;
+};
+
+describe('the master state holder', () => {
+  it('loads the first page with the paging block, the search and the filter', async () => {
+    const api = new FakeApiClient().on('GET', '/units', page(range(1, 20), 1, 3));
+    const { bloc, states, kinds } = unitBloc(api);
+    await bloc.add(listLoadEvent('Unit', { search: ' a ', isActive: false }));
+    expect(kinds()).toEqual(['UnitListLoading', 'UnitListLoaded']);
+    expect(loaded(states[1])).toMatchObject({
+      page: 1,
+      totalPages: 3,
+      totalCount: 45,
+      search: ' a ',
+      isActive: false,
+    });
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, search: ' a ', is_active: false });
+  });
+
+  it('reads a list reply without paging block as one page of its rows', async () => {
+    const { bloc, states } = unitBloc(new FakeApiClient().on('GET', '/units', ok([unitRow(1), unitRow(2)])));
+    await bloc.add(listLoadEvent('Unit'));
+    expect(loaded(states[1])).toMatchObject({ page: 1, totalPages: 1, totalCount: 2, skipped: 0 });
+  });
+
+  it('reaches every page in turn and stops after the last', async () => {
+    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) => {
+      const p = Number(call.query?.page);
+      return p === 1
+        ? page(range(1, 20), 1, 3)
+        : p === 2
+          ? page(range(21, 40), 2, 3)
+          : page(range(41, 45), 3, 3);
+    });
+    const { bloc, states } = unitBloc(api);
+    await bloc.add(listLoadEvent('Unit', { search: 'x' }));
+    await bloc.add({ kind: 'UnitNextPageRequested' });
+    await bloc.add({ kind: 'UnitNextPageRequested' });
+    await bloc.add({ kind: 'UnitNextPageRequested' });
+    const last = loaded(states[states.length - 1]);
+    expect(last.items.map((u) => u.unitId)).toEqual(range(1, 45));
+    expect(last.page).toBe(3);
+    expect(api.calls.map((c) => c.query)).toEqual([
+      { page: 1, page_size: 20, search: 'x' },
+      { page: 2, page_size: 20, search: 'x' },
+      { page: 3, page_size: 20, search: 'x' },
+    ]);
+  });
+
+  it('shows a row moved onto the next page by a new record only once', async () => {
+    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) =>
+      Number(call.query?.page) === 1 ? page(range(1, 20), 1, 2, 40) : page(range(20, 39), 2, 2, 40),
+    );
+    const { bloc, states } = unitBloc(api);
+    await bloc.add(listLoadEvent('Unit'));
+    await bloc.add({ kind: 'UnitNextPageRequested' });
+    expect(loaded(states.at(-1)).items.map((u) => u.unitId)).toEqual(range(1, 39));
+  });
+
+  it('keeps the loaded rows and tells why when a further page fails', async () => {
+    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) =>
+      Number(call.query?.page) === 1
+        ? page(range(1, 20), 1, 2)
+        : reply({ success: false, message: 'Server down' }, 500),
+    );
+    const { bloc, states } = unitBloc(api);
+    await bloc.add(listLoadEvent('Unit'));
+    await bloc.add({ kind: 'UnitNextPageRequested' });
+    expect(loaded(states.at(-1))).toMatchObject({ moreError: 'Server down', page: 1 });
+    expect(loaded(states.at(-1)).items).toHaveLength(20);
+  });
+
+  it('shows the answer to the latest load when an older one answers last', async () => {
+    const slow = deferred();
+    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) =>
+      call.query?.search === 'a' ? slow.promise : ok([unitRow(2)]),
+    );
+    const { bloc, states } = unitBloc(api);
+    const first = bloc.add(listLoadEvent('Unit', { search: 'a' }));
+    await bloc.add(listLoadEvent('Unit', { search: 'ab' }));
+    slow.resolve(ok([unitRow(1)]));
+    await first;
+    expect(loaded(states.at(-1)).items.map((u) => u.unitId)).toEqual([2]);
+    expect(loaded(states.at(-1)).search).toBe('ab');
+  });
+
+  it('drops a further page asked for under an older search', async () => {
+    const slowPage2 = deferred();
+    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) =>
+      call.query?.page === 2
+        ? slowPage2.promise
+        : page(call.query?.search === 'new' ? [99] : range(1, 20), 1, 2),
+    );
+    const { bloc, states } = unitBloc(api);
+    await bloc.add(listLoadEvent('Unit'));
+    const more = bloc.add({ kind: 'UnitNextPageRequested' });
+    await bloc.add(listLoadEvent('Unit', { search: 'new' }));
+    slowPage2.resolve(page(range(21, 40), 2, 2));
+    await more;
+    expect(loaded(states.at(-1)).items.map((u) => u.unitId)).toEqual([99]);
+  });
+
+  it.each([
+    ['an empty message', reply({ success: false, message: '' }, 400), 'Failed to load units'],
+    ['a message', reply({ success: false, message: 'Denied' }, 403), 'Denied'],
+  ])('reports a failed list load with %s', async (_what, answer, message) => {
+    const { bloc, states } = unitBloc(new FakeApiClient().on('GET', '/units', answer));
+    await bloc.add(listLoadEvent('Unit'));
+    expect(states.at(-1)).toEqual({ kind: 'UnitError', message });
+  });
+
+  it('reports a list load that throws with the fallback text and the error', async () => {
+    const api = new FakeApiClient().on('GET', '/units', () => Promise.reject(new Error('boom')));
+    const { bloc, states } = unitBloc(api);
+    await bloc.add(listLoadEvent('Unit'));
+    expect(states.at(-1)).toEqual({ kind: 'UnitError', message: 'Failed to load units: boom' });
+  });
+
+  it.each([
+    [
+      'create',
+      {
+        kind: 'UnitCreateRequested' as const,
+        request: { unitName: 'Bag', metreFactor: null, isActive: true },
+      },
+      'Unit created successfully',
+    ],
+    [
+      'update',
+      {
+        kind: 'UnitUpdateRequested' as const,
+        id: 3,
+        request: { unitName: 'Bag', metreFactor: null, isActive: true },
+      },
+      'Unit updated successfully',
+    ],
+  ])(
+    'ends a %s in the form-success state with the fixed text when the server sends none',
+    async (_what, event, message) => {
+      const { bloc, states } = unitBloc(new FakeApiClient().answer(() => ok(unitRow(3))));
+      await bloc.add(event);
+      expect(states.map((s) => s.kind)).toEqual(['UnitFormSubmitting', 'UnitFormSuccess']);
+      expect(states[1]).toMatchObject({ message, item: { unitId: 3 } });
+    },
+  );
+
+  it('saves once when the same save is asked for twice while it runs', async () => {
+    const slow = deferred();
+    const api = new FakeApiClient().on('POST', '/units', () => slow.promise);
+    const { bloc } = unitBloc(api);
+    const request = { unitName: 'Bag', metreFactor: null, isActive: true };
+    const first = bloc.add({ kind: 'UnitCreateRequested', request });
+    await bloc.add({ kind: 'UnitCreateRequested', request });
+    slow.resolve(ok(unitRow(1)));
+    await first;
+    expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'deactivation',
+      'DELETE',
+      { kind: 'BrandDeleteRequested' as const, id: 2 },
+      'BrandDeleteSuccess',
+      'Brand deleted successfully',
+    ],
+    [
+      'restoration',
+      'POST',
+      { kind: 'BrandRestoreRequested' as const, id: 2 },
+      'BrandRestoreSuccess',
+      'Brand restored successfully',
+    ],
+  ])(
+    'reports a %s with the server message, else the fixed text',
+    async (_what, method, event, kind, fallback) => {
+      for (const [message, expected] of [
+        ['', fallback],
+        ['Done by server', 'Done by server'],
+      ]) {
+        const api = new FakeApiClient().answer((c) =>
+          c.method === method ? ok({ brand_id: 2, brand_name: 'ACC' }, { message }) : undefined,
+        );
+        const bloc = new BrandBloc(new BrandRepository(api.client));
+        await bloc.add(event);
+        expect(bloc.state).toMatchObject({ kind, message: expected });
+      }
+    },
+  );
+
+  it('passes a failed detail load on with its message unchanged, even an empty one', async () => {
+    const { bloc, states } = unitBloc(
+      new FakeApiClient().on('GET', '/units/4', reply({ success: false, message: '' }, 404)),
+    );
+    await bloc.add({ kind: 'UnitDetailLoadRequested', id: 4 });
+    expect(states).toEqual([{ kind: 'UnitDetailLoading' }, { kind: 'UnitError', message: '' }]);
+  });
+
+  it('goes back to the initial state on clearing, once', async () => {
+    const { bloc, states } = unitBloc(new FakeApiClient());
+    await bloc.add({ kind: 'UnitErrorCleared' });
+    await bloc.add({ kind: 'UnitFormReset' });
+    expect(states).toEqual([]);
+    await bloc.add({ kind: 'UnitDetailLoadRequested', id: 1 });
+    await bloc.add({ kind: 'UnitFormReset' });
+    expect(states.at(-1)).toEqual({ kind: 'UnitInitial' });
+  });
+});

@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ApiResponse } from '../../core/network/api-response';
+import type { RouteArgs } from '../../shared/routing/route-params';
+import UnitFormRoute from './units/pages/unit-form-route';
+import GstPercentageFormRoute from './gst-percentages/pages/gst-percentage-form-route';
+import BrandFormRoute from './brands/pages/brand-form-route';
+import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
+
+vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
+
+const args = (id?: number) => ({ params: id === undefined ? {} : { id } }) as unknown as RouteArgs;
+
+function openUnitForm(api: FakeApiClient, id?: number) {
+  const path = id === undefined ? '/masters/units/new' : `/masters/units/${id}/edit`;
+  return renderMasterPage(
+    api,
+    [{ path, element: <UnitFormRoute {...args(id)} /> }],
+    ['/masters/units', path],
+  );
+}
+
+async function confirm(name: string) {
+  const dialog = await screen.findByRole('dialog');
+  await userEvent.click(within(dialog).getByRole('button', { name }));
+}
+
+const savedUnit = ok({ unit_id: 9, unit_name: 'Running Metre' }, { message: '' });
+
+describe('the master form page', () => {
+  it.each([
+    ['Unit Name', '', 'Unit name is required'],
+    ['Unit Name', '   ', 'Unit name is required'],
+    ['Unit Name', ' a ', 'Unit name must be at least 2 characters'],
+    ['Unit Name', 'x'.repeat(101), 'Unit name must be less than 100 characters'],
+    ['Unit Code', 'C'.repeat(21), 'Unit code must be less than 20 characters'],
+    ['Display Order', '1.5', 'Please enter a valid number'],
+    ['Display Order', '-1', 'Display order must be positive'],
+    ['Metres per unit (length units only)', 'abc', 'Please enter a valid number'],
+    ['Metres per unit (length units only)', '0', 'Metres per unit must be greater than zero'],
+  ])('refuses %s %j with %j and sends nothing', async (label, text, message) => {
+    const api = new FakeApiClient();
+    openUnitForm(api);
+    if (label !== 'Unit Name') await userEvent.type(screen.getByLabelText('Unit Name *'), 'Metre');
+    const field = screen.getByLabelText(label === 'Unit Name' ? 'Unit Name *' : label);
+    if (text) await userEvent.type(field, text);
+    await userEvent.click(screen.getByRole('button', { name: 'Create Unit' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('creates a unit from the trimmed entries after asking, and closes with the success text', async () => {
+    const api = new FakeApiClient().on('POST', '/units', savedUnit);
+    const { router } = openUnitForm(api);
+    await userEvent.type(screen.getByLabelText('Unit Name *'), '  Running Metre ');
+    await userEvent.type(screen.getByLabelText('Unit Code'), 'rmt');
+    await userEvent.type(screen.getByLabelText('Display Order'), '0');
+    await userEvent.type(screen.getByLabelText('Metres per unit (length units only)'), ' 1 ');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Unit' }));
+    expect(await screen.findByText('Are you sure you want to create this unit?')).toBeInTheDocument();
+    await confirm('Create');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/units'));
+    expect(api.calls[0].body).toEqual({
+      unit_name: 'Running Metre',
+      unit_code: 'rmt',
+      display_order: 0,
+      metre_factor: 1,
+      is_active: true,
+    });
+    expect(await screen.findByText('Unit created successfully')).toBeInTheDocument();
+  });
+
+  it('fills the form from the record and updates that record', async () => {
+    const api = new FakeApiClient()
+      .on(
+        'GET',
+        '/units/3',
+        ok({ unit_id: 3, unit_name: 'Foot', unit_code: 'ft', metre_factor: 0.3048, is_active: false }),
+      )
+      .on('PUT', '/units/3', ok({ unit_id: 3, unit_name: 'Feet' }, { message: 'Saved by server' }));
+    openUnitForm(api, 3);
+    const name = await screen.findByLabelText('Unit Name *');
+    expect(name).toHaveValue('Foot');
+    expect(screen.getByLabelText('Metres per unit (length units only)')).toHaveValue('0.3048');
+    expect(screen.getByRole('switch', { name: 'Active Status' })).not.toBeChecked();
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Feet');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Unit' }));
+    await confirm('Update');
+    expect(await screen.findByText('Saved by server')).toBeInTheDocument();
+    expect(api.calls.at(-1)).toMatchObject({
+      method: 'PUT',
+      body: { unit_name: 'Feet', unit_code: 'ft', metre_factor: 0.3048, is_active: false },
+    });
+  });
+
+  it('shows a record that fails to load as an error with Retry and offers no update', async () => {
+    let fail = true;
+    const api = new FakeApiClient().on('GET', '/units/3', () =>
+      fail
+        ? reply({ success: false, message: 'Unit not found' }, 404)
+        : ok({ unit_id: 3, unit_name: 'Foot' }),
+    );
+    openUnitForm(api, 3);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update Unit' })).not.toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Unit Name *')).toHaveValue('Foot');
+    expect(api.calls.every((c) => c.method === 'GET')).toBe(true);
+  });
+
+  it('keeps the entries after a failed save, and keeps the button inert while a save runs', async () => {
+    let answer!: (r: ApiResponse<unknown>) => void;
+    const api = new FakeApiClient().on('POST', '/units', () => new Promise((r) => (answer = r)));
+    openUnitForm(api);
+    await userEvent.type(screen.getByLabelText('Unit Name *'), 'Bag');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Unit' }));
+    await confirm('Create');
+    const button = await screen.findByRole('button', { name: 'Create Unit' });
+    await waitFor(() => expect(button).toBeDisabled());
+    answer(reply({ success: false, message: 'Another unit already has this unit name.' }, 409));
+    expect(await screen.findByText('Another unit already has this unit name.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Unit Name *')).toHaveValue('Bag');
+    expect(screen.getByRole('button', { name: 'Create Unit' })).toBeEnabled();
+  });
+
+  it('sends nothing when the question is cancelled', async () => {
+    const api = new FakeApiClient();
+    openUnitForm(api);
+    await userEvent.type(screen.getByLabelText('Unit Name *'), 'Bag');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Unit' }));
+    await confirm('Cancel');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(api.calls).toEqual([]);
+  });
+
+  it('sends the GST form active switch with the rate', async () => {
+    const api = new FakeApiClient().on('POST', '/gst-percentages', ok({ gst_percentage_id: 1 }));
+    renderMasterPage(api, [{ path: '/g/new', element: <GstPercentageFormRoute {...args()} /> }], ['/g/new']);
+    await userEvent.type(screen.getByLabelText('GST Percentage Name *'), 'GST 3%');
+    await userEvent.type(screen.getByLabelText('GST Percentage *'), '100.01');
+    await userEvent.click(screen.getByRole('button', { name: 'Create GST Percentage' }));
+    expect(await screen.findByText('GST percentage cannot exceed 100')).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('GST Percentage *'));
+    await userEvent.type(screen.getByLabelText('GST Percentage *'), '3');
+    await userEvent.click(screen.getByRole('switch', { name: 'Active Status' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Create GST Percentage' }));
+    await confirm('Create');
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    expect(api.calls[0].body).toEqual({
+      gst_percentage_name: 'GST 3%',
+      gst_percentage: 3,
+      description: null,
+      display_order: null,
+      is_active: false,
+    });
+  });
+
+  it('shows the brand switch only when editing and asks the generic question', async () => {
+    const api = new FakeApiClient().on('POST', '/brands', ok({ brand_id: 1, brand_name: 'ACC' }));
+    renderMasterPage(api, [{ path: '/b/new', element: <BrandFormRoute {...args()} /> }], ['/b/new']);
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Brand Name *'), 'ACC');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Brand' }));
+    expect(await screen.findByText('Are you sure to submit this form?')).toBeInTheDocument();
+    await confirm('Submit');
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    expect(api.calls[0].body).toEqual({ brand_name: 'ACC', is_active: true });
+  });
+});

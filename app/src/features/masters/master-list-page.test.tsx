@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import UnitListRoute from './units/pages/unit-list-route';
+import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
+
+vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
+
+const unit = (id: number, extra: Record<string, unknown> = {}) => ({
+  unit_id: id,
+  unit_name: `Unit ${id}`,
+  unit_code: `u${id}`,
+  ...extra,
+});
+const meta = (page: number, totalPages: number, total: number) => ({
+  meta: { page, page_size: 20, total_count: total, total_pages: totalPages },
+});
+
+function openList(api: FakeApiClient) {
+  return renderMasterPage(api, [{ path: '/masters/units', element: <UnitListRoute /> }], ['/masters/units']);
+}
+
+const listCalls = (api: FakeApiClient) => api.calls.filter((c) => c.method === 'GET' && c.path === '/units');
+
+describe('the master list page', () => {
+  it('opens on all records and shows the count, the cards and their chips', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/units',
+      ok([unit(1), unit(2, { is_active: false, unit_code: '' })], meta(1, 1, 2)),
+    );
+    openList(api);
+    expect(await screen.findByText('Total: 2 units')).toBeInTheDocument();
+    expect(screen.queryByText(/^Page /)).not.toBeInTheDocument();
+    expect(screen.getByText('u1')).toBeInTheDocument();
+    expect(screen.getByText('Active')).toBeInTheDocument();
+    expect(screen.getByText('Inactive')).toBeInTheDocument();
+    expect(listCalls(api)[0].query).toEqual({ page: 1, page_size: 20 });
+  });
+
+  it('reaches the later pages and shows which page it is on', async () => {
+    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) => {
+      const page = Number(call.query?.page);
+      const first = (page - 1) * 20 + 1;
+      const ids = Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => first + i);
+      return ok(
+        ids.map((id) => unit(id)),
+        meta(page, 3, 45),
+      );
+    });
+    openList(api);
+    expect(await screen.findByText('Page 1 of 3')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText('Page 2 of 3')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText('Page 3 of 3')).toBeInTheDocument();
+    expect(screen.getByText('Unit 45')).toBeInTheDocument();
+    expect(screen.getByText('Unit 1')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Load more' })).not.toBeInTheDocument();
+  });
+
+  it('reloads on every change of the search text and on each filter choice', async () => {
+    const api = new FakeApiClient().on('GET', '/units', ok([unit(1)]));
+    openList(api);
+    await screen.findByText('Unit 1');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search units...' }), 'ab');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Filter by status' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: /Inactive Only/ }));
+    await waitFor(() => expect(listCalls(api)).toHaveLength(5));
+    expect(listCalls(api).map((c) => c.query)).toEqual([
+      { page: 1, page_size: 20 },
+      { page: 1, page_size: 20, search: 'a' },
+      { page: 1, page_size: 20, search: 'ab' },
+      { page: 1, page_size: 20 },
+      { page: 1, page_size: 20, is_active: false },
+    ]);
+  });
+
+  it('deactivates a record after asking, reports the server message and reloads', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/units', ok([unit(7)]))
+      .on('DELETE', '/units/7', ok(null, { message: '' }));
+    openList(api);
+    await screen.findByText('Unit 7');
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to deactivate "Unit 7"?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
+    expect(await screen.findByText('Unit deleted successfully')).toBeInTheDocument();
+    await waitFor(() => expect(listCalls(api)).toHaveLength(2));
+  });
+
+  it('sends nothing when the question is cancelled', async () => {
+    const api = new FakeApiClient().on('GET', '/units', ok([unit(7, { is_active: false })]));
+    openList(api);
+    await screen.findByText('Unit 7');
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(api.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
+  it('shows the error view and loads again on Retry', async () => {
+    let fail = true;
+    const api = new FakeApiClient().on('GET', '/units', () =>
+      fail ? reply({ success: false, message: 'Server is down' }, 500) : ok([unit(1)]),
+    );
+    openList(api);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.getAllByText('Server is down').length).toBeGreaterThan(0);
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Unit 1')).toBeInTheDocument();
+  });
+
+  it('shows the readable rows of a reply with a malformed one and says one was left out', async () => {
+    const api = new FakeApiClient().on('GET', '/units', ok([unit(1), { unit_id: 'two' }, unit(3)]));
+    openList(api);
+    expect(await screen.findByText('Unit 3')).toBeInTheDocument();
+    expect(screen.getByText('Unit 1')).toBeInTheDocument();
+    expect(
+      await screen.findByText('1 record could not be read and was left out of the list.'),
+    ).toBeInTheDocument();
+  });
+
+  it('opens the record, its edit form and the add form', async () => {
+    const api = new FakeApiClient().on('GET', '/units', ok([unit(4)]));
+    const { router } = openList(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Unit 4' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/4');
+    await router.navigate(-1);
+    await userEvent.click(await screen.findByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/4/edit');
+    await router.navigate(-1);
+    await userEvent.click(await screen.findByRole('button', { name: /Add Unit/ }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/new');
+  });
+});

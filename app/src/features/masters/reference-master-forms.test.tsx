@@ -1,0 +1,392 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../shared/routing/route-params';
+import type { RouteDef } from '../../shared/routing/route-def';
+import EnquiryTypeFormRoute from './enquiry-types/pages/enquiry-type-form-route';
+import AssetTypeFormRoute from './asset-types/pages/asset-type-form-route';
+import ServiceTypeFormRoute from './service-types/pages/service-type-form-route';
+import ExpenseTypeFormRoute from './expense-types/pages/expense-type-form-route';
+import PaymentTypeFormRoute from './payment-types/pages/payment-type-form-route';
+import DiscountFormRoute from './discounts/pages/discount-form-route';
+import LanguageFormRoute from './languages/pages/language-form-route';
+import AreaFormRoute from './areas/pages/area-form-route';
+import RoleFormRoute from './roles/pages/role-form-route';
+import ConditionFormRoute from './conditions/pages/condition-form-route';
+import ServiceMasterFormRoute from './service-masters/pages/service-master-form-route';
+import { FakeApiClient, ok } from '../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
+
+vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
+
+const STAMP = '2025-06-02T09:00:00Z';
+
+function open(
+  Page: ComponentType<RouteArgs>,
+  api: FakeApiClient,
+  list: string,
+  id?: number,
+  pageArgs: RouteDef['pageArgs'] = {},
+) {
+  const path = id === undefined ? `${list}/new` : `${list}/${id}/edit`;
+  const args = { route: { pageArgs }, params: id === undefined ? {} : { id } } as unknown as RouteArgs;
+  return renderMasterPage(api, [{ path, element: <Page {...args} /> }], [list, path]);
+}
+
+async function submit(button: string, confirmWith: string) {
+  await userEvent.click(screen.getByRole('button', { name: button }));
+  const dialog = await screen.findByRole('dialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: confirmWith }));
+}
+
+const body = (api: FakeApiClient, method: 'POST' | 'PUT') => api.calls.find((c) => c.method === method)?.body;
+
+/** The masters whose form has the "Active Status" switch and a name, description and display order. */
+const SWITCHED: [string, ComponentType<RouteArgs>, string, string, string][] = [
+  ['enquiry type', EnquiryTypeFormRoute, '/masters/enquiry-types', 'enquiry_type', 'Enquiry Type'],
+  ['asset type', AssetTypeFormRoute, '/masters/asset-types', 'asset_type', 'Asset Type'],
+  ['service type', ServiceTypeFormRoute, '/masters/service-types', 'service_type', 'Service Type'],
+  ['expense type', ExpenseTypeFormRoute, '/masters/expense-types', 'expense_type', 'Expense Type'],
+];
+
+describe('the reference master forms', () => {
+  it.each(SWITCHED)(
+    'a %s form sends its switch and a cleared field on edit',
+    async (_name, Page, list, key, words) => {
+      const record = {
+        [`${key}_id`]: 4,
+        [`${key}_name`]: 'Old name',
+        description: 'Old notes',
+        display_order: 3,
+        is_active: true,
+        created_timestamp: STAMP,
+      };
+      const api = new FakeApiClient()
+        .on('GET', `/${key.replace('_', '-')}s/4`, ok(record))
+        .on('PUT', `/${key.replace('_', '-')}s/4`, ok({ ...record, is_active: false }, { message: 'Saved' }));
+      const { router } = open(Page, api, list, 4);
+      const description = await screen.findByDisplayValue('Old notes');
+      await userEvent.clear(description);
+      await userEvent.clear(screen.getByDisplayValue('3'));
+      await userEvent.click(screen.getByRole('switch', { name: 'Active Status' }));
+      await submit(`Update ${words}`, 'Update');
+      await waitFor(() => expect(router.state.location.pathname).toBe(list));
+      expect(body(api, 'PUT')).toEqual({
+        [`${key}_name`]: 'Old name',
+        description: null,
+        display_order: null,
+        is_active: false,
+      });
+      expect(await screen.findByText('Saved')).toBeInTheDocument();
+    },
+  );
+
+  it('a new payment type starts online and active, and sends the chosen mode', async () => {
+    const api = new FakeApiClient().on(
+      'POST',
+      '/payment-types',
+      ok({
+        payment_type_id: 1,
+        payment_type_name: 'Cheque',
+        mode: 'offline',
+        is_active: true,
+        created_timestamp: STAMP,
+      }),
+    );
+    open(PaymentTypeFormRoute, api, '/masters/payment-types');
+    expect(screen.getByRole('switch', { name: 'Active Status' })).toBeChecked();
+    await userEvent.type(screen.getByLabelText('Payment Type Name *'), ' Cheque ');
+    expect(screen.getByRole('combobox')).toHaveTextContent('Online');
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Offline' }));
+    await submit('Create Payment Type', 'Create');
+    await waitFor(() => expect(body(api, 'POST')).toBeDefined());
+    expect(body(api, 'POST')).toEqual({
+      payment_type_name: 'Cheque',
+      mode: 'offline',
+      description: null,
+      display_order: null,
+      is_active: true,
+    });
+  });
+
+  it.each([
+    ['', 'Discount percentage is required'],
+    ['   ', 'Discount percentage is required'],
+    ['abc', 'Please enter a valid number'],
+    ['-1', 'Discount percentage must be at least 0'],
+    ['100.01', 'Discount percentage cannot exceed 100'],
+  ])('a discount of %j is refused with %j', async (text, message) => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/user-types/active',
+      ok([{ user_type_id: 2, user_type_name: 'Client' }]),
+    );
+    open(DiscountFormRoute, api, '/masters/discounts');
+    if (text) await userEvent.type(screen.getByLabelText('Discount Percentage *'), text);
+    await userEvent.click(screen.getByRole('button', { name: 'Create Discount' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByText('Please select a user type')).toBeInTheDocument();
+    expect(api.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
+  it('a discount is saved for the chosen user type with its exact percentage', async () => {
+    const api = new FakeApiClient()
+      .on(
+        'GET',
+        '/user-types/active',
+        ok([
+          { user_type_id: 2, user_type_name: 'Client' },
+          { user_type_id: 3, user_type_name: 'Contractor' },
+        ]),
+      )
+      .on(
+        'POST',
+        '/discounts',
+        ok({
+          discount_id: 5,
+          user_type_id: 3,
+          discount_percentage: 12.345,
+          is_active: true,
+          created_timestamp: STAMP,
+        }),
+      );
+    open(DiscountFormRoute, api, '/masters/discounts');
+    await userEvent.click(await screen.findByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Contractor' }));
+    await userEvent.type(screen.getByLabelText('Discount Percentage *'), '12.345');
+    await submit('Create Discount', 'Create');
+    await waitFor(() => expect(body(api, 'POST')).toBeDefined());
+    expect(body(api, 'POST')).toEqual({
+      user_type_id: 3,
+      discount_percentage: 12.345,
+      description: null,
+      display_order: null,
+      is_active: true,
+    });
+  });
+
+  it('an edited discount shows its percentage in shortest form and keeps a user type no longer active', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
+      .on(
+        'GET',
+        '/discounts/8',
+        ok({
+          discount_id: 8,
+          user_type_id: 9,
+          user_type: { user_type_id: 9, user_type_name: 'Dealer' },
+          discount_percentage: 10,
+          is_active: false,
+          created_timestamp: STAMP,
+        }),
+      )
+      .on(
+        'PUT',
+        '/discounts/8',
+        ok({
+          discount_id: 8,
+          user_type_id: 9,
+          discount_percentage: 10,
+          is_active: false,
+          created_timestamp: STAMP,
+        }),
+      );
+    open(DiscountFormRoute, api, '/masters/discounts', 8);
+    expect(await screen.findByDisplayValue('10.0')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Dealer'));
+    expect(screen.getByRole('switch', { name: 'Active Status' })).not.toBeChecked();
+    await submit('Update Discount', 'Update');
+    await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
+    expect(body(api, 'PUT')).toMatchObject({ user_type_id: 9, discount_percentage: 10, is_active: false });
+  });
+
+  it('a language can be created and edited', async () => {
+    const saved = { language_id: 7, language_name: 'Bengali', is_active: true, created_timestamp: STAMP };
+    const api = new FakeApiClient().on(
+      'POST',
+      '/languages',
+      ok(saved, { message: 'Language created successfully' }),
+    );
+    const { router } = open(LanguageFormRoute, api, '/masters/languages');
+    await userEvent.type(screen.getByLabelText('Language Name *'), 'Bengali');
+    await userEvent.type(screen.getByLabelText('Description'), 'x'.repeat(501));
+    await userEvent.click(screen.getByRole('button', { name: 'Create Language' }));
+    expect(await screen.findByText('Description must be less than 500 characters')).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('Description'));
+    await submit('Create Language', 'Create');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/languages'));
+    expect(body(api, 'POST')).toEqual({
+      language_name: 'Bengali',
+      description: null,
+      display_order: null,
+      is_active: true,
+    });
+  });
+
+  it('a new area starts at order 0, has no switch, and asks the generic question', async () => {
+    const api = new FakeApiClient().on('POST', '/areas', ok({ area_id: 6, area_name: 'Vellore' }));
+    open(AreaFormRoute, api, '/masters/areas');
+    expect(screen.getByLabelText('Display Order')).toHaveValue('0');
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Area Name *'), 'Vellore');
+    await userEvent.clear(screen.getByLabelText('Display Order'));
+    await userEvent.click(screen.getByRole('button', { name: 'Create Area' }));
+    expect(await screen.findByText('Are you sure to submit this form?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(body(api, 'POST')).toEqual({ area_name: 'Vellore', display_order: 0 }));
+  });
+
+  it('a role of a type the list does not know keeps it; without a type it cannot be saved', async () => {
+    const api = new FakeApiClient()
+      .on(
+        'GET',
+        '/roles/3',
+        ok({ role_id: 3, role_name: 'Auditor', role_type: 'region', description: 'Books' }),
+      )
+      .on('PUT', '/roles/3', ok({ role_id: 3, role_name: 'Auditor', role_type: 'region' }));
+    open(RoleFormRoute, api, '/masters/roles', 3);
+    await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('region'));
+    await userEvent.clear(screen.getByDisplayValue('Books'));
+    await submit('Update Role', 'Submit');
+    await waitFor(() =>
+      expect(body(api, 'PUT')).toEqual({ role_name: 'Auditor', role_type: 'region', description: null }),
+    );
+
+    const fresh = new FakeApiClient();
+    open(RoleFormRoute, fresh, '/masters/roles');
+    await userEvent.type(screen.getAllByLabelText('Role Name *').at(-1)!, 'Site Engineer');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Create Role' }).at(-1)!);
+    expect(await screen.findByText('Role type is required')).toBeInTheDocument();
+    expect(fresh.calls).toEqual([]);
+  });
+
+  it('a condition sends an emptied value and description as null', async () => {
+    const api = new FakeApiClient()
+      .on(
+        'GET',
+        '/conditions/2',
+        ok({
+          condition_id: 2,
+          condition_name: 'Min Balance',
+          condition_value: '1000',
+          description: 'Wallet',
+        }),
+      )
+      .on('PUT', '/conditions/2', ok({ condition_id: 2, condition_name: 'Min Balance' }));
+    open(ConditionFormRoute, api, '/masters/conditions', 2);
+    await userEvent.clear(await screen.findByDisplayValue('1000'));
+    await userEvent.clear(screen.getByDisplayValue('Wallet'));
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    await submit('Update Condition', 'Submit');
+    await waitFor(() =>
+      expect(body(api, 'PUT')).toEqual({
+        condition_name: 'Min Balance',
+        description: null,
+        condition_value: null,
+      }),
+    );
+  });
+});
+
+describe('the service form', () => {
+  const choices = (api: FakeApiClient) =>
+    api
+      .on('GET', '/units/active', ok([{ unit_id: 4, unit_name: 'Square Foot', unit_code: 'sqft' }]))
+      .on(
+        'GET',
+        '/service-types',
+        ok([{ service_type_id: 2, service_type_name: 'Repair', is_active: true, created_timestamp: STAMP }]),
+      );
+  const service = {
+    service_id: 5,
+    service_code: 'SRV-0005',
+    service_name: 'Tile Laying',
+    unit_id: 4,
+    unit: { unit_id: 4, unit_name: 'Square Foot', unit_code: 'sqft' },
+    service_type_id: 2,
+    min_service_charge: 1500,
+    description: 'Floors',
+    display_order: 5,
+  };
+
+  it('creates a service in the master mode with its charge, unit and service type', async () => {
+    const api = choices(new FakeApiClient()).on(
+      'POST',
+      '/service-masters',
+      ok({ ...service, service_id: 6 }),
+    );
+    open(ServiceMasterFormRoute, api, '/masters/service-master');
+    expect(screen.getByLabelText('Display Order')).toHaveValue('0');
+    await userEvent.type(screen.getByLabelText('Service Name *'), 'Waterproofing');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
+    expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
+    expect(screen.getByText('Charge is required')).toBeInTheDocument();
+    await userEvent.click(screen.getByLabelText('Unit *'));
+    await userEvent.click(await screen.findByRole('option', { name: /Square Foot/ }));
+    await userEvent.click(screen.getByLabelText('Service Type'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Repair' }));
+    await userEvent.type(screen.getByLabelText('Minimum Service Charge *'), '850.5');
+    await submit('Create Service', 'Submit');
+    await waitFor(() => expect(body(api, 'POST')).toBeDefined());
+    expect(body(api, 'POST')).toEqual({
+      service_name: 'Waterproofing',
+      min_service_charge: 850.5,
+      unit_id: 4,
+      service_type_id: 2,
+      description: null,
+      display_order: 0,
+    });
+    expect(api.calls.find((c) => c.path === '/service-types')?.query).toEqual({
+      page: 1,
+      page_size: 100,
+      is_active: true,
+    });
+  });
+
+  it('edits a service in the master mode with its charge kept and a cleared service type sent as none', async () => {
+    const api = choices(new FakeApiClient())
+      .on('GET', '/service-masters/5', ok(service))
+      .on('PUT', '/service-masters/5', ok(service));
+    open(ServiceMasterFormRoute, api, '/masters/service-master', 5);
+    const charge = await screen.findByDisplayValue('1500.00');
+    expect(charge).toHaveAttribute('readonly');
+    await waitFor(() => expect(screen.getByLabelText('Service Type')).toHaveValue('Repair'));
+    // The clear button shows while the pointer is over the field.
+    await userEvent.click(screen.getByTitle('Clear'));
+    await submit('Update Service', 'Submit');
+    await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
+    expect(body(api, 'PUT')).toMatchObject({
+      min_service_charge: 1500,
+      unit_id: 4,
+      service_type_id: null,
+      description: 'Floors',
+    });
+  });
+
+  it('changes only the charge in the details mode', async () => {
+    const api = choices(new FakeApiClient())
+      .on('GET', '/service-masters/5', ok(service))
+      .on('PUT', '/service-masters/5', ok(service));
+    const { router } = open(ServiceMasterFormRoute, api, '/masters/service-details', 5, {
+      serviceDetail: true,
+    });
+    expect(await screen.findByRole('heading', { name: 'Service Detail' })).toBeInTheDocument();
+    expect(await screen.findByDisplayValue('Tile Laying')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('Unit *')).toBeDisabled();
+    const charge = screen.getByLabelText('Minimum Service Charge *');
+    await userEvent.clear(charge);
+    await userEvent.type(charge, '1750');
+    await submit('Update Service', 'Submit');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/service-details'));
+    expect(body(api, 'PUT')).toEqual({
+      service_name: 'Tile Laying',
+      min_service_charge: 1750,
+      unit_id: 4,
+      service_type_id: 2,
+      description: 'Floors',
+      display_order: 5,
+    });
+  });
+});

@@ -1,0 +1,223 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../shared/routing/route-params';
+import type { RouteDef } from '../../shared/routing/route-def';
+import EnquiryTypeListRoute from './enquiry-types/pages/enquiry-type-list-route';
+import PaymentTypeListRoute from './payment-types/pages/payment-type-list-route';
+import DiscountListRoute from './discounts/pages/discount-list-route';
+import AreaListRoute from './areas/pages/area-list-route';
+import ServiceMasterListRoute from './service-masters/pages/service-master-list-route';
+import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
+
+vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
+
+const STAMP = '2025-06-02T09:00:00Z';
+
+function open(
+  Page: ComponentType<RouteArgs>,
+  api: FakeApiClient,
+  path: string,
+  pageArgs: RouteDef['pageArgs'] = {},
+) {
+  const args = { route: { pageArgs }, params: {} } as unknown as RouteArgs;
+  return renderMasterPage(api, [{ path, element: <Page {...args} /> }], [path]);
+}
+
+const queries = (api: FakeApiClient, path: string) =>
+  api.calls.filter((c) => c.method === 'GET' && c.path === path).map((c) => c.query);
+
+async function choose(menu: string, entry: RegExp | string) {
+  const opener = screen
+    .getAllByRole('button', { name: menu })
+    .find((b) => b.getAttribute('aria-haspopup') === 'menu');
+  await userEvent.click(opener!);
+  await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('the reference master lists', () => {
+  it('opens an enquiry type from its card and counts the records', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/enquiry-types',
+      ok(
+        [
+          {
+            enquiry_type_id: 3,
+            enquiry_type_name: 'Product Enquiry',
+            description: '',
+            display_order: 0,
+            is_active: true,
+            created_timestamp: STAMP,
+          },
+        ],
+        {
+          meta: { page: 1, page_size: 20, total_count: 1, total_pages: 1 },
+        },
+      ),
+    );
+    const { router } = open(EnquiryTypeListRoute, api, '/masters/enquiry-types');
+    expect(await screen.findByText('Total: 1 enquiry type')).toBeInTheDocument();
+    expect(screen.getByText('Order: 0')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByRole('menuitem', { name: 'View' })).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(screen.getByText('Product Enquiry'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/enquiry-types/3'));
+  });
+
+  it("filters payment types by mode and shows each one's mode", async () => {
+    const row = (id: number, name: string, mode: string, order: number | null) => ({
+      payment_type_id: id,
+      payment_type_name: name,
+      mode,
+      display_order: order,
+      is_active: true,
+      created_timestamp: STAMP,
+    });
+    const api = new FakeApiClient().on(
+      'GET',
+      '/payment-types',
+      ok([row(1, 'UPI', 'online', 2), row(2, 'Cash', 'cash', null)]),
+    );
+    open(PaymentTypeListRoute, api, '/masters/payment-types');
+    const upi = (await screen.findByText('UPI')).closest('li')!;
+    expect(within(upi).getByText('Online')).toBeInTheDocument();
+    expect(within(upi).getByText('Order: 2')).toBeInTheDocument();
+    expect(within(screen.getByText('Cash').closest('li')!).getByText('Offline')).toBeInTheDocument();
+    await choose('Mode', /^Online/);
+    await choose('Filter by status', /Active Only/);
+    await choose('Mode', /All Modes/);
+    await waitFor(() => expect(queries(api, '/payment-types')).toHaveLength(4));
+    expect(queries(api, '/payment-types')).toEqual([
+      { page: 1, page_size: 20 },
+      { page: 1, page_size: 20, mode: 'online' },
+      { page: 1, page_size: 20, is_active: true, mode: 'online' },
+      { page: 1, page_size: 20, is_active: true },
+    ]);
+  });
+
+  it('lists discounts by user type without a search, titled by their user type', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
+      .on(
+        'GET',
+        '/discounts',
+        ok([
+          {
+            discount_id: 1,
+            user_type_id: 2,
+            user_type: { user_type_id: 2, user_type_name: 'Client' },
+            discount_percentage: 10,
+            is_active: true,
+            created_timestamp: STAMP,
+          },
+          {
+            discount_id: 2,
+            user_type_id: 5,
+            discount_percentage: '12.5',
+            is_active: true,
+            created_timestamp: STAMP,
+          },
+        ]),
+      )
+      .on('DELETE', '/discounts/1', ok(null, { message: 'Discount deleted successfully' }));
+    open(DiscountListRoute, api, '/masters/discounts');
+    expect(await screen.findByText('10.0% OFF')).toBeInTheDocument();
+    expect(screen.getByText('12.5% OFF')).toBeInTheDocument();
+    expect(screen.getByText('User Type')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    await choose('User Type', 'Client');
+    await waitFor(() =>
+      expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20, user_type_id: 2 }),
+    );
+    const card = (await screen.findByText('10.0% OFF')).closest('li')!;
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText('Are you sure you want to deactivate the 10.0% discount for "Client"?'),
+    ).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
+    expect(await screen.findByText('Discount deleted successfully')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20, user_type_id: 2 }),
+    );
+  });
+
+  it('opens an area for editing from its card, has no View, and shows the older error view', async () => {
+    let fail = false;
+    const api = new FakeApiClient().on('GET', '/areas', () =>
+      fail
+        ? reply({ success: false, message: 'Areas are resting' }, 500)
+        : ok([{ area_id: 4, area_name: 'Madurai', is_active: false }]),
+    );
+    const { router } = open(AreaListRoute, api, '/masters/areas');
+    const card = (await screen.findByText('Madurai')).closest('li')!;
+    expect(within(card).queryByText('Order: 0')).not.toBeInTheDocument();
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    const entries = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
+    expect(entries).toEqual(['Edit', 'Restore']);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Restore' }));
+    expect(
+      await within(await screen.findByRole('dialog')).findByRole('heading', { name: 'Restore Area' }),
+    ).toBeInTheDocument();
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+    fail = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Areas are resting');
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await userEvent.click(await screen.findByText('Madurai'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/areas/4/edit'));
+  });
+
+  it.each([
+    ['master', '/masters/service-master', {}, true],
+    ['details', '/masters/service-details', { serviceDetails: true }, false],
+  ])(
+    'lists services in the %s mode, searching when the search is sent',
+    async (_mode, path, pageArgs, add) => {
+      const api = new FakeApiClient().on(
+        'GET',
+        '/service-masters',
+        ok([
+          {
+            service_id: 5,
+            service_code: 'SRV-0005',
+            service_name: 'Tile Laying',
+            unit: { unit_id: 4, unit_name: 'Square Foot' },
+            min_service_charge: 1500,
+            description: 'Floors',
+          },
+          {
+            service_id: 6,
+            service_code: 'SRV-0006',
+            service_name: 'Waterproofing',
+            min_service_charge: '850.5',
+          },
+        ]),
+      );
+      const { router } = open(ServiceMasterListRoute, api, path, pageArgs);
+      expect(await screen.findByText('Square Foot · ₹1,500 min')).toBeInTheDocument();
+      expect(screen.getByText('₹851 min charge')).toBeInTheDocument();
+      expect(screen.getByText('SRV-0005')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Refresh' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Add Service' }) !== null).toBe(add);
+      const search = screen.getByRole('textbox', { name: 'Search by name or code...' });
+      await userEvent.type(search, ' tile');
+      expect(queries(api, '/service-masters')).toHaveLength(1);
+      await userEvent.type(search, '{Enter}');
+      await waitFor(() =>
+        expect(queries(api, '/service-masters').at(-1)).toEqual({ page: 1, page_size: 20, search: ' tile' }),
+      );
+      await userEvent.click(await screen.findByText('Tile Laying'));
+      await waitFor(() => expect(router.state.location.pathname).toBe(`${path}/5/edit`));
+    },
+  );
+});

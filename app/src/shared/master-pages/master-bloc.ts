@@ -1,0 +1,304 @@
+// The state-holder pattern of the list-and-form masters. One class serves every master: its events
+// and states carry the master's prefix in their kind (`UnitLoadRequested`, `UnitListLoaded`), its
+// texts come from the master's declaration, and its repository has the common shape.
+//
+// Ordering: a list load supersedes older ones (their answers are dropped), later pages of a list are
+// asked for one at a time, a detail load supersedes an older one, and a save asked for while one runs
+// is dropped, so a double tap saves once.
+import { Bloc, type Emitter } from '../../core/state';
+import type { ApiResponse } from '../../core/network/api-response';
+import type { ListFilters, ListQuery, ListResponse } from './master-repository';
+import { LIST_PAGE_SIZE, PagedList } from './paged-list';
+
+export interface MasterListLoadFields {
+  /** The search text as typed (null when the field is empty). */
+  search: string | null;
+  /** Active only (true), inactive only (false) or all (null). */
+  isActive: boolean | null;
+  page: number;
+  pageSize: number;
+  /** Set on reloads after an action; the holder treats both alike. */
+  refresh: boolean;
+  /** The master's own filters besides search and status; the list state carries them back. */
+  filters?: ListFilters;
+}
+
+export type MasterEvent<P extends string, R> =
+  | ({ kind: `${P}LoadRequested` } & MasterListLoadFields)
+  | { kind: `${P}NextPageRequested` }
+  | { kind: `${P}DetailLoadRequested`; id: number }
+  | { kind: `${P}CreateRequested`; request: R }
+  | { kind: `${P}UpdateRequested`; id: number; request: R }
+  | { kind: `${P}DeleteRequested`; id: number }
+  | { kind: `${P}RestoreRequested`; id: number }
+  | { kind: `${P}ErrorCleared` }
+  | { kind: `${P}FormReset` };
+
+export interface MasterListLoaded<M> {
+  items: M[];
+  page: number;
+  totalPages: number;
+  totalCount: number;
+  search: string | null;
+  isActive: boolean | null;
+  /** Rows of the last reply that could not be read and were left out. */
+  skipped: number;
+  /** Why the next page did not load; the rows loaded so far stay. */
+  moreError: string | null;
+  /** The master's own filters of the load, for masters that have any. */
+  filters?: ListFilters;
+}
+
+export type MasterState<P extends string, M> =
+  | { kind: `${P}Initial` }
+  | { kind: `${P}ListLoading` }
+  | ({ kind: `${P}ListLoaded` } & MasterListLoaded<M>)
+  | { kind: `${P}DetailLoading` }
+  | { kind: `${P}DetailLoaded`; item: M }
+  | { kind: `${P}FormSubmitting` }
+  | { kind: `${P}FormSuccess`; item: M; message: string }
+  | { kind: `${P}DeleteSuccess`; message: string }
+  | { kind: `${P}RestoreSuccess`; item: M; message: string }
+  | { kind: `${P}Error`; message: string };
+
+/** The master's fixed texts, used when the server sends no message. */
+export interface MasterTexts {
+  created: string;
+  updated: string;
+  deleted: string;
+  restored: string;
+  /** "Failed to load units". */
+  loadFailed: string;
+}
+
+/** What the holder needs of the master's repository. */
+export interface MasterResource<M, R> {
+  list(query: ListQuery): Promise<ListResponse<M>>;
+  get(id: number): Promise<ApiResponse<M>>;
+  create(request: R): Promise<ApiResponse<M>>;
+  update(id: number, request: R): Promise<ApiResponse<M>>;
+  deactivate(id: number): Promise<ApiResponse<void>>;
+  restore(id: number): Promise<ApiResponse<M>>;
+}
+
+export interface MasterDeclaration<P extends string, M, R> {
+  prefix: P;
+  resource: MasterResource<M, R>;
+  texts: MasterTexts;
+  idOf(item: M): number;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type AnyHandler<S> = (event: never, emit: Emitter<S>) => Promise<void>;
+
+export class MasterBloc<
+  P extends string,
+  M,
+  R,
+  XE extends { kind: string } = never,
+  XS extends { kind: string } = never,
+> extends Bloc<MasterEvent<P, R> | XE, MasterState<P, M> | XS> {
+  readonly prefix: P;
+  protected readonly resource: MasterResource<M, R>;
+  protected readonly texts: MasterTexts;
+  private readonly pages: PagedList<M>;
+  private listQuery: { search: string | null; isActive: boolean | null; filters?: ListFilters } = {
+    search: null,
+    isActive: null,
+  };
+
+  constructor(declaration: MasterDeclaration<P, M, R>) {
+    super({ kind: `${declaration.prefix}Initial` } as MasterState<P, M>);
+    this.prefix = declaration.prefix;
+    this.resource = declaration.resource;
+    this.texts = declaration.texts;
+    this.pages = new PagedList((query) => this.resource.list(query), declaration.idOf);
+
+    this.handle('LoadRequested', (e: MasterListLoadFields, emit) => this.loadList(e, emit), 'restartable');
+    this.handle('NextPageRequested', (_e, emit) => this.loadNextPage(emit), 'droppable');
+    this.handle(
+      'DetailLoadRequested',
+      (e: { id: number }, emit) => this.loadDetail(e.id, emit),
+      'restartable',
+    );
+    this.handle(
+      'CreateRequested',
+      (e: { request: R }, emit) => this.save(() => this.resource.create(e.request), this.texts.created, emit),
+      'droppable',
+    );
+    this.handle(
+      'UpdateRequested',
+      (e: { id: number; request: R }, emit) =>
+        this.save(() => this.resource.update(e.id, e.request), this.texts.updated, emit),
+      'droppable',
+    );
+    this.handle('DeleteRequested', (e: { id: number }, emit) => this.deactivate(e.id, emit), 'sequential');
+    this.handle(
+      'RestoreRequested',
+      (e: { id: number }, emit) => this.restoreRecord(e.id, emit),
+      'sequential',
+    );
+    this.handle('ErrorCleared', async (_e, emit) => emit(this.state$('Initial')));
+    this.handle('FormReset', async (_e, emit) => emit(this.state$('Initial')));
+  }
+
+  /** The state of this master named by its suffix ("ListLoading"), with its fields. */
+  protected state$(suffix: string, fields: object = {}): MasterState<P, M> | XS {
+    return { kind: `${this.prefix}${suffix}`, ...fields } as MasterState<P, M> | XS;
+  }
+
+  /** The kind of this master's state or event named by its suffix. */
+  kindOf(suffix: string): string {
+    return `${this.prefix}${suffix}`;
+  }
+
+  /** Registers the handler of this master's event named by its suffix. */
+  protected handle<T>(
+    suffix: string,
+    handler: (event: T, emit: Emitter<MasterState<P, M> | XS>) => Promise<void>,
+    transformer: 'concurrent' | 'sequential' | 'restartable' | 'droppable' = 'concurrent',
+  ): void {
+    const register = this.on.bind(this) as (
+      kind: string,
+      handler: AnyHandler<MasterState<P, M> | XS>,
+      transformer: 'concurrent' | 'sequential' | 'restartable' | 'droppable',
+    ) => void;
+    register(
+      `${this.prefix}${suffix}`,
+      handler as unknown as AnyHandler<MasterState<P, M> | XS>,
+      transformer,
+    );
+  }
+
+  private async loadList(event: MasterListLoadFields, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+    emit(this.state$('ListLoading'));
+    const query = {
+      search: event.search,
+      isActive: event.isActive,
+      ...(event.filters ? { filters: event.filters } : {}),
+    };
+    const outcome = await this.pages.first({ ...query, pageSize: event.pageSize || LIST_PAGE_SIZE });
+    if (!outcome) return;
+    if (outcome.ok) {
+      this.listQuery = query;
+      emit(this.listLoaded(outcome.items, outcome, null));
+    } else if (outcome.error !== undefined) {
+      emit(this.state$('Error', { message: `${this.texts.loadFailed}: ${errorText(outcome.error)}` }));
+    } else {
+      emit(this.state$('Error', { message: outcome.message || this.texts.loadFailed }));
+    }
+  }
+
+  private async loadNextPage(emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+    const outcome = await this.pages.next();
+    const { kind, ...current } = this.state as { kind: string } & MasterListLoaded<M>;
+    if (!outcome || kind !== this.kindOf('ListLoaded')) return;
+    if (outcome.ok) {
+      emit(this.listLoaded(outcome.items, outcome, null));
+    } else {
+      const message =
+        outcome.error !== undefined
+          ? `${this.texts.loadFailed}: ${errorText(outcome.error)}`
+          : outcome.message || this.texts.loadFailed;
+      emit(this.state$('ListLoaded', { ...current, moreError: message }));
+    }
+  }
+
+  private listLoaded(
+    items: M[],
+    paging: { page: number; totalPages: number; totalCount: number; skipped: number },
+    moreError: string | null,
+  ): MasterState<P, M> | XS {
+    const loaded: MasterListLoaded<M> = {
+      items,
+      page: paging.page,
+      totalPages: paging.totalPages,
+      totalCount: paging.totalCount,
+      search: this.listQuery.search,
+      isActive: this.listQuery.isActive,
+      skipped: paging.skipped,
+      moreError,
+      ...(this.listQuery.filters ? { filters: this.listQuery.filters } : {}),
+    };
+    return this.state$('ListLoaded', loaded);
+  }
+
+  private async loadDetail(id: number, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+    emit(this.state$('DetailLoading'));
+    try {
+      const reply = await this.resource.get(id);
+      emit(
+        reply.success && reply.data !== null
+          ? this.state$('DetailLoaded', { item: reply.data })
+          : this.state$('Error', { message: reply.message }),
+      );
+    } catch (error) {
+      emit(this.state$('Error', { message: errorText(error) }));
+    }
+  }
+
+  private async save(
+    send: () => Promise<ApiResponse<M>>,
+    fallback: string,
+    emit: Emitter<MasterState<P, M> | XS>,
+  ): Promise<void> {
+    emit(this.state$('FormSubmitting'));
+    try {
+      const reply = await send();
+      emit(
+        reply.success && reply.data !== null
+          ? this.state$('FormSuccess', { item: reply.data, message: reply.message || fallback })
+          : this.state$('Error', { message: reply.message }),
+      );
+    } catch (error) {
+      emit(this.state$('Error', { message: `Failed to submit: ${errorText(error)}` }));
+    }
+  }
+
+  private async deactivate(id: number, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+    emit(this.state$('FormSubmitting'));
+    try {
+      const reply = await this.resource.deactivate(id);
+      emit(
+        reply.success
+          ? this.state$('DeleteSuccess', { message: reply.message || this.texts.deleted })
+          : this.state$('Error', { message: reply.message }),
+      );
+    } catch (error) {
+      emit(this.state$('Error', { message: errorText(error) }));
+    }
+  }
+
+  private async restoreRecord(id: number, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+    emit(this.state$('FormSubmitting'));
+    try {
+      const reply = await this.resource.restore(id);
+      emit(
+        reply.success && reply.data !== null
+          ? this.state$('RestoreSuccess', { item: reply.data, message: reply.message || this.texts.restored })
+          : this.state$('Error', { message: reply.message }),
+      );
+    } catch (error) {
+      emit(this.state$('Error', { message: errorText(error) }));
+    }
+  }
+}
+
+/** The event that loads a master's first page, as every list page sends it. */
+export function listLoadEvent<P extends string>(
+  prefix: P,
+  fields: Partial<MasterListLoadFields> = {},
+): { kind: `${P}LoadRequested` } & MasterListLoadFields {
+  return {
+    kind: `${prefix}LoadRequested`,
+    search: fields.search ?? null,
+    isActive: fields.isActive ?? null,
+    page: 1,
+    pageSize: LIST_PAGE_SIZE,
+    refresh: fields.refresh ?? false,
+    ...(fields.filters ? { filters: fields.filters } : {}),
+  };
+}

@@ -1,0 +1,142 @@
+// One record of a master list: the icon tile, the name with its chips, the description, the status
+// row, and the menu of actions.
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import { useAppColors } from '../../core/theme/app-theme-colors';
+
+export interface CardMenuEntry {
+  value: string;
+  label: string;
+  color?: string;
+  icon?: ReactNode;
+}
+
+export function CardMenu({
+  entries,
+  onSelected,
+  label,
+}: {
+  entries: readonly CardMenuEntry[];
+  onSelected(value: string): void;
+  label: string;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label={label}
+        aria-haspopup="menu"
+        onClick={(e) => {
+          e.stopPropagation();
+          setAnchor(e.currentTarget);
+        }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            sx={{ color: entry.color }}
+            onClick={() => {
+              setAnchor(null);
+              onSelected(entry.value);
+            }}
+          >
+            {entry.icon ? <ListItemIcon sx={{ color: entry.color }}>{entry.icon}</ListItemIcon> : null}
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export interface MasterCardProps {
+  leading: ReactNode;
+  /** The first line: the name and the chips beside it. */
+  title: ReactNode;
+  lines?: ReactNode[];
+  menu: ReactNode;
+  onTap(): void;
+  /** Accessible name of the card's tap target. */
+  label: string;
+}
+
+export function MasterCard({ leading, title, lines = [], menu, onTap, label }: MasterCardProps) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: colors.cardBackground,
+        borderRadius: '14px',
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+        pr: 0.5,
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        aria-label={label}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.5,
+          textAlign: 'left',
+          justifyContent: 'flex-start',
+          borderRadius: '14px',
+        }}
+      >
+        {leading}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {title}
+          {lines.map((line, index) => (
+            <Box key={index} sx={{ minWidth: 0 }}>
+              {line}
+            </Box>
+          ))}
+        </Box>
+      </ButtonBase>
+      {menu}
+    </Box>
+  );
+}
+
+/** One line cut with an ellipsis. */
+export function OneLine({
+  children,
+  bold,
+  color,
+  size = 13,
+}: {
+  children: ReactNode;
+  bold?: boolean;
+  color?: string;
+  size?: number;
+}) {
+  return (
+    <Typography
+      component="div"
+      sx={{
+        fontSize: size,
+        fontWeight: bold ? 700 : 400,
+        color,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}

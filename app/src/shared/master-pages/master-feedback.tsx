@@ -1,0 +1,41 @@
+// The snackbars of the master pages: green for success, red for failure, amber for a warning, each
+// with its icon before the message. They queue in the app's overlay host.
+import { Box } from '@mui/material';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { appOverlays } from '../widgets/dialogs/app-overlays';
+
+export const SUCCESS_COLOR = '#16a34a';
+export const FAILURE_COLOR = '#dc2626';
+export const WARNING_COLOR = '#b45309';
+
+export type FeedbackKind = 'success' | 'error' | 'warning';
+
+const LOOK = {
+  success: { color: SUCCESS_COLOR, Icon: CheckCircleRounded },
+  error: { color: FAILURE_COLOR, Icon: ErrorRounded },
+  warning: { color: WARNING_COLOR, Icon: WarningAmberRounded },
+} as const;
+
+export function showFeedback(kind: FeedbackKind, message: string): void {
+  const { color, Icon } = LOOK[kind];
+  appOverlays.showSnackbar(
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Icon sx={{ color: '#fff', fontSize: 20 }} />
+      <span>{message}</span>
+    </Box>,
+    { color },
+  );
+}
+
+/** The warning after a list reply some of whose rows could not be read. */
+export function showSkippedRows(count: number): void {
+  if (count <= 0) return;
+  showFeedback(
+    'warning',
+    count === 1
+      ? '1 record could not be read and was left out of the list.'
+      : `${count} records could not be read and were left out of the list.`,
+  );
+}

@@ -1,0 +1,248 @@
+// The form page of the simple masters (brands, GST percentages, material groups, units, work
+// categories), made from a declaration: one card of labelled fields and the active switch, and a
+// button that checks the entries, asks, and hands the request to the master's state holder.
+//
+// In edit mode the form waits for its record: a record that fails to load shows the error with
+// Retry instead of an empty form, so no update can go out with empty fields.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { useForm } from 'react-hook-form';
+import { useBlocListener, useProvided, type Token } from '../../core/state';
+import { useTr } from '../../core/localization/translation-provider';
+import { useAppNavigator } from '../utils/app-navigator';
+import { AppScaffold } from '../widgets/page-frame/app-scaffold';
+import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import type { MasterBloc } from './master-bloc';
+import type { FieldRule } from './field-rules';
+import {
+  ActiveSwitchRow,
+  closeWithResult,
+  FormCard,
+  LabeledField,
+  SubmitButton,
+  type FieldInput,
+} from './master-form-parts';
+import { confirmMasterAction } from './master-confirm-dialog';
+import { SUCCESS_COLOR, showFeedback } from './master-feedback';
+import { MasterErrorView } from './master-views';
+import { MasterSelectField, type SelectOption } from './master-select-field';
+import type { TrText } from './master-list-page';
+
+export interface MasterFormField {
+  name: string;
+  label: TrText;
+  required?: boolean;
+  /** A fixed English hint, or a translated one. */
+  hint: string | TrText;
+  input?: FieldInput | 'select';
+  capitalize?: 'characters' | 'sentences' | 'words';
+  rules: FieldRule[];
+  /** Shown in grey, taking no input and not checked (a field another screen maintains). */
+  readOnly?: boolean;
+  /** A drop-down's own entries; the declaration's `useSelectOptions` may add loaded ones. */
+  options?: readonly SelectOption[];
+  /** A drop-down's hint while its entries load. */
+  loadingHint?: string;
+  searchable?: boolean;
+  clearable?: boolean;
+  /** A drop-down's text for the chosen entry in the closed field. */
+  shownAs?(option: SelectOption): string;
+}
+
+/** Entries of a drop-down that come from elsewhere (the server, the loaded record). */
+export interface LoadedSelectOptions {
+  options?: readonly SelectOption[];
+  loading?: boolean;
+}
+
+export type FormValues = Record<string, string>;
+
+export interface SimpleMasterFormDeclaration<M, R> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  bloc: Token<MasterBloc<any, M, R, any, any>>;
+  listRoute: string;
+  titles: { create: string; edit: string };
+  header: { text: TrText; icon: ReactNode };
+  /** "Create Unit" / "Update Unit": the button and the question's title. */
+  submit: { create: string; edit: string };
+  /** The question; the brand form asks its own generic one. */
+  confirm: 'named' | 'generic';
+  /** "unit" in "Are you sure you want to create this unit?". */
+  noun: string;
+  /** The fields, top to bottom; a few messages are translated, so they are made with the lookup. */
+  fields(tr: (key: string, fallback: string) => string, context: { editing: boolean }): MasterFormField[];
+  /** The texts a new record's fields start with; the others start empty. */
+  initialValues?: Partial<FormValues>;
+  /** A view's hook giving further drop-down entries by field name; it sees the record once loaded. */
+  useSelectOptions?(record: M | null): Record<string, LoadedSelectOptions>;
+  /** Shown at the end of the form card (a record's pictures). */
+  footer?(context: { id: number | null; record: M | null }): ReactNode;
+  activeLabel: TrText;
+  /** False: the form has no switch; the status changes only by deactivate and restore on the list. */
+  activeSwitch?: boolean;
+  /** The brand form shows the switch only when editing. */
+  activeSwitchInCreate: boolean;
+  valuesOf(record: M): FormValues;
+  activeOf(record: M): boolean;
+  request(values: FormValues, active: boolean): R;
+}
+
+type Phase = 'loading' | 'loadFailed' | 'ready';
+
+const noLoadedOptions = (): Record<string, LoadedSelectOptions> => ({});
+
+export function MasterFormPage<M, R>({
+  declaration: d,
+  id,
+}: {
+  declaration: SimpleMasterFormDeclaration<M, R>;
+  id: number | null;
+}) {
+  const tr = useTr();
+  const bloc = useProvided(d.bloc);
+  const navigator = useAppNavigator();
+  const editing = id !== null;
+  const fields = d.fields(tr, { editing });
+  const empty = Object.fromEntries(
+    fields.map((f) => [f.name, d.initialValues?.[f.name] ?? '']),
+  ) as FormValues;
+  const form = useForm<FormValues>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues: empty });
+  const [phase, setPhaseState] = useState<Phase>(editing ? 'loading' : 'ready');
+  const phaseRef = useRef(phase);
+  const setPhase = (next: Phase) => {
+    phaseRef.current = next;
+    setPhaseState(next);
+  };
+  const [loadError, setLoadError] = useState('');
+  const [active, setActive] = useState(true);
+  const [record, setRecord] = useState<M | null>(null);
+  const loadedOptions = (d.useSelectOptions ?? noLoadedOptions)(record);
+  const [busy, setBusy] = useState(false);
+  const asking = useRef(false);
+
+  const loadRecord = () => {
+    if (id === null) return;
+    setPhase('loading');
+    void bloc.add({ kind: bloc.kindOf('DetailLoadRequested'), id } as never);
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(loadRecord, [id]);
+
+  useBlocListener(bloc, (state) => {
+    const suffix = state.kind.slice(bloc.prefix.length);
+    const s = state as { item?: M; message?: string };
+    if (suffix === 'DetailLoaded' && s.item) {
+      form.reset(d.valuesOf(s.item));
+      setActive(d.activeOf(s.item));
+      setRecord(s.item);
+      setPhase('ready');
+    } else if (suffix === 'FormSubmitting') {
+      setBusy(true);
+    } else if (suffix === 'FormSuccess') {
+      setBusy(false);
+      showFeedback('success', s.message ?? '');
+      closeWithResult(navigator, d.listRoute);
+    } else if (suffix === 'Error') {
+      setBusy(false);
+      showFeedback('error', s.message ?? '');
+      if (phaseRef.current === 'loading') {
+        setLoadError(s.message ?? '');
+        setPhase('loadFailed');
+      }
+    }
+  });
+
+  const submit = form.handleSubmit(async (values) => {
+    if (asking.current || busy || phase !== 'ready') return;
+    asking.current = true;
+    const action = editing ? 'update' : 'create';
+    const title = editing ? d.submit.edit : d.submit.create;
+    const confirmed = await confirmMasterAction({
+      title,
+      icon: editing ? (
+        <EditRounded sx={{ color: SUCCESS_COLOR }} />
+      ) : (
+        <AddRounded sx={{ color: SUCCESS_COLOR }} />
+      ),
+      message:
+        d.confirm === 'generic'
+          ? tr('dialogSubmitConfirm', 'Are you sure to submit this form?')
+          : `Are you sure you want to ${action} this ${d.noun}?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: d.confirm === 'generic' ? tr('commonSubmit', 'Submit') : editing ? 'Update' : 'Create',
+      confirmColor: SUCCESS_COLOR,
+    });
+    asking.current = false;
+    if (!confirmed) return;
+    const request = d.request(values, active);
+    if (id === null) void bloc.add({ kind: bloc.kindOf('CreateRequested'), request } as never);
+    else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
+  });
+
+  let body: ReactNode;
+  if (phase === 'loading') body = <CenteredLoader />;
+  else if (phase === 'loadFailed') body = <MasterErrorView message={loadError} onRetry={loadRecord} />;
+  else {
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <FormCard icon={d.header.icon} title={tr(...d.header.text)}>
+          {fields.map((field) => {
+            const hint = typeof field.hint === 'string' ? field.hint : tr(...field.hint);
+            if (field.input === 'select') {
+              const loaded = loadedOptions[field.name];
+              return (
+                <MasterSelectField
+                  key={field.name}
+                  form={form}
+                  name={field.name}
+                  label={tr(...field.label)}
+                  required={field.required}
+                  hint={hint}
+                  options={[...(field.options ?? []), ...(loaded?.options ?? [])]}
+                  loading={loaded?.loading}
+                  loadingHint={field.loadingHint}
+                  searchable={field.searchable}
+                  clearable={field.clearable}
+                  readOnly={field.readOnly}
+                  shownAs={field.shownAs}
+                  rules={field.rules}
+                />
+              );
+            }
+            return (
+              <LabeledField
+                key={field.name}
+                form={form}
+                name={field.name}
+                label={tr(...field.label)}
+                required={field.required}
+                hint={hint}
+                input={field.input}
+                capitalize={field.capitalize}
+                rules={field.rules}
+                readOnly={field.readOnly}
+              />
+            );
+          })}
+          {d.footer?.({ id, record })}
+          {d.activeSwitch !== false && (editing || d.activeSwitchInCreate) ? (
+            <ActiveSwitchRow label={tr(...d.activeLabel)} checked={active} onChange={setActive} />
+          ) : null}
+        </FormCard>
+        <SubmitButton
+          label={editing ? d.submit.edit : d.submit.create}
+          icon={editing ? <SaveRounded /> : <AddRounded />}
+          busy={busy}
+          onClick={() => void submit()}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold title={editing ? d.titles.edit : d.titles.create} currentRoute="/masters" body={body} />
+  );
+}

@@ -1,0 +1,213 @@
+// The parts the master forms are built from: the card with its header, a labelled text field bound to
+// the form, the active switch row, the submit button that is inert while a save runs, and the close
+// after a successful save.
+import { useId, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Switch, TextField, Typography } from '@mui/material';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
+import { useAppColors } from '../../core/theme/app-theme-colors';
+import type { AppNavigator } from '../utils/app-navigator';
+import { runRules, type FieldRule } from './field-rules';
+import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+
+export function FormCard({
+  icon,
+  title,
+  children,
+}: {
+  icon?: ReactNode;
+  title?: string;
+  children: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        bgcolor: colors.cardBackground,
+        borderRadius: '16px',
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        p: 2,
+      }}
+    >
+      {title ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 2 }}>
+          {icon ? (
+            <Box
+              aria-hidden
+              sx={{
+                width: 36,
+                height: 36,
+                borderRadius: '10px',
+                bgcolor: `${SUCCESS_COLOR}1a`,
+                color: SUCCESS_COLOR,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {icon}
+            </Box>
+          ) : null}
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: colors.textPrimary }}>
+            {title}
+          </Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
+export type FieldInput = 'text' | 'multiline' | 'integer' | 'decimal';
+
+export interface LabeledFieldProps<V extends FieldValues> {
+  form: UseFormReturn<V>;
+  name: Path<V>;
+  label: string;
+  required?: boolean;
+  hint?: string;
+  input?: FieldInput;
+  capitalize?: 'characters' | 'sentences' | 'words' | 'none';
+  /** Checked when the form is saved, never while typing; not at all while read-only. */
+  rules?: readonly FieldRule[];
+  /** Shown filled in light grey and taking no input. */
+  readOnly?: boolean;
+  disabled?: boolean;
+  prefix?: string;
+  suffix?: string;
+  helper?: string;
+  endAdornment?: ReactNode;
+}
+
+/** A text field with its label above it (and a red asterisk when required). */
+export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>) {
+  const colors = useAppColors();
+  const id = useId();
+  const { form, name, input = 'text', rules = [], readOnly = false } = props;
+  // A field that takes no input is not checked: the user could not correct it.
+  const { ref, ...registered } = form.register(name, {
+    validate: (value: unknown) => (readOnly ? true : (runRules(String(value ?? ''), rules) ?? true)),
+  });
+  const error = form.formState.errors[name]?.message as string | undefined;
+  const numeric = input === 'integer' || input === 'decimal';
+  return (
+    <Box>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
+      >
+        {props.label}
+        {props.required ? ' ' : null}
+        {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
+      </Typography>
+      <TextField
+        {...registered}
+        id={id}
+        inputRef={ref}
+        fullWidth
+        size="small"
+        placeholder={props.hint}
+        multiline={input === 'multiline'}
+        minRows={input === 'multiline' ? 3 : undefined}
+        disabled={props.disabled}
+        error={error !== undefined}
+        helperText={error ?? props.helper}
+        slotProps={{
+          htmlInput: {
+            readOnly,
+            inputMode: input === 'integer' ? 'numeric' : input === 'decimal' ? 'decimal' : undefined,
+            autoCapitalize: props.capitalize ?? (numeric ? 'none' : 'sentences'),
+          },
+          input: {
+            sx: { bgcolor: readOnly ? colors.chipBackground : colors.inputFill, borderRadius: '10px' },
+            startAdornment: props.prefix ? <span style={{ marginRight: 4 }}>{props.prefix}</span> : undefined,
+            endAdornment:
+              props.endAdornment ??
+              (props.suffix ? <span style={{ marginLeft: 4 }}>{props.suffix}</span> : undefined),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function ActiveSwitchRow({
+  label,
+  checked,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  checked: boolean;
+  onChange(next: boolean): void;
+  disabled?: boolean;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: colors.secondarySurface,
+        borderRadius: '12px',
+        px: 1.5,
+        py: 0.75,
+      }}
+    >
+      {checked ? (
+        <CheckCircleRounded sx={{ color: SUCCESS_COLOR }} />
+      ) : (
+        <CancelRounded sx={{ color: FAILURE_COLOR }} />
+      )}
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{label}</Typography>
+      <Switch
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        slotProps={{ input: { 'aria-label': label } }}
+        color="success"
+      />
+    </Box>
+  );
+}
+
+/** The form's save button; while a save runs it takes no taps and shows a small progress ring. */
+export function SubmitButton({
+  label,
+  icon,
+  busy,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  busy: boolean;
+  disabled?: boolean;
+  onClick(): void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      size="large"
+      disabled={busy || disabled}
+      aria-busy={busy}
+      onClick={onClick}
+      startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
+      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUCCESS_COLOR, '&:hover': { bgcolor: '#15803d' } }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Leaves a page after a successful save: back to the page beneath with `true`, else to `fallback`. */
+export function closeWithResult(navigator: AppNavigator, fallback: string): void {
+  if (navigator.canPop()) void navigator.pop(true);
+  else void navigator.go(fallback);
+}

@@ -1,0 +1,43 @@
+// A filter of a master list besides its status (a payment type's mode, a discount's user type): a
+// menu button showing the chosen entry. Its options may come from the server, so each filter is its
+// own view that loads them.
+import { useTr } from '../../core/localization/translation-provider';
+import {
+  StatusFilterMenu,
+  type StatusFilterOption,
+} from '../widgets/banners/status-filter-menu';
+import type { TrText } from './master-list-page';
+
+export type MasterListFilterValue = string | number;
+
+export interface MasterListFilter {
+  /** The query key the value travels under ("mode", "user_type_id"). */
+  name: string;
+  tooltip: TrText;
+  /** Beside the search field and the status filter, or in a row of its own under them. */
+  row: 'beside' | 'below';
+  /** The entries, "all" (value null) first; a view's hook, so it may load them. */
+  useOptions(tr: (key: string, fallback: string) => string): StatusFilterOption<MasterListFilterValue>[];
+}
+
+export function MasterListFilterMenu({
+  filter,
+  value,
+  onSelected,
+}: {
+  filter: MasterListFilter;
+  value: MasterListFilterValue | null;
+  onSelected(value: MasterListFilterValue | null): void;
+}) {
+  const tr = useTr();
+  const options = filter.useOptions(tr);
+  return (
+    <StatusFilterMenu<MasterListFilterValue>
+      value={value}
+      options={options}
+      tooltip={tr(...filter.tooltip)}
+      showLabel
+      onSelected={onSelected}
+    />
+  );
+}

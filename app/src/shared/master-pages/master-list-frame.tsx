@@ -1,0 +1,222 @@
+// The frame of every master list page: the page frame with its actions and add button, the search
+// bar, and the list area drawn from the state holder's state: loader, error view, empty view, or the
+// header row and the cards, with the next page loaded when the end of the list comes into view.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import { useTr } from '../../core/localization/translation-provider';
+import { useAppColors } from '../../core/theme/app-theme-colors';
+import { AppScaffold } from '../widgets/page-frame/app-scaffold';
+import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { showFeedback, showSkippedRows } from './master-feedback';
+
+/** What the list area draws, read from a state holder's state. */
+export interface ListView<M> {
+  phase: 'initial' | 'loading' | 'loaded' | 'error';
+  items: readonly M[];
+  page: number;
+  totalPages: number;
+  totalCount: number;
+  moreError: string | null;
+  skipped: number;
+  message: string;
+  /** The state the view was read from; a new one means a new answer. */
+  source: unknown;
+}
+
+export const emptyListView: Omit<ListView<never>, 'phase' | 'source'> = {
+  items: [],
+  page: 0,
+  totalPages: 0,
+  totalCount: 0,
+  moreError: null,
+  skipped: 0,
+  message: '',
+};
+
+export interface MasterListFrameProps<M> {
+  title: string;
+  currentRoute: string;
+  actions?: ReactNode[];
+  floatingActionButton?: ReactNode;
+  search: {
+    hint: string;
+    text: string;
+    onChange(text: string): void;
+    /** Given when the list loads on the keyboard's action key rather than on every change. */
+    onSubmit?(): void;
+    onClear(): void;
+    /** Buttons beside the field (scan, filter). */
+    extras?: ReactNode;
+    /** A list without a search field: the bar holds only the buttons. */
+    hideField?: boolean;
+    /** A second row under the bar (a further filter). */
+    below?: ReactNode;
+  };
+  view: ListView<M>;
+  /** "Total: 3 units"; null shows no count. */
+  totalText: ((count: number) => string) | null;
+  keyOf(item: M): string | number;
+  renderItem(item: M): ReactNode;
+  empty: ReactNode;
+  /** The initial state shows the loader instead of the empty view. */
+  initialShowsLoader?: boolean;
+  errorView: ReactNode;
+  onLoadMore(): void;
+}
+
+function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search'] }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  if (search.hideField) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>{search.extras}</Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
+      <TextField
+        fullWidth
+        size="small"
+        placeholder={search.hint}
+        value={search.text}
+        onChange={(e) => search.onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && search.onSubmit) {
+            e.preventDefault();
+            search.onSubmit();
+          }
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': search.hint, enterKeyHint: search.onSubmit ? 'search' : undefined },
+          input: {
+            sx: { bgcolor: colors.inputFill, borderRadius: '12px' },
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded sx={{ color: colors.iconSecondary }} />
+              </InputAdornment>
+            ),
+            endAdornment: search.text ? (
+              <InputAdornment position="end">
+                <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={search.onClear}>
+                  <ClearRounded fontSize="small" />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+      {search.extras}
+    </Box>
+  );
+}
+
+/** The end of the list: loads the next page when it scrolls into view, or on a tap. */
+function LoadMore({ page, error, onLoadMore }: { page: number; error: string | null; onLoadMore(): void }) {
+  const tr = useTr();
+  const ref = useRef<HTMLDivElement>(null);
+  const [asked, setAsked] = useState<number | null>(null);
+  const waiting = asked === page && error === null;
+  const ask = () => {
+    setAsked(page);
+    onLoadMore();
+  };
+  const askRef = useRef(ask);
+  askRef.current = ask;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || error !== null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) askRef.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [page, error]);
+  return (
+    <Box ref={ref} sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      {waiting ? (
+        <CircularProgress size={24} aria-label={tr('commonLoading', 'Loading')} />
+      ) : (
+        <Button onClick={ask}>
+          {error !== null ? tr('commonRetry', 'Retry') : tr('commonLoadMore', 'Load more')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
+  const colors = useAppColors();
+  const { view } = props;
+
+  // Tell once per answer when rows were left out or a further page failed.
+  const told = useRef<unknown>(null);
+  useEffect(() => {
+    if (view.phase !== 'loaded' || told.current === view.source) return;
+    told.current = view.source;
+    if (view.moreError !== null) showFeedback('error', view.moreError);
+    else showSkippedRows(view.skipped);
+  }, [view]);
+
+  let area: ReactNode;
+  if (view.phase === 'error') area = props.errorView;
+  else if (view.phase === 'loading' || (view.phase === 'initial' && props.initialShowsLoader))
+    area = <CenteredLoader />;
+  else if (view.phase === 'initial' || view.items.length === 0) area = props.empty;
+  else {
+    const total = props.totalText?.(view.totalCount) ?? null;
+    area = (
+      <>
+        {total !== null || view.totalPages > 1 ? (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pb: 1 }}>
+            <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{total}</Typography>
+            {view.totalPages > 1 ? (
+              <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+                {`Page ${view.page} of ${view.totalPages}`}
+              </Typography>
+            ) : null}
+          </Box>
+        ) : null}
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, px: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+        >
+          {view.items.map((item) => (
+            <li key={props.keyOf(item)}>{props.renderItem(item)}</li>
+          ))}
+        </Box>
+        {view.page < view.totalPages ? (
+          <LoadMore page={view.page} error={view.moreError} onLoadMore={props.onLoadMore} />
+        ) : null}
+        <Box sx={{ height: 88 }} />
+      </>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={props.title}
+      currentRoute={props.currentRoute}
+      actions={props.actions}
+      floatingActionButton={props.floatingActionButton}
+      body={
+        <Box>
+          <SearchBar search={props.search as MasterListFrameProps<unknown>['search']} />
+          {props.search.below ? (
+            <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
+          ) : null}
+          {area}
+        </Box>
+      }
+    />
+  );
+}

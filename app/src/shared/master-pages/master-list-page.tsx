@@ -1,0 +1,327 @@
+// The list page of the simple masters (brands, GST percentages, material groups, units, work
+// categories), made from a declaration: it searches on every change of the text, filters by status,
+// opens the record, its edit form and the add form, and deactivates or restores after asking.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { Fab, IconButton, Tooltip } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import { useBlocListener, useBlocState, useProvided, type Token } from '../../core/state';
+import { useTr } from '../../core/localization/translation-provider';
+import { useAppColors } from '../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../utils/app-navigator';
+import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
+import { listLoadEvent, type MasterBloc } from './master-bloc';
+import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
+import { masterListView } from './master-list-view';
+import { MasterListFrame } from './master-list-frame';
+import { CardMenu, MasterCard, OneLine } from './master-card';
+import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
+import { confirmMasterAction } from './master-confirm-dialog';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from './master-feedback';
+import { useCanWriteRoute } from '../utils/use-can-write-route';
+import { recallPageState, rememberPageState } from './page-memory';
+
+/** A translated text: its key and its English fallback. */
+export type TrText = readonly [key: string, fallback: string];
+
+export interface SimpleMasterListDeclaration<M> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  bloc: Token<MasterBloc<any, M, any, any, any>>;
+  listRoute: string;
+  /**
+   * The page layout: "B" (the default) or the older "A", whose error view has no heading and whose
+   * questions have no icon.
+   */
+  layout?: 'A' | 'B';
+  /** The route the main menu marks; "/masters" unless the master has its own entry. */
+  currentRoute?: string;
+  title: TrText;
+  /** Absent: no add button (a list that only edits). */
+  addLabel?: TrText;
+  /** Absent: no search field (a master filtered only by its menus). */
+  searchHint?: TrText;
+  /** The noun of the header's count, singular and plural. */
+  noun: readonly [string, string];
+  emptyTitle: TrText;
+  emptyHint?: TrText;
+  icon: ReactNode;
+  accent: string;
+  /** The questions' titles; a plain text is a fixed English one. */
+  deactivateTitle: TrText | string;
+  restoreTitle: TrText | string;
+  /** The questions, when they name the record otherwise than by its name in quotes. */
+  deactivateQuestion?(item: M): string;
+  restoreQuestion?(item: M): string;
+  idOf(item: M): number;
+  nameOf(item: M): string;
+  descriptionOf(item: M): string | null;
+  activeOf(item: M): boolean;
+  /** The chip beside the name (a unit's code, a GST rate). */
+  nameChip?(item: M): string | null;
+  /** The chip beside the status ("Order: 2"). */
+  statusChip?(item: M): string | null;
+  /** Further chips after the status (a payment type's mode). */
+  badges?(item: M): string[];
+  /** The lines under the name, in place of the description and the status row. */
+  lines?(item: M): ReactNode[];
+  /** The master's own filters besides status; their values travel as the load's `filters`. */
+  filters?: readonly MasterListFilter[];
+  /** The list loads when the search is sent from the keyboard, not on every change of the text. */
+  searchOnSubmit?: boolean;
+  /** The status filter stands in the title bar, in place of the refresh button. */
+  statusFilterInHeader?: boolean;
+  /** The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there is no "View". */
+  viewRoute?(id: number): string;
+  /** The brand list's own texts of the filter menu and its tooltips. */
+  brandStyle?: boolean;
+}
+
+interface ListPageState {
+  search: string;
+  filter: boolean | null;
+  /** The values of the master's own filters, by name. */
+  filters?: Record<string, string | number | null>;
+}
+
+export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMasterListDeclaration<M> }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(d.bloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const entry = useLocation().key;
+  const [page, setPage] = useState<ListPageState>(() =>
+    recallPageState(`${d.listRoute}:${entry}`, { search: '', filter: null }),
+  );
+
+  useEffect(() => rememberPageState(`${d.listRoute}:${entry}`, page), [d.listRoute, entry, page]);
+
+  const load = useCallback(
+    (next: ListPageState, refresh = false) =>
+      void bloc.add(
+        listLoadEvent(bloc.prefix, {
+          search: next.search === '' ? null : next.search,
+          isActive: next.filter,
+          refresh,
+          ...(d.filters ? { filters: next.filters ?? {} } : {}),
+        }),
+      ),
+    [bloc, d.filters],
+  );
+
+  // The first load, with what the page showed when it was left.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => load(page), []);
+
+  useBlocListener(bloc, (s) => {
+    const suffix = s.kind.slice(bloc.prefix.length);
+    if (suffix === 'DeleteSuccess' || suffix === 'RestoreSuccess') {
+      showFeedback('success', (s as { message: string }).message);
+      load(page, true);
+    } else if (suffix === 'Error') {
+      showFeedback('error', (s as { message: string }).message);
+    }
+  });
+
+  const change = (next: ListPageState) => {
+    setPage(next);
+    load(next);
+  };
+
+  const text = (t: TrText | string) => (typeof t === 'string' ? t : tr(...t));
+  const layoutB = d.layout !== 'A';
+
+  const deactivate = async (item: M) => {
+    const confirmed = await confirmMasterAction({
+      title: text(d.deactivateTitle),
+      icon: layoutB ? <DeleteRounded sx={{ color: FAILURE_COLOR }} /> : undefined,
+      message: d.deactivateQuestion?.(item) ?? `Are you sure you want to deactivate "${d.nameOf(item)}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDeactivate', 'Deactivate'),
+      confirmColor: FAILURE_COLOR,
+    });
+    if (confirmed) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
+  };
+
+  const restore = async (item: M) => {
+    const confirmed = await confirmMasterAction({
+      title: text(d.restoreTitle),
+      icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
+      message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonRestore', 'Restore'),
+      confirmColor: SUCCESS_COLOR,
+    });
+    if (confirmed) void bloc.add({ kind: bloc.kindOf('RestoreRequested'), id: d.idOf(item) } as never);
+  };
+
+  const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
+  const onAction = (item: M, value: string) => {
+    const id = d.idOf(item);
+    if (value === 'view' && d.viewRoute) void navigator.push(d.viewRoute(id));
+    else if (value === 'edit') void navigator.push(editRoute(id));
+    else if (value === 'delete') void deactivate(item);
+    else if (value === 'restore') void restore(item);
+  };
+
+  const filterTexts = d.brandStyle
+    ? [
+        tr('commonAll', 'All'),
+        tr('mastersActiveonly', 'Active only'),
+        tr('mastersInactiveonly', 'Inactive only'),
+      ]
+    : [
+        tr('commonAll', 'All'),
+        tr('statusActiveOnly', 'Active Only'),
+        tr('statusInactiveOnly', 'Inactive Only'),
+      ];
+  const filterTooltip = tr('enquiryFilterbystatus', 'Filter by status');
+  const refreshLabel = tr('accountsFinanceRefresh', 'Refresh');
+
+  const renderItem = (item: M) => {
+    const active = d.activeOf(item);
+    const description = d.descriptionOf(item);
+    const nameChip = d.nameChip?.(item) ?? null;
+    const statusChip = d.statusChip?.(item) ?? null;
+    const chips = [...(statusChip ? [statusChip] : []), ...(d.badges?.(item) ?? [])];
+    const entries = [
+      ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View') }] : []),
+      { value: 'edit', label: tr('commonEdit', 'Edit') },
+      active
+        ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: FAILURE_COLOR }
+        : { value: 'restore', label: tr('commonRestore', 'Restore'), color: SUCCESS_COLOR },
+    ];
+    return (
+      <MasterCard
+        label={d.nameOf(item)}
+        onTap={() => void navigator.push(d.viewRoute ? d.viewRoute(d.idOf(item)) : editRoute(d.idOf(item)))}
+        leading={<IconTile icon={d.icon} active={active} accent={d.accent} />}
+        title={
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+            <OneLine bold size={15} color={colors.textPrimary}>
+              {d.nameOf(item)}
+            </OneLine>
+            {nameChip ? <Chip text={nameChip} color={d.accent} background={`${d.accent}1a`} /> : null}
+          </span>
+        }
+        lines={
+          d.lines?.(item) ?? [
+            ...(description ? [<OneLine color={colors.textSecondary}>{description}</OneLine>] : []),
+            <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+              <StatusChip active={active} />
+              {chips.map((chip) => (
+                <Chip
+                  key={chip}
+                  text={chip}
+                  color={colors.textSecondary}
+                  background={colors.chipBackground}
+                />
+              ))}
+            </span>,
+          ]
+        }
+        menu={
+          <CardMenu
+            label={tr('commonMore', 'More')}
+            entries={entries}
+            onSelected={(v) => onAction(item, v)}
+          />
+        }
+      />
+    );
+  };
+
+  const statusFilter = (
+    <StatusFilterMenu<boolean>
+      key="status"
+      value={page.filter}
+      tooltip={filterTooltip}
+      options={[
+        { value: null, label: filterTexts[0] },
+        { value: true, label: filterTexts[1] },
+        { value: false, label: filterTexts[2] },
+      ]}
+      onSelected={(value) => change({ ...page, filter: value })}
+    />
+  );
+  const filterMenus = (row: 'beside' | 'below') =>
+    (d.filters ?? [])
+      .filter((f) => f.row === row)
+      .map((f) => (
+        <MasterListFilterMenu
+          key={f.name}
+          filter={f}
+          value={page.filters?.[f.name] ?? null}
+          onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
+        />
+      ));
+  const below = filterMenus('below');
+  // The add button shows only to those who may write here.
+  const canAdd = useCanWriteRoute(d.listRoute);
+  const addLabel = canAdd ? d.addLabel : undefined;
+
+  return (
+    <MasterListFrame<M>
+      title={tr(...d.title)}
+      currentRoute={d.currentRoute ?? '/masters'}
+      actions={
+        d.statusFilterInHeader
+          ? [statusFilter]
+          : [
+              <Tooltip key="refresh" title={d.brandStyle ? refreshLabel : ''}>
+                <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
+                  <RefreshRounded />
+                </IconButton>
+              </Tooltip>,
+            ]
+      }
+      floatingActionButton={
+        addLabel ? (
+          <Fab variant="extended" color="primary" onClick={() => void navigator.push(`${d.listRoute}/new`)}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr(...addLabel)}
+          </Fab>
+        ) : undefined
+      }
+      search={{
+        hint: d.searchHint ? tr(...d.searchHint) : '',
+        hideField: d.searchHint === undefined,
+        text: page.search,
+        onChange: (text) =>
+          d.searchOnSubmit ? setPage({ ...page, search: text }) : change({ ...page, search: text }),
+        onSubmit: d.searchOnSubmit ? () => load(page) : undefined,
+        onClear: () => change({ ...page, search: '' }),
+        extras: (
+          <>
+            {d.statusFilterInHeader ? null : statusFilter}
+            {filterMenus('beside')}
+          </>
+        ),
+        below: below.length ? below : undefined,
+      }}
+      view={masterListView<M>(bloc, state)}
+      totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
+      keyOf={d.idOf}
+      renderItem={renderItem}
+      initialShowsLoader={d.brandStyle}
+      empty={
+        <MasterEmptyView
+          icon={d.icon}
+          title={tr(...d.emptyTitle)}
+          hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
+        />
+      }
+      errorView={
+        <MasterErrorView
+          message={masterListView<M>(bloc, state).message}
+          onRetry={() => load(page, true)}
+          heading={layoutB}
+        />
+      }
+      onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
+    />
+  );
+}

@@ -1,0 +1,169 @@
+// The one shape of every master repository: a stateless class over the shared ApiClient for one REST
+// resource, with a paged list, an active list for pickers, one record, create, update, deactivate and
+// restore. Each master's repository extends it and names these operations after its records.
+import type { ApiClient, QueryParameters } from '../../core/network/api-client';
+import {
+  ApiResponse,
+  isJsonObject,
+  type ApiResponseInit,
+  type JsonObject,
+} from '../../core/network/api-response';
+import { debugLog } from '../../core/logging/debug-log';
+
+export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
+
+/** A list's query: always from `page` (1 unless a later page is asked for), `pageSize` rows. */
+export interface ListQuery {
+  isActive?: boolean | null;
+  search?: string | null;
+  pageSize?: number;
+  page?: number;
+  /** The master's own filters ("mode", "user_type_id"), sent under their names when set. */
+  filters?: ListFilters;
+}
+
+export type ListFilters = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** A list result; rows of the reply that could not be read are left out and described in `skipped`. */
+export class ListResponse<T> extends ApiResponse<T[]> {
+  readonly skipped: readonly string[];
+
+  constructor(init: ApiResponseInit<T[]> & { skipped?: readonly string[] }) {
+    super(init);
+    this.skipped = init.skipped ?? [];
+  }
+}
+
+/** What a repository sends for a request: its JSON body. */
+export type RequestWriter<R> = (request: R) => JsonObject;
+
+/** The rows of a list reply: its `data` array, or the array under `data` of an object. */
+function rowsOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
+  return [];
+}
+
+/** Reads each row on its own, so that one malformed row costs only itself. */
+export function readRows<T>(
+  data: unknown,
+  read: (json: JsonObject) => T,
+  what: string,
+): { rows: T[]; skipped: string[] } {
+  const rows: T[] = [];
+  const skipped: string[] = [];
+  rowsOf(data).forEach((row, index) => {
+    try {
+      if (!isJsonObject(row)) throw new TypeError('not an object');
+      rows.push(read(row));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      skipped.push(`${what} ${index + 1}: ${reason}`);
+    }
+  });
+  if (skipped.length) debugLog(`Skipped unreadable rows: ${skipped.join('; ')}`);
+  return { rows, skipped };
+}
+
+/** Turns a reply into a list result: a success needs data; a failure keeps the message and errors. */
+export function listReading<T>(
+  reply: ApiResponse<unknown>,
+  read: (json: JsonObject) => T,
+  what: string,
+  withMeta: boolean,
+): ListResponse<T> {
+  if (reply.success && reply.data !== null) {
+    const { rows, skipped } = readRows(reply.data, read, what);
+    return new ListResponse<T>({
+      success: true,
+      message: reply.message,
+      data: rows,
+      meta: withMeta ? reply.meta : null,
+      skipped,
+    });
+  }
+  return new ListResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+}
+
+/** Turns a reply into one record: the `data` object, or the object under its own `data`. */
+export function recordReading<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
+  if (!reply.success || reply.data === null) {
+    return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+  }
+  const data = reply.data;
+  if (!isJsonObject(data)) return ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
+  const json = isJsonObject(data.data) ? data.data : data;
+  try {
+    return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
+  } catch (error) {
+    debugLog(`Unreadable record: ${error instanceof Error ? error.message : String(error)}`);
+    return ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
+  }
+}
+
+/**
+ * Puts a text into a path as exactly one segment. Browsers treat "." and ".." (also percent-encoded)
+ * as directory steps, so such a text cannot travel as a segment at all: null is given instead.
+ */
+export function encodePathSegment(text: string): string | null {
+  if (text === '.' || text === '..' || text === '') return null;
+  return encodeURIComponent(text);
+}
+
+export class MasterRepository<M, R> {
+  constructor(
+    protected readonly api: ApiClient,
+    /** The resource path under the REST root, such as "/units". */
+    readonly path: string,
+    protected readonly read: (json: JsonObject) => M,
+    protected readonly write: RequestWriter<R>,
+    /** The record's name in reports of unreadable rows ("Unit"). */
+    protected readonly what: string,
+  ) {}
+
+  /** The paged list: `page` (1 unless asked), `page_size`, `search` when not empty, `is_active` when given. */
+  async list(query: ListQuery = {}): Promise<ListResponse<M>> {
+    const params: QueryParameters = { page: query.page ?? 1, page_size: query.pageSize ?? 20 };
+    if (query.search) params.search = query.search;
+    if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
+    for (const [key, value] of Object.entries(query.filters ?? {})) {
+      if (value !== undefined && value !== null) params[key] = value;
+    }
+    return listReading(
+      await this.api.get(this.path, { queryParameters: params }),
+      this.read,
+      this.what,
+      true,
+    );
+  }
+
+  /** Every active record, for pickers: one reply, no paging. */
+  async active(queryParameters?: QueryParameters): Promise<ListResponse<M>> {
+    const reply = await this.api.get(`${this.path}/active`, queryParameters ? { queryParameters } : {});
+    return listReading(reply, this.read, this.what, false);
+  }
+
+  async get(id: number): Promise<ApiResponse<M>> {
+    return recordReading(await this.api.get(`${this.path}/${id}`), this.read);
+  }
+
+  async create(request: R): Promise<ApiResponse<M>> {
+    return recordReading(await this.api.post(this.path, { data: this.write(request) }), this.read);
+  }
+
+  async update(id: number, request: R): Promise<ApiResponse<M>> {
+    return recordReading(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }), this.read);
+  }
+
+  /** Deactivates (a soft delete); the reply's data is not read. */
+  async deactivate(id: number): Promise<ApiResponse<void>> {
+    const reply = await this.api.delete(`${this.path}/${id}`);
+    return reply.success
+      ? new ApiResponse<void>({ success: true, message: reply.message })
+      : new ApiResponse<void>({ success: false, message: reply.message, errors: reply.errors });
+  }
+
+  async restore(id: number): Promise<ApiResponse<M>> {
+    return recordReading(await this.api.post(`${this.path}/${id}/restore`), this.read);
+  }
+}

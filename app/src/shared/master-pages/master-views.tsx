@@ -1,0 +1,122 @@
+// Small views the master pages share: the error view with Retry, the empty view, the status and
+// order chips and the icon tile of a card.
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { useTr } from '../../core/localization/translation-provider';
+import { useAppColors } from '../../core/theme/app-theme-colors';
+import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+
+export function MasterErrorView({
+  message,
+  onRetry,
+  heading = true,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** The "Something went wrong" line above the message. */
+  heading?: boolean;
+}) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Box role="alert" sx={{ textAlign: 'center', py: 6, px: 3 }}>
+      <ErrorOutlineRounded sx={{ fontSize: 64, color: heading ? '#fca5a5' : colors.iconSecondary }} />
+      {heading ? (
+        <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
+          {tr('toastSomethingWentWrong', 'Something went wrong')}
+        </Typography>
+      ) : null}
+      <Typography sx={{ fontSize: 13.5, color: colors.textSecondary, mt: 0.5, mb: 2 }}>{message}</Typography>
+      <Button variant="outlined" startIcon={heading ? <RefreshRounded /> : undefined} onClick={onRetry}>
+        {tr('commonRetry', 'Retry')}
+      </Button>
+    </Box>
+  );
+}
+
+export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title: string; hint?: string }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ textAlign: 'center', py: 8, px: 3, color: colors.textSecondary }}>
+      <Box sx={{ fontSize: 72, opacity: 0.45, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+      <Typography sx={{ fontWeight: 600, fontSize: 17, color: colors.textPrimary, mt: 1 }}>
+        {title}
+      </Typography>
+      {hint ? <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>{hint}</Typography> : null}
+    </Box>
+  );
+}
+
+/** "Active" in green or "Inactive" in red; fixed English texts. */
+export function StatusChip({ active }: { active: boolean }) {
+  const color = active ? SUCCESS_COLOR : FAILURE_COLOR;
+  return <Chip text={active ? 'Active' : 'Inactive'} color={color} background={`${color}1f`} />;
+}
+
+export function Chip({
+  text,
+  color,
+  background,
+  mono,
+}: {
+  text: string;
+  color: string;
+  background: string;
+  mono?: boolean;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: '2px',
+        borderRadius: '8px',
+        fontSize: 11.5,
+        fontWeight: 600,
+        color,
+        bgcolor: background,
+        fontFamily: mono ? 'monospace' : undefined,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The square tile with the master's icon, coloured when the record is active. */
+export function IconTile({
+  icon,
+  active,
+  accent,
+  size = 44,
+}: {
+  icon: ReactNode;
+  active: boolean;
+  accent: string;
+  size?: number;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        background: active
+          ? `linear-gradient(135deg, ${accent}, ${accent}cc)`
+          : 'linear-gradient(135deg, #9ca3af, #6b7280)',
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+// A drop-down with a search box over a list of records, chosen by id. The shown choice is the first
+// record whose id is the chosen one; an id the list does not hold shows as no choice but stays chosen.
+import { Autocomplete, Box, TextField, Typography } from '@mui/material';
+import { useAppColors } from '../../core/theme/app-theme-colors';
+import { FAILURE_COLOR } from './master-feedback';
+
+export interface SearchablePickerProps<T> {
+  label: string;
+  required?: boolean;
+  placeholder?: string;
+  options: readonly T[];
+  idOf(option: T): number;
+  textOf(option: T): string;
+  value: number | null;
+  onChange(id: number | null, option: T | null): void;
+  disabled?: boolean;
+  clearable?: boolean;
+  /** Height of the open list. */
+  listHeight?: number;
+  noOptionsText?: string;
+}
+
+export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
+  const colors = useAppColors();
+  const chosen =
+    props.value === null ? null : (props.options.find((o) => props.idOf(o) === props.value) ?? null);
+  return (
+    <Box>
+      <Autocomplete<T, false, boolean, false>
+        options={props.options as T[]}
+        value={chosen}
+        disabled={props.disabled}
+        disableClearable={!(props.clearable ?? true)}
+        getOptionLabel={props.textOf}
+        isOptionEqualToValue={(a, b) => props.idOf(a) === props.idOf(b)}
+        getOptionKey={(o) => props.idOf(o)}
+        onChange={(_e, option) => props.onChange(option ? props.idOf(option) : null, option ?? null)}
+        noOptionsText={props.noOptionsText}
+        slotProps={{ listbox: { sx: { maxHeight: props.listHeight ?? 350 } } }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            size="small"
+            placeholder={props.placeholder}
+            label={
+              <Typography component="span" sx={{ fontSize: 'inherit' }}>
+                {props.label}
+                {props.required ? ' ' : null}
+                {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
+              </Typography>
+            }
+            slotProps={{
+              ...params.slotProps,
+              input: { ...params.slotProps.input, sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
+            }}
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+// How route builders read path parameters, query values and extra objects.
+import type { PathParamKind, QueryKind, RouteDef } from './route-def';
+import { parseDateTimeText } from '../utils/json-values';
+
+export class RouteParamError extends Error {}
+
+const INT64 = /^[+-]?\d+$/;
+const INT64_MAX = 9223372036854775807n;
+const INT64_MIN = -9223372036854775808n;
+
+/** A required integer path segment; anything else makes the page fail to build. */
+export function parseRequiredInt(name: string, segment: string): number {
+  if (!INT64.test(segment)) throw new RouteParamError(`FormatException: Invalid radix-10 number (at character 1)\n${segment}\n(parameter "${name}")`);
+  const big = BigInt(segment);
+  if (big > INT64_MAX || big < INT64_MIN) throw new RouteParamError(`FormatException: Number out of range\n${segment}`);
+  return Number(big);
+}
+
+/** A lenient integer query value: absent or not an integer gives null. */
+export function parseLenientInt(value: string | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  const text = value.trim();
+  if (!INT64.test(text)) return null;
+  return Number(text);
+}
+
+export function parseFlag(value: string | null | undefined): boolean {
+  return value === 'true';
+}
+
+export function parseLenientDate(value: string | null | undefined): Date | null {
+  if (!value) return null;
+  return parseDateTimeText(value);
+}
+
+export type ParamValue = number | string | boolean | Date | null;
+
+export interface RouteArgs {
+  route: RouteDef;
+  /** Path parameters, read by their kinds (percent-decoded once by the router). */
+  params: Record<string, ParamValue>;
+  /** Query values the route reads, by their kinds. */
+  query: Record<string, ParamValue>;
+  /** The whole query string, for pages that read more than the route declares. */
+  search: URLSearchParams;
+  /** The extra object handed over through navigation state, if any. */
+  extra: unknown;
+}
+
+function readParam(name: string, kind: PathParamKind, raw: string | undefined): ParamValue {
+  const value = raw ?? '';
+  if (kind === 'int') return parseRequiredInt(name, value);
+  if (kind === 'optional-int') return parseLenientInt(value);
+  return value;
+}
+
+function readQuery(kind: QueryKind, raw: string | null, fallback?: string): ParamValue {
+  switch (kind) {
+    case 'int':
+      return parseLenientInt(raw);
+    case 'flag':
+      return parseFlag(raw);
+    case 'date':
+      return parseLenientDate(raw);
+    default:
+      return raw ?? fallback ?? null;
+  }
+}
+
+export function readRouteArgs(
+  route: RouteDef,
+  rawParams: Record<string, string | undefined>,
+  search: URLSearchParams,
+  extra: unknown,
+): RouteArgs {
+  const params: Record<string, ParamValue> = {};
+  for (const [name, kind] of Object.entries(route.params ?? {})) params[name] = readParam(name, kind, rawParams[name]);
+  const query: Record<string, ParamValue> = {};
+  for (const [name, spec] of Object.entries(route.query ?? {})) {
+    const kind = typeof spec === 'string' ? spec : spec.kind;
+    const fallback = typeof spec === 'string' ? undefined : spec.default;
+    const choices = typeof spec === 'string' ? undefined : spec.choices;
+    const value = readQuery(kind, search.get(name), fallback);
+    // A value outside the listed choices counts as the first choice.
+    query[name] = choices && !choices.includes(String(value)) ? choices[0] : value;
+  }
+  return { route, params, query, search, extra };
+}
+
+/**
+ * Extra objects name their type in a `__type` field (class names do not survive minification), so a
+ * builder can test "is this a ProjectAssignmentItem" exactly.
+ */
+export function isExtraOfType(extra: unknown, typeName: string): boolean {
+  return typeof extra === 'object' && extra !== null && (extra as { __type?: unknown }).__type === typeName;
+}
