@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint-rules/one-way-imports.js';
 
 export default tseslint.config(
   {
@@ -16,6 +17,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'corvane/**/*.ts', 'server/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/one-way-imports': 'error' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

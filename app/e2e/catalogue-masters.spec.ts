@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, attemptTag, openFromMenu, signIn } from './helpers';
-import { pdfTextLines } from './fixtures/pdf-text';
+import { pdfTextLines } from '../src/test/pdf-text';
 import { writeQrVideo } from './fixtures/qr-video';
 
 /** A seeded material: the fake camera shows its code. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { pdfTextLines } from './fixtures/pdf-text';
+import { pdfTextLines } from '../src/test/pdf-text';
 import { ADMIN, apiToken, DEMO_PASSWORD, signIn, signOut } from './helpers';
 
 /**

@@ -3,7 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { passwordProblem } from './profile/password-rule';
+import { passwordProblem } from './profile/index';
 
 export const ACCOUNT_SCREEN = 'ACCOUNT_MANAGEMENT';
 

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { multipartPayload, TINY_PNG, type TestPart } from './entity-files/multipart-payload.fixture';
+import { multipartPayload, TINY_PNG, type TestPart } from '../../test/multipart-payload';
 import { attachmentDisposition } from './entity-files/attachment-disposition';
 
 describe('attachments of a unit', () => {

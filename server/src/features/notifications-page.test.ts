@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { addInternalNotification } from './notifications';
+import { addInternalNotification } from './notifications/index';
 
 describe('marking a notification read', () => {
   let server: TestServer;

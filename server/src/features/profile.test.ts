@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
-import { multipartPayload, TINY_PNG } from './entity-files/multipart-payload.fixture';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 describe("the signed-in user's own profile", () => {
   let server: TestServer;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { multipartPayload, TINY_PNG } from './entity-files/multipart-payload.fixture';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

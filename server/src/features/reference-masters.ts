@@ -2,7 +2,7 @@ import { ADMIN_ROLE } from '../auth/screen-registry';
 import { defineFeature, type FeatureContext } from '../feature-context';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { interceptWrites } from './catalogue-masters/intercept-writes';
+import { interceptWrites } from './catalogue-masters/index';
 import { referenceSchema } from './reference-masters/reference-schema';
 import { assignServiceCode, seedReferenceStep, seedServicesStep } from './reference-masters/reference-seed';
 import {

@@ -3,7 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { userTypeNamesReader } from './app-users/user-type-names';
+import { userTypeNamesReader } from './app-users/index';
 
 export const ACCESS_SCREEN = 'ACCESS_MANAGEMENT';
 

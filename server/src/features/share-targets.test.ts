@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { multipartPayload, TINY_PNG, type TestPart } from './entity-files/multipart-payload.fixture';
+import { multipartPayload, TINY_PNG, type TestPart } from '../../test/multipart-payload';
 
 describe('sharing targets: chats and drive folders', () => {
   let server: TestServer;

@@ -8,7 +8,7 @@ import {
   ATTACHMENT_MAX_BYTES,
   ATTACHMENT_TYPES,
   notAcceptedError,
-} from './entity-files/attachment-collection';
+} from './entity-files/index';
 import { containsPattern } from '../db/like-pattern';
 
 const CHAT_SCREEN = 'VIVODAROVO';

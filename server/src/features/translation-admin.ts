@@ -3,7 +3,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
-import { LANGUAGES } from './translations';
+import { LANGUAGES } from './translations/index';
 import { containsPattern } from '../db/like-pattern';
 
 export const LANGUAGE_SCREEN = 'LANGUAGE_MANAGEMENT';

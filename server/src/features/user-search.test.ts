@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { STALE_AFTER_SECONDS } from './availability';
+import { STALE_AFTER_SECONDS } from './availability/index';
 
 describe('user search', () => {
   let server: TestServer;

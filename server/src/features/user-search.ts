@@ -3,7 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { STALE_AFTER_SECONDS } from './availability';
+import { STALE_AFTER_SECONDS } from './availability/index';
 
 /** The screen whose read right lets a user look up other users' availability and positions. */
 export const USER_SEARCH_SCREEN = 'DAILY_UPDATE_USER_SEARCH';

@@ -5,14 +5,14 @@ import type { RouteDef } from '../../shared/routing/route-def';
 import {
   kWarehouseReports,
   type WarehouseReportConfig,
-} from '../../features/reports/warehouse/warehouse-report-config';
+} from '../../shared/report-catalogues/warehouse-report-config';
 import {
   accessReportsBasePath,
   kAccessReports,
   kLedgerReports,
   ledgerReportsBasePath,
   type LedgerReportConfig,
-} from '../../features/reports/ledger/ledger-report-config';
+} from '../../shared/report-catalogues/ledger-report-config';
 
 const warehouseBasePath = '/reports/warehouse';
 

@@ -1,5 +1,5 @@
 // The JSON envelope of every backend reply, as one immutable record.
-import { _i } from '../../shared/utils/json-values';
+import { _i } from './json-values';
 
 export type JsonObject = Record<string, unknown>;
 

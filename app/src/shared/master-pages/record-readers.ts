@@ -2,7 +2,7 @@
 // gives its value or throws a ReadError naming the key; a record is only built when every key reads.
 import { isJsonObject, type JsonObject } from '../../core/network/api-response';
 import { ReadError } from '../../core/error/failure';
-import { parseDateTimeText, parseRealText } from '../utils/json-values';
+import { parseDateTimeText, parseRealText } from '../../core/network/json-values';
 
 function fail(key: string, what: string): never {
   throw new ReadError(`"${key}" ${what}`);

@@ -1,6 +1,6 @@
 // How route builders read path parameters, query values and extra objects.
 import type { PathParamKind, QueryKind, RouteDef } from './route-def';
-import { parseDateTimeText } from '../utils/json-values';
+import { parseDateTimeText } from '../../core/network/json-values';
 
 export class RouteParamError extends Error {}
 

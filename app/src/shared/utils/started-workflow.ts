@@ -1,7 +1,7 @@
 // Starting the approval workflow of a saved record, and what of the started instance the hand-off
 // after a submission reads: its id, status, current step and the action type of each step.
 import type { ApiClient } from '../../core/network/api-client';
-import { isJsonObject, type JsonObject } from '../../core/network/api-response';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../core/network/api-response';
 import { ReadError } from '../../core/error/failure';
 
 export interface StartedWorkflowStep {
@@ -83,6 +83,22 @@ export const StartedWorkflow = {
 export type WorkflowStartResult = { ok: true; workflow: StartedWorkflow } | { ok: false; message: string };
 
 const UNREADABLE = 'The server did not send back the started workflow.';
+
+/**
+ * GET "/workflow-instances/entity/<type>/<id>": the record's workflow, if it has one. A failed call
+ * keeps its reply (success false); a record without a workflow is success with null. Throws a
+ * `ReadError` when the instance cannot be read.
+ */
+export async function findEntityWorkflow(
+  api: ApiClient,
+  entityType: string,
+  entityId: number,
+): Promise<ApiResponse<StartedWorkflow | null>> {
+  const reply = await api.get(`/workflow-instances/entity/${entityType}/${entityId}`);
+  if (!reply.success) return new ApiResponse<StartedWorkflow | null>({ success: false, message: reply.message });
+  const workflow = isJsonObject(reply.data) ? StartedWorkflow.fromJson(reply.data) : null;
+  return new ApiResponse({ success: true, message: reply.message, data: workflow });
+}
 
 /** POST "/workflow-instances" with the entity type also as the workflow code. Never throws. */
 export async function startWorkflow(

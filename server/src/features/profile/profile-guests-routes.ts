@@ -4,7 +4,7 @@ import type { Db } from '../../db/open-database';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { addInternalNotification } from '../notifications';
+import { addInternalNotification } from '../notifications/index';
 import { BodyReader, objectBody } from './body-readers';
 import { passwordProblem } from './password-rule';
 import { pathId, profileOwnerOf, requireContractor, userTypesOf, type ProfileOwner } from './profile-owner';

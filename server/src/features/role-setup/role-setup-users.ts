@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
-import { userTypeNamesReader } from '../app-users/user-type-names';
+import { userTypeNamesReader } from '../app-users/index';
 import { containsPattern } from '../../db/like-pattern';
 
 export interface SetupUser {

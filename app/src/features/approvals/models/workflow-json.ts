@@ -2,7 +2,7 @@
 // key may be absent or null, and a key of the wrong kind makes the record unreadable.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText } from '../../../shared/utils/json-values';
+import { parseDateTimeText } from '../../../core/network/json-values';
 
 export type { JsonObject };
 

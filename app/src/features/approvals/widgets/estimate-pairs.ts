@@ -1,7 +1,7 @@
 // Pairing the nodes of the proposed revision of an estimate with those of the last approved one, and
 // the marks of a pair: new, removed or changed.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseRealText } from '../../../shared/utils/json-values';
+import { parseRealText } from '../../../core/network/json-values';
 import { plainText } from './snapshot-values';
 
 /** One node of each side at the same level under the same parent pair; never both null. */

@@ -16,7 +16,7 @@ import { isJsonObject, type JsonObject } from '../../../core/network/api-respons
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { parseDateTimeText } from '../../../shared/utils/json-values';
+import { parseDateTimeText } from '../../../core/network/json-values';
 import { ApprovalCard, InfoRow, SectionTitle } from './approval-card';
 import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON } from './approval-colors';
 import { approvalFormats } from './approval-formats';

@@ -1,7 +1,7 @@
 // How the payment card reads its snapshot: texts trimmed, numbers from their text form with digit
 // grouping commas removed, and the table of amount rows in the order they are shown.
 import type { JsonObject } from '../../../core/network/api-response';
-import { parseRealText } from '../../../shared/utils/json-values';
+import { parseRealText } from '../../../core/network/json-values';
 import { plainText } from './snapshot-values';
 
 /** The trimmed text of a value that is present and not blank, else null. */

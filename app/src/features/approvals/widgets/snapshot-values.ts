@@ -1,5 +1,5 @@
 // Reading and showing the values of a record snapshot, whatever their JSON kind.
-import { parseDateTimeText, parseRealText } from '../../../shared/utils/json-values';
+import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
 import { approvalFormats } from './approval-formats';
 
 /** A finite number, or null. */

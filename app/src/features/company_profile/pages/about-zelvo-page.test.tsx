@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
-import { pdfTextLines } from '../../../../e2e/fixtures/pdf-text';
-import { renderSignedInPage, signInTo } from '../../dashboard/test/signed-in-page.fixture';
+import { pdfTextLines } from '../../../test/pdf-text';
+import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { AboutZelvoPage } from './about-zelvo-page';
 
 describe('the company profile page', () => {

@@ -19,12 +19,7 @@ import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-im
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppDrawer } from '../../../shared/widgets/main-menu/app-drawer';
-import type {
-  CompanyManagementModel,
-  CompanyPortfolioModel,
-  CompanyServiceModel,
-} from '../../company_management/models/company-management-model';
-import { CompanyManagementRepository } from '../../company_management/repositories/company-management-repository';
+import { type CompanyManagementModel, type CompanyPortfolioModel, type CompanyServiceModel, CompanyManagementRepository } from '../../company_management';
 import {
   bankRows,
   companyProfileFileName,

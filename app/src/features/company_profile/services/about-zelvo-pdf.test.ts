@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pdfTextLines } from '../../../../e2e/fixtures/pdf-text';
-import type { CompanyManagementModel } from '../../company_management/models/company-management-model';
+import { pdfTextLines } from '../../../test/pdf-text';
+import type { CompanyManagementModel } from '../../company_management';
 import { companyProfileFileName, coverImagePaths } from '../utils/company-brochure';
 import { AboutZelvoPdf, companyProfileDocument, DEFAULT_LOGO_PATH, pdfImageOf } from './about-zelvo-pdf';
 

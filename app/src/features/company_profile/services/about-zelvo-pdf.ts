@@ -2,11 +2,7 @@
 // services and the portfolio with their pictures, the contact and bank details, and a closing page.
 // The fonts are the PDF writer's own, bundled with the app, and load with this module only.
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type {
-  CompanyManagementModel,
-  CompanyPortfolioModel,
-  CompanyServiceModel,
-} from '../../company_management/models/company-management-model';
+import type { CompanyManagementModel, CompanyPortfolioModel, CompanyServiceModel } from '../../company_management';
 import {
   bankRows,
   COMPANY_TAGLINE,

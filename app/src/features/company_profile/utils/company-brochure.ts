@@ -1,10 +1,6 @@
 // What the company profile page and its PDF both take from the company: the cover pictures, the
 // contact and bank rows, the tagline and the file name of the shared PDF.
-import type {
-  CompanyManagementModel,
-  CompanyPortfolioModel,
-  CompanyServiceModel,
-} from '../../company_management/models/company-management-model';
+import type { CompanyManagementModel, CompanyPortfolioModel, CompanyServiceModel } from '../../company_management';
 
 /** The company's tagline: its two phrases. */
 export const COMPANY_TAGLINE_PHRASES = ['Building trust', 'Crafting spaces'] as const;

@@ -1,6 +1,6 @@
 // One equipment rent of the signed-in user whose timer runs, as the dashboard banner shows it.
 import { isJsonObject } from '../../../core/network/api-response';
-import { _i } from '../../../shared/utils/json-values';
+import { _i } from '../../../core/network/json-values';
 
 export interface RunningRent {
   /** Completes the route of the rent's page; null when the reply has none. */

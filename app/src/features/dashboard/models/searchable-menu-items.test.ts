@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { NavScreen } from '../../../core/auth/permission-service';
-import { allRoutes } from '../../../app/routes/all-routes';
 import { menuCatalogue } from './menu-catalogue';
 import { SCREEN_ACCENT, menuItemLabel, menuItemSection, type MenuItem } from './menu-item';
 import type { MenuRights } from './menu-rights';
@@ -32,11 +31,10 @@ const NOT_LOADED = rightsOf(null);
 const EMPTY = rightsOf([]);
 
 describe('the menu catalogue', () => {
-  it('holds 128 destinations on distinct routes, each a route of the router', () => {
+  // That each destination is a route of the router is checked beside the route tables.
+  it('holds 128 destinations on distinct routes', () => {
     expect(menuCatalogue).toHaveLength(128);
     expect(new Set(routes(menuCatalogue)).size).toBe(128);
-    const routerPaths = new Set(allRoutes.map((r) => r.path));
-    expect(routes(menuCatalogue).filter((route) => !routerPaths.has(route))).toEqual([]);
   });
 
   it('gives reports one accent and translates label and section by their keys', () => {

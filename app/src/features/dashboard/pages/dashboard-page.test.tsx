@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
-import { landedAt, renderSignedInPage, signInTo } from '../test/signed-in-page.fixture';
+import { landedAt, renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { RunningRentSource } from '../services/running-rent-source';
 import { OngoingCallSource, type OngoingCall } from '../services/ongoing-call-source';
 import type { RunningRent } from '../models/running-rent';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
 import { NotificationBell } from '../../../shared/widgets/notification-bell/notification-bell';
-import { landedAt, renderSignedInPage, signInTo } from '../../dashboard/test/signed-in-page.fixture';
+import { landedAt, renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { NotificationsPage } from './notifications-page';
 
 interface Listed {

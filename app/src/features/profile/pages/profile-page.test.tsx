@@ -5,7 +5,7 @@ import { TranslationService } from '../../../core/localization/translation-servi
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays, stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
-import { renderSignedInPage, signInTo, type SignedIn } from '../../dashboard/test/signed-in-page.fixture';
+import { renderSignedInPage, signInTo, type SignedIn } from '../../../test/signed-in-page.fixture';
 import { ProfileRoutePage } from './profile-page';
 
 /** The smallest PNG the server takes for a photo. */

@@ -1,6 +1,8 @@
 // The one rule for a new password, the user's own and a guest's alike: at least six characters, and
 // not only blanks. Passwords are taken as typed, never trimmed.
-import type { Translate } from '../../dashboard/models/menu-item';
+import type { TranslationService } from '../../../core/localization/translation-service';
+
+type Translate = TranslationService['tr'];
 
 export const MIN_PASSWORD_LENGTH = 6;
 

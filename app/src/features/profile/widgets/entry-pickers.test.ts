@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemOfWorkModel } from '../../masters/item-of-work/models/item-of-work-model';
+import type { ItemOfWorkModel } from '../../masters';
 import { pickerSuggestions } from '../models/pick-option';
 import { materialOfScan, type MaterialChoice } from './product-form-dialog';
 import { categoryOptions, effectiveUnitId } from './work-form-dialog';

@@ -12,7 +12,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
-import { MaterialRepository } from '../../masters/materials/repositories/material-repository';
+import { MaterialRepository } from '../../masters';
 import type { PendingPhoto } from '../bloc/profile-inputs';
 import type { ProfileCubit } from '../bloc/profile-cubit';
 import { nameWithCode, pickerSuggestions } from '../models/pick-option';

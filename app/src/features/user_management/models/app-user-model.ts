@@ -13,7 +13,7 @@ import {
   requiredInt,
   requiredText,
 } from '../../../shared/master-pages/record-readers';
-import { _parseDouble } from '../../../shared/utils/json-values';
+import { _parseDouble } from '../../../core/network/json-values';
 import { ReadError } from '../../../core/error/failure';
 
 function optionalBool(json: JsonObject, key: string): boolean | null {

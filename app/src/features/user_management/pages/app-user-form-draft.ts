@@ -3,7 +3,7 @@
 // chosen types and rate rows would be gone. The draft is kept in the page memory under the form's
 // history entry (the browser keeps an entry's key when it is shown again), so only a return to that
 // same entry takes it back, and a form opened anew starts empty.
-import type { UserTypeModel } from '../../masters/user-types/models/user-type-model';
+import type { UserTypeModel } from '../../masters';
 import type { AppUserProofModel } from '../models/app-user-model';
 import type { AppUserFormTexts, RateRowValue } from '../models/build-app-user-request';
 

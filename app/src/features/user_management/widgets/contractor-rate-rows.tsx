@@ -12,7 +12,7 @@ import { argb } from '../../../core/theme/argb';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import type { UnitModel } from '../../masters/units/models/unit-model';
+import type { UnitModel } from '../../masters';
 import type { RateRowValue } from '../models/build-app-user-request';
 
 const ACCENT = argb(0xff059669);

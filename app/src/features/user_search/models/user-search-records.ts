@@ -3,7 +3,7 @@
 // reads as empty.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { parseDateTimeText } from '../../../shared/utils/json-values';
+import { parseDateTimeText } from '../../../core/network/json-values';
 
 export interface UserOpt {
   id: number;

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeUrlLauncher, UrlLauncher } from '../../../core/platform/url-launcher';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
-import { renderSignedInPage, signInTo } from '../../dashboard/test/signed-in-page.fixture';
+import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { ymd } from '../models/user-search-records';
 import { UserSearchPage } from './user-search-page';
 

@@ -9,7 +9,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { ApprovalRepository } from '../../../features/approvals/repositories/approval-repository';
+import { findEntityWorkflow } from '../../utils/started-workflow';
 
 export interface ApprovalLockBannerProps {
   /** The workflow's entity type key, such as "expense". */
@@ -48,7 +48,7 @@ export function ApprovalLockBanner({ entityType, entityId, onLockChanged }: Appr
     void (async () => {
       let found: InstanceState = { status: null, stepName: null, stepOrder: null };
       try {
-        const reply = await new ApprovalRepository(api).getInstanceByEntity(type, id);
+        const reply = await findEntityWorkflow(api, type, id);
         const instance = reply.success ? reply.data : null;
         if (!reply.success) found = UNKNOWN;
         else if (instance)

@@ -7,7 +7,8 @@ import {
   widgetBackend,
   type WidgetBackend,
 } from '../images/widget-harness.fixture';
-import { showConvertToProjectDialog, type ConvertToProjectResult } from './convert-to-project-dialog';
+import { MasterRepository } from '../../master-pages/master-repository';
+import { showConvertToProjectDialog, type AreaOption, type ConvertToProjectResult } from './convert-to-project-dialog';
 
 describe('ConvertToProjectDialog', () => {
   const server = new FakeHttpServer();
@@ -46,7 +47,15 @@ describe('ConvertToProjectDialog', () => {
       result = showConvertToProjectDialog({
         initialName: '  Villa Kovai ',
         label: 'PLN-0042',
-        api: backend.api,
+        // The opener reads the areas through the areas master; this reads the same reply.
+        loadAreas: () =>
+          new MasterRepository<AreaOption, never>(
+            backend.api,
+            '/areas',
+            (row) => ({ areaId: Number(row.area_id), areaName: String(row.area_name) }),
+            () => ({}),
+            'Area',
+          ).active({ all: true }),
       });
     });
     return result;

@@ -16,11 +16,9 @@ import {
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
-import type { ApiClient } from '../../../core/network/api-client';
+import type { ApiResponse } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { AreaRepository } from '../../../features/masters/areas/repositories/area-repository';
-import type { AreaModel } from '../../../features/masters/areas/models/area-model';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
 
@@ -38,7 +36,14 @@ export interface ConvertToProjectRequest {
   initialName: string;
   /** What is converted (the plan's number), shown in the explanation. */
   label: string;
-  api: ApiClient;
+  /** The active areas to pick from; the opener reads them through the areas master. */
+  loadAreas: () => Promise<ApiResponse<AreaOption[]>>;
+}
+
+/** What the dialog needs of an area: the areas master's records satisfy it. */
+export interface AreaOption {
+  areaId: number;
+  areaName: string;
 }
 
 const GREEN = 0xff059669;
@@ -107,16 +112,16 @@ function ConvertToProjectDialog({
   const [name, setName] = useState(request.initialName);
   const [contact, setContact] = useState('');
   const [type, setType] = useState<ProjectType>('residential');
-  const [areas, setAreas] = useState<AreaModel[]>([]);
-  const [area, setArea] = useState<AreaModel | null>(null);
+  const [areas, setAreas] = useState<AreaOption[]>([]);
+  const [area, setArea] = useState<AreaOption | null>(null);
   const [areasLoading, setAreasLoading] = useState(true);
   const [submitted, setSubmitted] = useState(false);
   const [areaTouched, setAreaTouched] = useState(false);
 
   useEffect(() => {
     let live = true;
-    void new AreaRepository(request.api)
-      .getActiveAreas({ all: true })
+    void request
+      .loadAreas()
       .then((reply) => {
         if (live) setAreas(reply.success ? (reply.data ?? []) : []);
       })
@@ -129,7 +134,7 @@ function ConvertToProjectDialog({
     return () => {
       live = false;
     };
-  }, [request.api]);
+  }, [request]);
 
   const nameError = submitted && name.trim() === '' ? 'Project name is required' : null;
   const contactError = submitted && contact.trim() === '' ? 'Contact number is required' : null;

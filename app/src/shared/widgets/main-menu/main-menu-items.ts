@@ -107,8 +107,8 @@ import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
-import { kWarehouseReports } from '../../../features/reports/warehouse/warehouse-report-config';
-import { kAccessReports, kLedgerReports } from '../../../features/reports/ledger/ledger-report-config';
+import { kWarehouseReports } from '../../report-catalogues/warehouse-report-config';
+import { kAccessReports, kLedgerReports } from '../../report-catalogues/ledger-report-config';
 import { item, section, spacer, type MenuTopEntry } from './main-menu-model';
 import { iconForAccessReport, iconForLedgerReport, iconForReport } from './report-menu-icons';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialModel } from '../../../features/masters/materials/models/material-model';
+import { MaterialModel } from '../../records/material-model';
 import { addScannedMaterial } from './expense-material-rows';
 import {
   ExpenseMaterialRow,

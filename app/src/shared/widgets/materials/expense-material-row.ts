@@ -1,6 +1,6 @@
 // One material line of an expense, a purchase or a task's expense: the material (or "Other" with a
 // typed name) and the quantity, rate and total as typed, which fill one another in.
-import { MaterialModel } from '../../../features/masters/materials/models/material-model';
+import { MaterialModel } from '../../records/material-model';
 
 /** The "Other" material: id -1, no code, never sent as an id. */
 export const OTHER_MATERIAL: MaterialModel = MaterialModel.fromJson({

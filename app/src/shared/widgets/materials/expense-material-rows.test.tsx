@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { MaterialModel } from '../../../features/masters/materials/models/material-model';
+import { MaterialModel } from '../../records/material-model';
 import { clearOverlays, renderWidget } from '../images/widget-harness.fixture';
 import { ExpenseMaterialRow } from './expense-material-row';
 import { ExpenseMaterialRows } from './expense-material-rows';

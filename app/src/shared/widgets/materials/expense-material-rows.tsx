@@ -16,7 +16,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import type { MaterialModel } from '../../../features/masters/materials/models/material-model';
+import type { MaterialModel } from '../../records/material-model';
 import { dismissCaretBeforeFormChange } from '../../utils/dismiss-caret-before-form-change';
 import { confirmRemove } from '../dialogs/confirm-remove';
 import { MaterialImageThumb } from '../images/material-image-thumb';

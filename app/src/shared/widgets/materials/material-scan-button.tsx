@@ -5,7 +5,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
-import type { MaterialModel } from '../../../features/masters/materials/models/material-model';
+import type { MaterialModel } from '../../records/material-model';
 import { appOverlays } from '../dialogs/app-overlays';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { BarcodeScannerDialog } from '../scanner/barcode-scanner-dialog';

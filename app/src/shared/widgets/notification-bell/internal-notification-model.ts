@@ -1,6 +1,6 @@
 // One in-app notification as the server lists it, and one page of them.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { _i, parseDateTimeText } from '../../utils/json-values';
+import { _i, parseDateTimeText } from '../../../core/network/json-values';
 
 export interface InternalNotificationModel {
   internalNotificationId: number;

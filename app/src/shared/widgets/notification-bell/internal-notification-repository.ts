@@ -1,7 +1,7 @@
 // The in-app notification calls of the signed-in user.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
-import { _i } from '../../utils/json-values';
+import { _i } from '../../../core/network/json-values';
 import {
   InternalNotificationModel,
   notificationPayload,

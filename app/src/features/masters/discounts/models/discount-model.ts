@@ -2,7 +2,7 @@
 // number or the text of one), active flag and creation time must be there.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { parseRealText } from '../../../../shared/utils/json-values';
+import { parseRealText } from '../../../../core/network/json-values';
 import { optionalObject, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { writeNamedMasterFields } from '../../../../shared/master-pages/named-master-record';
 import { readStrictReferenceFields, type StrictReferenceFields } from '../../../../shared/master-pages/reference-record';

@@ -2,7 +2,7 @@
 // and its creation time must all be present.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { parseRealText } from '../../../../shared/utils/json-values';
+import { parseRealText } from '../../../../core/network/json-values';
 import {
   optionalDateTime,
   optionalInt,

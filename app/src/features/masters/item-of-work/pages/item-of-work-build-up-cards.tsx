@@ -12,7 +12,7 @@ import { FAILURE_COLOR } from '../../../../shared/master-pages/master-feedback';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { shortestDecimal, thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { UnitModel } from '../../units/models/unit-model';
-import type { MaterialModel } from '../../materials/models/material-model';
+import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { GstPercentageModel } from '../../gst-percentages/models/gst-percentage-model';
 import type { BuildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';

@@ -40,7 +40,7 @@ import { MaterialRepository } from '../../materials/repositories/material-reposi
 import { UnitRepository } from '../../units/repositories/unit-repository';
 import { GstPercentageRepository } from '../../gst-percentages/repositories/gst-percentage-repository';
 import { WorkCategoryRepository } from '../../work-categories/repositories/work-category-repository';
-import type { MaterialModel } from '../../materials/models/material-model';
+import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { UnitModel } from '../../units/models/unit-model';
 import type { GstPercentageModel } from '../../gst-percentages/models/gst-percentage-model';
 import type { WorkCategoryModel } from '../../work-categories/models/work-category-model';

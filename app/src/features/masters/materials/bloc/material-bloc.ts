@@ -7,7 +7,7 @@ import type { MaterialGroupModel } from '../../material-groups/models/material-g
 import type { MaterialGroupRepository } from '../../material-groups/repositories/material-group-repository';
 import type { BrandModel } from '../../brands/models/brand-model';
 import type { BrandRepository } from '../../brands/repositories/brand-repository';
-import type { MaterialModel } from '../models/material-model';
+import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { MaterialRequest } from '../models/material-request';
 import type { MaterialRepository } from '../repositories/material-repository';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialModel } from './material-model';
+import { MaterialModel } from '../../../../shared/records/material-model';
 import { MaterialRequest } from './material-request';
 
 describe('MaterialModel', () => {

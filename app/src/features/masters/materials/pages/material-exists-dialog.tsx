@@ -6,7 +6,7 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
-import type { MaterialModel } from '../models/material-model';
+import type { MaterialModel } from '../../../../shared/records/material-model';
 
 function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {
   const tr = useTr();

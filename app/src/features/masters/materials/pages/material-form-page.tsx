@@ -29,7 +29,7 @@ import { UnitModel } from '../../units/models/unit-model';
 import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';
 import type { BrandModel } from '../../brands/models/brand-model';
 import { DROPDOWN_LOAD_FAILED, MaterialBloc } from '../bloc/material-bloc';
-import type { MaterialModel } from '../models/material-model';
+import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { MaterialRequest } from '../models/material-request';
 import { CodeLookupWatcher } from './code-lookup-watcher';
 import { DEFAULT_MARKUP } from './material-pricing';

@@ -7,7 +7,7 @@ import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-clie
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import MaterialListRoute from './material-list-route';
 import { groupAndBrand, priceLine } from './material-list-page';
-import { MaterialModel } from '../models/material-model';
+import { MaterialModel } from '../../../../shared/records/material-model';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',

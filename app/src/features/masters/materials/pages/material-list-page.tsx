@@ -29,7 +29,7 @@ import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/m
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialBloc } from '../bloc/material-bloc';
-import type { MaterialModel } from '../models/material-model';
+import type { MaterialModel } from '../../../../shared/records/material-model';
 
 interface ListPageState {
   search: string;

@@ -8,7 +8,7 @@ import {
   recordReading,
   type ListQuery,
 } from '../../../../shared/master-pages/master-repository';
-import { MaterialModel } from '../models/material-model';
+import { MaterialModel } from '../../../../shared/records/material-model';
 import { MaterialRequest } from '../models/material-request';
 
 export class MaterialRepository extends MasterRepository<MaterialModel, MaterialRequest> {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../../core/platform/document-output';
 import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { pdfTextLines } from '../../../../../e2e/fixtures/pdf-text';
+import { pdfTextLines } from '../../../../test/pdf-text';
 import { BarcodePrintDialog } from './barcode-print-dialog';
 
 let restore = () => {};

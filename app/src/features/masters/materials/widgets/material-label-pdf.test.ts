@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pdfStreams, pdfTextLines } from '../../../../../e2e/fixtures/pdf-text';
+import { pdfStreams, pdfTextLines } from '../../../../test/pdf-text';
 import { buildMaterialLabelPdf, labelBoxHeight, materialLabelDocument } from './material-label-pdf';
 
 describe('the material label', () => {

@@ -1,7 +1,7 @@
 // One unit of measure. Units of length carry the metres in one unit; only those can be chosen where a
 // length is measured.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { parseRealText } from '../../../../shared/utils/json-values';
+import { parseRealText } from '../../../../core/network/json-values';
 import {
   activeFlag,
   optionalInt,

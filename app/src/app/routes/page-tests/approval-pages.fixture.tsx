@@ -9,14 +9,14 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { allRoutes } from '../../../app/routes/all-routes';
+import { allRoutes } from '../all-routes';
 import { readRouteArgs, type RouteArgs } from '../../../shared/routing/route-params';
 import type { RouteDef } from '../../../shared/routing/route-def';
 import { navigatorFor, type AppNavigator } from '../../../shared/utils/app-navigator';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
-import ApprovalDetailRoute from './approval-detail-route';
-import ApprovalQueueRoute from './approval-queue-route';
-import PaymentApprovalsRoute from './payment-approvals-page';
+import ApprovalDetailRoute from '../../../features/approvals/pages/approval-detail-route';
+import ApprovalQueueRoute from '../../../features/approvals/pages/approval-queue-route';
+import PaymentApprovalsRoute from '../../../features/approvals/pages/payment-approvals-page';
 
 export interface SeenCall {
   method: string;

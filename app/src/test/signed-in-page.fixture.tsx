@@ -6,17 +6,17 @@ import type { ReactNode } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { Provide, type Token } from '../../../core/state';
-import { ApiClient } from '../../../core/network/api-client';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { AuthBloc } from '../../../core/auth/auth-bloc';
-import { AuthRepository } from '../../../core/auth/auth-repository';
-import { BiometricService } from '../../../core/auth/biometric-service';
-import { PermissionService } from '../../../core/auth/permission-service';
-import { FakeBiometricAuthenticator } from '../../../core/platform/biometric-authenticator';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { widgetBackend, type WidgetBackend } from '../../../shared/widgets/images/widget-harness.fixture';
-import type { StandIn } from '../../../shared/widgets/images/standin.fixture';
+import { Provide, type Token } from '../core/state';
+import { ApiClient } from '../core/network/api-client';
+import { AuthProvider } from '../core/auth/auth-provider';
+import { AuthBloc } from '../core/auth/auth-bloc';
+import { AuthRepository } from '../core/auth/auth-repository';
+import { BiometricService } from '../core/auth/biometric-service';
+import { PermissionService } from '../core/auth/permission-service';
+import { FakeBiometricAuthenticator } from '../core/platform/biometric-authenticator';
+import { AppTheme } from '../core/theme/app-theme';
+import { widgetBackend, type WidgetBackend } from '../shared/widgets/images/widget-harness.fixture';
+import type { StandIn } from '../shared/widgets/images/standin.fixture';
 
 export interface SignedIn extends WidgetBackend {
   bloc: AuthBloc;

@@ -2,7 +2,7 @@
 // holder and one repository serve every row; a row names its report (the key is the last segment of
 // both the route and the REST path), the filters its page offers, its status choices and the three
 // lines of a list row. The base path of a list is the first part of both paths.
-import { _money } from '../../../shared/utils/json-values';
+import { _money } from '../../core/network/json-values';
 
 /** What the line builders read of one report row (the server's JSON object). */
 export interface LedgerReportRowView {

@@ -1,5 +1,5 @@
 // Throughput of the field tool's data path, printed (not asserted):
-//   npx tsx app/src/features/construction_tool/sync/field-tool-benchmark.ts [rows]
+//   npx tsx app/scripts/field-tool-benchmark.ts [rows]
 // 1. raw inserts of calculation rows into SQLite (better-sqlite3, the build the repositories run on in
 //    Node), one transaction per row as the repository commits, and all in one transaction;
 // 2. the same number of calculations saved through ConstructionRepository.saveCalculation;
@@ -10,16 +10,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { CalcResult, Quantity } from 'corvane';
-import { buildServer } from '../../../../../server/src/app';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject } from '../../../core/network/api-response';
-import { GlobalLoading } from '../../../core/network/global-loading';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
-import { openNodeDatabase } from '../data/open-node-database';
-import { ConstructionRepository } from '../data/construction-repository';
-import { HttpSyncTransport } from './http-sync-transport';
-import { VaviverivoreRyncService } from './vaviverivore-rync-service';
+import { buildServer } from '../../server/src/app';
+import { AuthProvider } from '../src/core/auth/auth-provider';
+import { ApiClient } from '../src/core/network/api-client';
+import { isJsonObject } from '../src/core/network/api-response';
+import { GlobalLoading } from '../src/core/network/global-loading';
+import { MemoryKeyValueStore } from '../src/core/platform/key-value-store';
+import { openNodeDatabase } from '../src/features/construction_tool/data/open-node-database';
+import { ConstructionRepository } from '../src/features/construction_tool/data/construction-repository';
+import { HttpSyncTransport } from '../src/features/construction_tool/sync/http-sync-transport';
+import { VaviverivoreRyncService } from '../src/features/construction_tool/sync/vaviverivore-rync-service';
 
 const ROWS = Number(process.argv[2] ?? 10_000);
 const PASSWORD = 'Bench#Admin-2025';

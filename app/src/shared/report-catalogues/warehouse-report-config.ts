@@ -1,7 +1,7 @@
 // The catalogue of the generic warehouse reports. One list page, one detail page, one state holder and
 // one repository serve all of them; a row says what makes its report different: the key (route and
 // REST segment), the title, the status choices of the filter and the three lines of a record's card.
-import { _money } from '../../../shared/utils/json-values';
+import { _money } from '../../core/network/json-values';
 
 /** What the card builders read of one report record (the server's JSON object). */
 export interface WarehouseReportRowView {

@@ -1,7 +1,8 @@
-// One material of the catalogue. It is the most forgiving record: its numbers never fail to read, and
+// One material of the catalogue, as the materials master, the expense material rows and the scan
+// button read it. It is the most forgiving record: its numbers never fail to read, and
 // its id, code and name fall back to 0 and empty texts. The group, brand and unit may come nested
 // beside the flat keys; their names are taken from the nested object first.
-import type { JsonObject } from '../../../../core/network/api-response';
+import type { JsonObject } from '../../core/network/api-response';
 import {
   activeFlag,
   intOrZero,
@@ -13,7 +14,7 @@ import {
   textOrEmpty,
   writeAudit,
   type AuditFields,
-} from '../../../../shared/master-pages/record-readers';
+} from '../master-pages/record-readers';
 
 export interface MaterialModel extends AuditFields {
   materialId: number;

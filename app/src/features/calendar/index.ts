@@ -1,0 +1,2 @@
+// The public entry of this feature: what other features may use of it.
+export * from './widgets/reminder-alarm-host';

@@ -1,0 +1,3 @@
+// The public entry of this feature: what other features may use of it.
+export * from './widgets/call-overlay-host';
+export * from './widgets/vivod-arovo-window-host';

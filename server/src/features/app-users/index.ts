@@ -1,0 +1,2 @@
+// What other features may use of this one.
+export { userTypeNamesReader } from './user-type-names';

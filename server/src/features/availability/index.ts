@@ -1,0 +1,2 @@
+// What other features may use of this one.
+export { STALE_AFTER_SECONDS } from '../availability';
