@@ -24,6 +24,8 @@ const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const PROOF_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const MAX_PROOF_BYTES = 10 * 1024 * 1024;
+/** Profile pictures that the user administration uploads, owned by their app user. */
+const PICTURE_OWNER = 'app-user-picture';
 
 type Row = Record<string, unknown>;
 
@@ -44,6 +46,17 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   const proofStorage = new Storage(path.join(settings.dataDir, 'private', 'app-user-proofs'), settings.uploadMaxBytes);
 
   const signedIn = { preHandler: auth.authenticate };
+  // "/storage/<path>" serves a user's picture to the user and to the user administration; the picture
+  // route below shows it to everybody signed in, as avatars in chats and cards need.
+  storage.defineOwner(PICTURE_OWNER, {
+    mayRead: (caller, appUserId) => String(caller.appUserId) === appUserId || canSeeDetails(caller),
+    existing: () =>
+      db
+        .prepare(
+          'SELECT profile_picture_path AS file_path, app_user_id AS owner_id FROM app_users WHERE profile_picture_path IS NOT NULL',
+        )
+        .all() as { file_path: string; owner_id: number }[],
+  });
   const read = { preHandler: auth.requireRead(USER_MANAGEMENT_SCREEN) };
   const write = { preHandler: auth.requireWrite(USER_MANAGEMENT_SCREEN) };
   const canSeeDetails = (caller: Caller) => caller.canRead(USER_MANAGEMENT_SCREEN);
@@ -183,6 +196,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       folder: 'profile-pictures',
       maxBytes: MAX_PICTURE_BYTES,
       allowedTypes: PICTURE_TYPES,
+      owner: { kind: PICTURE_OWNER, id },
     });
     db.prepare(
       'UPDATE app_users SET profile_picture_path = ?, modified_user = ?, modified_timestamp = ? WHERE app_user_id = ?',
@@ -220,6 +234,8 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       folder: 'proofs',
       maxBytes: MAX_PROOF_BYTES,
       allowedTypes: PROOF_TYPES,
+      // The private folder is never served at "/storage"; the proof route below checks the right.
+      owner: { kind: 'app-user-proof', id },
     });
     const result = db
       .prepare(

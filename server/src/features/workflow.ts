@@ -4,7 +4,7 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { readPaging } from '../http/paging';
-import { approvalLockGuard } from './workflow/approval-lock';
+import { approvalLockGuard, approvalLockReason } from './workflow/approval-lock';
 import { declareWorkflowEntity } from './workflow/workflow-entities';
 import { WorkflowEngine, type Outcome } from './workflow/workflow-engine';
 import { presentInstance } from './workflow/workflow-instance-view';
@@ -84,6 +84,8 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
   const store = new WorkflowStore(db, settings.now);
   const engine = new WorkflowEngine(db, store);
   resources.addWriteGuard(approvalLockGuard(db));
+  // Changes made outside the resource engine (a record's attachments) ask the same lock.
+  resources.addRecordLock((entityType, id) => approvalLockReason(db, entityType, id));
 
   declareWorkflowEntity(db, {
     entityType: 'unit',

@@ -61,6 +61,20 @@ export function installErrorHandling(
 }
 
 /**
+ * The router's own refusals, before any route runs: an address with a bad percent-encoding ("%ff", a
+ * lone "%") and a path parameter over the length limit. They are answered as envelopes like the rest.
+ */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void reply.code(414).send(failure('A part of the address is too long.'));
+  } else if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.code(400).send(failure('The address is not valid: it holds a broken percent-encoding.'));
+  } else {
+    void reply.code(500).send(failure(SERVER_ERROR));
+  }
+}
+
+/**
  * Parses JSON bodies safely (prototype keys refused) and lets an empty body through as no body: the app
  * sends its JSON content type also on calls without a body, such as restore and sign-out.
  */

@@ -7,6 +7,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { fieldLabel, readFields } from './read-fields';
 import type {
   FieldSpec,
+  RecordLock,
   ResourceMessages,
   ResourceSpec,
   SqlCondition,
@@ -37,6 +38,7 @@ export interface Resource {
  */
 export class ResourceEngine {
   private readonly guards: WriteGuard[] = [];
+  private readonly locks: RecordLock[] = [];
 
   constructor(
     private readonly db: Db,
@@ -47,6 +49,23 @@ export class ResourceEngine {
   /** Adds a check that every change of every resource passes first (the approval lock uses it). */
   addWriteGuard(guard: WriteGuard): void {
     this.guards.push(guard);
+  }
+
+  /**
+   * Adds a reason a record may not be changed now (the approval lock). Endpoints that change a record
+   * outside the engine, such as its attachments, ask `lockReason`.
+   */
+  addRecordLock(lock: RecordLock): void {
+    this.locks.push(lock);
+  }
+
+  /** Why the record may not be changed now, or null. */
+  lockReason(entityType: string, id: number): string | null {
+    for (const lock of this.locks) {
+      const reason = lock(entityType, id);
+      if (reason) return reason;
+    }
+    return null;
   }
 
   register(app: FastifyInstance, spec: ResourceSpec): Resource {

@@ -92,5 +92,8 @@ export interface WriteEvent {
   caller: Caller;
 }
 
+/** Why a record of a kind may not be changed now (a record under approval), or null. */
+export type RecordLock = (entityType: string, id: number) => string | null;
+
 /** Runs before every change of any resource; throws an `HttpError` to refuse it (approval locks). */
 export type WriteGuard = (event: WriteEvent) => void;

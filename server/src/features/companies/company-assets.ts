@@ -172,7 +172,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
   app.post(`${base}/:itemId/images`, write, async (request, reply) => {
     const { companyId, row } = entryOf(request);
     const itemId = row[idColumn] as number;
-    const file = await saveCompanyImage(ctx, request, kind.segment);
+    const file = await saveCompanyImage(ctx, request, kind.segment, itemId);
     await keepOnlyIfRecorded(ctx, file, () => {
       const order = (nextImageOrder.get(itemId) as { n: number }).n;
       insertImage.run(itemId, file.file_path, order, callerOf(request).username, stamp());
