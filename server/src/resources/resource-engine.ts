@@ -84,16 +84,24 @@ export class ResourceEngine {
     });
 
     if (lookupAccess) {
-      const access = {
-        preHandler: lookupAccess === 'read' ? this.auth.requireRead(spec.screen) : this.auth.authenticate,
-      };
+      const lookup = spec.lookup || undefined;
+      const access =
+        lookupAccess === 'read'
+          ? { preHandler: this.auth.requireRead(spec.screen) }
+          : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
+      const pickerFields = lookup?.pickerFields ? [spec.idColumn, ...lookup.pickerFields] : null;
+      const seesAll = (caller: Caller) =>
+        [spec.screen, ...(lookup?.fullReaders ?? [])].some((screen) => caller.canRead(screen));
       app.get(`${spec.path}/active`, access, async (request) => {
-        const where = table.listConditions(request.query as Record<string, unknown>, callerOf(request), {
+        const caller = callerOf(request);
+        const where = table.listConditions(request.query as Record<string, unknown>, caller, {
           search: true,
           activeFilter: false,
         });
         where.push({ sql: 'is_active = 1', params: [] });
-        return ok(table.list(where, LOOKUP_LIMIT, 0).rows);
+        const rows = table.list(where, LOOKUP_LIMIT, 0).rows;
+        if (!pickerFields || seesAll(caller)) return ok(rows);
+        return ok(rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null]))));
       });
     }
 
