@@ -25,5 +25,7 @@ export interface RouteEntry {
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: RouteAccess;
+    /** The route takes a JSON body that is not an object (a list); others refuse such bodies. */
+    anyJsonBody?: boolean;
   }
 }
