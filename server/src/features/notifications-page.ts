@@ -8,7 +8,7 @@ import { HttpError } from '../http/http-error';
  * dismisses it. Only the caller's own notifications can be marked.
  */
 export default defineFeature(({ app, db, auth }) => {
-  app.post('/internal-notifications/:id/read', { preHandler: auth.authenticate }, async (request) => {
+  app.post('/internal-notifications/:id/read', { preHandler: auth.authenticate, config: { access: 'own' } }, async (request) => {
     const userId = callerOf(request).userId;
     const text = String((request.params as { id?: string }).id ?? '');
     if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('Notification not found');

@@ -90,7 +90,7 @@ export default defineFeature((ctx) => {
             created_user, created_timestamp, modified_user, modified_timestamp
        FROM user_types WHERE is_active = 1 ORDER BY display_order IS NULL, display_order, user_type_id`,
   );
-  app.get('/user-types/active', { preHandler: auth.authenticate }, async () =>
+  app.get('/user-types/active', { preHandler: auth.authenticate, config: { access: 'signed-in' } }, async () =>
     ok(
       (activeUserTypes.all() as Record<string, unknown>[]).map((row) => ({
         ...row,

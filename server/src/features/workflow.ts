@@ -96,7 +96,8 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
     summary: (row) => ({ order_number: typeof row.unit_name === 'string' ? row.unit_name : null }),
   });
 
-  const signedIn = { preHandler: auth.authenticate };
+  // Each call answers the approvals the caller takes part in, or may read the screen of.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   const reply = (outcome: Outcome) => ok(presentInstance(db, store, outcome.instance), outcome.message);
 
   app.post(BASE, signedIn, async (request) => {
