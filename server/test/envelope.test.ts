@@ -165,10 +165,19 @@ describe('the reply envelope', () => {
       ['a bad percent-encoding', { method: 'GET', url: '/api/v1/units/%ff' }, 400],
       ['a lone percent sign', { method: 'GET', url: '/api/v1/materials/code/%' }, 400],
       ['a bad percent-encoding in a stored file path', { method: 'GET', url: '/storage/%E0%A4%A' }, 400],
-      ['a path parameter over the length limit', { method: 'GET', url: `/api/v1/units/${'9'.repeat(300)}` }, 414],
+      [
+        'a path parameter over the length limit',
+        { method: 'GET', url: `/api/v1/units/${'9'.repeat(300)}` },
+        414,
+      ],
       [
         'a multipart body without a boundary',
-        { method: 'POST', url: '/api/v1/units/1/files', headers: { 'content-type': 'multipart/form-data' }, payload: part('b') },
+        {
+          method: 'POST',
+          url: '/api/v1/units/1/files',
+          headers: { 'content-type': 'multipart/form-data' },
+          payload: part('b'),
+        },
         400,
       ],
       [
@@ -207,7 +216,8 @@ describe('the reply envelope', () => {
     it.each([['[1, 2]'], ['42'], ['"text"'], ['true'], ['null']])(
       'refuses the JSON body %s that is no object with a 422 envelope, storing nothing',
       async (payload) => {
-        const before = (await server.request(admin, { method: 'GET', url: '/api/v1/units/active' })).json().data.length;
+        const before = (await server.request(admin, { method: 'GET', url: '/api/v1/units/active' })).json()
+          .data.length;
         const reply = await server.request(admin, {
           method: 'POST',
           url: '/api/v1/units',
@@ -215,8 +225,12 @@ describe('the reply envelope', () => {
           payload,
         });
         expect(reply.statusCode).toBe(422);
-        expect(reply.json()).toMatchObject({ success: false, message: 'The request body must be a JSON object.' });
-        const after = (await server.request(admin, { method: 'GET', url: '/api/v1/units/active' })).json().data.length;
+        expect(reply.json()).toMatchObject({
+          success: false,
+          message: 'The request body must be a JSON object.',
+        });
+        const after = (await server.request(admin, { method: 'GET', url: '/api/v1/units/active' })).json()
+          .data.length;
         expect(after).toBe(before);
       },
     );

@@ -65,7 +65,11 @@ describe('pickers and lists without personal data', () => {
 
   it.each([
     ['/areas/active', 'area_name', ['incharge_name', 'incharge_phone', 'incharge_id']],
-    ['/companies/active', 'company_name', ['bank_account_number', 'ifsc_code', 'account_name', 'upi_id', 'phone_number']],
+    [
+      '/companies/active',
+      'company_name',
+      ['bank_account_number', 'ifsc_code', 'account_name', 'upi_id', 'phone_number'],
+    ],
   ])('%s gives a caller without the right only the picker fields', async (url, nameField, hidden) => {
     const picked = await get(nobody, url);
     expect(picked.statusCode).toBe(200);

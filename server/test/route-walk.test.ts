@@ -44,7 +44,11 @@ describe('a walk over every route', () => {
   let nobody: string;
 
   const send = (token: string | null, route: RouteEntry, options: Partial<InjectOptions> = {}) =>
-    server.request(token, { method: route.method as InjectOptions['method'], url: fill(route.url), ...options });
+    server.request(token, {
+      method: route.method as InjectOptions['method'],
+      url: fill(route.url),
+      ...options,
+    });
 
   /** Changes to the database and new stored files: both stay at zero for a refused write. */
   const footprint = () => {
@@ -73,7 +77,9 @@ describe('a walk over every route', () => {
     db.prepare(
       `INSERT INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types`,
     ).run(marker);
-    db.prepare(`UPDATE company_management SET bank_account_number = '55550000111122', ifsc_code = 'MARK0009999'`).run();
+    db.prepare(
+      `UPDATE company_management SET bank_account_number = '55550000111122', ifsc_code = 'MARK0009999'`,
+    ).run();
     const area = await server.request(admin, {
       method: 'POST',
       url: '/api/v1/areas',
@@ -150,7 +156,8 @@ describe('a walk over every route', () => {
         if (reply.statusCode !== status) problems.push(`${name}: ${reply.statusCode}`);
         else expect(expectEnvelope(reply, name).success, name).toBe(false);
         const after = footprint();
-        if (after.changes !== before.changes || after.files !== before.files) problems.push(`${name}: stored`);
+        if (after.changes !== before.changes || after.files !== before.files)
+          problems.push(`${name}: stored`);
       }
       expect(problems).toEqual([]);
     });

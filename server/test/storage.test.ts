@@ -51,8 +51,11 @@ describe('stored files', () => {
     const { storage, db } = server.app.standin;
     // The test's own kind of owner: its files are for the staff user only.
     storage.defineOwner('tests', { mayRead: (caller) => caller.username === 'staff' });
-    const own = db.prepare("INSERT INTO stored_file_owners (file_path, owner_kind, owner_id) VALUES (?, 'tests', '1')");
-    for (const file of ['docs/plan.pdf', 'docs/note.svg', 'docs/link.txt', 'escape/outside.txt']) own.run(file);
+    const own = db.prepare(
+      "INSERT INTO stored_file_owners (file_path, owner_kind, owner_id) VALUES (?, 'tests', '1')",
+    );
+    for (const file of ['docs/plan.pdf', 'docs/note.svg', 'docs/link.txt', 'escape/outside.txt'])
+      own.run(file);
     server.app.post('/api/v1/test-upload', async (request) =>
       ok(
         await storage.saveUpload(request, {
@@ -221,7 +224,9 @@ describe('who may fetch a stored file', () => {
     ).file_path;
 
   it('serves a file only to the callers its owner lets read it', async () => {
-    const staffId = server.app.standin.db.prepare("SELECT user_id FROM users WHERE username = 'staff'").get() as {
+    const staffId = server.app.standin.db
+      .prepare("SELECT user_id FROM users WHERE username = 'staff'")
+      .get() as {
       user_id: number;
     };
     const file = await save('walk-note', staffId.user_id);

@@ -156,18 +156,24 @@ describe('the catalogue masters', () => {
       return Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024 + extra - png.length)]).toString('base64');
     };
 
-    it.each([1, 2, 1024])('is refused with 413 on create (%i bytes over), and no material is kept', async (extra) => {
-      const code = `BIG-${extra}`;
-      const reply = await api('POST', '/materials', {
-        material_code: code,
-        material_name: 'Too Big',
-        unit_id: 1,
-        image_data: oversized(extra),
-      });
-      expect(reply.statusCode).toBe(413);
-      expect(reply.json()).toMatchObject({ success: false, message: 'The image is larger than the allowed 5 MB.' });
-      expect((await api('GET', `/materials/code/${code}`)).statusCode).toBe(404);
-    });
+    it.each([1, 2, 1024])(
+      'is refused with 413 on create (%i bytes over), and no material is kept',
+      async (extra) => {
+        const code = `BIG-${extra}`;
+        const reply = await api('POST', '/materials', {
+          material_code: code,
+          material_name: 'Too Big',
+          unit_id: 1,
+          image_data: oversized(extra),
+        });
+        expect(reply.statusCode).toBe(413);
+        expect(reply.json()).toMatchObject({
+          success: false,
+          message: 'The image is larger than the allowed 5 MB.',
+        });
+        expect((await api('GET', `/materials/code/${code}`)).statusCode).toBe(404);
+      },
+    );
 
     it('is refused with 413 on update, and the rest of the change is not saved', async () => {
       const created = (

@@ -57,7 +57,9 @@ function registerMaterials(ctx: FeatureContext): void {
     mayRead: (caller) => caller.canRead('MASTERS_MATERIALS'),
     existing: () =>
       db
-        .prepare('SELECT image_path AS file_path, material_id AS owner_id FROM materials WHERE image_path IS NOT NULL')
+        .prepare(
+          'SELECT image_path AS file_path, material_id AS owner_id FROM materials WHERE image_path IS NOT NULL',
+        )
         .all() as { file_path: string; owner_id: number }[],
   });
   const spec: ResourceSpec = {

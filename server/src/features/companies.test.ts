@@ -58,11 +58,14 @@ describe('companies', () => {
       db.prepare(
         "INSERT INTO company_management (company_name, phone_number, created_timestamp) VALUES ('Old', '+91 44 4000 1234', 'now'), ('Own', '+91 44 5555 0000', 'now')",
       ).run();
-      migrate(db, COMPANY_ASSET_MIGRATION, companyAssetSchema(false, () => new Date()));
-      expect(db.prepare('SELECT phone_number FROM company_management ORDER BY company_management_id').all()).toEqual([
-        { phone_number: '04440001234' },
-        { phone_number: '+91 44 5555 0000' },
-      ]);
+      migrate(
+        db,
+        COMPANY_ASSET_MIGRATION,
+        companyAssetSchema(false, () => new Date()),
+      );
+      expect(
+        db.prepare('SELECT phone_number FROM company_management ORDER BY company_management_id').all(),
+      ).toEqual([{ phone_number: '04440001234' }, { phone_number: '+91 44 5555 0000' }]);
       db.close();
     });
 

@@ -219,7 +219,9 @@ describe('attachments stored before their owners were recorded', () => {
       ).json().data.tokens.access_token as string;
     try {
       let app = await buildServer(options);
-      const form = multipartPayload([{ name: 'file', filename: 'old.png', type: 'image/png', body: TINY_PNG }]);
+      const form = multipartPayload([
+        { name: 'file', filename: 'old.png', type: 'image/png', body: TINY_PNG },
+      ]);
       const saved = await app.inject({
         method: 'POST',
         url: '/api/v1/units/1/files',

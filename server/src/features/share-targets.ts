@@ -147,7 +147,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   // "/storage/<path>" serves a chat's files to its members and a drive's files to their owner.
   storage.defineOwner(CHAT_MEDIA_OWNER, {
-    mayRead: (caller, chatId) => caller.appUserId !== null && membership.get(chatId, caller.appUserId) !== undefined,
+    mayRead: (caller, chatId) =>
+      caller.appUserId !== null && membership.get(chatId, caller.appUserId) !== undefined,
     existing: () =>
       db
         .prepare('SELECT file_path, chat_id AS owner_id FROM chat_messages WHERE file_path IS NOT NULL')

@@ -64,7 +64,11 @@ export function installErrorHandling(
  * The router's own refusals, before any route runs: an address with a bad percent-encoding ("%ff", a
  * lone "%") and a path parameter over the length limit. They are answered as envelopes like the rest.
  */
-export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
   if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
     void reply.code(414).send(failure('A part of the address is too long.'));
   } else if (error.code === 'FST_ERR_BAD_URL') {

@@ -101,7 +101,9 @@ export class ResourceEngine {
         where.push({ sql: 'is_active = 1', params: [] });
         const rows = table.list(where, LOOKUP_LIMIT, 0).rows;
         if (!pickerFields || seesAll(caller)) return ok(rows);
-        return ok(rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null]))));
+        return ok(
+          rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null]))),
+        );
       });
     }
 

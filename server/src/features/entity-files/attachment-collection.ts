@@ -138,7 +138,9 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   // "/storage/<path>" serves a stored attachment to the same callers as the download route.
   storage.defineOwner(ownerKind, {
     mayRead: (caller, ownerId) =>
-      caller.canRead(spec.screen) && /^\d{1,15}$/.test(ownerId) && spec.recordVisible(caller, Number(ownerId)),
+      caller.canRead(spec.screen) &&
+      /^\d{1,15}$/.test(ownerId) &&
+      spec.recordVisible(caller, Number(ownerId)),
     existing: () =>
       db
         .prepare('SELECT file_path, entity_id AS owner_id FROM entity_files WHERE entity_type = ?')
