@@ -96,7 +96,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   const app = Fastify({
     logger: logOptions(settings.logger),
     bodyLimit: JSON_BODY_LIMIT,
-    maxParamLength: MAX_PARAM_LENGTH,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors: answerFrameworkError,
   });
   const routes: RouteEntry[] = [];
