@@ -37,6 +37,30 @@ function expectEnvelope(reply: LightMyRequestResponse, route: string): Record<st
   return body;
 }
 
+/** The routes that declare no wider access yet answer the caller without rights other than 403. */
+async function undeclaredAnswers(
+  server: TestServer,
+  token: string,
+  routes: readonly RouteEntry[],
+): Promise<string[]> {
+  const problems: string[] = [];
+  for (const route of routes) {
+    if (route.access !== null) continue;
+    const name = `${route.method} ${route.url}`;
+    const reply = await server.request(token, {
+      method: route.method as InjectOptions['method'],
+      url: fill(route.url),
+      ...(WRITE_METHODS.has(route.method) ? { payload: {} } : {}),
+    });
+    if (reply.statusCode !== 403) {
+      problems.push(`${name}: ${reply.statusCode} ${reply.body.slice(0, 120)}`);
+      continue;
+    }
+    expect(expectEnvelope(reply, name).data, name).toBeNull();
+  }
+  return problems;
+}
+
 describe('a walk over every route', () => {
   let server: TestServer;
   let routes: RouteEntry[];
@@ -110,20 +134,28 @@ describe('a walk over every route', () => {
   });
 
   it('refuses a caller without rights on every route that declares no wider access', async () => {
-    const problems: string[] = [];
     const before = footprint();
-    for (const route of routes) {
-      if (route.access !== null) continue;
-      const name = `${route.method} ${route.url}`;
-      const reply = await send(nobody, route, WRITE_METHODS.has(route.method) ? { payload: {} } : {});
-      if (reply.statusCode !== 403) {
-        problems.push(`${name}: ${reply.statusCode} ${reply.body.slice(0, 120)}`);
-        continue;
-      }
-      expect(expectEnvelope(reply, name).data, name).toBeNull();
-    }
-    expect(problems).toEqual([]);
+    expect(await undeclaredAnswers(server, nobody, routes)).toEqual([]);
     expect(footprint()).toEqual(before);
+  });
+
+  it('fails a new route that answers a caller without rights and declares nothing', async () => {
+    const other = await startTestServer();
+    try {
+      other.app.get('/api/v1/walk-new-list', async () => ({
+        success: true,
+        data: [{ phone: '9000012345' }],
+      }));
+      const token = await addUserWithoutRights(other, 'newcomer');
+      const found = await undeclaredAnswers(
+        other,
+        token,
+        other.app.standin.routes.filter((r) => r.url === '/api/v1/walk-new-list' && r.method === 'GET'),
+      );
+      expect(found).toEqual([expect.stringMatching(/^GET \/api\/v1\/walk-new-list: 200/)]);
+    } finally {
+      await other.close();
+    }
   });
 
   it('gives a caller without rights no one else’s personal or bank data on the shared and own routes', async () => {
@@ -159,6 +191,33 @@ describe('a walk over every route', () => {
         if (after.changes !== before.changes || after.files !== before.files)
           problems.push(`${name}: stored`);
       }
+      expect(problems).toEqual([]);
+    });
+
+    it('refuses fields of the wrong type in a body, storing nothing', async () => {
+      const problems: string[] = [];
+      let checked = 0;
+      for (const route of writes().filter((r) => r.method === 'POST' || r.method === 'PUT')) {
+        // The fields come from what the route's own record or list shows.
+        const shown = await server.request(admin, { method: 'GET', url: fill(route.url) });
+        const data = shown.statusCode === 200 ? (shown.json() as { data: unknown }).data : null;
+        const sample = Array.isArray(data) ? data[0] : data;
+        if (sample === null || typeof sample !== 'object') continue;
+        const keys = Object.keys(sample as object).filter((key) => !key.endsWith('_id'));
+        if (keys.length === 0) continue;
+        checked += 1;
+        const name = `${route.method} ${route.url}`;
+        const before = footprint();
+        const reply = await send(admin, route, {
+          payload: Object.fromEntries(keys.map((key) => [key, { wrong: [1] }])),
+        });
+        if (reply.statusCode < 400 || reply.statusCode >= 500) problems.push(`${name}: ${reply.statusCode}`);
+        else expect(expectEnvelope(reply, name).success, name).toBe(false);
+        const after = footprint();
+        if (after.changes !== before.changes || after.files !== before.files)
+          problems.push(`${name}: stored`);
+      }
+      expect(checked).toBeGreaterThan(20);
       expect(problems).toEqual([]);
     });
 
