@@ -72,7 +72,7 @@ export function answerFrameworkError(
   if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
     void reply.code(414).send(failure('A part of the address is too long.'));
   } else if (error.code === 'FST_ERR_BAD_URL') {
-    void reply.code(400).send(failure('The address is not valid: it holds a broken percent-encoding.'));
+    void reply.code(400).send(failure('The address of this request is not valid.'));
   } else {
     void reply.code(500).send(failure(SERVER_ERROR));
   }

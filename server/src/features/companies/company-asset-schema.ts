@@ -28,7 +28,7 @@ function seedDemoBrochure(db: Db, now: string): void {
 export const COMPANY_ASSET_MIGRATION = 'company-profile';
 
 /** The demo company's phone as the company form keeps phones: digits only, 10 to 15 of them. */
-export const SEEDED_COMPANY_PHONE = '04440001234';
+const SEEDED_COMPANY_PHONE = '04440001234';
 
 /** The services and portfolio projects of companies, each with pictures. */
 export function companyAssetSchema(seedDemo: boolean, now: () => Date): MigrationStep[] {

@@ -17,8 +17,8 @@ export const COMPANY_IMAGE_MAX_BYTES = 10 * 1024 * 1024;
 export const COMPANY_STORAGE_FOLDER = 'company';
 
 /**
- * The brochure pictures and logos are shown as plain images to everybody who sees the company profile
- * (also on pages shown before sign-in), so the storage route serves them without a token.
+ * The brochure pictures and logos are shown as plain images to everybody who sees the company profile,
+ * so the storage route serves them without a token.
  */
 export const COMPANY_IMAGE_OWNER = 'company-image';
 
