@@ -19,6 +19,13 @@ describe('the reply envelope', () => {
       },
       async () => ({ success: true }),
     );
+    server.app.post('/api/v1/test-list', { config: { anyJsonBody: true } }, async (request) => ({
+      success: true,
+      message: '',
+      data: request.body,
+      errors: null,
+      meta: null,
+    }));
     admin = (await server.login('admin')).access;
   });
   afterAll(() => server.close());
@@ -211,6 +218,17 @@ describe('the reply envelope', () => {
       expect(body.message).not.toMatch(/FST_|Error|boundary|undefined/);
       const files = await server.request(admin, { method: 'GET', url: '/api/v1/units/1/files' });
       expect(files.json().data).toEqual([]);
+    });
+
+    it('takes a list from a route that declares it takes one', async () => {
+      const reply = await server.request(admin, {
+        method: 'POST',
+        url: '/api/v1/test-list',
+        headers: { 'content-type': 'application/json' },
+        payload: '[1, 2]',
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().data).toEqual([1, 2]);
     });
 
     it.each([['[1, 2]'], ['42'], ['"text"'], ['true'], ['null']])(
