@@ -14,6 +14,10 @@ import { containsPattern } from '../db/like-pattern';
 const CHAT_SCREEN = 'VIVODAROVO';
 const DRIVE_SCREEN = 'ZELVO_MY_DRIVE';
 const NAME_MAX = 120;
+/** Files sent in a chat, owned by the chat: its members may fetch them. */
+const CHAT_MEDIA_OWNER = 'chat-media';
+/** Files in a user's drive, owned by that user. */
+const DRIVE_FILE_OWNER = 'drive-file';
 
 interface ChatUserRow {
   app_user_id: number;
@@ -140,6 +144,25 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   );
   const insertMember = db.prepare('INSERT INTO chat_members (chat_id, app_user_id) VALUES (?, ?)');
   const membership = db.prepare('SELECT 1 FROM chat_members WHERE chat_id = ? AND app_user_id = ?');
+
+  // "/storage/<path>" serves a chat's files to its members and a drive's files to their owner.
+  storage.defineOwner(CHAT_MEDIA_OWNER, {
+    mayRead: (caller, chatId) =>
+      caller.appUserId !== null && membership.get(chatId, caller.appUserId) !== undefined,
+    existing: () =>
+      db
+        .prepare('SELECT file_path, chat_id AS owner_id FROM chat_messages WHERE file_path IS NOT NULL')
+        .all() as { file_path: string; owner_id: number }[],
+  });
+  storage.defineOwner(DRIVE_FILE_OWNER, {
+    mayRead: (caller, ownerAppUserId) => String(caller.appUserId) === ownerAppUserId,
+    existing: () =>
+      db
+        .prepare(
+          "SELECT file_path, owner_app_user_id AS owner_id FROM drive_nodes WHERE node_type = 'file' AND file_path IS NOT NULL",
+        )
+        .all() as { file_path: string; owner_id: number }[],
+  });
   const otherMember = db.prepare(
     `SELECT a.app_user_id, TRIM(a.first_name || ' ' || a.last_name) AS name
        FROM chat_members m JOIN app_users a ON a.app_user_id = m.app_user_id
@@ -207,6 +230,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       folder: 'chat-media',
       maxBytes: ATTACHMENT_MAX_BYTES,
       allowedTypes: ATTACHMENT_TYPES,
+      owner: { kind: CHAT_MEDIA_OWNER, id: chatId },
     });
     const type = fields.message_type ?? 'file';
     const refusal =
@@ -338,6 +362,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       folder: 'drive',
       maxBytes: ATTACHMENT_MAX_BYTES,
       allowedTypes: ATTACHMENT_TYPES,
+      owner: { kind: DRIVE_FILE_OWNER, id: owner },
     });
     try {
       if (!acceptedByName(file.file_name)) throw notAcceptedError();

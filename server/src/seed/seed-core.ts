@@ -91,7 +91,8 @@ export async function seedCore(
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         'Zelvo Demo Constructions',
-        '+91 44 4000 1234',
+        // Digits only, as the company form keeps a phone, so the record can be saved unchanged.
+        '04440001234',
         '12 Anna Salai, Chennai 600002',
         'office@zelvo.example',
         '33ABCDE1234F1Z5',
