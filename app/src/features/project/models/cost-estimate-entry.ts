@@ -39,8 +39,9 @@ export function headlineEstimateCost(entries: readonly CostEstimateEntry[], proj
 }
 
 /**
- * Why a line cannot be saved, by field: a line with an amount or description needs a name; a named
- * line needs an amount of 0 or more. Blank lines are dropped silently.
+ * Why a line cannot be saved, by field: a line with an amount or description needs a name, and an
+ * amount below 0 is refused (the server would refuse it). An amount that is not a number counts as
+ * none, sent as 0. Blank lines are dropped silently.
  */
 export function costLineErrors(entry: CostEstimateEntry): { name?: string; amount?: string } {
   const named = isNamed(entry);
@@ -48,7 +49,7 @@ export function costLineErrors(entry: CostEstimateEntry): { name?: string; amoun
   const hasAmount = entry.amountText.trim() !== '';
   const errors: { name?: string; amount?: string } = {};
   if (!named && (hasAmount || entry.description.trim() !== '')) errors.name = 'Cost name is required';
-  if (hasAmount && (amount === null || amount < 0)) errors.amount = 'Enter an amount of 0 or more';
+  if (amount !== null && amount < 0) errors.amount = 'Enter an amount of 0 or more';
   return errors;
 }
 
