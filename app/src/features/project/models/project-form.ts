@@ -109,7 +109,7 @@ export function buildUpdateRequest(values: ProjectFormValues, clientId: number):
     plannedEndDate: values.plannedEndDate,
     actualStartDate: values.actualStartDate,
     actualEndDate: values.actualEndDate,
-    totalSquareFeet: squareFeet(t.totalSquareFeet),
+    totalSquareFeet: t.totalSquareFeet.trim() === '' ? null : (squareFeet(t.totalSquareFeet) ?? undefined),
     areaId: values.areaId,
     status: values.status,
     remarks: t.remarks.trim(),

@@ -4,6 +4,8 @@ import { fullName, projectFromJson, statusDisplay, type ProjectModel } from './p
 import { projectCreateRequestToJson, projectUpdateRequestToJson, type ProjectCreateRequest, type ProjectUpdateRequest } from './project-requests';
 import { projectMenuEntries } from './project-status';
 import { fmtCompare } from '../widgets/fmt-compare';
+import { projectDatesText } from '../widgets/project-card';
+import { buildUpdateRequest } from './project-form';
 
 const march5 = new Date(2025, 2, 5, 18, 30);
 
@@ -157,5 +159,40 @@ describe('estimate amounts', () => {
     [1234567.4, '₹12,34,567'],
   ])('_fmtCompare(%j) is %s', (value, text) => {
     expect(fmtCompare(value)).toBe(text);
+  });
+});
+
+describe('the form request and the card dates', () => {
+  const values = (totalSquareFeet: string) => ({
+    texts: { projectName: ' Villa ', contactNumber: '1', location: '', totalSquareFeet, remarks: '', spendLimit: '', additionalLimit: '' },
+    clientId: 1,
+    enquiryId: null,
+    areaId: null,
+    projectType: 'residential',
+    status: 'planning',
+    plannedStartDate: null,
+    plannedEndDate: null,
+    actualStartDate: null,
+    actualEndDate: null,
+    costEstimates: [],
+  });
+  it.each([
+    ['1200', 1200, true],
+    ['', null, true],
+    ['12OO', undefined, false],
+  ])('an update with square feet %j sends %j', (text, value, sent) => {
+    const json = projectUpdateRequestToJson(buildUpdateRequest(values(text), 1));
+    expect('total_square_feet' in json).toBe(sent);
+    if (sent) expect(json.total_square_feet).toBe(value);
+    expect(json).toMatchObject({ project_name: 'Villa', expense_spent_limit_percentage: 0, additional_allowed_expense_limit: 0 });
+  });
+
+  it.each([
+    [{ plannedStartDate: new Date(2025, 2, 5), plannedEndDate: new Date(2025, 8, 1) }, '05 Mar 2025 - 01 Sep 2025'],
+    [{ plannedEndDate: new Date(2025, 8, 1) }, 'End: 01 Sep 2025'],
+    [{ createdTimestamp: new Date(2025, 0, 2) }, '02 Jan 2025'],
+    [{}, null],
+  ])('the footer of %j reads %s', (over, text) => {
+    expect(projectDatesText({ ...projectFromJson({ project_id: 1 }), ...over })?.text ?? null).toBe(text);
   });
 });

@@ -42,7 +42,8 @@ export interface ProjectUpdateRequest {
   plannedEndDate: Date | null;
   actualStartDate: Date | null;
   actualEndDate: Date | null;
-  totalSquareFeet: number | null;
+  /** Null clears it; undefined (a text that is no number) leaves the stored value alone. */
+  totalSquareFeet: number | null | undefined;
   areaId: number | null;
   status: string;
   remarks: string;
@@ -89,8 +90,8 @@ export function projectUpdateRequestToJson(r: ProjectUpdateRequest): JsonObject 
     planned_end_date: date(r.plannedEndDate),
     actual_start_date: date(r.actualStartDate),
     actual_end_date: date(r.actualEndDate),
-    total_square_feet: r.totalSquareFeet,
   };
+  if (r.totalSquareFeet !== undefined) json.total_square_feet = r.totalSquareFeet;
   if (r.areaId !== null) json.area_id = r.areaId;
   json.status = r.status;
   json.remarks = r.remarks;
