@@ -24,6 +24,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useLocationService } from '../../../core/platform/location';
+import { debugLog } from '../../../core/logging/debug-log';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
@@ -174,6 +175,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   };
 
   const populate = (project: ProjectModel, from: Lists) => {
+    debugLog(`ProjectFormPage: Populating form with project ${project.projectId}`);
     setLoaded(project);
     void loadDocuments();
     setValues({
@@ -194,7 +196,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     if (id !== null && !draft) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
     void (async () => {
       try {
+        debugLog('ProjectFormPage: Loading users...');
         const users = await new AppUserRepository(api).getAppUsers({ pageSize: 100, isActive: true });
+        debugLog(`ProjectFormPage: Users result - success: ${users.success}, message: ${users.message}, data count: ${users.data?.length ?? 0}`);
         const areas = await new AreaRepository(api).getActiveAreas();
         const enquiries = editing ? [] : await loadConvertibleEnquiries(api).catch(() => []);
         if (!live.current) return;
@@ -223,10 +227,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           setLoaded(draft.loaded);
           if (draft.loaded) void loadDocuments();
         } else if (pending.current) {
+          debugLog('ProjectFormPage: Dropdown data loaded, now populating pending project');
           populate(pending.current, next);
           pending.current = null;
         }
       } catch (error) {
+        debugLog(`ProjectFormPage: Exception loading dropdown data: ${String(error)}`);
         if (!live.current) return;
         setListsLoading(false);
         const message = `Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`;
