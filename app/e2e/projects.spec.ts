@@ -107,10 +107,13 @@ test('the administrator creates a project with cost lines and runs it through it
 test('the role set-up and the list agree on who sees a project; a client sees only their own', async ({ page, request }) => {
   const tag = attemptTag();
   const admin = await apiSession(request);
-  // An area of this run alone, so that no other set-up of an area widens what the staff user sees.
-  const area = await admin('POST', '/areas', { area_name: `Coastal ${tag}`, is_active: true });
-  expect(area.status).toBeLessThan(300);
-  const areaName = area.body.data.area_name as string;
+  // An area no seeded project and no other spec uses, so that nothing else there reaches the staff user.
+  const areaName = 'Salem';
+  const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number; area_name: string }[];
+  const area = { body: { data: areas.find((a) => a.area_name === areaName)! } };
+  // A retry finds the project of the earlier attempt: it is put out of the way.
+  const earlier = (await admin('GET', '/projects?search=Harbour%20Villa&is_active=true&page_size=100')).body.data as { project_id: number }[];
+  for (const p of earlier) expect((await admin('DELETE', `/projects/${p.project_id}`)).status).toBe(200);
   const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { app_user_id: number; first_name: string }[];
   const arjun = users.find((u) => u.first_name === 'Arjun')!;
   const lakshmi = users.find((u) => u.first_name === 'Lakshmi')!;
