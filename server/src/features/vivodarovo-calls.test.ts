@@ -66,17 +66,24 @@ describe('calls: placing, ending and the signalling relay', () => {
     admin = (await server.login('admin')).access;
     staff = (await server.login('staff')).access;
     contractor = (await server.login('contractor')).access;
-    const users = (await api(staff, 'GET', '/chats/users')).json().data as { app_user_id: number; name: string }[];
+    const users = (await api(staff, 'GET', '/chats/users')).json().data as {
+      app_user_id: number;
+      name: string;
+    }[];
     const idOf = (name: string) => users.find((u) => u.name === name)!.app_user_id;
-    const self = (await api(contractor, 'GET', '/chats/users')).json().data as { app_user_id: number; name: string }[];
+    const self = (await api(contractor, 'GET', '/chats/users')).json().data as {
+      app_user_id: number;
+      name: string;
+    }[];
     ids = {
       admin: idOf('System Administrator'),
       contractor: idOf('Ravi Kumar'),
       staff: self.find((u) => u.name === 'Priya Nair')!.app_user_id,
     };
-    staffAdminChat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data.chat_id;
-    staffContractorChat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.contractor })).json().data
+    staffAdminChat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data
       .chat_id;
+    staffContractorChat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.contractor })).json()
+      .data.chat_id;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -98,7 +105,14 @@ describe('calls: placing, ending and the signalling relay', () => {
       callee_phone: null,
     });
     const callId = reply.data.call_id;
-    caller.send({ type: 'call-invite', to: ids.admin, call_id: callId, media: 'video', sdp: { type: 'offer', sdp: 'v=0' }, from: 999 });
+    caller.send({
+      type: 'call-invite',
+      to: ids.admin,
+      call_id: callId,
+      media: 'video',
+      sdp: { type: 'offer', sdp: 'v=0' },
+      from: 999,
+    });
     const invite = await callee.next('call-invite');
     expect(invite).toMatchObject({
       to: ids.admin,
@@ -109,9 +123,19 @@ describe('calls: placing, ending and the signalling relay', () => {
       media: 'video',
       sdp: { type: 'offer', sdp: 'v=0' },
     });
-    callee.send({ type: 'call-answer', to: String(ids.staff), call_id: String(callId), sdp: { type: 'answer', sdp: 'v=0' } });
+    callee.send({
+      type: 'call-answer',
+      to: String(ids.staff),
+      call_id: String(callId),
+      sdp: { type: 'answer', sdp: 'v=0' },
+    });
     expect(await caller.next('call-answer')).toMatchObject({ from: ids.admin, call_id: callId });
-    callee.send({ type: 'ice', to: ids.staff, call_id: callId, candidate: { candidate: 'c', sdpMid: '0', sdpMLineIndex: 0 } });
+    callee.send({
+      type: 'ice',
+      to: ids.staff,
+      call_id: callId,
+      candidate: { candidate: 'c', sdpMid: '0', sdpMLineIndex: 0 },
+    });
     expect((await caller.next('ice')).candidate).toEqual({ candidate: 'c', sdpMid: '0', sdpMLineIndex: 0 });
 
     expect((await api(admin, 'POST', `/chats/calls/${callId}/end`)).statusCode).toBe(200);
@@ -155,7 +179,13 @@ describe('calls: placing, ending and the signalling relay', () => {
   it('tells the caller "unavailable" when the callee has no socket', async () => {
     const caller = await connect(staff);
     const callId = (await place()).data.call_id;
-    caller.send({ type: 'call-invite', to: ids.admin, call_id: callId, media: 'video', sdp: { type: 'offer', sdp: '' } });
+    caller.send({
+      type: 'call-invite',
+      to: ids.admin,
+      call_id: callId,
+      media: 'video',
+      sdp: { type: 'offer', sdp: '' },
+    });
     expect(await caller.next('unavailable')).toEqual({ type: 'unavailable', call_id: callId });
   });
 
@@ -189,7 +219,7 @@ describe('calls: placing, ending and the signalling relay', () => {
     expect(caller.frames.map((f) => f.type)).toEqual(['call-answer']);
   });
 
-  it('ends a ringing call for the other side when the caller\'s last socket closes', async () => {
+  it("ends a ringing call for the other side when the caller's last socket closes", async () => {
     const callee = await connect(admin);
     const caller = await connect(staff);
     const spare = await connect(staff);
@@ -218,9 +248,30 @@ describe('calls: placing, ending and the signalling relay', () => {
   });
 
   it.each([
-    ['without the video right', () => contractor, () => staffContractorChat, 'video', 403, "You don't have access to make video calls."],
-    ['on a chat the caller is not in', () => contractor, () => staffAdminChat, 'audio', 403, 'You are not a member of this chat.'],
-    ['with an unknown media', () => staff, () => staffAdminChat, 'fax', 422, 'media must be "audio" or "video".'],
+    [
+      'without the video right',
+      () => contractor,
+      () => staffContractorChat,
+      'video',
+      403,
+      "You don't have access to make video calls.",
+    ],
+    [
+      'on a chat the caller is not in',
+      () => contractor,
+      () => staffAdminChat,
+      'audio',
+      403,
+      'You are not a member of this chat.',
+    ],
+    [
+      'with an unknown media',
+      () => staff,
+      () => staffAdminChat,
+      'fax',
+      422,
+      'media must be "audio" or "video".',
+    ],
   ])('refuses a call %s', async (_name, token, chat, media, status, message) => {
     const reply = await api(token(), 'POST', `/chats/${chat()}/call`, { media });
     expect(reply.statusCode).toBe(status);
@@ -229,11 +280,9 @@ describe('calls: placing, ending and the signalling relay', () => {
 
   it('refuses a call between users when one blocked the other', async () => {
     const { db } = server.app.standin;
-    db.prepare('INSERT INTO chat_blocks (blocker_app_user_id, blocked_app_user_id, created_timestamp) VALUES (?, ?, ?)').run(
-      ids.contractor,
-      ids.staff,
-      new Date().toISOString(),
-    );
+    db.prepare(
+      'INSERT INTO chat_blocks (blocker_app_user_id, blocked_app_user_id, created_timestamp) VALUES (?, ?, ?)',
+    ).run(ids.contractor, ids.staff, new Date().toISOString());
     const reply = await api(staff, 'POST', `/chats/${staffContractorChat}/call`, { media: 'audio' });
     expect(reply.statusCode).toBe(403);
     db.prepare('DELETE FROM chat_blocks').run();

@@ -77,13 +77,16 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const caller = callerOf(request);
     const self = appUserOf(request);
     const body = request.body;
-    const media = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).media : undefined;
+    const media =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).media : undefined;
     if (media !== 'audio' && media !== 'video') {
       throw HttpError.validation([{ field: 'media', message: 'media must be "audio" or "video".' }]);
     }
     if (!caller.canRead(media === 'video' ? VIDEO_SCREEN : VOICE_SCREEN)) {
       throw HttpError.forbidden(
-        media === 'video' ? "You don't have access to make video calls." : "You don't have access to make calls.",
+        media === 'video'
+          ? "You don't have access to make video calls."
+          : "You don't have access to make calls.",
       );
     }
     const chatId = asId((request.params as Record<string, unknown>).chatId);
@@ -133,7 +136,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok({ call_id: callId, status: store.call(callId)!.status }, 'Call ended');
   });
 
-  app.get('/chats/ice-servers', { preHandler: auth.authenticate }, async () => ok({ ice_servers: iceServers }));
+  app.get('/chats/ice-servers', { preHandler: auth.authenticate }, async () =>
+    ok({ ice_servers: iceServers }),
+  );
 
   app.get('/chats/calls/history', { preHandler: auth.requireRead(CHAT_SCREEN) }, async (request) =>
     ok(store.history(appUserOf(request))),

@@ -79,8 +79,7 @@ export class CallStore {
 
   chat(chatId: number): ChatRow | undefined {
     const row = this.sql('SELECT * FROM chats WHERE chat_id = ?').get(chatId) as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     if (!row) return undefined;
     // A group's name column belongs to the messenger's own tables; read it when it is there.
     const name = row.group_name ?? row.name ?? '';
@@ -92,7 +91,10 @@ export class CallStore {
   }
 
   isMember(chatId: number, appUserId: number): boolean {
-    return this.sql('SELECT 1 FROM chat_members WHERE chat_id = ? AND app_user_id = ?').get(chatId, appUserId) !== undefined;
+    return (
+      this.sql('SELECT 1 FROM chat_members WHERE chat_id = ? AND app_user_id = ?').get(chatId, appUserId) !==
+      undefined
+    );
   }
 
   /** The chat's other members who can still sign in, in name order. */

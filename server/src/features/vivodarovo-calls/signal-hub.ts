@@ -138,7 +138,10 @@ export class SignalHub {
         this.ringTimers.delete(callId);
         const call = this.store.call(callId);
         if (!call || call.status !== 'ringing') return;
-        const [a, b] = [call.caller_app_user_id, this.store.participants(callId).find((id) => id !== call.caller_app_user_id)];
+        const [a, b] = [
+          call.caller_app_user_id,
+          this.store.participants(callId).find((id) => id !== call.caller_app_user_id),
+        ];
         this.end(callId);
         if (b === undefined) return;
         this.deliver(a, { type: 'call-end', call_id: callId, from: b });
