@@ -77,12 +77,15 @@ export abstract class CallMedia {
 
 export class BrowserCallMedia extends CallMedia {
   async getUserMedia(request: UserMediaRequest): Promise<CallStream> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser cannot open the camera or microphone.');
+    if (!navigator.mediaDevices?.getUserMedia)
+      throw new Error('This browser cannot open the camera or microphone.');
     return (await navigator.mediaDevices.getUserMedia(request)) as unknown as CallStream;
   }
 
   createPeerConnection(configuration: { iceServers: Record<string, unknown>[] }): CallPeerConnection {
-    return new RTCPeerConnection(configuration as unknown as RTCConfiguration) as unknown as CallPeerConnection;
+    return new RTCPeerConnection(
+      configuration as unknown as RTCConfiguration,
+    ) as unknown as CallPeerConnection;
   }
 
   async listDevices(): Promise<MediaDevice[]> {
@@ -123,7 +126,10 @@ export function showStreamIn(element: HTMLMediaElement, stream: CallStream | nul
 
 /** Sends the element's sound to the output of that device id ("" is the default output). */
 export async function setAudioOutputOf(element: HTMLMediaElement, deviceId: string): Promise<void> {
-  const sinkable = element as HTMLMediaElement & { setSinkId?: (id: string) => Promise<void>; sinkId?: string };
+  const sinkable = element as HTMLMediaElement & {
+    setSinkId?: (id: string) => Promise<void>;
+    sinkId?: string;
+  };
   if (typeof sinkable.setSinkId !== 'function' || sinkable.sinkId === deviceId) return;
   await sinkable.setSinkId(deviceId);
 }

@@ -20,13 +20,7 @@ import {
 } from '../../../core/platform/call-media';
 import { BrowserCallPlatform, type CallPlatform } from '../../../core/platform/call-platform-io';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../../core/platform/url-launcher';
-import {
-  CallDirection,
-  CallSession,
-  CallStatus,
-  RemotePeer,
-  type AudioRoute,
-} from '../models/call-session';
+import { CallDirection, CallSession, CallStatus, RemotePeer, type AudioRoute } from '../models/call-session';
 import { _asInt, candidateOf, descriptionOf, optionalText, sdpOf, textOf } from './call-message-values';
 import { ValueNotifier } from './value-notifier';
 import { VideoRenderer } from './video-renderer';
@@ -176,7 +170,10 @@ export class CallService {
     const call = this.current.value;
     if (call) {
       if (this._endSentFor !== call.callId) this._sendEnd(call);
-      if (this._endPostedFor !== call.callId && (!call.isGroup || call.direction === CallDirection.outgoing)) {
+      if (
+        this._endPostedFor !== call.callId &&
+        (!call.isGroup || call.direction === CallDirection.outgoing)
+      ) {
         void this._postEnd(call.callId);
       }
     }
@@ -287,7 +284,9 @@ export class CallService {
   async startCall(chatId: number, isVideo: boolean): Promise<void> {
     if (this.current.value || this._placing) return;
     if (!CallService.canPlaceCall(isVideo)) {
-      this._fail(isVideo ? "You don't have access to make video calls." : "You don't have access to make calls.");
+      this._fail(
+        isVideo ? "You don't have access to make video calls." : "You don't have access to make calls.",
+      );
       return;
     }
     const api = this.api;
@@ -472,7 +471,8 @@ export class CallService {
   private async _onAnswer(message: JsonObject): Promise<void> {
     const call = this.current.value;
     const sdp = message.sdp;
-    if (!call || call.isGroup || call.direction !== CallDirection.outgoing || !isJsonObject(sdp) || !this._pc) return;
+    if (!call || call.isGroup || call.direction !== CallDirection.outgoing || !isJsonObject(sdp) || !this._pc)
+      return;
     // An answer of another call, or from someone other than the callee, is not this call's.
     if (_asInt(message.call_id) !== call.callId || _asInt(message.from) !== call.peerId) return;
     if (call.status === CallStatus.connected) return;
@@ -646,7 +646,10 @@ export class CallService {
 
   private _startBackgroundKeepAlive(call: CallSession): void {
     const title = this.tr('vivodarovoOngoingCall', 'VivodArovo call in progress');
-    const text = call.peerName !== '' ? call.peerName : this.tr('vivodarovoOngoingCallBody', 'Tap to return to the call');
+    const text =
+      call.peerName !== ''
+        ? call.peerName
+        : this.tr('vivodarovoOngoingCallBody', 'Tap to return to the call');
     void this.platform.enableCallBackgroundExecution(text, title);
   }
 
@@ -696,7 +699,8 @@ export class CallService {
       track.enabled = old.enabled;
       const connections = [this._pc, ...[...(this.current.value?.peers.values() ?? [])].map((p) => p.pc)];
       for (const pc of connections) {
-        for (const sender of pc?.getSenders() ?? []) if (sender.track === old) await sender.replaceTrack(track);
+        for (const sender of pc?.getSenders() ?? [])
+          if (sender.track === old) await sender.replaceTrack(track);
       }
       stream.removeTrack(old);
       stream.addTrack(track);
@@ -724,7 +728,12 @@ export class CallService {
 
   // ---- group calls -----------------------------------------------------------------------------------------
 
-  private async _startGroupCall(chatId: number, data: JsonObject, callId: number, isVideo: boolean): Promise<void> {
+  private async _startGroupCall(
+    chatId: number,
+    data: JsonObject,
+    callId: number,
+    isVideo: boolean,
+  ): Promise<void> {
     const groupName = textOf(data.group_name).trim();
     const directory = new Map<number, string>();
     for (const member of Array.isArray(data.members) ? data.members : []) {
@@ -774,7 +783,9 @@ export class CallService {
         chat_id: chatId,
         media,
         group_name: groupName,
-        members: [...directory].filter(([other]) => other !== id).map(([other, name]) => ({ app_user_id: other, name })),
+        members: [...directory]
+          .filter(([other]) => other !== id)
+          .map(([other, name]) => ({ app_user_id: other, name })),
       });
     }
   }
@@ -837,7 +848,8 @@ export class CallService {
     void this._applyAudioRoute(call.audioRoute);
     this._startBackgroundKeepAlive(call);
     this.current.notify();
-    for (const id of call.memberDirectory.keys()) this._send({ type: 'group-join', to: id, call_id: call.callId });
+    for (const id of call.memberDirectory.keys())
+      this._send({ type: 'group-join', to: id, call_id: call.callId });
   }
 
   /** The current group call when the message is of it; none otherwise. */
@@ -1021,7 +1033,8 @@ export class CallService {
   }
 
   private _sendGroupLeaves(call: CallSession): void {
-    for (const id of call.memberDirectory.keys()) this._send({ type: 'group-leave', to: id, call_id: call.callId });
+    for (const id of call.memberDirectory.keys())
+      this._send({ type: 'group-leave', to: id, call_id: call.callId });
   }
 
   private _dropPeer(peer: RemotePeer): void {
