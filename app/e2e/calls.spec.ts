@@ -166,6 +166,44 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
   await caller.context().close();
 });
 
+test('signing out during a voice call ends it for the other side too', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const callee = await newColleague(await apiSession(request, ADMIN.username, ADMIN.password));
+  const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const chatId = await chatWith(staffApi, callee.name);
+  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/api/v1/chats/ws?token='));
+  await signIn(page, callee.username, CALLEE_PASSWORD);
+  await socket;
+  const caller = await secondPhone(page);
+  await openHarness(
+    caller,
+    'calls.html',
+    `?user=staff&password=${encodeURIComponent(DEMO_PASSWORD)}&chat=${chatId}`,
+  );
+  await expect(caller.locator('#state')).toHaveText('ready');
+  await page.waitForTimeout(500);
+
+  await caller.getByRole('button', { name: 'Voice call' }).click();
+  const incoming = page.getByRole('dialog', { name: 'Incoming voice call' });
+  await incoming.getByRole('button', { name: 'Accept' }).click();
+  for (const phone of [page, caller]) await expect(status(phone)).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(caller.getByRole('button', { name: 'Switch camera' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Minimize' }).click();
+  // The header's user menu (the dashboard also has a "My Profile" tile).
+  await page.getByRole('banner').getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('mini-call-pill')).toHaveCount(0);
+  await expect(controls(caller)).toHaveCount(0);
+  const history = (await staffApi('GET', '/chats/calls/history')).body.data as ApiBody[];
+  expect(history.filter((row) => row.chat_id === chatId)).toEqual([
+    expect.objectContaining({ call_type: 'audio', status: 'ended' }),
+  ]);
+  await caller.context().close();
+});
+
 test('a user without the video right is told so and nothing is posted', async ({ page, request }) => {
   const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
   const chatId = await chatWith(staffApi, 'Ravi Kumar');
