@@ -233,6 +233,56 @@ describe('calls: placing, ending and the signalling relay', () => {
     expect(await callee.next('call-end')).toEqual({ type: 'call-end', call_id: callId, from: ids.staff });
   });
 
+  it("places a group call on a group chat and relays its invites with the caller's name", async () => {
+    const { db } = server.app.standin;
+    const groupChat = Number(
+      db
+        .prepare("INSERT INTO chats (chat_type, created_timestamp) VALUES ('group', ?)")
+        .run(new Date().toISOString()).lastInsertRowid,
+    );
+    for (const id of [ids.staff, ids.admin, ids.contractor]) {
+      db.prepare('INSERT INTO chat_members (chat_id, app_user_id) VALUES (?, ?)').run(groupChat, id);
+    }
+    const admins = await connect(admin);
+    const contractors = await connect(contractor);
+    const caller = await connect(staff);
+    const reply = (await api(staff, 'POST', `/chats/${groupChat}/call`, { media: 'audio' })).json().data;
+    expect(reply).toMatchObject({ is_group: true, caller_app_user_id: ids.staff, group_name: '' });
+    expect(reply.members.map((m: { name: string }) => m.name)).toEqual([
+      'Ravi Kumar',
+      'System Administrator',
+    ]);
+    const callId = reply.call_id;
+    caller.send({
+      type: 'group-call-invite',
+      to: ids.admin,
+      call_id: callId,
+      chat_id: groupChat,
+      media: 'video',
+      members: [],
+    });
+    expect(await admins.next('group-call-invite')).toMatchObject({
+      from: ids.staff,
+      from_name: 'Priya Nair',
+      media: 'audio',
+    });
+    // A one-to-one invite on a group call is not the caller's to send.
+    caller.send({ type: 'call-invite', to: ids.contractor, call_id: callId, media: 'audio' });
+    expect(await caller.next('call-forbidden')).toMatchObject({ call_id: callId });
+    // An invitee going away tells the others; the call goes on ringing for them until the caller goes.
+    contractors.ws.terminate();
+    expect(await caller.next('call-end')).toEqual({
+      type: 'call-end',
+      call_id: callId,
+      from: ids.contractor,
+    });
+    expect(await admins.next('call-end')).toMatchObject({ from: ids.contractor });
+    caller.ws.terminate();
+    expect(await admins.next('call-end')).toMatchObject({ from: ids.staff });
+    const row = (await api(admin, 'GET', '/chats/calls/history')).json().data[0];
+    expect(row).toMatchObject({ call_id: callId, is_group: true, status: 'missed', direction: 'incoming' });
+  });
+
   it('closes with 4401 for a token that is not valid and 4403 for a login without an app user', async () => {
     const bad = (await server.app.injectWS('/api/v1/chats/ws?token=nonsense')) as unknown as WebSocket;
     expect(await closeCode(bad)).toBe(4401);
