@@ -1,10 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { WebSocket } from 'ws';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { RING_TIMEOUT_MS } from './vivodarovo-calls/signal-hub';
 import { iceServersFrom } from './vivodarovo-calls/ice-servers';
 
 type Frame = Record<string, unknown>;
+
+/** What the tests use of the client socket that `injectWS` gives. */
+interface WebSocket {
+  send(data: string): void;
+  terminate(): void;
+  on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'close', listener: (code: number) => void): void;
+}
 
 /** A signalling socket of one user that keeps every frame it receives. */
 interface Peer {
@@ -32,7 +39,7 @@ describe('calls: placing, ending and the signalling relay', () => {
     const waiters: Array<() => void> = [];
     const ws = (await server.app.injectWS(`/api/v1/chats/ws?token=${token}`)) as unknown as WebSocket;
     open.push(ws);
-    ws.on('message', (data) => {
+    ws.on('message', (data: Buffer) => {
       frames.push(JSON.parse(String(data)));
       for (const w of waiters.splice(0)) w();
     });
