@@ -2,35 +2,49 @@
 // translations, the loading overlay, then the call, reminder and messenger-window hosts.
 import { useEffect, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { useBlocListener, useProvided } from '../core/state';
+import { Provide, useBlocListener, useProvided } from '../core/state';
 import { AuthBloc } from '../core/auth/auth-bloc';
 import { ApiClient } from '../core/network/api-client';
 import { PermissionService } from '../core/auth/permission-service';
 import { TranslationProvider } from '../core/localization/translation-provider';
 import { TranslationService } from '../core/localization/translation-service';
 import { GlobalLoadingOverlay } from '../shared/widgets/loaders/global-loading-overlay';
-import { CallOverlayHost } from '../features/messenger/widgets/call-overlay-host';
+import { CallOverlayHost, CallService } from '../features/vivodarovo';
+import { OngoingCallSource } from '../features/dashboard/services/ongoing-call-source';
+import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { VivodArovoWindowHost } from '../features/messenger/widgets/vivod-arovo-window-host';
 
 const RIGHTS_REFRESH_MS = 900_000;
+const ongoingCall = new CallServiceOngoingCall();
+
+function signedIn(api: ApiClient): void {
+  void PermissionService.instance.load(api);
+  CallService.instance.api = api;
+  void CallService.instance.connect();
+}
 
 function SignInListener({ children }: { children: ReactNode }) {
   const bloc = useProvided(AuthBloc);
   const api = useProvided(ApiClient);
   useBlocListener(
     bloc,
-    (state) => {
-      if (state.kind === 'AuthAuthenticated') void PermissionService.instance.load(api);
-      else PermissionService.instance.clear();
+    (state, previous) => {
+      if (state.kind === 'AuthAuthenticated') return signedIn(api);
+      if (state.kind === 'AuthLoading') {
+        // Signing out: the call ends for the peer and its end is posted while the token still holds.
+        if (previous.kind === 'AuthAuthenticated') void CallService.instance.hangup();
+        return;
+      }
+      PermissionService.instance.clear();
+      CallService.instance.disconnect();
     },
-    (_prev, next) => next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated',
+    (_prev, next) =>
+      next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading',
   );
   useEffect(() => {
     // The check may have finished before this wrapper was mounted.
-    if (bloc.state.kind === 'AuthAuthenticated' && !PermissionService.instance.loaded) {
-      void PermissionService.instance.load(api);
-    }
+    if (bloc.state.kind === 'AuthAuthenticated' && !PermissionService.instance.loaded) signedIn(api);
   }, [bloc, api]);
   return <>{children}</>;
 }
@@ -58,17 +72,19 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
 export function AppShellWrappers({ children }: { children?: ReactNode }) {
   return (
     <SignInListener>
-      <PermissionAutoRefresh>
-        <TranslationProvider service={TranslationService.instance}>
-          <GlobalLoadingOverlay>
-            <CallOverlayHost>
-              <ReminderAlarmHost>
-                <VivodArovoWindowHost>{children ?? <Outlet />}</VivodArovoWindowHost>
-              </ReminderAlarmHost>
-            </CallOverlayHost>
-          </GlobalLoadingOverlay>
-        </TranslationProvider>
-      </PermissionAutoRefresh>
+      <Provide values={[[OngoingCallSource, ongoingCall]]}>
+        <PermissionAutoRefresh>
+          <TranslationProvider service={TranslationService.instance}>
+            <GlobalLoadingOverlay>
+              <CallOverlayHost>
+                <ReminderAlarmHost>
+                  <VivodArovoWindowHost>{children ?? <Outlet />}</VivodArovoWindowHost>
+                </ReminderAlarmHost>
+              </CallOverlayHost>
+            </GlobalLoadingOverlay>
+          </TranslationProvider>
+        </PermissionAutoRefresh>
+      </Provide>
     </SignInListener>
   );
 }
