@@ -39,7 +39,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const iceServers = iceServersFrom(process.env.CALL_ICE_SERVERS);
   app.addHook('onClose', async () => hub.dispose());
 
-  app.get('/chats/ws', { websocket: true }, (socket, request) => {
+  // The socket checks its own token when it opens (closing with 4401 or 4403), so the route itself is
+  // reachable without a bearer header.
+  app.get('/chats/ws', { websocket: true, config: { access: 'public' } }, (socket, request) => {
     // Frames that arrive while the token is being checked wait for the check.
     const who = (async () => {
       const token = (request.query as Record<string, unknown>).token;
@@ -73,7 +75,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     });
   });
 
-  app.post('/chats/:chatId/call', { preHandler: auth.authenticate }, async (request) => {
+  app.post('/chats/:chatId/call', { preHandler: auth.authenticate, config: { access: 'own' } }, async (request) => {
     const caller = callerOf(request);
     const self = appUserOf(request);
     const body = request.body;
@@ -128,7 +130,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     });
   });
 
-  app.post('/chats/calls/:callId/end', { preHandler: auth.authenticate }, async (request) => {
+  app.post('/chats/calls/:callId/end', { preHandler: auth.authenticate, config: { access: 'own' } }, async (request) => {
     const self = appUserOf(request);
     const callId = idParam(request, 'callId');
     if (!store.call(callId) || !store.isParticipant(callId, self)) throw HttpError.notFound('Call not found');
@@ -136,7 +138,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok({ call_id: callId, status: store.call(callId)!.status }, 'Call ended');
   });
 
-  app.get('/chats/ice-servers', { preHandler: auth.authenticate }, async () =>
+  app.get('/chats/ice-servers', { preHandler: auth.authenticate, config: { access: 'signed-in' } }, async () =>
     ok({ ice_servers: iceServers }),
   );
 
