@@ -1,6 +1,6 @@
 // The wrappers around every page, outermost first: the sign-in listener, the rights refresher, the
 // translations, the loading overlay, then the call, reminder and messenger-window hosts.
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { Provide, useBlocListener, useProvided } from '../core/state';
 import { AuthBloc } from '../core/auth/auth-bloc';
@@ -9,8 +9,10 @@ import { PermissionService } from '../core/auth/permission-service';
 import { TranslationProvider } from '../core/localization/translation-provider';
 import { TranslationService } from '../core/localization/translation-service';
 import { GlobalLoadingOverlay } from '../shared/widgets/loaders/global-loading-overlay';
-import { CallOverlayHost, CallService } from '../features/vivodarovo';
+// The file itself, not the dashboard's entry: the entry carries the menu catalogue, which the first
+// page must not download.
 import { OngoingCallSource } from '../features/dashboard/services/ongoing-call-source';
+import { loadCalls, loadedCalls, onCallsLoaded } from './call-runtime';
 import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { VivodArovoWindowHost } from '../features/messenger/widgets/vivod-arovo-window-host';
@@ -18,10 +20,18 @@ import { VivodArovoWindowHost } from '../features/messenger/widgets/vivod-arovo-
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
 
+/** The session the call service should be connected for; null once signed out. */
+let callsWanted: ApiClient | null = null;
+
 function signedIn(api: ApiClient): void {
   void PermissionService.instance.load(api);
-  CallService.instance.api = api;
-  void CallService.instance.connect();
+  callsWanted = api;
+  void loadCalls().then(({ CallService }) => {
+    // Signed out (or in again) while the service was being fetched: only the latest wish counts.
+    if (callsWanted !== api) return;
+    CallService.instance.api = api;
+    void CallService.instance.connect();
+  });
 }
 
 function SignInListener({ children }: { children: ReactNode }) {
@@ -33,11 +43,12 @@ function SignInListener({ children }: { children: ReactNode }) {
       if (state.kind === 'AuthAuthenticated') return signedIn(api);
       if (state.kind === 'AuthLoading') {
         // Signing out: the call ends for the peer and its end is posted while the token still holds.
-        if (previous.kind === 'AuthAuthenticated') void CallService.instance.hangup();
+        if (previous.kind === 'AuthAuthenticated') void loadedCalls()?.CallService.instance.hangup();
         return;
       }
       PermissionService.instance.clear();
-      CallService.instance.disconnect();
+      callsWanted = null;
+      loadedCalls()?.CallService.instance.disconnect();
     },
     (_prev, next) =>
       next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading',
@@ -69,6 +80,23 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// The call screens over every page, drawn once the call service has been fetched after sign-in.
+const LazyCallOverlay = lazy(() =>
+  import('../features/vivodarovo').then(({ CallOverlayHost }) => ({
+    default: () => <CallOverlayHost>{null}</CallOverlayHost>,
+  })),
+);
+const subscribeCalls = (listener: () => void) => onCallsLoaded(listener);
+
+function CallOverlay() {
+  const ready = useSyncExternalStore(subscribeCalls, () => loadedCalls() !== null);
+  return ready ? (
+    <Suspense fallback={null}>
+      <LazyCallOverlay />
+    </Suspense>
+  ) : null;
+}
+
 export function AppShellWrappers({ children }: { children?: ReactNode }) {
   return (
     <SignInListener>
@@ -76,11 +104,10 @@ export function AppShellWrappers({ children }: { children?: ReactNode }) {
         <PermissionAutoRefresh>
           <TranslationProvider service={TranslationService.instance}>
             <GlobalLoadingOverlay>
-              <CallOverlayHost>
-                <ReminderAlarmHost>
-                  <VivodArovoWindowHost>{children ?? <Outlet />}</VivodArovoWindowHost>
-                </ReminderAlarmHost>
-              </CallOverlayHost>
+              <ReminderAlarmHost>
+                <VivodArovoWindowHost>{children ?? <Outlet />}</VivodArovoWindowHost>
+              </ReminderAlarmHost>
+              <CallOverlay />
             </GlobalLoadingOverlay>
           </TranslationProvider>
         </PermissionAutoRefresh>

@@ -1,24 +1,39 @@
-// The call service as the dashboard's source of the ongoing-call banner.
+// The call service as the dashboard's source of the ongoing-call banner. Until the service has been
+// fetched no call can be running, so the banner shows nothing; its listeners are kept and told once
+// the service arrives.
 import { OngoingCallSource, type OngoingCall } from '../features/dashboard/services/ongoing-call-source';
-import { CallService, callOngoingSource } from '../features/vivodarovo';
+import { loadedCalls, onCallsLoaded } from './call-runtime';
+
+type Feed = ReturnType<NonNullable<ReturnType<typeof loadedCalls>>['callOngoingSource']>;
 
 export class CallServiceOngoingCall extends OngoingCallSource {
-  private readonly feed;
+  private feed: Feed | null = null;
 
-  constructor(service: CallService = CallService.instance) {
-    super();
-    this.feed = callOngoingSource(service);
+  private currentFeed(): Feed | null {
+    if (this.feed) return this.feed;
+    const calls = loadedCalls();
+    if (calls) this.feed = calls.callOngoingSource(calls.CallService.instance);
+    return this.feed;
   }
 
   current(): OngoingCall | null {
-    return this.feed.current();
+    return this.currentFeed()?.current() ?? null;
   }
 
   subscribe(listener: () => void): () => void {
-    return this.feed.subscribe(listener);
+    let inner: (() => void) | null = null;
+    const attach = () => {
+      inner = this.currentFeed()?.subscribe(listener) ?? null;
+      listener();
+    };
+    const waiting = onCallsLoaded(attach);
+    return () => {
+      waiting();
+      inner?.();
+    };
   }
 
   restore(): void {
-    this.feed.restore();
+    this.currentFeed()?.restore();
   }
 }
