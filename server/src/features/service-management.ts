@@ -64,7 +64,6 @@ export default defineFeature((ctx) => {
     present: (id) => resource.find(id),
   });
   const resource = resources.register(spec);
-  resources.register(serviceConfigurationSpec);
   interceptWrites(app, serviceConfigurationSpec.path, serviceConfigurationSpec.idColumn, {
     prepare(_body, kind) {
       if (kind === 'create' && db.prepare('SELECT 1 FROM service_configurations').get()) {
@@ -74,6 +73,7 @@ export default defineFeature((ctx) => {
     },
     present: () => null,
   });
+  resources.register(serviceConfigurationSpec);
 
   app.get('/service-management/service-availability', { preHandler: auth.authenticate }, async () => ok(serviceAvailability(db)));
   app.get('/service-management/:id/spent-limit', { preHandler: auth.authenticate }, async (request) => {
