@@ -87,6 +87,9 @@ export const pageModules: Record<string, PageLoader> = {
   // Project reports
 
   // Service orders and dispatch
+  ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),
+  ServiceManagementViewPage: () => import('../../features/service_management/pages/service-management-view-route'),
+  ServiceManagementFormPage: () => import('../../features/service_management/pages/service-management-form-route'),
 
   // Customer requests
 
