@@ -90,6 +90,8 @@ export const pageModules: Record<string, PageLoader> = {
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),
   ServiceManagementViewPage: () => import('../../features/service_management/pages/service-management-view-route'),
   ServiceManagementFormPage: () => import('../../features/service_management/pages/service-management-form-route'),
+  AssignServiceListPage: () => import('../../features/assign_service/pages/assign-service-list-route'),
+  AssignServiceFormPage: () => import('../../features/assign_service/pages/assign-service-form-route'),
 
   // Customer requests
 
