@@ -60,7 +60,6 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
 
   const load = () => void bloc.add({ kind: 'ServiceManagementDetailLoadRequested', id });
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(load, [bloc, id]);
 
   useBlocListener(bloc, (next) => {
