@@ -94,6 +94,5 @@ export const texts: Readonly<Record<string, string>> = {
   serviceMgmtSelectClient: "Please select a client",
   serviceSelectServiceType: "Select service type...",
   serviceServiceType: "Service Type",
-  statusInactive: "Inactive",
   userMgmtAddUser: "Add User",
 };
