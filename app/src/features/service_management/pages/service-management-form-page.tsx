@@ -350,7 +350,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>
       ) : null}
-      <Box component="fieldset" disabled={viewOnly} sx={{ border: 0, m: 0, p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pointerEvents: viewOnly ? 'none' : undefined }}>
+      <Box inert={viewOnly} sx={{ p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pointerEvents: viewOnly ? 'none' : undefined }}>
         {section('Client & Service', <PersonRounded fontSize="small" />, <>
           <ClientPicker
             label={tr('labelClient', 'Client')}
