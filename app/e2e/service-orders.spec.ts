@@ -22,6 +22,14 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   // No public host is reached: the reverse geocoder finds no place, and the typed address stays.
   await page.route('**/nominatim.openstreetmap.org/**', (route) => route.abort());
   const admin = await apiSession(request);
+  // The demo contractor offers plastering at a rate of their own, kept on their profile.
+  const plastering = (await admin('GET', '/service-masters/active')).body.data.find((m: { service_name: string }) => m.service_name === 'Plastering');
+  const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const rates = (await contractorApi('GET', '/profile/services')).body.data as { service_id: number }[];
+  if (!rates.some((r) => r.service_id === plastering.service_id)) {
+    const rate = await contractorApi('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
+    expect(rate.status).toBe(201);
+  }
   await signIn(page);
   await visit(page, '/service-management/new');
   await expect(page.getByText('New Service')).toBeVisible();
@@ -84,7 +92,9 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   expect(assigned.body.data).toMatchObject({ status: 'in_progress', max_discount_percentage: 50, contractor: { first_name: 'Ravi' } });
 
   // The cap holds in the stand-in too.
-  const other = (await admin('GET', '/service-management/assignable')).body.data[0];
+  const other = (await admin('GET', '/service-management/assignable')).body.data.find(
+    (o: { service_master_id: number }) => o.service_master_id === plastering.service_id,
+  );
   const refused = await admin('POST', `/service-management/${other.service_management_id}/assign`, {
     contractor_id: assigned.body.data.contractor_id,
     max_discount_percentage: 60,

@@ -43,6 +43,10 @@ describe('service orders and dispatch', () => {
     ids.chennai = one("SELECT area_id FROM areas WHERE area_name = 'Chennai'");
     ids.madurai = one("SELECT area_id FROM areas WHERE area_name = 'Madurai'");
     ids.ravi = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+    // The demo contractor offers painting on their own profile.
+    const unit = one('SELECT unit_id FROM service_masters WHERE service_id = ?', ids.painting);
+    const rate = await call(contractor, 'POST', '/profile/services', { service_id: ids.painting, unit_id: unit, price_per_unit: 1800 });
+    expect(rate.statusCode).toBe(201);
   });
   afterAll(() => server.close());
 

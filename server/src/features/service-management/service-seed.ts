@@ -60,8 +60,8 @@ function insertAppUser(db: Db, first: string, last: string, phone: string, addre
 }
 
 /**
- * Demo data of the register: four clients with their limits, a contractor of our own besides the demo
- * contractor (both with rates for every service), the services each area offers, six orders across the
+ * Demo data of the register: four clients with their limits, a contractor of our own with rates for
+ * every service, the services each area offers, six orders across the
  * statuses with a photo each, and the service configuration. Photos go to `photoRoot`.
  */
 export function seedServiceStep(now: () => Date, photoRoot: string): MigrationStep {
@@ -101,14 +101,13 @@ export function seedServiceStep(now: () => Date, photoRoot: string): MigrationSt
       return id;
     });
     const suresh = insertAppUser(db, 'Suresh', 'Babu', '+91 94440 20001', 'Tambaram, Chennai', areaId('Chennai'), 'Contractor', at);
-    const demo = one<{ app_user_id: number }>("SELECT app_user_id FROM users WHERE username = 'contractor'")?.app_user_id;
     const masters = db.prepare('SELECT service_id, unit_id, min_service_charge FROM service_masters').all() as {
       service_id: number;
       unit_id: number | null;
       min_service_charge: number;
     }[];
-    for (const [contractor, share] of [[suresh, 0.8], [demo, 0.75]] as const) {
-      if (contractor === undefined) continue;
+    // The demo contractor keeps their own rates on their profile; only our own contractor gets them here.
+    for (const [contractor, share] of [[suresh, 0.8]] as const) {
       masters.forEach((m, index) => {
         if (m.unit_id === null) return;
         db.prepare(
