@@ -14,3 +14,5 @@ export type { ServiceListQuery } from './repositories/service-management-reposit
 export { ServiceOrderPicker, serviceOrderLabel } from './widgets/service-order-picker';
 export type { ServiceOrderPickerProps } from './widgets/service-order-picker';
 export { ServiceDateBox } from './widgets/service-date-box';
+export { ServiceSpentLimitBanner, useServiceSpentLimit } from './widgets/service-spent-limit-banner';
+export type { ServiceSpentLimitAnswer } from './widgets/service-spent-limit-banner';

@@ -48,6 +48,8 @@ export const texts: Readonly<Record<string, string>> = {
   labelService: "Service",
   labelStartDate: "Start Date",
   labelStatus: "Status",
+  limitCouldNotCheck: "The spent limit could not be checked",
+  limitNothingUntilChecked: "Nothing can be spent on this service until it can be checked.",
   maintenanceSelectService: "Please select a service",
   masterDiscountCustomerMax: "Customer Max Discount %",
   mastersActivestatus: "Active Status",
