@@ -85,6 +85,20 @@ describe('service orders and dispatch', () => {
     expect(found.json().data.every((o: { client_id: number }) => o.client_id === ids.anitha)).toBe(true);
   });
 
+  it('lets the write right on the "new" screen raise an order, and nothing less', async () => {
+    const db = server.app.standin.db;
+    const staff = one("SELECT app_user_id FROM users WHERE username = 'staff'");
+    const body = { client_id: ids.anitha, service_master_id: ids.plastering, display_order: 0 };
+    expect((await call((await server.login('staff')).access, 'POST', '/service-management', body)).statusCode).toBe(403);
+    db.prepare(
+      `INSERT INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+       SELECT ?, screen_id, 1, 1, 'limited' FROM screen_masters WHERE screen_code = 'SERVICE_MANAGEMENT_NEW'`,
+    ).run(staff);
+    const created = await call((await server.login('staff')).access, 'POST', '/service-management', body);
+    expect(created.statusCode).toBe(201);
+    db.prepare('DELETE FROM user_screen_access WHERE app_user_id = ?').run(staff);
+  });
+
   it('lists only the areas that offer a service', async () => {
     const list = (await call(admin, 'GET', '/service-management/service-availability')).json().data as { service_master_id: number; area_ids: number[] }[];
     expect(list.find((e) => e.service_master_id === ids.plastering)?.area_ids).toEqual([ids.chennai]);

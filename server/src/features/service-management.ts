@@ -28,6 +28,8 @@ import { spentLimitOf } from './service-management/spent-limit';
 
 type Row = Record<string, unknown>;
 
+const NEW_SCREEN = 'SERVICE_MANAGEMENT_NEW';
+
 const clientSummary = (db: Parameters<typeof orderPresenter>[0], row: Row) => {
   const client = db
     .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
@@ -47,6 +49,20 @@ export default defineFeature((ctx) => {
   const photos = new Storage(path.join(settings.dataDir, 'private', 'service-photos'), settings.uploadMaxBytes);
 
   const spec = serviceOrderSpec(db);
+  // A new order may be raised with the write right on either the register or its "new" screen.
+  const createGuard = auth.requireWrite(NEW_SCREEN);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (route.url !== app.prefix + spec.path || !methods.includes('POST')) return;
+    route.preHandler = async function (request, reply) {
+      const caller = await auth.identify(request);
+      if (caller?.canWrite(SERVICE_SCREEN)) {
+        request.caller = caller;
+        return;
+      }
+      await createGuard.call(this, request, reply);
+    };
+  });
   interceptWrites(app, spec.path, spec.idColumn, {
     prepare(body, kind, request) {
       let stored: Row | null = null;
