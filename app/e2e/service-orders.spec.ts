@@ -76,7 +76,10 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   await expect(card.getByText('Unassigned')).toBeVisible();
 
   await visit(page, '/assign-service');
-  await page.getByRole('article', { name: order.serial_number }).click();
+  await expect(page.getByRole('heading', { name: 'Assign Service' })).toBeVisible();
+  // The card sits in its service type's group, so the register's card of the same number has gone.
+  await page.getByRole('region', { name: 'Repair' }).getByRole('article', { name: order.serial_number }).click();
+  await expect(page).toHaveURL(new RegExp(`/assign-service/${order.service_management_id}$`));
   await expect(page.getByText('Assign Service').first()).toBeVisible();
   await choose(page, 'Contractor *', 'Ravi', /Ravi Kumar/);
   const discount = page.getByLabel(/Customer Max Discount %/);
