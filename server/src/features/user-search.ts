@@ -4,6 +4,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { STALE_AFTER_SECONDS } from './availability';
+import { DRIVE_SCREEN } from './zelvo-drive/index';
 
 /** The screen whose read right lets a user look up other users' availability and positions. */
 export const USER_SEARCH_SCREEN = 'DAILY_UPDATE_USER_SEARCH';
@@ -50,8 +51,10 @@ export default defineFeature(({ app, db, auth, settings }) => {
     return account?.user_id ?? null;
   };
 
+  // The drive's users sheet lists everyone to share with, so the drive's write right also answers.
   app.get('/app-users/active', signedIn, async (request) => {
-    if (!callerOf(request).canRead(USER_SEARCH_SCREEN))
+    const caller = callerOf(request);
+    if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN))
       throw HttpError.forbidden('You do not have permission to list users.');
     const rows = db
       .prepare(
