@@ -34,7 +34,11 @@ describe('drive', () => {
     const inner = await folder('staff', 'Kovai', sites.drive_node_id);
     const saved = await upload('staff', inner.drive_node_id);
     expect(saved.statusCode).toBe(201);
-    expect(saved.json().data).toMatchObject({ node_type: 'file', name: 'photo.png', file_size: TINY_PNG.length });
+    expect(saved.json().data).toMatchObject({
+      node_type: 'file',
+      name: 'photo.png',
+      file_size: TINY_PNG.length,
+    });
     const deep = (await api('staff', 'GET', `/zelvo-drive?parent_id=${inner.drive_node_id}`)).json().data;
     expect(deep.breadcrumbs.map((b: { name: string }) => b.name)).toEqual(['Sites', 'Kovai']);
     expect(deep.items.map((i: { name: string }) => i.name)).toEqual(['photo.png']);
@@ -53,7 +57,9 @@ describe('drive', () => {
   });
 
   it('refuses a file type the drive does not take', async () => {
-    const reply = await send('staff', '/zelvo-drive/files', [{ name: 'file', filename: 'run.sh', body: '#!/bin/sh' }]);
+    const reply = await send('staff', '/zelvo-drive/files', [
+      { name: 'file', filename: 'run.sh', body: '#!/bin/sh' },
+    ]);
     expect(reply.statusCode).toBe(415);
   });
 
@@ -71,7 +77,10 @@ describe('drive', () => {
         permission: 'view',
       });
       expect(view.json()).toMatchObject({ success: true, message: 'Shared with 1 user' });
-      await api('staff', 'POST', `/zelvo-drive/${shared}/shares`, { app_user_ids: [appUser.admin], permission: 'edit' });
+      await api('staff', 'POST', `/zelvo-drive/${shared}/shares`, {
+        app_user_ids: [appUser.admin],
+        permission: 'edit',
+      });
     });
 
     it('shows a shared item in the root of whom it is shared with, with its owner', async () => {
@@ -125,7 +134,8 @@ describe('drive', () => {
         token.stranger = token.contractor;
       }
       const target = who === 'stranger' ? (await folder('admin', `Own ${action}`)).drive_node_id : sub;
-      const targetFile = who === 'stranger' ? (await upload('admin', target)).json().data.drive_node_id : file;
+      const targetFile =
+        who === 'stranger' ? (await upload('admin', target)).json().data.drive_node_id : file;
       const reply = await {
         list: () => api(who, 'GET', `/zelvo-drive?parent_id=${target}`),
         download: () => api(who, 'GET', `/zelvo-drive/${targetFile}/download`),
@@ -153,17 +163,30 @@ describe('drive', () => {
       });
       expect(sent.json()).toMatchObject({ success: true, message: 'Sent to 2 chats' });
       const messages = server.app.standin.db
-        .prepare("SELECT file_path FROM chat_messages WHERE sender_app_user_id = ? AND message_type = 'image'")
+        .prepare(
+          "SELECT file_path FROM chat_messages WHERE sender_app_user_id = ? AND message_type = 'image'",
+        )
         .all(appUser.contractor) as { file_path: string }[];
       expect(messages).toHaveLength(2);
       expect(new Set(messages.map((m) => m.file_path)).size).toBe(2);
       expect(messages.every((m) => m.file_path.startsWith('chat-media/'))).toBe(true);
-      expect((await api('contractor', 'POST', `/zelvo-drive/${sub}/send-to-chat`, { app_user_ids: [appUser.staff] })).statusCode).toBe(422);
-      expect((await api('contractor', 'POST', `/zelvo-drive/${file}/send-to-chat`, { app_user_ids: [] })).statusCode).toBe(422);
+      expect(
+        (
+          await api('contractor', 'POST', `/zelvo-drive/${sub}/send-to-chat`, {
+            app_user_ids: [appUser.staff],
+          })
+        ).statusCode,
+      ).toBe(422);
+      expect(
+        (await api('contractor', 'POST', `/zelvo-drive/${file}/send-to-chat`, { app_user_ids: [] }))
+          .statusCode,
+      ).toBe(422);
     });
 
     it('refuses "/storage/drive/…" to everybody, the owner too', async () => {
-      const path = server.app.standin.db.prepare('SELECT file_path FROM drive_nodes WHERE drive_node_id = ?').get(file) as {
+      const path = server.app.standin.db
+        .prepare('SELECT file_path FROM drive_nodes WHERE drive_node_id = ?')
+        .get(file) as {
         file_path: string;
       };
       expect(path.file_path.startsWith('drive/')).toBe(true);
@@ -172,20 +195,32 @@ describe('drive', () => {
     });
 
     it('revokes a share, and deletes a folder with everything in it, its files and its shares', async () => {
-      expect((await api('staff', 'DELETE', `/zelvo-drive/${shared}/shares/${appUser.contractor}`)).statusCode).toBe(200);
+      expect(
+        (await api('staff', 'DELETE', `/zelvo-drive/${shared}/shares/${appUser.contractor}`)).statusCode,
+      ).toBe(200);
       expect((await api('contractor', 'GET', '/zelvo-drive')).json().data.items).toEqual([]);
       expect((await api('contractor', 'GET', `/zelvo-drive/${file}/download`)).statusCode).toBe(404);
-      const stored = server.app.standin.db.prepare('SELECT file_path FROM drive_nodes WHERE drive_node_id = ?').get(file) as {
+      const stored = server.app.standin.db
+        .prepare('SELECT file_path FROM drive_nodes WHERE drive_node_id = ?')
+        .get(file) as {
         file_path: string;
       };
       expect(server.app.standin.storage.resolve(stored.file_path)).not.toBeNull();
-      expect((await api('staff', 'DELETE', `/zelvo-drive/${shared}`)).json()).toMatchObject({ message: 'Folder deleted' });
+      expect((await api('staff', 'DELETE', `/zelvo-drive/${shared}`)).json()).toMatchObject({
+        message: 'Folder deleted',
+      });
       expect(server.app.standin.storage.resolve(stored.file_path)).toBeNull();
       const left = server.app.standin.db
-        .prepare('SELECT (SELECT COUNT(*) FROM drive_nodes WHERE drive_node_id IN (?, ?, ?)) AS nodes, (SELECT COUNT(*) FROM drive_shares WHERE drive_node_id = ?) AS shares')
+        .prepare(
+          'SELECT (SELECT COUNT(*) FROM drive_nodes WHERE drive_node_id IN (?, ?, ?)) AS nodes, (SELECT COUNT(*) FROM drive_shares WHERE drive_node_id = ?) AS shares',
+        )
         .get(shared, sub, file, shared);
       expect(left).toEqual({ nodes: 0, shares: 0 });
-      expect((await api('admin', 'GET', '/zelvo-drive')).json().data.items.some((i: { drive_node_id: number }) => i.drive_node_id === shared)).toBe(false);
+      expect(
+        (await api('admin', 'GET', '/zelvo-drive'))
+          .json()
+          .data.items.some((i: { drive_node_id: number }) => i.drive_node_id === shared),
+      ).toBe(false);
     });
   });
 });

@@ -66,7 +66,10 @@ export default defineFeature(({ app, root, auth, db, migrate, settings, storage 
   };
 
   /** The folder new items go into, which the caller must own or hold an "edit" share of. */
-  const targetFolder = (user: number, parentId: number | null): { owner: number; parentId: number | null } => {
+  const targetFolder = (
+    user: number,
+    parentId: number | null,
+  ): { owner: number; parentId: number | null } => {
     if (parentId === null) return { owner: user, parentId: null };
     const access = store.reach(user, parentId, 'Folder');
     if (access.node.node_type !== 'folder') throw HttpError.notFound('Folder not found');
@@ -186,7 +189,8 @@ export default defineFeature(({ app, root, auth, db, migrate, settings, storage 
     const user = appUserOf(request);
     const access = store.reach(user, pathId((request.params as { id?: string }).id, 'File'), 'File');
     const { node } = access;
-    if (node.node_type !== 'file') throw HttpError.validation([{ field: 'id', message: 'Only files can be downloaded or sent.' }]);
+    if (node.node_type !== 'file')
+      throw HttpError.validation([{ field: 'id', message: 'Only files can be downloaded or sent.' }]);
     const absolute = node.file_path ? storage.resolve(node.file_path) : null;
     if (!absolute) throw HttpError.notFound('The stored file is missing.');
     return { user, node, absolute };
@@ -220,7 +224,9 @@ export default defineFeature(({ app, root, auth, db, migrate, settings, storage 
     }
     const unknown = ids.filter((id) => !activeUser.get(id));
     if (unknown.length > 0) {
-      throw HttpError.validation([{ field: 'app_user_ids', message: 'Some of the chosen users are not active users.' }]);
+      throw HttpError.validation([
+        { field: 'app_user_ids', message: 'Some of the chosen users are not active users.' },
+      ]);
     }
     return ids;
   };

@@ -15,8 +15,7 @@ export function sendFileToDirectChat(
   const key = [sender, recipient].sort((a, b) => a - b).join(':');
   db.transaction(() => {
     let chat = db.prepare('SELECT chat_id FROM chats WHERE direct_key = ?').get(key) as
-      | { chat_id: number }
-      | undefined;
+      { chat_id: number } | undefined;
     if (!chat) {
       const id = Number(
         db

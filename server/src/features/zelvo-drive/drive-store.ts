@@ -88,7 +88,7 @@ export class DriveStore {
   /** The item and the folders above it, nearest first. */
   private chain(node: DriveNodeRow): DriveNodeRow[] {
     const chain = [node];
-    for (let at = node; at.parent_id !== null && chain.length < MAX_DEPTH; ) {
+    for (let at = node; at.parent_id !== null && chain.length < MAX_DEPTH;) {
       const parent = this.node(at.parent_id);
       if (!parent) break;
       chain.push(parent);
@@ -142,7 +142,12 @@ export class DriveStore {
       const node = this.node(id);
       if (!node || node.owner_app_user_id === user) continue;
       // An item inside another shared folder is reached through that folder.
-      if (this.chain(node).slice(1).some((above) => shares.has(above.drive_node_id))) continue;
+      if (
+        this.chain(node)
+          .slice(1)
+          .some((above) => shares.has(above.drive_node_id))
+      )
+        continue;
       shared.push(node);
     }
     shared.sort(
