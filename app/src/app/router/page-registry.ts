@@ -117,6 +117,7 @@ export const pageModules: Record<string, PageLoader> = {
   // Tasks and calendar
 
   // Drive and content libraries
+  ZelvoDrivePage: () => import('../../features/zelvo_drive/pages/zelvo-drive-route'),
 
   // BIM model viewer and stake-out
 
