@@ -118,6 +118,8 @@ export const pageModules: Record<string, PageLoader> = {
 
   // Drive and content libraries
   ZelvoDrivePage: () => import('../../features/zelvo_drive/pages/zelvo-drive-route'),
+  ManageKnowledgePage: () => import('../../features/knowledge/pages/manage-knowledge-route'),
+  ViewKnowledgePage: () => import('../../features/knowledge/pages/view-knowledge-route'),
 
   // BIM model viewer and stake-out
 
