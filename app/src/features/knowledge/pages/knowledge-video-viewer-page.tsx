@@ -14,7 +14,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import type { KnowledgeModel } from '../models/knowledge-model';
 import { KnowledgeUrlHelper } from '../models/knowledge-url-helper';
-import { LIBRARY_GREEN, LIBRARY_RED } from '../widgets/knowledge-look';
+import { OUTCOME_GREEN, OUTCOME_RED } from '../../../shared/widgets/banners/page-notice';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 
 /** The frame's sandbox: scripts for the player, never the app's origin, no way to move the app's page. */
@@ -45,7 +45,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
     const opened = KnowledgeUrlHelper.isWebLink(link) ? await launcher.launch(link) : false;
     if (!opened) {
       appOverlays.showSnackbar(tr('toastCouldNotOpenLink', 'Could not open the link in browser'), {
-        color: argb(LIBRARY_RED),
+        color: argb(OUTCOME_RED),
       });
     }
   };
@@ -54,7 +54,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
       variant="contained"
       startIcon={<Icon />}
       onClick={() => void openInBrowser()}
-      sx={{ bgcolor: argb(LIBRARY_GREEN), textTransform: 'none' }}
+      sx={{ bgcolor: argb(OUTCOME_GREEN), textTransform: 'none' }}
     >
       {tr('knowledgeOpenInBrowser', 'Open in browser')}
     </Button>

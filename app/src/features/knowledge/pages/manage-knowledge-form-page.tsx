@@ -19,7 +19,7 @@ import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters';
 import { KnowledgeBloc } from '../bloc/knowledge-bloc';
 import type { KnowledgeModel, KnowledgeRequest } from '../models/knowledge-model';
 import { KnowledgeUrlHelper, WATCH_LINK_HINT } from '../models/knowledge-url-helper';
-import { LIBRARY_GREEN, librarySnack } from '../widgets/knowledge-look';
+import { OUTCOME_GREEN, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 
 /** The link's check: required, and an http or https address with a host. */
 export function knowledgeUrlError(text: string): string | null {
@@ -73,7 +73,7 @@ export function ManageKnowledgeFormPage({
   useBlocListener(bloc, (state) => {
     if (!submitted.current || state.kind !== 'KnowledgeFormSuccess') return;
     submitted.current = false;
-    librarySnack(state.message, true);
+    showOutcomeSnack(state.message, true);
     onClose(true);
   });
 
@@ -97,7 +97,7 @@ export function ManageKnowledgeFormPage({
         : 'Are you sure to add this knowledge entry?',
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: editing ? 'Update' : 'Submit',
-      confirmColor: argb(LIBRARY_GREEN),
+      confirmColor: argb(OUTCOME_GREEN),
     });
     if (!yes || !shown.current) return;
     const request: KnowledgeRequest = {
@@ -132,7 +132,7 @@ export function ManageKnowledgeFormPage({
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <MenuBookRounded sx={{ color: argb(LIBRARY_GREEN) }} />
+              <MenuBookRounded sx={{ color: argb(OUTCOME_GREEN) }} />
               <Typography sx={{ fontWeight: 700 }}>Knowledge</Typography>
             </Box>
             <TextField
@@ -190,7 +190,7 @@ export function ManageKnowledgeFormPage({
             variant="contained"
             startIcon={<CheckCircleRounded />}
             onClick={() => void submit()}
-            sx={{ bgcolor: argb(LIBRARY_GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
+            sx={{ bgcolor: argb(OUTCOME_GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
           >
             {editing ? 'Update Knowledge' : 'Add Knowledge'}
           </Button>

@@ -22,7 +22,12 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { KnowledgeBloc } from '../bloc/knowledge-bloc';
 import type { KnowledgeModel } from '../models/knowledge-model';
 import { knowledgeSourceLook } from '../models/knowledge-source';
-import { LIBRARY_GREEN, LIBRARY_RED, LibraryNotice, librarySnack } from '../widgets/knowledge-look';
+import {
+  OUTCOME_GREEN,
+  OUTCOME_RED,
+  PageNotice,
+  showOutcomeSnack,
+} from '../../../shared/widgets/banners/page-notice';
 import { ManageKnowledgeFormPage } from './manage-knowledge-form-page';
 
 function EntryTile({
@@ -108,13 +113,13 @@ function EntryTile({
           {tr('commonEdit', 'Edit')}
         </MenuItem>
         <MenuItem
-          sx={{ color: argb(LIBRARY_RED) }}
+          sx={{ color: argb(OUTCOME_RED) }}
           onClick={() => {
             setAnchor(null);
             onDelete();
           }}
         >
-          <ListItemIcon sx={{ color: argb(LIBRARY_RED) }}>
+          <ListItemIcon sx={{ color: argb(OUTCOME_RED) }}>
             <DeleteOutlineRounded fontSize="small" />
           </ListItemIcon>
           {tr('commonDelete', 'Delete')}
@@ -156,10 +161,10 @@ export function ManageKnowledgePage() {
   useBlocListener(bloc, (next) => {
     if (next.kind === 'KnowledgeListLoaded') setKnown(next.entries);
     if (next.kind === 'KnowledgeDeleteSuccess') {
-      librarySnack(next.message, true);
+      showOutcomeSnack(next.message, true);
       load();
     }
-    if (next.kind === 'KnowledgeError') librarySnack(next.message, false);
+    if (next.kind === 'KnowledgeError') showOutcomeSnack(next.message, false);
   });
 
   const openForm = async (existing: KnowledgeModel | null) => {
@@ -178,7 +183,7 @@ export function ManageKnowledgePage() {
       ),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonDelete', 'Delete'),
-      confirmColor: argb(LIBRARY_RED),
+      confirmColor: argb(OUTCOME_RED),
     });
     if (yes && shown.current) void bloc.add({ kind: 'KnowledgeDeleteRequested', id: entry.knowledgeId });
   };
@@ -196,7 +201,7 @@ export function ManageKnowledgePage() {
     </Box>
   );
   const empty = (
-    <LibraryNotice
+    <PageNotice
       icon={<MenuBookOutlined />}
       title={tr('knowledgeNone', 'No knowledge added yet')}
       hint={tr('knowledgeTapaddknowledgetocaptureyour', 'Tap "Add Knowledge" to capture your first entry.')}
@@ -215,7 +220,7 @@ export function ManageKnowledgePage() {
       ) : known ? (
         empty
       ) : (
-        <LibraryNotice icon={<ErrorOutlineRounded />} title={state.message} hint="" onRetry={load} />
+        <PageNotice icon={<ErrorOutlineRounded />} title={state.message} hint="" onRetry={load} />
       )
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
@@ -237,9 +242,9 @@ export function ManageKnowledgePage() {
           variant="extended"
           onClick={() => void openForm(null)}
           sx={{
-            bgcolor: argb(LIBRARY_GREEN),
+            bgcolor: argb(OUTCOME_GREEN),
             color: '#fff',
-            '&:hover': { bgcolor: argb(LIBRARY_GREEN) },
+            '&:hover': { bgcolor: argb(OUTCOME_GREEN) },
             textTransform: 'none',
           }}
         >

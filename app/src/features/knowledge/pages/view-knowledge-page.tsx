@@ -23,13 +23,13 @@ import { KnowledgeBloc } from '../bloc/knowledge-bloc';
 import type { KnowledgeModel } from '../models/knowledge-model';
 import { knowledgeSourceLook } from '../models/knowledge-source';
 import { knowledgeGridColumns, KnowledgeUrlHelper } from '../models/knowledge-url-helper';
-import { ALL_CATEGORIES, LibraryNotice, librarySnack } from '../widgets/knowledge-look';
+import { PageNotice, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import {
+  ALL_CATEGORIES,
+  withAllCategories,
+  type CategoryOption,
+} from '../../../shared/master-pages/all-categories';
 import { KnowledgeVideoViewerPage } from './knowledge-video-viewer-page';
-
-interface Category {
-  id: number;
-  name: string;
-}
 
 function Placeholder({ entry }: { entry: KnowledgeModel }) {
   const look = knowledgeSourceLook(entry.sourceType);
@@ -151,7 +151,7 @@ export function ViewKnowledgePage() {
   const state = useBlocState(bloc);
   const pages = usePlainPages();
   const [search, setSearch] = useState('');
-  const [categories, setCategories] = useState<Category[]>([]);
+  const [categories, setCategories] = useState<CategoryOption[]>([]);
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [loadingItems, setLoadingItems] = useState(true);
   const shown = useRef(true);
@@ -182,15 +182,15 @@ export function ViewKnowledgePage() {
   }, []);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'KnowledgeError') librarySnack(next.message, false);
+    if (next.kind === 'KnowledgeError') showOutcomeSnack(next.message, false);
   });
 
   const columns = knowledgeGridColumns(width);
-  const options: Category[] = [{ id: ALL_CATEGORIES, name: 'All categories' }, ...categories];
+  const options = withAllCategories(categories);
   const list =
     state.kind === 'KnowledgeListLoaded' ? (
       state.entries.length === 0 ? (
-        <LibraryNotice
+        <PageNotice
           icon={<VideoLibraryOutlined />}
           title={tr('knowledgeEmpty', 'No knowledge found')}
           hint={tr(
@@ -214,7 +214,7 @@ export function ViewKnowledgePage() {
         </Box>
       )
     ) : state.kind === 'KnowledgeError' ? (
-      <LibraryNotice
+      <PageNotice
         icon={<ErrorOutlineRounded />}
         title={state.message}
         hint=""
@@ -263,7 +263,7 @@ export function ViewKnowledgePage() {
                 onChange={setSearch}
                 onSubmit={(text) => load(text, category)}
               />
-              <SearchablePicker<Category>
+              <SearchablePicker<CategoryOption>
                 label={tr('designGalleryCategoryitemofwork8d79', 'Category (Item of Work)')}
                 options={options}
                 idOf={(c) => c.id}

@@ -1,21 +1,22 @@
-// Looks the knowledge pages share: the snackbars, the empty and error views, and the item-of-work
-// choice with its "All categories" entry.
+// What a list page shows in place of its list: an empty view or an error, with an icon, a title, a hint
+// and, for an error, a retry; and the green or red snackbar with which pages report an outcome.
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays } from '../dialogs/app-overlays';
 
-export const LIBRARY_GREEN = 0xff059669;
-export const LIBRARY_RED = 0xffef4444;
+export const OUTCOME_GREEN = 0xff059669;
+export const OUTCOME_RED = 0xffef4444;
 
-export function librarySnack(message: string, ok: boolean): void {
+/** A green snackbar for a success, a red one for a failure; nothing for an empty text. */
+export function showOutcomeSnack(message: string, ok: boolean): void {
   if (message === '') return;
-  appOverlays.showSnackbar(message, { color: argb(ok ? LIBRARY_GREEN : LIBRARY_RED) });
+  appOverlays.showSnackbar(message, { color: argb(ok ? OUTCOME_GREEN : OUTCOME_RED) });
 }
 
-export function LibraryNotice({
+export function PageNotice({
   icon,
   title,
   hint,
@@ -34,13 +35,10 @@ export function LibraryNotice({
       <Typography sx={{ fontWeight: 700, mt: 1, color: colors.textPrimary }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{hint}</Typography>
       {onRetry && (
-        <Button onClick={onRetry} sx={{ mt: 1.5, color: argb(LIBRARY_GREEN) }}>
+        <Button onClick={onRetry} sx={{ mt: 1.5, color: argb(OUTCOME_GREEN) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       )}
     </Box>
   );
 }
-
-/** The id the "All categories" entry stands under; items of work have ids from 1. */
-export const ALL_CATEGORIES = -1;
