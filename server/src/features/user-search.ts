@@ -56,14 +56,15 @@ export default defineFeature(({ app, db, auth, settings }) => {
     const caller = callerOf(request);
     if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN))
       throw HttpError.forbidden('You do not have permission to list users.');
+    // Every user carries a phone text ("" when none) and the fields the app's user records require.
     const rows = db
       .prepare(
-        `SELECT app_user_id, first_name, last_name, NULLIF(phone_number1, '') AS phone_number1
+        `SELECT app_user_id, first_name, last_name, COALESCE(phone_number1, '') AS phone_number1, created_timestamp
            FROM app_users WHERE is_active = 1
           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id`,
       )
-      .all();
-    return ok(rows);
+      .all() as Record<string, unknown>[];
+    return ok(rows.map((row) => ({ ...row, is_active: true })));
   });
 
   app.get('/availability/user/:id', signedIn, async (request) => {
