@@ -45,6 +45,13 @@ const RED = 0xffdc2626;
 
 export type SheetMode = 'share' | 'sendToChat';
 
+/** The sheet's height as a share of the screen: it opens at 78 % and is dragged between 50 % and 95 %. */
+export const SHEET_OPEN_AT = 0.78;
+export function sheetHeight(startHeight: number, startY: number, y: number, screenHeight: number): number {
+  if (screenHeight <= 0) return startHeight;
+  return Math.min(0.95, Math.max(0.5, startHeight + (startY - y) / screenHeight));
+}
+
 /** The users to offer: not already sharing, narrowed by name or first phone number. */
 export function visibleUsers(
   users: readonly AppUserModel[],
@@ -84,6 +91,8 @@ function PickUsersSheet({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
+  const [height, setHeight] = useState(SHEET_OPEN_AT);
+  const drag = useRef<{ y: number; height: number } | null>(null);
   const isShare = mode === 'share';
   const title = isShare ? tr('zelvoDriveShare', 'Share') : tr('zelvoDriveSendChat', 'Send via VivodArovo');
   const HeaderIcon = isShare ? PersonAddAlt1Rounded : SendRounded;
@@ -154,8 +163,7 @@ function PickUsersSheet({
       slotProps={{
         paper: {
           sx: {
-            height: '78vh',
-            maxHeight: '95vh',
+            height: `${Math.round(height * 100)}vh`,
             bgcolor: colors.scaffoldBackground,
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
@@ -165,7 +173,23 @@ function PickUsersSheet({
       }}
     >
       <Box role="dialog" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.divider, mx: 'auto', mt: 1 }} />
+        <Box
+          aria-hidden
+          onPointerDown={(e) => {
+            drag.current = { y: e.clientY, height };
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }}
+          onPointerMove={(e) => {
+            const from = drag.current;
+            if (from) setHeight(sheetHeight(from.height, from.y, e.clientY, window.innerHeight));
+          }}
+          onPointerUp={() => {
+            drag.current = null;
+          }}
+          sx={{ py: 1, cursor: 'grab', touchAction: 'none' }}
+        >
+          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.divider, mx: 'auto' }} />
+        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
           <HeaderIcon sx={{ color: argb(GREEN) }} />
           <Box sx={{ minWidth: 0 }}>
