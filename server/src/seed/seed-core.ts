@@ -56,6 +56,7 @@ const ROLE_RIGHTS: Record<string, Record<string, [boolean, boolean]>> = {
     ADD_EXPENSE: [true, true],
     DAILY_UPDATE_WORK_UPDATE: [true, true],
     TASK_MANAGEMENT: [true, false],
+    ZELVO_MY_DRIVE: [true, true],
     REPORTS_USER_STOCK: [true, false],
     VIVODAROVO_VOICE_CALL: [true, true],
   },

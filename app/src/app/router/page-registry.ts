@@ -127,6 +127,11 @@ export const pageModules: Record<string, PageLoader> = {
   // Tasks and calendar
 
   // Drive and content libraries
+  ZelvoDrivePage: () => import('../../features/zelvo_drive/pages/zelvo-drive-route'),
+  ManageKnowledgePage: () => import('../../features/knowledge/pages/manage-knowledge-route'),
+  ViewKnowledgePage: () => import('../../features/knowledge/pages/view-knowledge-route'),
+  ManageDesignGalleryPage: () => import('../../features/design_gallery/pages/manage-design-gallery-route'),
+  ViewDesignGalleryPage: () => import('../../features/design_gallery/pages/view-design-gallery-route'),
 
   // BIM model viewer and stake-out
 
