@@ -35,5 +35,6 @@ describe('the engine texts', () => {
   it('falls back to the readable key for a numbered key beyond the table', () => {
     expect(engineEnglishText('breakdownBar99')).toBe('Bar99');
     expect(engineEnglishText('breakdownBar2')).toBe(engineEnglishTexts.breakdownBar2);
+    expect(engineEnglishText('12 mm')).toBe('12 mm');
   });
 });

@@ -4,7 +4,13 @@ import { englishOfKey } from './english-of-key';
 
 export { engineEnglishTexts, englishOfKey };
 
-/** The English text of an engine key; a key with no written text reads as itself made readable. */
+const ENGINE_KEY = /^(calc|field|opt|help|out|step|breakdown|unit|warn|validation|assume)[A-Z0-9]/;
+
+/**
+ * The English text of an engine key. A key with no written text reads as itself made readable; a
+ * label that is no key at all (a choice shown as "12 mm") stays as it is.
+ */
 export function engineEnglishText(key: string): string {
-  return Object.prototype.hasOwnProperty.call(engineEnglishTexts, key) ? engineEnglishTexts[key] : englishOfKey(key);
+  if (Object.prototype.hasOwnProperty.call(engineEnglishTexts, key)) return engineEnglishTexts[key];
+  return ENGINE_KEY.test(key) ? englishOfKey(key) : key;
 }
