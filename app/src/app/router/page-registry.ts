@@ -118,6 +118,8 @@ export const pageModules: Record<string, PageLoader> = {
   CalculatorPage: () => import('../../features/construction_tool/pages/calculator-route'),
   CtHistoryPage: () => import('../../features/construction_tool/pages/ct-history-page'),
   CtTemplatesPage: () => import('../../features/construction_tool/pages/ct-templates-page'),
+  CtProjectsPage: () => import('../../features/construction_tool/pages/ct-projects-page'),
+  CtProjectDetailPage: () => import('../../features/construction_tool/pages/ct-project-detail-page'),
   CtEstimatesPage: () => import('../../features/construction_tool/pages/ct-estimates-page'),
   CtEstimateDetailPage: () => import('../../features/construction_tool/pages/ct-estimate-detail-page'),
 
