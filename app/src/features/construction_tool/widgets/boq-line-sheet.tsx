@@ -8,7 +8,7 @@ import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { BoqLine, calculators, Money, Quantity, type Currency, type RateBook, type RateItem, type Unit } from 'corvane';
+import { BoqLine, calculators, registerAllCalculators, Money, Quantity, type Currency, type RateBook, type RateItem, type Unit } from 'corvane';
 import { firstValueFrom } from 'rxjs';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -49,6 +49,7 @@ export function linePreview(d: Pick<LineDraft, 'quantity' | 'rate' | 'wastage'>,
 
 /** The quantity a saved calculation contributes: its primary (else first declared) output, else its first stored one. */
 export function calculationQuantity(row: Pick<CalculationRow, 'calculatorId' | 'outputsJson'>): Quantity | undefined {
+  registerAllCalculators();
   const spec = calculators.get(row.calculatorId);
   let outputs: Map<string, Quantity>;
   try {
@@ -119,6 +120,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
   };
 
   const applyCalculation = (row: CalculationRow) => {
+    registerAllCalculators();
     const q = calculationQuantity(row);
     const spec = calculators.get(row.calculatorId);
     if (!q || !spec) return;
