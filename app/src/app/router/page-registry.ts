@@ -120,6 +120,8 @@ export const pageModules: Record<string, PageLoader> = {
   CtTemplatesPage: () => import('../../features/construction_tool/pages/ct-templates-page'),
   CtProjectsPage: () => import('../../features/construction_tool/pages/ct-projects-page'),
   CtProjectDetailPage: () => import('../../features/construction_tool/pages/ct-project-detail-page'),
+  CtRatesPage: () => import('../../features/construction_tool/pages/ct-rates-page'),
+  CtSyncPage: () => import('../../features/construction_tool/pages/ct-sync-page'),
   CtEstimatesPage: () => import('../../features/construction_tool/pages/ct-estimates-page'),
   CtEstimateDetailPage: () => import('../../features/construction_tool/pages/ct-estimate-detail-page'),
 
