@@ -17,7 +17,7 @@ describe('the field tool in the English seed', () => {
     expect(texts.ctCatmass).toBe('Weight');
   });
 
-  it('has a row for every text key the field tool's pages look up', async () => {
+  it("has a row for every text key the field tool's pages look up", async () => {
     const texts = await loadEnglishTexts();
     const root = fileURLToPath(new URL('../../../app/src/features/construction_tool/', import.meta.url));
     const files = (dir: string): string[] =>
