@@ -125,7 +125,11 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.getByTestId('ctPromptSave').click();
   await expect(page.getByTestId('ctRevision_1')).toContainText('Rev 1');
 
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
   const pdf = await exportAs(page, 'ctExportPdf');
+  // The file is laid out off the page's thread.
+  expect(workers.some((url) => url.includes('export-worker'))).toBe(true);
   expect(pdf.name).toBe(`Quote_${tag}.pdf`);
   expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   const drawn = pdfText(pdf.bytes);

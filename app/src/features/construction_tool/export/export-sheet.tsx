@@ -11,8 +11,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { documentOutput } from '../../../core/platform/document-output';
 import { showCtSheet } from '../widgets/ct-bottom-sheet';
 import { ctSnack } from '../widgets/ct-snack';
-import { buildEstimatePdf } from './estimate-pdf';
-import { EstimateWorkbook } from './estimate-workbook';
+import { buildExport } from './build-export';
 import type { EstimateHeader } from './estimate-header';
 import { fileSafe, fileSystemName } from './file-safe';
 
@@ -70,10 +69,11 @@ export async function showExportSheet(book: RateBook | null, boq: Boq, header: E
   const base = fileSafe(boq.title);
   ctSnack(tr('ctExportWorking', 'Preparing…'), { durationMs: 2000 });
   try {
+    const bytes = await buildExport(choice, book, boq, header);
     const job =
       choice === ExportChoice.pdf
-        ? { name: fileSystemName(base), bytes: await buildEstimatePdf(book, boq, header), mimeType: 'application/pdf' }
-        : { name: fileSystemName(`${base}.xlsx`), bytes: await EstimateWorkbook.build(book, boq, header.dateText), mimeType: XLSX_MIME };
+        ? { name: fileSystemName(base), bytes, mimeType: 'application/pdf' }
+        : { name: fileSystemName(`${base}.xlsx`), bytes, mimeType: XLSX_MIME };
     if (!isShown()) return;
     await documentOutput().share(job);
   } catch (error) {
