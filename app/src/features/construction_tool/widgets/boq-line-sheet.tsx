@@ -72,6 +72,12 @@ function summaryOf(row: CalculationRow): string {
   return row.calculatorId;
 }
 
+/** The measured quantity to store: the edited line's own when the field was left as it opened, else the typed number. */
+export function savedQuantity(existing: BoqLine | null, text: string, openedWith: string, unit: Unit): Quantity {
+  if (existing && text === openedWith && unit.id === existing.rateUnit.id) return existing.quantity;
+  return new Quantity(readDecimal(text)!, unit);
+}
+
 interface SheetProps {
   repository: ConstructionRepository;
   currency: Currency;
@@ -137,8 +143,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
   const save = () => {
     if (!canSaveLine(draft) || !unit) return;
     // A quantity the user did not touch keeps the stored figure, not the rounded one the field shows.
-    const untouched = existing && quantity === initialQuantity && unit.id === existing.rateUnit.id;
-    const measured = untouched ? existing.quantity : new Quantity(readDecimal(quantity)!, unit);
+    const measured = savedQuantity(existing, quantity, initialQuantity, unit);
     close(
       new BoqLine({
         id: existing?.id ?? crypto.randomUUID(),
