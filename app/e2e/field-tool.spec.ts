@@ -85,7 +85,13 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 
-  await visit(page, '/construction-tool/history');
+  // The menu's field-tool entries still lead there.
+  const menu = page.getByLabel('Main menu');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await menu.getByRole('button', { name: 'Zelvo Tools' }).click();
+  await menu.getByRole('button', { name: 'Construction Tool', exact: true }).click();
+  await menu.getByRole('button', { name: 'Calculation history', exact: true }).click();
+  await expect(page).toHaveURL(/construction-tool\/history/);
   await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
   await visit(page, '/construction-tool/projects');
   await page.getByText(projectName).click();
