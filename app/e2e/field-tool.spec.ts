@@ -68,6 +68,7 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await expect(step).toContainText('× 4 m ×');
   await expect(page.getByTestId('ctProvenance')).toContainText('Engine');
   await expect(page.getByTestId('ctProvenance')).toContainText('0.1.0');
+  await page.screenshot({ path: test.info().outputPath('calculator.png'), fullPage: true });
 
   await page.getByTestId('ctCalcSaveButton').click();
   await page.getByTestId('ctSaveLabelField').fill(`Roof slab ${tag}`);
@@ -130,6 +131,7 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.getByTestId('ctPromptField').fill('First issue');
   await page.getByTestId('ctPromptSave').click();
   await expect(page.getByTestId('ctRevision_1')).toContainText('Rev 1');
+  await page.screenshot({ path: test.info().outputPath('estimate.png'), fullPage: true });
 
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(w.url()));
