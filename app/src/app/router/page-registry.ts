@@ -123,6 +123,19 @@ export const pageModules: Record<string, PageLoader> = {
   // Plans and project insights
 
   // Field tool
+  ConstructionToolHomePage: () => import('../../features/construction_tool/pages/construction-tool-home-page'),
+  CalculatorCataloguePage: () => import('../../features/construction_tool/pages/calculator-catalogue-page'),
+  CalculatorPage: () => import('../../features/construction_tool/pages/calculator-route'),
+  CtHistoryPage: () => import('../../features/construction_tool/pages/ct-history-page'),
+  CtTemplatesPage: () => import('../../features/construction_tool/pages/ct-templates-page'),
+  CtProjectsPage: () => import('../../features/construction_tool/pages/ct-projects-page'),
+  CtProjectDetailPage: () => import('../../features/construction_tool/pages/ct-project-detail-page'),
+  ConstructionKeypadPage: () => import('../../features/construction_tool/pages/construction-keypad-page'),
+  ConverterPage: () => import('../../features/construction_tool/pages/converter-page'),
+  CtRatesPage: () => import('../../features/construction_tool/pages/ct-rates-page'),
+  CtSyncPage: () => import('../../features/construction_tool/pages/ct-sync-page'),
+  CtEstimatesPage: () => import('../../features/construction_tool/pages/ct-estimates-page'),
+  CtEstimateDetailPage: () => import('../../features/construction_tool/pages/ct-estimate-detail-page'),
 
   // Tasks and calendar
 
