@@ -113,6 +113,11 @@ export const pageModules: Record<string, PageLoader> = {
   // Plans and project insights
 
   // Field tool
+  ConstructionToolHomePage: () => import('../../features/construction_tool/pages/construction-tool-home-page'),
+  CalculatorCataloguePage: () => import('../../features/construction_tool/pages/calculator-catalogue-page'),
+  CalculatorPage: () => import('../../features/construction_tool/pages/calculator-route'),
+  CtHistoryPage: () => import('../../features/construction_tool/pages/ct-history-page'),
+  CtTemplatesPage: () => import('../../features/construction_tool/pages/ct-templates-page'),
 
   // Tasks and calendar
 
