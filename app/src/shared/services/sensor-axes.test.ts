@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AttitudeService } from '../../shared/services/device-attitude';
-import { earthToDevice, GenericSensorMotionSensors, NOMINAL_FIELD_ENU, type SensorClasses, type Vector3 } from './motion-sensors';
+import { AttitudeService } from './device-attitude';
+import { earthToDevice, GenericSensorMotionSensors, NOMINAL_FIELD_ENU, type SensorClasses, type Vector3 } from '../../core/platform/motion-sensors';
 
 /** A Generic Sensor API class that replays recorded readings on start. */
 function recorded<T extends object>(readings: T[]) {
