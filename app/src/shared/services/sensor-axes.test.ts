@@ -12,7 +12,7 @@ function recorded<T extends object>(readings: T[]) {
     static options: unknown[] = [];
     constructor(options: unknown) {
       super();
-      (this.constructor as { options: unknown[] }).options.push(options);
+      (this.constructor as unknown as { options: unknown[] }).options.push(options);
     }
     start() {
       for (const r of readings) {
