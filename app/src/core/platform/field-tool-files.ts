@@ -9,7 +9,7 @@ export const FIELD_TOOL_FOLDER = 'field-tool-files';
 export function storeFileName(localPath: string | null | undefined): string | null {
   const name = (localPath ?? '').trim();
   if (name === '' || name === '.' || name === '..') return null;
-  if (/[/\\:\u0000]/.test(name) || name.includes('..')) return null;
+  if (/[/\\:]/.test(name) || name.includes('..') || name.includes(String.fromCharCode(0))) return null;
   return name;
 }
 

@@ -46,7 +46,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
   const [error, setError] = useState<WaypointError>(null);
   const shown = useRef(true);
 
-  const useCurrentPosition = async () => {
+  const takePositionFix = async () => {
     setLocating(true);
     try {
       const fix = await location.getCurrentPosition('best');
@@ -64,7 +64,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
 
   useEffect(() => {
     shown.current = true;
-    if (!waypoint) void useCurrentPosition();
+    if (!waypoint) void takePositionFix();
     return () => {
       shown.current = false;
     };
@@ -137,7 +137,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
           fullWidth
           disabled={locating}
           startIcon={locating ? <CircularProgress size={16} /> : <MyLocationRounded />}
-          onClick={() => void useCurrentPosition()}
+          onClick={() => void takePositionFix()}
         >
           {tr('compassUseMyPosition', 'Use my position')}
         </Button>
