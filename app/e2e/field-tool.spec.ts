@@ -1,8 +1,11 @@
 // The field tool on a phone, offline: a calculator run with its working, saved under a new project,
 // found again with the network cut, priced into an estimate with a hand-priced line, issued and
 // exported as a PDF and a workbook that are read back.
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, signIn, visit } from './helpers';
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import ExcelJS from 'exceljs';
+import { expect, test, type Download, type Page } from '@playwright/test';
+import { attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -14,10 +17,42 @@ async function openSlab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/calc\/concrete\.slab\.rectangular/);
 }
 
-test('a slab worked out offline is saved, priced, issued and exported', async ({ page }) => {
-  await signIn(page, 'staff', DEMO_PASSWORD);
-  await openSlab(page);
+/** The text a PDF draws: its streams inflated, the shown strings gathered. */
+function pdfText(bytes: Buffer): string {
+  const raw = bytes.toString('latin1');
+  let text = '';
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    try {
+      text += inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
+    } catch {
+      text += m[1];
+    }
+  }
+  // pdfkit writes shown text as hex strings <…> Tj or in TJ arrays.
+  return [...text.matchAll(/<([0-9a-fA-F]+)>/g)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join('');
+}
 
+async function exportAs(page: Page, option: 'ctExportPdf' | 'ctExportXlsx'): Promise<{ name: string; bytes: Buffer }> {
+  await page.getByTestId('ctExportFab').click();
+  const waiting = page.waitForEvent('download');
+  await page.getByTestId(option).click();
+  const download: Download = await waiting;
+  return { name: download.suggestedFilename(), bytes: readFileSync((await download.path())!) };
+}
+
+test('a slab worked out offline is saved, priced, issued and exported', async ({ page, context }) => {
+  const tag = attemptTag();
+  const projectName = `Villa ${tag}`;
+  await signIn(page, 'staff', DEMO_PASSWORD);
+
+  // A new project to file the calculation under.
+  await visit(page, '/construction-tool/projects');
+  await page.getByTestId('ctProjectFab').click();
+  await page.getByTestId('ctProjectNameField').fill(projectName);
+  await page.getByTestId('ctProjectNameSave').click();
+  await expect(page.getByText(projectName)).toBeVisible();
+
+  await openSlab(page);
   const length = page.getByTestId('calcInput_length');
   await length.pressSequentially(`12' 6 3/16"`);
   await expect(length).toHaveValue(`12' 6 3/16"`);
@@ -33,4 +68,80 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await expect(step).toContainText('× 4 m ×');
   await expect(page.getByTestId('ctProvenance')).toContainText('Engine');
   await expect(page.getByTestId('ctProvenance')).toContainText('0.1.0');
+
+  await page.getByTestId('ctCalcSaveButton').click();
+  await page.getByTestId('ctSaveLabelField').fill(`Roof slab ${tag}`);
+  await page.getByTestId('ctSaveSheet').getByText(projectName).click();
+  await page.getByTestId('ctSaveConfirm').click();
+  await expect(page.getByTestId('ctCalcSaveButton')).toContainText('Calculation saved on this device');
+
+  // The network goes; the app, its pages and the device's database stay.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  // A full load starts the app over: it signs the user in from the stored session and opens the dashboard.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+  await visit(page, '/construction-tool/history');
+  await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
+  await visit(page, '/construction-tool/projects');
+  await page.getByText(projectName).click();
+  await expect(page).toHaveURL(/construction-tool\/project\//);
+  await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
+  const projectId = /project\/([^/?]+)/.exec(page.url())![1];
+
+  // An estimate of the project from the calculation and a line priced by hand.
+  await visit(page, `/construction-tool/estimates?project=${projectId}`);
+  await page.getByTestId('ctEstimateCreate').click();
+  await page.getByTestId('ctEstimateTitleField').fill(`Quote ${tag}`);
+  await page.getByTestId('ctEstimateTitleSave').click();
+  await expect(page).toHaveURL(/construction-tool\/estimate\//);
+  await page.getByTestId('ctEstimateAddSection').click();
+  await page.getByRole('button', { name: 'RCC works' }).click();
+  await page.getByTestId('ctPromptSave').click();
+
+  await page.getByRole('button', { name: 'Add line' }).click();
+  await page.getByTestId('ctFromCalculation').click();
+  await page.getByRole('button', { name: new RegExp(`Roof slab ${tag}`) }).click();
+  await page.getByTestId('ctLineRate').fill('6500');
+  await expect(page.getByTestId('ctLineAmount')).toBeVisible();
+  await page.getByTestId('ctLineSave').click();
+
+  await page.getByRole('button', { name: 'Add line' }).click();
+  await page.getByTestId('ctLineDescription').fill('Site clearance');
+  await page.getByTestId('ctLineQuantity').fill('1');
+  await page.getByTestId('ctLineUnit').click();
+  await page.getByTestId('ctLineUnit_each').click();
+  await page.getByTestId('ctLineRate').fill('2500');
+  await page.getByTestId('ctLineSave').click();
+  await expect(page.locator('[data-testid^="ctLine_"]', { hasText: 'Site clearance' })).toBeVisible();
+  await expect(page.locator('[data-testid^="ctLine_"]')).toHaveCount(2);
+
+  await page.getByTestId('ctFreezeRevision').click();
+  await page.getByTestId('ctPromptField').fill('First issue');
+  await page.getByTestId('ctPromptSave').click();
+  await expect(page.getByTestId('ctRevision_1')).toContainText('Rev 1');
+
+  const pdf = await exportAs(page, 'ctExportPdf');
+  expect(pdf.name).toBe(`Quote_${tag}.pdf`);
+  expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const drawn = pdfText(pdf.bytes);
+  expect(drawn).toContain('ESTIMATE');
+  expect(drawn).toContain('Rev 1');
+  expect(drawn).toContain(projectName);
+  expect(drawn).toContain('INR ');
+  expect(drawn).not.toContain('₹');
+
+  const xlsx = await exportAs(page, 'ctExportXlsx');
+  expect(xlsx.name).toBe(`Quote_${tag}.xlsx`);
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(xlsx.bytes as unknown as ArrayBuffer);
+  const sheet = workbook.getWorksheet('Estimate')!;
+  expect((sheet.getCell('F7').value as { formula: string }).formula).toBe('C7*E7');
+  expect((sheet.getCell('F9').value as { formula: string }).formula).toBe('SUM(F6:F8)');
+  expect(sheet.getCell('B8').value).toBe('Site clearance');
+  expect(workbook.getWorksheet('Rates')).toBeTruthy();
 });

@@ -118,6 +118,14 @@ export const pageModules: Record<string, PageLoader> = {
   CalculatorPage: () => import('../../features/construction_tool/pages/calculator-route'),
   CtHistoryPage: () => import('../../features/construction_tool/pages/ct-history-page'),
   CtTemplatesPage: () => import('../../features/construction_tool/pages/ct-templates-page'),
+  CtProjectsPage: () => import('../../features/construction_tool/pages/ct-projects-page'),
+  CtProjectDetailPage: () => import('../../features/construction_tool/pages/ct-project-detail-page'),
+  ConstructionKeypadPage: () => import('../../features/construction_tool/pages/construction-keypad-page'),
+  ConverterPage: () => import('../../features/construction_tool/pages/converter-page'),
+  CtRatesPage: () => import('../../features/construction_tool/pages/ct-rates-page'),
+  CtSyncPage: () => import('../../features/construction_tool/pages/ct-sync-page'),
+  CtEstimatesPage: () => import('../../features/construction_tool/pages/ct-estimates-page'),
+  CtEstimateDetailPage: () => import('../../features/construction_tool/pages/ct-estimate-detail-page'),
 
   // Tasks and calendar
 

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import { calculators, type Quantity } from 'corvane';
+import { calculators, registerAllCalculators, type Quantity } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
@@ -19,6 +19,7 @@ import { CtCard, CtPill, ctWhen } from './view-kit';
 
 /** The headline of a saved calculation: the spec's first primary output, else the first stored one. */
 export function calculationSummary(row: Pick<CalculationRow, 'calculatorId' | 'outputsJson'>): string {
+  registerAllCalculators();
   let outputs: Map<string, Quantity>;
   try {
     outputs = ConstructionRepository.decodeOutputs(row.outputsJson);
@@ -37,6 +38,7 @@ export function CtCalculationTile({ repository, row, showProject }: { repository
   const colors = useAppColors();
   const navigator = useAppNavigator();
   const [projectName, setProjectName] = useState('');
+  registerAllCalculators();
   const spec = calculators.get(row.calculatorId);
   const title = row.label ? row.label : spec ? etr(spec.titleKey) : row.calculatorId;
 
