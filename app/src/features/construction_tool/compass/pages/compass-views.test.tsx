@@ -120,3 +120,17 @@ describe('CompassWaypointsPage', () => {
     expect(await screen.findByRole('button', { name: 'Add bearing' })).toBeInTheDocument();
   });
 });
+
+describe('the AR overlay geometry', () => {
+  it('makes a view twice as tall as wide 132° high at 66° wide, and places marks by bearing', async () => {
+    const { verticalFov } = await import('./compass-ar-view');
+    const { projectToScreen, DeviceAttitude } = await import('../../../../shared/services/device-attitude');
+    const v = verticalFov(66, 400, 800);
+    expect(v).toBe(132);
+    const north = new DeviceAttitude(0, 0, 0, 0, true);
+    expect(projectToScreen(north, 100, 0, 66, 40, v).offScreen).toBe(true);
+    const p = projectToScreen(north, 100, 0, 66, 30, v);
+    expect(p.offScreen).toBe(false);
+    expect(p.x).toBeCloseTo(0.955, 3);
+  });
+});
