@@ -53,7 +53,8 @@ function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: nu
   const tr = useTr();
   const files = useFieldToolFiles();
   const [url, setUrl] = useState<string | null | undefined>(undefined);
-  const [zoom, setZoom] = useState(1);
+  const [view, setView] = useState({ zoom: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
   useEffect(() => {
     let shown = true;
     let made: string | null = null;
@@ -79,12 +80,44 @@ function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: nu
       </Box>
     );
   }
+  // Pan and pinch happen in the turned frame: a screen movement is turned back by the rotation.
+  const turnBack = (dx: number, dy: number) => {
+    const t = (-rotationDeg * Math.PI) / 180;
+    return [dx * Math.cos(t) - dy * Math.sin(t), dx * Math.sin(t) + dy * Math.cos(t)] as const;
+  };
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const zoomBy = (factor: number) => setView((v) => ({ ...v, zoom: Math.min(8, Math.max(1, v.zoom * factor)) }));
   return (
     <Box
-      onWheel={(e) => setZoom((z) => Math.min(8, Math.max(1, z * (e.deltaY < 0 ? 1.1 : 1 / 1.1))))}
-      sx={{ position: 'absolute', inset: 0, transform: `rotate(${rotationDeg}deg) scale(${zoom})`, transformOrigin: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-testid="compassPlanViewer"
+      onWheel={(e) => zoomBy(e.deltaY < 0 ? 1.1 : 1 / 1.1)}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        (e.target as Element).setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const last = pointers.current.get(e.pointerId);
+        if (!last) return;
+        const before = spread();
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (pointers.current.size >= 2) {
+          const after = spread();
+          if (before > 0 && after > 0) zoomBy(after / before);
+          return;
+        }
+        const [dx, dy] = turnBack(e.clientX - last.x, e.clientY - last.y);
+        setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
+      }}
+      onPointerUp={(e) => pointers.current.delete(e.pointerId)}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+      sx={{ position: 'absolute', inset: 0, touchAction: 'none', transform: `rotate(${rotationDeg}deg)`, transformOrigin: 'center' }}
     >
-      <img src={url} alt={plan.fileName} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <Box sx={{ position: 'absolute', inset: 0, transform: `translate(${view.x}px, ${view.y}px) scale(${view.zoom})`, transformOrigin: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={url} alt={plan.fileName} draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      </Box>
     </Box>
   );
 }
