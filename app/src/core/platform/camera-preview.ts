@@ -18,6 +18,8 @@ const MEDIUM = { width: { ideal: 720 }, height: { ideal: 480 } };
 
 export class BrowserCameraPreview extends CameraPreview {
   private stream: MediaStream | null = null;
+  /** Raised by every start and stop, so a start that finishes after a later one or a stop lets its camera go. */
+  private generation = 0;
 
   constructor(private readonly media: MediaDevices | undefined = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices) {
     super();
@@ -25,14 +27,20 @@ export class BrowserCameraPreview extends CameraPreview {
 
   async start(video: HTMLVideoElement): Promise<CameraStartResult> {
     const media = this.media;
+    const mine = ++this.generation;
+    this.release();
     if (!media?.getUserMedia) return 'noCamera';
     try {
       if (media.enumerateDevices) {
         const devices = await media.enumerateDevices();
         if (!devices.some((d) => d.kind === 'videoinput')) return 'noCamera';
       }
-      this.stop();
+      if (mine !== this.generation) return 'cameraUnavailable';
       const stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' }, ...MEDIUM } });
+      if (mine !== this.generation) {
+        stream.getTracks().forEach((t) => t.stop());
+        return 'cameraUnavailable';
+      }
       this.stream = stream;
       video.srcObject = stream;
       video.muted = true;
@@ -42,12 +50,17 @@ export class BrowserCameraPreview extends CameraPreview {
       });
       return 'running';
     } catch {
-      this.stop();
+      if (mine === this.generation) this.release();
       return 'cameraUnavailable';
     }
   }
 
   stop(): void {
+    this.generation += 1;
+    this.release();
+  }
+
+  private release(): void {
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
   }

@@ -79,8 +79,9 @@ export default function CompassArView({ attitude, here, waypoints }: CompassArVi
       busy = true;
       setStarting(true);
       const result = await camera.start(video.current);
+      // A view that closed meanwhile has already stopped the camera, which lets a late start go.
       if (!shown) {
-        camera.stop();
+        // nothing to show
       } else if (result === 'running') {
         held = true;
         setRunning(true);
