@@ -134,3 +134,17 @@ describe('the AR overlay geometry', () => {
     expect(p.x).toBeCloseTo(0.955, 3);
   });
 });
+
+describe('swiping between tabs', () => {
+  it.each([
+    [0, -80, 5, 1],
+    [1, -80, 5, 1],
+    [1, 80, 5, 0],
+    [0, 80, 5, 0],
+    [0, -40, 5, 0],
+    [0, -80, 120, 0],
+  ])('from tab %d a swipe of (%d, %d) leads to tab %d', async (tab, dx, dy, next) => {
+    const { swipedTab } = await import('../widgets/swipe-tabs');
+    expect(swipedTab(tab, 2, dx, dy)).toBe(next);
+  });
+});

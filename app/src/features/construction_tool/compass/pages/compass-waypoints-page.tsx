@@ -21,6 +21,7 @@ import { useWatch } from '../../state/use-watch';
 import { showCtSheet } from '../../widgets/ct-bottom-sheet';
 import { CtCard, CtEmptyState, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
 import { confirmDelete } from '../widgets/confirm-delete';
+import { SwipeTabs } from '../widgets/swipe-tabs';
 import { AMBER } from '../models/compass-readouts';
 import { BearingSheet } from './bearing-sheet';
 import { WaypointSheet } from './waypoint-sheet';
@@ -196,13 +197,15 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
                 slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
               />
             </Box>
-            <Box sx={{ p: '8px 16px' }}>
-              {tab === 0 ? (
-                <WaypointList repository={repository} projectId={projectId} query={query} onOpen={(w) => editWaypoint(repository, w)} />
-              ) : (
-                <BearingList repository={repository} projectId={projectId} query={query} onOpen={(b) => editBearing(repository, b)} />
-              )}
-            </Box>
+            <SwipeTabs tab={tab} count={2} onTab={setTab}>
+              <Box sx={{ p: '8px 16px' }}>
+                {tab === 0 ? (
+                  <WaypointList repository={repository} projectId={projectId} query={query} onOpen={(w) => editWaypoint(repository, w)} />
+                ) : (
+                  <BearingList repository={repository} projectId={projectId} query={query} onOpen={(b) => editBearing(repository, b)} />
+                )}
+              </Box>
+            </SwipeTabs>
           </Box>
         )
       }
