@@ -93,9 +93,9 @@ describe('createRouter over the route list', () => {
 
   it('shows "Page not found" with the path for a location no route matches', async () => {
     show('/masters/languages/3');
-    // Inside the page frame: its title and the page's own headline.
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
-    expect(screen.getAllByText('Page not found')).toHaveLength(2);
+    // Inside the page frame, with its menu.
+    expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByText('Path: /masters/languages/3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Go to Dashboard' })).toBeInTheDocument();
   });

@@ -30,7 +30,7 @@ export function NotFoundPage() {
     >
       <PlainIcon name="errorOutline" size={64} color="#EF4444" />
       <Box sx={{ height: 16 }} />
-      <Typography variant="h5" component={framed ? 'p' : 'h1'}>
+      <Typography variant="h5" component="h1">
         Page not found
       </Typography>
       <Box sx={{ height: 8 }} />
@@ -44,5 +44,6 @@ export function NotFoundPage() {
     </Box>
   );
   if (!framed) return body;
-  return <AppScaffold title="Page not found" currentRoute={location.pathname} body={body} />;
+  // The header and the menu, without the title row: the page's own headline names it.
+  return <AppScaffold title="Page not found" showSubBar={false} currentRoute={location.pathname} body={body} />;
 }
