@@ -48,6 +48,8 @@ describe('the master form page', () => {
     if (text) await userEvent.type(field, text);
     await userEvent.click(screen.getByRole('button', { name: 'Create Unit' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
+    // The field in error is brought into view and focused, wherever it sits on the form.
+    await waitFor(() => expect(field).toHaveFocus());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(api.calls).toEqual([]);
   });

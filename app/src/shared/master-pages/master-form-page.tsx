@@ -13,6 +13,7 @@ import { useForm } from 'react-hook-form';
 import { useBlocListener, useProvided, type Token } from '../../core/state';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppNavigator } from '../utils/app-navigator';
+import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
 import type { MasterBloc } from './master-bloc';
@@ -180,7 +181,7 @@ export function MasterFormPage<M, R>({
     const request = d.request(values, active);
     if (id === null) void bloc.add({ kind: bloc.kindOf('CreateRequested'), request } as never);
     else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
-  });
+  }, () => void focusFirstErrorSoon());
 
   let body: ReactNode;
   if (phase === 'loading') body = <CenteredLoader />;
