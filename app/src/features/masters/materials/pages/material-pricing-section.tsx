@@ -80,7 +80,12 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         prefix="₹ "
         readOnly={readOnly}
-        rules={[required('Purchase price is required'), decimal('Invalid price')]}
+        // The stand-in refuses amounts below zero: they are refused here, under their field.
+        rules={[
+          required('Purchase price is required'),
+          decimal('Invalid price'),
+          atLeast(0, 'Purchase price cannot be negative'),
+        ]}
       />
       <LabeledField
         form={form}
@@ -122,7 +127,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         suffix="%"
         readOnly={readOnly}
-        rules={[decimal('Invalid percentage')]}
+        rules={[decimal('Invalid percentage'), atLeast(0, 'Markup cannot be negative')]}
       />
       <Box
         sx={{
