@@ -19,6 +19,7 @@ import { logOptions } from './http/log-options';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
+import { seedDefaultFiles } from './seed/seed-default-files';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
 import { Storage } from './storage/storage';
 import { registerStorageRoutes } from './storage/storage-routes';
@@ -80,6 +81,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   const auth = new AuthGuard(db, tokens);
   const screens = new ScreenRegistry(db, settings.now);
   const storage = new Storage(settings.storageDir, settings.uploadMaxBytes);
+  seedDefaultFiles(storage);
   const engine = new ResourceEngine(db, auth, settings.now);
 
   const seeded = await seedCore(db, settings, screens);

@@ -48,3 +48,17 @@ describe('the seeded users', () => {
     }
   });
 });
+
+describe('the default files', () => {
+  it('serve the default logo to everybody at "/storage/defaults/zelvo_logo.png"', async () => {
+    const server = await startTestServer();
+    try {
+      const logo = await server.request(null, { method: 'GET', url: '/storage/defaults/zelvo_logo.png' });
+      expect(logo.statusCode).toBe(200);
+      expect(logo.headers['content-type']).toBe('image/png');
+      expect(logo.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    } finally {
+      await server.close();
+    }
+  });
+});
