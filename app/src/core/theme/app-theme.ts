@@ -57,9 +57,11 @@ function build(dark: boolean): Theme {
             boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
           },
           outlined: { color: argb(accent), borderColor: argb(accent), borderWidth: 1.5 },
-          text: { color: argb(accent), fontSize: 14, fontWeight: 600, minHeight: 36 },
+          text: { color: argb(accent), fontSize: 14, fontWeight: 600, minHeight: 44 },
         },
       },
+      // Every tap target is at least 44 px square, however small its icon.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiOutlinedInput: {
         styleOverrides: {
