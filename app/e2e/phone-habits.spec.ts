@@ -1,6 +1,6 @@
 // The system Back (the browser's, the phone's) returns inside the app after in-app navigation.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers';
+import { signIn, visit } from './helpers';
 
 /** Opens the bell's panel and its "View All"; a freshly mounted header can take the panel away once. */
 async function openAllNotifications(page: Page): Promise<void> {
@@ -49,4 +49,44 @@ test.describe('the system Back stays in the app', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
+});
+
+test('the screen access grid keeps its boxes under their headings in every section, long codes wrapped', async ({
+  page,
+}) => {
+  await signIn(page);
+  await visit(page, '/access-management');
+  const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
+  await picker.click();
+  await picker.fill('Ravi');
+  await page.getByRole('option', { name: /Ravi Kumar/ }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+
+  const centreX = async (locator: import('@playwright/test').Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const sections = page.locator('section[aria-label]');
+  const count = Math.min(await sections.count(), 4);
+  expect(count).toBeGreaterThan(1);
+  const headingXs: number[][] = [];
+  for (let i = 0; i < count; i++) {
+    const section = sections.nth(i);
+    await section.scrollIntoViewIfNeeded();
+    const heading = section.getByTestId('access-heading');
+    const xs: number[] = [];
+    for (const head of ['Read', 'Write', 'Full', 'Limited']) xs.push(await centreX(heading.getByText(head, { exact: true })));
+    headingXs.push(xs);
+    const rows = section.getByTestId('access-row');
+    const row = rows.first();
+    const boxes = row.getByRole('checkbox');
+    for (let c = 0; c < 4; c++) expect(Math.abs((await centreX(boxes.nth(c))) - xs[c])).toBeLessThan(2);
+    // The name column ends before the first box: a long code wraps inside it.
+    const firstBox = (await boxes.nth(0).boundingBox())!;
+    for (let r = 0; r < (await rows.count()); r++) {
+      const text = (await rows.nth(r).locator('p').last().boundingBox())!;
+      expect(text.x + text.width).toBeLessThanOrEqual(firstBox.x + 1);
+    }
+  }
+  for (const xs of headingXs) expect(xs).toEqual(headingXs[0]);
 });

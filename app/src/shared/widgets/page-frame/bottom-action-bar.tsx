@@ -1,16 +1,19 @@
 // The page's bottom action area: a bar that stays at the bottom of the screen while a long page scrolls
 // under it (the Save of a long form). Snackbars stand above it while it shows.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
 
 export function BottomActionBar({
   children,
   overlays = sharedOverlays,
+  sx,
 }: {
   children: ReactNode;
   overlays?: AppOverlays;
+  /** The bar's own look where a page keeps one (its background, its row of controls). */
+  sx?: SxProps<Theme>;
 }) {
   const colors = useAppColors();
   const ref = useRef<HTMLDivElement>(null);
@@ -44,6 +47,7 @@ export function BottomActionBar({
         bgcolor: colors.cardBackground,
         borderTop: `1px solid ${colors.divider}`,
         boxShadow: `0 -4px 12px ${colors.shadow}`,
+        ...(sx as object),
       }}
     >
       {children}
