@@ -2,7 +2,7 @@
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Avatar, Box, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -24,6 +24,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
+import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = 0xff059669;
 
@@ -107,20 +108,30 @@ export function AccountManagementPage() {
             </Box>
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
+              const openAccount = () => void navigator.push(`/account-management/${a.appUserId}/edit`);
+              // A tap anywhere on the row opens the account; the name is the row's button for the
+              // keyboard and screen readers, beside (not around) the phone number's own control.
               return (
                 <Box
                   key={a.appUserId}
-                  role="button"
-                  tabIndex={0}
-                  aria-label={name}
-                  onClick={() => void navigator.push(`/account-management/${a.appUserId}/edit`)}
+                  onClick={openAccount}
                   sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '12px', border: `1px solid ${colors.divider}`, cursor: 'pointer' }}
                 >
                   <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN), fontWeight: 700 }}>
                     {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
                   </Avatar>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
+                    <ButtonBase
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        openAccount();
+                      }}
+                      sx={{ display: 'block', textAlign: 'left', borderRadius: '6px', minHeight: 24 }}
+                    >
+                      <Typography component="span" sx={{ fontWeight: 600 }}>
+                        {name}
+                      </Typography>
+                    </ButtonBase>
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, fontSize: 12, color: colors.textSecondary }}>
                       {a.phoneNumber1 ? (
                         // The number opens the phone actions; the row around it opens the form.
@@ -136,9 +147,9 @@ export function AccountManagementPage() {
                     </Box>
                   </Box>
                   {a.userIsActive === true ? (
-                    <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: argb(GREEN), bgcolor: withAlpha(GREEN, 0.15) }} />
+                    <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15)), bgcolor: withAlpha(GREEN, 0.15) }} />
                   ) : (
-                    <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: '#EF6C00', bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                    <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15)), bgcolor: withAlpha(0xffff9800, 0.15) }} />
                   )}
                   <ChevronRightRounded sx={{ color: 'grey.500' }} />
                 </Box>
