@@ -52,7 +52,8 @@ export function useMasterListView<M>(bloc: AnyMasterBloc, state: { kind: string 
 export function useKeptListView<M>(view: ListView<M>, suffix: string): ListView<M> {
   const [kept, setKept] = useState<ListView<M> | null>(null);
   // Kept from the render that showed it; a new load (or a reset) forgets it.
-  if (view.phase === 'loaded' && kept?.source !== view.source) setKept(view);
-  else if ((suffix === 'ListLoading' || suffix === 'Initial') && kept !== null) setKept(null);
+  if (suffix === 'ListLoaded') {
+    if (kept?.source !== view.source) setKept(view);
+  } else if ((suffix === 'ListLoading' || suffix === 'Initial') && kept !== null) setKept(null);
   return kept !== null && ACTION_STATES.has(suffix) ? kept : view;
 }
