@@ -142,7 +142,7 @@ export async function seedCore(
     first_name: 'System',
     last_name: 'Administrator',
     email: null,
-    phone: '9840000001',
+    phone: '9444000001',
     address: '12 Anna Salai, Chennai 600002',
     role: ADMIN_ROLE,
     user_type: 'Office Staff',
