@@ -109,49 +109,42 @@ export function AccountManagementPage() {
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
               const openAccount = () => void navigator.push(`/account-management/${a.appUserId}/edit`);
-              // A tap anywhere on the row opens the account; the name is the row's button for the
-              // keyboard and screen readers, beside (not around) the phone number's own control.
+              // The row's button (picture, name, sign-in name, status) opens the account; the phone
+              // number's own control stands under it, beside the button rather than inside it.
               return (
                 <Box
                   key={a.appUserId}
-                  onClick={openAccount}
-                  sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '12px', border: `1px solid ${colors.divider}`, cursor: 'pointer' }}
+                  sx={{ borderRadius: '12px', border: `1px solid ${colors.divider}`, overflow: 'hidden' }}
                 >
-                  <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN), fontWeight: 700 }}>
-                    {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
-                  </Avatar>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <ButtonBase
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        openAccount();
-                      }}
-                      sx={{ display: 'block', textAlign: 'left', borderRadius: '6px', minHeight: 24 }}
-                    >
-                      <Typography component="span" sx={{ fontWeight: 600 }}>
-                        {name}
-                      </Typography>
-                    </ButtonBase>
-                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, fontSize: 12, color: colors.textSecondary }}>
-                      {a.phoneNumber1 ? (
-                        // The number opens the phone actions; the row around it opens the form.
-                        <Box component="span" onClick={(event) => event.stopPropagation()} sx={{ display: 'inline-flex' }}>
-                          <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
-                        </Box>
-                      ) : null}
+                  <ButtonBase
+                    aria-label={name}
+                    onClick={openAccount}
+                    sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, pb: a.phoneNumber1 ? 0.25 : 1.25, textAlign: 'left', justifyContent: 'flex-start' }}
+                  >
+                    <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12)), fontWeight: 700 }}>
+                      {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
+                    </Avatar>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
                       {a.username ? (
-                        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25 }}>
+                        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 12, color: colors.textSecondary }}>
                           <PersonOutlineRounded sx={{ fontSize: 14 }} />@{a.username}
                         </Box>
                       ) : null}
                     </Box>
-                  </Box>
-                  {a.userIsActive === true ? (
-                    <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15)), bgcolor: withAlpha(GREEN, 0.15) }} />
-                  ) : (
-                    <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15)), bgcolor: withAlpha(0xffff9800, 0.15) }} />
-                  )}
-                  <ChevronRightRounded sx={{ color: 'grey.500' }} />
+                    {a.userIsActive === true ? (
+                      <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15)), bgcolor: withAlpha(GREEN, 0.15) }} />
+                    ) : (
+                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15)), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                    )}
+                    <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
+                  </ButtonBase>
+                  {a.phoneNumber1 ? (
+                    // Lined up under the name: 40 px picture, 10 px gap, 10 px padding.
+                    <Box sx={{ pl: '62px', pb: 1, display: 'flex' }}>
+                      <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
+                    </Box>
+                  ) : null}
                 </Box>
               );
             })}
