@@ -44,7 +44,7 @@ describe('RoleScreenMappingFormPage', () => {
     // Save stands in the bar fixed at the bottom of the screen, not after the whole list.
     const bar = screen.getByTestId('bottom-action-bar');
     expect(bar).toContainElement(screen.getByRole('button', { name: 'Save' }));
-    expect(getComputedStyle(bar).position).toBe('sticky');
+    expect(getComputedStyle(bar).position).toBe('fixed');
     expect(getComputedStyle(bar).bottom).toBe('0px');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit Master' }));
     const unit = screen.getByRole('group', { name: 'Unit Master' });

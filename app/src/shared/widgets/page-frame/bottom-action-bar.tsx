@@ -1,6 +1,7 @@
-// The page's bottom action area: a bar that stays at the bottom of the screen while a long page scrolls
-// under it (the Save of a long form). Snackbars stand above it while it shows.
-import { useEffect, useRef, type ReactNode } from 'react';
+// The page's bottom action area: a bar fixed to the bottom of the screen while the page scrolls under
+// it (the Save of a long form), with a spacer of its height at the end of the page so nothing stays
+// hidden behind it. Snackbars stand above it while it shows.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
@@ -17,15 +18,20 @@ export function BottomActionBar({
 }) {
   const colors = useAppColors();
   const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     const id = overlays.newBottomAreaId();
-    let release = overlays.setBottomArea(id, element.offsetHeight);
+    const measure = () => {
+      setHeight(element.offsetHeight);
+      return overlays.setBottomArea(id, element.offsetHeight);
+    };
+    let release = measure();
     if (typeof ResizeObserver === 'undefined') return () => release();
     const observer = new ResizeObserver(() => {
       release();
-      release = overlays.setBottomArea(id, element.offsetHeight);
+      release = measure();
     });
     observer.observe(element);
     return () => {
@@ -34,23 +40,28 @@ export function BottomActionBar({
     };
   }, [overlays]);
   return (
-    <Box
-      ref={ref}
-      data-testid="bottom-action-bar"
-      sx={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 1040,
-        px: 2,
-        pt: 1.5,
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-        bgcolor: colors.cardBackground,
-        borderTop: `1px solid ${colors.divider}`,
-        boxShadow: `0 -4px 12px ${colors.shadow}`,
-        ...(sx as object),
-      }}
-    >
-      {children}
-    </Box>
+    <>
+      <Box aria-hidden sx={{ height, flex: 'none' }} />
+      <Box
+        ref={ref}
+        data-testid="bottom-action-bar"
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1040,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+          bgcolor: colors.cardBackground,
+          borderTop: `1px solid ${colors.divider}`,
+          boxShadow: `0 -4px 12px ${colors.shadow}`,
+          ...(sx as object),
+        }}
+      >
+        {children}
+      </Box>
+    </>
   );
 }
