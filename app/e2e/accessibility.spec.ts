@@ -53,6 +53,31 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
     ready: (page) => expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible(),
   },
   {
+    name: 'user form',
+    path: '/user-management/new',
+    ready: (page) => expect(page.getByRole('button', { name: 'Create User' })).toBeVisible(),
+  },
+  {
+    name: 'material form',
+    path: '/masters/materials/new',
+    ready: (page) => expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible(),
+  },
+  {
+    name: 'accounts',
+    path: '/account-management',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Account Management' })).toBeVisible(),
+  },
+  {
+    name: 'companies',
+    path: '/management/company',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Company Management' })).toBeVisible(),
+  },
+  {
+    name: 'role-screen mapping',
+    path: '/role-screen-mapping',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Role Mapping with Screens' })).toBeVisible(),
+  },
+  {
     name: 'notifications',
     path: '/notifications',
     ready: (page) => expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible(),

@@ -24,6 +24,7 @@ const typography = {
 // the muted text.
 function build(dark: boolean): Theme {
   const accent = dark ? 0xff10b981 : 0xff047857;
+  const accentText = dark ? 0xff10b981 : 0xff065f46;
   const page = dark ? 0xff121827 : 0xffdcdde1;
   const text = dark ? 0xfff9fafb : 0xff1a1f36;
   const muted = dark ? 0xff9ca3af : 0xff4b5563;
@@ -56,8 +57,9 @@ function build(dark: boolean): Theme {
             color: '#fff',
             boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
           },
-          outlined: { color: argb(accent), borderColor: argb(accent), borderWidth: 1.5 },
-          text: { color: argb(accent), fontSize: 14, fontWeight: 600, minHeight: 44 },
+          // As text on the grey page the brand green takes emerald 800 (700 reaches only 4:1 there).
+          outlined: { color: argb(accentText), borderColor: argb(accent), borderWidth: 1.5 },
+          text: { color: argb(accentText), fontSize: 14, fontWeight: 600, minHeight: 44 },
         },
       },
       // Every tap target is at least 44 px square, however small its icon.

@@ -103,8 +103,8 @@ export function AccountManagementPage() {
         {groupedAccounts(state).map(([group, accounts]) => (
           <Box key={group} component="section" aria-label={group} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-              <Typography sx={{ fontWeight: 700, color: argb(GREEN) }}>{group}</Typography>
-              <Box sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, bgcolor: withAlpha(GREEN, 0.1), color: argb(GREEN) }}>{accounts.length}</Box>
+              <Typography sx={{ fontWeight: 700, color: readableOn(argb(GREEN), colors.scaffoldBackground) }}>{group}</Typography>
+              <Box sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, bgcolor: withAlpha(GREEN, 0.1), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.1), 4.5, colors.scaffoldBackground) }}>{accounts.length}</Box>
             </Box>
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
@@ -121,7 +121,7 @@ export function AccountManagementPage() {
                     onClick={openAccount}
                     sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, pb: a.phoneNumber1 ? 0.25 : 1.25, textAlign: 'left', justifyContent: 'flex-start' }}
                   >
-                    <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12)), fontWeight: 700 }}>
+                    <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.scaffoldBackground), fontWeight: 700 }}>
                       {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
                     </Avatar>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -133,9 +133,9 @@ export function AccountManagementPage() {
                       ) : null}
                     </Box>
                     {a.userIsActive === true ? (
-                      <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15)), bgcolor: withAlpha(GREEN, 0.15) }} />
+                      <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
                     ) : (
-                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15)), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
                     )}
                     <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
                   </ButtonBase>
@@ -166,7 +166,7 @@ export function AccountManagementPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/account-management/new')} sx={{ bgcolor: argb(GREEN), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/account-management/new')} sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff'), color: '#fff' }}>
           <PersonAddRounded sx={{ mr: 1 }} />
           {tr('accountMgmtCreateNewUser', 'Create New User')}
         </Fab>

@@ -26,6 +26,8 @@ import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
+/** The green of a filled button: the shade that carries its white label at 4.5:1. */
+const FILLED_GREEN = readableOn(GREEN, '#ffffff');
 const RED = argb(0xffef4444);
 const ROUTE = '/management/company';
 
@@ -125,7 +127,7 @@ function CompanyCard({
           { value: 'edit', label: tr('commonEdit', 'Edit') },
           active
             ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: RED }
-            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: GREEN },
+            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: readableOn(GREEN, '#ffffff') },
         ]}
         onSelected={(value) => onAction(value as 'edit' | 'delete' | 'restore')}
       />
@@ -254,7 +256,7 @@ export function CompanyManagementListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={reload} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={reload} sx={{ bgcolor: FILLED_GREEN }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -280,7 +282,7 @@ export function CompanyManagementListPage() {
         <Fab
           variant="extended"
           onClick={() => open(`${ROUTE}/new`)}
-          sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: FILLED_GREEN, color: '#fff', '&:hover': { bgcolor: FILLED_GREEN } }}
         >
           <AddRounded sx={{ mr: 1, color: '#fff' }} />
           {tr('companyMgmtAdd', 'Add Company')}

@@ -67,7 +67,8 @@ import { appUserFormDraftKey, type AppUserFormDraft } from './app-user-form-draf
 import { recallPageState, rememberPageState, takePageState } from '../../../shared/master-pages/page-memory';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
-const ACCENT = argb(0xff059669);
+// Emerald 700: white text on it and it as text on the white cards both read at 4.5:1.
+const ACCENT = argb(0xff047857);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xffffc107);
 export const PROFILE_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800, quality: 60 };

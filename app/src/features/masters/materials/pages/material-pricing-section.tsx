@@ -30,7 +30,7 @@ function PriceRow({
         justifyContent: 'space-between',
         gap: 2,
         fontSize: small ? 13 : strong ? 16 : 14,
-        opacity: muted ? 0.7 : 1,
+        opacity: muted ? 0.88 : 1,
       }}
     >
       <span>{label}</span>
@@ -131,7 +131,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
       />
       <Box
         sx={{
-          bgcolor: theme.palette.primary.light,
+          bgcolor: theme.palette.primary.main,
           color: theme.palette.primary.contrastText,
           borderRadius: '12px',
           p: 1.5,
