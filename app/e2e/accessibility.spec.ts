@@ -2,7 +2,7 @@
 // later joins the list below.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visit } from './helpers';
+import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 /** The critical and serious violations on the page as it is shown now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -96,6 +96,24 @@ test.describe('accessibility of the main pages', () => {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(page.getByLabel('Main menu').getByText('System Administrator')).toBeVisible();
     await page.getByLabel('Main menu').getByRole('button', { name: 'Master Data' }).click();
+    await expectClean(page);
+  });
+
+  test('the approvals page with a record waiting in it', async ({ page, request }) => {
+    // A unit of its own, submitted by the administrator, waits for staff.
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const name = `Axe ${Date.now()}`;
+    const created = await admin('POST', '/units', { unit_name: name, unit_code: name.slice(-4) });
+    expect(created.status).toBe(201);
+    const started = await admin('POST', '/workflow-instances', {
+      workflow_code: 'unit',
+      entity_type: 'unit',
+      entity_id: created.body.data.unit_id,
+    });
+    expect(started.body.success).toBe(true);
+    await signIn(page, 'staff', DEMO_PASSWORD);
+    await visit(page, '/approvals');
+    await expect(page.getByTestId('approval-queue-card').filter({ hasText: name })).toBeVisible();
     await expectClean(page);
   });
 
