@@ -94,7 +94,8 @@ function problem(from, to, testFile) {
       if (to.name === from.name || (isIndexOf(to) && to.inner !== '')) return null;
       return `another server feature is used only through features/${to.name}/index.ts`;
     }
-    if (SERVER_INFRA.has(to.layer) || (to.layer === 'outside' && testFile)) return null;
+    // Tests may also start the whole stand-in and use its test support.
+    if (SERVER_INFRA.has(to.layer) || (testFile && (to.layer === 'outside' || to.layer === 'app'))) return null;
     return `a server feature uses only ${[...SERVER_INFRA].join(', ')} and other features' entries`;
   }
   return null;

@@ -33,6 +33,7 @@ tester.run('one-way-imports', layers.rules['one-way-imports'], {
     ok('server/src/features/projects.ts', "import { a } from './projects/project-store';"),
     ok('server/src/features/projects/store.ts', "import { a } from '../entity-files/index';"),
     ok('server/src/features/projects.test.ts', "import { a } from '../../test/multipart-payload';"),
+    ok('server/src/features/projects.test.ts', "import { buildServer } from '../app';"),
   ],
   invalid: [
     bad('app/src/core/network/x.ts', "import { a } from '../../shared/utils/leave-page';"),
@@ -53,5 +54,6 @@ tester.run('one-way-imports', layers.rules['one-way-imports'], {
     bad('server/src/features/projects.ts', "import { a } from './entity-files/attachment-collection';"),
     bad('server/src/features/projects/store.ts', "import { a } from '../notifications';"),
     bad('server/src/http/envelope.ts', "import { a } from '../features/projects';"),
+    bad('server/src/features/projects.ts', "import { buildServer } from '../app';"),
   ],
 });

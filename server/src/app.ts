@@ -14,14 +14,16 @@ import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
-import { installErrorHandling, installJsonParser } from './http/error-handling';
+import { answerFrameworkError, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
 import { seedDefaultFiles } from './seed/seed-default-files';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
+import { FileOwners } from './storage/file-owners';
 import { Storage } from './storage/storage';
+import type { RouteEntry } from './http/route-access';
 import { registerStorageRoutes } from './storage/storage-routes';
 
 export type { ServerOptions } from './settings';
@@ -34,6 +36,8 @@ export interface StandIn {
   throttle: LoginThrottle;
   resources: ResourceEngine;
   storage: Storage;
+  /** Every route the server registered, with the access it declares (the route walk reads it). */
+  routes: readonly RouteEntry[];
 }
 
 declare module 'fastify' {
@@ -46,6 +50,8 @@ export const API_PREFIX = '/api/v1';
 const FEATURES_FOLDER = fileURLToPath(new URL('./features/', import.meta.url));
 /** JSON bodies may carry a Base64 image (materials); uploads go through multipart with their own limit. */
 const JSON_BODY_LIMIT = 15 * 1024 * 1024;
+/** Ids, codes and locales are short; a longer path parameter is answered 414. */
+const MAX_PARAM_LENGTH = 200;
 
 /**
  * Opens (and seeds) the database and builds the server: the REST API under "/api/v1" from the feature
@@ -80,7 +86,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   });
   const auth = new AuthGuard(db, tokens);
   const screens = new ScreenRegistry(db, settings.now);
-  const storage = new Storage(settings.storageDir, settings.uploadMaxBytes);
+  const storage = new Storage(settings.storageDir, settings.uploadMaxBytes, new FileOwners(db));
   seedDefaultFiles(storage);
   const engine = new ResourceEngine(db, auth, settings.now);
 
@@ -89,8 +95,20 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     options.onAdminPasswordGenerated?.(settings.adminUsername, seeded.generatedAdminPassword);
   }
 
-  const app = Fastify({ logger: logOptions(settings.logger), bodyLimit: JSON_BODY_LIMIT });
-  app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage });
+  const app = Fastify({
+    logger: logOptions(settings.logger),
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors: answerFrameworkError,
+  });
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      routes.push({ method, url: route.url, access: route.config?.access ?? null });
+    }
+  });
+  app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage, routes });
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => db.close());
   installJsonParser(app);
@@ -138,6 +156,8 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
         resources: {
           register: (spec) => engine.register(api, spec),
           addWriteGuard: (guard) => engine.addWriteGuard(guard),
+          addRecordLock: (lock) => engine.addRecordLock(lock),
+          lockReason: (entityType, id) => engine.lockReason(entityType, id),
         },
         storage,
         screens,
@@ -145,6 +165,8 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
         migrate: (owner, steps) => migrate(db, owner, steps),
       };
       for (const { feature } of features) await feature(context);
+      // Every table exists now: files saved before their owners were recorded get them.
+      storage.attributeExistingFiles();
     },
     { prefix: API_PREFIX },
   );

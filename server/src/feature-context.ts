@@ -5,7 +5,7 @@ import type { MigrationStep } from './db/migrate';
 import type { Db } from './db/open-database';
 import type { AuthGuard } from './http/auth-guard';
 import type { Resource } from './resources/resource-engine';
-import type { ResourceSpec, WriteGuard } from './resources/resource-spec';
+import type { RecordLock, ResourceSpec, WriteGuard } from './resources/resource-spec';
 import type { ServerSettings } from './settings';
 import type { Storage } from './storage/storage';
 
@@ -21,6 +21,10 @@ export interface FeatureContext {
   resources: {
     register(spec: ResourceSpec): Resource;
     addWriteGuard(guard: WriteGuard): void;
+    /** Adds a reason records may not be changed now; `lockReason` asks every one added. */
+    addRecordLock(lock: RecordLock): void;
+    /** Why the record may not be changed now (it is under approval), or null. */
+    lockReason(entityType: string, id: number): string | null;
   };
   storage: Storage;
   screens: ScreenRegistry;

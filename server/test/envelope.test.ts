@@ -19,6 +19,13 @@ describe('the reply envelope', () => {
       },
       async () => ({ success: true }),
     );
+    server.app.post('/api/v1/test-list', { config: { anyJsonBody: true } }, async (request) => ({
+      success: true,
+      message: '',
+      data: request.body,
+      errors: null,
+      meta: null,
+    }));
     admin = (await server.login('admin')).access;
   });
   afterAll(() => server.close());
@@ -155,5 +162,95 @@ describe('the reply envelope', () => {
     expect(reply.json()).toMatchObject({ success: true, data: { status: 'ok' } });
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  describe('requests the router or the upload parser cannot read', () => {
+    const part = (boundary: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n` +
+      '\x89PNG\r\n\x1a\n0000\r\n';
+    it.each([
+      ['a bad percent-encoding', { method: 'GET', url: '/api/v1/units/%ff' }, 400],
+      ['a lone percent sign', { method: 'GET', url: '/api/v1/materials/code/%' }, 400],
+      ['a bad percent-encoding in a stored file path', { method: 'GET', url: '/storage/%E0%A4%A' }, 400],
+      [
+        'a path parameter over the length limit',
+        { method: 'GET', url: `/api/v1/units/${'9'.repeat(300)}` },
+        414,
+      ],
+      [
+        'a multipart body without a boundary',
+        {
+          method: 'POST',
+          url: '/api/v1/units/1/files',
+          headers: { 'content-type': 'multipart/form-data' },
+          payload: part('b'),
+        },
+        400,
+      ],
+      [
+        'a multipart body with a wrong boundary',
+        {
+          method: 'POST',
+          url: '/api/v1/units/1/files',
+          headers: { 'content-type': 'multipart/form-data; boundary=other' },
+          payload: `${part('b')}--b--\r\n`,
+        },
+        400,
+      ],
+      [
+        'a multipart body cut off',
+        {
+          method: 'POST',
+          url: '/api/v1/units/1/files',
+          headers: { 'content-type': 'multipart/form-data; boundary=b' },
+          payload: part('b').slice(0, 90),
+        },
+        400,
+      ],
+    ] as const)('answers %s with an envelope in words', async (_, request, status) => {
+      const reply = await server.request(admin, request);
+      expect(reply.statusCode).toBe(status);
+      expect(reply.headers['content-type']).toMatch(/application\/json/);
+      const body = reply.json();
+      expect(Object.keys(body).sort()).toEqual(ENVELOPE_KEYS);
+      expect(body.success).toBe(false);
+      expect(body.message).toMatch(/^[A-Z][^{}]+\.$/);
+      expect(body.message).not.toMatch(/FST_|Error|boundary|undefined/);
+      const files = await server.request(admin, { method: 'GET', url: '/api/v1/units/1/files' });
+      expect(files.json().data).toEqual([]);
+    });
+
+    it('takes a list from a route that declares it takes one', async () => {
+      const reply = await server.request(admin, {
+        method: 'POST',
+        url: '/api/v1/test-list',
+        headers: { 'content-type': 'application/json' },
+        payload: '[1, 2]',
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().data).toEqual([1, 2]);
+    });
+
+    it.each([['[1, 2]'], ['42'], ['"text"'], ['true'], ['null']])(
+      'refuses the JSON body %s that is no object with a 422 envelope, storing nothing',
+      async (payload) => {
+        const before = (await server.request(admin, { method: 'GET', url: '/api/v1/units/active' })).json()
+          .data.length;
+        const reply = await server.request(admin, {
+          method: 'POST',
+          url: '/api/v1/units',
+          headers: { 'content-type': 'application/json' },
+          payload,
+        });
+        expect(reply.statusCode).toBe(422);
+        expect(reply.json()).toMatchObject({
+          success: false,
+          message: 'The request body must be a JSON object.',
+        });
+        const after = (await server.request(admin, { method: 'GET', url: '/api/v1/units/active' })).json()
+          .data.length;
+        expect(after).toBe(before);
+      },
+    );
   });
 });

@@ -48,13 +48,21 @@ describe('stored files', () => {
     symlinkSync(path.join(server.dataDir, 'outside.txt'), path.join(storageDir, 'docs', 'link.txt'));
     symlinkSync(server.dataDir, path.join(storageDir, 'escape'));
 
-    const { storage } = server.app.standin;
+    const { storage, db } = server.app.standin;
+    // The test's own kind of owner: its files are for the staff user only.
+    storage.defineOwner('tests', { mayRead: (caller) => caller.username === 'staff' });
+    const own = db.prepare(
+      "INSERT INTO stored_file_owners (file_path, owner_kind, owner_id) VALUES (?, 'tests', '1')",
+    );
+    for (const file of ['docs/plan.pdf', 'docs/note.svg', 'docs/link.txt', 'escape/outside.txt'])
+      own.run(file);
     server.app.post('/api/v1/test-upload', async (request) =>
       ok(
         await storage.saveUpload(request, {
           folder: 'tests',
           maxBytes: 1024,
           allowedTypes: ['image/*', 'application/pdf'],
+          owner: { kind: 'tests', id: 1 },
         }),
       ),
     );
@@ -187,6 +195,68 @@ describe('stored files', () => {
       payload: { file: 'x' },
     });
     expect(reply.statusCode).toBe(415);
+  });
+});
+
+describe('who may fetch a stored file', () => {
+  let server: TestServer;
+  let staff: string;
+  let other: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const { storage, settings } = server.app.standin;
+    storage.defineOwner('walk-note', { mayRead: (caller, id) => String(caller.userId) === id });
+    storage.defineOwner('walk-public', { public: true });
+    mkdirSync(path.join(settings.storageDir, 'loose'), { recursive: true });
+    writeFileSync(path.join(settings.storageDir, 'loose', 'orphan.pdf'), '%PDF-1.4 orphan');
+    staff = (await server.login('staff')).access;
+    other = (await server.login('contractor')).access;
+  });
+  afterAll(() => server.close());
+
+  const save = async (kind: string, ownerId: number) =>
+    (
+      await server.app.standin.storage.saveBuffer(Buffer.from('%PDF-1.4 x'), 'a.pdf', 'application/pdf', {
+        folder: 'walk',
+        owner: { kind, id: ownerId },
+      })
+    ).file_path;
+
+  it('serves a file only to the callers its owner lets read it', async () => {
+    const staffId = server.app.standin.db
+      .prepare("SELECT user_id FROM users WHERE username = 'staff'")
+      .get() as {
+      user_id: number;
+    };
+    const file = await save('walk-note', staffId.user_id);
+    expect((await server.request(staff, { method: 'GET', url: `/storage/${file}` })).statusCode).toBe(200);
+    const refused = await server.request(other, { method: 'GET', url: `/storage/${file}` });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ success: false, data: null });
+    expect((await server.request(null, { method: 'GET', url: `/storage/${file}` })).statusCode).toBe(401);
+  });
+
+  it('serves files of a public owner without a token', async () => {
+    const file = await save('walk-public', 1);
+    const reply = await server.request(null, { method: 'GET', url: `/storage/${file}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toContain('public');
+  });
+
+  it('refuses a stored file that has no recorded owner, even to the administrator', async () => {
+    const admin = (await server.login('admin')).access;
+    const reply = await server.request(admin, { method: 'GET', url: '/storage/loose/orphan.pdf' });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).not.toContain('orphan');
+  });
+
+  it('forgets the owner when the file is removed, and refuses to save for an undeclared owner', async () => {
+    const { storage, db } = server.app.standin;
+    const file = await save('walk-public', 2);
+    await storage.remove(file);
+    expect(db.prepare('SELECT 1 FROM stored_file_owners WHERE file_path = ?').get(file)).toBeUndefined();
+    await expect(save('nobody-declared', 1)).rejects.toThrow(/not declared/);
   });
 });
 

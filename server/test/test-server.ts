@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
+import { hashPassword } from '../src/auth/password-hasher';
 
 export const ADMIN_PASSWORD = 'Admin#Pass-123';
 export const DEMO_PASSWORD = 'Demo#Pass-456';
@@ -61,4 +62,38 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A sign-in account with an app user of its own and no role, so no screen right at all; gives its
+ * access token. `rights` maps screen codes to the rights of a role made for it.
+ */
+export async function addUserWithoutRights(
+  server: TestServer,
+  username: string,
+  rights: Record<string, 'read' | 'write'> = {},
+): Promise<string> {
+  const { db } = server.app.standin;
+  const appUserId = Number(
+    db
+      .prepare(`INSERT INTO app_users (first_name, last_name, created_timestamp) VALUES (?, 'Tester', 'now')`)
+      .run(username).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO users (app_user_id, username, password_hash, created_timestamp) VALUES (?, ?, ?, 'now')`,
+  ).run(appUserId, username, await hashPassword(DEMO_PASSWORD));
+  if (Object.keys(rights).length > 0) {
+    const roleId = Number(
+      db.prepare(`INSERT INTO roles (role_name, created_timestamp) VALUES (?, 'now')`).run(`${username} role`)
+        .lastInsertRowid,
+    );
+    db.prepare('INSERT INTO app_user_roles (app_user_id, role_id) VALUES (?, ?)').run(appUserId, roleId);
+    for (const [screen, right] of Object.entries(rights)) {
+      db.prepare(
+        `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write)
+         SELECT ?, screen_id, 1, ? FROM screen_masters WHERE screen_code = ?`,
+      ).run(roleId, right === 'write' ? 1 : 0, screen);
+    }
+  }
+  return (await server.login(username)).access;
 }

@@ -36,12 +36,16 @@ describe('GET /translations/bundle/<locale>', () => {
     expect(data).toEqual({ authSignIn: 'உள்நுழை' });
   });
 
-  it.each(['xx', 'EN-us', '%3Cscript%3E'])(
-    'answers an unknown language %j with an empty bundle',
+  it.each(['xx', 'EN-us', '%3Cscript%3E', '__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers an unknown language %j with a 404 envelope',
     async (locale) => {
       const reply = await bundle(locale);
-      expect(reply.statusCode).toBe(200);
-      expect(reply.json()).toMatchObject({ success: true, data: {} });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toMatchObject({
+        success: false,
+        message: 'There are no texts for this language.',
+        data: null,
+      });
     },
   );
 });

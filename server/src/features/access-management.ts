@@ -4,7 +4,11 @@ import { ok } from '../http/envelope';
 
 /** GET /access-management/me: the signed-in user's rights on every screen, in menu order. */
 export default defineFeature(({ app, auth }) => {
-  app.get('/access-management/me', { preHandler: auth.authenticate }, async (request) => {
-    return ok([...callerOf(request).rights.values()]);
-  });
+  app.get(
+    '/access-management/me',
+    { preHandler: auth.authenticate, config: { access: 'own' } },
+    async (request) => {
+      return ok([...callerOf(request).rights.values()]);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { contentTypeOf } from '../storage/content-types';
 import { Storage } from '../storage/storage';
 import { readAppUserBody } from './app-users/app-user-body';
-import { presentAppUser, presentProof } from './app-users/app-user-presenter';
+import { presentAppUser, presentAppUserPick, presentProof } from './app-users/app-user-presenter';
 import { appUserSchema } from './app-users/app-user-schema';
 import { storeAppUser } from './app-users/app-user-store';
 import { containsPattern } from '../db/like-pattern';
@@ -24,6 +24,8 @@ const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const PROOF_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const MAX_PROOF_BYTES = 10 * 1024 * 1024;
+/** Profile pictures that the user administration uploads, owned by their app user. */
+const PICTURE_OWNER = 'app-user-picture';
 
 type Row = Record<string, unknown>;
 
@@ -43,7 +45,18 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   migrate('app-users', appUserSchema);
   const proofStorage = new Storage(path.join(settings.dataDir, 'private', 'app-user-proofs'), settings.uploadMaxBytes);
 
-  const signedIn = { preHandler: auth.authenticate };
+  const signedInShared = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
+  // "/storage/<path>" serves a user's picture to the user and to the user administration; the picture
+  // route below shows it to everybody signed in, as avatars in chats and cards need.
+  storage.defineOwner(PICTURE_OWNER, {
+    mayRead: (caller, appUserId) => String(caller.appUserId) === appUserId || canSeeDetails(caller),
+    existing: () =>
+      db
+        .prepare(
+          'SELECT profile_picture_path AS file_path, app_user_id AS owner_id FROM app_users WHERE profile_picture_path IS NOT NULL',
+        )
+        .all() as { file_path: string; owner_id: number }[],
+  });
   const read = { preHandler: auth.requireRead(USER_MANAGEMENT_SCREEN) };
   const write = { preHandler: auth.requireWrite(USER_MANAGEMENT_SCREEN) };
   const canSeeDetails = (caller: Caller) => caller.canRead(USER_MANAGEMENT_SCREEN);
@@ -67,7 +80,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     }
   };
 
-  app.get('/app-users', signedIn, async (request) => {
+  app.get('/app-users', read, async (request) => {
     const caller = callerOf(request);
     const query = request.query as Record<string, unknown>;
     const paging = readPaging(query);
@@ -103,7 +116,9 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     return ok(rows.map((row) => present(row, caller)), '', pageMeta(paging, total));
   });
 
-  app.get('/app-users/by-type/:typeId', signedIn, async (request) => {
+  // Pickers of contractors, suppliers and clients on many screens read this: without the user
+  // administration's read right a caller gets the person's name and kind, not their contacts.
+  app.get('/app-users/by-type/:typeId', signedInShared, async (request) => {
     const caller = callerOf(request);
     const typeId = idParam(request, 'typeId');
     const rows = db
@@ -113,7 +128,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
           ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
       )
       .all(typeId) as Row[];
-    return ok(rows.map((row) => present(row, caller)));
+    return ok(rows.map((row) => (canSeeDetails(caller) ? present(row, caller) : presentAppUserPick(db, row))));
   });
 
   app.get('/app-users/:id', read, async (request) => {
@@ -183,6 +198,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       folder: 'profile-pictures',
       maxBytes: MAX_PICTURE_BYTES,
       allowedTypes: PICTURE_TYPES,
+      owner: { kind: PICTURE_OWNER, id },
     });
     db.prepare(
       'UPDATE app_users SET profile_picture_path = ?, modified_user = ?, modified_timestamp = ? WHERE app_user_id = ?',
@@ -192,7 +208,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   });
 
   // Pictures show in every picker and card, so any signed-in user may see them.
-  app.get('/app-users/:id/profile-picture', signedIn, async (request, reply) => {
+  app.get('/app-users/:id/profile-picture', signedInShared, async (request, reply) => {
     const row = existing(idParam(request));
     const file = typeof row.profile_picture_path === 'string' ? storage.resolve(row.profile_picture_path) : null;
     if (!file) throw HttpError.notFound('Picture not found.');
@@ -220,6 +236,8 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       folder: 'proofs',
       maxBytes: MAX_PROOF_BYTES,
       allowedTypes: PROOF_TYPES,
+      // The private folder is never served at "/storage"; the proof route below checks the right.
+      owner: { kind: 'app-user-proof', id },
     });
     const result = db
       .prepare(

@@ -15,8 +15,10 @@ const WRONG_CREDENTIALS = 'Invalid username or password.';
  */
 export default defineFeature(({ app, db, auth, tokens }) => {
   const throttle = app.standin.throttle;
+  // Signing in, renewing and signing out come before (or after) a valid access token.
+  const open = { config: { access: 'public' as const } };
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', open, async (request) => {
     const body = objectBody(request.body);
     const errors: FieldError[] = [];
     const login = textField(body, 'username', 'Please enter your username', MAX_LOGIN_LENGTH, errors)?.trim();
@@ -49,7 +51,7 @@ export default defineFeature(({ app, db, auth, tokens }) => {
     return ok({ user, tokens: await tokens.startSession(account.user_id) }, 'Login successful');
   });
 
-  app.post('/auth/refresh', async (request) => {
+  app.post('/auth/refresh', open, async (request) => {
     const body = objectBody(request.body);
     const errors: FieldError[] = [];
     const refreshToken = textField(body, 'refresh_token', 'The refresh token is missing.', 512, errors);
@@ -57,13 +59,13 @@ export default defineFeature(({ app, db, auth, tokens }) => {
     return ok({ tokens: await tokens.refresh(refreshToken) }, 'Token refreshed');
   });
 
-  app.get('/auth/me', { preHandler: auth.authenticate }, async (request) => {
+  app.get('/auth/me', { preHandler: auth.authenticate, config: { access: 'own' } }, async (request) => {
     return ok({ user: callerOf(request).user });
   });
 
   // Signing out never fails for the user: the app clears its tokens whatever the reply. The session is
   // found from the access token or, when that has run out, from a refresh token in the body.
-  app.post('/auth/logout', async (request) => {
+  app.post('/auth/logout', open, async (request) => {
     const caller = bearerToken(request) ? await auth.identify(request) : null;
     if (caller) tokens.revokeSession(caller.sessionId);
     const refreshToken = (request.body as { refresh_token?: unknown } | undefined)?.refresh_token;

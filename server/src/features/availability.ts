@@ -98,7 +98,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     logPosition.run(userId, position.latitude, position.longitude, at);
   };
 
-  const signedIn = { preHandler: auth.authenticate };
+  // The caller's own availability and position.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
 
   app.get('/availability/me', signedIn, async (request) => ok(present(current(request))));
 

@@ -149,6 +149,46 @@ describe('the catalogue masters', () => {
     expect((await api('GET', '/materials/code/BAD-IMG')).statusCode).toBe(404);
   });
 
+  describe('a picture over 5 MB', () => {
+    // Just over the limit: the Base64 length alone does not tell it from a picture of exactly 5 MB.
+    const oversized = (extra: number) => {
+      const png = Buffer.from(PNG_BASE64, 'base64');
+      return Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024 + extra - png.length)]).toString('base64');
+    };
+
+    it.each([1, 2, 1024])(
+      'is refused with 413 on create (%i bytes over), and no material is kept',
+      async (extra) => {
+        const code = `BIG-${extra}`;
+        const reply = await api('POST', '/materials', {
+          material_code: code,
+          material_name: 'Too Big',
+          unit_id: 1,
+          image_data: oversized(extra),
+        });
+        expect(reply.statusCode).toBe(413);
+        expect(reply.json()).toMatchObject({
+          success: false,
+          message: 'The image is larger than the allowed 5 MB.',
+        });
+        expect((await api('GET', `/materials/code/${code}`)).statusCode).toBe(404);
+      },
+    );
+
+    it('is refused with 413 on update, and the rest of the change is not saved', async () => {
+      const created = (
+        await api('POST', '/materials', { material_code: 'BIG-UPD', material_name: 'Before', unit_id: 1 })
+      ).json().data;
+      const reply = await api('PUT', `/materials/${created.material_id}`, {
+        material_name: 'After',
+        image_data: oversized(1),
+      });
+      expect(reply.statusCode).toBe(413);
+      const stored = (await api('GET', `/materials/${created.material_id}`)).json().data;
+      expect(stored).toMatchObject({ material_name: 'Before', image_path: null });
+    });
+  });
+
   it('creates an item of work with its rows and prices it', async () => {
     const created = await api('POST', '/item-of-work', {
       work_name: 'Brick Wall 230 mm',

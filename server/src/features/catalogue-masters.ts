@@ -46,8 +46,22 @@ function simpleMaster(path: string, table: string, key: string, screen: string, 
   };
 }
 
+/** The stored picture of a material, owned by the material. */
+const MATERIAL_IMAGE_OWNER = 'material-image';
+
 function registerMaterials(ctx: FeatureContext): void {
   const { app, db, auth, storage, resources } = ctx;
+  // "/storage/<path>" serves the picture to those who may read the materials master; thumbnails on
+  // other screens fetch it from "/materials/<id>/image", which every signed-in user may.
+  storage.defineOwner(MATERIAL_IMAGE_OWNER, {
+    mayRead: (caller) => caller.canRead('MASTERS_MATERIALS'),
+    existing: () =>
+      db
+        .prepare(
+          'SELECT image_path AS file_path, material_id AS owner_id FROM materials WHERE image_path IS NOT NULL',
+        )
+        .all() as { file_path: string; owner_id: number }[],
+  });
   const spec: ResourceSpec = {
     path: '/materials',
     table: 'materials',
@@ -133,6 +147,7 @@ function registerMaterials(ctx: FeatureContext): void {
                 folder: 'materials',
                 maxBytes: MATERIAL_IMAGE_MAX_BYTES,
                 allowedTypes: ['image/*'],
+                owner: { kind: MATERIAL_IMAGE_OWNER, id },
               },
             );
             next = file.file_path;
@@ -148,7 +163,9 @@ function registerMaterials(ctx: FeatureContext): void {
   const material = resources.register(spec);
 
   // The code travels as one path segment; the router has decoded it once.
-  app.get('/materials/code/:code', { preHandler: auth.authenticate }, async (request) => {
+  // Scanning a code finds the material from any screen that takes materials.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
+  app.get('/materials/code/:code', signedIn, async (request) => {
     const code = (request.params as { code: string }).code;
     const row = db
       .prepare('SELECT material_id FROM materials WHERE material_code = ? COLLATE NOCASE')
@@ -158,7 +175,7 @@ function registerMaterials(ctx: FeatureContext): void {
     return ok(found);
   });
 
-  app.get('/materials/:id/image', { preHandler: auth.authenticate }, async (request, reply) => {
+  app.get('/materials/:id/image', signedIn, async (request, reply) => {
     const raw = (request.params as { id: string }).id;
     if (!/^\d{1,15}$/.test(raw)) throw HttpError.notFound('Material not found');
     const row = storedRow(Number(raw));

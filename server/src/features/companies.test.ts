@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { coreSchema } from '../db/core-schema';
+import { migrate } from '../db/migrate';
+import { COMPANY_ASSET_MIGRATION, companyAssetSchema } from './companies/company-asset-schema';
 import { multipartPayload, TINY_PNG, type TestPart } from '../../test/multipart-payload';
 
 const png = (filename = 'front.png', body: Buffer | string = TINY_PNG, type = 'image/png'): TestPart => ({
@@ -38,6 +42,33 @@ describe('companies', () => {
   afterAll(() => server.close());
 
   describe('the records', () => {
+    it('seeds the demo company with a phone the company form keeps, so it saves unchanged', async () => {
+      const company = (await call(admin, 'GET', '/companies/active')).json().data[0];
+      // The company form keeps digits only, at most 15, and asks for at least 10.
+      expect(company.phone_number).toMatch(/^\d{10,15}$/);
+      const { company_management_id: id, ...fields } = company;
+      const saved = await call(admin, 'PUT', `/companies/${id}`, fields);
+      expect(saved.statusCode).toBe(200);
+      expect(saved.json().data.phone_number).toBe(company.phone_number);
+    });
+
+    it('brings the phone of a demo company seeded before in line with the form', () => {
+      const db = new Database(':memory:');
+      migrate(db, 'core', coreSchema);
+      db.prepare(
+        "INSERT INTO company_management (company_name, phone_number, created_timestamp) VALUES ('Old', '+91 44 4000 1234', 'now'), ('Own', '+91 44 5555 0000', 'now')",
+      ).run();
+      migrate(
+        db,
+        COMPANY_ASSET_MIGRATION,
+        companyAssetSchema(false, () => new Date()),
+      );
+      expect(
+        db.prepare('SELECT phone_number FROM company_management ORDER BY company_management_id').all(),
+      ).toEqual([{ phone_number: '04440001234' }, { phone_number: '+91 44 5555 0000' }]);
+      db.close();
+    });
+
     it('lists the active companies with contact and bank details to every signed-in user', async () => {
       const companies = (await call(contractor, 'GET', '/companies/active')).json().data;
       expect(companies[0]).toMatchObject({

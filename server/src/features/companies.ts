@@ -2,6 +2,7 @@ import { defineFeature } from '../feature-context';
 import { COMPANY_ASSET_MIGRATION, companyAssetSchema } from './companies/company-asset-schema';
 import { PORTFOLIO_KIND, registerCompanyAssets, SERVICE_KIND } from './companies/company-assets';
 import { registerCompanyLogo } from './companies/company-logo';
+import { defineCompanyImageOwner } from './companies/company-images';
 import { companySpec } from './companies/company-spec';
 
 /**
@@ -16,4 +17,5 @@ export default defineFeature((ctx) => {
   registerCompanyLogo(ctx, companies);
   registerCompanyAssets(ctx, SERVICE_KIND);
   registerCompanyAssets(ctx, PORTFOLIO_KIND);
+  defineCompanyImageOwner(ctx);
 });

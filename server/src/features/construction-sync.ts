@@ -230,7 +230,9 @@ export default defineFeature(({ app, db, auth, migrate }) => {
     return { results, cursor: sql.lastSeq.get(account)?.seq ?? 0 };
   });
 
-  app.post('/construction-sync/push', { preHandler: auth.authenticate }, async (request) => {
+  // Each account syncs its own rows only.
+  const ownRows = { preHandler: auth.authenticate, config: { access: 'own' as const } };
+  app.post('/construction-sync/push', ownRows, async (request) => {
     const account = callerOf(request).userId;
     const body = request.body;
     const rows = isObject(body) ? body.rows : undefined;
@@ -241,7 +243,7 @@ export default defineFeature(({ app, db, auth, migrate }) => {
     return ok(push(account, rows));
   });
 
-  app.get('/construction-sync/pull', { preHandler: auth.authenticate }, async (request) => {
+  app.get('/construction-sync/pull', ownRows, async (request) => {
     const account = callerOf(request).userId;
     const query = (request.query ?? {}) as Record<string, unknown>;
     const since = readCursor(query.since, 'since', 0, Number.MAX_SAFE_INTEGER);

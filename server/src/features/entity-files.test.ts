@@ -1,7 +1,10 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { buildServer } from '../app';
+import { ADMIN_PASSWORD, DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG, type TestPart } from '../../test/multipart-payload';
 import { attachmentDisposition } from './entity-files/attachment-disposition';
 
@@ -150,10 +153,102 @@ describe('attachments of a unit', () => {
     expect((await upload(admin, id, [png()])).statusCode).toBe(404);
   });
 
+  it('serves a stored attachment at /storage only to those who may read the unit', async () => {
+    const entry = (await upload(admin, 6, [png('gate.png')])).json().data;
+    const fetch = (token: string | null) =>
+      server.request(token, { method: 'GET', url: `/storage/${entry.file_path}` });
+    expect((await fetch(staff)).statusCode).toBe(200);
+    const refused = await fetch(contractor);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ success: false, data: null });
+    expect((await fetch(null)).statusCode).toBe(401);
+  });
+
+  it('refuses adding or removing files of a unit under approval, like changing the unit', async () => {
+    const unit = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/units',
+      payload: { unit_name: 'Locked Span', unit_code: 'LSP' },
+    });
+    const unitId = unit.json().data.unit_id as number;
+    const entry = (await upload(admin, unitId, [png('before.png')])).json().data;
+    const submitted = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/workflow-instances',
+      payload: { workflow_code: 'unit', entity_type: 'unit', entity_id: unitId },
+    });
+    expect(submitted.json().data.status).toBe('in_progress');
+    const before = storedFiles().length;
+
+    const added = await upload(admin, unitId, [png('during.png')]);
+    expect(added.statusCode).toBe(409);
+    expect(added.json().message).toMatch(/awaiting approval/);
+    const removed = await server.request(admin, {
+      method: 'DELETE',
+      url: `/api/v1/units/${unitId}/files/${entry.file_id}`,
+    });
+    expect(removed.statusCode).toBe(409);
+    expect(storedFiles().length).toBe(before);
+    expect((await list(admin, unitId)).json().data).toHaveLength(1);
+  });
+
   it('offers non-ASCII and quoted names safely', () => {
     expect(attachmentDisposition('नक्शा "v2".pdf')).toBe(
       `attachment; filename="_____ _v2_.pdf"; filename*=UTF-8''${encodeURIComponent('नक्शा "v2".pdf')}`,
     );
     expect(attachmentDisposition('  ')).toBe(`attachment; filename="file"; filename*=UTF-8''file`);
+  });
+});
+
+describe('attachments stored before their owners were recorded', () => {
+  it('are attributed to their records at start-up and stay readable to the same people', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-owners-'));
+    const options = {
+      dataDir,
+      dbFile: path.join(dataDir, 'standin.db'),
+      adminPassword: ADMIN_PASSWORD,
+      demoPassword: DEMO_PASSWORD,
+    };
+    const login = async (app: FastifyInstance, username: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/login',
+          payload: { username, password: username === 'admin' ? ADMIN_PASSWORD : DEMO_PASSWORD },
+        })
+      ).json().data.tokens.access_token as string;
+    try {
+      let app = await buildServer(options);
+      const form = multipartPayload([
+        { name: 'file', filename: 'old.png', type: 'image/png', body: TINY_PNG },
+      ]);
+      const saved = await app.inject({
+        method: 'POST',
+        url: '/api/v1/units/1/files',
+        headers: { ...form.headers, authorization: `Bearer ${await login(app, 'admin')}` },
+        payload: form.payload,
+      });
+      const filePath = saved.json().data.file_path as string;
+      // As a database from before owners were kept: no table of owners and no step that made it.
+      app.standin.db.exec(
+        "DROP TABLE stored_file_owners; DELETE FROM schema_migrations WHERE owner = 'stored-files';",
+      );
+      await app.close();
+
+      app = await buildServer(options);
+      const fetch = async (username: string) =>
+        (
+          await app.inject({
+            method: 'GET',
+            url: `/storage/${filePath}`,
+            headers: { authorization: `Bearer ${await login(app, username)}` },
+          })
+        ).statusCode;
+      expect(await fetch('staff')).toBe(200);
+      expect(await fetch('contractor')).toBe(403);
+      await app.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

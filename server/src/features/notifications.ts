@@ -151,7 +151,8 @@ export default defineFeature(({ app, db, auth, migrate, settings }) => {
   const removeAll = db.prepare('DELETE FROM internal_notifications WHERE user_id = ?');
   const countOf = (statement: typeof unread, userId: number) => (statement.get(userId) as { n: number }).n;
 
-  const guarded = { preHandler: auth.authenticate };
+  // Every user reads and clears their own notifications only.
+  const guarded = { preHandler: auth.authenticate, config: { access: 'own' as const } };
 
   app.get('/internal-notifications/unread-count', guarded, async (request) => {
     return ok({ unread_count: countOf(unread, callerOf(request).userId) });

@@ -90,13 +90,16 @@ export default defineFeature((ctx) => {
             created_user, created_timestamp, modified_user, modified_timestamp
        FROM user_types WHERE is_active = 1 ORDER BY display_order IS NULL, display_order, user_type_id`,
   );
-  app.get('/user-types/active', { preHandler: auth.authenticate }, async () =>
-    ok(
-      (activeUserTypes.all() as Record<string, unknown>[]).map((row) => ({
-        ...row,
-        is_active: row.is_active === 1,
-      })),
-    ),
+  app.get(
+    '/user-types/active',
+    { preHandler: auth.authenticate, config: { access: 'signed-in' } },
+    async () =>
+      ok(
+        (activeUserTypes.all() as Record<string, unknown>[]).map((row) => ({
+          ...row,
+          is_active: row.is_active === 1,
+        })),
+      ),
   );
 
   // Services name their units, whose module loads after this one.

@@ -79,7 +79,8 @@ export default defineFeature(({ app, auth, db }) => {
   )`);
   const read = { preHandler: auth.requireRead(ROLE_SCREEN_MAPPING_SCREEN) };
   const write = { preHandler: auth.requireWrite(ROLE_SCREEN_MAPPING_SCREEN) };
-  const signedIn = { preHandler: auth.authenticate };
+  // The app builds its menus from the screens: names and codes, nothing personal.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
 
   app.get('/screen-masters/active', signedIn, async () =>
     ok(

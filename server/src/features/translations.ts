@@ -1,6 +1,7 @@
 import { defineFeature } from '../feature-context';
 import { AUDIT_COLUMNS } from '../db/core-schema';
 import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
 import { loadEnglishTexts } from '../seed/english-texts';
 
 /** The languages the texts are kept in; English is the base every key has. */
@@ -45,7 +46,9 @@ export default defineFeature(async ({ app, db, migrate, settings }) => {
       insert.run(key, /^[a-z]+/.exec(key)?.[0] ?? null, text, now);
   })();
 
-  const bundles = Object.fromEntries(
+  // A map, not an object: the locale comes from the address and is looked up as data, so
+  // "__proto__" or "constructor" is an unknown language like any other.
+  const bundles = new Map(
     LANGUAGES.map((language) => [
       language,
       db.prepare(
@@ -56,10 +59,11 @@ export default defineFeature(async ({ app, db, migrate, settings }) => {
     ]),
   );
 
-  app.get('/translations/bundle/:locale', async (request) => {
+  // The app loads the texts before anyone signs in.
+  app.get('/translations/bundle/:locale', { config: { access: 'public' } }, async (request) => {
     const locale = (request.params as { locale: string }).locale.toLowerCase();
-    const query = bundles[locale as Language];
-    if (!query) return ok({}, 'No texts for this language');
+    const query = bundles.get(locale as Language);
+    if (!query) throw HttpError.notFound('There are no texts for this language.');
     const rows = query.all() as { translation_key: string; text: string }[];
     return ok(Object.fromEntries(rows.map((row) => [row.translation_key, row.text])));
   });

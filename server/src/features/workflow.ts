@@ -4,7 +4,7 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { readPaging } from '../http/paging';
-import { approvalLockGuard } from './workflow/approval-lock';
+import { approvalLockGuard, approvalLockReason } from './workflow/approval-lock';
 import { declareWorkflowEntity } from './workflow/workflow-entities';
 import { WorkflowEngine, type Outcome } from './workflow/workflow-engine';
 import { presentInstance } from './workflow/workflow-instance-view';
@@ -84,6 +84,8 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
   const store = new WorkflowStore(db, settings.now);
   const engine = new WorkflowEngine(db, store);
   resources.addWriteGuard(approvalLockGuard(db));
+  // Changes made outside the resource engine (a record's attachments) ask the same lock.
+  resources.addRecordLock((entityType, id) => approvalLockReason(db, entityType, id));
 
   declareWorkflowEntity(db, {
     entityType: 'unit',
@@ -94,7 +96,8 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
     summary: (row) => ({ order_number: typeof row.unit_name === 'string' ? row.unit_name : null }),
   });
 
-  const signedIn = { preHandler: auth.authenticate };
+  // Each call answers the approvals the caller takes part in, or may read the screen of.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   const reply = (outcome: Outcome) => ok(presentInstance(db, store, outcome.instance), outcome.message);
 
   app.post(BASE, signedIn, async (request) => {

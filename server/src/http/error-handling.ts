@@ -61,8 +61,28 @@ export function installErrorHandling(
 }
 
 /**
+ * The router's own refusals, before any route runs: an address with a bad percent-encoding ("%ff", a
+ * lone "%") and a path parameter over the length limit. They are answered as envelopes like the rest.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void reply.code(414).send(failure('A part of the address is too long.'));
+  } else if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.code(400).send(failure('The address of this request is not valid.'));
+  } else {
+    void reply.code(500).send(failure(SERVER_ERROR));
+  }
+}
+
+/**
  * Parses JSON bodies safely (prototype keys refused) and lets an empty body through as no body: the app
- * sends its JSON content type also on calls without a body, such as restore and sign-out.
+ * sends its JSON content type also on calls without a body, such as restore and sign-out. Every body is
+ * a JSON object: a bare list, number, text or null is refused before any handler reads it, unless the
+ * route says it takes one (`config: { anyJsonBody: true }`).
  */
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
@@ -72,9 +92,16 @@ export function installJsonParser(app: FastifyInstance): void {
     if (text.trim() === '') return done(null, undefined);
     parse(request, text, (error, value) => {
       if (error) done(HttpError.badRequest('The request body is not valid JSON.'), undefined);
-      else done(null, value);
+      else if (!isPlainObject(value) && request.routeOptions.config?.anyJsonBody !== true) {
+        const message = 'The request body must be a JSON object.';
+        done(HttpError.validation([{ field: 'body', message }]), undefined);
+      } else done(null, value);
     });
   });
+}
+
+function isPlainObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function schemaFieldError(issue: {

@@ -7,6 +7,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { fieldLabel, readFields } from './read-fields';
 import type {
   FieldSpec,
+  RecordLock,
   ResourceMessages,
   ResourceSpec,
   SqlCondition,
@@ -37,6 +38,7 @@ export interface Resource {
  */
 export class ResourceEngine {
   private readonly guards: WriteGuard[] = [];
+  private readonly locks: RecordLock[] = [];
 
   constructor(
     private readonly db: Db,
@@ -47,6 +49,23 @@ export class ResourceEngine {
   /** Adds a check that every change of every resource passes first (the approval lock uses it). */
   addWriteGuard(guard: WriteGuard): void {
     this.guards.push(guard);
+  }
+
+  /**
+   * Adds a reason a record may not be changed now (the approval lock). Endpoints that change a record
+   * outside the engine, such as its attachments, ask `lockReason`.
+   */
+  addRecordLock(lock: RecordLock): void {
+    this.locks.push(lock);
+  }
+
+  /** Why the record may not be changed now, or null. */
+  lockReason(entityType: string, id: number): string | null {
+    for (const lock of this.locks) {
+      const reason = lock(entityType, id);
+      if (reason) return reason;
+    }
+    return null;
   }
 
   register(app: FastifyInstance, spec: ResourceSpec): Resource {
@@ -65,16 +84,26 @@ export class ResourceEngine {
     });
 
     if (lookupAccess) {
-      const access = {
-        preHandler: lookupAccess === 'read' ? this.auth.requireRead(spec.screen) : this.auth.authenticate,
-      };
+      const lookup = spec.lookup || undefined;
+      const access =
+        lookupAccess === 'read'
+          ? { preHandler: this.auth.requireRead(spec.screen) }
+          : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
+      const pickerFields = lookup?.pickerFields ? [spec.idColumn, ...lookup.pickerFields] : null;
+      const seesAll = (caller: Caller) =>
+        [spec.screen, ...(lookup?.fullReaders ?? [])].some((screen) => caller.canRead(screen));
       app.get(`${spec.path}/active`, access, async (request) => {
-        const where = table.listConditions(request.query as Record<string, unknown>, callerOf(request), {
+        const caller = callerOf(request);
+        const where = table.listConditions(request.query as Record<string, unknown>, caller, {
           search: true,
           activeFilter: false,
         });
         where.push({ sql: 'is_active = 1', params: [] });
-        return ok(table.list(where, LOOKUP_LIMIT, 0).rows);
+        const rows = table.list(where, LOOKUP_LIMIT, 0).rows;
+        if (!pickerFields || seesAll(caller)) return ok(rows);
+        return ok(
+          rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null]))),
+        );
       });
     }
 

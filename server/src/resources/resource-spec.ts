@@ -72,12 +72,24 @@ export interface ResourceSpec {
    * GET "<path>/active": every active row for pickers, with the filters applied. Pickers of other
    * screens need it, so by default any signed-in user may read it; 'read' asks for the screen's right.
    */
-  lookup?: false | { access: 'signed-in' | 'read' };
+  lookup?: false | LookupSpec;
   /** Limits every read and change to the rows the caller may see (ownership, data visibility). */
   scope?: (caller: Caller) => SqlCondition | null;
   /** Shapes a stored row into the reply object (nested records, derived values). */
   present?: (row: Record<string, unknown>) => Record<string, unknown>;
   messages?: Partial<ResourceMessages>;
+}
+
+export interface LookupSpec {
+  access: 'signed-in' | 'read';
+  /**
+   * For records that hold personal or bank data: the fields a picker shows (ids, names, codes). A
+   * signed-in caller without the read right of `screen` (or of one of `fullReaders`) gets only these
+   * and the id; leave out to show every field, as the masters without such data do.
+   */
+  pickerFields?: readonly string[];
+  /** Further screens whose read right shows the whole rows (a page that shows the records in full). */
+  fullReaders?: readonly string[];
 }
 
 export type WriteAction = 'create' | 'update' | 'delete' | 'restore';
@@ -91,6 +103,9 @@ export interface WriteEvent {
   id: number | null;
   caller: Caller;
 }
+
+/** Why a record of a kind may not be changed now (a record under approval), or null. */
+export type RecordLock = (entityType: string, id: number) => string | null;
 
 /** Runs before every change of any resource; throws an `HttpError` to refuse it (approval locks). */
 export type WriteGuard = (event: WriteEvent) => void;

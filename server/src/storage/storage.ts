@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/http-error';
 import { contentMatchesType, contentTypeOf, extensionFor, extensionOf } from './content-types';
+import type { FileAccess, FileOwner, FileOwnerRule, FileOwners } from './file-owners';
+import type { Caller } from '../http/auth-guard';
 
 /** A saved file as records keep and replies show it. */
 export interface StoredFile {
@@ -23,6 +25,11 @@ export interface SaveOptions {
   maxBytes?: number;
   /** Accepted content types ("image/png") or families ("image/*"); absent accepts any. */
   allowedTypes?: readonly string[];
+  /**
+   * What the file belongs to: "/storage/<path>" serves it only to callers the owner kind's rule lets
+   * read that record (declared with `defineOwner`).
+   */
+  owner: FileOwner;
 }
 
 export interface UploadResult {
@@ -36,7 +43,9 @@ const FOLDER = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*$/i;
 /**
  * The folder of stored files. Saved files get names of our own (a random id and an extension fitting
  * their type), so nothing a client sends becomes part of a path; reading resolves a requested path and
- * refuses anything that would leave the folder, symbolic links included.
+ * refuses anything that would leave the folder, symbolic links included. A served folder records the
+ * owner of each file it saves (`owners`); a private folder, whose files only their own endpoints send,
+ * has none.
  */
 export class Storage {
   readonly root: string;
@@ -44,9 +53,25 @@ export class Storage {
   constructor(
     root: string,
     private readonly uploadMaxBytes: number,
+    private readonly owners: FileOwners | null = null,
   ) {
     mkdirSync(root, { recursive: true });
     this.root = realpathSync(root);
+  }
+
+  /** Declares who may fetch the files of one kind of owner (see `FileOwnerRule`). */
+  defineOwner(kind: string, rule: FileOwnerRule): void {
+    this.owners?.define(kind, rule);
+  }
+
+  /** Whether "/storage/<path>" may serve the file: to everybody, to this caller, or to nobody. */
+  accessOf(relativePath: string, caller: Caller | null): FileAccess {
+    return this.owners ? this.owners.accessOf(relativePath, caller) : 'unowned';
+  }
+
+  /** Records the owners of files saved before owners were kept; run once every feature is set up. */
+  attributeExistingFiles(): void {
+    this.owners?.attributeExisting();
   }
 
   /**
@@ -88,11 +113,15 @@ export class Storage {
       throw HttpError.validation([{ field: 'file', message: 'The file content does not match its type.' }]);
     }
     if (!FOLDER.test(options.folder)) throw new Error(`Not a storage folder name: ${options.folder}`);
+    if (this.owners && !this.owners.isDefined(options.owner.kind)) {
+      throw new Error(`File owner kind ${options.owner.kind} is not declared.`);
+    }
     const extension = extensionFor(type) ?? extensionOf(originalName);
     const folder = path.posix.join(options.folder, new Date().toISOString().slice(0, 7).replace('-', '/'));
     const fileName = `${randomUUID()}${extension ? `.${extension}` : ''}`;
     mkdirSync(path.join(this.root, folder), { recursive: true });
     await writeFile(path.join(this.root, folder, fileName), bytes, { flag: 'wx' });
+    this.owners?.record(`${folder}/${fileName}`, options.owner);
     return {
       file_path: `${folder}/${fileName}`,
       file_name: cleanName(originalName) || fileName,
@@ -116,26 +145,30 @@ export class Storage {
     const limit = this.limitOf(options);
     const fields: Record<string, string> = {};
     let upload: { bytes: Buffer; name: string; type: string } | null = null;
-    for await (const part of request.parts({ limits: { fileSize: limit + 1 } })) {
-      if (part.type === 'field') {
-        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
-        continue;
-      }
-      if (part.fieldname !== fieldName || upload) {
-        part.file.resume();
-        continue;
-      }
-      const chunks: Buffer[] = [];
-      let size = 0;
-      for await (const chunk of part.file as AsyncIterable<Buffer>) {
-        size += chunk.length;
-        if (size > limit) {
-          part.file.resume();
-          throw tooLarge(limit);
+    try {
+      for await (const part of request.parts({ limits: { fileSize: limit + 1 } })) {
+        if (part.type === 'field') {
+          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+          continue;
         }
-        chunks.push(chunk);
+        if (part.fieldname !== fieldName || upload) {
+          part.file.resume();
+          continue;
+        }
+        const chunks: Buffer[] = [];
+        let size = 0;
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          size += chunk.length;
+          if (size > limit) {
+            part.file.resume();
+            throw tooLarge(limit);
+          }
+          chunks.push(chunk);
+        }
+        upload = { bytes: Buffer.concat(chunks), name: part.filename, type: part.mimetype };
       }
-      upload = { bytes: Buffer.concat(chunks), name: part.filename, type: part.mimetype };
+    } catch (error) {
+      throw unreadableUpload(error);
     }
     if (!upload)
       throw HttpError.validation([{ field: fieldName, message: 'Please choose a file to upload.' }]);
@@ -144,6 +177,7 @@ export class Storage {
 
   /** Removes a stored file; a path outside the folder or of no file is ignored. */
   async remove(relativePath: string): Promise<void> {
+    this.owners?.forget(relativePath);
     const file = this.resolve(relativePath);
     if (file) await rm(file, { force: true });
   }
@@ -190,4 +224,15 @@ function tooLarge(limit: number): HttpError {
   const megabytes = limit / (1024 * 1024);
   const size = megabytes >= 1 ? `${Math.floor(megabytes * 10) / 10} MB` : `${Math.ceil(limit / 1024)} KB`;
   return new HttpError(413, `The file is larger than the allowed ${size}.`);
+}
+
+/**
+ * The parser's own failures (no boundary, a wrong one, a body cut off) are the client's: they become a
+ * 400 in words. Our refusals and the framework's client errors keep their status.
+ */
+function unreadableUpload(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return HttpError.badRequest('The upload could not be read. Please choose the file and send it again.');
 }

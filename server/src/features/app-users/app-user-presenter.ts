@@ -127,6 +127,23 @@ export function presentAppUser(db: Db, row: Row, full: boolean): Row {
   };
 }
 
+/** What a picker shows of a user to a caller who may not see the user's details: name, kind, picture. */
+export function presentAppUserPick(db: Db, row: Row): Row {
+  const user = presentAppUser(db, row, false);
+  const keep = [
+    'app_user_id',
+    'user_type_id',
+    'user_type',
+    'user_types',
+    'first_name',
+    'last_name',
+    'profile_picture_url',
+    'display_order',
+    'is_active',
+  ];
+  return Object.fromEntries(keep.map((key) => [key, user[key] ?? null]));
+}
+
 /** A proof as the API shows it: its file is fetched through the user's proof path, never from storage. */
 export function presentProof(row: Row): Row {
   return {

@@ -45,6 +45,11 @@ export function decodeMaterialImage(value: unknown): DecodedImage {
     throw new HttpError(413, 'The image is larger than the allowed 5 MB.');
   }
   const bytes = Buffer.from(text, 'base64');
+  // The estimate above leaves a few bytes of room for the padding: the decoded size is what counts, and
+  // it is checked here, before the material is saved, so that a refused image changes nothing.
+  if (bytes.length > MATERIAL_IMAGE_MAX_BYTES) {
+    throw new HttpError(413, 'The image is larger than the allowed 5 MB.');
+  }
   const format = FORMATS.find((f) => f.test(bytes));
   if (!format) throw invalid('The image must be a PNG, JPEG, GIF or WebP picture.');
   return { bytes, type: format.type, extension: format.extension };

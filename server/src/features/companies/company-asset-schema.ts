@@ -27,6 +27,9 @@ function seedDemoBrochure(db: Db, now: string): void {
  */
 export const COMPANY_ASSET_MIGRATION = 'company-profile';
 
+/** The demo company's phone as the company form keeps phones: digits only, 10 to 15 of them. */
+const SEEDED_COMPANY_PHONE = '04440001234';
+
 /** The services and portfolio projects of companies, each with pictures. */
 export function companyAssetSchema(seedDemo: boolean, now: () => Date): MigrationStep[] {
   return [
@@ -64,5 +67,9 @@ export function companyAssetSchema(seedDemo: boolean, now: () => Date): Migratio
     ALTER TABLE company_service_images ADD COLUMN created_timestamp TEXT;
     ALTER TABLE company_portfolio_images ADD COLUMN created_user TEXT;
     ALTER TABLE company_portfolio_images ADD COLUMN created_timestamp TEXT;`,
+    // The demo company was seeded with a phone the company form cannot save (spaces, a plus, 16
+    // characters): it gets the digits-only form the form keeps, unless someone has changed it since.
+    `UPDATE company_management SET phone_number = '${SEEDED_COMPANY_PHONE}'
+      WHERE phone_number = '+91 44 4000 1234';`,
   ];
 }

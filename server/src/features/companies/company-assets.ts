@@ -1,9 +1,9 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { COMPANY_SCREEN } from './company-spec';
+import { COMPANY_PROFILE_SCREEN, COMPANY_SCREEN } from './company-spec';
 import { keepOnlyIfRecorded, readPathId, saveCompanyImage } from './company-images';
 
 /** One kind of showcase a company keeps: its services or its portfolio projects, each with pictures. */
@@ -59,8 +59,9 @@ function readName(body: unknown, kind: CompanyAssetKind): string {
 }
 
 /**
- * The entries of one kind with their pictures: the list (any signed-in user for an active company, as
- * the profile page and brochure read it; the company screen's readers also for a deactivated one),
+ * The entries of one kind with their pictures: the list (for readers of the company profile page, which
+ * shows them with its brochure, for an active company; the company screen's readers also for a
+ * deactivated one),
  * and for writers of the company screen create, rename, remove, and the pictures' upload and removal.
  * Entries are removed softly; pictures for good, with their files.
  */
@@ -69,6 +70,15 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
   const { table, idColumn, nameColumn, imageTable, imageIdColumn } = kind;
   const base = `/companies/:id/${kind.segment}`;
   const write = { preHandler: auth.requireWrite(COMPANY_SCREEN) };
+  const read = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      await auth.authenticate.call(app, request, reply);
+      const caller = callerOf(request);
+      if (!caller.canRead(COMPANY_PROFILE_SCREEN) && !caller.canRead(COMPANY_SCREEN)) {
+        throw HttpError.forbidden('You do not have permission to view the company profile.');
+      }
+    },
+  };
 
   const company = db.prepare('SELECT is_active FROM company_management WHERE company_management_id = ?');
   const entries = db.prepare(
@@ -141,7 +151,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
     withImages([entry.get(itemId, companyId) as Row])[0];
   const stamp = () => settings.now().toISOString();
 
-  app.get(base, { preHandler: auth.authenticate }, async (request) => {
+  app.get(base, read, async (request) => {
     return ok(withImages(entries.all(companyOf(request)) as Row[]));
   });
 
@@ -172,7 +182,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
   app.post(`${base}/:itemId/images`, write, async (request, reply) => {
     const { companyId, row } = entryOf(request);
     const itemId = row[idColumn] as number;
-    const file = await saveCompanyImage(ctx, request, kind.segment);
+    const file = await saveCompanyImage(ctx, request, kind.segment, itemId);
     await keepOnlyIfRecorded(ctx, file, () => {
       const order = (nextImageOrder.get(itemId) as { n: number }).n;
       insertImage.run(itemId, file.file_path, order, callerOf(request).username, stamp());

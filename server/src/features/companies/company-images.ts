@@ -13,11 +13,30 @@ export const COMPANY_IMAGE_TYPES = [
 ] as const;
 export const COMPANY_IMAGE_MAX_BYTES = 10 * 1024 * 1024;
 
-/**
- * Stored under "company/": the brochure pictures and logos are shown as plain images to everybody who
- * sees the company profile, so the storage route serves this folder without a token.
- */
+/** Stored under "company/<logos|services|portfolio>". */
 export const COMPANY_STORAGE_FOLDER = 'company';
+
+/**
+ * The brochure pictures and logos are shown as plain images to everybody who sees the company profile,
+ * so the storage route serves them without a token.
+ */
+export const COMPANY_IMAGE_OWNER = 'company-image';
+
+/** Declares the company's pictures public, with the records that already point at stored ones. */
+export function defineCompanyImageOwner(ctx: FeatureContext): void {
+  const { db } = ctx;
+  ctx.storage.defineOwner(COMPANY_IMAGE_OWNER, {
+    public: true,
+    existing: () =>
+      db
+        .prepare(
+          `SELECT logo_path AS file_path, company_management_id AS owner_id FROM company_management WHERE logo_path IS NOT NULL
+           UNION ALL SELECT file_path, company_service_id FROM company_service_images
+           UNION ALL SELECT file_path, company_portfolio_id FROM company_portfolio_images`,
+        )
+        .all() as { file_path: string; owner_id: number }[],
+  });
+}
 
 /**
  * Saves the multipart part "file" as a picture under `company/<folder>` with the storage's size limit,
@@ -28,11 +47,13 @@ export async function saveCompanyImage(
   ctx: FeatureContext,
   request: FastifyRequest,
   folder: string,
+  ownerId: number,
 ): Promise<StoredFile> {
   const { file } = await ctx.storage.saveUpload(request, {
     folder: `${COMPANY_STORAGE_FOLDER}/${folder}`,
     maxBytes: COMPANY_IMAGE_MAX_BYTES,
     allowedTypes: COMPANY_IMAGE_TYPES,
+    owner: { kind: COMPANY_IMAGE_OWNER, id: ownerId },
   });
   return file;
 }

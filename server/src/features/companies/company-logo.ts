@@ -28,7 +28,7 @@ export function registerCompanyLogo(ctx: FeatureContext, companies: Resource): v
 
   app.post('/companies/:id/logo', write, async (request) => {
     const { id } = companyOf(request.params);
-    const file = await saveCompanyImage(ctx, request, 'logos');
+    const file = await saveCompanyImage(ctx, request, 'logos', id);
     // Read again after the upload: another change may have replaced the logo meanwhile.
     const previous = companyOf(request.params).logo;
     await keepOnlyIfRecorded(ctx, file, () =>

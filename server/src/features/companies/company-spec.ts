@@ -3,6 +3,8 @@ import type { FieldSpec, ResourceSpec } from '../../resources/resource-spec';
 
 /** The screen whose rights govern the company administration. */
 export const COMPANY_SCREEN = 'MANAGEMENT_COMPANY';
+/** The company profile page ("About"), which shows the company, its services and portfolio to staff. */
+export const COMPANY_PROFILE_SCREEN = 'ABOUT_ZELVO';
 
 // The company form sends only the details that hold text, so a detail left out of an update is one
 // the user cleared.
@@ -44,6 +46,13 @@ export function companySpec(db: Db): ResourceSpec {
       display_order: { type: 'integer', readOnly: true },
     },
     searchable: ['company_name', 'gst_number', 'email', 'phone_number'],
+    // The company profile page shows the whole record, bank details included; other pickers get the
+    // name and logo only.
+    lookup: {
+      access: 'signed-in',
+      pickerFields: ['company_name', 'logo_path', 'display_order', 'is_active'],
+      fullReaders: [COMPANY_PROFILE_SCREEN],
+    },
     orderBy: 'COALESCE(display_order, 0), company_management_id',
     present: (row) => {
       const id = row.company_incharge_id;

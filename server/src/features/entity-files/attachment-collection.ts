@@ -36,7 +36,11 @@ export interface AttachmentCollectionSpec {
   screen: string;
   /** Whether the record exists and the caller may see it; a record they may not see is "not found". */
   recordVisible(caller: Caller, id: number): boolean;
-  /** Changes are refused while this gives a message (a record under approval, a closed record). */
+  /**
+   * Changes are refused while this gives a message (a closed record). A record under approval is
+   * refused without it: the record locks of the server (the approval lock) are asked for every upload
+   * and removal, under `entityType`.
+   */
   lockedReason?(caller: Caller, id: number): string | null;
   maxBytes?: number;
   allowedTypes?: readonly string[];
@@ -49,7 +53,10 @@ export interface AttachmentEntry {
   file_name: string;
   file_type: string;
   file_size: number;
-  /** Under the storage folder: the file is also served at "/storage/<file_path>" to signed-in users. */
+  /**
+   * Under the storage folder: the file is also served at "/storage/<file_path>", to the callers who may
+   * read the record (the screen's read right and `recordVisible`).
+   */
   file_path: string;
   created_user: string | null;
   created_timestamp: string;
@@ -112,6 +119,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   const { app, auth, db, storage, settings } = ctx;
   const recordNotFound = spec.messages?.recordNotFound ?? 'Record not found';
   const folder = `attachments/${spec.entityType.replace(/[^a-z0-9_-]/gi, '-')}`;
+  const ownerKind = `attachment:${spec.entityType}`;
   const read = { preHandler: auth.requireRead(spec.screen) };
   const write = { preHandler: auth.requireWrite(spec.screen) };
 
@@ -127,6 +135,18 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   );
   const remove = db.prepare('DELETE FROM entity_files WHERE file_id = ?');
 
+  // "/storage/<path>" serves a stored attachment to the same callers as the download route.
+  storage.defineOwner(ownerKind, {
+    mayRead: (caller, ownerId) =>
+      caller.canRead(spec.screen) &&
+      /^\d{1,15}$/.test(ownerId) &&
+      spec.recordVisible(caller, Number(ownerId)),
+    existing: () =>
+      db
+        .prepare('SELECT file_path, entity_id AS owner_id FROM entity_files WHERE entity_type = ?')
+        .all(spec.entityType) as { file_path: string; owner_id: number }[],
+  });
+
   const visibleRecord = (request: FastifyRequest): { caller: Caller; id: number } => {
     const caller = callerOf(request);
     const id = readId((request.params as { id?: string }).id, recordNotFound.replace(/ not found$/i, ''));
@@ -134,7 +154,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
     return { caller, id };
   };
   const unlocked = (caller: Caller, id: number) => {
-    const reason = spec.lockedReason?.(caller, id);
+    const reason = ctx.resources.lockReason(spec.entityType, id) ?? spec.lockedReason?.(caller, id);
     if (reason) throw HttpError.conflict(reason);
   };
   const fileOf = (request: FastifyRequest, id: number): FileRow => {
@@ -157,6 +177,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
       folder,
       maxBytes: spec.maxBytes ?? ATTACHMENT_MAX_BYTES,
       allowedTypes,
+      owner: { kind: ownerKind, id },
     });
     if (!acceptedByName(file.file_name, allowedTypes)) {
       await storage.remove(file.file_path);

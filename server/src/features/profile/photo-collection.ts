@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
 import { PHOTO_MAX_BYTES, PHOTO_TYPES } from './profile-me-routes';
@@ -14,8 +15,10 @@ export interface PhotoTable {
   idColumn: string;
   /** "app_user_work_id" */
   entryColumn: string;
-  /** Storage folder, "profile-works". */
+  /** Storage folder, "profile-works"; also the kind of owner its files are stored under. */
   folder: string;
+  /** Who may fetch a photo of the entry at "/storage/<path>": those who see the entry in their lists. */
+  mayRead(caller: Caller, entryId: number): boolean;
 }
 
 export interface PhotoRow {
@@ -33,7 +36,17 @@ export class PhotoCollection {
     private readonly db: Db,
     private readonly storage: Storage,
     private readonly spec: PhotoTable,
-  ) {}
+  ) {
+    const { table, entryColumn } = spec;
+    storage.defineOwner(spec.folder, {
+      mayRead: (caller, ownerId) => /^\d{1,15}$/.test(ownerId) && spec.mayRead(caller, Number(ownerId)),
+      existing: () =>
+        db.prepare(`SELECT file_path, ${entryColumn} AS owner_id FROM ${table}`).all() as {
+          file_path: string;
+          owner_id: number;
+        }[],
+    });
+  }
 
   /** Photos of the given entries, by entry id, each list in upload order. */
   byEntry(entryIds: number[]): Map<number, PhotoRow[]> {
@@ -70,6 +83,7 @@ export class PhotoCollection {
       folder,
       maxBytes: PHOTO_MAX_BYTES,
       allowedTypes: PHOTO_TYPES,
+      owner: { kind: folder, id: entryId },
     });
     try {
       this.db

@@ -42,7 +42,8 @@ function ownWorkIds(db: Db, appUserId: number, ids: number[]): number[] {
  * works assigned to it. A guest's password follows the same rule as every other password.
  */
 export function registerProfileGuestsRoutes({ app, db, auth, settings }: FeatureContext): void {
-  const signedIn = { preHandler: auth.authenticate };
+  // The profile acts for the signed-in user only: every route answers the caller's own records.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
 
   const guestsOf = (parentUserId: number, guestUserId?: number) =>
     db

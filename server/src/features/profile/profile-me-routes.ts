@@ -35,8 +35,17 @@ interface MeRow {
  * picture, and the password. Every call acts on the user of the bearer token; no user id is taken from
  * the request except to fetch the user's own picture.
  */
+/** Pictures the users upload of themselves, owned by their app user. */
+const PROFILE_PICTURE_OWNER = 'profile-picture';
+
 export function registerProfileMeRoutes({ app, db, auth, storage, settings }: FeatureContext): void {
-  const signedIn = { preHandler: auth.authenticate };
+  // The profile acts for the signed-in user only: every route answers the caller's own records.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
+  // The picture is the user's own; the user administration sees every user's.
+  storage.defineOwner(PROFILE_PICTURE_OWNER, {
+    mayRead: (caller, appUserId) =>
+      String(caller.appUserId) === appUserId || caller.canRead('USER_MANAGEMENT'),
+  });
   const throttle = app.standin.throttle;
 
   const meRow = db.prepare(
@@ -124,6 +133,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
       folder: 'profile-pictures',
       maxBytes: PHOTO_MAX_BYTES,
       allowedTypes: PHOTO_TYPES,
+      owner: { kind: PROFILE_PICTURE_OWNER, id: owner.appUserId },
     });
     const previous = db
       .prepare('SELECT profile_picture_path FROM app_users WHERE app_user_id = ?')

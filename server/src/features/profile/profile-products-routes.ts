@@ -22,12 +22,17 @@ const DUPLICATE = 'This material is already one of your products.';
 
 /** The materials a supplier sells, with the supplier's price including GST, remarks and photos. */
 export function registerProfileProductsRoutes({ app, db, auth, storage, settings }: FeatureContext): void {
-  const signedIn = { preHandler: auth.authenticate };
+  // The profile acts for the signed-in user only: every route answers the caller's own records.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   const photos = new PhotoCollection(db, storage, {
     table: 'app_user_material_photos',
     idColumn: 'app_user_material_photo_id',
     entryColumn: 'app_user_material_id',
     folder: 'profile-products',
+    mayRead: (caller, productId) =>
+      db
+        .prepare('SELECT 1 FROM app_user_materials WHERE app_user_material_id = ? AND app_user_id = ?')
+        .get(productId, caller.appUserId ?? -1) !== undefined,
   });
 
   const select = (where: string) => {

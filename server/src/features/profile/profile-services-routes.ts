@@ -22,7 +22,8 @@ const DUPLICATE = 'This service is already on your profile.';
 
 /** The services a contractor offers, each with the contractor's price per unit. */
 export function registerProfileServicesRoutes({ app, db, auth, settings }: FeatureContext): void {
-  const signedIn = { preHandler: auth.authenticate };
+  // The profile acts for the signed-in user only: every route answers the caller's own records.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
 
   const select = (where: string) => {
     const masters = tableExists(db, 'service_masters');

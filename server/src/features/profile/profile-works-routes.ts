@@ -25,12 +25,23 @@ const DUPLICATE = 'This item of work is already on your profile.';
  * contractor lists the works assigned to it and changes nothing.
  */
 export function registerProfileWorksRoutes({ app, db, auth, storage, settings }: FeatureContext): void {
-  const signedIn = { preHandler: auth.authenticate };
+  // The profile acts for the signed-in user only: every route answers the caller's own records.
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   const photos = new PhotoCollection(db, storage, {
     table: 'app_user_work_photos',
     idColumn: 'app_user_work_photo_id',
     entryColumn: 'app_user_work_id',
     folder: 'profile-works',
+    // The contractor, and the guests the work is assigned to, who see it in their list.
+    mayRead: (caller, workId) =>
+      db
+        .prepare(
+          `SELECT 1 FROM app_user_works w
+            WHERE w.app_user_work_id = ?
+              AND (w.app_user_id = ? OR EXISTS (SELECT 1 FROM guest_user_works g
+                    WHERE g.app_user_work_id = w.app_user_work_id AND g.guest_user_id = ?))`,
+        )
+        .get(workId, caller.appUserId ?? -1, caller.userId) !== undefined,
   });
 
   const select = (where: string) =>

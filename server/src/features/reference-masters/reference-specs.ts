@@ -135,6 +135,8 @@ export function areaSpec(db: Db): ResourceSpec {
     },
     searchable: ['area_name'],
     orderBy: 'display_order IS NULL, display_order, area_name COLLATE NOCASE',
+    // The in-charge's name and phone are for the areas master; pickers get the area itself.
+    lookup: { access: 'signed-in', pickerFields: ['area_name', 'display_order', 'is_active'] },
     present: (row) => {
       const person =
         row.incharge_id === null

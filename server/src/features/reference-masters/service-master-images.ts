@@ -4,7 +4,10 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { eitherServiceScreen } from './service-master-rights';
+import { eitherServiceScreen, mayReadServices } from './service-master-rights';
+
+/** The pictures of a service, owned by the service. */
+const SERVICE_IMAGE_OWNER = 'service-master-image';
 
 /** Pictures only; drawings that can carry scripts (SVG) are not taken. */
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'] as const;
@@ -48,6 +51,16 @@ export function registerServiceMasterImages(ctx: FeatureContext): void {
   );
   const remove = db.prepare('DELETE FROM service_master_images WHERE image_id = ?');
 
+  // "/storage/<path>" serves the pictures to those who may read the services, like the list of them.
+  storage.defineOwner(SERVICE_IMAGE_OWNER, {
+    mayRead: (caller) => mayReadServices(caller),
+    existing: () =>
+      db.prepare('SELECT file_path, service_id AS owner_id FROM service_master_images').all() as {
+        file_path: string;
+        owner_id: number;
+      }[],
+  });
+
   const serviceOf = (request: FastifyRequest): number => {
     const id = readId((request.params as { id?: string }).id, 'Service');
     if (!serviceExists.get(id)) throw HttpError.notFound('Service not found');
@@ -89,6 +102,7 @@ export function registerServiceMasterImages(ctx: FeatureContext): void {
       folder: 'service-masters',
       maxBytes: SERVICE_IMAGE_MAX_BYTES,
       allowedTypes: IMAGE_TYPES,
+      owner: { kind: SERVICE_IMAGE_OWNER, id },
     });
     const now = settings.now().toISOString();
     let imageId: number;
@@ -124,9 +138,13 @@ export function registerServiceMasterImages(ctx: FeatureContext): void {
   });
 
   // Thumbnails of services appear on many screens: any signed-in user may see the primary image.
-  app.get('/service-masters/:id/primary-image', { preHandler: auth.authenticate }, async (request, reply) => {
-    const row = first.get(serviceOf(request)) as ImageRow | undefined;
-    if (!row) throw HttpError.notFound('This service has no image.');
-    return send(reply, row);
-  });
+  app.get(
+    '/service-masters/:id/primary-image',
+    { preHandler: auth.authenticate, config: { access: 'signed-in' } },
+    async (request, reply) => {
+      const row = first.get(serviceOf(request)) as ImageRow | undefined;
+      if (!row) throw HttpError.notFound('This service has no image.');
+      return send(reply, row);
+    },
+  );
 }

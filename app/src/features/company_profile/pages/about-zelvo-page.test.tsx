@@ -32,7 +32,7 @@ describe('the company profile page', () => {
       'INTERIOR WORKS',
       'ANNA NAGAR DUPLEX VILLA',
       '12 Anna Salai, Chennai 600002',
-      '+91 44 4000 1234',
+      '04440001234',
     ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }

@@ -1,0 +1,100 @@
+// The panel that chooses how a daily report detail arranges its updates and whose updates it shows.
+// It keeps nothing itself: the page stores what it is called back with.
+import { Box, Divider, FormControlLabel, Radio, Typography } from '@mui/material';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb } from '../../../../core/theme/argb';
+import type { DailyUpdateAudience, DailyUpdateView } from '../models/daily-update';
+
+const GREEN = argb(0xff059669);
+
+export interface DailyUpdateViewPickerProps {
+  view: DailyUpdateView;
+  onViewChanged: (view: DailyUpdateView) => void;
+  audience: DailyUpdateAudience;
+  onAudienceChanged: (audience: DailyUpdateAudience) => void;
+}
+
+function OptionRow<T extends string>({
+  caption,
+  options,
+  current,
+  onPick,
+}: {
+  caption: string;
+  options: ReadonlyArray<{ value: T; text: string }>;
+  current: T;
+  onPick: (value: T) => void;
+}) {
+  return (
+    <Box
+      role="radiogroup"
+      aria-label={caption}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', px: '10px', py: '4px' }}
+    >
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary', mr: '4px' }}>
+        {caption}
+      </Typography>
+      {options.map((o) => {
+        const on = o.value === current;
+        return (
+          <FormControlLabel
+            key={o.value}
+            // A tap on the selected option still calls back, so the page may act on it again.
+            onClick={(e) => {
+              e.preventDefault();
+              onPick(o.value);
+            }}
+            control={<Radio size="small" checked={on} sx={{ '&.Mui-checked': { color: GREEN } }} />}
+            label={o.text}
+            sx={{
+              m: 0,
+              '& .MuiFormControlLabel-label': {
+                fontSize: 12.5,
+                fontWeight: on ? 700 : 500,
+                color: on ? GREEN : 'text.primary',
+              },
+            }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+export function DailyUpdateViewPicker({
+  view,
+  onViewChanged,
+  audience,
+  onAudienceChanged,
+}: DailyUpdateViewPickerProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const showAll = tr('dailyProjectViewShowAll', 'Show All');
+  return (
+    <Box
+      sx={{ bgcolor: colors.cardBackground, border: `1px solid ${argb(0xffe0e0e0)}`, borderRadius: '10px' }}
+    >
+      <OptionRow<DailyUpdateView>
+        caption={tr('dailyProjectViewMode', 'Updates')}
+        current={view}
+        onPick={onViewChanged}
+        options={[
+          { value: 'datewise', text: tr('dailyProjectViewDatewise', 'Datewise') },
+          { value: 'showAll', text: showAll },
+        ]}
+      />
+      <Divider sx={{ borderColor: argb(0xffeeeeee) }} />
+      <OptionRow<DailyUpdateAudience>
+        caption={tr('dailyProjectAudience', 'Updates from')}
+        current={audience}
+        onPick={onAudienceChanged}
+        options={[
+          { value: 'all', text: showAll },
+          { value: 'officeStaff', text: tr('reportsComparisonStaff', 'Office Staff') },
+          { value: 'contractor', text: tr('labelContractor', 'Contractor') },
+        ]}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,117 @@
+// The column of floating buttons of a server-side report page: filters, Excel and PDF export. The
+// page keeps the logic; the column shows the busy and enabled states and calls the page back.
+import { Box, CircularProgress, Fab } from '@mui/material';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import TableChartRounded from '@mui/icons-material/TableChartRounded';
+import type { ReactNode } from 'react';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { argb } from '../../../../core/theme/argb';
+
+export interface ReportFabColumnProps {
+  /** Start of the buttons' ids ("<prefix>-filter", "-xlsx", "-pdf"); each page gives its own. */
+  heroTagPrefix: string;
+  exporting: boolean;
+  /** The report has rows to export. */
+  canExport: boolean;
+  /** The filter dialog's choice lists are still loading. */
+  filterBusy: boolean;
+  /** Some filter differs from the page's default: the Filters button carries a mark. */
+  hasActiveFilters: boolean;
+  onFilter: () => void;
+  onExportXlsx: () => void;
+  onExportPdf: () => void;
+}
+
+function ColumnFab({
+  tag,
+  color,
+  label,
+  icon,
+  disabled,
+  onClick,
+}: {
+  tag: string;
+  color: number;
+  label: string;
+  icon: ReactNode;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Fab
+      variant="extended"
+      data-hero-tag={tag}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        bgcolor: argb(color),
+        color: '#fff',
+        textTransform: 'none',
+        fontWeight: 600,
+        gap: '8px',
+        '&:hover': { bgcolor: argb(color), filter: 'brightness(0.93)' },
+        '&.Mui-disabled': { bgcolor: argb(color), color: '#fff', opacity: 0.55 },
+      }}
+    >
+      {icon}
+      {label}
+    </Fab>
+  );
+}
+
+export function ReportFabColumn(props: ReportFabColumnProps) {
+  const tr = useTr();
+  const busy = (
+    <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff' }} aria-hidden="true" />
+  );
+  const exportOff = props.exporting || !props.canExport;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '12px' }}>
+      <ColumnFab
+        tag={`${props.heroTagPrefix}-filter`}
+        color={0xff059669}
+        label={tr('reportsFilters', 'Filters')}
+        disabled={props.filterBusy}
+        onClick={props.onFilter}
+        icon={
+          <Box sx={{ position: 'relative', display: 'flex' }}>
+            <FilterListRounded />
+            {props.hasActiveFilters && (
+              <Box
+                data-testid="active-filters-mark"
+                sx={{
+                  position: 'absolute',
+                  top: -4,
+                  right: -4,
+                  width: 14,
+                  height: 14,
+                  boxSizing: 'border-box',
+                  borderRadius: '50%',
+                  bgcolor: argb(0xfff59e0b),
+                  border: '2px solid #fff',
+                }}
+              />
+            )}
+          </Box>
+        }
+      />
+      <ColumnFab
+        tag={`${props.heroTagPrefix}-xlsx`}
+        color={0xff0f766e}
+        label={tr('reportsExportExcel', 'Excel Export')}
+        disabled={exportOff}
+        onClick={props.onExportXlsx}
+        icon={props.exporting ? busy : <TableChartRounded />}
+      />
+      <ColumnFab
+        tag={`${props.heroTagPrefix}-pdf`}
+        color={0xffdc2626}
+        label={tr('reportsExportPdf', 'PDF Export')}
+        disabled={exportOff}
+        onClick={props.onExportPdf}
+        icon={props.exporting ? busy : <PictureAsPdfRounded />}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,121 @@
+// A read-only date field that opens the platform's date picker when tapped: the date shows as
+// "dd MMM yyyy" (or "—"), a calendar icon while empty and a clear button while set. The browser's own
+// picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
+import { useId, useRef } from 'react';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { format } from 'date-fns';
+
+export interface PickedDateFieldProps {
+  label: string;
+  value: Date | null;
+  onChange: (date: Date | null) => void;
+  /** The picker's first and last dates. */
+  firstDate?: Date;
+  lastDate?: Date;
+  clearLabel?: string;
+}
+
+const inputText = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** The "yyyy-MM-dd" of a date input as local midnight; null when it is not a date. */
+export function dateOfInput(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function PickedDateField({
+  label,
+  value,
+  onChange,
+  firstDate = new Date(2020, 0, 1),
+  lastDate = new Date(2100, 0, 1),
+  clearLabel = 'Clear date',
+}: PickedDateFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const labelId = useId();
+  const open = () => {
+    const el = input.current;
+    if (!el) return;
+    // The picker starts at the field's date, or today when it is empty.
+    el.value = inputText(value ?? new Date());
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+    }
+  };
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        border: '1px solid',
+        borderColor: 'divider',
+        borderRadius: '8px',
+        minHeight: 52,
+      }}
+    >
+      <ButtonBase
+        onClick={open}
+        aria-labelledby={labelId}
+        sx={{
+          flex: 1,
+          alignSelf: 'stretch',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          px: '12px',
+          py: '6px',
+        }}
+      >
+        <Box>
+          <Typography id={labelId} sx={{ fontSize: 11, color: 'text.secondary' }}>
+            {label}
+          </Typography>
+          <Typography sx={{ fontSize: 14 }}>{value ? format(value, 'dd MMM yyyy') : '—'}</Typography>
+        </Box>
+      </ButtonBase>
+      {value ? (
+        <IconButton
+          aria-label={`${clearLabel}: ${label}`}
+          onClick={() => onChange(null)}
+          sx={{ width: 44, height: 44 }}
+        >
+          <CloseRounded fontSize="small" />
+        </IconButton>
+      ) : (
+        <CalendarMonthRounded
+          fontSize="small"
+          sx={{ mx: '12px', color: 'text.secondary', pointerEvents: 'none' }}
+        />
+      )}
+      <input
+        ref={input}
+        type="date"
+        tabIndex={-1}
+        aria-hidden="true"
+        data-testid={`${label} picker`}
+        min={inputText(firstDate)}
+        max={inputText(lastDate)}
+        onChange={(e) => {
+          const picked = dateOfInput(e.target.value);
+          if (picked) onChange(picked);
+        }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: 1,
+          height: 1,
+          opacity: 0,
+          border: 0,
+          padding: 0,
+        }}
+      />
+    </Box>
+  );
+}

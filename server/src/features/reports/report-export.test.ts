@@ -1,0 +1,83 @@
+import Fastify from 'fastify';
+import ExcelJS from 'exceljs';
+import { describe, expect, it } from 'vitest';
+import { HttpError } from '../../http/http-error';
+import { reportFileName, reportPdf, type ReportDocument } from './report-export';
+import { registerReportExports } from './report-export-routes';
+
+interface Row {
+  number: string;
+  name: string;
+  amount: number | null;
+}
+
+const doc = (rows: Row[]): ReportDocument<Row> => ({
+  title: 'Daily Project Report',
+  filters: [['Status', 'Active']],
+  period: '01 Jan 2026 – 31 Jan 2026',
+  columns: [
+    { header: 'Project No', value: (r) => r.number },
+    { header: 'Name', value: (r) => r.name, weight: 3 },
+    { header: 'Amount', value: (r) => r.amount, numeric: true },
+  ],
+  rows,
+});
+
+const rows: Row[] = [
+  { number: 'PR0001', name: 'Villa Kovai ₹', amount: 1234568 },
+  { number: 'PR0002', name: 'RS Towers', amount: null },
+];
+
+async function appWith(allowed: boolean) {
+  const app = Fastify();
+  let asked = '';
+  registerReportExports<Row>(app, {
+    path: '/reports/daily-project',
+    preHandler: () => {
+      if (!allowed) throw new HttpError(403, 'You do not have access to this report.');
+    },
+    document: (request) => {
+      asked = new URLSearchParams(request.query as Record<string, string>).toString();
+      return doc(rows);
+    },
+    now: () => new Date(2026, 0, 31),
+  });
+  return { app, asked: () => asked };
+}
+
+describe('report exports', () => {
+  it('answers the PDF and the workbook of the same rows, under the report name', async () => {
+    const { app, asked } = await appWith(true);
+    const pdf = await app.inject({
+      url: '/reports/daily-project/export.pdf?status=active&start_date=2026-01-01',
+    });
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.headers['content-disposition']).toContain('Daily_Project_Report_20260131.pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(asked()).toBe('status=active&start_date=2026-01-01');
+
+    const xlsx = await app.inject({ url: '/reports/daily-project/export.xlsx' });
+    expect(xlsx.headers['content-disposition']).toContain('Daily_Project_Report_20260131.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    expect(sheet.rowCount).toBe(1 + rows.length);
+    expect(sheet.getRow(1).values).toEqual([undefined, 'Project No', 'Name', 'Amount']);
+    expect(sheet.getRow(2).values).toEqual([undefined, 'PR0001', 'Villa Kovai ₹', 1234568]);
+    expect(sheet.getRow(3).getCell(3).value).toBe('');
+  });
+
+  it('refuses a caller the list refuses, and draws no document for them', async () => {
+    const { app, asked } = await appWith(false);
+    const reply = await app.inject({ url: '/reports/daily-project/export.pdf' });
+    expect(reply.statusCode).toBe(403);
+    expect(asked()).toBe('');
+  });
+
+  it('embeds a font that has the rupee sign and reads no other file', async () => {
+    const bytes = await reportPdf(doc(rows));
+    expect(bytes.toString('latin1')).toMatch(/\/FontName \/[A-Z]{6}\+Roboto/);
+    expect(reportFileName('  ', 'pdf', new Date(2026, 11, 5))).toBe('report_20261205.pdf');
+  });
+});

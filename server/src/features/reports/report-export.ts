@@ -1,0 +1,110 @@
+// The one way a report's list becomes a document: a PDF (A4, the title, the filters, the period and
+// the rows as a table) and an XLSX workbook (a header row and the same columns). Both are built from
+// exactly the rows the list query gives, so a document always covers what the page shows.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import ExcelJS from 'exceljs';
+import pdfmake from 'pdfmake';
+import type { TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+
+export interface ReportColumn<R> {
+  header: string;
+  value: (row: R) => string | number | null;
+  /** Right-aligned in the PDF and kept a number in the workbook. */
+  numeric?: boolean;
+  /** Relative width in the PDF table; every column shares alike when none is given. */
+  weight?: number;
+}
+
+export interface ReportDocument<R> {
+  title: string;
+  /** Filter name and value pairs, only those that are set. */
+  filters: ReadonlyArray<readonly [string, string]>;
+  /** The period, such as "01 Jan 2026 – 31 Jan 2026"; null when the report has no dates. */
+  period: string | null;
+  columns: ReadonlyArray<ReportColumn<R>>;
+  rows: readonly R[];
+}
+
+// The report fonts ship with the PDF library; the ₹ sign needs a font that has it (the PDF standard
+// fonts do not). Only these four files may be read while a document is drawn, and nothing remote.
+const require = createRequire(import.meta.url);
+const fontFolder = path.join(path.dirname(require.resolve('pdfmake/package.json')), 'fonts', 'Roboto');
+const FONT_FILES = {
+  normal: path.join(fontFolder, 'Roboto-Regular.ttf'),
+  bold: path.join(fontFolder, 'Roboto-Medium.ttf'),
+  italics: path.join(fontFolder, 'Roboto-Italic.ttf'),
+  bolditalics: path.join(fontFolder, 'Roboto-MediumItalic.ttf'),
+};
+const allowedFiles = new Set(Object.values(FONT_FILES));
+pdfmake.setFonts({ Roboto: FONT_FILES });
+pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
+pdfmake.setUrlAccessPolicy(() => false);
+
+const cellText = (value: string | number | null) => (value === null ? '—' : String(value));
+
+export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
+  const header: TableCell[] = doc.columns.map((c) => ({ text: c.header, bold: true, fillColor: '#eeeeee' }));
+  const body: TableCell[][] = [
+    header,
+    ...doc.rows.map((row) =>
+      doc.columns.map((c): TableCell => ({
+        text: cellText(c.value(row)),
+        alignment: c.numeric ? 'right' : 'left',
+      })),
+    ),
+  ];
+  const total = doc.columns.reduce((sum, c) => sum + (c.weight ?? 1), 0);
+  const definition: TDocumentDefinitions = {
+    pageSize: 'A4',
+    pageOrientation: doc.columns.length > 6 ? 'landscape' : 'portrait',
+    pageMargins: [28, 32, 28, 32],
+    defaultStyle: { font: 'Roboto', fontSize: 8 },
+    info: { title: doc.title },
+    content: [
+      { text: doc.title, fontSize: 14, bold: true, margin: [0, 0, 0, 6] },
+      ...(doc.filters.length > 0
+        ? [
+            {
+              text: doc.filters.map(([name, value]) => `${name}: ${value}`).join('   ·   '),
+              margin: [0, 0, 0, 2] as [number, number, number, number],
+            },
+          ]
+        : []),
+      ...(doc.period ? [{ text: doc.period, margin: [0, 0, 0, 2] as [number, number, number, number] }] : []),
+      { text: `${doc.rows.length} record(s)`, color: '#555555', margin: [0, 0, 0, 8] },
+      {
+        table: {
+          headerRows: 1,
+          widths: doc.columns.map((c) => `${(((c.weight ?? 1) / total) * 100).toFixed(2)}%`),
+          body,
+        },
+        layout: 'lightHorizontalLines',
+      },
+    ],
+  };
+  return pdfmake.createPdf(definition).getBuffer();
+}
+
+export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
+  sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
+  sheet.getRow(1).font = { bold: true };
+  for (const row of doc.rows) {
+    sheet.addRow(
+      doc.columns.map((c) => {
+        const value = c.value(row);
+        return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
+      }),
+    );
+  }
+  return Buffer.from(await workbook.xlsx.writeBuffer());
+}
+
+/** A file name for a report document: the title's letters and digits, the date, the extension. */
+export function reportFileName(title: string, extension: 'pdf' | 'xlsx', today: Date): string {
+  const stem = title.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+|_+$/g, '') || 'report';
+  const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
+  return `${stem}_${day}.${extension}`;
+}

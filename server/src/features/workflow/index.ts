@@ -1,0 +1,3 @@
+// What other features may use of the workflow: the approval lock and the declaration of a workflow entity.
+export * from './approval-lock';
+export * from './workflow-entities';
