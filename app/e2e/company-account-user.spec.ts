@@ -23,7 +23,7 @@ test('one company account user at a time', async ({ page, request }) => {
   await add.click();
   const priya = page.getByRole('region', { name: 'Priya Nair' });
   await expect(priya).toBeVisible();
-  await expect(priya.getByText('+91 98400 11111')).toBeVisible();
+  await expect(priya.getByText('9840011111')).toBeVisible();
   await expect(picker).toHaveCount(0);
   await expect(add).toHaveCount(0);
 

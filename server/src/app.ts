@@ -19,6 +19,7 @@ import { logOptions } from './http/log-options';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
+import { seedDefaultFiles } from './seed/seed-default-files';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
 import { FileOwners } from './storage/file-owners';
 import { Storage } from './storage/storage';
@@ -86,6 +87,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   const auth = new AuthGuard(db, tokens);
   const screens = new ScreenRegistry(db, settings.now);
   const storage = new Storage(settings.storageDir, settings.uploadMaxBytes, new FileOwners(db));
+  seedDefaultFiles(storage);
   const engine = new ResourceEngine(db, auth, settings.now);
 
   const seeded = await seedCore(db, settings, screens);

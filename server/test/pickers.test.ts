@@ -47,7 +47,7 @@ describe('pickers and lists without personal data', () => {
     expect(refused.json()).toMatchObject({ success: false, data: null });
     expect(refused.body).not.toContain('98400');
     const full = (await get(admin, '/app-users')).json();
-    expect(full.data.some((u: Json) => u.phone_number1 === '+91 98400 22222')).toBe(true);
+    expect(full.data.some((u: Json) => u.phone_number1 === '9840022222')).toBe(true);
   });
 
   it('gives the users of a kind with their names only to a caller without the right', async () => {

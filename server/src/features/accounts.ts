@@ -4,6 +4,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { passwordProblem } from './profile/index';
+import { uniqueSignInName } from './accounts/sign-in-name';
 
 export const ACCOUNT_SCREEN = 'ACCOUNT_MANAGEMENT';
 
@@ -119,9 +120,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
   });
 
   function uniqueUsername(first: string, last: string, id: number): string {
-    const base = `${first}${last ? `.${last}` : ''}`.toLowerCase().replace(/[^a-z0-9.]+/g, '').slice(0, 30) || `user${id}`;
     const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
-    if (!taken.get(base)) return base;
-    for (let n = 2; ; n += 1) if (!taken.get(`${base}${n}`)) return `${base}${n}`;
+    return uniqueSignInName(first, last, `user${id}`, (name) => taken.get(name) !== undefined);
   }
 });

@@ -62,8 +62,8 @@ describe("the signed-in user's own profile", () => {
         username: 'contractor',
         first_name: 'Ravi',
         last_name: 'Kumar',
-        phone: '+91 98400 22222',
-        app_user_phone1: '+91 98400 22222',
+        phone: '9840022222',
+        app_user_phone1: '9840022222',
         role: 'contractor',
         user_types: ['Contractor'],
         is_guest: false,
@@ -377,7 +377,7 @@ describe("the signed-in user's own profile", () => {
       expect(created.statusCode).toBe(201);
       const guest = created.json().data;
       expect(guest).toMatchObject({
-        username: '9198400222229876500001',
+        username: '98400222229876500001',
         first_name: 'Arun',
         email: null,
         assigned_work_ids: [workIds[1], workIds[0]],

@@ -89,7 +89,7 @@ describe('role set-up', () => {
     });
     expect(first.statusCode).toBe(200);
     const stored = first.json().data;
-    expect(stored.manager).toEqual({ app_user_id: ids.office, full_name: 'Priya Nair', phone_number1: '+91 98400 11111', user_type_names: ['Office Staff'] });
+    expect(stored.manager).toEqual({ app_user_id: ids.office, full_name: 'Priya Nair', phone_number1: '9840011111', user_type_names: ['Office Staff'] });
     expect(stored.members.map((m: Record<string, unknown>) => [m.member_type, m.role_name])).toEqual([
       ['area_management_staff', 'staff'],
       ['area_contractor', null],

@@ -28,7 +28,7 @@ describe('sharing targets: chats', () => {
       expect(users[0]).toEqual({
         app_user_id: expect.any(Number),
         name: 'Ravi Kumar',
-        phone: '+91 98400 22222',
+        phone: '9840022222',
       });
     });
 

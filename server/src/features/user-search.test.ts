@@ -43,7 +43,7 @@ describe('user search', () => {
           app_user_id: staffAppUserId,
           first_name: 'Priya',
           last_name: 'Nair',
-          phone_number1: '+91 98400 11111',
+          phone_number1: '9840011111',
           is_active: true,
         }),
       ]),

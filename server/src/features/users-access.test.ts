@@ -132,6 +132,18 @@ describe('user administration and access', () => {
     expect(sameRoles.statusCode).toBe(200);
   });
 
+  it('makes the sign-in name of accented names from their plain letters, starting with a letter', async () => {
+    const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Ünïcode', last_name: "O'Brien" }))).json().data;
+    const account = await call(admin, 'PUT', `/account-management/app-users/${user.app_user_id}/account`, {
+      new_password: 'Secret#123',
+      is_active: true,
+    });
+    expect(account.statusCode).toBe(200);
+    const { username } = account.json().data;
+    expect(username).toMatch(/^unicode\.obrien\d*$/);
+    await expect(server.login(username, 'Secret#123')).resolves.toBeTruthy();
+  });
+
   it('creates a sign-in account without ever replying with the password, and the new user can sign in', async () => {
     const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Login', last_name: 'User' }))).json().data;
     const account = await call(admin, 'PUT', `/account-management/app-users/${user.app_user_id}/account`, {

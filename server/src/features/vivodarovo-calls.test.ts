@@ -109,7 +109,7 @@ describe('calls: placing, ending and the signalling relay', () => {
       call_id: expect.any(Number),
       callee_app_user_id: ids.admin,
       callee_name: 'System Administrator',
-      callee_phone: null,
+      callee_phone: '9444000001',
     });
     const callId = reply.data.call_id;
     caller.send({
@@ -126,7 +126,7 @@ describe('calls: placing, ending and the signalling relay', () => {
       call_id: callId,
       from: ids.staff,
       from_name: 'Priya Nair',
-      from_phone: '+91 98400 11111',
+      from_phone: '9840011111',
       media: 'video',
       sdp: { type: 'offer', sdp: 'v=0' },
     });

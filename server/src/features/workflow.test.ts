@@ -95,7 +95,7 @@ describe('the approval workflow', () => {
     ]);
     expect(instance.steps[0].approvers[0]).toMatchObject({
       user_type: 'Office Staff',
-      phone: '+91 98400 11111',
+      phone: '9840011111',
     });
     expect(instance.action_logs).toMatchObject([
       { action: 'submit', action_user: 'admin', step_order: 1, remarks: null },

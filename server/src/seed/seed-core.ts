@@ -74,7 +74,9 @@ interface AccountSeed {
   first_name: string;
   last_name: string;
   email: string | null;
+  /** Ten digits, as the user form asks of a first phone. */
   phone: string;
+  address: string;
   role: string;
   user_type: string;
 }
@@ -148,7 +150,8 @@ export async function seedCore(
     first_name: 'System',
     last_name: 'Administrator',
     email: null,
-    phone: '',
+    phone: '9444000001',
+    address: '12 Anna Salai, Chennai 600002',
     role: ADMIN_ROLE,
     user_type: 'Office Staff',
   });
@@ -167,7 +170,8 @@ function demoAccounts(password: string): AccountSeed[] {
       first_name: 'Priya',
       last_name: 'Nair',
       email: 'staff@zelvo.example',
-      phone: '+91 98400 11111',
+      phone: '9840011111',
+      address: '4 Gandhi Road, Chennai 600017',
       role: 'staff',
       user_type: 'Office Staff',
     },
@@ -177,7 +181,8 @@ function demoAccounts(password: string): AccountSeed[] {
       first_name: 'Ravi',
       last_name: 'Kumar',
       email: 'contractor@zelvo.example',
-      phone: '+91 98400 22222',
+      phone: '9840022222',
+      address: '27 Mount Road, Chennai 600006',
       role: 'contractor',
       user_type: 'Contractor',
     },
@@ -186,7 +191,9 @@ function demoAccounts(password: string): AccountSeed[] {
 
 /**
  * Creates the account with its app user, role and user type when it is missing; for an existing account
- * only the password is brought in line with the setting, so that the setting stays the one that counts.
+ * only the password is brought in line with the setting, so that the setting stays the one that counts,
+ * and a contact the user form would refuse (a phone that is not ten digits, no address: what earlier
+ * seeds stored) takes the seeded one, so the seeded users can be saved from their form.
  */
 async function ensureAccount(
   db: Db,
@@ -202,6 +209,15 @@ async function ensureAccount(
         'UPDATE users SET password_hash = ?, modified_user = ?, modified_timestamp = ? WHERE user_id = ?',
       ).run(await hashPassword(seed.password), SYSTEM, now, existing.user_id);
     }
+    db.prepare(
+      `UPDATE app_users
+          SET phone_number1 = CASE WHEN phone_number1 IS NULL OR phone_number1 NOT GLOB '[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'
+                                   THEN ? ELSE phone_number1 END,
+              address = CASE WHEN address IS NULL OR TRIM(address) = '' THEN ? ELSE address END
+        WHERE app_user_id = (SELECT app_user_id FROM users WHERE user_id = ?)
+          AND (phone_number1 IS NULL OR phone_number1 NOT GLOB '[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'
+               OR address IS NULL OR TRIM(address) = '')`,
+    ).run(seed.phone, seed.address, existing.user_id);
     return;
   }
   if (!seed.password) throw new Error(`No password for the new account ${seed.username}.`);
@@ -212,8 +228,8 @@ async function ensureAccount(
       .get() as { company_management_id: number } | undefined;
     const appUser = db
       .prepare(
-        `INSERT INTO app_users (company_management_id, first_name, last_name, phone_number1, email, created_user, created_timestamp)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO app_users (company_management_id, first_name, last_name, phone_number1, email, address, created_user, created_timestamp)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         company?.company_management_id ?? null,
@@ -221,6 +237,7 @@ async function ensureAccount(
         seed.last_name,
         seed.phone,
         seed.email,
+        seed.address,
         SYSTEM,
         now,
       );

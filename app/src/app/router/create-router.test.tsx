@@ -57,8 +57,12 @@ function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = s
   return { router: built.router, change: fake.change };
 }
 
-// Pages not built yet show the placeholder, which names the route's page (in its title and body).
-const shownPage = async (page: string) => (await screen.findAllByText(page, undefined, { timeout: 10_000 }))[0];
+// Pages not built yet show the placeholder, which shows the route's title in words and keeps the page
+// it stands for on its heading.
+const shownPage = async (page: string) => {
+  await screen.findAllByRole('heading', undefined, { timeout: 10_000 });
+  return (await screen.findAllByText((_text, element) => element?.getAttribute('data-page') === page))[0];
+};
 
 /** The route list with every page replaced by a placeholder named after the route, to see which matched. */
 const probes = (): RouteDef[] => allRoutes.map((r) => ({ ...r, page: `probe:${r.name}` }));
@@ -89,13 +93,23 @@ describe('createRouter over the route list', () => {
 
   it('shows "Page not found" with the path for a location no route matches', async () => {
     show('/masters/languages/3');
-    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    // Inside the page frame, with its menu.
+    expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByText('Path: /masters/languages/3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Go to Dashboard' })).toBeInTheDocument();
   });
 
   it('builds a generated report route for its catalogue row', async () => {
     show('/reports/warehouse/stock-order/7');
     expect(await shownPage('WarehouseReportDetailPage')).toBeInTheDocument();
+  });
+
+  it("titles a page not built yet with the route's title in words, never the page's code name", async () => {
+    show('/reports/warehouse/stock-order/7');
+    const heading = await shownPage('WarehouseReportDetailPage');
+    expect(heading).toHaveTextContent(/^Warehouse Report Detail$/);
+    expect(screen.queryByText('WarehouseReportDetailPage')).toBeNull();
   });
 
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {

@@ -1,4 +1,5 @@
-// The page of a route whose screen is not available in this build yet, in the page frame.
+// The page of a route whose screen is not available in this build yet, in the page frame, titled with
+// the route's title in words.
 import { Box, Typography } from '@mui/material';
 import { useLocation } from 'react-router';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
@@ -8,6 +9,7 @@ import { useMaybeProvided } from '../../core/state';
 import { AuthBloc } from '../../core/auth/auth-bloc';
 import { ApiClient } from '../../core/network/api-client';
 import { AppScaffold } from '../../shared/widgets/page-frame/app-scaffold';
+import { routeTitle } from './route-title';
 
 export default function RoutePlaceholderPage({ route }: RouteArgs) {
   const tr = useTr();
@@ -17,6 +19,8 @@ export default function RoutePlaceholderPage({ route }: RouteArgs) {
   const bloc = useMaybeProvided(AuthBloc);
   const api = useMaybeProvided(ApiClient);
   const framed = bloc !== undefined && api !== undefined;
+  const title = routeTitle(route);
+  const titleText = title.key ? tr(title.key, title.text) : title.text;
   const body = (
     <Box
       sx={{
@@ -30,7 +34,9 @@ export default function RoutePlaceholderPage({ route }: RouteArgs) {
       }}
     >
       <ConstructionRounded sx={{ fontSize: 56, color: 'primary.main' }} />
-      <Typography variant="subtitle1">{route.page}</Typography>
+      <Typography variant="subtitle1" component="h2" data-page={route.page}>
+        {titleText}
+      </Typography>
       <Typography variant="body2" color="text.secondary">
         {tr('commonNotAvailableYet', 'This screen is not available yet.')}
       </Typography>
@@ -40,5 +46,5 @@ export default function RoutePlaceholderPage({ route }: RouteArgs) {
     </Box>
   );
   if (!framed) return body;
-  return <AppScaffold title={route.page} currentRoute={location.pathname + location.search} body={body} />;
+  return <AppScaffold title={titleText} currentRoute={location.pathname + location.search} body={body} />;
 }

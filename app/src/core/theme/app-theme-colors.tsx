@@ -42,10 +42,11 @@ export function appThemeColors(isDark: boolean, isSunlight: boolean, themeDivide
     isSunlight,
     isDark,
     textPrimary: pick(0xff000000, 0xfff9fafb, 0xff1a1f36),
-    textSecondary: pick(0xff262626, 0xff9ca3af, 0xff6b7280),
-    textHint: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.7),
+    // Grey 600 rather than 500 in the light theme: 500 falls short of 4.5:1 on the grey page.
+    textSecondary: pick(0xff262626, 0xff9ca3af, 0xff4b5563),
+    textHint: isDark ? withAlpha(0xff9ca3af, 0.7) : argb(0xff5b6472),
     textDisabled: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.5),
-    iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff6b7280),
+    iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff4b5563),
     cardBackground: pick(0xffffffff, 0xff1e2432, 0xffffffff),
     scaffoldBackground: pick(0xffffffff, 0xff121827, 0xffdcdde1),
     surfaceBackground: pick(null, 0xff121827, 0xffdcdde1),
@@ -59,7 +60,7 @@ export function appThemeColors(isDark: boolean, isSunlight: boolean, themeDivide
     inactiveBadgeText: pick(null, 0xffe57373, 0xffd32f2f),
     inactiveBadgeBackground: pick(null, 0xffb71c1c, 0xffffcdd2),
     warningBackground: withAlpha(0xfff59e0b, isDark ? 0.2 : 0.1),
-    success: argb(0xff059669),
+    success: argb(isDark ? 0xff059669 : 0xff047857),
   };
 }
 

@@ -19,20 +19,24 @@ const typography = {
   button: { fontSize: 16, fontWeight: 600, letterSpacing: 0.5, textTransform: 'none' as const },
 };
 
+// Where a palette colour is text (or carries white text) and falls short of 4.5:1 on the light
+// surfaces, its darker shade of the same hue stands in: emerald 700 for the brand green, grey 600 for
+// the muted text.
 function build(dark: boolean): Theme {
-  const accent = dark ? 0xff10b981 : 0xff059669;
+  const accent = dark ? 0xff10b981 : 0xff047857;
+  const accentText = dark ? 0xff10b981 : 0xff065f46;
   const page = dark ? 0xff121827 : 0xffdcdde1;
   const text = dark ? 0xfff9fafb : 0xff1a1f36;
-  const muted = dark ? 0xff9ca3af : 0xff6b7280;
+  const muted = dark ? 0xff9ca3af : 0xff4b5563;
   const card = dark ? 0xff1e2432 : 0xffffffff;
   const line = dark ? 0xff374151 : 0xffe5e7eb;
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: argb(dark ? 0xff6ee7b7 : 0xff059669), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
+      primary: { main: argb(dark ? 0xff6ee7b7 : 0xff047857), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
       secondary: { main: argb(dark ? 0xffddd6fe : 0xffa78bfa), contrastText: argb(dark ? 0xff4c1d95 : 0xffffffff) },
-      error: { main: argb(dark ? 0xfffca5a5 : 0xffef4444), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
-      success: { main: argb(0xff059669) },
+      error: { main: argb(dark ? 0xfffca5a5 : 0xffdc2626), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
+      success: { main: argb(dark ? 0xff059669 : 0xff047857) },
       background: { default: argb(page), paper: argb(card) },
       text: { primary: argb(text), secondary: argb(muted) },
       divider: argb(line),
@@ -53,10 +57,13 @@ function build(dark: boolean): Theme {
             color: '#fff',
             boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
           },
-          outlined: { color: argb(accent), borderColor: argb(accent), borderWidth: 1.5 },
-          text: { color: argb(accent), fontSize: 14, fontWeight: 600, minHeight: 36 },
+          // As text on the grey page the brand green takes emerald 800 (700 reaches only 4:1 there).
+          outlined: { color: argb(accentText), borderColor: argb(accent), borderWidth: 1.5 },
+          text: { color: argb(accentText), fontSize: 14, fontWeight: 600, minHeight: 44 },
         },
       },
+      // Every tap target is at least 44 px square, however small its icon.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiOutlinedInput: {
         styleOverrides: {

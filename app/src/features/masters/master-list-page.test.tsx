@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import UnitListRoute from './units/pages/unit-list-route';
 import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
+import { PermissionService } from '../../core/auth/permission-service';
 
 vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
 
@@ -139,5 +140,50 @@ describe('the master list page', () => {
     await router.navigate(-1);
     await userEvent.click(await screen.findByRole('button', { name: /Add Unit/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/new');
+  });
+
+  it('refuses a deactivation in a snackbar and leaves the list as it was', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/units', ok([unit(7), unit(8)]))
+      .on('DELETE', '/units/7', reply({ success: false, message: 'You do not have write access to this screen' }, 403));
+    openList(api);
+    await screen.findByText('Unit 7');
+    await userEvent.click(screen.getAllByRole('button', { name: 'More' })[0]);
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Deactivate' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('You do not have write access to this screen');
+    expect(screen.getByText('Unit 7')).toBeInTheDocument();
+    expect(screen.getByText('Unit 8')).toBeInTheDocument();
+    expect(screen.getByText('Total: 2 units')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    expect(listCalls(api)).toHaveLength(1);
+  });
+});
+
+describe('the master list page without the write right', () => {
+  afterEach(() => PermissionService.instance.clear());
+
+  it('offers no add button and no Edit, Deactivate or Restore, yet still opens the record', async () => {
+    PermissionService.instance.clear();
+    await PermissionService.instance.load(
+      new FakeApiClient().on(
+        'GET',
+        '/access-management/me',
+        ok([{ screen_code: 'MASTERS_UNITS', route_path: '/masters/units', can_read: true, can_write: false }]),
+      ).client,
+    );
+    const api = new FakeApiClient().on('GET', '/units', ok([unit(4), unit(5, { is_active: false })]));
+    openList(api);
+    await screen.findByText('Unit 4');
+    expect(screen.queryByRole('button', { name: /Add Unit/ })).not.toBeInTheDocument();
+    for (const more of screen.getAllByRole('button', { name: 'More' })) {
+      await userEvent.click(more);
+      const items = await screen.findAllByRole('menuitem');
+      expect(items.map((i) => i.textContent)).toEqual(['View']);
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Unit 4' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/4');
   });
 });

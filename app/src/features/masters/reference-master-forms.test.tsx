@@ -98,6 +98,8 @@ describe('the reference master forms', () => {
     expect(screen.getByRole('switch', { name: 'Active Status' })).toBeChecked();
     await userEvent.type(screen.getByLabelText('Payment Type Name *'), ' Cheque ');
     expect(screen.getByRole('combobox')).toHaveTextContent('Online');
+    // The drop-down is named by its label.
+    expect(screen.getByRole('combobox')).toHaveAccessibleName('Mode');
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: 'Offline' }));
     await submit('Create Payment Type', 'Create');

@@ -6,7 +6,8 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appOverlays } from '../widgets/dialogs/app-overlays';
 
-export const SUCCESS_COLOR = '#16a34a';
+// Green 700: white text on green 600 falls short of 4.5:1.
+export const SUCCESS_COLOR = '#15803d';
 export const FAILURE_COLOR = '#dc2626';
 export const WARNING_COLOR = '#b45309';
 

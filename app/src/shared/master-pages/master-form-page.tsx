@@ -13,8 +13,10 @@ import { useForm } from 'react-hook-form';
 import { useBlocListener, useProvided, type Token } from '../../core/state';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppNavigator } from '../utils/app-navigator';
+import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { ApprovalLockBanner } from '../widgets/banners/approval-lock-banner';
 import type { MasterBloc } from './master-bloc';
 import type { FieldRule } from './field-rules';
 import {
@@ -85,6 +87,11 @@ export interface SimpleMasterFormDeclaration<M, R> {
   activeSwitch?: boolean;
   /** The brand form shows the switch only when editing. */
   activeSwitchInCreate: boolean;
+  /**
+   * The workflow entity type of the record ("unit") when its changes go through approval: the edit
+   * form then shows the approval lock banner first and stays read-only while the record is locked.
+   */
+  workflowEntity?: string;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
   request(values: FormValues, active: boolean): R;
@@ -122,6 +129,9 @@ export function MasterFormPage<M, R>({
   const loadedOptions = (d.useSelectOptions ?? noLoadedOptions)(record);
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
+  // Under approval (or while that cannot be checked) the record is shown, not edited.
+  const lockable = editing && d.workflowEntity !== undefined;
+  const [locked, setLocked] = useState(false);
 
   const loadRecord = () => {
     if (id === null) return;
@@ -156,7 +166,7 @@ export function MasterFormPage<M, R>({
   });
 
   const submit = form.handleSubmit(async (values) => {
-    if (asking.current || busy || phase !== 'ready') return;
+    if (asking.current || busy || phase !== 'ready' || locked) return;
     asking.current = true;
     const action = editing ? 'update' : 'create';
     const title = editing ? d.submit.edit : d.submit.create;
@@ -180,7 +190,7 @@ export function MasterFormPage<M, R>({
     const request = d.request(values, active);
     if (id === null) void bloc.add({ kind: bloc.kindOf('CreateRequested'), request } as never);
     else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
-  });
+  }, () => void focusFirstErrorSoon());
 
   let body: ReactNode;
   if (phase === 'loading') body = <CenteredLoader />;
@@ -206,7 +216,7 @@ export function MasterFormPage<M, R>({
                   loadingHint={field.loadingHint}
                   searchable={field.searchable}
                   clearable={field.clearable}
-                  readOnly={field.readOnly}
+                  readOnly={field.readOnly || locked}
                   shownAs={field.shownAs}
                   rules={field.rules}
                 />
@@ -223,26 +233,50 @@ export function MasterFormPage<M, R>({
                 input={field.input}
                 capitalize={field.capitalize}
                 rules={field.rules}
-                readOnly={field.readOnly}
+                readOnly={field.readOnly || locked}
               />
             );
           })}
           {d.footer?.({ id, record })}
           {d.activeSwitch !== false && (editing || d.activeSwitchInCreate) ? (
-            <ActiveSwitchRow label={tr(...d.activeLabel)} checked={active} onChange={setActive} />
+            <ActiveSwitchRow
+              label={tr(...d.activeLabel)}
+              checked={active}
+              onChange={setActive}
+              disabled={locked}
+            />
           ) : null}
         </FormCard>
         <SubmitButton
           label={editing ? d.submit.edit : d.submit.create}
           icon={editing ? <SaveRounded /> : <AddRounded />}
           busy={busy}
+          disabled={locked}
           onClick={() => void submit()}
         />
       </Box>
     );
   }
 
+  // The banner stands before the form, so the lock is known before any edit.
+  const banner =
+    lockable && id !== null ? (
+      <ApprovalLockBanner entityType={d.workflowEntity!} entityId={id} onLockChanged={setLocked} />
+    ) : null;
   return (
-    <AppScaffold title={editing ? d.titles.edit : d.titles.create} currentRoute="/masters" body={body} />
+    <AppScaffold
+      title={editing ? d.titles.edit : d.titles.create}
+      currentRoute="/masters"
+      body={
+        banner ? (
+          <>
+            {banner}
+            {body}
+          </>
+        ) : (
+          body
+        )
+      }
+    />
   );
 }

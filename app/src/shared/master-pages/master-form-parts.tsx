@@ -199,7 +199,7 @@ export function SubmitButton({
       aria-busy={busy}
       onClick={onClick}
       startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
-      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUCCESS_COLOR, '&:hover': { bgcolor: '#15803d' } }}
+      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUCCESS_COLOR, '&:hover': { bgcolor: '#166534' } }}
     >
       {label}
     </Button>

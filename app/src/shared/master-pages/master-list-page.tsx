@@ -15,7 +15,7 @@ import { useAppNavigator } from '../utils/app-navigator';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
-import { masterListView } from './master-list-view';
+import { useMasterListView } from './master-list-view';
 import { MasterListFrame } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
@@ -131,6 +131,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     load(next);
   };
 
+  // Adding, editing, deactivating and restoring show only to those who may write here.
+  const canWrite = useCanWriteRoute(d.listRoute);
+
   const text = (t: TrText | string) => (typeof t === 'string' ? t : tr(...t));
   const layoutB = d.layout !== 'A';
 
@@ -187,12 +190,17 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     const nameChip = d.nameChip?.(item) ?? null;
     const statusChip = d.statusChip?.(item) ?? null;
     const chips = [...(statusChip ? [statusChip] : []), ...(d.badges?.(item) ?? [])];
+    // Edit, deactivate and restore show only to those who may write here, as the add button does.
     const entries = [
       ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View') }] : []),
-      { value: 'edit', label: tr('commonEdit', 'Edit') },
-      active
-        ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: FAILURE_COLOR }
-        : { value: 'restore', label: tr('commonRestore', 'Restore'), color: SUCCESS_COLOR },
+      ...(canWrite
+        ? [
+            { value: 'edit', label: tr('commonEdit', 'Edit') },
+            active
+              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: FAILURE_COLOR }
+              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: SUCCESS_COLOR },
+          ]
+        : []),
     ];
     return (
       <MasterCard
@@ -224,11 +232,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           ]
         }
         menu={
-          <CardMenu
-            label={tr('commonMore', 'More')}
-            entries={entries}
-            onSelected={(v) => onAction(item, v)}
-          />
+          entries.length > 0 ? (
+            <CardMenu
+              label={tr('commonMore', 'More')}
+              entries={entries}
+              onSelected={(v) => onAction(item, v)}
+            />
+          ) : null
         }
       />
     );
@@ -259,9 +269,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         />
       ));
   const below = filterMenus('below');
-  // The add button shows only to those who may write here.
-  const canAdd = useCanWriteRoute(d.listRoute);
-  const addLabel = canAdd ? d.addLabel : undefined;
+  const addLabel = canWrite ? d.addLabel : undefined;
+  const view = useMasterListView<M>(bloc, state);
 
   return (
     <MasterListFrame<M>
@@ -302,7 +311,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         ),
         below: below.length ? below : undefined,
       }}
-      view={masterListView<M>(bloc, state)}
+      view={view}
       totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
       keyOf={d.idOf}
       renderItem={renderItem}
@@ -316,7 +325,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       }
       errorView={
         <MasterErrorView
-          message={masterListView<M>(bloc, state).message}
+          message={view.message}
           onRetry={() => load(page, true)}
           heading={layoutB}
         />

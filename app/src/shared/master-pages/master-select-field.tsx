@@ -45,6 +45,7 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
     <Box sx={{ opacity: readOnly ? 0.6 : 1 }}>
       <Typography
         component="label"
+        id={`${id}-label`}
         htmlFor={id}
         sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
       >
@@ -120,6 +121,8 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
               slotProps={{
                 select: {
                   displayEmpty: true,
+                  // The drop-down is named by the label above it, as a text field is.
+                  SelectDisplayProps: { 'aria-label': props.label } as object,
                   renderValue: (v) =>
                     chosen ? (
                       (props.shownAs?.(chosen) ?? chosen.label)

@@ -6,6 +6,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
+import { readableOn } from '../../core/theme/contrast';
 import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
 
 export function MasterErrorView({
@@ -66,6 +67,9 @@ export function Chip({
   background: string;
   mono?: boolean;
 }) {
+  const colors = useAppColors();
+  // The chip keeps its colour for the look; as text it takes the shade of it that reads on its tint.
+  const textColor = readableOn(color, background, 4.5, colors.cardBackground);
   return (
     <Box
       component="span"
@@ -76,7 +80,7 @@ export function Chip({
         borderRadius: '8px',
         fontSize: 11.5,
         fontWeight: 600,
-        color,
+        color: textColor,
         bgcolor: background,
         fontFamily: mono ? 'monospace' : undefined,
         whiteSpace: 'nowrap',

@@ -58,6 +58,33 @@ describe('AppNavigator and leavePage', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('leaves a history entry on go, so the system Back returns to the page left with the stack it had', async () => {
+    const nav = setUp(['/dashboard']);
+    await act(() => nav.push('/notifications'));
+    await act(() => nav.go('/masters/brands'));
+    expect(nav.canPop()).toBe(false);
+    // The browser's Back, not the app's.
+    await act(() => nav.router.navigate(-1));
+    expect(screen.getByText('at /notifications')).toBeInTheDocument();
+    expect(nav.canPop()).toBe(true);
+    await act(() => nav.pop());
+    expect(nav.currentPath).toBe('/dashboard');
+    expect(nav.canPop()).toBe(false);
+    // Forward again onto the page that was gone to: its stack is that page alone.
+    await act(() => nav.router.navigate(1));
+    await act(() => nav.router.navigate(1));
+    expect(nav.currentPath).toBe('/masters/brands');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('replaces the entry when going to the page already shown', async () => {
+    const nav = setUp(['/dashboard']);
+    await act(() => nav.push('/notifications'));
+    await act(() => nav.go('/notifications'));
+    await act(() => nav.router.navigate(-1));
+    expect(nav.currentPath).toBe('/dashboard');
+  });
+
   it('knows there is a page beneath one reopened in the middle of its history', async () => {
     const nav = setUp(['/enquiries', '/enquiries/7'], 1);
     expect(nav.canPop()).toBe(true);

@@ -5,6 +5,11 @@
 //
 // The browser keeps no page stack we can read, so the navigator keeps one per router: a push adds a
 // page, a pop goes back to an earlier one, `go` replaces the whole stack with its page.
+//
+// `go` still adds a browser history entry, so the phone's and the browser's Back return to the page
+// the user came from instead of leaving the app. Each history entry remembers the page stack it was
+// shown with; the system Back (or Forward) onto an entry outside the present stack brings that stack
+// back, so the app's own Back then means what it meant on that page.
 import { useContext, useMemo, type ContextType } from 'react';
 import { UNSAFE_DataRouterContext } from 'react-router';
 
@@ -17,6 +22,8 @@ class PageStack {
   keys: string[];
   private goPending = false;
   private readonly results = new Map<string, unknown>();
+  /** The page stack each history entry was last shown with, by the entry's key. */
+  private readonly stackOfEntry = new Map<string, string[]>();
 
   constructor(router: DataRouter) {
     const key = router.state.location.key;
@@ -38,11 +45,16 @@ class PageStack {
         this.keys[this.keys.length - 1] = next;
       } else {
         const at = this.keys.lastIndexOf(next);
-        // Back to a page we know cuts the stack there; forward to one we do not adds it on top.
+        const remembered = this.stackOfEntry.get(next);
+        // Back to a page of the stack cuts the stack there; to an entry shown before a `go` brings back
+        // the stack it had; forward to one we do not know adds it on top.
         if (at >= 0) this.keys.length = at + 1;
+        else if (remembered) this.keys = [...remembered];
         else this.keys.push(next);
       }
+      this.stackOfEntry.set(next, [...this.keys]);
     });
+    this.stackOfEntry.set(key, [...this.keys]);
   }
 
   markGo(): void {
@@ -88,10 +100,13 @@ export class AppNavigator {
     return this.router.navigate(path, extra === undefined ? undefined : { state: extra });
   }
 
-  /** Goes to a page, replacing the page stack with it. */
+  /**
+   * Goes to a page, replacing the page stack with it. The browser history keeps the page left, so the
+   * system Back returns there; going to the page already shown replaces its entry instead.
+   */
   go(path: string): Promise<void> {
     this.stack.markGo();
-    return this.router.navigate(path, { replace: true });
+    return this.router.navigate(path, { replace: path === this.currentPath });
   }
 
   canPop(): boolean {

@@ -11,6 +11,10 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { navigatorFor } from './app-navigator';
 import { usePageContext } from './page-context';
 import { WorkflowNavigationHelper } from './workflow-navigation-helper';
+import { contrastRatio, parseColor, readableOn } from '../../core/theme/contrast';
+
+/** A colour as the browser writes it back: "rgb(r, g, b)". */
+const cssRgb = (color: string) => `rgb(${parseColor(color)!.rgb.map(Math.round).join(', ')})`;
 import {
   renderWidget,
   widgetBackend,
@@ -148,9 +152,10 @@ describe('WorkflowNavigationHelper.handlePostSubmission', () => {
     expect(within(dialog).getByText('Processing')).toBeInTheDocument();
     expect(within(dialog).getByText('Current: Stock Check')).toBeInTheDocument();
     expect(within(dialog).getByText('Step 1 of 1')).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: 'OK' })).toHaveStyle({
-      backgroundColor: 'rgb(33, 150, 243)',
-    });
+    // Blue, in the shade that carries the white label at 4.5:1.
+    const ok = within(dialog).getByRole('button', { name: 'OK' });
+    expect(getComputedStyle(ok).backgroundColor).toBe(cssRgb(readableOn('#2196f3', '#ffffff')));
+    expect(contrastRatio('#ffffff', getComputedStyle(ok).backgroundColor)).toBeGreaterThanOrEqual(4.5);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(nav.currentPath).toBe('/units'));
   });

@@ -108,8 +108,10 @@ describe('the approval queue', () => {
     // A blank search sends none; each typed letter starts a load.
     expect(queueCalls(calls).map((c) => c.query?.search ?? null)).toEqual([null, null, 'c', 'cu']);
 
+    expect(screen.getByRole('combobox')).toHaveTextContent(/^All Types$/);
     await user.click(screen.getByRole('combobox'));
     await user.click(await screen.findByRole('option', { name: 'Expense' }));
+    expect(await screen.findByRole('combobox', { name: 'Expense' })).toHaveTextContent('Expense');
     await waitFor(() =>
       expect(queueCalls(calls).at(-1)?.query).toMatchObject({
         entity_type: 'expense',

@@ -39,6 +39,8 @@ import { groupedScreens } from '../bloc/access-management-state';
 import type { AccessScreenModel } from '../models/access-screen-model';
 import { accessUserLabel, accessUserMatches } from '../models/access-user-model';
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
+import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
+import { readableOn } from '../../../core/theme/contrast';
 
 const BLUE = 0xff3b82f6;
 const GREEN = 0xff059669;
@@ -71,13 +73,20 @@ function BulkChip({
 }
 
 /** `locked` while a save runs: the rights being sent are not changed under it. */
+/**
+ * The columns of a section's heading row and of every screen row: the name takes what is left, each
+ * of Read, Write, Full and Limited a fixed 48 px, so the boxes stand under their headings in every
+ * section however long a name or code is.
+ */
+export const ACCESS_GRID_COLUMNS = 'minmax(0, 1fr) repeat(4, 48px)';
+
 function ScreenRow({ screen, cubit, locked }: { screen: AccessScreenModel; cubit: AccessManagementCubit; locked: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
   const full = screen.dataVisibility === 'full';
   const box = (label: string, tip: string, checked: boolean, disabled: boolean, onChange: (on: boolean) => void) => (
     <Tooltip title={tip}>
-      <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Checkbox
           size="small"
           checked={checked}
@@ -89,10 +98,16 @@ function ScreenRow({ screen, cubit, locked }: { screen: AccessScreenModel; cubit
     </Tooltip>
   );
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.5, borderTop: `1px solid ${colors.divider}` }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 500, fontSize: 14 }}>{screen.screenName}</Typography>
-        {screen.screenCode ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{screen.screenCode}</Typography> : null}
+    <Box
+      data-testid="access-row"
+      sx={{ display: 'grid', gridTemplateColumns: ACCESS_GRID_COLUMNS, alignItems: 'center', px: 1.5, py: 0.5, borderTop: `1px solid ${colors.divider}` }}
+    >
+      <Box sx={{ minWidth: 0, pr: 0.5 }}>
+        <Typography sx={{ fontWeight: 500, fontSize: 14, overflowWrap: 'anywhere' }}>{screen.screenName}</Typography>
+        {screen.screenCode ? (
+          // A long code (MASTERS_ITEM_OF_WORK_DETAILS) wraps inside its column instead of running under the boxes.
+          <Typography sx={{ fontSize: 11, color: colors.textSecondary, overflowWrap: 'anywhere' }}>{screen.screenCode}</Typography>
+        ) : null}
       </Box>
       {box(tr('accessMgmtReadColumn', 'Read'), tr('accessMgmtReadTooltip', "When enabled, the screen is visible in the user's navigation"), screen.canRead, locked, (on) => cubit.toggleRead(screen.screenId, on))}
       {box(tr('accessMgmtWriteColumn', 'Write'), tr('accessMgmtWriteTooltip', 'When enabled, the user can submit changes on this screen'), screen.canWrite, locked, (on) => cubit.toggleWrite(screen.screenId, on))}
@@ -272,11 +287,16 @@ export function AccessManagementPage() {
             ) : (
               groups.map(([module, screens]) => (
                 <Box key={module} component="section" aria-label={module} sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden' }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: withAlpha(GREEN, 0.08) }}>
-                    <FolderRounded sx={{ fontSize: 18 }} />
-                    <Typography sx={{ flex: 1, fontWeight: 700 }}>{module}</Typography>
+                  <Box
+                    data-testid="access-heading"
+                    sx={{ display: 'grid', gridTemplateColumns: ACCESS_GRID_COLUMNS, alignItems: 'center', px: 1.5, py: 1, bgcolor: withAlpha(GREEN, 0.08) }}
+                  >
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, pr: 0.5 }}>
+                      <FolderRounded sx={{ fontSize: 18, flex: 'none' }} />
+                      <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{module}</Typography>
+                    </Box>
                     {heads.map((h) => (
-                      <Typography key={h} sx={{ width: 48, textAlign: 'center', fontSize: 11, fontWeight: 700 }}>{h}</Typography>
+                      <Typography key={h} sx={{ textAlign: 'center', fontSize: 11, fontWeight: 700 }}>{h}</Typography>
                     ))}
                   </Box>
                   {screens.map((screen) => (
@@ -286,20 +306,19 @@ export function AccessManagementPage() {
               ))
             )}
           </Box>
-          <Box
+          <BottomActionBar
             sx={{
-              position: 'sticky',
-              bottom: 0,
               display: 'flex',
               alignItems: 'center',
               gap: 1,
               p: 1.5,
               pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
               bgcolor: colors.surfaceBackground,
+              borderTop: 0,
               boxShadow: `0 -2px 8px ${colors.shadow}`,
             }}
           >
-            <Typography sx={{ flex: 1, color: argb(0xfff59e0b), fontWeight: 500, fontSize: 13 }}>
+            <Typography sx={{ flex: 1, color: argb(0xffb45309), fontWeight: 500, fontSize: 13 }}>
               {state.dirty ? `• ${tr('commonUnsavedChanges', 'You have unsaved changes')}` : ''}
             </Typography>
             <Button
@@ -307,11 +326,11 @@ export function AccessManagementPage() {
               disabled={!state.dirty || state.submitting}
               onClick={() => void save()}
               startIcon={state.submitting ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SaveRounded />}
-              sx={{ bgcolor: argb(GREEN) }}
+              sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff') }}
             >
               {tr('accessMgmtSaveBtn', 'Save Access')}
             </Button>
-          </Box>
+          </BottomActionBar>
         </Box>
       }
     />

@@ -2,7 +2,7 @@
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Avatar, Box, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -24,6 +24,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
+import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = 0xff059669;
 
@@ -102,45 +103,48 @@ export function AccountManagementPage() {
         {groupedAccounts(state).map(([group, accounts]) => (
           <Box key={group} component="section" aria-label={group} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-              <Typography sx={{ fontWeight: 700, color: argb(GREEN) }}>{group}</Typography>
-              <Box sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, bgcolor: withAlpha(GREEN, 0.1), color: argb(GREEN) }}>{accounts.length}</Box>
+              <Typography sx={{ fontWeight: 700, color: readableOn(argb(GREEN), colors.scaffoldBackground) }}>{group}</Typography>
+              <Box sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, bgcolor: withAlpha(GREEN, 0.1), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.1), 4.5, colors.scaffoldBackground) }}>{accounts.length}</Box>
             </Box>
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
+              const openAccount = () => void navigator.push(`/account-management/${a.appUserId}/edit`);
+              // The row's button (picture, name, sign-in name, status) opens the account; the phone
+              // number's own control stands under it, beside the button rather than inside it.
               return (
                 <Box
                   key={a.appUserId}
-                  role="button"
-                  tabIndex={0}
-                  aria-label={name}
-                  onClick={() => void navigator.push(`/account-management/${a.appUserId}/edit`)}
-                  sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '12px', border: `1px solid ${colors.divider}`, cursor: 'pointer' }}
+                  sx={{ borderRadius: '12px', border: `1px solid ${colors.divider}`, overflow: 'hidden' }}
                 >
-                  <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN), fontWeight: 700 }}>
-                    {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
-                  </Avatar>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
-                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, fontSize: 12, color: colors.textSecondary }}>
-                      {a.phoneNumber1 ? (
-                        // The number opens the phone actions; the row around it opens the form.
-                        <Box component="span" onClick={(event) => event.stopPropagation()} sx={{ display: 'inline-flex' }}>
-                          <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
-                        </Box>
-                      ) : null}
+                  <ButtonBase
+                    aria-label={name}
+                    onClick={openAccount}
+                    sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, pb: a.phoneNumber1 ? 0.25 : 1.25, textAlign: 'left', justifyContent: 'flex-start' }}
+                  >
+                    <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.scaffoldBackground), fontWeight: 700 }}>
+                      {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
+                    </Avatar>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
                       {a.username ? (
-                        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25 }}>
+                        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 12, color: colors.textSecondary }}>
                           <PersonOutlineRounded sx={{ fontSize: 14 }} />@{a.username}
                         </Box>
                       ) : null}
                     </Box>
-                  </Box>
-                  {a.userIsActive === true ? (
-                    <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: argb(GREEN), bgcolor: withAlpha(GREEN, 0.15) }} />
-                  ) : (
-                    <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: '#EF6C00', bgcolor: withAlpha(0xffff9800, 0.15) }} />
-                  )}
-                  <ChevronRightRounded sx={{ color: 'grey.500' }} />
+                    {a.userIsActive === true ? (
+                      <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
+                    ) : (
+                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                    )}
+                    <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
+                  </ButtonBase>
+                  {a.phoneNumber1 ? (
+                    // Lined up under the name: 40 px picture, 10 px gap, 10 px padding.
+                    <Box sx={{ pl: '62px', pb: 1, display: 'flex' }}>
+                      <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
+                    </Box>
+                  ) : null}
                 </Box>
               );
             })}
@@ -162,7 +166,7 @@ export function AccountManagementPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/account-management/new')} sx={{ bgcolor: argb(GREEN), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/account-management/new')} sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff'), color: '#fff' }}>
           <PersonAddRounded sx={{ mr: 1 }} />
           {tr('accountMgmtCreateNewUser', 'Create New User')}
         </Fab>

@@ -262,7 +262,19 @@ export function ApprovalQueuePage({
                 size="small"
                 value={view.entityType ?? ALL_TYPES}
                 onChange={(event) => change({ ...view, entityType: event.target.value || null, page: 1 })}
-                slotProps={{ htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') } }}
+                slotProps={{
+                  htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') },
+                  // "All Types" has the empty value, which a select shows blank unless told otherwise;
+                  // the field is named by what it shows.
+                  select: {
+                    displayEmpty: true,
+                    SelectDisplayProps: {
+                      'aria-label':
+                        types.find((t) => t.entityType === view.entityType)?.entityLabel ??
+                        tr('approvalAllTypes', 'All Types'),
+                    } as object,
+                  },
+                }}
                 sx={{ bgcolor: colors.inputFill }}
               >
                 <MenuItem value={ALL_TYPES}>{tr('approvalAllTypes', 'All Types')}</MenuItem>

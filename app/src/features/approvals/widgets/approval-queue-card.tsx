@@ -13,6 +13,7 @@ import { APPROVAL_GREEN, APPROVAL_INDIGO, APPROVAL_RED, workflowStatusColor } fr
 import { approvalFormats } from './approval-formats';
 import { submittedByLabel, waitingTime } from './approval-queue-texts';
 import { recordReference } from './request-summary-card';
+import { readableOn } from '../../../core/theme/contrast';
 
 const twoLines = {
   display: '-webkit-box',
@@ -78,7 +79,7 @@ export function ApprovalQueueCard({
               borderRadius: '10px',
               fontSize: 12,
               fontWeight: 700,
-              color: argb(APPROVAL_GREEN),
+              color: readableOn(argb(APPROVAL_GREEN), withAlpha(APPROVAL_GREEN, 0.12), 4.5, colors.cardBackground),
               bgcolor: withAlpha(APPROVAL_GREEN, 0.12),
             }}
           >
@@ -93,7 +94,7 @@ export function ApprovalQueueCard({
             borderRadius: '10px',
             fontSize: 11.5,
             fontWeight: 700,
-            color: argb(stepColor),
+            color: readableOn(argb(stepColor), withAlpha(stepColor, 0.12), 4.5, colors.cardBackground),
             bgcolor: withAlpha(stepColor, 0.12),
             whiteSpace: 'nowrap',
           }}
@@ -122,7 +123,7 @@ export function ApprovalQueueCard({
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 12, fontWeight: 600, color: argb(APPROVAL_INDIGO), maxWidth: '45%' }}
+          sx={{ fontSize: 12, fontWeight: 600, color: readableOn(argb(APPROVAL_INDIGO), colors.cardBackground), maxWidth: '45%' }}
         >
           {row.currentStepName}
         </Typography>
@@ -145,7 +146,7 @@ export function ApprovalQueueCard({
             borderRadius: '8px',
             fontSize: 11.5,
             fontWeight: 700,
-            color: argb(APPROVAL_RED),
+            color: readableOn(argb(APPROVAL_RED), withAlpha(APPROVAL_RED, 0.1), 4.5, colors.cardBackground),
             bgcolor: withAlpha(APPROVAL_RED, 0.1),
           }}
         >

@@ -41,6 +41,7 @@ import {
   type CompanyFormTexts,
 } from './company-form-rules';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
@@ -314,7 +315,10 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
     if (submitting) return;
     const found = validateCompanyForm(texts);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      void focusFirstErrorSoon();
+      return;
+    }
     const title = id === null ? 'Create Company' : 'Update Company';
     const yes = await confirmMasterAction({
       title,

@@ -98,7 +98,9 @@ describe('CompanyManagementListPage', () => {
     expect(within(card).getByText('GST: 33AAA')).toBeInTheDocument();
     expect(within(card).getByText('Ravi K')).toBeInTheDocument();
     expect(within(card).getByText('Inactive')).toBeInTheDocument();
-    await userEvent.click(within(card).getByRole('button', { name: 'Old Firm menu' }));
+    // The menu stands beside the card's tap target, not inside it.
+    expect(within(card).queryByRole('button', { name: 'Old Firm menu' })).toBeNull();
+    await userEvent.click(within(card.parentElement!).getByRole('button', { name: 'Old Firm menu' }));
     expect(screen.getByRole('menuitem', { name: 'Restore' })).toBeInTheDocument();
     expect(screen.queryByRole('menuitem', { name: 'Deactivate' })).toBeNull();
   });

@@ -1,15 +1,7 @@
 // "/management/company": the companies, searched by text and narrowed to active or inactive ones. Only
 // the first page of 20 is shown; a card opens the company's form, and the list reloads when it returns.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Fab,
-  IconButton,
-  Menu,
-  MenuItem,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -30,9 +22,12 @@ import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import type { CompanyManagementModel } from '../models/company-management-model';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
+/** The green of a filled button: the shade that carries its white label at 4.5:1. */
+const FILLED_GREEN = readableOn(GREEN, '#ffffff');
 const RED = argb(0xffef4444);
 const ROUTE = '/management/company';
 
@@ -51,67 +46,80 @@ function CompanyCard({
   const colors = useAppColors();
   const active = company.isActive;
   return (
+    // The card's tap target and its menu stand side by side: no control sits inside another.
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={company.companyName}
-      onClick={onOpen}
-      onKeyDown={(event) => event.key === 'Enter' && onOpen()}
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
+        gap: 0.5,
+        pr: 0.5,
         borderRadius: '14px',
         bgcolor: colors.cardBackground,
         boxShadow: `0 1px 4px ${colors.shadow}`,
-        cursor: 'pointer',
       }}
     >
       <Box
+        role="button"
+        tabIndex={0}
+        aria-label={company.companyName}
+        onClick={onOpen}
+        onKeyDown={(event) => event.key === 'Enter' && onOpen()}
         sx={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: '12px',
+          flex: 1,
+          minWidth: 0,
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          background: active
-            ? `linear-gradient(135deg, ${GREEN}, ${GREEN_END})`
-            : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: '14px',
+          cursor: 'pointer',
         }}
       >
-        <BusinessRounded sx={{ color: '#fff' }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>{company.companyName}</Typography>
-        {company.gstNumber ? (
-          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-            GST: {company.gstNumber}
-          </Typography>
-        ) : null}
-        {company.companyInchargeName ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-            <PersonRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
-            <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-              {company.companyInchargeName}
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: active
+              ? `linear-gradient(135deg, ${GREEN}, ${GREEN_END})`
+              : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
+          }}
+        >
+          <BusinessRounded sx={{ color: '#fff' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>{company.companyName}</Typography>
+          {company.gstNumber ? (
+            <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+              GST: {company.gstNumber}
             </Typography>
-          </Box>
-        ) : null}
-      </Box>
-      <Box
-        sx={{
-          px: 1,
-          py: 0.25,
-          borderRadius: '8px',
-          fontSize: 12,
-          fontWeight: 600,
-          color: active ? GREEN : RED,
-          bgcolor: active ? withAlpha(0xff059669, 0.1) : withAlpha(0xffef4444, 0.1),
-        }}
-      >
-        {active ? 'Active' : 'Inactive'}
+          ) : null}
+          {company.companyInchargeName ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+              <PersonRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
+              <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                {company.companyInchargeName}
+              </Typography>
+            </Box>
+          ) : null}
+        </Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            fontSize: 12,
+            fontWeight: 600,
+            color: readableOn(active ? GREEN : RED, active ? withAlpha(0xff059669, 0.1) : withAlpha(0xffef4444, 0.1), 4.5, colors.cardBackground),
+            bgcolor: active ? withAlpha(0xff059669, 0.1) : withAlpha(0xffef4444, 0.1),
+          }}
+        >
+          {active ? 'Active' : 'Inactive'}
+        </Box>
       </Box>
       <CardMenu
         label={`${company.companyName} menu`}
@@ -119,7 +127,7 @@ function CompanyCard({
           { value: 'edit', label: tr('commonEdit', 'Edit') },
           active
             ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: RED }
-            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: GREEN },
+            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: readableOn(GREEN, '#ffffff') },
         ]}
         onSelected={(value) => onAction(value as 'edit' | 'delete' | 'restore')}
       />
@@ -194,9 +202,7 @@ export function CompanyManagementListPage() {
 
   let content: ReactNode = null;
   if (state.kind === 'CompanyManagementListLoading') {
-    content = (
-      <PageBodyLoader />
-    );
+    content = <PageBodyLoader />;
   } else if (state.kind === 'CompanyManagementListLoaded' && state.companies.length === 0) {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
@@ -250,7 +256,7 @@ export function CompanyManagementListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={reload} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={reload} sx={{ bgcolor: FILLED_GREEN }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -276,7 +282,7 @@ export function CompanyManagementListPage() {
         <Fab
           variant="extended"
           onClick={() => open(`${ROUTE}/new`)}
-          sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: FILLED_GREEN, color: '#fff', '&:hover': { bgcolor: FILLED_GREEN } }}
         >
           <AddRounded sx={{ mr: 1, color: '#fff' }} />
           {tr('companyMgmtAdd', 'Add Company')}

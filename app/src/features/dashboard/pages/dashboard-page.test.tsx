@@ -7,6 +7,7 @@ import { RunningRentSource } from '../services/running-rent-source';
 import { OngoingCallSource, type OngoingCall } from '../services/ongoing-call-source';
 import type { RunningRent } from '../models/running-rent';
 import { DashboardPage } from './dashboard-page';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 
 const tileNames = () =>
   within(screen.getByTestId('dashboard-tiles'))
@@ -109,7 +110,13 @@ describe('the dashboard', () => {
     expect(again).toHaveValue('');
     await userEvent.type(again, 'unit master{Enter}');
     expect(await landedAt()).toBe('/masters/units');
-    expect(router.state.historyAction).toBe('REPLACE');
+    // The result replaces the app's page stack, and still leaves a browser history entry, so the
+    // system Back returns to the dashboard.
+    expect(navigatorFor(router).canPop()).toBe(false);
+    expect(router.state.historyAction).toBe('PUSH');
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/dashboard');
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
   });
 
   it('shows a strip per running rent counting up, and the call in progress with its duration', async () => {

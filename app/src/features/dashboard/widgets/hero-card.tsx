@@ -97,7 +97,7 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
         sx={{
           width: '100%',
           py: 0.75,
-          bgcolor: '#059669',
+          bgcolor: '#047857',
           color: '#fff',
           fontSize: 12,
           fontWeight: 700,
@@ -109,7 +109,7 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
       <Typography sx={{ fontSize: 52, fontWeight: 800, lineHeight: 1.1, mt: 0.5 }}>
         {format(now, 'd')}
       </Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#6b7280', mb: 1.25 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#4b5563', mb: 1.25 }}>
         {format(now, 'MMM yyyy')}
       </Typography>
     </ButtonBase>

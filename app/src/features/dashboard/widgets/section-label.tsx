@@ -15,7 +15,7 @@ export function SectionLabel({ eyebrow, title }: { eyebrow: string; title: strin
             background: 'linear-gradient(90deg, #059669, #7c3aed)',
           }}
         />
-        <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.4, color: '#059669' }}>
+        <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.4, color: '#065f46' }}>
           {eyebrow.toUpperCase()}
         </Typography>
       </Box>

@@ -120,7 +120,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
               </Typography>
             ) : null}
             {n.createdTimestamp ? (
-              <Typography sx={{ mt: 0.5, fontSize: 11, color: colors.textSecondary, opacity: 0.8 }}>
+              <Typography sx={{ mt: 0.5, fontSize: 11, color: colors.textSecondary }}>
                 {format(n.createdTimestamp, 'd MMM, h:mm a')}
               </Typography>
             ) : null}

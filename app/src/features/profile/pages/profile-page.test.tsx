@@ -63,7 +63,7 @@ describe('the profile page', () => {
   it('shows a contractor the cards of their kind and saves personal data, switching the language only after the save', async () => {
     render(await signInTo(standIn, 'contractor'));
     const personal = await screen.findByRole('region', { name: 'Personal Information' });
-    expect(within(personal).getByText('Ravi Kumar • +91 98400 22222')).toBeInTheDocument();
+    expect(within(personal).getByText('Ravi Kumar • 98400 22222')).toBeInTheDocument();
     for (const name of ['Password', 'Works', 'Services', 'Guest Users'])
       expect(section(name)).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Products' })).toBeNull();
@@ -157,7 +157,7 @@ describe('the profile page', () => {
     await userEvent.type(within(add).getByLabelText('Password'), GUEST_PASSWORD);
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Guest user added', {}, { timeout: 8000 })).toBeInTheDocument();
-    expect(await within(guests).findByText('@9198400222229876500001')).toBeInTheDocument();
+    expect(await within(guests).findByText('@98400222229876500001')).toBeInTheDocument();
     expect(within(guests).getByText(itemNames[0])).toBeInTheDocument();
 
     clearOverlays();
@@ -175,7 +175,7 @@ describe('the profile page', () => {
   });
 
   it('shows a guest its works without controls, and changes the password only when the server takes it', async () => {
-    render(await signInTo(standIn, '9198400222229876500001', GUEST_PASSWORD));
+    render(await signInTo(standIn, '98400222229876500001', GUEST_PASSWORD));
     const works = await openSection('Works');
     expect(within(works).getByText(itemNames[0])).toBeInTheDocument();
     expect(within(works).queryByRole('button', { name: 'Add photos' })).toBeNull();
@@ -207,7 +207,7 @@ describe('the profile page', () => {
     await userEvent.click(change);
     expect(await screen.findByText('Password updated')).toBeInTheDocument();
     await waitFor(() => expect(next).toHaveValue(''));
-    await signInTo(standIn, '9198400222229876500001', 'abcdef');
+    await signInTo(standIn, '98400222229876500001', 'abcdef');
   });
 
   it('adds a service at the price given, edits the price and removes it after asking', async () => {

@@ -28,6 +28,8 @@ import { argb, BRAND_GREEN, ERROR_RED, withAlpha } from '../../../core/theme/arg
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
+import { readableOn } from '../../../core/theme/contrast';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -346,16 +348,20 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           }}
         />
         <Box sx={{ flex: 1, minHeight: 160, overflowY: 'auto' }}>{checkList}</Box>
+      </Box>
+      {/* However long the list, Save stays at hand at the bottom of the screen. */}
+      <BottomActionBar>
         <Button
+          fullWidth
           variant="contained"
           disabled={saving}
           onClick={() => void save()}
           startIcon={<SaveRounded />}
-          sx={{ bgcolor: argb(BRAND_GREEN), height: 48, flexShrink: 0 }}
+          sx={{ bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff'), height: 48, flexShrink: 0 }}
         >
           {tr('roleScreenMappingSave', 'Save')}
         </Button>
-      </Box>
+      </BottomActionBar>
       {saving ? (
         <BusyVeil />
       ) : null}

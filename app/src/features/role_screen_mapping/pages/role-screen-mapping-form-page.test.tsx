@@ -41,6 +41,11 @@ describe('RoleScreenMappingFormPage', () => {
       .on('POST', '/role-screen-mapping', ok({ role_id: 4, screens: [] }));
     renderMasterPage(api, [{ path: '/m', element: <RoleScreenMappingFormPage roleId={4} /> }], ['/l', '/m']);
     expect(await screen.findByText('Select Screens (1)')).toBeInTheDocument();
+    // Save stands in the bar fixed at the bottom of the screen, not after the whole list.
+    const bar = screen.getByTestId('bottom-action-bar');
+    expect(bar).toContainElement(screen.getByRole('button', { name: 'Save' }));
+    expect(getComputedStyle(bar).position).toBe('fixed');
+    expect(getComputedStyle(bar).bottom).toBe('0px');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit Master' }));
     const unit = screen.getByRole('group', { name: 'Unit Master' });
     expect(within(unit).getByRole('button', { name: 'Earlier phase' })).toBeDisabled();

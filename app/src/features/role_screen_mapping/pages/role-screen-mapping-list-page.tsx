@@ -18,6 +18,7 @@ import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { readableOn } from '../../../core/theme/contrast';
 
 type Mode = 'role' | 'screen';
 
@@ -54,7 +55,7 @@ function MappingCard({
             height: 36,
             borderRadius: '50%',
             bgcolor: withAlpha(BRAND_GREEN, 0.1),
-            color: argb(BRAND_GREEN),
+            color: readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.1), 4.5, colors.cardBackground),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -162,7 +163,7 @@ export function RoleScreenMappingListPage() {
         <Fab
           variant="extended"
           onClick={() => open(mode === 'screen' ? '/role-screen-mapping/by-screen/new' : '/role-screen-mapping/new')}
-          sx={{ bgcolor: argb(BRAND_GREEN), color: '#fff', '&:hover': { bgcolor: argb(BRAND_GREEN) } }}
+          sx={{ bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff'), color: '#fff', '&:hover': { bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff') } }}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('roleScreenMappingNew', 'New Mapping')}
@@ -176,7 +177,12 @@ export function RoleScreenMappingListPage() {
             size="small"
             value={mode}
             onChange={(_e, next: Mode | null) => next && setMode(next)}
-            sx={{ '& .Mui-selected': { color: `${argb(BRAND_GREEN)} !important`, bgcolor: `${withAlpha(BRAND_GREEN, 0.1)} !important` } }}
+            sx={{
+              '& .Mui-selected': {
+                color: `${readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.1), 4.5, colors.scaffoldBackground)} !important`,
+                bgcolor: `${withAlpha(BRAND_GREEN, 0.1)} !important`,
+              },
+            }}
           >
             <ToggleButton value="role" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
               <BadgeRounded fontSize="small" />

@@ -120,6 +120,20 @@ describe('AppUserFormPage', () => {
     expect(body).toMatchObject({ user_type_ids: [2], role_ids: [], areas: [{ area_id: 3 }] });
   });
 
+  it('an update that fails its checks brings the first field in error into view and focus, and sends nothing', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', ok(userJson({ phone_number1: '+91 98400 11111' })));
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    await userEvent.click(screen.getByRole('button', { name: 'Update User' }));
+    await waitFor(() => expect(screen.getByLabelText('Phone 1 *')).toHaveFocus());
+    expect(screen.getByText('Enter 10 digits')).toBeInTheDocument();
+    expect(scrolled).toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
   it('a user that cannot be read is not offered as an empty form to update; Retry reads it again', async () => {
     let down = true;
     const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', () =>

@@ -65,8 +65,10 @@ import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows'
 import { UserFormField } from '../widgets/user-form-field';
 import { appUserFormDraftKey, type AppUserFormDraft } from './app-user-form-draft';
 import { recallPageState, rememberPageState, takePageState } from '../../../shared/master-pages/page-memory';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
-const ACCENT = argb(0xff059669);
+// Emerald 700: white text on it and it as text on the white cards both read at 4.5:1.
+const ACCENT = argb(0xff047857);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xffffc107);
 export const PROFILE_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800, quality: 60 };
@@ -327,11 +329,16 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     const title = editing ? 'Update User' : 'Create User';
     if (!personalOnly && types.length === 0) {
       setTypesTouched(true);
+      void focusFirstErrorSoon();
       return;
     }
     const found = validate();
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      // The first message may sit far above the button: bring it into view.
+      void focusFirstErrorSoon();
+      return;
+    }
     if (!personalOnly && show.contractor && projectWork && !workRows.every(isCompleteRate)) {
       appOverlays.showSnackbar(tr('userFormItemRowIncomplete', 'Each item of work needs work, unit, and price'), { color: RED });
       return;
@@ -483,7 +490,9 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           })}
         </Box>
         {types.length === 0 && (typesTouched || !editing) ? (
-          <Typography sx={{ fontSize: 12, color: RED }}>{tr('userFormUserTypeRequired', 'At least one user type is required')}</Typography>
+          <Typography data-field-error={typesTouched ? '' : undefined} sx={{ fontSize: 12, color: RED }}>
+            {tr('userFormUserTypeRequired', 'At least one user type is required')}
+          </Typography>
         ) : null}
       </FormCard>,
     );

@@ -11,6 +11,7 @@ import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { fullName, type AppUserModel } from '../models/app-user-model';
@@ -98,14 +99,17 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
                 key={`${typeName}-${index}`}
                 size="small"
                 label={typeName}
-                sx={{ color: argb(userTypeColor(typeName)), bgcolor: withAlpha(userTypeColor(typeName), 0.1) }}
+                sx={{
+                  color: readableOn(argb(userTypeColor(typeName)), withAlpha(userTypeColor(typeName), 0.1), 4.5, colors.cardBackground),
+                  bgcolor: withAlpha(userTypeColor(typeName), 0.1),
+                }}
               />
             ))}
             <Chip size="small" label={user.entityType === 'company' ? 'Company' : 'Individual'} sx={{ bgcolor: colors.chipBackground }} />
           </Box>
         </Box>
         {!user.isActive ? (
-          <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: AMBER, bgcolor: colors.warningBackground }} />
+          <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn(AMBER, colors.warningBackground, 4.5, colors.cardBackground), bgcolor: colors.warningBackground }} />
         ) : null}
         <IconButton
           aria-label={tr('commonMore', 'More')}
@@ -126,18 +130,20 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
         </Menu>
       </Box>
       <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Link
-          component="button"
-          type="button"
-          onClick={(event) => {
-            stop(event);
-            onPhone?.(user.phoneNumber1);
-          }}
-          sx={{ color: '#2563eb', textAlign: 'left', display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
-        >
-          {user.phoneNumber1}
-          <OpenInNewRounded sx={{ fontSize: 14 }} />
-        </Link>
+        {user.phoneNumber1 ? (
+          <Link
+            component="button"
+            type="button"
+            onClick={(event) => {
+              stop(event);
+              onPhone?.(user.phoneNumber1);
+            }}
+            sx={{ color: '#1d4ed8', textAlign: 'left', display: 'inline-flex', alignItems: 'center', gap: 0.5, minHeight: 44 }}
+          >
+            {user.phoneNumber1}
+            <OpenInNewRounded sx={{ fontSize: 14 }} />
+          </Link>
+        ) : null}
         {user.email ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
             <MailOutlineRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
@@ -154,7 +160,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
                 stop(event);
                 onLocation?.(user.location ?? '');
               }}
-              sx={{ color: argb(0xff059669), textAlign: 'left', fontSize: 13 }}
+              sx={{ color: argb(0xff047857), textAlign: 'left', fontSize: 13, minHeight: 44 }}
             >
               {user.location}
             </Link>

@@ -32,7 +32,7 @@ describe('the user search page', () => {
     await userEvent.click(await screen.findByRole('option', { name: /Priya Nair/ }));
 
     expect(await screen.findByText('Available')).toBeInTheDocument();
-    expect(screen.getByText('+91 98400 11111')).toBeInTheDocument();
+    expect(screen.getByText('9840011111')).toBeInTheDocument();
     expect(await screen.findAllByText('13.09000, 80.28000')).not.toHaveLength(0);
     expect(screen.getByRole('figure', { name: 'Location' })).toBeInTheDocument();
     expect(screen.getByText(/^Updated: \d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/)).toBeInTheDocument();
@@ -67,7 +67,7 @@ describe('the user search page', () => {
     const picker = await screen.findByRole('combobox', { name: 'Select User' });
     await userEvent.type(picker, 'PRIYA');
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual([
-      'Priya Nair+91 98400 11111',
+      'Priya Nair9840011111',
     ]);
     await userEvent.clear(picker);
     await userEvent.type(picker, '98400');

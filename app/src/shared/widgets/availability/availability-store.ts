@@ -100,6 +100,23 @@ export class AvailabilityStore {
     };
   }
 
+  /**
+   * The session ended: the report timer and the foreground follow-up stop and the state is forgotten,
+   * so no poll goes out without a signed-in user. A later `attach` starts again.
+   */
+  signedOut(): void {
+    this.owner = undefined;
+    this.stopForeground?.();
+    this.stopForeground = null;
+    this.setTimerOff();
+    this.set({ available: false, busy: false });
+  }
+
+  private setTimerOff(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
   private notice(text: string): void {
     this.sinks[this.sinks.length - 1]?.(text);
   }

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AuthBloc, type AuthState } from '../../../core/auth/auth-bloc';
+import type { UserModel } from '../../../core/auth/user-model';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { FakeLocationService, LocationService } from '../../../core/platform/location';
 import {
@@ -302,5 +304,39 @@ describe('the availability switch against a scripted server', () => {
     view.unmount();
     expect(h.foreground.listening).toBe(0);
     expect(h.repeater.runs).toHaveLength(0);
+  });
+
+  it('stops every poll with the session: no timer, no foreground reload, no further "/availability/me"', async () => {
+    held = true;
+    const h = await harness(base);
+    let auth: AuthState = { kind: 'AuthAuthenticated', user: { userId: 5, username: 'asha' } as UserModel };
+    const listeners = new Set<() => void>();
+    const bloc = {
+      getState: () => auth,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    } as unknown as AuthBloc;
+    renderWidget(<AvailabilityToggle />, h.backend, [
+      [LocationService, h.location],
+      [ForegroundSignal, h.foreground],
+      [AuthBloc, bloc],
+    ]);
+    await waitFor(() => expect(dots()).toEqual(['true']));
+    expect(h.repeater.runs).toHaveLength(1);
+    const asked = calls().length;
+
+    // Signed out while the header still shows (the app is on its way to the sign-in page).
+    act(() => {
+      auth = { kind: 'AuthUnauthenticated', message: null };
+      listeners.forEach((l) => l());
+    });
+    await waitFor(() => expect(dots()).toEqual(['false']));
+    expect(h.repeater.runs).toHaveLength(0);
+    expect(h.foreground.listening).toBe(0);
+    h.foreground.fire();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls()).toHaveLength(asked);
   });
 });

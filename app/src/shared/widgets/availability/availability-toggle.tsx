@@ -62,12 +62,16 @@ export function useAvailabilityStore(): AvailabilityStore {
 
 const noSubscription = () => () => {};
 
-/** The signed-in user's id where the app provides the sign-in state (a bare test render does not). */
-function useSignedInUserId(): number | undefined {
+/**
+ * The signed-in user's id where the app provides the sign-in state (a bare test render does not):
+ * null once the app's sign-in state says no one is signed in.
+ */
+function useSignedInUserId(): number | null | undefined {
   const bloc = useMaybeProvided(AuthBloc);
   const read = () => {
-    const state = bloc?.getState();
-    return state?.kind === 'AuthAuthenticated' ? state.user.userId : undefined;
+    if (!bloc) return undefined;
+    const state = bloc.getState();
+    return state.kind === 'AuthAuthenticated' ? state.user.userId : null;
   };
   return useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, read, read);
 }
@@ -78,8 +82,13 @@ export function AvailabilityToggle() {
   const { available, busy } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   const owner = useSignedInUserId();
+  // Signed out (the header still shows while the app leaves for the sign-in page): nothing is asked
+  // of the server any more, and the report timer stops with the session.
   useEffect(
-    () => store.attach((text) => appOverlays.showSnackbar(text, { color: argb(RED) }), owner),
+    () =>
+      owner === null
+        ? store.signedOut()
+        : store.attach((text) => appOverlays.showSnackbar(text, { color: argb(RED) }), owner),
     [store, owner],
   );
 
@@ -98,7 +107,13 @@ export function AvailabilityToggle() {
     : tr('availabilityUnavailable', 'Unavailable');
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} aria-busy={busy} onClick={() => void tap()} size="small">
+      <IconButton
+        aria-label={label}
+        aria-busy={busy}
+        onClick={() => void tap()}
+        size="small"
+        sx={{ minWidth: 44, minHeight: 44 }}
+      >
         {busy ? (
           <CircularProgress size={14} thickness={5} sx={{ color: argb(color) }} aria-label={label} />
         ) : (

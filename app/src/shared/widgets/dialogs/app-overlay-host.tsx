@@ -2,7 +2,11 @@
 // mounted (an embedded page inside another), only the first draws.
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
+import { readableOn } from '../../../core/theme/contrast';
 import { appOverlays as sharedOverlays, type AppOverlays } from './app-overlays';
+
+/** Gap in px between a snackbar and the bottom action area (or the screen's edge) beneath it. */
+export const SNACKBAR_GAP = 8;
 
 export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOverlays }) {
   const [hostId, setHostId] = useState<number | null>(null);
@@ -26,8 +30,19 @@ export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOv
           autoHideDuration={bar.durationMs}
           onClose={(_e, reason) => reason !== 'clickaway' && overlays.snackbarDone(bar.id)}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // It stands above the page's bottom action area and lets taps through to what lies beneath
+          // it, so a message never holds up the button the user tapped next.
+          data-testid="app-snackbar"
+          sx={{
+            pointerEvents: 'none',
+            bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snapshot.bottomInset + SNACKBAR_GAP}px) !important`,
+          }}
         >
-          <SnackbarContent role="status" message={bar.message} sx={{ bgcolor: bar.color, color: '#fff' }} />
+          <SnackbarContent
+            role="status"
+            message={bar.message}
+            sx={{ bgcolor: readableOn(bar.color, '#ffffff'), color: '#fff', pointerEvents: 'none' }}
+          />
         </Snackbar>
       ) : null}
     </>

@@ -32,12 +32,15 @@ export interface OverlaySnapshot {
   readonly dialogs: readonly ShownDialog[];
   readonly snackbar: ShownSnackbar | null;
   readonly activeHost: number | null;
+  /** Height in px of the page's bottom action area (its sticky bar), which snackbars stand above. */
+  readonly bottomInset: number;
 }
 
 type Listener = () => void;
 
 export class AppOverlays {
-  private snapshot: OverlaySnapshot = { dialogs: [], snackbar: null, activeHost: null };
+  private snapshot: OverlaySnapshot = { dialogs: [], snackbar: null, activeHost: null, bottomInset: 0 };
+  private readonly bottomAreas = new Map<number, number>();
   private readonly waiting: ShownSnackbar[] = [];
   private readonly hosts: number[] = [];
   private readonly listeners = new Set<Listener>();
@@ -115,6 +118,29 @@ export class AppOverlays {
       this.publish({ activeHost: this.hosts[0] ?? null });
     };
     return { id, detach };
+  }
+
+  /**
+   * A bottom action area shows (or changes height): snackbars rise above the tallest one shown. Returns
+   * the call that takes it away again.
+   */
+  setBottomArea(id: number, heightPx: number): () => void {
+    this.bottomAreas.set(id, Math.max(0, heightPx));
+    this.publishBottomInset();
+    return () => {
+      this.bottomAreas.delete(id);
+      this.publishBottomInset();
+    };
+  }
+
+  /** An id for a bottom action area. */
+  newBottomAreaId(): number {
+    return this.nextId++;
+  }
+
+  private publishBottomInset(): void {
+    const inset = Math.max(0, ...this.bottomAreas.values());
+    if (inset !== this.snapshot.bottomInset) this.publish({ bottomInset: inset });
   }
 
   /** Closes everything at once (sign-out, tests). */

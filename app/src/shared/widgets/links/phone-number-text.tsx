@@ -27,7 +27,7 @@ export function PhoneNumberText({
   return (
     <ButtonBase
       onClick={() => void showPhoneActions(context, name, number)}
-      sx={{ gap: '4px', maxWidth: '100%', justifyContent: 'flex-start', color: argb(0xff059669) }}
+      sx={{ gap: '4px', maxWidth: '100%', justifyContent: 'flex-start', color: argb(0xff065f46) }}
     >
       {icon ? <PhoneRounded sx={{ fontSize: fontSize + 1 }} /> : null}
       <Typography

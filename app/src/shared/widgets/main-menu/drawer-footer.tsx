@@ -6,8 +6,9 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 
-const GREEN = argb(0xff059669);
-const RED = argb(0xffef4444);
+// Emerald and red 700: the 600 shades fall short of 4.5:1 as text on the footer's grey.
+const GREEN = argb(0xff047857);
+const RED = argb(0xffb91c1c);
 
 export function DrawerFooter({ onMessenger, onSignOut }: { onMessenger: () => void; onSignOut: () => void }) {
   const tr = useTr();

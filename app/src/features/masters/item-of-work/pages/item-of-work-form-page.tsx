@@ -49,6 +49,7 @@ import type { ItemOfWorkModel } from '../models/item-of-work-model';
 import type { ItemOfWorkRequest } from '../models/item-of-work-request';
 import { buildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import {
   ItemUnitPicker,
   LabourCard,
@@ -284,7 +285,11 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
       materials.filter((r) => r.isCustom && MaterialEntry.customName(r) === null).map((r) => r.key),
     );
     setNameErrors(emptyNames);
-    if (!basicValid || emptyNames.size > 0 || asking.current || submitting) return;
+    if (!basicValid || emptyNames.size > 0) {
+      void focusFirstErrorSoon();
+      return;
+    }
+    if (asking.current || submitting) return;
     if (workCategoryId === null) {
       showFeedback('error', tr('masterSelectWorkCategoryRequired', 'Please select a work category'));
       return;

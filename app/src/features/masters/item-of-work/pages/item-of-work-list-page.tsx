@@ -13,14 +13,25 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { emptyListView, MasterListFrame, type ListView } from '../../../../shared/master-pages/master-list-frame';
+import {
+  emptyListView,
+  MasterListFrame,
+  type ListView,
+} from '../../../../shared/master-pages/master-list-frame';
 import { CardMenu, MasterCard, OneLine } from '../../../../shared/master-pages/master-card';
-import { Chip, IconTile, MasterEmptyView, MasterErrorView } from '../../../../shared/master-pages/master-views';
+import {
+  Chip,
+  IconTile,
+  MasterEmptyView,
+  MasterErrorView,
+} from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
+import { useKeptListView } from '../../../../shared/master-pages/master-list-view';
+import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
 
@@ -50,6 +61,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const listRoute = isDetailMaster ? '/masters/item-of-work-details' : '/masters/item-of-work';
+  // Adding, editing, deactivating and restoring show only to those who may write items of work.
+  const canWrite = useCanWriteRoute('/masters/item-of-work');
   const memory = `${listRoute}:${useLocation().key}`;
   const [page, setPage] = useState<ListPageState>(() =>
     recallPageState(memory, { search: '', showInactive: false }),
@@ -120,25 +133,27 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
         </span>,
       ]}
       menu={
-        <CardMenu
-          label={tr('commonMore', 'More')}
-          entries={[
-            { value: 'edit', label: tr('commonEdit', 'Edit') },
-            item.isActive
-              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate') }
-              : { value: 'restore', label: tr('commonRestore', 'Restore') },
-          ]}
-          onSelected={(value) => {
-            if (value === 'edit') void navigator.push(editRoute(item.itemOfWorkId));
-            else if (value === 'delete') void deactivate(item);
-            else void bloc.add({ kind: 'ItemOfWorkRestoreRequested', id: item.itemOfWorkId });
-          }}
-        />
+        canWrite ? (
+          <CardMenu
+            label={tr('commonMore', 'More')}
+            entries={[
+              { value: 'edit', label: tr('commonEdit', 'Edit') },
+              item.isActive
+                ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate') }
+                : { value: 'restore', label: tr('commonRestore', 'Restore') },
+            ]}
+            onSelected={(value) => {
+              if (value === 'edit') void navigator.push(editRoute(item.itemOfWorkId));
+              else if (value === 'delete') void deactivate(item);
+              else void bloc.add({ kind: 'ItemOfWorkRestoreRequested', id: item.itemOfWorkId });
+            }}
+          />
+        ) : null
       }
     />
   );
 
-  const view = listView(state);
+  const view = useKeptListView(listView(state), state.kind.slice('ItemOfWork'.length));
   const toggleLabel = page.showInactive ? 'Hide inactive' : 'Show inactive';
   return (
     <MasterListFrame<ItemOfWorkModel>
@@ -160,7 +175,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
         </Tooltip>,
       ]}
       floatingActionButton={
-        isDetailMaster ? undefined : (
+        isDetailMaster || !canWrite ? undefined : (
           <Fab
             variant="extended"
             color="primary"

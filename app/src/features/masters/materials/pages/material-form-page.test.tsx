@@ -188,6 +188,22 @@ describe('the material form', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  it.each([
+    ['Purchase Price (incl. GST) *', '-110', 'Purchase price cannot be negative'],
+    ['Customer Price Markup %', '-5', 'Markup cannot be negative'],
+  ])('refuses %s of %s under the field, before anything is sent', async (label, text, message) => {
+    const api = backend().on('GET', '/materials/7', ok(material({ max_stock_quantity: 50 })));
+    openForm(api, 'material-detail-edit', '/masters/material-details/7/edit', 7);
+    const field = await screen.findByLabelText(label);
+    await userEvent.clear(field);
+    await userEvent.type(field, text);
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await waitFor(() => expect(field).toHaveFocus());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
   it('shows a material that fails to load as an error and offers no update', async () => {
     const api = backend().on(
       'GET',

@@ -36,6 +36,7 @@ import { DEFAULT_MARKUP } from './material-pricing';
 import { MaterialPricingSection } from './material-pricing-section';
 import { MaterialImageSection } from './material-image-section';
 import { showMaterialExistsDialog } from './material-exists-dialog';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 export interface MaterialFormValues {
   code: string;
@@ -334,7 +335,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     watcher.cancelPending();
     if (id === null) void bloc.add({ kind: 'MaterialCreateRequested', request });
     else void bloc.add({ kind: 'MaterialUpdateRequested', id, request });
-  });
+  }, () => void focusFirstErrorSoon());
 
   const maxStockRules: FieldRule[] = [
     ...stockRules,

@@ -20,10 +20,16 @@ import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filt
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { listLoadEvent } from '../../../../shared/master-pages/master-bloc';
-import { masterListView } from '../../../../shared/master-pages/master-list-view';
+import { useMasterListView } from '../../../../shared/master-pages/master-list-view';
+import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { MasterListFrame } from '../../../../shared/master-pages/master-list-frame';
 import { CardMenu, MasterCard, OneLine } from '../../../../shared/master-pages/master-card';
-import { Chip, MasterEmptyView, MasterErrorView, StatusChip } from '../../../../shared/master-pages/master-views';
+import {
+  Chip,
+  MasterEmptyView,
+  MasterErrorView,
+  StatusChip,
+} from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -54,6 +60,8 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
   const navigator = useAppNavigator();
   const listRoute = isDetailMaster ? '/masters/material-details' : '/masters/materials';
   const memory = `${listRoute}:${useLocation().key}`;
+  // Adding, editing, deleting and restoring show only to those who may write materials.
+  const canWrite = useCanWriteRoute('/masters/materials');
   const [page, setPage] = useState<ListPageState>(() =>
     recallPageState(memory, { search: '', filter: null }),
   );
@@ -147,35 +155,37 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
         </OneLine>,
       ]}
       menu={
-        <CardMenu
-          label={tr('commonMore', 'More')}
-          entries={[
-            { value: 'edit', label: tr('commonEdit', 'Edit'), icon: <EditRounded fontSize="small" /> },
-            m.isActive
-              ? {
-                  value: 'delete',
-                  label: tr('commonDelete', 'Delete'),
-                  color: FAILURE_COLOR,
-                  icon: <DeleteRounded fontSize="small" />,
-                }
-              : {
-                  value: 'restore',
-                  label: tr('commonRestore', 'Restore'),
-                  color: SUCCESS_COLOR,
-                  icon: <RestoreRounded fontSize="small" />,
-                },
-          ]}
-          onSelected={(value) => {
-            if (value === 'edit') void navigator.push(`/masters/materials/${m.materialId}/edit`);
-            else if (value === 'delete') void remove(m);
-            else void restore(m);
-          }}
-        />
+        canWrite ? (
+          <CardMenu
+            label={tr('commonMore', 'More')}
+            entries={[
+              { value: 'edit', label: tr('commonEdit', 'Edit'), icon: <EditRounded fontSize="small" /> },
+              m.isActive
+                ? {
+                    value: 'delete',
+                    label: tr('commonDelete', 'Delete'),
+                    color: FAILURE_COLOR,
+                    icon: <DeleteRounded fontSize="small" />,
+                  }
+                : {
+                    value: 'restore',
+                    label: tr('commonRestore', 'Restore'),
+                    color: SUCCESS_COLOR,
+                    icon: <RestoreRounded fontSize="small" />,
+                  },
+            ]}
+            onSelected={(value) => {
+              if (value === 'edit') void navigator.push(`/masters/materials/${m.materialId}/edit`);
+              else if (value === 'delete') void remove(m);
+              else void restore(m);
+            }}
+          />
+        ) : null
       }
     />
   );
 
-  const view = masterListView<MaterialModel>(bloc, state);
+  const view = useMasterListView<MaterialModel>(bloc, state);
   const scanLabel = tr('mastersScanqrcodebarcode', 'Scan QR / Barcode');
   return (
     <MasterListFrame<MaterialModel>
@@ -193,7 +203,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
         </Tooltip>,
       ]}
       floatingActionButton={
-        isDetailMaster ? undefined : (
+        isDetailMaster || !canWrite ? undefined : (
           <Fab
             variant="extended"
             color="primary"
@@ -220,7 +230,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
                   bgcolor: SUCCESS_COLOR,
                   color: '#fff',
                   borderRadius: '10px',
-                  '&:hover': { bgcolor: '#15803d' },
+                  '&:hover': { bgcolor: '#166534' },
                 }}
               >
                 <QrCodeScannerRounded />

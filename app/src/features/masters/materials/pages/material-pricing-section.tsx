@@ -30,7 +30,7 @@ function PriceRow({
         justifyContent: 'space-between',
         gap: 2,
         fontSize: small ? 13 : strong ? 16 : 14,
-        opacity: muted ? 0.7 : 1,
+        opacity: muted ? 0.88 : 1,
       }}
     >
       <span>{label}</span>
@@ -80,7 +80,12 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         prefix="₹ "
         readOnly={readOnly}
-        rules={[required('Purchase price is required'), decimal('Invalid price')]}
+        // The stand-in refuses amounts below zero: they are refused here, under their field.
+        rules={[
+          required('Purchase price is required'),
+          decimal('Invalid price'),
+          atLeast(0, 'Purchase price cannot be negative'),
+        ]}
       />
       <LabeledField
         form={form}
@@ -122,11 +127,11 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         suffix="%"
         readOnly={readOnly}
-        rules={[decimal('Invalid percentage')]}
+        rules={[decimal('Invalid percentage'), atLeast(0, 'Markup cannot be negative')]}
       />
       <Box
         sx={{
-          bgcolor: theme.palette.primary.light,
+          bgcolor: theme.palette.primary.main,
           color: theme.palette.primary.contrastText,
           borderRadius: '12px',
           p: 1.5,

@@ -13,7 +13,11 @@ vi.mock(
   () => import('../../../../shared/master-pages/test-scaffold.fixture'),
 );
 
-function openDetail(api: FakeApiClient) {
+type WorkflowAnswer = ReturnType<typeof ok>;
+
+/** Opens unit 5; `workflow` answers the look-up of its approval (none by default). */
+function openDetail(api: FakeApiClient, workflow: WorkflowAnswer = ok(null)) {
+  api.on('GET', '/workflow-instances/entity/unit/5', workflow);
   return renderMasterPage(
     api,
     [
@@ -68,6 +72,22 @@ describe('the unit detail page', () => {
     openDetail(api);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(api.calls).toHaveLength(2));
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/units/5')).toHaveLength(2));
+  });
+
+  it('shows the approval lock before any change and offers no Edit, Deactivate or Restore while it holds', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/units/5',
+      ok({ unit_id: 5, unit_name: 'Foot', unit_code: 'ft', display_order: 1, is_active: true }),
+    );
+    openDetail(
+      api,
+      ok({ instance_id: 3, status: 'in_progress', current_step_name: 'Review', current_step_order: 1 }),
+    );
+    expect(await screen.findByText(/Pending approval — read-only until approved/)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Foot' })).toBeInTheDocument();
+    for (const button of screen.getAllByRole('button', { name: 'Edit' })) expect(button).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Deactivate' })).toBeDisabled();
   });
 });

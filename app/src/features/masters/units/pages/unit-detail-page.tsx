@@ -1,6 +1,6 @@
 // The read-only page of one unit: a header card, its details, its audit data, and Edit, Deactivate
 // or Restore. It shows the unit of the state holder's current state and reloads it after each change.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -19,6 +19,7 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { MasterErrorView } from '../../../../shared/master-pages/master-views';
+import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { UnitBloc } from '../bloc/unit-bloc';
 import type { UnitModel } from '../models/unit-model';
 
@@ -73,6 +74,8 @@ export function UnitDetailPage({ id }: { id: number }) {
   const bloc = useProvided(UnitBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
+  // A unit under approval (or whose approval state cannot be checked) is shown, not changed.
+  const [locked, setLocked] = useState(false);
 
   const load = () => void bloc.add({ kind: 'UnitDetailLoadRequested', id });
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -87,7 +90,9 @@ export function UnitDetailPage({ id }: { id: number }) {
   });
 
   // The form is its own page; coming back to this one loads the unit afresh.
-  const edit = () => void navigator.push(`/masters/units/${id}/edit`);
+  const edit = () => {
+    if (!locked) void navigator.push(`/masters/units/${id}/edit`);
+  };
 
   const deactivate = async (unit: UnitModel) => {
     const confirmed = await confirmMasterAction({
@@ -193,7 +198,14 @@ export function UnitDetailPage({ id }: { id: number }) {
           ]}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button fullWidth variant="outlined" color="success" startIcon={<EditRounded />} onClick={edit}>
+          <Button
+            fullWidth
+            variant="outlined"
+            color="success"
+            startIcon={<EditRounded />}
+            onClick={edit}
+            disabled={locked}
+          >
             {tr('commonEdit', 'Edit')}
           </Button>
           {unit.isActive ? (
@@ -203,6 +215,7 @@ export function UnitDetailPage({ id }: { id: number }) {
               color="error"
               startIcon={<BlockRounded />}
               onClick={() => void deactivate(unit)}
+              disabled={locked}
             >
               {tr('commonDeactivate', 'Deactivate')}
             </Button>
@@ -213,6 +226,7 @@ export function UnitDetailPage({ id }: { id: number }) {
               color="success"
               startIcon={<RestoreRounded />}
               onClick={() => void restore(unit)}
+              disabled={locked}
             >
               {tr('commonRestore', 'Restore')}
             </Button>
@@ -232,12 +246,19 @@ export function UnitDetailPage({ id }: { id: number }) {
       currentRoute="/masters"
       actions={[
         <Tooltip key="edit" title={tr('commonEdit', 'Edit')}>
-          <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={edit}>
-            <EditRounded />
-          </IconButton>
+          <span>
+            <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={edit} disabled={locked}>
+              <EditRounded />
+            </IconButton>
+          </span>
         </Tooltip>,
       ]}
-      body={body}
+      body={
+        <>
+          <ApprovalLockBanner entityType="unit" entityId={id} onLockChanged={setLocked} />
+          {body}
+        </>
+      }
     />
   );
 }

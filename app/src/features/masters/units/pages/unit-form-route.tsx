@@ -52,6 +52,7 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  workflowEntity: 'unit',
   valuesOf: (u) => ({
     name: u.unitName,
     code: u.unitCode ?? '',

@@ -1,0 +1,128 @@
+// axe-core over the main pages at a phone viewport: no critical or serious violation. A page built
+// later joins the list below.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+
+/** The critical and serious violations on the page as it is shown now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`),
+    );
+}
+
+async function expectClean(page: Page): Promise<void> {
+  // Let the page's loads and enter animations settle, so axe sees the page as the user does.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
+  {
+    name: 'dashboard',
+    path: '/dashboard',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible(),
+  },
+  {
+    name: 'a master list',
+    path: '/masters/units',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Unit Master' })).toBeVisible(),
+  },
+  {
+    name: 'a master form',
+    path: '/masters/units/new',
+    ready: (page) => expect(page.getByRole('button', { name: 'Create Unit' })).toBeVisible(),
+  },
+  {
+    name: 'users',
+    path: '/user-management',
+    ready: (page) => expect(page.getByRole('heading', { name: 'User Management' })).toBeVisible(),
+  },
+  {
+    name: 'screen access',
+    path: '/access-management',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Access Management' })).toBeVisible(),
+  },
+  {
+    name: 'approvals',
+    path: '/approvals',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible(),
+  },
+  {
+    name: 'user form',
+    path: '/user-management/new',
+    ready: (page) => expect(page.getByRole('button', { name: 'Create User' })).toBeVisible(),
+  },
+  {
+    name: 'material form',
+    path: '/masters/materials/new',
+    ready: (page) => expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible(),
+  },
+  {
+    name: 'accounts',
+    path: '/account-management',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Account Management' })).toBeVisible(),
+  },
+  {
+    name: 'companies',
+    path: '/management/company',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Company Management' })).toBeVisible(),
+  },
+  {
+    name: 'role-screen mapping',
+    path: '/role-screen-mapping',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Role Mapping with Screens' })).toBeVisible(),
+  },
+  {
+    name: 'notifications',
+    path: '/notifications',
+    ready: (page) => expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible(),
+  },
+];
+
+test.describe('accessibility of the main pages', () => {
+  test('the sign-in page', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expectClean(page);
+  });
+
+  test('the main menu', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByLabel('Main menu').getByText('System Administrator')).toBeVisible();
+    await page.getByLabel('Main menu').getByRole('button', { name: 'Master Data' }).click();
+    await expectClean(page);
+  });
+
+  test('the approvals page with a record waiting in it', async ({ page, request }) => {
+    // A unit of its own, submitted by the administrator, waits for staff.
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const name = `Axe ${Date.now()}`;
+    const created = await admin('POST', '/units', { unit_name: name, unit_code: name.slice(-4) });
+    expect(created.status).toBe(201);
+    const started = await admin('POST', '/workflow-instances', {
+      workflow_code: 'unit',
+      entity_type: 'unit',
+      entity_id: created.body.data.unit_id,
+    });
+    expect(started.body.success).toBe(true);
+    await signIn(page, 'staff', DEMO_PASSWORD);
+    await visit(page, '/approvals');
+    await expect(page.getByTestId('approval-queue-card').filter({ hasText: name })).toBeVisible();
+    await expectClean(page);
+  });
+
+  for (const shown of signedInPages) {
+    test(`the ${shown.name} page`, async ({ page }) => {
+      await signIn(page);
+      if (shown.path !== '/dashboard') await visit(page, shown.path);
+      await shown.ready(page);
+      await expectClean(page);
+    });
+  }
+});

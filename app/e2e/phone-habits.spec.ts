@@ -1,0 +1,113 @@
+// The system Back (the browser's, the phone's) returns inside the app after in-app navigation.
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, visit } from './helpers';
+
+/** Opens the bell's panel and its "View All"; a freshly mounted header can take the panel away once. */
+async function openAllNotifications(page: Page): Promise<void> {
+  const viewAll = page.getByRole('button', { name: 'View All' });
+  await expect(async () => {
+    if (!(await viewAll.isVisible())) await page.getByRole('button', { name: 'Notifications' }).click();
+    await viewAll.click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/notifications$/, { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.describe('the system Back stays in the app', () => {
+  test('from a screen found by the dashboard search back to the dashboard', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: /Search menus/ }).click();
+    await page.getByRole('searchbox').fill('brand');
+    await page.getByRole('list', { name: 'Search results' }).getByText('Brand Master', { exact: true }).click();
+    await expect(page).toHaveURL(/\/masters\/brands$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test("from the bell's View All back to the page it was opened on", async ({ page }) => {
+    await signIn(page);
+    await openAllNotifications(page);
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('from a notification opened in the list back to the list', async ({ page }) => {
+    // The notification stays unread for the other tests that count the seeded ones.
+    await page.route('**/api/v1/internal-notifications/*/read', (route) =>
+      route.fulfill({ json: { success: true, message: 'OK', data: null, errors: null, meta: null } }),
+    );
+    await signIn(page);
+    await openAllNotifications(page);
+    await page.getByRole('button', { name: 'Task Assigned', exact: true }).click();
+    await expect(page).toHaveURL(/\/task-management$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByRole('button', { name: 'Task Assigned', exact: true })).toBeVisible();
+    // The app's own Back of the list keeps its meaning: the list was gone to, so it leads to the dashboard.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test('the screen access grid keeps its boxes under their headings in every section, long codes wrapped', async ({
+  page,
+}) => {
+  await signIn(page);
+  await visit(page, '/access-management');
+  const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
+  await picker.click();
+  await picker.fill('Ravi');
+  await page.getByRole('option', { name: /Ravi Kumar/ }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+
+  const centreX = async (locator: import('@playwright/test').Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const sections = page.locator('section[aria-label]');
+  const count = Math.min(await sections.count(), 4);
+  expect(count).toBeGreaterThan(1);
+  const headingXs: number[][] = [];
+  for (let i = 0; i < count; i++) {
+    const section = sections.nth(i);
+    await section.scrollIntoViewIfNeeded();
+    const heading = section.getByTestId('access-heading');
+    const xs: number[] = [];
+    for (const head of ['Read', 'Write', 'Full', 'Limited']) xs.push(await centreX(heading.getByText(head, { exact: true })));
+    headingXs.push(xs);
+    const rows = section.getByTestId('access-row');
+    const row = rows.first();
+    const boxes = row.getByRole('checkbox');
+    for (let c = 0; c < 4; c++) expect(Math.abs((await centreX(boxes.nth(c))) - xs[c])).toBeLessThan(2);
+    // The name column ends before the first box: a long code wraps inside it.
+    const firstBox = (await boxes.nth(0).boundingBox())!;
+    for (let r = 0; r < (await rows.count()); r++) {
+      const text = (await rows.nth(r).locator('p').last().boundingBox())!;
+      expect(text.x + text.width).toBeLessThanOrEqual(firstBox.x + 1);
+    }
+  }
+  for (const xs of headingXs) expect(xs).toEqual(headingXs[0]);
+});
+
+test("a snackbar stands above the form's bottom action bar and never takes its taps", async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/role-screen-mapping/by-screen/new');
+  await expect(page.getByRole('heading', { name: 'Screen → Approver Roles' })).toBeVisible();
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  const bar = page.getByTestId('bottom-action-bar');
+  // The bar stays at the bottom of the screen however long the list.
+  const viewport = page.viewportSize()!;
+  const barBox = (await bar.boundingBox())!;
+  expect(Math.abs(barBox.y + barBox.height - viewport.height)).toBeLessThan(2);
+
+  await save.click();
+  const snackbar = page.getByTestId('app-snackbar');
+  await expect(snackbar).toBeVisible();
+  const shown = (await snackbar.boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(barBox.y + 1);
+  // A second tap reaches Save at once while the message still shows.
+  await save.click({ timeout: 2000 });
+  await expect(snackbar).toBeVisible();
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { contrastRatio, parseColor, readableOn, requiredRatio } from './contrast';
+
+describe('contrast', () => {
+  it.each([
+    ['#6b7280', '#dcdde1', 3.56],
+    ['#ffffff', '#16a34a', 3.29],
+    ['#ffffff', '#047857', 5.48],
+    ['#000', '#fff', 21],
+  ])('measures %s on %s as %d:1', (fg, bg, want) => {
+    expect(contrastRatio(fg, bg)).toBeCloseTo(want, 1);
+  });
+
+  it('reads see-through colours over what is beneath them', () => {
+    expect(parseColor('#16a34a1f')).toEqual({ rgb: [0x16, 0xa3, 0x4a], alpha: 0x1f / 255 });
+    expect(parseColor('rgba(5, 150, 105, 0.5)')).toEqual({ rgb: [5, 150, 105], alpha: 0.5 });
+    // A 12% green tint over white is nearly white.
+    expect(contrastRatio('#16a34a', '#16a34a1f')).toBeCloseTo(2.88, 1);
+  });
+
+  it.each([
+    ['#16a34a', '#16a34a1f'],
+    ['#0d9488', '#0d94881f'],
+    ['#6b7280', '#dcdde1'],
+    ['#ef4444', '#f5f6f8'],
+  ])('darkens %s until it reads on %s, keeping colours that already do', (fg, bg) => {
+    const shade = readableOn(fg, bg);
+    expect(shade).not.toBe(fg);
+    expect(contrastRatio(shade, bg)).toBeGreaterThanOrEqual(4.5);
+    expect(readableOn('#1a1f36', bg)).toBe('#1a1f36');
+  });
+
+  it('lightens on a dark surface, and asks 3:1 of large text only', () => {
+    const shade = readableOn('#374151', '#121827');
+    expect(contrastRatio(shade, '#121827')).toBeGreaterThanOrEqual(4.5);
+    expect(requiredRatio(24)).toBe(3);
+    expect(requiredRatio(19, true)).toBe(3);
+    expect(requiredRatio(16, true)).toBe(4.5);
+    expect(contrastRatio('#059669', '#ffffff')).toBeLessThan(4.5);
+    expect(readableOn('#059669', '#ffffff', requiredRatio(28))).toBe('#059669');
+  });
+});

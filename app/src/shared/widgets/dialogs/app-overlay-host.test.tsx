@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppOverlays } from './app-overlays';
+import { AppOverlayHost, SNACKBAR_GAP } from './app-overlay-host';
+import { BottomActionBar } from '../page-frame/bottom-action-bar';
+import { contrastRatio } from '../../../core/theme/contrast';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('snackbars and the bottom action area', () => {
+  it('stand above the bar, let taps through to its button, and carry white text at 4.5:1', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(72);
+    const overlays = new AppOverlays();
+    const saved = vi.fn();
+    render(
+      <>
+        <BottomActionBar overlays={overlays}>
+          <button type="button" onClick={saved}>
+            Save
+          </button>
+        </BottomActionBar>
+        <AppOverlayHost overlays={overlays} />
+      </>,
+    );
+    act(() => overlays.showSnackbar('Username already taken', { color: '#16a34a' }));
+    const bar = await screen.findByTestId('app-snackbar');
+    expect(bar.style.pointerEvents === 'none' || getComputedStyle(bar).pointerEvents === 'none').toBe(true);
+    expect(getComputedStyle(bar).bottom).toContain(`${72 + SNACKBAR_GAP}px`);
+    const message = screen.getByRole('status');
+    expect(contrastRatio('#ffffff', getComputedStyle(message).backgroundColor)).toBeGreaterThanOrEqual(4.5);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Username already taken')).toBeInTheDocument();
+  });
+
+  it('drop back to the edge when the bar goes', () => {
+    const overlays = new AppOverlays();
+    const a = overlays.setBottomArea(overlays.newBottomAreaId(), 64);
+    const b = overlays.setBottomArea(overlays.newBottomAreaId(), 96);
+    expect(overlays.getSnapshot().bottomInset).toBe(96);
+    b();
+    expect(overlays.getSnapshot().bottomInset).toBe(64);
+    a();
+    expect(overlays.getSnapshot().bottomInset).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+// The page's bottom action area: a bar fixed to the bottom of the screen while the page scrolls under
+// it (the Save of a long form), with a spacer of its height at the end of the page so nothing stays
+// hidden behind it. Snackbars stand above it while it shows.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
+
+export function BottomActionBar({
+  children,
+  overlays = sharedOverlays,
+  sx,
+}: {
+  children: ReactNode;
+  overlays?: AppOverlays;
+  /** The bar's own look where a page keeps one (its background, its row of controls). */
+  sx?: SxProps<Theme>;
+}) {
+  const colors = useAppColors();
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const id = overlays.newBottomAreaId();
+    const measure = () => {
+      setHeight(element.offsetHeight);
+      return overlays.setBottomArea(id, element.offsetHeight);
+    };
+    let release = measure();
+    if (typeof ResizeObserver === 'undefined') return () => release();
+    const observer = new ResizeObserver(() => {
+      release();
+      release = measure();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      release();
+    };
+  }, [overlays]);
+  return (
+    <>
+      <Box aria-hidden sx={{ height, flex: 'none' }} />
+      <Box
+        ref={ref}
+        data-testid="bottom-action-bar"
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1040,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+          bgcolor: colors.cardBackground,
+          borderTop: `1px solid ${colors.divider}`,
+          boxShadow: `0 -4px 12px ${colors.shadow}`,
+          ...(sx as object),
+        }}
+      >
+        {children}
+      </Box>
+    </>
+  );
+}
