@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     // The whole suite runs many page tests at once; a page test on a loaded machine can take a while.
     testTimeout: 60_000,
+    // Stand-in tests start a server in beforeAll, which takes a while on a loaded machine.
+    hookTimeout: 60_000,
   },
 });

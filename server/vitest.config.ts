@@ -5,5 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20_000,
+    // A test server is set up in beforeAll: its seed hashes the demo users' passwords, which takes a
+    // while when every worker does so at once.
+    hookTimeout: 60_000,
   },
 });
