@@ -167,13 +167,13 @@ describe('role set-up', () => {
     const typeId = (name: string) => (db.prepare('SELECT user_type_id FROM user_types WHERE user_type_name = ?').get(name) as { user_type_id: number }).user_type_id;
     const names = async (query: string) =>
       ((await call(admin, 'GET', `/role-setup/users${query}`)).json().data as { full_name: string }[]).map((u) => u.full_name);
-    expect(await names('')).toEqual(['Priya Nair', 'Ravi Kumar', 'System Administrator']);
+    expect(await names('')).toEqual(['Arjun Mehta', 'Lakshmi Rao', 'Priya Nair', 'Ravi Kumar', 'System Administrator']);
     expect(await names('?search=ravi')).toEqual(['Ravi Kumar']);
     expect(await names('?search=22222')).toEqual(['Ravi Kumar']);
     expect(await names('?search=%25')).toEqual([]);
     expect(await names(`?user_type_id=${typeId('Contractor')}`)).toEqual(['Ravi Kumar']);
     expect(await names('?office_staff_only=true')).toEqual(['Priya Nair', 'System Administrator']);
-    expect(await names('?office_staff_only=false')).toHaveLength(3);
+    expect(await names('?office_staff_only=false')).toHaveLength(5);
     expect(await names(`?area_id=${ids.madurai}`)).toEqual(['Ravi Kumar']);
     expect(await names(`?area_id=${ids.chennai}&office_staff_only=true`)).toEqual(['Priya Nair']);
     const bad = await call(admin, 'GET', '/role-setup/users?area_id=north');
@@ -181,10 +181,11 @@ describe('role set-up', () => {
     expect(bad.json().message).toBe('The area must be a whole number.');
   });
 
-  it('lists the active areas, no projects yet, and the warehouses of an area', async () => {
+  it('lists the active areas, the active projects and the warehouses of an area', async () => {
     const areas = (await call(admin, 'GET', '/role-setup/areas')).json().data;
     expect(areas[0]).toEqual({ area_id: ids.chennai, area_name: 'Chennai' });
-    expect((await call(admin, 'GET', '/role-setup/projects')).json().data).toEqual([]);
+    const projects = (await call(admin, 'GET', '/role-setup/projects')).json().data;
+    expect(projects.map((p: { project_number: string }) => p.project_number)).toEqual(['PR0001', 'PR0002', 'PR0003', 'PR0004']);
     const of = async (area: number) =>
       (await call(admin, 'GET', `/warehouses?area_id=${area}&is_active=true&page_size=100`)).json().data;
     expect(await of(ids.chennai)).toEqual([{ warehouse_id: ids.warehouse, warehouse_name: 'Central Warehouse', area_id: ids.chennai, is_active: true }]);

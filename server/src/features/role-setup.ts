@@ -9,6 +9,7 @@ import { roleSetupSchema, seedWarehousesStep } from './role-setup/role-setup-sch
 import { readScope } from './role-setup/role-setup-scope';
 import { presentRoleSetup, storeRoleSetup } from './role-setup/role-setup-store';
 import { readUserFilter, searchUsers } from './role-setup/role-setup-users';
+import { activeProjectsForRoleSetup } from './projects/index';
 
 export const ROLE_SETUP_SCREEN = 'ROLE_SETUP';
 /** The warehouse master's screen; its users may read the warehouse list too. */
@@ -39,8 +40,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   );
   app.get('/role-setup/areas', read, async () => ok(activeAreas.all()));
 
-  // Projects belong to a feature the stand-in does not have yet.
-  app.get('/role-setup/projects', read, async () => ok([]));
+  app.get('/role-setup/projects', read, async () => ok(activeProjectsForRoleSetup(db)));
 
   app.get('/role-setup/users', read, async (request) => ok(searchUsers(db, readUserFilter(query(request.query)))));
 

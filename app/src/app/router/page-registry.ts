@@ -77,6 +77,8 @@ export const pageModules: Record<string, PageLoader> = {
     import('../../features/role_screen_mapping/pages/role-screen-mapping-screen-form-route'),
 
   // Projects and execution
+  ProjectListPage: () => import('../../features/project/pages/project-list-route'),
+  ProjectFormPage: () => import('../../features/project/pages/project-form-route'),
 
   // Project estimates
 

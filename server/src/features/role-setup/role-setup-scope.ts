@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { projectArea } from '../projects/index';
 
 export const ACCESS_TYPES = ['company', 'area', 'project', 'service', 'warehouse'] as const;
 export type AccessType = (typeof ACCESS_TYPES)[number];
@@ -78,9 +79,12 @@ export function readScope(db: Db, source: Record<string, unknown>, fromQuery: bo
   if (areaId !== null && !exists(db, 'SELECT 1 FROM areas WHERE area_id = ?', areaId)) {
     throw HttpError.validation([{ field: 'area_id', message: 'The chosen area does not exist.' }]);
   }
-  // Projects belong to a feature the stand-in does not have yet: no project can be chosen.
   if (projectId !== null) {
-    throw HttpError.validation([{ field: 'project_id', message: 'The chosen project does not exist.' }]);
+    const project = projectArea(db, projectId);
+    if (!project) throw HttpError.validation([{ field: 'project_id', message: 'The chosen project does not exist.' }]);
+    if (project.area_id !== areaId) {
+      throw HttpError.validation([{ field: 'project_id', message: 'The chosen project is not in the chosen area.' }]);
+    }
   }
   if (warehouseId !== null) {
     const row = db.prepare('SELECT area_id FROM role_setup_warehouses WHERE warehouse_id = ?').get(warehouseId) as

@@ -1,0 +1,63 @@
+// One editable cost line of the project form, and the sums the form shows.
+import type { ProjectModel } from './project-model';
+import type { ProjectCostEstimateRequest } from './project-requests';
+
+export interface CostEstimateEntry {
+  /** Stable identity of the row on the page, so that removing one keeps the others' fields. */
+  key: number;
+  /** The typed texts; the amount is read from its text. */
+  costName: string;
+  amountText: string;
+  description: string;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The amount of a line in paise, or none when its text is not a number. */
+export function entryAmount(entry: CostEstimateEntry): number | null {
+  const text = entry.amountText.trim();
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.round(value * 100) : null;
+}
+
+/** A line that counts: it has a name. A line with an amount but no name is refused, never counted. */
+export const isNamed = (entry: CostEstimateEntry): boolean => entry.costName.trim() !== '';
+
+/** The sum of the named lines in paise, a line without a readable amount counting 0. */
+export function totalEstimateCost(entries: readonly CostEstimateEntry[]): number {
+  return entries.filter(isNamed).reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0);
+}
+
+/**
+ * The banner's amount: the lines' total while there are lines; otherwise the linked estimate's total,
+ * else the project's total estimate cost, else 0.
+ */
+export function headlineEstimateCost(entries: readonly CostEstimateEntry[], project: ProjectModel | null): number {
+  if (entries.length > 0) return totalEstimateCost(entries);
+  return project?.estimateTotalPrice ?? project?.totalEstimateCost ?? 0;
+}
+
+/**
+ * Why a line cannot be saved, by field: a line with an amount or description needs a name, and an
+ * amount below 0 is refused (the server would refuse it). An amount that is not a number counts as
+ * none, sent as 0. Blank lines are dropped silently.
+ */
+export function costLineErrors(entry: CostEstimateEntry): { name?: string; amount?: string } {
+  const named = isNamed(entry);
+  const amount = entryAmount(entry);
+  const hasAmount = entry.amountText.trim() !== '';
+  const errors: { name?: string; amount?: string } = {};
+  if (!named && (hasAmount || entry.description.trim() !== '')) errors.name = 'Cost name is required';
+  if (amount !== null && amount < 0) errors.amount = 'Enter an amount of 0 or more';
+  return errors;
+}
+
+/** The lines as the request sends them: named lines only, a missing amount as 0. */
+export function costEstimateRequests(entries: readonly CostEstimateEntry[]): ProjectCostEstimateRequest[] {
+  return entries.filter(isNamed).map((e) => ({
+    costName: e.costName.trim(),
+    costAmount: entryAmount(e) ?? 0,
+    description: e.description.trim() === '' ? null : e.description.trim(),
+  }));
+}

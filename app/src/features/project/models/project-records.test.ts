@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import { headlineEstimateCost, totalEstimateCost, costEstimateRequests, type CostEstimateEntry } from './cost-estimate-entry';
+import { fullName, projectFromJson, statusDisplay, type ProjectModel } from './project-model';
+import { projectCreateRequestToJson, projectUpdateRequestToJson, type ProjectCreateRequest, type ProjectUpdateRequest } from './project-requests';
+import { projectMenuEntries } from './project-status';
+import { fmtCompare } from '../widgets/fmt-compare';
+import { projectDatesText } from '../widgets/project-card';
+import { buildUpdateRequest } from './project-form';
+
+const march5 = new Date(2025, 2, 5, 18, 30);
+
+const create: ProjectCreateRequest = {
+  projectName: 'Villa',
+  clientId: 7,
+  projectType: 'residential',
+  location: null,
+  contactNumber: '98400',
+  plannedStartDate: null,
+  plannedEndDate: null,
+  totalSquareFeet: null,
+  areaId: null,
+  enquiryId: null,
+  remarks: null,
+  expenseLimitPercentage: 80,
+  additionalExpenseLimit: 0,
+  costEstimates: [],
+};
+
+const update: ProjectUpdateRequest = {
+  projectName: 'Villa',
+  clientId: 7,
+  projectType: 'commercial',
+  location: '',
+  contactNumber: '98400',
+  plannedStartDate: null,
+  plannedEndDate: null,
+  actualStartDate: null,
+  actualEndDate: null,
+  totalSquareFeet: null,
+  areaId: null,
+  status: 'on_hold',
+  remarks: '',
+  expenseLimitPercentage: 0,
+  additionalExpenseLimit: 150050,
+  costEstimates: [],
+};
+
+describe('project request bodies', () => {
+  it.each([
+    ['a bare create', create, ['project_name', 'client_id', 'project_type', 'contact_number', 'expense_spent_limit_percentage', 'additional_allowed_expense_limit', 'cost_estimates']],
+    [
+      'a full create',
+      { ...create, location: 'Adyar', plannedStartDate: march5, plannedEndDate: march5, totalSquareFeet: 1200, areaId: 3, enquiryId: 9, remarks: 'x' },
+      ['project_name', 'client_id', 'project_type', 'location', 'contact_number', 'planned_start_date', 'planned_end_date', 'total_square_feet', 'area_id', 'enquiry_id', 'remarks', 'expense_spent_limit_percentage', 'additional_allowed_expense_limit', 'cost_estimates'],
+    ],
+  ])('sends the keys of %s in order', (_name, request, keys) => {
+    expect(Object.keys(projectCreateRequestToJson(request))).toEqual(keys);
+  });
+
+  it('sends a local date as its own day, amounts as rupees, and drops an empty description', () => {
+    const json = projectCreateRequestToJson({
+      ...create,
+      plannedStartDate: march5,
+      additionalExpenseLimit: 150050,
+      costEstimates: [{ costName: 'Roof', costAmount: 120050, description: null }],
+    });
+    expect(json.planned_start_date).toBe('2025-03-05');
+    expect(json.additional_allowed_expense_limit).toBe(1500.5);
+    expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: 1200.5 }]);
+  });
+
+  it('sends every field of an update, cleared ones as "" or null, and never an enquiry', () => {
+    const json = projectUpdateRequestToJson({ ...update, actualEndDate: march5 });
+    expect(Object.keys(json)).toEqual([
+      'project_name', 'client_id', 'project_type', 'location', 'contact_number', 'planned_start_date', 'planned_end_date',
+      'actual_start_date', 'actual_end_date', 'total_square_feet', 'status', 'remarks', 'expense_spent_limit_percentage',
+      'additional_allowed_expense_limit', 'cost_estimates',
+    ]);
+    expect(json).toMatchObject({ location: '', remarks: '', planned_start_date: null, actual_end_date: '2025-03-05', total_square_feet: null, status: 'on_hold' });
+  });
+});
+
+describe('ProjectModel reading', () => {
+  it('gives the defaults of a project with only its id, and no made-up creation date', () => {
+    const p = projectFromJson({ project_id: 4 });
+    expect(p).toMatchObject({
+      projectNumber: '', projectName: '', projectType: '', contactNumber: '', status: '', clientId: 0,
+      expenseSpentLimitPercentage: 0, additionalAllowedExpenseLimit: 0, isActive: true, costEstimates: [], teamMemberCount: 0,
+      createdTimestamp: null,
+    });
+  });
+
+  it.each([
+    ['a text id', { project_id: '4' }],
+    ['a square footage of letters', { total_square_feet: 'big' }],
+    ['a date that does not parse', { planned_start_date: 'soon' }],
+    ['a wrong read-only key', { display_order: 'first' }],
+    ['a bad nested record', { client: { first_name: 3 } }],
+    ['a team member that is no object', { team_members: [1] }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => projectFromJson(json)).toThrow();
+  });
+
+  it('reads number texts, amounts into paise and the status label', () => {
+    const p = projectFromJson({ total_square_feet: '1200', cost_estimates: [{ cost_name: 'A', cost_amount: '1200.5' }], team_members: [{}, {}] });
+    expect(p.totalSquareFeet).toBe(1200);
+    expect(p.costEstimates[0].costAmount).toBe(120050);
+    expect(p.teamMemberCount).toBe(2);
+    expect(statusDisplay('closed')).toBe('closed');
+    expect(statusDisplay('in_progress')).toBe('In Progress');
+    expect(fullName({ firstName: 'Ravi', lastName: '' })).toBe('Ravi ');
+  });
+});
+
+describe('the row menu', () => {
+  const values = (status: string, isActive = true) =>
+    projectMenuEntries({ status, isActive }).flatMap((e) => (e === 'divider' ? [] : [e.value]));
+  it.each([
+    ['planning', true, ['edit', 'view', 'create_estimate', 'start', 'cancel', 'delete']],
+    ['in_progress', true, ['edit', 'view', 'create_estimate', 'hold', 'complete', 'cancel', 'delete']],
+    ['on_hold', true, ['edit', 'view', 'create_estimate', 'resume', 'cancel', 'delete']],
+    ['completed', true, ['edit', 'view', 'create_estimate', 'delete']],
+    ['cancelled', true, ['edit', 'view', 'delete']],
+    ['planning', false, ['edit', 'view', 'start', 'cancel', 'restore']],
+    ['closed', true, ['edit', 'view', 'create_estimate', 'cancel', 'delete']],
+  ])('offers for %s (active %s) %j', (status, active, expected) => {
+    expect(values(status, active)).toEqual(expected);
+  });
+});
+
+describe('estimate amounts', () => {
+  let key = 0;
+  const line = (costName: string, amountText: string): CostEstimateEntry => ({ key: ++key, costName, amountText, description: '' });
+  const project = (over: Partial<ProjectModel>) => ({ ...projectFromJson({ project_id: 1 }), ...over });
+
+  it.each([
+    ['no lines, an estimate total', [], project({ estimateTotalPrice: 85000040, totalEstimateCost: 90000000 }), 85000040],
+    ['no lines, no estimate total', [], project({ totalEstimateCost: 90000000 }), 90000000],
+    ['no lines and nothing else', [], project({}), 0],
+    ['one line of 0 beats the estimate', [line('A', '0')], project({ estimateTotalPrice: 5000 }), 0],
+    ['lines with an unreadable amount', [line('A', '1200.5'), line('B', '799.6'), line('C', 'abc')], null, 200010],
+    ['a line without a name does not count', [line('A', '100'), line('', '900')], null, 10000],
+  ])('headline of %s', (_name, entries, p, paise) => {
+    expect(headlineEstimateCost(entries, p)).toBe(paise);
+  });
+
+  it('sends only named lines, a missing amount as 0', () => {
+    const entries = [line(' Roof ', ''), line('', '500')];
+    expect(totalEstimateCost(entries)).toBe(0);
+    expect(costEstimateRequests(entries)).toEqual([{ costName: 'Roof', costAmount: 0, description: null }]);
+  });
+
+  it.each([
+    [null, '—'],
+    [undefined, '—'],
+    [12500, '₹12,500'],
+    ['12500', '₹12,500'],
+    ['n/a', 'n/a'],
+    [1234567.4, '₹12,34,567'],
+  ])('_fmtCompare(%j) is %s', (value, text) => {
+    expect(fmtCompare(value)).toBe(text);
+  });
+});
+
+describe('the form request and the card dates', () => {
+  const values = (totalSquareFeet: string) => ({
+    texts: { projectName: ' Villa ', contactNumber: '1', location: '', totalSquareFeet, remarks: '', spendLimit: '', additionalLimit: '' },
+    clientId: 1,
+    enquiryId: null,
+    areaId: null,
+    projectType: 'residential',
+    status: 'planning',
+    plannedStartDate: null,
+    plannedEndDate: null,
+    actualStartDate: null,
+    actualEndDate: null,
+    costEstimates: [],
+  });
+  it.each([
+    ['1200', 1200, true],
+    ['', null, true],
+    ['12OO', undefined, false],
+  ])('an update with square feet %j sends %j', (text, value, sent) => {
+    const json = projectUpdateRequestToJson(buildUpdateRequest(values(text), 1));
+    expect('total_square_feet' in json).toBe(sent);
+    if (sent) expect(json.total_square_feet).toBe(value);
+    expect(json).toMatchObject({ project_name: 'Villa', expense_spent_limit_percentage: 0, additional_allowed_expense_limit: 0 });
+  });
+
+  it.each([
+    [{ plannedStartDate: new Date(2025, 2, 5), plannedEndDate: new Date(2025, 8, 1) }, '05 Mar 2025 - 01 Sep 2025'],
+    [{ plannedEndDate: new Date(2025, 8, 1) }, 'End: 01 Sep 2025'],
+    [{ createdTimestamp: new Date(2025, 0, 2) }, '02 Jan 2025'],
+    [{}, null],
+  ])('the footer of %j reads %s', (over, text) => {
+    expect(projectDatesText({ ...projectFromJson({ project_id: 1 }), ...over })?.text ?? null).toBe(text);
+  });
+});

@@ -1,0 +1,76 @@
+// The project statuses: which changes the row menu offers for each, and the badge colours.
+
+export type ProjectMenuValue =
+  | 'edit'
+  | 'view'
+  | 'create_estimate'
+  | 'start'
+  | 'hold'
+  | 'complete'
+  | 'resume'
+  | 'cancel'
+  | 'delete'
+  | 'restore';
+
+export type ProjectMenuEntry = { value: ProjectMenuValue; key: string; label: string } | 'divider';
+
+/** The row menu of a project, built each time it opens. */
+export function projectMenuEntries(project: { status: string; isActive: boolean }): ProjectMenuEntry[] {
+  const { status, isActive } = project;
+  const entries: ProjectMenuEntry[] = [
+    { value: 'edit', key: 'commonEdit', label: 'Edit' },
+    { value: 'view', key: 'customerEstimateViewdetails', label: 'View Details' },
+    'divider',
+  ];
+  if (isActive && status !== 'cancelled') {
+    entries.push({ value: 'create_estimate', key: 'projectConvertToEstimate', label: 'Convert to Project Estimate' });
+  }
+  if (status === 'planning') entries.push({ value: 'start', key: 'projectStartproject', label: 'Start Project' });
+  if (status === 'in_progress') {
+    entries.push({ value: 'hold', key: 'projectPutonhold', label: 'Put On Hold' });
+    entries.push({ value: 'complete', key: 'projectMarkcompleted', label: 'Mark Completed' });
+  }
+  if (status === 'on_hold') entries.push({ value: 'resume', key: 'projectResumeproject', label: 'Resume Project' });
+  if (status !== 'cancelled' && status !== 'completed') entries.push({ value: 'cancel', key: 'projectCancel', label: 'Cancel Project' });
+  entries.push('divider');
+  entries.push(
+    isActive
+      ? { value: 'delete', key: 'commonDeactivate', label: 'Deactivate' }
+      : { value: 'restore', key: 'commonRestore', label: 'Restore' },
+  );
+  return entries;
+}
+
+/** The status each status item sets, with its dialog title (shown as it stands). */
+export const STATUS_CHANGES: Partial<Record<ProjectMenuValue, { status: string; title: string }>> = {
+  start: { status: 'in_progress', title: 'Start Project' },
+  hold: { status: 'on_hold', title: 'Put On Hold' },
+  resume: { status: 'in_progress', title: 'Resume Project' },
+  complete: { status: 'completed', title: 'Mark Completed' },
+  cancel: { status: 'cancelled', title: 'Cancel Project' },
+};
+
+type Pair = readonly [fill: number, text: number];
+
+const STATUS_COLORS: Record<string, { light: Pair; dark: Pair }> = {
+  planning: { light: [0xffbbdefb, 0xff1565c0], dark: [0xff0d47a1, 0xff64b5f6] },
+  in_progress: { light: [0xffffecb3, 0xffff8f00], dark: [0xffff6f00, 0xffffd54f] },
+  on_hold: { light: [0xffffe0b2, 0xffef6c00], dark: [0xffe65100, 0xffffb74d] },
+  completed: { light: [0xffc8e6c9, 0xff2e7d32], dark: [0xff1b5e20, 0xff81c784] },
+  cancelled: { light: [0xffffcdd2, 0xffc62828], dark: [0xffb71c1c, 0xffe57373] },
+};
+const OTHER: { light: Pair; dark: Pair } = { light: [0xffeeeeee, 0xff616161], dark: [0xff424242, 0xffe0e0e0] };
+
+export function statusBadgeColors(status: string, dark: boolean): Pair {
+  const colors = STATUS_COLORS[status] ?? OTHER;
+  return dark ? colors.dark : colors.light;
+}
+
+export function typeBadge(projectType: string, dark: boolean): { label: string; colors: Pair } {
+  if (projectType === 'commercial') return { label: 'Commercial', colors: dark ? [0xff0d47a1, 0xff64b5f6] : [0xffbbdefb, 0xff1565c0] };
+  return { label: 'Residential', colors: dark ? [0xff1b5e20, 0xff81c784] : [0xffc8e6c9, 0xff2e7d32] };
+}
+
+/** Whole rupees with Indian digit grouping: ₹12,34,567. */
+const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+export const formatRupees = (paise: number): string => `₹${wholeRupees.format(paise / 100)}`;

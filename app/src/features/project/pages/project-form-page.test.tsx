@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import ProjectFormRoute from './project-form-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const CLIENT = {
+  app_user_id: 11,
+  first_name: 'Arjun',
+  last_name: 'Mehta',
+  phone_number1: '98401',
+  user_types: [{ user_type_id: 1, user_type: { user_type_name: 'Client' } }],
+  is_active: true,
+  created_timestamp: '2025-06-01',
+};
+const AREA = { area_id: 3, area_name: 'Chennai', is_active: true, created_timestamp: '2025-06-01' };
+const PROJECT = {
+  project_id: 5,
+  project_number: 'PR0005',
+  project_name: 'Green Villa',
+  client_id: 11,
+  client: { app_user_id: 11, first_name: 'Arjun', last_name: 'Mehta', phone_number1: '98401' },
+  project_type: 'residential',
+  contact_number: '98401',
+  location: 'Adyar',
+  remarks: 'Crane on site',
+  area_id: 3,
+  status: 'in_progress',
+  planned_start_date: '2025-03-05',
+  expense_spent_limit_percentage: 80,
+  additional_allowed_expense_limit: 0,
+  cost_estimates: [{ cost_name: 'Foundation', cost_amount: 1500 }],
+  created_timestamp: '2025-06-01T10:00:00Z',
+};
+
+function lists(api: FakeApiClient, workflow: unknown = null) {
+  return api
+    .on('GET', '/app-users', ok([CLIENT]))
+    .on('GET', '/areas/active', ok([AREA]))
+    .on('GET', '/projects/5/documents', ok([]))
+    .on('GET', '/workflow-instances/entity/project/5', ok(workflow));
+}
+
+function open(api: FakeApiClient, path: string, id: number | null) {
+  const route = { path, name: 'x', page: 'ProjectFormPage' } as RouteArgs['route'];
+  const element = <ProjectFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as RouteArgs)} />;
+  return renderMasterPage(api, [{ path, element }], ['/projects', path]);
+}
+
+async function confirmIn(label: string) {
+  const dialog = await screen.findByRole('dialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: label }));
+}
+
+describe('ProjectFormPage', () => {
+  it('sends a cleared remark and date as empty on update, and keeps the cost lines', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
+    open(api, '/projects/5/edit', 5);
+    const remarks = await screen.findByLabelText('Remarks');
+    expect(remarks).toHaveValue('Crane on site');
+    expect(screen.getByLabelText('Client')).toHaveTextContent('Arjun Mehta (98401)');
+    await userEvent.clear(remarks);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear Planned Start' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
+    await confirmIn('Update');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      remarks: '',
+      location: 'Adyar',
+      planned_start_date: null,
+      status: 'in_progress',
+      client_id: 11,
+      expense_spent_limit_percentage: 80,
+      cost_estimates: [{ cost_name: 'Foundation', cost_amount: 1500 }],
+    });
+  });
+
+  it('shows Retry instead of an empty form when the project cannot be read, and reads it again', async () => {
+    let reads = 0;
+    const api = lists(new FakeApiClient()).on('GET', '/projects/5', () => {
+      reads += 1;
+      return reads === 1 ? ok({ project_id: 'five' }) : ok(PROJECT);
+    });
+    open(api, '/projects/5/edit', 5);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/Invalid response format/);
+    expect(screen.queryByRole('button', { name: 'Update Project' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText(/^Project Name/)).toHaveValue('Green Villa');
+  });
+
+  it('is read-only while the project waits for approval', async () => {
+    const api = lists(new FakeApiClient(), { instance_id: 1, status: 'in_progress', entity_type: 'project', entity_id: 5 }).on(
+      'GET',
+      '/projects/5',
+      ok(PROJECT),
+    );
+    open(api, '/projects/5/edit', 5);
+    await screen.findByLabelText(/^Project Name/);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update Project' })).toBeDisabled());
+    expect(screen.getByLabelText(/^Project Name/)).toBeDisabled();
+    expect(screen.getByLabelText('Remarks')).toBeDisabled();
+  });
+
+  it('refuses a cost line with an amount but no name under its name, and sends nothing', async () => {
+    const api = lists(new FakeApiClient());
+    open(api, '/projects/new', null);
+    await userEvent.type(await screen.findByLabelText(/^Project Name/), 'Villa');
+    await userEvent.click(screen.getByRole('button', { name: /View details/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add cost line' }));
+    const line = screen.getByRole('group', { name: 'Cost line 1' });
+    await userEvent.type(within(line).getByLabelText('Amount *'), '900');
+    expect(screen.getByTestId('estimate-headline')).toHaveTextContent('₹0');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Project' }));
+    expect(await within(line).findByText('Cost name is required')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('stops at "Please select a client" when none is chosen', async () => {
+    const api = lists(new FakeApiClient());
+    open(api, '/projects/new', null);
+    await userEvent.type(await screen.findByLabelText(/^Project Name/), 'Villa');
+    await userEvent.type(screen.getByLabelText(/^Contact Number/), '98400');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Project' }));
+    expect(await screen.findByText('Please select a client')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('shows the users failure in place of the form', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/app-users', reply({ success: false, message: 'Invalid token' }, 401))
+      .on('GET', '/areas/active', ok([AREA]));
+    open(api, '/projects/new', null);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Session expired. Please login again.');
+    expect(await screen.findByText('Failed to load users: Invalid token')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,626 @@
+// The one page on which a project is created or edited ("/projects/new", "/projects/:id" and
+// "/projects/:id/edit" open the same editable form). The pickers' lists load first; an edited project
+// is put into the form once both are there. A project under approval is shown read-only. A load that
+// fails shows Retry, never an empty form that could be saved over the stored project.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import NumbersRounded from '@mui/icons-material/NumbersRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { useLocationService } from '../../../core/platform/location';
+import { debugLog } from '../../../core/logging/debug-log';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
+import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { MasterErrorView } from '../../../shared/master-pages/master-views';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { recallPageState, rememberPageState, takePageState } from '../../../shared/master-pages/page-memory';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { AreaRepository, type AreaModel } from '../../masters/index';
+import { ProjectBloc } from '../bloc/project-bloc';
+import { headlineEstimateCost, totalEstimateCost, type CostEstimateEntry } from '../models/cost-estimate-entry';
+import { statusDisplay, type ProjectModel } from '../models/project-model';
+import {
+  EMPTY_PROJECT_TEXTS,
+  buildCreateRequest,
+  buildUpdateRequest,
+  hasErrors,
+  newEntryKey,
+  validateProjectForm,
+  valuesFromProject,
+  type ProjectFormErrors,
+  type ProjectFormTexts,
+  type ProjectFormValues,
+} from '../models/project-form';
+import { ProjectRepository } from '../repositories/project-repository';
+import { ProjectDocumentRepository, type ProjectDocument } from '../repositories/project-document-repository';
+import { loadConvertibleEnquiries, type EnquiryOption } from '../repositories/project-enquiry-source';
+import { CostLinesCard, EstimateTotalBanner, ProjectEstimateCard } from '../widgets/estimate-cards';
+import { DocumentsCard } from '../widgets/documents-card';
+import { FormSection } from '../widgets/form-section';
+import { ProjectDateField } from '../widgets/project-date-field';
+import { ProjectFormField } from '../widgets/project-form-field';
+import { useProjectEstimate } from '../widgets/use-project-estimate';
+import { currentPositionText } from './project-position';
+
+const ACCENT = argb(0xff059669);
+const RED = argb(0xffef4444);
+const STATUSES = [
+  ['planning', 'projectPlanning', 'Planning'],
+  ['in_progress', 'statusInProgress', 'In Progress'],
+  ['on_hold', 'statusOnHold', 'On Hold'],
+  ['completed', 'statusCompleted', 'Completed'],
+  ['cancelled', 'statusCancelled', 'Cancelled'],
+] as const;
+
+interface Lists {
+  clients: AppUserModel[];
+  enquiries: EnquiryOption[];
+  areas: AreaModel[];
+}
+
+/** What the form holds while the area form is shown over it. */
+interface ProjectFormDraft {
+  values: ProjectFormValues;
+  loaded: ProjectModel | null;
+}
+
+const draftKey = (entry: string) => `project-form:${entry}`;
+
+const EMPTY_VALUES: ProjectFormValues = {
+  texts: EMPTY_PROJECT_TEXTS,
+  clientId: null,
+  enquiryId: null,
+  areaId: null,
+  projectType: 'residential',
+  status: 'planning',
+  plannedStartDate: null,
+  plannedEndDate: null,
+  actualStartDate: null,
+  actualEndDate: null,
+  costEstimates: [],
+};
+
+function errorBar(text: string): ReactNode {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+      <ErrorRounded fontSize="small" />
+      {text}
+    </Box>
+  );
+}
+const showError = (text: string) => appOverlays.showSnackbar(errorBar(text), { color: RED });
+
+const clientText = (c: AppUserModel) => `${c.firstName} ${c.lastName} (${c.phoneNumber1})`;
+
+/** The locked client box's text: the project's own client record, else the chosen client. */
+function clientDisplayName(loaded: ProjectModel | null, chosen: AppUserModel | null): string {
+  const c = loaded?.client;
+  if (c) {
+    const name = `${c.firstName} ${c.lastName}`.trim();
+    return c.phoneNumber1 ? `${name} (${c.phoneNumber1})` : name;
+  }
+  return chosen ? clientText(chosen) : '';
+}
+
+export function ProjectFormPage({ id }: { id: number | null }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(ProjectBloc);
+  const state = useBlocState(bloc);
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const location = useLocationService();
+  const live = useRef(true);
+  const editing = id !== null;
+
+  const [lists, setLists] = useState<Lists>({ clients: [], enquiries: [], areas: [] });
+  const [listsLoading, setListsLoading] = useState(true);
+  /** The lists once they are in: a project that arrives then is put into the form at once. */
+  const ready = useRef<Lists | null>(null);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const pending = useRef<ProjectModel | null>(null);
+  const [loaded, setLoaded] = useState<ProjectModel | null>(null);
+  const [values, setValues] = useState<ProjectFormValues>(EMPTY_VALUES);
+  const [errors, setErrors] = useState<ProjectFormErrors>({});
+  const [locked, setLocked] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [documents, setDocuments] = useState<ProjectDocument[]>([]);
+  const [loadingDocuments, setLoadingDocuments] = useState(false);
+  const loadingDocs = useRef(false);
+
+  const set = (patch: Partial<ProjectFormValues>) => setValues((v) => ({ ...v, ...patch }));
+  const setText = (key: keyof ProjectFormTexts) => (text: string) => setValues((v) => ({ ...v, texts: { ...v.texts, [key]: text } }));
+  const entryKey = draftKey(navigator.router.state.location.key);
+
+  const loadDocuments = async () => {
+    if (id === null || loadingDocs.current) return;
+    loadingDocs.current = true;
+    setLoadingDocuments(true);
+    try {
+      const list = await new ProjectDocumentRepository(api).listDocuments(id);
+      if (live.current) setDocuments(list);
+    } catch {
+      // The list shown stays as it was.
+    } finally {
+      loadingDocs.current = false;
+      if (live.current) setLoadingDocuments(false);
+    }
+  };
+
+  const populate = (project: ProjectModel, from: Lists) => {
+    debugLog(`ProjectFormPage: Populating form with project ${project.projectId}`);
+    setLoaded(project);
+    void loadDocuments();
+    setValues({
+      ...valuesFromProject(project),
+      clientId: project.clientId,
+      enquiryId: project.enquiryId !== null && from.enquiries.some((e) => e.enquiryId === project.enquiryId) ? project.enquiryId : null,
+      areaId: project.areaId !== null && from.areas.some((a) => a.areaId === project.areaId) ? project.areaId : null,
+    });
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const draft = recallPageState<ProjectFormDraft | null>(entryKey, null);
+    ready.current = null;
+    setListsLoading(true);
+    setLoadFailure(null);
+    // The project loads beside the lists; it is put into the form once both are there.
+    if (id !== null && !draft) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
+    void (async () => {
+      try {
+        debugLog('ProjectFormPage: Loading users...');
+        const users = await new AppUserRepository(api).getAppUsers({ pageSize: 100, isActive: true });
+        debugLog(`ProjectFormPage: Users result - success: ${users.success}, message: ${users.message}, data count: ${users.data?.length ?? 0}`);
+        const areas = await new AreaRepository(api).getActiveAreas();
+        const enquiries = editing ? [] : await loadConvertibleEnquiries(api).catch(() => []);
+        if (!live.current) return;
+        const next: Lists = {
+          clients: users.success && users.data ? AppUserTypeFiltering.clientsOnly(users.data) : [],
+          areas: areas.success && areas.data ? areas.data : [],
+          enquiries,
+        };
+        setLists(next);
+        setListsLoading(false);
+        if (!users.success || !users.data) {
+          const message = users.message.toLowerCase();
+          setLoadFailure(
+            /authorization|unauthorized|token|session/.test(message)
+              ? 'Session expired. Please login again.'
+              : users.message || 'Failed to load users',
+          );
+          if (!users.success) showError(`Failed to load users: ${users.message || 'Unknown error'}`);
+          return;
+        }
+        ready.current = next;
+        if (draft) {
+          // Back from adding an area: the form as it was left, over lists that now hold the new area.
+          takePageState(entryKey);
+          setValues(draft.values);
+          setLoaded(draft.loaded);
+          if (draft.loaded) void loadDocuments();
+        } else if (pending.current) {
+          debugLog('ProjectFormPage: Dropdown data loaded, now populating pending project');
+          populate(pending.current, next);
+          pending.current = null;
+        }
+      } catch (error) {
+        debugLog(`ProjectFormPage: Exception loading dropdown data: ${String(error)}`);
+        if (!live.current) return;
+        setListsLoading(false);
+        const message = `Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`;
+        setLoadFailure(message);
+        showError(message);
+      }
+    })();
+    return () => {
+      live.current = false;
+    };
+    // The lists and the project are read when the page opens, and again on Retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  useBlocListener(bloc, (next, previous) => {
+    if (next.kind === 'ProjectDetailLoaded') {
+      if (ready.current) populate(next.project, ready.current);
+      else pending.current = next.project;
+    } else if (next.kind === 'ProjectFormSuccess') {
+      appOverlays.showSnackbar(next.message, { color: ACCENT });
+      closeWithResult(navigator, '/projects');
+    } else if (next.kind === 'ProjectError') {
+      // A project that could not be read is not shown as an empty form: saving it would blank it.
+      if (previous.kind === 'ProjectDetailLoading') setLoadFailure(next.message);
+      showError(next.message);
+    }
+  });
+
+  const estimate = useProjectEstimate(
+    api,
+    id,
+    loaded,
+    {
+      approveTitle: tr('projectApproveChanges', 'Approve the new changes to Assign Project'),
+      approveMessage: tr('projectApproveChangesConfirm', 'The ticked changes become the agreed figures for that work. Anything left unticked stays pending.'),
+      yes: tr('commonYes', 'Yes'),
+    },
+    () => {
+      if (id === null) return;
+      // Only the estimate's figures are read again; what is typed on the form stays.
+      void new ProjectRepository(api).getProject(id).then((reply) => {
+        const fresh = reply.data;
+        if (!live.current || !reply.success || !fresh) return;
+        setLoaded((current) =>
+          current
+            ? {
+                ...current,
+                projectEstimateId: fresh.projectEstimateId,
+                estimateNumber: fresh.estimateNumber,
+                estimateTotalPrice: fresh.estimateTotalPrice,
+                estimateMaterialPrice: fresh.estimateMaterialPrice,
+                estimateLabourCharge: fresh.estimateLabourCharge,
+                estimateVersionNo: fresh.estimateVersionNo,
+                estimateApprovalStatus: fresh.estimateApprovalStatus,
+                estimateVisibleToAssignProject: fresh.estimateVisibleToAssignProject,
+                totalEstimateCost: fresh.totalEstimateCost,
+              }
+            : current,
+        );
+      });
+    },
+  );
+
+  const chosenClient = lists.clients.find((c) => c.appUserId === values.clientId) ?? null;
+
+  const chooseClient = (clientId: number | null, client: AppUserModel | null) => {
+    set(client ? { clientId, texts: { ...values.texts, contactNumber: client.phoneNumber1 } } : { clientId });
+  };
+
+  const chooseEnquiry = (enquiryId: number | null, enquiry: EnquiryOption | null) => {
+    if (!enquiry) return set({ enquiryId: null });
+    const client = lists.clients.find((c) => c.appUserId === enquiry.clientId) ?? null;
+    setValues((v) => ({
+      ...v,
+      enquiryId,
+      clientId: client ? client.appUserId : v.clientId,
+      texts: {
+        ...v.texts,
+        contactNumber: client ? enquiry.contactNumber : v.texts.contactNumber,
+        location: enquiry.location ?? v.texts.location,
+      },
+    }));
+  };
+
+  const locate = async () => {
+    setLocating(true);
+    try {
+      const outcome = await currentPositionText(location);
+      if (!live.current) return;
+      if (outcome.kind === 'text') setText('location')(outcome.text);
+      else showError(outcome.message);
+    } finally {
+      if (live.current) setLocating(false);
+    }
+  };
+
+  const addArea = async () => {
+    rememberPageState<ProjectFormDraft>(entryKey, { values, loaded });
+    await navigator.push('/masters/areas/new');
+  };
+
+  const submit = async () => {
+    const found = validateProjectForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const clientId = values.clientId ?? loaded?.clientId ?? null;
+    if (clientId === null) return showError('Please select a client');
+    const action = editing ? 'update' : 'create';
+    const yes = await confirmMasterAction({
+      title: editing ? 'Update Project' : 'Create Project',
+      icon: editing ? <EditRounded sx={{ color: ACCENT }} /> : <AddRounded sx={{ color: ACCENT }} />,
+      message: `Are you sure you want to ${action} this project?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: editing ? 'Update' : 'Create',
+      confirmColor: ACCENT,
+    });
+    if (!yes || !live.current) return;
+    if (id === null) void bloc.add({ kind: 'ProjectCreateRequested', request: buildCreateRequest(values, clientId) });
+    else void bloc.add({ kind: 'ProjectUpdateRequested', id, request: buildUpdateRequest(values, clientId) });
+  };
+
+  const openDocument = async (document: ProjectDocument) => {
+    if (document.documentType === 'ifc_model' && document.bimModelId !== null) {
+      return void navigator.push(`/3d-plan-viewer?model=${document.bimModelId}`);
+    }
+    if (id === null || document.projectDocumentId === null) return;
+    const file = await new ProjectDocumentRepository(api).download(id, document);
+    if (!live.current) return;
+    if (file.error) return showError(file.error);
+    const problem = await openFileBytes(file.bytes, file.fileName, document.fileType ?? undefined);
+    if (problem && live.current) showError(problem);
+  };
+
+  const changeLine = (entry: CostEstimateEntry) =>
+    setValues((v) => ({ ...v, costEstimates: v.costEstimates.map((e) => (e.key === entry.key ? entry : e)) }));
+  const removeLine = async (entry: CostEstimateEntry) => {
+    if (!(await confirmRemove()) || !live.current) return;
+    setValues((v) => ({ ...v, costEstimates: v.costEstimates.filter((e) => e.key !== entry.key) }));
+  };
+
+  const submitting = state.kind === 'ProjectFormSubmitting';
+  const ro = locked || submitting;
+  const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
+
+  const typeTile = (value: string, label: string, icon: ReactNode) => {
+    const selected = values.projectType === value;
+    return (
+      <Button
+        key={value}
+        aria-pressed={selected}
+        disabled={ro}
+        onClick={() => set({ projectType: value })}
+        startIcon={icon}
+        sx={{
+          flex: 1,
+          py: 1.25,
+          borderRadius: '12px',
+          border: selected ? `2px solid ${ACCENT}` : `1px solid ${colors.border}`,
+          bgcolor: selected ? withAlpha(0xff059669, 0.1) : 'transparent',
+          color: selected ? ACCENT : colors.textSecondary,
+          fontWeight: selected ? 600 : 400,
+        }}
+      >
+        {label}
+      </Button>
+    );
+  };
+
+  const label = (text: string, required = false) => (
+    <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: colors.textPrimary, mb: -1 }}>
+      {text}
+      {required ? <span style={{ color: RED }}> *</span> : null}
+    </Typography>
+  );
+
+  const form = (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+      {editing && loaded ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: withAlpha(0xff059669, 0.1), border: `1px solid ${withAlpha(0xff059669, 0.3)}` }}>
+          <NumbersRounded sx={{ color: ACCENT }} />
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 700, color: ACCENT }}>{loaded.projectNumber}</Typography>
+            <Typography sx={{ fontSize: 13 }}>{`Status: ${statusDisplay(loaded.status)}`}</Typography>
+          </Box>
+          {loaded.enquiry ? (
+            <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: argb(0xffe3f2fd), fontSize: 12 }}>{`From: ${loaded.enquiry.enquiryNumber}`}</Box>
+          ) : null}
+        </Box>
+      ) : null}
+
+      <FormSection icon={<InfoRounded />} title={tr('mastersBasicinformation', 'Basic Information')}>
+        {editing ? (
+          <Box>
+            {label(tr('labelClient', 'Client'), true)}
+            <Box sx={{ mt: 1.75, display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '10px', bgcolor: colors.chipBackground }}>
+              <LockRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
+              <Typography aria-label="Client">{clientDisplayName(loaded, chosenClient) || '—'}</Typography>
+            </Box>
+          </Box>
+        ) : (
+          <SearchablePicker<AppUserModel>
+            label={tr('labelClient', 'Client')}
+            required
+            placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+            options={lists.clients}
+            idOf={(c) => c.appUserId}
+            textOf={clientText}
+            value={values.clientId}
+            onChange={chooseClient}
+            disabled={ro}
+            noOptionsText={lists.clients.length === 0 ? 'No users available. Please check your connection.' : 'No matching users found'}
+          />
+        )}
+        {label(tr('projectProjecttype', 'Project Type'), true)}
+        {row(
+          typeTile('residential', 'Residential', <HomeRounded />),
+          typeTile('commercial', 'Commercial', <ApartmentRounded />),
+        )}
+        <ProjectFormField label={tr('projectProjectname', 'Project Name')} required hint="Enter project name" value={values.texts.projectName} onChange={setText('projectName')} error={errors.projectName} disabled={ro} />
+        <ProjectFormField label={tr('projectTotalsquarefeet', 'Total Square Feet')} hint="Enter total square feet" inputMode="decimal" value={values.texts.totalSquareFeet} onChange={setText('totalSquareFeet')} disabled={ro} />
+        {!editing && lists.enquiries.length > 0 ? (
+          <SearchablePicker<EnquiryOption>
+            label={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
+            placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}
+            options={lists.enquiries}
+            idOf={(e) => e.enquiryId}
+            textOf={(e) => `${e.enquiryNumber} - ${e.clientName ?? 'Unknown'}`}
+            value={values.enquiryId}
+            onChange={chooseEnquiry}
+            disabled={ro}
+            listHeight={300}
+            noOptionsText="No matching enquiries found"
+          />
+        ) : null}
+      </FormSection>
+
+      <FormSection icon={<PlaceRounded />} title={tr('projectContactlocation', 'Contact & Location')}>
+        <ProjectFormField label={tr('labelContactNumber', 'Contact Number')} required hint="Enter contact number" inputMode="tel" value={values.texts.contactNumber} onChange={setText('contactNumber')} error={errors.contactNumber} disabled={ro} />
+        <ProjectFormField
+          label={tr('enquiryLocation', 'Location')}
+          hint={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
+          rows={2}
+          value={values.texts.location}
+          onChange={setText('location')}
+          disabled={ro}
+          end={
+            locating ? (
+              <CircularProgress size={20} thickness={4} aria-label="Locating" />
+            ) : (
+              <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
+                <span>
+                  <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} disabled={ro} onClick={() => void locate()} sx={{ color: ACCENT }}>
+                    <MyLocationRounded />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            )
+          }
+        />
+        {loaded ? <ProjectContactInfo managerName={loaded.projectManager?.name} managerPhone={loaded.projectManager?.phone} location={loaded.location} /> : null}
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <SearchablePicker<AreaModel>
+              label={tr('labelArea', 'Area')}
+              required
+              placeholder={tr('projectSelectarea', 'Select area...')}
+              options={lists.areas}
+              idOf={(a) => a.areaId}
+              textOf={(a) => a.areaName}
+              value={values.areaId}
+              onChange={(areaId) => set({ areaId })}
+              disabled={ro}
+            />
+          </Box>
+          <Tooltip title={tr('masterAreaAdd', 'Add Area')}>
+            <span>
+              <IconButton aria-label={tr('masterAreaAdd', 'Add Area')} disabled={ro} onClick={() => void addArea()} sx={{ bgcolor: ACCENT, color: '#fff', borderRadius: '10px', '&:hover': { bgcolor: ACCENT } }}>
+                <AddRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+        <ProjectFormField label={tr('labelRemarks', 'Remarks')} hint="Enter any additional remarks" rows={3} value={values.texts.remarks} onChange={setText('remarks')} disabled={ro} />
+      </FormSection>
+
+      <FormSection icon={<CalendarMonthRounded />} title={tr('projectProjectdates', 'Project Dates')}>
+        {row(
+          <ProjectDateField key="ps" label={tr('complaintPlannedstart', 'Planned Start')} date={values.plannedStartDate} onChange={(d) => set({ plannedStartDate: d })} disabled={ro} />,
+          <ProjectDateField key="pe" label={tr('complaintPlannedend', 'Planned End')} date={values.plannedEndDate} onChange={(d) => set({ plannedEndDate: d })} disabled={ro} />,
+        )}
+        {editing
+          ? row(
+              <ProjectDateField key="as" label={tr('projectActualstart', 'Actual Start')} date={values.actualStartDate} onChange={(d) => set({ actualStartDate: d })} disabled={ro} />,
+              <ProjectDateField key="ae" label={tr('projectActualend', 'Actual End')} date={values.actualEndDate} onChange={(d) => set({ actualEndDate: d })} disabled={ro} />,
+            )
+          : null}
+      </FormSection>
+
+      <EstimateTotalBanner
+        amount={headlineEstimateCost(values.costEstimates, loaded)}
+        expanded={expanded}
+        onToggle={() => {
+          setExpanded(!expanded);
+          if (!expanded) estimate.opened();
+        }}
+      />
+      {editing ? <DocumentsCard documents={documents} loading={loadingDocuments} onOpen={(d) => void openDocument(d)} /> : null}
+      {expanded && loaded?.estimateNumber ? (
+        <ProjectEstimateCard project={loaded} estimate={estimate} locked={locked} onOpenEstimate={(eid) => void navigator.push(`/project-estimates/${eid}`)} />
+      ) : null}
+      {expanded ? (
+        <CostLinesCard
+          entries={values.costEstimates}
+          errors={errors.costLines ?? {}}
+          total={totalEstimateCost(values.costEstimates)}
+          locked={ro}
+          onAdd={() => set({ costEstimates: [...values.costEstimates, { key: newEntryKey(), costName: '', amountText: '', description: '' }] })}
+          onChange={changeLine}
+          onRemove={(entry) => void removeLine(entry)}
+        />
+      ) : null}
+
+      <FormSection icon={<AccountBalanceWalletRounded />} title={tr('projectSpendlimits', 'Spend Limits')}>
+        <ProjectFormField label={tr('accountsFinanceProjectexpensespentlimit', 'Project Spend Limit (%)')} hint="e.g., 80" inputMode="decimal" value={values.texts.spendLimit} onChange={setText('spendLimit')} error={errors.spendLimit} disabled={ro} />
+        <ProjectFormField label={tr('accountsAdditionalAllowed', 'Additional Allowed Spent Amount')} hint="Enter amount in ₹" inputMode="decimal" value={values.texts.additionalLimit} onChange={setText('additionalLimit')} error={errors.additionalLimit} disabled={ro} />
+      </FormSection>
+
+      {editing ? (
+        <FormSection icon={<FlagRounded />} title={tr('labelStatus', 'Status')}>
+          <TextField
+            select
+            size="small"
+            label={tr('enquiryUpdatestatus', 'Update Status')}
+            value={STATUSES.some(([v]) => v === values.status) ? values.status : ''}
+            disabled={ro}
+            onChange={(e) => set({ status: e.target.value })}
+          >
+            {STATUSES.map(([value, key, fallback]) => (
+              <MenuItem key={value} value={value}>
+                {tr(key, fallback)}
+              </MenuItem>
+            ))}
+          </TextField>
+        </FormSection>
+      ) : null}
+
+      {errors.costLines && !expanded ? (
+        <Typography role="alert" sx={{ color: RED, fontSize: 13 }}>
+          Some cost lines need a name or a valid amount — open the details to fix them.
+        </Typography>
+      ) : null}
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={ro}
+        onClick={() => void submit()}
+        startIcon={editing ? <SaveRounded /> : <AddRounded />}
+        sx={{ height: 54, bgcolor: ACCENT, color: '#fff', fontWeight: 600, borderRadius: '12px' }}
+      >
+        {editing ? 'Update Project' : 'Create Project'}
+      </Button>
+    </Box>
+  );
+
+  const loading = listsLoading || state.kind === 'ProjectDetailLoading';
+  return (
+    <AppScaffold
+      title={editing ? 'Edit Project' : 'New Project'}
+      currentRoute="/project"
+      body={
+        loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : loadFailure !== null ? (
+          <MasterErrorView message={loadFailure} onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          <Box sx={{ position: 'relative' }}>
+            {id !== null ? <ApprovalLockBanner entityType="project" entityId={id} onLockChanged={setLocked} /> : null}
+            {form}
+            {submitting ? (
+              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ZelvoLoader size={76} />
+              </Box>
+            ) : null}
+          </Box>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import ProjectListRoute from './project-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const project = (id: number, extra: Record<string, unknown> = {}) => ({
+  project_id: id,
+  project_number: `PR000${id}`,
+  project_name: `Project ${id}`,
+  status: 'planning',
+  contact_number: '98400',
+  ...extra,
+});
+
+const open = (api: FakeApiClient) => renderMasterPage(api, [{ path: '/projects', element: <ProjectListRoute /> }], ['/projects']);
+
+describe('ProjectListPage', () => {
+  it('asks for active projects without completed and closed ones, and for all once inactive ones are shown', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', (call) =>
+      ok(call.query?.is_active ? [project(1)] : [project(1), project(2, { is_active: false })]),
+    );
+    open(api);
+    await screen.findByRole('listitem', { name: 'PR0001 Project 1' });
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, is_active: true, exclude_statuses: 'completed,closed' });
+    await userEvent.click(screen.getByRole('button', { name: 'Show inactive' }));
+    const inactive = await screen.findByRole('listitem', { name: 'PR0002 Project 2' });
+    expect(within(inactive).getByText('Inactive')).toBeInTheDocument();
+    expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 20, exclude_statuses: 'completed,closed' });
+    await userEvent.click(within(inactive).getByRole('button', { name: 'Actions for Project 2' }));
+    expect(screen.getByRole('menuitem', { name: 'Restore' })).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'Deactivate' })).toBeNull();
+  });
+
+  it('loads the next page at the end of the list', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', (call) => {
+      const page = call.query?.page as number;
+      return ok([project(page * 2 - 1), project(page * 2)], { meta: { page, page_size: 2, total_count: 4, total_pages: 2 } });
+    });
+    open(api);
+    await screen.findByRole('listitem', { name: 'PR0002 Project 2' });
+    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    await screen.findByRole('listitem', { name: 'PR0004 Project 4' });
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it('asks before a status change and sends it; a failed list offers Retry', async () => {
+    let fail = false;
+    const api = new FakeApiClient()
+      .on('GET', '/projects', () => (fail ? reply({ success: false, message: 'Server down' }, 500) : ok([project(1)])))
+      .answer((call) => (call.method === 'PUT' && call.path === '/projects/1/status' ? ok(project(1, { status: 'in_progress' })) : undefined));
+    open(api);
+    const card = await screen.findByRole('listitem', { name: 'PR0001 Project 1' });
+    await userEvent.click(within(card).getByRole('button', { name: 'Actions for Project 1' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Start Project' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Are you sure you want to Start Project for "Project 1"?');
+    fail = true;
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(await screen.findByText('Status updated to in_progress')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('listitem', { name: 'PR0001 Project 1' })).toBeInTheDocument();
+  });
+});

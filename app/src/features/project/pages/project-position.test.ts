@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeLocationService, LocationService } from '../../../core/platform/location';
+import { initialPickerDate } from '../widgets/project-date-field';
+import { currentPositionText } from './project-position';
+
+class SilentLocation extends LocationService {
+  async checkPermission() {
+    return 'granted' as const;
+  }
+  async requestPermission() {
+    return 'granted' as const;
+  }
+  getCurrentPosition() {
+    return new Promise<never>(() => undefined);
+  }
+}
+
+describe('the position look-up', () => {
+  it.each([
+    ['a granted permission', new FakeLocationService('granted', { latitude: 11.0168, longitude: 76.9558 }), { kind: 'text', text: '11.0168, 76.9558' }],
+    ['a refused request', Object.assign(new FakeLocationService('denied'), { afterRequest: 'denied' as const }), { kind: 'failed', message: 'Location permission denied' }],
+    ['a permanent refusal', new FakeLocationService('deniedForever'), { kind: 'failed', message: 'Location permission permanently denied' }],
+    ['no position', new FakeLocationService('granted', new Error('Location services are off')), { kind: 'failed', message: 'Failed to get location: Location services are off' }],
+  ])('answers %s', async (_name, service, outcome) => {
+    expect(await currentPositionText(service)).toEqual(outcome);
+  });
+
+  it('gives up after 20 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const outcome = currentPositionText(new SilentLocation());
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await outcome).toEqual({ kind: 'failed', message: 'Failed to get location: no position within 20 s' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the date picker start', () => {
+  const today = new Date(2026, 5, 1);
+  it.each([
+    [null, today],
+    [new Date(2019, 11, 31), new Date(2020, 0, 1)],
+    [new Date(2150, 0, 1), new Date(2100, 0, 1)],
+    [new Date(2025, 2, 5), new Date(2025, 2, 5)],
+  ])('starts %s at %s', (date, start) => {
+    expect(initialPickerDate(date, today)).toEqual(start);
+  });
+});

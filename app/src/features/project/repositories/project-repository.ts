@@ -1,0 +1,113 @@
+// The one road between the app and the server's projects: the three lists every project picker
+// reads (each may name its screen, so the server applies that screen's visibility), one project,
+// create, update, deactivate, restore and status. A reply whose records cannot be read is a failure
+// carrying the reason, never an exception that leaves a page waiting.
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { projectFromJson, type ProjectModel } from '../models/project-model';
+import {
+  projectCreateRequestToJson,
+  projectUpdateRequestToJson,
+  type ProjectCreateRequest,
+  type ProjectUpdateRequest,
+} from '../models/project-requests';
+
+export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
+
+export interface ProjectListQuery {
+  isActive?: boolean | null;
+  pageSize: number;
+  /** From 1; the list page asks for further pages as it scrolls. */
+  page?: number;
+  search?: string | null;
+  projectType?: string | null;
+  status?: string | null;
+  screenCode?: string | null;
+  excludeStatuses?: readonly string[] | null;
+}
+
+function unreadable<T>(error: unknown): ApiResponse<T> {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new ApiResponse<T>({ success: false, message: `${INVALID_RESPONSE_FORMAT}: ${reason}` });
+}
+
+function listOf(reply: ApiResponse<unknown>, withMeta: boolean): ApiResponse<ProjectModel[]> {
+  if (!reply.success || reply.data === null) {
+    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+  }
+  const data = reply.data;
+  const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  try {
+    const projects = rows.map((row: unknown, i: number) => {
+      if (!isJsonObject(row)) throw new TypeError(`project ${i + 1} is not an object`);
+      return projectFromJson(row);
+    });
+    return new ApiResponse({ success: true, message: reply.message, data: projects, meta: withMeta ? reply.meta : null });
+  } catch (error) {
+    return unreadable(error);
+  }
+}
+
+function projectOf(reply: ApiResponse<unknown>): ApiResponse<ProjectModel> {
+  if (!reply.success || reply.data === null) {
+    return new ApiResponse<ProjectModel>({ success: false, message: reply.message, errors: reply.errors });
+  }
+  if (!isJsonObject(reply.data)) return new ApiResponse<ProjectModel>({ success: false, message: INVALID_RESPONSE_FORMAT });
+  const json = isJsonObject(reply.data.data) ? reply.data.data : reply.data;
+  try {
+    return new ApiResponse({ success: true, message: reply.message, data: projectFromJson(json) });
+  } catch (error) {
+    return unreadable(error);
+  }
+}
+
+export class ProjectRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getProjects(query: ProjectListQuery): Promise<ApiResponse<ProjectModel[]>> {
+    const params: Record<string, unknown> = { page: query.page ?? 1, page_size: query.pageSize };
+    if (query.screenCode) params.screen_code = query.screenCode;
+    if (query.search) params.search = query.search;
+    if (query.projectType !== null && query.projectType !== undefined) params.project_type = query.projectType;
+    if (query.status !== null && query.status !== undefined) params.status = query.status;
+    if (query.isActive !== null && query.isActive !== undefined) params.is_active = query.isActive;
+    if (query.excludeStatuses && query.excludeStatuses.length > 0) params.exclude_statuses = query.excludeStatuses.join(',');
+    return listOf(await this.api.get('/projects', { queryParameters: params }), true);
+  }
+
+  /** The active projects for a picker; a screen code makes the server apply that screen's visibility. */
+  async getActiveProjects(screenCode?: string | null): Promise<ApiResponse<ProjectModel[]>> {
+    const options = screenCode ? { queryParameters: { screen_code: screenCode } } : {};
+    return listOf(await this.api.get('/projects/active', options), false);
+  }
+
+  async getProjectsByClient(clientId: number): Promise<ApiResponse<ProjectModel[]>> {
+    return listOf(await this.api.get(`/projects/by-client/${clientId}`), false);
+  }
+
+  async getProject(id: number): Promise<ApiResponse<ProjectModel>> {
+    return projectOf(await this.api.get(`/projects/${id}`));
+  }
+
+  async createProject(request: ProjectCreateRequest): Promise<ApiResponse<ProjectModel>> {
+    return projectOf(await this.api.post('/projects', { data: projectCreateRequestToJson(request) }));
+  }
+
+  async updateProject(id: number, request: ProjectUpdateRequest): Promise<ApiResponse<ProjectModel>> {
+    return projectOf(await this.api.put(`/projects/${id}`, { data: projectUpdateRequestToJson(request) }));
+  }
+
+  /** Deactivates the project. */
+  async deleteProject(id: number): Promise<ApiResponse<null>> {
+    const reply = await this.api.delete(`/projects/${id}`);
+    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.success ? null : reply.errors });
+  }
+
+  async restoreProject(id: number): Promise<ApiResponse<ProjectModel>> {
+    return projectOf(await this.api.post(`/projects/${id}/restore`));
+  }
+
+  async updateStatus(id: number, status: string): Promise<ApiResponse<ProjectModel>> {
+    return projectOf(await this.api.put(`/projects/${id}/status`, { queryParameters: { status } }));
+  }
+}

@@ -1,0 +1,91 @@
+// One date of the project form: its label above a box showing the date (or "Select date"); a tap opens
+// a picker limited to 2020–2100, starting from the date (brought into that range) or today. A set
+// date can be cleared.
+import { useState } from 'react';
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { parseDateTimeText } from '../../../shared/utils/json-values';
+
+export const FIRST_DATE = new Date(2020, 0, 1);
+export const LAST_DATE = new Date(2100, 0, 1);
+
+/** The picker's first date: the field's date held inside the picker's range, or today. */
+export function initialPickerDate(date: Date | null, today: Date = new Date()): Date {
+  const start = date ?? today;
+  if (start < FIRST_DATE) return FIRST_DATE;
+  if (start > LAST_DATE) return LAST_DATE;
+  return start;
+}
+
+const inputText = (d: Date) => format(d, 'yyyy-MM-dd');
+
+export function ProjectDateField({
+  label,
+  date,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  date: Date | null;
+  onChange(date: Date | null): void;
+  disabled?: boolean;
+}) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [picking, setPicking] = useState<string | null>(null);
+  const picked = picking === null ? null : parseDateTimeText(picking);
+  const inRange = picked !== null && picked >= FIRST_DATE && picked <= LAST_DATE;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>{label}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
+        <ButtonBase
+          aria-label={label}
+          disabled={disabled}
+          onClick={() => setPicking(inputText(initialPickerDate(date)))}
+          sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, px: 1.25, py: 1, minWidth: 0 }}
+        >
+          <CalendarMonthRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
+          <Typography noWrap sx={{ fontSize: 14, color: date ? colors.textPrimary : colors.textSecondary }}>
+            {date ? format(date, 'dd MMM yyyy') : tr('commonSelectDate', 'Select date')}
+          </Typography>
+        </ButtonBase>
+        {date && !disabled ? (
+          <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => onChange(null)}>
+            <ClearRounded fontSize="small" />
+          </IconButton>
+        ) : null}
+      </Box>
+      <Dialog open={picking !== null} onClose={() => setPicking(null)}>
+        <DialogTitle>{label}</DialogTitle>
+        <DialogContent>
+          <TextField
+            type="date"
+            size="small"
+            autoFocus
+            value={picking ?? ''}
+            onChange={(e) => setPicking(e.target.value)}
+            slotProps={{ htmlInput: { min: inputText(FIRST_DATE), max: inputText(LAST_DATE), 'aria-label': `${label} date` } }}
+            sx={{ mt: 1 }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setPicking(null)}>{tr('commonCancel', 'Cancel')}</Button>
+          <Button
+            disabled={!inRange}
+            onClick={() => {
+              if (picked) onChange(picked);
+              setPicking(null);
+            }}
+          >
+            {tr('commonOk', 'OK')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

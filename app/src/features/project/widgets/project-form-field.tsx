@@ -1,0 +1,55 @@
+// A text field of the project form with its label above it (a red star when required) and the
+// message of the last save's checks under it.
+import { useId, type ReactNode } from 'react';
+import { Box, TextField, Typography } from '@mui/material';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+
+export interface ProjectFormFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(value: string): void;
+  required?: boolean;
+  error?: string | null;
+  inputMode?: 'text' | 'tel' | 'decimal';
+  rows?: number;
+  disabled?: boolean;
+  prefix?: string;
+  end?: ReactNode;
+}
+
+export function ProjectFormField(props: ProjectFormFieldProps) {
+  const colors = useAppColors();
+  const id = useId();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography component="label" htmlFor={id} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
+        {props.label}
+        {props.required ? <span style={{ color: argb(0xffef4444) }}> *</span> : null}
+      </Typography>
+      <TextField
+        id={id}
+        fullWidth
+        size="small"
+        placeholder={props.hint}
+        value={props.value}
+        disabled={props.disabled}
+        multiline={(props.rows ?? 1) > 1}
+        minRows={(props.rows ?? 1) > 1 ? props.rows : undefined}
+        onChange={(event) => props.onChange(event.target.value)}
+        error={!!props.error}
+        helperText={props.error ?? undefined}
+        slotProps={{
+          htmlInput: { inputMode: props.inputMode },
+          input: {
+            startAdornment: props.prefix ? <Box component="span" sx={{ mr: 0.5, color: colors.textSecondary }}>{props.prefix}</Box> : undefined,
+            endAdornment: props.end,
+            sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
+          },
+          formHelperText: { sx: { color: argb(0xffef4444) } },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+// The public entry of project estimates.
+export { ProjectEstimateRepository } from './repositories/project-estimate-repository';

@@ -1,0 +1,226 @@
+import type { FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { containsPattern } from '../db/like-pattern';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { pageMeta, readPaging } from '../http/paging';
+import { attachmentDisposition } from './entity-files/attachment-disposition';
+import { CLOSED, PROJECT_TYPES, SETTABLE_STATUSES, readProjectBody } from './projects/project-body';
+import { projectSchema } from './projects/project-schema';
+import { seedProjects } from './projects/project-seed';
+import { insertProject, presentProject, setActive, setStatus, updateProject } from './projects/project-store';
+import { PROJECTS_SCREEN, readableScreen, visibilityFor } from './projects/project-visibility';
+import { assertNotUnderApproval } from './workflow/approval-lock';
+import { declareWorkflowEntity } from './workflow/workflow-entities';
+
+type Row = Record<string, unknown>;
+
+const NOT_FOUND = 'Project not found';
+
+function readId(value: unknown, what = NOT_FOUND): number {
+  const text = typeof value === 'string' ? value : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
+  return Number(text);
+}
+
+function readFlag(value: unknown, field: string): boolean | null {
+  if (value === undefined || value === '') return null;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw HttpError.validation([{ field, message: `${field} must be true or false.` }]);
+}
+
+/**
+ * Projects: the paged and filtered list, the active list for pickers, a client's projects, one
+ * project, create (the server gives the project number), update, status, deactivate and restore, and
+ * the project's documents. Every read asks for the read right of the Projects screen (or of the
+ * screen a picker names) and shows only the projects the caller may see; every change asks for the
+ * write right, refuses closed projects and projects under approval.
+ */
+export default defineFeature(({ app, auth, db, migrate, settings }) => {
+  migrate('projects', projectSchema);
+  // The seed needs the areas and user types of other features, which are all in place once ready.
+  app.addHook('onReady', async () => {
+    migrate('projects-seed', [(d) => seedProjects(d, settings.now())]);
+  });
+
+  declareWorkflowEntity(db, {
+    entityType: 'project',
+    label: 'Project',
+    screen: PROJECTS_SCREEN,
+    table: 'projects',
+    idColumn: 'project_id',
+    summary: (row) => ({
+      project_id: typeof row.project_id === 'number' ? row.project_id : null,
+      project_number: typeof row.project_number === 'string' ? row.project_number : null,
+      project_name: typeof row.project_name === 'string' ? row.project_name : null,
+    }),
+  });
+
+  const signedIn = { preHandler: auth.authenticate };
+  const read = { preHandler: auth.requireRead(PROJECTS_SCREEN) };
+  const write = { preHandler: auth.requireWrite(PROJECTS_SCREEN) };
+  const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+  const present = (row: Row) => presentProject(db, row);
+  const who = (caller: Caller) => caller.username;
+  const now = () => settings.now().toISOString();
+
+  /** The stored project when the caller may see it on the Projects screen; otherwise "not found". */
+  const visibleProject = (caller: Caller, id: number): Row => {
+    const filter = visibilityFor(caller, null);
+    const row = db.prepare(`SELECT * FROM projects p WHERE p.project_id = ? AND ${filter.sql}`).get(id, ...filter.params) as
+      | Row
+      | undefined;
+    if (!row) throw HttpError.notFound(NOT_FOUND);
+    return row;
+  };
+  const reload = (id: number) => present(db.prepare('SELECT * FROM projects WHERE project_id = ?').get(id) as Row);
+
+  /** A project that may be changed now: visible, not closed and not waiting for approval. */
+  const changeable = (request: FastifyRequest): { caller: Caller; id: number; row: Row } => {
+    const caller = callerOf(request);
+    const id = readId((request.params as { id?: string }).id);
+    const row = visibleProject(caller, id);
+    if (row.status === CLOSED) throw HttpError.conflict('This project is closed and can no longer be changed.');
+    assertNotUnderApproval(db, 'project', id);
+    return { caller, id, row };
+  };
+
+  app.get('/projects', signedIn, async (request) => {
+    const caller = callerOf(request);
+    const q = query(request);
+    const screen = readableScreen(caller, q.screen_code);
+    const paging = readPaging(q);
+    const filter = visibilityFor(caller, screen);
+    const where = [filter.sql];
+    const params: unknown[] = [...filter.params];
+    const search = typeof q.search === 'string' ? q.search.trim() : '';
+    if (search !== '') {
+      const pattern = containsPattern(search);
+      where.push(`(p.project_number LIKE ? ESCAPE '\\' OR p.project_name LIKE ? ESCAPE '\\' OR p.location LIKE ? ESCAPE '\\')`);
+      params.push(pattern, pattern, pattern);
+    }
+    if (typeof q.project_type === 'string' && q.project_type !== '') {
+      if (!(PROJECT_TYPES as readonly string[]).includes(q.project_type)) {
+        throw HttpError.validation([{ field: 'project_type', message: 'Project type must be residential or commercial.' }]);
+      }
+      where.push('p.project_type = ?');
+      params.push(q.project_type);
+    }
+    if (typeof q.status === 'string' && q.status !== '') {
+      where.push('p.status = ?');
+      params.push(q.status);
+    }
+    const active = readFlag(q.is_active, 'is_active');
+    if (active !== null) {
+      where.push('p.is_active = ?');
+      params.push(Number(active));
+    }
+    if (typeof q.exclude_statuses === 'string' && q.exclude_statuses.trim() !== '') {
+      const excluded = q.exclude_statuses.split(',').map((s) => s.trim()).filter((s) => s !== '');
+      where.push(`p.status NOT IN (${excluded.map(() => '?').join(', ')})`);
+      params.push(...excluded);
+    }
+    const clause = where.join(' AND ');
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map(present), '', pageMeta(paging, total));
+  });
+
+  app.get('/projects/active', signedIn, async (request) => {
+    const caller = callerOf(request);
+    const filter = visibilityFor(caller, readableScreen(caller, query(request).screen_code));
+    const rows = db
+      .prepare(`SELECT p.* FROM projects p WHERE p.is_active = 1 AND ${filter.sql} ORDER BY p.project_number, p.project_id`)
+      .all(...filter.params) as Row[];
+    return ok(rows.map(present));
+  });
+
+  app.get('/projects/by-client/:clientId', read, async (request) => {
+    const caller = callerOf(request);
+    const clientId = readId((request.params as { clientId?: string }).clientId, 'Client not found');
+    const filter = visibilityFor(caller, null);
+    const rows = db
+      .prepare(`SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`)
+      .all(clientId, ...filter.params) as Row[];
+    return ok(rows.map(present));
+  });
+
+  app.get('/projects/:id', read, async (request) => {
+    const caller = callerOf(request);
+    return ok(present(visibleProject(caller, readId((request.params as { id?: string }).id))));
+  });
+
+  app.post('/projects', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const input = readProjectBody(request.body, { db, mode: 'create' });
+    const id = insertProject(db, input, who(caller), now());
+    reply.code(201);
+    return ok(reload(id), 'Project created successfully');
+  });
+
+  app.put('/projects/:id', write, async (request) => {
+    const { caller, id, row } = changeable(request);
+    const input = readProjectBody(request.body, { db, mode: 'update', currentAreaId: row.area_id as number | null });
+    updateProject(db, id, input, who(caller), now());
+    return ok(reload(id), 'Project updated successfully');
+  });
+
+  app.put('/projects/:id/status', write, async (request) => {
+    const { caller, id } = changeable(request);
+    const status = query(request).status;
+    if (status === CLOSED) {
+      throw HttpError.validation([{ field: 'status', message: 'A project is closed through the close flow, not by changing its status.' }]);
+    }
+    if (typeof status !== 'string' || !(SETTABLE_STATUSES as readonly string[]).includes(status)) {
+      throw HttpError.validation([{ field: 'status', message: 'Status must be planning, in_progress, on_hold, completed or cancelled.' }]);
+    }
+    setStatus(db, id, status, who(caller), now());
+    return ok(reload(id), `Status updated to ${status}`);
+  });
+
+  app.delete('/projects/:id', write, async (request) => {
+    const { caller, id } = changeable(request);
+    setActive(db, id, false, who(caller), now());
+    return ok(null, 'Project deactivated successfully');
+  });
+
+  app.post('/projects/:id/restore', write, async (request) => {
+    const { caller, id } = changeable(request);
+    setActive(db, id, true, who(caller), now());
+    return ok(reload(id), 'Project restored successfully');
+  });
+
+  app.get('/projects/:id/documents', read, async (request) => {
+    const caller = callerOf(request);
+    const project = visibleProject(caller, readId((request.params as { id?: string }).id));
+    const rows = db
+      .prepare(
+        `SELECT project_document_id, project_id, document_type, bim_model_id, title, file_name, file_type, file_size,
+                created_user, created_timestamp
+           FROM project_documents WHERE project_id = ? ORDER BY project_document_id`,
+      )
+      .all(project.project_id) as Row[];
+    return ok(rows);
+  });
+
+  app.get('/projects/:id/documents/:documentId/view', read, async (request, reply) => {
+    const caller = callerOf(request);
+    const params = request.params as { id?: string; documentId?: string };
+    const project = visibleProject(caller, readId(params.id));
+    const document = db
+      .prepare('SELECT file_name, file_type, content FROM project_documents WHERE project_document_id = ? AND project_id = ?')
+      .get(readId(params.documentId, 'Document not found'), project.project_id) as
+      | { file_name: string; file_type: string; content: Buffer }
+      | undefined;
+    if (!document) throw HttpError.notFound('Document not found');
+    return reply
+      .type(document.file_type)
+      .header('content-disposition', attachmentDisposition(document.file_name))
+      .header('cache-control', 'private, no-store')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(document.content);
+  });
+});

@@ -1,0 +1,19 @@
+// What other server features may use of projects.
+import type { Db } from '../../db/open-database';
+
+export { PROJECTS_SCREEN, visibilityFor, isClientCaller } from './project-visibility';
+
+/** The active projects as the role set-up lists them. */
+export function activeProjectsForRoleSetup(db: Db): { project_id: number; project_number: string; project_name: string; area_id: number | null }[] {
+  return db
+    .prepare(
+      `SELECT project_id, project_number, project_name, area_id FROM projects
+        WHERE is_active = 1 ORDER BY project_number, project_id`,
+    )
+    .all() as { project_id: number; project_number: string; project_name: string; area_id: number | null }[];
+}
+
+/** The area of an existing project; undefined when there is no such project. */
+export function projectArea(db: Db, projectId: number): { area_id: number | null } | undefined {
+  return db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(projectId) as { area_id: number | null } | undefined;
+}
