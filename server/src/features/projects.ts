@@ -5,14 +5,14 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
-import { attachmentDisposition } from './entity-files/attachment-disposition';
+import { attachmentDisposition } from './entity-files/index';
 import { CLOSED, PROJECT_TYPES, SETTABLE_STATUSES, readProjectBody } from './projects/project-body';
 import { projectSchema } from './projects/project-schema';
 import { seedProjects } from './projects/project-seed';
 import { insertProject, presentProject, setActive, setStatus, updateProject } from './projects/project-store';
 import { PROJECTS_SCREEN, readableScreen, visibilityFor } from './projects/project-visibility';
-import { assertNotUnderApproval } from './workflow/approval-lock';
-import { declareWorkflowEntity } from './workflow/workflow-entities';
+import { assertNotUnderApproval } from './workflow/index';
+import { declareWorkflowEntity } from './workflow/index';
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // an unreadable date or number text failing the whole record. Amounts become paise (integers) here.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { parseDateTimeText } from '../../../shared/utils/json-values';
+import { parseDateTimeText } from '../../../core/network/json-values';
 
 function fail(key: string, what: string): never {
   throw new ReadError(`"${key}" ${what}`);

@@ -8,7 +8,7 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { parseDateTimeText } from '../../../shared/utils/json-values';
+import { parseDateTimeText } from '../../../core/network/json-values';
 
 export const FIRST_DATE = new Date(2020, 0, 1);
 export const LAST_DATE = new Date(2100, 0, 1);
