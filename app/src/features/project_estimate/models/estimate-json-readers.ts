@@ -58,8 +58,18 @@ export function dateOpt(json: JsonObject, key: string): Date | null {
   if (absent(value)) return null;
   if (typeof value !== 'string') return fail(key, 'a date', value);
   const date = parseDateTimeText(value);
-  if (!date || Number.isNaN(date.getTime())) return fail(key, 'an ISO 8601 date', value);
+  if (!date || Number.isNaN(date.getTime()) || !calendarFieldsHold(value)) return fail(key, 'an ISO 8601 date', value);
   return date;
+}
+
+/** A month of 13 or a 31st of February would roll over into another date: such a text is no date. */
+function calendarFieldsHold(value: string): boolean {
+  const m = /^\s*([+-]?\d{4,6})-?(\d{2})-?(\d{2})/.exec(value);
+  if (!m) return true;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  return month >= 1 && month <= 12 && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
 }
 
 export function object(json: JsonObject, key: string): JsonObject | null {
