@@ -1,9 +1,24 @@
-// Offline start: the app shell and its hashed assets are cached as they are fetched; API calls and
-// stored files always go to the network.
-const CACHE = 'zelvo-shell-v1';
+// Offline start: on install the app shell and every file the field tool's pages need (listed at build
+// time in precache-manifest.json: lazy chunks, styles, the database worker and its SQLite WebAssembly)
+// are cached, so a signed-in user without a network still reaches every field-tool page; other hashed
+// assets are cached as they are fetched. API calls and stored files always go to the network.
+const CACHE = 'zelvo-shell-v2';
+
+async function precache() {
+  const cache = await caches.open(CACHE);
+  await cache.addAll(['/', '/manifest.webmanifest']);
+  try {
+    const reply = await fetch('/precache-manifest.json', { cache: 'no-store' });
+    if (!reply.ok) return;
+    const { files } = await reply.json();
+    if (Array.isArray(files)) await cache.addAll(files.filter((f) => typeof f === 'string' && f.startsWith('/assets/')));
+  } catch {
+    // A failed list leaves the shell cached; the assets are then cached as they are fetched.
+  }
+}
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(['/', '/manifest.webmanifest'])).then(() => self.skipWaiting()));
+  event.waitUntil(precache().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {

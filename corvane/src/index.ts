@@ -9,3 +9,4 @@ export * from './estimating';
 export * from './geo';
 export * from './level';
 export * from './calculators';
+export * from './texts';

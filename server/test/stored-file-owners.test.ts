@@ -11,7 +11,7 @@ const PNG_BASE64 =
 
 /**
  * Each kind of stored file, saved through its own route, is served at "/storage/<path>" only to the
- * callers who may read what owns it: the record's screen, the chat's members, the drive's owner.
+ * callers who may read what owns it: the record's screen, the chat's members; drive files go through the drive.
  */
 describe('stored files of every kind, by who may read their owner', () => {
   let server: TestServer;
@@ -101,10 +101,14 @@ describe('stored files of every kind, by who may read their owner', () => {
       ['staff', 'nobody'],
     ],
     [
+      // Drive files are fetched through the drive's own download, which checks the owner and the shares.
       "a file in a user's drive",
-      async () => (await upload('staff', '/zelvo-drive/files')).file_path,
-      ['staff'],
-      ['admin', 'contractor', 'nobody'],
+      async () => {
+        const node = await upload('staff', '/zelvo-drive/files');
+        return storedPath('file_path', 'drive_nodes', 'drive_node_id', node.drive_node_id);
+      },
+      [],
+      ['staff', 'admin', 'contractor', 'nobody'],
     ],
     [
       "a material's picture",

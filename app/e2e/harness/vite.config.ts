@@ -19,7 +19,13 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { fieldTool: here('index.html'), attachments: here('attachments.html') } },
+    rollupOptions: {
+      input: {
+        fieldTool: here('index.html'),
+        attachments: here('attachments.html'),
+        calls: here('calls.html'),
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

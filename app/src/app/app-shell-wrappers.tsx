@@ -1,36 +1,61 @@
 // The wrappers around every page, outermost first: the sign-in listener, the rights refresher, the
 // translations, the loading overlay, then the call, reminder and messenger-window hosts.
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { useBlocListener, useProvided } from '../core/state';
+import { Provide, useBlocListener, useProvided } from '../core/state';
 import { AuthBloc } from '../core/auth/auth-bloc';
 import { ApiClient } from '../core/network/api-client';
 import { PermissionService } from '../core/auth/permission-service';
 import { TranslationProvider } from '../core/localization/translation-provider';
 import { TranslationService } from '../core/localization/translation-service';
 import { GlobalLoadingOverlay } from '../shared/widgets/loaders/global-loading-overlay';
-import { CallOverlayHost } from '../features/messenger/widgets/call-overlay-host';
+// The file itself, not the dashboard's entry: the entry carries the menu catalogue, which the first
+// page must not download.
+import { OngoingCallSource } from '../features/dashboard/services/ongoing-call-source';
+import { loadCalls, loadedCalls, onCallsLoaded } from './call-runtime';
+import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { VivodArovoWindowHost } from '../features/messenger/widgets/vivod-arovo-window-host';
 
 const RIGHTS_REFRESH_MS = 900_000;
+const ongoingCall = new CallServiceOngoingCall();
+
+/** The session the call service should be connected for; null once signed out. */
+let callsWanted: ApiClient | null = null;
+
+function signedIn(api: ApiClient): void {
+  void PermissionService.instance.load(api);
+  callsWanted = api;
+  void loadCalls().then(({ CallService }) => {
+    // Signed out (or in again) while the service was being fetched: only the latest wish counts.
+    if (callsWanted !== api) return;
+    CallService.instance.api = api;
+    void CallService.instance.connect();
+  });
+}
 
 function SignInListener({ children }: { children: ReactNode }) {
   const bloc = useProvided(AuthBloc);
   const api = useProvided(ApiClient);
   useBlocListener(
     bloc,
-    (state) => {
-      if (state.kind === 'AuthAuthenticated') void PermissionService.instance.load(api);
-      else PermissionService.instance.clear();
+    (state, previous) => {
+      if (state.kind === 'AuthAuthenticated') return signedIn(api);
+      if (state.kind === 'AuthLoading') {
+        // Signing out: the call ends for the peer and its end is posted while the token still holds.
+        if (previous.kind === 'AuthAuthenticated') void loadedCalls()?.CallService.instance.hangup();
+        return;
+      }
+      PermissionService.instance.clear();
+      callsWanted = null;
+      loadedCalls()?.CallService.instance.disconnect();
     },
-    (_prev, next) => next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated',
+    (_prev, next) =>
+      next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading',
   );
   useEffect(() => {
     // The check may have finished before this wrapper was mounted.
-    if (bloc.state.kind === 'AuthAuthenticated' && !PermissionService.instance.loaded) {
-      void PermissionService.instance.load(api);
-    }
+    if (bloc.state.kind === 'AuthAuthenticated' && !PermissionService.instance.loaded) signedIn(api);
   }, [bloc, api]);
   return <>{children}</>;
 }
@@ -55,20 +80,38 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// The call screens over every page, drawn once the call service has been fetched after sign-in.
+const LazyCallOverlay = lazy(() =>
+  import('../features/vivodarovo').then(({ CallOverlayHost }) => ({
+    default: () => <CallOverlayHost>{null}</CallOverlayHost>,
+  })),
+);
+const subscribeCalls = (listener: () => void) => onCallsLoaded(listener);
+
+function CallOverlay() {
+  const ready = useSyncExternalStore(subscribeCalls, () => loadedCalls() !== null);
+  return ready ? (
+    <Suspense fallback={null}>
+      <LazyCallOverlay />
+    </Suspense>
+  ) : null;
+}
+
 export function AppShellWrappers({ children }: { children?: ReactNode }) {
   return (
     <SignInListener>
-      <PermissionAutoRefresh>
-        <TranslationProvider service={TranslationService.instance}>
-          <GlobalLoadingOverlay>
-            <CallOverlayHost>
+      <Provide values={[[OngoingCallSource, ongoingCall]]}>
+        <PermissionAutoRefresh>
+          <TranslationProvider service={TranslationService.instance}>
+            <GlobalLoadingOverlay>
               <ReminderAlarmHost>
                 <VivodArovoWindowHost>{children ?? <Outlet />}</VivodArovoWindowHost>
               </ReminderAlarmHost>
-            </CallOverlayHost>
-          </GlobalLoadingOverlay>
-        </TranslationProvider>
-      </PermissionAutoRefresh>
+              <CallOverlay />
+            </GlobalLoadingOverlay>
+          </TranslationProvider>
+        </PermissionAutoRefresh>
+      </Provide>
     </SignInListener>
   );
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG, type TestPart } from '../../test/multipart-payload';
 
-describe('sharing targets: chats and drive folders', () => {
+describe('sharing targets: chats', () => {
   let server: TestServer;
   let admin: string;
   let staff: string;
@@ -96,68 +96,6 @@ describe('sharing targets: chats and drive folders', () => {
         photo,
       ]);
       expect(odd.statusCode).toBe(422);
-    });
-  });
-
-  describe('drive folders', () => {
-    it('creates, lists and enters the caller’s own folders and saves a file there', async () => {
-      const sites = (await api(staff, 'POST', '/zelvo-drive/folders', { name: '  Sites ' })).json().data;
-      expect(sites).toMatchObject({ node_type: 'folder', name: 'Sites', parent_id: null, is_owner: true });
-      const inner = (
-        await api(staff, 'POST', '/zelvo-drive/folders', { name: 'Kovai', parent_id: sites.drive_node_id })
-      ).json().data;
-      const saved = await send(staff, '/zelvo-drive/files', [
-        { name: 'parent_id', body: String(inner.drive_node_id) },
-        photo,
-      ]);
-      expect(saved.statusCode).toBe(201);
-      expect(saved.json().data).toMatchObject({
-        node_type: 'file',
-        name: 'photo.png',
-        parent_id: inner.drive_node_id,
-      });
-
-      const root = (await api(staff, 'GET', '/zelvo-drive')).json().data;
-      expect(root).toEqual({ breadcrumbs: [], items: [expect.objectContaining({ name: 'Sites' })] });
-      const deep = (await api(staff, 'GET', `/zelvo-drive?parent_id=${inner.drive_node_id}`)).json().data;
-      expect(deep.breadcrumbs.map((b: { name: string }) => b.name)).toEqual(['Sites', 'Kovai']);
-      expect(deep.items.map((i: { name: string }) => i.name)).toEqual(['photo.png']);
-      expect((await api(staff, 'POST', '/zelvo-drive/folders', { name: 'sites' })).statusCode).toBe(409);
-    });
-
-    it('keeps each user to their own folders', async () => {
-      const mine = (await api(admin, 'POST', '/zelvo-drive/folders', { name: 'Private' })).json().data;
-      expect((await api(staff, 'GET', `/zelvo-drive?parent_id=${mine.drive_node_id}`)).statusCode).toBe(404);
-      expect(
-        (await api(staff, 'POST', '/zelvo-drive/folders', { name: 'Sneak', parent_id: mine.drive_node_id }))
-          .statusCode,
-      ).toBe(404);
-      const upload = await send(staff, '/zelvo-drive/files', [
-        { name: 'parent_id', body: String(mine.drive_node_id) },
-        photo,
-      ]);
-      expect(upload.statusCode).toBe(404);
-      expect(
-        (await api(admin, 'GET', `/zelvo-drive?parent_id=${mine.drive_node_id}`)).json().data.items,
-      ).toEqual([]);
-      // The contractor role has no drive screen at all.
-      expect((await api(contractor, 'GET', '/zelvo-drive')).statusCode).toBe(403);
-    });
-
-    it.each([
-      [{ name: '   ' }, 422],
-      [{ name: 'a/b' }, 422],
-      [{ name: 'x'.repeat(121) }, 422],
-      [{ name: 'Ok', parent_id: 'one' }, 422],
-    ])('refuses the folder %j', async (body, status) => {
-      expect((await api(staff, 'POST', '/zelvo-drive/folders', body)).statusCode).toBe(status);
-    });
-
-    it('refuses a file type the drive does not take', async () => {
-      const reply = await send(staff, '/zelvo-drive/files', [
-        { name: 'file', filename: 'run.sh', body: '#!/bin/sh' },
-      ]);
-      expect(reply.statusCode).toBe(415);
     });
   });
 });

@@ -9,33 +9,16 @@ import {
   ATTACHMENT_TYPES,
   notAcceptedError,
 } from './entity-files/index';
-import { containsPattern } from '../db/like-pattern';
 
 const CHAT_SCREEN = 'VIVODAROVO';
-const DRIVE_SCREEN = 'ZELVO_MY_DRIVE';
-const NAME_MAX = 120;
 /** Files sent in a chat, owned by the chat: its members may fetch them. */
-const CHAT_MEDIA_OWNER = 'chat-media';
-/** Files in a user's drive, owned by that user. */
-const DRIVE_FILE_OWNER = 'drive-file';
+export const CHAT_MEDIA_OWNER = 'chat-media';
 
 interface ChatUserRow {
   app_user_id: number;
   name: string;
   phone: string | null;
   phone2: string | null;
-}
-
-interface DriveNodeRow {
-  drive_node_id: number;
-  owner_app_user_id: number;
-  parent_id: number | null;
-  node_type: 'folder' | 'file';
-  name: string;
-  file_path: string | null;
-  file_type: string | null;
-  file_size: number | null;
-  created_timestamp: string;
 }
 
 /** The digits of a phone number; two numbers match when their last ten digits (or all, if fewer) agree. */
@@ -65,25 +48,14 @@ function optionalId(value: unknown, field: string): number | null {
   return number;
 }
 
-function readFolderName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (name === '') throw HttpError.validation([{ field: 'name', message: 'Please enter a folder name.' }]);
-  // eslint-disable-next-line no-control-regex
-  if (name.length > NAME_MAX || /[\\/\u0000-\u001f]/.test(name)) {
-    throw HttpError.validation([
-      { field: 'name', message: 'The folder name is too long or holds "/" or "\\".' },
-    ]);
-  }
-  return name;
-}
-
 /**
- * The two places a file can be shared to from anywhere in the app: a one-to-one chat of the messenger
- * (its contacts, opening a chat, sending a file into it) and a folder of the user's own drive (listing,
- * creating and uploading). Chats need the messenger screen, drive folders the drive screen; a user works
- * only in chats they belong to and in folders they own.
+ * Where a file can be shared to from anywhere in the app: a one-to-one chat of the messenger (its
+ * contacts, opening a chat, sending a file into it). Chats need the messenger screen; a user works only
+ * in chats they belong to. The drive, the other target, is its own feature (zelvo-drive.ts).
  */
 export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
+  // The first step also made the drive's table when both lived here; zelvo-drive.ts owns it now and
+  // makes it where this step did not run. A shipped step is never edited.
   migrate('share-targets', [
     `CREATE TABLE chats (
       chat_id INTEGER PRIMARY KEY,
@@ -145,22 +117,13 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   const insertMember = db.prepare('INSERT INTO chat_members (chat_id, app_user_id) VALUES (?, ?)');
   const membership = db.prepare('SELECT 1 FROM chat_members WHERE chat_id = ? AND app_user_id = ?');
 
-  // "/storage/<path>" serves a chat's files to its members and a drive's files to their owner.
+  // "/storage/<path>" serves a chat's files to its members.
   storage.defineOwner(CHAT_MEDIA_OWNER, {
     mayRead: (caller, chatId) =>
       caller.appUserId !== null && membership.get(chatId, caller.appUserId) !== undefined,
     existing: () =>
       db
         .prepare('SELECT file_path, chat_id AS owner_id FROM chat_messages WHERE file_path IS NOT NULL')
-        .all() as { file_path: string; owner_id: number }[],
-  });
-  storage.defineOwner(DRIVE_FILE_OWNER, {
-    mayRead: (caller, ownerAppUserId) => String(caller.appUserId) === ownerAppUserId,
-    existing: () =>
-      db
-        .prepare(
-          "SELECT file_path, owner_app_user_id AS owner_id FROM drive_nodes WHERE node_type = 'file' AND file_path IS NOT NULL",
-        )
         .all() as { file_path: string; owner_id: number }[],
   });
   const otherMember = db.prepare(
@@ -273,117 +236,5 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       },
       other ? `Sent to ${other.name}` : 'Sent',
     );
-  });
-
-  // ---- drive folders ------------------------------------------------------------------------------------
-
-  const node = db.prepare(
-    'SELECT * FROM drive_nodes WHERE drive_node_id = ? AND owner_app_user_id = ? AND is_active = 1',
-  );
-  const children = db.prepare(
-    `SELECT * FROM drive_nodes WHERE owner_app_user_id = ? AND parent_id IS ? AND is_active = 1
-      ORDER BY node_type = 'file', name COLLATE NOCASE, drive_node_id`,
-  );
-  const search = db.prepare(
-    `SELECT * FROM drive_nodes WHERE owner_app_user_id = ? AND is_active = 1 AND name LIKE ? ESCAPE '\\'
-      ORDER BY node_type = 'file', name COLLATE NOCASE, drive_node_id LIMIT 500`,
-  );
-  const sibling = db.prepare(
-    `SELECT 1 FROM drive_nodes WHERE owner_app_user_id = ? AND parent_id IS ? AND is_active = 1
-        AND node_type = ? AND name = ? COLLATE NOCASE`,
-  );
-  const insertNode = db.prepare(
-    `INSERT INTO drive_nodes (owner_app_user_id, parent_id, node_type, name, file_path, file_type, file_size, created_timestamp)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-
-  const present = (row: DriveNodeRow) => ({
-    drive_node_id: row.drive_node_id,
-    parent_id: row.parent_id,
-    node_type: row.node_type,
-    name: row.name,
-    file_path: row.file_path,
-    file_type: row.file_type,
-    file_size: row.file_size,
-    is_owner: true,
-    created_timestamp: row.created_timestamp,
-  });
-
-  /** The caller's own folder of that id; anything else (another's, a file, a removed one) is not found. */
-  const ownFolder = (owner: number, id: number | null): DriveNodeRow | null => {
-    if (id === null) return null;
-    const row = node.get(id, owner) as DriveNodeRow | undefined;
-    if (!row || row.node_type !== 'folder') throw HttpError.notFound('Folder not found');
-    return row;
-  };
-
-  const breadcrumbs = (owner: number, folder: DriveNodeRow | null) => {
-    const trail: { drive_node_id: number; name: string }[] = [];
-    for (let at = folder; at && trail.length < 100;) {
-      trail.unshift({ drive_node_id: at.drive_node_id, name: at.name });
-      at =
-        at.parent_id === null ? null : ((node.get(at.parent_id, owner) as DriveNodeRow | undefined) ?? null);
-    }
-    return trail;
-  };
-
-  app.get('/zelvo-drive', read(DRIVE_SCREEN), async (request) => {
-    const owner = appUserOf(request);
-    const query = request.query as Record<string, unknown>;
-    const folder = ownFolder(owner, optionalId(query.parent_id, 'parent_id'));
-    const text = typeof query.search === 'string' ? query.search.trim() : '';
-    const rows = (
-      text !== ''
-        ? search.all(owner, containsPattern(text))
-        : children.all(owner, folder?.drive_node_id ?? null)
-    ) as DriveNodeRow[];
-    return ok({ breadcrumbs: breadcrumbs(owner, folder), items: rows.map(present) });
-  });
-
-  app.post('/zelvo-drive/folders', write(DRIVE_SCREEN), async (request, reply) => {
-    const owner = appUserOf(request);
-    const body = objectBody(request.body);
-    const name = readFolderName(body.name);
-    const parent = ownFolder(owner, optionalId(body.parent_id, 'parent_id'));
-    const parentId = parent?.drive_node_id ?? null;
-    if (sibling.get(owner, parentId, 'folder', name))
-      throw HttpError.conflict('A folder of this name is already here.');
-    const id = Number(
-      insertNode.run(owner, parentId, 'folder', name, null, null, null, settings.now().toISOString())
-        .lastInsertRowid,
-    );
-    reply.code(201);
-    return ok(present(node.get(id, owner) as DriveNodeRow), 'Folder created');
-  });
-
-  app.post('/zelvo-drive/files', write(DRIVE_SCREEN), async (request, reply) => {
-    const owner = appUserOf(request);
-    const { file, fields } = await storage.saveUpload(request, {
-      folder: 'drive',
-      maxBytes: ATTACHMENT_MAX_BYTES,
-      allowedTypes: ATTACHMENT_TYPES,
-      owner: { kind: DRIVE_FILE_OWNER, id: owner },
-    });
-    try {
-      if (!acceptedByName(file.file_name)) throw notAcceptedError();
-      const parent = ownFolder(owner, optionalId(fields.parent_id, 'parent_id'));
-      const id = Number(
-        insertNode.run(
-          owner,
-          parent?.drive_node_id ?? null,
-          'file',
-          file.file_name,
-          file.file_path,
-          file.file_type,
-          file.file_size,
-          settings.now().toISOString(),
-        ).lastInsertRowid,
-      );
-      reply.code(201);
-      return ok(present(node.get(id, owner) as DriveNodeRow), 'File uploaded');
-    } catch (error) {
-      await storage.remove(file.file_path);
-      throw error;
-    }
   });
 });

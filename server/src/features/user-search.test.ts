@@ -39,16 +39,32 @@ describe('user search', () => {
     const users = (await get(admin, '/app-users/active')).json().data;
     expect(users).toEqual(
       expect.arrayContaining([
-        {
+        expect.objectContaining({
           app_user_id: staffAppUserId,
           first_name: 'Priya',
           last_name: 'Nair',
           phone_number1: '+91 98400 11111',
-        },
+          is_active: true,
+        }),
       ]),
     );
-    expect(Object.keys(users[0]).sort()).toEqual(['app_user_id', 'first_name', 'last_name', 'phone_number1']);
+    expect(Object.keys(users[0]).sort()).toEqual([
+      'app_user_id',
+      'created_timestamp',
+      'first_name',
+      'is_active',
+      'last_name',
+      'phone_number1',
+    ]);
+    // Staff may list them only through the drive's write right (for sharing); without it, not at all.
+    expect((await get(staff, '/app-users/active')).statusCode).toBe(200);
+    const driveWrite = server.app.standin.db.prepare(
+      `UPDATE role_screen_rights SET can_write = ? WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'staff')
+          AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'ZELVO_MY_DRIVE')`,
+    );
+    driveWrite.run(0);
     expect((await get(staff, '/app-users/active')).statusCode).toBe(403);
+    driveWrite.run(1);
     expect((await get(null, '/app-users/active')).statusCode).toBe(401);
   });
 

@@ -4,6 +4,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { STALE_AFTER_SECONDS } from './availability/index';
+import { DRIVE_SCREEN } from './zelvo-drive/index';
 
 /** The screen whose read right lets a user look up other users' availability and positions. */
 export const USER_SEARCH_SCREEN = 'DAILY_UPDATE_USER_SEARCH';
@@ -50,17 +51,20 @@ export default defineFeature(({ app, db, auth, settings }) => {
     return account?.user_id ?? null;
   };
 
+  // The drive's users sheet lists everyone to share with, so the drive's write right also answers.
   app.get('/app-users/active', signedIn, async (request) => {
-    if (!callerOf(request).canRead(USER_SEARCH_SCREEN))
+    const caller = callerOf(request);
+    if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN))
       throw HttpError.forbidden('You do not have permission to list users.');
+    // Every user carries a phone text ("" when none) and the fields the app's user records require.
     const rows = db
       .prepare(
-        `SELECT app_user_id, first_name, last_name, NULLIF(phone_number1, '') AS phone_number1
+        `SELECT app_user_id, first_name, last_name, COALESCE(phone_number1, '') AS phone_number1, created_timestamp
            FROM app_users WHERE is_active = 1
           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id`,
       )
-      .all();
-    return ok(rows);
+      .all() as Record<string, unknown>[];
+    return ok(rows.map((row) => ({ ...row, is_active: true })));
   });
 
   app.get('/availability/user/:id', signedIn, async (request) => {

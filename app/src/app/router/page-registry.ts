@@ -91,6 +91,14 @@ export const pageModules: Record<string, PageLoader> = {
   // Project reports
 
   // Service orders and dispatch
+  ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),
+  ServiceManagementViewPage: () => import('../../features/service_management/pages/service-management-view-route'),
+  ServiceManagementFormPage: () => import('../../features/service_management/pages/service-management-form-route'),
+  AssignServiceListPage: () => import('../../features/assign_service/pages/assign-service-list-route'),
+  AssignServiceFormPage: () => import('../../features/assign_service/pages/assign-service-form-route'),
+  ServiceConfigurationListPage: () => import('../../features/service_configuration/pages/service-configuration-list-page'),
+  ServiceConfigurationFormPage: () => import('../../features/service_configuration/pages/service-configuration-form-page'),
+  ClientServiceLimitPage: () => import('../../features/client_service_limit/pages/client-service-limit-page'),
 
   // Customer requests
 
@@ -117,10 +125,28 @@ export const pageModules: Record<string, PageLoader> = {
   // Plans and project insights
 
   // Field tool
+  ConstructionToolHomePage: () => import('../../features/construction_tool/pages/construction-tool-home-page'),
+  CalculatorCataloguePage: () => import('../../features/construction_tool/pages/calculator-catalogue-page'),
+  CalculatorPage: () => import('../../features/construction_tool/pages/calculator-route'),
+  CtHistoryPage: () => import('../../features/construction_tool/pages/ct-history-page'),
+  CtTemplatesPage: () => import('../../features/construction_tool/pages/ct-templates-page'),
+  CtProjectsPage: () => import('../../features/construction_tool/pages/ct-projects-page'),
+  CtProjectDetailPage: () => import('../../features/construction_tool/pages/ct-project-detail-page'),
+  ConstructionKeypadPage: () => import('../../features/construction_tool/pages/construction-keypad-page'),
+  ConverterPage: () => import('../../features/construction_tool/pages/converter-page'),
+  CtRatesPage: () => import('../../features/construction_tool/pages/ct-rates-page'),
+  CtSyncPage: () => import('../../features/construction_tool/pages/ct-sync-page'),
+  CtEstimatesPage: () => import('../../features/construction_tool/pages/ct-estimates-page'),
+  CtEstimateDetailPage: () => import('../../features/construction_tool/pages/ct-estimate-detail-page'),
 
   // Tasks and calendar
 
   // Drive and content libraries
+  ZelvoDrivePage: () => import('../../features/zelvo_drive/pages/zelvo-drive-route'),
+  ManageKnowledgePage: () => import('../../features/knowledge/pages/manage-knowledge-route'),
+  ViewKnowledgePage: () => import('../../features/knowledge/pages/view-knowledge-route'),
+  ManageDesignGalleryPage: () => import('../../features/design_gallery/pages/manage-design-gallery-route'),
+  ViewDesignGalleryPage: () => import('../../features/design_gallery/pages/view-design-gallery-route'),
 
   // BIM model viewer and stake-out
 

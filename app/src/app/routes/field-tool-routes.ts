@@ -14,7 +14,7 @@ export const fieldToolRoutes: RouteDef[] = [
     path: '/construction-tool/calculators',
     name: 'construction-tool-calculators',
     page: 'CalculatorCataloguePage',
-    query: { category: 'text' },
+    query: { category: 'text', project: 'text' },
   },
   {
     path: '/construction-tool/calc/:id',

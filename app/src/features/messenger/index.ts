@@ -1,3 +1,2 @@
 // The public entry of this feature: what other features may use of it.
-export * from './widgets/call-overlay-host';
 export * from './widgets/vivod-arovo-window-host';

@@ -32,6 +32,15 @@ export class CalculatorPrefs {
     this.changed();
   }
 
+  /** Whether the lists have been read from a store yet (before that both are empty). */
+  get isBound(): boolean {
+    return this.bound !== null;
+  }
+
+  isBoundTo(repository: ConstructionRepository): boolean {
+    return this.bound === repository;
+  }
+
   /** The favourite ids in the order they were added. */
   get favourites(): readonly string[] {
     return this.favouriteSnapshot;

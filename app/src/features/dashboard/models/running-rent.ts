@@ -40,11 +40,4 @@ export function formatElapsed(seconds: number): string {
   return `${two(Math.trunc(s / 3600))}:${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`;
 }
 
-/** The running time of a connected call: 04:09 below an hour, 1:02:05 from an hour on. */
-export function formatCallDuration(connectedAt: Date, now: Date): string {
-  const total = Math.max(0, Math.trunc((now.getTime() - connectedAt.getTime()) / 1000));
-  const h = Math.trunc(total / 3600);
-  const m = two(Math.trunc(total / 60) % 60);
-  const s = two(total % 60);
-  return h === 0 ? `${m}:${s}` : `${h}:${m}:${s}`;
-}
+export { formatCallDuration } from '../../../shared/utils/call-duration';

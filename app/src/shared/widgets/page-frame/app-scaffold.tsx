@@ -36,6 +36,8 @@ export interface AppScaffoldProps {
   onToggleInactive?: (next: boolean) => void;
   alignTitleStart?: boolean;
   bare?: boolean;
+  /** What Back does on a page shown over its route's page (an add form, a viewer); by default the route is left. */
+  onBack?: () => void;
 }
 
 function FloatingButton({
@@ -99,7 +101,8 @@ export function AppScaffold(props: AppScaffoldProps) {
   }
 
   const back = () => {
-    if (navigator.canPop()) void navigator.pop();
+    if (props.onBack) props.onBack();
+    else if (navigator.canPop()) void navigator.pop();
     else void navigator.go('/dashboard');
   };
 

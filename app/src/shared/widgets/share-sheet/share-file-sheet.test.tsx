@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PermissionService } from '../../../core/auth/permission-service';
 import {
   clearOverlays,
@@ -10,6 +10,7 @@ import {
 import { startStandIn, type StandIn } from '../images/standin.fixture';
 import { contactMatches, showShareFileSheet } from './share-file-sheet';
 import { looksLikeImage, shareFileName } from './share-file-name';
+import { registerShareDrive, type ShareDrive } from './share-drive';
 
 const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
@@ -49,26 +50,6 @@ describe('the share sheet against the stand-in', () => {
   let standin: StandIn;
   let backend: WidgetBackend;
   let staffToken: string;
-  const driveFiles = async () => {
-    const listing = async (parent: number | null): Promise<string[]> => {
-      const reply = await standin.call(
-        staffToken,
-        'GET',
-        parent === null ? '/zelvo-drive' : `/zelvo-drive?parent_id=${parent}`,
-      );
-      const items = (
-        reply.body.data as { items: { drive_node_id: number; node_type: string; name: string }[] }
-      ).items;
-      const nested = await Promise.all(
-        items.map(async (i) =>
-          i.node_type === 'folder' ? (await listing(i.drive_node_id)).map((n) => `${i.name}/${n}`) : [i.name],
-        ),
-      );
-      return nested.flat();
-    };
-    return listing(null);
-  };
-
   beforeAll(async () => {
     standin = await startStandIn();
   });
@@ -96,7 +77,9 @@ describe('the share sheet against the stand-in', () => {
   };
   const snackbar = () => screen.findByRole('status');
 
-  it('offers the drive only to users who may write it', async () => {
+  it('offers the drive only to users who may write it, and only when the drive is there', async () => {
+    // The drive feature's own tests save through the real drive; here any drive will do.
+    registerShareDrive(() => ({}) as ShareDrive);
     open();
     expect(await screen.findByText('Share to VivodArovo Chat')).toBeInTheDocument();
     expect(screen.queryByText('Save to Zelvo My Drive')).toBeNull();
@@ -104,6 +87,11 @@ describe('the share sheet against the stand-in', () => {
     PermissionService.instance.index([{ screen_code: 'ZELVO_MY_DRIVE', can_read: true, can_write: true }]);
     open();
     expect(await screen.findByText('Save to Zelvo My Drive')).toBeInTheDocument();
+    clearOverlays();
+    registerShareDrive(null);
+    open();
+    expect(await screen.findByText('Share to VivodArovo Chat')).toBeInTheDocument();
+    expect(screen.queryByText('Save to Zelvo My Drive')).toBeNull();
   });
 
   it('finds contacts by name or phone and sends the file into the chat', async () => {
@@ -135,39 +123,6 @@ describe('the share sheet against the stand-in', () => {
     fireEvent.click(await screen.findByText('Ravi Kumar'));
     expect(await snackbar()).toHaveTextContent('Could not share the file');
     expect(standin.storedFiles('chat-media')).toHaveLength(before);
-  });
-
-  it('creates a folder, enters it and saves the file there; Back returns to the root', async () => {
-    PermissionService.instance.index([{ screen_code: 'ZELVO_MY_DRIVE', can_read: true, can_write: true }]);
-    open(async () => PNG, 'plan.png');
-    fireEvent.click(await screen.findByText('Save to Zelvo My Drive'));
-    expect(await screen.findByText('No folders here')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'New Folder' }));
-    const prompt = await screen.findByRole('dialog', { name: 'New Folder' });
-    const field = within(prompt).getByLabelText('Folder name');
-    fireEvent.change(field, { target: { value: '   ' } });
-    fireEvent.click(within(prompt).getByRole('button', { name: 'Save' }));
-    expect(within(prompt).getByLabelText('Folder name')).toBeInTheDocument();
-    fireEvent.change(field, { target: { value: ' Site photos ' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    expect(await screen.findByText('Site photos')).toBeInTheDocument();
-    expect(await screen.findByText('No folders here')).toBeInTheDocument();
-
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 3000 }));
-    expect(await screen.findByText('My Drive')).toBeInTheDocument();
-    fireEvent.click(await screen.findByText('Site photos'));
-    await screen.findByRole('button', { name: 'Back' });
-    fireEvent.click(screen.getByRole('button', { name: 'Save here' }));
-    expect(await snackbar()).toHaveTextContent('Saved to Zelvo Drive');
-    expect(await driveFiles()).toEqual(['Site photos/plan.png']);
-  });
-
-  it("shows the server's refusal of an upload", async () => {
-    PermissionService.instance.index([{ screen_code: 'ZELVO_MY_DRIVE', can_read: true, can_write: true }]);
-    open(async () => new TextEncoder().encode('#!/bin/sh'), 'run.sh', null);
-    fireEvent.click(await screen.findByText('Save to Zelvo My Drive'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Save here' }));
-    expect(await snackbar()).toHaveTextContent(/Files of this type are not accepted/);
   });
 
   it('sends nothing and says nothing when dismissed while the bytes load', async () => {

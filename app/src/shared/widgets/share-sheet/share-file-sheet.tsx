@@ -39,9 +39,9 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
-import { promptForName } from './folder-name-prompt';
 import { looksLikeImage, shareFileName } from './share-file-name';
-import { ShareTargetsRepository, type DriveFolderNode, type ShareContact } from './share-targets-repository';
+import { ShareTargetsRepository, type ShareContact } from './share-targets-repository';
+import { shareDriveFor, type ShareDriveItem } from './share-drive';
 
 export interface ShareFileRequest {
   fileName: string;
@@ -127,7 +127,8 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   const colors = useAppColors();
   const api = useProvided(ApiClient);
   const [repository] = useState(() => new ShareTargetsRepository(api));
-  const [canSaveToDrive] = useState(() => PermissionService.instance.canWrite(DRIVE_SCREEN));
+  const [drive] = useState(() => shareDriveFor(api));
+  const [canSaveToDrive] = useState(() => drive !== null && PermissionService.instance.canWrite(DRIVE_SCREEN));
   const fileName = request.fileName;
   const isImage = looksLikeImage(fileName, request.mimeType);
 
@@ -135,7 +136,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   const [users, setUsers] = useState<ShareContact[] | null>(null);
   const [contactQuery, setContactQuery] = useState('');
   const [path, setPath] = useState<FolderLevel[]>([]);
-  const [folders, setFolders] = useState<DriveFolderNode[]>([]);
+  const [folders, setFolders] = useState<ShareDriveItem[]>([]);
   const [foldersLoading, setFoldersLoading] = useState(false);
   const open = useRef(true);
   const folderRequest = useRef(0);
@@ -186,10 +187,10 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   const loadFolders = async (levels: FolderLevel[]) => {
     const ticket = ++folderRequest.current;
     setFoldersLoading(true);
-    let list: DriveFolderNode[] = [];
+    let list: ShareDriveItem[] = [];
     try {
-      const reply = await repository.listFolder(levels.length === 0 ? null : levels[levels.length - 1].id);
-      if (reply.success && reply.data) list = reply.data.filter((n) => n.nodeType === 'folder' && n.isOwner);
+      const reply = await drive!.list(levels.length === 0 ? null : levels[levels.length - 1].id);
+      if (reply.success && reply.data) list = reply.data.items.filter((n) => n.isFolder && n.isOwner);
     } catch {
       list = [];
     }
@@ -209,16 +210,16 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   };
 
   const createFolder = async () => {
-    const name = await promptForName(
+    const name = await drive!.promptForName(
       tr('shareFolderName', 'Folder name'),
       tr('shareNewFolder', 'New Folder'),
     );
     if (name === null || name.trim() === '' || !open.current) return;
     let message: string | null = null;
     try {
-      const reply = await repository.createFolder(name.trim(), currentFolderId);
+      const reply = await drive!.createFolder(name.trim(), currentFolderId);
       if (reply.success && reply.data) {
-        if (open.current) goTo([...path, { id: reply.data.nodeId, name: reply.data.name }]);
+        if (open.current) goTo([...path, { id: reply.data.driveNodeId, name: reply.data.name }]);
         return;
       }
       message = reply.message || null;
@@ -241,7 +242,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
     let ok = false;
     let failure: string | null = null;
     try {
-      const reply = await repository.uploadFile(bytes, fileName, target);
+      const reply = await drive!.uploadFile(bytes, fileName, target);
       ok = reply.success;
       failure = reply.success ? null : reply.message || null;
     } catch {
@@ -378,8 +379,8 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
           <List dense sx={{ overflowY: 'auto' }}>
             {folders.map((folder) => (
               <ListItemButton
-                key={folder.nodeId}
-                onClick={() => goTo([...path, { id: folder.nodeId, name: folder.name }])}
+                key={folder.driveNodeId}
+                onClick={() => goTo([...path, { id: folder.driveNodeId, name: folder.name }])}
               >
                 <ListItemIcon sx={{ minWidth: 36 }}>
                   <FolderRounded sx={{ color: argb(AMBER) }} />

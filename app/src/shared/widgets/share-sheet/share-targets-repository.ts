@@ -1,7 +1,7 @@
-// The messenger and drive calls that sharing needs: the people one can chat with, the one-to-one chat
-// with one of them (by id or by phone), a file sent into a chat, and the user's own drive folders.
+// The messenger calls that sharing needs: the people one can chat with, the one-to-one chat with one of
+// them (by id or by phone) and a file sent into a chat. Saving into the drive goes through share-drive.
 // Every call gives a value or a failed reply; none throws.
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import type { ApiClient } from '../../../core/network/api-client';
 
 export interface ShareContact {
@@ -15,13 +15,6 @@ export interface ShareChat {
   otherUserName: string | null;
 }
 
-export interface DriveFolderNode {
-  nodeId: number;
-  nodeType: string;
-  name: string;
-  isOwner: boolean;
-}
-
 const intOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
@@ -33,15 +26,6 @@ export function shareContactFromJson(json: JsonObject): ShareContact {
 
 export function shareChatFromJson(json: JsonObject): ShareChat {
   return { chatId: intOr0(json.chat_id), otherUserName: textOrNull(json.other_user_name) };
-}
-
-export function driveNodeFromJson(json: JsonObject): DriveFolderNode {
-  return {
-    nodeId: intOr0(json.drive_node_id),
-    nodeType: textOr(json.node_type, 'file'),
-    name: textOr(json.name, ''),
-    isOwner: json.is_owner === true,
-  };
 }
 
 export class ShareTargetsRepository {
@@ -103,38 +87,5 @@ export class ShareTargetsRepository {
     } catch {
       return null;
     }
-  }
-
-  /** The items of one of the user's folders (the root when `parentId` is null). */
-  async listFolder(parentId: number | null): Promise<ApiResponse<DriveFolderNode[]>> {
-    const reply = await this.api.get<unknown>('/zelvo-drive', {
-      queryParameters: parentId === null ? {} : { parent_id: parentId },
-    });
-    if (!reply.success) return reply as ApiResponse<never>;
-    const items = isJsonObject(reply.data) && Array.isArray(reply.data.items) ? reply.data.items : null;
-    if (items === null) return ApiResponse.failure('Invalid response format');
-    return new ApiResponse({
-      success: true,
-      message: reply.message,
-      data: items.filter(isJsonObject).map(driveNodeFromJson),
-    });
-  }
-
-  createFolder(name: string, parentId: number | null): Promise<ApiResponse<DriveFolderNode>> {
-    return this.api.post<DriveFolderNode>('/zelvo-drive/folders', {
-      data: parentId === null ? { name } : { name, parent_id: parentId },
-      fromJson: driveNodeFromJson,
-    });
-  }
-
-  uploadFile(
-    bytes: Uint8Array,
-    fileName: string,
-    parentId: number | null,
-  ): Promise<ApiResponse<DriveFolderNode>> {
-    return this.api.uploadBytes<DriveFolderNode>('/zelvo-drive/files', bytes, fileName, {
-      additionalFields: parentId === null ? {} : { parent_id: String(parentId) },
-      fromJson: driveNodeFromJson,
-    });
   }
 }

@@ -1,0 +1,224 @@
+// Voice and video calls end to end: two phones in two browser contexts with Chromium's fake camera and
+// microphone. The staff user calls from a small test page over the call service (as the chat page's
+// call button does); a colleague with the staff role answers on the dashboard of the app. The callee is
+// made for the run: the stand-in rings every open socket of a user, and other specs running beside this
+// one keep the administrator signed in on pages of their own.
+import { execFileSync } from 'node:child_process';
+import { devices, expect, test, type Page } from '@playwright/test';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, type ApiBody } from './helpers';
+import { openHarness } from './harness/open-harness';
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const MEDIA_PERMISSIONS = ['camera', 'microphone'];
+
+test.use({
+  launchOptions: {
+    executablePath: chromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+      // The test page is served through request routing, which the browser counts as a public origin.
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
+  },
+  permissions: MEDIA_PERMISSIONS,
+});
+
+interface ChatUser {
+  app_user_id: number;
+  name: string;
+}
+
+/** The direct chat of the signed-in user with the named user. */
+async function chatWith(call: Awaited<ReturnType<typeof apiSession>>, name: string): Promise<number> {
+  const users = (await call('GET', '/chats/users')).body.data as ChatUser[];
+  const other = users.find((u) => u.name === name)!;
+  return (await call('POST', '/chats', { other_app_user_id: other.app_user_id })).body.data.chat_id as number;
+}
+
+const CALLEE_PASSWORD = 'Callee@12345';
+
+/** A new user with the staff role and a sign-in account: their username and display name. */
+async function newColleague(
+  admin: Awaited<ReturnType<typeof apiSession>>,
+): Promise<{ username: string; name: string }> {
+  const roles = (await admin('GET', '/roles')).body.data as ApiBody[];
+  const staffRole = roles.find((r) => r.role_name === 'staff')!;
+  const first = `Meena${attemptTag()}`;
+  const created = await admin('POST', '/app-users', {
+    user_type_ids: [3],
+    role_ids: [staffRole.role_id],
+    first_name: first,
+    last_name: 'Iyer',
+    phone_number1: '9845077777',
+    address: 'Site office',
+    entity_type: 'individual',
+  });
+  expect(created.status).toBeLessThan(300);
+  const id = created.body.data.app_user_id as number;
+  const account = await admin('PUT', `/account-management/app-users/${id}/account`, {
+    is_active: true,
+    new_password: CALLEE_PASSWORD,
+  });
+  expect(account.status).toBeLessThan(300);
+  const username = (await admin('GET', `/account-management/app-users/${id}`)).body.data.username as string;
+  return { username, name: `${first} Iyer` };
+}
+
+/** A second phone: a context of its own, as the configured one is made. */
+async function secondPhone(page: Page): Promise<Page> {
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({
+      ...devices['Pixel 7'],
+      baseURL: test.info().project.use.baseURL,
+      permissions: MEDIA_PERMISSIONS,
+    });
+  return context.newPage();
+}
+
+const status = (page: Page) => page.getByTestId('call-status');
+const controls = (page: Page) => page.getByRole('toolbar', { name: 'Call controls' });
+const remoteVideoWidth = (page: Page) =>
+  page.getByLabel('Remote video').evaluate((video: HTMLVideoElement) => video.videoWidth);
+
+test('a video call rings, is answered on the dashboard, shows both videos, minimises and ends for both', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const callee = await newColleague(await apiSession(request, ADMIN.username, ADMIN.password));
+  const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const chatId = await chatWith(staffApi, callee.name);
+
+  // The callee is on the dashboard with the signalling socket open.
+  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/api/v1/chats/ws?token='));
+  await signIn(page, callee.username, CALLEE_PASSWORD);
+  await socket;
+
+  const caller = await secondPhone(page);
+  await openHarness(
+    caller,
+    'calls.html',
+    `?user=staff&password=${encodeURIComponent(DEMO_PASSWORD)}&chat=${chatId}`,
+  );
+  await expect(caller.locator('#state')).toHaveText('ready');
+  // The server checks the callee's token before it counts the socket as reachable.
+  await page.waitForTimeout(500);
+
+  await caller.getByRole('button', { name: 'Video call' }).click();
+  await expect(status(caller)).toHaveText('Ringing…');
+
+  const incoming = page.getByRole('dialog', { name: 'Incoming video call' });
+  await expect(incoming).toBeVisible();
+  await expect(incoming.getByText('Priya Nair')).toBeVisible();
+  await incoming.getByRole('button', { name: 'Accept' }).click();
+
+  for (const phone of [page, caller]) {
+    await expect(status(phone)).toHaveText(/^\d{2}:\d{2}$/);
+    await expect.poll(() => remoteVideoWidth(phone), { timeout: 20_000 }).toBeGreaterThan(0);
+  }
+  await expect(status(caller)).not.toHaveText('00:00', { timeout: 5000 });
+
+  // Minimised: the pill over the page and the dashboard's banner; each brings the call screen back.
+  await page.getByRole('button', { name: 'Minimize' }).click();
+  const pill = page.getByTestId('mini-call-pill');
+  await expect(pill).toContainText('Priya Nair');
+  await expect(controls(page)).toHaveCount(0);
+  await expect(page.getByText('VivodArovo call in progress')).toBeVisible();
+  await pill.click();
+  await expect(controls(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Minimize' }).click();
+  await page.getByText('VivodArovo call in progress').click();
+  await expect(controls(page)).toBeVisible();
+
+  await caller.getByRole('button', { name: 'End call' }).click();
+  await expect(controls(caller)).toHaveCount(0);
+  await expect(controls(page)).toHaveCount(0);
+  await expect(page.getByText('VivodArovo call in progress')).toHaveCount(0);
+
+  const history = (await staffApi('GET', '/chats/calls/history')).body.data as ApiBody[];
+  expect(history.filter((row) => row.chat_id === chatId)).toEqual([
+    expect.objectContaining({
+      direction: 'outgoing',
+      call_type: 'video',
+      status: 'ended',
+      other_user_name: callee.name,
+    }),
+  ]);
+  await caller.context().close();
+});
+
+test('signing out during a voice call ends it for the other side too', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const callee = await newColleague(await apiSession(request, ADMIN.username, ADMIN.password));
+  const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const chatId = await chatWith(staffApi, callee.name);
+  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/api/v1/chats/ws?token='));
+  await signIn(page, callee.username, CALLEE_PASSWORD);
+  await socket;
+  const caller = await secondPhone(page);
+  await openHarness(
+    caller,
+    'calls.html',
+    `?user=staff&password=${encodeURIComponent(DEMO_PASSWORD)}&chat=${chatId}`,
+  );
+  await expect(caller.locator('#state')).toHaveText('ready');
+  await page.waitForTimeout(500);
+
+  await caller.getByRole('button', { name: 'Voice call' }).click();
+  const incoming = page.getByRole('dialog', { name: 'Incoming voice call' });
+  await incoming.getByRole('button', { name: 'Accept' }).click();
+  for (const phone of [page, caller]) await expect(status(phone)).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(caller.getByRole('button', { name: 'Switch camera' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Minimize' }).click();
+  // The header's user menu (the dashboard also has a "My Profile" tile).
+  await page.getByRole('banner').getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('mini-call-pill')).toHaveCount(0);
+  await expect(controls(caller)).toHaveCount(0);
+  const history = (await staffApi('GET', '/chats/calls/history')).body.data as ApiBody[];
+  expect(history.filter((row) => row.chat_id === chatId)).toEqual([
+    expect.objectContaining({ call_type: 'audio', status: 'ended' }),
+  ]);
+  await caller.context().close();
+});
+
+test('a user without the video right is told so and nothing is posted', async ({ page, request }) => {
+  const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const chatId = await chatWith(staffApi, 'Ravi Kumar');
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/chats\/\d+\/call$/.test(new URL(r.url()).pathname)) posted.push(r.url());
+  });
+  await openHarness(
+    page,
+    'calls.html',
+    `?user=contractor&password=${encodeURIComponent(DEMO_PASSWORD)}&chat=${chatId}`,
+  );
+  await expect(page.locator('#state')).toHaveText('ready');
+  await page.getByRole('button', { name: 'Video call' }).click();
+  await expect(page.getByRole('alert')).toHaveText("You don't have access to make video calls.");
+  await expect(controls(page)).toHaveCount(0);
+  expect(posted).toEqual([]);
+});

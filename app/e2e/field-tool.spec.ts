@@ -1,0 +1,159 @@
+// The field tool on a phone, offline: a calculator run with its working, saved under a new project,
+// found again with the network cut, priced into an estimate with a hand-priced line, issued and
+// exported as a PDF and a workbook that are read back.
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import ExcelJS from 'exceljs';
+import { expect, test, type Download, type Page } from '@playwright/test';
+import { attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
+
+test.describe.configure({ mode: 'serial' });
+
+async function openSlab(page: Page): Promise<void> {
+  await visit(page, '/construction-tool');
+  await page.getByText('Concrete & RCC').click();
+  await expect(page).toHaveURL(/calculators\?category=Concrete/);
+  await page.getByTestId('ctCalculator_concrete.slab.rectangular').click();
+  await expect(page).toHaveURL(/calc\/concrete\.slab\.rectangular/);
+}
+
+/** The text a PDF draws: its streams inflated, the shown strings gathered. */
+function pdfText(bytes: Buffer): string {
+  const raw = bytes.toString('latin1');
+  let text = '';
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    try {
+      text += inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
+    } catch {
+      text += m[1];
+    }
+  }
+  // pdfkit writes shown text as hex strings <…> Tj or in TJ arrays.
+  return [...text.matchAll(/<([0-9a-fA-F]+)>/g)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join('');
+}
+
+async function exportAs(page: Page, option: 'ctExportPdf' | 'ctExportXlsx'): Promise<{ name: string; bytes: Buffer }> {
+  await page.getByTestId('ctExportFab').click();
+  const waiting = page.waitForEvent('download');
+  await page.getByTestId(option).click();
+  const download: Download = await waiting;
+  return { name: download.suggestedFilename(), bytes: readFileSync((await download.path())!) };
+}
+
+test('a slab worked out offline is saved, priced, issued and exported', async ({ page, context }) => {
+  const tag = attemptTag();
+  const projectName = `Villa ${tag}`;
+  await signIn(page, 'staff', DEMO_PASSWORD);
+
+  // A new project to file the calculation under.
+  await visit(page, '/construction-tool/projects');
+  await page.getByTestId('ctProjectFab').click();
+  await page.getByTestId('ctProjectNameField').fill(projectName);
+  await page.getByTestId('ctProjectNameSave').click();
+  await expect(page.getByText(projectName)).toBeVisible();
+
+  await openSlab(page);
+  const length = page.getByTestId('calcInput_length');
+  await length.pressSequentially(`12' 6 3/16"`);
+  await expect(length).toHaveValue(`12' 6 3/16"`);
+  await page.getByTestId('calcInput_width').fill('4');
+  await page.getByTestId('calcInput_thickness').fill('150');
+  await expect(length).toHaveValue(`12' 6 3/16"`);
+  await expect(page.getByTestId('calcOutput_wet_volume')).toContainText('m³');
+
+  await page.getByTestId('ctShowWorking').click();
+  const step = page.getByTestId('ctWorkingStep').first();
+  await expect(step).toContainText('Wet volume');
+  await expect(step).toContainText('V_wet = L × W × D');
+  await expect(step).toContainText('× 4 m ×');
+  await expect(page.getByTestId('ctProvenance')).toContainText('Engine');
+  await expect(page.getByTestId('ctProvenance')).toContainText('0.1.0');
+  await page.screenshot({ path: test.info().outputPath('calculator.png'), fullPage: true });
+
+  await page.getByTestId('ctCalcSaveButton').click();
+  await page.getByTestId('ctSaveLabelField').fill(`Roof slab ${tag}`);
+  await page.getByTestId('ctSaveSheet').getByText(projectName).click();
+  await page.getByTestId('ctSaveConfirm').click();
+  await expect(page.getByTestId('ctCalcSaveButton')).toContainText('Calculation saved on this device');
+
+  // The network goes; the app, its pages and the device's database stay.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  // A full load starts the app over: it signs the user in from the stored session and opens the dashboard.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+  // The menu's field-tool entries still lead there.
+  const menu = page.getByLabel('Main menu');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await menu.getByRole('button', { name: 'Zelvo Tools' }).click();
+  await menu.getByRole('button', { name: 'Construction Tool', exact: true }).click();
+  await menu.getByRole('button', { name: 'Calculation history', exact: true }).click();
+  await expect(page).toHaveURL(/construction-tool\/history/);
+  await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
+  await visit(page, '/construction-tool/projects');
+  await page.getByText(projectName).click();
+  await expect(page).toHaveURL(/construction-tool\/project\//);
+  await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
+  const projectId = /project\/([^/?]+)/.exec(page.url())![1];
+
+  // An estimate of the project from the calculation and a line priced by hand.
+  await visit(page, `/construction-tool/estimates?project=${projectId}`);
+  await page.getByTestId('ctEstimateCreate').click();
+  await page.getByTestId('ctEstimateTitleField').fill(`Quote ${tag}`);
+  await page.getByTestId('ctEstimateTitleSave').click();
+  await expect(page).toHaveURL(/construction-tool\/estimate\//);
+  await page.getByTestId('ctEstimateAddSection').click();
+  await page.getByRole('button', { name: 'RCC works' }).click();
+  await page.getByTestId('ctPromptSave').click();
+
+  await page.getByRole('button', { name: 'Add line' }).click();
+  await page.getByTestId('ctFromCalculation').click();
+  await page.getByRole('button', { name: new RegExp(`Roof slab ${tag}`) }).click();
+  await page.getByTestId('ctLineRate').fill('6500');
+  await expect(page.getByTestId('ctLineAmount')).toBeVisible();
+  await page.getByTestId('ctLineSave').click();
+
+  await page.getByRole('button', { name: 'Add line' }).click();
+  await page.getByTestId('ctLineDescription').fill('Site clearance');
+  await page.getByTestId('ctLineQuantity').fill('1');
+  await page.getByTestId('ctLineUnit').click();
+  await page.getByTestId('ctLineUnit_each').click();
+  await page.getByTestId('ctLineRate').fill('2500');
+  await page.getByTestId('ctLineSave').click();
+  await expect(page.locator('[data-testid^="ctLine_"]', { hasText: 'Site clearance' })).toBeVisible();
+  await expect(page.locator('[data-testid^="ctLine_"]')).toHaveCount(2);
+
+  await page.getByTestId('ctFreezeRevision').click();
+  await page.getByTestId('ctPromptField').fill('First issue');
+  await page.getByTestId('ctPromptSave').click();
+  await expect(page.getByTestId('ctRevision_1')).toContainText('Rev 1');
+  await page.screenshot({ path: test.info().outputPath('estimate.png'), fullPage: true });
+
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  const pdf = await exportAs(page, 'ctExportPdf');
+  // The file is laid out off the page's thread.
+  expect(workers.some((url) => url.includes('export-worker'))).toBe(true);
+  expect(pdf.name).toBe(`Quote_${tag}.pdf`);
+  expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const drawn = pdfText(pdf.bytes);
+  expect(drawn).toContain('ESTIMATE');
+  expect(drawn).toContain('Rev 1');
+  expect(drawn).toContain(projectName);
+  expect(drawn).toContain('INR ');
+  expect(drawn).not.toContain('₹');
+
+  const xlsx = await exportAs(page, 'ctExportXlsx');
+  expect(xlsx.name).toBe(`Quote_${tag}.xlsx`);
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(xlsx.bytes as unknown as ArrayBuffer);
+  const sheet = workbook.getWorksheet('Estimate')!;
+  expect((sheet.getCell('F7').value as { formula: string }).formula).toBe('C7*E7');
+  expect((sheet.getCell('F9').value as { formula: string }).formula).toBe('SUM(F6:F8)');
+  expect(sheet.getCell('B8').value).toBe('Site clearance');
+  expect(workbook.getWorksheet('Rates')).toBeTruthy();
+});

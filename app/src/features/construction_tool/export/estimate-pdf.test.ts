@@ -1,0 +1,90 @@
+// @vitest-environment node
+// The quotation's layout: what the first page and the later pages carry, the line numbers running on
+// across sections, the wastage note, the totals, and a real document built with the built-in font.
+import { describe, expect, it } from 'vitest';
+import { Boq, BoqLine, BoqSection, Currency, Markup, Money, Quantity, RateBook } from 'corvane';
+import type { Content } from 'pdfmake/interfaces';
+import { buildEstimatePdf, estimateDocument } from './estimate-pdf';
+
+const INR = Currency.byCode('INR')!;
+
+function line(id: string, extra: Partial<ConstructorParameters<typeof BoqLine>[0]> = {}): BoqLine {
+  return new BoqLine({ id, description: `Line ${id}`, quantity: new Quantity(10, 'm'), rate: Money.of(100, INR), rateUnit: 'm', ...extra });
+}
+
+const boq = new Boq({
+  id: 'b',
+  title: 'Villa — “East” wing',
+  currency: INR,
+  sections: [new BoqSection('a', 'Substructure', [line('1'), line('2', { wastagePercent: 5 })]), new BoqSection('b', 'RCC works', [line('3'), line('4', { itemNumber: '4.1—a' })])],
+  markups: [new Markup('GST', 18)],
+});
+
+/** Every text of a document tree, in order. */
+function texts(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(texts);
+  if (node && typeof node === 'object') {
+    return Object.entries(node as Record<string, unknown>).flatMap(([k, v]) => (k === 'text' || k === 'stack' || k === 'columns' || k === 'table' || k === 'body' || k === 'ul' ? texts(v) : []));
+  }
+  return [];
+}
+
+describe('the estimate quotation', () => {
+  const doc = estimateDocument(null, boq, { companyName: 'Zelvo Vaviverivorer', projectLine: 'Villa 12', revisionLabel: 'Rev 1', dateText: '05/03/2025' });
+  const all = texts(doc.content as Content);
+
+  it('heads the first page and runs a continued head on the later ones', () => {
+    expect(all.slice(0, 5)).toEqual(['Zelvo Vaviverivorer', 'ESTIMATE', 'Rev 1', '05/03/2025', 'Villa - "East" wing']);
+    const header = doc.header as (page: number, pages: number) => unknown;
+    expect(header(1, 2)).toBeNull();
+    expect(texts(header(2, 2))).toContain('Villa - "East" wing  (continued)');
+    const footer = doc.footer as (page: number, pages: number) => unknown;
+    expect(texts(footer(1, 1))).toEqual(['Page 1 of 1']);
+  });
+
+  it('numbers the lines on across sections, keeping an item number of its own', () => {
+    expect(all).toContain('PROJECT');
+    expect(all).toContain('Villa 12');
+    const numbers = all.filter((t) => /^\d$|^4\.1/.test(t));
+    expect(numbers).toEqual(['1', '2', '3', '4.1-a']);
+  });
+
+  it('bills the wastage and says what was measured', () => {
+    expect(all).toContain('measured 10 m + 5.0% wastage');
+    expect(all).toContain('10.5');
+    expect(all).toContain('Subtotal - Substructure:  INR 2,050.00');
+  });
+
+  it('shows every markup, the rounding and the total in words', () => {
+    expect(all).toContain('18% of INR 4,050.00');
+    expect(all).toContain('INR 729.00');
+    expect(all).not.toContain('Rounded off');
+    expect(all).toContain('Rupees Four Thousand Seven Hundred Seventy Nine only');
+    expect(all.every((t) => [...t].every((c) => c.charCodeAt(0) < 256))).toBe(true);
+    expect(all).not.toContain('WHERE THE MONEY GOES');
+  });
+
+  it('splits the works cost by kind only with a rate book and lines', () => {
+    const book = new RateBook({ id: 'c', name: 'Company', currency: INR, items: [] });
+    expect(texts(estimateDocument(book, boq, {}).content as Content)).toContain('WHERE THE MONEY GOES');
+    const empty = new Boq({ id: 'e', title: 'E', currency: INR, sections: [] });
+    expect(texts(estimateDocument(book, empty, {}).content as Content)).not.toContain('WHERE THE MONEY GOES');
+  });
+
+  it('prints "Rounded off" when rounding changed the total', () => {
+    const rounded = new Boq({ id: 'r', title: 'R', currency: INR, sections: [new BoqSection('s', 'S', [line('1', { rate: Money.of(123.44, INR) })])] });
+    const t = texts(estimateDocument(null, rounded, {}).content as Content);
+    expect(t).toContain('Rounded off');
+    expect(t).toContain('INR -0.40');
+    expect(t).toContain('INR 1,234.00');
+  });
+
+  it('builds a PDF with the built-in Helvetica and nothing embedded', async () => {
+    const bytes = await buildEstimatePdf(null, boq, { companyName: 'Zelvo' });
+    const text = Buffer.from(bytes).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toContain('/BaseFont /Helvetica');
+    expect(text).not.toContain('/FontFile');
+  });
+});

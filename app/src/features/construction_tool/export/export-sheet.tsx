@@ -1,0 +1,85 @@
+// Turning an estimate into a file: a PDF quotation to send or print, or a workbook to work on. The
+// bytes go to the platform's document output, which shares or downloads them.
+import type { ReactNode } from 'react';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import TableChartRounded from '@mui/icons-material/TableChartRounded';
+import type { Boq, RateBook } from 'corvane';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { documentOutput } from '../../../core/platform/document-output';
+import { showCtSheet } from '../widgets/ct-bottom-sheet';
+import { ctSnack } from '../widgets/ct-snack';
+import { buildExport } from './build-export';
+import type { EstimateHeader } from './estimate-header';
+import { fileSafe, fileSystemName } from './file-safe';
+
+export const ExportChoice = Object.freeze({ pdf: 'pdf', xlsx: 'xlsx' } as const);
+export type ExportChoice = (typeof ExportChoice)[keyof typeof ExportChoice];
+
+export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+function ExportOption({ icon, color, title, body, onTap, testId }: { icon: ReactNode; color: number; title: string; body: string; onTap: () => void; testId: string }) {
+  return (
+    <ListItemButton onClick={onTap} data-testid={testId} sx={{ alignItems: 'flex-start' }}>
+      <ListItemIcon>
+        <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: withAlpha(color, 0.12), color: argb(color), display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 20 } }}>
+          {icon}
+        </Box>
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={body} slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }} />
+    </ListItemButton>
+  );
+}
+
+function tr(key: string, fallback: string): string {
+  return TranslationService.instance.tr(key, fallback);
+}
+
+/** Asks for the format, builds the file and hands it on; reports a failure in red. */
+export async function showExportSheet(book: RateBook | null, boq: Boq, header: EstimateHeader, isShown: () => boolean = () => true): Promise<void> {
+  const choice = await showCtSheet<ExportChoice>((close) => (
+    <Box sx={{ pb: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '8px' }}>
+        <ShareRounded sx={{ color: argb(0xff059669) }} />
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{tr('ctExportTitle', 'Export estimate')}</Typography>
+      </Box>
+      <List>
+        <ExportOption
+          testId="ctExportPdf"
+          icon={<PictureAsPdfRounded />}
+          color={0xffdc2626}
+          title={tr('ctExportPdf', 'PDF — to send or print')}
+          body={tr('ctExportPdfBody', 'Laid out as a quotation, with every markup shown so the total can be followed.')}
+          onTap={() => close(ExportChoice.pdf)}
+        />
+        <ExportOption
+          testId="ctExportXlsx"
+          icon={<TableChartRounded />}
+          color={0xff16a34a}
+          title={tr('ctExportXlsx', 'Excel — to work on')}
+          body={tr('ctExportXlsxBody', 'Live formulas: change a rate in Excel and the total moves. Includes the rate list and where each quantity came from.')}
+          onTap={() => close(ExportChoice.xlsx)}
+        />
+      </List>
+    </Box>
+  ));
+  if (!choice || !isShown()) return;
+  const base = fileSafe(boq.title);
+  ctSnack(tr('ctExportWorking', 'Preparing…'), { durationMs: 2000 });
+  try {
+    const bytes = await buildExport(choice, book, boq, header);
+    const job =
+      choice === ExportChoice.pdf
+        ? { name: fileSystemName(base), bytes, mimeType: 'application/pdf' }
+        : { name: fileSystemName(`${base}.xlsx`), bytes, mimeType: XLSX_MIME };
+    if (!isShown()) return;
+    await documentOutput().share(job);
+  } catch (error) {
+    if (!isShown()) return;
+    const text = error instanceof Error ? error.message : String(error);
+    // The failure's own text always follows, so a translated message still says what went wrong.
+    ctSnack(`${tr('ctExportFailed', 'Could not create the file.')} ${text}`, { failure: true });
+  }
+}

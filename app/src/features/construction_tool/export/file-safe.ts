@@ -1,0 +1,17 @@
+// The base file name of an exported estimate: ASCII letters, digits, blanks, "_" and "-" of its title.
+export function fileSafe(title: string): string {
+  // ASCII letters and digits only (an accented letter goes), white space is kept to be collapsed.
+  let name = title
+    .replace(/[^A-Za-z0-9_\- \t\n\r\f\v]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (name === '') return 'Estimate';
+  if (name.length > 60) name = name.slice(0, 60).trim();
+  return name;
+}
+
+/** The name a file is written under: every character but letters, digits, ".", "_" and "-" becomes "_". */
+export function fileSystemName(name: string): string {
+  const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_');
+  return cleaned === '' ? 'file' : cleaned;
+}

@@ -1,0 +1,256 @@
+// The tape-measure calculator: lengths in feet, inches and fractions (or metric units) added,
+// subtracted, scaled, squared and recorded on an undoable tape. Nothing is stored.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { FeetInchPrecision, TapeOp } from 'corvane';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FRACTION_KEYS, KeypadMachine, OP_SYMBOL, precisionLabel, type KeypadUnit } from '../models/keypad-machine';
+import { deviceFeedback } from '../services/device-feedback';
+
+type KeyKind = 'digit' | 'op' | 'action' | 'fn' | 'unit' | 'equals';
+
+interface Key {
+  label: string;
+  kind: KeyKind;
+  run: () => void;
+}
+
+const PRECISIONS: FeetInchPrecision[] = [
+  FeetInchPrecision.half,
+  FeetInchPrecision.quarter,
+  FeetInchPrecision.eighth,
+  FeetInchPrecision.sixteenth,
+  FeetInchPrecision.thirtySecond,
+  FeetInchPrecision.sixtyFourth,
+  FeetInchPrecision.decimalInches,
+  FeetInchPrecision.decimalFeet,
+];
+
+function KeyButton({ k, width, onPress }: { k: Key; width?: number; onPress: (k: Key) => void }) {
+  const colors = useAppColors();
+  const GREEN = 0xff059669;
+  const look: Record<KeyKind, { bg: string; fg: string; weight: number }> = {
+    digit: { bg: colors.cardBackground, fg: colors.textPrimary, weight: 600 },
+    op: { bg: withAlpha(GREEN, 0.14), fg: argb(GREEN), weight: 800 },
+    action: { bg: colors.chipBackground, fg: colors.textSecondary, weight: 700 },
+    fn: { bg: withAlpha(0xff0891b2, 0.14), fg: argb(0xff0891b2), weight: 700 },
+    unit: { bg: colors.chipBackground, fg: colors.textPrimary, weight: 600 },
+    equals: { bg: argb(GREEN), fg: '#fff', weight: 800 },
+  };
+  const l = look[k.kind];
+  return (
+    <ButtonBase
+      aria-label={k.label}
+      onClick={() => onPress(k)}
+      sx={{
+        m: '3px',
+        minHeight: 64,
+        flex: width ? undefined : 1,
+        width,
+        borderRadius: '12px',
+        bgcolor: l.bg,
+        color: l.fg,
+        fontWeight: l.weight,
+        fontSize: k.kind === 'digit' ? 22 : 17,
+        transition: 'background-color 200ms',
+        border: `1px solid ${colors.divider}`,
+      }}
+    >
+      {k.label}
+    </ButtonBase>
+  );
+}
+
+function Badge({ text, testId }: { text: string; testId?: string }) {
+  const colors = useAppColors();
+  return (
+    <Box component="span" data-testid={testId} sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: colors.chipBackground, color: colors.textSecondary, fontSize: 12, fontWeight: 700 }}>
+      {text}
+    </Box>
+  );
+}
+
+export function ConstructionKeypadView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const machine = useRef<KeypadMachine | null>(null);
+  machine.current ??= new KeypadMachine({
+    area: tr('ctKeypadArea', 'Area'),
+    diagonal: tr('ctKeypadDiagonal', 'Diagonal'),
+    divideByZero: tr('ctKeypadDivideTooSmall', 'That divisor is too small to divide by.'),
+  });
+  const m = machine.current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [wide, setWide] = useState(false);
+  const tape = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([e]) => setWide(e.contentRect.width > e.contentRect.height && e.contentRect.width > 600));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  useEffect(() => {
+    tape.current?.scrollTo({ top: tape.current.scrollHeight });
+  });
+
+  const press = (k: Key) => {
+    deviceFeedback().selectionClick();
+    k.run();
+    redraw();
+  };
+  const key = (label: string, kind: KeyKind, run: () => void): Key => ({ label, kind, run });
+  const units: Key[] = [
+    ...(['ft', 'in'] as KeypadUnit[]).map((u) => key(u, 'unit', () => m.unit(u))),
+    ...Object.entries(FRACTION_KEYS).map(([label, d]) => key(label, 'unit', () => m.fraction(d))),
+    ...(['m', 'cm', 'mm', 'yd'] as KeypadUnit[]).map((u) => key(u, 'unit', () => m.unit(u))),
+  ];
+  const fns: Key[] = [
+    key(tr('ctKeypadArea', 'Area'), 'fn', () => m.area()),
+    key(tr('ctKeypadDiagonal', 'Diag'), 'fn', () => m.diagonal()),
+    key('%', 'fn', () => m.percent()),
+    key('M+', 'fn', () => m.memoryAdd()),
+    key('MR', 'fn', () => m.memoryRecall()),
+    key('MC', 'fn', () => m.memoryClear()),
+    key(tr('ctKeypadUndo', 'Undo'), 'fn', () => m.undo()),
+  ];
+  const digit = (d: string) => key(d, 'digit', () => m.digit(d));
+  const rows: Key[][] = [
+    [key('C', 'action', () => m.clearAll()), key('CE', 'action', () => m.clearEntry()), key('⌫', 'action', () => m.backspace())],
+    [digit('7'), digit('8'), digit('9')],
+    [digit('4'), digit('5'), digit('6')],
+    [digit('1'), digit('2'), digit('3')],
+    [digit('0'), digit('.'), key('=', 'equals', () => m.equals())],
+  ];
+  const ops: Key[] = [
+    key('÷', 'op', () => m.op(TapeOp.divide)),
+    key('×', 'op', () => m.op(TapeOp.multiply)),
+    key('−', 'op', () => m.op(TapeOp.subtract)),
+    key('+', 'op', () => m.op(TapeOp.add)),
+  ];
+  const pending = m.calculator.pendingOp;
+
+  const display = (
+    <Box sx={{ p: '12px', bgcolor: colors.cardBackground, borderRadius: '14px', border: `1px solid ${colors.divider}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        {!m.calculator.memory.isZero ? <Badge testId="ctKeypadMemory" text={`M ${m.calculator.memory.format(m.precision)}`} /> : null}
+        <Box sx={{ flex: 1 }} />
+        {pending ? <Badge testId="ctKeypadPending" text={OP_SYMBOL[pending]} /> : null}
+        <Tooltip title={tr('ctKeypadPrecision', 'Display precision')}>
+          <ButtonBase aria-label={tr('ctKeypadPrecision', 'Display precision')} onClick={(e) => setMenu(e.currentTarget)} sx={{ minWidth: 56, minHeight: 56 }} data-testid="ctKeypadPrecision">
+            <Badge text={`${precisionLabel(m.precision)} ▾`} />
+          </ButtonBase>
+        </Tooltip>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          {PRECISIONS.map((p) => (
+            <MenuItem
+              key={p}
+              onClick={() => {
+                m.precision = p;
+                setMenu(null);
+                redraw();
+              }}
+            >
+              {precisionLabel(p)}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+      <Typography
+        aria-live="polite"
+        aria-label={`${tr('ctKeypadResult', 'Result')} ${m.shownText}`}
+        data-testid="ctKeypadDisplay"
+        sx={{ textAlign: 'right', fontSize: 'clamp(22px, 9vw, 40px)', fontWeight: 800, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
+        {m.shownText}
+      </Typography>
+      {m.message ? (
+        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: argb(0xff059669) }}>
+          {m.message}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+  const entries = m.calculator.tape;
+  const tapeStrip = (
+    <Box ref={tape} sx={{ height: wide ? undefined : 92, flex: wide ? 1 : undefined, overflowY: 'auto', px: '12px', py: '6px', bgcolor: colors.chipBackground, borderRadius: '12px' }} data-testid="ctKeypadTape">
+      {entries.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pt: '28px' }}>
+          {tr('ctKeypadHint', 'Type  12 ft 6 in  +  3 ft 8 in  1 /2  ×  4  =')}
+        </Typography>
+      ) : (
+        entries.map((e, i) => (
+          <Box key={i} sx={{ display: 'flex', fontFamily: 'monospace', fontSize: 13 }}>
+            <Box sx={{ width: 20 }}>{e.op ? OP_SYMBOL[e.op] : ' '}</Box>
+            <Box>{e.length ? e.length.format(m.precision) : e.text}</Box>
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+  const strip = (keys: Key[]) => (
+    <Box sx={{ display: 'flex', overflowX: 'auto', height: 52, flexShrink: 0 }}>
+      {keys.map((k) => (
+        <Box key={k.label} sx={{ width: 68, flexShrink: 0, display: 'flex' }}>
+          <ButtonBase aria-label={k.label} onClick={() => press(k)} sx={{ m: '3px', flex: 1, borderRadius: '10px', bgcolor: colors.chipBackground, fontWeight: 600, fontSize: 15, color: colors.textPrimary, border: `1px solid ${colors.divider}` }}>
+            {k.label}
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+  const keys = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {strip(units)}
+      {strip(fns)}
+      <Box sx={{ display: 'flex', flex: 1 }}>
+        <Box sx={{ flex: 3, display: 'flex', flexDirection: 'column' }}>
+          {rows.map((row, i) => (
+            <Box key={i} sx={{ display: 'flex', flex: 1 }}>
+              {row.map((k) => (
+                <KeyButton key={k.label} k={k} onPress={press} />
+              ))}
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ width: 76, display: 'flex', flexDirection: 'column' }}>
+          {ops.map((k) => (
+            <Box key={k.label} sx={{ flex: 1, display: 'flex' }}>
+              <KeyButton k={k} onPress={press} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+  return (
+    <Box ref={box} sx={{ p: '12px', height: 'calc(100dvh - 120px)', display: 'flex', flexDirection: wide ? 'row' : 'column', gap: '8px' }}>
+      {wide ? (
+        <>
+          <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {display}
+            {tapeStrip}
+          </Box>
+          <Box sx={{ flex: 3, display: 'flex' }}>{keys}</Box>
+        </>
+      ) : (
+        <>
+          {tapeStrip}
+          {display}
+          {keys}
+        </>
+      )}
+    </Box>
+  );
+}
+
+export default function ConstructionKeypadPage() {
+  const tr = useTr();
+  return <AppScaffold title={tr('ctKeypadTitle', 'Construction Calculator')} currentRoute="/construction-tool/keypad" body={<ConstructionKeypadView />} />;
+}

@@ -1,0 +1,235 @@
+// Backup and sync of the field tool's store: the switch, what waits to be sent and what the server keeps
+// refusing, a sync run by hand with its outcome, and the conflicts sync resolved.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, Switch, Typography } from '@mui/material';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import MergeRounded from '@mui/icons-material/MergeRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import type { ConstructionRepository } from '../data/construction-repository';
+import type { SyncConflictRow, SyncQueueRow } from '../data/tables';
+import { SyncOutcome } from '../sync/sync-outcome';
+import type { SyncReport } from '../sync/sync-report';
+import type { VaviverivoreRyncService } from '../sync/vaviverivore-rync-service';
+import { appSyncService } from '../sync/app-sync-service';
+import { useStore } from '../state/use-store';
+import { useWatch } from '../state/use-watch';
+import { ctSnack } from '../widgets/ct-snack';
+import { CtCard, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
+
+const GREEN = 0xff059669;
+const RED = 0xffef4444;
+export const STUCK_ATTEMPTS = 3;
+
+type Tr = (key: string, fallback: string) => string;
+
+/** What a run's report says to the user; a run refused because another is going says so. */
+export function reportText(tr: Tr, report: SyncReport): string {
+  if (report.disabled) return tr('ctSyncOffMessage', 'Backup is switched off for this device.');
+  if (report.alreadyRunning) return tr('ctSyncAlreadyRunning', 'A sync is already running. Try again when it has finished.');
+  switch (report.outcome) {
+    case SyncOutcome.unauthorised:
+      return tr('ctSyncSignIn', 'Sign in again to back up your work.');
+    case SyncOutcome.failed:
+      return report.message ? report.message : tr('ctSyncFailed', 'Sync could not complete.');
+    case SyncOutcome.unreachable:
+      return tr('ctSyncOffline', 'No connection. Your work is saved here and will send itself later.');
+    default:
+      if (report.pushed === 0 && report.pulled === 0) return tr('ctSyncUpToDate', 'Already up to date.');
+      return tr('ctSyncDone', 'Sent {up}, received {down}.').replace('{up}', String(report.pushed)).replace('{down}', String(report.pulled));
+  }
+}
+
+export function stuckRows(rows: readonly SyncQueueRow[]): SyncQueueRow[] {
+  return rows.filter((r) => r.attempts >= STUCK_ATTEMPTS);
+}
+
+function ConflictList({ repository, version }: { repository: ConstructionRepository; version: number }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [rows, setRows] = useState<SyncConflictRow[] | null>(null);
+  useEffect(() => {
+    let shown = true;
+    repository.conflicts().then(
+      (r) => {
+        if (shown) setRows(r);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [repository, version]);
+  if (!rows || rows.length === 0) {
+    return (
+      <CtCard>
+        <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+          {tr('ctSyncNoConflicts', 'None. When the same record is edited on two devices, the later edit is kept and the other is recorded here so nothing disappears without a trace.')}
+        </Typography>
+      </CtCard>
+    );
+  }
+  const clamp = { fontFamily: 'monospace', fontSize: 11, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' } as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {rows.slice(0, 20).map((c) => (
+        <CtCard key={c.rowId}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <CtPill label={c.entityTable} />
+            <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{ctWhen(c.detectedAt)}</Typography>
+          </Box>
+          <Typography sx={{ mt: '6px', fontSize: 12, fontWeight: 600 }}>{tr('ctSyncConflictKept', 'Kept (from the other device)')}</Typography>
+          <Typography sx={clamp}>{c.remoteJson}</Typography>
+          <Typography sx={{ mt: '6px', fontSize: 12, fontWeight: 600 }}>{tr('ctSyncConflictReplaced', 'Replaced (was on this device)')}</Typography>
+          <Typography sx={clamp}>{c.localJson}</Typography>
+        </CtCard>
+      ))}
+    </Box>
+  );
+}
+
+export function CtSyncView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const client = useProvided(ApiClient);
+  const { repository } = useStore();
+  const [service, setService] = useState<VaviverivoreRyncService | null>(null);
+  const [enabled, setEnabled] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [report, setReport] = useState<SyncReport | null>(null);
+  const [version, setVersion] = useState(0);
+  const shown = useRef(true);
+  const queue = useWatch(() => repository?.watchPendingSync() ?? null, [repository]) ?? [];
+
+  useEffect(() => {
+    shown.current = true;
+    if (!repository) return;
+    const s = appSyncService(repository, client);
+    s.isEnabled.then(
+      (on) => {
+        if (!shown.current) return;
+        setService(s);
+        setEnabled(on);
+      },
+      () => {},
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, [repository, client]);
+
+  if (!repository || !service) return <CtListShimmer count={4} />;
+
+  const syncNow = async () => {
+    if (busy) return;
+    setBusy(true);
+    const r = await service.sync();
+    if (!shown.current) return;
+    setBusy(false);
+    setReport(r);
+    setVersion((v) => v + 1);
+    ctSnack(reportText(tr, r), { failure: r.outcome !== SyncOutcome.ok || r.alreadyRunning || r.disabled });
+  };
+  const stuck = stuckRows(queue);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: withAlpha(GREEN, 0.08), border: `1px solid ${withAlpha(GREEN, 0.3)}` }}>
+        <ShieldRounded sx={{ color: argb(GREEN) }} />
+        <Box>
+          <Typography sx={{ fontWeight: 700, color: argb(GREEN) }}>{tr('ctSyncOptionalTitle', 'Backup is optional')}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+            {tr('ctSyncOptionalBody', 'Every calculator, estimate and export works with this switched off. Backup only decides whether your work also reaches your other devices.')}
+          </Typography>
+        </Box>
+      </Box>
+      <CtCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 600 }}>{tr('ctSyncEnabled', 'Back up to the server')}</Typography>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {tr('ctSyncEnabledBody', 'Sends your projects, calculations and estimates to your account so they reach your other devices. Turn it off to keep everything on this device only.')}
+            </Typography>
+          </Box>
+          <Switch
+            checked={enabled}
+            slotProps={{ input: { 'aria-label': tr('ctSyncEnabled', 'Back up to the server'), 'data-testid': 'ctSyncToggle' } as object }}
+            onChange={(_, on) => {
+              void service.setEnabled(on).then(() => {
+                if (shown.current) {
+                  setEnabled(on);
+                  setVersion((v) => v + 1);
+                }
+              });
+            }}
+          />
+        </Box>
+      </CtCard>
+      <CtSectionHeading icon={<CloudUploadRounded />} title={tr('ctSyncPending', 'Waiting to send')} />
+      <CtCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ flex: 1 }}>
+            {queue.length === 0 ? (
+              <Typography sx={{ fontWeight: 600 }}>{tr('ctSyncAllSent', 'Everything is backed up')}</Typography>
+            ) : (
+              <>
+                <Typography sx={{ fontWeight: 600 }}>{tr('ctSyncQueued', '{n} change(s) waiting').replace('{n}', String(queue.length))}</Typography>
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                  {tr('ctSyncQueuedBody', 'They stay on this device until there is a connection. Nothing is lost in the meantime.')}
+                </Typography>
+              </>
+            )}
+            {stuck.length > 0 ? (
+              <>
+                <Typography sx={{ mt: '6px', fontSize: 12.5, color: argb(RED) }}>
+                  {tr('ctSyncStuck', '{n} change(s) the server keeps refusing. They are kept here and will not be lost.').replace('{n}', String(stuck.length))}
+                </Typography>
+                {stuck[0].lastError ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{stuck[0].lastError}</Typography> : null}
+              </>
+            ) : null}
+          </Box>
+          {busy ? (
+            <CircularProgress size={24} />
+          ) : (
+            <Button variant="contained" color="success" startIcon={<SyncRounded />} disabled={!enabled} onClick={() => void syncNow()} data-testid="ctSyncNow">
+              {tr('ctSyncNow', 'Sync now')}
+            </Button>
+          )}
+        </Box>
+      </CtCard>
+      {report ? (
+        <CtCard testId="ctSyncReport">
+          <Typography>{reportText(tr, report)}</Typography>
+          {report.conflicts > 0 || report.rejected > 0 ? (
+            <Box sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+              {report.conflicts > 0 ? <CtPill label={tr('ctSyncConflictCount', '{n} conflict(s)').replace('{n}', String(report.conflicts))} color={0xfff59e0b} /> : null}
+              {report.rejected > 0 ? <CtPill label={tr('ctSyncRejectedCount', '{n} refused').replace('{n}', String(report.rejected))} color={RED} /> : null}
+            </Box>
+          ) : null}
+        </CtCard>
+      ) : null}
+      <CtSectionHeading icon={<MergeRounded />} title={tr('ctSyncConflicts', 'Resolved conflicts')} />
+      <ConflictList repository={repository} version={version} />
+    </Box>
+  );
+}
+
+export default function CtSyncPage() {
+  const tr = useTr();
+  return (
+    <AppScaffold
+      title={tr('ctSyncTitle', 'Backup & sync')}
+      currentRoute="/construction-tool/sync"
+      body={
+        <Box sx={{ p: '16px', pb: '24px' }}>
+          <CtSyncView />
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,320 @@
+// The sheet in which one priced line of an estimate is added or edited. The quantity is typed or taken
+// from a saved calculation, the rate typed or taken from the rate library, and the unit comes from
+// whichever of those was set last, or is picked by hand so that a line can be priced without either.
+// A quantity left as it opened keeps its stored precision.
+import { useEffect, useState } from 'react';
+import { Box, Button, IconButton, InputAdornment, List, ListItemButton, ListItemText, MenuItem, TextField, Typography } from '@mui/material';
+import CalculateRounded from '@mui/icons-material/CalculateRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { BoqLine, calculators, registerAllCalculators, Money, Quantity, type Currency, type RateBook, type RateItem, type Unit } from 'corvane';
+import { firstValueFrom } from 'rxjs';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { ConstructionRepository } from '../data/construction-repository';
+import type { CalculationRow } from '../data/tables';
+import { useEngineTr } from '../models/engine-tr';
+import { rateUnits, sheetNumber, typedAmount, unitName } from '../models/estimate-text';
+import { amountTyped, readDecimal } from '../models/number-text';
+import { CtCard } from './view-kit';
+import { showCtSheet } from './ct-bottom-sheet';
+
+const GREEN = 0xff059669;
+
+export interface LineDraft {
+  description: string;
+  quantity: string;
+  rate: string;
+  wastage: string;
+  unit: Unit | null;
+}
+
+/** Whether the line can be saved: a description, a unit, and a quantity and a rate of at least 0. */
+export function canSaveLine(d: LineDraft): boolean {
+  const q = readDecimal(d.quantity);
+  const r = readDecimal(d.rate);
+  return d.description.trim() !== '' && d.unit !== null && q !== undefined && q >= 0 && r !== undefined && r >= 0;
+}
+
+/** The amount the line will have: the rate in whole minor units times the quantity with its wastage. */
+export function linePreview(d: Pick<LineDraft, 'quantity' | 'rate' | 'wastage'>, currency: Currency): Money | undefined {
+  const q = readDecimal(d.quantity);
+  const r = readDecimal(d.rate);
+  if (q === undefined || r === undefined) return undefined;
+  const w = readDecimal(d.wastage) ?? 0;
+  return Money.of(r, currency).times(q * (1 + w / 100));
+}
+
+/** The quantity a saved calculation contributes: its primary (else first declared) output, else its first stored one. */
+export function calculationQuantity(row: Pick<CalculationRow, 'calculatorId' | 'outputsJson'>): Quantity | undefined {
+  registerAllCalculators();
+  const spec = calculators.get(row.calculatorId);
+  let outputs: Map<string, Quantity>;
+  try {
+    outputs = ConstructionRepository.decodeOutputs(row.outputsJson);
+  } catch {
+    return undefined;
+  }
+  if (!spec || outputs.size === 0) return undefined;
+  const key = (spec.outputs.find((o) => o.primary) ?? spec.outputs[0])?.key;
+  return (key !== undefined ? outputs.get(key) : undefined) ?? outputs.values().next().value;
+}
+
+function summaryOf(row: CalculationRow): string {
+  try {
+    const first = ConstructionRepository.decodeOutputs(row.outputsJson).values().next().value;
+    if (first) return `${sheetNumber(first.value)} ${first.unit.symbol}`;
+  } catch {
+    // Unreadable outputs are summarised by the calculator's id.
+  }
+  return row.calculatorId;
+}
+
+/** The measured quantity to store: the edited line's own when the field was left as it opened, else the typed number. */
+export function savedQuantity(existing: BoqLine | null, text: string, openedWith: string, unit: Unit): Quantity {
+  if (existing && text === openedWith && unit.id === existing.rateUnit.id) return existing.quantity;
+  return new Quantity(readDecimal(text)!, unit);
+}
+
+interface SheetProps {
+  repository: ConstructionRepository;
+  currency: Currency;
+  rateBook: RateBook | null;
+  projectId: string | null;
+  existing: BoqLine | null;
+  close: (line: BoqLine) => void;
+}
+
+function BoqLineSheet({ repository, currency, rateBook, projectId, existing, close }: SheetProps) {
+  const tr = useTr();
+  const etr = useEngineTr();
+  const colors = useAppColors();
+  const initialQuantity = existing ? sheetNumber(existing.quantity.valueIn(existing.rateUnit)) : '';
+  const [description, setDescription] = useState(existing?.description ?? '');
+  const [quantity, setQuantity] = useState(initialQuantity);
+  const [rate, setRate] = useState(existing ? typedAmount(existing.rate) : '');
+  const [wastage, setWastage] = useState(existing && existing.wastagePercent !== 0 ? sheetNumber(existing.wastagePercent) : '');
+  const [unit, setUnit] = useState<Unit | null>(existing?.rateUnit ?? null);
+  const [rateItem, setRateItem] = useState<RateItem | null>(existing?.rateCode && rateBook ? (rateBook.get(existing.rateCode) ?? null) : null);
+  const [calculationId, setCalculationId] = useState<string | undefined>(existing?.calculationId);
+  const [offered, setOffered] = useState<CalculationRow[]>([]);
+  const [listOpen, setListOpen] = useState(false);
+  const [pickingRate, setPickingRate] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const stream = projectId ? repository.watchCalculations(projectId) : repository.watchHistory(50);
+    firstValueFrom(stream).then(
+      (rows) => {
+        if (open) setOffered(rows);
+      },
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [repository, projectId]);
+
+  const applyRate = (item: RateItem | null) => {
+    setRateItem(item);
+    if (!item) return;
+    setUnit(item.unit);
+    setRate(typedAmount(item.rate));
+    if (description.trim() === '') setDescription(item.description);
+  };
+
+  const applyCalculation = (row: CalculationRow) => {
+    registerAllCalculators();
+    const q = calculationQuantity(row);
+    const spec = calculators.get(row.calculatorId);
+    if (!q || !spec) return;
+    setListOpen(false);
+    setCalculationId(row.id);
+    setUnit(q.unit);
+    setQuantity(sheetNumber(q.value));
+    if (description.trim() === '') setDescription(row.label ? row.label : etr(spec.titleKey));
+  };
+
+  const draft: LineDraft = { description, quantity, rate, wastage, unit };
+  const preview = linePreview(draft, currency);
+
+  const save = () => {
+    if (!canSaveLine(draft) || !unit) return;
+    // A quantity the user did not touch keeps the stored figure, not the rounded one the field shows.
+    const measured = savedQuantity(existing, quantity, initialQuantity, unit);
+    close(
+      new BoqLine({
+        id: existing?.id ?? crypto.randomUUID(),
+        itemNumber: existing?.itemNumber,
+        description: description.trim(),
+        quantity: measured,
+        rate: Money.of(readDecimal(rate)!, currency),
+        rateUnit: unit,
+        wastagePercent: readDecimal(wastage) ?? 0,
+        rateCode: rateItem?.code,
+        calculationId,
+        notes: existing?.notes,
+      }),
+    );
+  };
+
+  const symbol = unit ? unitName(unit) : '';
+  return (
+    <Box sx={{ px: '20px', pb: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="ctLineSheet">
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctEditLine', 'Edit line') : tr('ctAddLine', 'Add line')}</Typography>
+      {!existing ? (
+        offered.length === 0 ? (
+          <CtCard>
+            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+              <InfoOutlined sx={{ fontSize: 18, color: colors.iconSecondary }} />
+              <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                {tr('ctNoCalculationsToUse', 'No saved calculations yet. Run a calculator and save it, and the quantity can come straight through.')}
+              </Typography>
+            </Box>
+          </CtCard>
+        ) : (
+          <Box>
+            <Button fullWidth variant="outlined" startIcon={<CalculateRounded />} onClick={() => setListOpen((o) => !o)} data-testid="ctFromCalculation">
+              {tr('ctUseCalculation', 'Use a saved calculation')}
+            </Button>
+            {listOpen ? (
+              <List dense sx={{ maxHeight: 220, overflowY: 'auto' }}>
+                {offered.map((row) => (
+                  <ListItemButton key={row.id} data-testid={`ctCalcOption_${row.id}`} onClick={() => applyCalculation(row)}>
+                    <ListItemText primary={row.label ? row.label : row.calculatorId} secondary={summaryOf(row)} />
+                  </ListItemButton>
+                ))}
+              </List>
+            ) : null}
+          </Box>
+        )
+      ) : null}
+      <TextField
+        label={tr('ctLineDescriptionLabel', 'Description')}
+        value={description}
+        multiline
+        maxRows={2}
+        onChange={(e) => setDescription(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'ctLineDescription', autoCapitalize: 'sentences' } }}
+      />
+      <TextField
+        label={tr('ctLineRateItem', 'Rate from library')}
+        value={rateItem ? `${rateItem.code} · ${rateItem.description}` : tr('ctLineRateNone', 'None — price this line by hand')}
+        onClick={() => {
+          if (rateBook && rateBook.items.size > 0) setPickingRate(true);
+        }}
+        slotProps={{
+          htmlInput: { readOnly: true, 'data-testid': 'ctLineRatePicker', style: { cursor: 'pointer', color: rateItem ? undefined : colors.textSecondary } },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                {rateItem ? (
+                  <IconButton
+                    aria-label={tr('commonClear', 'Clear')}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      applyRate(null);
+                    }}
+                  >
+                    <CloseRounded />
+                  </IconButton>
+                ) : (
+                  <ArrowDropDownRounded />
+                )}
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {pickingRate && rateBook ? (
+        <List dense sx={{ maxHeight: 260, overflowY: 'auto', border: `1px solid ${colors.divider}`, borderRadius: '12px' }}>
+          {rateBook.all.map((item) => (
+            <ListItemButton
+              key={item.code}
+              data-testid={`ctRateOption_${item.code}`}
+              onClick={() => {
+                setPickingRate(false);
+                applyRate(item);
+              }}
+            >
+              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
+            </ListItemButton>
+          ))}
+        </List>
+      ) : null}
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <TextField
+          label={tr('ctLineQuantity', 'Quantity')}
+          value={quantity}
+          onChange={(e) => setQuantity(amountTyped(e.target.value))}
+          slotProps={{
+            htmlInput: { 'data-testid': 'ctLineQuantity', inputMode: 'decimal' },
+            input: symbol ? { endAdornment: <InputAdornment position="end">{symbol}</InputAdornment> } : undefined,
+          }}
+        />
+        <TextField
+          label={tr('ctLineRate', 'Rate')}
+          value={rate}
+          onChange={(e) => setRate(amountTyped(e.target.value))}
+          slotProps={{
+            htmlInput: { 'data-testid': 'ctLineRate', inputMode: 'decimal' },
+            input: {
+              startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment>,
+              endAdornment: symbol ? <InputAdornment position="end">/ {symbol}</InputAdornment> : undefined,
+            },
+          }}
+        />
+      </Box>
+      <TextField
+        select
+        label={tr('ctLineUnit', 'Unit')}
+        value={unit?.id ?? ''}
+        onChange={(e) => setUnit(rateUnits().find((u) => u.id === e.target.value) ?? null)}
+        slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'ctLineUnit' } as object } }}
+      >
+        {rateUnits().map((u) => (
+          <MenuItem key={u.id} value={u.id} data-testid={`ctLineUnit_${u.id}`}>
+            {unitName(u)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label={tr('ctLineWastageLabel', 'Wastage')}
+        value={wastage}
+        helperText={tr('ctLineWastageHelp', 'Added to the QUANTITY, so the measured figure stays visible on the estimate.')}
+        onChange={(e) => setWastage(amountTyped(e.target.value))}
+        slotProps={{
+          htmlInput: { 'data-testid': 'ctLineWastage', inputMode: 'decimal' },
+          input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
+        }}
+      />
+      {preview ? (
+        <CtCard borderColor={withAlpha(GREEN, 0.3)}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontSize: 13 }}>{tr('ctLineAmount', 'Line amount')}</Typography>
+            <Typography sx={{ fontWeight: 700, color: argb(GREEN) }} data-testid="ctLineAmount">
+              {preview.format()}
+            </Typography>
+          </Box>
+        </CtCard>
+      ) : null}
+      <Button fullWidth variant="contained" color="success" disabled={!canSaveLine(draft)} onClick={save} data-testid="ctLineSave">
+        {tr('commonSave', 'Save')}
+      </Button>
+    </Box>
+  );
+}
+
+export function showBoqLineSheet(
+  rateBook: RateBook | null,
+  repository: ConstructionRepository,
+  currency: Currency,
+  projectId: string | null,
+  { existing }: { existing?: BoqLine } = {},
+): Promise<BoqLine | undefined> {
+  return showCtSheet<BoqLine>((close) => (
+    <BoqLineSheet repository={repository} currency={currency} rateBook={rateBook} projectId={projectId} existing={existing ?? null} close={close} />
+  ));
+}

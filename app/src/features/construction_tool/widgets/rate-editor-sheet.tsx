@@ -1,0 +1,153 @@
+// The sheet in which a rate of the library is added or edited. A unit or currency the catalogue does
+// not know is kept as stored unless the user picks another; a failed save is reported and the sheet
+// stays open with its texts.
+import { useState } from 'react';
+import { Box, Button, Chip, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import { Currency, Money, Unit, Units, type RateKind } from 'corvane';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import type { EstimatingRepository } from '../data/estimating-repository';
+import type { RateItemRow } from '../data/tables';
+import { rateUnits, typedAmount, unitName } from '../models/estimate-text';
+import { amountTyped, readDecimal } from '../models/number-text';
+import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
+import { CtSectionHeading } from './view-kit';
+import { showCtSheet } from './ct-bottom-sheet';
+import { ctSnack } from './ct-snack';
+
+const INR = Currency.byCode('INR')!;
+
+/**
+ * The currency a stored rate is edited in: a built-in one by its code; an unknown code is kept as a
+ * currency of its own (two decimals, its code as symbol) so that saving does not turn it into rupees.
+ */
+export function editorCurrency(code: string | undefined): Currency {
+  if (code === undefined) return INR;
+  return Currency.byCode(code) ?? new Currency(code, code);
+}
+
+/** The unit a stored rate is edited in: the catalogue's, else a stand-in that keeps the stored id. */
+export function editorUnit(id: string | undefined): Unit {
+  if (id === undefined) return Units.byId('m3');
+  if (Units.exists(id)) return Units.byId(id);
+  const each = Units.byId('each');
+  return new Unit(id, id, each.dimension, 1, 0, each.category);
+}
+
+export function canSaveRate(code: string, description: string, rate: string): boolean {
+  const r = readDecimal(rate);
+  return code.trim() !== '' && description.trim() !== '' && r !== undefined && r >= 0;
+}
+
+function RateEditor({ repository, projectId, existing, close }: { repository: EstimatingRepository; projectId: string | null; existing: RateItemRow | null; close: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const currency = editorCurrency(existing?.currencyCode);
+  const [code, setCode] = useState(existing?.code ?? '');
+  const [description, setDescription] = useState(existing?.description ?? '');
+  const [rate, setRate] = useState(existing ? typedAmount(new Money(existing.rateMinorUnits, currency)) : '');
+  const [source, setSource] = useState(existing?.source ?? '');
+  const [unit, setUnit] = useState<Unit>(() => editorUnit(existing?.unitId));
+  const [kind, setKind] = useState<RateKind>(existing ? rateKindOf(existing.kind) : rateKindOf('composite'));
+  const [saving, setSaving] = useState(false);
+  const units = rateUnits();
+  const offered = units.some((u) => u.id === unit.id) ? units : [unit, ...units];
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await repository.saveRate(
+        code.trim().toUpperCase(),
+        description.trim(),
+        unit,
+        Money.of(readDecimal(rate)!, currency),
+        kind,
+        source.trim() === '' ? null : source.trim(),
+        projectId,
+      );
+    } catch (error) {
+      setSaving(false);
+      ctSnack(tr('ctRateSaveFailed', 'The rate could not be saved: {error}').replace('{error}', error instanceof Error ? error.message : String(error)), { failure: true });
+      return;
+    }
+    close();
+  };
+
+  return (
+    <Box sx={{ px: '20px', pb: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="ctRateEditor">
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctRateEdit', 'Edit rate') : tr('ctRateAdd', 'Add rate')}</Typography>
+      {projectId ? (
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {tr('ctRateProjectScope', 'Saved for this project only. It overrides the company rate of the same code.')}
+        </Typography>
+      ) : null}
+      <TextField
+        label={tr('ctRateCodeLabel', 'Code')}
+        placeholder="MAT.CEMENT.OPC53"
+        value={code}
+        disabled={existing !== null}
+        helperText={existing ? tr('ctRateCodeLocked', 'The code cannot be changed once in use') : undefined}
+        onChange={(e) => setCode(e.target.value.toUpperCase())}
+        slotProps={{ htmlInput: { 'data-testid': 'ctRateCode', autoCapitalize: 'characters' } }}
+      />
+      <TextField
+        label={tr('ctRateDescriptionLabel', 'Description')}
+        value={description}
+        multiline
+        maxRows={2}
+        onChange={(e) => setDescription(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'ctRateDescription' } }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <TextField
+          label={tr('ctRateAmountLabel', 'Rate')}
+          value={rate}
+          onChange={(e) => setRate(amountTyped(e.target.value))}
+          sx={{ flex: 1 }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'ctRateAmount', inputMode: 'decimal' },
+            input: { startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment> },
+          }}
+        />
+        <Typography>per</Typography>
+        <TextField
+          select
+          value={unit.id}
+          onChange={(e) => setUnit(offered.find((u) => u.id === e.target.value) ?? unit)}
+          sx={{ minWidth: 96 }}
+          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': tr('ctChangeUnit', 'Change unit') } as object } }}
+        >
+          {offered.map((u) => (
+            <MenuItem key={u.id} value={u.id}>
+              {unitName(u)}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box>
+        <CtSectionHeading icon={<CategoryRounded />} title={tr('ctRateKind', 'Kind')} />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {RATE_KINDS.map((k) => (
+            <Chip key={k.kind} label={tr(k.key, k.label)} color={kind === k.kind ? 'success' : 'default'} variant={kind === k.kind ? 'filled' : 'outlined'} onClick={() => setKind(k.kind)} />
+          ))}
+        </Box>
+      </Box>
+      <TextField
+        label={tr('ctRateSourceLabel', 'Where from')}
+        placeholder={tr('ctRateSourceHint', 'e.g. Quoted by Sri Balaji Traders, 12 Mar')}
+        helperText={tr('ctRateSourceHelp', 'Printed on the estimate. An unsourced rate is the first thing a client questions.')}
+        value={source}
+        onChange={(e) => setSource(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'ctRateSource' } }}
+      />
+      <Button fullWidth variant="contained" color="success" disabled={saving || !canSaveRate(code, description, rate)} onClick={() => void save()} data-testid="ctRateSave">
+        {tr('commonSave', 'Save')}
+      </Button>
+    </Box>
+  );
+}
+
+export async function showRateEditorSheet(projectId: string | null, repository: EstimatingRepository, { existing }: { existing?: RateItemRow } = {}): Promise<void> {
+  await showCtSheet<void>((close) => <RateEditor repository={repository} projectId={projectId} existing={existing ?? null} close={() => close()} />);
+}

@@ -1,0 +1,42 @@
+// A small rounded label; tinted with its accent colour, or in the chip colours without one.
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../../core/theme/argb';
+
+export interface CtPillProps {
+  label: string;
+  /** 0xAARRGGBB accent colour. */
+  color?: number;
+  icon?: ReactNode;
+}
+
+export function CtPill({ label, color, icon }: CtPillProps) {
+  const colors = useAppColors();
+  const tinted = color !== undefined;
+  const text = tinted ? withAlpha(color, 1) : colors.textSecondary;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '8px',
+        py: '4px',
+        borderRadius: '20px',
+        fontSize: 10.5,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+        color: text,
+        bgcolor: tinted ? withAlpha(color, 0.12) : colors.chipBackground,
+        border: `1px solid ${tinted ? withAlpha(color, 0.3) : colors.divider}`,
+        '& svg': { fontSize: 11, color: text },
+      }}
+    >
+      {icon}
+      {label}
+    </Box>
+  );
+}

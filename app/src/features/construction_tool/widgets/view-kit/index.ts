@@ -1,0 +1,18 @@
+// The field tool's view kit: the cards, pills, headings, empty states, placeholders, tab bar, time
+// label and sunlight mode that every field-tool and instrument page draws from.
+export { CtCard, type CtCardProps } from './ct-card';
+export { CtPill, type CtPillProps } from './ct-pill';
+export { CtSectionHeading, type CtSectionHeadingProps } from './ct-section-heading';
+export { CtEmptyState, type CtEmptyStateProps } from './ct-empty-state';
+export { CtListShimmer } from './ct-list-shimmer';
+export { CtTabBar, type CtTabBarProps } from './ct-tab-bar';
+export { ctWhen } from './ct-when';
+export {
+  CtSunlightScope,
+  CtSunlitBody,
+  CtSunlightButton,
+  useCtSunlightOn,
+  useCtSunlightToggle,
+  sunlightFromSetting,
+  SUNLIGHT_SETTING,
+} from './ct-sunlight-scope';

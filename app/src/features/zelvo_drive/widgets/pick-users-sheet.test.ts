@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { AppUserModel } from '../../user_management';
+import { sheetHeight, visibleUsers } from './pick-users-sheet';
+
+const user = (id: number, first: string, last: string, phone: string) =>
+  AppUserModel.fromJson({
+    app_user_id: id,
+    first_name: first,
+    last_name: last,
+    phone_number1: phone,
+    is_active: true,
+    created_timestamp: '2025-06-01T10:00:00Z',
+  });
+
+const users = [
+  user(1, 'Priya', 'Nair', '+91 98400 11111'),
+  user(2, 'Ravi', 'Kumar', '+91 98400 22222'),
+  user(3, 'System', 'Administrator', ''),
+];
+
+describe('the users the sheet offers', () => {
+  it.each([
+    ['', [], [1, 2, 3]],
+    ['22222', [], [2]],
+    ['  rAVI kUM ', [], [2]],
+    ['98400', [{ appUserId: 1, name: 'Priya Nair', permission: 'view' }], [2]],
+    ['nobody', [], []],
+  ])('the search %j with shares %j leaves %j', (search, shares, ids) => {
+    expect(visibleUsers(users, shares, search).map((u) => u.appUserId)).toEqual(ids);
+  });
+});
+
+describe('the users sheet height', () => {
+  it.each([
+    [0.78, 500, 400, 1000, 0.88],
+    [0.78, 500, 0, 1000, 0.95],
+    [0.78, 500, 900, 1000, 0.5],
+    [0.6, 500, 500, 0, 0.6],
+  ])('from %f dragged from %i to %i on a %i px screen is %f', (start, from, to, screen, height) => {
+    expect(sheetHeight(start, from, to, screen)).toBeCloseTo(height);
+  });
+});

@@ -1,0 +1,44 @@
+// What a list page shows in place of its list: an empty view or an error, with an icon, a title, a hint
+// and, for an error, a retry; and the green or red snackbar with which pages report an outcome.
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { appOverlays } from '../dialogs/app-overlays';
+
+export const OUTCOME_GREEN = 0xff059669;
+export const OUTCOME_RED = 0xffef4444;
+
+/** A green snackbar for a success, a red one for a failure; nothing for an empty text. */
+export function showOutcomeSnack(message: string, ok: boolean): void {
+  if (message === '') return;
+  appOverlays.showSnackbar(message, { color: argb(ok ? OUTCOME_GREEN : OUTCOME_RED) });
+}
+
+export function PageNotice({
+  icon,
+  title,
+  hint,
+  onRetry,
+}: {
+  icon: ReactNode;
+  title: string;
+  hint: string;
+  onRetry?: () => void;
+}) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Box sx={{ textAlign: 'center', py: 8, px: 3 }}>
+      <Box sx={{ color: colors.textSecondary, '& svg': { fontSize: 64 } }}>{icon}</Box>
+      <Typography sx={{ fontWeight: 700, mt: 1, color: colors.textPrimary }}>{title}</Typography>
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{hint}</Typography>
+      {onRetry && (
+        <Button onClick={onRetry} sx={{ mt: 1.5, color: argb(OUTCOME_GREEN) }}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+// Pages a route's page pushes over itself without a route of their own (an add form, a player): the
+// page below stays mounted underneath, hidden, so that it keeps listening to its state holder, and the
+// pushed page closes with a result the page below awaits.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+
+type Render<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface PlainPages {
+  push<T>(render: Render<T>): Promise<T | undefined>;
+  /** The route's page, hidden while a page lies over it, and the pushed page. */
+  frame(below: ReactNode): ReactNode;
+}
+
+export function usePlainPages(): PlainPages {
+  const [top, setTop] = useState<{ node: ReactNode } | null>(null);
+  const resolver = useRef<((value: unknown) => void) | null>(null);
+  const push = useCallback(<T,>(render: Render<T>) => {
+    return new Promise<T | undefined>((resolve) => {
+      const close = (result?: T) => {
+        if (resolver.current !== finish) return;
+        resolver.current = null;
+        setTop(null);
+        resolve(result);
+      };
+      const finish = resolve as (value: unknown) => void;
+      resolver.current = finish;
+      setTop({ node: render(close) });
+    });
+  }, []);
+  return {
+    push,
+    frame: (below) => (
+      <>
+        <Box sx={{ display: top ? 'none' : 'block' }}>{below}</Box>
+        {top?.node}
+      </>
+    ),
+  };
+}
