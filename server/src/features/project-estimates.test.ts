@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -177,5 +177,68 @@ describe('project estimates', () => {
     expect(again.statusCode).toBe(409);
     const activeOnly = (await call(admin, 'GET', '/project-estimates?is_active=true')).json().data.map((e: Json) => e.project_estimate_id);
     expect(activeOnly).not.toContain(created.project_estimate_id);
+  });
+
+  it('lets a freelancer read but not write, and refuses every change while the estimate waits for approval', async () => {
+    const estimateId = one("SELECT project_estimate_id FROM project_estimates WHERE estimate_number = 'PE0001'");
+    const freelancer = await addUserWithoutRights(server, 'fl-estimates', { PROJECT_EST: 'write' });
+    const db = server.app.standin.db;
+    db.prepare(
+      `INSERT INTO app_user_user_types (app_user_id, user_type_id)
+       SELECT u.app_user_id, t.user_type_id FROM users u, user_types t WHERE u.username = 'fl-estimates' AND t.user_type_name = 'Freelancer'`,
+    ).run();
+    db.prepare(
+      `UPDATE role_screen_rights SET data_visibility = 'full'
+        WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'fl-estimates role')`,
+    ).run();
+    const token = (await server.login('fl-estimates')).access ?? freelancer;
+    expect((await call(token, 'GET', `/project-estimates/${estimateId}`)).statusCode).toBe(200);
+    expect((await call(token, 'PUT', `/project-estimates/${estimateId}`, { estimate_date: '2025-01-01', phases: [] })).statusCode).toBe(403);
+    expect((await call(token, 'POST', '/project-estimates', { project_id: ids.project, estimate_date: '2025-01-01', phases: [] })).statusCode).toBe(403);
+
+    const workflow = db
+      .prepare("INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('PE_TEST', 'Estimate Approval', 'project_estimate', ?)")
+      .run(new Date().toISOString()).lastInsertRowid;
+    db.prepare(
+      `INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp)
+       VALUES (?, 'project_estimate', ?, 'in_progress', ?, ?)`,
+    ).run(workflow, estimateId, new Date().toISOString(), new Date().toISOString());
+    for (const [method, url, payload] of [
+      ['PUT', `/project-estimates/${estimateId}`, { estimate_date: '2025-01-01', phases: [] }],
+      ['DELETE', `/project-estimates/${estimateId}`, undefined],
+      ['PATCH', `/project-estimates/${estimateId}/assign-project-visibility`, { visible: false }],
+    ] as const) {
+      expect((await call(admin, method, url, payload)).statusCode).toBe(409);
+    }
+    const itemId = one('SELECT project_estimate_item_id FROM project_estimate_items WHERE project_estimate_id = ? AND is_active = 1', estimateId);
+    const upload = await server.request(admin, {
+      method: 'DELETE',
+      url: `/api/v1/project-estimate-items/${itemId}/files/1`,
+    });
+    expect(upload.statusCode).toBe(409);
+    expect(one('SELECT COUNT(*) FROM project_estimate_phases WHERE project_estimate_id = ? AND is_active = 1', estimateId)).toBe(2);
+  });
+
+  it('keeps a task made from an estimate with the fields the app sends', async () => {
+    const estimateId = one("SELECT project_estimate_id FROM project_estimates WHERE estimate_number = 'PE0001'");
+    const projectId = one('SELECT project_id FROM project_estimates WHERE project_estimate_id = ?', estimateId);
+    const assignee = one("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'");
+    const body = {
+      reference_type: 'project',
+      project_id: projectId,
+      assigned_user_id: assignee,
+      task_name: 'PE0001',
+      task_details: null,
+      start_date: '2025-01-02',
+      end_date: null,
+      expense_allowed: true,
+      expense_limit: 250.5,
+      source_type: 'project_estimate',
+      source_id: estimateId,
+    };
+    const created = await call(admin, 'POST', '/tasks', body);
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data).toMatchObject({ ...body, expense_limit: 250.5 });
+    expect((await call(admin, 'POST', '/tasks', { ...body, expense_limit: 0 })).statusCode).toBe(422);
   });
 });

@@ -3,16 +3,10 @@
 // menu) are left unseeded, so each place shows its own text.
 
 export const texts: Readonly<Record<string, string>> = {
-  accountsFinanceSearch: 'Search...',
-  commonActions: 'Actions',
-  commonAdd: 'Add',
   commonContinue: 'Continue',
-  commonDelete: 'Delete',
   commonPrint: 'Print',
-  commonRemove: 'Remove',
   commonSaved: 'Saved',
   commonSkip: 'Skip',
-  commonSubmit: 'Submit',
   commonTotal: 'Total',
   customerEstimateQty: 'Qty',
   customerEstimateSearchbyestimatenumberorproject: 'Search by estimate number or project...',
