@@ -31,6 +31,8 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
     expect(rate.status).toBe(201);
   }
   await signIn(page);
+  // Opened from the register, so the saved form goes back to it.
+  await visit(page, '/service-management');
   await visit(page, '/service-management/new');
   await expect(page.getByText('New Service')).toBeVisible();
 

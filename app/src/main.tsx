@@ -14,8 +14,7 @@ import { ZelvoVaviverivorerApp } from './app/zelvo-vaviverivorer-app';
 import { registerServiceWorker } from './app/register-service-worker';
 import { setFieldToolAccountSource } from './features/construction_tool/data/account-source';
 import { accountKeyOfUser } from './features/construction_tool/sync/account-key-of-user';
-import { registerShareDrive } from './shared/widgets/share-sheet/share-drive';
-import { shareDriveOf } from './features/zelvo_drive';
+import { lazyShareDrive, registerShareDrive } from './shared/widgets/share-sheet/share-drive';
 
 async function bootstrap(): Promise<void> {
   const device = browserDevice();
@@ -24,7 +23,9 @@ async function bootstrap(): Promise<void> {
   // The field tool's database belongs to the signed-in account.
   setFieldToolAccountSource(async () => accountKeyOfUser(await services.authProvider.getCachedUser()));
   // The share sheet saves files into the drive through the drive's own client.
-  registerShareDrive(shareDriveOf);
+  registerShareDrive(
+    lazyShareDrive(() => import('./features/zelvo_drive/share-drive-of').then((module) => module.shareDriveOf)),
+  );
   await TranslationService.instance.loadFromCache('en');
   void TranslationService.instance.refreshFromApi('en');
   void services.authBloc.add({ kind: 'AuthCheckRequested' });

@@ -157,6 +157,10 @@ export const pageModules: Record<string, PageLoader> = {
   // Finance reports
 
   // Compass and levels
+  ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),
+  CompassWaypointsPage: () => import('../../features/construction_tool/compass/pages/compass-waypoints-route'),
+  WaterLevelPage: () => import('../../features/construction_tool/levels/pages/water-level-route'),
+  LevelReadingsPage: () => import('../../features/construction_tool/levels/pages/level-readings-route'),
 };
 
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */

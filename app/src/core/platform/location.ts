@@ -13,14 +13,52 @@ export interface DevicePosition {
   longitude: number;
   /** Radius of uncertainty in metres, when known. */
   accuracy?: number;
+  /** Metres above the WGS 84 ellipsoid, when known. */
+  altitude?: number;
 }
+
+/** How precise a position is asked for: the default, or the best the device can give (for navigation). */
+export type PositionAccuracy = 'default' | 'best';
+
+/** Cancels a position stream. */
+export type StopWatching = () => void;
 
 export abstract class LocationService {
   abstract checkPermission(): Promise<LocationPermission>;
   /** Asks the user (once per call); answers the permission that holds afterwards. */
   abstract requestPermission(): Promise<LocationPermission>;
   /** The current position at the default accuracy; rejects when none can be had (services off, refused). */
-  abstract getCurrentPosition(): Promise<DevicePosition>;
+  abstract getCurrentPosition(accuracy?: PositionAccuracy): Promise<DevicePosition>;
+  /** Whether the device's location service is switched on at all (the web can only tell it is absent). */
+  abstract isServiceEnabled(): Promise<boolean>;
+  /**
+   * A stream of fixes at the best accuracy, each at least `distanceFilterM` from the last one given;
+   * `onError` hears a failure of the stream (it may go on afterwards).
+   */
+  abstract watchPosition(
+    onFix: (position: DevicePosition) => void,
+    onError: (error: unknown) => void,
+    distanceFilterM?: number,
+  ): StopWatching;
+}
+
+/** Whether `next` lies at least `metres` from `last` (a flat-earth distance: a few metres only matter). */
+export function movedAtLeast(last: DevicePosition | null, next: DevicePosition, metres: number): boolean {
+  if (!last || metres <= 0) return true;
+  const dLat = ((next.latitude - last.latitude) * Math.PI) / 180;
+  const dLon = ((next.longitude - last.longitude) * Math.PI) / 180;
+  const x = dLon * Math.cos(((next.latitude + last.latitude) * Math.PI) / 360);
+  return 6_371_008.8 * Math.sqrt(dLat * dLat + x * x) >= metres;
+}
+
+function positionOf(p: GeolocationPosition): DevicePosition {
+  const position: DevicePosition = {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+  };
+  if (p.coords.altitude !== null && p.coords.altitude !== undefined) position.altitude = p.coords.altitude;
+  return position;
 }
 
 const POSITION_TIMEOUT_MS = 20_000;
@@ -55,21 +93,47 @@ export class BrowserLocationService extends LocationService {
     }
   }
 
-  getCurrentPosition(): Promise<DevicePosition> {
+  getCurrentPosition(accuracy: PositionAccuracy = 'default'): Promise<DevicePosition> {
     const geolocation = this.nav?.geolocation;
     if (!geolocation) return Promise.reject(new Error('Location services are not available on this device.'));
+    const best = accuracy === 'best';
     return new Promise<DevicePosition>((resolve, reject) =>
-      geolocation.getCurrentPosition(
-        (p) =>
-          resolve({
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-          }),
-        reject,
-        { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS },
-      ),
+      geolocation.getCurrentPosition((p) => resolve(positionOf(p)), reject, {
+        enableHighAccuracy: best,
+        // A best fix is a fresh one; the default may reuse a recent fix.
+        timeout: POSITION_TIMEOUT_MS,
+        maximumAge: best ? 0 : POSITION_MAX_AGE_MS,
+      }),
     );
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    return Boolean(this.nav?.geolocation);
+  }
+
+  watchPosition(
+    onFix: (position: DevicePosition) => void,
+    onError: (error: unknown) => void,
+    distanceFilterM = 1,
+  ): StopWatching {
+    const geolocation = this.nav?.geolocation;
+    if (!geolocation) {
+      onError(new Error('Location services are not available on this device.'));
+      return () => {};
+    }
+    let last: DevicePosition | null = null;
+    const id = geolocation.watchPosition(
+      (p) => {
+        const next = positionOf(p);
+        // The web has no distance filter of its own.
+        if (!movedAtLeast(last, next, distanceFilterM)) return;
+        last = next;
+        onFix(next);
+      },
+      onError,
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => geolocation.clearWatch(id);
   }
 }
 
@@ -97,11 +161,38 @@ export class FakeLocationService extends LocationService {
     return this.permission;
   }
 
-  async getCurrentPosition(): Promise<DevicePosition> {
+  serviceEnabled = true;
+  readonly accuracies: PositionAccuracy[] = [];
+  private readonly watchers = new Set<{ fix: (p: DevicePosition) => void; error: (e: unknown) => void }>();
+
+  async getCurrentPosition(accuracy: PositionAccuracy = 'default'): Promise<DevicePosition> {
     this.positionCalls += 1;
+    this.accuracies.push(accuracy);
     if (this.permission !== 'granted') throw new Error('Location permission denied');
     if (this.position instanceof Error) throw this.position;
     return this.position;
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+
+  watchPosition(onFix: (position: DevicePosition) => void, onError: (error: unknown) => void): StopWatching {
+    const watcher = { fix: onFix, error: onError };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  /** Replays a recorded fix (or a stream failure) to every open stream. */
+  emit(fix: DevicePosition | Error): void {
+    for (const w of [...this.watchers]) {
+      if (fix instanceof Error) w.error(fix);
+      else w.fix(fix);
+    }
   }
 }
 

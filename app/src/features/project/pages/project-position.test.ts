@@ -13,6 +13,12 @@ class SilentLocation extends LocationService {
   getCurrentPosition() {
     return new Promise<never>(() => undefined);
   }
+  async isServiceEnabled() {
+    return true;
+  }
+  watchPosition() {
+    return () => undefined;
+  }
 }
 
 describe('the position look-up', () => {

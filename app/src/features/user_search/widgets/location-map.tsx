@@ -1,4 +1,4 @@
-// A map over OpenStreetMap tiles: one position with a red pin, or a track of positions with a green
+// A map over the street tiles (the app's one tile setting): one position with a red pin, or a track of positions with a green
 // ring at its start, a red pin at its end and a green line joining them, fitted into view.
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
@@ -13,10 +13,10 @@ import {
   useMap,
   useMapEvents,
 } from 'react-leaflet';
+import { STREET_TILES_ATTRIBUTION, streetTileTemplate } from '../../../core/platform/street-tiles';
 import type { Position } from '../models/user-search-records';
 
-export const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-export const OSM_ATTRIBUTION = '© OpenStreetMap contributors';
+export const OSM_ATTRIBUTION = STREET_TILES_ATTRIBUTION;
 const GREEN = '#059669';
 const RED = '#EF4444';
 
@@ -79,7 +79,7 @@ export function LocationMap({ points, track, height, label, onTap }: LocationMap
         attributionControl={false}
       >
         <AttributionControl position="bottomright" prefix={false} />
-        <TileLayer url={OSM_TILES} attribution={OSM_ATTRIBUTION} />
+        <TileLayer url={streetTileTemplate()} attribution={OSM_ATTRIBUTION} />
         {track && points.length >= 2 ? (
           <Polyline
             positions={points.map(latLng)}

@@ -32,3 +32,16 @@ export function registerShareDrive(make: ((api: ApiClient) => ShareDrive) | null
 export function shareDriveFor(api: ApiClient): ShareDrive | null {
   return factory ? factory(api) : null;
 }
+
+/** A drive whose client is fetched when a sheet first uses it, so start-up downloads none of it. */
+export function lazyShareDrive(load: () => Promise<(api: ApiClient) => ShareDrive>): (api: ApiClient) => ShareDrive {
+  return (api) => {
+    const drive = load().then((make) => make(api));
+    return {
+      list: async (parentId) => (await drive).list(parentId),
+      createFolder: async (name, parentId) => (await drive).createFolder(name, parentId),
+      uploadFile: async (bytes, fileName, parentId) => (await drive).uploadFile(bytes, fileName, parentId),
+      promptForName: async (label, title, initial) => (await drive).promptForName(label, title, initial),
+    };
+  };
+}

@@ -1,0 +1,21 @@
+// Reading the numbers typed into the instruments' sheets: a plain decimal (a sign, digits, one point,
+// an exponent), trimmed; anything else is no number rather than a part of one.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export function parseDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Whether a field that takes only digits and one point may hold `text`. */
+export function isUnsignedDecimalInput(text: string): boolean {
+  return /^\d*\.?\d*$/.test(text);
+}
+
+/** The shortest text that reads back as `value`, always with a point: 0 → "0.0", 1.25 → "1.25". */
+export function shortestDecimal(value: number): string {
+  const text = String(value);
+  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}

@@ -1,0 +1,315 @@
+// The Map tab: a site plan kept on the device, turned with the heading and aligned to north by
+// pointing the phone along the drawing's up line, or the street map centred on the fix with the saved
+// waypoints. The plan layer needs neither a network nor a fix.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import DrawRounded from '@mui/icons-material/DrawRounded';
+import PublicRounded from '@mui/icons-material/PublicRounded';
+import ExploreRounded from '@mui/icons-material/ExploreRounded';
+import NavigationRounded from '@mui/icons-material/NavigationRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import CloudOutlined from '@mui/icons-material/CloudOutlined';
+import L from 'leaflet';
+import { first } from 'rxjs';
+import 'leaflet/dist/leaflet.css';
+import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import type { GeoPoint } from 'corvane';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
+import { streetTileTemplate } from '../../../../core/platform/street-tiles';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import type { CompassRepository } from '../../data/compass-repository';
+import type { AttachmentRow, CompassPlanAnchorRow, CompassWaypointRow } from '../../data/tables';
+import { CtEmptyState } from '../../widgets/view-kit';
+import { planRotationDeg } from './plan-rotation';
+
+export interface CompassMapViewProps {
+  headingDeg: number;
+  here: GeoPoint | null;
+  waypoints: CompassWaypointRow[];
+  repository: CompassRepository | null;
+  projectId: string | null;
+}
+
+type Layer = 'plan' | 'street';
+
+function UpMarker() {
+  return (
+    <Box aria-hidden sx={{ position: 'absolute', top: 6, left: '50%', transform: 'translateX(-50%)', width: 0, height: 0, borderLeft: '9px solid transparent', borderRight: '9px solid transparent', borderTop: '14px solid #EF4444', pointerEvents: 'none', zIndex: 500 }} />
+  );
+}
+
+function svgIcon(svg: string, box: number, label: string): L.DivIcon {
+  return L.divIcon({ html: `<span role="img" aria-label="${label}" style="display:block;width:${box}px;height:${box}px">${svg}</span>`, className: '', iconSize: [box, box], iconAnchor: [box / 2, box / 2] });
+}
+const pin = svgIcon('<svg viewBox="0 0 24 24" width="30" height="30" fill="#EF4444"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>', 34, 'Waypoint');
+const arrow = (deg: number) =>
+  svgIcon(`<svg viewBox="0 0 24 24" width="34" height="34" fill="#2563EB" style="transform:rotate(${deg}deg)"><path d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"/></svg>`, 40, 'You are here');
+
+function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: number }) {
+  const tr = useTr();
+  const files = useFieldToolFiles();
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
+  const [view, setView] = useState({ zoom: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  useEffect(() => {
+    let shown = true;
+    let made: string | null = null;
+    setUrl(undefined);
+    files.read(plan.localPath).then(
+      (blob) => {
+        if (!shown) return;
+        made = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
+        setUrl(made);
+      },
+      () => shown && setUrl(null),
+    );
+    return () => {
+      shown = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [files, plan.id, plan.localPath]);
+  if (url === undefined) return null;
+  if (url === null) {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 13 }}>{tr('compassPlanMissing', 'That plan file is no longer on this device.')}</Typography>
+      </Box>
+    );
+  }
+  // Pan and pinch happen in the turned frame: a screen movement is turned back by the rotation.
+  const turnBack = (dx: number, dy: number) => {
+    const t = (-rotationDeg * Math.PI) / 180;
+    return [dx * Math.cos(t) - dy * Math.sin(t), dx * Math.sin(t) + dy * Math.cos(t)] as const;
+  };
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const zoomBy = (factor: number) => setView((v) => ({ ...v, zoom: Math.min(8, Math.max(1, v.zoom * factor)) }));
+  return (
+    <Box
+      data-testid="compassPlanViewer"
+      onWheel={(e) => zoomBy(e.deltaY < 0 ? 1.1 : 1 / 1.1)}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        (e.target as Element).setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const last = pointers.current.get(e.pointerId);
+        if (!last) return;
+        const before = spread();
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (pointers.current.size >= 2) {
+          const after = spread();
+          if (before > 0 && after > 0) zoomBy(after / before);
+          return;
+        }
+        const [dx, dy] = turnBack(e.clientX - last.x, e.clientY - last.y);
+        setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
+      }}
+      onPointerUp={(e) => pointers.current.delete(e.pointerId)}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+      sx={{ position: 'absolute', inset: 0, touchAction: 'none', transform: `rotate(${rotationDeg}deg)`, transformOrigin: 'center' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, transform: `translate(${view.x}px, ${view.y}px) scale(${view.zoom})`, transformOrigin: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={url} alt={plan.fileName} draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      </Box>
+    </Box>
+  );
+}
+
+function askAlign(heading: number, tr: ReturnType<typeof useTr>): Promise<boolean> {
+  return appOverlays
+    .showDialog<boolean>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
+        <DialogTitle>{tr('compassAlignTitle', 'Align plan to north?')}</DialogTitle>
+        <DialogContent>
+          <Typography variant="body2">
+            {tr('compassAlignBody', 'Point the phone along whichever line runs UP on the drawing, then confirm. The top of the plan will be recorded as {bearing}° true.').replace('{bearing}', heading.toFixed(0))}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)}>
+            {tr('compassAlign', 'Align')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ))
+    .then((answer) => answer === true);
+}
+
+export default function CompassMapView({ headingDeg, here, waypoints, repository, projectId }: CompassMapViewProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [layer, setLayer] = useState<Layer>('plan');
+  const [rotate, setRotate] = useState(true);
+  const [plans, setPlans] = useState<AttachmentRow[]>([]);
+  const [loadingPlans, setLoadingPlans] = useState(true);
+  const [selected, setSelected] = useState<AttachmentRow | null>(null);
+  const [anchor, setAnchor] = useState<CompassPlanAnchorRow | null>(null);
+  const headingRef = useRef(headingDeg);
+  headingRef.current = headingDeg;
+  const shownRef = useRef(true);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+
+  const selectPlan = async (plan: AttachmentRow) => {
+    const found = repository ? await repository.planAnchor(plan.id).catch(() => null) : null;
+    if (!shownRef.current) return;
+    setSelected(plan);
+    setAnchor(found);
+  };
+
+  useEffect(() => {
+    if (!repository) return undefined;
+    // Read once: plans that arrive later are offered when the view is next made.
+    const subscription = repository.watchPlanImages().pipe(first()).subscribe({
+      next: (rows) => {
+        if (!shownRef.current) return;
+        setPlans(rows);
+        setLoadingPlans(false);
+        if (rows.length > 0) void selectPlan(rows[0]!);
+      },
+      error: () => shownRef.current && setLoadingPlans(false),
+    });
+    return () => subscription.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [repository]);
+
+  const align = async () => {
+    if (!selected || !repository) return;
+    if (!(await askAlign(headingRef.current, tr))) return;
+    try {
+      await repository.savePlanAnchor(selected.id, selected.projectId ?? projectId, headingRef.current);
+      const saved = await repository.planAnchor(selected.id);
+      if (shownRef.current) setAnchor(saved);
+    } catch {
+      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#EF4444' });
+    }
+  };
+  const clearAnchor = async () => {
+    if (!anchor || !repository) return;
+    try {
+      await repository.deletePlanAnchor(anchor.id);
+      if (shownRef.current) setAnchor(null);
+    } catch {
+      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#EF4444' });
+    }
+  };
+
+  const planLayer = () => {
+    if (loadingPlans) {
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      );
+    }
+    if (plans.length === 0) {
+      return (
+        <CtEmptyState
+          icon={<ImageRounded />}
+          title={tr('compassNoPlanTitle', 'No plan attached')}
+          message={tr('compassNoPlanMessage', 'Attach a plan image to a Construction Tool project and it can be oriented here. It stays on the device, so it works with no signal.')}
+        />
+      );
+    }
+    if (!selected) return null;
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 320, overflow: 'hidden' }}>
+          <PlanImage plan={selected} rotationDeg={planRotationDeg(rotate, headingDeg, anchor?.northAngleDeg ?? null)} />
+          <UpMarker />
+        </Box>
+        <Box sx={{ bgcolor: colors.cardBackground, borderTop: `1px solid ${colors.divider}`, p: '10px 12px' }}>
+          {plans.length > 1 ? (
+            <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '8px' }}>
+              {plans.map((p) => (
+                <Chip key={p.id} label={p.fileName} color={p.id === selected.id ? 'success' : 'default'} variant={p.id === selected.id ? 'filled' : 'outlined'} onClick={() => void selectPlan(p)} sx={{ maxWidth: 180 }} />
+              ))}
+            </Box>
+          ) : null}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography data-testid="compassPlanStatus" sx={{ flex: 1, fontSize: 12.5, color: colors.textSecondary }}>
+              {anchor ? `${tr('compassPlanNorthAt', 'Plan top points')} ${anchor.northAngleDeg.toFixed(0)}° ${tr('compassTrue', 'TRUE')}` : tr('compassPlanUnaligned', 'Not aligned — the plan is assumed north-up.')}
+            </Typography>
+            {anchor ? (
+              <Tooltip title={tr('compassClearAlign', 'Clear alignment')}>
+                <IconButton aria-label={tr('compassClearAlign', 'Clear alignment')} onClick={() => void clearAnchor()}>
+                  <RestartAltRounded />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+            <Button variant="contained" startIcon={<ExploreRounded />} onClick={() => void align()}>
+              {tr('compassAlign', 'Align')}
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+    );
+  };
+
+  const streetLayer = () => {
+    if (!here) {
+      return (
+        <CtEmptyState
+          icon={<LocationOffRounded />}
+          title={tr('compassNoFixTitle', 'No position fix')}
+          message={tr('compassStreetNeedsFix', 'The street map centres on where you are, so it needs a GPS fix. The site plan layer does not.')}
+        />
+      );
+    }
+    const turn = rotate ? -headingDeg : 0;
+    return (
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 360, overflow: 'hidden' }} data-testid="compassStreet">
+        {/* Oversized and turned about its centre, so the corners stay covered at any angle. */}
+        <Box sx={{ position: 'absolute', width: '150%', height: '150%', left: '-25%', top: '-25%', transform: `rotate(${turn}deg)` }}>
+          <MapContainer center={[here.latitude, here.longitude]} zoom={18} style={{ width: '100%', height: '100%' }} attributionControl={false}>
+            <TileLayer url={streetTileTemplate()} tileSize={256} />
+            {waypoints.map((w) => (
+              <Marker key={w.id} position={[w.latitude, w.longitude]} icon={pin} />
+            ))}
+            <Marker position={[here.latitude, here.longitude]} icon={arrow(headingDeg)} zIndexOffset={1000} />
+          </MapContainer>
+        </Box>
+        <UpMarker />
+        <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', borderRadius: '12px', bgcolor: colors.cardBackground, opacity: 0.92, zIndex: 500 }}>
+          <CloudOutlined sx={{ fontSize: 18 }} />
+          <Typography sx={{ fontSize: 12 }}>{tr('compassStreetOnline', 'Street tiles need a connection. The site plan layer works offline.')}</Typography>
+        </Box>
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 12px' }}>
+        <ToggleButtonGroup exclusive size="small" value={layer} onChange={(_, v: Layer | null) => v && setLayer(v)} sx={{ flex: 1 }}>
+          <ToggleButton value="plan" sx={{ flex: 1, gap: '6px' }}>
+            <DrawRounded fontSize="small" />
+            {tr('compassLayerPlan', 'Site plan')}
+          </ToggleButton>
+          <ToggleButton value="street" sx={{ flex: 1, gap: '6px' }}>
+            <PublicRounded fontSize="small" />
+            {tr('compassLayerStreet', 'Street')}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        <Tooltip title={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')}>
+          <IconButton aria-label={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')} onClick={() => setRotate((r) => !r)} sx={{ bgcolor: colors.chipBackground }}>
+            {rotate ? <ExploreRounded /> : <NavigationRounded />}
+          </IconButton>
+        </Tooltip>
+      </Box>
+      {layer === 'plan' ? planLayer() : streetLayer()}
+    </Box>
+  );
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { of } from 'rxjs';
+import { Provide } from '../../../../core/state';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { FakeFieldToolFiles, FieldToolFiles } from '../../../../core/platform/field-tool-files';
+import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
+import { CompassRepository } from '../../data/compass-repository';
+import type { AttachmentRow } from '../../data/tables';
+import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
+import { paintDial } from '../widgets/compass-dial';
+import CompassMapView from './compass-map-view';
+import { CompassWaypointsPage } from './compass-waypoints-page';
+
+const plan = (over: Partial<AttachmentRow>): AttachmentRow =>
+  ({ id: 'a1', projectId: null, calculationId: null, fileName: 'plan.png', localPath: 'plan.png', mimeType: 'image/png', sizeBytes: 1, createdAt: 0, updatedAt: 0, deletedAt: null, deviceId: 'd', version: 1, syncState: 'synced', ...over }) as AttachmentRow;
+
+function renderMap(rows: AttachmentRow[], files: FakeFieldToolFiles) {
+  const repository = { watchPlanImages: () => of(rows), planAnchor: vi.fn(async () => null) } as unknown as CompassRepository;
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <Provide values={[[FieldToolFiles, files]]}>
+        <CompassMapView headingDeg={90} here={null} waypoints={[]} repository={repository} projectId={null} />
+      </Provide>
+    </ThemeProvider>,
+  );
+}
+
+describe('CompassMapView', () => {
+  it('never reads a plan named outside the field tool store: it is shown as missing', async () => {
+    const files = new FakeFieldToolFiles();
+    files.files.set('secrets.png', new Blob(['x']));
+    renderMap([plan({ localPath: '../secrets.png' })], files);
+    expect(await screen.findByText('That plan file is no longer on this device.')).toBeInTheDocument();
+    expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Not aligned — the plan is assumed north-up.');
+  });
+
+  it('offers one chip per plan when there are several, and says when there is none', async () => {
+    renderMap([plan({ id: 'a1', fileName: 'Ground.png' }), plan({ id: 'a2', fileName: 'First.png' })], new FakeFieldToolFiles());
+    expect(await screen.findByRole('button', { name: 'Ground.png' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'First.png' })).toBeInTheDocument();
+  });
+
+  it('asks for a plan when none is attached and for a fix on the street layer', async () => {
+    renderMap([], new FakeFieldToolFiles());
+    expect(await screen.findByText('No plan attached')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Street' }));
+    expect(screen.getByText('No position fix')).toBeInTheDocument();
+  });
+});
+
+describe('paintDial', () => {
+  function recorder() {
+    const calls: string[] = [];
+    const alphas: number[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key: string) => (key === 'globalAlpha' ? 1 : (...args: unknown[]) => void calls.push(`${key}(${args.length})`)),
+        set: (_t, key: string, value) => {
+          if (key === 'globalAlpha') alphas.push(value as number);
+          return true;
+        },
+      },
+    ) as CanvasRenderingContext2D;
+    return { ctx, calls, alphas };
+  }
+  const props = { headingDeg: 90, targetBearingDeg: null, steady: true, referenceLabel: 'TRUE' };
+  const colours = { face: '#fff', text: '#000', muted: '#666', ring: '#ccc' };
+
+  it('draws nothing on a canvas of 28 × 28 or smaller', () => {
+    const r = recorder();
+    paintDial(r.ctx, 28, 28, props, colours);
+    expect(r.calls).toEqual([]);
+    paintDial(r.ctx, 29, 29, props, colours);
+    expect(r.calls.length).toBeGreaterThan(0);
+  });
+
+  it('dims the card to 0.45 (minor ticks 0.2475, numbers 0.405) while unsteady', () => {
+    const r = recorder();
+    paintDial(r.ctx, 300, 300, { ...props, steady: false }, colours);
+    const distinct = [...new Set(r.alphas.map((a) => a.toFixed(4)))].sort();
+    expect(distinct).toEqual(['0.2475', '0.4050', '0.4500', '0.8000']);
+  });
+});
+
+describe('CompassWaypointsPage', () => {
+  beforeEach(openMemoryStore);
+  afterEach(closeStore);
+
+  it('searches by name blind to case and deletes only after the question', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    const repository = new CompassRepository(store.database, store);
+    for (const name of ['Main Gate', 'gatehouse', 'Pump room']) await repository.saveWaypoint({ name, latitude: 1, longitude: 2 });
+    await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
+    expect(await screen.findByText('Pump room')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('Search by name'), { target: { value: 'GATE' } });
+    expect(screen.getByText('Main Gate')).toBeInTheDocument();
+    expect(screen.getByText('gatehouse')).toBeInTheDocument();
+    expect(screen.queryByText('Pump room')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('Search by name'), { target: { value: 'crane' } });
+    expect(screen.getByText('No waypoints')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('Search by name'), { target: { value: '' } });
+
+    const card = (await screen.findByText('Main Gate')).closest('[data-testid^="compassPoint-"]') as HTMLElement;
+    fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Are you sure you want to deactivate "Main Gate"?');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Main Gate')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByText('Main Gate')).toBeNull());
+
+    // The add button follows the tab.
+    expect(await screen.findByRole('button', { name: 'Add point' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Bearings' }));
+    expect(await screen.findByRole('button', { name: 'Add bearing' })).toBeInTheDocument();
+  });
+});
+
+describe('the AR overlay geometry', () => {
+  it('makes a view twice as tall as wide 132° high at 66° wide, and places marks by bearing', async () => {
+    const { verticalFov } = await import('./compass-ar-view');
+    const { projectToScreen, DeviceAttitude } = await import('../../../../shared/services/device-attitude');
+    const v = verticalFov(66, 400, 800);
+    expect(v).toBe(132);
+    const north = new DeviceAttitude(0, 0, 0, 0, true);
+    expect(projectToScreen(north, 100, 0, 66, 40, v).offScreen).toBe(true);
+    const p = projectToScreen(north, 100, 0, 66, 30, v);
+    expect(p.offScreen).toBe(false);
+    expect(p.x).toBeCloseTo(0.955, 3);
+  });
+});
+
+describe('swiping between tabs', () => {
+  it.each([
+    [0, -80, 5, 1],
+    [1, -80, 5, 1],
+    [1, 80, 5, 0],
+    [0, 80, 5, 0],
+    [0, -40, 5, 0],
+    [0, -80, 120, 0],
+  ])('from tab %d a swipe of (%d, %d) leads to tab %d', async (tab, dx, dy, next) => {
+    const { swipedTab } = await import('../widgets/swipe-tabs');
+    expect(swipedTab(tab, 2, dx, dy)).toBe(next);
+  });
+});

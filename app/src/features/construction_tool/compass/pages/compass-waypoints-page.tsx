@@ -1,0 +1,214 @@
+// The compass's saved records: waypoints (named positions) and sighted bearings, each searchable by
+// name, opened in their sheet, and deleted after a question.
+import { useEffect, useState } from 'react';
+import { Box, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import VibrationRounded from '@mui/icons-material/VibrationRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { quadrantBearing } from 'corvane';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb } from '../../../../core/theme/argb';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
+import { CompassRepository } from '../../data/compass-repository';
+import type { CompassBearingRow, CompassWaypointRow } from '../../data/tables';
+import { useWatch } from '../../state/use-watch';
+import { showCtSheet } from '../../widgets/ct-bottom-sheet';
+import { CtCard, CtEmptyState, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
+import { confirmDelete } from '../widgets/confirm-delete';
+import { SwipeTabs } from '../widgets/swipe-tabs';
+import { AMBER } from '../models/compass-readouts';
+import { BearingSheet } from './bearing-sheet';
+import { WaypointSheet } from './waypoint-sheet';
+import { WAYPOINTS_ROUTE } from './zelvo-compass-page';
+
+const RED = '#EF4444';
+
+export interface CompassWaypointsPageProps {
+  projectId: string | null;
+}
+
+/** Whether a name holds the (lower-cased, untrimmed) query. */
+export function matchesQuery(name: string, query: string): boolean {
+  return query === '' || name.toLowerCase().includes(query);
+}
+
+function useDelete() {
+  const tr = useTr();
+  return async (name: string, remove: () => Promise<void>) => {
+    try {
+      await confirmDelete(name, remove);
+    } catch {
+      appOverlays.showSnackbar(tr('compassDeleteFailed', 'That could not be deleted. Try again.'), { color: RED });
+    }
+  };
+}
+
+function DeleteButton({ onClick }: { onClick: () => void }) {
+  const tr = useTr();
+  return (
+    <Tooltip title={tr('commonDelete', 'Delete')}>
+      <IconButton
+        aria-label={tr('commonDelete', 'Delete')}
+        onClick={(e) => {
+          e.stopPropagation();
+          onClick();
+        }}
+        sx={{ color: RED }}
+      >
+        <DeleteOutlineRounded />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function WaypointList({ repository, projectId, query, onOpen }: { repository: CompassRepository; projectId: string | null; query: string; onOpen: (w: CompassWaypointRow) => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const remove = useDelete();
+  const rows = useWatch(() => repository.watchWaypoints(projectId), [repository, projectId]);
+  if (rows === undefined) return <CtListShimmer count={4} />;
+  const shown = rows.filter((r) => matchesQuery(r.name, query));
+  if (shown.length === 0) {
+    return <CtEmptyState icon={<PlaceRounded />} title={tr('compassNoPointsTitle', 'No waypoints')} message={tr('compassNoPointsMessage', 'Save a point here to find it again later.')} />;
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pb: '96px' }}>
+      {shown.map((w) => (
+        <CtCard key={w.id} onTap={() => onOpen(w)} testId={`compassPoint-${w.id}`}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+            <PlaceRounded sx={{ color: colors.textSecondary }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{w.name}</Typography>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary, fontVariantNumeric: 'tabular-nums' }}>{`${w.latitude.toFixed(6)}, ${w.longitude.toFixed(6)}`}</Typography>
+              {w.accuracyM !== null ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`±${w.accuracyM.toFixed(1)} m`}</Typography> : null}
+            </Box>
+            <DeleteButton onClick={() => void remove(w.name, () => repository.deleteWaypoint(w.id))} />
+          </Box>
+        </CtCard>
+      ))}
+    </Box>
+  );
+}
+
+function BearingList({ repository, projectId, query, onOpen }: { repository: CompassRepository; projectId: string | null; query: string; onOpen: (b: CompassBearingRow) => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const remove = useDelete();
+  const rows = useWatch(() => repository.watchBearings(projectId), [repository, projectId]);
+  if (rows === undefined) return <CtListShimmer count={4} />;
+  const shown = rows.filter((r) => matchesQuery(r.label, query));
+  if (shown.length === 0) {
+    return (
+      <CtEmptyState
+        icon={<StraightenRounded />}
+        title={tr('compassNoBearingsTitle', 'No bearings recorded')}
+        message={tr('compassNoBearingsMessage', 'Record a sighting to check later that a wall was set out on the bearing the drawing gives.')}
+      />
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pb: '96px' }}>
+      {shown.map((b) => {
+        const t = CompassRepository.trueBearingOf(b);
+        return (
+          <CtCard key={b.id} onTap={() => onOpen(b)} testId={`compassBearing-${b.id}`}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+              {b.wasSteady !== true ? <VibrationRounded sx={{ color: argb(AMBER) }} aria-label={tr('compassUnsteadyMark', 'Taken while moving')} /> : <StraightenRounded sx={{ color: colors.textSecondary }} />}
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700 }}>
+                  {b.label}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'pre' }}>{`${quadrantBearing(t)}  ·  ${tr('compassMagneticShort', 'Mag')} ${b.magneticBearingDeg.toFixed(1)}°`}</Typography>
+              </Box>
+              <Box sx={{ textAlign: 'right' }}>
+                <Typography sx={{ fontSize: 20, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{`${t.toFixed(1)}°`}</Typography>
+                <Typography sx={{ fontSize: 10, color: colors.textSecondary }}>{tr('compassTrue', 'TRUE')}</Typography>
+              </Box>
+              <DeleteButton onClick={() => void remove(b.label, () => repository.deleteBearing(b.id))} />
+            </Box>
+          </CtCard>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
+  const tr = useTr();
+  const [tab, setTab] = useState(0);
+  const [repository, setRepository] = useState<CompassRepository | null>(null);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    VaviverivoreRtore.ensureReady().then(
+      (store) => shown && setRepository(new CompassRepository(store.database, store)),
+      () => {
+        // A store that does not open leaves the placeholder.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const open = async (render: (close: (saved?: boolean) => void) => React.ReactNode) => {
+    const saved = await showCtSheet<boolean>(render);
+    if (saved === true) appOverlays.showSnackbar(tr('compassSaved', 'Saved'), { color: '#323232' });
+  };
+  const editWaypoint = (repo: CompassRepository, w: CompassWaypointRow | null) =>
+    void open((close) => <WaypointSheet repository={repo} waypoint={w} projectId={projectId} close={close} />);
+  const editBearing = (repo: CompassRepository, b: CompassBearingRow | null) =>
+    void open((close) => <BearingSheet repository={repo} bearing={b} projectId={projectId} close={close} />);
+
+  return (
+    <AppScaffold
+      title={tr('compassWaypoints', 'Waypoints')}
+      currentRoute={WAYPOINTS_ROUTE}
+      floatingActionButton={
+        repository ? (
+          <Fab variant="extended" color="success" onClick={() => (tab === 0 ? editWaypoint(repository, null) : editBearing(repository, null))}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tab === 0 ? tr('compassAddPoint', 'Add point') : tr('compassAddBearing', 'Add bearing')}
+          </Fab>
+        ) : undefined
+      }
+      body={
+        !repository ? (
+          <Box sx={{ p: '16px' }}>
+            <CtListShimmer count={4} />
+          </Box>
+        ) : (
+          <Box>
+            <CtTabBar value={tab} onChange={setTab} tabs={[tr('compassTabPoints', 'Points'), tr('compassTabBearings', 'Bearings')]} />
+            <Box sx={{ p: '12px 16px 4px' }}>
+              <TextField
+                fullWidth
+                size="small"
+                value={query}
+                placeholder={tr('compassSearchHint', 'Search by name')}
+                onChange={(e) => setQuery(e.target.value.toLowerCase())}
+                slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
+              />
+            </Box>
+            <SwipeTabs tab={tab} count={2} onTab={setTab}>
+              <Box sx={{ p: '8px 16px' }}>
+                {tab === 0 ? (
+                  <WaypointList repository={repository} projectId={projectId} query={query} onOpen={(w) => editWaypoint(repository, w)} />
+                ) : (
+                  <BearingList repository={repository} projectId={projectId} query={query} onOpen={(b) => editBearing(repository, b)} />
+                )}
+              </Box>
+            </SwipeTabs>
+          </Box>
+        )
+      }
+    />
+  );
+}

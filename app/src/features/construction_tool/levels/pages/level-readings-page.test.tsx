@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
+import { LevelRepository } from '../../data/level-repository';
+import { closeStore, openMemoryStore, renderInstrument } from './instrument-page.fixture';
+import { LevelReadingsPage } from './level-readings-page';
+
+beforeEach(openMemoryStore);
+afterEach(closeStore);
+
+const reading = (label: string, angleDeg: number, over: { projectId?: string | null; wasSteady?: boolean } = {}) => ({
+  label,
+  mode: 'surface',
+  projectId: over.projectId ?? null,
+  wasSteady: over.wasSteady ?? true,
+  angleDeg,
+  pitchDeg: 0,
+  pitchOffsetDeg: 0,
+  rollDeg: 0,
+  rollOffsetDeg: 0,
+});
+
+describe('LevelReadingsPage', () => {
+  it('lists a project’s readings with their slope, searches blind to case but not to a leading blank', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    const repository = new LevelRepository(store.database, store);
+    await repository.saveReading(reading('Beam 3 soffit', 1, { projectId: 'p1', wasSteady: false }));
+    await repository.saveReading(reading('Slab edge', 0.02, { projectId: 'p1' }));
+    await repository.saveReading(reading('Other site', 2, { projectId: 'p2' }));
+    await renderInstrument(<LevelReadingsPage projectId="p1" />, '/construction-tool/level/readings');
+
+    const beam = (await screen.findByText('Beam 3 soffit')).closest('[data-testid^="levelReading-"]') as HTMLElement;
+    expect(beam).toHaveTextContent('1.75 % · 17.5 mm/m · 1 in 57.3');
+    expect(within(beam).getByLabelText('Taken while moving')).toBeInTheDocument();
+    const slab = screen.getByText('Slab edge').closest('[data-testid^="levelReading-"]') as HTMLElement;
+    expect(slab).toHaveTextContent('LEVEL');
+    expect(screen.queryByText('Other site')).toBeNull();
+
+    const search = screen.getByPlaceholderText('Search readings');
+    fireEvent.change(search, { target: { value: 'BEAM' } });
+    expect(screen.getByText('Beam 3 soffit')).toBeInTheDocument();
+    expect(screen.queryByText('Slab edge')).toBeNull();
+    fireEvent.change(search, { target: { value: ' beam' } });
+    expect(screen.getByText('No readings saved')).toBeInTheDocument();
+  });
+});

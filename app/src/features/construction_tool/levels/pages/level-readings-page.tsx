@@ -1,0 +1,151 @@
+// The saved level readings, newest first, searchable by what was measured; a reading can be added by
+// hand, edited in its sheet, or deleted after a question.
+import { useEffect, useState } from 'react';
+import { Box, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
+import VibrationRounded from '@mui/icons-material/VibrationRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb } from '../../../../core/theme/argb';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
+import { LevelRepository } from '../../data/level-repository';
+import type { LevelReadingRow } from '../../data/tables';
+import { useWatch } from '../../state/use-watch';
+import { showCtSheet } from '../../widgets/ct-bottom-sheet';
+import { CtCard, CtEmptyState, CtListShimmer } from '../../widgets/view-kit';
+import { confirmDelete } from '../../compass/widgets/confirm-delete';
+import { AMBER, slopeLine } from '../models/level-texts';
+import { ReadingSheet } from './reading-sheet';
+import { READINGS_ROUTE } from './water-level-page';
+
+const RED = '#EF4444';
+
+function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; onOpen: () => void; onDelete: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const s = LevelRepository.slopeOf(reading);
+  const plumb = reading.mode === 'plumb';
+  return (
+    <CtCard onTap={onOpen} testId={`levelReading-${reading.id}`}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        {plumb ? <StraightenRounded sx={{ fontSize: 20, color: colors.textSecondary }} /> : <HorizontalRuleRounded sx={{ fontSize: 20, color: colors.textSecondary }} />}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+              {reading.label}
+            </Typography>
+            {!reading.wasSteady ? <VibrationRounded aria-label={tr('levelUnsteadyMark', 'Taken while moving')} sx={{ fontSize: 14, color: argb(AMBER) }} /> : null}
+          </Box>
+          <Typography sx={{ mt: '3px', fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'pre' }}>{s.isEffectivelyLevel ? tr('levelIsLevel', 'LEVEL') : slopeLine(reading.angleDeg)}</Typography>
+          <Typography sx={{ fontSize: 10.5, color: colors.textHint }}>{plumb ? tr('levelModePlumb', 'Plumb') : tr('levelModeSurface', 'Surface')}</Typography>
+        </Box>
+        <Typography sx={{ fontSize: 16, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{`${reading.angleDeg.toFixed(2)}°`}</Typography>
+        <Tooltip title={tr('commonDelete', 'Delete')}>
+          <IconButton
+            aria-label={tr('commonDelete', 'Delete')}
+            sx={{ color: RED }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete();
+            }}
+          >
+            <DeleteOutlineRounded sx={{ fontSize: 20 }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </CtCard>
+  );
+}
+
+function ReadingList({ repository, projectId, query, onOpen }: { repository: LevelRepository; projectId: string | null; query: string; onOpen: (r: LevelReadingRow) => void }) {
+  const tr = useTr();
+  const rows = useWatch(() => repository.watchReadings(projectId), [repository, projectId]);
+  if (rows === undefined) return <CtListShimmer count={4} />;
+  const shown = rows.filter((r) => query === '' || r.label.toLowerCase().includes(query));
+  if (shown.length === 0) {
+    return (
+      <Box sx={{ m: '16px' }}>
+        <CtEmptyState icon={<StraightenRounded />} title={tr('levelNoReadingsTitle', 'No readings saved')} message={tr('levelNoReadingsMessage', 'Measure an angle and save it here so the fall can be quoted later.')} />
+      </Box>
+    );
+  }
+  const remove = async (r: LevelReadingRow) => {
+    try {
+      await confirmDelete(r.label, () => repository.deleteReading(r.id));
+    } catch {
+      appOverlays.showSnackbar(tr('levelDeleteFailed', 'The reading could not be deleted. Try again.'), { color: RED });
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '8px', pb: '96px' }}>
+      {shown.map((r) => (
+        <ReadingCard key={r.id} reading={r} onOpen={() => onOpen(r)} onDelete={() => void remove(r)} />
+      ))}
+    </Box>
+  );
+}
+
+export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
+  const tr = useTr();
+  const [repository, setRepository] = useState<LevelRepository | null>(null);
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    let shown = true;
+    VaviverivoreRtore.ensureReady().then(
+      (store) => shown && setRepository(new LevelRepository(store.database, store)),
+      () => {
+        // A store that does not open leaves the placeholder.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const edit = async (repo: LevelRepository, reading: LevelReadingRow | null) => {
+    const saved = await showCtSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />);
+    if (saved === true) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
+  };
+
+  return (
+    <AppScaffold
+      title={tr('levelReadings', 'Saved readings')}
+      currentRoute={READINGS_ROUTE}
+      floatingActionButton={
+        repository ? (
+          <Fab variant="extended" color="success" onClick={() => void edit(repository, null)}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('levelAddReading', 'Add reading')}
+          </Fab>
+        ) : undefined
+      }
+      body={
+        !repository ? (
+          <Box sx={{ p: '16px' }}>
+            <CtListShimmer count={4} />
+          </Box>
+        ) : (
+          <Box>
+            <Box sx={{ px: '16px', pt: '12px', pb: '4px' }}>
+              <TextField
+                fullWidth
+                size="small"
+                value={query}
+                placeholder={tr('levelSearchHint', 'Search readings')}
+                onChange={(e) => setQuery(e.target.value.toLowerCase())}
+                slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded sx={{ fontSize: 20 }} /></InputAdornment> } }}
+              />
+            </Box>
+            <ReadingList repository={repository} projectId={projectId} query={query} onOpen={(r) => void edit(repository, r)} />
+          </Box>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { closeStore, openMemoryStore, renderInstrument } from './instrument-page.fixture';
+import { WaterLevelPage } from './water-level-page';
+
+const G = 9.80665;
+const rad = (d: number) => (d * Math.PI) / 180;
+
+beforeEach(openMemoryStore);
+afterEach(closeStore);
+
+describe('WaterLevelPage', () => {
+  it('waits for the tilt sensor, and says so when the sensor fails rather than failing the page', async () => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={0} />, '/construction-tool/level');
+    expect(await screen.findByText('Waiting for the tilt sensor…')).toBeInTheDocument();
+    act(() => sensors.accel.error(new Error('NotReadableError')));
+    expect(await screen.findByText('The tilt sensor cannot be read on this device or in this browser.')).toBeInTheDocument();
+    expect(screen.getByText('Waiting for the tilt sensor…')).toBeInTheDocument();
+  });
+
+  it('reads a phone lying screen down as 2° and holds the reading while the phone moves on', async () => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={0} />, '/construction-tool/level');
+    // Screen down, tilted 2°: 178° from screen up.
+    act(() => sensors.replay([['a', G * Math.sin(rad(2)), 0, -G * Math.cos(rad(2))]]));
+    expect(await screen.findByTestId('levelReadout-Combined')).toHaveTextContent('2.00°');
+    expect(screen.getByTestId('levelBanner')).toHaveTextContent('NOT LEVEL');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Hold reading' }));
+    // Shaken at 1.07 g: no warning while held, and the held numbers stay.
+    act(() => sensors.replay(Array.from({ length: 30 }, () => ['a', 0, 0, 1.07 * G] as const)));
+    expect(screen.getByTestId('levelReadout-Combined')).toHaveTextContent('2.00°');
+    expect(screen.getByText('HELD')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
+    expect(screen.getByTestId('levelReadout-Combined')).toHaveTextContent('0.00°');
+    expect(screen.getByRole('alert')).toHaveTextContent('The phone is moving');
+  });
+
+  it.each([
+    [0.2, 'LEVEL'],
+    [0.21, 'NOT LEVEL'],
+  ])('with the default tolerance 0.2 a combined angle of %d° reads %s', async (deg, banner) => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={0} />, '/construction-tool/level');
+    act(() => sensors.replay([['a', G * Math.sin(rad(deg)), 0, G * Math.cos(rad(deg))]]));
+    expect(await screen.findByTestId('levelBanner')).toHaveTextContent(new RegExp(`^${banner}$`));
+  });
+
+  it('zeroes on this surface and stores the offset for this device', async () => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={3} />, '/construction-tool/level');
+    act(() => sensors.replay([['a', 0, G * Math.sin(rad(1.5)), G * Math.cos(rad(1.5))]]));
+    expect(await screen.findByText('Not calibrated')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Reference surface (optional)'), { target: { value: 'Machined bench' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Zero on this surface' }));
+    await waitFor(() => expect(screen.getByTestId('levelRow-Stored offset').textContent).toBe('1.500°  /  0.000°'));
+    act(() => sensors.replay([['a', 0, G * Math.sin(rad(1.5)), G * Math.cos(rad(1.5))]]));
+    expect(screen.getByTestId('levelRow-Raw along')).toHaveTextContent('1.500°');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear calibration' }));
+    expect(await screen.findByText('Not calibrated')).toBeInTheDocument();
+    expect(screen.getByLabelText('Reference surface (optional)')).toHaveValue('Machined bench');
+  });
+});
