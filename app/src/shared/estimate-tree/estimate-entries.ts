@@ -153,9 +153,19 @@ export function newMaterial(init: { id?: number | null; materialId?: number | nu
   };
 }
 
-/** Releases what an entry holds beyond its fields: the bytes of files picked for new items. */
-export function disposePhase(phase: PhaseEntry): void {
-  for (const item of itemsOfPhase(phase)) item.pendingFiles.length = 0;
+type AnyEntry = PhaseEntry | StageEntry | WorkEntry | CategoryEntry | ItemEntry;
+
+function itemsBelow(entry: AnyEntry): ItemEntry[] {
+  if ('stages' in entry) return itemsOfPhase(entry);
+  if ('works' in entry) return entry.works.flatMap(itemsOfWork);
+  if ('categories' in entry) return itemsOfWork(entry);
+  if ('items' in entry) return entry.items;
+  return [entry];
+}
+
+/** Releases what an entry and everything beneath it hold beyond their fields: the bytes of files picked for new items. */
+export function disposeEntry(entry: AnyEntry): void {
+  for (const item of itemsBelow(entry)) item.pendingFiles.length = 0;
 }
 
 export function itemsOfWork(work: WorkEntry): ItemEntry[] {

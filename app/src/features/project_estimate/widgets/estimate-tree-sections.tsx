@@ -22,6 +22,7 @@ import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-fil
 import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import {
+  disposeEntry,
   itemsForCategory,
   newCategory,
   newItem,
@@ -120,7 +121,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
             sx={{ color: RED }}
             onClick={(e) => {
               e.stopPropagation();
-              void removing(ctx, () => removeAt(phases, index));
+              void removing(ctx, () => removeAt(phases, index, disposeEntry));
             }}
           >
             <DeleteOutlineRounded />
@@ -156,7 +157,7 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
         badge={badge('ST', index, ORANGE)}
         nameField={<NameField value={stage.name} hint={tr('projectEstimateEnterstagename', 'Enter stage name')} onText={(t) => ctx.onChange(() => (stage.name = t))} />}
         trailing={<EstimateTrailingText text={formatMoney(stage.total)} colour={GREEN} />}
-        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index))} />]}
+        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index, disposeEntry))} />]}
       />
       {stage.works.map((_w, w) => (
         <WorkSection key={w} works={stage.works} index={w} ctx={ctx} />
@@ -177,7 +178,7 @@ function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number;
         badge={badge('WK', index, PURPLE)}
         nameField={<NameField value={work.name} hint={tr('masterItemOfWorkHint', 'Enter work name')} onText={(t) => ctx.onChange(() => (work.name = t))} />}
         trailing={<EstimateTrailingText text={formatMoney(work.total)} colour={GREEN} />}
-        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(works, index))} />]}
+        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(works, index, disposeEntry))} />]}
       />
       {work.categories.map((_c, c) => (
         <CategorySection key={c} categories={work.categories} index={c} ctx={ctx} />
@@ -208,7 +209,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
           />
         }
         trailing={<EstimateTrailingText text={formatMoney(category.total)} colour={GREEN} />}
-        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(categories, index))} />]}
+        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(categories, index, disposeEntry))} />]}
       />
       {category.items.map((_i, i) => (
         <ItemSection key={i} category={category} index={i} ctx={ctx} />
@@ -240,7 +241,7 @@ function ItemSection({ category, index, ctx }: { category: CategoryEntry; index:
     ...(item.fullCode !== ''
       ? [<EstimateAction key="qr" icon={<QrCode2Rounded />} colour={GREEN} tooltip={tr('projectEstimateViewqrcode', 'View QR Code')} onPressed={() => ctx.onShowQr(item)} />]
       : []),
-    <EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(category.items, index, (gone) => (gone.pendingFiles.length = 0)))} />,
+    <EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(category.items, index, disposeEntry))} />,
   ];
   return (
     <LevelCard level={4} colour={GREEN}>
