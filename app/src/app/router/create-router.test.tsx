@@ -99,8 +99,8 @@ describe('createRouter over the route list', () => {
   });
 
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {
-    const { router } = show('/assign-service/5');
-    expect(await shownPage('AssignServiceListPage')).toBeInTheDocument();
+    const { router } = show('/assign-service/5', probes());
+    expect(await shownPage('probe:assign-service')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/assign-service');
   });
 

@@ -89,6 +89,14 @@ export const pageModules: Record<string, PageLoader> = {
   // Project reports
 
   // Service orders and dispatch
+  ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),
+  ServiceManagementViewPage: () => import('../../features/service_management/pages/service-management-view-route'),
+  ServiceManagementFormPage: () => import('../../features/service_management/pages/service-management-form-route'),
+  AssignServiceListPage: () => import('../../features/assign_service/pages/assign-service-list-route'),
+  AssignServiceFormPage: () => import('../../features/assign_service/pages/assign-service-form-route'),
+  ServiceConfigurationListPage: () => import('../../features/service_configuration/pages/service-configuration-list-page'),
+  ServiceConfigurationFormPage: () => import('../../features/service_configuration/pages/service-configuration-form-page'),
+  ClientServiceLimitPage: () => import('../../features/client_service_limit/pages/client-service-limit-page'),
 
   // Customer requests
 

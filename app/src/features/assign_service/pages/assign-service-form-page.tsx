@@ -1,0 +1,251 @@
+// "/assign-service/:id": one order waiting for dispatch, the contractors offered for it with their
+// rates, planned dates, an estimate price and the customer's largest discount (at most 50 %). The
+// assignment then goes for its approval.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Autocomplete, Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { format } from 'date-fns';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { useLinkContext } from '../../../shared/widgets/links/link-context';
+import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
+import { openMapLocation } from '../../../shared/widgets/links/map-location';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
+import { ServiceDateBox } from '../../service_management/index';
+import { AssignServiceBloc } from '../bloc/assign-service-bloc';
+import { personName, type AssignableServiceModel, type ContractorServiceModel } from '../models/assign-service-models';
+import { assignFormStatusLook } from '../models/assign-status';
+import { chargeLine, rateText } from '../models/charge-line';
+import { _MaxValueFormatter } from '../models/max-value-formatter';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const MAX_DISCOUNT = 50;
+const limitDiscount = _MaxValueFormatter(MAX_DISCOUNT);
+
+function Section({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function Line({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
+  const colors = useAppColors();
+  return (
+    <Box onClick={onTap} sx={{ display: 'flex', gap: 1, cursor: onTap ? 'pointer' : undefined }}>
+      <Typography sx={{ width: 110, flex: 'none', fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
+      <Box sx={{ flex: 1, fontSize: 14, color: onTap ? GREEN : colors.textPrimary, wordBreak: 'break-word' }}>{value}</Box>
+    </Box>
+  );
+}
+
+export function AssignServiceFormPage({ service }: { service: AssignableServiceModel }) {
+  const tr = useTr();
+  const context = usePageContext();
+  const bloc = useProvided(AssignServiceBloc);
+  const state = useBlocState(bloc);
+  const links = useLinkContext();
+  const [contractors, setContractors] = useState<ContractorServiceModel[]>([]);
+  const [chosen, setChosen] = useState<ContractorServiceModel | null>(null);
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [price, setPrice] = useState('');
+  const [discount, setDiscount] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const reassign = service.contractor !== null;
+  const clientName = service.client ? personName(service.client) : null;
+
+  useEffect(() => void bloc.add({ kind: 'AssignServiceDetailLoadRequested', service }), [bloc, service]);
+
+  useBlocListener(bloc, (next) => {
+    // The offered contractors stay offered after a failed assignment, so it can be sent again.
+    if (next.kind === 'AssignServiceDetailLoaded') setContractors(next.contractors);
+    else if (next.kind === 'AssignServiceSubmitting') setSubmitting(true);
+    else if (next.kind === 'AssignServiceError') {
+      setSubmitting(false);
+      appOverlays.showSnackbar(next.message, { color: RED });
+    } else if (next.kind === 'AssignServiceSuccess') {
+      setSubmitting(false);
+      void WorkflowNavigationHelper.handlePostSubmission(context, service.serviceManagementId, 'assign_service', '/assign-service', next.message);
+    }
+  });
+
+  const submit = async () => {
+    if (!chosen) return appOverlays.showSnackbar(tr('assignmentContractorRequired', 'Please select a contractor'), { color: RED });
+    const max = readDecimal(discount.trim());
+    if (max !== null && max > MAX_DISCOUNT) {
+      return appOverlays.showSnackbar(tr('assignServiceMaxDiscount50', 'Customer Max Discount cannot exceed 50%'), { color: RED });
+    }
+    const yes = await confirmMasterAction({
+      title: tr('commonConfirmAssignment', 'Confirm Assignment'),
+      icon: <CheckCircleRounded sx={{ color: GREEN }} />,
+      message: tr('assignServiceConfirm', 'Are you sure to submit Assign Service?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSubmit', 'Submit'),
+      confirmColor: GREEN,
+    });
+    if (!yes) return;
+    void bloc.add({
+      kind: 'AssignContractorSubmitted',
+      serviceManagementId: service.serviceManagementId,
+      request: { contractorId: chosen.appUserId, plannedStartDate: start, plannedEndDate: end, estimatedPrice: readDecimal(price.trim()), maxDiscountPercentage: max },
+    });
+  };
+
+  const day = (d: Date) => format(d, 'dd MMM yyyy');
+  const look = assignFormStatusLook(service.status, service.isUnaccepted);
+  const quantity = service.quantity;
+  const entryText = (c: ContractorServiceModel) => `${personName(c)} — ${c.phoneNumber1}`;
+
+  const body =
+    state.kind === 'AssignServiceDetailLoading' ? (
+      <PageBodyLoader />
+    ) : (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 4 }}>
+        <Section title="Client Details" icon={<PersonRounded />}>
+          <Line label="Client" value={clientName ?? '—'} />
+          {service.client?.address ? <Line label="Address" value={service.client.address} onTap={() => void openMapLocation(links, service.client!.address)} /> : null}
+          {service.serviceAddress !== null ? <Line label="Service Address" value={service.serviceAddress} onTap={() => void openMapLocation(links, service.serviceAddress)} /> : null}
+          {service.serviceLocation !== null ? <Line label="Location" value={service.serviceLocation} onTap={() => void openMapLocation(links, service.serviceLocation)} /> : null}
+          {service.serviceContactNumber !== null ? (
+            <Line label="Contact" value={service.serviceContactNumber} onTap={() => void showPhoneActions(links, clientName, service.serviceContactNumber)} />
+          ) : null}
+          {service.client ? <Line label="Client Phone" value={service.client.phoneNumber1} onTap={() => void showPhoneActions(links, clientName, service.client!.phoneNumber1)} /> : null}
+        </Section>
+        <Section title="Service Details" icon={<HomeRepairServiceRounded />}>
+          <Line label="Serial Number" value={service.serialNumber} />
+          {service.serviceMaster ? (
+            <Line
+              label="Service"
+              value={
+                <>
+                  {service.serviceMaster.serviceName}
+                  <Typography sx={{ fontSize: 12, color: GREEN }}>{`₹${service.serviceMaster.minServiceCharge.toFixed(0)} min charge`}</Typography>
+                </>
+              }
+            />
+          ) : null}
+          {quantity !== null ? <Line label="Quantity" value={quantity.toFixed(3)} /> : null}
+          {service.plannedStartDate ? <Line label="Planned Start" value={day(service.plannedStartDate)} /> : null}
+          {service.plannedEndDate ? <Line label="Planned End" value={day(service.plannedEndDate)} /> : null}
+          <Line
+            label={tr('labelStatus', 'Status')}
+            value={
+              <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: argb(look.color), bgcolor: withAlpha(look.color, 0.12) }}>
+                {look.label}
+              </Box>
+            }
+          />
+          {quantity !== null && quantity > 0 && service.serviceMaster ? (
+            <Line label={tr('assignServiceCompanycharges', 'Company Charges')} value={chargeLine(quantity, service.serviceMaster.minServiceCharge)} />
+          ) : null}
+        </Section>
+        <Section title="Assign Contractor" icon={<EngineeringRounded />}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <Autocomplete<ContractorServiceModel, false, false, false>
+              sx={{ flex: 1 }}
+              options={contractors}
+              value={chosen}
+              getOptionLabel={entryText}
+              getOptionKey={(c) => c.appUserId}
+              isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
+              onChange={(_e, c) => setChosen(c)}
+              slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
+              renderOption={(props, c) => (
+                <Box component="li" {...props} key={c.appUserId}>
+                  <Box>
+                    <Typography sx={{ fontSize: 14 }}>{personName(c)}</Typography>
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{c.phoneNumber1}</Typography>
+                  </Box>
+                </Box>
+              )}
+              renderInput={(params) => (
+                <TextField
+                  {...params}
+                  size="small"
+                  label={
+                    <span>
+                      {tr('labelContractor', 'Contractor')} <span style={{ color: RED }}>*</span>
+                    </span>
+                  }
+                  placeholder={tr('assignServiceSelectcontractor', 'Select contractor...')}
+                />
+              )}
+            />
+            <Tooltip title={tr('userMgmtAddUser', 'Add User')}>
+              {/* Coming back from the new-user page shows this page afresh, which loads the contractors again. */}
+              <IconButton aria-label={tr('userMgmtAddUser', 'Add User')} onClick={() => void context.navigator.push('/user-management/new')} sx={{ bgcolor: withAlpha(0xff059669, 0.12), color: GREEN }}>
+                <PersonAddRounded />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          {chosen ? (
+            <>
+              <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08), display: 'flex', gap: 1, alignItems: 'center' }}>
+                <Typography sx={{ fontWeight: 600, color: GREEN }}>{rateText(chosen.pricePerUnit, chosen.unitName, chosen.unitCode)}</Typography>
+                {chosen.unitCode !== null ? (
+                  <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, bgcolor: '#fff', color: GREEN }}>
+                    {chosen.unitCode}
+                  </Box>
+                ) : null}
+              </Box>
+              {quantity !== null && quantity > 0 ? (
+                <Box sx={{ p: 1.25, borderRadius: '10px', border: `1px solid ${withAlpha(0xff059669, 0.3)}` }}>
+                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('assignServiceExpectedcontractorcharges', 'Expected Contractor Charges')}</Typography>
+                  <Typography sx={{ fontWeight: 600 }}>{chargeLine(quantity, chosen.pricePerUnit)}</Typography>
+                </Box>
+              ) : null}
+            </>
+          ) : null}
+        </Section>
+        <Section title="Assignment Details" icon={<EventNoteRounded />}>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <ServiceDateBox label={tr('labelStartDate', 'Start Date')} value={start} onChange={setStart} min="2020-01-01" max="2035-01-01" />
+            <ServiceDateBox label={tr('labelEndDate', 'End Date')} value={end} onChange={setEnd} min="2020-01-01" max="2035-01-01" />
+          </Box>
+          <TextField
+            size="small"
+            label={tr('assignServiceContractorestimateprice', 'Contractor Estimate Price')}
+            placeholder="0.00"
+            value={price}
+            onChange={(e) => setPrice(e.target.value)}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
+          />
+          <TextField
+            size="small"
+            label={`${tr('masterDiscountCustomerMax', 'Customer Max Discount %')}  (max 50%)`}
+            placeholder="0.0"
+            value={discount}
+            onChange={(e) => setDiscount(limitDiscount(discount, e.target.value))}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'decimal' }, input: { endAdornment: <span> %</span> } }}
+          />
+        </Section>
+        <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: GREEN, py: 1.25 }}>
+          {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : reassign ? 'Reassign Contractor' : 'Assign Contractor'}
+        </Button>
+      </Box>
+    );
+
+  return <AppScaffold title={reassign ? 'Reassign Service' : 'Assign Service'} currentRoute="/assign-service" body={body} />;
+}
+

@@ -1,0 +1,183 @@
+// "/service-management/client-service-limit": each client's service expense limit, searched by name or
+// phone, edited in a dialog and confirmed before it is saved.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Avatar, Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { indianRupees } from '../../../shared/master-pages/number-texts';
+import { parseRealText } from '../../../shared/utils/json-values';
+import { ClientServiceLimitCubit } from '../bloc/client-service-limit-cubit';
+import { limitError, limitFieldText, type ClientServiceLimitModel } from '../models/client-service-limit-model';
+import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const SEARCH_PAUSE_MS = 400;
+
+function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: ClientServiceLimitModel }) {
+  const tr = TranslationService.instance.tr;
+  const [text, setText] = useState(limitFieldText(client.totalServiceExpenseLimit));
+  const [error, setError] = useState<string | null>(null);
+  const messages = {
+    required: tr('clientServiceLimitRequired', 'Enter the limit'),
+    invalid: tr('clientServiceLimitInvalid', 'Enter a valid amount'),
+    negative: tr('clientServiceLimitNegative', 'Limit cannot be negative'),
+  };
+  const save = () => {
+    const problem = limitError(text);
+    if (problem) return setError(messages[problem]);
+    slot.close(text.trim());
+  };
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AccountBalanceWalletRounded sx={{ color: GREEN }} />
+        {tr('clientServiceLimitTitle', 'Client Service Limit')}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box>
+          <Typography sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
+          {client.phoneNumber1 ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{client.phoneNumber1}</Typography> : null}
+        </Box>
+        <TextField
+          autoFocus
+          size="small"
+          label={tr('clientServiceLimitAmount', 'Service Expense Limit')}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && save()}
+          error={error !== null}
+          helperText={error ?? tr('clientServiceLimitHelp', "Added to the client's service advance when their service spending limit is calculated.")}
+          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={save}>
+          {tr('commonSave', 'Save')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ClientServiceLimitView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(ClientServiceLimitCubit);
+  const state = useBlocState(cubit);
+  const [search, setSearch] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void cubit.load();
+    return () => {
+      shown.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'ClientServiceLimitLoadSuccess' && next.savedClientName !== null) {
+      appOverlays.showSnackbar(`${tr('clientServiceLimitSaved', 'Service expense limit updated')} — ${next.savedClientName}`, { color: GREEN });
+    } else if (next.kind === 'ClientServiceLimitLoadFailure') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+    }
+  });
+
+  const typed = (text: string) => {
+    setSearch(text);
+    if (timer.current) clearTimeout(timer.current);
+    if (text === '') return void cubit.load({ search: '' });
+    timer.current = setTimeout(() => shown.current && void cubit.load({ search: text }), SEARCH_PAUSE_MS);
+  };
+
+  const edit = async (client: ClientServiceLimitModel) => {
+    const text = await appOverlays.showDialog<string>((slot) => <LimitDialog slot={slot} client={client} />);
+    if (text === undefined) return;
+    const yes = await confirmMasterAction({
+      title: tr('clientServiceLimitTitle', 'Client Service Limit'),
+      message: tr('clientServiceLimitConfirm', 'Are you sure to submit Client Service Limit?'),
+      cancelLabel: tr('commonNo', 'No'),
+      confirmLabel: tr('commonYes', 'Yes'),
+      confirmColor: GREEN,
+    });
+    if (yes && shown.current) await cubit.saveLimit(client.appUserId, client.clientName, parseRealText(text) ?? 0);
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'ClientServiceLimitInitial' || state.kind === 'ClientServiceLimitLoadInProgress') body = <PageBodyLoader />;
+  else if (state.kind === 'ClientServiceLimitLoadFailure') body = <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{state.message}</Typography>;
+  else if (state.clients.length === 0) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <PersonSearchRounded sx={{ fontSize: 48, color: colors.iconSecondary }} />
+        <Typography>{tr('clientServiceLimitEmpty', 'No clients found')}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => void cubit.load()}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {state.clients.map((client) => (
+            <ButtonBase
+              key={client.appUserId}
+              aria-label={client.clientName}
+              onClick={() => void edit(client)}
+              sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
+            >
+              <Avatar sx={{ bgcolor: GREEN }}>{client.clientName.charAt(0).toUpperCase()}</Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
+                {client.phoneNumber1 ? <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{client.phoneNumber1}</Typography> : null}
+              </Box>
+              <Box sx={{ textAlign: 'right' }}>
+                <Typography sx={{ fontWeight: 700, color: GREEN }}>
+                  {client.totalServiceExpenseLimit === null ? '—' : indianRupees(client.totalServiceExpenseLimit)}
+                </Typography>
+                <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('clientServiceLimitAmount', 'Service Expense Limit')}</Typography>
+              </Box>
+              <EditRounded fontSize="small" sx={{ color: colors.iconSecondary }} />
+            </ButtonBase>
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('clientServiceLimitTitle', 'Client Service Limit')}
+      currentRoute="/service-management/client-service-limit"
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField value={search} hint={tr('clientServiceLimitSearch', 'Search client by name or phone')} onChange={typed} />
+          {body}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function ClientServiceLimitPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new ClientServiceLimitCubit(new ClientServiceLimitRepository(api))}>
+      <ClientServiceLimitView />
+    </BlocProvider>
+  );
+}

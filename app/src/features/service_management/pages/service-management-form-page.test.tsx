@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { Provide } from '../../../core/state';
+import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ServiceManagementRoute } from './service-management-route';
+import { ServiceManagementFormPage } from './service-management-form-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const audit = { is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
+const MASTERS = [
+  { service_id: 1, service_code: 'SRV-0001', service_name: 'Plastering', service_type_id: 2, service_type: { service_type_name: 'Repair' }, min_service_charge: 1500, unit: { unit_id: 1, unit_name: 'sqft' }, ...audit },
+  { service_id: 2, service_code: 'SRV-0002', service_name: 'Painting', service_type_id: 3, service_type: { service_type_name: 'Maintenance' }, min_service_charge: 2500, ...audit },
+];
+const AREAS = [
+  { area_id: 1, area_name: 'Chennai', ...audit },
+  { area_id: 2, area_name: 'Madurai', ...audit },
+];
+const CLIENT = {
+  app_user_id: 7,
+  first_name: 'Anitha',
+  last_name: 'Raman',
+  phone_number1: '9444010001',
+  address: 'Lake View Road',
+  area_id: 2,
+  user_types: [{ user_type_id: 1, user_type: { user_type_name: 'Client' } }],
+  ...audit,
+};
+
+function api() {
+  return new FakeApiClient()
+    .on('GET', '/service-masters/active', ok(MASTERS))
+    .on('GET', '/areas/active', ok(AREAS))
+    .on('GET', '/service-management/service-availability', ok([{ service_master_id: 1, area_ids: [1] }, { service_master_id: 2, area_ids: [2] }]))
+    .on('GET', '/app-users', ok([CLIENT]))
+    .on('POST', '/service-management', ok({ service_management_id: 31, client_id: 7, serial_number: '', ...audit }));
+}
+
+function show(fake: FakeApiClient, photos: FakePhotoPicker, returnResult = false) {
+  return renderMasterPage(
+    fake,
+    [
+      {
+        path: '/service-management/new',
+        element: (
+          <Provide values={[[PhotoPicker, photos]]}>
+            <ServiceManagementRoute>
+              <ServiceManagementFormPage id={null} viewOnly={false} returnResult={returnResult} />
+            </ServiceManagementRoute>
+          </Provide>
+        ),
+      },
+    ],
+    ['/service-management/new'],
+  );
+}
+
+async function choose(label: RegExp, typed: string, option: RegExp) {
+  const box = await screen.findByRole('combobox', { name: label });
+  await userEvent.click(box);
+  if (typed) await userEvent.type(box, typed);
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+describe('the service order form', () => {
+  it('fills address and contact from the client, and offers only the areas of the chosen service', async () => {
+    show(api(), new FakePhotoPicker());
+    await choose(/Client/, 'Ani', /Anitha Raman/);
+    expect(screen.getByRole('textbox', { name: 'Service Address' })).toHaveValue('Lake View Road');
+    expect(screen.getByRole('textbox', { name: 'Contact Number' })).toHaveValue('9444010001');
+    // The client's own area is set even though no chosen service offers it yet.
+    expect(screen.getByRole('combobox', { name: /Area/ })).toHaveValue('Madurai');
+    await choose(/^Service \*/, 'Plas', /Plastering/);
+    expect(screen.getByRole('combobox', { name: /Area/ })).toHaveValue('');
+    expect(screen.getByRole('combobox', { name: /Service Type/ })).toHaveValue('Repair');
+    expect(screen.getByText('₹1500 min charge · per sqft')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: /Area/ }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Chennai']);
+    await choose(/Service Type/, '', /Maintenance/);
+    expect(screen.getByRole('combobox', { name: /^Service \*/ })).toHaveValue('');
+  });
+
+  it('sends every pending photo and reports each failure before handing the new order back', async () => {
+    const fake = api();
+    const sent: string[] = [];
+    Object.assign(fake, {
+      uploadBytes: async (path: string, _bytes: Uint8Array, name: string) => {
+        sent.push(`${path} ${name}`);
+        return name === 'b.jpg'
+          ? reply({ success: false, message: 'The photo is too large.' }, 413)
+          : ok({ photo_id: 5, service_management_id: 31, ...audit });
+      },
+    });
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    const photos = new FakePhotoPicker();
+    photos.nextPhotos = [
+      { name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' },
+      { name: 'b.jpg', bytes: new Uint8Array([2]), mimeType: 'image/jpeg' },
+    ];
+    const { router } = show(fake, photos, true);
+    await choose(/Client/, 'Ani', /Anitha Raman/);
+    await choose(/^Service \*/, 'Plas', /Plastering/);
+    await userEvent.click(screen.getByRole('button', { name: 'Add Photos' }));
+    expect(await screen.findByText('b.jpg')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Quantity' }), 'abc');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/service-management'));
+    expect(sent).toEqual(['/service-management/31/photos a.jpg', '/service-management/31/photos b.jpg']);
+    expect(snackbars).toHaveBeenCalledWith('The photo is too large.', expect.anything());
+    const created = fake.calls.find((c) => c.method === 'POST' && c.path === '/service-management');
+    expect(created?.body).toEqual({ client_id: 7, service_master_id: 1, service_address: 'Lake View Road', service_contact_number: '9444010001', display_order: 0 });
+    expect(fake.calls.some((c) => c.path === '/workflow-instances')).toBe(false);
+  });
+
+  it('asks for a client first, then a service, and sends nothing', async () => {
+    const fake = api();
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    show(fake, new FakePhotoPicker());
+    await userEvent.click(await screen.findByRole('button', { name: 'Create Service' }));
+    expect(snackbars).toHaveBeenLastCalledWith('Please select a client', expect.anything());
+    await choose(/Client/, 'Ani', /Anitha Raman/);
+    await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
+    expect(snackbars).toHaveBeenLastCalledWith('Please select a service', expect.anything());
+    expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});

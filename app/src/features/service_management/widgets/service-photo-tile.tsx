@@ -1,0 +1,32 @@
+// A stored photo of an order, fetched with the bearer token from its download path and shown from
+// memory; a broken-image icon when it cannot be had. A tap opens the full-screen viewer.
+import { Box, ButtonBase } from '@mui/material';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
+import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
+import type { ServiceManagementPhotoModel } from '../models/service-management-model';
+import { servicePhotoDownloadPath } from '../repositories/service-management-repository';
+
+export function useServicePhotoUrl(photo: ServiceManagementPhotoModel): string {
+  return restUrl(useBackendBase(), servicePhotoDownloadPath(photo));
+}
+
+export function ServicePhotoTile({ photo, interactive = true }: { photo: ServiceManagementPhotoModel; interactive?: boolean }) {
+  const url = useServicePhotoUrl(photo);
+  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: '#9E9E9E' }} />;
+  return (
+    <ButtonBase
+      aria-label={photo.fileName ?? 'Photo'}
+      disabled={!interactive}
+      onClick={() =>
+        void showAuthImageViewer({ url, caption: photo.description, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: '#fff' }} /> })
+      }
+      sx={{ width: '100%', aspectRatio: '1', borderRadius: '10px', overflow: 'hidden', bgcolor: '#EEEEEE' }}
+    >
+      <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AuthNetworkImage url={url} fit="cover" width="100%" height="100%" errorView={broken} alt={photo.fileName ?? ''} />
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,108 @@
+// The photos and attachments of the order form: stored photos (deleted at once), pending photos and,
+// for a new order, pending files, which the form sends once the order is saved.
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PhotoRounded from '@mui/icons-material/PhotoRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { PickedFile } from '../../../core/platform/device-files';
+import { ServiceFilesField } from '../../../shared/widgets/attachments/service-files-field';
+import type { ServiceManagementPhotoModel } from '../models/service-management-model';
+import type { PendingPhoto } from '../bloc/service-management-event';
+import { ServicePhotoTile } from './service-photo-tile';
+
+const Badge = ({ color, label, onClick, disabled }: { color: string; label: string; onClick(): void; disabled?: boolean }) => (
+  <IconButton
+    aria-label={label}
+    size="small"
+    disabled={disabled}
+    onClick={onClick}
+    sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, bgcolor: color, color: '#fff', '&:hover': { bgcolor: color } }}
+  >
+    <CloseRounded sx={{ fontSize: 14 }} />
+  </IconButton>
+);
+
+export function ServicePhotosSection({
+  stored,
+  pending,
+  onPick,
+  onRemovePending,
+  onDeleteStored,
+  readOnly,
+}: {
+  stored: readonly ServiceManagementPhotoModel[];
+  pending: readonly PendingPhoto[];
+  onPick(): void;
+  onRemovePending(index: number): void;
+  onDeleteStored(photo: ServiceManagementPhotoModel): void;
+  readOnly: boolean;
+}) {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {stored.length + pending.length > 0 ? (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
+          {stored.map((photo) => (
+            <Box key={`s${photo.photoId}`} sx={{ position: 'relative' }}>
+              <ServicePhotoTile photo={photo} interactive={!readOnly} />
+              <Badge color="#EF4444" label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
+            </Box>
+          ))}
+          {pending.map((photo, index) => (
+            <Box
+              key={`p${index}`}
+              sx={{ position: 'relative', aspectRatio: '1', borderRadius: '10px', border: '1px solid #A7F3D0', bgcolor: '#ECFDF5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <PhotoRounded sx={{ color: '#059669' }} />
+              <Typography noWrap sx={{ position: 'absolute', bottom: 2, left: 4, right: 4, fontSize: 9 }}>
+                {photo.name}
+              </Typography>
+              <Badge color="#9E9E9E" label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} disabled={readOnly} />
+            </Box>
+          ))}
+        </Box>
+      ) : null}
+      <Button variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={onPick} disabled={readOnly}>
+        {tr('serviceMgmtAddPhotos', 'Add Photos')}
+      </Button>
+    </Box>
+  );
+}
+
+export function ServiceAttachmentsSection({
+  orderId,
+  pending,
+  onPick,
+  onRemove,
+  readOnly,
+}: {
+  orderId: number | null;
+  pending: readonly PickedFile[];
+  onPick(): void;
+  onRemove(index: number): void;
+  readOnly: boolean;
+}) {
+  const tr = useTr();
+  if (orderId !== null) return <ServiceFilesField serviceId={orderId} />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {pending.map((file, index) => (
+        <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <InsertDriveFileRounded sx={{ color: '#059669' }} />
+          <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
+            {file.name}
+          </Typography>
+          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} disabled={readOnly} sx={{ color: '#EF4444' }}>
+            <CloseRounded fontSize="small" />
+          </IconButton>
+        </Box>
+      ))}
+      <Button variant="outlined" startIcon={<AttachFileRounded />} onClick={onPick} disabled={readOnly}>
+        {tr('serviceAddFile', 'Add File')}
+      </Button>
+    </Box>
+  );
+}

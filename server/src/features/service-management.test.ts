@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { seedServiceStep } from './service-management/service-seed';
+import { assertWithinSpentLimit, registerSpentLimitSource } from './service-management/index';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function multipart(name: string, type: string, bytes: Buffer) {
+  const boundary = '----service-test';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+describe('service orders and dispatch', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  const ids = { anitha: 0, karthik: 0, plastering: 0, painting: 0, chennai: 0, madurai: 0, ravi: 0 };
+  const call = (token: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) =>
+    Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const db = server.app.standin.db;
+    await server.app.ready();
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    ids.anitha = one("SELECT app_user_id FROM app_users WHERE first_name = 'Anitha'");
+    ids.karthik = one("SELECT app_user_id FROM app_users WHERE first_name = 'Karthik'");
+    ids.plastering = one("SELECT service_id FROM service_masters WHERE service_name = 'Plastering'");
+    ids.painting = one("SELECT service_id FROM service_masters WHERE service_name = 'Painting'");
+    ids.chennai = one("SELECT area_id FROM areas WHERE area_name = 'Chennai'");
+    ids.madurai = one("SELECT area_id FROM areas WHERE area_name = 'Madurai'");
+    ids.ravi = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+    // The demo contractor offers painting on their own profile.
+    const unit = one('SELECT unit_id FROM service_masters WHERE service_id = ?', ids.painting);
+    const rate = await call(contractor, 'POST', '/profile/services', { service_id: ids.painting, unit_id: unit, price_per_unit: 1800 });
+    expect(rate.statusCode).toBe(201);
+  });
+  afterAll(() => server.close());
+
+  it('numbers new orders, leaves their status to the server and checks client, service and area', async () => {
+    const created = await call(admin, 'POST', '/service-management', {
+      client_id: ids.anitha,
+      service_master_id: ids.plastering,
+      area_id: ids.chennai,
+      status: 'completed',
+      display_order: 0,
+    });
+    expect(created.statusCode).toBe(201);
+    const order = created.json().data;
+    expect(order.serial_number).toBe(`SRV-${String(order.service_management_id).padStart(4, '0')}`);
+    expect(order.status).toBe('unassigned');
+    expect(order.client).toMatchObject({ app_user_id: ids.anitha, first_name: 'Anitha' });
+    expect(order.service_master).toMatchObject({ service_id: ids.plastering, unit: { unit_code: 'sqft' } });
+    const refusals: [object, string][] = [
+      [{ client_id: ids.ravi, service_master_id: ids.plastering }, 'client_id'],
+      [{ client_id: ids.anitha, service_master_id: ids.plastering, area_id: ids.madurai }, 'area_id'],
+    ];
+    for (const [body, field] of refusals) {
+      const reply = await call(admin, 'POST', '/service-management', body);
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json().errors[0].field).toBe(field);
+    }
+    const updated = await call(admin, 'PUT', `/service-management/${order.service_management_id}`, {
+      client_id: ids.anitha,
+      service_master_id: ids.plastering,
+      area_id: ids.chennai,
+      status: 'pending',
+      display_order: 0,
+    });
+    expect(updated.json().data.status).toBe('pending');
+    const found = await call(admin, 'GET', `/service-management?search=anitha&page=1&page_size=100`);
+    expect(found.json().data.every((o: { client_id: number }) => o.client_id === ids.anitha)).toBe(true);
+  });
+
+  it('lets the write right on the "new" screen raise an order, and nothing less', async () => {
+    const db = server.app.standin.db;
+    const staff = one("SELECT app_user_id FROM users WHERE username = 'staff'");
+    const body = { client_id: ids.anitha, service_master_id: ids.plastering, display_order: 0 };
+    expect((await call((await server.login('staff')).access, 'POST', '/service-management', body)).statusCode).toBe(403);
+    db.prepare(
+      `INSERT INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+       SELECT ?, screen_id, 1, 1, 'limited' FROM screen_masters WHERE screen_code = 'SERVICE_MANAGEMENT_NEW'`,
+    ).run(staff);
+    const created = await call((await server.login('staff')).access, 'POST', '/service-management', body);
+    expect(created.statusCode).toBe(201);
+    db.prepare('DELETE FROM user_screen_access WHERE app_user_id = ?').run(staff);
+  });
+
+  it('lists only the areas that offer a service', async () => {
+    const list = (await call(admin, 'GET', '/service-management/service-availability')).json().data as { service_master_id: number; area_ids: number[] }[];
+    expect(list.find((e) => e.service_master_id === ids.plastering)?.area_ids).toEqual([ids.chennai]);
+  });
+
+  it('dispatches within the 50 % cap and shows the order to that contractor alone', async () => {
+    const order = (
+      await call(admin, 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.painting, display_order: 0 })
+    ).json().data;
+    const id = order.service_management_id;
+    expect((await call(admin, 'GET', '/service-management/assignable')).json().data.map((o: { service_management_id: number }) => o.service_management_id)).toContain(id);
+    const offered = (await call(admin, 'GET', `/service-management/${id}/contractors`)).json().data;
+    expect(offered.map((c: { app_user_id: number }) => c.app_user_id)).toContain(ids.ravi);
+    const cases: [object, number, string | null][] = [
+      [{ contractor_id: ids.ravi, max_discount_percentage: 60 }, 422, 'max_discount_percentage'],
+      [{ contractor_id: ids.ravi, contractor_estimated_price: -1 }, 422, 'contractor_estimated_price'],
+      [{ contractor_id: ids.anitha }, 422, 'contractor_id'],
+    ];
+    for (const [body, status, field] of cases) {
+      const reply = await call(admin, 'POST', `/service-management/${id}/assign`, body);
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json().errors[0].field).toBe(field);
+    }
+    const assigned = await call(admin, 'POST', `/service-management/${id}/assign`, { contractor_id: ids.ravi, max_discount_percentage: 50 });
+    expect(assigned.statusCode).toBe(200);
+    expect(assigned.json().data.status).toBe('pending_acceptance');
+    const started = await call(admin, 'POST', '/workflow-instances', { workflow_code: 'assign_service', entity_type: 'assign_service', entity_id: id });
+    expect(started.json().data.status).toBe('approved');
+    expect((await call(admin, 'GET', `/service-management/${id}`)).json().data.status).toBe('in_progress');
+
+    const seen = (await call(contractor, 'GET', '/service-management?page=1&page_size=100')).json().data;
+    expect(seen.map((o: { service_management_id: number }) => o.service_management_id)).toEqual([id]);
+    const others = one('SELECT MIN(service_management_id) FROM service_managements');
+    expect((await call(contractor, 'GET', `/service-management/${others}`)).statusCode).toBe(404);
+  });
+
+  it('keeps photos private and serves them to users who may see the order', async () => {
+    const id = one("SELECT service_management_id FROM service_managements WHERE status = 'unassigned' ORDER BY service_management_id LIMIT 1");
+    const upload = await server.request(admin, { method: 'POST', url: `/api/v1/service-management/${id}/photos`, ...multipart('site.png', 'image/png', PNG) });
+    expect(upload.statusCode).toBe(201);
+    const photo = upload.json().data;
+    expect(photo.file_path).toBeUndefined();
+    const path = `/service-management/${id}/photos/${photo.photo_id}/download`;
+    expect((await call(admin, 'GET', path)).rawPayload.equals(PNG)).toBe(true);
+    expect((await call(contractor, 'GET', path)).statusCode).toBe(404);
+    const stored = server.app.standin.db.prepare('SELECT file_path FROM service_management_photos WHERE photo_id = ?').get(photo.photo_id) as { file_path: string };
+    expect((await call(admin, 'GET', `/../storage/${stored.file_path}`)).statusCode).toBe(404);
+  });
+
+  it('answers the spent limit from the client limit, the payments and the bookings, and refuses spending above it', async () => {
+    const id = one('SELECT service_management_id FROM service_managements WHERE client_id = ? ORDER BY service_management_id LIMIT 1', ids.karthik);
+    const db = server.app.standin.db;
+    registerSpentLimitSource(db, { kind: 'payment', amountFor: (_db, order) => (order === id ? 1000 : 0) });
+    registerSpentLimitSource(db, { kind: 'expense', amountFor: (_db, order) => (order === id ? 300.25 : 0) });
+    const limit = (await call(admin, 'GET', `/service-management/${id}/spent-limit`)).json().data;
+    expect(limit).toMatchObject({ total_client_payment: 1000, service_expense_limit: 2500.75, client_service_spent_limit: 3200.5 });
+    expect(() => assertWithinSpentLimit(db, id, 3200.51)).toThrow(/exceeds/);
+    expect(() => assertWithinSpentLimit(db, id, 3200.5)).not.toThrow();
+    const saved = await call(admin, 'PUT', `/client-service-limits/${ids.karthik}`, { total_service_expense_limit: 0 });
+    expect(saved.json().data.total_service_expense_limit).toBe(0);
+    expect((await call(admin, 'GET', `/service-management/${id}/spent-limit`)).json().data.client_service_spent_limit).toBe(699.75);
+    expect((await call(admin, 'PUT', `/client-service-limits/${ids.karthik}`, { total_service_expense_limit: -5 })).statusCode).toBe(422);
+    const search = (await call(admin, 'GET', '/client-service-limits?page=1&page_size=20&search=10002')).json().data;
+    expect(search.map((c: { client_name: string }) => c.client_name)).toEqual(['Karthik Subramanian']);
+  });
+
+  it('holds one service configuration with percentages from 0 to 100', async () => {
+    const [config] = (await call(admin, 'GET', '/service-configuration')).json().data;
+    expect(config).toMatchObject({ service_gst_percent: 18, expense_profit_percent: 10, contractor_service_profit_percent: 10 });
+    const body = { service_gst_percent: 100.01, expense_profit_percent: 0, contractor_service_profit_percent: 100 };
+    expect((await call(admin, 'PUT', `/service-configuration/${config.service_configuration_id}`, body)).statusCode).toBe(422);
+    expect((await call(admin, 'POST', '/service-configuration', { ...body, service_gst_percent: 5 })).statusCode).toBe(409);
+    expect((await call(contractor, 'GET', '/service-configuration')).statusCode).toBe(403);
+  });
+});
