@@ -1,0 +1,3 @@
+// English texts of enquiries, complaints and maintenance requests.
+export const texts: Readonly<Record<string, string>> = {
+};
