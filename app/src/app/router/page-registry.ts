@@ -99,6 +99,8 @@ export const pageModules: Record<string, PageLoader> = {
   ClientServiceLimitPage: () => import('../../features/client_service_limit/pages/client-service-limit-page'),
 
   // Customer requests
+  EnquiryListPage: () => import('../../features/enquiry/pages/enquiry-list-route'),
+  EnquiryFormPage: () => import('../../features/enquiry/pages/enquiry-form-route'),
 
   // Service execution and settlement
 

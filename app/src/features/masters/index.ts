@@ -1,4 +1,3 @@
-<<<<<<< HEAD
 // What other features may use of the masters: each master's record, request and repository.
 // The generic list and form layer they are built on is app/src/shared/master-pages.
 export * from './areas/models/area-model';
@@ -57,10 +56,3 @@ export * from './work-categories/models/work-category-model';
 export * from './work-categories/models/work-category-request';
 export * from './work-categories/repositories/work-category-repository';
 export * from '../../shared/records/material-model';
-=======
-// The public entry of the masters: what other features read of them.
-export { ServiceMasterRepository } from './service-masters/repositories/service-master-repository';
-export type { ServiceMasterModel } from './service-masters/models/service-master-model';
-export { AreaRepository } from './areas/repositories/area-repository';
-export type { AreaModel } from './areas/models/area-model';
->>>>>>> issue-28
