@@ -5,9 +5,9 @@ import { Button } from '@mui/material';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import type { AppUserModel } from '../../user_management/index';
+import { loadContractors } from '../repositories/contractor-source';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel } from '../models/complaint-model';
 import { GREEN } from '../models/complaint-status';
@@ -23,8 +23,8 @@ function AssignComplaintListPage() {
   const [open, setOpen] = useState<ComplaintModel | null>(null);
 
   useEffect(() => {
-    void new AppUserRepository(context.api).getActiveUsersOfKind('contractor').then((reply) => {
-      if (context.mounted) setContractors(AppUserTypeFiltering.contractorsOnly(reply.success && reply.data ? reply.data : []));
+    void loadContractors(context.api).then((users) => {
+      if (context.mounted) setContractors(users);
     });
   }, [context]);
 
