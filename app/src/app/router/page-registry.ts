@@ -101,6 +101,18 @@ export const pageModules: Record<string, PageLoader> = {
   ClientServiceLimitPage: () => import('../../features/client_service_limit/pages/client-service-limit-page'),
 
   // Customer requests
+  EnquiryListPage: () => import('../../features/enquiry/pages/enquiry-list-route'),
+  EnquiryFormPage: () => import('../../features/enquiry/pages/enquiry-form-route'),
+  ComplaintListPage: () => import('../../features/complaint/pages/complaint-list-page'),
+  ComplaintFormPage: () => import('../../features/complaint/pages/complaint-form-page'),
+  AssignComplaintListPage: () => import('../../features/complaint/pages/assign-complaint-list-page'),
+  UpdateComplaintListPage: () => import('../../features/complaint/pages/update-complaint-list-page'),
+  UpdateComplaintDetailPage: () => import('../../features/complaint/pages/update-complaint-detail-page'),
+  ReviewComplaintListPage: () => import('../../features/complaint/pages/review-complaint-list-page'),
+  ReviewComplaintDetailPage: () => import('../../features/complaint/pages/review-complaint-detail-page'),
+  CloseComplaintListPage: () => import('../../features/complaint/pages/close-complaint-list-page'),
+  MaintenanceListPage: () => import('../../features/maintenance/pages/maintenance-list-page'),
+  MaintenanceFormPage: () => import('../../features/maintenance/pages/maintenance-form-page'),
 
   // Service execution and settlement
 

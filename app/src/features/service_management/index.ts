@@ -16,3 +16,6 @@ export type { ServiceOrderPickerProps } from './widgets/service-order-picker';
 export { ServiceDateBox } from './widgets/service-date-box';
 export { ServiceSpentLimitBanner, useServiceSpentLimit } from './widgets/service-spent-limit-banner';
 export type { ServiceSpentLimitAnswer } from './widgets/service-spent-limit-banner';
+// The client picker that searches the server, for the other customer-request forms (enquiries).
+export { ClientPicker, clientOptionOf } from './widgets/client-picker';
+export type { ClientOption } from './widgets/client-picker';

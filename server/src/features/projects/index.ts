@@ -17,3 +17,6 @@ export function activeProjectsForRoleSetup(db: Db): { project_id: number; projec
 export function projectArea(db: Db, projectId: number): { area_id: number | null } | undefined {
   return db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(projectId) as { area_id: number | null } | undefined;
 }
+
+// Raising a project from another record (an enquiry's conversion) goes through the one insert.
+export { insertProject } from './project-store';

@@ -1,0 +1,146 @@
+// Customer requests at a phone viewport: an enquiry for a seeded client with two works and a photo is
+// converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
+// order walks through assign, update, review and close between the administrator and the demo
+// contractor, each step out of turn refused.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
+
+async function choose(page: Page, label: string | RegExp, typed: string, option: string | RegExp, nth = 0): Promise<void> {
+  const field = page.getByRole('combobox', { name: label }).nth(nth);
+  await field.click();
+  await field.fill(typed);
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+async function addPhoto(page: Page, button: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByText(/^Gallery/).click();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: TINY_PNG }]);
+}
+
+test('an enquiry with two works and a photo converts into a service order that opens at once', async ({ page, request }) => {
+  await page.route('**/nominatim.openstreetmap.org/**', (route) => route.abort());
+  const admin = await apiSession(request);
+  const items = (await admin('GET', '/item-of-work/active')).body.data as { work_name: string }[];
+  const types = (await admin('GET', '/enquiry-types?page=1&page_size=100&is_active=true')).body.data as { enquiry_type_name: string }[];
+  await signIn(page);
+  await visit(page, '/enquiries/new');
+  await expect(page.getByText('New Enquiry').first()).toBeVisible();
+
+  await choose(page, /^Client/, 'Arjun', /Arjun Mehta/);
+  await expect(page.getByRole('textbox', { name: 'Contact Number' })).toHaveValue('+91 98401 33333');
+  await choose(page, /^Enquiry Type/, types[0].enquiry_type_name.slice(0, 3), types[0].enquiry_type_name);
+  await expect(page.getByRole('textbox', { name: 'Remarks' })).toHaveValue(new RegExp(`^User enquired for ${types[0].enquiry_type_name} on `));
+  await page.getByRole('textbox', { name: 'Location' }).fill('Adyar, Chennai');
+  for (const [index, item] of items.slice(0, 2).entries()) {
+    await page.getByRole('button', { name: 'Add work' }).click();
+    await choose(page, /^Select Work/, '', item.work_name, index);
+    await page.getByRole('textbox', { name: 'Quantity' }).nth(index).fill(String(index + 2));
+  }
+  await addPhoto(page, 'Add file', 'site.png');
+  await expect(page.getByText('Ready to upload')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Create Enquiry' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
+  const outcome = page.getByRole('dialog');
+  await expect(outcome.getByText(/Workflow completed automatically|approval/i).first()).toBeVisible({ timeout: 20_000 });
+  await outcome.getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/enquiries$/);
+
+  const listed = (await admin('GET', '/enquiries?page=1&page_size=5')).body.data[0];
+  expect(listed.works).toHaveLength(2);
+  expect(listed.files).toEqual([expect.objectContaining({ file_name: expect.stringMatching(/^site/) })]);
+
+  await visit(page, `/enquiries/${listed.enquiry_id}/edit`);
+  await expect(page.getByText(listed.enquiry_number).first()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Update Status' }).click();
+  await page.getByRole('option', { name: 'Service' }).click();
+  await page.getByRole('button', { name: 'Update Enquiry' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Enquiry converted — opening new service')).toBeVisible();
+  await expect(page).toHaveURL(/\/service-management\/\d+\/edit$/);
+  const orderId = Number(/\/service-management\/(\d+)\/edit$/.exec(page.url())![1]);
+  const order = (await admin('GET', `/service-management/${orderId}`)).body.data;
+  expect(order).toMatchObject({ client_id: listed.client_id, enquiry_id: listed.enquiry_id });
+  await expect(page.getByRole('combobox', { name: /^Client/ })).toHaveValue(/Arjun Mehta/);
+  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 33333');
+
+  await visit(page, `/enquiries/${listed.enquiry_id}/edit`);
+  await expect(page.getByText('This enquiry has been converted to a service. Editing is disabled.')).toBeVisible();
+  const main = page.getByRole('main');
+  for (const field of await main.getByRole('textbox').all()) await expect(field).toBeDisabled();
+  for (const field of await main.getByRole('combobox').all()) await expect(field).toBeDisabled();
+  await expect(main.getByRole('button', { name: 'Update Enquiry' })).toHaveCount(0);
+  for (const name of ['Add work', 'Add file', 'Delete', 'Get current location']) {
+    for (const button of await main.getByRole('button', { name }).all()) await expect(button).toBeDisabled();
+  }
+});
+
+test('a complaint walks through assign, update, review and close between two users', async ({ page, request }) => {
+  // Three sign-ins and four queues: more steps than one test's default time allows on a loaded machine.
+  test.setTimeout(180_000);
+  const admin = await apiSession(request);
+  const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const order = (await admin('GET', '/service-management?page=1&page_size=20&is_active=true')).body.data[0];
+  const item = (await admin('GET', '/item-of-work/active')).body.data[0];
+
+  await signIn(page);
+  await visit(page, '/complaint-management/complaints/new');
+  await expect(page.getByText('Log Complaint').first()).toBeVisible();
+  await page.getByRole('radio', { name: 'Service' }).check();
+  await choose(page, /^Service/, order.serial_number, new RegExp(order.serial_number));
+  await choose(page, /^Item of Work/, '', item.work_name);
+  await page.getByRole('textbox', { name: 'Complaint description...' }).fill('Water seeping through the wall');
+  await addPhoto(page, 'Add', 'seepage.png');
+  await page.getByRole('button', { name: 'Log Complaint' }).click();
+  await expect(page.getByText('Complaint logged successfully')).toBeVisible();
+  const logged = (await admin('GET', '/complaint?page=1&page_size=20')).body.data.find((c: { remarks: string }) => c.remarks === 'Water seeping through the wall');
+  expect(logged.images).toHaveLength(1);
+  expect((await contractorApi('PUT', `/complaint/${logged.complaint_id}/progress`, { progress_percentage: 10, work_status: 'in_progress' })).status).toBeGreaterThanOrEqual(400);
+
+  await visit(page, '/complaint-management/assign-complaint');
+  const card = page.locator('.MuiPaper-root', { hasText: logged.complaint_number });
+  await card.getByRole('button', { name: 'Assign' }).click();
+  await choose(page, 'Contractor *', 'Ravi', /Ravi Kumar/);
+  await page.getByRole('button', { name: 'Confirm Assign' }).click();
+  await expect(page.getByText('Complaint assigned successfully')).toBeVisible();
+
+  // Another contractor's complaint stays out of reach of the demo contractor.
+  const other = (await admin('GET', '/complaint?page=1&page_size=20&view=update')).body.data.find((c: { contractor_name: string }) => c.contractor_name !== 'Ravi Kumar');
+  if (other) expect((await contractorApi('PUT', `/complaint/${other.complaint_id}/progress`, { progress_percentage: 50, work_status: 'in_progress' })).status).toBeGreaterThanOrEqual(400);
+
+  await signOut(page);
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/complaint-management/update-complaint');
+  await expect(page.getByText('Update Complaint').first()).toBeVisible();
+  await page.getByText(logged.complaint_number).click();
+  await expect(page).toHaveURL(new RegExp(`/update-complaint/${logged.complaint_id}$`));
+  const slider = page.getByRole('slider', { name: 'Progress' });
+  await slider.focus();
+  await slider.press('End');
+  await page.getByRole('button', { name: 'Completed' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Progress updated')).toBeVisible();
+  expect((await contractorApi('GET', `/complaint/${logged.complaint_id}`)).body.data).toMatchObject({ progress_percentage: 100, work_status: 'complete' });
+
+  await signOut(page);
+  await signIn(page);
+  await visit(page, `/complaint-management/review-complaint/${logged.complaint_id}`);
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.getByText('Remarks are required for rejection')).toBeVisible();
+  // The notice floats over the buttons at the foot of the phone screen (and a headless window never
+  // has the focus its timer waits for), so the button is pressed beneath it.
+  await page.getByRole('button', { name: 'Approve' }).dispatchEvent('click');
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Review submitted')).toBeVisible();
+
+  await visit(page, '/complaint-management/close-complaint');
+  await page.locator('.MuiPaper-root', { hasText: logged.complaint_number }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Complaint closed successfully')).toBeVisible();
+  for (const view of ['assignable', 'update', 'review', 'closable']) {
+    const ids = (await admin('GET', `/complaint?page=1&page_size=20&view=${view}`)).body.data.map((c: { complaint_id: number }) => c.complaint_id);
+    expect(ids).not.toContain(logged.complaint_id);
+  }
+});

@@ -1,0 +1,8 @@
+// The public entry of complaints: the records, the repository, the cards and the reading rules that
+// maintenance requests share.
+export { ComplaintModel, ComplaintItemModel, referenceLabel, complaintRequestToJson, complaintAssignToJson } from './models/complaint-model';
+export type { ComplaintImageModel, ComplaintRequest, ComplaintAssignRequest, PendingComplaintImage } from './models/complaint-model';
+export { ComplaintRepository } from './repositories/complaint-repository';
+export { ComplaintSummaryCard, ComplaintHeaderCard, ComplaintImagesSection, statusChip } from './widgets/complaint-cards';
+export { contractorStatusLabel, contractorStatusColor, workStatusLook, reviewStatusLook } from './models/complaint-status';
+export * as requestReaders from './models/request-readers';

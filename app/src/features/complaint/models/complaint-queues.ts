@@ -1,0 +1,42 @@
+// The four work queues of complaints: what each lists and says. The pages differ only in this table
+// and in what a card's tap does.
+export type ComplaintQueue = 'assign' | 'update' | 'review' | 'close';
+
+export interface ComplaintQueueRow {
+  titleKey: string;
+  title: string;
+  /** The queue's own menu route, for the page frame. */
+  route: string;
+  view: string;
+  hintKey: string;
+  hint: string;
+  emptyKey: string;
+  empty: string;
+  /** What the list area shows when loading fails: a text, or the loader. */
+  onError: 'failed' | 'loader';
+  /** Whether action results are told in snackbars here (the review queue's detail page tells its own). */
+  notices: boolean;
+}
+
+export const COMPLAINT_QUEUES: Record<ComplaintQueue, ComplaintQueueRow> = {
+  assign: {
+    titleKey: 'complaintAssign', title: 'Assign Complaint', route: '/complaint-management/assign-complaint', view: 'assignable',
+    hintKey: 'complaintSearchbycomplaintnumber', hint: 'Search by complaint number...',
+    emptyKey: 'complaintNoneToAssign', empty: 'No complaints awaiting assignment', onError: 'failed', notices: true,
+  },
+  update: {
+    titleKey: 'complaintUpdate', title: 'Update Complaint', route: '/complaint-management/update-complaint', view: 'update',
+    hintKey: 'complaintSearchbycomplaintnumber', hint: 'Search by complaint number...',
+    emptyKey: 'complaintNoneToUpdate', empty: 'No complaints ready to update', onError: 'failed', notices: true,
+  },
+  review: {
+    titleKey: 'complaintReview', title: 'Review Complaint', route: '/complaint-management/review-complaint', view: 'review',
+    hintKey: 'accountsFinanceSearch', hint: 'Search...',
+    emptyKey: 'complaintNoneToReview', empty: 'No complaints to review', onError: 'failed', notices: true,
+  },
+  close: {
+    titleKey: 'complaintClose', title: 'Close Complaint', route: '/complaint-management/close-complaint', view: 'closable',
+    hintKey: 'accountsFinanceSearch', hint: 'Search...',
+    emptyKey: 'complaintNoneToClose', empty: 'No complaints ready to close', onError: 'loader', notices: true,
+  },
+};

@@ -1,0 +1,39 @@
+// Labels and colours of the three complaint status vocabularies; an unknown value shows as it is.
+export const GREEN = '#059669';
+export const RED = '#EF4444';
+export const CYAN = '#0891B2';
+export const ORANGE = '#FF9800';
+export const GREY = '#9E9E9E';
+
+const look = (table: Record<string, [string, string]>, fallback: string) => (value: string) => {
+  const [label, color] = table[value] ?? [value, fallback];
+  return { label, color };
+};
+
+export const workStatusLook = look(
+  { in_progress: ['In Progress', CYAN], hold: ['On Hold', ORANGE], complete: ['Completed', GREEN], cancel: ['Cancelled', RED] },
+  CYAN,
+);
+
+export const contractorStatusLook = look(
+  {
+    unassigned: ['Unassigned', GREY],
+    pending_acceptance: ['Pending Acceptance', ORANGE],
+    in_progress: ['In Progress', CYAN],
+    rejected: ['Rejected', RED],
+    resolved: ['Resolved', GREEN],
+  },
+  GREY,
+);
+export const contractorStatusLabel = (status: string) => contractorStatusLook(status).label;
+export const contractorStatusColor = (status: string) => contractorStatusLook(status).color;
+
+export const reviewStatusLook = look({ approved: ['Approved', GREEN], rejected: ['Rejected', RED], pending: ['Pending Review', ORANGE] }, ORANGE);
+
+export const WORK_STATUSES = ['in_progress', 'hold', 'complete', 'cancel'] as const;
+
+/** "₹ " and the amount with two decimals, its integer part grouped by threes with commas. */
+export function complaintMoney(amount: number): string {
+  const [whole, cents] = Math.abs(amount).toFixed(2).split('.');
+  return `₹ ${amount < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
+}

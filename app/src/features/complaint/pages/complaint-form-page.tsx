@@ -1,0 +1,253 @@
+// "/complaint-management/complaints/new" and ".../:id/edit": a complaint on a project or a service
+// order, its date, items of work with remarks, a description and (when logging) photos. A closed
+// complaint, or one under approval, is shown read-only.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, FormControlLabel, IconButton, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { leavePage } from '../../../shared/utils/leave-page';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
+import { ProjectPicker } from '../../project/index';
+import { ServiceOrderPicker } from '../../service_management/index';
+import { ComplaintBloc } from '../bloc/complaint-bloc';
+import type { ComplaintModel, ComplaintRequest } from '../models/complaint-model';
+import { GREEN, RED } from '../models/complaint-status';
+import { ComplaintRoute } from './complaint-route';
+
+const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
+
+interface ItemRow {
+  itemOfWorkId: number | null;
+  storedName: string | null;
+  remarks: string;
+}
+
+const emptyRow = (): ItemRow => ({ itemOfWorkId: null, storedName: null, remarks: '' });
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      {children}
+    </Paper>
+  );
+}
+
+function ComplaintFormPage({ id }: { id: number | null }) {
+  const tr = useTr();
+  const context = usePageContext();
+  const bloc = useProvided(ComplaintBloc);
+  const state = useBlocState(bloc);
+  const photoPicker = usePhotoPicker();
+  const editing = id !== null;
+  const [ref, setRef] = useState<'project' | 'service'>('project');
+  const [projectId, setProjectId] = useState<number | null>(null);
+  const [serviceId, setServiceId] = useState<number | null>(null);
+  const [date, setDate] = useState<Date | null>(new Date());
+  const [remarks, setRemarks] = useState('');
+  const [rows, setRows] = useState<ItemRow[]>([]);
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [items, setItems] = useState<ItemOfWorkModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [stored, setStored] = useState<ComplaintModel | null>(null);
+  const [locked, setLocked] = useState(false);
+
+  useEffect(() => {
+    void new ItemOfWorkRepository(context.api).getActiveItemsOfWork().then((reply) => {
+      if (!context.mounted) return;
+      setItems(reply.success && reply.data ? reply.data : []);
+      setLoading(false);
+      if (!editing) setRows((list) => (list.length ? list : [emptyRow()]));
+      if (id !== null) void bloc.add({ kind: 'ComplaintDetailLoadRequested', id });
+    });
+  }, [bloc, context, editing, id]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ComplaintDetailLoaded') {
+      const c = next.complaint;
+      setStored(c);
+      setRef(c.referenceType === 'service' ? 'service' : 'project');
+      setProjectId(c.projectId);
+      setServiceId(c.serviceManagementId);
+      setDate(c.complaintDate);
+      setRemarks(c.remarks ?? '');
+      setRows(c.items.length ? c.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyRow()]);
+    }
+    if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (next.kind === 'ComplaintFormSuccess') {
+      if (next.failedUploads.length) appOverlays.showSnackbar(`These photos could not be uploaded: ${next.failedUploads.join(', ')}`, { color: RED });
+      else appOverlays.showSnackbar(next.message, { color: GREEN });
+      void leavePage(context.navigator, '/complaint-management/complaints', { result: true });
+    }
+  });
+
+  const readOnly = locked || (stored?.isClosed ?? false);
+  const pick = async () => {
+    const source = await choosePhotoSource(tr('accountsFinanceGallerymultiple', 'Gallery (multiple)'));
+    if (!source) return;
+    const picked = source === 'camera' ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
+    if (context.mounted && picked.length) setPhotos((list) => [...list, ...picked]);
+  };
+
+  const submit = () => {
+    if (ref === 'project' && projectId === null) return appOverlays.showSnackbar('Please select a project', { color: RED });
+    if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar('Please select a service', { color: RED });
+    if (!date) return appOverlays.showSnackbar('Please choose the complaint date', { color: RED });
+    const chosen = rows.filter((r) => r.itemOfWorkId !== null);
+    if (chosen.length === 0) return appOverlays.showSnackbar('Please add at least one item of work', { color: RED });
+    const request: ComplaintRequest = {
+      referenceType: ref,
+      projectId: ref === 'project' ? projectId : null,
+      serviceManagementId: ref === 'service' ? serviceId : null,
+      complaintDate: date,
+      remarks: remarks.trim() === '' ? null : remarks.trim(),
+      items: chosen.map((r, index) => ({ itemOfWorkId: r.itemOfWorkId as number, remarks: r.remarks.trim() === '' ? null : r.remarks.trim(), displayOrder: index + 1 })),
+    };
+    void bloc.add(
+      editing
+        ? { kind: 'ComplaintUpdateRequested', id, request }
+        : { kind: 'ComplaintCreateRequested', request, images: photos.map((p) => ({ bytes: p.bytes, fileName: p.name })) },
+    );
+  };
+
+  const body = loading || state.kind === 'ComplaintDetailLoading' ? (
+    <PageBodyLoader />
+  ) : (
+    <Box sx={{ position: 'relative' }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {editing ? <ApprovalLockBanner entityType="complaint" entityId={id} onLockChanged={setLocked} /> : null}
+        <Section title="Reference">
+          <RadioGroup
+            row
+            value={ref}
+            onChange={(e) => {
+              const value = e.target.value === 'service' ? 'service' : 'project';
+              setRef(value);
+              if (value === 'service') setProjectId(null);
+              else setServiceId(null);
+            }}
+          >
+            <FormControlLabel value="project" control={<Radio disabled={readOnly} />} label={tr('labelProject', 'Project')} />
+            <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
+          </RadioGroup>
+          {ref === 'project' ? (
+            <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} />
+          ) : (
+            <ServiceOrderPicker
+              label={tr('accountsFinanceService', 'Service *')}
+              placeholder={tr('complaintSelectaservice', 'Select a service')}
+              pageSize={200}
+              flags={{ isActive: true }}
+              value={serviceId}
+              onChange={(sid) => setServiceId(sid)}
+              disabled={readOnly}
+            />
+          )}
+        </Section>
+        <Section title="Complaint Date">
+          <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={setDate} />
+        </Section>
+        <Section title="Complaint Items">
+          {rows.map((row, index) => {
+            const options = row.itemOfWorkId !== null && !items.some((i) => i.itemOfWorkId === row.itemOfWorkId)
+              ? [{ itemOfWorkId: row.itemOfWorkId, workName: row.storedName ?? `Item #${row.itemOfWorkId}` } as ItemOfWorkModel, ...items]
+              : items;
+            const change = (patch: Partial<ItemRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+            return (
+              <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.25 }}>
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                  <Box sx={{ flex: 1 }}>
+                    <SearchablePicker
+                      label={tr('complaintItemofwork', 'Item of Work *')}
+                      placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
+                      options={options}
+                      idOf={(i) => i.itemOfWorkId}
+                      textOf={(i) => i.workName}
+                      value={row.itemOfWorkId}
+                      onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
+                      disabled={readOnly}
+                    />
+                  </Box>
+                  <IconButton
+                    aria-label={tr('commonRemove', 'Remove')}
+                    disabled={readOnly}
+                    sx={{ color: RED }}
+                    onClick={async () => {
+                      if ((await confirmRemove()) && context.mounted) setRows((list) => list.filter((_r, i) => i !== index));
+                    }}
+                  >
+                    <DeleteRounded />
+                  </IconButton>
+                </Box>
+                <TextField size="small" placeholder={tr('complaintItemremarksoptional', 'Item remarks (optional)')} value={row.remarks} onChange={(e) => change({ remarks: e.target.value })} disabled={readOnly} />
+              </Box>
+            );
+          })}
+          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyRow()])} disabled={readOnly} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
+            {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
+          </Button>
+        </Section>
+        <Section title="Remarks">
+          <TextField multiline minRows={3} size="small" placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
+        </Section>
+        {editing ? null : (
+          <Section title="Photos">
+            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+              {photos.map((photo, index) => (
+                <Box key={`${photo.name}-${index}`} sx={{ position: 'relative', width: 72, height: 72, borderRadius: '10px', bgcolor: '#EEE', display: 'grid', placeItems: 'center', fontSize: 10, overflow: 'hidden' }}>
+                  <Typography sx={{ fontSize: 10, p: 0.5, wordBreak: 'break-all' }}>{photo.name}</Typography>
+                  <IconButton
+                    size="small"
+                    aria-label={`${tr('commonRemove', 'Remove')} ${photo.name}`}
+                    sx={{ position: 'absolute', top: 0, right: 0 }}
+                    onClick={async () => {
+                      if ((await confirmRemove()) && context.mounted) setPhotos((list) => list.filter((_p, i) => i !== index));
+                    }}
+                  >
+                    <CloseRounded fontSize="small" />
+                  </IconButton>
+                </Box>
+              ))}
+              <Button variant="outlined" onClick={() => void pick()} startIcon={<AddAPhotoRounded />} sx={{ width: 72, height: 72, flexDirection: 'column', fontSize: 11 }}>
+                {tr('commonAdd', 'Add')}
+              </Button>
+            </Box>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+              {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
+            </Typography>
+          </Section>
+        )}
+        <Button variant="contained" fullWidth disabled={readOnly || state.kind === 'ComplaintFormSubmitting'} onClick={submit} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+          {editing ? 'Update Complaint' : 'Log Complaint'}
+        </Button>
+      </Box>
+      {state.kind === 'ComplaintFormSubmitting' ? <BusyVeil /> : null}
+    </Box>
+  );
+  return <AppScaffold title={editing ? 'Edit Complaint' : 'Log Complaint'} currentRoute="/complaint-management/complaints" body={body} />;
+}
+
+export default function ComplaintFormRoute({ params }: RouteArgs) {
+  const id = typeof params.id === 'number' ? params.id : null;
+  return (
+    <ComplaintRoute>
+      <ComplaintFormPage key={id ?? 'new'} id={id} />
+    </ComplaintRoute>
+  );
+}

@@ -1,0 +1,112 @@
+// "/complaint-management/complaints": the complaint register, searched and filtered by reference.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box, Fab, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { ComplaintBloc } from '../bloc/complaint-bloc';
+import { GREEN, RED } from '../models/complaint-status';
+import { ComplaintSummaryCard } from '../widgets/complaint-cards';
+import { ComplaintRoute } from './complaint-route';
+
+function ComplaintListPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const bloc = useProvided(ComplaintBloc);
+  const state = useBlocState(bloc);
+  const [search, setSearch] = useState('');
+  const [ref, setRef] = useState<string>('');
+  const load = useCallback(
+    (text: string, reference: string) => void bloc.add({ kind: 'ComplaintListLoadRequested', view: null, search: text === '' ? null : text, referenceType: reference === '' ? null : reference }),
+    [bloc],
+  );
+  useEffect(() => load('', ''), [load]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  let list: ReactNode = <PageBodyLoader />;
+  if ((state.kind === 'ComplaintListLoaded' && state.complaints.length === 0) || state.kind === 'ComplaintError') {
+    list = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 8, gap: 1 }}>
+        <ReportProblemRounded sx={{ fontSize: 56, color: 'grey.500' }} />
+        <Typography sx={{ color: 'text.secondary' }}>{tr('complaintNone', 'No complaints logged yet')}</Typography>
+      </Box>
+    );
+  } else if (state.kind === 'ComplaintListLoaded') {
+    list = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
+        {state.complaints.map((c) => (
+          <ComplaintSummaryCard key={c.complaintId} complaint={c} onTap={() => void navigator.push(`/complaint-management/complaints/${c.complaintId}/edit`)} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <AppScaffold
+      title={tr('complaintTitle', 'Complaints')}
+      currentRoute="/complaint-management/complaints"
+      actions={[
+        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
+          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(search, ref)}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" onClick={() => void navigator.push('/complaint-management/complaints/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('complaintLog', 'Log Complaint')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Box sx={{ flex: 1 }}>
+              <SearchField
+                value={search}
+                hint={tr('complaintSearchbycomplaintnumber', 'Search by complaint number...')}
+                onChange={(text) => {
+                  setSearch(text);
+                  if (text === '') load('', ref);
+                }}
+                onSubmit={(text) => load(text, ref)}
+              />
+            </Box>
+            <TextField
+              select
+              size="small"
+              label={tr('commonAll', 'All')}
+              value={ref}
+              onChange={(e) => {
+                setRef(e.target.value);
+                load(search, e.target.value);
+              }}
+              sx={{ width: 120 }}
+            >
+              <MenuItem value="">{tr('commonAll', 'All')}</MenuItem>
+              <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
+              <MenuItem value="service">{tr('labelService', 'Service')}</MenuItem>
+            </TextField>
+          </Box>
+          {list}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function ComplaintListRoute() {
+  return (
+    <ComplaintRoute>
+      <ComplaintListPage />
+    </ComplaintRoute>
+  );
+}

@@ -1,0 +1,18 @@
+// The contractors offered by the assign sheet: the active app users of every user type whose name
+// names a contractor, read through the pickers' own list by type (which needs no user administration
+// right, so every user of the assign screen gets them).
+import type { ApiClient } from '../../../core/network/api-client';
+import { UserTypeRepository } from '../../masters/index';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+
+export async function loadContractors(api: ApiClient): Promise<AppUserModel[]> {
+  const types = await new UserTypeRepository(api).getActiveUserTypes();
+  if (!types.success || !types.data) return [];
+  const users = new AppUserRepository(api);
+  const found = new Map<number, AppUserModel>();
+  for (const type of types.data.filter((t) => /contractor/i.test(t.userTypeName))) {
+    const reply = await users.getUsersByType(type.userTypeId);
+    for (const user of reply.success && reply.data ? reply.data : []) found.set(user.appUserId, user);
+  }
+  return [...found.values()];
+}

@@ -1,0 +1,69 @@
+// The sheet of one assignment: a contractor (required), planned dates and an estimated price.
+import { useState } from 'react';
+import { addDays } from 'date-fns';
+import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { fullName, type AppUserModel } from '../../user_management/index';
+import { readPriceText, type ComplaintAssignRequest, type ComplaintModel } from '../models/complaint-model';
+import { GREEN } from '../models/complaint-status';
+
+const FIRST_DAY = new Date(2020, 0, 1);
+
+export function AssignSheet({
+  complaint,
+  contractors,
+  onClose,
+  onConfirm,
+}: {
+  complaint: ComplaintModel;
+  contractors: readonly AppUserModel[];
+  onClose(): void;
+  onConfirm(request: ComplaintAssignRequest): void;
+}) {
+  const tr = useTr();
+  const [contractorId, setContractorId] = useState<number | null>(null);
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [price, setPrice] = useState('');
+  const last = addDays(new Date(), 365);
+  return (
+    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Assign {complaint.complaintNumber}</Typography>
+        <SearchablePicker
+          label={tr('complaintContractor', 'Contractor *')}
+          options={contractors}
+          idOf={(u) => u.appUserId}
+          textOf={(u) => fullName(u).trim()}
+          value={contractorId}
+          onChange={(id) => setContractorId(id)}
+          listHeight={350}
+        />
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <PickedDateField label={tr('complaintPlannedstart', 'Planned Start')} value={start} onChange={setStart} firstDate={FIRST_DAY} lastDate={last} />
+          <PickedDateField label={tr('complaintPlannedend', 'Planned End')} value={end} onChange={setEnd} firstDate={FIRST_DAY} lastDate={last} />
+        </Box>
+        <TextField
+          size="small"
+          label={tr('complaintEstimatedprice', 'Estimated Price')}
+          value={price}
+          onChange={(e) => setPrice(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+        />
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<CheckRounded />}
+          disabled={contractorId === null}
+          sx={{ bgcolor: GREEN, height: 48, borderRadius: '12px' }}
+          onClick={() => contractorId !== null && onConfirm({ contractorId, plannedStart: start, plannedEnd: end, estimatedPrice: readPriceText(price) })}
+        >
+          {tr('commonConfirmAssign', 'Confirm Assign')}
+        </Button>
+      </Box>
+    </Drawer>
+  );
+}

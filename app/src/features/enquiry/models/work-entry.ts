@@ -1,0 +1,31 @@
+// One editable work of the enquiry form. An entry whose item of work is no longer active keeps the
+// stored item and its name, so saving the enquiry unchanged keeps the work.
+import type { EnquiryWorkModel } from './enquiry-model';
+import type { EnquiryWorkRequest } from './enquiry-requests';
+
+export interface WorkEntry {
+  itemOfWorkId: number | null;
+  /** The stored item's name, shown when it is not among the active items. */
+  storedName: string | null;
+  quantityText: string;
+  notes: string;
+}
+
+export const emptyWorkEntry = (): WorkEntry => ({ itemOfWorkId: null, storedName: null, quantityText: '', notes: '' });
+
+export const workEntryOf = (work: EnquiryWorkModel): WorkEntry => ({
+  itemOfWorkId: work.itemOfWorkId,
+  storedName: work.itemOfWork?.workName ?? `Item #${work.itemOfWorkId}`,
+  quantityText: work.quantity === null ? '' : Number.isInteger(work.quantity) ? work.quantity.toFixed(1) : String(work.quantity),
+  notes: work.notes ?? '',
+});
+
+/** The works of a save: entries without an item are left out; a quantity that is not a number is none. */
+export function workRequestsOf(entries: readonly WorkEntry[]): EnquiryWorkRequest[] {
+  return entries.flatMap((e) => {
+    if (e.itemOfWorkId === null) return [];
+    const text = e.quantityText.trim();
+    const quantity = text === '' || !Number.isFinite(Number(text)) ? null : Number(text);
+    return [{ itemOfWorkId: e.itemOfWorkId, quantity, notes: e.notes.trim() === '' ? null : e.notes.trim() }];
+  });
+}

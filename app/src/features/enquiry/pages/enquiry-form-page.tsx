@@ -1,0 +1,539 @@
+// "/enquiries/new" and "/enquiries/:id/edit": the enquiry's client, type, lead type, contact, place,
+// remarks, works, image files and (when editing) status. A change of status to "project" or "service"
+// converts the enquiry on the server and opens the new record. Converted, locked or view-only
+// enquiries are shown with every control read-only.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Divider, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContactPhoneRounded from '@mui/icons-material/ContactPhoneRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import UploadRounded from '@mui/icons-material/UploadRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
+import { format } from 'date-fns';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useLocationService } from '../../../core/platform/location';
+import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
+import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { leavePage } from '../../../shared/utils/leave-page';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
+import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { EnquiryTypeRepository, ItemOfWorkRepository, type EnquiryTypeModel, type ItemOfWorkModel } from '../../masters/index';
+import { ClientPicker, type ClientOption } from '../../service_management/index';
+import { EnquiryBloc } from '../bloc/enquiry-bloc';
+import { fileSizeFormatted, type EnquiryFileModel, type EnquiryModel } from '../models/enquiry-model';
+import { enquiryPickResult } from '../models/enquiry-pick-result';
+import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiryStatusLabel, isConvertedStatus } from '../models/enquiry-status';
+import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
+import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const PHOTO_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
+
+const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
+const green = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
+
+export interface EnquiryFormPageProps {
+  id: number | null;
+  viewOnly: boolean;
+  returnResult: boolean;
+}
+
+function Section({ title, icon, action, children }: { title: string; icon: ReactNode; action?: ReactNode; children: ReactNode }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>{title}</Typography>
+        {action}
+      </Box>
+      {children}
+    </Paper>
+  );
+}
+
+const clientOptionOf = (e: EnquiryModel): ClientOption | null =>
+  e.client ? { appUserId: e.client.appUserId, name: `${e.client.firstName} ${e.client.lastName}`, phone: e.client.phoneNumber1, address: null, areaId: null } : null;
+
+export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageProps) {
+  const tr = useTr();
+  const context = usePageContext();
+  const { api, navigator } = context;
+  const bloc = useProvided(EnquiryBloc);
+  const state = useBlocState(bloc);
+  const location = useLocationService();
+  const geocoder = useReverseGeocoder();
+  const photoPicker = usePhotoPicker();
+  const editing = id !== null;
+
+  const [listsLoading, setListsLoading] = useState(true);
+  const [types, setTypes] = useState<EnquiryTypeModel[]>([]);
+  const [items, setItems] = useState<ItemOfWorkModel[]>([]);
+  const [client, setClient] = useState<ClientOption | null>(null);
+  const [typeId, setTypeId] = useState<number | null>(null);
+  const [storedType, setStoredType] = useState<EnquiryTypeModel | null>(null);
+  const [leadType, setLeadType] = useState('enquiry');
+  const [status, setStatus] = useState('enquiry');
+  const [contact, setContact] = useState('');
+  const [contactError, setContactError] = useState<string | null>(null);
+  const [place, setPlace] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [works, setWorks] = useState<WorkEntry[]>([]);
+  const [pending, setPending] = useState<PickedPhoto[]>([]);
+  const [stored, setStored] = useState<EnquiryFileModel[]>([]);
+  const [current, setCurrent] = useState<EnquiryModel | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [locked, setLocked] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const heldBack = useRef<EnquiryModel | null>(null);
+  const listsReady = useRef(false);
+  const pendingRef = useRef(pending);
+  pendingRef.current = pending;
+
+  const converted = editing && current !== null && isConvertedStatus(current.status);
+  const readOnly = converted || locked || viewOnly;
+
+  const fill = (e: EnquiryModel) => {
+    setCurrent(e);
+    setClient(clientOptionOf(e));
+    setTypeId(e.enquiryTypeId);
+    setStoredType(e.enquiryType ? { enquiryTypeId: e.enquiryType.enquiryTypeId, enquiryTypeName: e.enquiryType.enquiryTypeName } as EnquiryTypeModel : null);
+    setContact(e.contactNumber);
+    setPlace(e.location ?? '');
+    setRemarks(e.remark ?? '');
+    setLeadType(e.leadType);
+    setStatus(e.status);
+    setWorks(e.works.map(workEntryOf));
+    setStored([...e.files]);
+  };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const typeReply = await new EnquiryTypeRepository(api).getEnquiryTypes(true, 100);
+        const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
+        if (!live) return;
+        setTypes(typeReply.success && typeReply.data ? typeReply.data : []);
+        setItems(itemReply.success && itemReply.data ? itemReply.data : []);
+        listsReady.current = true;
+        if (heldBack.current) fill(heldBack.current);
+        heldBack.current = null;
+      } catch {
+        if (live) red('Failed to load dropdown data');
+      } finally {
+        if (live) setListsLoading(false);
+      }
+    })();
+    if (id !== null) void bloc.add({ kind: 'EnquiryDetailLoadRequested', id });
+    return () => {
+      live = false;
+    };
+    // The lists and the enquiry are loaded once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Uploads the picked images one after another; the names of those that failed, for one notice. */
+  const uploadPending = async (enquiryId: number): Promise<string[]> => {
+    const failed: string[] = [];
+    for (const file of pendingRef.current) {
+      await bloc.add({ kind: 'EnquiryFileUploadRequested', id: enquiryId, bytes: file.bytes, fileName: file.name });
+      const after = bloc.state;
+      if (after.kind === 'EnquiryFileUploadSuccess') setStored((list) => [...list, after.file]);
+      else failed.push(file.name);
+    }
+    setPending([]);
+    return failed;
+  };
+
+  const afterSuccess = async (message: string, saved: EnquiryModel | null, projectId: number | null, serviceId: number | null) => {
+    const savedId = saved?.enquiryId ?? id;
+    if (saved) {
+      setCurrent(saved);
+      setStored([...saved.files]);
+    }
+    if (savedId !== null && pendingRef.current.length > 0) {
+      const failed = await uploadPending(savedId);
+      if (failed.length) red(`These files could not be uploaded: ${failed.join(', ')}`);
+    }
+    if (!context.mounted) return;
+    if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, saved?.enquiryNumber ?? null) });
+    if (projectId !== null) {
+      green('Enquiry converted — opening new project');
+      return navigator.go(`/projects/${projectId}/edit`);
+    }
+    if (serviceId !== null) {
+      green('Enquiry converted — opening new service');
+      return navigator.go(`/service-management/${serviceId}/edit`);
+    }
+    if (editing || savedId === null) {
+      green(message);
+      return leavePage(navigator, '/enquiries', { result: true });
+    }
+    await WorkflowNavigationHelper.handlePostSubmission(context, savedId, 'enquiry', '/enquiries', message);
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'EnquiryDetailLoaded') {
+      if (listsReady.current) fill(next.enquiry);
+      else heldBack.current = next.enquiry;
+    }
+    if (next.kind === 'EnquiryFormSubmitting') setBusy(true);
+    if (next.kind === 'EnquiryError') {
+      setBusy(false);
+      // Upload failures are named together once every upload has run.
+      if (pendingRef.current.length === 0) red(next.message);
+    }
+    if (next.kind === 'EnquiryFileDeleteSuccess') {
+      setBusy(false);
+      setStored([]);
+      if (id !== null) void bloc.add({ kind: 'EnquiryDetailLoadRequested', id });
+    }
+    if (next.kind === 'EnquiryFormSuccess') {
+      setBusy(false);
+      void afterSuccess(next.message, next.enquiry, next.createdProjectId, next.createdServiceManagementId);
+    }
+  });
+
+  const chooseType = (option: EnquiryTypeModel | null) => {
+    if (option && option.enquiryTypeId !== typeId) setRemarks((text) => appendEnquiryTypeRemark(text, option.enquiryTypeName, format(new Date(), 'dd MMM yyyy')));
+    setTypeId(option?.enquiryTypeId ?? null);
+  };
+
+  const locate = async () => {
+    setLocating(true);
+    try {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'deniedForever') return red('Location permission permanently denied');
+      if (permission !== 'granted') return red('Location permission denied');
+      const position = await location.getCurrentPosition();
+      let text = `${position.latitude}, ${position.longitude}`;
+      try {
+        text = addressOf(await geocoder.placemarks(position.latitude, position.longitude)) ?? text;
+      } catch {
+        // Without an address the coordinates stand.
+      }
+      if (context.mounted) setPlace(text);
+    } catch (error) {
+      red(`Failed to get location: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (context.mounted) setLocating(false);
+    }
+  };
+
+  const pickFile = async () => {
+    const source = await choosePhotoSource(tr('labelGallery', 'Gallery'));
+    if (!source) return;
+    try {
+      const picked = source === 'camera' ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
+      if (context.mounted && picked.length) setPending((list) => [...list, ...picked]);
+    } catch (error) {
+      red(`Failed to pick file: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const download = async (file: EnquiryFileModel) => {
+    const enquiryId = current?.enquiryId ?? id;
+    if (enquiryId === null) return;
+    const result = await api.getBytes(enquiryFileDownloadPath(enquiryId, file.enquiryFileId), { fallbackFileName: file.fileName });
+    if (result.error) return red(`Download: ${result.error}`);
+    const problem = await openFileBytes(result.bytes, file.fileName, file.fileType ?? undefined);
+    if (problem) red(problem);
+  };
+
+  const deleteFile = async (file: EnquiryFileModel) => {
+    const yes = await confirmMasterAction({
+      title: tr('enquiryDeleteFile', 'Delete File'),
+      message: `Are you sure you want to delete "${file.fileName}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDelete', 'Delete'),
+      confirmColor: RED,
+    });
+    const enquiryId = current?.enquiryId ?? id;
+    if (yes && enquiryId !== null) void bloc.add({ kind: 'EnquiryFileDeleteRequested', id: enquiryId, fileId: file.enquiryFileId });
+  };
+
+  const submit = async () => {
+    const blank = contact.trim() === '';
+    setContactError(blank ? 'Contact number is required' : null);
+    if (blank) return;
+    if (!client) return red('Please select a client');
+    if (typeId === null) return red('Please select an enquiry type');
+    const verb = editing ? 'update' : 'create';
+    const yes = await confirmMasterAction({
+      title: editing ? 'Update Enquiry' : 'Create Enquiry',
+      icon: editing ? <EditRounded sx={{ color: GREEN }} /> : <AddRounded sx={{ color: GREEN }} />,
+      message: `Are you sure you want to ${verb} this enquiry?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: editing ? 'Update' : 'Create',
+      confirmColor: GREEN,
+    });
+    if (!yes) return;
+    const request = {
+      clientId: client.appUserId,
+      enquiryTypeId: typeId,
+      contactNumber: contact.trim(),
+      location: place.trim(),
+      remark: remarks.trim(),
+      leadType,
+      works: workRequestsOf(works),
+    };
+    void bloc.add(editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request });
+  };
+
+  const typeOptions = storedType && !types.some((t) => t.enquiryTypeId === storedType.enquiryTypeId) ? [storedType, ...types] : types;
+  const statusMenu = (value: string, set: (v: string) => void, label: string, closeLabel: string) => (
+    <TextField select size="small" fullWidth label={label} value={value} onChange={(e) => set(e.target.value)} disabled={readOnly}>
+      {(ENQUIRY_STATUSES as readonly string[]).includes(value) ? null : <MenuItem value={value}>{value}</MenuItem>}
+      <MenuItem value="enquiry">{tr('enquiryEnquiry', 'Enquiry')}</MenuItem>
+      <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
+      <MenuItem value="service">{tr('labelService', 'Service')}</MenuItem>
+      <MenuItem value="close">{closeLabel}</MenuItem>
+    </TextField>
+  );
+
+  const loading = listsLoading || state.kind === 'EnquiryDetailLoading';
+  const body = loading ? (
+    <PageBodyLoader />
+  ) : (
+    <Box sx={{ position: 'relative' }}>
+      {viewOnly ? (
+        <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#F59E0B' }}>
+          <VisibilityRounded fontSize="small" />
+          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {editing ? <ApprovalLockBanner entityType="enquiry" entityId={id} onLockChanged={setLocked} /> : null}
+        {editing && current ? (
+          <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px' }}>
+            <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{current.enquiryNumber}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Status: {enquiryStatusLabel(current.status)}</Typography>
+          </Paper>
+        ) : null}
+        {converted && current ? (
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: '#DBEAFE', color: '#1E40AF' }}>
+            <CheckCircleRounded fontSize="small" />
+            <Typography sx={{ fontSize: 13 }}>{convertedBannerText(current.status)}</Typography>
+          </Box>
+        ) : null}
+        <Section title={tr('enquiryClientinformation', 'Client Information')} icon={<PersonRounded />}>
+          <ClientPicker
+            label={tr('labelClient', 'Client')}
+            placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+            value={client}
+            onChange={(option) => {
+              setClient(option);
+              if (option) setContact(option.phone);
+            }}
+            disabled={readOnly}
+          />
+          <SearchablePicker
+            label={tr('masterEnquiryType', 'Enquiry Type')}
+            required
+            placeholder={tr('enquirySelectenquirytype', 'Select enquiry type...')}
+            options={typeOptions}
+            idOf={(t) => t.enquiryTypeId}
+            textOf={(t) => t.enquiryTypeName}
+            value={typeId}
+            onChange={(_id, option) => chooseType(option)}
+            disabled={readOnly}
+          />
+          {statusMenu(leadType, setLeadType, tr('enquiryLeadtype', 'Lead Type'), tr('commonClose', 'Close'))}
+        </Section>
+        <Section title={tr('enquiryContactdetails', 'Contact Details')} icon={<ContactPhoneRounded />}>
+          <TextField
+            size="small"
+            fullWidth
+            required
+            label={tr('labelContactNumber', 'Contact Number')}
+            placeholder="Enter contact number"
+            value={contact}
+            onChange={(e) => setContact(e.target.value)}
+            error={contactError !== null}
+            helperText={contactError}
+            disabled={readOnly}
+            slotProps={{ htmlInput: { inputMode: 'tel' } }}
+          />
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+            <TextField
+              size="small"
+              fullWidth
+              multiline
+              minRows={2}
+              label={tr('enquiryLocation', 'Location')}
+              placeholder={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
+              value={place}
+              onChange={(e) => setPlace(e.target.value)}
+              disabled={readOnly}
+            />
+            <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
+              <span>
+                <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} onClick={() => void locate()} disabled={locating || readOnly} sx={{ color: GREEN }}>
+                  {locating ? <CircularProgress size={20} /> : <MyLocationRounded />}
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Box>
+          <TextField
+            size="small"
+            fullWidth
+            multiline
+            minRows={3}
+            label={tr('labelRemarks', 'Remarks')}
+            placeholder="Enter any additional remarks"
+            value={remarks}
+            onChange={(e) => setRemarks(e.target.value)}
+            disabled={readOnly}
+          />
+        </Section>
+        <Section
+          title={tr('userMgmtWorks', 'Works')}
+          icon={<WorkRounded />}
+          action={
+            <IconButton aria-label="Add work" onClick={() => setWorks((list) => [...list, emptyWorkEntry()])} disabled={readOnly} sx={{ color: GREEN }}>
+              <AddCircleRounded />
+            </IconButton>
+          }
+        >
+          {works.length === 0 ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
+          {works.map((work, index) => {
+            const shown = work.itemOfWorkId !== null && !items.some((i) => i.itemOfWorkId === work.itemOfWorkId)
+              ? [{ itemOfWorkId: work.itemOfWorkId, workName: work.storedName ?? `Item #${work.itemOfWorkId}` } as ItemOfWorkModel, ...items]
+              : items;
+            const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
+            return (
+              <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                  <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: GREEN, color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
+                  <Box sx={{ flex: 1 }} />
+                  <IconButton
+                    aria-label={tr('commonRemove', 'Remove')}
+                    disabled={readOnly}
+                    sx={{ color: RED }}
+                    onClick={async () => {
+                      if ((await confirmRemove()) && context.mounted) setWorks((list) => list.filter((_w, i) => i !== index));
+                    }}
+                  >
+                    <DeleteRounded />
+                  </IconButton>
+                </Box>
+                <SearchablePicker
+                  label={tr('enquirySelectwork', 'Select Work *')}
+                  options={shown}
+                  idOf={(i) => i.itemOfWorkId}
+                  textOf={(i) => i.workName}
+                  value={work.itemOfWorkId}
+                  onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
+                  disabled={readOnly}
+                />
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                  <TextField size="small" sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
+                </Box>
+              </Box>
+            );
+          })}
+        </Section>
+        <Section
+          title={tr('enquiryFiles', 'Files')}
+          icon={<AttachFileRounded />}
+          action={
+            <IconButton aria-label="Add file" onClick={() => void pickFile()} disabled={readOnly} sx={{ color: GREEN }}>
+              <AddCircleRounded />
+            </IconButton>
+          }
+        >
+          {stored.length === 0 && pending.length === 0 ? (
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}</Typography>
+          ) : null}
+          {stored.map((file) => (
+            <Box key={file.enquiryFileId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <InsertDriveFileRounded sx={{ color: GREEN }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontSize: 14 }}>{file.fileName}</Typography>
+                {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
+              </Box>
+              <Tooltip title={tr('enquiryDownload', 'Download')}>
+                <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => void download(file)}>
+                  <DownloadRounded />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title={tr('commonDelete', 'Delete')}>
+                <span>
+                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => void deleteFile(file)} disabled={readOnly} sx={{ color: RED }}>
+                    <DeleteRounded />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </Box>
+          ))}
+          {stored.length > 0 && pending.length > 0 ? <Divider /> : null}
+          {pending.map((file, index) => (
+            <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <UploadRounded sx={{ color: GREEN }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontSize: 14 }}>{file.name}</Typography>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('enquiryReadytoupload', 'Ready to upload')}</Typography>
+              </Box>
+              <IconButton
+                aria-label={tr('commonRemove', 'Remove')}
+                disabled={readOnly}
+                sx={{ color: RED }}
+                onClick={async () => {
+                  if ((await confirmRemove()) && context.mounted) setPending((list) => list.filter((_f, i) => i !== index));
+                }}
+              >
+                <CloseRounded />
+              </IconButton>
+            </Box>
+          ))}
+        </Section>
+        {editing ? (
+          <Section title={tr('labelStatus', 'Status')} icon={<FlagRounded />}>
+            {statusMenu(status, setStatus, tr('enquiryUpdatestatus', 'Update Status'), tr('statusClosed', 'Closed'))}
+          </Section>
+        ) : null}
+        {converted || viewOnly ? null : (
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => void submit()}
+            disabled={busy || locked}
+            startIcon={editing ? <SaveRounded /> : <AddRounded />}
+            sx={{ height: 54, bgcolor: GREEN, borderRadius: '12px', fontWeight: 700 }}
+          >
+            {editing ? 'Update Enquiry' : 'Create Enquiry'}
+          </Button>
+        )}
+      </Box>
+      {busy || state.kind === 'EnquiryFileUploading' ? <BusyVeil dim={0.3} /> : null}
+    </Box>
+  );
+
+  return <AppScaffold title={editing ? 'Edit Enquiry' : 'New Enquiry'} currentRoute="/enquiries" body={body} />;
+}

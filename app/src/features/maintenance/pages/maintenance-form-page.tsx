@@ -1,0 +1,303 @@
+// "/management/maintenance/new" and ".../:id/edit" (with `viewOnly`): a maintenance request on a
+// project or a service order, its date, items of work, status and remarks, and its one conversion.
+// A converted, locked or view-only request is read-only; one that failed to load shows the error with
+// Retry and offers no save.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, FormControlLabel, IconButton, MenuItem, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import FolderRounded from '@mui/icons-material/FolderRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { leavePage } from '../../../shared/utils/leave-page';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
+import { ProjectPicker } from '../../project/index';
+import { ServiceOrderPicker } from '../../service_management/index';
+import { MaintenanceBloc } from '../bloc/maintenance-bloc';
+import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
+import { MaintenanceRoute } from './maintenance-route';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+interface ItemRow {
+  itemOfWorkId: number | null;
+  storedName: string | null;
+  remarks: string;
+}
+const emptyRow = (): ItemRow => ({ itemOfWorkId: null, storedName: null, remarks: '' });
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      {children}
+    </Paper>
+  );
+}
+
+function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: boolean }) {
+  const tr = useTr();
+  const context = usePageContext();
+  const bloc = useProvided(MaintenanceBloc);
+  const state = useBlocState(bloc);
+  const editing = id !== null;
+  const [ref, setRef] = useState<'project' | 'service'>('project');
+  const [projectId, setProjectId] = useState<number | null>(null);
+  const [serviceId, setServiceId] = useState<number | null>(null);
+  const [date, setDate] = useState<Date | null>(new Date());
+  const [remarks, setRemarks] = useState('');
+  const [status, setStatus] = useState<string | null>(null);
+  const [rows, setRows] = useState<ItemRow[]>([]);
+  const [items, setItems] = useState<ItemOfWorkModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState<MaintenanceModel | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [locked, setLocked] = useState(false);
+
+  const loadDetail = () => {
+    if (id === null) return;
+    setLoadError(null);
+    void bloc.add({ kind: 'MaintenanceDetailLoadRequested', id });
+  };
+  useEffect(() => {
+    void new ItemOfWorkRepository(context.api).getActiveItemsOfWork().then((reply) => {
+      if (!context.mounted) return;
+      setItems(reply.success && reply.data ? reply.data : []);
+      setLoading(false);
+      if (!editing) setRows((list) => (list.length ? list : [emptyRow()]));
+      loadDetail();
+    });
+    // The lists and the request are loaded once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hydrate = (m: MaintenanceModel) => {
+    setLoaded(m);
+    setRef(m.referenceType === 'service' ? 'service' : 'project');
+    setProjectId(m.projectId);
+    setServiceId(m.serviceManagementId);
+    setDate(m.maintenanceDate);
+    setRemarks(m.remarks ?? '');
+    setStatus(m.status);
+    setRows(m.items.length ? m.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyRow()]);
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'MaintenanceDetailLoaded') hydrate(next.request);
+    if (next.kind === 'MaintenanceError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+      if (editing && loaded === null) setLoadError(next.message || 'The maintenance request could not be loaded.');
+    }
+    if (next.kind === 'MaintenanceFormSuccess' || next.kind === 'MaintenanceConvertSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      void leavePage(context.navigator, '/management/maintenance', { result: true });
+    }
+  });
+
+  const converted = loaded !== null && isConverted(loaded);
+  const readOnly = converted || locked || viewOnly;
+
+  const submit = async () => {
+    if (ref === 'project' && projectId === null) return appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), { color: RED });
+    if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar(tr('maintenanceSelectService', 'Please select a service'), { color: RED });
+    if (rows.length === 0) return appOverlays.showSnackbar(tr('maintenanceAddAtLeastOneItem', 'Please add at least one item of work'), { color: RED });
+    if (rows.some((row) => row.itemOfWorkId === null)) return appOverlays.showSnackbar(tr('maintenanceSelectItemEveryRow', 'Please select an item of work for every row'), { color: RED });
+    if (!date) return;
+    const yes = await confirmMasterAction({
+      title: editing ? tr('maintenanceUpdate', 'Update Maintenance') : tr('maintenanceCreate', 'Create Maintenance'),
+      message: tr('maintenanceConfirmSubmit', 'Are you sure to submit the Maintenance?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSubmit', 'Submit'),
+      confirmColor: GREEN,
+    });
+    if (!yes) return;
+    const request: MaintenanceRequest = {
+      referenceType: ref,
+      projectId: ref === 'project' ? projectId : null,
+      serviceManagementId: ref === 'service' ? serviceId : null,
+      maintenanceDate: date,
+      remarks: remarks.trim() === '' ? null : remarks.trim(),
+      status: editing ? status : null,
+      items: rows.map((row, index) => ({ itemOfWorkId: row.itemOfWorkId as number, remarks: row.remarks.trim() === '' ? null : row.remarks.trim(), displayOrder: index })),
+    };
+    void bloc.add(editing ? { kind: 'MaintenanceUpdateRequested', id, request } : { kind: 'MaintenanceCreateRequested', request });
+  };
+
+  const convert = async (target: 'project' | 'service') => {
+    if (id === null) return;
+    const word = target === 'project' ? tr('labelProject', 'Project') : tr('labelService', 'Service');
+    const yes = await confirmMasterAction({
+      title: tr('maintenanceConvertConfirmTitle', 'Convert to {target}?').replace('{target}', word),
+      message: tr('maintenanceConvertConfirmBody', 'This will mark the maintenance as completed, create a new resource from its data, and lock further edits. Continue?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonConfirm', 'Confirm'),
+      confirmColor: GREEN,
+    });
+    if (yes) void bloc.add({ kind: target === 'project' ? 'MaintenanceConvertToProjectRequested' : 'MaintenanceConvertToServiceRequested', id });
+  };
+
+  let body: ReactNode;
+  if (loadError !== null) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{loadError}</Typography>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={loadDetail}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else if (loading || state.kind === 'MaintenanceDetailLoading' || (editing && loaded === null)) {
+    body = <PageBodyLoader />;
+  } else {
+    body = (
+      <Box sx={{ position: 'relative' }}>
+        {viewOnly ? (
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#F59E0B' }}>
+            <VisibilityRounded fontSize="small" />
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+          </Box>
+        ) : null}
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {editing ? <ApprovalLockBanner entityType="maintenance" entityId={id} onLockChanged={setLocked} /> : null}
+          {converted && loaded ? (
+            <Box role="status" sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: '#DBEAFE', color: '#1E40AF' }}>
+              <CheckCircleRounded fontSize="small" />
+              <Box>
+                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{tr('maintenanceConvertedBannerTitle', 'Converted')}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{convertedBannerBody(loaded)}</Typography>
+              </Box>
+            </Box>
+          ) : null}
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, opacity: converted ? 0.55 : 1 }}>
+            <Section title="Reference">
+              <RadioGroup
+                row
+                value={ref}
+                onChange={(e) => {
+                  const value = e.target.value === 'service' ? 'service' : 'project';
+                  setRef(value);
+                  if (value === 'service') setProjectId(null);
+                  else setServiceId(null);
+                }}
+              >
+                <FormControlLabel value="project" control={<Radio disabled={readOnly} />} label={tr('labelProject', 'Project')} />
+                <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
+              </RadioGroup>
+              {ref === 'project' ? (
+                <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} />
+              ) : (
+                <ServiceOrderPicker
+                  label={tr('accountsFinanceService', 'Service *')}
+                  placeholder={tr('complaintSelectaservice', 'Select a service')}
+                  pageSize={200}
+                  flags={{ isActive: true }}
+                  value={serviceId}
+                  onChange={(sid) => setServiceId(sid)}
+                  disabled={readOnly}
+                />
+              )}
+            </Section>
+            <Section title="Maintenance Date">{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={setDate} />}</Section>
+            <Section title="Items of Work">
+              {rows.map((row, index) => {
+                const options = row.itemOfWorkId !== null && !items.some((i) => i.itemOfWorkId === row.itemOfWorkId)
+                  ? [{ itemOfWorkId: row.itemOfWorkId, workName: row.storedName ?? `Item #${row.itemOfWorkId}` } as ItemOfWorkModel, ...items]
+                  : items;
+                const change = (patch: Partial<ItemRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+                return (
+                  <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.25 }}>
+                    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                      <Box sx={{ flex: 1 }}>
+                        <SearchablePicker
+                          label={tr('complaintItemofwork', 'Item of Work *')}
+                          placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
+                          options={options}
+                          idOf={(i) => i.itemOfWorkId}
+                          textOf={(i) => i.workName}
+                          value={row.itemOfWorkId}
+                          onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
+                          disabled={readOnly}
+                        />
+                      </Box>
+                      <IconButton
+                        aria-label={tr('commonRemove', 'Remove')}
+                        disabled={readOnly}
+                        sx={{ color: RED }}
+                        onClick={async () => {
+                          if ((await confirmRemove()) && context.mounted) setRows((list) => list.filter((_r, i) => i !== index));
+                        }}
+                      >
+                        <DeleteRounded />
+                      </IconButton>
+                    </Box>
+                    <TextField size="small" placeholder={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} value={row.remarks} onChange={(e) => change({ remarks: e.target.value })} disabled={readOnly} />
+                  </Box>
+                );
+              })}
+              <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
+                {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
+              </Button>
+            </Section>
+            {editing ? (
+              <Section title="Status">
+                <TextField select size="small" label={tr('labelStatus', 'Status')} value={status ?? ''} onChange={(e) => setStatus(e.target.value)} disabled={readOnly}>
+                  {status !== null && !MAINTENANCE_STATUSES.some((s) => s.value === status) ? <MenuItem value={status}>{status}</MenuItem> : null}
+                  {MAINTENANCE_STATUSES.map((s) => (
+                    <MenuItem key={s.value} value={s.value}>
+                      {tr(s.key, s.label)}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              </Section>
+            ) : null}
+            <Section title="Remarks">
+              <TextField multiline minRows={3} size="small" placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
+            </Section>
+          </Box>
+          {!converted && editing && !viewOnly ? (
+            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+              <Button variant="outlined" startIcon={<FolderRounded />} disabled={locked} onClick={() => void convert('project')}>
+                {tr('maintenanceConvertToProject', 'Convert to Project')}
+              </Button>
+              <Button variant="outlined" startIcon={<BuildRounded />} disabled={locked} onClick={() => void convert('service')}>
+                {tr('maintenanceConvertToService', 'Convert to Service')}
+              </Button>
+            </Box>
+          ) : null}
+          {!converted && !viewOnly ? (
+            <Button variant="contained" fullWidth startIcon={<CheckRounded />} disabled={locked || state.kind === 'MaintenanceFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+              {editing ? tr('maintenanceUpdate', 'Update Maintenance') : tr('maintenanceCreate', 'Create Maintenance')}
+            </Button>
+          ) : null}
+        </Box>
+        {state.kind === 'MaintenanceFormSubmitting' ? <BusyVeil /> : null}
+      </Box>
+    );
+  }
+  return <AppScaffold title={editing ? 'Edit Maintenance' : 'Add Maintenance'} currentRoute="/management/maintenance" body={body} />;
+}
+
+export default function MaintenanceFormRoute({ params, search }: RouteArgs) {
+  const id = typeof params.id === 'number' ? params.id : null;
+  return (
+    <MaintenanceRoute>
+      <MaintenanceFormPage key={id ?? 'new'} id={id} viewOnly={id !== null && search.get('viewOnly') === 'true'} />
+    </MaintenanceRoute>
+  );
+}

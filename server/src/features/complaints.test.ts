@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
+
+describe('complaints', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  const ids = { project: 0, item: 0, contractor: 0, other: 0 };
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) => Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const log = async () =>
+    (
+      await call(admin, 'POST', '/complaint', {
+        reference_type: 'project',
+        project_id: ids.project,
+        complaint_date: '2025-03-07',
+        remarks: 'Wall crack',
+        items: [{ item_of_work_id: ids.item, remarks: 'North wall', display_order: 1 }],
+      })
+    ).json().data;
+  const queue = async (token: string, view: string) =>
+    ((await call(token, 'GET', `/complaint?page=1&page_size=20&view=${view}`)).json().data ?? []).map((c: { complaint_id: number }) => c.complaint_id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    ids.project = one('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1');
+    ids.item = one('SELECT item_of_work_id FROM item_of_work WHERE is_active = 1 ORDER BY item_of_work_id LIMIT 1');
+    ids.contractor = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+    const db = server.app.standin.db;
+    const otherId = Number(db.prepare("INSERT INTO app_users (first_name, last_name, phone_number1, created_timestamp) VALUES ('Other', 'Builder', '1', '2025-01-01')").run().lastInsertRowid);
+    db.prepare("INSERT INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Contractor'").run(otherId);
+    ids.other = otherId;
+  });
+  afterAll(() => server.close());
+
+  it('logs a complaint with a number, its items and a photo served only to those who may see it', async () => {
+    const complaint = await log();
+    expect(complaint).toMatchObject({ reference_type: 'project', complaint_date: '2025-03-07', contractor_status: 'unassigned', is_closed: false });
+    expect(complaint.complaint_number).toMatch(/^CMP-\d{4}$/);
+    expect(complaint.items).toEqual([expect.objectContaining({ item_of_work_id: ids.item, remarks: 'North wall' })]);
+    const upload = multipartPayload([{ name: 'file', filename: 'crack.png', type: 'image/png', body: TINY_PNG }]);
+    const stored = await server.request(admin, { method: 'POST', url: `/api/v1/complaint/${complaint.complaint_id}/images`, ...upload });
+    expect(stored.statusCode).toBe(201);
+    const path = stored.json().data.images[0].file_path;
+    expect((await server.request(admin, { method: 'GET', url: `/storage/${path}` })).statusCode).toBe(200);
+    // Not assigned to the contractor: the photo is not theirs to see.
+    expect((await server.request(contractor, { method: 'GET', url: `/storage/${path}` })).statusCode).not.toBe(200);
+  });
+
+  it('walks assign, progress, review and close, each step refused out of turn', async () => {
+    const { complaint_id: id } = await log();
+    expect(await queue(admin, 'assignable')).toContain(id);
+    expect((await call(admin, 'PUT', `/complaint/${id}/progress`, { progress_percentage: 10, work_status: 'in_progress' })).statusCode).toBe(409);
+    expect((await call(admin, 'POST', `/complaint/${id}/close`)).statusCode).toBe(409);
+    expect((await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: 1 })).statusCode).toBe(422);
+
+    const assigned = await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: ids.contractor, contractor_estimated_price: 1500, contractor_planned_start_date: '2025-03-08' });
+    expect(assigned.json().data).toMatchObject({ contractor_id: ids.contractor, contractor_status: 'in_progress', contractor_estimated_price: 1500 });
+    expect(await queue(admin, 'assignable')).not.toContain(id);
+    expect(await queue(contractor, 'update')).toContain(id);
+    expect((await call(contractor, 'GET', '/complaint?view=assignable')).statusCode).toBe(403);
+
+    expect((await call(contractor, 'PUT', `/complaint/${id}/progress`, { progress_percentage: 101, work_status: 'complete' })).statusCode).toBe(422);
+    const done = await call(contractor, 'PUT', `/complaint/${id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+    expect(done.json().data).toMatchObject({ progress_percentage: 100, work_status: 'complete', review_status: 'pending' });
+    expect(await queue(admin, 'review')).toContain(id);
+
+    const blank = await call(admin, 'POST', `/complaint/${id}/review`, { review_status: 'rejected', review_remarks: '  ' });
+    expect(blank.statusCode).toBe(422);
+    expect(blank.json().errors[0].message).toBe('Remarks are required for rejection');
+    const rejected = await call(admin, 'POST', `/complaint/${id}/review`, { review_status: 'rejected', review_remarks: 'Paint still wet' });
+    expect(rejected.json().data).toMatchObject({ review_status: 'rejected', work_status: 'in_progress', contractor_id: ids.contractor });
+    expect(await queue(contractor, 'update')).toContain(id);
+
+    await call(contractor, 'PUT', `/complaint/${id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+    const approved = await call(admin, 'POST', `/complaint/${id}/review`, { review_status: 'approved' });
+    expect(approved.json().data).toMatchObject({ review_status: 'approved', contractor_status: 'resolved' });
+    expect((await call(admin, 'POST', `/complaint/${id}/review`, { review_status: 'approved' })).statusCode).toBe(409);
+    expect(await queue(admin, 'closable')).toContain(id);
+
+    const closed = await call(admin, 'POST', `/complaint/${id}/close`);
+    expect(closed.json().data.is_closed).toBe(true);
+    for (const view of ['assignable', 'update', 'review', 'closable']) expect(await queue(admin, view)).not.toContain(id);
+    expect((await call(admin, 'PUT', `/complaint/${id}`, { reference_type: 'project', project_id: ids.project, complaint_date: '2025-03-07', items: [] })).statusCode).toBe(409);
+  });
+
+  it("refuses the contractor's progress on a complaint assigned to someone else", async () => {
+    const { complaint_id: id } = await log();
+    await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: ids.other });
+    const reply = await call(contractor, 'PUT', `/complaint/${id}/progress`, { progress_percentage: 50, work_status: 'in_progress' });
+    expect([403, 404]).toContain(reply.statusCode);
+    expect(one('SELECT progress_percentage FROM complaints WHERE complaint_id = ?', id)).toBe(0);
+    expect(await queue(contractor, 'update')).not.toContain(id);
+  });
+});

@@ -1,0 +1,258 @@
+import type { FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import type { Db } from '../db/open-database';
+import { containsPattern } from '../db/like-pattern';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { pageMeta, readPaging } from '../http/paging';
+import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
+import { COMPLAINT_ENTITY, SCREENS, VIEWS, complaintScope, complaintVisible } from './complaints/complaint-access';
+import { isCalendarDate, readComplaintBody, writeComplaint } from './complaints/complaint-body';
+import { complaintSchema } from './complaints/complaint-schema';
+import { seedComplaints } from './complaints/complaint-seed';
+import { presentComplaint } from './complaints/complaint-store';
+import { grantRoleScreens } from './complaints/role-grants';
+
+type Row = Record<string, unknown>;
+
+const NOT_FOUND = 'Complaint not found';
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+const WORK_STATUSES = ['in_progress', 'hold', 'complete', 'cancel'];
+
+function readId(value: unknown): number {
+  const text = typeof value === 'string' ? value : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
+  return Number(text);
+}
+
+const isActiveContractor = (db: Db, id: unknown) =>
+  typeof id === 'number' &&
+  Number.isInteger(id) &&
+  Boolean(
+    db
+      .prepare(
+        `SELECT 1 FROM app_users u JOIN app_user_user_types ut ON ut.app_user_id = u.app_user_id
+           JOIN user_types t ON t.user_type_id = ut.user_type_id
+          WHERE u.app_user_id = ? AND u.is_active = 1 AND LOWER(t.user_type_name) LIKE '%contractor%'`,
+      )
+      .get(id),
+  );
+
+/**
+ * Complaints on projects and service orders: the register and the four work queues (assign, update,
+ * review, close), each on its own screen right; one step at a time, each refused out of turn. With
+ * limited visibility a contractor sees and progresses only the complaints assigned to it. Photos are
+ * stored files whose owner rule lets only those who may see the complaint fetch them.
+ */
+export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
+  migrate('complaints', complaintSchema);
+  storage.defineOwner('complaint', { mayRead: (caller, ownerId) => complaintVisible(db, caller, Number(ownerId)) });
+  app.addHook('onReady', async () => {
+    grantRoleScreens(db, 'staff', Object.values(SCREENS), 'full');
+    grantRoleScreens(db, 'contractor', [SCREENS.update], 'limited');
+    if (settings.dbFile !== ':memory:' && !db.prepare('SELECT 1 FROM complaints').get()) await seedComplaints(db, storage, settings.now());
+  });
+
+  declareWorkflowEntity(db, {
+    entityType: COMPLAINT_ENTITY,
+    label: 'Complaint',
+    screen: SCREENS.complaints,
+    table: 'complaints',
+    idColumn: 'complaint_id',
+    summary: (row) => ({ order_number: typeof row.complaint_number === 'string' ? row.complaint_number : null }),
+  });
+
+  const now = () => settings.now().toISOString();
+  const reload = (id: number) => presentComplaint(db, db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row);
+  const stored = (request: FastifyRequest, caller: Caller, screen: string | null): Row => {
+    if (!(screen ? [screen] : Object.values(SCREENS)).some((code) => caller.canRead(code))) {
+      throw HttpError.forbidden('You do not have permission to view complaints.');
+    }
+    const id = readId((request.params as { id?: string }).id);
+    if (!complaintVisible(db, caller, id, screen)) throw HttpError.notFound(NOT_FOUND);
+    return db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row;
+  };
+  const signedIn = { preHandler: auth.authenticate };
+  const body = (request: FastifyRequest) => (request.body ?? {}) as Row;
+
+  app.get('/complaint', signedIn, async (request) => {
+    const caller = callerOf(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const viewName = typeof q.view === 'string' && q.view !== '' ? q.view : null;
+    const view = viewName ? VIEWS[viewName] : undefined;
+    if (viewName && !view) throw HttpError.validation([{ field: 'view', message: 'Unknown view.' }]);
+    const screen = view?.screen ?? SCREENS.complaints;
+    if (!caller.canRead(screen)) throw HttpError.forbidden('You do not have permission to view these complaints.');
+    const paging = readPaging(q);
+    const scope = complaintScope(caller, screen);
+    const where = ['c.is_active = 1', scope.sql];
+    const params: unknown[] = [...scope.params];
+    if (view) where.push(view.sql);
+    const search = typeof q.search === 'string' ? q.search.trim() : '';
+    if (search !== '') {
+      where.push(`c.complaint_number LIKE ? ESCAPE '\\'`);
+      params.push(containsPattern(search));
+    }
+    if (q.reference_type === 'project' || q.reference_type === 'service') {
+      where.push('c.reference_type = ?');
+      params.push(q.reference_type);
+    }
+    const clause = where.join(' AND ');
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM complaints c WHERE ${clause}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT c.* FROM complaints c WHERE ${clause} ORDER BY c.complaint_id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map((row) => presentComplaint(db, row)), '', pageMeta(paging, total));
+  });
+
+  app.get('/complaint/:id', signedIn, async (request) => ok(presentComplaint(db, stored(request, callerOf(request), null))));
+
+  app.post('/complaint', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = writeComplaint(db, null, readComplaintBody(db, request.body, null, new Set()), caller.username, now());
+    reply.code(201);
+    return ok(reload(id), 'Complaint logged successfully');
+  });
+
+  app.put('/complaint/:id', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request) => {
+    const caller = callerOf(request);
+    const row = stored(request, caller, SCREENS.complaints);
+    const id = Number(row.complaint_id);
+    if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed.');
+    assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
+    const items = new Set((db.prepare('SELECT item_of_work_id FROM complaint_items WHERE complaint_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
+    writeComplaint(db, id, readComplaintBody(db, request.body, row, items), caller.username, now());
+    return ok(reload(id), 'Complaint updated successfully');
+  });
+
+  app.post('/complaint/:id/images', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request, reply) => {
+    const caller = callerOf(request);
+    const row = stored(request, caller, SCREENS.complaints);
+    const id = Number(row.complaint_id);
+    if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed.');
+    assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
+    const { file } = await storage.saveUpload(request, {
+      folder: 'complaints',
+      maxBytes: MAX_IMAGE_BYTES,
+      allowedTypes: IMAGE_TYPES,
+      owner: { kind: 'complaint', id },
+    });
+    db.prepare(
+      `INSERT INTO complaint_images (complaint_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, now());
+    reply.code(201);
+    return ok(reload(id), 'Image uploaded');
+  });
+
+  app.post('/complaint/:id/assign', { preHandler: auth.requireWrite(SCREENS.assign) }, async (request) => {
+    const caller = callerOf(request);
+    const row = stored(request, caller, SCREENS.assign);
+    const id = Number(row.complaint_id);
+    if (!db.prepare(`SELECT 1 FROM complaints c WHERE c.complaint_id = ? AND ${VIEWS.assignable.sql}`).get(id)) {
+      throw HttpError.conflict('This complaint is not waiting for a contractor.');
+    }
+    assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
+    const b = body(request);
+    const errors = [];
+    if (!isActiveContractor(db, b.contractor_id)) errors.push({ field: 'contractor_id', message: 'Please choose an active contractor.' });
+    for (const key of ['contractor_planned_start_date', 'contractor_planned_end_date']) {
+      if (b[key] !== undefined && b[key] !== null && !isCalendarDate(b[key])) errors.push({ field: key, message: 'Please choose a valid date.' });
+    }
+    const price = b.contractor_estimated_price;
+    if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || price > 1e12)) {
+      errors.push({ field: 'contractor_estimated_price', message: 'The estimated price must be a number of 0 or more.' });
+    }
+    if (errors.length) throw HttpError.validation(errors);
+    db.prepare(
+      `UPDATE complaints SET contractor_id = ?, contractor_status = 'in_progress', contractor_planned_start_date = ?,
+         contractor_planned_end_date = ?, contractor_estimated_price = ?, assigned_at = ?, progress_percentage = 0,
+         work_status = 'in_progress', review_status = 'pending', modified_user = ?, modified_timestamp = ?
+       WHERE complaint_id = ?`,
+    ).run(
+      b.contractor_id,
+      b.contractor_planned_start_date ?? null,
+      b.contractor_planned_end_date ?? null,
+      price ?? null,
+      now(),
+      caller.username,
+      now(),
+      id,
+    );
+    return ok(reload(id), 'Complaint assigned successfully');
+  });
+
+  app.put('/complaint/:id/progress', { preHandler: auth.requireWrite(SCREENS.update) }, async (request) => {
+    const caller = callerOf(request);
+    const row = stored(request, caller, SCREENS.update);
+    const id = Number(row.complaint_id);
+    const full = caller.rights.get(SCREENS.update)?.data_visibility === 'full';
+    if (!full && row.contractor_id !== caller.appUserId) throw HttpError.forbidden('Only the assigned contractor may update this complaint.');
+    if (!db.prepare(`SELECT 1 FROM complaints c WHERE c.complaint_id = ? AND ${VIEWS.update.sql}`).get(id)) {
+      throw HttpError.conflict('This complaint is not open for progress updates.');
+    }
+    if (row.work_status === 'complete' && row.review_status === 'pending') {
+      throw HttpError.conflict('This complaint is complete and waiting for review.');
+    }
+    assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
+    const b = body(request);
+    const errors = [];
+    const progress = b.progress_percentage;
+    if (typeof progress !== 'number' || !Number.isFinite(progress) || progress < 0 || progress > 100) {
+      errors.push({ field: 'progress_percentage', message: 'Progress must be between 0 and 100.' });
+    }
+    if (typeof b.work_status !== 'string' || !WORK_STATUSES.includes(b.work_status)) {
+      errors.push({ field: 'work_status', message: 'Work status must be in_progress, hold, complete or cancel.' });
+    }
+    if (errors.length) throw HttpError.validation(errors);
+    // Work reported complete goes (back) to review.
+    db.prepare(
+      `UPDATE complaints SET progress_percentage = ?, work_status = ?,
+         review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END,
+         modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
+    ).run(progress, b.work_status, b.work_status, caller.username, now(), id);
+    return ok(reload(id), 'Progress updated');
+  });
+
+  app.post('/complaint/:id/review', { preHandler: auth.requireWrite(SCREENS.review) }, async (request) => {
+    const caller = callerOf(request);
+    const row = stored(request, caller, SCREENS.review);
+    const id = Number(row.complaint_id);
+    if (!db.prepare(`SELECT 1 FROM complaints c WHERE c.complaint_id = ? AND ${VIEWS.review.sql}`).get(id)) {
+      throw HttpError.conflict('This complaint is not waiting for review.');
+    }
+    const b = body(request);
+    const status = b.review_status;
+    if (status !== 'approved' && status !== 'rejected') {
+      throw HttpError.validation([{ field: 'review_status', message: 'Review status must be approved or rejected.' }]);
+    }
+    const remarks = typeof b.review_remarks === 'string' ? b.review_remarks.trim().slice(0, 2000) : '';
+    if (status === 'rejected' && remarks === '') {
+      throw HttpError.validation([{ field: 'review_remarks', message: 'Remarks are required for rejection' }]);
+    }
+    // A rejection returns the work to the contractor, who reports it again.
+    db.prepare(
+      `UPDATE complaints SET review_status = ?, review_remarks = ?, reviewed_at = ?, reviewed_by_username = ?,
+         work_status = CASE WHEN ? = 'rejected' THEN 'in_progress' ELSE work_status END,
+         contractor_status = CASE WHEN ? = 'approved' THEN 'resolved' ELSE contractor_status END,
+         modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
+    ).run(status, remarks === '' ? null : remarks, now(), caller.username, status, status, caller.username, now(), id);
+    return ok(reload(id), 'Review submitted');
+  });
+
+  app.post('/complaint/:id/close', { preHandler: auth.requireWrite(SCREENS.close) }, async (request) => {
+    const caller = callerOf(request);
+    const row = stored(request, caller, SCREENS.close);
+    const id = Number(row.complaint_id);
+    if (!db.prepare(`SELECT 1 FROM complaints c WHERE c.complaint_id = ? AND ${VIEWS.closable.sql}`).get(id)) {
+      throw HttpError.conflict('Only an approved complaint that is still open can be closed.');
+    }
+    db.prepare(
+      `UPDATE complaints SET is_closed = 1, closed_at = ?, closed_by_username = ?, modified_user = ?, modified_timestamp = ?
+        WHERE complaint_id = ?`,
+    ).run(now(), caller.username, caller.username, now(), id);
+    return ok(reload(id), 'Complaint closed successfully');
+  });
+});

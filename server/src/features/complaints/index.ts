@@ -1,0 +1,4 @@
+// What other stand-in features may use of complaints: who may see one (complaint reports).
+export { COMPLAINT_ENTITY, SCREENS as COMPLAINT_SCREENS, complaintScope, complaintVisible } from './complaint-access';
+export { isCalendarDate } from './complaint-body';
+export { grantRoleScreens } from './role-grants';

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
+
+describe('enquiries', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const ids = { client: 0, type: 0, item: 0 };
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) => Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const body = (over: Record<string, unknown> = {}) => ({
+    client_id: ids.client,
+    enquiry_type_id: ids.type,
+    contact_number: ' 9840012345 ',
+    location: '12 Beach Road, Chennai',
+    remark: 'Wants a quote',
+    lead_type: 'enquiry',
+    works: [{ item_of_work_id: ids.item, quantity: 2.5, notes: 'Living room' }],
+    ...over,
+  });
+  const create = async () => (await call(staff, 'POST', '/enquiries', body())).json().data;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+    ids.client = one("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'");
+    ids.type = one('SELECT enquiry_type_id FROM enquiry_types WHERE is_active = 1 ORDER BY enquiry_type_id LIMIT 1');
+    ids.item = one('SELECT item_of_work_id FROM item_of_work WHERE is_active = 1 ORDER BY item_of_work_id LIMIT 1');
+  });
+  afterAll(() => server.close());
+
+  it('numbers a new enquiry, starts it as "enquiry" and keeps its works', async () => {
+    const enquiry = await create();
+    expect(enquiry.enquiry_number).toMatch(/^ENQ-\d{4}$/);
+    expect(enquiry).toMatchObject({ status: 'enquiry', contact_number: '9840012345', is_active: true });
+    expect(enquiry.works).toEqual([expect.objectContaining({ item_of_work_id: ids.item, quantity: 2.5, notes: 'Living room' })]);
+    expect(enquiry.client).toMatchObject({ app_user_id: ids.client, first_name: 'Arjun' });
+  });
+
+  it.each([
+    ['no client', { client_id: null }, 'client_id'],
+    ['an inactive type', { enquiry_type_id: 999999 }, 'enquiry_type_id'],
+    ['a blank contact', { contact_number: '  ' }, 'contact_number'],
+    ['an unknown work', { works: [{ item_of_work_id: 999999 }] }, 'works[0].item_of_work_id'],
+    ['a negative quantity', { works: [{ item_of_work_id: 1, quantity: -1 }] }, 'works[0].quantity'],
+  ])('refuses a create with %s', async (_case, over, field) => {
+    const reply = await call(staff, 'POST', '/enquiries', body(over));
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+  });
+
+  it('converts to a service order once: client, contact and place carried, then every change refused', async () => {
+    const enquiry = await create();
+    const reply = (await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}`, { ...body(), status: 'service' })).json();
+    expect(reply.success).toBe(true);
+    const orderId = reply.data.created_service_management_id;
+    expect(orderId).toEqual(expect.any(Number));
+    const order = server.app.standin.db.prepare('SELECT * FROM service_managements WHERE service_management_id = ?').get(orderId) as Record<string, unknown>;
+    expect(order).toMatchObject({ client_id: ids.client, enquiry_id: enquiry.enquiry_id, service_address: '12 Beach Road, Chennai', service_contact_number: '9840012345' });
+    expect(order.serial_number).toMatch(/^SRV-/);
+    const again = await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}/status?status=service`);
+    expect(again.statusCode).toBe(409);
+    const edit = await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}`, { ...body(), status: 'enquiry' });
+    expect(edit.statusCode).toBe(409);
+    expect(one('SELECT COUNT(*) FROM service_managements WHERE enquiry_id = ?', enquiry.enquiry_id)).toBe(1);
+  });
+
+  it('converts to a project through the status route and answers its id', async () => {
+    const enquiry = await create();
+    const reply = (await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}/status?status=project`)).json();
+    expect(reply.message).toBe('Status updated to project');
+    const project = (await call(admin, 'GET', `/projects/${reply.data.created_project_id}`)).json().data;
+    expect(project).toMatchObject({ client_id: ids.client, enquiry_id: enquiry.enquiry_id, contact_number: '9840012345' });
+  });
+
+  it('keeps a work whose item of work was deactivated when the enquiry is saved unchanged', async () => {
+    const enquiry = await create();
+    server.app.standin.db.prepare('UPDATE item_of_work SET is_active = 0 WHERE item_of_work_id = ?').run(ids.item);
+    try {
+      const reply = await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}`, { ...body(), status: 'enquiry' });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().data.works).toEqual([expect.objectContaining({ item_of_work_id: ids.item })]);
+    } finally {
+      server.app.standin.db.prepare('UPDATE item_of_work SET is_active = 1 WHERE item_of_work_id = ?').run(ids.item);
+    }
+  });
+
+  it('keeps image files private: stored, listed, downloaded by those who see the enquiry, refused to others', async () => {
+    const enquiry = await create();
+    const png = TINY_PNG;
+    const upload = multipartPayload([{ name: 'file', filename: 'site photo.png', type: 'image/png', body: png }]);
+    const stored = await server.request(staff, { method: 'POST', url: `/api/v1/enquiries/${enquiry.enquiry_id}/files`, ...upload });
+    expect(stored.statusCode).toBe(201);
+    const file = stored.json().data;
+    expect(file.file_name).toBe('site photo.png');
+    const download = await call(staff, 'GET', `/enquiries/${enquiry.enquiry_id}/files/${file.enquiry_file_id}/download`);
+    expect(download.statusCode).toBe(200);
+    expect(Buffer.from(download.rawPayload).equals(png)).toBe(true);
+    const open = await server.request(null, { method: 'GET', url: `/storage/${file.file_path}` });
+    expect(open.statusCode).not.toBe(200);
+    const contractor = (await server.login('contractor')).access;
+    expect((await call(contractor, 'GET', `/enquiries/${enquiry.enquiry_id}/files/${file.enquiry_file_id}/download`)).statusCode).toBe(403);
+  });
+
+  it('makes a plan from an enquiry the caller may see', async () => {
+    const enquiry = await create();
+    const reply = await call(admin, 'POST', `/plans/from-enquiry/${enquiry.enquiry_id}`);
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json().data).toMatchObject({ enquiry_id: enquiry.enquiry_id, client_id: ids.client });
+    expect((await call(admin, 'POST', '/plans/from-enquiry/999999')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+
+describe('maintenance requests', () => {
+  let server: TestServer;
+  let admin: string;
+  const ids = { project: 0, item: 0 };
+  const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => server.request(admin, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) => Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const body = { reference_type: 'project', project_id: 0, maintenance_date: '2025-12-01', remarks: 'Yearly check', items: [{ item_of_work_id: 0, display_order: 0 }] };
+  const create = async () => (await call('POST', '/maintenance', { ...body, project_id: ids.project, items: [{ item_of_work_id: ids.item, display_order: 0 }] })).json().data;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    ids.project = one('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1');
+    ids.item = one('SELECT item_of_work_id FROM item_of_work WHERE is_active = 1 ORDER BY item_of_work_id LIMIT 1');
+  });
+  afterAll(() => server.close());
+
+  it('creates a numbered open request and filters the list by reference and status', async () => {
+    const created = await create();
+    expect(created).toMatchObject({ status: 'open', reference_type: 'project', maintenance_date: '2025-12-01', sub_status: null });
+    expect(created.maintenance_number).toMatch(/^MNT-\d{4}$/);
+    const listed = (await call('GET', '/maintenance?page=1&page_size=20&reference_type=project&status=open')).json().data;
+    expect(listed.map((m: { maintenance_id: number }) => m.maintenance_id)).toContain(created.maintenance_id);
+    expect((await call('GET', '/maintenance?reference_type=service')).json().data).toEqual([]);
+  });
+
+  it('converts once into a service order of the project\'s client, then refuses change and a second conversion', async () => {
+    const created = await create();
+    const converted = (await call('POST', `/maintenance/${created.maintenance_id}/convert-to-service`)).json().data;
+    expect(converted).toMatchObject({ sub_status: 'maintenance_to_service', status: 'completed' });
+    expect(converted.converted_service_serial_number).toMatch(/^SRV-/);
+    expect(one('SELECT client_id FROM service_managements WHERE service_management_id = ?', converted.converted_service_management_id)).toBe(
+      one('SELECT client_id FROM projects WHERE project_id = ?', ids.project),
+    );
+    expect((await call('POST', `/maintenance/${created.maintenance_id}/convert-to-project`)).statusCode).toBe(409);
+    expect((await call('PUT', `/maintenance/${created.maintenance_id}`, { ...body, project_id: ids.project, items: [] })).statusCode).toBe(409);
+  });
+});
