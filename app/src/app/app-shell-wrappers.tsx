@@ -9,11 +9,15 @@ import { PermissionService } from '../core/auth/permission-service';
 import { TranslationProvider } from '../core/localization/translation-provider';
 import { TranslationService } from '../core/localization/translation-service';
 import { GlobalLoadingOverlay } from '../shared/widgets/loaders/global-loading-overlay';
-import { CallOverlayHost, CallService } from '../features/vivodarovo';
+import {
+  CallOverlayHost,
+  CallService,
+  clearMessengerDevice,
+  VivodArovoWindowHost,
+} from '../features/vivodarovo';
 import { OngoingCallSource } from '../features/dashboard/services/ongoing-call-source';
 import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
-import { VivodArovoWindowHost } from '../features/messenger/widgets/vivod-arovo-window-host';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -38,6 +42,7 @@ function SignInListener({ children }: { children: ReactNode }) {
       }
       PermissionService.instance.clear();
       CallService.instance.disconnect();
+      void clearMessengerDevice();
     },
     (_prev, next) =>
       next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading',

@@ -35,7 +35,13 @@ export class BrowserVoiceRecorder extends VoiceRecorder {
     try {
       // The first start asks; a refusal reaches us here.
       this.stream ??= await navigator.mediaDevices.getUserMedia({
-        audio: { autoGainControl: false, echoCancellation: false, noiseSuppression: false, channelCount: 2, sampleRate: 44100 },
+        audio: {
+          autoGainControl: false,
+          echoCancellation: false,
+          noiseSuppression: false,
+          channelCount: 2,
+          sampleRate: 44100,
+        },
       });
       return true;
     } catch {
@@ -64,7 +70,9 @@ export class BrowserVoiceRecorder extends VoiceRecorder {
       recorder.onstop = async () => {
         const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/mp4' });
         this.release();
-        resolve(blob.size > 0 ? { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: blob.type } : null);
+        resolve(
+          blob.size > 0 ? { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: blob.type } : null,
+        );
       };
       recorder.stop();
     });

@@ -115,7 +115,11 @@ export class ChatRepository {
     }
   }
 
-  sendText(chatId: number, body: string, options: { replyToMessageId?: number } = {}): Promise<ChatMessage | null> {
+  sendText(
+    chatId: number,
+    body: string,
+    options: { replyToMessageId?: number } = {},
+  ): Promise<ChatMessage | null> {
     const data: JsonObject = { body, message_type: 'text' };
     if (options.replyToMessageId !== undefined) data.reply_to_message_id = options.replyToMessageId;
     return this.postMessage(chatId, data);
@@ -129,7 +133,12 @@ export class ChatRepository {
     return this.postMessage(chatId, { message_type: 'location', latitude, longitude });
   }
 
-  sendLinkedRecord(chatId: number, body: string, linkedId: number, kind: LinkedKind | string): Promise<ChatMessage | null> {
+  sendLinkedRecord(
+    chatId: number,
+    body: string,
+    linkedId: number,
+    kind: LinkedKind | string,
+  ): Promise<ChatMessage | null> {
     const data: JsonObject = { body, message_type: kind, linked_type: kind, linked_id: linkedId };
     if (kind === 'task') data.task_id = linkedId;
     return this.postMessage(chatId, data);

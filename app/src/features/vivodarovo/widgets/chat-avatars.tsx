@@ -43,7 +43,9 @@ export function UserAvatar({
   const initial = <Initial name={name} radius={radius} />;
   if (userId === null || blocked) return initial;
   return (
-    <Box sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+    <Box
+      sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+    >
       <AuthNetworkImage
         url={`${AppConstants.restRoot}/app-users/${userId}/profile-picture`}
         fit="cover"

@@ -56,11 +56,21 @@ function AttachmentCard({
     <Box
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 140, maxWidth: 220, color, cursor: onTap ? 'pointer' : 'default' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        minWidth: 140,
+        maxWidth: 220,
+        color,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
       <Box sx={{ fontSize: 28, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14, color, overflowWrap: 'anywhere' }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 14, color, overflowWrap: 'anywhere' }}>
+          {title}
+        </Typography>
         {subtitle ? (
           <Typography noWrap sx={{ fontSize: 12, color, opacity: 0.8 }}>
             {subtitle}
@@ -89,7 +99,8 @@ function OwnImage({ message, repo, color }: { message: ChatMessage; repo: ChatRe
       if (url) URL.revokeObjectURL(url);
     };
   }, [store, message.fileRef, message.fileType]);
-  if (state === 'missing') return <ReceivedMediaTile message={message} repo={repo} color={color} downloadOnStart={false} />;
+  if (state === 'missing')
+    return <ReceivedMediaTile message={message} repo={repo} color={color} downloadOnStart={false} />;
   if (state === null) return <Box sx={{ width: 200, height: 120 }} />;
   return (
     <Box
@@ -120,7 +131,16 @@ function ReplyQuote({ message, color }: { message: ChatMessage; color: string })
         {message.replyToIsMine === true ? tr('vivodarovoYou', 'You') : tr('vivodarovoThem', 'Them')}
       </Typography>
       <Typography
-        sx={{ fontSize: 13, color, opacity: 0.8, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minHeight: '1em' }}
+        sx={{
+          fontSize: 13,
+          color,
+          opacity: 0.8,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          minHeight: '1em',
+        }}
       >
         {message.replyToBody ?? ''}
       </Typography>
@@ -152,7 +172,12 @@ function Content({
   if (type === 'image' && local) return <OwnImage message={message} repo={repo} color={color} />;
   if (type === 'video' && local)
     return (
-      <AttachmentCard icon={<PlayCircleRounded fontSize="inherit" />} title={message.fileName ?? tr('vivodarovoVideo', 'Video')} color={color} onTap={() => void openOwn()} />
+      <AttachmentCard
+        icon={<PlayCircleRounded fontSize="inherit" />}
+        title={message.fileName ?? tr('vivodarovoVideo', 'Video')}
+        color={color}
+        onTap={() => void openOwn()}
+      />
     );
   if (type === 'file' && local)
     return (
@@ -166,7 +191,12 @@ function Content({
     );
   if (type === 'image' || type === 'video' || type === 'file')
     return (
-      <ReceivedMediaTile message={message} repo={repo} color={color} downloadOnStart={message.isMine && type === 'image'} />
+      <ReceivedMediaTile
+        message={message}
+        repo={repo}
+        color={color}
+        downloadOnStart={message.isMine && type === 'image'}
+      />
     );
   if (type === 'location') {
     const both = message.latitude !== null && message.longitude !== null;
@@ -191,15 +221,26 @@ function Content({
       />
     );
   if (type === 'task' || type === 'service' || type === 'enquiry') {
-    const Icon = type === 'service' ? BuildRounded : type === 'enquiry' ? HelpOutlineRounded : AssignmentTurnedInRounded;
+    const Icon =
+      type === 'service' ? BuildRounded : type === 'enquiry' ? HelpOutlineRounded : AssignmentTurnedInRounded;
     return (
-      <Box role="link" onClick={onOpenRecord} sx={{ display: 'flex', alignItems: 'center', gap: 1, color, cursor: 'pointer' }}>
+      <Box
+        role="link"
+        onClick={onOpenRecord}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, color, cursor: 'pointer' }}
+      >
         <Icon />
-        <Typography sx={{ fontWeight: 600, textDecoration: 'underline', color, fontSize: 14 }}>{message.body}</Typography>
+        <Typography sx={{ fontWeight: 600, textDecoration: 'underline', color, fontSize: 14 }}>
+          {message.body}
+        </Typography>
       </Box>
     );
   }
-  return <Typography sx={{ color, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.body}</Typography>;
+  return (
+    <Typography sx={{ color, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {message.body}
+    </Typography>
+  );
 }
 
 export function MessageBubble({

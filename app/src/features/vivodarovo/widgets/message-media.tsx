@@ -42,7 +42,15 @@ export function expectedKey(message: Pick<ChatMessage, 'id' | 'fileName'>): stri
   return `${MEDIA_FOLDER}/${message.id}_${_safeName(message.fileName)}`;
 }
 
-export function VoiceMessage({ message, repo, color }: { message: ChatMessage; repo: ChatRepository; color: string }) {
+export function VoiceMessage({
+  message,
+  repo,
+  color,
+}: {
+  message: ChatMessage;
+  repo: ChatRepository;
+  color: string;
+}) {
   const tr = useTr();
   const store = useMediaStore();
   const makePlayer = useAudioPlayerFactory();
@@ -210,7 +218,8 @@ export function ReceivedMediaTile({
       : failed
         ? tr('vivodarovoMediaUnavailable', 'Media is no longer available')
         : tr('vivodarovoTapToDownload', 'Tap to download');
-  const Icon = message.messageType === 'video' ? PlayCircleRounded : isImage ? ImageRounded : InsertDriveFileRounded;
+  const Icon =
+    message.messageType === 'video' ? PlayCircleRounded : isImage ? ImageRounded : InsertDriveFileRounded;
   const size = !held && (message.fileSize ?? 0) > 0 ? _humanSize(message.fileSize) : '';
   return (
     <Box
@@ -221,11 +230,21 @@ export function ReceivedMediaTile({
         if (held) open(held.bytes);
         else void download();
       }}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 150, maxWidth: 230, color, cursor: 'pointer' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        minWidth: 150,
+        maxWidth: 230,
+        color,
+        cursor: 'pointer',
+      }}
     >
       {downloading ? <CircularProgress size={26} sx={{ color }} /> : <Icon sx={{ fontSize: 28 }} />}
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, color, fontSize: 14, overflowWrap: 'anywhere' }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 600, color, fontSize: 14, overflowWrap: 'anywhere' }}>
+          {title}
+        </Typography>
         {size ? <Typography sx={{ fontSize: 12, color, opacity: 0.8 }}>{size}</Typography> : null}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, opacity: 0.7 }}>
           {!downloading && !held ? <DownloadRounded sx={{ fontSize: 14 }} /> : null}
