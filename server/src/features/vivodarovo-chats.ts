@@ -271,8 +271,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         ? new HttpError(415, 'Files of this type are not accepted.')
         : (type === 'image' && family !== 'image') ||
             (type === 'video' && family !== 'video') ||
-            // Voice notes are MPEG-4 audio, which some recorders label as video/mp4.
-            (type === 'audio' && family !== 'audio' && file.file_type !== 'video/mp4')
+            // Voice notes are MPEG-4 (or WebM) audio, which the file name alone labels as video.
+            (type === 'audio' && family !== 'audio' && !['video/mp4', 'video/webm'].includes(file.file_type))
           ? new HttpError(415, `This file cannot be sent as ${type === 'image' ? 'an image' : `a ${type}`}.`)
           : (fields.file_ref ?? '').length > 500
             ? HttpError.validation([{ field: 'file_ref', message: 'file_ref is too long.' }])

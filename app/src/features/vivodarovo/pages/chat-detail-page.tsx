@@ -163,7 +163,9 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     if (page.mounted) setRecording(false);
     if (!audio || audio.bytes.length === 0 || !page.mounted) return;
     try {
-      await sendMedia(audio.bytes, `voice_${Date.now()}.m4a`, 'audio');
+      // MPEG-4 audio is the usual; a browser that records only WebM sends its note as what it is.
+      const extension = audio.mimeType.includes('webm') ? 'webm' : 'm4a';
+      await sendMedia(audio.bytes, `voice_${Date.now()}.${extension}`, 'audio');
     } catch {
       // A note that could not be sent is dropped quietly, as a failed send is.
     }
