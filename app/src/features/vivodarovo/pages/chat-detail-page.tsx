@@ -223,7 +223,6 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
 
   const blocked = state.iBlocked || state.blockedByThem;
   const title = threadTitle(name, state.isGroup, state.groupName, state.memberCount, tr);
-  const newestFirst = useMemo(() => [...state.messages].reverse(), [state.messages]);
 
   const headerActions = [
     CallService.canPlaceCall(true) ? (
@@ -281,15 +280,18 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
           data-testid="message-list"
           sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', py: 1 }}
         >
-          {newestFirst.map((message: ChatMessage) => (
-            <MessageBubble
-              key={message.id}
-              message={message}
-              repo={repo}
-              onLongPress={() => void actions.onLongPress(message)}
-              onOpenRecord={() => void actions.openRecord(message)}
-            />
-          ))}
+          {/* Reversed scrolling keeps the newest message in view at offset 0 as messages arrive. */}
+          <Box>
+            {state.messages.map((message: ChatMessage) => (
+              <MessageBubble
+                key={message.id}
+                message={message}
+                repo={repo}
+                onLongPress={() => void actions.onLongPress(message)}
+                onOpenRecord={() => void actions.openRecord(message)}
+              />
+            ))}
+          </Box>
         </Box>
       ) : (
         <EmptyThread />

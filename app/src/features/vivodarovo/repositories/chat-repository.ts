@@ -152,11 +152,11 @@ export class ChatRepository {
     options: { fileRef?: string } = {},
   ): Promise<ChatMessage | null> {
     try {
-      const form = new FormData();
-      form.append('message_type', messageType);
-      if (options.fileRef !== undefined) form.append('file_ref', options.fileRef);
-      form.append('file', new Blob([bytes as BlobPart]), fileName);
-      const reply = await this.api.post(`/chats/${chatId}/messages/media`, { data: form });
+      const additionalFields: Record<string, string> = { message_type: messageType };
+      if (options.fileRef !== undefined) additionalFields.file_ref = options.fileRef;
+      const reply = await this.api.uploadBytes(`/chats/${chatId}/messages/media`, bytes, fileName, {
+        additionalFields,
+      });
       return reply.success && isJsonObject(reply.data) ? ChatMessage.fromJson(reply.data) : null;
     } catch {
       return null;
