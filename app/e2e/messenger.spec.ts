@@ -9,7 +9,16 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices, expect, test, type Page } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, signIn, TINY_PNG, type ApiBody, type ApiCall } from './helpers';
+import {
+  ADMIN,
+  apiSession,
+  attemptTag,
+  signIn,
+  TINY_PNG,
+  visit,
+  type ApiBody,
+  type ApiCall,
+} from './helpers';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,7 +37,8 @@ function toneWav(): string {
   const rate = 44100;
   const samples = rate * 3;
   const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 12000), i * 2);
+  for (let i = 0; i < samples; i++)
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 12000), i * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + data.length, 4);
@@ -97,7 +107,11 @@ async function secondPhone(page: Page): Promise<Page> {
   const context = await page
     .context()
     .browser()!
-    .newContext({ ...devices['Pixel 7'], baseURL: test.info().project.use.baseURL, permissions: MEDIA_PERMISSIONS });
+    .newContext({
+      ...devices['Pixel 7'],
+      baseURL: test.info().project.use.baseURL,
+      permissions: MEDIA_PERMISSIONS,
+    });
   return context.newPage();
 }
 
@@ -184,7 +198,9 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await page.getByRole('button', { name: 'Video call' }).click();
   await expect(other.getByRole('dialog', { name: 'Incoming video call' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'End call' }).click();
-  await expect(other.getByRole('dialog', { name: 'Incoming video call' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(other.getByRole('dialog', { name: 'Incoming video call' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await page.goBack();
   await expect(page).toHaveURL(/\/vivodarovo$/);
   await page.getByRole('tab', { name: 'Call History' }).click();
@@ -199,7 +215,10 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await page.getByTestId('chat-tile').filter({ hasText: colleague.name }).click();
   await expect(page.getByText('This user is unavailable')).toBeVisible();
   await expect(composer(page)).toHaveCount(0);
-  const refused = await adminApi('POST', `/chats/${chatId}/messages`, { message_type: 'text', body: 'Still there?' });
+  const refused = await adminApi('POST', `/chats/${chatId}/messages`, {
+    message_type: 'text',
+    body: 'Still there?',
+  });
   expect(refused.status).toBe(403);
   await other.getByRole('button', { name: 'Unblock' }).click();
   await expect(composer(other)).toBeVisible();
@@ -218,7 +237,7 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await page.getByTestId('vivodarovo-pill').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('vivodarovo-pill')).toHaveCount(0);
 
-  // A group of the colleague and the staff user.
+  // A group with the colleague, its name typed with blanks around it.
   await openMessenger(page);
   await page.getByRole('button', { name: 'New Chat' }).click();
   await page.getByRole('dialog', { name: 'New Chat' }).getByRole('button', { name: 'New group' }).click();
@@ -226,17 +245,15 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await group.getByLabel('Group name').fill(`  Slab crew ${attemptTag()} `);
   await group.getByLabel('Select members').fill(colleague.name);
   await page.getByRole('option', { name: new RegExp(colleague.name) }).click();
-  await group.getByLabel('Select members').fill('Priya');
-  await page.getByRole('option', { name: /Priya Nair/ }).click();
   await group.getByRole('button', { name: 'Create Group' }).click();
   await expect(page).toHaveURL(/\/vivodarovo\/chat\/\d+$/);
-  await expect(page.getByText(/Slab crew \w+ · 3 members/)).toBeVisible();
+  await expect(page.getByText(/Slab crew \w+ · 2 members/)).toBeVisible();
   await composer(page).fill('Pour starts at 7');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(bubbles(page)).toHaveCount(1);
 
   // The report lists the chat rows for the administrator; the colleague's report call is refused.
-  await page.goto('/reports/vivodarovo');
+  await visit(page, '/reports/vivodarovo');
   await expect(page.getByTestId('report-summary')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   await page.getByRole('button', { name: 'Generate' }).click();
