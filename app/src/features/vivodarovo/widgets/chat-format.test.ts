@@ -11,7 +11,7 @@ import { filterChats } from '../pages/chat-list-page';
 import { ChatSummary } from '../models/chat-models';
 import { forwardTargets } from './thread-sheets';
 
-const tr = (_key: string, fallback: string) => fallback;
+const tr = (key: string, fallback?: string) => fallback ?? key;
 
 describe('messenger texts', () => {
   it.each([
