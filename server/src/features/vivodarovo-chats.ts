@@ -57,8 +57,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       )
       .all() as { chat_message_id: number; chat_id: number; file_name: string | null }[];
     for (const row of pending) {
+      // Kept apart from what users send, so the demo files are easy to tell from theirs.
       const file = await storage.saveBuffer(DEMO_PHOTO, row.file_name ?? 'photo.png', 'image/png', {
-        folder: 'chat-media',
+        folder: 'chat-seed',
         owner: { kind: CHAT_MEDIA_OWNER, id: row.chat_id },
       });
       db.prepare('UPDATE chat_messages SET file_path = ?, file_size = ? WHERE chat_message_id = ?').run(
