@@ -15,7 +15,6 @@ import { OngoingCallSource } from '../features/dashboard/services/ongoing-call-s
 import { loadCalls, loadedCalls, onCallsLoaded } from './call-runtime';
 import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
-import { VivodArovoWindowHost } from '../features/messenger/widgets/vivod-arovo-window-host';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -48,7 +47,10 @@ function SignInListener({ children }: { children: ReactNode }) {
       }
       PermissionService.instance.clear();
       callsWanted = null;
-      loadedCalls()?.CallService.instance.disconnect();
+      const calls = loadedCalls();
+      calls?.CallService.instance.disconnect();
+      // The messenger keeps media copies on the device; they go with the session.
+      if (calls) void calls.clearMessengerDevice();
     },
     (_prev, next) =>
       next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading',
@@ -80,10 +82,15 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-// The call screens over every page, drawn once the call service has been fetched after sign-in.
+// The call screens and the floating messenger window over every page, drawn once the messenger has been
+// fetched after sign-in (before that no call runs and the window is closed).
 const LazyCallOverlay = lazy(() =>
-  import('../features/vivodarovo').then(({ CallOverlayHost }) => ({
-    default: () => <CallOverlayHost>{null}</CallOverlayHost>,
+  import('../features/vivodarovo').then(({ CallOverlayHost, VivodArovoWindowHost }) => ({
+    default: () => (
+      <VivodArovoWindowHost>
+        <CallOverlayHost>{null}</CallOverlayHost>
+      </VivodArovoWindowHost>
+    ),
   })),
 );
 const subscribeCalls = (listener: () => void) => onCallsLoaded(listener);
@@ -104,9 +111,7 @@ export function AppShellWrappers({ children }: { children?: ReactNode }) {
         <PermissionAutoRefresh>
           <TranslationProvider service={TranslationService.instance}>
             <GlobalLoadingOverlay>
-              <ReminderAlarmHost>
-                <VivodArovoWindowHost>{children ?? <Outlet />}</VivodArovoWindowHost>
-              </ReminderAlarmHost>
+              <ReminderAlarmHost>{children ?? <Outlet />}</ReminderAlarmHost>
               <CallOverlay />
             </GlobalLoadingOverlay>
           </TranslationProvider>

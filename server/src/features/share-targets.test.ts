@@ -92,7 +92,7 @@ describe('sharing targets: chats', () => {
       ]);
       expect(pdfAsImage.statusCode).toBe(415);
       const odd = await send(admin, `/chats/${chat.chat_id}/messages/media`, [
-        { name: 'message_type', body: 'video' },
+        { name: 'message_type', body: 'sticker' },
         photo,
       ]);
       expect(odd.statusCode).toBe(422);

@@ -12,7 +12,7 @@ import {
   notAcceptedError,
 } from './entity-files/index';
 import { attachmentDisposition } from './entity-files/index';
-import { CHAT_MEDIA_OWNER } from './share-targets/index';
+import { CHAT_MEDIA_OWNER } from './vivodarovo-chats/index';
 import { directChatOf, sendFileToChat } from './zelvo-drive/drive-chat';
 import {
   objectBody,

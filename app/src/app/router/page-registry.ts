@@ -163,6 +163,9 @@ export const pageModules: Record<string, PageLoader> = {
   // BIM model viewer and stake-out
 
   // Messenger and calls
+  ChatListPage: () => import('../../features/vivodarovo/pages/chat-list-route'),
+  ChatDetailPage: () => import('../../features/vivodarovo/pages/chat-detail-route'),
+  VivodarovoReportPage: () => import('../../features/vivodarovo/pages/vivodarovo-report-route'),
 
   // Service and complaint reports
 

@@ -1,0 +1,350 @@
+// One chat, one-to-one or group: its messages polled every 3 seconds, the composer with voice notes
+// and attachments, calls and the block menu in the header, and the message actions. Inside the floating
+// window it shows without the page frame; a page it opens from there (a linked record, the task form)
+// folds the window into its pill and goes through the app's router.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Menu,
+  MenuItem,
+  Tooltip,
+} from '@mui/material';
+import {
+  BlockRounded,
+  CallRounded,
+  MoreVertRounded,
+  PersonAddRounded,
+  VideocamRounded,
+} from '@mui/icons-material';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useBlocState } from '../../../core/state';
+import { useLocationService } from '../../../core/platform/location';
+import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { MEDIA_FOLDER, useMediaStore } from '../../../core/platform/media-store';
+import { useVoiceRecorderFactory, type VoiceRecorder } from '../../../core/platform/voice-recorder';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { notice } from '../../../shared/widgets/links/link-context';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { ChatThreadCubit } from '../bloc/chat-thread-cubit';
+import type { ChatMessage } from '../models/chat-models';
+import { ChatRepository } from '../repositories/chat-repository';
+import { CallService } from '../services/call-service';
+import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
+import { _safeName, MESSENGER_RED } from '../widgets/chat-format';
+import { UserAvatar } from '../widgets/chat-avatars';
+import { MessageBubble } from '../widgets/message-bubble';
+import { BlockedBanner, Composer, EmptyThread, ReplyBanner } from '../widgets/thread-composer';
+import { showAttachmentsSheet, showContactPickerDialog } from '../widgets/thread-sheets';
+import { useCallService } from '../widgets/use-call-service';
+import { useMessageActions } from './use-message-actions';
+
+export interface ChatDetailPageProps {
+  chatId: number;
+  name: string | null;
+  draft?: string | null;
+  embedded?: boolean;
+}
+
+/** The header title: the name given, a group's own name, with its member count. */
+export function threadTitle(
+  name: string | null,
+  isGroup: boolean,
+  groupName: string | null,
+  memberCount: number | null,
+  tr: ReturnType<typeof useTr>,
+): string {
+  let title = name && name.trim() !== '' ? name.trim() : tr('vivodarovoTitle', 'VivodArovo');
+  if (isGroup) {
+    if (groupName && groupName.trim() !== '') title = groupName.trim();
+    if (memberCount !== null && memberCount > 0)
+      title = `${title} · ${memberCount} ${tr('vivodarovoMembers', 'members')}`;
+  }
+  return title;
+}
+
+function confirmBlock(tr: ReturnType<typeof useTr>): Promise<boolean> {
+  return appOverlays
+    .showDialog<boolean>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
+        <DialogTitle>{tr('vivodarovoBlock', 'Block')}</DialogTitle>
+        <DialogContent>
+          {tr('vivodarovoBlockConfirm', 'Block this user? You will no longer chat or call each other.')}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+          <Button
+            variant="contained"
+            onClick={() => slot.close(true)}
+            sx={{ bgcolor: MESSENGER_RED, '&:hover': { bgcolor: MESSENGER_RED } }}
+          >
+            {tr('vivodarovoBlock', 'Block')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ))
+    .then((answer) => answer === true);
+}
+
+export function ChatDetailPage({ chatId, name, draft = null, embedded = false }: ChatDetailPageProps) {
+  const tr = useTr();
+  const page = usePageContext();
+  const calls = useCallService();
+  const store = useMediaStore();
+  const photos = usePhotoPicker();
+  const location = useLocationService();
+  const makeRecorder = useVoiceRecorderFactory();
+  const repo = useMemo(() => new ChatRepository(page.api), [page.api]);
+  const cubit = useMemo(() => new ChatThreadCubit(repo, chatId), [repo, chatId]);
+  const state = useBlocState(cubit);
+  const [text, setText] = useState(draft ?? '');
+  const [recording, setRecording] = useState(false);
+  const recorder = useRef<VoiceRecorder | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const snack = (message: string) => notice(page, message);
+
+  useEffect(() => {
+    void cubit.init();
+    return () => {
+      void cubit.close();
+      recorder.current?.dispose();
+    };
+  }, [cubit]);
+
+  /** A page of the app's router; from the window the window folds into its pill first. */
+  const openPage = (path: string) => {
+    if (embedded) VivodArovoWindowController.instance.minimise();
+    void page.navigator.push(path);
+  };
+  const actions = useMessageActions({ cubit, repo, openPage, snack });
+
+  const send = async () => {
+    if (await cubit.send(text)) setText('');
+  };
+
+  /** Sends bytes as media, keeping the sender's own copy on the device under the key sent as file_ref. */
+  const sendMedia = async (bytes: Uint8Array, fileName: string, type: string) => {
+    const key = `${MEDIA_FOLDER}/sent_${Date.now()}_${_safeName(fileName)}`;
+    const saved = await store.write(key, bytes);
+    const message = await repo.sendMediaUpload(chatId, bytes, fileName, type, saved ? { fileRef: key } : {});
+    cubit.appendSent(message);
+  };
+
+  const startRecording = async () => {
+    const next = makeRecorder();
+    try {
+      if (!(await next.hasPermission())) {
+        next.dispose();
+        snack(tr('vivodarovoMicDenied', 'Microphone permission denied'));
+        return;
+      }
+      await next.start();
+      recorder.current = next;
+      if (page.mounted) setRecording(true);
+    } catch {
+      next.dispose();
+      snack(tr('vivodarovoRecordFailed', 'Could not start recording'));
+    }
+  };
+
+  const stopAndSend = async () => {
+    const active = recorder.current;
+    recorder.current = null;
+    const audio = await active?.stop().catch(() => null);
+    active?.dispose();
+    if (page.mounted) setRecording(false);
+    if (!audio || audio.bytes.length === 0 || !page.mounted) return;
+    try {
+      // MPEG-4 audio is the usual; a browser that records only WebM sends its note as what it is.
+      const extension = audio.mimeType.includes('webm') ? 'webm' : 'm4a';
+      await sendMedia(audio.bytes, `voice_${Date.now()}.${extension}`, 'audio');
+    } catch {
+      // A note that could not be sent is dropped quietly, as a failed send is.
+    }
+  };
+
+  const cancelRecording = async () => {
+    const active = recorder.current;
+    recorder.current = null;
+    await active?.cancel().catch(() => undefined);
+    active?.dispose();
+    if (page.mounted) setRecording(false);
+  };
+
+  const attachLocation = async () => {
+    let permission = await location.checkPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission !== 'granted') {
+      snack(tr('vivodarovoLocationDenied', 'Location permission denied'));
+      return;
+    }
+    try {
+      const position = await location.getCurrentPosition();
+      cubit.appendSent(await repo.sendLocation(chatId, position.latitude, position.longitude));
+    } catch {
+      snack(tr('vivodarovoLocationDisabled', 'Location services are disabled'));
+    }
+  };
+
+  const attach = async () => {
+    const kind = await showAttachmentsSheet();
+    if (!kind || !page.mounted) return;
+    if (kind === 'location') return attachLocation();
+    if (kind === 'contact') {
+      const user = await showContactPickerDialog(await repo.listUsers());
+      if (user && page.mounted) cubit.appendSent(await repo.sendContact(chatId, user.name, user.phone ?? ''));
+      return;
+    }
+    if (kind === 'image') {
+      const [photo] = await photos.pickPhotos({ maxWidth: 1600, maxHeight: 1600, quality: 60 });
+      if (photo && page.mounted) await sendMedia(photo.bytes, photo.name, 'image');
+      return;
+    }
+    const picked = await SafeFilePicker.pickResult(
+      page,
+      kind === 'video' ? { type: 'custom', allowedExtensions: ['mp4', 'mov', 'webm', 'm4v'] } : {},
+    );
+    const file = picked?.files[0];
+    if (!file || !page.mounted) return;
+    if (!file.bytes || file.bytes.length === 0) {
+      snack(tr('vivodarovoFileUnavailable', 'Selected file is not available'));
+      return;
+    }
+    await sendMedia(file.bytes, file.name, kind);
+  };
+
+  const blocked = state.iBlocked || state.blockedByThem;
+  const title = threadTitle(name, state.isGroup, state.groupName, state.memberCount, tr);
+
+  const headerActions = [
+    CallService.canPlaceCall(true) ? (
+      <Tooltip key="video" title={tr('vivodarovoVideoCall', 'Video call')}>
+        <span>
+          <IconButton
+            aria-label={tr('vivodarovoVideoCall', 'Video call')}
+            disabled={blocked}
+            onClick={() => void calls.startCall(chatId, true)}
+          >
+            <VideocamRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+    ) : null,
+    CallService.canPlaceCall(false) ? (
+      <Tooltip key="voice" title={tr('vivodarovoCall', 'Call')}>
+        <span>
+          <IconButton
+            aria-label={tr('vivodarovoCall', 'Call')}
+            disabled={blocked}
+            onClick={() => void calls.startCall(chatId, false)}
+          >
+            <CallRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+    ) : null,
+    !state.isGroup ? (
+      <IconButton
+        key="menu"
+        aria-label={tr('vivodarovoChatMenu', 'Chat menu')}
+        onClick={(event) => setMenu(event.currentTarget)}
+      >
+        <MoreVertRounded />
+      </IconButton>
+    ) : null,
+  ].filter((action) => action !== null);
+
+  const body = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: embedded ? '100%' : 'calc(100dvh - 112px)',
+        minHeight: 0,
+      }}
+    >
+      {state.loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : state.messages.length > 0 ? (
+        <Box
+          data-testid="message-list"
+          sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', py: 1 }}
+        >
+          {/* Reversed scrolling keeps the newest message in view at offset 0 as messages arrive. */}
+          <Box>
+            {state.messages.map((message: ChatMessage) => (
+              <MessageBubble
+                key={message.id}
+                message={message}
+                repo={repo}
+                onLongPress={() => void actions.onLongPress(message)}
+                onOpenRecord={() => void actions.openRecord(message)}
+              />
+            ))}
+          </Box>
+        </Box>
+      ) : (
+        <EmptyThread />
+      )}
+      {state.replyTo && !blocked ? (
+        <ReplyBanner message={state.replyTo} onCancel={() => cubit.setReplyTo(null)} />
+      ) : null}
+      {blocked ? (
+        <BlockedBanner
+          blockedByMe={state.iBlocked}
+          onUnblock={state.iBlocked ? () => void cubit.toggleBlock(() => confirmBlock(tr)) : null}
+        />
+      ) : (
+        <Composer
+          text={text}
+          onText={setText}
+          sending={state.sending}
+          recording={recording}
+          onSend={() => void send()}
+          onAttach={() => void attach()}
+          onMic={() => void (recording ? stopAndSend() : startRecording())}
+          onCancelRecording={() => void cancelRecording()}
+        />
+      )}
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            void cubit.toggleBlock(() => confirmBlock(tr));
+          }}
+        >
+          {state.iBlocked ? (
+            <PersonAddRounded sx={{ mr: 1 }} />
+          ) : (
+            <BlockRounded sx={{ mr: 1, color: MESSENGER_RED }} />
+          )}
+          {state.iBlocked ? tr('vivodarovoUnblock', 'Unblock') : tr('vivodarovoBlock', 'Block')}
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={title}
+      titleLeading={<UserAvatar userId={state.otherUserId} name={title} radius={16} blocked={blocked} />}
+      currentRoute="/vivodarovo"
+      alignTitleStart
+      showDrawer
+      showSubBar
+      bare={embedded}
+      actions={embedded ? [] : headerActions}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { ChatMessage } from '../models/chat-models';
+import { ChatRepository } from '../repositories/chat-repository';
+import { taskModeFor } from '../../task_management';
+import { forwardTo } from './use-message-actions';
+import { chatRouteExtra } from './chat-detail-route';
+import { threadTitle } from './chat-detail-page';
+
+const tr = (key: string, fallback?: string) => fallback ?? key;
+
+function forwarding() {
+  const api = new FakeApiClient();
+  api.on('POST', '/chats/9/messages', (call) => ok({ chat_message_id: 50, ...(call.body as object) }));
+  return { api, repo: new ChatRepository(api.client) };
+}
+
+describe('forwarding a message to another chat', () => {
+  it.each([
+    [
+      'a text that answered another',
+      { message_type: 'text', body: 'Yes', reply_to_message_id: 3 },
+      { body: 'Yes', message_type: 'text' },
+    ],
+    [
+      'a contact without a name',
+      { message_type: 'contact', contact_phone: '1' },
+      { message_type: 'contact', contact_name: '-', contact_phone: '1' },
+    ],
+    [
+      'a link with only a task id',
+      { message_type: 'task', body: 'Task created: TSK0012', task_id: 12 },
+      {
+        body: 'Task created: TSK0012',
+        message_type: 'task',
+        linked_type: 'task',
+        linked_id: 12,
+        task_id: 12,
+      },
+    ],
+    [
+      'a link with no id at all',
+      { message_type: 'service', body: 'S' },
+      { body: 'S', message_type: 'service', linked_type: 'service', linked_id: 0 },
+    ],
+  ])('sends %s as its kind', async (_case, json, sent) => {
+    const { api, repo } = forwarding();
+    expect(await forwardTo(repo, 9, ChatMessage.fromJson({ chat_message_id: 1, ...json }))).not.toBeNull();
+    expect(api.calls.map((c) => c.body)).toEqual([sent]);
+  });
+
+  it('sends no location without both coordinates, and says when the media is gone', async () => {
+    const { api, repo } = forwarding();
+    expect(
+      await forwardTo(
+        repo,
+        9,
+        ChatMessage.fromJson({ chat_message_id: 1, message_type: 'location', latitude: 1 }),
+      ),
+    ).toBeNull();
+    api.on('GET', '/chats/messages/1/file', reply({ success: false, message: 'gone' }, 404));
+    (api as unknown as { getBytes: () => Promise<unknown> }).getBytes = async () => ({
+      bytes: new Uint8Array(0),
+      error: 'gone',
+      fileName: 'x',
+    });
+    expect(
+      await forwardTo(
+        repo,
+        9,
+        ChatMessage.fromJson({ chat_message_id: 1, message_type: 'audio', file_name: 'voice_1.m4a' }),
+      ),
+    ).toBe('media-gone');
+    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('opening a linked task by role', () => {
+  const user = { appUserId: 4, username: 'priya', phone: '+91 1' };
+  it.each([
+    ['no task', null, 'view'],
+    ['may update', { can_update: true }, 'update'],
+    ['assigned to the user', { can_update: false, assigned_user_id: 4 }, 'update'],
+    ['may review', { can_review: true }, 'review'],
+    ['created by the user (username)', { created_user: 'priya' }, 'review'],
+    ['created by the user (phone)', { created_user: '+91 1' }, 'review'],
+    ['unrelated', { assigned_user_id: 5, created_user: 'ravi' }, 'view'],
+  ])('%s opens in %s', (_case, task, mode) => {
+    expect(taskModeFor(task, user)).toBe(mode);
+  });
+});
+
+describe('the thread route and title', () => {
+  it('reads the extra as a title or as a map of name and draft', () => {
+    expect(chatRouteExtra('Ravi')).toEqual({ name: 'Ravi', draft: null });
+    expect(chatRouteExtra({ name: 'Ravi', draft: 'About TSK0042' })).toEqual({
+      name: 'Ravi',
+      draft: 'About TSK0042',
+    });
+    expect(chatRouteExtra(42)).toEqual({ name: null, draft: null });
+  });
+
+  it.each([
+    [['  ', false, null, null], 'VivodArovo'],
+    [['Ravi', false, null, 3], 'Ravi'],
+    [['x', true, ' Site team ', 5], 'Site team · 5 members'],
+    [['Site team', true, null, 0], 'Site team'],
+  ] as const)('titles %j as "%s"', (args, title) => {
+    expect(threadTitle(args[0], args[1], args[2], args[3], tr)).toBe(title);
+  });
+});

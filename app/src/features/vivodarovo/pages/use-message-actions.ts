@@ -1,0 +1,174 @@
+// The actions on one message of an open thread: reply, forward to another chat, create a task and post
+// its link, and opening the task, service order or enquiry a message links.
+import { useEffect, useRef } from 'react';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useProvided } from '../../../core/state';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { TaskRepository, taskModeFor } from '../../task_management';
+import type { ChatThreadCubit } from '../bloc/chat-thread-cubit';
+import type { ChatMessage } from '../models/chat-models';
+import type { ChatRepository } from '../repositories/chat-repository';
+import { showForwardTargetSheet, showMessageActionsSheet } from '../widgets/thread-sheets';
+
+/** The task form's hand-back after it created a task. */
+interface CreatedRecord {
+  type: string;
+  id: number;
+  number: string;
+}
+
+function createdRecordOf(value: unknown): CreatedRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const map = value as Record<string, unknown>;
+  if (typeof map.id !== 'number' || !Number.isInteger(map.id)) return null;
+  return {
+    type: String(map.type ?? 'task'),
+    id: map.id,
+    number: map.number === undefined ? '' : String(map.number),
+  };
+}
+
+export const TASK_FORM_ROUTE = '/task-management/new?returnResult=true';
+
+/** Sends one message's content to another chat as a new message of the same kind. */
+export async function forwardTo(
+  repo: ChatRepository,
+  chatId: number,
+  message: ChatMessage,
+): Promise<ChatMessage | null | 'media-gone'> {
+  switch (message.messageType) {
+    case 'location':
+      return message.latitude !== null && message.longitude !== null
+        ? repo.sendLocation(chatId, message.latitude, message.longitude)
+        : null;
+    case 'contact':
+      return repo.sendContact(chatId, message.contactName ?? '-', message.contactPhone ?? '');
+    case 'task':
+    case 'service':
+    case 'enquiry':
+      return repo.sendLinkedRecord(
+        chatId,
+        message.body,
+        message.linkedId ?? message.taskId ?? 0,
+        message.linkedType ?? message.messageType,
+      );
+    case 'image':
+    case 'video':
+    case 'file':
+    case 'audio': {
+      const bytes = await repo.downloadMediaBytes(message.id);
+      if (!bytes) return 'media-gone';
+      return repo.sendMediaUpload(
+        chatId,
+        bytes,
+        message.fileName ?? 'file',
+        message.messageType,
+        message.fileRef ? { fileRef: message.fileRef } : {},
+      );
+    }
+    default:
+      return repo.sendText(chatId, message.body);
+  }
+}
+
+export function useMessageActions({
+  cubit,
+  repo,
+  openPage,
+  snack,
+}: {
+  cubit: ChatThreadCubit;
+  repo: ChatRepository;
+  openPage: (path: string) => void;
+  snack: (text: string) => void;
+}) {
+  const tr = useTr();
+  const page = usePageContext();
+  const auth = useProvided(AuthBloc);
+  const handled = useRef(false);
+
+  // Back from the task form with a created task: its link is posted to this chat.
+  useEffect(() => {
+    if (handled.current) return;
+    handled.current = true;
+    const created = createdRecordOf(page.navigator.returnedResult());
+    if (!created) return;
+    void (async () => {
+      const message = await repo.sendLinkedRecord(
+        cubit.chatId,
+        `${tr('vivodarovoTaskCreated', 'Task created')}: ${created.number}`,
+        created.id,
+        'task',
+      );
+      if (!page.mounted) return;
+      if (message) cubit.appendSent(message);
+      else
+        snack(
+          tr(
+            'vivodarovoTaskLinkFailed',
+            'The task was created, but its link could not be posted in this chat.',
+          ),
+        );
+    })();
+  }, [cubit, repo, page, snack, tr]);
+
+  const forward = async (message: ChatMessage) => {
+    const chats = await repo.listChats();
+    if (!page.mounted) return;
+    const targets = chats.filter((chat) => chat.chatId !== cubit.chatId && !chat.isBlocked);
+    if (targets.length === 0) return snack(tr('vivodarovoNoChatsToForward', 'No other chats to forward to'));
+    const target = await showForwardTargetSheet(targets);
+    if (!target || !page.mounted) return;
+    const sent = await forwardTo(repo, target.chatId, message);
+    if (!page.mounted) return;
+    if (sent === 'media-gone')
+      return snack(tr('vivodarovoMediaGone', 'Media is no longer available to forward'));
+    snack(sent ? tr('vivodarovoForwarded', 'Message forwarded') : tr('commonError', 'Failed to forward'));
+  };
+
+  const createTask = async () => {
+    const allowed = await repo.canCreate();
+    if (!page.mounted) return;
+    if (!allowed) {
+      await alertMessage(
+        tr('vivodarovoNoAccessMsg', "You don't have permission to create this."),
+        tr('vivodarovoNoAccessTitle', 'No Access'),
+      );
+      return;
+    }
+    openPage(TASK_FORM_ROUTE);
+  };
+
+  const onLongPress = async (message: ChatMessage) => {
+    const action = await showMessageActionsSheet();
+    if (!action || !page.mounted) return;
+    if (action === 'reply') cubit.setReplyTo(message);
+    else if (action === 'forward') await forward(message);
+    else await createTask();
+  };
+
+  const openTaskByRole = async (taskId: number) => {
+    const state = auth.state;
+    const user = state.kind === 'AuthAuthenticated' ? state.user : null;
+    let mode: 'update' | 'review' | 'view' = 'view';
+    try {
+      mode = taskModeFor(await new TaskRepository(page.api).get(taskId), user);
+    } catch (error) {
+      console.debug(`chat: task role lookup failed for ${taskId}: ${String(error)}`);
+    }
+    if (page.mounted) openPage(`/task-management/${taskId}/${mode}`);
+  };
+
+  const openRecord = async (message: ChatMessage) => {
+    const kind = message.linkedType ?? (message.taskId !== null ? 'task' : null);
+    const id = message.linkedId ?? message.taskId;
+    if (kind === null || id === null) return;
+    if (kind === 'service') openPage(`/service-management/${id}/edit`);
+    else if (kind === 'enquiry') openPage(`/enquiries/${id}/edit`);
+    else await openTaskByRole(id);
+  };
+
+  return { onLongPress, openRecord };
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { ChatRepository } from './chat-repository';
+
+const fail = () => reply({ success: false, message: 'Nope' }, 403);
+
+describe('ChatRepository', () => {
+  it('lists bare arrays only; a wrapped array or one odd entry gives an empty list', async () => {
+    const api = new FakeApiClient();
+    const repo = new ChatRepository(api.client);
+    api.on('GET', '/chats', ok([{ chat_id: 1 }, { chat_id: 2 }]));
+    expect((await repo.listChats()).map((c) => c.chatId)).toEqual([1, 2]);
+    api.on('GET', '/chats', ok([{ chat_id: 1 }, 3]));
+    expect(await repo.listChats()).toEqual([]);
+    api.on('GET', '/chats', ok({ data: [{ chat_id: 1 }] }));
+    expect(await repo.listChats()).toEqual([]);
+  });
+
+  it('loads a thread with "after_id" only when given, and no thread from a list or a failure', async () => {
+    const api = new FakeApiClient();
+    const repo = new ChatRepository(api.client);
+    api.on('GET', '/chats/5/messages', ok({ messages: [] }));
+    await repo.listMessages(5);
+    await repo.listMessages(5, { afterId: 57 });
+    expect(api.calls.map((c) => c.query)).toEqual([undefined, { after_id: 57 }]);
+    api.on('GET', '/chats/5/messages', ok([]));
+    expect(await repo.listMessages(5)).toBeNull();
+  });
+
+  it('sends only the keys each kind carries', async () => {
+    const api = new FakeApiClient();
+    const repo = new ChatRepository(api.client);
+    api.on('POST', '/chats/5/messages', (call) => ok({ chat_message_id: 1, ...(call.body as object) }));
+    await repo.sendText(5, 'Hi');
+    await repo.sendText(5, 'Yes', { replyToMessageId: 3 });
+    await repo.sendLinkedRecord(5, 'Service 7', 7, 'service');
+    await repo.sendLinkedRecord(5, 'Task created: TSK0009', 9, 'task');
+    expect(api.calls.map((c) => c.body)).toEqual([
+      { body: 'Hi', message_type: 'text' },
+      { body: 'Yes', message_type: 'text', reply_to_message_id: 3 },
+      { body: 'Service 7', message_type: 'service', linked_type: 'service', linked_id: 7 },
+      { body: 'Task created: TSK0009', message_type: 'task', linked_type: 'task', linked_id: 9, task_id: 9 },
+    ]);
+    api.on('POST', '/chats/5/messages', fail());
+    expect(await repo.sendText(5, 'Hi')).toBeNull();
+  });
+
+  it.each([
+    ['the server cannot be asked', fail(), false],
+    ['"can_create": false', ok({ can_create: false }), false],
+    ['"can_create": "true"', ok({ can_create: 'true' }), false],
+    ['"can_create": true', ok({ can_create: true }), true],
+  ])('canCreate when %s', async (_case, answer, expected) => {
+    const api = new FakeApiClient().on('GET', '/chats/can-create/task', answer);
+    expect(await new ChatRepository(api.client).canCreate()).toBe(expected);
+  });
+
+  it('reads block states with both entries, false when missing, and passes the by-phone message on', async () => {
+    const api = new FakeApiClient();
+    const repo = new ChatRepository(api.client);
+    api.on('POST', '/chats/block/4', ok({}));
+    expect(await repo.setBlock(4, true)).toEqual({ i_blocked: false, blocked_by_them: false });
+    api.on('GET', '/chats/block-status/4', ok({ i_blocked: true, blocked_by_them: 'true' }));
+    expect(await repo.blockStatus(4)).toEqual({ i_blocked: true, blocked_by_them: false });
+    api.on(
+      'POST',
+      '/chats/by-phone',
+      reply({ success: false, message: 'No app user has this phone number.' }, 404),
+    );
+    expect(await repo.openChatByPhone('123')).toEqual({
+      chat: null,
+      message: 'No app user has this phone number.',
+    });
+  });
+});

@@ -1,0 +1,184 @@
+// The messenger's REST client: the chat list side (chats, users, call history, opening a chat or a
+// group) and one chat's messages (load, read marks, sending every kind, media download, blocks, the
+// task check). Every call answers a value or none and never throws; callers choose what to show.
+import type { ApiClient } from '../../../core/network/api-client';
+import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import {
+  blockStateFrom,
+  CallHistoryItem,
+  ChatMessage,
+  ChatSummary,
+  ChatThread,
+  ChatUser,
+  readEach,
+  type BlockState,
+} from '../models/chat-models';
+
+export type LinkedKind = 'task' | 'service' | 'enquiry';
+
+export class ChatRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  private async list<T>(path: string, read: (json: JsonObject) => T): Promise<T[]> {
+    try {
+      const reply = await this.api.get(path);
+      if (!reply.success || !Array.isArray(reply.data)) return [];
+      return readEach(reply.data, read);
+    } catch {
+      return [];
+    }
+  }
+
+  private async summaryOf(path: string, data: unknown): Promise<ChatSummary | null> {
+    try {
+      const reply = await this.api.post(path, { data });
+      return reply.success && isJsonObject(reply.data) ? ChatSummary.fromJson(reply.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  listChats(): Promise<ChatSummary[]> {
+    return this.list('/chats', ChatSummary.fromJson);
+  }
+
+  listUsers(): Promise<ChatUser[]> {
+    return this.list('/chats/users', ChatUser.fromJson);
+  }
+
+  listCalls(): Promise<CallHistoryItem[]> {
+    return this.list('/chats/calls/history', CallHistoryItem.fromJson);
+  }
+
+  openChat(otherAppUserId: number): Promise<ChatSummary | null> {
+    return this.summaryOf('/chats', { other_app_user_id: otherAppUserId });
+  }
+
+  async openChatByPhone(phone: string): Promise<{ chat: ChatSummary | null; message: string }> {
+    try {
+      const reply = await this.api.post('/chats/by-phone', { data: { phone } });
+      const chat = reply.success && isJsonObject(reply.data) ? ChatSummary.fromJson(reply.data) : null;
+      return { chat, message: reply.message };
+    } catch (error) {
+      return { chat: null, message: String(error) };
+    }
+  }
+
+  createGroup(groupName: string, memberIds: readonly number[]): Promise<ChatSummary | null> {
+    return this.summaryOf('/chats/group', { group_name: groupName, member_ids: memberIds });
+  }
+
+  async listMessages(chatId: number, options: { afterId?: number } = {}): Promise<ChatThread | null> {
+    try {
+      const reply = await this.api.get(`/chats/${chatId}/messages`, {
+        queryParameters: options.afterId === undefined ? undefined : { after_id: options.afterId },
+        skipLoader: true,
+      });
+      return reply.success && isJsonObject(reply.data) ? ChatThread.fromJson(reply.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async markRead(chatId: number): Promise<void> {
+    try {
+      await this.api.post(`/chats/${chatId}/read`, { skipLoader: true });
+    } catch {
+      // A read mark that did not reach the server is sent again with the next new message.
+    }
+  }
+
+  async blockStatus(otherUserId: number): Promise<BlockState | null> {
+    try {
+      const reply = await this.api.get(`/chats/block-status/${otherUserId}`, { skipLoader: true });
+      return reply.success && isJsonObject(reply.data) ? blockStateFrom(reply.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async setBlock(otherUserId: number, block: boolean): Promise<BlockState | null> {
+    try {
+      const reply = await this.api.post(`/chats/${block ? 'block' : 'unblock'}/${otherUserId}`);
+      return reply.success && isJsonObject(reply.data) ? blockStateFrom(reply.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async postMessage(chatId: number, data: JsonObject): Promise<ChatMessage | null> {
+    try {
+      const reply = await this.api.post(`/chats/${chatId}/messages`, { data, skipLoader: true });
+      return reply.success && isJsonObject(reply.data) ? ChatMessage.fromJson(reply.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  sendText(
+    chatId: number,
+    body: string,
+    options: { replyToMessageId?: number } = {},
+  ): Promise<ChatMessage | null> {
+    const data: JsonObject = { body, message_type: 'text' };
+    if (options.replyToMessageId !== undefined) data.reply_to_message_id = options.replyToMessageId;
+    return this.postMessage(chatId, data);
+  }
+
+  sendContact(chatId: number, name: string, phone: string): Promise<ChatMessage | null> {
+    return this.postMessage(chatId, { message_type: 'contact', contact_name: name, contact_phone: phone });
+  }
+
+  sendLocation(chatId: number, latitude: number, longitude: number): Promise<ChatMessage | null> {
+    return this.postMessage(chatId, { message_type: 'location', latitude, longitude });
+  }
+
+  sendLinkedRecord(
+    chatId: number,
+    body: string,
+    linkedId: number,
+    kind: LinkedKind | string,
+  ): Promise<ChatMessage | null> {
+    const data: JsonObject = { body, message_type: kind, linked_type: kind, linked_id: linkedId };
+    if (kind === 'task') data.task_id = linkedId;
+    return this.postMessage(chatId, data);
+  }
+
+  async sendMediaUpload(
+    chatId: number,
+    bytes: Uint8Array,
+    fileName: string,
+    messageType: string,
+    options: { fileRef?: string } = {},
+  ): Promise<ChatMessage | null> {
+    try {
+      const additionalFields: Record<string, string> = { message_type: messageType };
+      if (options.fileRef !== undefined) additionalFields.file_ref = options.fileRef;
+      const reply = await this.api.uploadBytes(`/chats/${chatId}/messages/media`, bytes, fileName, {
+        additionalFields,
+      });
+      return reply.success && isJsonObject(reply.data) ? ChatMessage.fromJson(reply.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async downloadMediaBytes(messageId: number): Promise<Uint8Array | null> {
+    try {
+      const result = await this.api.getBytes(`/chats/messages/${messageId}/file`);
+      return result.error === null && result.bytes.length > 0 ? result.bytes : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the user may create a task from a chat; false when the server cannot be asked. */
+  async canCreate(): Promise<boolean> {
+    try {
+      const reply = await this.api.get('/chats/can-create/task', { skipLoader: true });
+      return reply.success && isJsonObject(reply.data) && reply.data.can_create === true;
+    } catch {
+      return false;
+    }
+  }
+}

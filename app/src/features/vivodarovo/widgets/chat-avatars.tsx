@@ -1,0 +1,80 @@
+// Round avatars of the messenger: a user's profile picture over their initial, or a group mark.
+import { Box } from '@mui/material';
+import { GroupsRounded } from '@mui/icons-material';
+import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { AppConstants } from '../../../core/network/app-constants';
+import { AVATAR_GRADIENT, initialOf } from './chat-format';
+
+function Initial({ name, radius }: { name: string | null; radius: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: '50%',
+        background: AVATAR_GRADIENT,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: radius * 0.8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {initialOf(name)}
+    </Box>
+  );
+}
+
+/** The user's picture when known and not blocked, the initial while it loads or when it fails. */
+export function UserAvatar({
+  userId,
+  name,
+  radius,
+  blocked = false,
+}: {
+  userId: number | null;
+  name: string | null;
+  radius: number;
+  blocked?: boolean;
+}) {
+  const initial = <Initial name={name} radius={radius} />;
+  if (userId === null || blocked) return initial;
+  return (
+    <Box
+      sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+    >
+      <AuthNetworkImage
+        url={`${AppConstants.restRoot}/app-users/${userId}/profile-picture`}
+        fit="cover"
+        width={radius * 2}
+        height={radius * 2}
+        placeholder={initial}
+        errorView={initial}
+      />
+    </Box>
+  );
+}
+
+export function GroupAvatar({ radius }: { radius: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: '50%',
+        background: AVATAR_GRADIENT,
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <GroupsRounded sx={{ fontSize: radius }} />
+    </Box>
+  );
+}

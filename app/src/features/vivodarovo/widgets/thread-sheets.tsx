@@ -1,0 +1,309 @@
+// The pickers a thread opens: the message actions, the attachments, a contact to share and a chat to
+// forward to. Each shows what it is given and resolves with the user's choice, or nothing.
+import { useState, type ReactNode } from 'react';
+import {
+  Autocomplete,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Drawer,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import {
+  AssignmentTurnedInRounded,
+  ForwardRounded,
+  GroupsRounded,
+  ImageRounded,
+  InsertDriveFileRounded,
+  PersonRounded,
+  PlaceRounded,
+  ReplyRounded,
+  SearchRounded,
+  VideocamRounded,
+} from '@mui/icons-material';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import type { ChatSummary, ChatUser } from '../models/chat-models';
+import { MESSENGER_GREEN } from './chat-format';
+
+function SheetCard({
+  slot,
+  label,
+  children,
+  maxHeight,
+}: {
+  slot: DialogSlot<string>;
+  label: string;
+  children: ReactNode;
+  maxHeight?: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={slot.open}
+      onClose={() => slot.close()}
+      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } } }}
+    >
+      <Box
+        role="dialog"
+        aria-label={label}
+        sx={{
+          m: 1.5,
+          mb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+          bgcolor: colors.cardBackground,
+          borderRadius: '16px',
+          overflow: 'auto',
+          maxHeight,
+        }}
+      >
+        {children}
+      </Box>
+    </Drawer>
+  );
+}
+
+function Row({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      role="menuitem"
+      onClick={onClick}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2.5,
+        py: 1.75,
+        cursor: 'pointer',
+        color: MESSENGER_GREEN,
+      }}
+    >
+      {icon}
+      <Typography sx={{ color: colors.textPrimary }}>{label}</Typography>
+    </Box>
+  );
+}
+
+export type MessageAction = 'reply' | 'forward' | 'task';
+
+export function showMessageActionsSheet(): Promise<MessageAction | undefined> {
+  return appOverlays.showDialog<string>((slot) => <MessageActions slot={slot} />) as Promise<
+    MessageAction | undefined
+  >;
+}
+
+function MessageActions({ slot }: { slot: DialogSlot<string> }) {
+  const tr = useTr();
+  return (
+    <SheetCard slot={slot} label={tr('vivodarovoMessageActions', 'Message actions')}>
+      <Row
+        icon={<ReplyRounded />}
+        label={tr('vivodarovoReply', 'Reply')}
+        onClick={() => slot.close('reply')}
+      />
+      <Row
+        icon={<ForwardRounded />}
+        label={tr('vivodarovoForward', 'Forward')}
+        onClick={() => slot.close('forward')}
+      />
+      <Row
+        icon={<AssignmentTurnedInRounded />}
+        label={tr('vivodarovoCreateTask', 'Create Task')}
+        onClick={() => slot.close('task')}
+      />
+    </SheetCard>
+  );
+}
+
+export type AttachmentKind = 'location' | 'image' | 'video' | 'file' | 'contact';
+
+export function showAttachmentsSheet(): Promise<AttachmentKind | undefined> {
+  return appOverlays.showDialog<string>((slot) => <Attachments slot={slot} />) as Promise<
+    AttachmentKind | undefined
+  >;
+}
+
+function Attachments({ slot }: { slot: DialogSlot<string> }) {
+  const tr = useTr();
+  return (
+    <SheetCard slot={slot} label={tr('vivodarovoAttach', 'Add attachment')}>
+      <Row
+        icon={<PlaceRounded />}
+        label={tr('vivodarovoLocation', 'Location')}
+        onClick={() => slot.close('location')}
+      />
+      <Row
+        icon={<ImageRounded />}
+        label={tr('vivodarovoImage', 'Image')}
+        onClick={() => slot.close('image')}
+      />
+      <Row
+        icon={<VideocamRounded />}
+        label={tr('vivodarovoVideo', 'Video')}
+        onClick={() => slot.close('video')}
+      />
+      <Row
+        icon={<InsertDriveFileRounded />}
+        label={tr('vivodarovoFile', 'File')}
+        onClick={() => slot.close('file')}
+      />
+      <Row
+        icon={<PersonRounded />}
+        label={tr('vivodarovoContact', 'Contact')}
+        onClick={() => slot.close('contact')}
+      />
+    </SheetCard>
+  );
+}
+
+/** "Name (phone)", or the name alone without a phone. */
+export function userLabel(user: ChatUser): string {
+  return user.phone ? `${user.name} (${user.phone})` : user.name;
+}
+
+/** The searchable choice of one or several users, as the new-chat and group sheets and the contact picker use it. */
+export function UserPicker<M extends boolean>({
+  users,
+  label,
+  multiple,
+  value,
+  onChange,
+}: {
+  users: readonly ChatUser[];
+  label: string;
+  multiple: M;
+  value: M extends true ? ChatUser[] : ChatUser | null;
+  onChange: (value: M extends true ? ChatUser[] : ChatUser | null) => void;
+}) {
+  return (
+    <Autocomplete<ChatUser, boolean, false, false>
+      multiple={multiple}
+      options={users as ChatUser[]}
+      value={value as never}
+      onChange={(_event, next) => onChange(next as never)}
+      getOptionLabel={(user) => userLabel(user)}
+      isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
+      slotProps={{ listbox: { style: { maxHeight: 350 } } }}
+      renderInput={(params) => <TextField {...params} label={label} />}
+    />
+  );
+}
+
+export function showContactPickerDialog(users: readonly ChatUser[]): Promise<ChatUser | undefined> {
+  return appOverlays.showDialog<ChatUser>((slot) => <ContactPicker slot={slot} users={users} />);
+}
+
+function ContactPicker({ slot, users }: { slot: DialogSlot<ChatUser>; users: readonly ChatUser[] }) {
+  const tr = useTr();
+  const [selected, setSelected] = useState<ChatUser | null>(null);
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
+      <DialogTitle>{tr('vivodarovoContact', 'Contact')}</DialogTitle>
+      <DialogContent sx={{ pt: '8px !important' }}>
+        <UserPicker
+          users={users}
+          label={tr('vivodarovoSelectUser', 'Select a user')}
+          multiple={false}
+          value={selected}
+          onChange={setSelected}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button
+          disabled={!selected}
+          onClick={() => selected && slot.close(selected)}
+          sx={{ color: MESSENGER_GREEN }}
+        >
+          {tr('vivodarovoShare', 'Share')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The chats a forward may go to, filtered by the other user's or the group's name. */
+export function forwardTargets(chats: readonly ChatSummary[], query: string): ChatSummary[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return [...chats];
+  return chats.filter(
+    (chat) =>
+      (chat.otherUserName ?? '').toLowerCase().includes(q) ||
+      (chat.groupName ?? '').toLowerCase().includes(q),
+  );
+}
+
+export function chatTitle(chat: ChatSummary): string {
+  if (chat.isGroup && chat.groupName) return chat.groupName;
+  return chat.otherUserName ?? '—';
+}
+
+export function showForwardTargetSheet(chats: readonly ChatSummary[]): Promise<ChatSummary | undefined> {
+  return appOverlays.showDialog<ChatSummary>((slot) => <ForwardTargets slot={slot} chats={chats} />);
+}
+
+function ForwardTargets({ slot, chats }: { slot: DialogSlot<ChatSummary>; chats: readonly ChatSummary[] }) {
+  const tr = useTr();
+  const [query, setQuery] = useState('');
+  return (
+    <SheetCard
+      slot={slot as unknown as DialogSlot<string>}
+      label={tr('vivodarovoForwardTo', 'Forward to')}
+      maxHeight="60vh"
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, color: MESSENGER_GREEN }}>
+        <ForwardRounded />
+        <Typography sx={{ fontWeight: 700 }}>{tr('vivodarovoForwardTo', 'Forward to')}</Typography>
+      </Box>
+      <Box sx={{ px: 2, py: 1 }}>
+        <TextField
+          size="small"
+          fullWidth
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder={tr('vivodarovoSearch', 'Search')}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      {forwardTargets(chats, query).map((chat) => (
+        <Box
+          key={chat.chatId}
+          role="menuitem"
+          onClick={() => slot.close(chat)}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, cursor: 'pointer' }}
+        >
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: 'rgba(5,150,105,0.15)',
+              color: MESSENGER_GREEN,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {chat.isGroup ? <GroupsRounded /> : <PersonRounded />}
+          </Box>
+          <Typography noWrap>{chatTitle(chat)}</Typography>
+        </Box>
+      ))}
+    </SheetCard>
+  );
+}
