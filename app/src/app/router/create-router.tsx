@@ -1,6 +1,6 @@
 // The app's one router: the route list in matching order, the global redirect run before every
 // navigation and on every refresh signal, lazily loaded pages, and the not-found page.
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -17,7 +17,6 @@ import type { RouteDef } from '../../shared/routing/route-def';
 import { redirectFor, type RightsView } from './redirect-rule';
 import { isExtraOfType, readRouteArgs } from '../../shared/routing/route-params';
 import { lazyPage } from './page-registry';
-import { NotFoundPage } from './not-found-page';
 import { AppErrorBoundary, AppErrorView } from '../../shared/widgets/app-error-view';
 import { CenteredLoader } from '../../shared/widgets/loaders/zelvo-loader';
 
@@ -79,6 +78,26 @@ export function buildRouteObjects(
       ],
     },
   ];
+}
+
+// The not-found page is drawn in the page frame and the app's theme, so it loads like a page: the first
+// page's download carries neither.
+const LazyNotFound = lazy(() =>
+  Promise.all([import('../themed-shell'), import('./not-found-page')]).then(([shell, page]) => ({
+    default: () => (
+      <shell.ThemedShell>
+        <page.NotFoundPage />
+      </shell.ThemedShell>
+    ),
+  })),
+);
+
+function NotFoundPage() {
+  return (
+    <Suspense fallback={<CenteredLoader />}>
+      <LazyNotFound />
+    </Suspense>
+  );
 }
 
 function RouterErrorView() {
