@@ -5,6 +5,7 @@
 // file, and finds the total on the project form's estimate card.
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import jsQR from 'jsqr';
 import { apiSession, attemptTag, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 import { inflateSync } from 'node:zlib';
 
@@ -151,6 +152,20 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   const src = await dialog(page).getByRole('img', { name: `QR code of ${code}` }).getAttribute('src');
   const expected = await QRCode.toString(code, { type: 'svg', errorCorrectionLevel: 'L', margin: 1, color: { dark: '#000000', light: '#ffffff' } });
   expect(decodeURIComponent(src!.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toBe(expected);
+  // The image a scanner sees: drawn in the browser, read back with a QR decoder.
+  const pixels = await page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 400;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, 400, 400);
+    context.drawImage(image, 0, 0, 400, 400);
+    return Array.from(context.getImageData(0, 0, 400, 400).data);
+  }, src!);
+  expect(jsQR(Uint8ClampedArray.from(pixels), 400, 400)?.data).toBe(code);
   await dialog(page).getByRole('button', { name: 'Print' }).click();
   await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
   const label = await page.evaluate(async () => {
