@@ -81,6 +81,8 @@ export const pageModules: Record<string, PageLoader> = {
   ProjectFormPage: () => import('../../features/project/pages/project-form-route'),
 
   // Project estimates
+  ProjectEstimateListPage: () => import('../../features/project_estimate/pages/project-estimate-list-route'),
+  ProjectEstimateFormPage: () => import('../../features/project_estimate/pages/project-estimate-form-route'),
 
   // Customer and freelancer estimates
 

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { ProjectInput } from './project-body';
+import { projectEstimateSummary } from '../project-estimates/index';
 
 type Row = Record<string, unknown>;
 
@@ -138,8 +139,8 @@ function roleSetupTablesExist(db: Db): boolean {
 
 /**
  * A project as the app reads it: the stored fields, the client, the area, the cost lines with their
- * total, and the manager and team from the project's role set-up. The estimate figures belong to the
- * project estimates and stay null until a project carries one.
+ * total, and the manager and team from the project's role set-up. The estimate figures are those of
+ * the project's latest active estimate, null while it has none.
  */
 export function presentProject(db: Db, row: Row): Row {
   const id = row.project_id as number;
@@ -228,14 +229,7 @@ export function presentProject(db: Db, row: Row): Row {
       is_active: true,
     })),
     total_estimate_cost: lines.length ? rupees(lines.reduce((sum, l) => sum + (l.cost_amount_paise as number), 0)) : null,
-    project_estimate_id: null,
-    estimate_number: null,
-    estimate_total_price: null,
-    estimate_material_price: null,
-    estimate_labour_charge: null,
-    estimate_version_no: null,
-    estimate_approval_status: null,
-    estimate_visible_to_assign_project: null,
+    ...projectEstimateSummary(db, id),
     display_order: row.display_order,
     is_active: row.is_active === 1,
     created_user: row.created_user,

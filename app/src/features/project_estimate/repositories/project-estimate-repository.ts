@@ -1,11 +1,81 @@
-// The calls of project estimates that the project form makes: the latest changes between estimate
-// versions, the item changes waiting for approval, their approval, and the estimate's visibility on
-// the assign-project screen. The project estimate pages will add their own calls here.
+// The app's one gateway to the project estimate API: the paged list, one estimate, create, update,
+// deactivate, an item's QR payload, and the calls the project form makes (the latest changes between
+// estimate versions, the item changes waiting for approval, their approval, and the estimate's
+// visibility on the assign-project screen). It never throws: every failure is a failed reply whose
+// message is the server's or the reading error's text.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import {
+  itemQRCodeFromJson,
+  projectEstimateFromJson,
+  type ProjectEstimateItemQRCode,
+  type ProjectEstimateModel,
+} from '../models/project-estimate-model';
+
+export const PROJECT_ESTIMATE_PAGE_SIZE = 20;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A record reply: success only with data, read strictly. */
+function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
+  if (!reply.success || reply.data === null) return new ApiResponse<T>({ success: false, message: reply.message });
+  if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold a record.');
+  return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data) });
+}
+
+async function guarded<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    return new ApiResponse<T>({ success: false, message: messageOf(error) });
+  }
+}
 
 export class ProjectEstimateRepository {
   constructor(private readonly api: ApiClient) {}
+
+  getEstimates(
+    activeOnly: boolean | null,
+    page: number,
+    search: string | null,
+  ): Promise<ApiResponse<ProjectEstimateModel[]>> {
+    return guarded(async () => {
+      const query: Record<string, string> = { page: String(page), page_size: String(PROJECT_ESTIMATE_PAGE_SIZE) };
+      if (search !== null && search !== '') query.search = search;
+      if (activeOnly !== null) query.is_active = 'true';
+      const reply = await this.api.get<unknown>('/project-estimates', { queryParameters: query });
+      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of estimates.');
+      const estimates = reply.data.map((row) => {
+        if (!isJsonObject(row)) throw new TypeError('An estimate of the list is not a record.');
+        return projectEstimateFromJson(row);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: estimates, meta: reply.meta });
+    });
+  }
+
+  getEstimate(id: number): Promise<ApiResponse<ProjectEstimateModel>> {
+    return guarded(async () => one(await this.api.get(`/project-estimates/${id}`), projectEstimateFromJson));
+  }
+
+  createEstimate(body: JsonObject): Promise<ApiResponse<ProjectEstimateModel>> {
+    return guarded(async () => one(await this.api.post('/project-estimates', { data: body }), projectEstimateFromJson));
+  }
+
+  updateEstimate(id: number, body: JsonObject): Promise<ApiResponse<ProjectEstimateModel>> {
+    return guarded(async () => one(await this.api.put(`/project-estimates/${id}`, { data: body }), projectEstimateFromJson));
+  }
+
+  deleteEstimate(id: number): Promise<ApiResponse<null>> {
+    return guarded(async () => {
+      const reply = await this.api.delete(`/project-estimates/${id}`);
+      return new ApiResponse<null>({ success: reply.success, message: reply.message });
+    });
+  }
+
+  getItemQRCode(itemId: number): Promise<ApiResponse<ProjectEstimateItemQRCode>> {
+    return guarded(async () => one(await this.api.get(`/project-estimates/items/${itemId}/qr-code`), itemQRCodeFromJson));
+  }
 
   /** The changes between the estimate's last two versions, or none when the reply holds no map. */
   async estimateChanges(estimateId: number): Promise<JsonObject | null> {
@@ -31,14 +101,13 @@ export class ProjectEstimateRepository {
   }
 
   /** Success only when the reply carries the estimate. */
-  async setAssignProjectVisibility(estimateId: number, visible: boolean): Promise<ApiResponse<JsonObject>> {
-    try {
-      const reply = await this.api.patch(`/project-estimates/${estimateId}/assign-project-visibility`, { data: { visible } });
-      const estimate = isJsonObject(reply.data) ? (isJsonObject(reply.data.data) ? reply.data.data : reply.data) : null;
-      if (reply.success && estimate) return new ApiResponse({ success: true, message: reply.message, data: estimate });
-      return new ApiResponse<JsonObject>({ success: false, message: reply.message });
-    } catch (error) {
-      return new ApiResponse<JsonObject>({ success: false, message: error instanceof Error ? error.message : String(error) });
-    }
+  setAssignProjectVisibility(estimateId: number, visible: boolean): Promise<ApiResponse<ProjectEstimateModel>> {
+    return guarded(async () =>
+      one(
+        await this.api.patch(`/project-estimates/${estimateId}/assign-project-visibility`, { data: { visible } }),
+        projectEstimateFromJson,
+      ),
+    );
   }
 }
+

@@ -1,0 +1,189 @@
+// Project estimates end to end against the stand-in on a phone: the project list's "Convert to Project
+// Estimate" opens the editor with the project chosen; the administrator builds a phase, stage, work,
+// work category and item with two measurement rows and a material, attaches a file, saves, reopens the
+// estimate, reads the item's QR code and prints its label, saves again keeping the item's id, code and
+// file, and finds the total on the project form's estimate card.
+import { expect, test, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { apiSession, attemptTag, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+import { inflateSync } from 'node:zlib';
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/**
+ * The texts a PDF drawn in the standard fonts shows: each text operator's hex strings, decoded as the
+ * fonts' single-byte codes (the standard fonts carry no glyph map to read them back by).
+ */
+function standardFontTexts(pdf: Buffer): string[] {
+  const raw = pdf.toString('latin1');
+  const texts: string[] = [];
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)endstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const op of content.matchAll(/\[((?:<[0-9a-fA-F]*>|[^\]])*)\]\s*TJ/g)) {
+      texts.push([...op[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join(''));
+    }
+  }
+  return texts;
+}
+
+async function pick(page: Page, scope: ReturnType<Page['locator']> | Page, combobox: RegExp | string, option: RegExp | string, typed?: string) {
+  const box = scope.getByRole('combobox', { name: combobox });
+  await box.click();
+  if (typed) await box.fill(typed);
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+async function fillRow(page: Page, index: number, values: [string, string, string, string]) {
+  const row = page.getByRole('group', { name: `Measurement ${index}` });
+  for (const [label, value] of [['Length', values[0]], ['Width', values[1]], ['Depth', values[2]], ['Numbers', values[3]]] as const) {
+    await row.getByLabel(label, { exact: true }).fill(value);
+  }
+}
+
+test('an estimate is built from a project, saved with a file, its QR label read back and saved again keeping its item', async ({ page, request }) => {
+  const tag = attemptTag();
+  const call = await apiSession(request);
+  // A priced item of work (100 material and 50 labour a unit) and a material at 10.
+  const existing = (await call('GET', '/item-of-work/active')).body.data as ApiBody[];
+  const unitId = existing[0].unit_id as number;
+  const categoryId = existing[0].work_category_id as number;
+  const categoryName = (existing[0].work_category?.work_category_name ?? existing[0].work_category_name) as string;
+  const workName = `Brickwork ${tag}`;
+  const iow = await call('POST', '/item-of-work', {
+    work_name: workName,
+    unit_id: unitId,
+    work_category_id: categoryId,
+    customer_price_percent: 0,
+    materials: [{ custom_material_name: 'Bricks', unit_id: unitId, quantity_per_unit: 1, material_price: 100 }],
+    labours: [{ labour_name: 'Mason', unit_id: unitId, price_per_unit: 50, labour_customer_price_percent: 0 }],
+  });
+  expect(iow.status).toBe(201);
+  expect([iow.body.data.total_material_cost, iow.body.data.total_labour_cost]).toEqual([100, 50]);
+  const materialCode = `SAND-${tag}`.toUpperCase();
+  const material = await call('POST', '/materials', {
+    material_code: materialCode,
+    material_name: `Sand ${tag}`,
+    unit_id: unitId,
+    purchase_price: 10,
+    gst_percent: 0,
+    customer_price_percent: 0,
+  });
+  expect(material.status).toBe(201);
+  const project = ((await call('GET', '/projects?search=PR0002')).body.data as ApiBody[])[0];
+
+  await page.addInitScript(() => {
+    // Printed documents are handed over as files (as on a phone), not printed from a frame.
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+  await signIn(page);
+  await visit(page, '/projects');
+  const search = page.getByPlaceholder('Search by project number, name, or location...');
+  await search.fill('PR0002');
+  await search.press('Enter');
+  await page.getByRole('button', { name: `Actions for ${project.project_name}` }).click();
+  await page.getByRole('menuitem', { name: 'Convert to Project Estimate' }).click();
+  await expect(page).toHaveURL(new RegExp(`/project-estimates/new\\?projectId=${project.project_id}$`));
+  await expect(page.getByRole('combobox', { name: 'Select project' })).toHaveValue(`PR0002 — ${project.project_name}`);
+
+  await page.getByRole('button', { name: 'Add Phase' }).click();
+  await page.getByRole('textbox', { name: 'Enter phase name' }).fill('Structure');
+  await page.getByRole('button', { name: 'Add Stage' }).click();
+  await page.getByRole('textbox', { name: 'Enter stage name' }).fill('Ground floor');
+  await page.getByRole('button', { name: 'Add Work' }).click();
+  await page.getByRole('textbox', { name: 'Enter work name' }).fill('Walls');
+  await page.getByRole('button', { name: 'Add Work Category' }).click();
+  await pick(page, page, 'Work Category', categoryName);
+  await page.getByRole('button', { name: 'Add Item of Work' }).click();
+  const item = page.getByRole('group', { name: 'Item 1' });
+  await pick(page, item, /Select Item of Work/, workName, tag);
+  await item.getByRole('button', { name: 'Add Measurement' }).click();
+  await item.getByRole('button', { name: 'Add Measurement' }).click();
+  await fillRow(page, 1, ['2', '3', '1', '1']);
+  await fillRow(page, 2, ['1', '1', '1', '4']);
+  await item.getByRole('button', { name: 'Add Material' }).click();
+  const row = page.getByRole('group', { name: 'Material 1' });
+  await pick(page, row, 'Select material', new RegExp(materialCode), materialCode);
+  await row.getByLabel('Qty').fill('3');
+  const totals = item.getByTestId('item-totals');
+  await expect(totals).toContainText('Qty: 10');
+  await expect(totals).toContainText('Mat: ₹1,030.00');
+  await expect(totals).toContainText('Lab: ₹500.00');
+  await expect(totals).toContainText('Total: ₹1,530.00');
+
+  const chooser = page.waitForEvent('filechooser');
+  await item.getByRole('button', { name: 'Add File' }).click();
+  await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(item.getByText('Attachments (1)')).toBeVisible();
+
+  const created = page.waitForResponse((r) => r.url().endsWith('/api/v1/project-estimates') && r.request().method() === 'POST');
+  const uploaded = page.waitForResponse((r) => /\/project-estimate-items\/\d+\/files$/.test(r.url()) && r.request().method() === 'POST');
+  await page.getByRole('button', { name: 'Create Estimate' }).click();
+  await dialog(page).getByRole('button', { name: 'Create', exact: true }).click();
+  const estimate = ((await (await created).json()) as { data: ApiBody }).data;
+  expect((await uploaded).status()).toBe(201);
+  await expect(page.getByText('Project estimate created successfully')).toBeVisible();
+  await expect(dialog(page)).toContainText(`Estimate ${estimate.estimate_number} saved. Total: ₹1,530.00`);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+
+  const savedItem = estimate.phases[0].stages[0].works[0].items[0] as ApiBody;
+  const code = savedItem.full_code as string;
+  expect(code).toBe('PR0002_PH01_ST01_WK01_IT01');
+
+  // Reopened, the item offers its QR code: the image is the QR code of its full code.
+  await visit(page, `/project-estimates/${estimate.project_estimate_id}/edit`);
+  const reopened = page.getByRole('group', { name: 'Item 1' });
+  await expect(reopened.getByText('Attachments (1)')).toBeVisible();
+  await reopened.getByRole('button', { name: 'View QR Code' }).click();
+  await expect(dialog(page).getByTestId('qr-code-text')).toHaveText(code);
+  await expect(dialog(page)).toContainText(workName);
+  const src = await dialog(page).getByRole('img', { name: `QR code of ${code}` }).getAttribute('src');
+  const expected = await QRCode.toString(code, { type: 'svg', errorCorrectionLevel: 'L', margin: 1, color: { dark: '#000000', light: '#ffffff' } });
+  expect(decodeURIComponent(src!.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toBe(expected);
+  await dialog(page).getByRole('button', { name: 'Print' }).click();
+  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
+  const label = await page.evaluate(async () => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find((b) => b.type === 'application/pdf')!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
+  });
+  expect(label.name).toBe(`Estimate_Item_${code}.pdf`);
+  // Each word is drawn on its own; in reading order they give the label's four lines.
+  expect(standardFontTexts(Buffer.from(label.base64, 'base64')).join('')).toBe(`Project Estimate Item${project.project_name}${code}${workName}`);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+
+  // A second save after changing a row keeps the item's id, its code and its file.
+  await page.getByRole('group', { name: 'Measurement 2' }).getByLabel('Numbers', { exact: true }).fill('6');
+  await expect(reopened.getByTestId('item-totals')).toContainText('Qty: 12');
+  const updated = page.waitForResponse((r) => r.url().endsWith(`/api/v1/project-estimates/${estimate.project_estimate_id}`) && r.request().method() === 'PUT');
+  await page.getByRole('button', { name: 'Update Estimate' }).click();
+  await dialog(page).getByRole('button', { name: 'Update', exact: true }).click();
+  const after = ((await (await updated).json()) as { data: ApiBody }).data.phases[0].stages[0].works[0].items[0] as ApiBody;
+  expect([after.project_estimate_item_id, after.full_code]).toEqual([savedItem.project_estimate_item_id, code]);
+  await expect(page.getByText('Project estimate updated successfully')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  const files = (await call('GET', `/project-estimate-items/${after.project_estimate_item_id}/files`)).body.data as ApiBody[];
+  expect(files.map((f) => f.file_name)).toEqual(['wall.png']);
+
+  // The project form's estimate card shows the estimate's total and its assign-project switch.
+  await visit(page, `/projects/${project.project_id}/edit`);
+  await page.getByRole('button', { name: /View details/ }).click();
+  const card = page.locator('section[aria-label="Project Estimate Details"]');
+  await expect(card).toContainText(`${estimate.estimate_number as string}  ·  v2`);
+  // 12 × 100 + 3 × 10 material and 12 × 50 labour.
+  await expect(card).toContainText('Total Estimate Cost₹1,830');
+  await expect(page.getByLabel('Show on Assign Project')).toBeVisible();
+});

@@ -1,0 +1,464 @@
+// The project estimate editor: the project, the estimate date and remarks, and the tree phase > stage
+// > work > work category > item with its measurement rows and additional materials, every figure
+// recomputed on each change. Saving sends the whole tree with the ids of the entries it loaded, then
+// uploads the files picked for new items to the saved items and offers to print the saved estimate.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import BusinessCenterRounded from '@mui/icons-material/BusinessCenterRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { IconButton, Tooltip } from '@mui/material';
+import { ApiClient } from '../../../core/network/api-client';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
+import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { ProjectRepository, type ProjectModel } from '../../project/index';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { leavePage } from '../../../shared/utils/leave-page';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
+import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
+import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
+import { itemsInTreeOrder, newPhase, pairPendingFiles, treeFault, type ItemEntry, type PhaseEntry } from '../../../shared/estimate-tree/index';
+import { ProjectEstimateBloc } from '../bloc/project-estimate-bloc';
+import { bodiesOf, entriesFromEstimate, recalculate, type EstimateTotalsView } from '../models/estimate-editor-tree';
+import { dateText } from '../models/estimate-json-readers';
+import { createBody, itemsInOrder, updateBody, type ProjectEstimateModel } from '../models/project-estimate-model';
+import { EstimateCard } from '../widgets/estimate-card';
+import { formatMoney, formatQuantity } from '../widgets/estimate-formats';
+import { EstimateQRCodeDialog } from '../widgets/estimate-qr-code-dialog';
+import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
+import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
+import { useIsFreelancer } from '../widgets/use-is-freelancer';
+
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xfff59e0b);
+const ZERO: EstimateTotalsView = { totalQuantity: 0, totalMaterial: 0, totalLabour: 0, grandTotal: 0 };
+
+const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
+const showSuccess = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
+
+export interface ProjectEstimateFormPageProps {
+  id: number | null;
+  viewOnly: boolean;
+  projectId: number | null;
+}
+
+function ConfirmSaveDialog({ slot, creating }: { slot: DialogSlot<boolean>; creating: boolean }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {creating ? <AddRounded /> : <EditRounded />}
+        {creating ? 'Create Estimate' : 'Update Estimate'}
+      </DialogTitle>
+      <DialogContent>{`Are you sure you want to ${creating ? 'create' : 'update'} this project estimate?`}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(true)}>
+          {creating ? 'Create' : 'Update'}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => undefined}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <CheckCircleRounded sx={{ color: GREEN }} />
+        {tr('commonSaved', 'Saved')}
+      </DialogTitle>
+      <DialogContent>{`Estimate ${estimate.estimateNumber} saved. Total: ${formatMoney(estimate.totalPrice)}`}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close('close')}>{tr('commonClose', 'Close')}</Button>
+        <Button variant="contained" startIcon={<PrintRounded />} onClick={() => slot.close('print')}>
+          {tr('commonPrint', 'Print')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEstimateFormPageProps) {
+  const tr = useTr();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(ProjectEstimateBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const freelancer = useIsFreelancer();
+
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
+  const [materials, setMaterials] = useState<MaterialModel[]>([]);
+  const [workCategories, setWorkCategories] = useState<WorkCategoryModel[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [approvalLocked, setApprovalLocked] = useState(false);
+  const [selectedProjectId, setSelectedProjectId] = useState<number | null>(null);
+  const [projectMissing, setProjectMissing] = useState(false);
+  const [estimateDate, setEstimateDate] = useState(() => new Date());
+  const [remarks, setRemarks] = useState('');
+  const [loadedEstimate, setLoadedEstimate] = useState<ProjectEstimateModel | null>(null);
+  const phases = useRef<PhaseEntry[]>([]);
+  const [totals, setTotals] = useState<EstimateTotalsView>(ZERO);
+  const [, redraw] = useState(0);
+  const itemsOfWorkRef = useRef<ItemOfWorkModel[]>([]);
+  /** The editor's values for the QR dialog of the item whose payload was asked for. */
+  const qrFallback = useRef<{ code: string; workName: string } | null>(null);
+
+  const readOnly = viewOnly || approvalLocked || freelancer;
+  const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
+
+  const change = useCallback((run: () => void) => {
+    run();
+    setTotals(recalculate(phases.current));
+    redraw((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        setLoading(true);
+        const projectReply = await new ProjectRepository(api).getActiveProjects('PROJECT_EST');
+        if (!alive.mounted) return;
+        const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
+        if (!alive.mounted) return;
+        const materialReply = await new MaterialRepository(api).getActiveMaterials();
+        if (!alive.mounted) return;
+        const categoryReply = await new WorkCategoryRepository(api).getActiveWorkCategories();
+        if (!alive.mounted) return;
+        if (categoryReply.success && categoryReply.data) setWorkCategories(categoryReply.data);
+        const loadedProjects = projectReply.success && projectReply.data ? projectReply.data : [];
+        setProjects(loadedProjects);
+        if (itemReply.success && itemReply.data) {
+          setItemsOfWork(itemReply.data);
+          itemsOfWorkRef.current = itemReply.data;
+        }
+        if (materialReply.success && materialReply.data) setMaterials(materialReply.data);
+        if (id === null && projectId !== null) {
+          // A project that is not among the active ones stays chosen, but the picker's check refuses it.
+          setSelectedProjectId(projectId);
+          setProjectMissing(!loadedProjects.some((p) => p.projectId === projectId));
+        }
+        setLoading(false);
+        const failed = [
+          [projectReply.success, 'projects'],
+          [itemReply.success, 'items of work'],
+          [materialReply.success, 'materials'],
+        ]
+          .filter(([ok]) => !ok)
+          .map(([, name]) => name);
+        if (failed.length === 3) showError('Failed to load dropdown data. Please check your connection.');
+        else if (failed.length > 0) showError(`Failed to load: ${failed.join(', ')}`);
+        if (id !== null) void bloc.add({ kind: 'ProjectEstimateDetailLoadRequested', id });
+      } catch (error) {
+        if (!alive.mounted) return;
+        setLoading(false);
+        showError(`Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    // Loads once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const populate = (estimate: ProjectEstimateModel) => {
+    setLoadedEstimate(estimate);
+    setSelectedProjectId(estimate.projectId);
+    setEstimateDate(estimate.estimateDate);
+    setRemarks(estimate.remarks ?? '');
+    const lookup = {
+      categoryOfItemOfWork: (itemOfWorkId: number) =>
+        itemsOfWorkRef.current.find((i) => i.itemOfWorkId === itemOfWorkId)?.workCategoryId ?? null,
+    };
+    change(() => {
+      phases.current = entriesFromEstimate(estimate, lookup);
+    });
+  };
+
+  const finishSave = async (estimate: ProjectEstimateModel) => {
+    const pairs = pairPendingFiles(itemsInTreeOrder(phases.current), itemsInOrder(estimate), (i) => i.id);
+    const failures: string[] = [];
+    for (const { item, id: itemId } of pairs) {
+      const failed = await WorkItemFiles.uploadPending(api, 'project', itemId, item.pendingFiles);
+      failures.push(...failed.map((f) => f.name));
+    }
+    if (!alive.mounted) return;
+    // Files that did not arrive stay with their item; the user is told which.
+    if (failures.length > 0) showError(`These files could not be uploaded: ${failures.join(', ')}`);
+    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} />);
+    if (choice === 'print') await ProjectEstimatePrintDialog.print(estimate);
+    if (alive.mounted) await leavePage(navigator, '/project-estimates', { result: true });
+  };
+
+  useBlocListener(bloc, (next) => {
+    switch (next.kind) {
+      case 'ProjectEstimateDetailLoaded':
+        populate(next.estimate);
+        break;
+      case 'ProjectEstimateDetailError':
+      case 'ProjectEstimateError':
+        setSubmitting(false);
+        showError(next.message);
+        break;
+      case 'ProjectEstimateFormSubmitting':
+        setSubmitting(true);
+        break;
+      case 'ProjectEstimateFormSuccess':
+        setSubmitting(false);
+        showSuccess(next.message);
+        if (next.estimate === null) void leavePage(navigator, '/project-estimates', { result: true });
+        else void finishSave(next.estimate);
+        break;
+      case 'ProjectEstimateQRCodeLoaded':
+        qrFallback.current = null;
+        void EstimateQRCodeDialog.show(next.qrCode.fullCode, next.qrCode.itemOfWorkName, next.qrCode.projectName);
+        break;
+      case 'ProjectEstimateQRCodeError': {
+        // Without the payload the dialog shows the editor's own values.
+        const fallback = qrFallback.current;
+        qrFallback.current = null;
+        if (fallback) void EstimateQRCodeDialog.show(fallback.code, fallback.workName, selectedProject?.projectName ?? '');
+        break;
+      }
+      default:
+        break;
+    }
+  });
+
+  const showQr = (item: ItemEntry) => {
+    const workName = itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId)?.workName ?? 'Item of Work';
+    if (item.id !== null) {
+      qrFallback.current = { code: item.fullCode, workName };
+      void bloc.add({ kind: 'ProjectEstimateItemQRCodeRequested', itemId: item.id });
+      return;
+    }
+    void EstimateQRCodeDialog.show(item.fullCode, workName, selectedProject?.projectName ?? '');
+  };
+
+  const [projectError, setProjectError] = useState<string | null>(null);
+  const submit = async () => {
+    const projectChosen = selectedProjectId !== null && !projectMissing && (id !== null ? selectedProject !== null : true);
+    setProjectError(projectChosen ? null : 'Please select a project');
+    if (!projectChosen) return;
+    if (phases.current.length === 0) return showError('Please add at least one phase');
+    const unnamed = phases.current.findIndex((p) => p.name.trim() === '');
+    if (unnamed >= 0) return showError(`Please enter name for Phase ${unnamed + 1}`);
+    const fault = treeFault(phases.current);
+    if (fault) return showError(fault);
+    const yes = await appOverlays.showDialog<boolean>((slot) => <ConfirmSaveDialog slot={slot} creating={id === null} />);
+    if (yes !== true || !alive.mounted) return;
+    const bodies = bodiesOf(phases.current);
+    if (id === null) {
+      void bloc.add({
+        kind: 'ProjectEstimateCreateRequested',
+        body: createBody({ projectId: selectedProjectId!, estimateDate, remarks, displayOrder: 0, phases: bodies }),
+      });
+    } else {
+      void bloc.add({ kind: 'ProjectEstimateUpdateRequested', id, body: updateBody(estimateDate, remarks, bodies) });
+    }
+  };
+
+  const ctx: TreeContext = {
+    readOnly,
+    itemsOfWork,
+    materials,
+    workCategories,
+    onChange: change,
+    confirmRemove: async () => (await confirmRemove()) && alive.mounted,
+    onShowQr: showQr,
+  };
+
+  const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}`.trim() : '';
+  const projectCard = (
+    <EstimateCard icon={<BusinessCenterRounded />} title={tr('projectEstimateProject', 'Project')}>
+      <SearchablePicker
+        label={tr('projectEstimateSelectproject', 'Select project')}
+        options={projects}
+        idOf={(p) => p.projectId}
+        textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
+        value={projectMissing ? null : selectedProjectId}
+        disabled={id !== null}
+        onChange={(pid) => {
+          setSelectedProjectId(pid);
+          setProjectMissing(false);
+          setProjectError(null);
+        }}
+      />
+      {projectError ? <Typography sx={{ color: RED, fontSize: 12, mt: '4px' }}>{projectError}</Typography> : null}
+      {selectedProject ? (
+        <Box sx={{ mt: '10px', p: '10px', borderRadius: '10px', bgcolor: `${GREEN}12`, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          {[
+            ['Code', selectedProject.projectNumber],
+            ['Name', selectedProject.projectName],
+            ...(selectedProject.client ? [['Client', client]] : []),
+          ].map(([label, value]) => (
+            <Box key={label} sx={{ display: 'flex' }}>
+              <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
+            </Box>
+          ))}
+          <ProjectContactInfo
+            managerName={selectedProject.projectManager?.name ?? null}
+            managerPhone={selectedProject.projectManager?.phone ?? null}
+            location={selectedProject.location}
+            embedded
+          />
+        </Box>
+      ) : null}
+    </EstimateCard>
+  );
+
+  const infoCard = (
+    <EstimateCard icon={<EventNoteRounded />} title={tr('projectEstimateInfo', 'Estimate Info')}>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, mb: '6px' }}>{tr('projectEstimateDate', 'Estimate Date')}</Typography>
+      <TextField
+        type="date"
+        size="small"
+        fullWidth
+        value={dateText(estimateDate)}
+        slotProps={{ htmlInput: { min: '2000-01-01', max: '2100-01-01', 'aria-label': tr('projectEstimateDate', 'Estimate Date') } }}
+        onChange={(e) => {
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
+          if (m) setEstimateDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+        }}
+      />
+      <Typography sx={{ fontSize: 13, fontWeight: 600, mt: '12px', mb: '6px' }}>{tr('labelRemarks', 'Remarks')}</Typography>
+      <TextField
+        multiline
+        minRows={3}
+        maxRows={3}
+        fullWidth
+        placeholder={tr('projectEstimateRemarksHint', 'Optional notes')}
+        value={remarks}
+        slotProps={{ htmlInput: { 'aria-label': tr('labelRemarks', 'Remarks') } }}
+        onChange={(e) => setRemarks(e.target.value)}
+      />
+      {id !== null ? (
+        <Box sx={{ mt: '12px' }}>
+          <FinalPlanFiles estimateId={id} kind="project" />
+        </Box>
+      ) : null}
+    </EstimateCard>
+  );
+
+  const summaryRow = (label: string, value: string, colour: string, big = false) => (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: '6px' }}>
+      <Typography sx={{ fontSize: big ? 16 : 14, fontWeight: big ? 700 : 500 }}>{label}</Typography>
+      <Box data-testid={`summary-${label}`} sx={{ px: '10px', py: '4px', borderRadius: '8px', bgcolor: `${colour}1a`, color: colour, fontWeight: big ? 800 : 600, fontSize: big ? 16 : 14 }}>
+        {value}
+      </Box>
+    </Box>
+  );
+
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? '60px' : 2, maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+      {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
+      <Box inert={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pointerEvents: readOnly ? 'none' : 'auto' }}>
+        {projectCard}
+        {infoCard}
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+            {tr('projectEstimatePhases', 'Phases')}
+          </Typography>
+          {readOnly ? null : (
+            <Button variant="contained" startIcon={<AddRounded />} sx={{ bgcolor: GREEN }} onClick={() => change(() => phases.current.push(newPhase()))}>
+              {tr('estimateAddPhase', 'Add Phase')}
+            </Button>
+          )}
+        </Box>
+        {phases.current.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 2 }}>
+            {tr('projectEstimateNoPhasesYet', 'No phases yet — tap "Add Phase" to begin.')}
+          </Typography>
+        ) : (
+          phases.current.map((_p, index) => <PhaseCard key={index} phases={phases.current} index={index} ctx={ctx} />)
+        )}
+        {phases.current.length > 0 ? (
+          <EstimateCard icon={<SummarizeRounded />} title={tr('projectEstimateEstimatesummary', 'Estimate Summary')}>
+            {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), '#6B7280')}
+            {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), '#2563EB')}
+            {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), '#EA580C')}
+            <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
+            {summaryRow('TOTAL ESTIMATE', formatMoney(totals.grandTotal), GREEN, true)}
+          </EstimateCard>
+        ) : null}
+        {readOnly ? null : (
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={isSubmitting || approvalLocked}
+            startIcon={id === null ? <AddRounded /> : <SaveRounded />}
+            sx={{ height: 54, bgcolor: GREEN, mt: 1 }}
+            onClick={() => void submit()}
+          >
+            {id === null ? tr('projectEstimateCreate', 'Create Estimate') : tr('projectEstimateUpdate', 'Update Estimate')}
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+
+  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading';
+  const printLabel = tr('commonPrint', 'Print');
+  return (
+    <AppScaffold
+      title={id === null ? tr('projectEstimateNewTitle', 'New Project Estimate') : tr('projectEstimateEditTitle', 'Edit Project Estimate')}
+      currentRoute="/project-estimates"
+      actions={
+        id !== null
+          ? [
+              <Tooltip key="print" title={printLabel}>
+                <span>
+                  <IconButton aria-label={printLabel} disabled={loadedEstimate === null} onClick={() => loadedEstimate && void ProjectEstimatePrintDialog.print(loadedEstimate)}>
+                    <PrintRounded />
+                  </IconButton>
+                </span>
+              </Tooltip>,
+            ]
+          : []
+      }
+      body={
+        loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : (
+          <Box sx={{ position: 'relative' }}>
+            {viewOnly ? (
+              <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 44, zIndex: 2, bgcolor: AMBER, color: '#000', display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+                <VisibilityRounded fontSize="small" />
+                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('projectEstimateReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+              </Box>
+            ) : null}
+            {content}
+            {isSubmitting ? (
+              <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1300 }}>
+                <ZelvoLoader size={76} />
+              </Box>
+            ) : null}
+          </Box>
+        )
+      }
+    />
+  );
+}

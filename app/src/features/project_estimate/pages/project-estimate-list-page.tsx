@@ -1,0 +1,299 @@
+// "/project-estimates": the estimates searched as the user types, active only or with the inactive
+// ones, one card each with its project, date, status and totals, and a menu to open, edit, print,
+// create a task or mark inactive. Estimates are started from a project, so the list has no add button.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import CalculateRounded from '@mui/icons-material/CalculateRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import { ApiClient } from '../../../core/network/api-client';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { promptCreateTaskWithAssignee } from '../../task_management/index';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { ProjectEstimateBloc } from '../bloc/project-estimate-bloc';
+import type { ProjectEstimateModel } from '../models/project-estimate-model';
+import { PROJECT_ESTIMATE_PAGE_SIZE } from '../repositories/project-estimate-repository';
+import { formatDay, formatMoney } from '../widgets/estimate-formats';
+import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
+import { useIsFreelancer } from '../widgets/use-is-freelancer';
+
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xfff59e0b);
+const BLUE = argb(0xff2563eb);
+const ORANGE = argb(0xffea580c);
+
+function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estimate: ProjectEstimateModel }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <VisibilityOffRounded sx={{ color: AMBER }} />
+        {tr('estimateMarkInactive', 'Mark Inactive')}
+      </DialogTitle>
+      <DialogContent sx={{ whiteSpace: 'pre-line' }}>
+        {`Mark estimate ${estimate.estimateNumber} as inactive?\n\nThis action cannot be undone — inactive estimates cannot be reactivated.`}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: AMBER }} onClick={() => slot.close(true)}>
+          {tr('commonMarkInactive', 'Mark Inactive')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+type Action = 'view' | 'edit' | 'print' | 'create_task' | 'inactive';
+
+function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: ProjectEstimateModel; showMenu: boolean; onOpen(): void; onAction(a: Action): void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (a: Action) => {
+    setAnchor(null);
+    onAction(a);
+  };
+  const cell = (label: string, value: string, colour: string, bold = false): ReactNode => (
+    <Box sx={{ flex: 1, textAlign: 'center', py: '6px' }}>
+      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600, color: colour }}>{value}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      role="listitem"
+      aria-label={estimate.estimateNumber}
+      onClick={onOpen}
+      sx={{ display: 'flex', bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden', boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
+    >
+      <Box sx={{ width: 5, bgcolor: estimate.isActive ? GREEN : RED, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <CalculateRounded sx={{ color: GREEN }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>{estimate.estimateNumber}</Typography>
+            {estimate.project ? (
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {`${estimate.project.projectNumber} · ${estimate.project.projectName}`}
+              </Typography>
+            ) : null}
+          </Box>
+          {showMenu ? (
+            <>
+              <Tooltip title={tr('commonActions', 'Actions')}>
+                <IconButton
+                  aria-label={tr('commonActions', 'Actions')}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setAnchor(e.currentTarget);
+                  }}
+                >
+                  <MoreVertRounded />
+                </IconButton>
+              </Tooltip>
+              <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+                <MenuItem onClick={() => choose('view')}>{tr('customerEstimateViewdetails', 'View Details')}</MenuItem>
+                <MenuItem onClick={() => choose('edit')}>{tr('commonEdit', 'Edit')}</MenuItem>
+                <MenuItem onClick={() => choose('print')}>{tr('commonPrint', 'Print')}</MenuItem>
+                {estimate.isActive ? <Divider /> : null}
+                {estimate.isActive ? (
+                  <MenuItem sx={{ color: GREEN }} onClick={() => choose('create_task')}>
+                    {tr('planCreateTask', 'Create Task')}
+                  </MenuItem>
+                ) : null}
+                {estimate.isActive ? (
+                  <MenuItem sx={{ color: AMBER }} onClick={() => choose('inactive')}>
+                    {tr('commonMarkInactive', 'Mark as Inactive')}
+                  </MenuItem>
+                ) : null}
+              </Menu>
+            </>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          <Chip size="small" label={formatDay(estimate.estimateDate)} />
+          {estimate.isActive ? (
+            <Chip size="small" icon={<CheckCircleRounded />} label={tr('statusActive', 'Active')} sx={{ color: GREEN, '& svg': { color: `${GREEN} !important` } }} />
+          ) : (
+            <Chip size="small" icon={<RemoveCircleRounded />} label={tr('statusInactive', 'Inactive')} sx={{ color: RED, '& svg': { color: `${RED} !important` } }} />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', borderTop: '1px solid', borderColor: colors.divider }}>
+          {cell(tr('estimateMaterial', 'Material'), formatMoney(estimate.totalMaterial), BLUE)}
+          <Divider orientation="vertical" flexItem />
+          {cell(tr('estimateLabour', 'Labour'), formatMoney(estimate.totalLabour), ORANGE)}
+          <Divider orientation="vertical" flexItem />
+          {cell(tr('commonTotal', 'Total'), formatMoney(estimate.totalPrice), GREEN, true)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function ProjectEstimateListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(ProjectEstimateBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const freelancer = useIsFreelancer();
+  const [search, setSearch] = useState('');
+  const [showInactive, setShowInactive] = useState(false);
+  const current = useRef({ search: '', showInactive: false });
+  /** The last list shown: a failed deactivation keeps it in view. */
+  const [shownList, setShownList] = useState<Extract<typeof state, { kind: 'ProjectEstimateListLoaded' }> | null>(null);
+
+  const load = useCallback(
+    (page = 1) => {
+      const f = current.current;
+      void bloc.add({
+        kind: 'ProjectEstimateListLoadRequested',
+        search: f.search === '' ? null : f.search,
+        isActive: f.showInactive ? null : true,
+        page,
+        pageSize: PROJECT_ESTIMATE_PAGE_SIZE,
+      });
+    },
+    [bloc],
+  );
+
+  useEffect(() => load(), [load]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ProjectEstimateListLoaded') setShownList(next);
+    else if (next.kind === 'ProjectEstimateListLoading' || next.kind === 'ProjectEstimateListError') setShownList(null);
+    else if (next.kind === 'ProjectEstimateFormSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      load();
+    } else if (next.kind === 'ProjectEstimateError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const act = async (estimate: ProjectEstimateModel, action: Action) => {
+    const id = estimate.id;
+    if (id === null) return;
+    if (action === 'view') return void navigator.push(`/project-estimates/${id}`);
+    if (action === 'edit') {
+      await navigator.push(`/project-estimates/${id}/edit`);
+      return;
+    }
+    if (action === 'print') {
+      const reply = await bloc.repository.getEstimate(id);
+      if (!alive.mounted) return;
+      if (reply.success && reply.data) await ProjectEstimatePrintDialog.print(reply.data);
+      else appOverlays.showSnackbar(reply.message, { color: RED });
+      return;
+    }
+    if (action === 'create_task') {
+      await promptCreateTaskWithAssignee({ api, isMounted: () => alive.mounted, tr }, estimate.estimateNumber, 'project', id, 'project_estimate', {
+        projectId: estimate.projectId,
+      });
+      if (alive.mounted) load();
+      return;
+    }
+    const yes = await appOverlays.showDialog<boolean>((slot) => <DeactivateDialog slot={slot} estimate={estimate} />);
+    if (yes === true) void bloc.add({ kind: 'ProjectEstimateDeleteRequested', id });
+  };
+
+  let area: ReactNode = null;
+  if (state.kind === 'ProjectEstimateListLoading') {
+    area = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (state.kind === 'ProjectEstimateListError') {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />
+        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => load()}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else if (shownList && shownList.estimates.length === 0) {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <InboxRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <Typography sx={{ fontWeight: 600 }}>{tr('projectEstimateNoestimatesfound', 'No estimates found')}</Typography>
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectEstimateTaptocreateyourfirstestimate', 'Tap + to create your first estimate')}</Typography>
+      </Box>
+    );
+  } else if (shownList) {
+    const { currentPage, totalPages, totalCount } = shownList;
+    area = (
+      <PullToRefresh onRefresh={() => load()}>
+        <Box role="list" aria-label={tr('estimateProjectTitle', 'Project Estimates')} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 2 }}>
+          {shownList.estimates.map((estimate) => (
+            <EstimateCard
+              key={estimate.id}
+              estimate={estimate}
+              showMenu={!freelancer}
+              onOpen={() => void navigator.push(`/project-estimates/${estimate.id}`)}
+              onAction={(a) => void act(estimate, a)}
+            />
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pb: '80px' }}>
+          {currentPage > 1 ? (
+            <Button size="small" onClick={() => load(currentPage - 1)}>
+              ‹
+            </Button>
+          ) : null}
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Page ${currentPage} of ${totalPages} (${totalCount} total)`}</Typography>
+          {currentPage < totalPages ? (
+            <Button size="small" aria-label="Next page" onClick={() => load(currentPage + 1)}>
+              ›
+            </Button>
+          ) : null}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('estimateProjectTitle', 'Project Estimates')}
+      currentRoute="/project-estimates"
+      showInactive={showInactive}
+      onToggleInactive={(next) => {
+        setShowInactive(next);
+        current.current = { ...current.current, showInactive: next };
+        load();
+      }}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+          <SearchField
+            value={search}
+            hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
+            iconColor={GREEN}
+            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            onChange={(text) => {
+              setSearch(text);
+              current.current = { ...current.current, search: text };
+              load();
+            }}
+            onSubmit={() => load()}
+          />
+          {area}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,393 @@
+// The sections of the estimate editor's tree: phase cards, stage, work and work category sections,
+// item sections with their measurement rows and material rows. They draw the entries the page owns
+// and report every change through `onChange`, after which the page recomputes and redraws.
+import type { ReactNode } from 'react';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
+import type { ItemOfWorkModel, WorkCategoryModel } from '../../masters/index';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { EstimateHeaderRow } from '../../../shared/widgets/estimate-rows/estimate-header-row';
+import { EstimateBadge } from '../../../shared/widgets/estimate-rows/estimate-badge';
+import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-action';
+import { EstimateTrailingText } from '../../../shared/widgets/estimate-rows/estimate-trailing';
+import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
+import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
+import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
+import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
+import {
+  itemsForCategory,
+  newCategory,
+  newItem,
+  newMaterial,
+  newMeasurement,
+  newStage,
+  newWork,
+  readFactor,
+  refileCategory,
+  removeAt,
+  type AdditionalMaterialEntry,
+  type CategoryEntry,
+  type ItemEntry,
+  type MeasurementEntry,
+  type PhaseEntry,
+  type StageEntry,
+  type WorkEntry,
+} from '../../../shared/estimate-tree/index';
+import { formatMoney, formatQuantity } from './estimate-formats';
+
+const BLUE = argb(0xff2563eb);
+const ORANGE = argb(0xffea580c);
+const PURPLE = argb(0xff7c3aed);
+const TEAL = argb(0xff0d9488);
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+
+export interface TreeContext {
+  readOnly: boolean;
+  itemsOfWork: readonly ItemOfWorkModel[];
+  materials: readonly MaterialModel[];
+  workCategories: readonly WorkCategoryModel[];
+  /** Apply a change to the tree, then recompute and redraw. */
+  onChange(change: () => void): void;
+  /** Ask before a removal; resolves true to go ahead. */
+  confirmRemove(): Promise<boolean>;
+  onShowQr(item: ItemEntry): void;
+}
+
+const badge = (prefix: string, index: number, colour: string) => <EstimateBadge text={`${prefix}${String(index + 1).padStart(2, '0')}`} colour={colour} />;
+
+function LevelCard({ level, colour, children }: { level: number; colour: string; children: ReactNode }) {
+  const layout = useEstimateLayout();
+  const m = layout.cardMargin(level);
+  return (
+    <Box
+      sx={{
+        ml: `${m.left}px`,
+        mb: `${m.bottom}px`,
+        p: `${layout.cardPadding}px`,
+        bgcolor: layout.levelSurface(level),
+        border: `1px solid ${layout.levelBorder(colour)}`,
+        borderRadius: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function NameField({ value, hint, onText, outlined = true }: { value: string; hint: string; onText(text: string): void; outlined?: boolean }) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      variant={outlined ? 'outlined' : 'standard'}
+      placeholder={hint}
+      value={value}
+      slotProps={{ htmlInput: { 'aria-label': hint } }}
+      onChange={(e) => onText(e.target.value)}
+    />
+  );
+}
+
+async function removing(ctx: TreeContext, run: () => void) {
+  if (await ctx.confirmRemove()) ctx.onChange(run);
+}
+
+export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number; ctx: TreeContext }) {
+  const tr = useTr();
+  const phase = phases[index];
+  return (
+    <Accordion defaultExpanded disableGutters sx={{ borderRadius: '14px !important', border: `1px solid ${BLUE}40`, '&::before': { display: 'none' } }}>
+      <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: '8px', minWidth: 0 } }}>
+        {badge('PH', index, BLUE)}
+        <Box sx={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
+          <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t))} />
+        </Box>
+        <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{formatMoney(phase.total)}</Typography>
+        {ctx.readOnly ? null : (
+          <IconButton
+            aria-label={tr('commonDelete', 'Delete')}
+            sx={{ color: RED }}
+            onClick={(e) => {
+              e.stopPropagation();
+              void removing(ctx, () => removeAt(phases, index));
+            }}
+          >
+            <DeleteOutlineRounded />
+          </IconButton>
+        )}
+      </AccordionSummary>
+      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        {phase.stages.map((_s, s) => (
+          <StageSection key={s} stages={phase.stages} index={s} ctx={ctx} />
+        ))}
+        {ctx.readOnly ? null : (
+          <Button variant="outlined" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
+            {tr('estimateAddStage', 'Add Stage')}
+          </Button>
+        )}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '4px', pt: '6px', borderTop: '1px solid', borderColor: 'divider' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Phase Total</Typography>
+          <Typography sx={{ fontSize: 12, textAlign: 'right' }}>
+            {`Qty: ${formatQuantity(phase.totalQuantity)} | Mat: ${formatMoney(phase.totalMaterial)} | Lab: ${formatMoney(phase.totalLabour)} | Total: ${formatMoney(phase.total)}`}
+          </Typography>
+        </Box>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: number; ctx: TreeContext }) {
+  const tr = useTr();
+  const stage = stages[index];
+  return (
+    <LevelCard level={1} colour={ORANGE}>
+      <EstimateHeaderRow
+        badge={badge('ST', index, ORANGE)}
+        nameField={<NameField value={stage.name} hint={tr('projectEstimateEnterstagename', 'Enter stage name')} onText={(t) => ctx.onChange(() => (stage.name = t))} />}
+        trailing={<EstimateTrailingText text={formatMoney(stage.total)} colour={GREEN} />}
+        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index))} />]}
+      />
+      {stage.works.map((_w, w) => (
+        <WorkSection key={w} works={stage.works} index={w} ctx={ctx} />
+      ))}
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: PURPLE, borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
+        {tr('estimateAddWork', 'Add Work')}
+      </Button>
+    </LevelCard>
+  );
+}
+
+function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number; ctx: TreeContext }) {
+  const tr = useTr();
+  const work = works[index];
+  return (
+    <LevelCard level={2} colour={PURPLE}>
+      <EstimateHeaderRow
+        badge={badge('WK', index, PURPLE)}
+        nameField={<NameField value={work.name} hint={tr('masterItemOfWorkHint', 'Enter work name')} onText={(t) => ctx.onChange(() => (work.name = t))} />}
+        trailing={<EstimateTrailingText text={formatMoney(work.total)} colour={GREEN} />}
+        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(works, index))} />]}
+      />
+      {work.categories.map((_c, c) => (
+        <CategorySection key={c} categories={work.categories} index={c} ctx={ctx} />
+      ))}
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
+        {tr('projectEstimateAddWorkCategory', 'Add Work Category')}
+      </Button>
+    </LevelCard>
+  );
+}
+
+function CategorySection({ categories, index, ctx }: { categories: CategoryEntry[]; index: number; ctx: TreeContext }) {
+  const tr = useTr();
+  const category = categories[index];
+  return (
+    <LevelCard level={3} colour={TEAL}>
+      <EstimateHeaderRow
+        badge={badge('WC', index, TEAL)}
+        nameField={
+          <SearchablePicker
+            label={tr('masterWorkCategory', 'Work Category')}
+            options={ctx.workCategories}
+            idOf={(c) => c.workCategoryId}
+            textOf={(c) => c.workCategoryName}
+            value={category.workCategoryId}
+            listHeight={250}
+            onChange={(id) => ctx.onChange(() => refileCategory(category, id))}
+          />
+        }
+        trailing={<EstimateTrailingText text={formatMoney(category.total)} colour={GREEN} />}
+        actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(categories, index))} />]}
+      />
+      {category.items.map((_i, i) => (
+        <ItemSection key={i} category={category} index={i} ctx={ctx} />
+      ))}
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
+        {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
+      </Button>
+    </LevelCard>
+  );
+}
+
+function ItemSection({ category, index, ctx }: { category: CategoryEntry; index: number; ctx: TreeContext }) {
+  const tr = useTr();
+  const item = category.items[index];
+  const itemOfWork = ctx.itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId) ?? null;
+  const unit = itemOfWork?.unitName ? ` ${itemOfWork.unitName}` : '';
+  const offered = itemsForCategory(ctx.itemsOfWork, category.workCategoryId);
+  const chooseItemOfWork = (chosen: ItemOfWorkModel | null) =>
+    ctx.onChange(() => {
+      item.itemOfWorkId = chosen ? chosen.itemOfWorkId : null;
+      if (chosen) {
+        item.workCategoryId = chosen.workCategoryId;
+        if (category.workCategoryId === null) category.workCategoryId = chosen.workCategoryId;
+      }
+      item.unitPriceMaterial = chosen ? Math.round(chosen.totalMaterialCost * 100) : 0;
+      item.unitPriceLabour = chosen ? Math.round(chosen.totalLabourCost * 100) : 0;
+    });
+  const actions = [
+    ...(item.fullCode !== ''
+      ? [<EstimateAction key="qr" icon={<QrCode2Rounded />} colour={GREEN} tooltip={tr('projectEstimateViewqrcode', 'View QR Code')} onPressed={() => ctx.onShowQr(item)} />]
+      : []),
+    <EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(category.items, index, (gone) => (gone.pendingFiles.length = 0)))} />,
+  ];
+  return (
+    <LevelCard level={4} colour={GREEN}>
+      <Box role="group" aria-label={`Item ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {badge('IT', index, GREEN)}
+          <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }} noWrap>
+            {item.fullCode}
+          </Typography>
+          {actions}
+        </Box>
+        <SearchablePicker
+          label={tr('projectEstimateSelectitemofwork', 'Select Item of Work *')}
+          placeholder={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
+          options={offered}
+          idOf={(i) => i.itemOfWorkId}
+          textOf={(i) => i.workName}
+          value={item.itemOfWorkId}
+          listHeight={250}
+          onChange={(_id, chosen) => chooseItemOfWork(chosen)}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+          <FormControlLabel
+            control={<Checkbox checked={item.labourOnly} onChange={(e) => ctx.onChange(() => (item.labourOnly = e.target.checked))} />}
+            label={tr('estimateLabourOnly', 'Labour Only')}
+          />
+          <Box sx={{ textAlign: 'right', fontSize: 12 }}>
+            <Typography sx={{ fontSize: 12, color: BLUE }}>{`Material: ${formatMoney(item.unitPriceMaterial)}/unit`}</Typography>
+            <Typography sx={{ fontSize: 12, color: ORANGE }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
+          </Box>
+        </Box>
+        <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
+          <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()))}>
+            {tr('commonAdd', 'Add')}
+          </Button>
+        </Box>
+        {item.measurements.map((row, k) => (
+          <MeasurementRow key={k} row={row} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k))} ctx={ctx} />
+        ))}
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()))}>
+          {tr('staffUpdateAddMeasurement', 'Add Measurement')}
+        </Button>
+        <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
+        {item.additionalMaterials.map((row, k) => (
+          <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k))} />
+        ))}
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: TEAL, borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()))}>
+          {tr('materialAdd', 'Add Material')}
+        </Button>
+        <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
+          <Typography sx={{ fontSize: 12 }}>{`Qty: ${formatQuantity(item.totalQuantity)}${unit}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: BLUE }}>{`Mat: ${formatMoney(item.materialCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: ORANGE }}>{`Lab: ${formatMoney(item.labourCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: GREEN, fontWeight: 700 }}>{`Total: ${formatMoney(item.totalCost)}`}</Typography>
+        </Box>
+      </Box>
+    </LevelCard>
+  );
+}
+
+function FactorInput({ label, field, onText }: { label: string; field: { text: string; invalid: boolean }; onText(text: string): void }) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={field.text}
+      error={field.invalid}
+      helperText={field.invalid ? 'Enter a number' : undefined}
+      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      onChange={(e) => onText(e.target.value)}
+      sx={{ flex: 1 }}
+    />
+  );
+}
+
+function MeasurementRow({ row, unit, index, onRemove, ctx }: { row: MeasurementEntry; unit: string; index: number; onRemove(): void; ctx: TreeContext }) {
+  const tr = useTr();
+  const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => ctx.onChange(() => (row[key] = readFactor(text)));
+  return (
+    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ p: '8px', borderRadius: '10px', border: `1px solid ${BLUE}40`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+        <TextField
+          size="small"
+          fullWidth
+          placeholder={tr('labelDescription', 'Description')}
+          value={row.description}
+          slotProps={{ htmlInput: { 'aria-label': tr('labelDescription', 'Description') } }}
+          onChange={(e) => ctx.onChange(() => (row.description = e.target.value))}
+        />
+        <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <FactorInput label="Length" field={row.length} onText={set('length')} />
+        <FactorInput label="Width" field={row.width} onText={set('width')} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <FactorInput label="Depth" field={row.depth} onText={set('depth')} />
+        <FactorInput label="Numbers" field={row.number} onText={set('number')} />
+      </Box>
+      <Typography sx={{ fontSize: 12, color: BLUE, bgcolor: `${BLUE}14`, borderRadius: '6px', px: '8px', py: '2px' }}>
+        {`${tr('projectEstimateQuantity', 'Quantity = ')}${formatQuantity(row.quantity)}${unit}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEntry; index: number; ctx: TreeContext; onRemove(): void }) {
+  const tr = useTr();
+  const material = ctx.materials.find((m) => m.materialId === row.materialId) ?? null;
+  const choose = (chosen: MaterialModel | null) =>
+    ctx.onChange(() => {
+      row.materialId = chosen ? chosen.materialId : null;
+      row.materialPrice = chosen ? Math.round(chosen.materialCustomerPrice * 100) : 0;
+    });
+  return (
+    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${TEAL}40`, borderRadius: '10px', flexWrap: 'wrap' }}>
+      <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? ''} size={40} />
+      <Box sx={{ flex: 3, minWidth: 140 }}>
+        <SearchablePicker
+          label={tr('projectEstimateSelectmaterial', 'Select material')}
+          placeholder={tr('accountsFinanceSearch', 'Search...')}
+          options={ctx.materials}
+          idOf={(m) => m.materialId}
+          textOf={(m) => `${m.materialCode} - ${m.materialName}`}
+          value={row.materialId}
+          listHeight={200}
+          onChange={(_id, chosen) => choose(chosen)}
+        />
+      </Box>
+      <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={40} />
+      <TextField
+        size="small"
+        label={tr('customerEstimateQty', 'Qty')}
+        value={row.quantity.text}
+        error={row.quantity.invalid}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        sx={{ width: 80 }}
+        onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)))}
+      />
+      <Typography sx={{ color: TEAL, fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
+      <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
+        <CloseRounded />
+      </IconButton>
+    </Box>
+  );
+}

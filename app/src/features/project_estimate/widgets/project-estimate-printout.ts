@@ -1,0 +1,241 @@
+// The printout of one project estimate: an A4 portrait document with a header and a page count on
+// every page, the project and estimate boxes, one table of phases, stages, works, items, measurement
+// rows and materials with the subtotals, the grand totals, the remarks and the signature lines. It
+// prints the figures stored on the estimate; it computes nothing but the number of phases.
+import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type {
+  ProjectEstimateItemModel,
+  ProjectEstimateModel,
+  EstimateTotals,
+} from '../models/project-estimate-model';
+import { formatDay, formatPrintMoney as money, formatQuantity as qty } from './estimate-formats';
+
+const GREY = '#616161';
+const RULE = '#BDBDBD';
+
+const cell = (text: string, o: { bold?: boolean; italics?: boolean; size?: number; fill?: string } = {}): TableCell => ({
+  text,
+  bold: o.bold ?? false,
+  italics: o.italics ?? false,
+  fontSize: o.size ?? 9,
+  fillColor: o.fill,
+});
+const cellRight = (text: string, o: { bold?: boolean; size?: number; fill?: string } = {}): TableCell => ({
+  text,
+  bold: o.bold ?? false,
+  fontSize: o.size ?? 9,
+  fillColor: o.fill,
+  alignment: 'right',
+});
+
+const codeOf = (code: string) => (code === '' ? '-' : code);
+
+function sectionRow(text: string, fill: string): TableCell[] {
+  return [cell(text, { bold: true, fill }), cell('', { fill }), cell('', { fill }), cell('', { fill }), cell('', { fill })];
+}
+
+function subtotalRow(label: string, t: EstimateTotals, fill: string): TableCell[] {
+  return [
+    cell(label, { bold: true, fill }),
+    cellRight(qty(t.totalQuantity), { bold: true, fill }),
+    cellRight(money(t.totalMaterial), { bold: true, fill }),
+    cellRight(money(t.totalLabour), { bold: true, fill }),
+    cellRight(money(t.totalPrice), { bold: true, fill }),
+  ];
+}
+
+/** "10 × 2.5 × 0.15 × 2". */
+export const dimensions = (m: { length: number; width: number; depth: number; number: number }): string =>
+  [m.length, m.width, m.depth, m.number].map(qty).join(' × ');
+
+export function itemDescription(item: ProjectEstimateItemModel): string {
+  const code = item.fullCode !== '' ? item.fullCode : item.itemCode;
+  const name = item.itemOfWork ? item.itemOfWork.workName : item.itemCode !== '' ? item.itemCode : 'Item';
+  return `      ${code} — ${name}${item.labourOnly ? '  (labour only)' : ''}`;
+}
+
+function itemRows(item: ProjectEstimateItemModel): TableCell[][] {
+  const unit = item.itemOfWork?.unitName;
+  const rows: TableCell[][] = [
+    [
+      cell(itemDescription(item), { bold: true }),
+      cellRight(unit ? `${qty(item.totalQuantity)} ${unit}` : qty(item.totalQuantity)),
+      cellRight(money(item.totalMaterial)),
+      cellRight(money(item.totalLabour)),
+      cellRight(money(item.totalPrice), { bold: true }),
+    ],
+  ];
+  for (const m of item.measurements) {
+    const description = m.description ?? '';
+    const text = description === '' ? `         • ${dimensions(m)}` : `         • ${description}  (${dimensions(m)})`;
+    rows.push([cell(text, { italics: true, size: 8 }), cellRight(qty(m.quantity), { size: 8 }), cell('', { size: 8 }), cell('', { size: 8 }), cell('', { size: 8 })]);
+  }
+  for (const m of item.additionalMaterials) {
+    rows.push([
+      cell(`         + ${m.material ? m.material.materialName : 'Material'}`, { italics: true, size: 8 }),
+      cellRight(qty(m.quantity), { size: 8 }),
+      cellRight(money(m.totalCost), { size: 8 }),
+      cell('', { size: 8 }),
+      cellRight(money(m.totalCost), { size: 8 }),
+    ]);
+  }
+  return rows;
+}
+
+export function bodyRows(estimate: ProjectEstimateModel): TableCell[][] {
+  const head = (t: string, right = false): TableCell => ({ text: t, bold: true, fontSize: 9, color: '#FFFFFF', fillColor: '#388E3C', alignment: right ? 'right' : 'left' });
+  const rows: TableCell[][] = [[head('Description'), head('Qty', true), head('Material', true), head('Labour', true), head('Total', true)]];
+  for (const phase of estimate.phases) {
+    rows.push(sectionRow(`PHASE: ${codeOf(phase.code)} — ${phase.name}`, '#C8E6C9'));
+    for (const stage of phase.stages) {
+      rows.push(sectionRow(`  Stage: ${codeOf(stage.code)} — ${stage.name}`, '#E3F2FD'));
+      for (const work of stage.works) {
+        rows.push(sectionRow(`    Work: ${codeOf(work.code)} — ${work.name}`, '#F5F5F5'));
+        for (const item of work.items) rows.push(...itemRows(item));
+        rows.push(subtotalRow('    Work Subtotal', work, '#EEEEEE'));
+      }
+      rows.push(subtotalRow('  Stage Subtotal', stage, '#BBDEFB'));
+    }
+    rows.push(subtotalRow('Phase Subtotal', phase, '#A5D6A7'));
+  }
+  return rows;
+}
+
+const box = (title: string, lines: string[]): Content => ({
+  table: {
+    widths: ['*'],
+    body: [[{ stack: [{ text: title, fontSize: 10, bold: true, color: GREY }, { text: '', margin: [0, 3, 0, 3] }, ...lines.map((l) => ({ text: l, fontSize: 10 }))], margin: [6, 6, 6, 6] }]],
+  },
+  layout: { hLineWidth: () => 0.5, vLineWidth: () => 0.5, hLineColor: () => RULE, vLineColor: () => RULE },
+});
+
+export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefinitions {
+  const date = formatDay(estimate.estimateDate);
+  const totalRow = (label: string, value: string, last = false): Content => ({
+    columns: [
+      { text: label, fontSize: 10, bold: last },
+      { text: value, alignment: 'right', fontSize: last ? 12 : 10, bold: last, color: last ? '#2E7D32' : '#000000' },
+    ],
+    margin: [0, 3, 0, 3],
+  });
+  const content: Content[] = [
+    {
+      columns: [
+        box('PROJECT', [`No: ${estimate.project ? estimate.project.projectNumber : '-'}`, `Name: ${estimate.project ? estimate.project.projectName : '-'}`]),
+        box('ESTIMATE', [`No: ${estimate.estimateNumber}`, `Date: ${date}`, `Phases: ${estimate.phases.length}`]),
+      ],
+      columnGap: 10,
+    },
+    {
+      margin: [0, 12, 0, 0],
+      table: { widths: [4, 1.2, 1.5, 1.5, 1.6].map((w) => `${(w / 9.8) * 100}%`), body: bodyRows(estimate) },
+      layout: {
+        hLineWidth: () => 0.4,
+        vLineWidth: () => 0.4,
+        hLineColor: () => RULE,
+        vLineColor: () => RULE,
+        paddingLeft: () => 4,
+        paddingRight: () => 4,
+        paddingTop: () => 4,
+        paddingBottom: () => 4,
+      },
+    },
+    {
+      margin: [0, 16, 0, 0],
+      columns: [
+        { width: '*', text: '' },
+        {
+          width: 260,
+          table: {
+            widths: ['*'],
+            body: [
+              [
+                {
+                  fillColor: '#FAFAFA',
+                  margin: [6, 6, 6, 6],
+                  stack: [
+                    totalRow('Total Quantity', qty(estimate.totalQuantity)),
+                    totalRow('Material Cost', money(estimate.totalMaterial)),
+                    totalRow('Labour Charge', money(estimate.totalLabour)),
+                    { canvas: [{ type: 'line', x1: 0, y1: 3, x2: 228, y2: 3, lineWidth: 0.8 }], margin: [0, 0, 0, 3] },
+                    totalRow('Total Estimate', money(estimate.totalPrice), true),
+                  ],
+                },
+              ],
+            ],
+          },
+          layout: { hLineWidth: () => 0.6, vLineWidth: () => 0.6, hLineColor: () => RULE, vLineColor: () => RULE },
+        },
+      ],
+    },
+  ];
+  if (estimate.remarks !== null && estimate.remarks !== '') {
+    content.push({ margin: [0, 12, 0, 0], ...(box('REMARKS', [estimate.remarks]) as object) } as Content);
+  }
+  const signature = (label: string): Content => ({
+    stack: [
+      { text: '', margin: [0, 38, 0, 0] },
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#9E9E9E' }] },
+      { text: label, fontSize: 9, margin: [0, 4, 0, 0] },
+    ],
+  });
+  content.push({ margin: [0, 24, 0, 0], columns: [signature('Prepared By'), signature('Approved By')], columnGap: 20 });
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [28, 90, 28, 40],
+    defaultStyle: { font: 'Helvetica' },
+    info: { title: `ProjectEstimate_${estimate.estimateNumber}` },
+    header: () => ({
+      margin: [28, 28, 28, 0],
+      stack: [
+        {
+          columns: [
+            {
+              width: '*',
+              stack: [
+                { text: 'ZELVO VAVIVERIVORER', fontSize: 18, bold: true, color: '#2E7D32' },
+                { text: 'Civil Vaviverivorer Management', fontSize: 10, color: GREY },
+              ],
+            },
+            {
+              width: 'auto',
+              alignment: 'right',
+              stack: [
+                { text: 'PROJECT ESTIMATE', fontSize: 14, bold: true },
+                { text: `Estimate No: ${estimate.estimateNumber}`, fontSize: 10, margin: [0, 4, 0, 0] },
+                { text: `Date: ${date}`, fontSize: 10 },
+              ],
+            },
+          ],
+        },
+        { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 539.28, y2: 8, lineWidth: 1.2 }] },
+      ],
+    }),
+    footer: (page: number, pages: number) => ({
+      text: `Page ${page} of ${pages}`,
+      alignment: 'right',
+      fontSize: 9,
+      color: '#757575',
+      margin: [28, 8, 28, 0],
+    }),
+    content,
+  };
+}
+
+/**
+ * Builds the PDF with the standard Helvetica and Courier fonts: their metrics come with the writer,
+ * and no font is embedded in the document.
+ */
+export async function buildPdf(doc: TDocumentDefinitions): Promise<Uint8Array> {
+  const [{ default: pdfMake }, { default: helvetica }, { default: courier }] = await Promise.all([
+    import('pdfmake/build/pdfmake'),
+    import('pdfmake/build/standard-fonts/Helvetica'),
+    import('pdfmake/build/standard-fonts/Courier'),
+  ]);
+  const writer = pdfMake as unknown as { addFontContainer(container: unknown): void };
+  writer.addFontContainer(helvetica);
+  writer.addFontContainer(courier);
+  const buffer = await pdfMake.createPdf(doc).getBuffer();
+  return new Uint8Array(buffer);
+}

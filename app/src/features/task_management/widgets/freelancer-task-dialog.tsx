@@ -1,0 +1,187 @@
+// Tasks made straight from a record of another list (a project estimate, a customer estimate, a
+// plan): the user picks the assignee among the active app users, then fills in the task, which is
+// posted to "/tasks" marked with the kind and id of the record it came from. One snackbar ends it.
+import { useState } from 'react';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField, Typography } from '@mui/material';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import type { ApiClient } from '../../../core/network/api-client';
+import { argb } from '../../../core/theme/argb';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xfff59e0b);
+
+/** What the caller tells: whether its page is still shown, and its translation lookup. */
+export interface TaskPromptHost {
+  api: ApiClient;
+  isMounted(): boolean;
+  tr(key: string, fallback: string): string;
+}
+
+export interface TaskUserEntry {
+  app_user_id: number;
+  full_name: string;
+}
+
+function AssigneeDialog({ slot, users, tr }: { slot: DialogSlot<AppUserModel | null>; users: AppUserModel[]; tr: TaskPromptHost['tr'] }) {
+  const [chosen, setChosen] = useState<AppUserModel | null>(null);
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(null)} fullWidth>
+      <DialogTitle>{tr('planCreateTask', 'Create Task')}</DialogTitle>
+      <DialogContent sx={{ pt: '8px !important' }}>
+        <SearchablePicker
+          label={tr('taskAssignTo', 'Assign To')}
+          options={users}
+          idOf={(u) => u.appUserId}
+          textOf={(u) => `${u.firstName} ${u.lastName} · ${u.phoneNumber1 ?? ''}`}
+          value={chosen?.appUserId ?? null}
+          onChange={(_id, user) => setChosen(user)}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(null)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(chosen)}>
+          {tr('commonContinue', 'Continue')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface TaskFields {
+  name: string;
+  details: string;
+  start: string;
+  end: string;
+  expenseAllowed: boolean;
+  limit: string;
+}
+
+function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<TaskFields>; defaultName: string; userName: string; tr: TaskPromptHost['tr'] }) {
+  const [f, setF] = useState<TaskFields>({ name: defaultName, details: '', start: '', end: '', expenseAllowed: false, limit: '' });
+  const set = (patch: Partial<TaskFields>) => setF((v) => ({ ...v, ...patch }));
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth scroll="paper">
+      <DialogTitle>{tr('taskCreate', 'Create Task')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
+        {userName !== '' ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <PersonRounded sx={{ color: GREEN }} />
+            <Typography sx={{ fontWeight: 700 }}>{`${tr('taskAssignedTo', 'Assigned To')}: ${userName}`}</Typography>
+          </Box>
+        ) : null}
+        <TextField size="small" label={tr('taskName', 'Task Name')} value={f.name} onChange={(e) => set({ name: e.target.value })} />
+        <TextField size="small" label={tr('taskDetails', 'Details')} multiline maxRows={3} value={f.details} onChange={(e) => set({ details: e.target.value })} />
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <TextField size="small" type="date" label={tr('taskStartDate', 'Start Date')} value={f.start} slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2000-01-01', max: '2100-01-01' } }} onChange={(e) => set({ start: e.target.value })} sx={{ flex: 1 }} />
+          <TextField size="small" type="date" label={tr('taskEndDate', 'End Date')} value={f.end} slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2000-01-01', max: '2100-01-01' } }} onChange={(e) => set({ end: e.target.value })} sx={{ flex: 1 }} />
+        </Box>
+        <FormControlLabel
+          control={<Checkbox checked={f.expenseAllowed} onChange={(e) => set({ expenseAllowed: e.target.checked })} sx={{ '&.Mui-checked': { color: GREEN } }} />}
+          label={tr('taskExpenseAllowed', 'Expense Allowed')}
+        />
+        {f.expenseAllowed ? (
+          <TextField size="small" label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: '₹ ' } }} onChange={(e) => set({ limit: e.target.value })} />
+        ) : null}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonSkip', 'Skip')}</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(f)}>
+          {tr('commonSubmit', 'Submit')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The task body of a filled dialog, without its source keys; null (with a message) when it cannot be sent. */
+export function taskBody(f: TaskFields, userId: number, projectId: number | null, referenceType: string, tr: TaskPromptHost['tr']): Record<string, unknown> | null {
+  const name = f.name.trim();
+  if (name === '') {
+    appOverlays.showSnackbar(tr('taskName', 'Task Name'), { color: RED });
+    return null;
+  }
+  let limit: number | null = null;
+  if (f.expenseAllowed) {
+    const text = f.limit.trim();
+    limit = /^\d+(\.\d+)?$|^\.\d+$/.test(text) ? Number(text) : Number.NaN;
+    if (!(limit > 0)) {
+      appOverlays.showSnackbar(tr('taskExpenseLimit', 'Enter a valid expense limit'), { color: RED });
+      return null;
+    }
+  }
+  return {
+    reference_type: referenceType,
+    project_id: referenceType === 'project' ? projectId : null,
+    assigned_user_id: userId,
+    task_name: name,
+    task_details: f.details.trim() === '' ? null : f.details.trim(),
+    start_date: f.start === '' ? null : f.start,
+    end_date: f.end === '' ? null : f.end,
+    expense_allowed: f.expenseAllowed,
+    expense_limit: limit,
+  };
+}
+
+export async function promptFreelancerTasks(
+  host: TaskPromptHost,
+  defaultName: string,
+  entries: readonly TaskUserEntry[],
+  projectId: number | null,
+  referenceType: string,
+  sourceId: number,
+  sourceType: string,
+): Promise<void> {
+  if (entries.length === 0) return;
+  let count = 0;
+  for (const entry of entries) {
+    if (typeof entry.app_user_id !== 'number') continue;
+    if (!host.isMounted()) break;
+    const userName = (entry.full_name ?? '').trim();
+    const fields = await appOverlays.showDialog<TaskFields>((slot) => <TaskDialog slot={slot} defaultName={defaultName} userName={userName} tr={host.tr} />);
+    if (!fields || !host.isMounted()) continue;
+    const body = taskBody(fields, Math.trunc(entry.app_user_id), projectId, referenceType, host.tr);
+    if (!body) continue;
+    const reply = await host.api.post('/tasks', { data: { ...body, source_type: sourceType, source_id: sourceId } });
+    if (reply.success) count++;
+  }
+  if (!host.isMounted()) return;
+  if (count < 1) appOverlays.showSnackbar(host.tr('commonError', 'Failed to create task'), { color: RED });
+  else appOverlays.showSnackbar(`${host.tr('taskCreate', 'Task created')} (${count})`, { color: GREEN });
+}
+
+/** Picks one assignee, then asks for the task; never throws to the caller. */
+export async function promptCreateTaskWithAssignee(
+  host: TaskPromptHost,
+  defaultName: string,
+  referenceType: string,
+  sourceId: number,
+  sourceType: string,
+  options: { projectId?: number | null } = {},
+): Promise<void> {
+  try {
+    const reply = await new AppUserRepository(host.api).getActiveAppUsers();
+    if (!host.isMounted()) return;
+    const users = reply.success && reply.data ? reply.data : [];
+    if (users.length === 0) {
+      appOverlays.showSnackbar(host.tr('commonNoData', 'No users available'), { color: AMBER });
+      return;
+    }
+    const chosen = await appOverlays.showDialog<AppUserModel | null>((slot) => <AssigneeDialog slot={slot} users={users} tr={host.tr} />);
+    if (!chosen || !host.isMounted()) return;
+    await promptFreelancerTasks(
+      host,
+      defaultName,
+      [{ app_user_id: chosen.appUserId, full_name: `${chosen.firstName} ${chosen.lastName}` }],
+      options.projectId ?? null,
+      referenceType,
+      sourceId,
+      sourceType,
+    );
+  } catch (error) {
+    if (host.isMounted()) appOverlays.showSnackbar(error instanceof Error ? error.message : String(error), { color: RED });
+  }
+}

@@ -1,0 +1,4 @@
+// The estimate editors' shared tree of entries (phase > stage > work > category > item) and what is
+// done to it: add, remove, grouping by work category and re-filing, flattening and pairing the files
+// picked for new items with the saved items.
+export * from './estimate-entries';
