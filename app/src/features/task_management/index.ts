@@ -1,4 +1,9 @@
-// The public entry of task management: creating a task straight from a record of another list.
+// The public entry of task management: the task record and its client, the task form (also embedded
+// in a dialog), and creating a task straight from a record of another list.
+export { TaskModel, taskNumberOf, type TaskReferenceType } from './models/task-model';
+export { TASK_STATUS_TABLE, taskStatusLook, type TaskStatusLook } from './models/task-status';
+export { TaskRepository, type TaskListMode, type TaskListQuery, type ProgressUpdate } from './repositories/task-repository';
+export { TaskFormPage, type TaskCreatedResult, type TaskFormPageProps } from './pages/task-form-page';
 export {
   promptCreateTaskWithAssignee,
   promptFreelancerTasks,
