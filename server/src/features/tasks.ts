@@ -1,102 +1,277 @@
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
-import { callerOf } from '../http/auth-guard';
+import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { registerAttachmentCollection } from './entity-files/index';
 import { taskSchema } from './tasks/task-schema';
+import { readTaskBody, TaskBodyReader, type TaskColumns } from './tasks/task-body';
+import {
+  CLOSED_STATUSES,
+  isAssignee,
+  manages,
+  OPEN_STATUSES,
+  PROGRESS_STATUSES,
+  seesAll,
+  taskJson,
+  taskSelect,
+  TASKS_SCREEN,
+  TASKS_UPDATE_SCREEN,
+  visibleTo,
+  type TaskRow,
+} from './tasks/task-store';
+import { seedTasks } from './tasks/task-seed';
 
-const TASKS_SCREEN = 'TASK_MANAGEMENT';
-const REFERENCE_TYPES = ['project', 'company', 'service'];
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const NOT_FOUND = 'Task not found';
+const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
+
+function readTaskId(request: FastifyRequest): number {
+  const text = String((request.params as { id?: string }).id ?? '');
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
+  return Number(text);
+}
 
 /**
- * Tasks: creating one from a record of another list (POST "/tasks"), kept with every field the app
- * sends. The task screens (lists, the form, updates) are built on the same table.
+ * Tasks: a piece of work against a project, a service order, a warehouse or the company, assigned to
+ * one user who posts progress, closed by its creator's review or rejection or by cancellation. A caller
+ * sees the tasks they created or are assigned to (every task with full data visibility).
  */
-export default defineFeature(({ app, auth, db, migrate, settings }) => {
+export default defineFeature((ctx) => {
+  const { app, auth, db, migrate, settings } = ctx;
   migrate('tasks', taskSchema);
-  const write = { preHandler: auth.requireWrite(TASKS_SCREEN) };
+  seedTasks(db, settings.now());
 
-  app.post('/tasks', write, async (request, reply) => {
+  // Either task screen lets a user read their tasks: the update list is its own screen.
+  const readEither: preHandlerAsyncHookHandler = async (request, reply) => {
+    await auth.authenticate.call(app, request, reply);
     const caller = callerOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const errors: { field: string; message: string }[] = [];
-    const text = (key: string, max: number, required = false): string | null => {
-      const value = body[key];
-      if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
-        if (required) errors.push({ field: key, message: `${key} is required.` });
-        return null;
-      }
-      if (typeof value !== 'string') {
-        errors.push({ field: key, message: `${key} must be text.` });
-        return null;
-      }
-      if (value.length > max) errors.push({ field: key, message: `${key} must be at most ${max} characters.` });
-      return value.trim();
-    };
-    const id = (key: string, required = false): number | null => {
-      const value = body[key];
-      if (value === undefined || value === null) {
-        if (required) errors.push({ field: key, message: `${key} is required.` });
-        return null;
-      }
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
-        errors.push({ field: key, message: `${key} must be a whole number of 1 or more.` });
-        return null;
-      }
-      return value;
-    };
-    const date = (key: string): string | null => {
-      const value = text(key, 10);
-      if (value !== null && !DATE.test(value)) errors.push({ field: key, message: `${key} must be a date (yyyy-MM-dd).` });
-      return value;
-    };
-    const referenceType = text('reference_type', 20, true);
-    if (referenceType !== null && !REFERENCE_TYPES.includes(referenceType))
-      errors.push({ field: 'reference_type', message: 'reference_type must be project, company or service.' });
-    const projectId = id('project_id');
-    if (referenceType === 'project' && projectId === null) errors.push({ field: 'project_id', message: 'A project task needs its project.' });
-    const assignedUserId = id('assigned_user_id', true);
-    const taskName = text('task_name', 200, true);
-    const details = text('task_details', 2000);
-    const start = date('start_date');
-    const end = date('end_date');
-    const expenseAllowed = body.expense_allowed ?? false;
-    if (typeof expenseAllowed !== 'boolean') errors.push({ field: 'expense_allowed', message: 'expense_allowed must be true or false.' });
-    let limit: number | null = null;
-    if (expenseAllowed === true) {
-      const value = body.expense_limit;
-      if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > 1e9)
-        errors.push({ field: 'expense_limit', message: 'Enter a valid expense limit.' });
-      else limit = Math.round(value * 100);
+    if (!caller.canRead(TASKS_SCREEN) && !caller.canRead(TASKS_UPDATE_SCREEN))
+      throw HttpError.forbidden('You do not have permission to view Tasks.');
+  };
+  const writeEither: preHandlerAsyncHookHandler = async (request, reply) => {
+    await auth.authenticate.call(app, request, reply);
+    const caller = callerOf(request);
+    if (!caller.canWrite(TASKS_SCREEN) && !caller.canWrite(TASKS_UPDATE_SCREEN))
+      throw HttpError.forbidden('You do not have permission to make changes in Tasks.');
+  };
+  const read = { preHandler: readEither };
+  const write = { preHandler: auth.requireWrite(TASKS_SCREEN) };
+  const progressWrite = { preHandler: writeEither };
+
+  const loadRow = (id: number): TaskRow | undefined =>
+    db.prepare(`${taskSelect(db)} WHERE t.task_id = ?`).get(id) as TaskRow | undefined;
+  const visibleTask = (caller: Caller, id: number): TaskRow => {
+    const row = loadRow(id);
+    if (!row || !visibleTo(caller, row)) throw HttpError.notFound(NOT_FOUND);
+    return row;
+  };
+  const managedTask = (caller: Caller, id: number): TaskRow => {
+    const row = visibleTask(caller, id);
+    if (!manages(caller, row)) throw HttpError.forbidden('Only the creator of this task can change it.');
+    return row;
+  };
+  const openTask = (row: TaskRow): void => {
+    if (CLOSED_STATUSES.includes(row.status)) throw HttpError.conflict(CLOSED);
+  };
+  const setColumns = (id: number, columns: TaskColumns, caller: Caller): void => {
+    const keys = Object.keys(columns);
+    if (keys.length === 0) return;
+    db.prepare(
+      `UPDATE tasks SET ${keys.map((k) => `${k} = ?`).join(', ')}, modified_user = ?, modified_timestamp = ? WHERE task_id = ?`,
+    ).run(...keys.map((k) => columns[k]), caller.username, settings.now().toISOString(), id);
+  };
+  const reply = (caller: Caller, id: number, message: string) => ok(taskJson(loadRow(id)!, caller), message);
+  const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+
+  app.get('/tasks', read, async (request) => {
+    const caller = callerOf(request);
+    const query = request.query as Record<string, string | undefined>;
+    const where: string[] = ['1 = 1'];
+    const args: unknown[] = [];
+    const me = caller.appUserId ?? -1;
+    if (query.mode === 'update' || query.assigned_to_me === 'true') {
+      where.push('t.assigned_user_id = ?');
+      args.push(me);
+    } else if (!seesAll(caller)) {
+      where.push('(t.created_user = ? OR t.assigned_user_id = ?)');
+      args.push(caller.username, me);
     }
-    const sourceType = text('source_type', 50);
-    const sourceId = id('source_id');
-    if (errors.length > 0) throw HttpError.validation(errors);
-    if (!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(assignedUserId))
-      throw HttpError.validation([{ field: 'assigned_user_id', message: 'The assignee is not an active user.' }]);
-    if (projectId !== null && !db.prepare('SELECT 1 FROM projects WHERE project_id = ?').get(projectId))
-      throw HttpError.validation([{ field: 'project_id', message: 'Project not found.' }]);
-    const at = settings.now().toISOString();
-    const taskId = Number(
-      db
-        .prepare(
-          `INSERT INTO tasks (reference_type, project_id, assigned_user_id, task_name, task_details, start_date, end_date,
-             expense_allowed, expense_limit_paise, source_type, source_id, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(referenceType, referenceType === 'project' ? projectId : null, assignedUserId, taskName, details, start, end, expenseAllowed ? 1 : 0, limit, sourceType, sourceId, caller.username, at)
-        .lastInsertRowid,
-    );
-    const row = db.prepare('SELECT * FROM tasks WHERE task_id = ?').get(taskId) as Record<string, unknown>;
-    reply.code(201);
+    if (query.created_by_me === 'true') {
+      where.push('t.created_user = ?');
+      args.push(caller.username);
+    }
+    const statuses = (query.statuses ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+    if (statuses.length > 0) {
+      where.push(`t.status IN (${statuses.map(() => '?').join(', ')})`);
+      args.push(...statuses.slice(0, 20));
+      if (statuses.length > 20) throw HttpError.badRequest('Too many statuses.');
+    }
+    const search = (query.search ?? '').trim().slice(0, 200);
+    if (search !== '') {
+      const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push(
+        `(t.task_name LIKE ? ESCAPE '\\' OR t.task_details LIKE ? ESCAPE '\\' OR p.project_name LIKE ? ESCAPE '\\'
+          OR printf('TSK%04d', t.task_id) LIKE ? ESCAPE '\\')`,
+      );
+      args.push(like, like, like, like);
+    }
+    const size = Math.min(Math.max(Number.parseInt(query.page_size ?? '50', 10) || 50, 1), 50);
+    const page = Math.max(Number.parseInt(query.page ?? '1', 10) || 1, 1);
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM (${taskSelect(db)} WHERE ${where.join(' AND ')})`).get(...args) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(`${taskSelect(db)} WHERE ${where.join(' AND ')} ORDER BY t.task_id DESC LIMIT ? OFFSET ?`)
+      .all(...args, size, (page - 1) * size) as TaskRow[];
     return ok(
-      {
-        ...row,
-        expense_allowed: row.expense_allowed === 1,
-        expense_limit: row.expense_limit_paise === null ? null : (row.expense_limit_paise as number) / 100,
-        is_active: row.is_active === 1,
-      },
-      'Task created successfully',
+      rows.map((row) => taskJson(row, caller)),
+      '',
+      { page, page_size: size, total_count: total, total_pages: Math.max(1, Math.ceil(total / size)) },
     );
+  });
+
+  app.get('/tasks/project-users', read, async (request) => {
+    const text = String((request.query as { project_id?: string }).project_id ?? '');
+    if (!/^[1-9]\d{0,15}$/.test(text))
+      throw HttpError.validation([{ field: 'project_id', message: 'Select project' }]);
+    if (!db.prepare('SELECT 1 FROM projects WHERE project_id = ?').get(Number(text))) throw HttpError.notFound('Project not found');
+    // The people who can work on a project: its client's contractors are not tracked here, so every
+    // active user who is not a client is offered.
+    const users = db
+      .prepare(
+        `SELECT u.app_user_id, u.first_name, u.last_name FROM app_users u
+          WHERE u.is_active = 1 ORDER BY u.first_name, u.last_name, u.app_user_id`,
+      )
+      .all();
+    return ok(users);
+  });
+
+  app.get('/tasks/:id', read, async (request) => {
+    const caller = callerOf(request);
+    return ok(taskJson(visibleTask(caller, readTaskId(request)), caller));
+  });
+
+  app.post('/tasks', write, async (request, response) => {
+    const caller = callerOf(request);
+    const columns = readTaskBody(db, body(request), null);
+    columns.status = columns.assigned_user_id === null ? 'created' : 'assigned';
+    columns.created_user = caller.username;
+    columns.created_timestamp = settings.now().toISOString();
+    const keys = Object.keys(columns);
+    const id = Number(
+      db
+        .prepare(`INSERT INTO tasks (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+        .run(...keys.map((k) => columns[k])).lastInsertRowid,
+    );
+    response.code(201);
+    return reply(caller, id, 'Task created successfully');
+  });
+
+  app.put('/tasks/:id', write, async (request) => {
+    const caller = callerOf(request);
+    const id = readTaskId(request);
+    const row = managedTask(caller, id);
+    openTask(row);
+    const sent = body(request);
+    const keys = Object.keys(sent);
+    if (keys.length === 1 && keys[0] === 'status') {
+      if (sent.status !== 'cancelled')
+        throw HttpError.validation([{ field: 'status', message: 'A task is only cancelled here.' }]);
+      setColumns(id, { status: 'cancelled' }, caller);
+      return reply(caller, id, 'Task cancelled');
+    }
+    if (keys.every((k) => k === 'expense_allowed' || k === 'expense_limit')) {
+      const reader = new TaskBodyReader(sent);
+      const allowed = reader.flag('expense_allowed');
+      const limit = allowed ? reader.limitPaise('expense_limit') : null;
+      reader.fail();
+      setColumns(id, { expense_allowed: allowed ? 1 : 0, expense_limit_paise: limit }, caller);
+      return reply(caller, id, 'Expense limit updated');
+    }
+    const columns = readTaskBody(db, sent, row as unknown as TaskColumns);
+    if (columns.assigned_user_id !== row.assigned_user_id && OPEN_STATUSES.includes(row.status))
+      columns.status = columns.assigned_user_id === null ? 'created' : 'assigned';
+    setColumns(id, columns, caller);
+    return reply(caller, id, 'Task updated successfully');
+  });
+
+  app.post('/tasks/:id/cancel', write, async (request) => {
+    const caller = callerOf(request);
+    const id = readTaskId(request);
+    openTask(managedTask(caller, id));
+    setColumns(id, { status: 'cancelled' }, caller);
+    return reply(caller, id, 'Task cancelled');
+  });
+
+  app.post('/tasks/:id/assign', write, async (request) => {
+    const caller = callerOf(request);
+    const id = readTaskId(request);
+    const row = managedTask(caller, id);
+    if (!OPEN_STATUSES.includes(row.status)) throw HttpError.conflict('Only an open task can be assigned.');
+    const reader = new TaskBodyReader(body(request));
+    const assignee = reader.id('assigned_user_id');
+    if (assignee === null) reader.errors.push({ field: 'assigned_user_id', message: 'Assign To is required.' });
+    reader.fail();
+    if (!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(assignee))
+      throw HttpError.validation([{ field: 'assigned_user_id', message: 'The assignee is not an active user.' }]);
+    setColumns(id, { assigned_user_id: assignee, status: 'assigned' }, caller);
+    return reply(caller, id, 'Task assigned');
+  });
+
+  // Progress comes only from the assignee, on a task that is still open.
+  app.post('/tasks/:id/update', progressWrite, async (request) => {
+    const caller = callerOf(request);
+    const id = readTaskId(request);
+    const row = visibleTask(caller, id);
+    if (!isAssignee(caller, row)) throw HttpError.forbidden('Only the user this task is assigned to can update it.');
+    if (!OPEN_STATUSES.includes(row.status))
+      throw HttpError.conflict(
+        row.status === 'completed' ? 'This task is completed and waits for review; it cannot be updated now.' : CLOSED,
+      );
+    const reader = new TaskBodyReader(body(request));
+    const status = reader.text('status', 20, true);
+    if (status !== null && !PROGRESS_STATUSES.includes(status))
+      reader.errors.push({ field: 'status', message: 'Status must be In Progress, On Hold, Completed or Cancelled.' });
+    const remarks = reader.text('update_remarks', 2000) ?? reader.text('remarks', 2000);
+    const columns: TaskColumns = { status, update_remarks: remarks };
+    if (reader.has('start_date')) columns.start_date = reader.date('start_date');
+    if (reader.has('end_date')) columns.end_date = reader.date('end_date');
+    reader.fail();
+    setColumns(id, columns, caller);
+    return reply(caller, id, 'Task updated');
+  });
+
+  const review = (outcome: 'reviewed' | 'rejected') => async (request: FastifyRequest) => {
+    const caller = callerOf(request);
+    const id = readTaskId(request);
+    const row = managedTask(caller, id);
+    if (row.status !== 'completed')
+      throw HttpError.conflict(
+        CLOSED_STATUSES.includes(row.status) ? CLOSED : 'This task can be approved once it is marked complete.',
+      );
+    const reader = new TaskBodyReader(body(request));
+    const remarks = reader.text('review_remarks', 2000) ?? reader.text('remarks', 2000);
+    if (outcome === 'rejected' && !remarks)
+      reader.errors.push({ field: 'remarks', message: 'Please enter the reason for rejecting this task' });
+    reader.fail();
+    setColumns(id, { status: outcome, review_remarks: remarks }, caller);
+    return reply(caller, id, outcome === 'reviewed' ? 'Task reviewed' : 'Task rejected');
+  };
+  app.post('/tasks/:id/review', write, review('reviewed'));
+  app.post('/tasks/:id/reject', write, review('rejected'));
+
+  registerAttachmentCollection(ctx, {
+    path: '/tasks/:id/files',
+    entityType: 'task',
+    screen: TASKS_SCREEN,
+    recordVisible: (caller, id) => {
+      const row = loadRow(id);
+      return row !== undefined && visibleTo(caller, row);
+    },
+    lockedReason: (_caller, id) => {
+      const row = loadRow(id);
+      return row && CLOSED_STATUSES.includes(row.status) ? CLOSED : null;
+    },
+    messages: { recordNotFound: NOT_FOUND },
   });
 });

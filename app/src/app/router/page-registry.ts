@@ -152,6 +152,10 @@ export const pageModules: Record<string, PageLoader> = {
   CtEstimateDetailPage: () => import('../../features/construction_tool/pages/ct-estimate-detail-page'),
 
   // Tasks and calendar
+  TaskListPage: () => import('../../features/task_management/pages/task-list-route'),
+  TaskFormPage: () => import('../../features/task_management/pages/task-form-route'),
+  TaskActionPage: () => import('../../features/task_management/pages/task-action-route'),
+  ZelvoCalendarPage: () => import('../../features/calendar/pages/zelvo-calendar-route'),
 
   // Drive and content libraries
   ZelvoDrivePage: () => import('../../features/zelvo_drive/pages/zelvo-drive-route'),

@@ -124,6 +124,9 @@ export class ApiClient {
       }
     }
     headers.set('X-Request-ID', String(Date.now()));
+    // The server works out local dates and times (due reminders, the day's agenda) on the device's clock.
+    const zone = deviceTimeZone();
+    if (zone) headers.set('X-Time-Zone', zone);
     config.headers = headers;
     return config;
   }
@@ -366,5 +369,14 @@ export class ApiClient {
   uploadFile<T = unknown>(path: string, file: File): Promise<ApiResponse<T>> {
     const name = file.name.split('/').pop() || 'file';
     return this.uploadBytes<T>(path, file, name);
+  }
+}
+
+/** The device's time-zone name ("Asia/Kolkata"), or none when the platform does not tell. */
+function deviceTimeZone(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
   }
 }

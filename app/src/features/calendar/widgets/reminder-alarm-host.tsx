@@ -1,7 +1,61 @@
-// Checks for due reminders and shows the alarm dialog. Reminders are not part of this build yet, so
-// the host draws nothing.
-import type { ReactNode } from 'react';
+// Brings due reminders to the signed-in user inside the app: every 60 s (and once at start) it asks
+// which alarms are due and shows them one after another in dialogs on the app's top overlay layer,
+// above any page or dialog. While one run of alarms is shown, ticks do nothing.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useMaybeProvided } from '../../../core/state';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
+import { AlarmDialog, SnoozeUntilDialog, type AlarmAnswer } from './reminder-alarm-dialogs';
 
-export function ReminderAlarmHost({ children }: { children: ReactNode }) {
+export const REMINDER_POLL_MS = 60_000;
+
+export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { children: ReactNode; pollMs?: number }) {
+  const auth = useMaybeProvided(AuthBloc);
+  const api = useMaybeProvided(ApiClient);
+  const tr = useTr();
+  const trRef = useRef(tr);
+  trRef.current = tr;
+
+  useEffect(() => {
+    if (!auth || !api) return;
+    let alive = true;
+    let busy = false;
+    const repo = new CalendarReminderRepository(api);
+    const check = async () => {
+      if (!alive || busy || auth.state.kind !== 'AuthAuthenticated') return;
+      busy = true;
+      try {
+        const due = await repo.due();
+        for (const alarm of due) {
+          if (!alive) return;
+          const answer = await appOverlays.showDialog<AlarmAnswer>((slot) => <AlarmDialog slot={slot} alarm={alarm} tr={trRef.current} />);
+          if (!alive) return;
+          if (answer === 'close') {
+            await repo.close(alarm);
+          } else if (answer === 'snooze') {
+            const until = await appOverlays.showDialog<Date>((slot) => <SnoozeUntilDialog slot={slot} now={new Date()} tr={trRef.current} />);
+            if (!alive || until === undefined) continue;
+            const outcome = await repo.snooze(alarm, until);
+            // Said only when the server took the snooze; otherwise its reason, in red.
+            if (alive) showOutcomeSnack(outcome.ok ? trRef.current('reminderSnoozed', 'Reminder snoozed') : outcome.message, outcome.ok);
+          }
+        }
+      } finally {
+        busy = false;
+      }
+    };
+    const first = setTimeout(() => void check(), 0);
+    const timer = setInterval(() => void check(), pollMs);
+    return () => {
+      alive = false;
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [auth, api, pollMs]);
+
   return <>{children}</>;
 }

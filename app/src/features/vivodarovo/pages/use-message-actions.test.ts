@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { ChatMessage } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
-import { taskModeFor } from '../../task_management';
+import { TaskModel, taskModeFor } from '../../task_management';
 import { forwardTo } from './use-message-actions';
 import { chatRouteExtra } from './chat-detail-route';
 import { threadTitle } from './chat-detail-page';
@@ -86,7 +86,8 @@ describe('opening a linked task by role', () => {
     ['created by the user (phone)', { created_user: '+91 1' }, 'review'],
     ['unrelated', { assigned_user_id: 5, created_user: 'ravi' }, 'view'],
   ])('%s opens in %s', (_case, task, mode) => {
-    expect(taskModeFor(task, user)).toBe(mode);
+    const record = task && TaskModel.fromJson({ task_id: 1, task_name: 'Fix the gate', status: 'pending', ...task });
+    expect(taskModeFor(record, user)).toBe(mode);
   });
 });
 

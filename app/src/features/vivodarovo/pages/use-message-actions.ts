@@ -154,7 +154,8 @@ export function useMessageActions({
     const user = state.kind === 'AuthAuthenticated' ? state.user : null;
     let mode: 'update' | 'review' | 'view' = 'view';
     try {
-      mode = taskModeFor(await new TaskRepository(page.api).get(taskId), user);
+      const reply = await new TaskRepository(page.api).get(taskId);
+      mode = taskModeFor(reply.success ? reply.data : null, user);
     } catch (error) {
       console.debug(`chat: task role lookup failed for ${taskId}: ${String(error)}`);
     }

@@ -1,0 +1,110 @@
+// Tasks and the calendar in Chromium at a phone's size against the stand-in: staff creates a project
+// task for the contractor with an expense allowance and a file; the contractor marks it completed in
+// "Update Task"; staff approves it and the stand-in refuses the contractor's later update; the calendar
+// shows the task. In a browser at Asia/Kolkata (the stand-in runs in another zone) a repeating
+// reminder set for the current minute rings after a poll, is snoozed to the next minute and closed.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+
+async function userPage(browser: Browser, username: string, timezoneId?: string): Promise<Page> {
+  const context = await browser.newContext({ ...test.info().project.use, ...(timezoneId ? { timezoneId } : {}) });
+  const page = await context.newPage();
+  await signIn(page, username, DEMO_PASSWORD);
+  return page;
+}
+
+async function pick(page: Page, combobox: string, option: RegExp | string) {
+  await page.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+test('a task goes from creation to review between staff and the contractor', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const name = `Cure the slab ${attemptTag()}`;
+  const staff = await userPage(browser, 'staff');
+  await visit(staff, '/task-management/new');
+  await pick(staff, 'Project *', /PR\d+/);
+  await pick(staff, 'Assign To', /Ravi Kumar/);
+  await staff.getByLabel('Task Name *').fill(name);
+  await staff.getByLabel('Expense Allowed').check();
+  await staff.getByLabel('Expense Limit').fill('2500');
+  const chooser = staff.waitForEvent('filechooser');
+  await staff.getByRole('button', { name: 'Add File' }).click();
+  await (await chooser).setFiles({ name: 'slab.png', mimeType: 'image/png', buffer: TINY_PNG });
+  const created = staff.waitForResponse((r) => r.url().endsWith('/api/v1/tasks') && r.request().method() === 'POST');
+  const uploaded = staff.waitForResponse((r) => /\/api\/v1\/tasks\/\d+\/files$/.test(r.url()) && r.request().method() === 'POST');
+  await staff.getByRole('button', { name: 'Create Task' }).last().click();
+  const task = ((await (await created).json()) as { data: ApiBody }).data;
+  expect(task).toMatchObject({ task_name: name, status: 'assigned', expense_allowed: true, expense_limit: 2500 });
+  expect((await uploaded).status()).toBe(201);
+  await expect(staff.getByText('Task created', { exact: true })).toBeVisible();
+  await expect(staff).toHaveURL(/\/task-management$/);
+
+  const contractor = await userPage(browser, 'contractor');
+  await visit(contractor, '/task-management/update');
+  await contractor.getByTestId('task-card').filter({ hasText: name }).click();
+  await expect(contractor).toHaveURL(new RegExp(`/task-management/${task.task_id}/update$`));
+  await expect(contractor.getByText('slab.png')).toBeVisible();
+  await contractor.getByRole('combobox', { name: 'Status' }).click();
+  await contractor.getByRole('option', { name: 'Completed' }).click();
+  await contractor.getByLabel('Remarks').fill('Cured for seven days');
+  await contractor.getByRole('button', { name: 'Submit' }).click();
+  await expect(contractor.getByText('Task updated', { exact: true })).toBeVisible();
+
+  // The calendar shows the task on the day it was made (it has no dates).
+  await visit(staff, '/zelvo-calendar');
+  await expect(staff.getByTestId('calendar-entry').filter({ hasText: name })).toBeVisible();
+
+  await visit(staff, '/task-management');
+  await staff.getByTestId('task-card').filter({ hasText: name }).click();
+  await expect(staff).toHaveURL(new RegExp(`/task-management/${task.task_id}/review$`));
+  await expect(staff.getByText('Cured for seven days')).toBeVisible();
+  await staff.getByRole('button', { name: 'Approve' }).click();
+  await expect(staff.getByText('Task reviewed', { exact: true })).toBeVisible();
+
+  const asContractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const late = await asContractor('POST', `/tasks/${task.task_id}/update`, { status: 'in_progress' });
+  expect(late.status).toBe(409);
+  expect(late.body.success).toBe(false);
+
+});
+
+test('a repeating reminder rings at its local time in a browser at Asia/Kolkata, is snoozed and closed', async ({ browser }) => {
+  test.setTimeout(300_000);
+  const name = `Call the crane operator ${attemptTag()}`;
+  const page = await userPage(browser, 'staff', 'Asia/Kolkata');
+  await visit(page, '/zelvo-calendar');
+  const today = page.getByTestId('calendar-day').and(page.locator('[aria-pressed="true"]'));
+  await today.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Add Reminder' }).click();
+  const form = page.getByRole('dialog').filter({ hasText: 'Reminder Name' });
+  await form.getByLabel('Reminder Name').fill(name);
+  await form.getByRole('combobox', { name: 'Repeat' }).click();
+  await page.getByRole('option', { name: 'Repeat on weekdays' }).click();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Reminder saved', { exact: true })).toBeVisible();
+
+  // The host polls every minute; the reminder's occurrence (this minute, on the Kolkata clock) is due.
+  const alarm = page.getByRole('dialog').filter({ hasText: name });
+  await expect(alarm).toBeVisible({ timeout: 75_000 });
+  await expect(alarm.getByText('Reminder', { exact: true })).toBeVisible();
+  await alarm.getByRole('button', { name: 'Snooze' }).click();
+  const snooze = page.getByRole('dialog').filter({ hasText: 'Snooze until' });
+  // Snooze to the next minute on the browser's clock.
+  const next = await page.evaluate(() => {
+    const t = new Date(Date.now() + 60_000);
+    return `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
+  });
+  await snooze.getByLabel('Time').fill(next);
+  const taken = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/snooze$/.test(r.url()));
+  await snooze.getByRole('button', { name: 'Snooze' }).click();
+  expect((await taken).status()).toBe(200);
+  await expect(page.getByText('Reminder snoozed', { exact: true })).toBeVisible();
+  await expect(alarm).toBeHidden();
+
+  await expect(alarm).toBeVisible({ timeout: 150_000 });
+  const closed = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/close$/.test(r.url()));
+  await alarm.getByRole('button', { name: 'Close' }).click();
+  expect((await closed).status()).toBe(200);
+  await expect(alarm).toBeHidden();
+});

@@ -1,0 +1,101 @@
+// The alarm dialog of one due reminder or agenda, and the "Snooze until" choice of a local date and
+// time (starting at now plus ten minutes).
+import { useState } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import AlarmRounded from '@mui/icons-material/AlarmRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import SnoozeRounded from '@mui/icons-material/SnoozeRounded';
+import { addMinutes, format } from 'date-fns';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import type { DueReminder } from '../repositories/calendar-reminder-repository';
+
+const ACCENT = 0xfff59e0b;
+type Tr = (key: string, fallback: string) => string;
+
+export type AlarmAnswer = 'snooze' | 'close';
+
+export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>; alarm: DueReminder; tr: Tr }) {
+  return (
+    <Dialog open={slot.open} onClose={(_e, reason) => reason !== 'backdropClick' && slot.close()} sx={{ zIndex: 2000 }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ p: 0.75, borderRadius: '10px', bgcolor: withAlpha(ACCENT, 0.15), color: argb(ACCENT), display: 'flex' }}>
+          {alarm.isAgenda ? <CalendarTodayRounded /> : <AlarmRounded />}
+        </Box>
+        {alarm.isAgenda ? tr('reminderAgendaTitle', "Today's schedule") : tr('reminderTitle', 'Reminder')}
+      </DialogTitle>
+      <DialogContent sx={{ maxWidth: 420, maxHeight: 360 }}>
+        {!alarm.isAgenda && <Typography sx={{ fontWeight: 700 }}>{alarm.reminderName}</Typography>}
+        {(alarm.description ?? '') !== '' && <Typography sx={{ color: 'text.secondary' }}>{alarm.description}</Typography>}
+        {alarm.items.map((item, index) => (
+          <Box key={index} sx={{ mt: 1 }}>
+            <Typography sx={{ fontWeight: 600 }}>{item.title}</Typography>
+            {(item.subtitle ?? '') !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.subtitle}</Typography>}
+          </Box>
+        ))}
+        {!alarm.isAgenda && alarm.occurrence && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: 'text.secondary' }}>
+            <ScheduleRounded fontSize="small" />
+            <Typography sx={{ fontSize: 13 }}>{format(alarm.occurrence, 'dd MMM yyyy, HH:mm')}</Typography>
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button startIcon={<SnoozeRounded />} onClick={() => slot.close('snooze')}>
+          {tr('reminderSnooze', 'Snooze')}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<CheckRounded />}
+          onClick={() => slot.close('close')}
+          sx={{ bgcolor: argb(ACCENT), '&:hover': { bgcolor: argb(ACCENT) } }}
+        >
+          {tr('reminderClose', 'Close')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The local moment picked; undefined when cancelled. */
+export function SnoozeUntilDialog({ slot, now, tr }: { slot: DialogSlot<Date>; now: Date; tr: Tr }) {
+  const later = addMinutes(now, 10);
+  const [day, setDay] = useState(format(later, 'yyyy-MM-dd'));
+  const [time, setTime] = useState(format(later, 'HH:mm'));
+  const picked = (() => {
+    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+    const t = /^(\d{2}):(\d{2})$/.exec(time);
+    return d && t ? new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])) : null;
+  })();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} sx={{ zIndex: 2001 }}>
+      <DialogTitle>{tr('reminderSnoozeUntil', 'Snooze until')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', gap: 1, pt: '8px !important' }}>
+        <TextField
+          type="date"
+          size="small"
+          label={tr('commonDate', 'Date')}
+          value={day}
+          onChange={(e) => setDay(e.target.value)}
+          slotProps={{ htmlInput: { min: format(now, 'yyyy-MM-dd'), max: '2100-01-01' }, inputLabel: { shrink: true } }}
+        />
+        <TextField
+          type="time"
+          size="small"
+          label={tr('commonTime', 'Time')}
+          value={time}
+          onChange={(e) => setTime(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" disabled={picked === null} onClick={() => picked && slot.close(picked)}>
+          {tr('reminderSnooze', 'Snooze')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

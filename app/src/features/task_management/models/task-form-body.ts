@@ -1,0 +1,46 @@
+// The body the task form sends on create and edit: all twelve keys, a missing value as null.
+import { format } from 'date-fns';
+
+export type TaskScope = 'project' | 'service' | 'warehouse' | 'company';
+
+export interface TaskFormValues {
+  scope: TaskScope;
+  projectId: number | null;
+  workId: number | null;
+  serviceId: number | null;
+  warehouseId: number | null;
+  assigneeId: number | null;
+  name: string;
+  details: string;
+  start: Date | null;
+  end: Date | null;
+  expenseAllowed: boolean;
+  limitText: string;
+}
+
+/** A limit typed by the user: a positive amount of at most two decimals, else null. */
+export function parseLimit(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return value > 0 ? value : null;
+}
+
+export function taskFormBody(values: TaskFormValues): Record<string, unknown> {
+  const day = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);
+  const details = values.details.trim();
+  return {
+    reference_type: values.scope,
+    project_id: values.scope === 'project' ? values.projectId : null,
+    project_estimate_item_id: values.scope === 'project' ? values.workId : null,
+    service_management_id: values.scope === 'service' ? values.serviceId : null,
+    warehouse_id: values.scope === 'warehouse' ? values.warehouseId : null,
+    assigned_user_id: values.assigneeId,
+    task_name: values.name.trim(),
+    task_details: details === '' ? null : details,
+    start_date: day(values.start),
+    end_date: day(values.end),
+    expense_allowed: values.expenseAllowed,
+    expense_limit: values.expenseAllowed ? parseLimit(values.limitText) : null,
+  };
+}

@@ -1,0 +1,347 @@
+// One task in a mode: "update" (the assignee posts progress), "review" (the creator approves or
+// rejects a completed task) or "view" (details, and the expense limit where the user may change it).
+// A task handed over by the list shows at once and is replaced by the server's copy.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import { format } from 'date-fns';
+import { useBlocState, useProvided } from '../../../core/state';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { debugLog } from '../../../core/logging/debug-log';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
+import { EntityFilesList } from '../../../shared/widgets/attachments/entity-files-list';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { taskNumberOf, TaskModel } from '../models/task-model';
+import { amountText, rupeeText, taskStatusLook } from '../models/task-status';
+import { closedBannerTitle, taskActionRules, type TaskActionMode } from '../models/task-action-rules';
+import { TaskRepository } from '../repositories/task-repository';
+import { dayText, TaskPills, TaskStatusChip } from '../widgets/task-chips';
+
+const GREEN = 0xff059669;
+const RED = 0xffef4444;
+const BLUE = 0xff0ea5e9;
+const AMBER = 0xfff59e0b;
+const PROGRESS_CHOICES: [string, string][] = [
+  ['in_progress', 'In Progress'],
+  ['on_hold', 'On Hold'],
+  ['completed', 'Completed'],
+  ['cancelled', 'Cancelled'],
+];
+const ymd = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);
+
+function Card({ title, children }: { title?: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', boxShadow: `0 2px 8px ${colors.shadow}`, p: 1.75, mb: 1.5 }}>
+      {title && <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>}
+      {children}
+    </Box>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function Banner({ color, icon, title, text }: { color: number; icon: ReactNode; title: string; text: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{ display: 'flex', gap: 1.25, p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: withAlpha(color, 0.1), border: `1px solid ${withAlpha(color, 0.35)}` }}
+    >
+      <Box sx={{ color: argb(color) }}>{icon}</Box>
+      <Box>
+        <Typography sx={{ fontWeight: 700, color: argb(color) }}>{title}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{text}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: TaskActionMode; preloaded: TaskModel | null }) {
+  const tr = useTr();
+  const context = usePageContext();
+  const auth = useBlocState(useProvided(AuthBloc));
+  const appUserId = auth.kind === 'AuthAuthenticated' ? auth.user.appUserId : null;
+  const repo = useRef(new TaskRepository(context.api)).current;
+  const [task, setTask] = useState<TaskModel | null>(preloaded);
+  const [loading, setLoading] = useState(preloaded === null);
+  const [busy, setBusy] = useState(false);
+  const [remarks, setRemarks] = useState('');
+  const [status, setStatus] = useState('in_progress');
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [limit, setLimit] = useState('');
+
+  const fill = (next: TaskModel) => {
+    setRemarks((mode === 'review' ? next.reviewRemarks : next.updateRemarks) ?? '');
+    setStatus(PROGRESS_CHOICES.some(([value]) => value === next.status) ? next.status : 'in_progress');
+    setStart(next.startDate);
+    setEnd(next.endDate);
+    setLimit(next.expenseLimit === null ? '' : amountText(next.expenseLimit));
+  };
+
+  useEffect(() => {
+    if (preloaded) fill(preloaded);
+    void (async () => {
+      let next = preloaded;
+      try {
+        const reply = await repo.get(id);
+        if (reply.success && reply.data) next = reply.data;
+      } catch (error) {
+        debugLog(`TaskActionPage._init load failed: ${String(error)}`);
+      }
+      if (!context.mounted) return;
+      setTask(next);
+      if (next) fill(next);
+      setLoading(false);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const rules = taskActionRules(task, mode, appUserId);
+  const finish = (ok: boolean, message: string) => {
+    if (!context.mounted) return;
+    setBusy(false);
+    showOutcomeSnack(message, ok);
+    if (ok) void context.navigator.pop();
+  };
+
+  const submit = async () => {
+    if (!task) return;
+    setBusy(true);
+    if (mode === 'review') {
+      const reply = await repo.review(task.taskId, remarks.trim());
+      finish(reply.success, reply.success ? 'Task reviewed' : reply.message);
+      return;
+    }
+    const reply = await repo.progress(task.taskId, { status, remarks: remarks.trim(), startDate: ymd(start), endDate: ymd(end) });
+    finish(reply.success, reply.success ? 'Task updated' : reply.message);
+  };
+
+  const reject = async () => {
+    if (!task) return;
+    const reason = remarks.trim();
+    if (reason === '') {
+      showOutcomeSnack(tr('taskRejectReasonRequired', 'Please enter the reason for rejecting this task'), false);
+      return;
+    }
+    const yes = await confirmRemove({
+      title: tr('taskRejectConfirmTitle', 'Reject task?'),
+      message: tr(
+        'taskRejectConfirmMessage',
+        'This action cannot be undone. The task will be closed as rejected and cannot be resubmitted.',
+      ),
+      confirmLabel: tr('commonReject', 'Reject'),
+    });
+    if (!yes || !context.mounted) return;
+    setBusy(true);
+    const reply = await repo.reject(task.taskId, reason);
+    finish(reply.success, reply.success ? tr('taskRejected', 'Task rejected') : reply.message);
+  };
+
+  const saveLimit = async () => {
+    if (!task) return;
+    const text = limit.trim();
+    const value = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+    if (!(value > 0)) {
+      showOutcomeSnack(tr('taskExpenseLimit', 'Enter a valid expense limit'), false);
+      return;
+    }
+    setBusy(true);
+    const reply = await repo.update(task.taskId, { expense_allowed: true, expense_limit: value });
+    finish(reply.success, reply.success ? 'Expense limit updated' : reply.message);
+  };
+
+  const title =
+    mode === 'review' ? tr('taskReview', 'Review Task') : mode === 'update' ? tr('taskUpdate', 'Update Task') : tr('taskDetailsTitle', 'Task Details');
+
+  const banner = (() => {
+    if (!task) return null;
+    const who = (task.assignedUserName ?? '') !== '' ? ` (${task.assignedUserName})` : '';
+    if (rules.isLocked) {
+      const look = closedBannerTitle(task.status);
+      return (
+        <Banner
+          color={look.red ? RED : GREEN}
+          icon={look.red ? <CancelRounded /> : <CheckCircleRounded />}
+          title={tr(look.key, look.text)}
+          text={tr('taskCompletedReadOnly', 'This task is closed. Its details are read-only and cannot be changed.')}
+        />
+      );
+    }
+    if (rules.notMyTaskToUpdate)
+      return (
+        <Banner
+          color={BLUE}
+          icon={<InfoRounded />}
+          title={tr('taskViewOnlyTitle', 'View only')}
+          text={tr('taskUpdateAssigneeOnly', 'Only the user this task is assigned to can update it.') + who}
+        />
+      );
+    if (rules.reviewNotReady)
+      return (
+        <Banner
+          color={AMBER}
+          icon={<HourglassTopRounded />}
+          title={tr('taskAwaitingCompletionTitle', 'Not ready to review')}
+          text={tr('taskAwaitingCompletion', 'This task can be approved once it is marked complete.') + who}
+        />
+      );
+    return null;
+  })();
+
+  const showBar = !rules.submitBlocked && (mode !== 'view' || (task?.expenseAllowed === true && task.canEditLimit));
+  const disabled = busy || rules.reviewNotReady;
+
+  const body = (() => {
+    if (loading)
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+          <CircularProgress />
+        </Box>
+      );
+    if (!task) return <Typography sx={{ textAlign: 'center', py: 8 }}>{tr('commonNoRecords', 'No records found')}</Typography>;
+    const filesPath = `/tasks/${task.taskId}/files`;
+    return (
+      <Box sx={{ p: 1.5, pb: showBar ? 12 : 3 }}>
+        <Card>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: argb(GREEN) }}>{taskNumberOf(task.taskId)}</Typography>
+              <Typography variant="h6" sx={{ fontWeight: 700 }}>{task.taskName}</Typography>
+            </Box>
+            <TaskStatusChip status={task.status} />
+          </Box>
+          <TaskPills task={task} />
+        </Card>
+        <Card title={tr('taskDetailsTitle', 'Task Details')}>
+          {(task.workName ?? '') !== '' && <Row label={tr('taskWork', 'Work')} value={task.workName!} />}
+          <Row label={tr('commonStatus', 'Status')} value={taskStatusLook(task.status).label} />
+          <Row
+            label={`${tr('taskStartDate', 'Start')} → ${tr('taskEndDate', 'End')}`}
+            value={`${dayText(task.startDate)}  →  ${dayText(task.endDate)}`}
+          />
+          {(task.taskDetails ?? '') !== '' && <Row label={tr('taskDetails', 'Details')} value={task.taskDetails!} />}
+          {(task.updateRemarks ?? '') !== '' && <Row label={tr('taskUpdate', 'Update Remarks')} value={task.updateRemarks!} />}
+          {(task.reviewRemarks ?? '') !== '' && <Row label={tr('taskReview', 'Review Remarks')} value={task.reviewRemarks!} />}
+          {task.expenseAllowed && task.expenseLimit !== null && (
+            <Row label={tr('taskExpenseLimit', 'Expense Limit')} value={rupeeText(task.expenseLimit)} />
+          )}
+        </Card>
+        <Card>
+          {rules.isReadOnly ? (
+            <>
+              <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('taskAttachments', 'Attachments')}</Typography>
+              <EntityFilesList basePath={filesPath} emptyView={<Typography>{tr('taskNoAttachments', 'No attachments')}</Typography>} />
+            </>
+          ) : (
+            <EntityFilesField basePath={filesPath} />
+          )}
+        </Card>
+        {banner}
+        {mode === 'view' && task.expenseAllowed && task.canEditLimit && !rules.submitBlocked && (
+          <Card title={tr('taskExpenseLimit', 'Expense Limit')}>
+            <TextField
+              fullWidth
+              size="small"
+              label={tr('taskExpenseLimit', 'Expense Limit')}
+              value={limit}
+              onChange={(e) => setLimit(e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+          </Card>
+        )}
+        {!rules.isReadOnly && (
+          <Card title={mode === 'review' ? tr('taskReview', 'Review Task') : tr('taskUpdate', 'Update Task')}>
+            {mode === 'update' && (
+              <>
+                <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+                  <Box sx={{ flex: 1 }}>
+                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={new Date(2000, 0, 1)} />
+                  </Box>
+                  <Box sx={{ flex: 1 }}>
+                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={new Date(2000, 0, 1)} />
+                  </Box>
+                </Box>
+                <TextField select fullWidth size="small" label={tr('commonStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value)} sx={{ mb: 1.5 }}>
+                  {PROGRESS_CHOICES.map(([value, label]) => (
+                    <MenuItem key={value} value={value}>
+                      {label}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              </>
+            )}
+            <TextField
+              fullWidth
+              multiline
+              minRows={mode === 'review' ? 4 : 3}
+              label={tr('commonRemarks', 'Remarks')}
+              value={remarks}
+              onChange={(e) => setRemarks(e.target.value)}
+            />
+          </Card>
+        )}
+      </Box>
+    );
+  })();
+
+  const bar =
+    task && !loading && showBar ? (
+      <Box
+        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, display: 'flex', gap: 1, bgcolor: 'background.paper', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', zIndex: 5 }}
+      >
+        {mode === 'review' && (
+          <Button variant="outlined" disabled={disabled} onClick={() => void reject()} sx={{ flex: 1, color: argb(RED), borderColor: argb(RED) }}>
+            {tr('commonReject', 'Reject')}
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          disabled={disabled}
+          onClick={() => void (mode === 'view' ? saveLimit() : submit())}
+          sx={{ flex: 2, bgcolor: argb(GREEN), '&:hover': { bgcolor: argb(GREEN) } }}
+        >
+          {busy ? (
+            <CircularProgress size={18} sx={{ color: '#fff' }} />
+          ) : mode === 'view' ? (
+            tr('commonSave', 'Save')
+          ) : mode === 'review' ? (
+            tr('commonApprove', 'Approve')
+          ) : (
+            tr('commonSubmit', 'Submit')
+          )}
+        </Button>
+      </Box>
+    ) : null;
+
+  return (
+    <AppScaffold
+      title={title}
+      currentRoute="/task-management"
+      body={
+        <>
+          {body}
+          {bar}
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,328 @@
+// Creates a task or edits one: what it is for (a project, a service order or the company) and that
+// record, the assignee, name, details, dates, the expense allowance and the attachments. After a create
+// with `returnResult` the page closes with {type, id, number}; inside a dialog (`embedded`) it shows the
+// form alone and hands the same map to `onResult`.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Checkbox, Chip, CircularProgress, FormControlLabel, TextField, Typography } from '@mui/material';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
+import { isJsonObject } from '../../../core/network/api-response';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
+import { uploadPendingFiles, type PendingFile } from '../../../shared/widgets/attachments/pending-file';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { ProjectRepository } from '../../project';
+import { AppUserRepository } from '../../user_management/index';
+import { taskNumberOf, type TaskModel } from '../models/task-model';
+import { amountText } from '../models/task-status';
+import { parseLimit, taskFormBody, type TaskScope } from '../models/task-form-body';
+import { TaskRepository } from '../repositories/task-repository';
+
+const GREEN = 0xff059669;
+const RED = 0xffef4444;
+const SCOPE_CHIPS: TaskScope[] = ['project', 'company'];
+
+interface Option {
+  id: number;
+  text: string;
+}
+
+export interface TaskCreatedResult {
+  type: 'task';
+  id: number;
+  number: string;
+}
+
+export interface TaskFormPageProps {
+  id?: number | null;
+  returnResult?: boolean;
+  initialStart?: Date | null;
+  initialEnd?: Date | null;
+  embedded?: boolean;
+  /** Inside a dialog: called with the created task's map instead of leaving the page. */
+  onResult?: (result: TaskCreatedResult | true) => void;
+}
+
+const capitalised = (text: string) => (text === '' ? '' : text[0].toUpperCase() + text.slice(1));
+
+/** The list with the record a task names kept in it, even when the list no longer offers it. */
+function keeping(options: Option[], id: number | null, text: string | null): Option[] {
+  if (id === null || options.some((o) => o.id === id)) return options;
+  return [...options, { id, text: text ?? `#${id}` }];
+}
+
+export function TaskFormPage({ id = null, returnResult = false, initialStart = null, initialEnd = null, embedded = false, onResult }: TaskFormPageProps) {
+  const tr = useTr();
+  const context = usePageContext();
+  const repo = useRef(new TaskRepository(context.api)).current;
+  const editing = id !== null;
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [scope, setScope] = useState<TaskScope>('project');
+  const [projects, setProjects] = useState<Option[]>([]);
+  const [services, setServices] = useState<Option[]>([]);
+  const [users, setUsers] = useState<Option[]>([]);
+  const [projectId, setProjectId] = useState<number | null>(null);
+  const [serviceId, setServiceId] = useState<number | null>(null);
+  const [assigneeId, setAssigneeId] = useState<number | null>(null);
+  const [workId, setWorkId] = useState<number | null>(null);
+  const [name, setName] = useState('');
+  const [details, setDetails] = useState('');
+  const [start, setStart] = useState<Date | null>(initialStart);
+  const [end, setEnd] = useState<Date | null>(initialEnd ?? initialStart);
+  const [expenseAllowed, setExpenseAllowed] = useState(false);
+  const [limitText, setLimitText] = useState('');
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const pending = useRef<PendingFile[]>([]);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    void (async () => {
+      const [projectReply, userReply, serviceReply] = await Promise.all([
+        new ProjectRepository(context.api).getActiveProjects(),
+        new AppUserRepository(context.api).getAllActiveAppUsers(),
+        context.api.get<unknown>('/service-management', { queryParameters: { page: 1, page_size: 100 } }),
+      ]);
+      let projectOptions = (projectReply.success ? (projectReply.data ?? []) : []).map((p) => ({
+        id: p.projectId,
+        text: `${p.projectNumber} - ${p.projectName}`,
+      }));
+      let userOptions = (userReply.success ? (userReply.data ?? []) : []).map((u) => ({
+        id: u.appUserId,
+        text: `${u.firstName} ${u.lastName}`.trim(),
+      }));
+      let serviceOptions = (Array.isArray(serviceReply.data) ? serviceReply.data : [])
+        .filter(isJsonObject)
+        .slice(0, 100)
+        .map((s) => ({
+          id: Number(s.service_management_id),
+          text: `${String(s.serial_number ?? '')} ${String(s.service_name ?? '')}`.trim(),
+        }));
+      let task: TaskModel | null = null;
+      if (id !== null) {
+        const reply = await repo.get(id);
+        if (reply.success && reply.data) task = reply.data;
+        else showOutcomeSnack(reply.message, false);
+      }
+      if (!context.mounted) return;
+      if (task) {
+        // A project that is no longer active, or a service order past the first 100, stays choosable.
+        projectOptions = keeping(projectOptions, task.projectId, task.projectName);
+        serviceOptions = keeping(serviceOptions, task.serviceManagementId, task.serviceSerialNumber);
+        userOptions = keeping(userOptions, task.assignedUserId, task.assignedUserName ?? `User ${task.assignedUserId}`);
+        setScope((['project', 'service', 'warehouse', 'company'].includes(task.referenceType) ? task.referenceType : 'company') as TaskScope);
+        setProjectId(task.projectId);
+        setServiceId(task.serviceManagementId);
+        setWorkId(task.projectEstimateItemId);
+        setAssigneeId(task.assignedUserId);
+        setName(task.taskName);
+        setDetails(task.taskDetails ?? '');
+        setStart(task.startDate);
+        setEnd(task.endDate);
+        setExpenseAllowed(task.expenseAllowed);
+        setLimitText(task.expenseLimit === null ? '' : amountText(task.expenseLimit));
+      }
+      setProjects(projectOptions);
+      setServices(serviceOptions);
+      setUsers(userOptions);
+      setLoading(false);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const canAllowExpense =
+    scope === 'company'
+      ? PermissionService.instance.canRead('DAILY_UPDATE_COMPANY_EXPENSE')
+      : PermissionService.instance.canRead('ADD_EXPENSE');
+
+  const validate = (): boolean => {
+    const next: Record<string, string> = {};
+    if (scope === 'project' && projectId === null) next.project = 'Select project';
+    if (scope === 'service' && serviceId === null) next.service = 'Select service';
+    if (name.trim() === '') next.name = 'Required';
+    if (expenseAllowed && canAllowExpense && parseLimit(limitText) === null) next.limit = tr('taskExpenseLimit', 'Enter a valid expense limit');
+    setErrors(next);
+    return Object.keys(next).length === 0;
+  };
+
+  const leave = (result: TaskCreatedResult | true | null) => {
+    if (onResult && result !== null) onResult(result);
+    else if (result !== null && returnResult) void context.navigator.pop(result);
+    else void context.navigator.go('/task-management');
+  };
+
+  const submit = async () => {
+    if (!validate()) {
+      if (expenseAllowed && canAllowExpense && parseLimit(limitText) === null)
+        showOutcomeSnack(tr('taskExpenseLimit', 'Enter a valid expense limit'), false);
+      return;
+    }
+    setSubmitting(true);
+    const body = taskFormBody({
+      scope,
+      projectId,
+      workId,
+      serviceId,
+      warehouseId: null,
+      assigneeId,
+      name,
+      details,
+      start,
+      end,
+      expenseAllowed: expenseAllowed && canAllowExpense,
+      limitText,
+    });
+    const reply = editing ? await repo.update(id, body) : await repo.create(body);
+    if (!reply.success || !reply.data) {
+      if (context.mounted) setSubmitting(false);
+      showOutcomeSnack(reply.message, false);
+      return;
+    }
+    const saved = reply.data;
+    if (!editing) {
+      // The task is saved; a file that did not arrive is named, never hidden behind "Task created".
+      const failures = await uploadPendingFiles(context.api, `/tasks/${saved.taskId}/files`, pending.current);
+      if (failures.length > 0)
+        showOutcomeSnack(
+          `Task created, but ${failures.length} file(s) could not be uploaded: ${failures.map((f) => `${f.name} (${f.message})`).join('; ')}`,
+          false,
+        );
+      else showOutcomeSnack('Task created', true);
+    } else showOutcomeSnack('Task updated', true);
+    if (!context.mounted && !onResult) return;
+    setSubmitting(false);
+    leave(
+      !editing && (returnResult || onResult)
+        ? { type: 'task', id: saved.taskId, number: taskNumberOf(saved.taskId) }
+        : null,
+    );
+  };
+
+  const cancelTask = async () => {
+    if (id === null) return;
+    const yes = await confirmRemove({
+      title: tr('taskCancel', 'Cancel Task'),
+      message: tr('taskCancelConfirm', 'Cancel this task? It becomes read-only and can no longer be updated or reviewed.'),
+      confirmLabel: tr('commonYes', 'Yes'),
+    });
+    if (!yes || !context.mounted) return;
+    setSubmitting(true);
+    const reply = await repo.update(id, { status: 'cancelled' });
+    if (!context.mounted) return;
+    setSubmitting(false);
+    showOutcomeSnack(reply.success ? tr('taskCancelled', 'Task cancelled') : reply.message, reply.success);
+    if (reply.success) {
+      if (onResult) onResult(true);
+      else void context.navigator.pop(true);
+    }
+  };
+
+  const form = loading ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+      <CircularProgress />
+    </Box>
+  ) : (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+      <Box>
+        <Typography sx={{ fontWeight: 700, mb: 0.75 }}>{tr('taskReferenceType', 'Task For')}</Typography>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {SCOPE_CHIPS.map((value) => (
+            <Chip
+              key={value}
+              label={capitalised(value)}
+              onClick={() => setScope(value)}
+              sx={scope === value ? { bgcolor: argb(GREEN), color: '#fff', '&:hover': { bgcolor: argb(GREEN) } } : undefined}
+              aria-pressed={scope === value}
+            />
+          ))}
+        </Box>
+      </Box>
+      {scope === 'project' && (
+        <Box>
+          <SearchablePicker
+            label="Project *"
+            options={projects}
+            idOf={(o) => o.id}
+            textOf={(o) => o.text}
+            value={projectId}
+            onChange={(value) => {
+              setProjectId(value);
+              setWorkId(null);
+            }}
+          />
+          {errors.project && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.project}</Typography>}
+        </Box>
+      )}
+      {scope === 'service' && (
+        <Box>
+          <SearchablePicker label="Service *" options={services} idOf={(o) => o.id} textOf={(o) => o.text} value={serviceId} onChange={setServiceId} />
+          {errors.service && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.service}</Typography>}
+        </Box>
+      )}
+      <SearchablePicker label="Assign To" options={users} idOf={(o) => o.id} textOf={(o) => o.text} value={assigneeId} onChange={setAssigneeId} clearable />
+      <TextField
+        label={`${tr('taskName', 'Task Name')} *`}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        error={errors.name !== undefined}
+        helperText={errors.name}
+        size="small"
+      />
+      <TextField label={tr('taskDetails', 'Details')} value={details} onChange={(e) => setDetails(e.target.value)} multiline minRows={3} size="small" />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={setStart} />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={setEnd} />
+        </Box>
+      </Box>
+      {canAllowExpense && (
+        <>
+          <FormControlLabel
+            control={<Checkbox checked={expenseAllowed} onChange={(e) => setExpenseAllowed(e.target.checked)} />}
+            label={tr('taskExpenseAllowed', 'Expense Allowed')}
+          />
+          {expenseAllowed && (
+            <TextField
+              label={tr('taskExpenseLimit', 'Expense Limit')}
+              value={limitText}
+              onChange={(e) => setLimitText(e.target.value)}
+              error={errors.limit !== undefined}
+              helperText={errors.limit}
+              size="small"
+              slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
+            />
+          )}
+        </>
+      )}
+      {editing ? (
+        <EntityFilesField basePath={`/tasks/${id}/files`} />
+      ) : (
+        <EntityFilesField basePath={null} pendingFiles={pending.current} onPendingChange={() => redraw((n) => n + 1)} />
+      )}
+      <Button
+        variant="contained"
+        disabled={submitting}
+        onClick={() => void submit()}
+        sx={{ bgcolor: argb(GREEN), '&:hover': { bgcolor: argb(GREEN) } }}
+      >
+        {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : editing ? tr('commonUpdate', 'Update') : tr('taskCreate', 'Create Task')}
+      </Button>
+      {editing && (
+        <Button variant="outlined" disabled={submitting} startIcon={<CancelRounded />} onClick={() => void cancelTask()} sx={{ color: argb(RED), borderColor: argb(RED) }}>
+          {tr('taskCancel', 'Cancel Task')}
+        </Button>
+      )}
+    </Box>
+  );
+
+  if (embedded) return form;
+  return <AppScaffold title={editing ? tr('taskUpdate', 'Update Task') : tr('taskCreate', 'Create Task')} currentRoute="/task-management" body={form} />;
+}

@@ -1,0 +1,101 @@
+// The one client of the task API "/tasks". Nothing throws: a reply that cannot be read is a failure
+// whose message says what was wrong; callers show the message themselves.
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { TaskModel } from '../models/task-model';
+
+export type TaskListMode = 'all' | 'update';
+
+export interface TaskListQuery {
+  mode: TaskListMode;
+  search?: string | null;
+  statuses?: readonly string[];
+}
+
+export interface ProgressUpdate {
+  status: string;
+  remarks: string;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One task's reply: a success only when the data is an object that reads as a task. */
+function wrap(reply: ApiResponse<unknown>): ApiResponse<TaskModel> {
+  if (reply.success && isJsonObject(reply.data)) {
+    return new ApiResponse({ success: true, message: reply.message, data: TaskModel.fromJson(reply.data) });
+  }
+  return new ApiResponse({ success: false, message: reply.message });
+}
+
+export class TaskRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The first page (at most 50) of the tasks the server offers for the mode. */
+  async list(query: TaskListQuery): Promise<ApiResponse<TaskModel[]>> {
+    try {
+      const params: Record<string, unknown> = { mode: query.mode, page: 1, page_size: 50 };
+      const search = query.search?.trim();
+      if (search) params.search = search;
+      if (query.statuses && query.statuses.length > 0) params.statuses = query.statuses.join(',');
+      const reply = await this.api.get<unknown>('/tasks', { queryParameters: params });
+      if (!reply.success || !Array.isArray(reply.data)) return new ApiResponse({ success: false, message: reply.message });
+      const tasks = reply.data.map((item: unknown) => {
+        if (!isJsonObject(item)) throw new TypeError('a task is not an object');
+        return TaskModel.fromJson(item);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: tasks });
+    } catch (error) {
+      return new ApiResponse({ success: false, message: errorText(error) });
+    }
+  }
+
+  get(id: number): Promise<ApiResponse<TaskModel>> {
+    return this.single(() => this.api.get<unknown>(`/tasks/${id}`));
+  }
+
+  create(body: Record<string, unknown>): Promise<ApiResponse<TaskModel>> {
+    return this.single(() => this.api.post<unknown>('/tasks', { data: body }));
+  }
+
+  update(id: number, body: Record<string, unknown>): Promise<ApiResponse<TaskModel>> {
+    return this.single(() => this.api.put<unknown>(`/tasks/${id}`, { data: body }));
+  }
+
+  cancel(id: number): Promise<ApiResponse<TaskModel>> {
+    return this.single(() => this.api.post<unknown>(`/tasks/${id}/cancel`, { data: {} }));
+  }
+
+  /** A progress update; a date not set is left out of the request. */
+  progress(id: number, update: ProgressUpdate): Promise<ApiResponse<TaskModel>> {
+    const data: Record<string, unknown> = { status: update.status, update_remarks: update.remarks };
+    if (update.startDate) data.start_date = update.startDate;
+    if (update.endDate) data.end_date = update.endDate;
+    return this.single(() => this.api.post<unknown>(`/tasks/${id}/update`, { data }));
+  }
+
+  review(id: number, remarks: string): Promise<ApiResponse<TaskModel>> {
+    return this.single(() => this.api.post<unknown>(`/tasks/${id}/review`, { data: { review_remarks: remarks } }));
+  }
+
+  reject(id: number, remarks: string): Promise<ApiResponse<TaskModel>> {
+    return this.single(() => this.api.post<unknown>(`/tasks/${id}/reject`, { data: { remarks } }));
+  }
+
+  assign(id: number, assignedUserId: number): Promise<ApiResponse<TaskModel>> {
+    return this.single(() =>
+      this.api.post<unknown>(`/tasks/${id}/assign`, { data: { assigned_user_id: assignedUserId } }),
+    );
+  }
+
+  private async single(send: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<TaskModel>> {
+    try {
+      return wrap(await send());
+    } catch (error) {
+      return new ApiResponse({ success: false, message: errorText(error) });
+    }
+  }
+}

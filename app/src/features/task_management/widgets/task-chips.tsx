@@ -1,0 +1,107 @@
+// The pieces every task page draws a task with: the status chip and the row of pills (scope, assignee,
+// phone, dates).
+import type { ReactNode } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import CallRounded from '@mui/icons-material/CallRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { format } from 'date-fns';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
+import { useLinkContext } from '../../../shared/widgets/links/link-context';
+import type { TaskModel } from '../models/task-model';
+import { taskStatusLook } from '../models/task-status';
+
+const GREEN = 0xff059669;
+
+export function dayText(date: Date | null): string {
+  return date ? format(date, 'dd MMM yyyy') : '—';
+}
+
+export function TaskStatusChip({ status }: { status: string }) {
+  const look = taskStatusLook(status);
+  return (
+    <Box
+      component="span"
+      data-testid="task-status"
+      sx={{
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '12px',
+        bgcolor: withAlpha(look.color, 0.12),
+        color: argb(look.color),
+        fontWeight: 700,
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {look.label}
+    </Box>
+  );
+}
+
+function Pill({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '10px',
+        bgcolor: colors.secondarySurface,
+        color: colors.textSecondary,
+        fontSize: 12,
+        '& svg': { fontSize: 14 },
+      }}
+    >
+      {icon}
+      {children}
+    </Box>
+  );
+}
+
+export function TaskPills({ task }: { task: TaskModel }) {
+  const context = useLinkContext();
+  const phone = (task.assignedUserPhone ?? '').trim();
+  const name = (task.assignedUserName ?? '').trim();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+      <Pill icon={<CategoryRounded />}>{task.scopeText}</Pill>
+      {name !== '' && <Pill icon={<PersonRounded />}>{name}</Pill>}
+      {phone !== '' && (
+        <ButtonBase
+          onClick={(event) => {
+            event.stopPropagation();
+            void showPhoneActions(context, name, phone);
+          }}
+          sx={{
+            display: 'inline-flex',
+            gap: 0.5,
+            px: 1,
+            py: 0.25,
+            borderRadius: '10px',
+            bgcolor: withAlpha(GREEN, 0.1),
+            border: `1px solid ${withAlpha(GREEN, 0.3)}`,
+            color: argb(GREEN),
+            fontSize: 12,
+            '& svg': { fontSize: 14 },
+          }}
+        >
+          <CallRounded />
+          {phone}
+        </ButtonBase>
+      )}
+      {(task.startDate || task.endDate) && (
+        <Pill icon={<CalendarMonthRounded />}>
+          {dayText(task.startDate)} → {dayText(task.endDate)}
+        </Pill>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('tasks', () => {
+  let server: TestServer;
+  let staff: string;
+  let contractor: string;
+  let client: string;
+  const ids = { contractor: 0, project: 0 };
+  const call = (token: string | null, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) =>
+    Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const body = (extra: Json = {}): Json => ({
+    reference_type: 'project',
+    project_id: ids.project,
+    project_estimate_item_id: null,
+    service_management_id: null,
+    warehouse_id: null,
+    assigned_user_id: ids.contractor,
+    task_name: '  Pour the slab ',
+    task_details: null,
+    start_date: '2025-06-02',
+    end_date: '2025-06-05',
+    expense_allowed: true,
+    expense_limit: 2500.5,
+    ...extra,
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+    client = await addUserWithoutRights(server, 'norights');
+    ids.contractor = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+    ids.project = one('SELECT project_id FROM projects ORDER BY project_id LIMIT 1');
+  });
+  afterAll(() => server.close());
+
+  it('seeds tasks in several statuses, and gives the contractor the update screen', async () => {
+    const list = (await call(contractor, 'GET', '/tasks?mode=update&statuses=assigned,in_progress,on_hold')).json();
+    expect(list.data.map((t: Json) => t.status).sort()).toEqual(['assigned', 'in_progress']);
+    expect(list.data.every((t: Json) => t.can_update === true && t.can_review === false)).toBe(true);
+    const all = (await call(staff, 'GET', '/tasks')).json().data as Json[];
+    expect(new Set(all.map((t) => t.status))).toEqual(new Set(['in_progress', 'assigned', 'reviewed', 'completed', 'created']));
+    expect(all.find((t) => t.status === 'completed')).toMatchObject({ can_review: true, can_update: false });
+  });
+
+  it('takes a task from creation to review between its creator and its assignee', async () => {
+    const created = await call(staff, 'POST', '/tasks', body());
+    expect(created.statusCode).toBe(201);
+    const task = created.json().data;
+    expect(task).toMatchObject({ task_name: 'Pour the slab', status: 'assigned', expense_limit: 2500.5, created_user: 'staff' });
+    const id = task.task_id;
+
+    // The creator reviews only a completed task; the assignee alone posts progress.
+    expect((await call(staff, 'POST', `/tasks/${id}/review`, {})).statusCode).toBe(409);
+    expect((await call(staff, 'POST', `/tasks/${id}/update`, { status: 'completed' })).statusCode).toBe(403);
+    expect((await call(contractor, 'PUT', `/tasks/${id}`, body({ task_name: 'Mine now' }))).statusCode).toBe(403);
+    const progress = await call(contractor, 'POST', `/tasks/${id}/update`, {
+      status: 'completed',
+      update_remarks: 'Slab poured',
+      end_date: '2025-06-04',
+    });
+    expect(progress.json().data).toMatchObject({ status: 'completed', update_remarks: 'Slab poured', end_date: '2025-06-04' });
+    expect((await call(contractor, 'POST', `/tasks/${id}/update`, { status: 'in_progress' })).statusCode).toBe(409);
+
+    const reviewed = await call(staff, 'POST', `/tasks/${id}/review`, { review_remarks: 'Good' });
+    expect(reviewed.json().data).toMatchObject({ status: 'reviewed', can_cancel: false, can_edit_limit: false });
+    for (const [token, method, path, payload] of [
+      [contractor, 'POST', `/tasks/${id}/update`, { status: 'in_progress' }],
+      [staff, 'POST', `/tasks/${id}/reject`, { remarks: 'No' }],
+      [staff, 'POST', `/tasks/${id}/cancel`, {}],
+      [staff, 'PUT', `/tasks/${id}`, { expense_allowed: true, expense_limit: 10 }],
+    ] as const) {
+      const reply = await call(token, method, path, payload);
+      expect(reply.statusCode, path).toBe(409);
+      expect(reply.json().success).toBe(false);
+    }
+  });
+
+  it('refuses a rejection without a reason and records one with it', async () => {
+    const id = (await call(staff, 'POST', '/tasks', body())).json().data.task_id;
+    await call(contractor, 'POST', `/tasks/${id}/update`, { status: 'completed' });
+    expect((await call(staff, 'POST', `/tasks/${id}/reject`, { remarks: '  ' })).statusCode).toBe(422);
+    const rejected = await call(staff, 'POST', `/tasks/${id}/reject`, { remarks: 'Cracks' });
+    expect(rejected.json().data).toMatchObject({ status: 'rejected', review_remarks: 'Cracks' });
+  });
+
+  it('names in field errors what does not exist or is malformed', async () => {
+    const cases: [Json, string][] = [
+      [{ project_id: 999999 }, 'project_id'],
+      [{ assigned_user_id: 999999 }, 'assigned_user_id'],
+      [{ reference_type: 'service', service_management_id: 999999 }, 'service_management_id'],
+      [{ reference_type: 'warehouse', warehouse_id: 5 }, 'warehouse_id'],
+      [{ project_estimate_item_id: 999999 }, 'project_estimate_item_id'],
+      [{ start_date: '2025-02-30' }, 'start_date'],
+      [{ end_date: '2025-06-01' }, 'end_date'],
+      [{ expense_limit: 10.005 }, 'expense_limit'],
+      [{ task_name: '   ' }, 'task_name'],
+      [{ reference_type: 'moon' }, 'reference_type'],
+    ];
+    for (const [change, field] of cases) {
+      const reply = await call(staff, 'POST', '/tasks', body(change));
+      expect(reply.statusCode, field).toBe(422);
+      expect(reply.json().errors.map((e: Json) => e.field), field).toContain(field);
+    }
+  });
+
+  it('shows a task only to its creator, its assignee and those who see every task', async () => {
+    const id = (await call(staff, 'POST', '/tasks', body({ assigned_user_id: null }))).json().data.task_id;
+    expect((await call(contractor, 'GET', `/tasks/${id}`)).statusCode).toBe(404);
+    expect((await call(client, 'GET', `/tasks/${id}`)).statusCode).toBe(403);
+    const assigned = await call(staff, 'POST', `/tasks/${id}/assign`, { assigned_user_id: ids.contractor });
+    expect(assigned.json().data.status).toBe('assigned');
+    expect((await call(contractor, 'GET', `/tasks/${id}`)).json().data.can_update).toBe(true);
+    const mine = (await call(contractor, 'GET', '/tasks?assigned_to_me=true&page_size=5')).json();
+    expect(mine.data.length).toBeLessThanOrEqual(5);
+    expect(mine.data.every((t: Json) => t.assigned_user_id === ids.contractor)).toBe(true);
+  });
+
+  it('cancels through the form and changes only the limit when that alone is sent', async () => {
+    const id = (await call(staff, 'POST', '/tasks', body())).json().data.task_id;
+    const limited = await call(staff, 'PUT', `/tasks/${id}`, { expense_allowed: true, expense_limit: 4000 });
+    expect(limited.json().data).toMatchObject({ expense_limit: 4000, task_name: 'Pour the slab' });
+    expect((await call(staff, 'PUT', `/tasks/${id}`, { status: 'reviewed' })).statusCode).toBe(422);
+    expect((await call(staff, 'PUT', `/tasks/${id}`, { status: 'cancelled' })).json().data.status).toBe('cancelled');
+  });
+});

@@ -1,0 +1,39 @@
+// Contractors post progress on the tasks given to them, so their role gets the update screen; and a
+// few demo tasks in several statuses, made once, when the demo users exist.
+import { format, addDays } from 'date-fns';
+import type { Db } from '../../db/open-database';
+
+export function seedTasks(db: Db, now: Date): void {
+  db.prepare(
+    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+     SELECT r.role_id, s.screen_id, 1, 1, 'limited' FROM roles r, screen_masters s
+      WHERE r.role_name = 'contractor' AND s.screen_code = 'TASK_MANAGEMENT_UPDATE'
+     ON CONFLICT (role_id, screen_id) DO NOTHING`,
+  ).run();
+  if ((db.prepare('SELECT COUNT(*) AS n FROM tasks').get() as { n: number }).n > 0) return;
+  const contractor = db
+    .prepare(`SELECT u.app_user_id FROM users u WHERE u.username = 'contractor'`)
+    .get() as { app_user_id: number | null } | undefined;
+  const staff = db.prepare(`SELECT 1 FROM users WHERE username = 'staff'`).get();
+  if (!contractor?.app_user_id || !staff) return;
+  const project = db.prepare('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1').get() as
+    | { project_id: number }
+    | undefined;
+  const day = (offset: number) => format(addDays(now, offset), 'yyyy-MM-dd');
+  const insert = db.prepare(
+    `INSERT INTO tasks (reference_type, project_id, assigned_user_id, task_name, task_details, start_date, end_date,
+       expense_allowed, expense_limit_paise, status, update_remarks, review_remarks, created_user, created_timestamp)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'staff', ?)`,
+  );
+  const at = now.toISOString();
+  const scope = project ? 'project' : 'company';
+  const projectId = project?.project_id ?? null;
+  const who = contractor.app_user_id;
+  db.transaction(() => {
+    insert.run(scope, projectId, who, 'Site survey and levels', 'Take the levels of the plot before excavation.', day(-3), day(2), 0, null, 'in_progress', 'Half the plot is done.', null, at);
+    insert.run(scope, projectId, who, 'Buy curing compound', 'Buy and bring the curing compound to site.', day(0), day(1), 1, 500000, 'assigned', null, null, at);
+    insert.run('company', null, who, 'Submit insurance papers', null, day(-10), day(-7), 0, null, 'reviewed', 'Submitted at the office.', 'Received, thank you.', at);
+    insert.run('company', null, who, 'Paint the site office', null, day(-6), day(-4), 0, null, 'completed', 'Done.', null, at);
+    insert.run('company', null, null, 'Plan the monsoon shelter', null, null, null, 0, null, 'created', null, null, at);
+  })();
+}

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { localMinute } from './zelvo-calendar/local-time';
+import { readWeekdays } from './zelvo-calendar/reminders';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('calendar and reminders', () => {
+  // The test clock stands at 2025-06-02T09:00Z, a Monday: 14:30 in Kolkata, 05:00 in New York.
+  let server: TestServer;
+  let staff: string;
+  let contractor: string;
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, zone?: string) =>
+    server.request(token, {
+      method,
+      url: `/api/v1${url}`,
+      payload,
+      headers: zone ? { 'x-time-zone': zone } : {},
+    });
+  const reminder = (extra: Json = {}): Json => ({
+    reminder_name: 'Call the supplier',
+    description: '',
+    repeat_type: 'repeat',
+    alarm_time: '14:30',
+    start_date: '2025-05-01',
+    end_date: '2025-06-30',
+    days_of_week: '0,2,4',
+    ...extra,
+  });
+  const due = async (token: string, zone: string) =>
+    ((await call(token, 'GET', '/calendar-reminders/due', undefined, zone)).json().data as Json[]).map(
+      (d) => `${d.reminder_name}@${d.occurrence}`,
+    );
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+  });
+  afterAll(() => server.close());
+
+  it('reads local minutes and weekday lists', () => {
+    const at = new Date('2025-06-02T09:00:00Z');
+    expect([localMinute(at, 'UTC'), localMinute(at, 'Asia/Kolkata'), localMinute(at, 'America/New_York')]).toEqual([
+      '2025-06-02T09:00',
+      '2025-06-02T14:30',
+      '2025-06-02T05:00',
+    ]);
+    expect(['0,2,4', '4,0', '1,,3', '7', '1,1', '', ' 3 '].map(readWeekdays)).toEqual(['0,2,4', '0,4', null, null, null, null, '3']);
+  });
+
+  it('lists the latest occurrence that has come on the caller\'s clock, one per reminder', async () => {
+    const made = await call(contractor, 'POST', '/calendar-reminders', reminder());
+    expect(made.statusCode).toBe(201);
+    const once = await call(contractor, 'POST', '/calendar-reminders', reminder({ reminder_name: 'Pay rent', repeat_type: 'once', reminder_date: '2025-06-02', alarm_time: '09:00' }));
+    expect(once.statusCode).toBe(201);
+    // Kolkata: the repeating one rings today at 14:30 and the once one (09:00) has come.
+    expect(await due(contractor, 'Asia/Kolkata')).toEqual(['Pay rent@2025-06-02T09:00:00', 'Call the supplier@2025-06-02T14:30:00']);
+    // New York: 05:00 on Monday; the repeating one last rang on Friday 30 May, the once one not yet.
+    expect(await due(contractor, 'America/New_York')).toEqual(['Call the supplier@2025-05-30T14:30:00']);
+    // Without a zone the server's own is used; a zone that is not one counts as absent.
+    expect(await due(contractor, 'Mars/Olympus')).toEqual(await due(contractor, Intl.DateTimeFormat().resolvedOptions().timeZone));
+    // Another user's reminders are not theirs to see.
+    expect(await due(staff, 'Asia/Kolkata')).toEqual([]);
+    expect((await call(staff, 'GET', `/calendar-reminders/${made.json().data.calendar_reminder_id}`)).statusCode).toBe(404);
+  });
+
+  it('snoozes until a later local time and closes the ringing occurrence', async () => {
+    const id = ((await call(contractor, 'GET', '/calendar-reminders')).json().data as Json[]).find(
+      (r) => r.reminder_name === 'Call the supplier',
+    )!.calendar_reminder_id as number;
+    const snooze = (until: unknown) =>
+      call(contractor, 'POST', `/calendar-reminders/${id}/snooze`, { snooze_until: until }, 'Asia/Kolkata');
+    expect((await snooze('2025-06-02T14:00')).statusCode).toBe(422);
+    expect((await snooze('soon')).statusCode).toBe(422);
+    const taken = await snooze('2025-06-02T14:40');
+    expect(taken.json()).toMatchObject({ success: true, message: 'Reminder snoozed' });
+    expect(await due(contractor, 'Asia/Kolkata')).toEqual(['Pay rent@2025-06-02T09:00:00']);
+    server.clock.advance(11 * 60);
+    expect(await due(contractor, 'Asia/Kolkata')).toContain('Call the supplier@2025-06-02T14:30:00');
+    expect((await call(contractor, 'POST', `/calendar-reminders/${id}/close`, {}, 'Asia/Kolkata')).statusCode).toBe(200);
+    expect(await due(contractor, 'Asia/Kolkata')).toEqual(['Pay rent@2025-06-02T09:00:00']);
+    // Nothing rings now, so there is nothing to snooze.
+    expect((await snooze('2025-06-02T15:00')).statusCode).toBe(409);
+  });
+
+  it('validates reminders in field errors', async () => {
+    const cases: [Json, string][] = [
+      [{ reminder_name: '  ' }, 'reminder_name'],
+      [{ alarm_time: '9:00' }, 'alarm_time'],
+      [{ alarm_time: '24:00' }, 'alarm_time'],
+      [{ days_of_week: '1,,3' }, 'days_of_week'],
+      [{ end_date: '2025-04-30' }, 'end_date'],
+      [{ start_date: '2025-02-30' }, 'start_date'],
+      [{ repeat_type: 'once', reminder_date: null }, 'reminder_date'],
+      [{ repeat_type: 'weekly' }, 'repeat_type'],
+    ];
+    for (const [change, field] of cases) {
+      const reply = await call(contractor, 'POST', '/calendar-reminders', reminder(change));
+      expect(reply.statusCode, field).toBe(422);
+      expect(reply.json().errors.map((e: Json) => e.field), field).toContain(field);
+    }
+  });
+
+  it('gives a window of tasks and reminder occurrences, with actions only for routes the caller may read', async () => {
+    const window = (await call(contractor, 'GET', '/zelvo-calendar?start_date=2025-06-01&end_date=2025-06-07')).json().data;
+    const types = new Set(window.entries.map((e: Json) => e.entry_type));
+    expect(types).toEqual(new Set(['task', 'reminder']));
+    const task = window.entries.find((e: Json) => e.entry_type === 'task' && e.status === 'assigned');
+    expect(task.actions.map((a: Json) => a.route)).toEqual([
+      `/task-management/${task.entity_id}/update`,
+      `/task-management/${task.entity_id}/view`,
+    ]);
+    // The contractor may not create tasks: only the reminder action is offered.
+    expect(window.create_actions.map((a: Json) => a.label_key)).toEqual(['reminderCreate']);
+    const staffWindow = (await call(staff, 'GET', '/zelvo-calendar?start_date=2025-06-01&end_date=2025-06-07')).json().data;
+    expect(staffWindow.create_actions.map((a: Json) => a.label_key)).toEqual(['taskCreate', 'reminderCreate']);
+    const noRights = await addUserWithoutRights(server, 'calendarless');
+    expect((await call(noRights, 'GET', '/zelvo-calendar?start_date=2025-06-01&end_date=2025-06-07')).statusCode).toBe(403);
+    for (const query of ['start_date=2025-01-01&end_date=2026-01-02', 'start_date=2025-06-07&end_date=2025-06-01', 'start_date=x&end_date=2025-06-01']) {
+      expect((await call(staff, 'GET', `/zelvo-calendar?${query}`)).statusCode, query).toBe(422);
+    }
+    expect((await call(staff, 'GET', '/zelvo-calendar?start_date=2024-01-01&end_date=2024-12-31')).statusCode).toBe(200);
+  });
+});
