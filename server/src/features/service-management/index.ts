@@ -3,3 +3,4 @@
 export { assertWithinSpentLimit, registerSpentLimitSource, spentLimitOf } from './spent-limit';
 export type { SpentLimit, SpentLimitSource } from './spent-limit';
 export { orderVisible, orderScope, ORDER_ENTITY, ASSIGN_ENTITY } from './service-order-spec';
+export { seedServiceStep } from './service-seed';
