@@ -34,7 +34,11 @@ export function ServiceLifecycleCard({ service, onOpen, footer }: { service: Ser
     </Box>
   );
   return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box
+      role={onOpen ? undefined : 'group'}
+      aria-label={onOpen ? undefined : service.serialNumber}
+      sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+    >
       {onOpen ? (
         <ButtonBase aria-label={service.serialNumber} onClick={onOpen} sx={{ width: '100%', borderRadius: '10px' }}>
           {body}
