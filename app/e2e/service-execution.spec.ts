@@ -1,17 +1,27 @@
-// The main road of service execution at a phone viewport: the demo contractor posts progress on their
+// The main road of service execution at a phone viewport: the seeded contractor posts progress on their
 // seeded service, the office reviews the seeded completed service at a checked final amount, collects
 // a payment in cash with an evidence photo, and closes the service.
 import { expect, test } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
+import { apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
+
+const CONTRACTOR_PASSWORD = 'Suresh@2024';
 
 test('a contractor posts progress, the office approves at a checked amount, collects a payment and closes', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
-  const own = (await contractorApi('GET', '/service-lifecycle?view=update')).body.data as { serial_number: string }[];
-  expect(own.length).toBeGreaterThan(0);
-  const openSerial = own[0].serial_number;
+  // The seeded service belongs to the service orders' seeded contractor, who is given an account here.
+  const admin = await apiSession(request);
+  const underWay = (await admin('GET', '/service-lifecycle?view=update')).body.data as { service_management_id: number; serial_number: string }[];
+  let openSerial = '';
+  let contractorId = 0;
+  for (const s of underWay) {
+    const detail = (await admin('GET', `/service-lifecycle/${s.service_management_id}`)).body.data;
+    if (String(detail.service_address).startsWith('21 Second Avenue')) [openSerial, contractorId] = [s.serial_number, detail.contractor_id];
+  }
+  expect(openSerial).not.toBe('');
+  const account = await admin('PUT', `/account-management/app-users/${contractorId}/account`, { is_active: true, new_password: CONTRACTOR_PASSWORD });
+  expect(account.status).toBe(200);
 
-  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await signIn(page, account.body.data.username, CONTRACTOR_PASSWORD);
   await visit(page, '/service-lifecycle/update');
   await page.getByRole('button', { name: openSerial }).click();
   const progress = page.getByLabel('Progress (%)');
@@ -32,7 +42,6 @@ test('a contractor posts progress, the office approves at a checked amount, coll
   await expect(page.getByText('Progress updated')).toBeVisible();
   await signOut(page);
 
-  const admin = await apiSession(request);
   const waiting = (await admin('GET', '/service-lifecycle?view=review&review_status=pending')).body.data as { service_management_id: number; serial_number: string }[];
   let doneSerial = '';
   for (const s of waiting) {

@@ -24,7 +24,11 @@ describe('service execution and settlement', () => {
     migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
     seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
     admin = (await server.login('admin')).access;
-    contractor = (await server.login('contractor')).access;
+    // The seeded contractor of the demo work signs in once the office gives him an account.
+    const suresh = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
+    const account = await call(admin, 'PUT', `/account-management/app-users/${suresh}/account`, { is_active: true, new_password: 'Suresh@2024' });
+    expect(account.statusCode).toBe(200);
+    contractor = (await server.login(one('SELECT username FROM users WHERE app_user_id = ?', suresh) as unknown as string, 'Suresh@2024')).access;
     ids.open = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '21 Second Avenue%'");
     ids.done = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '5 Ring Road%'");
     ids.approved = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '9 Temple Street%'");
@@ -38,10 +42,13 @@ describe('service execution and settlement', () => {
   it('lists each view to its screen, and a contractor only their own work', async () => {
     const update = await call(contractor, 'GET', '/service-lifecycle?view=update&page=1&page_size=20');
     expect(update.statusCode).toBe(200);
-    expect(update.json().data.map((r: { service_management_id: number }) => r.service_management_id)).toEqual([ids.open]);
+    // The seeded contractor's own orders only: the demo work and the register's in-progress order.
+    const own = update.json().data.map((r: { service_management_id: number }) => r.service_management_id);
+    expect(own).toContain(ids.open);
+    expect(own.length).toBe(one("SELECT COUNT(*) FROM service_managements WHERE status = 'in_progress' AND contractor_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh') AND service_management_id NOT IN (SELECT service_management_id FROM service_executions WHERE work_status = 'complete')"));
     // The seeded orders of another contractor stay out of the contractor's list.
-    const all = await call(admin, 'GET', '/service-lifecycle?view=update');
-    expect(all.json().data.length).toBeGreaterThan(1);
+    const ravi = await server.login('contractor');
+    expect((await call(ravi.access, 'GET', '/service-lifecycle?view=update')).json().data).toEqual([]);
     const review = await call(admin, 'GET', '/service-lifecycle?view=review&review_status=pending');
     expect(review.json().data).toEqual([expect.objectContaining({ service_management_id: ids.done, work_status: 'complete', is_closed: false })]);
     const closable = await call(admin, 'GET', '/service-lifecycle?view=closable');

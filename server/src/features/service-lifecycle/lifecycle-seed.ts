@@ -15,20 +15,24 @@ const one = (db: Db, sql: string, ...params: unknown[]): number | null => {
 };
 
 /**
- * Demo work for the service lifecycle: an in-progress service of the demo contractor with a before
+ * Demo work for the service lifecycle: an in-progress service of the seeded contractor with a before
  * photo and stock, a completed one priced for review (expenses 1000, materials 2000, contractor 5000,
  * discount cap 5 %), and an approved one waiting to be closed.
  */
 export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): MigrationStep {
   return (db: Db) => {
     const at = now().toISOString();
-    const contractor =
-      one(db, "SELECT app_user_id FROM users WHERE username = 'contractor'") ??
-      one(db, "SELECT app_user_id FROM app_users WHERE first_name = 'Suresh' AND last_name = 'Babu'");
+    // The service orders' own seeded contractor; the demo contractor's register is left to what the
+    // office assigns them.
+    const contractor = one(db, "SELECT app_user_id FROM app_users WHERE first_name = 'Suresh' AND last_name = 'Babu'");
     const client = one(db, "SELECT app_user_id FROM app_users WHERE first_name = 'Anitha' AND last_name = 'Raman'");
     const master = one(db, "SELECT service_id FROM service_masters WHERE service_name = 'Plastering'");
     const area = one(db, "SELECT area_id FROM areas WHERE area_name = 'Chennai'");
     if (contractor === null || client === null || master === null) return;
+    // Given a sign-in account, the seeded contractor works with the contractor role's rights.
+    db.prepare(
+      `INSERT OR IGNORE INTO app_user_roles (app_user_id, role_id, display_order) SELECT ?, role_id, 1 FROM roles WHERE role_name = 'contractor'`,
+    ).run(contractor);
     const materials = db.prepare('SELECT material_id, unit_id FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2').all() as {
       material_id: number;
       unit_id: number;
