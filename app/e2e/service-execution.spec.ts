@@ -6,7 +6,7 @@ import { apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
 
 const CONTRACTOR_PASSWORD = 'Suresh@2024';
 
-test('a contractor posts progress, the office approves at a checked amount, collects a payment and closes', async ({ page, request }) => {
+test('a contractor posts progress, the office approves at a checked amount, is asked to collect, records a payment and closes', async ({ page, request }) => {
   test.setTimeout(120_000);
   // The seeded service belongs to the service orders' seeded contractor, who is given an account here.
   const admin = await apiSession(request);
@@ -67,7 +67,8 @@ test('a contractor posts progress, the office approves at a checked amount, coll
   await page.getByRole('button', { name: 'Approve' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Service approved')).toBeVisible();
-  await page.getByRole('button', { name: 'Collect Now' }).click();
+  await expect(page.getByText('No previous balance. Do you want to collect service payment?')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
 
   await expect(page.getByText('Total final amount')).toBeVisible();
   await page.getByLabel('Amount').fill('500');

@@ -1,7 +1,8 @@
-// English texts of service execution and settlement: the progress, review and close screens and the
-// collection of service payments.
+// English texts of service execution and settlement: the progress, review and close screens, the
+// hand-off after an approval and the collection of service payments.
 export const texts: Readonly<Record<string, string>> = {
   lifecycleAddPhotos: "Add Photos",
+  lifecycleAdvanceFailed: "The client's service advance could not be applied",
   lifecycleApprove: "Approve",
   lifecycleApproveConfirm: "Approve this service at",
   lifecycleArea: "Area",
@@ -10,9 +11,6 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleClient: "Client",
   lifecycleCloseConfirm: "Close this service?",
   lifecycleCloseTitle: "Close Service",
-  lifecycleCollectNow: "Collect Now",
-  lifecycleCollectPaymentAsk: "The service is approved. Collect the client's payment now?",
-  lifecycleCollectPaymentTitle: "Collect Payment",
   lifecycleCompletionPhotoRequired: "Upload at least one service photo to complete",
   lifecycleCompletionPhotos: "Completion",
   lifecycleContact: "Contact",
@@ -27,7 +25,7 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleFinalAmountBelowMin: "Final amount cannot be less than the minimum net amount",
   lifecycleFinalAmountRequired: "Enter the final amount to approve",
   lifecycleGst: "GST",
-  lifecycleLater: "Later",
+  lifecycleHandOffFailedTitle: "Payment Not Adjusted",
   lifecycleMaterials: "Materials",
   lifecycleMaterialsUsed: "Materials Used",
   lifecycleMaximumNet: "Maximum net amount",
@@ -50,6 +48,7 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleSaveProgress: "Save Progress",
   lifecycleSearch: "Search by service number, client or service",
   lifecycleServiceAmount: "Service amount",
+  lifecycleSummaryUnreadable: "The client's payment summary could not be read",
   lifecycleUpdateTitle: "Update Service",
   lifecycleWorkStatus: "Work Status",
   paymentAddEvidence: "Add Evidence",
@@ -73,4 +72,9 @@ export const texts: Readonly<Record<string, string>> = {
   paymentSubmit: "Submit Payment",
   paymentSummaryFailed: "The payment summary could not be loaded",
   paymentTotalFinal: "Total final amount",
+  servicePaymentAdjustedFromBalance: "Payment adjusted from the previous balance",
+  servicePaymentAdjustedTitle: "Payment Adjusted",
+  servicePaymentNoBalancePrompt: "No previous balance. Do you want to collect service payment?",
+  servicePaymentNoBalanceTitle: "No Previous Balance",
+  servicePaymentPartialAdjustCollect: "Payment adjusted from the previous balance. Do you want to collect the remaining service payment?",
 };

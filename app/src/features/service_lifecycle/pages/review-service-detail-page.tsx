@@ -1,8 +1,8 @@
 // "/service-lifecycle/review/:id": the reviewer prices the finished service from its breakdown, grants
 // a discount out of the company's profit and approves at a checked final amount, or rejects with
 // remarks. After an approval the client's payment can be collected at once.
-import { useEffect, useState } from 'react';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { ApiClient } from '../../../core/network/api-client';
@@ -16,6 +16,8 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import { checkApproval, reviewPrices } from '../models/review-pricing';
+import { postApproveHandOff } from '../models/post-approve-hand-off';
+import { ServicePaymentRepository } from '../../service_payment/index';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
@@ -24,6 +26,22 @@ import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lif
 
 const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
+
+/** A notice with one OK button; resolves when it is closed. */
+async function showNotice(title: string, message: string, color: string): Promise<void> {
+  const tr = TranslationService.instance.tr;
+  await appOverlays.showDialog<void>((slot) => (
+    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{message}</DialogContent>
+      <DialogActions>
+        <Button variant="contained" sx={{ bgcolor: color }} onClick={() => slot.close()}>
+          {tr('commonOk', 'OK')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  ));
+}
 
 function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const tr = useTr();
@@ -40,6 +58,13 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const [contractorAmount, setContractorAmount] = useState('');
   const [remarks, setRemarks] = useState('');
   const [seeded, setSeeded] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const loadBreakdown = async () => {
     setBreakdownError(null);
@@ -77,16 +102,40 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     }
   });
 
-  const handOff = async (approved: ServiceLifecycleDetail) => {
-    const collect = await confirmMasterAction({
-      title: tr('lifecycleCollectPaymentTitle', 'Collect Payment'),
-      message: tr('lifecycleCollectPaymentAsk', 'The service is approved. Collect the client\'s payment now?'),
-      cancelLabel: tr('lifecycleLater', 'Later'),
-      confirmLabel: tr('lifecycleCollectNow', 'Collect Now'),
-      confirmColor: GREEN,
+  const handOff = (approved: ServiceLifecycleDetail) => {
+    const payments = new ServicePaymentRepository(api);
+    return postApproveHandOff(approved.clientId, {
+      summary: async (clientId) => {
+        const reply = await payments.summary(clientId);
+        return reply.success && reply.data
+          ? { ok: true, value: reply.data }
+          : { ok: false, message: reply.message || tr('lifecycleSummaryUnreadable', "The client's payment summary could not be read") };
+      },
+      applyAdvance: async (clientId) => {
+        const reply = await payments.applyAdvance(clientId);
+        return { ok: reply.success, message: reply.message || tr('lifecycleAdvanceFailed', "The client's service advance could not be applied") };
+      },
+      isShown: () => shown.current,
+      notice: (kind, message) =>
+        showNotice(
+          kind === 'adjusted' ? tr('servicePaymentAdjustedTitle', 'Payment Adjusted') : tr('lifecycleHandOffFailedTitle', 'Payment Not Adjusted'),
+          kind === 'adjusted' ? tr('servicePaymentAdjustedFromBalance', 'Payment adjusted from the previous balance') : (message ?? ''),
+          kind === 'adjusted' ? GREEN : RED,
+        ),
+      ask: (kind) =>
+        confirmMasterAction({
+          title: kind === 'partialAdjusted' ? tr('servicePaymentAdjustedTitle', 'Payment Adjusted') : tr('servicePaymentNoBalanceTitle', 'No Previous Balance'),
+          message:
+            kind === 'partialAdjusted'
+              ? tr('servicePaymentPartialAdjustCollect', 'Payment adjusted from the previous balance. Do you want to collect the remaining service payment?')
+              : tr('servicePaymentNoBalancePrompt', 'No previous balance. Do you want to collect service payment?'),
+          cancelLabel: tr('commonNo', 'No'),
+          confirmLabel: tr('commonYes', 'Yes'),
+          confirmColor: GREEN,
+        }),
+      close: () => void navigator.pop(true),
+      collect: (clientId) => void navigator.go(`/service-management/service-payment?clientId=${clientId}`),
     });
-    if (collect && approved.clientId !== null) return void navigator.go(`/service-management/service-payment?clientId=${approved.clientId}`);
-    void navigator.pop(true);
   };
 
   const changeDiscount = (text: string) => {
