@@ -136,6 +136,18 @@ describe('service execution and settlement', () => {
       expect(reply.json().errors[0].message).toBe(message);
     }
     expect((await call(contractor, 'POST', `/service-lifecycle/${ids.done}/review`, { review_status: 'approved', final_amount: 20000 })).statusCode).toBe(403);
+    // A service whose review is under approval refuses a further review until the approvers are done.
+    const db = server.app.standin.db;
+    const workflow = Number(
+      db.prepare("INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('service_review', 'Service Review', 'service_review', 'now')").run().lastInsertRowid,
+    );
+    const instance = db
+      .prepare("INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp) VALUES (?, 'service_review', ?, 'in_progress', 'now', 'now')")
+      .run(workflow, ids.done).lastInsertRowid;
+    const locked = await review({ review_status: 'approved', final_amount: 9994.6, discount_percent: 5 });
+    expect(locked.statusCode).toBe(409);
+    expect(locked.json().message).toContain('awaiting approval');
+    db.prepare("UPDATE workflow_instances SET status = 'approved' WHERE instance_id = ?").run(instance);
     const closeEarly = await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`);
     expect(closeEarly.statusCode).toBe(409);
     const approved = await review({ review_status: 'approved', final_amount: 9994.6, discount_percent: 5 });
