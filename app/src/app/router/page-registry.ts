@@ -115,6 +115,13 @@ export const pageModules: Record<string, PageLoader> = {
   MaintenanceFormPage: () => import('../../features/maintenance/pages/maintenance-form-page'),
 
   // Service execution and settlement
+  UpdateServiceListPage: () => import('../../features/service_lifecycle/pages/update-service-list-page'),
+  UpdateServiceDetailPage: () => import('../../features/service_lifecycle/pages/update-service-detail-page'),
+  ReviewServiceListPage: () => import('../../features/service_lifecycle/pages/review-service-list-page'),
+  ReviewServiceDetailPage: () => import('../../features/service_lifecycle/pages/review-service-detail-page'),
+  CloseServiceListPage: () => import('../../features/service_lifecycle/pages/close-service-list-page'),
+  ServicePaymentPage: () => import('../../features/service_payment/pages/service-payment-page'),
+  ServicePaymentListPage: () => import('../../features/service_payment/pages/service-payment-list-page'),
 
   // Warehouses and stock movements
 

@@ -1,0 +1,131 @@
+// The whole picture of one service: the summary's values and its site, review, photos, materials used
+// and expenses. Work updates, warranties and equipment are read when the server sends them.
+import type { JsonObject } from '../../../core/network/api-response';
+import { ReadError } from '../../../core/error/failure';
+import { dateOpt, id, intOpt, listOf, num0, numOpt, objectOf, textOpt, textOr } from './json-rules';
+import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from './service-lifecycle-summary';
+
+export interface ServicePhoto {
+  photoId: number;
+  fileType: string | null;
+  photoType: string;
+  /** A photo taken before the work. */
+  isBeforeService: boolean;
+}
+
+export interface ServiceMaterialUsed {
+  serviceMaterialUsedId: number | null;
+  materialId: number;
+  materialName: string | null;
+  materialCode: string | null;
+  quantity: number;
+  unitId: number | null;
+  unitName: string | null;
+  customerPrice: number | null;
+  customerAmount: number | null;
+}
+
+export interface ServiceExpenseEntry {
+  expenseId: number;
+  expenseTypeId: number | null;
+  supplierId: number | null;
+  expenseTypeName: string | null;
+  billAmount: number;
+  paymentMode: string | null;
+  supplierName: string | null;
+  isGstBill: boolean;
+  status: string | null;
+  remarks: string | null;
+}
+
+export interface ServiceWorkUpdateEntry {
+  workUpdateId: number;
+  updateDate: Date;
+  appUserId: number;
+  contractorName: string | null;
+  numberOfLabours: number;
+  remarks: string | null;
+}
+
+export interface ServiceLifecycleDetail extends ServiceLifecycleSummary {
+  serviceLocation: string | null;
+  serviceContactNumber: string | null;
+  areaName: string | null;
+  reviewRemarks: string | null;
+  reviewedAt: Date | null;
+  reviewedByUsername: string | null;
+  contractorAmount: number | null;
+  finalAmount: number | null;
+  workUpdates: ServiceWorkUpdateEntry[];
+  photos: ServicePhoto[];
+  materialsUsed: ServiceMaterialUsed[];
+  expenses: ServiceExpenseEntry[];
+}
+
+const readPhoto = (json: JsonObject): ServicePhoto => {
+  textOr(json, 'file_name', '');
+  textOr(json, 'file_path', '');
+  const photoType = textOr(json, 'photo_type', 'completion');
+  return { photoId: id(json, 'photo_id'), fileType: textOpt(json, 'file_type'), photoType, isBeforeService: photoType === 'creation' };
+};
+
+export const readMaterialUsed = (json: JsonObject): ServiceMaterialUsed => ({
+  serviceMaterialUsedId: intOpt(json, 'service_material_used_id'),
+  materialId: id(json, 'material_id'),
+  materialName: textOpt(json, 'material_name'),
+  materialCode: textOpt(json, 'material_code'),
+  quantity: num0(json, 'quantity'),
+  unitId: intOpt(json, 'unit_id'),
+  unitName: textOpt(json, 'unit_name'),
+  customerPrice: numOpt(json, 'customer_price'),
+  customerAmount: numOpt(json, 'customer_amount'),
+});
+
+const readExpense = (json: JsonObject): ServiceExpenseEntry => ({
+  expenseId: id(json, 'expense_id'),
+  expenseTypeId: intOpt(json, 'expense_type_id'),
+  supplierId: intOpt(json, 'supplier_id'),
+  expenseTypeName: textOpt(json, 'expense_type_name'),
+  billAmount: num0(json, 'bill_amount'),
+  paymentMode: textOpt(json, 'payment_mode'),
+  supplierName: textOpt(json, 'supplier_name'),
+  isGstBill: json.is_gst_bill === true,
+  status: textOpt(json, 'status'),
+  remarks: textOpt(json, 'remarks'),
+});
+
+const readWorkUpdate = (json: JsonObject): ServiceWorkUpdateEntry => {
+  const updateDate = dateOpt(json, 'update_date');
+  if (!updateDate) throw new ReadError('update_date must be a date');
+  const labours = intOpt(json, 'number_of_labours');
+  return {
+    workUpdateId: id(json, 'work_update_id'),
+    updateDate,
+    appUserId: id(json, 'app_user_id'),
+    contractorName: textOpt(json, 'contractor_name'),
+    numberOfLabours: labours ?? 0,
+    remarks: textOpt(json, 'remarks'),
+  };
+};
+
+export function readServiceLifecycleDetail(json: JsonObject): ServiceLifecycleDetail {
+  for (const key of ['service_address', 'notes', 'closed_at', 'closed_by_username']) textOpt(json, key);
+  const reviewedAt = textOpt(json, 'reviewed_at');
+  objectOf(json, 'equipment_checkout', (row) => row);
+  listOf(json, 'expense_warranties', (row) => row);
+  return {
+    ...readServiceLifecycleSummary(json),
+    serviceLocation: textOpt(json, 'service_location'),
+    serviceContactNumber: textOpt(json, 'service_contact_number'),
+    areaName: textOpt(json, 'area_name'),
+    reviewRemarks: textOpt(json, 'review_remarks'),
+    reviewedAt: reviewedAt === null ? null : dateOpt(json, 'reviewed_at'),
+    reviewedByUsername: textOpt(json, 'reviewed_by_username'),
+    contractorAmount: numOpt(json, 'contractor_amount'),
+    finalAmount: numOpt(json, 'final_amount'),
+    workUpdates: listOf(json, 'work_updates', readWorkUpdate),
+    photos: listOf(json, 'photos', readPhoto),
+    materialsUsed: listOf(json, 'materials_used', readMaterialUsed),
+    expenses: listOf(json, 'expenses', readExpense),
+  };
+}

@@ -1,0 +1,60 @@
+// One row of a work list: a service order under execution as the server reports it.
+import type { JsonObject } from '../../../core/network/api-response';
+import { dateOpt, flag, id, intOpt, num0, numOpt, textOpt, textOr } from './json-rules';
+
+export interface ServiceLifecycleSummary {
+  serviceManagementId: number;
+  serialNumber: string;
+  clientId: number | null;
+  clientName: string | null;
+  serviceMasterId: number | null;
+  serviceName: string | null;
+  contractorId: number | null;
+  contractorName: string | null;
+  contractorStatus: string;
+  quantity: number | null;
+  contractorEstimatedPrice: number | null;
+  plannedStartDate: Date | null;
+  plannedEndDate: Date | null;
+  progressPercentage: number;
+  workStatus: string;
+  reviewStatus: string;
+  isClosed: boolean;
+}
+
+export function readServiceLifecycleSummary(json: JsonObject): ServiceLifecycleSummary {
+  const serial = textOpt(json, 'serial_number');
+  if (serial === null) throw new Error('serial_number is missing');
+  return {
+    serviceManagementId: id(json, 'service_management_id'),
+    serialNumber: serial,
+    clientId: intOpt(json, 'client_id'),
+    clientName: textOpt(json, 'client_name'),
+    serviceMasterId: intOpt(json, 'service_master_id'),
+    serviceName: textOpt(json, 'service_name'),
+    contractorId: intOpt(json, 'contractor_id'),
+    contractorName: textOpt(json, 'contractor_name'),
+    contractorStatus: textOr(json, 'contractor_status', ''),
+    quantity: numOpt(json, 'quantity'),
+    contractorEstimatedPrice: numOpt(json, 'contractor_estimated_price'),
+    plannedStartDate: dateOpt(json, 'planned_start_date'),
+    plannedEndDate: dateOpt(json, 'planned_end_date'),
+    progressPercentage: num0(json, 'progress_percentage'),
+    workStatus: textOr(json, 'work_status', 'in_progress'),
+    reviewStatus: textOr(json, 'review_status', 'pending'),
+    isClosed: flag(json, 'is_closed'),
+  };
+}
+
+/** The shown names of the two vocabularies; any other value is shown as it comes. */
+export const WORK_STATUS_LABELS: Record<string, string> = {
+  in_progress: 'In Progress',
+  hold: 'On Hold',
+  complete: 'Completed',
+  cancel: 'Cancelled',
+};
+export const REVIEW_STATUS_LABELS: Record<string, string> = {
+  pending: 'Pending Review',
+  approved: 'Approved',
+  rejected: 'Rejected',
+};

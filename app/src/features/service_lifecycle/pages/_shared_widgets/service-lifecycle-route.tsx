@@ -1,0 +1,15 @@
+// Each lifecycle route gets its own state holder over a new repository, closed with the route.
+import type { ReactNode } from 'react';
+import { ApiClient } from '../../../../core/network/api-client';
+import { BlocProvider, useProvided } from '../../../../core/state';
+import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
+import { ServiceLifecycleRepository } from '../../repositories/service-lifecycle-repository';
+
+export function ServiceLifecycleRoute({ children }: { children: ReactNode }) {
+  const api = useProvided(ApiClient);
+  return <BlocProvider create={() => new ServiceLifecycleBloc(new ServiceLifecycleRepository(api))}>{children}</BlocProvider>;
+}
+
+export const GREEN = '#059669';
+export const RED = '#EF4444';
+export const BLUE = '#2563EB';

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedApiClient } from '../../../test/scripted-api-client';
+import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
+import { ServiceLifecycleRepository } from './service-lifecycle-repository';
+
+const detail = { service_management_id: 7, serial_number: 'SRV-0007', progress_percentage: '60.5', work_status: 'complete', photos: [{ photo_id: 1, photo_type: 'creation' }, { photo_id: 2 }] };
+const ok = (data: unknown, extra: object = {}) => ({ success: true, message: 'Done', data, ...extra });
+
+describe('service lifecycle repository', () => {
+  it('sends the list query in its shape and reads rows at either depth', async () => {
+    const api = new ScriptedApiClient(() => ok({ data: [detail] }));
+    const repo = new ServiceLifecycleRepository(api.client);
+    const reply = await repo.listServices('review', '', null, 'pending');
+    expect(api.calls[0].query).toEqual({ view: 'review', page: 1, page_size: 20, review_status: 'pending' });
+    expect(reply.data?.map((s) => s.serialNumber)).toEqual(['SRV-0007']);
+    const empty = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok({ rows: [] })).client).listServices('update');
+    expect(empty).toMatchObject({ success: true, data: [] });
+  });
+
+  it('reads a detail under an inner data member as the same record, and fails one bad work update', async () => {
+    const inner = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok({ data: detail })).client).getDetail(7);
+    expect(inner.data).toMatchObject({ progressPercentage: 60.5, workStatus: 'complete' });
+    expect(inner.data?.photos.map((p) => p.isBeforeService)).toEqual([true, false]);
+    const bad = await new ServiceLifecycleRepository(
+      new ScriptedApiClient(() => ok({ ...detail, work_updates: [{ work_update_id: 1, update_date: 'soon', app_user_id: 2 }] })).client,
+    ).getDetail(7);
+    expect(bad.success).toBe(false);
+    const notObject = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok([1])).client).getDetail(7);
+    expect(notObject.message).toBe('Invalid single response payload');
+  });
+
+  it('sends the progress and review bodies with only the keys given', async () => {
+    const api = new ScriptedApiClient(() => ok(detail));
+    const repo = new ServiceLifecycleRepository(api.client);
+    await repo.updateProgress(7, { progressPercentage: 40, workStatus: 'in_progress', materialsUsed: [], expenses: [] });
+    await repo.updateProgress(7, { progressPercentage: 100, workStatus: 'complete', contractorAmount: 5000, materialsUsed: [{ materialId: 3, quantity: 2, unitId: null }] });
+    await repo.reviewService(7, { reviewStatus: 'approved', reviewRemarks: '', finalAmount: null });
+    await repo.reviewService(7, { reviewStatus: 'approved', finalAmount: 9994.6, discountPercent: 5 });
+    expect(api.calls.map((c) => c.body)).toEqual([
+      { progress_percentage: 40, work_status: 'in_progress', materials_used: [] },
+      { progress_percentage: 100, work_status: 'complete', contractor_amount: 5000, materials_used: [{ material_id: 3, quantity: 2 }] },
+      { review_status: 'approved' },
+      { review_status: 'approved', final_amount: 9994.6, discount_percent: 5 },
+    ]);
+  });
+
+  it('reads the usable stock by integer keys, and gives an empty map on failure', async () => {
+    const stock = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok({ 12: '4.5', x: 3, 15: 'lots' })).client).getMyUsableStock(7);
+    expect([...(stock.data ?? new Map())]).toEqual([[12, 4.5], [15, 0]]);
+    const failed = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ({ status: 500, body: { success: false, message: 'Down' } })).client).getMyUsableStock(7);
+    expect(failed.data?.size).toBe(0);
+  });
+});
+
+describe('service lifecycle state holder', () => {
+  it.each([
+    [{ success: true, message: '', data: [detail] }, { kind: 'ServiceLifecycleListLoaded', page: 1, totalPages: 1, total: 1 }],
+    [{ status: 500, body: { success: false, message: '' } }, { kind: 'ServiceLifecycleError' }],
+  ])('loads a list into its state', async (reply, expected) => {
+    const bloc = new ServiceLifecycleBloc(new ServiceLifecycleRepository(new ScriptedApiClient(() => reply).client));
+    await bloc.add({ kind: 'ServiceLifecycleListRequested', view: 'update' });
+    expect(bloc.state).toMatchObject(expected);
+    if (bloc.state.kind === 'ServiceLifecycleError') expect(bloc.state.message.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['approved', 'Service approved'],
+    ['rejected', 'Service rejected'],
+  ] as const)('names a %s review', async (status, message) => {
+    const bloc = new ServiceLifecycleBloc(new ServiceLifecycleRepository(new ScriptedApiClient(() => ok(detail)).client));
+    await bloc.add({ kind: 'ServiceLifecycleReviewRequested', serviceId: 7, reviewStatus: status, reviewRemarks: 'ok' });
+    expect(bloc.state).toMatchObject({ kind: 'ServiceLifecycleActionSuccess', message });
+  });
+
+  it('turns a close without data into an error with the reply message', async () => {
+    const bloc = new ServiceLifecycleBloc(new ServiceLifecycleRepository(new ScriptedApiClient(() => ({ success: true, message: 'Nothing came back', data: null })).client));
+    await bloc.add({ kind: 'ServiceLifecycleCloseRequested', serviceId: 7 });
+    expect(bloc.state).toEqual({ kind: 'ServiceLifecycleError', message: 'Nothing came back' });
+  });
+});

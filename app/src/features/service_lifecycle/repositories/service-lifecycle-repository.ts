@@ -1,0 +1,128 @@
+// The REST gateway of service execution. Never throws: a reply that cannot be read is a failure that
+// names why, although the server may already have applied the change.
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { readServiceLifecycleDetail, type ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
+import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
+import { readServicePriceBreakdown, type ServicePriceBreakdown } from '../models/service-price-breakdown';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const inner = (data: unknown): unknown => (isJsonObject(data) && isJsonObject(data.data) ? data.data : data);
+
+/** A material line of a progress update. */
+export interface MaterialUsedLine {
+  materialId: number;
+  quantity: number;
+  unitId: number | null;
+}
+
+export interface ProgressUpdate {
+  progressPercentage: number;
+  workStatus: string;
+  contractorAmount?: number | null;
+  materialsUsed: MaterialUsedLine[];
+  expenses?: JsonObject[] | null;
+}
+
+export interface ReviewDecision {
+  reviewStatus: 'approved' | 'rejected';
+  reviewRemarks?: string | null;
+  finalAmount?: number | null;
+  discountPercent?: number | null;
+}
+
+export class ServiceLifecycleRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async listServices(view: string, search?: string | null, workStatus?: string | null, reviewStatus?: string | null): Promise<ApiResponse<ServiceLifecycleSummary[]>> {
+    const query: Record<string, unknown> = { view, page: 1, page_size: 20 };
+    if (search) query.search = search;
+    if (workStatus) query.work_status = workStatus;
+    if (reviewStatus) query.review_status = reviewStatus;
+    const reply = await this.api.get('/service-lifecycle', { queryParameters: query });
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    const data = reply.data;
+    const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+    try {
+      const items = rows.map((row, index) => {
+        if (!isJsonObject(row)) throw new Error(`service ${index + 1} is not an object`);
+        return readServiceLifecycleSummary(row);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: items, meta: reply.meta });
+    } catch (error) {
+      return ApiResponse.failure(`The services could not be read: ${reason(error)}`);
+    }
+  }
+
+  private single(reply: ApiResponse<unknown>): ApiResponse<ServiceLifecycleDetail> {
+    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    const record = inner(reply.data);
+    if (!isJsonObject(record)) return ApiResponse.failure('Invalid single response payload');
+    try {
+      return new ApiResponse({ success: true, message: reply.message, data: readServiceLifecycleDetail(record) });
+    } catch (error) {
+      return ApiResponse.failure(`The service could not be read: ${reason(error)}`);
+    }
+  }
+
+  async getDetail(id: number): Promise<ApiResponse<ServiceLifecycleDetail>> {
+    return this.single(await this.api.get(`/service-lifecycle/${id}`));
+  }
+
+  async updateProgress(id: number, update: ProgressUpdate): Promise<ApiResponse<ServiceLifecycleDetail>> {
+    const body: JsonObject = { progress_percentage: update.progressPercentage, work_status: update.workStatus };
+    if (update.contractorAmount !== undefined && update.contractorAmount !== null) body.contractor_amount = update.contractorAmount;
+    body.materials_used = update.materialsUsed.map((m) => ({ material_id: m.materialId, quantity: m.quantity, ...(m.unitId !== null ? { unit_id: m.unitId } : {}) }));
+    if (update.expenses && update.expenses.length > 0) body.expenses = update.expenses;
+    return this.single(await this.api.put(`/service-lifecycle/${id}/progress`, { data: body }));
+  }
+
+  async reviewService(id: number, decision: ReviewDecision): Promise<ApiResponse<ServiceLifecycleDetail>> {
+    const body: JsonObject = { review_status: decision.reviewStatus };
+    if (decision.reviewRemarks) body.review_remarks = decision.reviewRemarks;
+    if (decision.finalAmount !== undefined && decision.finalAmount !== null) body.final_amount = decision.finalAmount;
+    if (decision.discountPercent !== undefined && decision.discountPercent !== null) body.discount_percent = decision.discountPercent;
+    return this.single(await this.api.post(`/service-lifecycle/${id}/review`, { data: body }));
+  }
+
+  async closeService(id: number): Promise<ApiResponse<ServiceLifecycleDetail>> {
+    return this.single(await this.api.post(`/service-lifecycle/${id}/close`));
+  }
+
+  uploadPhoto(id: number, bytes: Uint8Array | Blob, fileName: string): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/service-lifecycle/${id}/photos`, bytes, fileName);
+  }
+
+  async deletePhoto(id: number, photoId: number): Promise<ApiResponse<unknown>> {
+    const reply = await this.api.delete(`/service-lifecycle/${id}/photos/${photoId}`);
+    return new ApiResponse({ success: reply.success, message: reply.message });
+  }
+
+  async getPriceBreakdown(id: number): Promise<ApiResponse<ServicePriceBreakdown>> {
+    const reply = await this.api.get(`/service-lifecycle/${id}/price-breakdown`);
+    if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
+    const record = inner(reply.data);
+    if (!isJsonObject(record)) return ApiResponse.failure('The price breakdown could not be read');
+    return new ApiResponse({ success: true, message: reply.message, data: readServicePriceBreakdown(record) });
+  }
+
+  /** Material id → what the contractor may still use; an empty map on failure. */
+  async getMyUsableStock(id: number): Promise<ApiResponse<Map<number, number>>> {
+    const reply = await this.api.get(`/service-lifecycle/${id}/contractor-stock`);
+    const stock = new Map<number, number>();
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: stock });
+    const data = inner(reply.data);
+    if (isJsonObject(data)) {
+      for (const [key, value] of Object.entries(data)) {
+        if (!/^-?\d+$/.test(key)) continue;
+        const parsed = Number.parseFloat(String(value));
+        stock.set(Number(key), Number.isFinite(parsed) ? parsed : 0);
+      }
+    }
+    return new ApiResponse({ success: true, message: reply.message, data: stock });
+  }
+
+  async cancelExpense(id: number, expenseId: number): Promise<ApiResponse<ServiceLifecycleDetail>> {
+    return this.single(await this.api.delete(`/service-lifecycle/${id}/expenses/${expenseId}`, { queryParameters: {} }));
+  }
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedApiClient } from '../../../test/scripted-api-client';
+import { ServicePaymentRepository } from '../repositories/service-payment-repository';
+import { amountPartText } from './service-payment-models';
+
+describe('service payments', () => {
+  it('reads the summary at either depth, lenient amounts and the collectable rows', async () => {
+    const summary = { total_final_amount: '13888.6', balance_amount: 'n/a', pending_service_count: 2, pending_services: [{ service_management_id: 4, payment_status: 'not_ready' }, { service_management_id: 5 }] };
+    for (const data of [summary, { data: summary }]) {
+      const reply = await new ServicePaymentRepository(new ScriptedApiClient(() => ({ success: true, message: '', data })).client).summary(42);
+      expect(reply.data).toMatchObject({ totalFinalAmount: 13888.6, balanceAmount: 0, pendingServiceCount: 2 });
+      expect(reply.data?.pendingServices.map((s) => [s.paymentStatus, s.isCollectable])).toEqual([['not_ready', false], ['pending', true]]);
+    }
+    const bad = await new ServicePaymentRepository(new ScriptedApiClient(() => ({ success: true, message: '', data: { pending_service_count: '3' } })).client).summary(42);
+    expect(bad.success).toBe(false);
+  });
+
+  it('sends a payment with the amount always decimal and remarks only when given', async () => {
+    const api = new ScriptedApiClient(() => ({ success: true, message: 'Payment recorded', data: { service_payment_id: 1 } }));
+    const repo = new ServicePaymentRepository(api.client);
+    expect((await repo.create(42, new Uint8Array([1]), 'cash.png', 'cash', '  ', 500)).data).toBe(true);
+    await repo.create(42, new Uint8Array([1]), 'cash.png', 'online', 'Rest', 1234.5);
+    expect(api.calls.map((c) => c.fields)).toEqual([
+      { client_id: '42', amount: '500.0', payment_type: 'cash' },
+      { client_id: '42', amount: '1234.5', payment_type: 'online', remarks: 'Rest' },
+    ]);
+    expect(api.calls[0]).toMatchObject({ method: 'UPLOAD', path: '/service-payment' });
+    expect([amountPartText(0.1), amountPartText(1e21)]).toEqual(['0.1', '1e+21']);
+  });
+});

@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { seedServiceStep, spentLimitOf } from './service-management/index';
+import { seedLifecycleDemo } from './service-lifecycle/index';
+
+describe('service execution and settlement', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  const ids = { open: 0, done: 0, approved: 0, material: 0, material2: 0, expenseType: 0, anitha: 0 };
+  const call = (token: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) =>
+    Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const photo = () => multipartPayload([{ name: 'file', filename: 'done.png', type: 'image/png', body: TINY_PNG }]);
+  const progress = (id: number, body: object) => call(contractor, 'PUT', `/service-lifecycle/${id}/progress`, body);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const db = server.app.standin.db;
+    await server.app.ready();
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
+    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
+    admin = (await server.login('admin')).access;
+    // The seeded contractor of the demo work signs in once the office gives him an account.
+    const suresh = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
+    const account = await call(admin, 'PUT', `/account-management/app-users/${suresh}/account`, { is_active: true, new_password: 'Suresh@2024' });
+    expect(account.statusCode).toBe(200);
+    contractor = (await server.login(one('SELECT username FROM users WHERE app_user_id = ?', suresh) as unknown as string, 'Suresh@2024')).access;
+    ids.open = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '21 Second Avenue%'");
+    ids.done = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '5 Ring Road%'");
+    ids.approved = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '9 Temple Street%'");
+    ids.material = one('SELECT material_id FROM contractor_stocks ORDER BY material_id LIMIT 1');
+    ids.material2 = one('SELECT material_id FROM contractor_stocks ORDER BY material_id DESC LIMIT 1');
+    ids.expenseType = one('SELECT expense_type_id FROM expense_types ORDER BY expense_type_id LIMIT 1');
+    ids.anitha = one("SELECT app_user_id FROM app_users WHERE first_name = 'Anitha'");
+  });
+  afterAll(() => server.close());
+
+  it('lists each view to its screen, and a contractor only their own work', async () => {
+    const update = await call(contractor, 'GET', '/service-lifecycle?view=update&page=1&page_size=20');
+    expect(update.statusCode).toBe(200);
+    // The seeded contractor's own orders only: the demo work and the register's in-progress order.
+    const own = update.json().data.map((r: { service_management_id: number }) => r.service_management_id);
+    expect(own).toContain(ids.open);
+    expect(own.length).toBe(one("SELECT COUNT(*) FROM service_managements WHERE status = 'in_progress' AND contractor_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh') AND service_management_id NOT IN (SELECT service_management_id FROM service_executions WHERE work_status = 'complete')"));
+    // The seeded orders of another contractor stay out of the contractor's list.
+    const ravi = await server.login('contractor');
+    expect((await call(ravi.access, 'GET', '/service-lifecycle?view=update')).json().data).toEqual([]);
+    const review = await call(admin, 'GET', '/service-lifecycle?view=review&review_status=pending');
+    expect(review.json().data).toEqual([expect.objectContaining({ service_management_id: ids.done, work_status: 'complete', is_closed: false })]);
+    const closable = await call(admin, 'GET', '/service-lifecycle?view=closable');
+    expect(closable.json().data.map((r: { service_management_id: number }) => r.service_management_id)).toEqual([ids.approved]);
+    expect((await call(contractor, 'GET', '/service-lifecycle?view=review')).statusCode).toBe(403);
+    expect((await call(admin, 'GET', '/service-lifecycle?view=everything')).statusCode).toBe(422);
+    expect((await call(contractor, 'GET', `/service-lifecycle/${ids.done}`)).statusCode).toBe(200);
+    const detail = (await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data;
+    expect(detail.photos).toEqual([expect.objectContaining({ photo_type: 'creation' })]);
+    expect(detail).toMatchObject({ work_updates: [], equipment_checkout: null, progress_percentage: 40 });
+  });
+
+  it('takes progress from the assigned contractor only, within bounds, stock and the spent limit', async () => {
+    expect((await call(admin, 'PUT', `/service-lifecycle/${ids.open}/progress`, { progress_percentage: 50, work_status: 'in_progress', materials_used: [] })).statusCode).toBe(403);
+    const refusals: [object, string][] = [
+      [{ progress_percentage: 150, work_status: 'in_progress' }, 'Progress must be between 0 and 100.'],
+      [{ progress_percentage: 50, work_status: 'done' }, 'Choose a valid work status.'],
+      [{ progress_percentage: 100, work_status: 'complete', contractor_amount: 4000 }, 'Upload at least one service photo to complete'],
+      [{ progress_percentage: 50, work_status: 'in_progress', materials_used: [{ material_id: ids.material, quantity: 26 }] }, 'above the usable stock'],
+      [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'credit', bill_amount: 10 }] }, 'Expense 1: Select the supplier of a credit purchase.'],
+      [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{}, { expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 0 }] }, 'Expense 2: Enter a bill amount above 0.'],
+      [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 999999 }] }, 'spending limit'],
+    ];
+    for (const [body, message] of refusals) {
+      const reply = await progress(ids.open, body);
+      expect(reply.statusCode, message).toBe(422);
+      expect(JSON.stringify(reply.json().errors)).toContain(message);
+    }
+    expect(one('SELECT progress_percentage FROM service_executions WHERE service_management_id = ?', ids.open)).toBe(40);
+
+    const saved = await progress(ids.open, {
+      progress_percentage: 60,
+      work_status: 'in_progress',
+      materials_used: [{ material_id: ids.material, quantity: 5 }],
+      expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 250 }],
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().message).toBe('Progress updated');
+    expect(saved.json().data).toMatchObject({ progress_percentage: 60, materials_used: [expect.objectContaining({ quantity: 5 })] });
+    expect(saved.json().data.expenses).toEqual([expect.objectContaining({ bill_amount: 250, status: 'draft' })]);
+    expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(20);
+    // Saving the same lines again gives the stock back first: 5 of 25 stay used.
+    const again = await progress(ids.open, { progress_percentage: 70, work_status: 'in_progress', materials_used: [{ material_id: ids.material, quantity: 25 }] });
+    expect(again.statusCode).toBe(200);
+    expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(0);
+    const expenseId = again.json().data.expenses[0].expense_id as number;
+    const cancelled = await call(contractor, 'DELETE', `/service-lifecycle/${ids.open}/expenses/${expenseId}`);
+    expect(cancelled.json().data.expenses).toEqual([]);
+
+    const upload = await server.request(contractor, { method: 'POST', url: `/api/v1/service-lifecycle/${ids.open}/photos`, ...photo() });
+    expect(upload.statusCode).toBe(201);
+    expect((await progress(ids.open, { progress_percentage: 100, work_status: 'complete' })).json().errors).toEqual([
+      expect.objectContaining({ field: 'contractor_amount' }),
+    ]);
+    const complete = await progress(ids.open, { progress_percentage: 100, work_status: 'complete', contractor_amount: 4000, materials_used: [{ material_id: ids.material, quantity: 25 }] });
+    expect(complete.statusCode).toBe(200);
+    expect(complete.json().data).toMatchObject({ work_status: 'complete', review_status: 'pending', contractor_amount: 4000 });
+    expect((await progress(ids.open, { progress_percentage: 100, work_status: 'complete' })).statusCode).toBe(409);
+    const download = await call(admin, 'GET', `/service-lifecycle/${ids.open}/photos/${upload.json().data.photo_id}/download`);
+    expect(download.statusCode).toBe(200);
+  });
+
+  it('prices the review from the breakdown and refuses a final amount below the minimum', async () => {
+    const breakdown = (await call(admin, 'GET', `/service-lifecycle/${ids.done}/price-breakdown`)).json().data;
+    expect(breakdown).toMatchObject({
+      total_expense_amount: 1000,
+      total_material_amount: 2000,
+      contractor_expected_amount: 5000,
+      total_expense_profit_amount: 100,
+      customer_max_discount_percent: 5,
+      service_gst_percent: 18,
+      maximum_net_amount: 10030,
+    });
+    const review = (body: object) => call(admin, 'POST', `/service-lifecycle/${ids.done}/review`, body);
+    const refusals: [object, string][] = [
+      [{ review_status: 'rejected' }, 'Enter the reason for the rejection.'],
+      [{ review_status: 'approved' }, 'Enter the final amount to approve'],
+      [{ review_status: 'approved', final_amount: 9994.6, discount_percent: 7 }, 'The discount cannot be above 5%.'],
+      [{ review_status: 'approved', final_amount: 9994.58, discount_percent: 5 }, 'Final amount cannot be less than the minimum net amount (9994.60)'],
+      [{ review_status: 'maybe' }, 'Choose to approve or reject the service.'],
+    ];
+    for (const [body, message] of refusals) {
+      const reply = await review(body);
+      expect(reply.statusCode, message).toBe(422);
+      expect(reply.json().errors[0].message).toBe(message);
+    }
+    expect((await call(contractor, 'POST', `/service-lifecycle/${ids.done}/review`, { review_status: 'approved', final_amount: 20000 })).statusCode).toBe(403);
+    // A service whose review is under approval refuses a further review until the approvers are done.
+    const db = server.app.standin.db;
+    const workflow = Number(
+      db.prepare("INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('service_review', 'Service Review', 'service_review', 'now')").run().lastInsertRowid,
+    );
+    const instance = db
+      .prepare("INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp) VALUES (?, 'service_review', ?, 'in_progress', 'now', 'now')")
+      .run(workflow, ids.done).lastInsertRowid;
+    const locked = await review({ review_status: 'approved', final_amount: 9994.6, discount_percent: 5 });
+    expect(locked.statusCode).toBe(409);
+    expect(locked.json().message).toContain('awaiting approval');
+    db.prepare("UPDATE workflow_instances SET status = 'approved' WHERE instance_id = ?").run(instance);
+    const closeEarly = await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`);
+    expect(closeEarly.statusCode).toBe(409);
+    const approved = await review({ review_status: 'approved', final_amount: 9994.6, discount_percent: 5 });
+    expect(approved.statusCode).toBe(200);
+    expect(approved.json()).toMatchObject({ message: 'Service approved', data: { review_status: 'approved', final_amount: 9994.6 } });
+    expect(approved.json().data.expenses).toEqual([expect.objectContaining({ status: 'final' })]);
+    expect((await review({ review_status: 'approved', final_amount: 20000 })).statusCode).toBe(409);
+
+    const closed = await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`);
+    expect(closed.json()).toMatchObject({ message: 'Service closed', data: { is_closed: true } });
+    expect((await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`)).statusCode).toBe(409);
+  });
+
+  it('records payments against the client, lays them on approved services and keeps the rest as advance', async () => {
+    const summary = async () => (await call(admin, 'GET', `/service-payment/summary?client_id=${ids.anitha}&screen_code=SERVICE_PAYMENT`)).json().data;
+    const before = await summary();
+    // The approved seed (3894) and the one approved above (9994.60) are billable.
+    expect(before).toMatchObject({ total_final_amount: 13888.6, total_collected_amount: 0, pending_service_count: 2, client_service_advance: 0 });
+    const pay = (fields: Record<string, string>, withFile = true) =>
+      server.request(admin, {
+        method: 'POST',
+        url: '/api/v1/service-payment',
+        ...multipartPayload([
+          ...(withFile ? [{ name: 'evidence', filename: 'cash.png', type: 'image/png', body: TINY_PNG }] : []),
+          ...Object.entries(fields).map(([name, body]) => ({ name, body })),
+        ]),
+      });
+    for (const fields of [
+      { client_id: String(ids.anitha), amount: '0', payment_type: 'cash' },
+      { client_id: String(ids.anitha), amount: '500.0', payment_type: 'cheque' },
+      { client_id: String(ids.anitha), amount: 'abc', payment_type: 'cash' },
+    ]) {
+      expect((await pay(fields)).statusCode).toBe(422);
+    }
+    expect((await pay({ client_id: '999999', amount: '10.0', payment_type: 'cash' })).statusCode).toBe(404);
+    expect(one('SELECT COUNT(*) FROM service_payments')).toBe(0);
+    const first = await pay({ client_id: String(ids.anitha), amount: '500.0', payment_type: 'cash' });
+    expect(first.statusCode).toBe(201);
+    expect(await summary()).toMatchObject({ total_collected_amount: 500, balance_amount: 13388.6 });
+    await pay({ client_id: String(ids.anitha), amount: '15000.0', payment_type: 'online', remarks: 'Rest and advance' });
+    const after = await summary();
+    expect(after).toMatchObject({ balance_amount: 0, pending_service_count: 0, client_service_advance: 1611.4 });
+    // The advance gives work still under way room to spend.
+    const open = spentLimitOf(server.app.standin.db, ids.open);
+    expect(open?.total_client_payment).toBe(1611.4);
+    const mine = (await call(admin, 'GET', '/service-payment/my-payments')).json().data;
+    expect(mine).toHaveLength(2);
+    expect((await call(contractor, 'GET', `/service-payment/summary?client_id=${ids.anitha}`)).statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,35 @@
+import path from 'node:path';
+import { defineFeature } from '../feature-context';
+import { Storage } from '../storage/storage';
+import { registerSpentLimitSource } from './service-management/index';
+import { declareWorkflowEntity } from './workflow/index';
+import { lifecycleSchema } from './service-lifecycle/lifecycle-schema';
+import { CLOSE_ENTITY, REVIEW_ENTITY, UPDATE_ENTITY, registerLifecycleRoutes } from './service-lifecycle/lifecycle-routes';
+import { CLOSE_SCREEN, REVIEW_SCREEN, UPDATE_SCREEN } from './service-lifecycle/lifecycle-rows';
+import { registerLifecyclePhotoRoutes } from './service-lifecycle/photo-routes';
+import { expenseTotal, materialTotal } from './service-lifecycle/service-pricing';
+
+/**
+ * Service execution: progress updates of the assigned contractor (materials from their stock and
+ * expenses within the service's spent limit, completion photos), the office review at a checked final
+ * amount, and the closing of approved services.
+ */
+export default defineFeature((ctx) => {
+  const { db, migrate, settings } = ctx;
+  migrate('service-lifecycle', lifecycleSchema);
+  const photos = new Storage(path.join(settings.dataDir, 'private', 'service-lifecycle-photos'), settings.uploadMaxBytes);
+
+  registerSpentLimitSource(db, { kind: 'material', amountFor: materialTotal });
+  registerSpentLimitSource(db, { kind: 'expense', amountFor: expenseTotal });
+  registerLifecycleRoutes(ctx);
+  registerLifecyclePhotoRoutes(ctx, photos);
+
+  const summary = (row: Record<string, unknown>) => ({ order_number: typeof row.serial_number === 'string' ? row.serial_number : null });
+  for (const [entityType, label, screen] of [
+    [UPDATE_ENTITY, 'Service Update', UPDATE_SCREEN],
+    [REVIEW_ENTITY, 'Service Review', REVIEW_SCREEN],
+    [CLOSE_ENTITY, 'Service Close', CLOSE_SCREEN],
+  ] as const) {
+    declareWorkflowEntity(db, { entityType, label, screen, table: 'service_managements', idColumn: 'service_management_id', summary });
+  }
+});

@@ -1,0 +1,6 @@
+// What other stand-in features may use of the service lifecycle: the price figures of a service and the
+// bound within which an amount counts as settled.
+export { priceBreakdownOf, minimumNetAmount } from './service-pricing';
+export type { PriceBreakdown } from './service-pricing';
+export { SETTLED } from './lifecycle-routes';
+export { seedLifecycleDemo } from './lifecycle-seed';

@@ -1,0 +1,77 @@
+import type { MigrationStep } from '../../db/migrate';
+
+/**
+ * The execution side of a service order, kept beside the order (one row per order once work is
+ * reported): progress, work and review status, the contractor's and final amounts, the completion
+ * photos, the materials used from the contractor's stock, the expenses (drafts until the review
+ * approves them) and the contractor's usable stock, which the stock feature will take over.
+ */
+export const lifecycleSchema: readonly MigrationStep[] = [
+  `
+  CREATE TABLE service_executions (
+    service_management_id INTEGER PRIMARY KEY,
+    progress_percentage REAL NOT NULL DEFAULT 0 CHECK (progress_percentage BETWEEN 0 AND 100),
+    work_status TEXT NOT NULL DEFAULT 'in_progress' CHECK (work_status IN ('in_progress', 'hold', 'complete', 'cancel')),
+    review_status TEXT NOT NULL DEFAULT 'pending' CHECK (review_status IN ('pending', 'approved', 'rejected')),
+    review_remarks TEXT,
+    contractor_amount REAL CHECK (contractor_amount IS NULL OR contractor_amount >= 0),
+    final_amount REAL,
+    discount_percent REAL,
+    is_closed INTEGER NOT NULL DEFAULT 0,
+    reviewed_user TEXT,
+    reviewed_timestamp TEXT,
+    closed_user TEXT,
+    closed_timestamp TEXT,
+    updated_user TEXT,
+    updated_timestamp TEXT
+  );
+
+  CREATE TABLE service_execution_photos (
+    photo_id INTEGER PRIMARY KEY,
+    service_management_id INTEGER NOT NULL,
+    file_name TEXT NOT NULL,
+    file_path TEXT NOT NULL UNIQUE,
+    file_type TEXT NOT NULL,
+    file_size INTEGER NOT NULL,
+    created_user TEXT,
+    created_timestamp TEXT NOT NULL
+  );
+  CREATE INDEX service_execution_photos_by_order ON service_execution_photos (service_management_id);
+
+  CREATE TABLE service_materials_used (
+    service_material_used_id INTEGER PRIMARY KEY,
+    service_management_id INTEGER NOT NULL,
+    material_id INTEGER NOT NULL,
+    quantity REAL NOT NULL CHECK (quantity > 0),
+    unit_id INTEGER,
+    customer_price REAL NOT NULL DEFAULT 0,
+    created_user TEXT,
+    created_timestamp TEXT NOT NULL
+  );
+  CREATE INDEX service_materials_used_by_order ON service_materials_used (service_management_id);
+
+  -- Expenses of a service; "draft" until the review approves the service, then "final".
+  CREATE TABLE service_expenses (
+    expense_id INTEGER PRIMARY KEY,
+    service_management_id INTEGER NOT NULL,
+    expense_type_id INTEGER,
+    payment_mode TEXT NOT NULL CHECK (payment_mode IN ('cash', 'credit')),
+    supplier_id INTEGER,
+    bill_amount REAL NOT NULL CHECK (bill_amount > 0),
+    is_gst_bill INTEGER NOT NULL DEFAULT 0,
+    remarks TEXT,
+    status TEXT NOT NULL DEFAULT 'draft' CHECK (status IN ('draft', 'final', 'cancelled')),
+    created_user TEXT,
+    created_timestamp TEXT NOT NULL
+  );
+  CREATE INDEX service_expenses_by_order ON service_expenses (service_management_id);
+
+  -- What each contractor holds and may use on services, until the stock feature keeps it.
+  CREATE TABLE contractor_stocks (
+    app_user_id INTEGER NOT NULL,
+    material_id INTEGER NOT NULL,
+    quantity REAL NOT NULL DEFAULT 0 CHECK (quantity >= 0),
+    PRIMARY KEY (app_user_id, material_id)
+  );
+  `,
+];

@@ -1,0 +1,175 @@
+import type { Db } from '../../db/open-database';
+import type { FieldError } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+
+type Row = Record<string, unknown>;
+
+export const WORK_STATUSES = ['in_progress', 'hold', 'complete', 'cancel'];
+const PAYMENT_MODES = ['cash', 'credit'];
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export interface MaterialLine {
+  material_id: number;
+  quantity: number;
+  unit_id: number | null;
+  customer_price: number;
+}
+
+export interface ExpenseLine {
+  expense_id: number | null;
+  expense_type_id: number | null;
+  payment_mode: string;
+  supplier_id: number | null;
+  bill_amount: number;
+  is_gst_bill: boolean;
+  remarks: string | null;
+}
+
+export interface ProgressBody {
+  progress_percentage: number;
+  work_status: string;
+  contractor_amount: number | null;
+  materials: MaterialLine[];
+  expenses: ExpenseLine[];
+}
+
+const priceOfMaterial = (db: Db, serviceId: number, materialId: number): number | null => {
+  // A line already saved keeps its price, even when the material has since been retired.
+  const stored = db
+    .prepare('SELECT customer_price FROM service_materials_used WHERE service_management_id = ? AND material_id = ? LIMIT 1')
+    .get(serviceId, materialId) as { customer_price: number } | undefined;
+  if (stored) return stored.customer_price;
+  const material = db
+    .prepare('SELECT purchase_price, customer_price_percent FROM materials WHERE material_id = ? AND is_active = 1')
+    .get(materialId) as { purchase_price: number; customer_price_percent: number } | undefined;
+  if (!material) return null;
+  return Math.round(material.purchase_price * (100 + material.customer_price_percent)) / 100;
+};
+
+/** What the contractor may still use of each material: their stock plus what this service already holds. */
+export function usableStockOf(db: Db, contractorId: number, serviceId: number): Map<number, number> {
+  const usable = new Map<number, number>();
+  for (const row of db.prepare('SELECT material_id, quantity FROM contractor_stocks WHERE app_user_id = ?').all(contractorId) as Row[]) {
+    usable.set(Number(row.material_id), Number(row.quantity));
+  }
+  for (const row of db
+    .prepare('SELECT material_id, SUM(quantity) AS quantity FROM service_materials_used WHERE service_management_id = ? GROUP BY material_id')
+    .all(serviceId) as Row[]) {
+    usable.set(Number(row.material_id), (usable.get(Number(row.material_id)) ?? 0) + Number(row.quantity));
+  }
+  return usable;
+}
+
+function readMaterials(db: Db, body: Row, serviceId: number, contractorId: number, errors: FieldError[]): MaterialLine[] {
+  const raw = body.materials_used;
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) {
+    errors.push({ field: 'materials_used', message: 'Materials used must be a list.' });
+    return [];
+  }
+  const usable = usableStockOf(db, contractorId, serviceId);
+  const wanted = new Map<number, number>();
+  const lines: MaterialLine[] = [];
+  raw.forEach((item, index) => {
+    const prefix = `Material ${index + 1}: `;
+    const line = (item ?? {}) as Row;
+    if (typeof item !== 'object' || item === null || !isId(line.material_id)) {
+      errors.push({ field: `materials_used.${index}.material_id`, message: `${prefix}Select a material.` });
+      return;
+    }
+    if (!isNumber(line.quantity) || line.quantity <= 0) {
+      errors.push({ field: `materials_used.${index}.quantity`, message: `${prefix}Enter a quantity above 0.` });
+      return;
+    }
+    const price = priceOfMaterial(db, serviceId, line.material_id);
+    if (price === null) {
+      errors.push({ field: `materials_used.${index}.material_id`, message: `${prefix}The material is not available.` });
+      return;
+    }
+    wanted.set(line.material_id, (wanted.get(line.material_id) ?? 0) + line.quantity);
+    lines.push({ material_id: line.material_id, quantity: line.quantity, unit_id: isId(line.unit_id) ? line.unit_id : null, customer_price: price });
+  });
+  for (const [materialId, quantity] of wanted) {
+    const available = usable.get(materialId) ?? 0;
+    if (quantity > available + 1e-9) {
+      errors.push({ field: 'materials_used', message: `The quantity of material ${materialId} is above the usable stock (${available}).` });
+    }
+  }
+  return lines;
+}
+
+function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]): ExpenseLine[] {
+  const raw = body.expenses;
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) {
+    errors.push({ field: 'expenses', message: 'Expenses must be a list.' });
+    return [];
+  }
+  const lines: ExpenseLine[] = [];
+  raw.forEach((item, index) => {
+    const prefix = `Expense ${index + 1}: `;
+    const x = (typeof item === 'object' && item !== null ? item : {}) as Row;
+    const field = (name: string) => `expenses.${index}.${name}`;
+    let expenseId: number | null = null;
+    if (x.expense_id !== undefined && x.expense_id !== null) {
+      const stored = isId(x.expense_id)
+        ? (db.prepare('SELECT status FROM service_expenses WHERE expense_id = ? AND service_management_id = ?').get(x.expense_id, serviceId) as Row | undefined)
+        : undefined;
+      if (!stored || stored.status !== 'draft') {
+        errors.push({ field: field('expense_id'), message: `${prefix}Only a draft expense of this service can be changed.` });
+        return;
+      }
+      expenseId = x.expense_id as number;
+    }
+    const typeId = isId(x.expense_type_id) ? x.expense_type_id : null;
+    if (typeId === null || !db.prepare('SELECT 1 FROM expense_types WHERE expense_type_id = ? AND is_active = 1').get(typeId)) {
+      errors.push({ field: field('expense_type_id'), message: `${prefix}Select an expense type.` });
+    }
+    const mode = typeof x.payment_mode === 'string' ? x.payment_mode : '';
+    if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose cash or credit.` });
+    const supplierId = isId(x.supplier_id) ? x.supplier_id : null;
+    if (mode === 'credit' && supplierId === null) errors.push({ field: field('supplier_id'), message: `${prefix}Select the supplier of a credit purchase.` });
+    if (!isNumber(x.bill_amount) || x.bill_amount <= 0) errors.push({ field: field('bill_amount'), message: `${prefix}Enter a bill amount above 0.` });
+    const remarks = typeof x.remarks === 'string' && x.remarks.trim() !== '' ? x.remarks.trim().slice(0, 500) : null;
+    lines.push({
+      expense_id: expenseId,
+      expense_type_id: typeId,
+      payment_mode: mode,
+      supplier_id: mode === 'credit' ? supplierId : null,
+      bill_amount: isNumber(x.bill_amount) ? x.bill_amount : 0,
+      is_gst_bill: x.is_gst_bill === true,
+      remarks,
+    });
+  });
+  return lines;
+}
+
+/** Reads and checks a progress update; every problem is named at once. */
+export function readProgressBody(db: Db, body: Row, order: Row): ProgressBody {
+  const errors: FieldError[] = [];
+  const serviceId = Number(order.service_management_id);
+  const progress = body.progress_percentage;
+  if (!isNumber(progress) || progress < 0 || progress > 100) {
+    errors.push({ field: 'progress_percentage', message: 'Progress must be between 0 and 100.' });
+  }
+  const status = typeof body.work_status === 'string' ? body.work_status : '';
+  if (!WORK_STATUSES.includes(status)) errors.push({ field: 'work_status', message: 'Choose a valid work status.' });
+  let amount: number | null = null;
+  if (body.contractor_amount !== undefined && body.contractor_amount !== null) {
+    if (!isNumber(body.contractor_amount) || body.contractor_amount < 0) {
+      errors.push({ field: 'contractor_amount', message: 'Enter a valid contractor amount.' });
+    } else amount = body.contractor_amount;
+  }
+  const materials = readMaterials(db, body, serviceId, Number(order.contractor_id), errors);
+  const expenses = readExpenses(db, body, serviceId, errors);
+  if (status === 'complete') {
+    const claimed = amount ?? (typeof order.contractor_amount === 'number' ? order.contractor_amount : 0);
+    if (!(claimed > 0)) errors.push({ field: 'contractor_amount', message: 'Enter the contractor amount to complete the service.' });
+    const photos = db.prepare('SELECT COUNT(*) AS n FROM service_execution_photos WHERE service_management_id = ?').get(serviceId) as { n: number };
+    if (photos.n === 0) errors.push({ field: 'photos', message: 'Upload at least one service photo to complete' });
+  }
+  if (errors.length) throw HttpError.validation(errors);
+  return { progress_percentage: progress as number, work_status: status, contractor_amount: amount, materials, expenses };
+}

@@ -1,0 +1,100 @@
+import type { Db } from '../../db/open-database';
+
+/** An amount of at most this much counts as settled. */
+const SETTLED = 0.009;
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+type Row = Record<string, unknown>;
+
+export interface ServicePaymentRow {
+  service_management_id: number;
+  serial_number: string;
+  service_master_id: number | null;
+  service_name: string | null;
+  final_amount: number;
+  collected_amount: number;
+  balance_amount: number;
+  payment_status: 'pending' | 'paid' | 'not_ready';
+  service_status: string | null;
+  work_status: string | null;
+  review_status: string | null;
+}
+
+/** What counts as collected from a client: every payment recorded that its approval has not rejected. */
+function collectedFrom(db: Db, clientId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(p.amount), 0) AS total FROM service_payments p
+        WHERE p.client_id = ? AND NOT EXISTS (
+          SELECT 1 FROM workflow_instances w WHERE w.entity_type = 'service_payment' AND w.entity_id = p.service_payment_id AND w.status = 'rejected')`,
+    )
+    .get(clientId) as { total: number };
+  return row.total;
+}
+
+/**
+ * The client's services with what is collected against each: the collected money is laid on the
+ * approved services in the order they were raised; services without an approved final amount are not
+ * ready to be billed and count in no total.
+ */
+export function ledgerOf(db: Db, clientId: number) {
+  const services = db
+    .prepare(
+      `SELECT o.service_management_id, o.serial_number, o.service_master_id, m.service_name, o.status AS service_status,
+              e.work_status, e.review_status, e.final_amount
+         FROM service_managements o
+         LEFT JOIN service_executions e ON e.service_management_id = o.service_management_id
+         LEFT JOIN service_masters m ON m.service_id = o.service_master_id
+        WHERE o.client_id = ? AND o.is_active = 1
+        ORDER BY o.service_management_id`,
+    )
+    .all(clientId) as Row[];
+  let left = collectedFrom(db, clientId);
+  const rows: ServicePaymentRow[] = services.map((s) => {
+    const ready = s.review_status === 'approved' && typeof s.final_amount === 'number';
+    const final = ready ? (s.final_amount as number) : 0;
+    const collected = ready ? Math.min(final, Math.max(left, 0)) : 0;
+    left -= collected;
+    const balance = round2(final - collected);
+    return {
+      service_management_id: Number(s.service_management_id),
+      serial_number: String(s.serial_number ?? ''),
+      service_master_id: (s.service_master_id as number | null) ?? null,
+      service_name: (s.service_name as string | null) ?? null,
+      final_amount: round2(final),
+      collected_amount: round2(collected),
+      balance_amount: balance,
+      payment_status: !ready ? 'not_ready' : balance <= SETTLED ? 'paid' : 'pending',
+      service_status: (s.service_status as string | null) ?? null,
+      work_status: (s.work_status as string | null) ?? null,
+      review_status: (s.review_status as string | null) ?? null,
+    };
+  });
+  const billable = rows.filter((r) => r.payment_status !== 'not_ready');
+  const totalFinal = billable.reduce((sum, r) => sum + r.final_amount, 0);
+  const totalCollected = billable.reduce((sum, r) => sum + r.collected_amount, 0);
+  return {
+    rows,
+    advance: round2(Math.max(left, 0)),
+    summary: {
+      total_final_amount: round2(totalFinal),
+      total_collected_amount: round2(totalCollected),
+      balance_amount: round2(totalFinal - totalCollected),
+      pending_service_count: billable.filter((r) => r.payment_status === 'pending').length,
+      client_service_advance: round2(Math.max(left, 0)),
+    },
+  };
+}
+
+/**
+ * What the client's payments give a service to spend: what is laid on it, plus the client's advance
+ * while the service has no final amount yet (work under way spends from the advance).
+ */
+export function paidFor(db: Db, serviceId: number): number {
+  const order = db.prepare('SELECT client_id FROM service_managements WHERE service_management_id = ?').get(serviceId) as { client_id: number } | undefined;
+  if (!order) return 0;
+  const ledger = ledgerOf(db, order.client_id);
+  const row = ledger.rows.find((r) => r.service_management_id === serviceId);
+  if (!row) return 0;
+  return row.payment_status === 'not_ready' ? ledger.advance : row.collected_amount;
+}
