@@ -103,6 +103,9 @@ export const pageModules: Record<string, PageLoader> = {
   // Service execution and settlement
 
   // Warehouses and stock movements
+  WarehouseListPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-list-route'),
+  WarehouseFormPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-form-route'),
+  CompanyStockListPage: () => import('../../features/warehouse/company_stock/pages/company-stock-list-page'),
 
   // Stock orders and supplier sales
 
