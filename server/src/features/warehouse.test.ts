@@ -111,6 +111,9 @@ describe('warehouses and stock movements', () => {
     });
     expect(held('warehouse', ids.central)).toBe(60);
     expect(held('user', ids.contractor, 1)).toBe(40);
+    const bill = await call(staff, 'GET', `/stock-transfers/${record.stock_transfer_id}/bill-image`);
+    expect(bill.headers['content-type']).toContain('image/svg+xml');
+    expect(bill.body).toContain(record.transfer_number);
 
     const stock = (await call(staff, 'GET', `/company-stocks?material_id=${ids.material}`)).json().data;
     expect(stock).toEqual(
@@ -127,7 +130,8 @@ describe('warehouses and stock movements', () => {
     expect(accepted.statusCode).toBe(200);
     expect(held('user', ids.contractor)).toBe(40);
     expect(held('user', ids.contractor, 1)).toBe(0);
-    const again = await call(contractor, 'POST', `/transfer-stock-receivals/${record.stock_transfer_id}/reject`, { reject_reason: 'late' });
+    expect((await call(contractor, 'POST', `/transfer-stock-receivals/${record.stock_transfer_id}/reject`, {})).statusCode).toBe(422);
+    const again = await call(contractor, 'POST', `/transfer-stock-receivals/${record.stock_transfer_id}/reject`, { remarks: 'late' });
     expect(again.statusCode).toBe(409);
     expect(held('user', ids.contractor)).toBe(40);
     expect(held('warehouse', ids.central)).toBe(60);
@@ -175,7 +179,7 @@ describe('warehouses and stock movements', () => {
     setStock(['user', ids.contractor], 0);
     const id = (await transfer(30)).json().data.stock_transfer_id;
     const replies = await Promise.all(
-      actions.map((a) => call(contractor, 'POST', `/transfer-stock-receivals/${id}/${a}`, { reject_reason: 'Damaged' })),
+      actions.map((a) => call(contractor, 'POST', `/transfer-stock-receivals/${id}/${a}`, { remarks: 'Damaged' })),
     );
     expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
     expect(held('warehouse', ids.central) + held('user', ids.contractor) + held('user', ids.contractor, 1)).toBe(100);
@@ -204,7 +208,7 @@ describe('warehouses and stock movements', () => {
             }
             const id = reply.json().data.stock_transfer_id as number;
             if (move.answer === 'none') pending.push(id);
-            else await call(contractor, 'POST', `/transfer-stock-receivals/${id}/${move.answer}`, { reject_reason: 'No' });
+            else await call(contractor, 'POST', `/transfer-stock-receivals/${id}/${move.answer}`, { remarks: 'No' });
           }
           const rows = db().prepare('SELECT quantity FROM company_stocks WHERE material_id = ?').all(ids.material) as { quantity: number }[];
           expect(rows.every((r) => r.quantity >= 0)).toBe(true);
@@ -222,5 +226,22 @@ describe('warehouses and stock movements', () => {
     expect(rows.find((r: { material_id: number }) => r.material_id === ids.material)).toMatchObject({ available_quantity: 75, unit_id: ids.unit });
     const available = await call(staff, 'GET', `/company-stocks/available?source_type=warehouse&source_warehouse_id=${ids.central}&material_id=${ids.material}&unit_id=${ids.unit}`);
     expect(available.json().data.available_quantity).toBe(75);
+  });
+});
+
+describe('transport bill', () => {
+  it('draws the bill with the record texts escaped', async () => {
+    const { drawTransportBill } = await import('./warehouse/transport-bill');
+    const svg = drawTransportBill({
+      transfer_number: 'ST-0001',
+      source_name: 'Central <Warehouse>',
+      target_name: 'R & Co',
+      items: [{ material_name: '"Cement"', quantity: 40, unit_name: 'Bag', total_price: 400 }],
+      net_amount: 472,
+    });
+    expect(svg).toContain('Central &lt;Warehouse&gt;');
+    expect(svg).toContain('R &amp; Co');
+    expect(svg).toContain('&quot;Cement&quot;');
+    expect(svg).not.toContain('<Warehouse>');
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok, type PageMeta } from '../http/envelope';
@@ -17,6 +17,7 @@ import {
   presentTransfer,
   receiverCondition,
 } from './warehouse/stock-views';
+import { drawTransportBill } from './warehouse/transport-bill';
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
@@ -218,13 +219,29 @@ export default defineFeature((ctx) => {
     const row = inboxRow(request);
     const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
     const read = new BodyReader(db);
-    const remarks = read.text(body, accept ? 'receipt_remarks' : 'reject_reason', 500, !accept) ?? read.text(body, 'remarks', 500);
+    // A rejection needs its reason; an acceptance may carry remarks.
+    const remarks = read.text(body, 'remarks', 500, !accept);
     read.done();
     store.answer(row.stock_transfer_id as number, accept, remarks, callerOf(request).username, now());
     return ok(receival(findTransfer(row.stock_transfer_id as number)!), accept ? 'Stock received successfully' : 'Transfer rejected');
   };
   app.post('/transfer-stock-receivals/:id/accept', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answer(true));
   app.post('/transfer-stock-receivals/:id/reject', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answer(false));
+
+  // The transport bill: to the sender's screen, and to the receiver of the transfer.
+  const sendBill = (reply: FastifyReply, row: Record<string, unknown>) =>
+    reply
+      .type('image/svg+xml')
+      .header('content-disposition', `inline; filename="Transport_Bill_${String(row.transfer_number).replace(/[^\w-]/g, '_')}.svg"`)
+      .send(drawTransportBill(presentTransfer(db, row)));
+  app.get('/stock-transfers/:id/bill-image', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
+    const row = findTransfer(readId((request.params as { id: string }).id, 'id') ?? 0);
+    if (!row) throw HttpError.notFound('Stock transfer not found.');
+    return sendBill(reply, row);
+  });
+  app.get('/transfer-stock-receivals/:id/bill-image', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) =>
+    sendBill(reply, inboxRow(request)),
+  );
 
   app.addHook('onReady', async () => {
     if (settings.dbFile === ':memory:') return;

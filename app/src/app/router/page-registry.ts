@@ -106,6 +106,7 @@ export const pageModules: Record<string, PageLoader> = {
   WarehouseListPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-list-route'),
   WarehouseFormPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-form-route'),
   CompanyStockListPage: () => import('../../features/warehouse/company_stock/pages/company-stock-list-page'),
+  StockTransferNewPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-new-page'),
 
   // Stock orders and supplier sales
 
