@@ -107,6 +107,8 @@ export const pageModules: Record<string, PageLoader> = {
   WarehouseFormPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-form-route'),
   CompanyStockListPage: () => import('../../features/warehouse/company_stock/pages/company-stock-list-page'),
   StockTransferNewPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-new-page'),
+  TransferStockReceivalListPage: () => import('../../features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-list-page'),
+  TransferStockReceivalDetailPage: () => import('../../features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-detail-page'),
 
   // Stock orders and supplier sales
 
