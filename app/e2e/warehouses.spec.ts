@@ -30,13 +30,16 @@ test('stock sent to the contractor is in transit until the contractor receives i
   }[];
   const material = stock.find((s) => s.available_quantity === 100)!.material_name;
 
+  // As on a phone, the browser has no PDF viewer of its own: the transport bill is handed over as a file.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+  const bill = page.waitForEvent('download');
   await signIn(page, 'staff', DEMO_PASSWORD);
 
   // A warehouse of the master.
   const name = `East Depot ${attemptTag()}`;
   await visit(page, '/warehouse/warehouses/new');
   await page.getByLabel('Warehouse Name').fill(name);
-  await page.getByRole('combobox', { name: /Area/ }).click();
+  await page.getByRole('combobox').filter({ hasText: 'Select area' }).click();
   await page.getByRole('option').first().click();
   await page.getByLabel('Address').fill('1 Harbour Road, Chennai');
   await page.getByRole('button', { name: 'Create Warehouse' }).click();
@@ -58,6 +61,7 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await expect(page.getByText('Insufficient Stock')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
   await expect(page.getByText('Stock transfer created successfully')).toBeVisible();
+  expect((await bill).suggestedFilename()).toMatch(/^Transport_Bill_ST-\d+\.pdf$/);
   await expect(page).not.toHaveURL(/\/stock-transfer\/new$/, { timeout: 30_000 });
 
   await openMaterial(page, material);
