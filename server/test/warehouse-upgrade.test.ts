@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { roleSetupSchema } from '../role-setup/role-setup-schema';
-import { warehouseSchema } from './warehouse-schema';
+import { roleSetupSchema } from '../src/features/role-setup/role-setup-schema';
+import { warehouseSchema } from '../src/features/warehouse/warehouse-schema';
 
 const run = (db: Database.Database, steps: readonly (string | ((d: Database.Database) => void))[]) =>
   steps.forEach((step) => (typeof step === 'string' ? db.exec(step) : step(db)));
