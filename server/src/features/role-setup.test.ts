@@ -30,7 +30,7 @@ describe('role set-up', () => {
     const one = (sql: string, ...params: unknown[]) => Object.values(db.prepare(sql).get(...params) as object)[0] as number;
     ids.chennai = one("SELECT area_id FROM areas WHERE area_name = 'Chennai'");
     ids.madurai = one("SELECT area_id FROM areas WHERE area_name = 'Madurai'");
-    ids.warehouse = one('SELECT warehouse_id FROM role_setup_warehouses LIMIT 1');
+    ids.warehouse = one('SELECT warehouse_id FROM warehouses LIMIT 1');
     ids.mixer = one("SELECT equipment_id FROM role_setup_warehouse_equipment WHERE equipment_name = 'Concrete Mixer'");
     ids.service = one('SELECT service_id FROM service_masters ORDER BY service_id LIMIT 1');
     ids.role = one("SELECT role_id FROM roles WHERE role_name = 'staff'");
@@ -188,7 +188,8 @@ describe('role set-up', () => {
     expect(projects.map((p: { project_number: string }) => p.project_number)).toEqual(['PR0001', 'PR0002', 'PR0003', 'PR0004']);
     const of = async (area: number) =>
       (await call(admin, 'GET', `/warehouses?area_id=${area}&is_active=true&page_size=100`)).json().data;
-    expect(await of(ids.chennai)).toEqual([{ warehouse_id: ids.warehouse, warehouse_name: 'Central Warehouse', area_id: ids.chennai, is_active: true }]);
+    // The real warehouse records, with the keys the role set-up reads.
+    expect(await of(ids.chennai)).toMatchObject([{ warehouse_id: ids.warehouse, warehouse_name: 'Central Warehouse', area_id: ids.chennai, is_active: true }]);
     expect(await of(ids.madurai)).toEqual([]);
   });
 });

@@ -124,6 +124,14 @@ export const pageModules: Record<string, PageLoader> = {
   ServicePaymentListPage: () => import('../../features/service_payment/pages/service-payment-list-page'),
 
   // Warehouses and stock movements
+  WarehouseListPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-list-route'),
+  WarehouseFormPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-form-route'),
+  CompanyStockListPage: () => import('../../features/warehouse/company_stock/pages/company-stock-list-page'),
+  StockTransferListPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-list-page'),
+  StockTransferDetailPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-detail-page'),
+  StockTransferNewPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-new-page'),
+  TransferStockReceivalListPage: () => import('../../features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-list-page'),
+  TransferStockReceivalDetailPage: () => import('../../features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-detail-page'),
 
   // Stock orders and supplier sales
 

@@ -87,7 +87,7 @@ export function readScope(db: Db, source: Record<string, unknown>, fromQuery: bo
     }
   }
   if (warehouseId !== null) {
-    const row = db.prepare('SELECT area_id FROM role_setup_warehouses WHERE warehouse_id = ?').get(warehouseId) as
+    const row = db.prepare('SELECT area_id FROM warehouses WHERE warehouse_id = ?').get(warehouseId) as
       | { area_id: number }
       | undefined;
     if (!row) throw HttpError.validation([{ field: 'warehouse_id', message: 'The chosen warehouse does not exist.' }]);

@@ -1,0 +1,50 @@
+// The state holder of the stock transfer pages: the list of transfers and the submit of a new one.
+// A list reply for an earlier load that ends late is ignored.
+import { Cubit } from '../../../../core/state';
+import type { StockTransferModel } from '../models/stock-transfer-model';
+import type { StockTransferRequest } from '../models/stock-transfer-request';
+import type { StockTransferRepository } from '../repositories/stock-transfer-repository';
+
+export type StockTransferState =
+  | { kind: 'StockTransferInitial' }
+  | { kind: 'StockTransferLoading' }
+  | { kind: 'StockTransferListLoaded'; transfers: StockTransferModel[]; skipped: number; totalCount: number }
+  | { kind: 'StockTransferSubmitting' }
+  | { kind: 'StockTransferFormSuccess'; message: string; transfer: StockTransferModel }
+  | { kind: 'StockTransferError'; message: string };
+
+export class StockTransferBloc extends Cubit<StockTransferState> {
+  private generation = 0;
+
+  constructor(private readonly repository: StockTransferRepository) {
+    super({ kind: 'StockTransferInitial' });
+  }
+
+  async loadList(pageSize = 20): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ kind: 'StockTransferLoading' });
+    try {
+      const reply = await this.repository.getTransfers(pageSize);
+      if (mine !== this.generation) return;
+      if (!reply.success) return this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to load stock transfers' });
+      const transfers = reply.data ?? [];
+      this.emit({ kind: 'StockTransferListLoaded', transfers, skipped: reply.skipped.length, totalCount: reply.meta?.totalCount ?? transfers.length });
+    } catch (error) {
+      if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load stock transfers: ${String(error)}` });
+    }
+  }
+
+  async submit(request: StockTransferRequest): Promise<void> {
+    this.emit({ kind: 'StockTransferSubmitting' });
+    try {
+      const reply = await this.repository.createTransfer(request);
+      if (reply.success && reply.data) {
+        this.emit({ kind: 'StockTransferFormSuccess', message: reply.message || 'Stock transfer created successfully', transfer: reply.data });
+      } else {
+        this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to create the stock transfer' });
+      }
+    } catch (error) {
+      this.emit({ kind: 'StockTransferError', message: `Failed to create the stock transfer: ${String(error)}` });
+    }
+  }
+}

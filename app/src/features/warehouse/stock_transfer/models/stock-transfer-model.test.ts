@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { StockTransferModel } from './stock-transfer-model';
+import { StockTransferRequest } from './stock-transfer-request';
+import { quantityProblem } from './source-stock';
+
+const base = { stock_transfer_id: 1, transfer_number: 'ST-0001', source_type: 'warehouse', target_type: 'user', status: 'pending' };
+
+describe('stock transfer records', () => {
+  it('reads amounts leniently and lists as empty when absent', () => {
+    const t = StockTransferModel.fromJson({ ...base, total_gst_amount: '12.5', net_amount: null, items: null });
+    expect(t).toMatchObject({ totalGstAmount: 12.5, netAmount: 0, items: [], expenses: [], files: [], createdTimestamp: null });
+  });
+
+  it.each([
+    ['a number that is no number', { ...base, total_gst_amount: 'twelve' }],
+    ['a null transfer number', { ...base, transfer_number: null }],
+    ['a list element that is no object', { ...base, items: [3] }],
+    ['a line without its material', { ...base, items: [{ stock_transfer_item_id: 1, stock_transfer_id: 1, unit_id: 1 }] }],
+  ])('refuses %s', (_, json) => {
+    expect(() => StockTransferModel.fromJson(json)).toThrow();
+  });
+
+  it('compares by id, number and status only', () => {
+    const a = StockTransferModel.fromJson({ ...base, net_amount: 1 });
+    const b = StockTransferModel.fromJson({ ...base, net_amount: 2 });
+    expect(StockTransferModel.equals(a, b)).toBe(true);
+  });
+
+  it('writes the body keys in their order, the optional ones only when set', () => {
+    const json = StockTransferRequest.toJson({
+      sourceType: 'warehouse',
+      sourceWarehouseId: 1,
+      targetType: 'user',
+      targetUserId: 4,
+      totalMaterialAmount: 400,
+      totalGstAmount: 72,
+      netAmount: 472,
+      totalExpenseAmount: 250,
+      remarks: 'kit',
+      items: [{ materialId: 2, quantity: 40, unitId: 3, materialRate: 10, materialPrice: 400, gstPercent: 18, gstAmount: 72, totalPrice: 472 }],
+      expenses: [{ expenseName: 'Lorry', details: '', amount: 250 }],
+      outsideTasks: [{ assignedUserId: 4, taskName: 'Unload', startDate: '2025-06-02', endDate: '2025-06-03', expenseAllowed: false, expenseLimit: 5 }],
+    });
+    expect(Object.keys(json)).toEqual([
+      'source_type',
+      'source_warehouse_id',
+      'target_type',
+      'target_user_id',
+      'total_material_amount',
+      'total_gst_amount',
+      'net_amount',
+      'total_expense_amount',
+      'remarks',
+      'items',
+      'expenses',
+      'outside_tasks',
+    ]);
+    expect(Object.keys((json.items as object[])[0])).toEqual([
+      'material_id', 'quantity', 'unit_id', 'material_rate', 'material_price', 'gst_percent', 'gst_amount', 'total_price',
+    ]);
+    expect(json.expenses).toEqual([{ expense_name: 'Lorry', amount: 250 }]);
+    expect(Object.keys((json.outside_tasks as object[])[0])).toEqual(['assigned_user_id', 'task_name', 'start_date', 'end_date', 'expense_allowed']);
+  });
+
+  it.each([
+    ['', 100, 'required'],
+    ['abc', 100, 'invalid'],
+    ['0', 100, 'notPositive'],
+    ['-3', 100, 'notPositive'],
+    ['150', 100, 'insufficient'],
+    ['100.00005', 100, null],
+    ['40', 100, null],
+  ])('checks the quantity %s against %s available', (text, available, problem) => {
+    expect(quantityProblem(text, available)).toBe(problem);
+  });
+});

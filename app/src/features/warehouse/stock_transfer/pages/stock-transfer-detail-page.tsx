@@ -1,0 +1,119 @@
+// "/warehouse/stock-transfer/:id/view": one stock transfer read-only, from the record the list handed
+// over; nothing is fetched. Without that record (a typed link) the page shows the loader for a frame
+// and goes to the list.
+import { useEffect, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { indianRupees, trimZeros } from '../../../../shared/master-pages/number-texts';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import type { StockTransferModel } from '../models/stock-transfer-model';
+import { StockTransferStatusChip } from './stock-transfer-status-chip';
+
+const isTransfer = (value: unknown): value is StockTransferModel =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as StockTransferModel).stockTransferId === 'number' &&
+  typeof (value as StockTransferModel).transferNumber === 'string' &&
+  Array.isArray((value as StockTransferModel).items);
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+function Line({ label, value, bold }: { label: string; value: ReactNode; bold?: boolean }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
+      <Typography sx={{ width: 120, flexShrink: 0, color: colors.textSecondary, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function Detail({ transfer }: { transfer: StockTransferModel }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const created = transfer.createdTimestamp ? format(new Date(transfer.createdTimestamp), 'dd MMM yyyy, hh:mm a') : null;
+  return (
+    <AppScaffold
+      title={transfer.transferNumber}
+      currentRoute="/warehouse/stock-transfer"
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{transfer.transferNumber}</Typography>
+            <StockTransferStatusChip status={transfer.status} />
+          </Box>
+          <Section title={tr('stockTransferRoute', 'Transfer')}>
+            <Line label={tr('stockTransferFrom', 'From')} value={`${transfer.sourceName ?? '—'}  (${transfer.sourceType})`} />
+            <Line label={tr('stockTransferTo', 'To')} value={`${transfer.targetName ?? '—'}  (${transfer.targetType})`} />
+            {transfer.remarks ? <Line label={tr('commonRemarks', 'Remarks')} value={transfer.remarks} /> : null}
+          </Section>
+          <Section title={tr('stockTransferMaterials', 'Materials')}>
+            {transfer.items.map((item) => (
+              <Box key={item.stockTransferItemId} sx={{ py: 0.75, borderBottom: `1px solid ${colors.divider}` }}>
+                <Typography sx={{ fontWeight: 600 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                    {trimZeros(item.quantity)}
+                    {item.unitName ? ` ${item.unitName}` : ''}  ×  {indianRupees(item.materialRate)}
+                  </Typography>
+                  <Typography sx={{ fontWeight: 700 }}>{indianRupees(item.totalPrice)}</Typography>
+                </Box>
+                {item.gstPercent > 0 ? (
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                    GST {trimZeros(item.gstPercent)}% = {indianRupees(item.gstAmount)}
+                  </Typography>
+                ) : null}
+              </Box>
+            ))}
+          </Section>
+          {transfer.expenses.length > 0 ? (
+            <Section title={tr('stockTransferExpenses', 'Expenses')}>
+              {transfer.expenses.map((e) => (
+                <Box key={e.stockTransferExpenseId} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
+                  <Typography>{e.expenseName}</Typography>
+                  <Typography sx={{ fontWeight: 600 }}>{indianRupees(e.amount)}</Typography>
+                </Box>
+              ))}
+            </Section>
+          ) : null}
+          <Section title={tr('stockTransferTotals', 'Totals')}>
+            <Line label={tr('stockTransferMaterialTotal', 'Material total')} value={indianRupees(transfer.totalMaterialAmount)} />
+            <Line label="GST" value={indianRupees(transfer.totalGstAmount)} />
+            {transfer.totalExpenseAmount > 0 ? <Line label={tr('stockTransferExpenses', 'Expenses')} value={indianRupees(transfer.totalExpenseAmount)} /> : null}
+            <Line label={tr('stockTransferNet', 'Net amount')} value={indianRupees(transfer.netAmount)} bold />
+          </Section>
+          <Section title={tr('commonInfo', 'Info')}>
+            {transfer.createdUser ? <Line label={tr('commonCreatedBy', 'Created by')} value={transfer.createdUser} /> : null}
+            {created ? <Line label={tr('commonCreatedOn', 'Created on')} value={created} /> : null}
+          </Section>
+        </Box>
+      }
+    />
+  );
+}
+
+function BackToList() {
+  const navigator = useAppNavigator();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void navigator.go('/warehouse/stock-transfer'));
+    return () => cancelAnimationFrame(frame);
+  }, [navigator]);
+  return <PageBodyLoader />;
+}
+
+export default function StockTransferDetailPage(args: RouteArgs) {
+  return isTransfer(args.extra) ? <Detail transfer={args.extra} /> : <BackToList />;
+}

@@ -1,0 +1,31 @@
+// Stock transfers over "/stock-transfers": the first page, a new transfer, and the rejection of a
+// stock request. A malformed row of the list is skipped and reported.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { StockTransferModel } from '../models/stock-transfer-model';
+import { StockTransferRequest } from '../models/stock-transfer-request';
+
+export class StockTransferRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getTransfers(pageSize: number): Promise<ListResponse<StockTransferModel>> {
+    const reply = await this.api.get('/stock-transfers', { queryParameters: { page: 1, page_size: pageSize } });
+    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true);
+  }
+
+  async createTransfer(request: StockTransferRequest): Promise<ApiResponse<StockTransferModel>> {
+    const reply = await this.api.post('/stock-transfers', { data: StockTransferRequest.toJson(request) });
+    if (reply.success && isJsonObject(reply.data)) {
+      return new ApiResponse({ success: true, message: reply.message, data: StockTransferModel.fromJson(reply.data) });
+    }
+    return new ApiResponse<StockTransferModel>({ success: false, message: reply.message, errors: reply.errors });
+  }
+
+  async rejectRequest(interStockTransferId: number, reason: string): Promise<ApiResponse<void>> {
+    const reply = await this.api.post('/stock-transfers/reject', {
+      data: { inter_stock_transfer_id: interStockTransferId, reject_reason: reason },
+    });
+    return new ApiResponse<void>({ success: reply.success, message: reply.message, errors: reply.errors });
+  }
+}

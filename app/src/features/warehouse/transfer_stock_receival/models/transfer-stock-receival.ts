@@ -1,0 +1,94 @@
+// One incoming movement in the receiver's inbox: a stock transfer or a stock return, with its lines.
+// Reading is lenient: absent values take their defaults.
+import type { JsonObject } from '../../../../core/network/api-response';
+import { isJsonObject } from '../../../../core/network/api-response';
+import { parseDateTimeText } from '../../../../core/network/json-values';
+
+export interface TransferReceivalItem {
+  materialId: number;
+  materialName: string | null;
+  quantity: number;
+  unitName: string | null;
+}
+
+export interface TransferStockReceival {
+  kind: string;
+  stockReturnId: number | null;
+  stockTransferId: number;
+  transferNumber: string;
+  origin: string;
+  sourceType: string | null;
+  sourceLabel: string | null;
+  targetType: string | null;
+  targetLabel: string | null;
+  totalMaterialAmount: number;
+  totalGstAmount: number;
+  netAmount: number;
+  receiptStatus: string;
+  receiptRemarks: string | null;
+  remarks: string | null;
+  hasBillImage: boolean;
+  createdUser: string | null;
+  createdUserName: string | null;
+  createdUserPhone: string | null;
+  createdTimestamp: Date | null;
+  items: TransferReceivalItem[];
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const real = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+export const TransferReceivalItem = {
+  fromJson(j: JsonObject): TransferReceivalItem {
+    return { materialId: int(j.material_id) ?? 0, materialName: text(j.material_name), quantity: real(j.quantity), unitName: text(j.unit_name) };
+  },
+};
+
+export const TransferStockReceival = {
+  fromJson(j: JsonObject): TransferStockReceival {
+    return {
+      kind: text(j.kind) ?? 'stock_transfer',
+      stockReturnId: int(j.stock_return_id),
+      stockTransferId: int(j.stock_transfer_id) ?? 0,
+      transferNumber: text(j.transfer_number) ?? '',
+      origin: text(j.origin) ?? 'stock_transfer',
+      sourceType: text(j.source_type),
+      sourceLabel: text(j.source_label),
+      targetType: text(j.target_type),
+      targetLabel: text(j.target_label),
+      totalMaterialAmount: real(j.total_material_amount),
+      totalGstAmount: real(j.total_gst_amount),
+      netAmount: real(j.net_amount),
+      receiptStatus: text(j.receipt_status) ?? 'pending',
+      receiptRemarks: text(j.receipt_remarks),
+      remarks: text(j.remarks),
+      hasBillImage: j.has_bill_image === true,
+      createdUser: text(j.created_user),
+      createdUserName: text(j.created_user_name),
+      createdUserPhone: text(j.created_user_phone),
+      createdTimestamp: typeof j.created_timestamp === 'string' ? parseDateTimeText(j.created_timestamp) : null,
+      items: Array.isArray(j.items) ? j.items.filter(isJsonObject).map(TransferReceivalItem.fromJson) : [],
+    };
+  },
+
+  isStockReturn(r: TransferStockReceival): boolean {
+    return r.kind === 'stock_return' || (r.stockReturnId !== null && r.stockTransferId === 0);
+  },
+
+  hasAmounts(r: TransferStockReceival): boolean {
+    return !TransferStockReceival.isStockReturn(r);
+  },
+
+  isPlaceTargeted(r: TransferStockReceival): boolean {
+    return r.targetType === 'project' || r.targetType === 'warehouse';
+  },
+
+  /** The path segment of the record: "returns/<id>" for a stock return, else the transfer's id. */
+  pathSegment(r: TransferStockReceival): string {
+    return TransferStockReceival.isStockReturn(r) ? `returns/${r.stockReturnId}` : String(r.stockTransferId);
+  },
+};

@@ -1,0 +1,190 @@
+// "/warehouse/transfer-stock-receival/:id" ("?kind=stock_return" for a return): one incoming movement.
+// While it is pending the receiver may "Approve & Receive" it (only now does the stock move to them)
+// or reject it with a reason (the stock goes back to the sender).
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { TranslationService } from '../../../../core/localization/translation-service';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
+import { indianRupees, trimZeros } from '../../../../shared/master-pages/number-texts';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { TransferStockReceivalCubit } from '../bloc/transfer-stock-receival-cubit';
+import { TransferStockReceival } from '../models/transfer-stock-receival';
+import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
+import { ReceivalStatusPill } from './receival-status-pill';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const ORANGE = '#F59E0B';
+
+function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; record: TransferStockReceival; reject: boolean }) {
+  const tr = TranslationService.instance.tr;
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const confirm = () => {
+    if (reject && !text.trim()) return setError(tr('transferStockReceivalReasonRequired', 'A reason is required'));
+    slot.close(text);
+  };
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
+      <DialogTitle sx={{ color: reject ? RED : undefined }}>
+        {reject ? tr('transferStockReceivalReject', 'Reject') : tr('transferStockReceivalAccept', 'Approve & Receive')}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>
+          {reject
+            ? tr('transferStockReceivalRejectConfirm', 'The stock will stay with the sender and will not be added to your stock.')
+            : `${tr('transferStockReceivalAcceptConfirm', 'Receive this stock? It is added to the destination below only now — accepting is what moves it.')}\n\n${tr('transferStockReceivalMaterials', 'Materials')}: ${record.items.length}\n${tr('transferStockReceivalSource', 'From')}: ${record.sourceLabel ?? '—'}\n${tr('transferStockReceivalTarget', 'To')}: ${record.targetLabel ?? '—'}`}
+        </Typography>
+        <TextField
+          autoFocus={reject}
+          size="small"
+          multiline
+          label={reject ? tr('transferStockReceivalRejectReason', 'Reason for rejection') : tr('transferStockReceivalRemarks', 'Remarks')}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            setError(null);
+          }}
+          error={error !== null}
+          helperText={error ?? ' '}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: reject ? RED : GREEN }} onClick={confirm}>
+          {reject ? tr('transferStockReceivalReject', 'Reject') : tr('transferStockReceivalAccept', 'Approve & Receive')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function Row({ label, value }: { label: string; value: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
+      <Typography sx={{ width: 110, flexShrink: 0, color: colors.textSecondary, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function DetailView({ pathSegment }: { pathSegment: string }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(TransferStockReceivalCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const shown = useRef(true);
+  const [record, setRecord] = useState<TransferStockReceival | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    void cubit.loadDetail(pathSegment);
+    return () => {
+      shown.current = false;
+    };
+  }, [cubit, pathSegment]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'TransferReceivalDetailLoaded') setRecord(next.record);
+    else if (next.kind === 'TransferReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
+    else if (next.kind === 'TransferReceivalActionSuccess') {
+      appOverlays.showSnackbar(next.message, { color: next.record.receiptStatus === 'accepted' ? GREEN : ORANGE });
+      closeWithResult(navigator, '/warehouse/transfer-stock-receival');
+    }
+  });
+
+  const answer = async (reject: boolean) => {
+    if (!record) return;
+    const text = await appOverlays.showDialog<string>((slot) => <AnswerDialog slot={slot} record={record} reject={reject} />);
+    if (text === undefined || !shown.current) return;
+    const segment = TransferStockReceival.pathSegment(record);
+    await (reject ? cubit.reject(segment, text) : cubit.accept(segment, text));
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'TransferReceivalLoading' || state.kind === 'TransferReceivalActionInProgress' || (!record && state.kind !== 'TransferReceivalError')) {
+    body = <PageBodyLoader />;
+  } else if (!record) {
+    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.kind === 'TransferReceivalError' ? state.message : ''}</Typography>;
+  } else {
+    const card = { p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+        <Box sx={{ ...card, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{record.transferNumber}</Typography>
+            <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+              {record.origin === 'inter_stock_transfer'
+                ? tr('transferStockReceivalFromRequest', 'Raised from Inter-Stock Transfer')
+                : tr('transferStockReceivalFromTransfer', 'Raised from Stock Transfer')}
+            </Typography>
+          </Box>
+          <ReceivalStatusPill status={record.receiptStatus} />
+        </Box>
+        <Box sx={card}>
+          <Row label={tr('transferStockReceivalSource', 'From')} value={`${record.sourceLabel ?? '—'}${record.sourceType ? ` (${record.sourceType})` : ''}`} />
+          <Row label={tr('transferStockReceivalTarget', 'To')} value={`${record.targetLabel ?? '—'}${record.targetType ? ` (${record.targetType})` : ''}`} />
+          {record.createdUserName ? <Row label={tr('commonCreatedBy', 'Created by')} value={record.createdUserName} /> : null}
+          {record.remarks ? <Row label={tr('commonRemarks', 'Remarks')} value={record.remarks} /> : null}
+          {record.receiptRemarks ? (
+            <Row
+              label={record.receiptStatus === 'rejected' ? tr('transferStockReceivalRejectionReason', 'Rejection reason') : tr('transferStockReceivalReceiptRemarks', 'Receipt remarks')}
+              value={record.receiptRemarks}
+            />
+          ) : null}
+        </Box>
+        <Box sx={card}>
+          <Typography sx={{ fontWeight: 700, mb: 1 }}>
+            {tr('transferStockReceivalMaterials', 'Materials')} ({record.items.length})
+          </Typography>
+          {record.items.map((item, index) => (
+            <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+              <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+                {trimZeros(item.quantity)} {item.unitName ?? ''}
+              </Typography>
+            </Box>
+          ))}
+          {TransferStockReceival.hasAmounts(record) ? (
+            <Box sx={{ mt: 1, borderTop: `1px solid ${colors.divider}`, pt: 1 }}>
+              <Row label="GST" value={indianRupees(record.totalGstAmount)} />
+              <Row label={tr('transferStockReceivalNet', 'Net')} value={indianRupees(record.netAmount)} />
+            </Box>
+          ) : null}
+        </Box>
+        {record.receiptStatus === 'pending' ? (
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button fullWidth variant="outlined" sx={{ color: RED, borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
+              {tr('transferStockReceivalReject', 'Reject')}
+            </Button>
+            <Button fullWidth variant="contained" sx={{ bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void answer(false)}>
+              {tr('transferStockReceivalAccept', 'Approve & Receive')}
+            </Button>
+          </Box>
+        ) : null}
+      </Box>
+    );
+  }
+  return <AppScaffold title={tr('transferStockReceivalTitle', 'Transfer Stock Receival')} currentRoute="/warehouse/transfer-stock-receival" body={body} />;
+}
+
+export default function TransferStockReceivalDetailPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  const id = Number(args.params.id);
+  const pathSegment = args.search.get('kind') === 'stock_return' ? `returns/${id}` : String(id);
+  return (
+    <BlocProvider create={() => new TransferStockReceivalCubit(new TransferStockReceivalRepository(api))}>
+      <DetailView pathSegment={pathSegment} />
+    </BlocProvider>
+  );
+}

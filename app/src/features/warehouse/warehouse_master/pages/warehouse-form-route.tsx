@@ -1,0 +1,115 @@
+// "/warehouse/warehouses/new" and "/warehouse/warehouses/:id/edit": the warehouse form, a name of up to
+// 100 characters, an area, a location and an address. The in-charge is shown by the list only.
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { useEffect, useState } from 'react';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useProvided } from '../../../../core/state';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
+import { maxLength, required } from '../../../../shared/master-pages/field-rules';
+import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { AreaRepository, type AreaModel } from '../../../masters/index';
+import { WarehouseBloc } from '../bloc/warehouse-bloc';
+import { WarehouseRepository } from '../repositories/warehouse-repository';
+import type { WarehouseModel } from '../models/warehouse-model';
+import type { WarehouseRequest } from '../models/warehouse-request';
+
+function useActiveAreas(record: WarehouseModel | null) {
+  const api = useProvided(ApiClient);
+  const [state, setState] = useState<{ areas: AreaModel[]; loading: boolean }>({ areas: [], loading: true });
+  useEffect(() => {
+    let shown = true;
+    new AreaRepository(api)
+      .getActiveAreas({ all: true })
+      .then((reply) => {
+        if (!shown) return;
+        setState({ areas: reply.success && reply.data ? reply.data : [], loading: false });
+        if (!reply.success) showFeedback('error', reply.message || 'Failed to load areas');
+      })
+      .catch((error: unknown) => {
+        if (!shown) return;
+        setState({ areas: [], loading: false });
+        showFeedback('error', `Failed to load areas: ${errorText(error)}`);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [api]);
+  const options = state.areas.map((a) => ({ value: String(a.areaId), label: a.areaName }));
+  // A warehouse of an area no longer active keeps it under the name the record carries.
+  if (record?.areaId && !options.some((o) => o.value === String(record.areaId)) && !state.loading) {
+    options.push({ value: String(record.areaId), label: record.areaName ?? 'Area' });
+  }
+  return { area: { options, loading: state.loading } };
+}
+
+export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseModel, WarehouseRequest> = {
+  bloc: WarehouseBloc,
+  listRoute: '/warehouse/warehouses',
+  titles: { create: 'Add Warehouse', edit: 'Edit Warehouse' },
+  header: { text: ['warehouseDetails', 'Warehouse Details'], icon: <WarehouseRounded /> },
+  submit: { create: 'Create Warehouse', edit: 'Update Warehouse' },
+  confirm: 'named',
+  noun: 'warehouse',
+  fields: () => [
+    {
+      name: 'name',
+      label: ['warehouseName', 'Warehouse Name'],
+      required: true,
+      hint: 'Enter warehouse name',
+      capitalize: 'words',
+      rules: [required('Warehouse name is required'), maxLength(100, 'Warehouse name must be at most 100 characters')],
+    },
+    {
+      name: 'area',
+      label: ['warehouseArea', 'Area'],
+      required: true,
+      hint: 'Select area',
+      loadingHint: 'Loading areas...',
+      input: 'select',
+      rules: [required('Please select an area')],
+    },
+    {
+      name: 'location',
+      label: ['warehouseLocation', 'Location'],
+      hint: 'GPS coordinates or a map link',
+      rules: [maxLength(500, 'Location must be at most 500 characters')],
+    },
+    {
+      name: 'address',
+      label: ['warehouseAddress', 'Address'],
+      hint: 'Enter warehouse address',
+      input: 'multiline',
+      rules: [maxLength(500, 'Address must be at most 500 characters')],
+    },
+  ],
+  useSelectOptions: useActiveAreas,
+  activeLabel: ['mastersActivestatus', 'Active Status'],
+  // The status changes by deactivate and restore on the list.
+  activeSwitch: false,
+  activeSwitchInCreate: false,
+  valuesOf: (r) => ({
+    name: r.warehouseName,
+    area: r.areaId === null ? '' : String(r.areaId),
+    location: r.warehouseLocation ?? '',
+    address: r.warehouseAddress ?? '',
+  }),
+  activeOf: (r) => r.isActive,
+  request: (v) => ({
+    warehouseName: v.name.trim(),
+    warehouseLocation: v.location.trim(),
+    areaId: v.area ? Number(v.area) : null,
+    warehouseAddress: v.address.trim(),
+  }),
+};
+
+export default function WarehouseFormRoute(args: RouteArgs) {
+  return (
+    <MasterRoute create={(api) => new WarehouseBloc(new WarehouseRepository(api))}>
+      <MasterFormPage declaration={warehouseFormDeclaration} id={recordIdOf(args)} />
+    </MasterRoute>
+  );
+}

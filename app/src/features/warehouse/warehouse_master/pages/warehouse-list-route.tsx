@@ -1,0 +1,37 @@
+// "/warehouse/warehouses": the warehouse list, with its area, address and in-charge under the name. A
+// tap opens the edit form.
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { MasterRoute } from '../../../../shared/master-pages/master-route';
+import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import { WarehouseBloc } from '../bloc/warehouse-bloc';
+import { WarehouseRepository } from '../repositories/warehouse-repository';
+import type { WarehouseModel } from '../models/warehouse-model';
+
+export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseModel> = {
+  bloc: WarehouseBloc,
+  listRoute: '/warehouse/warehouses',
+  currentRoute: '/warehouse/warehouses',
+  title: ['warehouseWarehouses', 'Warehouses'],
+  addLabel: ['warehouseAddWarehouse', 'Add Warehouse'],
+  searchHint: ['warehouseSearchWarehouses', 'Search warehouses...'],
+  noun: ['warehouse', 'warehouses'],
+  emptyTitle: ['warehouseNoWarehousesFound', 'No warehouses found'],
+  emptyHint: ['warehouseTapToAdd', 'Tap the + button to add a new warehouse'],
+  icon: <WarehouseRounded />,
+  accent: '#059669',
+  deactivateTitle: ['warehouseDeactivateWarehouse', 'Deactivate Warehouse'],
+  restoreTitle: ['warehouseRestoreWarehouse', 'Restore Warehouse'],
+  idOf: (r) => r.warehouseId,
+  nameOf: (r) => r.warehouseName,
+  descriptionOf: (r) => r.warehouseAddress,
+  activeOf: (r) => r.isActive,
+  badges: (r) => [r.areaName, r.inchargeName ? `In-charge: ${r.inchargeName}` : null].filter((b): b is string => !!b),
+};
+
+export default function WarehouseListRoute() {
+  return (
+    <MasterRoute create={(api) => new WarehouseBloc(new WarehouseRepository(api))}>
+      <MasterListPage declaration={warehouseListDeclaration} />
+    </MasterRoute>
+  );
+}

@@ -1,0 +1,41 @@
+// Warehouses over "/warehouses": the first page of 20, one record, create, update, deactivate,
+// restore, and the active ones for pickers ("/warehouses/active").
+import type { ApiClient } from '../../../../core/network/api-client';
+import { MasterRepository } from '../../../../shared/master-pages/master-repository';
+import { WarehouseModel } from '../models/warehouse-model';
+import { WarehouseRequest } from '../models/warehouse-request';
+
+export class WarehouseRepository extends MasterRepository<WarehouseModel, WarehouseRequest> {
+  constructor(api: ApiClient) {
+    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse');
+  }
+
+  /** Page 1 of 20; `search` only when not empty, `is_active` only when given. */
+  getWarehouses(search: string | null = null, isActive: boolean | null = null) {
+    return this.list({ search, isActive, pageSize: 20 });
+  }
+
+  getActiveWarehouses() {
+    return this.active();
+  }
+
+  getWarehouse(id: number) {
+    return this.get(id);
+  }
+
+  createWarehouse(request: WarehouseRequest) {
+    return this.create(request);
+  }
+
+  updateWarehouse(id: number, request: WarehouseRequest) {
+    return this.update(id, request);
+  }
+
+  deleteWarehouse(id: number) {
+    return this.deactivate(id);
+  }
+
+  restoreWarehouse(id: number) {
+    return this.restore(id);
+  }
+}

@@ -1,0 +1,261 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { callerOf } from '../http/auth-guard';
+import { ok, type PageMeta } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { pageMeta, readPaging } from '../http/paging';
+import type { SqlCondition } from '../resources/resource-spec';
+import { BodyReader, readObject } from './warehouse/movement-body';
+import { HOLDER_TYPES, StockLedger, type Holder, type HolderType } from './warehouse/stock-ledger';
+import { StockTransferStore, readNewTransfer } from './warehouse/stock-transfer-store';
+import {
+  STOCK_SELECT,
+  TRANSFER_SELECT,
+  holderCondition,
+  presentReceival,
+  presentStock,
+  presentTransfer,
+  receiverCondition,
+} from './warehouse/stock-views';
+import { drawTransportBill } from './warehouse/transport-bill';
+import { seedStockStep } from './warehouse/warehouse-seed';
+import { warehouseSchema } from './warehouse/warehouse-schema';
+import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
+
+export const COMPANY_STOCK_SCREEN = 'WAREHOUSE_COMPANY_STOCK';
+export const STOCK_TRANSFER_SCREEN = 'WAREHOUSE_STOCK_TRANSFER';
+export const RECEIVAL_SCREEN = 'WAREHOUSE_TRANSFER_STOCK_RECEIVAL';
+/** The role set-up offers the warehouses as a scope, so its readers may list them. */
+const ROLE_SETUP_SCREEN = 'ROLE_SETUP';
+
+type Query = Record<string, string | undefined>;
+
+const DEMO_RIGHTS: Record<string, Record<string, [number, number]>> = {
+  staff: {
+    WAREHOUSE_WAREHOUSES: [1, 1],
+    WAREHOUSE_COMPANY_STOCK: [1, 0],
+    WAREHOUSE_STOCK_TRANSFER: [1, 1],
+    WAREHOUSE_TRANSFER_STOCK_RECEIVAL: [1, 1],
+  },
+  contractor: { WAREHOUSE_COMPANY_STOCK: [1, 0], WAREHOUSE_TRANSFER_STOCK_RECEIVAL: [1, 1] },
+};
+
+function readId(value: string | undefined, field: string): number | null {
+  if (value === undefined || value === '') return null;
+  if (!/^\d{1,15}$/.test(value)) throw HttpError.validation([{ field, message: `${field} must be a whole number.` }]);
+  return Number(value);
+}
+
+function readHolderQuery(query: Query, prefix: 'source'): Holder {
+  const type = query[`${prefix}_type`];
+  if (!type || !(HOLDER_TYPES as readonly string[]).includes(type)) {
+    throw HttpError.validation([{ field: `${prefix}_type`, message: 'Choose the source type: warehouse, project or user.' }]);
+  }
+  const field = `${prefix}_${type}_id`;
+  const id = readId(query[field], field);
+  if (id === null) throw HttpError.validation([{ field, message: 'Choose the source.' }]);
+  return { type: type as HolderType, id };
+}
+
+/**
+ * Warehouses and stock movements: the warehouse master, the company stock ledger, stock transfers and
+ * the receiver's inbox. Stock moves in two steps: a transfer holds it in transit at the target, and
+ * only the receiver's acceptance settles it there (a rejection gives it back).
+ */
+export default defineFeature((ctx) => {
+  const { app, auth, db, migrate, resources, settings } = ctx;
+  migrate('warehouse', warehouseSchema);
+
+  // The role set-up reads the warehouse list too, to offer the warehouse scope.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (route.url === `${app.prefix}/warehouses` && methods.includes('GET')) {
+      const either: preHandlerAsyncHookHandler = async (request) => {
+        const caller = callerOf(request);
+        if (!caller.canRead(WAREHOUSE_SCREEN) && !caller.canRead(ROLE_SETUP_SCREEN)) {
+          throw HttpError.forbidden('You do not have permission to view the warehouses.');
+        }
+      };
+      route.preHandler = [auth.authenticate, either];
+    }
+  });
+  resources.register(warehouseSpec(db));
+
+  const store = new StockTransferStore(db);
+  const ledger = new StockLedger(db);
+  const now = () => settings.now().toISOString();
+
+  const listStock = (where: SqlCondition[], paging: { pageSize: number; offset: number }) => {
+    const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
+    const params = where.flatMap((w) => w.params);
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${STOCK_SELECT} ${clause})`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`${STOCK_SELECT} ${clause} ORDER BY m.material_name COLLATE NOCASE, s.material_id, s.in_transit, s.company_stock_id LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
+    return { rows: rows.map(presentStock), total };
+  };
+
+  app.get('/company-stocks', { preHandler: auth.requireRead(COMPANY_STOCK_SCREEN) }, async (request) => {
+    const query = request.query as Query;
+    const paging = readPaging(query);
+    const where: SqlCondition[] = [{ sql: 's.quantity > 0', params: [] }];
+    const search = query.search?.trim();
+    if (search) {
+      const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push({
+        sql: "(m.material_name LIKE ? ESCAPE '\\' OR m.material_code LIKE ? ESCAPE '\\')",
+        params: [like, like],
+      });
+    }
+    const filters: [string, string][] = [
+      ['material_id', 's.material_id = ?'],
+      ['area_id', 'COALESCE(w.area_id, p.area_id, au.area_id) = ?'],
+      ['warehouse_id', "s.holder_type = 'warehouse' AND s.holder_id = ?"],
+      ['project_id', "s.holder_type = 'project' AND s.holder_id = ?"],
+      ['app_user_id', "s.holder_type = 'user' AND s.holder_id = ?"],
+    ];
+    for (const [key, sql] of filters) {
+      const value = readId(query[key], key);
+      if (value !== null) where.push({ sql, params: [value] });
+    }
+    const { rows, total } = listStock(where, paging);
+    return ok(rows, '', pageMeta(paging, total) as PageMeta);
+  });
+
+  // The settled stock a source holds, for the forms that send from it.
+  const sourceRead = (request: FastifyRequest) => {
+    const caller = callerOf(request);
+    if (![COMPANY_STOCK_SCREEN, STOCK_TRANSFER_SCREEN, 'INTER_STOCK_TRANSFER', 'WAREHOUSE_STOCK_RETURN'].some((s) => caller.canRead(s))) {
+      throw HttpError.forbidden('You do not have permission to view the stock.');
+    }
+  };
+  app.get('/company-stocks/by-source', { preHandler: auth.authenticate }, async (request) => {
+    sourceRead(request);
+    const holder = readHolderQuery(request.query as Query, 'source');
+    const { rows } = listStock([holderCondition(holder), { sql: 's.in_transit = 0 AND s.quantity > 0', params: [] }], {
+      pageSize: 1000,
+      offset: 0,
+    });
+    return ok(rows.map((r) => ({ ...r, available_quantity: r.quantity })));
+  });
+  app.get('/company-stocks/available', { preHandler: auth.authenticate }, async (request) => {
+    sourceRead(request);
+    const query = request.query as Query;
+    const holder = readHolderQuery(query, 'source');
+    const material = readId(query.material_id, 'material_id');
+    const unit = readId(query.unit_id, 'unit_id');
+    if (material === null || unit === null) {
+      throw HttpError.validation([{ field: 'material_id', message: 'Choose the material and its unit.' }]);
+    }
+    return ok({ material_id: material, unit_id: unit, available_quantity: ledger.available(holder, material, unit) });
+  });
+
+  const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
+
+  app.get('/stock-transfers', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request) => {
+    const query = request.query as Query;
+    const paging = readPaging(query);
+    const status = query.status;
+    const where = status ? 'WHERE t.status = ?' : '';
+    const params = status ? [status] : [];
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
+    return ok(rows.map((row) => presentTransfer(db, row)), '', pageMeta(paging, total));
+  });
+
+  app.post('/stock-transfers', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
+    const caller = callerOf(request);
+    const transfer = readNewTransfer(db, request.body);
+    // A user's own stock is theirs to send; nobody sends another user's stock for them.
+    if (transfer.source.type === 'user' && transfer.source.id !== caller.appUserId) {
+      throw HttpError.forbidden('You can only send stock that you hold yourself.');
+    }
+    const id = store.create(transfer, caller.username, now());
+    reply.status(201);
+    return ok(presentTransfer(db, findTransfer(id)!), 'Stock transfer created successfully');
+  });
+
+  // The receiver's inbox: the movements whose target is the caller or a place the caller belongs to.
+  const inboxScope = (request: FastifyRequest) => receiverCondition(callerOf(request).appUserId, 't.target_type', 't.target_id');
+  const createdBy = db.prepare(
+    `SELECT TRIM(a.first_name || ' ' || a.last_name) AS name, a.phone_number1 AS phone
+       FROM users u LEFT JOIN app_users a ON a.app_user_id = u.app_user_id WHERE u.username = ?`,
+  );
+  const receival = (row: Record<string, unknown>) =>
+    presentReceival(db, row, createdBy.get(row.created_user) as Record<string, unknown> | undefined);
+
+  app.get('/transfer-stock-receivals', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) => {
+    const query = request.query as Query;
+    const paging = readPaging(query);
+    const where: SqlCondition[] = [inboxScope(request)];
+    if (query.receipt_status) where.push({ sql: 't.status = ?', params: [query.receipt_status] });
+    const search = query.search?.trim();
+    if (search) where.push({ sql: "t.transfer_number LIKE ? ESCAPE '\\'", params: [`%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`] });
+    const clause = `WHERE ${where.map((w) => w.sql).join(' AND ')}`;
+    const params = where.flatMap((w) => w.params);
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${clause}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`${TRANSFER_SELECT} ${clause} ORDER BY t.status <> 'pending', t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
+    return ok(rows.map(receival), '', pageMeta(paging, total));
+  });
+
+  const inboxRow = (request: FastifyRequest) => {
+    const id = readId((request.params as { id: string }).id, 'id');
+    const scope = inboxScope(request);
+    const row = db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ? AND ${scope.sql}`).get(id, ...scope.params) as
+      | Record<string, unknown>
+      | undefined;
+    if (!row) throw HttpError.notFound('Incoming transfer not found.');
+    return row;
+  };
+  app.get('/transfer-stock-receivals/:id', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) =>
+    ok(receival(inboxRow(request))),
+  );
+
+  const answer = (accept: boolean) => async (request: FastifyRequest) => {
+    const row = inboxRow(request);
+    const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
+    const read = new BodyReader(db);
+    // A rejection needs its reason; an acceptance may carry remarks.
+    const remarks = read.text(body, 'remarks', 500, !accept);
+    read.done();
+    store.answer(row.stock_transfer_id as number, accept, remarks, callerOf(request).username, now());
+    return ok(receival(findTransfer(row.stock_transfer_id as number)!), accept ? 'Stock received successfully' : 'Transfer rejected');
+  };
+  app.post('/transfer-stock-receivals/:id/accept', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answer(true));
+  app.post('/transfer-stock-receivals/:id/reject', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answer(false));
+
+  // The transport bill: to the sender's screen, and to the receiver of the transfer.
+  const sendBill = (reply: FastifyReply, row: Record<string, unknown>) =>
+    reply
+      .type('image/svg+xml')
+      .header('content-disposition', `inline; filename="Transport_Bill_${String(row.transfer_number).replace(/[^\w-]/g, '_')}.svg"`)
+      .send(drawTransportBill(presentTransfer(db, row)));
+  app.get('/stock-transfers/:id/bill-image', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
+    const row = findTransfer(readId((request.params as { id: string }).id, 'id') ?? 0);
+    if (!row) throw HttpError.notFound('Stock transfer not found.');
+    return sendBill(reply, row);
+  });
+  app.get('/transfer-stock-receivals/:id/bill-image', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) =>
+    sendBill(reply, inboxRow(request)),
+  );
+
+  app.addHook('onReady', async () => {
+    if (settings.dbFile === ':memory:') return;
+    migrate('warehouse-seed', [
+      seedStockStep(settings.now),
+      (d) => {
+        const grant = d.prepare(
+          `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+           SELECT r.role_id, s.screen_id, ?, ?, 'full' FROM roles r, screen_masters s WHERE r.role_name = ? AND s.screen_code = ?`,
+        );
+        for (const [role, rights] of Object.entries(DEMO_RIGHTS)) {
+          for (const [code, [read, write]] of Object.entries(rights)) grant.run(read, write, role, code);
+        }
+      },
+    ]);
+  });
+});

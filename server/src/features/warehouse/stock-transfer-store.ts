@@ -1,0 +1,178 @@
+import type { Db } from '../../db/open-database';
+import { HttpError } from '../../http/http-error';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
+import { StockLedger, type Holder, type StockLine } from './stock-ledger';
+
+export interface TransferLine extends StockLine {
+  material_rate: number;
+  material_price: number;
+  gst_percent: number;
+  gst_amount: number;
+  total_price: number;
+  display_order: number | null;
+}
+
+export interface NewTransfer {
+  source: Holder;
+  target: Holder;
+  items: TransferLine[];
+  expenses: { expense_name: string; details: string | null; amount: number }[];
+  expense_remarks: string | null;
+  remarks: string | null;
+}
+
+const MAX_LINES = 200;
+
+/** Reads a new transfer; the totals are worked out from the lines and the expenses sent. */
+export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
+  const body = readObject(raw);
+  const read = new BodyReader(db);
+  const source = read.holder(body, 'source');
+  const target = read.holder(body, 'target');
+  if (source && target && source.type === target.type && source.id === target.id) {
+    read.fail('target_type', 'The source and the target must differ.');
+  }
+  if (body.inter_stock_transfer_id !== undefined && body.inter_stock_transfer_id !== null) {
+    read.fail('inter_stock_transfer_id', 'Answering a stock request is not available yet.');
+  }
+  const items: TransferLine[] = [];
+  if (!Array.isArray(body.items) || body.items.length === 0) read.fail('items', 'Add at least one material.');
+  else if (body.items.length > MAX_LINES) read.fail('items', `At most ${MAX_LINES} materials can be sent at once.`);
+  else {
+    body.items.forEach((entry: unknown, index) => {
+      const at = `items[${index}]`;
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+        read.fail(at, 'Each material line must be an object.');
+        return;
+      }
+      const line = entry as Body;
+      const material = read.reference(line.material_id, `${at}.material_id`, MATERIAL_SQL, 'material');
+      const unit = read.reference(line.unit_id, `${at}.unit_id`, UNIT_SQL, 'unit');
+      const quantity = read.number(line, 'quantity', `${at}.quantity`, { positive: true });
+      const rate = read.number(line, 'material_rate', `${at}.material_rate`, { optional: true });
+      const gst = read.number(line, 'gst_percent', `${at}.gst_percent`, { optional: true });
+      if (gst !== null && gst > 100) read.fail(`${at}.gst_percent`, 'GST percent may be at most 100.');
+      const order = Number.isSafeInteger(line.display_order) ? (line.display_order as number) : null;
+      if (material === null || unit === null || quantity === null || rate === null || gst === null) return;
+      const price = paise(quantity * rate);
+      const gstAmount = paise((price * gst) / 100);
+      items.push({
+        material_id: material,
+        unit_id: unit,
+        quantity,
+        material_rate: rate,
+        material_price: price,
+        gst_percent: gst,
+        gst_amount: gstAmount,
+        total_price: paise(price + gstAmount),
+        display_order: order,
+      });
+    });
+  }
+  const expenses: NewTransfer['expenses'] = [];
+  if (body.expenses !== undefined && body.expenses !== null) {
+    if (!Array.isArray(body.expenses)) read.fail('expenses', 'Expenses must be a list.');
+    else {
+      body.expenses.forEach((entry: unknown, index) => {
+        const at = `expenses[${index}]`;
+        if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+          read.fail(at, 'Each expense must be an object.');
+          return;
+        }
+        const expense = entry as Body;
+        const name = read.text(expense, 'expense_name', 100, true);
+        const details = read.text(expense, 'details', 500);
+        const amount = read.number(expense, 'amount', `${at}.amount`, { positive: true });
+        if (name !== null && amount !== null) expenses.push({ expense_name: name, details, amount: paise(amount) });
+      });
+    }
+  }
+  const expenseRemarks = read.text(body, 'expense_remarks', 500);
+  const remarks = read.text(body, 'remarks', 500);
+  read.done();
+  return { source: source!, target: target!, items, expenses, expense_remarks: expenseRemarks, remarks };
+}
+
+export type TransferStatus = 'pending' | 'accepted' | 'rejected';
+
+/** Stock transfers: stored with their lines, booked on the ledger in the same transaction. */
+export class StockTransferStore {
+  private readonly ledger: StockLedger;
+
+  constructor(private readonly db: Db) {
+    this.ledger = new StockLedger(db);
+  }
+
+  create(transfer: NewTransfer, user: string, at: string): number {
+    return this.db.transaction(() => {
+      const sum = (pick: (line: TransferLine) => number) => paise(transfer.items.reduce((total, line) => total + pick(line), 0));
+      const id = Number(
+        this.db
+          .prepare(
+            `INSERT INTO stock_transfers (transfer_number, source_type, source_id, target_type, target_id,
+               total_material_amount, total_gst_amount, net_amount, total_expense_amount, expense_remarks, remarks,
+               created_user, created_timestamp)
+             VALUES ('pending-' || hex(randomblob(8)), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            transfer.source.type,
+            transfer.source.id,
+            transfer.target.type,
+            transfer.target.id,
+            sum((l) => l.material_price),
+            sum((l) => l.gst_amount),
+            sum((l) => l.total_price),
+            paise(transfer.expenses.reduce((total, e) => total + e.amount, 0)),
+            transfer.expense_remarks,
+            transfer.remarks,
+            user,
+            at,
+          ).lastInsertRowid,
+      );
+      this.db
+        .prepare('UPDATE stock_transfers SET transfer_number = ? WHERE stock_transfer_id = ?')
+        .run(`ST-${String(id).padStart(4, '0')}`, id);
+      const item = this.db.prepare(
+        `INSERT INTO stock_transfer_items (stock_transfer_id, material_id, quantity, unit_id, material_rate,
+           material_price, gst_percent, gst_amount, total_price, display_order)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      transfer.items.forEach((l, index) =>
+        item.run(id, l.material_id, l.quantity, l.unit_id, l.material_rate, l.material_price, l.gst_percent,
+          l.gst_amount, l.total_price, l.display_order ?? index + 1),
+      );
+      const expense = this.db.prepare(
+        `INSERT INTO stock_transfer_expenses (stock_transfer_id, expense_name, details, amount, display_order)
+         VALUES (?, ?, ?, ?, ?)`,
+      );
+      transfer.expenses.forEach((e, index) => expense.run(id, e.expense_name, e.details, e.amount, index + 1));
+      this.ledger.send(transfer.source, transfer.target, transfer.items, { stock_transfer_id: id }, user, at);
+      return id;
+    })();
+  }
+
+  /**
+   * The receiver's answer: accepting settles the stock at the target, rejecting gives it back to the
+   * source. Only a pending transfer can be answered, so a second answer books nothing.
+   */
+  answer(id: number, accept: boolean, remarks: string | null, user: string, at: string): void {
+    this.db.transaction(() => {
+      const row = this.db
+        .prepare('SELECT source_type, source_id, target_type, target_id, status FROM stock_transfers WHERE stock_transfer_id = ?')
+        .get(id) as { source_type: Holder['type']; source_id: number; target_type: Holder['type']; target_id: number; status: string } | undefined;
+      if (!row) throw HttpError.notFound('Stock transfer not found.');
+      const changed = this.db
+        .prepare(
+          `UPDATE stock_transfers SET status = ?, receipt_remarks = ?, answered_user = ?, answered_timestamp = ?,
+             modified_user = ?, modified_timestamp = ?
+           WHERE stock_transfer_id = ? AND status = 'pending'`,
+        )
+        .run(accept ? 'accepted' : 'rejected', remarks, user, at, user, at, id).changes;
+      if (changed !== 1) throw HttpError.conflict(`This transfer has already been ${row.status}.`);
+      const holder: Holder = accept
+        ? { type: row.target_type, id: row.target_id }
+        : { type: row.source_type, id: row.source_id };
+      this.ledger.land({ stock_transfer_id: id }, holder, user, at);
+    })();
+  }
+}

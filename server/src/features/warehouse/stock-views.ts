@@ -1,0 +1,147 @@
+import type { Db } from '../../db/open-database';
+import type { SqlCondition } from '../../resources/resource-spec';
+import type { Holder } from './stock-ledger';
+
+type Row = Record<string, unknown>;
+
+/** A holder's display name: the warehouse's name, the project's number and name, or the user's name. */
+export const HOLDER_NAME_SQL = (type: string, id: string) => `CASE ${type}
+    WHEN 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = ${id})
+    WHEN 'project' THEN (SELECT project_number || ' - ' || project_name FROM projects WHERE project_id = ${id})
+    ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
+
+/**
+ * Who receives a movement: the target user, or a member or the manager of the target warehouse's or
+ * project's role set-up. `type` and `id` are the movement's target columns.
+ */
+export function receiverCondition(appUserId: number | null, type = 'target_type', id = 'target_id'): SqlCondition {
+  return {
+    sql: `((${type} = 'user' AND ${id} = ?) OR (${type} IN ('warehouse', 'project') AND EXISTS (
+            SELECT 1 FROM role_setups rs
+              LEFT JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id AND m.app_user_id = ?
+             WHERE (m.app_user_id IS NOT NULL OR rs.manager_app_user_id = ?)
+               AND ((rs.access_type = 'warehouse' AND ${type} = 'warehouse' AND rs.warehouse_id = ${id})
+                 OR (rs.access_type = 'project' AND ${type} = 'project' AND rs.project_id = ${id})))))`,
+    params: [appUserId ?? -1, appUserId ?? -1, appUserId ?? -1],
+  };
+}
+
+const idOfSide = (row: Row, side: 'source' | 'target', type: string) =>
+  row[`${side}_type`] === type ? row[`${side}_id`] : null;
+
+/** A stored transfer as the API shows it, with its lines and expenses. */
+export function presentTransfer(db: Db, row: Row): Row {
+  const id = row.stock_transfer_id;
+  const items = db
+    .prepare(
+      `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
+         FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id
+         JOIN units u ON u.unit_id = i.unit_id WHERE i.stock_transfer_id = ? ORDER BY i.display_order, i.stock_transfer_item_id`,
+    )
+    .all(id) as Row[];
+  const expenses = db
+    .prepare('SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id = ? ORDER BY display_order')
+    .all(id) as Row[];
+  const active = (r: Row) => ({ ...r, is_active: r.is_active === 1 });
+  const sides = Object.fromEntries(
+    (['source', 'target'] as const).flatMap((side) =>
+      (['warehouse', 'project', 'user'] as const).map((type) => [`${side}_${type}_id`, idOfSide(row, side, type)]),
+    ),
+  );
+  return {
+    stock_transfer_id: row.stock_transfer_id,
+    transfer_number: row.transfer_number,
+    inter_stock_transfer_id: row.inter_stock_transfer_id ?? null,
+    source_type: row.source_type,
+    target_type: row.target_type,
+    ...sides,
+    total_material_amount: row.total_material_amount,
+    total_gst_amount: row.total_gst_amount,
+    net_amount: row.net_amount,
+    total_expense_amount: row.total_expense_amount,
+    status: row.status,
+    receipt_status: row.status,
+    receipt_remarks: row.receipt_remarks ?? null,
+    expense_remarks: row.expense_remarks ?? null,
+    remarks: row.remarks ?? null,
+    has_bill_image: true,
+    is_active: row.is_active === 1,
+    created_user: row.created_user ?? null,
+    created_timestamp: row.created_timestamp,
+    modified_user: row.modified_user ?? null,
+    modified_timestamp: row.modified_timestamp ?? null,
+    source_name: row.source_name ?? null,
+    target_name: row.target_name ?? null,
+    items: items.map(active),
+    expenses: expenses.map(active),
+    files: [],
+  };
+}
+
+export const TRANSFER_SELECT = `SELECT t.*, ${HOLDER_NAME_SQL('t.source_type', 't.source_id')} AS source_name,
+    ${HOLDER_NAME_SQL('t.target_type', 't.target_id')} AS target_name FROM stock_transfers t`;
+
+/** One inbox row of the receiver: a transfer with its lines, as the receipt page reads it. */
+export function presentReceival(db: Db, row: Row, createdUser: Row | undefined): Row {
+  const transfer = presentTransfer(db, row);
+  return {
+    kind: 'stock_transfer',
+    stock_transfer_id: transfer.stock_transfer_id,
+    transfer_number: transfer.transfer_number,
+    origin: 'stock_transfer',
+    source_type: transfer.source_type,
+    source_label: transfer.source_name,
+    target_type: transfer.target_type,
+    target_label: transfer.target_name,
+    total_material_amount: transfer.total_material_amount,
+    total_gst_amount: transfer.total_gst_amount,
+    net_amount: transfer.net_amount,
+    receipt_status: transfer.status,
+    receipt_remarks: transfer.receipt_remarks,
+    remarks: transfer.remarks,
+    has_bill_image: true,
+    created_user: transfer.created_user,
+    created_user_name: createdUser?.name ?? null,
+    created_user_phone: createdUser?.phone ?? null,
+    created_timestamp: transfer.created_timestamp,
+    items: (transfer.items as Row[]).map((i) => ({
+      material_id: i.material_id,
+      material_name: i.material_name,
+      quantity: i.quantity,
+      unit_name: i.unit_name,
+    })),
+  };
+}
+
+/** The company stock rows as the Company Stock page reads them, holder names and transfer numbers joined. */
+export const STOCK_SELECT = `SELECT s.company_stock_id, s.in_transit, s.material_id, s.quantity, s.unit_id, s.remarks,
+    s.is_active, s.created_user, s.created_timestamp, s.modified_user, s.modified_timestamp,
+    CASE WHEN s.holder_type = 'warehouse' THEN s.holder_id END AS warehouse_id,
+    CASE WHEN s.holder_type = 'project' THEN s.holder_id END AS project_id,
+    CASE WHEN s.holder_type = 'user' THEN s.holder_id END AS app_user_id,
+    COALESCE(w.area_id, p.area_id, au.area_id) AS area_id, a.area_name,
+    m.material_name, m.material_code, w.warehouse_name, p.project_name, p.project_number,
+    CASE WHEN au.app_user_id IS NOT NULL THEN TRIM(au.first_name || ' ' || au.last_name) END AS app_user_name,
+    au.phone_number1 AS app_user_phone, u.unit_name, u.unit_code AS unit_symbol, t.transfer_number
+  FROM company_stocks s
+  JOIN materials m ON m.material_id = s.material_id
+  JOIN units u ON u.unit_id = s.unit_id
+  LEFT JOIN warehouses w ON s.holder_type = 'warehouse' AND w.warehouse_id = s.holder_id
+  LEFT JOIN projects p ON s.holder_type = 'project' AND p.project_id = s.holder_id
+  LEFT JOIN app_users au ON s.holder_type = 'user' AND au.app_user_id = s.holder_id
+  LEFT JOIN areas a ON a.area_id = COALESCE(w.area_id, p.area_id, au.area_id)
+  LEFT JOIN stock_transfers t ON t.stock_transfer_id = s.stock_transfer_id`;
+
+export function presentStock(row: Row): Row {
+  const { transfer_number: number, ...rest } = row;
+  return {
+    ...rest,
+    in_transit: row.in_transit === 1,
+    is_active: row.is_active === 1,
+    transfer_numbers: number ? [number] : [],
+  };
+}
+
+export function holderCondition(holder: Holder): SqlCondition {
+  return { sql: 's.holder_type = ? AND s.holder_id = ?', params: [holder.type, holder.id] };
+}
