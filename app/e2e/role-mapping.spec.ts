@@ -83,7 +83,8 @@ test('the stored access of a user, opened from the screen access page', async ({
   const task = overview.getByRole('listitem', { name: 'Tasks', exact: true });
   await expect(task.getByText('Read', { exact: true })).toBeVisible();
   await expect(task.getByText('Write', { exact: true })).toHaveCount(0);
-  await expect(overview.getByText(/1 Read · 0 Write$/)).toBeVisible();
+  // "task" also finds "Update Task", which the contractor role reads and writes.
+  await expect(overview.getByText(/2 Read · 1 Write$/)).toBeVisible();
   await search.fill('dashboard');
   const dashboard = overview.getByRole('listitem', { name: 'Dashboard', exact: true });
   await expect(dashboard.getByText('Read', { exact: true })).toBeVisible();
