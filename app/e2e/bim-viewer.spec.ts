@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { sampleIfc } from '../../server/src/features/bim/sample-ifc';
-import { apiSession, attemptTag, signIn, visit } from './helpers';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 // The same browser as the other specs, with software WebGL for the viewer page.
 const chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -71,4 +71,19 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await tapViewer(page, 30, 10);
   await page.getByRole('button', { name: 'Tools' }).click();
   await expect(page.getByTestId('bim-measure-distance')).toHaveText(/\d+\.\d+ m/);
+});
+
+test('a field user sees the seeded model isolated to their assigned elements, with no write buttons', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const api = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const seeded = (await api('GET', '/bim/models')).body.data.find((m: { model_name: string }) => m.model_name === 'Block A structure');
+  expect(seeded).toBeDefined();
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, `/3d-plan-viewer?model=${seeded.bim_model_id}`);
+  await expect(page.getByText('Only the elements of your assigned tasks are shown.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload IFC Model' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tools' }).click();
+  await page.getByRole('tab', { name: 'Tasks' }).click();
+  await expect(page.getByTestId('bim-task-list').getByText('Check plaster on the south wall')).toBeVisible();
+  await expect(page.getByText('Seal the north wall joint')).toHaveCount(0);
 });

@@ -373,11 +373,12 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   useEffect(() => {
     const state = shown.current;
+    const runs = runTicket;
     state.mounted = true;
     void startUp();
     return () => {
       state.mounted = false;
-      runTicket.current++;
+      runs.current++;
       setController((old) => {
         old?.dispose();
         return null;
