@@ -72,8 +72,15 @@ describe('the model register', () => {
   });
 
   it('gives the demo contractor an isolated, read-only view of their assigned elements', async () => {
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Block A structure', project_id: 1 })).json().data;
+    await upload('admin', model.bim_model_id, 'block-a.ifc', sampleIfc());
+    const me = (await api('contractor', 'GET', '/auth/me')).json().data.user.app_user_id;
+    for (const [title, express, assignee] of [['Check plaster', 40, me], ['Seal joint', 60, null]] as const) {
+      const task = await api('admin', 'POST', '/bim/tasks', { bim_model_id: model.bim_model_id, title, express_id: express, assignee_app_user_id: assignee ?? undefined });
+      expect(task.statusCode).toBe(201);
+    }
     const models = (await api('contractor', 'GET', '/bim/models')).json().data;
-    const seeded = models.find((m: { model_name: string }) => m.model_name === 'Block A structure');
+    const seeded = models.find((m: { bim_model_id: number }) => m.bim_model_id === model.bim_model_id);
     expect(seeded).toBeDefined();
     const access = (await api('contractor', 'GET', `/bim/models/${seeded.bim_model_id}/access`)).json().data;
     expect(access).toMatchObject({ view_mode: 'isolate', lock_selection: true, can_write: false, can_create_task: false });

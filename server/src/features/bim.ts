@@ -12,7 +12,7 @@ import { isClientCaller, visibilityFor } from './projects/index';
 import { BodyReader, DISCIPLINES, DOCUMENT_TYPES, MODEL_STATUSES, pathId, TASK_PRIORITIES, TASK_STATUSES } from './bim/bim-input';
 import { BIM_SCHEMA } from './bim/bim-schema';
 import { MEASUREMENT_SELECT, MODEL_SELECT, presentModel, presentTask, TASK_SELECT, type ModelRow } from './bim/bim-store';
-import { seedBim } from './bim/bim-seed';
+import { grantFieldViewer, seedBim } from './bim/bim-seed';
 import { readIfcProperties, readIfcSummary, surveyNotes } from './bim/ifc-reader';
 import { BIM_MODELS_SCREEN, BIM_VIEWER_SCREEN } from './bim/index';
 
@@ -55,6 +55,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // registered here loads after every feature, and its ready hook runs after theirs.
   void app.register(async (later) => {
     later.addHook('onReady', async () => {
+      grantFieldViewer(db);
+      // The demo model belongs to a data folder; in-memory databases (the test servers) start without
+      // it, so that each test shapes its own models and no server start parses an IFC file.
+      if (settings.dbFile === ':memory:') return;
       const done = db.prepare("SELECT 1 FROM bim_models WHERE created_user = 'seed' LIMIT 1").get();
       const hasProjects = db.prepare('SELECT 1 FROM projects LIMIT 1').get();
       if (!done && hasProjects) await seedBim(db, storage, now());

@@ -28,13 +28,17 @@ function tinyPdf(title: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-export async function seedBim(db: Db, storage: Storage, now: string): Promise<void> {
+/** The contractor role reads the 3D viewer: field users see the elements of their assigned tasks. */
+export function grantFieldViewer(db: Db): void {
   db.prepare(
     `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
      SELECT r.role_id, s.screen_id, 1, 0, 'limited' FROM roles r, screen_masters s
       WHERE r.role_name = 'contractor' AND s.screen_code = 'PLAN_3D_VIEWER'
      ON CONFLICT (role_id, screen_id) DO NOTHING`,
   ).run();
+}
+
+export async function seedBim(db: Db, storage: Storage, now: string): Promise<void> {
   const project = db.prepare('SELECT project_id FROM projects ORDER BY project_id LIMIT 1').get() as { project_id: number } | undefined;
   if (!project) return;
   const bytes = Buffer.from(sampleIfc({ projectName: 'Block A' }), 'utf8');
