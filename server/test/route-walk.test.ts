@@ -200,7 +200,9 @@ describe('a walk over every route', () => {
       for (const route of writes().filter((r) => r.method === 'POST' || r.method === 'PUT')) {
         // The fields come from what the route's own record or list shows.
         const shown = await server.request(admin, { method: 'GET', url: fill(route.url) });
-        const data = shown.statusCode === 200 ? (shown.json() as { data: unknown }).data : null;
+        // A GET of the same path may serve a file (a model's IFC file) rather than a JSON record.
+        const isJson = /json/i.test(String(shown.headers['content-type'] ?? ''));
+        const data = shown.statusCode === 200 && isJson ? (shown.json() as { data: unknown }).data : null;
         const sample = Array.isArray(data) ? data[0] : data;
         if (sample === null || typeof sample !== 'object') continue;
         const keys = Object.keys(sample as object).filter((key) => !key.endsWith('_id'));

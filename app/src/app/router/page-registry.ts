@@ -180,6 +180,9 @@ export const pageModules: Record<string, PageLoader> = {
   ViewDesignGalleryPage: () => import('../../features/design_gallery/pages/view-design-gallery-route'),
 
   // BIM model viewer and stake-out
+  BimViewerPage: () => import('../../features/bim_viewer/pages/bim-viewer-route'),
+  BimModelListPage: () => import('../../features/bim_viewer/pages/bim-model-list-route'),
+  BimModelFormPage: () => import('../../features/bim_viewer/pages/bim-model-form-route'),
 
   // Messenger and calls
   ChatListPage: () => import('../../features/vivodarovo/pages/chat-list-route'),

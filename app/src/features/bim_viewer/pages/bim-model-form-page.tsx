@@ -1,0 +1,425 @@
+// The model form ("/3d-ifc-models/new", ".../:id/edit", the viewer's own routes and the georeference
+// route): owner, name, discipline, description, the IFC file, pending plan files and the georeference.
+// The save runs its steps in order; a model created by a failed save is kept and updated by the next
+// Submit, and plan files already uploaded are not sent again.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Alert,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemText,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
+import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { useTr } from '../../../core/localization/translation-provider';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import type { PickedFile } from '../../../core/platform/device-files';
+import { ProjectPicker } from '../../project/index';
+import { DISCIPLINES, DOCUMENT_TYPES, type BimModelModel } from '../models/bim-records';
+import { BimRepository } from '../repositories/bim-repository';
+import { showViewerSnack } from '../services/show-viewer-snack';
+import { filterNumberInput, numberFieldError, parseNumber, sizeLabel } from '../widgets/format';
+
+const IFC_MAX_BYTES = 125_829_120;
+
+export interface BimModelFormPageProps {
+  modelId: number | null;
+  georeferenceOnly: boolean;
+  returnRoute: string;
+  title?: string;
+  projectId?: number | null;
+  planId?: number | null;
+  initialName?: string | null;
+}
+
+interface PendingPlanFile {
+  file: PickedFile;
+  documentType: string;
+}
+
+async function alertDialog(title: string, message: string, ok: string): Promise<void> {
+  await appOverlays.showDialog<void>((slot) => (
+    <Dialog open onClose={() => slot.close()}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{message}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{ok}</Button>
+      </DialogActions>
+    </Dialog>
+  ));
+}
+
+export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title, projectId, planId, initialName }: BimModelFormPageProps) {
+  const tr = useTr();
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const [repository] = useState(() => new BimRepository(api));
+  const shown = useRef({ mounted: true });
+  const [loading, setLoading] = useState(modelId !== null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [model, setModel] = useState<BimModelModel | null>(null);
+  const [ownerProject, setOwnerProject] = useState<number | null>(projectId ?? null);
+  const [name, setName] = useState(initialName?.trim() ?? '');
+  const [discipline, setDiscipline] = useState('');
+  const [description, setDescription] = useState('');
+  const [ifcFile, setIfcFile] = useState<PickedFile | null>(null);
+  const [pending, setPending] = useState<PendingPlanFile[]>([]);
+  const [lat, setLat] = useState('');
+  const [lon, setLon] = useState('');
+  const [elevation, setElevation] = useState('');
+  const [errors, setErrors] = useState<Record<string, string | null>>({});
+  const [submitting, setSubmitting] = useState(false);
+  // What a failed save already did, so that the next Submit continues from there.
+  const createdId = useRef<number | null>(null);
+  const canWrite = PermissionService.instance.canWrite('BIM_MODEL_MGMT') || PermissionService.instance.canWrite('PLAN_3D_VIEWER');
+
+  const fill = (m: BimModelModel) => {
+    setModel(m);
+    setOwnerProject(m.projectId);
+    setName(m.modelName);
+    setDescription(m.description ?? '');
+    setDiscipline(m.discipline ?? '');
+    setLat(m.refLatitude?.toString() ?? '');
+    setLon(m.refLongitude?.toString() ?? '');
+    setElevation(m.refElevation?.toString() ?? '');
+  };
+
+  const loadModel = async () => {
+    if (modelId === null) return;
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const reply = await repository.getModel(modelId);
+      if (!shown.current.mounted) return;
+      if (reply.data) fill(reply.data);
+      else if (!reply.success) setLoadError(reply.message);
+    } catch (error) {
+      if (shown.current.mounted) setLoadError(`${tr('bimModelLoadFailed', 'The model could not be read.')} ${String(error)}`);
+    } finally {
+      if (shown.current.mounted) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    const state = shown.current;
+    state.mounted = true;
+    void loadModel();
+    return () => {
+      state.mounted = false;
+    };
+    // The model is loaded once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const effectiveId = modelId ?? createdId.current;
+  // An edit keeps the owner the model has (project, enquiry or plan); only a new model chooses one.
+  const ownerType = model?.ownerType ?? (planId ? 'plan' : 'project');
+
+  const validate = (): boolean => {
+    const next: Record<string, string | null> = {
+      lat: numberFieldError(lat, { min: -90, max: 90 }),
+      lon: numberFieldError(lon, { min: -180, max: 180 }),
+      elevation: numberFieldError(elevation),
+      name: !georeferenceOnly && name.trim() === '' ? tr('planViewer3dModelNameRequired', 'Model name is required') : null,
+    };
+    // Latitude and longitude go together; the georeference route needs both.
+    if (!next.lat && !next.lon) {
+      const hasLat = lat.trim() !== '';
+      const hasLon = lon.trim() !== '';
+      if (hasLat && !hasLon) next.lon = tr('planViewer3dLongitudeRequired', 'Enter the longitude too');
+      if (hasLon && !hasLat) next.lat = tr('planViewer3dLatitudeRequired', 'Enter the latitude too');
+      if (georeferenceOnly && !hasLat && !hasLon) {
+        next.lat = tr('planViewer3dLatitudeRequired', 'Enter the latitude too');
+        next.lon = tr('planViewer3dLongitudeRequired', 'Enter the longitude too');
+      }
+    }
+    setErrors(next);
+    return Object.values(next).every((v) => v === null);
+  };
+
+  const pickIfc = async () => {
+    const result = await SafeFilePicker.pickResult(shown.current, { allowedExtensions: ['ifc', 'ifczip', 'ifcxml'], maxBytes: IFC_MAX_BYTES });
+    if (result && shown.current.mounted) setIfcFile(result.files[0]);
+  };
+
+  const addPlanFiles = async () => {
+    const result = await SafeFilePicker.pickResult(shown.current, {
+      allowMultiple: true,
+      allowedExtensions: ['pdf', 'dwg', 'dxf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx'],
+    });
+    if (!result || !shown.current.mounted) return;
+    const type = await appOverlays.showDialog<string>((slot) => (
+      <Dialog open onClose={() => slot.close()}>
+        <DialogTitle>{tr('planViewer3dDocumentType', 'Document Type')}</DialogTitle>
+        <List>
+          {DOCUMENT_TYPES.map((t) => (
+            <ListItemButton key={t} onClick={() => slot.close(t)}>
+              <ListItemText primary={tr(`bimDocumentType_${t}`, t)} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Dialog>
+    ));
+    if (!type || !shown.current.mounted) return;
+    setPending((list) => [...list, ...result.files.filter((f) => f.bytes !== null).map((file) => ({ file, documentType: type }))]);
+  };
+
+  const submit = async () => {
+    setSubmitting(true);
+    let error: string | null = null;
+    let id = effectiveId;
+    let georeferenced: boolean | null = null;
+    try {
+      if (!georeferenceOnly) {
+        if (id === null) {
+          const reply = await repository.createModel({
+            modelName: name.trim(),
+            description: description.trim(),
+            discipline: discipline || null,
+            projectId: ownerType === 'project' ? ownerProject : null,
+            planId: ownerType === 'plan' ? (planId ?? null) : null,
+          });
+          if (reply.success && reply.data) {
+            id = reply.data.bimModelId;
+            createdId.current = id;
+          } else error = reply.message;
+        } else {
+          const reply = await repository.updateModel(id, {
+            modelName: name.trim(),
+            description: description.trim(),
+            discipline: discipline || null,
+          });
+          if (!reply.success) error = reply.message;
+        }
+        if (error === null && id !== null && ifcFile?.bytes) {
+          const reply = await repository.uploadModelFile(id, ifcFile.bytes, ifcFile.name);
+          if (reply.success) {
+            georeferenced = reply.data?.isGeoreferenced ?? false;
+            setIfcFile(null);
+          } else error = reply.message;
+        }
+        while (error === null && id !== null && pendingRef.current.length > 0) {
+          const next = pendingRef.current[0];
+          const reply = await repository.uploadDocument(id, next.file.bytes!, next.file.name, next.documentType);
+          if (!reply.success) {
+            error = reply.message;
+            break;
+          }
+          // Uploaded: it leaves the queue so a later Submit does not send it again.
+          pendingRef.current = pendingRef.current.slice(1);
+          setPending(pendingRef.current);
+        }
+      }
+      const latitude = parseNumber(lat);
+      const longitude = parseNumber(lon);
+      if (error === null && id !== null && latitude !== null && longitude !== null) {
+        const reply = await repository.setGeoreference(id, {
+          refLatitude: latitude,
+          refLongitude: longitude,
+          refElevation: parseNumber(elevation),
+          originLocalX: model?.originLocalX ?? 0,
+          originLocalY: model?.originLocalY ?? 0,
+          originLocalZ: model?.originLocalZ ?? 0,
+          trueNorthOffsetDeg: model?.trueNorthOffsetDeg ?? 0,
+          crsName: model?.crsName ?? null,
+        });
+        if (!reply.success) error = reply.message;
+      }
+    } catch (e) {
+      error = `${tr('bimModelReplyUnreadable', 'The reply could not be read.')} ${String(e)}`;
+    }
+    if (!shown.current.mounted) return;
+    setSubmitting(false);
+    if (error !== null) {
+      await alertDialog(tr('planViewer3dError', 'Error'), error, tr('commonOk', 'OK'));
+      return;
+    }
+    let message = tr('planViewer3dModelSaved', 'Model saved successfully');
+    if (georeferenced === true) message += ` — ${tr('planViewer3dGeorefRead', 'georeferencing read from the IFC')}`;
+    if (georeferenced === false) message += ` — ${tr('planViewer3dGeorefAbsent', 'no georeferencing in the IFC')}`;
+    const context = { mounted: true };
+    if (navigator.canPop()) await navigator.pop(true);
+    else await navigator.go(returnRoute);
+    void showViewerSnack(context, message);
+  };
+  const pendingRef = useRef<PendingPlanFile[]>(pending);
+  pendingRef.current = pending;
+
+  const confirmSubmit = async () => {
+    if (!validate()) return;
+    if (!georeferenceOnly && ownerType === 'project' && ownerProject === null) {
+      await alertDialog(tr('planViewer3dError', 'Error'), tr('planViewer3dProjectRequired', 'Select a project'), tr('commonOk', 'OK'));
+      return;
+    }
+    if (!georeferenceOnly && effectiveId === null && !ifcFile) {
+      await alertDialog(tr('planViewer3dError', 'Error'), tr('planViewer3dFileRequired', 'Choose an IFC file to upload'), tr('commonOk', 'OK'));
+      return;
+    }
+    const yes = await appOverlays.showDialog<boolean>((slot) => (
+      <Dialog open onClose={() => slot.close(false)}>
+        <DialogTitle>{tr('planViewer3dTitle', '3D Plan Viewer')}</DialogTitle>
+        <DialogContent>{tr('planViewer3dSubmitConfirm', 'Are you sure to submit 3D Plan Viewer?')}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)}>
+            {tr('commonSubmit', 'Submit')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (yes === true && shown.current.mounted) await submit();
+  };
+
+  const numberField = (label: string, value: string, set: (v: string) => void, key: string) => (
+    <TextField
+      size="small"
+      label={label}
+      value={value}
+      disabled={!canWrite}
+      onChange={(e) => set(filterNumberInput(e.target.value))}
+      error={Boolean(errors[key])}
+      helperText={errors[key] ?? undefined}
+      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+    />
+  );
+
+  const body = loading ? (
+    <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
+      <CircularProgress />
+    </Box>
+  ) : loadError ? (
+    <Box sx={{ p: 2 }}>
+      <Alert severity="error" action={<Button color="inherit" size="small" onClick={() => void loadModel()}>{tr('commonRetry', 'Retry')}</Button>}>
+        {loadError}
+      </Alert>
+    </Box>
+  ) : (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 10 }}>
+      {!canWrite && <Alert severity="info">{tr('bimModelReadOnly', 'You can view this model but not change it.')}</Alert>}
+      {!georeferenceOnly && (
+        <>
+          {ownerType === 'project' ? (
+            <ProjectPicker
+              value={ownerProject}
+              onChange={(id) => setOwnerProject(id)}
+              screenCode="PLAN_3D_VIEWER"
+              label={tr('planViewer3dSelectProject', 'Select Project')}
+              required
+              disabled={modelId !== null || !canWrite}
+            />
+          ) : (
+            <Typography variant="body2" color="text.secondary">
+              {ownerType === 'enquiry' ? `${tr('bimOwnerEnquiry', 'Enquiry')} #${model?.enquiryId ?? ''}` : `${tr('bimOwnerPlan', 'Plan')} #${model?.planId ?? planId ?? ''}`}
+            </Typography>
+          )}
+          <TextField
+            label={`${tr('planViewer3dModelName', 'Model Name')} *`}
+            value={name}
+            disabled={!canWrite}
+            onChange={(e) => setName(e.target.value.replace(/(^|\s)\S/g, (c) => c.toUpperCase()))}
+            error={Boolean(errors.name)}
+            helperText={errors.name ?? undefined}
+          />
+          <TextField select label={tr('planViewer3dDiscipline', 'Discipline')} value={discipline} disabled={!canWrite} onChange={(e) => setDiscipline(e.target.value)}>
+            {DISCIPLINES.map((d) => (
+              <MenuItem key={d} value={d}>
+                {tr(`bimDiscipline_${d}`, d)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField label={tr('planViewer3dDescription', 'Description')} value={description} disabled={!canWrite} onChange={(e) => setDescription(e.target.value)} multiline minRows={3} />
+          <ButtonBase
+            disabled={!canWrite}
+            onClick={() => void pickIfc()}
+            sx={{ border: ifcFile ? '1.6px solid' : '1px dashed', borderColor: ifcFile ? 'primary.main' : 'divider', borderRadius: 2, p: 2, gap: 1.5, justifyContent: 'flex-start' }}
+            data-testid="bim-ifc-drop-zone"
+          >
+            {ifcFile ? <CheckCircleRounded sx={{ color: '#10B981' }} /> : <CloudUploadRounded color="action" />}
+            <Box sx={{ textAlign: 'left' }}>
+              <Typography>{ifcFile?.name ?? model?.fileName ?? tr('planViewer3dPickIfc', 'Choose an .ifc file')}</Typography>
+              <Typography variant="caption" color="text.secondary">
+                {ifcFile ? sizeLabel(ifcFile.size) : tr('planViewer3dIfcFormats', '.ifc, .ifczip or .ifcxml')}
+              </Typography>
+            </Box>
+          </ButtonBase>
+          {model?.hasFile && ifcFile && (
+            <Alert severity="warning">
+              {tr('planViewer3dReplaceFileWarning', 'Uploading replaces the current file. Existing tasks keep their Express IDs, which may point at different elements in a re-exported model.')}
+            </Alert>
+          )}
+          <Typography variant="subtitle2">{tr('planViewer3dPlanFiles', 'Plan Files')}</Typography>
+          {(model?.documents ?? []).map((d) => (
+            <Typography key={d.bimModelFileId} variant="body2">
+              {d.title ?? d.fileName} · {tr(`bimDocumentType_${d.documentType}`, d.documentType)}
+            </Typography>
+          ))}
+          {pending.map((p, i) => (
+            <Box key={`${p.file.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap>{p.file.name}</Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {tr(`bimDocumentType_${p.documentType}`, p.documentType)} · {sizeLabel(p.file.size)}
+                </Typography>
+              </Box>
+              <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => setPending((list) => list.filter((_, j) => j !== i))}>
+                <DeleteOutlineRounded />
+              </IconButton>
+            </Box>
+          ))}
+          {pending.length === 0 && (model?.documents.length ?? 0) === 0 && (
+            <Typography variant="body2" color="text.secondary">
+              {tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
+            </Typography>
+          )}
+          {canWrite && (
+            <Button variant="outlined" onClick={() => void addPlanFiles()}>
+              {tr('planViewer3dUploadPlanFile', 'Upload Plan File')}
+            </Button>
+          )}
+        </>
+      )}
+      <Typography variant="subtitle2">{tr('planViewer3dGeoreferencing', 'Georeferencing')}</Typography>
+      {model?.isGeoreferenced && model.georeferenceSource === 'ifc' && (
+        <Typography variant="body2" color="text.secondary">
+          {tr('planViewer3dGeorefFromIfc', 'Read from the IFC file')}
+          {model.crsName ? ` · ${model.crsName}` : ''}
+        </Typography>
+      )}
+      {numberField(tr('planViewer3dLatitude', 'Latitude'), lat, setLat, 'lat')}
+      {numberField(tr('planViewer3dLongitude', 'Longitude'), lon, setLon, 'lon')}
+      {numberField(tr('planViewer3dElevation', 'Elevation (m)'), elevation, setElevation, 'elevation')}
+      {canWrite && (
+        <Button variant="contained" size="large" disabled={submitting} onClick={() => void confirmSubmit()}>
+          {submitting ? <CircularProgress size={22} color="inherit" /> : tr('commonSubmit', 'Submit')}
+        </Button>
+      )}
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={title ?? (modelId === null ? tr('planViewer3dUploadModel', 'Upload IFC Model') : tr('bimModelEditTitle', 'Edit 3D Model'))}
+      currentRoute={returnRoute}
+      body={body}
+    />
+  );
+}

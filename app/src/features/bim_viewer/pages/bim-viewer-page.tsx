@@ -1,0 +1,632 @@
+// "/3d-plan-viewer": pick a project and one of its IFC models; the model opens in the viewer frame and
+// the tool panel (Element, Structure, Tasks, Measure, Stake Out) works on it through the bridge.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Alert,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  MenuItem,
+  Tab,
+  Tabs,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
+import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
+import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { useMaybeProvided, useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { useTr } from '../../../core/localization/translation-provider';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
+import {
+  BimTaskPalette,
+  modelDisplayName,
+  modelSummaryLine,
+  type BimMeasurementModel,
+  type BimModelModel,
+  type BimTaskModel,
+  type BimViewerAccess,
+} from '../models/bim-records';
+import type { IfcMeasureEvent, IfcPickEvent, IfcPropertiesEvent, IfcTreeNode, IfcAreaEvent, IfcViewerEvent } from '../models/ifc-viewer-events';
+import { BimRepository } from '../repositories/bim-repository';
+import { createController, type IfcViewerControllerBase } from '../services/ifc-viewer-controller';
+import { ViewerOcclusion } from '../services/viewer-occlusion';
+import { showViewerSnack } from '../services/show-viewer-snack';
+import { ElementPanel } from '../widgets/element-panel';
+import { MeasurePanel } from '../widgets/measure-panel';
+import { StructurePanel } from '../widgets/structure-panel';
+import { TaskPanel } from '../widgets/task-panel';
+import { StakeoutPanel } from '../widgets/stakeout-panel';
+import { showTaskSheet } from '../widgets/task-sheet';
+
+export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
+const READY_TIMEOUT_MS = 25_000;
+const PROPERTIES_TIMEOUT_MS = 20_000;
+
+type Controller = IfcViewerControllerBase & { frame: HTMLIFrameElement };
+
+const timeout = (ms: number) => new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), ms));
+
+export interface BimViewerPageProps {
+  modelId?: number | null;
+  taskId?: number | null;
+  /** The viewer's controller factory; tests give a scripted one. */
+  controllerFactory?: (viewerUrl: string) => Controller;
+}
+
+export function BimViewerPage({ modelId, taskId, controllerFactory = createController }: BimViewerPageProps) {
+  const tr = useTr();
+  const api = useProvided(ApiClient);
+  const auth = useMaybeProvided(AuthProvider);
+  const navigator = useAppNavigator();
+  const [repository] = useState(() => new BimRepository(api));
+  const [projectRepository] = useState(() => new ProjectRepository(api));
+  const shown = useRef({ mounted: true });
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [loadingProjects, setLoadingProjects] = useState(true);
+  const [projectsError, setProjectsError] = useState<string | null>(null);
+  const [selectedProject, setSelectedProject] = useState<ProjectModel | null>(null);
+  const [models, setModels] = useState<BimModelModel[]>([]);
+  const [selectedModel, setSelectedModel] = useState<BimModelModel | null>(null);
+  const [access, setAccess] = useState<BimViewerAccess | null>(null);
+  const [accessError, setAccessError] = useState<string | null>(null);
+  const [controller, setController] = useState<Controller | null>(null);
+  const [tasks, setTasks] = useState<BimTaskModel[]>([]);
+  const [measurements, setMeasurements] = useState<BimMeasurementModel[]>([]);
+  const [tab, setTab] = useState(0);
+  const [toolsOpen, setToolsOpen] = useState(false);
+  const [picked, setPicked] = useState<IfcPickEvent | null>(null);
+  const [area, setArea] = useState<IfcAreaEvent | null>(null);
+  const [properties, setProperties] = useState<IfcPropertiesEvent | null>(null);
+  const [propertiesState, setPropertiesState] = useState<'idle' | 'loading' | 'timeout'>('idle');
+  const [tree, setTree] = useState<IfcTreeNode | null>(null);
+  const [lastMeasure, setLastMeasure] = useState<IfcMeasureEvent | null>(null);
+  const [measureMode, setMeasureMode] = useState(false);
+  const [loadingModel, setLoadingModel] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [viewportMessage, setViewportMessage] = useState<string | null>(null);
+  const [bundleMissing, setBundleMissing] = useState(false);
+  const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
+  const frameHost = useRef<HTMLDivElement | null>(null);
+  const parseSentFor = useRef<number | null>(null);
+  const propertiesTicket = useRef(0);
+  const runTicket = useRef(0);
+  const tasksRef = useRef<BimTaskModel[]>([]);
+  tasksRef.current = tasks;
+
+  const canWrite = access ? access.canWrite : PermissionService.instance.canWrite(VIEWER_SCREEN);
+  const canCreateTask = access ? access.canCreateTask : canWrite;
+
+  const snack = useCallback((message: string, isError = false) => void showViewerSnack(shown.current, message, { isError }), []);
+
+  /** Runs a background step; its failure (a reply that could not be read) is said, never swallowed. */
+  const runGuarded = useCallback(
+    async (step: () => Promise<void>, what: string) => {
+      try {
+        await step();
+      } catch (error) {
+        if (shown.current.mounted) snack(`${tr('planViewer3dCouldNotComplete', 'Could not complete')}: ${what} (${error instanceof Error ? error.message : String(error)})`, true);
+      }
+    },
+    [snack, tr],
+  );
+
+  const pinsOf = (list: BimTaskModel[]) =>
+    list
+      .filter((t) => t.positionX !== null && t.positionY !== null && t.positionZ !== null)
+      .map((t) => ({
+        pinId: t.bimTaskId,
+        expressId: t.expressId,
+        point: { x: t.positionX!, y: t.positionY!, z: t.positionZ! },
+        color: BimTaskPalette.hexForStatus(t.status),
+        pulse: t.status === 'open',
+      }));
+
+  const loadTasks = useCallback(
+    async (model: BimModelModel, sendTo: Controller | null) => {
+      const reply = await repository.getTasks(model.bimModelId);
+      if (!shown.current.mounted) return;
+      const list = reply.data ?? [];
+      setTasks(list);
+      if (sendTo && !sendTo.isDisposed) await sendTo.setPins(pinsOf(list));
+    },
+    [repository],
+  );
+
+  const resetModelState = useCallback(() => {
+    runTicket.current++;
+    setController((old) => {
+      old?.dispose();
+      return null;
+    });
+    setAccess(null);
+    setAccessError(null);
+    setTasks([]);
+    setMeasurements([]);
+    setPicked(null);
+    setArea(null);
+    setProperties(null);
+    setPropertiesState('idle');
+    setTree(null);
+    setLastMeasure(null);
+    setMeasureMode(false);
+    setLoadingModel(false);
+    setProgress(0);
+    setViewportMessage(null);
+    parseSentFor.current = null;
+  }, []);
+
+  const onEvent = useCallback(
+    (model: BimModelModel, ctl: Controller, currentAccess: BimViewerAccess, event: IfcViewerEvent) => {
+      if (!shown.current.mounted) return;
+      switch (event.kind) {
+        case 'progress':
+          setProgress(Math.max(0, Math.min(100, event.percent)));
+          break;
+        case 'loaded':
+          setLoadingModel(false);
+          setProgress(100);
+          void ctl.setViewMode(currentAccess.viewMode, currentAccess.allowedExpressIds, currentAccess.lockSelection);
+          void ctl.setPins(pinsOf(tasksRef.current));
+          void ctl.requestModelTree();
+          if (parseSentFor.current !== model.bimModelId) {
+            parseSentFor.current = model.bimModelId;
+            void runGuarded(async () => {
+              await repository.saveParseResult(model.bimModelId, {
+                elementCount: event.elements,
+                triangleCount: event.triangles,
+                georef: event.georef,
+                unitName: event.unitName,
+                lengthScale: event.lengthScaleToM,
+                schemaName: event.schema,
+              });
+            }, tr('planViewer3dParseResult', 'saving the parse result'));
+          }
+          if (taskId) {
+            const task = tasksRef.current.find((t) => t.bimTaskId === taskId);
+            if (task) void ctl.focusTask(task.expressId, { pinId: task.bimTaskId, color: BimTaskPalette.hexForStatus(task.status) });
+          }
+          break;
+        case 'pick':
+          if (event.blocked) {
+            snack(
+              event.blockedReason === 'isolation'
+                ? tr('planViewer3dPickBlockedIsolation', 'Selection is locked to the isolated elements.')
+                : tr('planViewer3dPickBlocked', 'This element is not part of your assigned work.'),
+              true,
+            );
+            break;
+          }
+          setPicked(event);
+          setArea(null);
+          setProperties(null);
+          setTab(0);
+          {
+            const ticket = ++propertiesTicket.current;
+            setPropertiesState('loading');
+            void ctl.requestProperties(event.expressId);
+            void ctl.requestArea(event.expressId);
+            void timeout(PROPERTIES_TIMEOUT_MS).then(() => {
+              if (shown.current.mounted && propertiesTicket.current === ticket) setPropertiesState((s) => (s === 'loading' ? 'timeout' : s));
+            });
+          }
+          break;
+        case 'pickCleared':
+          setPicked(null);
+          setArea(null);
+          setProperties(null);
+          propertiesTicket.current++;
+          setPropertiesState('idle');
+          break;
+        case 'properties':
+          propertiesTicket.current++;
+          setProperties(event);
+          setPropertiesState('idle');
+          break;
+        case 'area':
+          setArea(event);
+          break;
+        case 'measure':
+          setLastMeasure(event);
+          break;
+        case 'measureMode':
+          setMeasureMode(event.enabled);
+          break;
+        case 'modelTree':
+          setTree(event.tree);
+          break;
+        case 'pinTap': {
+          const task = tasksRef.current.find((t) => t.bimTaskId === event.pinId);
+          if (task) {
+            setTab(2);
+            void ctl.focusTask(task.expressId, { pinId: task.bimTaskId, color: BimTaskPalette.hexForStatus(task.status) });
+          }
+          break;
+        }
+        case 'error':
+          setLoadingModel(false);
+          setViewportMessage(event.message);
+          break;
+        default:
+          break;
+      }
+    },
+    [repository, runGuarded, snack, taskId, tr],
+  );
+
+  const onModelSelected = useCallback(
+    async (model: BimModelModel | null) => {
+      resetModelState();
+      setSelectedModel(model);
+      if (!model) return;
+      const run = runTicket.current;
+      setLoadingModel(true);
+      let granted: BimViewerAccess | null = null;
+      try {
+        const reply = await repository.getViewerAccess(model.bimModelId);
+        if (!reply.success || !reply.data) throw new Error(reply.message || tr('planViewer3dAccessFailed', 'Could not check your access to this model.'));
+        granted = reply.data;
+      } catch (error) {
+        // Never fall back to the full view when the access is unknown.
+        if (!shown.current.mounted || run !== runTicket.current) return;
+        setLoadingModel(false);
+        setAccessError(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (!shown.current.mounted || run !== runTicket.current) return;
+      setAccess(granted);
+      if (!model.hasFile) {
+        setLoadingModel(false);
+        setViewportMessage(tr('planViewer3dNoFile', 'This model has no IFC file yet.'));
+        return;
+      }
+      const ctl = controllerFactory(BimRepository.viewerUrl);
+      const currentAccess = granted;
+      ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
+      setController(ctl);
+      void runGuarded(() => loadTasks(model, null), tr('planViewer3dTasks', 'loading tasks'));
+      void runGuarded(async () => {
+        const reply = await repository.getMeasurements(model.bimModelId);
+        if (shown.current.mounted) setMeasurements(reply.data ?? []);
+      }, tr('planViewer3dMeasurements', 'loading measurements'));
+      const outcome = await Promise.race([ctl.ready.then(() => 'ready' as const), timeout(READY_TIMEOUT_MS)]);
+      if (!shown.current.mounted || run !== runTicket.current || ctl.isDisposed) return;
+      if (outcome === 'timeout') {
+        setLoadingModel(false);
+        setViewportMessage(tr('planViewer3dViewerTimeout', 'The 3D viewer did not start. Check your connection and try again.'));
+        return;
+      }
+      const dark = typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+      await ctl.setTheme(dark);
+      await ctl.load(BimRepository.modelFileUrl(model.bimModelId), (await auth?.getAccessToken()) ?? null);
+    },
+    [auth, controllerFactory, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
+  );
+
+  const onProjectSelected = useCallback(
+    async (project: ProjectModel | null) => {
+      setSelectedProject(project);
+      setModels([]);
+      void onModelSelected(null);
+      if (!project) return;
+      const reply = await repository.getModels({ projectId: project.projectId });
+      if (!shown.current.mounted) return;
+      const list = reply.data ?? [];
+      setModels(list);
+      if (list.length === 1) await onModelSelected(list[0]);
+    },
+    [onModelSelected, repository],
+  );
+
+  const loadProjects = useCallback(async () => {
+    setLoadingProjects(true);
+    setProjectsError(null);
+    try {
+      const reply = await projectRepository.getProjects({ isActive: true, pageSize: 100, screenCode: VIEWER_SCREEN });
+      if (!shown.current.mounted) return;
+      if (reply.success) setProjects(reply.data ?? []);
+      else {
+        setProjects([]);
+        setProjectsError(reply.message || tr('planViewer3dProjectsLoadFailed', 'Could not load projects.'));
+      }
+      return reply.data ?? [];
+    } catch (error) {
+      if (!shown.current.mounted) return;
+      setProjects([]);
+      setProjectsError(`${tr('planViewer3dProjectsLoadFailed', 'Could not load projects.')} ${String(error)}`);
+    } finally {
+      if (shown.current.mounted) setLoadingProjects(false);
+    }
+    return [];
+  }, [projectRepository, tr]);
+
+  const startUp = useCallback(async () => {
+    const list = (await loadProjects()) ?? [];
+    void repository.viewerStatus().then((status) => {
+      if (shown.current.mounted && status) setBundleMissing(!status.ready);
+    });
+    if (!modelId) return;
+    await runGuarded(async () => {
+      const reply = await repository.getModel(modelId);
+      if (!shown.current.mounted || !reply.data) return;
+      const model = reply.data;
+      const project = list.find((p) => p.projectId === model.projectId) ?? null;
+      setSelectedProject(project);
+      if (project) {
+        const others = await repository.getModels({ projectId: project.projectId });
+        if (shown.current.mounted) setModels(others.data ?? [model]);
+      } else setModels([model]);
+      await onModelSelected(model);
+    }, tr('planViewer3dModelLoad', 'loading the model'));
+  }, [loadProjects, modelId, onModelSelected, repository, runGuarded, tr]);
+
+  useEffect(() => {
+    const state = shown.current;
+    const runs = runTicket;
+    state.mounted = true;
+    void startUp();
+    return () => {
+      state.mounted = false;
+      runs.current++;
+      setController((old) => {
+        old?.dispose();
+        return null;
+      });
+    };
+    // Start-up runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The frame is placed once per controller and only hidden (never reloaded) while covered.
+  useEffect(() => {
+    const host = frameHost.current;
+    if (!controller || !host) return;
+    if (controller.frame.parentElement !== host) host.appendChild(controller.frame);
+  });
+
+  const covered = occlusion > 0;
+
+  const newTask = async () => {
+    if (!picked || !selectedModel || !controller) return;
+    const saved = await showTaskSheet({ repository, model: selectedModel, pick: picked, area });
+    if (!saved || !shown.current.mounted) return;
+    snack(tr('planViewer3dTaskSaved', 'Task saved'));
+    await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasks', 'loading tasks'));
+  };
+
+  const saveMeasurement = async (label: string) => {
+    if (!lastMeasure || !selectedModel) return;
+    const body: Record<string, unknown> = {
+      bim_model_id: selectedModel.bimModelId,
+      label: label.trim() || null,
+      distance_m: lastMeasure.distanceM,
+    };
+    if (picked) body.express_id = picked.expressId;
+    if (lastMeasure.pointA) Object.assign(body, { point_a_x: lastMeasure.pointA.x, point_a_y: lastMeasure.pointA.y, point_a_z: lastMeasure.pointA.z });
+    if (lastMeasure.pointB) Object.assign(body, { point_b_x: lastMeasure.pointB.x, point_b_y: lastMeasure.pointB.y, point_b_z: lastMeasure.pointB.z });
+    const reply = await repository.createMeasurement(body);
+    if (!shown.current.mounted) return;
+    if (!reply.success || !reply.data) {
+      snack(reply.message, true);
+      return;
+    }
+    setMeasurements((list) => [reply.data!, ...list]);
+    snack(tr('planViewer3dMeasurementSaved', 'Measurement saved'));
+  };
+
+  const viewport = (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 260, bgcolor: 'action.hover', overflow: 'hidden' }} data-testid="bim-viewport">
+      <Box ref={frameHost} sx={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }} />
+      {covered && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <ViewInArRounded color="disabled" sx={{ fontSize: 64 }} />
+        </Box>
+      )}
+      {loadingModel && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+          <LinearProgress variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress} />
+          <Typography variant="caption" sx={{ p: 1, display: 'block' }}>
+            {tr('planViewer3dLoadingModel', 'Loading model…')} {Math.round(progress)}%
+          </Typography>
+        </Box>
+      )}
+      {accessError && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 2 }}>
+          <Alert
+            severity="error"
+            action={
+              <Button color="inherit" size="small" onClick={() => void onModelSelected(selectedModel)}>
+                {tr('commonRetry', 'Retry')}
+              </Button>
+            }
+          >
+            {accessError}
+          </Alert>
+        </Box>
+      )}
+      {viewportMessage && !accessError && (
+        <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}>
+          <Alert severity="warning">{viewportMessage}</Alert>
+        </Box>
+      )}
+    </Box>
+  );
+
+  const panel = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
+        <Tab label={tr('planViewer3dTabElement', 'Element')} />
+        <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
+        <Tab label={tr('planViewer3dTabTasks', 'Tasks')} />
+        <Tab label={tr('planViewer3dTabMeasure', 'Measure')} />
+        <Tab label={tr('planViewer3dTabStakeOut', 'Stake Out')} />
+      </Tabs>
+      <Box sx={{ flex: 1, overflow: 'auto', p: 1.5 }}>
+        {tab === 0 && (
+          <ElementPanel
+            pick={picked}
+            area={area}
+            properties={properties}
+            propertiesState={propertiesState}
+            canCreateTask={canCreateTask}
+            onNewTask={() => void newTask()}
+            onRetryProperties={() => {
+              if (picked && controller) {
+                setPropertiesState('loading');
+                const ticket = ++propertiesTicket.current;
+                void controller.requestProperties(picked.expressId);
+                void timeout(PROPERTIES_TIMEOUT_MS).then(() => {
+                  if (shown.current.mounted && propertiesTicket.current === ticket) setPropertiesState((s) => (s === 'loading' ? 'timeout' : s));
+                });
+              }
+            }}
+          />
+        )}
+        {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} />}
+        {tab === 2 && (
+          <TaskPanel
+            tasks={tasks}
+            onFocus={(t) => void controller?.focusTask(t.expressId, { pinId: t.bimTaskId, color: BimTaskPalette.hexForStatus(t.status), pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null })}
+          />
+        )}
+        {tab === 3 && (
+          <MeasurePanel
+            measureMode={measureMode}
+            last={lastMeasure}
+            saved={measurements}
+            canSave={canWrite}
+            onToggle={() => void controller?.setMeasureMode(!measureMode)}
+            onClear={() => {
+              setLastMeasure(null);
+              void controller?.clearMeasure();
+            }}
+            onSave={(label) => void saveMeasurement(label)}
+          />
+        )}
+        {tab === 4 && <StakeoutPanel model={selectedModel} />}
+      </Box>
+    </Box>
+  );
+
+  const selectors = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
+      <TextField
+        select
+        size="small"
+        label={tr('planViewer3dSelectProject', 'Select Project')}
+        value={selectedProject?.projectId ?? ''}
+        disabled={loadingProjects}
+        onChange={(e) => void onProjectSelected(projects.find((p) => p.projectId === Number(e.target.value)) ?? null)}
+        slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } } }}
+      >
+        {projects.map((p) => (
+          <MenuItem key={p.projectId} value={p.projectId}>
+            {projectPickerText(p)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <TextField
+          select
+          fullWidth
+          size="small"
+          label={tr('planViewer3dSelectModel', 'Select Model')}
+          value={selectedModel?.bimModelId ?? ''}
+          disabled={!selectedProject && models.length === 0}
+          helperText={selectedProject && models.length === 0 ? tr('planViewer3dNoModels', 'No 3D models for this project yet') : undefined}
+          onChange={(e) => void onModelSelected(models.find((m) => m.bimModelId === Number(e.target.value)) ?? null)}
+        >
+          {models.map((m) => (
+            <MenuItem key={m.bimModelId} value={m.bimModelId}>
+              <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap>{modelDisplayName(m)}</Typography>
+                  <Typography variant="caption" color="text.secondary">
+                    {modelSummaryLine(m) || `v${m.versionNumber}`}
+                  </Typography>
+                </Box>
+                {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: `#${(BimTaskPalette.forStatus('open') & 0xffffff).toString(16)}`, color: '#fff' }} />}
+              </Box>
+            </MenuItem>
+          ))}
+        </TextField>
+        {canWrite && (
+          <Tooltip title={tr('planViewer3dUploadModel', 'Upload IFC Model')}>
+            <IconButton onClick={() => void navigator.push('/3d-plan-viewer/models/new', selectedProject?.projectId ?? null)}>
+              <UploadFileRounded />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      {access && access.viewMode !== 'full' && (
+        <Chip icon={<LockRounded />} color="warning" size="small" label={access.reason ?? tr('planViewer3dLimitedAccess', 'Limited access')} sx={{ alignSelf: 'flex-start' }} />
+      )}
+      {projectsError && (
+        <Alert severity="error" action={<Button color="inherit" size="small" onClick={() => void loadProjects()}>{tr('commonRetry', 'Retry')}</Button>}>
+          {projectsError}
+        </Alert>
+      )}
+      {bundleMissing && <Alert severity="warning">{tr('planViewer3dBundleMissing', 'The 3D viewer files are missing on the server.')}</Alert>}
+    </Box>
+  );
+
+  const empty = (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+      <Box>
+        <ViewInArRounded color="disabled" sx={{ fontSize: 72 }} />
+        <Typography color="text.secondary">{tr('planViewer3dEmpty', 'Choose a project and a model to open it in 3D.')}</Typography>
+        {loadingProjects && <CircularProgress size={24} sx={{ mt: 2 }} />}
+      </Box>
+    </Box>
+  );
+
+  const actions = selectedModel
+    ? [
+        <Tooltip key="tools" title={tr('planViewer3dTools', 'Tools')}>
+          <IconButton color="inherit" onClick={() => setToolsOpen((o) => !o)} sx={{ display: { sm: 'none' } }}>
+            {toolsOpen ? <ViewInArRounded /> : <BuildRounded />}
+          </IconButton>
+        </Tooltip>,
+        <Tooltip key="reset" title={tr('planViewer3dResetView', 'Reset View')}>
+          <IconButton color="inherit" onClick={() => void controller?.resetView()}>
+            <CenterFocusStrongRounded />
+          </IconButton>
+        </Tooltip>,
+      ]
+    : [];
+
+  return (
+    <AppScaffold
+      title={tr('planViewer3dTitle', '3D Plan Viewer')}
+      currentRoute="/3d-plan-viewer"
+      actions={actions}
+      onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)' }}>
+          {selectors}
+          {!selectedModel ? (
+            empty
+          ) : (
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0 }}>
+              <Box sx={{ flex: 1, display: { xs: toolsOpen ? 'none' : 'flex', sm: 'flex' }, minHeight: 300 }}>{viewport}</Box>
+              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, flex: { xs: 1, md: 'none' } }}>
+                {panel}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}

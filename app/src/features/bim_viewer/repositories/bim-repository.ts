@@ -1,0 +1,294 @@
+// The one client of the "/bim" API, and the source of the viewer page URL and a model's file URL.
+// Failed calls come back as failed responses; a reply whose record has a wrongly typed strict key makes
+// the call fail with `BimReadError`, which the pages report (they never wait on it for ever).
+import type { ApiClient, BytesResult } from '../../../core/network/api-client';
+import { AppConstants } from '../../../core/network/app-constants';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import {
+  bimMeasurementFromJson,
+  bimModelDocumentFromJson,
+  bimModelFromJson,
+  bimStakeoutPointFromJson,
+  bimTaskFromJson,
+  bimViewerAccessFromJson,
+  type BimMeasurementModel,
+  type BimModelDocument,
+  type BimModelModel,
+  type BimStakeoutPointModel,
+  type BimTaskModel,
+  type BimViewerAccess,
+} from '../models/bim-records';
+
+const GEOREF_KEYS = [
+  'ref_latitude',
+  'ref_longitude',
+  'ref_elevation',
+  'eastings',
+  'northings',
+  'orthogonal_height',
+  'x_axis_abscissa',
+  'x_axis_ordinate',
+  'map_scale',
+  'crs_name',
+];
+
+export interface ModelListQuery {
+  projectId?: number | null;
+  pageSize?: number;
+  search?: string | null;
+  status?: string | null;
+}
+
+export interface TaskInput {
+  bimModelId?: number;
+  title?: string;
+  description?: string | null;
+  expressId?: number;
+  globalId?: string | null;
+  ifcType?: string | null;
+  elementName?: string | null;
+  category?: string | null;
+  positionX?: number | null;
+  positionY?: number | null;
+  positionZ?: number | null;
+  areaM2?: number | null;
+  areaSqft?: number | null;
+  areaSource?: string | null;
+  status?: string;
+  priority?: string;
+  assigneeAppUserId?: number | null;
+  dueDate?: string | null;
+}
+
+/** The list rule: records of a `data` array (or of `data.data`), non-objects skipped; only the message of a failure. */
+function listOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T, keepMeta: boolean): ApiResponse<T[]> {
+  if (!reply.success) return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+  const raw = reply.data;
+  const items = Array.isArray(raw) ? raw : isJsonObject(raw) && Array.isArray(raw.data) ? raw.data : [];
+  return new ApiResponse<T[]>({
+    success: true,
+    message: reply.message,
+    data: items.filter(isJsonObject).map(read),
+    meta: keepMeta ? reply.meta : null,
+  });
+}
+
+/** A single record read from `data` when it is an object; the reader's failure travels to the caller. */
+function oneOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
+  const data = reply.success && isJsonObject(reply.data) ? read(reply.data) : null;
+  return new ApiResponse<T>({
+    success: reply.success,
+    message: reply.message,
+    data,
+    errors: reply.errors,
+    meta: reply.meta,
+    isNetworkError: reply.isNetworkError,
+  });
+}
+
+export class BimRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The viewer page the backend hosts, under the server base URL (not the REST root). */
+  static get viewerUrl(): string {
+    return `${AppConstants.apiBaseUrl}/ifc-viewer/viewer.html?v=10`;
+  }
+
+  static modelFileUrl(modelId: number): string {
+    return `${AppConstants.restRoot}/bim/models/${modelId}/file`;
+  }
+
+  async getModels(query: ModelListQuery = {}): Promise<ApiResponse<BimModelModel[]>> {
+    const params: Record<string, unknown> = { page: 1, page_size: query.pageSize ?? 50 };
+    if (query.projectId !== null && query.projectId !== undefined) params.project_id = query.projectId;
+    if (query.status) params.status = query.status;
+    if (query.search) params.search = query.search;
+    return listOf(await this.api.get('/bim/models', { queryParameters: params }), bimModelFromJson, true);
+  }
+
+  async getModel(id: number): Promise<ApiResponse<BimModelModel>> {
+    return oneOf(await this.api.get(`/bim/models/${id}`), bimModelFromJson);
+  }
+
+  deleteModel(id: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/models/${id}`);
+  }
+
+  async getViewerAccess(modelId: number): Promise<ApiResponse<BimViewerAccess>> {
+    return oneOf(await this.api.get(`/bim/models/${modelId}/access`, { skipLoader: true }), bimViewerAccessFromJson);
+  }
+
+  async saveParseResult(
+    modelId: number,
+    result: {
+      elementCount: number;
+      georef: JsonObject;
+      unitName?: string | null;
+      lengthScale?: number | null;
+      schemaName?: string | null;
+      triangleCount: number;
+    },
+  ): Promise<ApiResponse<BimModelModel>> {
+    const body: Record<string, unknown> = {};
+    if (result.schemaName) body.schema_name = result.schemaName;
+    body.element_count = result.elementCount;
+    body.triangle_count = result.triangleCount;
+    if (result.lengthScale !== null && result.lengthScale !== undefined) body.length_unit_scale = result.lengthScale;
+    if (result.unitName) body.length_unit_name = result.unitName;
+    for (const [key, value] of Object.entries(result.georef)) {
+      if (GEOREF_KEYS.includes(key) && value !== null && value !== undefined) body[key] = value;
+    }
+    return oneOf(await this.api.post(`/bim/models/${modelId}/parse-result`, { data: body, skipLoader: true }), bimModelFromJson);
+  }
+
+  async setGeoreference(
+    modelId: number,
+    g: {
+      refLatitude: number;
+      refLongitude: number;
+      refElevation?: number | null;
+      originLocalX: number;
+      originLocalY: number;
+      originLocalZ: number;
+      trueNorthOffsetDeg: number;
+      crsName?: string | null;
+    },
+  ): Promise<ApiResponse<BimModelModel>> {
+    const body: Record<string, unknown> = { ref_latitude: g.refLatitude, ref_longitude: g.refLongitude };
+    if (g.refElevation !== null && g.refElevation !== undefined) body.ref_elevation = g.refElevation;
+    body.origin_local_x = g.originLocalX;
+    body.origin_local_y = g.originLocalY;
+    body.origin_local_z = g.originLocalZ;
+    body.true_north_offset_deg = g.trueNorthOffsetDeg;
+    if (g.crsName) body.crs_name = g.crsName;
+    return oneOf(await this.api.put(`/bim/models/${modelId}/georeference`, { data: body }), bimModelFromJson);
+  }
+
+  async uploadModelFile(modelId: number, bytes: Uint8Array | Blob, fileName: string): Promise<ApiResponse<BimModelModel>> {
+    const reply = await this.api.uploadBytes<unknown>(`/bim/models/${modelId}/file`, bytes, fileName);
+    return oneOf(reply, bimModelFromJson);
+  }
+
+  async createModel(m: {
+    modelName: string;
+    description?: string | null;
+    discipline?: string | null;
+    projectId?: number | null;
+    enquiryId?: number | null;
+    planId?: number | null;
+  }): Promise<ApiResponse<BimModelModel>> {
+    const body: Record<string, unknown> = { model_name: m.modelName };
+    if (m.projectId !== null && m.projectId !== undefined) body.project_id = m.projectId;
+    if (m.enquiryId !== null && m.enquiryId !== undefined) body.enquiry_id = m.enquiryId;
+    if (m.planId !== null && m.planId !== undefined) body.plan_id = m.planId;
+    if (m.description) body.description = m.description;
+    if (m.discipline) body.discipline = m.discipline;
+    return oneOf(await this.api.post('/bim/models', { data: body }), bimModelFromJson);
+  }
+
+  async updateModel(
+    modelId: number,
+    m: { modelName: string; description: string; discipline?: string | null; planId?: number | null },
+  ): Promise<ApiResponse<BimModelModel>> {
+    const body: Record<string, unknown> = { model_name: m.modelName, description: m.description };
+    if (m.discipline !== null && m.discipline !== undefined) body.discipline = m.discipline;
+    if (m.planId !== null && m.planId !== undefined) body.plan_id = m.planId;
+    return oneOf(await this.api.put(`/bim/models/${modelId}`, { data: body }), bimModelFromJson);
+  }
+
+  async getDocuments(modelId: number): Promise<ApiResponse<BimModelDocument[]>> {
+    return listOf(await this.api.get(`/bim/models/${modelId}/documents`, { skipLoader: true }), bimModelDocumentFromJson, false);
+  }
+
+  async uploadDocument(modelId: number, bytes: Uint8Array | Blob, fileName: string, documentType: string): Promise<ApiResponse<BimModelDocument>> {
+    const reply = await this.api.uploadBytes<unknown>(`/bim/models/${modelId}/documents`, bytes, fileName, {
+      additionalFields: { document_type: documentType },
+    });
+    return oneOf(reply, bimModelDocumentFromJson);
+  }
+
+  downloadDocument(documentId: number, fileName: string): Promise<BytesResult> {
+    return this.api.getBytes(`/bim/documents/${documentId}/download`, { fallbackFileName: fileName });
+  }
+
+  deleteDocument(documentId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/documents/${documentId}`);
+  }
+
+  async getTasks(modelId: number): Promise<ApiResponse<BimTaskModel[]>> {
+    return listOf(
+      await this.api.get('/bim/tasks', { queryParameters: { page: 1, page_size: 100, bim_model_id: modelId } }),
+      bimTaskFromJson,
+      true,
+    );
+  }
+
+  private taskBody(t: TaskInput): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    const put = (key: string, value: unknown) => {
+      if (value !== undefined && value !== null && value !== '') body[key] = value;
+    };
+    put('bim_model_id', t.bimModelId);
+    put('title', t.title);
+    put('description', t.description);
+    put('express_id', t.expressId);
+    put('global_id', t.globalId);
+    put('ifc_type', t.ifcType);
+    put('element_name', t.elementName);
+    put('category', t.category);
+    put('position_x', t.positionX);
+    put('position_y', t.positionY);
+    put('position_z', t.positionZ);
+    put('area_m2', t.areaM2);
+    put('area_sqft', t.areaSqft);
+    put('area_source', t.areaSource);
+    put('status', t.status);
+    put('priority', t.priority);
+    put('assignee_app_user_id', t.assigneeAppUserId);
+    put('due_date', t.dueDate);
+    return body;
+  }
+
+  async createTask(t: TaskInput): Promise<ApiResponse<BimTaskModel>> {
+    return oneOf(await this.api.post('/bim/tasks', { data: this.taskBody(t) }), bimTaskFromJson);
+  }
+
+  async updateTask(taskId: number, t: TaskInput): Promise<ApiResponse<BimTaskModel>> {
+    return oneOf(await this.api.put(`/bim/tasks/${taskId}`, { data: this.taskBody(t) }), bimTaskFromJson);
+  }
+
+  deleteTask(taskId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/tasks/${taskId}`);
+  }
+
+  async getMeasurements(modelId: number): Promise<ApiResponse<BimMeasurementModel[]>> {
+    return listOf(await this.api.get(`/bim/models/${modelId}/measurements`, { skipLoader: true }), bimMeasurementFromJson, false);
+  }
+
+  async createMeasurement(body: Record<string, unknown>): Promise<ApiResponse<BimMeasurementModel>> {
+    return oneOf(await this.api.post('/bim/measurements', { data: body }), bimMeasurementFromJson);
+  }
+
+  deleteMeasurement(id: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/measurements/${id}`);
+  }
+
+  async getStakeoutPoints(modelId: number): Promise<ApiResponse<BimStakeoutPointModel[]>> {
+    return listOf(
+      await this.api.get(`/bim/models/${modelId}/stakeout-points`, { queryParameters: {}, skipLoader: true }),
+      bimStakeoutPointFromJson,
+      false,
+    );
+  }
+
+  exportModelProperties(modelId: number, fallbackFileName: string): Promise<BytesResult> {
+    return this.api.getBytes(`/bim/models/${modelId}/properties/export.xlsx`, { fallbackFileName });
+  }
+
+  async viewerStatus(): Promise<{ ready: boolean; missingFiles: string[] } | null> {
+    const reply = await this.api.get<unknown>('/bim/viewer-status', { skipLoader: true });
+    if (!reply.success || !isJsonObject(reply.data)) return null;
+    const missing = Array.isArray(reply.data.missing_files) ? reply.data.missing_files.map(String) : [];
+    return { ready: reply.data.ready === true, missingFiles: missing };
+  }
+}

@@ -1,0 +1,71 @@
+// The Element tab: the picked element, its area and its property sets as the viewer reads them.
+import { Alert, Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { areaIsApproximate, type IfcAreaEvent, type IfcPickEvent, type IfcPropertiesEvent } from '../models/ifc-viewer-events';
+
+export interface ElementPanelProps {
+  pick: IfcPickEvent | null;
+  area: IfcAreaEvent | null;
+  properties: IfcPropertiesEvent | null;
+  propertiesState: 'idle' | 'loading' | 'timeout';
+  canCreateTask: boolean;
+  onNewTask(): void;
+  onRetryProperties(): void;
+}
+
+export function ElementPanel({ pick, area, properties, propertiesState, canCreateTask, onNewTask, onRetryProperties }: ElementPanelProps) {
+  const tr = useTr();
+  if (!pick) {
+    return <Typography color="text.secondary">{tr('planViewer3dPickHint', 'Tap an element in the model to see its properties.')}</Typography>;
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-element-panel">
+      <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+        {pick.name || pick.ifcType || `#${pick.expressId}`}
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        {[pick.ifcType, pick.category, `${tr('planViewer3dExpressId', 'Express ID')} ${pick.expressId}`].filter(Boolean).join(' · ')}
+      </Typography>
+      {pick.globalId && (
+        <Typography variant="caption" color="text.secondary">
+          {tr('planViewer3dGlobalId', 'Global ID')}: {pick.globalId}
+        </Typography>
+      )}
+      {area && area.areaM2 !== null && (
+        <Typography variant="body2">
+          {tr('planViewer3dArea', 'Area')}: {area.areaM2.toFixed(2)} m² ({(area.areaSqft ?? area.areaM2 * 10.7639).toFixed(2)} sq ft)
+          {areaIsApproximate(area) ? ` — ${tr('planViewer3dAreaApprox', 'approximate, from geometry')}` : ''}
+        </Typography>
+      )}
+      {canCreateTask && (
+        <Button variant="contained" startIcon={<AddTaskRounded />} onClick={onNewTask} sx={{ alignSelf: 'flex-start' }}>
+          {tr('planViewer3dNewTask', 'New Task')}
+        </Button>
+      )}
+      <Divider />
+      {propertiesState === 'loading' && <CircularProgress size={20} />}
+      {propertiesState === 'timeout' && (
+        <Alert severity="warning" action={<Button color="inherit" size="small" onClick={onRetryProperties}>{tr('commonRetry', 'Retry')}</Button>}>
+          {tr('planViewer3dPropertiesTimeout', 'The viewer did not answer in time. Try again.')}
+        </Alert>
+      )}
+      {properties?.error && <Alert severity="info">{properties.error}</Alert>}
+      {properties?.psets.map((set, i) => (
+        <Box key={`${set.name}-${i}`}>
+          <Typography variant="subtitle2">{set.name}</Typography>
+          {set.properties.map(([name, value], j) => (
+            <Box key={`${name}-${j}`} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+              <Typography variant="body2" color="text.secondary">
+                {name}
+              </Typography>
+              <Typography variant="body2" sx={{ textAlign: 'right', wordBreak: 'break-word' }}>
+                {value}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}

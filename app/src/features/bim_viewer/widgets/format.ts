@@ -1,0 +1,49 @@
+// Number and size texts of the viewer's panels.
+
+/** A length in metres in the chosen unit: three decimals below 10, two below 100, one above. */
+export function formatLength(metres: number, unit: { label: string; factor: number } = { label: 'm', factor: 1 }): string {
+  const factor = unit.factor > 0 ? unit.factor : 1;
+  const value = metres / factor;
+  const digits = Math.abs(value) < 10 ? 3 : Math.abs(value) < 100 ? 2 : 1;
+  return `${value.toFixed(digits)} ${unit.label}`;
+}
+
+/** Bytes as "n B", "n.n KB" or "n.n MB". */
+export function sizeLabel(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes >= 1048576) return `${(bytes / 1048576).toFixed(1)} MB`;
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+/**
+ * A number field's text: empty is no value; otherwise it must read as a number within the bounds.
+ * Returns the message to show, or null when the text is acceptable.
+ */
+export function numberFieldError(textValue: string, bounds: { min?: number; max?: number } = {}): string | null {
+  const t = textValue.trim();
+  if (t === '') return null;
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return 'Enter a valid number';
+  const n = Number(t);
+  if (bounds.min !== undefined && n < bounds.min) return `≥ ${bounds.min.toFixed(1)}`;
+  if (bounds.max !== undefined && n > bounds.max) return `≤ ${bounds.max.toFixed(1)}`;
+  return null;
+}
+
+/** What a number field lets be typed: digits, one point and a leading minus. */
+export function filterNumberInput(textValue: string): string {
+  let out = '';
+  let point = false;
+  for (const [i, ch] of [...textValue].entries()) {
+    if (ch >= '0' && ch <= '9') out += ch;
+    else if (ch === '.' && !point) {
+      point = true;
+      out += ch;
+    } else if (ch === '-' && i === 0) out += ch;
+  }
+  return out;
+}
+
+export function parseNumber(textValue: string): number | null {
+  const t = textValue.trim();
+  return t === '' || numberFieldError(t) !== null ? null : Number(t);
+}

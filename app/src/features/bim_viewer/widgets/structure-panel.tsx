@@ -1,0 +1,62 @@
+// The Structure tab: the model tree the viewer reports, searchable, with select and isolate.
+import { useMemo, useState } from 'react';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { IfcTreeNode } from '../models/ifc-viewer-events';
+
+/** The nodes whose name holds the search (case-insensitive), with the path to them kept. */
+export function filterTree(node: IfcTreeNode, search: string): IfcTreeNode | null {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return node;
+  const children = node.children.map((c) => filterTree(c, needle)).filter((c): c is IfcTreeNode => c !== null);
+  if (children.length > 0 || node.name.toLowerCase().includes(needle)) return { ...node, children };
+  return null;
+}
+
+export interface StructurePanelProps {
+  tree: IfcTreeNode | null;
+  onSelect(expressId: number): void;
+  onIsolate(ids: number[]): void;
+  onShowAll(): void;
+}
+
+function Node({ node, depth, props }: { node: IfcTreeNode; depth: number; props: StructurePanelProps }) {
+  const tr = useTr();
+  return (
+    <Box sx={{ pl: depth * 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography
+          variant="body2"
+          sx={{ flex: 1, cursor: node.expressId !== null && node.kind === 'element' ? 'pointer' : 'default', fontWeight: node.kind === 'element' ? 400 : 600 }}
+          onClick={() => node.kind === 'element' && node.expressId !== null && props.onSelect(node.expressId)}
+        >
+          {node.name || node.ifcType || node.key} {node.kind !== 'element' ? `(${node.elementIds.length})` : ''}
+        </Typography>
+        {node.elementIds.length > 0 && (
+          <Button size="small" onClick={() => props.onIsolate(node.elementIds)}>
+            {tr('planViewer3dIsolate', 'Isolate')}
+          </Button>
+        )}
+      </Box>
+      {node.children.map((c) => (
+        <Node key={c.key || c.name} node={c} depth={depth + 1} props={props} />
+      ))}
+    </Box>
+  );
+}
+
+export function StructurePanel(props: StructurePanelProps) {
+  const tr = useTr();
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => (props.tree ? filterTree(props.tree, search) : null), [props.tree, search]);
+  if (!props.tree) return <Typography color="text.secondary">{tr('planViewer3dTreeLoading', 'The model tree appears once the model has loaded.')}</Typography>;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField size="small" fullWidth label={tr('planViewer3dSearch', 'Search…')} value={search} onChange={(e) => setSearch(e.target.value)} />
+        <Button onClick={props.onShowAll}>{tr('planViewer3dShowAll', 'Show all')}</Button>
+      </Box>
+      {shown ? <Node node={shown} depth={0} props={props} /> : <Typography color="text.secondary">{tr('commonNoResults', 'Nothing found')}</Typography>}
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload } from '../../test/multipart-payload';
+import { readIfcProperties, readIfcSummary, sampleIfc } from './bim/index';
+
+describe('the sample IFC file', () => {
+  it('reads as IFC4 with its georeference and property sets', async () => {
+    const bytes = new TextEncoder().encode(sampleIfc());
+    const summary = await readIfcSummary(bytes);
+    expect(summary.schema_name).toBe('IFC4');
+    expect(summary.element_count).toBe(10);
+    expect(summary.georeference).toMatchObject({ crs_name: 'EPSG:32644', eastings: 331500, northings: 1437800, ref_elevation: 12.5 });
+    expect(summary.georeference!.ref_latitude).toBeCloseTo(13.0827, 3);
+    expect(summary.georeference!.ref_longitude).toBeCloseTo(80.2370, 3);
+    const rows = await readIfcProperties(bytes, null);
+    expect(rows.find((r) => r.property === 'FireRating')).toMatchObject({ ifc_type: 'IFCWALL', value: 'REI 60', set_name: 'Pset_WallCommon' });
+    const only = rows[0].express_id;
+    expect(new Set((await readIfcProperties(bytes, new Set([only]))).map((r) => r.express_id))).toEqual(new Set([only]));
+  });
+});
+
+describe('the model register', () => {
+  let server: TestServer;
+  const token: Record<string, string> = {};
+  const api = (who: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    server.request(token[who], { method, url: `/api/v1${url}`, payload });
+  const upload = (who: string, id: number, filename: string, body: string | Buffer) =>
+    server.request(token[who], {
+      method: 'POST',
+      url: `/api/v1/bim/models/${id}/file`,
+      ...multipartPayload([{ name: 'file', filename, type: 'application/octet-stream', body: typeof body === 'string' ? Buffer.from(body) : body }]),
+    });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const who of ['admin', 'contractor']) token[who] = (await server.login(who)).access;
+  });
+  afterAll(() => server.close());
+
+  it('creates a model, reads the georeference from its IFC file and serves the file only through its endpoint', async () => {
+    const projectId = (await api('admin', 'GET', '/projects?page_size=1')).json().data[0].project_id;
+    const created = await api('admin', 'POST', '/bim/models', { model_name: ' Tower ', project_id: projectId, discipline: 'structural' });
+    expect(created.statusCode).toBe(201);
+    const model = created.json().data;
+    expect(model).toMatchObject({ model_name: 'Tower', owner_type: 'project', has_file: false, documents: [] });
+    const saved = await upload('admin', model.bim_model_id, 'tower.ifc', sampleIfc());
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().data).toMatchObject({ is_georeferenced: true, has_file: true, schema_name: 'IFC4', crs_name: 'EPSG:32644' });
+    expect(saved.json().data.survey_notes).toMatchObject({ utm_zone: '44N', route: 'ifc_map_conversion' });
+    expect(saved.json().data.file_path).toBeUndefined();
+    const file = await api('admin', 'GET', `/bim/models/${model.bim_model_id}/file`);
+    expect(file.statusCode).toBe(200);
+    expect(file.body).toContain("FILE_SCHEMA(('IFC4'))");
+  });
+
+  it.each([
+    [{ project_id: 1 }, 'model_name'],
+    [{ model_name: 'Two owners', project_id: 1, enquiry_id: 2 }, 'project_id'],
+    [{ model_name: 'No owner' }, 'project_id'],
+    [{ model_name: 'Bad discipline', project_id: 1, discipline: 'plumbing' }, 'discipline'],
+  ])('refuses %j under %s', async (body, field) => {
+    const reply = await api('admin', 'POST', '/bim/models', body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+  });
+
+  it('refuses a file that is not IFC and keeps the model as it was', async () => {
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Plain', project_id: 1 })).json().data;
+    const reply = await upload('admin', model.bim_model_id, 'notes.txt', 'hello');
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}`)).json().data.has_file).toBe(false);
+  });
+
+  it('gives the demo contractor an isolated, read-only view of their assigned elements', async () => {
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Block A structure', project_id: 1 })).json().data;
+    await upload('admin', model.bim_model_id, 'block-a.ifc', sampleIfc());
+    const me = (await api('contractor', 'GET', '/auth/me')).json().data.user.app_user_id;
+    for (const [title, express, assignee] of [['Check plaster', 40, me], ['Seal joint', 60, null]] as const) {
+      const task = await api('admin', 'POST', '/bim/tasks', { bim_model_id: model.bim_model_id, title, express_id: express, assignee_app_user_id: assignee ?? undefined });
+      expect(task.statusCode).toBe(201);
+    }
+    const models = (await api('contractor', 'GET', '/bim/models')).json().data;
+    const seeded = models.find((m: { bim_model_id: number }) => m.bim_model_id === model.bim_model_id);
+    expect(seeded).toBeDefined();
+    const access = (await api('contractor', 'GET', `/bim/models/${seeded.bim_model_id}/access`)).json().data;
+    expect(access).toMatchObject({ view_mode: 'isolate', lock_selection: true, can_write: false, can_create_task: false });
+    expect(access.allowed_express_ids.length).toBe(1);
+    const tasks = (await api('contractor', 'GET', `/bim/tasks?bim_model_id=${seeded.bim_model_id}`)).json().data;
+    expect(tasks.map((t: { express_id: number }) => t.express_id)).toEqual(access.allowed_express_ids);
+    const write = await api('contractor', 'POST', '/bim/tasks', { bim_model_id: seeded.bim_model_id, title: 'x', express_id: 5 });
+    expect(write.statusCode).toBe(403);
+  });
+});
