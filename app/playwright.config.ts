@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath, OFFLINE_CHROMIUM_ARGS } from './e2e/chromium';
 
 // One stand-in per run, on a port chosen once by the main process (workers inherit the environment).
 process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
@@ -10,18 +10,6 @@ process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'zelvo-e2e-'));
 process.env.E2E_ADMIN_PASSWORD ??= 'Admin@12345';
 process.env.E2E_DEMO_PASSWORD ??= 'Demo@12345';
 const port = Number(process.env.E2E_PORT);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 export default defineConfig({
   testDir: './e2e',
@@ -40,7 +28,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [...OFFLINE_CHROMIUM_ARGS],
     },
     trace: 'off',
   },

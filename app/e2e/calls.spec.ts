@@ -3,35 +3,19 @@
 // call button does); a colleague with the staff role answers on the dashboard of the app. The callee is
 // made for the run: the stand-in rings every open socket of a user, and other specs running beside this
 // one keep the administrator signed in on pages of their own.
-import { execFileSync } from 'node:child_process';
 import { devices, expect, test, type Page } from '@playwright/test';
+import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
 import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, type ApiBody } from './helpers';
 import { openHarness } from './harness/open-harness';
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 const MEDIA_PERMISSIONS = ['camera', 'microphone'];
 
 test.use({
   launchOptions: {
-    executablePath: chromium(),
+    executablePath: chromiumPath(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...OFFLINE_CHROMIUM_ARGS,
+      ...FAKE_MEDIA_ARGS,
       '--autoplay-policy=no-user-gesture-required',
       // The test page is served through request routing, which the browser counts as a public origin.
       '--disable-features=LocalNetworkAccessChecks',

@@ -1,11 +1,11 @@
 // The catalogue masters end to end against the stand-in on a phone: a unit and a material created,
 // edited, searched, deactivated and restored; a material found by scanning its QR code through
 // Chromium's fake camera; and a material's label printed, its PDF read back.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
 import { apiSession, attemptTag, openFromMenu, signIn } from './helpers';
 import { pdfTextLines } from '../src/test/pdf-text';
 import { writeQrVideo } from './fixtures/qr-video';
@@ -17,28 +17,12 @@ const SCANNED = { code: 'CEM-OPC53', name: 'OPC 53 Grade Cement', brand: 'UltraT
 const video = join(mkdtempSync(join(tmpdir(), 'catalogue-e2e-')), 'qr.y4m');
 writeQrVideo(video, SCANNED.code);
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
 test.use({
   launchOptions: {
-    executablePath: chromium(),
+    executablePath: chromiumPath(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...OFFLINE_CHROMIUM_ARGS,
+      ...FAKE_MEDIA_ARGS,
       `--use-file-for-fake-video-capture=${video}`,
     ],
   },

@@ -2,33 +2,17 @@
 // DevTools sensor overrides, the position through Playwright's geolocation and the camera through
 // Chromium's fake device: heading and declination, a waypoint saved and found by distance, the AR and
 // street views, and a level reading saved and listed after a reload.
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
+import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
 import { decimalYear, distanceMetres, GeoPoint, magneticFieldAt, normalizeDeg } from 'corvane';
 import { signIn, TINY_PNG, visit } from './helpers';
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
 test.use({
   launchOptions: {
-    executablePath: chromium(),
+    executablePath: chromiumPath(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...OFFLINE_CHROMIUM_ARGS,
+      ...FAKE_MEDIA_ARGS,
     ],
   },
   permissions: ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer', 'camera'],

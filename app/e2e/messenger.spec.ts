@@ -4,11 +4,11 @@
 // note, the administrator sees the read tick; a video call from the chat header lands in the call
 // history; a block silences the chat; the floating window opens a chat over the dashboard; a group;
 // the report. The colleague is made for the run, so the calls ring no other spec's pages.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices, expect, test, type Page } from '@playwright/test';
+import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
 import {
   ADMIN,
   apiSession,
@@ -19,18 +19,6 @@ import {
   type ApiBody,
   type ApiCall,
 } from './helpers';
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 /** Three seconds of a 440 Hz tone, 16-bit mono PCM: what the fake microphone records. */
 function toneWav(): string {
@@ -61,14 +49,10 @@ const MEDIA_PERMISSIONS = ['camera', 'microphone'];
 
 test.use({
   launchOptions: {
-    executablePath: chromium(),
+    executablePath: chromiumPath(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...OFFLINE_CHROMIUM_ARGS,
+      ...FAKE_MEDIA_ARGS,
       `--use-file-for-fake-audio-capture=${toneWav()}`,
       '--autoplay-policy=no-user-gesture-required',
     ],
