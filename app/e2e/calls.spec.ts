@@ -5,7 +5,7 @@
 // one keep the administrator signed in on pages of their own.
 import { devices, expect, test, type Page } from '@playwright/test';
 import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
-import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, type ApiBody } from './helpers';
+import { ADMIN, apiSession, DEMO_PASSWORD, newStaffUser, signIn, type ApiBody } from './helpers';
 import { openHarness } from './harness/open-harness';
 
 const MEDIA_PERMISSIONS = ['camera', 'microphone'];
@@ -38,33 +38,6 @@ async function chatWith(call: Awaited<ReturnType<typeof apiSession>>, name: stri
 
 const CALLEE_PASSWORD = 'Callee@12345';
 
-/** A new user with the staff role and a sign-in account: their username and display name. */
-async function newColleague(
-  admin: Awaited<ReturnType<typeof apiSession>>,
-): Promise<{ username: string; name: string }> {
-  const roles = (await admin('GET', '/roles')).body.data as ApiBody[];
-  const staffRole = roles.find((r) => r.role_name === 'staff')!;
-  const first = `Meena${attemptTag()}`;
-  const created = await admin('POST', '/app-users', {
-    user_type_ids: [3],
-    role_ids: [staffRole.role_id],
-    first_name: first,
-    last_name: 'Iyer',
-    phone_number1: '9845077777',
-    address: 'Site office',
-    entity_type: 'individual',
-  });
-  expect(created.status).toBeLessThan(300);
-  const id = created.body.data.app_user_id as number;
-  const account = await admin('PUT', `/account-management/app-users/${id}/account`, {
-    is_active: true,
-    new_password: CALLEE_PASSWORD,
-  });
-  expect(account.status).toBeLessThan(300);
-  const username = (await admin('GET', `/account-management/app-users/${id}`)).body.data.username as string;
-  return { username, name: `${first} Iyer` };
-}
-
 /** A second phone: a context of its own, as the configured one is made. */
 async function secondPhone(page: Page): Promise<Page> {
   const context = await page
@@ -88,7 +61,12 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
   request,
 }) => {
   test.setTimeout(120_000);
-  const callee = await newColleague(await apiSession(request, ADMIN.username, ADMIN.password));
+  const callee = await newStaffUser(await apiSession(request, ADMIN.username, ADMIN.password), {
+    firstName: 'Meena',
+    lastName: 'Iyer',
+    phone: '9845077777',
+    password: CALLEE_PASSWORD,
+  });
   const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
   const chatId = await chatWith(staffApi, callee.name);
 
@@ -152,7 +130,12 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
 
 test('signing out during a voice call ends it for the other side too', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const callee = await newColleague(await apiSession(request, ADMIN.username, ADMIN.password));
+  const callee = await newStaffUser(await apiSession(request, ADMIN.username, ADMIN.password), {
+    firstName: 'Meena',
+    lastName: 'Iyer',
+    phone: '9845077777',
+    password: CALLEE_PASSWORD,
+  });
   const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
   const chatId = await chatWith(staffApi, callee.name);
   const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/api/v1/chats/ws?token='));

@@ -106,3 +106,34 @@ export async function openFromMenu(page: Page, section: string, entry: string): 
 
 /** A short mark of one test attempt, so that a retry creates records of its own names. */
 export const attemptTag = (): string => Math.random().toString(36).slice(2, 6);
+
+/**
+ * A new user with the staff role and a sign-in account of its own, so a spec can sign in as someone the
+ * other specs do not keep signed in (calls ring every open page of a user).
+ */
+export async function newStaffUser(
+  admin: ApiCall,
+  who: { firstName: string; lastName: string; phone: string; password: string },
+): Promise<{ username: string; name: string; id: number }> {
+  const roles = (await admin('GET', '/roles')).body.data as ApiBody[];
+  const staffRole = roles.find((r) => r.role_name === 'staff')!;
+  const first = `${who.firstName}${attemptTag()}`;
+  const created = await admin('POST', '/app-users', {
+    user_type_ids: [3],
+    role_ids: [staffRole.role_id],
+    first_name: first,
+    last_name: who.lastName,
+    phone_number1: who.phone,
+    address: 'Site office',
+    entity_type: 'individual',
+  });
+  expect(created.status).toBeLessThan(300);
+  const id = created.body.data.app_user_id as number;
+  const account = await admin('PUT', `/account-management/app-users/${id}/account`, {
+    is_active: true,
+    new_password: who.password,
+  });
+  expect(account.status).toBeLessThan(300);
+  const username = (await admin('GET', `/account-management/app-users/${id}`)).body.data.username as string;
+  return { username, name: `${first} ${who.lastName}`, id };
+}

@@ -9,16 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
-import {
-  ADMIN,
-  apiSession,
-  attemptTag,
-  signIn,
-  TINY_PNG,
-  visit,
-  type ApiBody,
-  type ApiCall,
-} from './helpers';
+import { ADMIN, apiSession, attemptTag, newStaffUser, signIn, TINY_PNG, visit } from './helpers';
 
 /** Three seconds of a 440 Hz tone, 16-bit mono PCM: what the fake microphone records. */
 function toneWav(): string {
@@ -62,31 +53,6 @@ test.use({
 
 const COLLEAGUE_PASSWORD = 'Colleague@12345';
 
-/** A new user with the staff role and a sign-in account. */
-async function newColleague(admin: ApiCall): Promise<{ username: string; name: string; id: number }> {
-  const roles = (await admin('GET', '/roles')).body.data as ApiBody[];
-  const staffRole = roles.find((r) => r.role_name === 'staff')!;
-  const first = `Anita${attemptTag()}`;
-  const created = await admin('POST', '/app-users', {
-    user_type_ids: [3],
-    role_ids: [staffRole.role_id],
-    first_name: first,
-    last_name: 'Rao',
-    phone_number1: '9845066666',
-    address: 'Site office',
-    entity_type: 'individual',
-  });
-  expect(created.status).toBeLessThan(300);
-  const id = created.body.data.app_user_id as number;
-  const account = await admin('PUT', `/account-management/app-users/${id}/account`, {
-    is_active: true,
-    new_password: COLLEAGUE_PASSWORD,
-  });
-  expect(account.status).toBeLessThan(300);
-  const username = (await admin('GET', `/account-management/app-users/${id}`)).body.data.username as string;
-  return { username, name: `${first} Rao`, id };
-}
-
 async function secondPhone(page: Page): Promise<Page> {
   const context = await page
     .context()
@@ -113,7 +79,12 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
 }) => {
   test.setTimeout(180_000);
   const adminApi = await apiSession(request, ADMIN.username, ADMIN.password);
-  const colleague = await newColleague(adminApi);
+  const colleague = await newStaffUser(adminApi, {
+    firstName: 'Anita',
+    lastName: 'Rao',
+    phone: '9845066666',
+    password: COLLEAGUE_PASSWORD,
+  });
 
   // The administrator starts the chat through "New Chat".
   await signIn(page);
