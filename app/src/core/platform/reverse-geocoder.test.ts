@@ -4,9 +4,9 @@ import { BrowserReverseGeocoder, addressOf } from './reverse-geocoder';
 describe('the reverse geocoder', () => {
   it('reads the public geocoder\'s answer into one place mark', async () => {
     const fetcher = async () =>
-      new Response(JSON.stringify({ address: { house_number: '12', road: 'Lake View Road', suburb: 'Anna Nagar', city: 'Chennai', state: 'Tamil Nadu' } }), { status: 200 });
+      new Response(JSON.stringify({ address: { house_number: '12', road: 'Lake View Road', suburb: 'Anna Nagar', city: 'Chennai', state: 'Tamil Nadu', postcode: '600040' } }), { status: 200 });
     const marks = await new BrowserReverseGeocoder(fetcher as typeof fetch).placemarks(13.06, 80.25);
-    expect(addressOf(marks)).toBe('12 Lake View Road, Anna Nagar, Tamil Nadu');
+    expect(addressOf(marks)).toBe('12 Lake View Road, Anna Nagar, Chennai, Tamil Nadu, 600040');
   });
 
   it.each([
@@ -21,5 +21,6 @@ describe('the reverse geocoder', () => {
 
   it('joins only the parts a place mark has', () => {
     expect(addressOf([{ street: null, locality: 'Madurai', administrativeArea: '' }])).toBe('Madurai');
+    expect(addressOf([{ street: '', subLocality: null, locality: 'Madurai', administrativeArea: null, postalCode: '625001' }])).toBe('Madurai, 625001');
   });
 });

@@ -6,8 +6,12 @@ import { useMaybeProvided } from '../state';
 
 export interface Placemark {
   street: string | null;
+  /** The part of town (a suburb or neighbourhood). */
+  subLocality?: string | null;
+  /** The town or city. */
   locality: string | null;
   administrativeArea: string | null;
+  postalCode?: string | null;
 }
 
 export abstract class ReverseGeocoder {
@@ -40,8 +44,10 @@ export class BrowserReverseGeocoder extends ReverseGeocoder {
       return [
         {
           street,
-          locality: text(address.suburb) ?? text(address.city) ?? text(address.town) ?? text(address.village),
+          subLocality: text(address.suburb) ?? text(address.neighbourhood),
+          locality: text(address.city) ?? text(address.town) ?? text(address.village),
           administrativeArea: text(address.state),
+          postalCode: text(address.postcode),
         },
       ];
     } catch {
@@ -73,10 +79,15 @@ export function useReverseGeocoder(): ReverseGeocoder {
   return useMaybeProvided(ReverseGeocoder) ?? (browserGeocoder ??= new BrowserReverseGeocoder());
 }
 
-/** The non-empty street, locality and administrative area of the first place mark, joined by ", ". */
+/**
+ * The non-empty street, part of town, town, administrative area and postal code of the first place
+ * mark, in that order, joined by ", "; none when it has none of them.
+ */
 export function addressOf(marks: readonly Placemark[]): string | null {
   const first = marks[0];
   if (!first) return null;
-  const parts = [first.street, first.locality, first.administrativeArea].filter((p): p is string => !!p && p.trim() !== '');
+  const parts = [first.street, first.subLocality, first.locality, first.administrativeArea, first.postalCode].filter(
+    (p): p is string => !!p && p.trim() !== '',
+  );
   return parts.length ? parts.join(', ') : null;
 }

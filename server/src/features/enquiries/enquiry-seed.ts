@@ -1,5 +1,6 @@
 import type { MigrationStep } from '../../db/migrate';
 import type { Db } from '../../db/open-database';
+import { seedProjects } from '../projects/index';
 import { changeStatus, insertEnquiry } from './enquiry-store';
 
 const SYSTEM = 'system';
@@ -29,6 +30,8 @@ const DEMO = [
 /** Demo enquiries in each status; the converted ones raised their project or service order. */
 export function seedEnquiriesStep(now: () => Date): MigrationStep {
   return (db) => {
+    // The demo clients come with the projects' seed, which would otherwise run after this one.
+    seedProjects(db, now());
     const at = now().toISOString();
     const type = db.prepare('SELECT enquiry_type_id FROM enquiry_types WHERE is_active = 1 ORDER BY enquiry_type_id LIMIT 1').get() as
       | { enquiry_type_id: number }

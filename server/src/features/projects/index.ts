@@ -20,3 +20,7 @@ export function projectArea(db: Db, projectId: number): { area_id: number | null
 
 // Raising a project from another record (an enquiry's conversion) goes through the one insert.
 export { insertProject } from './project-store';
+
+// The demo clients and projects, for a seed of another area that needs them before the projects'
+// own seed has run (features are ready in file-name order). Runs once: it returns when projects exist.
+export { seedProjects } from './project-seed';

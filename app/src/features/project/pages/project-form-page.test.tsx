@@ -122,6 +122,39 @@ describe('ProjectFormPage', () => {
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
+  it('converts from an enquiry: its client, contact and location fill in, and the create names it', async () => {
+    const enquiry = {
+      enquiry_id: 7,
+      enquiry_number: 'ENQ-0007',
+      client_id: 11,
+      enquiry_type_id: 1,
+      contact_number: '+91 98401 33333',
+      location: 'Besant Nagar',
+      lead_type: 'enquiry',
+      status: 'enquiry',
+      is_active: true,
+      created_timestamp: '2025-06-01T10:00:00Z',
+      client: { app_user_id: 11, first_name: 'Arjun', last_name: 'Mehta', phone_number1: '98401' },
+      works: [],
+      files: [],
+    };
+    const api = lists(new FakeApiClient())
+      .on('GET', '/enquiries', ok([enquiry]))
+      .answer((call) => (call.method === 'POST' && call.path === '/projects' ? ok(PROJECT) : undefined));
+    open(api, '/projects/new', null);
+    await userEvent.click(await screen.findByRole('combobox', { name: /From Enquiry/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'ENQ-0007 - Arjun Mehta' }));
+    expect(screen.getByRole('combobox', { name: /^Client/ })).toHaveValue('Arjun Mehta (98401)');
+    expect(screen.getByLabelText(/^Contact Number/)).toHaveValue('+91 98401 33333');
+    expect(screen.getByLabelText('Location')).toHaveValue('Besant Nagar');
+    expect(api.calls.find((c) => c.path === '/enquiries')?.query).toMatchObject({ status: 'enquiry', is_active: true, page_size: 100 });
+    await userEvent.type(screen.getByLabelText(/^Project Name/), 'Villa');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Project' }));
+    await confirmIn('Create');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'POST')!.body).toMatchObject({ enquiry_id: 7, client_id: 11, location: 'Besant Nagar' });
+  });
+
   it('stops at "Please select a client" when none is chosen', async () => {
     const api = lists(new FakeApiClient());
     open(api, '/projects/new', null);

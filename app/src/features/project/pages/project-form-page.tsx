@@ -24,6 +24,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useLocationService } from '../../../core/platform/location';
+import { useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { debugLog } from '../../../core/logging/debug-log';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
@@ -58,7 +59,7 @@ import {
 } from '../models/project-form';
 import { ProjectRepository } from '../repositories/project-repository';
 import { ProjectDocumentRepository, type ProjectDocument } from '../repositories/project-document-repository';
-import { loadConvertibleEnquiries, type EnquiryOption } from '../repositories/project-enquiry-source';
+import { EnquiryRepository, enquiryClientFullName, type EnquiryModel } from '../../enquiry/index';
 import { CostLinesCard, EstimateTotalBanner, ProjectEstimateCard } from '../widgets/estimate-cards';
 import { DocumentsCard } from '../widgets/documents-card';
 import { FormSection } from '../widgets/form-section';
@@ -79,7 +80,7 @@ const STATUSES = [
 
 interface Lists {
   clients: AppUserModel[];
-  enquiries: EnquiryOption[];
+  enquiries: EnquiryModel[];
   areas: AreaModel[];
 }
 
@@ -135,6 +136,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const location = useLocationService();
+  const geocoder = useReverseGeocoder();
   const live = useRef(true);
   const editing = id !== null;
 
@@ -200,7 +202,14 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         const users = await new AppUserRepository(api).getAppUsers({ pageSize: 100, isActive: true });
         debugLog(`ProjectFormPage: Users result - success: ${users.success}, message: ${users.message}, data count: ${users.data?.length ?? 0}`);
         const areas = await new AreaRepository(api).getActiveAreas();
-        const enquiries = editing ? [] : await loadConvertibleEnquiries(api).catch(() => []);
+        // Active enquiries still in status "enquiry" are the ones a project can be converted from; a
+        // failed or unreadable list only hides the picker.
+        const enquiries = editing
+          ? []
+          : await new EnquiryRepository(api)
+              .getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' })
+              .then((r) => (r.success && r.data ? r.data : []))
+              .catch(() => []);
         if (!live.current) return;
         const next: Lists = {
           clients: users.success && users.data ? AppUserTypeFiltering.clientsOnly(users.data) : [],
@@ -302,7 +311,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     set(client ? { clientId, texts: { ...values.texts, contactNumber: client.phoneNumber1 } } : { clientId });
   };
 
-  const chooseEnquiry = (enquiryId: number | null, enquiry: EnquiryOption | null) => {
+  const chooseEnquiry = (enquiryId: number | null, enquiry: EnquiryModel | null) => {
     if (!enquiry) return set({ enquiryId: null });
     const client = lists.clients.find((c) => c.appUserId === enquiry.clientId) ?? null;
     setValues((v) => ({
@@ -320,7 +329,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   const locate = async () => {
     setLocating(true);
     try {
-      const outcome = await currentPositionText(location);
+      const outcome = await currentPositionText(location, geocoder);
       if (!live.current) return;
       if (outcome.kind === 'text') setText('location')(outcome.text);
       else showError(outcome.message);
@@ -454,12 +463,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         <ProjectFormField label={tr('projectProjectname', 'Project Name')} required hint="Enter project name" value={values.texts.projectName} onChange={setText('projectName')} error={errors.projectName} disabled={ro} />
         <ProjectFormField label={tr('projectTotalsquarefeet', 'Total Square Feet')} hint="Enter total square feet" inputMode="decimal" value={values.texts.totalSquareFeet} onChange={setText('totalSquareFeet')} disabled={ro} />
         {!editing && lists.enquiries.length > 0 ? (
-          <SearchablePicker<EnquiryOption>
+          <SearchablePicker<EnquiryModel>
             label={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
             placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}
             options={lists.enquiries}
             idOf={(e) => e.enquiryId}
-            textOf={(e) => `${e.enquiryNumber} - ${e.clientName ?? 'Unknown'}`}
+            textOf={(e) => `${e.enquiryNumber} - ${e.client ? enquiryClientFullName(e.client) : 'Unknown'}`}
             value={values.enquiryId}
             onChange={chooseEnquiry}
             disabled={ro}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationService, LocationService } from '../../../core/platform/location';
+import { FakeReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { initialPickerDate } from '../widgets/project-date-field';
 import { currentPositionText } from './project-position';
 
@@ -28,13 +29,22 @@ describe('the position look-up', () => {
     ['a permanent refusal', new FakeLocationService('deniedForever'), { kind: 'failed', message: 'Location permission permanently denied' }],
     ['no position', new FakeLocationService('granted', new Error('Location services are off')), { kind: 'failed', message: 'Failed to get location: Location services are off' }],
   ])('answers %s', async (_name, service, outcome) => {
-    expect(await currentPositionText(service)).toEqual(outcome);
+    expect(await currentPositionText(service, null)).toEqual(outcome);
+  });
+
+  it.each([
+    ['an address', new FakeReverseGeocoder([{ street: null, locality: 'Coimbatore', administrativeArea: null, postalCode: '641002' }]), 'Coimbatore, 641002'],
+    ['no place', new FakeReverseGeocoder([]), '11.0168, 76.9558'],
+    ['a failed look-up', new FakeReverseGeocoder(new Error('offline')), '11.0168, 76.9558'],
+  ])('writes %s', async (_name, geocoder, text) => {
+    const service = new FakeLocationService('granted', { latitude: 11.0168, longitude: 76.9558 });
+    expect(await currentPositionText(service, geocoder)).toEqual({ kind: 'text', text });
   });
 
   it('gives up after 20 s', async () => {
     vi.useFakeTimers();
     try {
-      const outcome = currentPositionText(new SilentLocation());
+      const outcome = currentPositionText(new SilentLocation(), null);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(await outcome).toEqual({ kind: 'failed', message: 'Failed to get location: no position within 20 s' });
     } finally {

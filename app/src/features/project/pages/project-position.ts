@@ -1,6 +1,7 @@
 // The project form's position look-up: the permission first, then the device position, given up
-// after 20 s. No place-name look-up is available, so the coordinates are written.
+// after 20 s, then its address; without an address the coordinates are written.
 import type { LocationService } from '../../../core/platform/location';
+import { addressOf, type ReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 
 export const POSITION_LIMIT_MS = 20_000;
 
@@ -22,7 +23,11 @@ function withLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-export async function currentPositionText(location: LocationService, limitMs = POSITION_LIMIT_MS): Promise<PositionOutcome> {
+export async function currentPositionText(
+  location: LocationService,
+  geocoder: ReverseGeocoder | null,
+  limitMs = POSITION_LIMIT_MS,
+): Promise<PositionOutcome> {
   try {
     let permission = await location.checkPermission();
     if (permission === 'denied') {
@@ -31,7 +36,10 @@ export async function currentPositionText(location: LocationService, limitMs = P
     }
     if (permission === 'deniedForever') return { kind: 'failed', message: 'Location permission permanently denied' };
     const at = await withLimit(location.getCurrentPosition(), limitMs);
-    return { kind: 'text', text: `${String(at.latitude)}, ${String(at.longitude)}` };
+    const coordinates = `${String(at.latitude)}, ${String(at.longitude)}`;
+    // A failed address look-up is no failure: the coordinates stand.
+    const address = geocoder ? await geocoder.placemarks(at.latitude, at.longitude).then(addressOf, () => null) : null;
+    return { kind: 'text', text: address ?? coordinates };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     return { kind: 'failed', message: `Failed to get location: ${reason}` };
