@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { describe, it, expect } from 'vitest';
 import { decimalYear } from './decimal-year';
 import { magneticFieldAt } from './magnetic-field';
@@ -12,6 +13,28 @@ describe('magneticFieldAt', () => {
     [28.6, 77.2, 2030.0, '1.38'],
   ])('declination at (%s, %s) in %s is %s°', (lat, lon, year, expected) => {
     expect(magneticFieldAt(0, year, lat, lon).declinationDeg.toFixed(2)).toBe(expected);
+  });
+
+  it('agrees with an independent WMM2025 evaluation everywhere, at any time asked and in any order', () => {
+    const reference = (createRequire(import.meta.url)('magvar') as {
+      calculateMagVarForDecimalYear: (year: number, lat: number, lon: number, heightKm: number) => number;
+    }).calculateMagVarForDecimalYear;
+    let seed = 99;
+    const random = () => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    let worst = 0;
+    // Alternating years also checks that the coefficients kept for the last year asked never leak
+    // into another year's answer.
+    for (let i = 0; i < 600; i++) {
+      const year = i % 2 === 0 ? 2026.5 : 2025 + random() * 5;
+      const [lat, lon, height] = [-89 + random() * 178, -180 + random() * 360, random() * 2000];
+      const apart = Math.abs(magneticFieldAt(height, year, lat, lon).declinationDeg - reference(year, lat, lon, height / 1000));
+      worst = Math.max(worst, Math.min(apart, 360 - apart));
+    }
+    // The reference rounds to 0.01°.
+    expect(worst).toBeLessThanOrEqual(0.006);
   });
 
   it('is reproducible to the last digit, being computed with the engine trigonometry only', () => {

@@ -41,6 +41,28 @@ for (let n = 1; n <= MAX_DEGREE; n++) {
   }
 }
 
+// Scratch rows reused by every evaluation (the model is evaluated on one thread, one call at a
+// time); each is fully written before it is read.
+const P = new Float64Array(SIZE * SIZE);
+const dP = new Float64Array(SIZE * SIZE);
+const CM = new Float64Array(SIZE);
+const SM = new Float64Array(SIZE);
+
+// The compass asks many times at one moment: the coefficients moved to that moment are kept for
+// the last time asked, computed exactly as g + dt · ġ each time it changes.
+let cachedDt = Number.NaN;
+const cached = { g: new Float64Array(G.length), h: new Float64Array(H.length) };
+function timeAdjusted(dt: number): { g: Float64Array; h: Float64Array } {
+  if (!Object.is(dt, cachedDt)) {
+    for (let i = 0; i < G.length; i++) {
+      cached.g[i] = G[i]! + dt * G_DOT[i]!;
+      cached.h[i] = H[i]! + dt * H_DOT[i]!;
+    }
+    cachedDt = dt;
+  }
+  return cached;
+}
+
 /** The declination at a place and time, and whether the time lies outside the model's five years. */
 export class MagneticField {
   /** Degrees east of true north. */
@@ -79,39 +101,44 @@ export function magneticFieldAt(
   const s = zz / r; // sine of the geocentric latitude
   const c = p / r; // its cosine
 
-  const P = new Float64Array(SIZE * SIZE);
-  const dP = new Float64Array(SIZE * SIZE);
+  const gt = timeAdjusted(dt);
+  const G_T = gt.g;
+  const H_T = gt.h;
+
+  // Schmidt semi-normalised P(n, m) and their derivatives, row by row; the diagonal first, then
+  // the recursion down each column. Every element is written before it is read.
   P[0] = 1;
+  dP[0] = 0;
   for (let n = 1; n <= MAX_DEGREE; n++) {
-    for (let m = 0; m <= n; m++) {
-      const k = n * SIZE + m;
-      if (m === n) {
-        const f = DIAGONAL_FACTOR[n]!;
-        const prev = (n - 1) * SIZE + (n - 1);
-        P[k] = c * P[prev]! * f;
-        dP[k] = f * (c * dP[prev]! - s * P[prev]!);
-      } else {
-        const u = RECURSION_U[k]!;
-        const v = RECURSION_V[k]!;
-        const prev = (n - 1) * SIZE + m;
-        // Below the first sub-diagonal v is 0 and P(n−2, m) is taken as 0.
-        const p2 = n - 2 >= m ? P[(n - 2) * SIZE + m]! : 0;
-        const dp2 = n - 2 >= m ? dP[(n - 2) * SIZE + m]! : 0;
-        P[k] = u * s * P[prev]! - v * p2;
-        dP[k] = u * (s * dP[prev]! + c * P[prev]!) - v * dp2;
-      }
+    const row = n * SIZE;
+    const prevRow = row - SIZE;
+    const f = DIAGONAL_FACTOR[n]!;
+    const prevDiag = prevRow + (n - 1);
+    P[row + n] = c * P[prevDiag]! * f;
+    dP[row + n] = f * (c * dP[prevDiag]! - s * P[prevDiag]!);
+    for (let m = 0; m < n; m++) {
+      const k = row + m;
+      const u = RECURSION_U[k]!;
+      const v = RECURSION_V[k]!;
+      const prev = prevRow + m;
+      // Below the first sub-diagonal v is 0 and P(n−2, m) is taken as 0.
+      const p2 = n - 2 >= m ? P[prev - SIZE]! : 0;
+      const dp2 = n - 2 >= m ? dP[prev - SIZE]! : 0;
+      P[k] = u * s * P[prev]! - v * p2;
+      dP[k] = u * (s * dP[prev]! + c * P[prev]!) - v * dp2;
     }
   }
 
   const lambda = longitudeDeg * DEG_TO_RAD;
-  const cm = new Float64Array(SIZE);
-  const sm = new Float64Array(SIZE);
-  cm[0] = 1;
-  cm[1] = cosOf(lambda);
-  sm[1] = sinOf(lambda);
+  CM[0] = 1;
+  SM[0] = 0;
+  const c1l = cosOf(lambda);
+  const s1l = sinOf(lambda);
+  CM[1] = c1l;
+  SM[1] = s1l;
   for (let m = 2; m <= MAX_DEGREE; m++) {
-    cm[m] = cm[m - 1]! * cm[1]! - sm[m - 1]! * sm[1]!;
-    sm[m] = sm[m - 1]! * cm[1]! + cm[m - 1]! * sm[1]!;
+    CM[m] = CM[m - 1]! * c1l - SM[m - 1]! * s1l;
+    SM[m] = SM[m - 1]! * c1l + CM[m - 1]! * s1l;
   }
 
   const atPole = !(Math.abs(c) >= 1e-10);
@@ -120,19 +147,24 @@ export function magneticFieldAt(
   let bx = 0;
   let by = 0;
   let bz = 0;
+  // The coefficients run n = 1…12, m = 0…n, in the order of the tables.
+  let i = 0;
   for (let n = 1; n <= MAX_DEGREE; n++) {
     rho = rho * ratio;
-    for (let m = 0; m <= n; m++) {
-      const i = (n * (n + 1)) / 2 + m - 1;
-      const k = n * SIZE + m;
-      const g = G[i]! + dt * G_DOT[i]!;
-      const hh = H[i]! + dt * H_DOT[i]!;
-      const c1 = g * cm[m]! + hh * sm[m]!;
-      const s1 = g * sm[m]! - hh * cm[m]!;
+    const row = n * SIZE;
+    for (let m = 0; m <= n; m++, i++) {
+      const k = row + m;
+      const g = G_T[i]!;
+      const hh = H_T[i]!;
+      const cmm = CM[m]!;
+      const smm = SM[m]!;
+      const c1 = g * cmm + hh * smm;
+      const s1 = g * smm - hh * cmm;
+      const pk = P[k]!;
       bx = bx - rho * c1 * dP[k]!;
-      bz = bz - rho * (n + 1) * c1 * P[k]!;
+      bz = bz - rho * (n + 1) * c1 * pk;
       if (!atPole) {
-        by = by + (rho * m * s1 * P[k]!) / c;
+        by = by + (rho * m * s1 * pk) / c;
       } else {
         // At a pole P(n, m) / cos vanishes except for m = 1, whose limit is taken directly.
         let q = 0;
