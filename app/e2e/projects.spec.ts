@@ -205,3 +205,18 @@ test('the role set-up and the list agree on who sees a project; a client sees on
   await search(page, number);
   await expect(page.getByText('No projects found')).toBeVisible();
 });
+
+test('office staff without the user administration converts an enquiry: its client and contact fill in', async ({ page }) => {
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/projects/new');
+  // The seeded enquiries in status "enquiry" are offered; choosing one fills its client's contact.
+  const enquiry = page.getByRole('combobox', { name: /From Enquiry/ });
+  await enquiry.click();
+  await page.getByRole('option', { name: /^ENQ-\d+ - Lakshmi Rao$/ }).first().click();
+  await expect(page.getByRole('combobox', { name: /^Client/ })).toHaveValue('Lakshmi Rao (+91 98401 44444)');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 44444');
+  await expect(page.getByRole('textbox', { name: 'Location' })).toHaveValue('11.0168, 76.9558');
+  // The client picker lists clients with their phone for this user, who may record them.
+  await pick(page, /^Client/, /^Arjun Mehta \(\+91 98401 33333\)$/, 'Arjun');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 33333');
+});

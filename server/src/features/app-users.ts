@@ -41,6 +41,9 @@ function idParam(request: FastifyRequest, name = 'id'): number {
  * proofs and the profile picture. Identity numbers, bank details and proofs are shown only to users with
  * the read right on user management; proof files are kept in a private folder and served only here.
  */
+// The screens whose forms take a client's contact number from the client picker.
+const CLIENT_CONTACT_SCREENS = ['PROJECTS', 'ENQUIRIES', 'ENQUIRIES_NEW', 'SERVICE_MANAGEMENT', 'MANAGEMENT_MAINTENANCE'];
+
 export default defineFeature(({ app, auth, db, migrate, storage, settings }) => {
   migrate('app-users', appUserSchema);
   const proofStorage = new Storage(path.join(settings.dataDir, 'private', 'app-user-proofs'), settings.uploadMaxBytes);
@@ -69,6 +72,18 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     return row;
   };
   const present = (row: Row, caller: Caller) => presentAppUser(db, row, canSeeDetails(caller));
+  const isClientRow = (row: Row) =>
+    db
+      .prepare(
+        `SELECT 1 FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+          WHERE ut.app_user_id = ? AND (LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%')`,
+      )
+      .get(row.app_user_id) !== undefined;
+  const pickOf = (row: Row, caller: Caller): Row => {
+    const pick = presentAppUserPick(db, row);
+    const recordsContact = CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen));
+    return recordsContact && isClientRow(row) ? { ...pick, phone_number1: typeof row.phone_number1 === 'string' ? row.phone_number1 : '' } : pick;
+  };
   const roleIdsOf = (id: number) =>
     (db.prepare('SELECT role_id FROM app_user_roles WHERE app_user_id = ? ORDER BY role_id').all(id) as {
       role_id: number;
@@ -80,8 +95,16 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     }
   };
 
-  app.get('/app-users', read, async (request) => {
+  // The user administration reads the full list. The pickers of other screens read it too (the
+  // project form's clients, the service order's client search): a caller with some screen right but
+  // not the administration's gets the picker fields only, with a client's phone where one of its
+  // screens records that client's contact, and may search by name alone.
+  app.get('/app-users', signedInShared, async (request) => {
     const caller = callerOf(request);
+    const details = canSeeDetails(caller);
+    if (!details && ![...caller.rights.values()].some((right) => right.can_read)) {
+      throw HttpError.forbidden('You do not have permission to view users.');
+    }
     const query = request.query as Record<string, unknown>;
     const paging = readPaging(query);
     const where: string[] = [];
@@ -89,11 +112,14 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
       const pattern = containsPattern(search);
-      where.push(
-        `(first_name LIKE ? ESCAPE '\\' OR last_name LIKE ? ESCAPE '\\' OR (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'
-          OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`,
-      );
-      params.push(pattern, pattern, pattern, pattern, pattern);
+      const byName = `first_name LIKE ? ESCAPE '\\' OR last_name LIKE ? ESCAPE '\\' OR (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'`;
+      if (details) {
+        where.push(`(${byName} OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`);
+        params.push(pattern, pattern, pattern, pattern, pattern);
+      } else {
+        where.push(`(${byName})`);
+        params.push(pattern, pattern, pattern);
+      }
     }
     if (query.user_type_id !== undefined && query.user_type_id !== '') {
       const typeId = Number(query.user_type_id);
@@ -101,6 +127,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       where.push('app_user_id IN (SELECT app_user_id FROM app_user_user_types WHERE user_type_id = ?)');
       params.push(typeId);
     }
+    if (!details) where.push('is_active = 1');
     if (query.is_active === 'true' || query.is_active === 'false') {
       where.push('is_active = ?');
       params.push(query.is_active === 'true' ? 1 : 0);
@@ -113,7 +140,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id LIMIT ? OFFSET ?`,
       )
       .all(...params, paging.pageSize, paging.offset) as Row[];
-    return ok(rows.map((row) => present(row, caller)), '', pageMeta(paging, total));
+    return ok(rows.map((row) => (details ? present(row, caller) : pickOf(row, caller))), '', pageMeta(paging, total));
   });
 
   // Pickers of contractors, suppliers and clients on many screens read this: without the user
@@ -128,7 +155,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
           ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
       )
       .all(typeId) as Row[];
-    return ok(rows.map((row) => (canSeeDetails(caller) ? present(row, caller) : presentAppUserPick(db, row))));
+    return ok(rows.map((row) => (canSeeDetails(caller) ? present(row, caller) : pickOf(row, caller))));
   });
 
   app.get('/app-users/:id', read, async (request) => {

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
@@ -62,6 +62,31 @@ describe('user administration and access', () => {
     const page = (await call(admin, 'GET', '/app-users?page=1&page_size=20&search=arun&is_active=true')).json();
     expect(page.data.map((u: { first_name: string }) => u.first_name)).toEqual(['Arun']);
     expect(page.meta.total_count).toBe(1);
+  });
+
+  it('lets the pickers of other screens list users without their contacts, a client\'s phone only to those recording it', async () => {
+    const client = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Pickme', user_type_ids: [typeId('Client')], phone_number1: '9840077777', email: 'pick@example.com' }))).json().data;
+    const contractor = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Pickme', last_name: 'Builder', phone_number1: '9840088888' }))).json().data;
+    const projects = await addUserWithoutRights(server, 'picker-projects', { PROJECTS: 'write' });
+    const reader = await addUserWithoutRights(server, 'picker-reader', { PROJECTS: 'read' });
+    const nobody = await addUserWithoutRights(server, 'picker-nobody');
+    const listed = async (token: string, query: string) => {
+      const reply = await call(token, 'GET', `/app-users?page=1&page_size=100&${query}`);
+      expect(reply.statusCode).toBe(200);
+      return reply.json().data as Record<string, unknown>[];
+    };
+    const byId = (rows: Record<string, unknown>[], id: number) => rows.find((u) => u.app_user_id === id);
+
+    const forWriter = await listed(projects, 'search=pickme');
+    expect(byId(forWriter, client.app_user_id)).toMatchObject({ first_name: 'Pickme', phone_number1: '9840077777' });
+    expect(byId(forWriter, client.app_user_id)?.email).toBeUndefined();
+    expect(byId(forWriter, contractor.app_user_id)?.phone_number1).toBe('');
+    expect(byId(forWriter, contractor.app_user_id)?.pan_number).toBeUndefined();
+    expect(byId(await listed(reader, 'search=pickme'), client.app_user_id)?.phone_number1).toBe('');
+    // Contacts are no search key for them either: a phone or an e-mail finds nobody.
+    expect(await listed(projects, 'search=9840077777')).toEqual([]);
+    expect(await listed(projects, 'search=pick%40example')).toEqual([]);
+    expect((await call(nobody, 'GET', '/app-users?page=1&page_size=100')).statusCode).toBe(403);
   });
 
   it.each([

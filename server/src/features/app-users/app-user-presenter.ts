@@ -140,8 +140,11 @@ export function presentAppUserPick(db: Db, row: Row): Row {
     'profile_picture_url',
     'display_order',
     'is_active',
+    // The app's user record requires it; it says nothing about the person.
+    'created_timestamp',
   ];
-  return Object.fromEntries(keep.map((key) => [key, user[key] ?? null]));
+  // The app's user record requires a phone text: a picker gets an empty one, never the number.
+  return { ...Object.fromEntries(keep.map((key) => [key, user[key] ?? null])), phone_number1: '' };
 }
 
 /** A proof as the API shows it: its file is fetched through the user's proof path, never from storage. */

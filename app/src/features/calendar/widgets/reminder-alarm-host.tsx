@@ -6,10 +6,7 @@ import { useMaybeProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
-import { AlarmDialog, SnoozeUntilDialog, type AlarmAnswer } from './reminder-alarm-dialogs';
 
 export const REMINDER_POLL_MS = 60_000;
 
@@ -30,20 +27,11 @@ export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { chi
       busy = true;
       try {
         const due = await repo.due();
-        for (const alarm of due) {
-          if (!alive) return;
-          const answer = await appOverlays.showDialog<AlarmAnswer>((slot) => <AlarmDialog slot={slot} alarm={alarm} tr={trRef.current} />);
-          if (!alive) return;
-          if (answer === 'close') {
-            await repo.close(alarm);
-          } else if (answer === 'snooze') {
-            const until = await appOverlays.showDialog<Date>((slot) => <SnoozeUntilDialog slot={slot} now={new Date()} tr={trRef.current} />);
-            if (!alive || until === undefined) continue;
-            const outcome = await repo.snooze(alarm, until);
-            // Said only when the server took the snooze; otherwise its reason, in red.
-            if (alive) showOutcomeSnack(outcome.ok ? trRef.current('reminderSnoozed', 'Reminder snoozed') : outcome.message, outcome.ok);
-          }
-        }
+        if (due.length === 0 || !alive) return;
+        // The dialogs load only when an alarm is due: this host is part of every page, the first
+        // one included.
+        const { showDueAlarms } = await import('./show-due-alarms');
+        await showDueAlarms(due, repo, () => trRef.current, () => alive);
       } finally {
         busy = false;
       }

@@ -1,0 +1,31 @@
+// Shows due alarms one after another in dialogs on the app's top overlay layer and carries out each
+// answer. Loaded by the reminder host only when something is due, so the first page never carries
+// the dialogs, the overlay layer or the date and time pickers.
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import type { CalendarReminderRepository, DueReminder } from '../repositories/calendar-reminder-repository';
+import { AlarmDialog, SnoozeUntilDialog, type AlarmAnswer } from './reminder-alarm-dialogs';
+
+type Tr = (key: string, fallback: string) => string;
+
+export async function showDueAlarms(
+  due: readonly DueReminder[],
+  repo: CalendarReminderRepository,
+  tr: () => Tr,
+  alive: () => boolean,
+): Promise<void> {
+  for (const alarm of due) {
+    if (!alive()) return;
+    const answer = await appOverlays.showDialog<AlarmAnswer>((slot) => <AlarmDialog slot={slot} alarm={alarm} tr={tr()} />);
+    if (!alive()) return;
+    if (answer === 'close') {
+      await repo.close(alarm);
+    } else if (answer === 'snooze') {
+      const until = await appOverlays.showDialog<Date>((slot) => <SnoozeUntilDialog slot={slot} now={new Date()} tr={tr()} />);
+      if (!alive() || until === undefined) continue;
+      const outcome = await repo.snooze(alarm, until);
+      // Said only when the server took the snooze; otherwise its reason, in red.
+      if (alive()) showOutcomeSnack(outcome.ok ? tr()('reminderSnoozed', 'Reminder snoozed') : outcome.message, outcome.ok);
+    }
+  }
+}
