@@ -1,7 +1,9 @@
 // Pages a route's page pushes over itself without a route of their own (an add form, a player): the
 // page below stays mounted underneath, hidden, so that it keeps listening to its state holder, and the
-// pushed page closes with a result the page below awaits.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+// pushed page closes with a result the page below awaits. The system back closes the pushed page
+// (with no result) instead of leaving the route.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocker } from 'react-router';
 import { Box } from '@mui/material';
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -12,8 +14,19 @@ export interface PlainPages {
   frame(below: ReactNode): ReactNode;
 }
 
+/** While mounted, a back action of the browser or the device is turned into `onBack`. */
+function BackClosesTop({ onBack }: { onBack: () => void }) {
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    onBack();
+  });
+  return null;
+}
+
 export function usePlainPages(): PlainPages {
-  const [top, setTop] = useState<{ node: ReactNode } | null>(null);
+  const [top, setTop] = useState<{ node: ReactNode; close: () => void } | null>(null);
   const resolver = useRef<((value: unknown) => void) | null>(null);
   const push = useCallback(<T,>(render: Render<T>) => {
     return new Promise<T | undefined>((resolve) => {
@@ -25,7 +38,7 @@ export function usePlainPages(): PlainPages {
       };
       const finish = resolve as (value: unknown) => void;
       resolver.current = finish;
-      setTop({ node: render(close) });
+      setTop({ node: render(close), close: () => close() });
     });
   }, []);
   return {
@@ -34,6 +47,7 @@ export function usePlainPages(): PlainPages {
       <>
         <Box sx={{ display: top ? 'none' : 'block' }}>{below}</Box>
         {top?.node}
+        {top ? <BackClosesTop onBack={top.close} /> : null}
       </>
     ),
   };
