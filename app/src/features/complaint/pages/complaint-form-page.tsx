@@ -6,7 +6,6 @@ import { Box, Button, FormControlLabel, IconButton, Paper, Radio, RadioGroup, Te
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
@@ -15,13 +14,13 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../shared/widgets/forms/work-item-rows';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
 import { ProjectPicker } from '../../project/index';
 import { ServiceOrderPicker } from '../../service_management/index';
@@ -32,13 +31,6 @@ import { ComplaintRoute } from './complaint-route';
 
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
-interface ItemRow {
-  itemOfWorkId: number | null;
-  storedName: string | null;
-  remarks: string;
-}
-
-const emptyRow = (): ItemRow => ({ itemOfWorkId: null, storedName: null, remarks: '' });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -61,7 +53,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
   const [serviceId, setServiceId] = useState<number | null>(null);
   const [date, setDate] = useState<Date | null>(new Date());
   const [remarks, setRemarks] = useState('');
-  const [rows, setRows] = useState<ItemRow[]>([]);
+  const [rows, setRows] = useState<WorkItemRow[]>([]);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [items, setItems] = useState<ItemOfWorkModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -73,7 +65,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
       if (!context.mounted) return;
       setItems(reply.success && reply.data ? reply.data : []);
       setLoading(false);
-      if (!editing) setRows((list) => (list.length ? list : [emptyRow()]));
+      if (!editing) setRows((list) => (list.length ? list : [emptyWorkItemRow()]));
       if (id !== null) void bloc.add({ kind: 'ComplaintDetailLoadRequested', id });
     });
   }, [bloc, context, editing, id]);
@@ -87,7 +79,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
       setServiceId(c.serviceManagementId);
       setDate(c.complaintDate);
       setRemarks(c.remarks ?? '');
-      setRows(c.items.length ? c.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyRow()]);
+      setRows(c.items.length ? c.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyWorkItemRow()]);
     }
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'ComplaintFormSuccess') {
@@ -164,42 +156,8 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={setDate} />
         </Section>
         <Section title="Complaint Items">
-          {rows.map((row, index) => {
-            const options = row.itemOfWorkId !== null && !items.some((i) => i.itemOfWorkId === row.itemOfWorkId)
-              ? [{ itemOfWorkId: row.itemOfWorkId, workName: row.storedName ?? `Item #${row.itemOfWorkId}` } as ItemOfWorkModel, ...items]
-              : items;
-            const change = (patch: Partial<ItemRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
-            return (
-              <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.25 }}>
-                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                  <Box sx={{ flex: 1 }}>
-                    <SearchablePicker
-                      label={tr('complaintItemofwork', 'Item of Work *')}
-                      placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
-                      options={options}
-                      idOf={(i) => i.itemOfWorkId}
-                      textOf={(i) => i.workName}
-                      value={row.itemOfWorkId}
-                      onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
-                      disabled={readOnly}
-                    />
-                  </Box>
-                  <IconButton
-                    aria-label={tr('commonRemove', 'Remove')}
-                    disabled={readOnly}
-                    sx={{ color: RED }}
-                    onClick={async () => {
-                      if ((await confirmRemove()) && context.mounted) setRows((list) => list.filter((_r, i) => i !== index));
-                    }}
-                  >
-                    <DeleteRounded />
-                  </IconButton>
-                </Box>
-                <TextField size="small" placeholder={tr('complaintItemremarksoptional', 'Item remarks (optional)')} value={row.remarks} onChange={(e) => change({ remarks: e.target.value })} disabled={readOnly} />
-              </Box>
-            );
-          })}
-          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyRow()])} disabled={readOnly} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
+          <WorkItemRows rows={rows} setRows={setRows} items={items} readOnly={readOnly} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
+          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
             {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
           </Button>
         </Section>

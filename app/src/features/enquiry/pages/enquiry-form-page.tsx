@@ -33,6 +33,7 @@ import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { offeredWorkItems } from '../../../shared/widgets/forms/work-item-rows';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -422,9 +423,7 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
         >
           {works.length === 0 ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
           {works.map((work, index) => {
-            const shown = work.itemOfWorkId !== null && !items.some((i) => i.itemOfWorkId === work.itemOfWorkId)
-              ? [{ itemOfWorkId: work.itemOfWorkId, workName: work.storedName ?? `Item #${work.itemOfWorkId}` } as ItemOfWorkModel, ...items]
-              : items;
+            const shown = offeredWorkItems(items, work.itemOfWorkId, work.storedName);
             const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
             return (
               <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -3,12 +3,11 @@
 // A converted, locked or view-only request is read-only; one that failed to load shows the error with
 // Retry and offers no save.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, FormControlLabel, IconButton, MenuItem, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, MenuItem, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -17,13 +16,12 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../shared/widgets/forms/work-item-rows';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
 import { ProjectPicker } from '../../project/index';
@@ -35,12 +33,6 @@ import { MaintenanceRoute } from './maintenance-route';
 const GREEN = '#059669';
 const RED = '#EF4444';
 
-interface ItemRow {
-  itemOfWorkId: number | null;
-  storedName: string | null;
-  remarks: string;
-}
-const emptyRow = (): ItemRow => ({ itemOfWorkId: null, storedName: null, remarks: '' });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -63,7 +55,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
   const [date, setDate] = useState<Date | null>(new Date());
   const [remarks, setRemarks] = useState('');
   const [status, setStatus] = useState<string | null>(null);
-  const [rows, setRows] = useState<ItemRow[]>([]);
+  const [rows, setRows] = useState<WorkItemRow[]>([]);
   const [items, setItems] = useState<ItemOfWorkModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<MaintenanceModel | null>(null);
@@ -80,7 +72,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
       if (!context.mounted) return;
       setItems(reply.success && reply.data ? reply.data : []);
       setLoading(false);
-      if (!editing) setRows((list) => (list.length ? list : [emptyRow()]));
+      if (!editing) setRows((list) => (list.length ? list : [emptyWorkItemRow()]));
       loadDetail();
     });
     // The lists and the request are loaded once per page.
@@ -95,7 +87,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     setDate(m.maintenanceDate);
     setRemarks(m.remarks ?? '');
     setStatus(m.status);
-    setRows(m.items.length ? m.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyRow()]);
+    setRows(m.items.length ? m.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyWorkItemRow()]);
   };
 
   useBlocListener(bloc, (next) => {
@@ -215,42 +207,8 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             </Section>
             <Section title="Maintenance Date">{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={setDate} />}</Section>
             <Section title="Items of Work">
-              {rows.map((row, index) => {
-                const options = row.itemOfWorkId !== null && !items.some((i) => i.itemOfWorkId === row.itemOfWorkId)
-                  ? [{ itemOfWorkId: row.itemOfWorkId, workName: row.storedName ?? `Item #${row.itemOfWorkId}` } as ItemOfWorkModel, ...items]
-                  : items;
-                const change = (patch: Partial<ItemRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
-                return (
-                  <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.25 }}>
-                    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                      <Box sx={{ flex: 1 }}>
-                        <SearchablePicker
-                          label={tr('complaintItemofwork', 'Item of Work *')}
-                          placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
-                          options={options}
-                          idOf={(i) => i.itemOfWorkId}
-                          textOf={(i) => i.workName}
-                          value={row.itemOfWorkId}
-                          onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
-                          disabled={readOnly}
-                        />
-                      </Box>
-                      <IconButton
-                        aria-label={tr('commonRemove', 'Remove')}
-                        disabled={readOnly}
-                        sx={{ color: RED }}
-                        onClick={async () => {
-                          if ((await confirmRemove()) && context.mounted) setRows((list) => list.filter((_r, i) => i !== index));
-                        }}
-                      >
-                        <DeleteRounded />
-                      </IconButton>
-                    </Box>
-                    <TextField size="small" placeholder={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} value={row.remarks} onChange={(e) => change({ remarks: e.target.value })} disabled={readOnly} />
-                  </Box>
-                );
-              })}
-              <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
+              <WorkItemRows rows={rows} setRows={setRows} items={items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
+              <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
                 {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
               </Button>
             </Section>

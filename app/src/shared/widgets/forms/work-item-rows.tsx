@@ -1,0 +1,91 @@
+// The rows of items of work a request names (a complaint, a maintenance request): an item picker and
+// a remark each, removed after a confirmation. An item no longer offered (since deactivated) stays
+// chosen under its stored name.
+import { Box, IconButton, TextField } from '@mui/material';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { SearchablePicker } from '../../master-pages/searchable-picker';
+import { confirmRemove } from '../dialogs/confirm-remove';
+
+export interface WorkItemRow {
+  itemOfWorkId: number | null;
+  storedName: string | null;
+  remarks: string;
+}
+
+export const emptyWorkItemRow = (): WorkItemRow => ({ itemOfWorkId: null, storedName: null, remarks: '' });
+
+export interface WorkItemOption {
+  itemOfWorkId: number;
+  workName: string;
+}
+
+const RED = '#EF4444';
+
+/** The items a row's picker offers: the active ones, and the row's own when it is no longer among them. */
+export function offeredWorkItems<O extends WorkItemOption>(items: readonly O[], itemOfWorkId: number | null, storedName: string | null): O[] {
+  if (itemOfWorkId === null || items.some((i) => i.itemOfWorkId === itemOfWorkId)) return [...items];
+  return [{ itemOfWorkId, workName: storedName ?? `Item #${itemOfWorkId}` } as O, ...items];
+}
+
+export function WorkItemRows({
+  rows,
+  setRows,
+  items,
+  readOnly,
+  remarksHint,
+  isMounted,
+}: {
+  rows: readonly WorkItemRow[];
+  setRows: (update: (rows: WorkItemRow[]) => WorkItemRow[]) => void;
+  items: readonly WorkItemOption[];
+  readOnly: boolean;
+  remarksHint: string;
+  /** False once the page is gone: a late confirmation then changes nothing. */
+  isMounted: () => boolean;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      {rows.map((row, index) => {
+        const options = offeredWorkItems(items, row.itemOfWorkId, row.storedName);
+        const change = (patch: Partial<WorkItemRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+        return (
+          <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.25 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <Box sx={{ flex: 1 }}>
+                <SearchablePicker
+                  label={tr('complaintItemofwork', 'Item of Work *')}
+                  placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
+                  options={options}
+                  idOf={(i) => i.itemOfWorkId}
+                  textOf={(i) => i.workName}
+                  value={row.itemOfWorkId}
+                  onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
+                  disabled={readOnly}
+                />
+              </Box>
+              <IconButton
+                aria-label={tr('commonRemove', 'Remove')}
+                disabled={readOnly}
+                sx={{ color: RED }}
+                onClick={async () => {
+                  if ((await confirmRemove()) && isMounted()) setRows((list) => list.filter((_r, i) => i !== index));
+                }}
+              >
+                <DeleteRounded />
+              </IconButton>
+            </Box>
+            <TextField
+              size="small"
+              placeholder={remarksHint}
+              value={row.remarks}
+              onChange={(e) => change({ remarks: e.target.value })}
+              disabled={readOnly}
+            />
+          </Box>
+        );
+      })}
+    </>
+  );
+}
