@@ -1,10 +1,9 @@
 // The device's estimates, of one project or of all, newest change first: create one after asking for
 // its title, open it, or delete it after asking.
-import { Box, Fab, IconButton, Tooltip, Typography, Button } from '@mui/material';
+import { Box, Fab, Tooltip, Typography, Button } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ListRounded from '@mui/icons-material/ListRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useMemo, useRef, useEffect } from 'react';
 import { Currency, Money } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -21,6 +20,7 @@ import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { promptText } from '../widgets/text-prompt-dialog';
 import { CtCard, CtEmptyState, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
+import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
 
 const STATUS: Readonly<Record<string, { key: string; text: string; color: number }>> = {
   issued: { key: 'ctEstimateIssued', text: 'Issued', color: 0xff0891b2 },
@@ -66,17 +66,7 @@ function EstimateTile({ repository, row }: { repository: EstimatingRepository; r
             <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{ctWhen(row.updatedAt)}</Typography>
           </Box>
         </Box>
-        <Tooltip title={tr('commonDelete', 'Delete')}>
-          <IconButton
-            aria-label={tr('commonDelete', 'Delete')}
-            onClick={(e) => {
-              e.stopPropagation();
-              void remove();
-            }}
-          >
-            <DeleteOutlineRounded />
-          </IconButton>
-        </Tooltip>
+        <CtDeleteButton onDelete={() => void remove()} />
       </Box>
     </CtCard>
   );

@@ -1,10 +1,9 @@
 // The rate library: the company's rates (or one project's own), searched and filtered by kind, added,
 // edited and deleted. The shipped default rates are seeded before the list shows.
 import { useEffect, useMemo, useState } from 'react';
-import { Box, Chip, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Chip, Fab, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Units, type RateKind } from 'corvane';
@@ -22,6 +21,7 @@ import { useWatch } from '../state/use-watch';
 import { showRateEditorSheet } from '../widgets/rate-editor-sheet';
 import { CtCard, CtEmptyState, CtListShimmer, CtPill } from '../widgets/view-kit';
 import { storedMoney } from './ct-estimates-page';
+import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
 
 const AMBER = 0xfff59e0b;
 
@@ -62,17 +62,7 @@ function RateTile({ repository, row }: { repository: EstimatingRepository; row: 
             {row.source && !row.isShipped ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{row.source}</Typography> : null}
           </Box>
         </Box>
-        <Tooltip title={tr('commonDelete', 'Delete')}>
-          <IconButton
-            aria-label={tr('commonDelete', 'Delete')}
-            onClick={(e) => {
-              e.stopPropagation();
-              void remove();
-            }}
-          >
-            <DeleteOutlineRounded />
-          </IconButton>
-        </Tooltip>
+        <CtDeleteButton onDelete={() => void remove()} />
       </Box>
     </CtCard>
   );

@@ -1,10 +1,9 @@
 // The user's templates and the included examples; a template opens its calculator prefilled.
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { calculators, registerAllCalculators } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -19,6 +18,7 @@ import { calculatorPath } from '../models/field-tool-paths';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { CtCard, CtListShimmer, CtPill, CtSectionHeading } from '../widgets/view-kit';
+import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
 
 const GREEN = 0xff059669;
 
@@ -50,17 +50,7 @@ function TemplateTile({ repository, row }: { repository: ConstructionRepository;
         {row.isStarter ? (
           <ChevronRightRounded sx={{ fontSize: 20, color: colors.iconSecondary }} />
         ) : (
-          <Tooltip title={tr('commonDelete', 'Delete')}>
-            <IconButton
-              aria-label={tr('commonDelete', 'Delete')}
-              onClick={(e) => {
-                e.stopPropagation();
-                void remove();
-              }}
-            >
-              <DeleteOutlineRounded sx={{ fontSize: 19, color: colors.iconSecondary }} />
-            </IconButton>
-          </Tooltip>
+          <CtDeleteButton onDelete={() => void remove()} iconSx={{ fontSize: 19, color: colors.iconSecondary }} />
         )}
       </Box>
     </CtCard>

@@ -2,8 +2,7 @@
 // constants profile and age, and, on the history page, its project. A tap reopens it on the calculator
 // page; the bin deletes it after asking.
 import { useEffect, useState } from 'react';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { Box, Typography } from '@mui/material';
 import { calculators, registerAllCalculators, type Quantity } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -16,6 +15,7 @@ import { useEngineTr } from '../models/engine-tr';
 import { tileNumber } from '../models/quantity-text';
 import { calculatorPath } from '../models/field-tool-paths';
 import { CtCard, CtPill, ctWhen } from './view-kit';
+import { CtDeleteButton } from './view-kit/ct-delete-button';
 
 /** The headline of a saved calculation: the spec's first primary output, else the first stored one. */
 export function calculationSummary(row: Pick<CalculationRow, 'calculatorId' | 'outputsJson'>): string {
@@ -84,17 +84,7 @@ export function CtCalculationTile({ repository, row, showProject }: { repository
             ) : null}
           </Box>
         </Box>
-        <Tooltip title={tr('commonDelete', 'Delete')}>
-          <IconButton
-            aria-label={tr('commonDelete', 'Delete')}
-            onClick={(event) => {
-              event.stopPropagation();
-              void remove();
-            }}
-          >
-            <DeleteOutlineRounded sx={{ fontSize: 19, color: colors.iconSecondary }} />
-          </IconButton>
-        </Tooltip>
+        <CtDeleteButton onDelete={() => void remove()} iconSx={{ fontSize: 19, color: colors.iconSecondary }} />
       </Box>
     </CtCard>
   );

@@ -1,13 +1,12 @@
 // The compass's saved records: waypoints (named positions) and sighted bearings, each searchable by
 // name, opened in their sheet, and deleted after a question.
 import { useEffect, useState } from 'react';
-import { Box, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, InputAdornment, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import VibrationRounded from '@mui/icons-material/VibrationRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { quadrantBearing } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -26,6 +25,7 @@ import { AMBER } from '../models/compass-readouts';
 import { BearingSheet } from './bearing-sheet';
 import { WaypointSheet } from './waypoint-sheet';
 import { WAYPOINTS_ROUTE } from './zelvo-compass-page';
+import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
 const RED = '#EF4444';
 
@@ -50,21 +50,7 @@ function useDelete() {
 }
 
 function DeleteButton({ onClick }: { onClick: () => void }) {
-  const tr = useTr();
-  return (
-    <Tooltip title={tr('commonDelete', 'Delete')}>
-      <IconButton
-        aria-label={tr('commonDelete', 'Delete')}
-        onClick={(e) => {
-          e.stopPropagation();
-          onClick();
-        }}
-        sx={{ color: RED }}
-      >
-        <DeleteOutlineRounded />
-      </IconButton>
-    </Tooltip>
-  );
+  return <CtDeleteButton onDelete={onClick} sx={{ color: RED }} />;
 }
 
 function WaypointList({ repository, projectId, query, onOpen }: { repository: CompassRepository; projectId: string | null; query: string; onOpen: (w: CompassWaypointRow) => void }) {

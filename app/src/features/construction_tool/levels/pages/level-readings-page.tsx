@@ -1,13 +1,12 @@
 // The saved level readings, newest first, searchable by what was measured; a reading can be added by
 // hand, edited in its sheet, or deleted after a question.
 import { useEffect, useState } from 'react';
-import { Box, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, InputAdornment, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
 import VibrationRounded from '@mui/icons-material/VibrationRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
@@ -23,6 +22,7 @@ import { confirmDelete } from '../../compass/widgets/confirm-delete';
 import { AMBER, slopeLine } from '../models/level-texts';
 import { ReadingSheet } from './reading-sheet';
 import { READINGS_ROUTE } from './water-level-page';
+import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
 const RED = '#EF4444';
 
@@ -46,18 +46,7 @@ function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; 
           <Typography sx={{ fontSize: 10.5, color: colors.textHint }}>{plumb ? tr('levelModePlumb', 'Plumb') : tr('levelModeSurface', 'Surface')}</Typography>
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{`${reading.angleDeg.toFixed(2)}°`}</Typography>
-        <Tooltip title={tr('commonDelete', 'Delete')}>
-          <IconButton
-            aria-label={tr('commonDelete', 'Delete')}
-            sx={{ color: RED }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete();
-            }}
-          >
-            <DeleteOutlineRounded sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Tooltip>
+        <CtDeleteButton onDelete={() => onDelete()} sx={{ color: RED }} iconSx={{ fontSize: 20 }} />
       </Box>
     </CtCard>
   );

@@ -7,6 +7,7 @@ export { CtEmptyState, type CtEmptyStateProps } from './ct-empty-state';
 export { CtListShimmer } from './ct-list-shimmer';
 export { CtTabBar, type CtTabBarProps } from './ct-tab-bar';
 export { ctWhen } from './ct-when';
+export { CtDeleteButton } from './ct-delete-button';
 export {
   CtSunlightScope,
   CtSunlitBody,
