@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
-import { horizontalDistance, localToGeodetic } from './bim/stakeout-geo';
+import { horizontalDistance, localToGeodetic } from './bim/index';
 
 describe('stake-out geometry', () => {
   const g = { refLatitude: 13, refLongitude: 80, refElevation: 10, originX: 0, originY: 0, originZ: 0, trueNorthOffsetDeg: 0, unitScale: 1 };

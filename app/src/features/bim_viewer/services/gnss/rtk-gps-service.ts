@@ -118,6 +118,10 @@ export class RtkGpsService {
   get devices(): Observable<RtkDevice[]> {
     return this._deviceLists.asObservable();
   }
+  /** The receivers the running (or last) scan has found, ranked as the device stream sends them. */
+  get foundDevices(): RtkDevice[] {
+    return rankDevices(this._found.values());
+  }
   get state(): RtkConnectionState {
     return this._state;
   }
