@@ -40,6 +40,7 @@ import { useMotionSensors } from '../../../core/platform/motion-sensors';
 import { onAppVisibility } from '../../../core/platform/app-visibility';
 import { AttitudeService, DeviceAttitude, projectToScreen } from '../../../shared/services/device-attitude';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { modelDisplayName, type BimModelModel, type BimStakeoutPointModel } from '../models/bim-records';
 import { effectiveAccuracy, type GnssFix } from '../models/gnss-fix';
@@ -463,6 +464,8 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
           </>
         )}
       </Dialog>
+      {/* A full-screen page without the page frame: it draws the app's messages itself. */}
+      <AppOverlayHost />
     </Box>
   );
 }

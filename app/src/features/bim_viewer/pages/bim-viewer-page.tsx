@@ -476,7 +476,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   );
 
   const panel = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0, flex: 1 }}>
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
         <Tab label={tr('planViewer3dTabElement', 'Element')} />
         <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
@@ -637,14 +637,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       actions={actions}
       onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }}>
           {selectors}
           {!selectedModel ? (
             empty
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0 }}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0, minWidth: 0 }}>
               <Box sx={{ flex: 1, display: { xs: toolsOpen ? 'none' : 'flex', sm: 'flex' }, minHeight: 300 }}>{viewport}</Box>
-              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, flex: { xs: 1, md: 'none' } }}>
+              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, minWidth: 0, flex: { xs: 1, md: 'none' } }}>
                 {panel}
               </Box>
             </Box>
