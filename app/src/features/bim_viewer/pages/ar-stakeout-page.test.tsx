@@ -175,3 +175,22 @@ describe('ArStakeoutPage', () => {
     expect(screen.getByText('1.50m')).toBeInTheDocument();
   });
 });
+
+describe('ArStakeoutPage in the background', () => {
+  it('lets the camera go while the app is hidden and opens it again on return', async () => {
+    const camera = new FakeCameraPreview();
+    const { location } = setUp({ camera });
+    await waitFor(() => expect(location.watching).toBe(1));
+    expect(camera.starts).toBe(1);
+    const visibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    visibility('hidden');
+    expect(camera.running).toBe(false);
+    visibility('visible');
+    await waitFor(() => expect(camera.starts).toBe(2));
+    expect(camera.running).toBe(true);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+  });
+});

@@ -166,11 +166,13 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     attitudeRef.current = attitudeService;
     setRtk(link);
     const subscriptions: { unsubscribe(): void }[] = [];
+    // This run's own flag: a start-up that outlives its run (a remount) starts nothing.
+    let alive = true;
     const bootstrap = async () => {
       await loadData();
-      if (!state.mounted) return;
+      if (!alive || !state.mounted) return;
       await initCamera();
-      if (!state.mounted) return;
+      if (!alive || !state.mounted) return;
       attitudeService.start();
       subscriptions.push(attitudeService.attitude.subscribe((a) => state.mounted && setAttitude(a)));
       subscriptions.push(link.fixes.subscribe((f) => state.mounted && setFix(f)));
@@ -179,6 +181,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     };
     void bootstrap();
     return () => {
+      alive = false;
       state.mounted = false;
       for (const s of subscriptions) s.unsubscribe();
       camera.stop();
