@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UART_SERVICE_UUIDS, WebBluetoothBleClient } from './ble-client';
 
+type WebBt = NonNullable<ConstructorParameters<typeof WebBluetoothBleClient>[0]>;
+
 /** A Web Bluetooth of one device with one notifying characteristic. */
 function webBluetooth(options: { connect?: () => Promise<unknown>; available?: boolean; refuse?: boolean } = {}) {
   const characteristic = Object.assign(new EventTarget(), {
@@ -9,9 +11,9 @@ function webBluetooth(options: { connect?: () => Promise<unknown>; available?: b
     value: undefined as DataView | undefined,
     startNotifications: vi.fn(async () => characteristic),
   });
-  const gatt = {
+  const gatt: { connected: boolean; connect: () => Promise<unknown>; disconnect: () => void; getPrimaryServices: () => Promise<unknown[]> } = {
     connected: false,
-    connect: vi.fn(options.connect ?? (async () => ((gatt.connected = true), gatt))),
+    connect: vi.fn(options.connect ?? (async (): Promise<unknown> => ((gatt.connected = true), gatt))),
     disconnect: vi.fn(),
     getPrimaryServices: vi.fn(async () => [{ uuid: UART_SERVICE_UUIDS[0], getCharacteristics: async () => [characteristic] }]),
   };
@@ -23,7 +25,7 @@ function webBluetooth(options: { connect?: () => Promise<unknown>; available?: b
       return device;
     }),
   };
-  return { bluetooth, device, gatt, characteristic };
+  return { bluetooth: bluetooth as unknown as WebBt & typeof bluetooth, device, gatt, characteristic };
 }
 
 afterEach(() => vi.useRealTimers());
