@@ -190,3 +190,31 @@ describe('RtkGpsService', () => {
     expect(ble.calls).toContain('disconnect rover');
   });
 });
+
+describe('the recorded receiver', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('streams float, then fixed positions onto the demo site, and then drops the link', async () => {
+    const { recordedReceiverClient } = await import('../../../../core/platform/recorded-receiver');
+    const ble = recordedReceiverClient();
+    const service = new RtkGpsService(ble, new FakeLocationService());
+    const fixes: GnssFix[] = [];
+    const states: RtkConnectionState[] = [];
+    service.fixes.subscribe((f) => fixes.push(f));
+    service.connectionState.subscribe((s) => states.push(s));
+    await service.startScan();
+    expect(service.foundDevices.map((d) => d.name)).toEqual(['Reach RS2 Rover', 'Headset 510BT']);
+    expect(await service.connect(service.foundDevices[0])).toBe(true);
+    await vi.advanceTimersByTimeAsync(70_000);
+    // Three sentences an epoch, sixty epochs, every one with a good checksum.
+    expect(fixes).toHaveLength(180);
+    expect(fixes.slice(0, 12).every((f) => f.quality.name === 'rtkFloat')).toBe(true);
+    expect(fixes.slice(12).every((f) => f.quality.name === 'rtkFixed')).toBe(true);
+    const last = fixes.at(-1)!;
+    expect(last.latitude).toBeCloseTo(13 + 4 / 60 + 57.6 / 3600, 6);
+    expect(last.longitude).toBeCloseTo(80 + 14 / 60 + 13.2 / 3600, 6);
+    expect(last.horizontalAccuracy).toBeCloseTo(0.017, 3);
+    expect(states.at(-1)).toBe('disconnected');
+  });
+});
