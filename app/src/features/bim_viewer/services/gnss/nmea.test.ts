@@ -13,8 +13,17 @@ const clock = () => new Date(Date.UTC(2024, 11, 31, 23, 30));
 const sentence = NmeaParser.withChecksum;
 
 describe('NmeaParser', () => {
-  it('reads the worked GGA, with the UTC date of the clock', () => {
-    const fix = NmeaParser.parse(GGA, clock)!;
+  it('reads the worked GGA, with the UTC date of the clock even where the local date is already the next day', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    let fix;
+    try {
+      expect(clock().getDate()).toBe(1);
+      fix = NmeaParser.parse(GGA, clock)!;
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
     expect(fix.latitude).toBeCloseTo(48.1173, 9);
     expect(fix.longitude).toBeCloseTo(11.516666666, 8);
     expect(fix).toMatchObject({ quality: GnssFixQuality.gps, satellites: 8, hdop: 0.9, altitude: 545.4, geoidSeparation: 46.9, differentialAge: null });
