@@ -125,6 +125,8 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
   const [recordRequest, setRecordRequest] = useState<RecordRequest | null>(null);
   const recordAnswer = useRef<((yes: boolean) => void) | null>(null);
   const cameraReleased = useRef(false);
+  /** The camera runs (read by the visibility listener, which outlives renders). */
+  const cameraOpen = useRef(false);
 
   const loadData = useCallback(async () => {
     const modelReply = await repository.getModel(modelId).catch(() => null);
@@ -150,6 +152,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     }
     if (result === 'running') {
       cameraReleased.current = false;
+      cameraOpen.current = true;
       setCameraReady(true);
     } else if (result === 'noCamera') setError(tr('planViewer3dNoCamera', 'No camera available on this device'));
     else if (camera.lastFailure && !camera.lastFailure.denied) setError(`${tr('planViewer3dCameraFailed', 'Camera failed: ')}${camera.lastFailure.message}`);
@@ -196,8 +199,9 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
   useEffect(
     () =>
       onAppVisibility((visible) => {
-        if (!visible && cameraReady) {
+        if (!visible && cameraOpen.current) {
           camera.stop();
+          cameraOpen.current = false;
           cameraReleased.current = true;
           setCameraReady(false);
         } else if (visible && cameraReleased.current) {
@@ -205,7 +209,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
           void initCamera();
         }
       }),
-    [camera, cameraReady, initCamera],
+    [camera, initCamera],
   );
 
   const changeCalibration = (next: ArCalibration) => {
