@@ -46,7 +46,7 @@ describe('the model register', () => {
     const saved = await upload('admin', model.bim_model_id, 'tower.ifc', sampleIfc());
     expect(saved.statusCode).toBe(200);
     expect(saved.json().data).toMatchObject({ is_georeferenced: true, has_file: true, schema_name: 'IFC4', crs_name: 'EPSG:32644' });
-    expect(saved.json().data.survey_notes).toMatchObject({ utm_zone: '44N', route: 'ifc_map_conversion' });
+    expect(saved.json().data.survey_notes).toMatchObject({ utm_zone: '44N', route: 'map_conversion' });
     expect(saved.json().data.file_path).toBeUndefined();
     const file = await api('admin', 'GET', `/bim/models/${model.bim_model_id}/file`);
     expect(file.statusCode).toBe(200);

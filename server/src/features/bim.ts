@@ -13,6 +13,8 @@ import { BodyReader, DISCIPLINES, DOCUMENT_TYPES, MODEL_STATUSES, pathId, TASK_P
 import { BIM_SCHEMA } from './bim/bim-schema';
 import { MEASUREMENT_SELECT, MODEL_SELECT, presentModel, presentTask, TASK_SELECT, type ModelRow } from './bim/bim-store';
 import { grantFieldViewer, seedBim } from './bim/bim-seed';
+import { horizontalDistance } from './bim/stakeout-geo';
+import { FIX_QUALITIES, placePoint, presentStakeoutPoint, STAKEOUT_SELECT, stakeoutPoints, type StakeoutRow } from './bim/stakeout-store';
 import { readIfcProperties, readIfcSummary, surveyNotes } from './bim/ifc-reader';
 import { BIM_MODELS_SCREEN, BIM_VIEWER_SCREEN } from './bim/index';
 
@@ -267,8 +269,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (!geo) return false;
     const notes =
       geo.ref_latitude !== null && geo.ref_longitude !== null
-        ? surveyNotes(geo.ref_latitude, geo.ref_longitude, geo.map_scale, geo.eastings !== null ? 'ifc_map_conversion' : 'ifc_site_reference')
-        : { map_scale: geo.map_scale, route: 'ifc_map_conversion' };
+        ? surveyNotes(geo.ref_latitude, geo.ref_longitude, geo.map_scale, geo.eastings !== null ? 'map_conversion' : 'site_reference')
+        : { map_scale: geo.map_scale, route: 'map_conversion' };
     db.prepare(
       `UPDATE bim_models SET is_georeferenced = 1, georeference_source = 'ifc', ref_latitude = ?, ref_longitude = ?,
          ref_elevation = ?, eastings = ?, northings = ?, orthogonal_height = ?, crs_name = ?, survey_notes = ?
@@ -580,7 +582,78 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.get('/bim/models/:id/stakeout-points', readGuard, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
-    return ok(db.prepare('SELECT * FROM bim_stakeout_points WHERE bim_model_id = ? ORDER BY bim_stakeout_point_id').all(model.bim_model_id));
+    return ok(stakeoutPoints(db, model));
+  });
+
+  const stakeoutRow = (id: number) => db.prepare(`${STAKEOUT_SELECT} WHERE s.bim_stakeout_point_id = ?`).get(id) as StakeoutRow | undefined;
+
+  /** A point of a model the caller may see, with its model, or 404. */
+  const visiblePoint = (request: FastifyRequest, id: number) => {
+    const row = stakeoutRow(id);
+    if (!row) throw HttpError.notFound('Stakeout point not found');
+    return { row, model: visibleModel(request, row.bim_model_id) };
+  };
+
+  app.post('/bim/stakeout-points', writeGuard, async (request, reply) => {
+    const caller = callerOf(request);
+    const body = BodyReader.of(request.body);
+    const modelId = body.id('bim_model_id', 'Model');
+    const label = body.text('label', 'Label', { required: true, max: 200 });
+    const express = body.id('express_id', 'Element');
+    const [x, y, z] = ['local_x', 'local_y', 'local_z'].map((k) => body.number(k, 'The point'));
+    const role = body.choice('point_role', 'Point role', ['custom'] as const) ?? 'custom';
+    if (modelId === null && body.errors.every((e) => e.field !== 'bim_model_id')) body.errors.push({ field: 'bim_model_id', message: 'Model is required' });
+    if (express === null && body.errors.every((e) => e.field !== 'express_id')) body.errors.push({ field: 'express_id', message: 'Element is required' });
+    for (const [key, value] of [['local_x', x], ['local_y', y], ['local_z', z]] as const) {
+      if (value === null && body.errors.every((e) => e.field !== key)) body.errors.push({ field: key, message: 'The point is required' });
+    }
+    body.done();
+    const model = visibleModel(request, modelId!);
+    if (!accessOf(caller, model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO bim_stakeout_points (bim_model_id, label, express_id, point_role, local_x, local_y, local_z, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(model.bim_model_id, label, express, role, x, y, z, caller.username, now()).lastInsertRowid,
+    );
+    reply.code(201);
+    return ok(presentStakeoutPoint(model, stakeoutRow(id)!), 'Stakeout point saved');
+  });
+
+  app.delete('/bim/stakeout-points/:id', writeGuard, async (request) => {
+    const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id));
+    if (!accessOf(callerOf(request), model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
+    db.prepare('DELETE FROM bim_stakeout_points WHERE bim_stakeout_point_id = ?').run(row.bim_stakeout_point_id);
+    return ok(null, 'Stakeout point deleted');
+  });
+
+  // Anyone who may see the model may stake its points on site: the stake records who and when.
+  app.post('/bim/stakeout-points/:id/stake', readGuard, async (request) => {
+    const caller = callerOf(request);
+    const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id));
+    const body = BodyReader.of(request.body);
+    const lat = body.number('staked_latitude', 'Latitude', -90, 90);
+    const lon = body.number('staked_longitude', 'Longitude', -180, 180);
+    const alt = body.number('staked_altitude', 'Altitude', -12000, 12000);
+    const quality = body.choice('fix_quality', 'Fix quality', FIX_QUALITIES);
+    const hAcc = body.number('horizontal_accuracy_m', 'Horizontal accuracy', 0, 1e6);
+    const vAcc = body.number('vertical_accuracy_m', 'Vertical accuracy', 0, 1e6);
+    const remarks = body.text('remarks', 'Remarks', { max: 1000 });
+    if (lat === null && body.errors.every((e) => e.field !== 'staked_latitude')) body.errors.push({ field: 'staked_latitude', message: 'Latitude is required' });
+    if (lon === null && body.errors.every((e) => e.field !== 'staked_longitude')) body.errors.push({ field: 'staked_longitude', message: 'Longitude is required' });
+    if (quality === null && body.errors.every((e) => e.field !== 'fix_quality')) body.errors.push({ field: 'fix_quality', message: 'Fix quality is required' });
+    body.done();
+    const design = placePoint(model, row);
+    const deviation = design.latitude !== null && design.longitude !== null ? horizontalDistance(design.latitude, design.longitude, lat!, lon!) : null;
+    db.prepare(
+      `UPDATE bim_stakeout_points SET is_staked = 1, staked_latitude = ?, staked_longitude = ?, staked_altitude = ?, fix_quality = ?,
+         horizontal_accuracy_m = ?, vertical_accuracy_m = ?, remarks = COALESCE(?, remarks), deviation_m = ?,
+         staked_by_app_user_id = ?, staked_timestamp = ?
+       WHERE bim_stakeout_point_id = ?`,
+    ).run(lat, lon, alt, quality, hAcc, vAcc, remarks, deviation, caller.appUserId, now(), row.bim_stakeout_point_id);
+    return ok(presentStakeoutPoint(model, stakeoutRow(row.bim_stakeout_point_id)!), 'Stakeout recorded');
   });
 
   // ---- Properties export and viewer status ----

@@ -183,6 +183,7 @@ export const pageModules: Record<string, PageLoader> = {
   BimViewerPage: () => import('../../features/bim_viewer/pages/bim-viewer-route'),
   BimModelListPage: () => import('../../features/bim_viewer/pages/bim-model-list-route'),
   BimModelFormPage: () => import('../../features/bim_viewer/pages/bim-model-form-route'),
+  ArStakeoutPage: () => import('../../features/bim_viewer/pages/ar-stakeout-route'),
 
   // Messenger and calls
   ChatListPage: () => import('../../features/vivodarovo/pages/chat-list-route'),

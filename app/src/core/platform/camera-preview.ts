@@ -11,6 +11,8 @@ export abstract class CameraPreview {
   abstract start(video: HTMLVideoElement): Promise<CameraStartResult>;
   /** Stops the camera and releases it; nothing happens when it is not running. */
   abstract stop(): void;
+  /** Why the last start answered `cameraUnavailable`: refused by the user, or the platform's error text. */
+  lastFailure: { denied: boolean; message: string } | null = null;
 }
 
 /** About the medium preset of a phone camera. */
@@ -29,6 +31,7 @@ export class BrowserCameraPreview extends CameraPreview {
     const media = this.media;
     const mine = ++this.generation;
     this.release();
+    this.lastFailure = null;
     if (!media?.getUserMedia) return 'noCamera';
     try {
       if (media.enumerateDevices) {
@@ -49,8 +52,13 @@ export class BrowserCameraPreview extends CameraPreview {
         // Autoplay refusals leave the frame still; the stream is held all the same.
       });
       return 'running';
-    } catch {
+    } catch (error) {
       if (mine === this.generation) this.release();
+      const name = (error as { name?: unknown } | null)?.name;
+      this.lastFailure = {
+        denied: name === 'NotAllowedError' || name === 'SecurityError' || (error instanceof Error && error.message === 'NotAllowedError'),
+        message: error instanceof Error ? error.message || String(name ?? 'Error') : String(error),
+      };
       return 'cameraUnavailable';
     }
   }

@@ -15,6 +15,10 @@ export interface DevicePosition {
   accuracy?: number;
   /** Metres above the WGS 84 ellipsoid, when known. */
   altitude?: number;
+  /** One-sigma uncertainty of the altitude in metres, when known. */
+  altitudeAccuracy?: number;
+  /** When the position was taken, milliseconds since the epoch, when known. */
+  timestamp?: number;
 }
 
 /** How precise a position is asked for: the default, or the best the device can give (for navigation). */
@@ -58,6 +62,8 @@ function positionOf(p: GeolocationPosition): DevicePosition {
     accuracy: p.coords.accuracy,
   };
   if (p.coords.altitude !== null && p.coords.altitude !== undefined) position.altitude = p.coords.altitude;
+  if (p.coords.altitudeAccuracy !== null && p.coords.altitudeAccuracy !== undefined) position.altitudeAccuracy = p.coords.altitudeAccuracy;
+  if (typeof p.timestamp === 'number') position.timestamp = p.timestamp;
   return position;
 }
 

@@ -87,4 +87,34 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
     deviation_m REAL,
     created_timestamp TEXT NOT NULL
   )`,
+  // Recorded stakes: who staked a point, when, where and with which solution.
+  `ALTER TABLE bim_stakeout_points ADD COLUMN point_role TEXT NOT NULL DEFAULT 'custom';
+   ALTER TABLE bim_stakeout_points ADD COLUMN bim_task_id INTEGER;
+   ALTER TABLE bim_stakeout_points ADD COLUMN staked_latitude REAL;
+   ALTER TABLE bim_stakeout_points ADD COLUMN staked_longitude REAL;
+   ALTER TABLE bim_stakeout_points ADD COLUMN staked_altitude REAL;
+   ALTER TABLE bim_stakeout_points ADD COLUMN horizontal_accuracy_m REAL;
+   ALTER TABLE bim_stakeout_points ADD COLUMN vertical_accuracy_m REAL;
+   ALTER TABLE bim_stakeout_points ADD COLUMN staked_by_app_user_id INTEGER;
+   ALTER TABLE bim_stakeout_points ADD COLUMN staked_timestamp TEXT;
+   ALTER TABLE bim_stakeout_points ADD COLUMN remarks TEXT;
+   ALTER TABLE bim_stakeout_points ADD COLUMN created_user TEXT`,
+  // The app names placements "map_conversion" and "site_reference"; earlier notes said "ifc_…".
+  (db) => {
+    const rows = db.prepare('SELECT bim_model_id, survey_notes FROM bim_models WHERE survey_notes IS NOT NULL').all() as { bim_model_id: number; survey_notes: string }[];
+    const update = db.prepare('UPDATE bim_models SET survey_notes = ? WHERE bim_model_id = ?');
+    for (const row of rows) {
+      let notes: unknown;
+      try {
+        notes = JSON.parse(row.survey_notes);
+      } catch {
+        continue;
+      }
+      if (notes === null || typeof notes !== 'object') continue;
+      const route = (notes as { route?: unknown }).route;
+      if (route === 'ifc_map_conversion' || route === 'ifc_site_reference') {
+        update.run(JSON.stringify({ ...notes, route: route.slice(4) }), row.bim_model_id);
+      }
+    }
+  },
 ];

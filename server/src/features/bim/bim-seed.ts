@@ -4,6 +4,7 @@ import type { Db } from '../../db/open-database';
 import type { Storage } from '../../storage/storage';
 import { readIfcSummary, surveyNotes } from './ifc-reader';
 import { sampleIfc } from './sample-ifc';
+import { horizontalDistance } from './stakeout-geo';
 
 /** A one-page PDF saying what it is. */
 function tinyPdf(title: string): Buffer {
@@ -55,7 +56,7 @@ export async function seedBim(db: Db, storage: Storage, now: string): Promise<vo
       .run(
         project.project_id, summary.schema_name, summary.element_count, geo ? 1 : 0, geo?.ref_latitude ?? null, geo?.ref_longitude ?? null,
         geo?.ref_elevation ?? null, geo?.eastings ?? null, geo?.northings ?? null, geo?.orthogonal_height ?? null, geo?.crs_name ?? null,
-        geo && geo.ref_latitude !== null && geo.ref_longitude !== null ? JSON.stringify(surveyNotes(geo.ref_latitude, geo.ref_longitude, geo.map_scale, 'ifc_map_conversion')) : null,
+        geo && geo.ref_latitude !== null && geo.ref_longitude !== null ? JSON.stringify(surveyNotes(geo.ref_latitude, geo.ref_longitude, geo.map_scale, 'map_conversion')) : null,
         now,
       ).lastInsertRowid,
   );
@@ -93,10 +94,23 @@ export async function seedBim(db: Db, storage: Storage, now: string): Promise<vo
     `INSERT INTO bim_measurements (bim_model_id, label, point_a_x, point_a_y, point_a_z, point_b_x, point_b_y, point_b_z, distance_m, created_timestamp)
      VALUES (?, 'South wall length', 0, 0, 0, 10, 0, 0, 10, ?)`,
   ).run(modelId, now);
-  db.prepare(
-    `INSERT INTO bim_stakeout_points (bim_model_id, label, express_id, local_x, local_y, local_z, latitude, longitude, created_timestamp)
-     VALUES (?, 'South-west corner', ?, 0, 0, 0, ?, ?, ?)`,
-  ).run(modelId, walls[0] ?? null, geo?.ref_latitude ?? null, geo?.ref_longitude ?? null, now);
+  // Three setting-out points; the south-west corner was staked 12 mm north of its design position.
+  const admin = db.prepare("SELECT app_user_id FROM users WHERE username = 'admin'").get() as { app_user_id: number | null } | undefined;
+  const addPoint = db.prepare(
+    `INSERT INTO bim_stakeout_points (bim_model_id, label, express_id, point_role, local_x, local_y, local_z, created_user, created_timestamp)
+     VALUES (?, ?, ?, 'custom', ?, ?, ?, 'seed', ?)`,
+  );
+  const corner = Number(addPoint.run(modelId, 'South-west corner', walls[0] ?? null, 0, 0, 0, now).lastInsertRowid);
+  addPoint.run(modelId, 'Column C2', walls[1] ?? null, 5, 4, 0, now);
+  addPoint.run(modelId, 'North-east corner', walls[2] ?? null, 10, 8, 0, now);
+  if (geo && geo.ref_latitude !== null && geo.ref_longitude !== null) {
+    const stakedLat = geo.ref_latitude + 0.012 / 110_590;
+    db.prepare(
+      `UPDATE bim_stakeout_points SET is_staked = 1, fix_quality = 'rtk_fixed', staked_latitude = ?, staked_longitude = ?, staked_altitude = ?,
+         horizontal_accuracy_m = 0.014, vertical_accuracy_m = 0.022, deviation_m = ?, staked_by_app_user_id = ?, staked_timestamp = ?
+       WHERE bim_stakeout_point_id = ?`,
+    ).run(stakedLat, geo.ref_longitude, geo.ref_elevation, horizontalDistance(geo.ref_latitude, geo.ref_longitude, stakedLat, geo.ref_longitude), admin?.app_user_id ?? null, now, corner);
+  }
 }
 
 /** Express ids of the IFCWALL lines in file order, read from the STEP text. */

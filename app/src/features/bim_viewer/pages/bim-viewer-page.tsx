@@ -35,6 +35,7 @@ import {
   modelSummaryLine,
   type BimMeasurementModel,
   type BimModelModel,
+  type BimStakeoutPointModel,
   type BimTaskModel,
   type BimViewerAccess,
 } from '../models/bim-records';
@@ -47,7 +48,7 @@ import { ElementPanel } from '../widgets/element-panel';
 import { MeasurePanel } from '../widgets/measure-panel';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
-import { StakeoutPanel } from '../widgets/stakeout-panel';
+import { BimStakeoutPanel } from '../widgets/stakeout-panel';
 import { showTaskSheet } from '../widgets/task-sheet';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
@@ -84,6 +85,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [controller, setController] = useState<Controller | null>(null);
   const [tasks, setTasks] = useState<BimTaskModel[]>([]);
   const [measurements, setMeasurements] = useState<BimMeasurementModel[]>([]);
+  const [stakeoutPoints, setStakeoutPoints] = useState<BimStakeoutPointModel[]>([]);
   const [tab, setTab] = useState(0);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [picked, setPicked] = useState<IfcPickEvent | null>(null);
@@ -144,6 +146,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     [repository],
   );
 
+  const loadStakeoutPoints = useCallback(
+    async (model: BimModelModel) => {
+      const reply = await repository.getStakeoutPoints(model.bimModelId);
+      if (shown.current.mounted) setStakeoutPoints(reply.data ?? []);
+    },
+    [repository],
+  );
+
   const resetModelState = useCallback(() => {
     runTicket.current++;
     setController((old) => {
@@ -154,6 +164,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setAccessError(null);
     setTasks([]);
     setMeasurements([]);
+    setStakeoutPoints([]);
     setPicked(null);
     setArea(null);
     setProperties(null);
@@ -300,6 +311,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         const reply = await repository.getMeasurements(model.bimModelId);
         if (shown.current.mounted) setMeasurements(reply.data ?? []);
       }, tr('planViewer3dMeasurements', 'loading measurements'));
+      void runGuarded(() => loadStakeoutPoints(model), tr('planViewer3dStakeoutLoad', 'loading stake-out points'));
       const outcome = await Promise.race([ctl.ready.then(() => 'ready' as const), timeout(READY_TIMEOUT_MS)]);
       if (!shown.current.mounted || run !== runTicket.current || ctl.isDisposed) return;
       if (outcome === 'timeout') {
@@ -311,7 +323,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       await ctl.setTheme(dark);
       await ctl.load(BimRepository.modelFileUrl(model.bimModelId), (await auth?.getAccessToken()) ?? null);
     },
-    [auth, controllerFactory, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
+    [auth, controllerFactory, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
   );
 
   const onProjectSelected = useCallback(
@@ -464,7 +476,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   );
 
   const panel = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0, flex: 1 }}>
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
         <Tab label={tr('planViewer3dTabElement', 'Element')} />
         <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
@@ -514,7 +526,19 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             onSave={(label) => void saveMeasurement(label)}
           />
         )}
-        {tab === 4 && <StakeoutPanel model={selectedModel} />}
+        {tab === 4 && selectedModel && (
+          <BimStakeoutPanel
+            model={selectedModel}
+            points={stakeoutPoints}
+            pick={picked}
+            canWrite={canWrite}
+            repository={repository}
+            onPointsChanged={() => loadStakeoutPoints(selectedModel)}
+            onPointTap={(p) => {
+              if (p.expressId !== null && controller) void controller.focusTask(p.expressId, { color: '#22d3ee', pin: { x: p.localX, y: p.localY, z: p.localZ } });
+            }}
+          />
+        )}
       </Box>
     </Box>
   );
@@ -613,14 +637,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       actions={actions}
       onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }}>
           {selectors}
           {!selectedModel ? (
             empty
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0 }}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0, minWidth: 0 }}>
               <Box sx={{ flex: 1, display: { xs: toolsOpen ? 'none' : 'flex', sm: 'flex' }, minHeight: 300 }}>{viewport}</Box>
-              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, flex: { xs: 1, md: 'none' } }}>
+              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, minWidth: 0, flex: { xs: 1, md: 'none' } }}>
                 {panel}
               </Box>
             </Box>

@@ -39,6 +39,16 @@ export interface ModelListQuery {
   status?: string | null;
 }
 
+export interface StakeInput {
+  latitude: number;
+  longitude: number;
+  altitude?: number | null;
+  /** The fix quality's server value. */
+  fixQuality: string;
+  horizontalAccuracyM?: number | null;
+  verticalAccuracyM?: number | null;
+}
+
 export interface TaskInput {
   bimModelId?: number;
   title?: string;
@@ -279,6 +289,38 @@ export class BimRepository {
       bimStakeoutPointFromJson,
       false,
     );
+  }
+
+  async createStakeoutPoint(p: {
+    bimModelId: number;
+    label: string;
+    expressId: number;
+    local: { x: number; y: number; z: number };
+  }): Promise<ApiResponse<BimStakeoutPointModel>> {
+    const body = {
+      bim_model_id: p.bimModelId,
+      label: p.label,
+      express_id: p.expressId,
+      point_role: 'custom',
+      local_x: p.local.x,
+      local_y: p.local.y,
+      local_z: p.local.z,
+    };
+    return oneOf(await this.api.post('/bim/stakeout-points', { data: body }), bimStakeoutPointFromJson);
+  }
+
+  deleteStakeoutPoint(pointId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/stakeout-points/${pointId}`);
+  }
+
+  /** Records a stake of the point at a measured position; optional values are left out when unknown. */
+  async recordStake(pointId: number, stake: StakeInput): Promise<ApiResponse<BimStakeoutPointModel>> {
+    const body: Record<string, unknown> = { staked_latitude: stake.latitude, staked_longitude: stake.longitude };
+    if (stake.altitude !== null && stake.altitude !== undefined) body.staked_altitude = stake.altitude;
+    body.fix_quality = stake.fixQuality;
+    if (stake.horizontalAccuracyM !== null && stake.horizontalAccuracyM !== undefined) body.horizontal_accuracy_m = stake.horizontalAccuracyM;
+    if (stake.verticalAccuracyM !== null && stake.verticalAccuracyM !== undefined) body.vertical_accuracy_m = stake.verticalAccuracyM;
+    return oneOf(await this.api.post(`/bim/stakeout-points/${pointId}/stake`, { data: body }), bimStakeoutPointFromJson);
   }
 
   exportModelProperties(modelId: number, fallbackFileName: string): Promise<BytesResult> {

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { bimModelFromJson, bimStakeoutPointFromJson } from '../models/bim-records';
+import type { IfcPickEvent } from '../models/ifc-viewer-events';
+import { BimRepository } from '../repositories/bim-repository';
+import { BimStakeoutPanel } from './stakeout-panel';
+
+const model = (over: object = {}) =>
+  bimModelFromJson({
+    bim_model_id: 5,
+    model_number: 'BIM-0005',
+    model_name: 'Bridge',
+    is_georeferenced: true,
+    ref_latitude: 13.0826667,
+    ref_longitude: 80.237,
+    survey_notes: { route: 'map_conversion', utm_zone: '44N', grid_convergence_deg: 0.1234567, point_scale_factor: 0.9996 },
+    ...over,
+  });
+const point = (over: object) => bimStakeoutPointFromJson({ bim_stakeout_point_id: 1, label: 'P', latitude: 13.1, longitude: 80.2, altitude: 12.345, ...over });
+const pick = (over: Partial<IfcPickEvent> = {}): IfcPickEvent => ({
+  kind: 'pick', expressId: 1234, globalId: null, name: null, ifcType: 'IFCCOLUMN', category: null, point: { x: 1, y: 2, z: 3 }, pointM: null,
+  cameraPosition: null, cameraTarget: null, blocked: false, blockedReason: null, ...over,
+});
+
+function Where() {
+  return <div data-testid="where">{useLocation().pathname}</div>;
+}
+
+function renderPanel(props: { model?: ReturnType<typeof model>; points?: ReturnType<typeof point>[]; pick?: IfcPickEvent | null; canWrite?: boolean; reply?: (c: ScriptedCall) => unknown } = {}) {
+  const api = new ScriptedApiClient(props.reply ?? (() => ({ success: true, data: { bim_stakeout_point_id: 9 } })));
+  const onPointsChanged = vi.fn(async () => {});
+  const onPointTap = vi.fn();
+  const element = (
+    <BimStakeoutPanel
+      model={props.model ?? model()}
+      points={props.points ?? []}
+      pick={props.pick ?? null}
+      canWrite={props.canWrite ?? true}
+      repository={new BimRepository(api.client)}
+      onPointsChanged={onPointsChanged}
+      onPointTap={onPointTap}
+    />
+  );
+  const router = createMemoryRouter([{ path: '/', element }, { path: '*', element: <Where /> }], { initialEntries: ['/'] });
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <RouterProvider router={router} />
+      <AppOverlayHost />
+    </ThemeProvider>,
+  );
+  return { api, onPointsChanged, onPointTap };
+}
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('BimStakeoutPanel', () => {
+  it('shows the georeference notes with the scale factor in ppm', () => {
+    renderPanel();
+    expect(screen.getByText('IFC map conversion')).toBeInTheDocument();
+    expect(screen.getByText('13.0826667°, 80.2370000°')).toBeInTheDocument();
+    expect(screen.getByText('44N')).toBeInTheDocument();
+    expect(screen.getByText('0.1235°')).toBeInTheDocument();
+    expect(screen.getByText('0.9996000')).toBeInTheDocument();
+    expect(screen.getByText('400 ppm ground vs grid')).toBeInTheDocument();
+  });
+
+  it('leaves out what the notes do not hold as numbers, and the longitude it lacks', () => {
+    renderPanel({ model: model({ ref_longitude: null, survey_notes: { route: 'manual', grid_convergence_deg: '0.12' } }) });
+    expect(screen.getByText('Site reference point')).toBeInTheDocument();
+    expect(screen.getByText('13.0826667°, —°')).toBeInTheDocument();
+    expect(screen.queryByText('Grid convergence')).toBeNull();
+  });
+
+  it('adds the tapped point under the label the user confirms', async () => {
+    const { api, onPointsChanged } = renderPanel({ pick: pick() });
+    expect(screen.getByText('Element #1234')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Add Stakeout Point' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByLabelText('Label');
+    expect(field).toHaveValue('Element #1234');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: ' Pier P1 ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onPointsChanged).toHaveBeenCalled());
+    expect(api.calls).toEqual([
+      { method: 'POST', path: '/bim/stakeout-points', body: { bim_model_id: 5, label: 'Pier P1', express_id: 1234, point_role: 'custom', local_x: 1, local_y: 2, local_z: 3 } },
+    ]);
+  });
+
+  it('sends nothing when the label is cancelled, and says why a create was refused', async () => {
+    const { api } = renderPanel({ pick: pick({ category: 'Columns' }), reply: () => ({ status: 403, body: { success: false, message: 'You do not have permission to change 3D models.' } }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Stakeout Point' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(api.calls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Stakeout Point', hidden: true }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByLabelText('Label')).toHaveValue('Columns #1234');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('You do not have permission to change 3D models.')).toBeInTheDocument();
+  });
+
+  it('tags staked points with their fix quality and deviation', () => {
+    renderPanel({
+      points: [
+        point({ bim_stakeout_point_id: 1, label: 'A', is_staked: true, fix_quality: 'rtk_fixed', deviation_m: 0.012 }),
+        point({ bim_stakeout_point_id: 2, label: 'B', is_staked: true, fix_quality: 'gps', deviation_m: 0.0504 }),
+        point({ bim_stakeout_point_id: 3, label: 'C', is_staked: true }),
+        point({ bim_stakeout_point_id: 4, label: 'D', latitude: null }),
+      ],
+    });
+    const tiles = screen.getAllByTestId('bim-stakeout-point');
+    expect(tiles[0]).toHaveTextContent('RTK_FIXED');
+    expect(within(tiles[0]).getByText('Deviation 12 mm')).toHaveStyle({ color: 'rgb(16, 185, 129)' });
+    expect(within(tiles[1]).getByText('Deviation 50 mm')).toHaveStyle({ color: 'rgb(245, 158, 11)' });
+    expect(tiles[2]).toHaveTextContent('STAKED');
+    expect(tiles[0]).toHaveTextContent('13.1000000, 80.2000000 · 12.35 m');
+    expect(tiles[3]).not.toHaveTextContent('80.2');
+    expect(screen.getByText('Stakeout Points · 4')).toBeInTheDocument();
+  });
+
+  it('says why a delete was refused and keeps the point', async () => {
+    const { onPointsChanged } = renderPanel({ points: [point({ label: 'A' })], reply: () => ({ status: 404, body: { success: false, message: 'Stakeout point not found' } }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Stakeout point not found')).toBeInTheDocument();
+    expect(onPointsChanged).not.toHaveBeenCalled();
+  });
+
+  it('opens the camera view, and focuses a point on tap', async () => {
+    const { onPointTap } = renderPanel({ points: [point({ label: 'A' })], canWrite: false });
+    expect(screen.queryByRole('button', { name: 'Add Stakeout Point' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.click(screen.getByText('A'));
+    expect(onPointTap).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'AR View' }));
+    expect(await screen.findByTestId('where')).toHaveTextContent('/3d-plan-viewer/models/5/ar-stakeout');
+  });
+
+  it('shows a reader of a model without georeference only the notice', () => {
+    renderPanel({ model: model({ is_georeferenced: false }), canWrite: false });
+    expect(screen.getByText('This model is not georeferenced yet')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Set georeference' })).toBeNull();
+  });
+
+  it('offers the georeference form to writers', async () => {
+    renderPanel({ model: model({ is_georeferenced: false }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Set georeference' }));
+    expect(await screen.findByTestId('where')).toHaveTextContent('/3d-plan-viewer/models/5/georeference');
+  });
+
+  it('has no AR button without points', () => {
+    renderPanel();
+    expect(screen.getByText('No stakeout points yet')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'AR View' })).toBeNull();
+  });
+});
