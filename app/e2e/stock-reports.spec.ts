@@ -133,3 +133,36 @@ test('Print QR prints two checked materials as two square labels', async ({ page
   expect(codes).toHaveLength(2);
   expect(texts).toEqual(expect.arrayContaining([first.trim(), second.trim()]));
 });
+
+test('the project stock and My Stock show the seeded stock, where it lies and what is on its way', async ({ page }) => {
+  await keepBlobs(page);
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/reports/project-stock');
+  await expect(page.getByRole('heading', { name: 'Project Stock Report' })).toBeVisible();
+  const header = page.getByTestId('stock-header');
+  await expect(header).toContainText('All my projects');
+  const spread = page.getByTestId('stock-row-card').filter({ hasText: 'Projects 2' }).first();
+  await expect(spread).toBeVisible();
+  await spread.getByRole('button').first().click();
+  await expect(spread).toContainText('Where it is');
+  await expect(spread.getByTestId('stock-detail-line')).toHaveCount(2);
+
+  await page.getByRole('combobox', { name: 'Project' }).click();
+  const option = page.getByRole('option').first();
+  const chosen = (await option.textContent())!;
+  await option.click();
+  await expect(header).toContainText(chosen);
+  await expect(page.getByTestId('stock-row-card').filter({ hasText: 'Projects 2' })).toHaveCount(0);
+
+  await visit(page, '/reports/user-stock');
+  await expect(page.getByRole('heading', { name: 'My Stock' })).toBeVisible();
+  await expect(page.getByTestId('stock-header')).toContainText('Priya Nair');
+  const incoming = page.getByTestId('stock-row-card').filter({ hasText: 'In transit' }).first();
+  await incoming.getByRole('button').first().click();
+  await expect(incoming).toContainText('On its way to you');
+  await expect(incoming).toContainText('Central Warehouse');
+  await page.getByRole('button', { name: 'PDF Export' }).click();
+  const pdf = await lastBlob(page, 'application/pdf');
+  expect(pdf.name).toBe('user_stock_report.pdf');
+  expect(pdfTextLines(pdf.bytes).join('\n')).toContain('Priya Nair');
+});
