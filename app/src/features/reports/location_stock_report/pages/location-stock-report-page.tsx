@@ -1,6 +1,6 @@
 // "/reports/project-stock" and "/reports/warehouse-stock": the stock of the user's projects or
 // warehouses by material, one location or all of them, where each material lies and what is on its way.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
@@ -19,8 +19,8 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
-import { LocationStockReportCubit, visibleLocationRows } from '../bloc/location-stock-report-cubit';
-import { locationDisplay, type LocationStockRow, type StockLocation } from '../models/location-stock-report-data';
+import { LocationStockReportCubit } from '../bloc/location-stock-report-cubit';
+import { locationDisplay, searchLocationStock, type LocationStockRow, type StockLocation } from '../models/location-stock-report-data';
 import { STOCK_LOCATION_KINDS, type StockLocationKind } from '../models/stock-location-kind';
 import { unitOf } from '../models/stock-report-json';
 import { LocationStockReportRepository } from '../repositories/location-stock-report-repository';
@@ -29,6 +29,7 @@ import {
   DetailLine,
   EmptyNotice,
   ExportButtons,
+  IncrementalCards,
   MaterialCard,
   StatChip,
   StockHeader,
@@ -113,7 +114,8 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
   }, [state.error, cubit]);
 
   const data = state.data;
-  const visible = visibleLocationRows(state);
+  // One list per reply and search, so the cards drawn so far stay when a card opens.
+  const visible = useMemo(() => (data ? searchLocationStock(data, state.search) : []), [data, state.search]);
   const toggle = (id: number) =>
     setExpanded((previous) => {
       const next = new Set(previous);
@@ -175,9 +177,12 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
             <StockSearchRow search={state.search} includeZero={state.filters.includeZero} onSearch={(t) => cubit.setSearch(t)} onToggleZero={() => void cubit.toggleIncludeZero()} />
             {state.loading ? <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: '#059669' } }} /> : null}
             {visible.length > 0 || state.loading ? (
-              visible.map((row) => (
-                <RowCard key={row.materialId} kind={kind} row={row} covered={selected} open={expanded.has(row.materialId)} onToggle={() => toggle(row.materialId)} />
-              ))
+              <IncrementalCards
+                rows={visible}
+                render={(row) => (
+                  <RowCard key={row.materialId} kind={kind} row={row} covered={selected} open={expanded.has(row.materialId)} onToggle={() => toggle(row.materialId)} />
+                )}
+              />
             ) : (
               <EmptyNotice text={state.search.trim() !== '' ? tr('reportsEmpty', 'No records match the filters') : text(info.emptyText)} />
             )}

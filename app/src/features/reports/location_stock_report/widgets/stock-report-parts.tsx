@@ -1,8 +1,8 @@
 // The pieces the location stock pages and "My Stock" share: the green header with its stat chips, the
 // search row with the zero-stock chip, the material card frame, the transit line, the two export
 // buttons, and the quantity and date formats.
-import type { ReactNode } from 'react';
-import { Box, ButtonBase, Chip, Fab, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, Chip, Fab, Tooltip, Typography } from '@mui/material';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -186,3 +186,40 @@ export function ExportButtons({ tagPrefix, exporting, onXlsx, onPdf }: { tagPref
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const jobNameOf = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
+
+/** How many cards a list draws at first, and how many more each time its end comes into view. */
+export const CARD_STEP = 30;
+
+/**
+ * The first cards of a long list, and a mark at its end that draws the next ones when it scrolls into
+ * view (or when tapped), so a keystroke in the search redraws a screenful, not thousands of cards.
+ * Every new list of rows starts again from the first step.
+ */
+export function IncrementalCards<R>({ rows, render }: { rows: readonly R[]; render: (row: R) => ReactNode }) {
+  const tr = useTr();
+  const [limit, setLimit] = useState({ rows, count: CARD_STEP });
+  const count = limit.rows === rows ? limit.count : CARD_STEP;
+  if (limit.rows !== rows) setLimit({ rows, count: CARD_STEP });
+  const more = useCallback(() => setLimit((l) => ({ rows: l.rows, count: l.count + CARD_STEP })), []);
+  const mark = useRef<HTMLDivElement>(null);
+  const remaining = rows.length > count;
+  useEffect(() => {
+    const element = mark.current;
+    if (!element || !remaining || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) more();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [remaining, count, more]);
+  return (
+    <>
+      {rows.slice(0, count).map(render)}
+      {remaining ? (
+        <Box ref={mark} sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <Button onClick={more}>{tr('commonLoadMore', 'Load more')}</Button>
+        </Box>
+      ) : null}
+    </>
+  );
+}

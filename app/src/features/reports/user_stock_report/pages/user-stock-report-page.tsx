@@ -1,6 +1,6 @@
 // "/reports/user-stock", "My Stock": the materials the signed-in user holds, in which areas, and what
 // is on its way to them.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -19,6 +19,7 @@ import {
   DetailLine,
   EmptyNotice,
   ExportButtons,
+  IncrementalCards,
   MaterialCard,
   StatChip,
   StockHeader,
@@ -29,8 +30,8 @@ import {
   jobNameOf,
   quantityWithUnit,
 } from '../../location_stock_report/widgets/stock-report-parts';
-import { UserStockReportCubit, visibleUserRows } from '../bloc/user-stock-report-cubit';
-import { hasDetail, type UserStockRow } from '../models/user-stock-report-data';
+import { UserStockReportCubit } from '../bloc/user-stock-report-cubit';
+import { hasDetail, searchUserStock, type UserStockRow } from '../models/user-stock-report-data';
 import { UserStockReportRepository } from '../repositories/user-stock-report-repository';
 
 function UserRowCard({ row, open, onToggle }: { row: UserStockRow; open: boolean; onToggle: () => void }) {
@@ -95,7 +96,8 @@ function UserStockView() {
   }, [state.error, cubit]);
 
   const data = state.data;
-  const visible = visibleUserRows(state);
+  // One list per reply and search, so the cards drawn so far stay when a card opens.
+  const visible = useMemo(() => (data ? searchUserStock(data, state.search) : []), [data, state.search]);
   const toggle = (id: number) =>
     setExpanded((previous) => {
       const next = new Set(previous);
@@ -135,7 +137,7 @@ function UserStockView() {
           ) : null}
           <StockSearchRow search={state.search} includeZero={state.filters.includeZero} onSearch={(t) => cubit.setSearch(t)} onToggleZero={() => void cubit.toggleIncludeZero()} />
           {visible.length > 0 ? (
-            visible.map((row) => <UserRowCard key={row.materialId} row={row} open={expanded.has(row.materialId)} onToggle={() => toggle(row.materialId)} />)
+            <IncrementalCards rows={visible} render={(row) => <UserRowCard key={row.materialId} row={row} open={expanded.has(row.materialId)} onToggle={() => toggle(row.materialId)} />} />
           ) : (
             <EmptyNotice text={state.search.trim() !== '' ? tr('reportsEmpty', 'No records match the filters') : tr('userStockEmpty', 'You are not holding any stock')} />
           )}
