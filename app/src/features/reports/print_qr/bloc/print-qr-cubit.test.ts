@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../../core/platform/document-output';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
 import { PrintQrRepository } from '../repositories/print-qr-repository';
-import { PrintQrCubit, printableSelection } from './print-qr-cubit';
+import { PrintQrCubit, groupHeadings, printableSelection } from './print-qr-cubit';
 
 const item = (code: string, group: string | null = null) => ({ code, title: `Item ${code}`, subtitle: 's', detail: null, group });
 const PROJECTS = [{ project_id: 12, project_number: 'PRJ-12', project_name: 'Tower A' }, 'not a project'];
@@ -105,5 +105,13 @@ describe('the Print QR page’s state', () => {
     expect(cubit.state.selected).toEqual(['PRJ-12/1.1']);
     await cubit.chooseType('material');
     expect(cubit.state).toMatchObject({ selected: [], projectId: null, search: '' });
+  });
+});
+
+describe('the Print QR group headings', () => {
+  it('heads A, A, B, none, B with A, B and B', () => {
+    const groups = ['A', 'A', 'B', null, 'B'];
+    const heads = groupHeadings(groups.map((g, i) => item(String(i), g)));
+    expect(groups.filter((_g, i) => heads[i])).toEqual(['A', 'B', 'B']);
   });
 });

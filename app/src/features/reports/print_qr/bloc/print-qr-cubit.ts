@@ -28,6 +28,11 @@ export function printableSelection(state: PrintQrState): PrintableItem[] {
   return state.items.filter((item) => chosen.has(item.code));
 }
 
+/** Whether each listed item opens a group: its group is set and differs from the item before it. */
+export function groupHeadings(items: readonly PrintableItem[]): boolean[] {
+  return items.map((item, index) => item.group !== null && (index === 0 || item.group !== items[index - 1].group));
+}
+
 export class PrintQrCubit extends Cubit<PrintQrState> {
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;

@@ -16,7 +16,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { PrintQrCubit, printableSelection } from '../bloc/print-qr-cubit';
+import { PrintQrCubit, groupHeadings, printableSelection } from '../bloc/print-qr-cubit';
 import type { PrintableItem } from '../models/printable-item';
 import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
 import { PrintQrRepository } from '../repositories/print-qr-repository';
@@ -72,6 +72,7 @@ function PrintQrView() {
   const n = state.selected.length;
   const m = state.items.length;
   const chosen = useMemo(() => new Set(state.selected), [state.selected]);
+  const headings = useMemo(() => groupHeadings(state.items), [state.items]);
 
   useEffect(() => {
     void cubit.start();
@@ -106,8 +107,7 @@ function PrintQrView() {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {state.items.map((item, index) => {
-          const previous = index > 0 ? state.items[index - 1].group : null;
-          const heading = item.group !== null && (index === 0 || item.group !== previous);
+          const heading = headings[index];
           return (
             <Box key={`${item.code}-${index}`}>
               {heading ? <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, mt: index ? 1 : 0, mb: 0.5 }}>{item.group}</Typography> : null}
