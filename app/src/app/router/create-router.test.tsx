@@ -101,15 +101,15 @@ describe('createRouter over the route list', () => {
   });
 
   it('builds a generated report route for its catalogue row', async () => {
-    show('/reports/warehouse/stock-order/7');
-    expect(await shownPage('WarehouseReportDetailPage')).toBeInTheDocument();
+    show('/reports/ledger/gst-purchase/7');
+    expect(await shownPage('LedgerReportDetailPage')).toBeInTheDocument();
   });
 
   it("titles a page not built yet with the route's title in words, never the page's code name", async () => {
-    show('/reports/warehouse/stock-order/7');
-    const heading = await shownPage('WarehouseReportDetailPage');
-    expect(heading).toHaveTextContent(/^Warehouse Report Detail$/);
-    expect(screen.queryByText('WarehouseReportDetailPage')).toBeNull();
+    show('/reports/ledger/gst-purchase/7');
+    const heading = await shownPage('LedgerReportDetailPage');
+    expect(heading).toHaveTextContent(/^Ledger Report Detail$/);
+    expect(screen.queryByText('LedgerReportDetailPage')).toBeNull();
   });
 
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {

@@ -138,6 +138,11 @@ export const pageModules: Record<string, PageLoader> = {
   // Stock receival and area purchase
 
   // Stock reports and labels
+  WarehouseReportPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-page'),
+  WarehouseReportDetailPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-detail-page'),
+  LocationStockReportPage: () => import('../../features/reports/location_stock_report/pages/location-stock-report-page'),
+  UserStockReportPage: () => import('../../features/reports/user_stock_report/pages/user-stock-report-page'),
+  PrintQrPage: () => import('../../features/reports/print_qr/pages/print-qr-page'),
 
   // Equipment
 

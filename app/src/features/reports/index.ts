@@ -19,3 +19,9 @@ export {
   DailyUpdateViewPicker,
   type DailyUpdateViewPickerProps,
 } from './shared/widgets/daily-update-view-picker';
+// The square QR label sheet, for every page that prints labels (the equipment register's QR dialog).
+export type { PrintableItem } from './print_qr/models/printable-item';
+export { printableItemFromJson } from './print_qr/models/printable-item';
+export { QrLabelSheet } from './print_qr/services/qr_label_sheet/qr-label-sheet';
+export { pdfSafeText, qrJobName } from './print_qr/services/qr_label_sheet/label-text';
+export { PRINT_QR_TYPES, type PrintQrType } from './print_qr/models/print-qr-type';

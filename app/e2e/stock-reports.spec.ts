@@ -1,0 +1,168 @@
+// Stock reports and labels end to end at a phone viewport: a warehouse report filtered by status and
+// dates, a record opened, both exports read back; the refusal of a user without the right; and a
+// sheet of QR labels printed from the Print QR page.
+import { expect, test, type Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { format } from 'date-fns';
+import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { pdfTextLines, standardFontTexts } from '../src/test/pdf-text';
+
+/** Keeps every blob the page makes, so a printed or shared document can be read back. */
+async function keepBlobs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+}
+
+/** The bytes and file name of the last blob of a type the page made. */
+async function lastBlob(page: Page, type: string): Promise<{ name: string; bytes: Buffer }> {
+  await page.waitForFunction((t) => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === t), type);
+  const { name, base64 } = await page.evaluate(async (t) => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === t).pop()!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
+  }, type);
+  return { name, bytes: Buffer.from(base64, 'base64') };
+}
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+test('a warehouse user filters a stock report, opens a record and exports it', async ({ page }) => {
+  await keepBlobs(page);
+  await signIn(page, 'staff', DEMO_PASSWORD);
+
+  // The stock order report answers, with nothing in it until stock orders are kept.
+  await visit(page, '/reports/warehouse/stock-order');
+  await expect(page.getByRole('heading', { name: 'Stock Order Report' })).toBeVisible();
+  await expect(page.getByText('No records match the filters')).toBeVisible();
+
+  await visit(page, '/reports/warehouse/stock-transfer');
+  await expect(page.getByRole('heading', { name: 'Stock Transfer Report' })).toBeVisible();
+  const tiles = page.getByTestId('report-tile');
+  await expect(tiles.first()).toContainText('Records');
+  await expect(tiles.filter({ hasText: 'submitted' })).toHaveCount(1);
+  await expect(tiles.filter({ hasText: 'completed' })).toHaveCount(1);
+  const all = await page.getByTestId('report-card').count();
+
+  const today = new Date();
+  const day = (offset: number) => format(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset), 'yyyy-MM-dd');
+  await page.getByRole('button', { name: 'Filters' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: 'Completed' }).click();
+  await dialog.getByTestId('Start Date picker').fill(day(-1));
+  await dialog.getByTestId('End Date picker').fill(day(1));
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toBeHidden();
+
+  const cards = page.getByTestId('report-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.filter({ hasText: 'SUBMITTED' })).toHaveCount(0);
+  const shown = await cards.count();
+  expect(shown).toBeGreaterThan(0);
+  expect(shown).toBeLessThan(all);
+  for (let i = 0; i < shown; i++) await expect(cards.nth(i)).toContainText('COMPLETED');
+  await expect(page.getByTestId('report-tile')).toHaveCount(2);
+  const numbers = (await cards.locator('p').filter({ hasText: /^ST-\d+$/ }).allTextContents()).map((t) => t.trim());
+  expect(numbers).toHaveLength(shown);
+
+  await page.getByRole('button', { name: 'PDF Export' }).click();
+  const pdf = await lastBlob(page, 'application/pdf');
+  expect(pdf.name).toBe(`stock-transfer_report_${day(-1)}_to_${day(1)}.pdf`);
+  expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(pdfTextLines(pdf.bytes).join('\n')).toContain(numbers[0]);
+
+  await page.getByRole('button', { name: 'Excel Export' }).click();
+  const xlsx = await lastBlob(page, XLSX);
+  expect(xlsx.name).toBe(`stock-transfer_report_${day(-1)}_to_${day(1)}.xlsx`);
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(xlsx.bytes as unknown as ArrayBuffer);
+  const rows: string[] = [];
+  book.worksheets[0].eachRow((row, index) => index > 1 && rows.push(String(row.getCell(1).value)));
+  expect(rows).toEqual(numbers);
+
+  await cards.first().click();
+  await expect(page).toHaveURL(/\/reports\/warehouse\/stock-transfer\/\d+$/);
+  await expect(page.getByRole('region', { name: 'Items' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Stock Transfer Report' })).toContainText(numbers[0]);
+});
+
+test('a user without the report right is sent to the dashboard and refused by the stand-in', async ({ page, request }) => {
+  const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const refused = await contractor('GET', '/reports/warehouse/stock-transfer?status=completed');
+  expect(refused.status).toBe(403);
+  expect(refused.body).toMatchObject({ success: false, data: null });
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/reports/warehouse/stock-transfer');
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('Print QR prints two checked materials as two square labels', async ({ page }) => {
+  await keepBlobs(page);
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/reports/print-qr');
+  await expect(page.getByRole('heading', { name: 'Print QR' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select items to print' })).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Search name or code…' }).fill('cem');
+  const items = page.getByTestId('print-qr-item');
+  await expect(items.first()).toBeVisible();
+  await expect(items.filter({ hasNotText: /cem/i })).toHaveCount(0);
+  const first = (await items.nth(0).locator('p').first().textContent())!;
+  const second = (await items.nth(1).locator('p').first().textContent())!;
+  await page.getByRole('checkbox', { name: first }).check();
+  await page.getByRole('checkbox', { name: second }).check();
+  await expect(page.getByTestId('print-qr-count')).toHaveText(new RegExp(`^2 / ${await items.count()} selected$`));
+  await page.getByRole('button', { name: 'Print (2)' }).click();
+
+  const sheet = await lastBlob(page, 'application/pdf');
+  expect(sheet.name).toBe('QR_Materials.pdf');
+  const raw = sheet.bytes.toString('latin1');
+  expect(raw.match(/\/Type\s*\/Page\b/g)).toHaveLength(2);
+  expect(raw.match(/\/MediaBox \[0 0 144 144\]/g)).toHaveLength(2);
+  const texts = standardFontTexts(sheet.bytes);
+  const codes = texts.filter((t) => /^CEM-/.test(t));
+  expect(codes).toHaveLength(2);
+  expect(texts).toEqual(expect.arrayContaining([first.trim(), second.trim()]));
+});
+
+test('the project stock and My Stock show the seeded stock, where it lies and what is on its way', async ({ page }) => {
+  await keepBlobs(page);
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/reports/project-stock');
+  await expect(page.getByRole('heading', { name: 'Project Stock Report' })).toBeVisible();
+  const header = page.getByTestId('stock-header');
+  await expect(header).toContainText('All my projects');
+  const spread = page.getByTestId('stock-row-card').filter({ hasText: 'Projects 2' }).first();
+  await expect(spread).toBeVisible();
+  await spread.getByRole('button').first().click();
+  await expect(spread).toContainText('Where it is');
+  await expect(spread.getByTestId('stock-detail-line')).toHaveCount(2);
+
+  await page.getByRole('combobox', { name: 'Project' }).click();
+  const option = page.getByRole('option').first();
+  const chosen = (await option.textContent())!;
+  await option.click();
+  await expect(header).toContainText(chosen);
+  await expect(page.getByTestId('stock-row-card').filter({ hasText: 'Projects 2' })).toHaveCount(0);
+
+  await visit(page, '/reports/user-stock');
+  await expect(page.getByRole('heading', { name: 'My Stock' })).toBeVisible();
+  await expect(page.getByTestId('stock-header')).toContainText('Priya Nair');
+  const incoming = page.getByTestId('stock-row-card').filter({ hasText: 'In transit' }).first();
+  await incoming.getByRole('button').first().click();
+  await expect(incoming).toContainText('On its way to you');
+  await expect(incoming).toContainText('Central Warehouse');
+  await page.getByRole('button', { name: 'PDF Export' }).click();
+  const pdf = await lastBlob(page, 'application/pdf');
+  expect(pdf.name).toBe('user_stock_report.pdf');
+  expect(pdfTextLines(pdf.bytes).join('\n')).toContain('Priya Nair');
+});

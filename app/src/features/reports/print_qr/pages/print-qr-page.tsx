@@ -1,0 +1,208 @@
+// "/reports/print-qr": pick materials, a project's items of work or equipment, select any number and
+// print their square QR labels in one sheet.
+import { useEffect, useMemo, useState } from 'react';
+import { Box, Button, ButtonBase, Checkbox, CircularProgress, IconButton, InputAdornment, MenuItem, TextField, Typography, useMediaQuery } from '@mui/material';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import QRCode from 'qrcode';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PrintQrCubit, groupHeadings, printableSelection } from '../bloc/print-qr-cubit';
+import type { PrintableItem } from '../models/printable-item';
+import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
+import { PrintQrRepository } from '../repositories/print-qr-repository';
+
+const GREEN = '#059669';
+
+function SmallQr({ code }: { code: string }) {
+  const [svg, setSvg] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void QRCode.toString(code, { type: 'svg', errorCorrectionLevel: 'L', margin: 1 }).then((s) => live && setSvg(s), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return (
+    <Box sx={{ width: 40, height: 40, bgcolor: '#fff', borderRadius: '4px', flexShrink: 0 }}>
+      {svg ? <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`} width={40} height={40} alt="" /> : null}
+    </Box>
+  );
+}
+
+function ItemRow({ item, selected, onToggle }: { item: PrintableItem; selected: boolean; onToggle: () => void }) {
+  const colors = useAppColors();
+  const second = item.detail !== null ? `${item.subtitle}  \u00B7  ${item.detail}` : item.subtitle;
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onToggle}
+      data-testid="print-qr-item"
+      sx={{
+        width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1, textAlign: 'left', borderRadius: '12px',
+        border: `1px solid ${selected ? GREEN : colors.divider}`, bgcolor: selected ? `${GREEN}14` : colors.cardBackground,
+      }}
+    >
+      <Checkbox checked={selected} onClick={(e) => e.stopPropagation()} onChange={onToggle} slotProps={{ input: { 'aria-label': item.title } }} sx={{ p: 0.5, '&.Mui-checked': { color: GREEN } }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
+      </Box>
+      <SmallQr code={item.code} />
+    </ButtonBase>
+  );
+}
+
+function PrintQrView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(PrintQrCubit);
+  const state = useBlocState(cubit);
+  const wide = useMediaQuery('(min-width:700px)');
+  const selection = printableSelection(state);
+  const n = state.selected.length;
+  const m = state.items.length;
+  const chosen = useMemo(() => new Set(state.selected), [state.selected]);
+  const headings = useMemo(() => groupHeadings(state.items), [state.items]);
+
+  useEffect(() => {
+    void cubit.start();
+  }, [cubit]);
+
+  const print = async () => {
+    try {
+      await cubit.print();
+    } catch (error) {
+      showFeedback('error', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  let list;
+  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><CircularProgress sx={{ color: GREEN }} /></Box>;
+  else if (state.error !== null) {
+    list = (
+      <Box sx={{ textAlign: 'center', py: 5 }}>
+        <ErrorRounded sx={{ color: '#EF4444', fontSize: 44 }} />
+        <Typography sx={{ my: 1 }}>{state.error}</Typography>
+        <Button variant="outlined" onClick={() => void cubit.load()}>{tr('commonRetry', 'Retry')}</Button>
+      </Box>
+    );
+  } else if (m === 0) {
+    list = (
+      <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
+        <QrCode2Rounded sx={{ fontSize: 48, opacity: 0.6 }} />
+        <Typography>{tr('printQrEmpty', 'Nothing here to print a label for')}</Typography>
+      </Box>
+    );
+  } else {
+    list = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {state.items.map((item, index) => {
+          const heading = headings[index];
+          return (
+            <Box key={`${item.code}-${index}`}>
+              {heading ? <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, mt: index ? 1 : 0, mb: 0.5 }}>{item.group}</Typography> : null}
+              <ItemRow item={item} selected={chosen.has(item.code)} onToggle={() => cubit.toggle(item.code)} />
+            </Box>
+          );
+        })}
+      </Box>
+    );
+  }
+
+  const typeField = (
+    <TextField select label={tr('printQrType', 'Type')} value={state.type} onChange={(e) => void cubit.chooseType(e.target.value as PrintQrType)} sx={{ flex: 1 }} fullWidth={!wide}>
+      {PRINT_QR_TYPES.map((t) => (
+        <MenuItem key={t.type} value={t.type}>{tr(t.labelKey, t.label)}</MenuItem>
+      ))}
+    </TextField>
+  );
+  const searchField = (
+    <TextField
+      value={state.search}
+      placeholder={tr('printQrSearch', 'Search name or code\u2026')}
+      onChange={(e) => cubit.typeSearch(e.target.value)}
+      sx={{ flex: 2 }}
+      fullWidth={!wide}
+      slotProps={{
+        htmlInput: { 'aria-label': tr('printQrSearch', 'Search name or code\u2026') },
+        input: {
+          startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment>,
+          endAdornment: state.search ? (
+            <InputAdornment position="end">
+              <IconButton aria-label={tr('commonClear', 'Clear')} onClick={() => void cubit.clearSearch()}><ClearRounded /></IconButton>
+            </InputAdornment>
+          ) : undefined,
+        },
+      }}
+    />
+  );
+
+  return (
+    <AppScaffold
+      title={tr('printQrTitle', 'Print QR')}
+      currentRoute="/reports/print-qr"
+      body={
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5 }}>
+            {typeField}
+            {searchField}
+          </Box>
+          {state.type === 'workItem' ? (
+            <SearchablePicker<PrintQrProject>
+              label={tr('printQrProject', 'Project (optional)')}
+              options={state.projects}
+              idOf={(p) => p.projectId}
+              textOf={projectLabel}
+              value={state.projectId}
+              onChange={(id) => void cubit.chooseProject(id)}
+            />
+          ) : null}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography data-testid="print-qr-count" sx={{ flex: 1, fontSize: 14 }}>{`${n} / ${m} ${tr('printQrSelected', 'selected')}`}</Typography>
+            <Button size="small" disabled={m === 0 || n === m} onClick={() => cubit.checkAll()}>{tr('printQrCheckAll', 'Check all')}</Button>
+            <Button size="small" disabled={n === 0} onClick={() => cubit.clearSelection()}>{tr('printQrClear', 'Clear')}</Button>
+          </Box>
+          {state.truncated ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '10px', bgcolor: '#F59E0B1A' }}>
+              <InfoRounded sx={{ color: '#F59E0B' }} />
+              <Typography sx={{ fontSize: 13 }}>{tr('printQrTruncated', 'Showing the first results only \u2014 narrow the search to reach the rest.')}</Typography>
+            </Box>
+          ) : null}
+          {list}
+          <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, bgcolor: colors.cardBackground, boxShadow: `0 -2px 8px ${colors.shadow}` }}>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<PrintRounded />}
+              disabled={selection.length === 0}
+              onClick={() => void print()}
+              sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#047857' }, py: 1.25 }}
+            >
+              {selection.length > 0 ? `${tr('printQrPrint', 'Print')} (${selection.length})` : tr('printQrNothingSelected', 'Select items to print')}
+            </Button>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+export default function PrintQrPage() {
+  const api = useProvided(ApiClient);
+  const tr = useTr();
+  return (
+    <BlocProvider create={() => new PrintQrCubit(new PrintQrRepository(api), { tr })}>
+      <PrintQrView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,51 @@
+// How the detail page writes any record the server sends: keys humanised, values by their JSON type.
+import { format } from 'date-fns';
+import { parseDateTimeText } from '../../../../core/network/json-values';
+import { plainText } from './warehouse-report-row';
+
+/** "_" becomes a space and every piece between spaces starts in upper case ("order_number" → "Order Number"). */
+export function humaniseKey(key: string): string {
+  return key
+    .replace(/_/g, ' ')
+    .split(' ')
+    .map((piece) => (piece === '' ? piece : piece[0].toUpperCase() + piece.slice(1)))
+    .join(' ');
+}
+
+/**
+ * A value as the detail page shows it: null "—", booleans "Yes"/"No", integers as digits, fractions
+ * with two decimals, a date text as "dd MMM yyyy", other texts unchanged, objects and lists in a
+ * plain text form. Adapted: once JSON is parsed 10.0 is the integer 10, so it shows "10".
+ */
+export function formatReportValue(value: unknown): string {
+  if (value === null || value === undefined) return '\u2014';
+  if (typeof value === 'boolean') return value ? 'Yes' : 'No';
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  if (typeof value === 'string') {
+    if (value.includes('-')) {
+      const date = parseDateTimeText(value);
+      if (date !== null) return format(date, 'dd MMM yyyy');
+    }
+    return value;
+  }
+  return plainText(value);
+}
+
+/** Keys whose value the page writes bold in the accent colour. */
+export const EMPHASISED_KEYS: ReadonlySet<string> = new Set([
+  'name',
+  'number',
+  'order_number',
+  'transfer_number',
+  'return_number',
+  'boq_number',
+  'equipment',
+  'material',
+]);
+
+/** The first-status-seen order of the tiles: "Records" then one count per distinct status. */
+export function statusTiles(statuses: ReadonlyArray<string | null>): { label: string; count: number }[] {
+  const counts = new Map<string, number>();
+  for (const status of statuses) if (status !== null) counts.set(status, (counts.get(status) ?? 0) + 1);
+  return [{ label: 'Records', count: statuses.length }, ...[...counts].map(([label, count]) => ({ label, count }))];
+}

@@ -1,0 +1,54 @@
+// One record of a warehouse report list: nothing more than the server's JSON object, with the readings
+// the card builders, the list page and the detail page use.
+import { _d, parseDateTimeText } from '../../../../core/network/json-values';
+import type { WarehouseReportRowView } from '../../../../shared/report-catalogues/warehouse-report-config';
+
+/**
+ * The plain text form of a JSON value: a whole number as its digits, a fraction in its shortest
+ * decimal form, a boolean as "true" or "false". Adapted: once JSON is parsed 7.0 is the number 7, so
+ * it reads "7", where a reader keeping the written form would give "7.0".
+ */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (value !== null && typeof value === 'object') {
+    return `{${Object.entries(value).map(([k, v]) => `${k}: ${v === null ? 'null' : plainText(v)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+export class WarehouseReportRow implements WarehouseReportRowView {
+  constructor(readonly data: Readonly<Record<string, unknown>>) {}
+
+  /** The value as text; null when the key is missing or null. */
+  str(key: string): string | null {
+    const value = this.data[key];
+    return value === undefined || value === null ? null : plainText(value);
+  }
+
+  /** The value as a number: 0 when missing, null or not a number's text. */
+  num(key: string): number {
+    const value = this.data[key];
+    if (value === undefined || value === null) return 0;
+    if (typeof value === 'number') return value;
+    return _d(plainText(value));
+  }
+
+  /** The status text; a value of another type counts as none. */
+  get status(): string | null {
+    const value = this.data.status;
+    return typeof value === 'string' ? value : null;
+  }
+
+  /** The `created` value read as an ISO-8601 date or date-time. */
+  dateField(): Date | null {
+    const value = this.data.created;
+    return value === undefined || value === null ? null : parseDateTimeText(plainText(value));
+  }
+
+  /** The record id truncated to an integer; 0 when missing or not a number. */
+  get id(): number {
+    const value = this.data.id;
+    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  }
+}

@@ -1,0 +1,182 @@
+// "/reports/warehouse/<key>": one catalogue report as cards, with a summary of counts by status, the
+// filter dialog and the two server-rendered exports.
+import { useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { format } from 'date-fns';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { documentOutput } from '../../../../core/platform/document-output';
+import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import type { WarehouseReportConfig } from '../../../../shared/report-catalogues/warehouse-report-config';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
+import { statusTiles } from '../models/report-value-format';
+import { WarehouseReportFilters } from '../models/warehouse-report-filters';
+import type { WarehouseReportRow } from '../models/warehouse-report-row';
+import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
+import { showWarehouseFilterDialog } from './warehouse-filter-dialog';
+import { warehouseReportConfigOf } from './warehouse-report-config-of';
+
+const GREEN = '#059669';
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** A job name is the file name without its extension (the output adds ".pdf" itself). */
+const jobName = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
+
+function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
+  const tr = useTr();
+  const tiles = statusTiles(rows.map((r) => r.status));
+  return (
+    <Box
+      data-testid="report-summary"
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.5, borderRadius: '14px', background: `linear-gradient(135deg, ${GREEN}, ${GREEN}C7)` }}
+    >
+      {tiles.map((tile, index) => (
+        <Box key={tile.label} data-testid="report-tile" sx={{ px: 1.5, py: 0.75, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', minWidth: 72 }}>
+          <Typography sx={{ fontSize: 11, opacity: 0.9 }}>{index === 0 ? tr('reportsRecords', 'Records') : tile.label}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{tile.count}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ReportCard({ config, row, onOpen }: { config: WarehouseReportConfig; row: WarehouseReportRow; onOpen: () => void }) {
+  const colors = useAppColors();
+  const Icon = iconForReport(config.key);
+  const headline = config.headlineOf(row);
+  const subtitle = config.subtitleOf(row);
+  const detail = config.detailOf?.(row) ?? null;
+  const date = row.dateField();
+  const status = row.status;
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-testid="report-card"
+      sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Icon sx={{ color: GREEN }} />
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{headline.title}</Typography>
+        {headline.trailing !== null ? <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{headline.trailing}</Typography> : null}
+      </Box>
+      {subtitle !== null ? <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary, mt: 0.5 }}>{subtitle}</Typography> : null}
+      {detail !== null ? <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.25 }}>{detail}</Typography> : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>{date ? format(date, 'dd MMM yyyy') : ''}</Typography>
+        {status ? (
+          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', bgcolor: `${GREEN}1A`, color: GREEN, fontSize: 11, fontWeight: 700 }}>
+            {status.toUpperCase()}
+          </Box>
+        ) : null}
+        <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const navigator = useAppNavigator();
+  const cubit = useProvided(WarehouseReportCubit);
+  const state = useBlocState(cubit);
+  const [choice, setChoice] = useState({ status: null as string | null, startDate: null as Date | null, endDate: null as Date | null });
+  const shown = useRef(true);
+  const Icon = iconForReport(config.key);
+  const path = `/reports/warehouse/${config.key}`;
+
+  useEffect(() => {
+    shown.current = true;
+    void cubit.load();
+    return () => {
+      shown.current = false;
+    };
+  }, [cubit]);
+
+  useEffect(() => {
+    if (state.error === null) return;
+    showFeedback('error', state.error);
+    cubit.clearError();
+  }, [state.error, cubit]);
+
+  const openFilters = async () => {
+    const result = await showWarehouseFilterDialog({ ...choice, statusOptions: config.statusOptions, hasStatus: config.hasStatus });
+    if (!result) return;
+    const next = result.cleared ? { status: null, startDate: null, endDate: null } : { status: result.status, startDate: result.startDate, endDate: result.endDate };
+    setChoice(next);
+    cubit.setFilters(new WarehouseReportFilters(next.status, next.startDate, next.endDate));
+    await cubit.load();
+  };
+
+  const exportPdf = async () => {
+    const file = await cubit.fetchPdf();
+    if (file && shown.current) await documentOutput().print({ name: jobName(file.fileName), bytes: file.bytes, mimeType: 'application/pdf' });
+  };
+  const exportXlsx = async () => {
+    const file = await cubit.fetchXlsx();
+    if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX });
+  };
+
+  let list;
+  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
+  else if (state.rows.length === 0) {
+    list = (
+      <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+        <Icon sx={{ fontSize: 56, color: colors.iconSecondary, opacity: 0.5 }} />
+        <Typography>{tr('reportsEmpty', 'No records match the filters')}</Typography>
+      </Box>
+    );
+  } else {
+    list = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 24 }}>
+        {state.rows.map((row, index) => (
+          <ReportCard key={`${row.id}-${index}`} config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr(config.titleKey, config.fallbackTitle)}
+      currentRoute={path}
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
+          {list}
+        </Box>
+      }
+      floatingActionButton={
+        <ReportFabColumn
+          heroTagPrefix={`wh-${config.key}`}
+          exporting={state.exporting}
+          canExport={state.rows.length > 0}
+          filterBusy={false}
+          hasActiveFilters={choice.status !== null || choice.startDate !== null || choice.endDate !== null}
+          onFilter={() => void openFilters()}
+          onExportXlsx={() => void exportXlsx()}
+          onExportPdf={() => void exportPdf()}
+        />
+      }
+    />
+  );
+}
+
+export default function WarehouseReportPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  const config = warehouseReportConfigOf(args);
+  return (
+    <BlocProvider key={config.key} create={() => new WarehouseReportCubit(config.key, new WarehouseReportRepository(api))}>
+      <WarehouseReportView config={config} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,53 @@
+// The warehouse reports over "/reports/warehouse/<key>": the rows, one record, and the two documents
+// the server renders from the same filters.
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
+import { WarehouseReportRow } from '../models/warehouse-report-row';
+import type { WarehouseReportFilters } from '../models/warehouse-report-filters';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class WarehouseReportRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(key: string, filters: WarehouseReportFilters): Promise<ApiResponse<WarehouseReportRow[]>> {
+    const reply = await this.api.get(`/reports/warehouse/${key}`, { queryParameters: filters.toQueryParams() });
+    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+    try {
+      const data = reply.data;
+      if (!Array.isArray(data)) throw new TypeError(`Expected a list of records but got ${typeof data}`);
+      const rows = data.map((element, index) => {
+        if (!isJsonObject(element)) throw new TypeError(`Record ${index + 1} is not an object`);
+        return new WarehouseReportRow(element);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: rows });
+    } catch (error) {
+      return new ApiResponse({ success: false, message: errorText(error), data: [] });
+    }
+  }
+
+  async detail(key: string, id: number): Promise<ApiResponse<JsonObject>> {
+    try {
+      const reply = await this.api.get(`/reports/warehouse/${key}/${id}`);
+      if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
+      if (!isJsonObject(reply.data)) throw new TypeError('The record is not an object');
+      return new ApiResponse({ success: true, message: reply.message, data: reply.data });
+    } catch (error) {
+      return ApiResponse.failure(errorText(error));
+    }
+  }
+
+  exportPdf(key: string, filters: WarehouseReportFilters): Promise<BytesResult> {
+    return this.api.getBytes(`/reports/warehouse/${key}/export.pdf`, {
+      queryParameters: filters.toQueryParams(),
+      fallbackFileName: `${key}_report.pdf`,
+    });
+  }
+
+  exportXlsx(key: string, filters: WarehouseReportFilters): Promise<BytesResult> {
+    return this.api.getBytes(`/reports/warehouse/${key}/export.xlsx`, {
+      queryParameters: filters.toQueryParams(),
+      fallbackFileName: `${key}_report.xlsx`,
+    });
+  }
+}

@@ -1,0 +1,281 @@
+// The stock reports: the catalogue-driven warehouse reports with their details and exports, the
+// project and warehouse stock reports, "My Stock", and the lists the Print QR page prints labels of.
+// Every call needs the read right of its report's screen and sees only the warehouses and projects
+// the caller's scope covers: a record outside it is not found, a location outside it is refused.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FeatureContext } from '../../feature-context';
+import { callerOf } from '../../http/auth-guard';
+import { ok } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import { attachmentDisposition } from '../entity-files/index';
+import { reportPdf, reportXlsx, type ReportColumn, type ReportDocument } from './report-export';
+import { locationMaterials, locationsOf, userMaterials } from './stock/location-stock';
+import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
+import { readFlag, readOptionalDate, readOptionalId, scopeOf } from './stock/stock-scope';
+import { declareWarehouseReports } from './stock/warehouse-report-keys';
+import {
+  warehouseReportKeys,
+  warehouseReportScreen,
+  warehouseReportSource,
+  type ReportRow,
+  type WarehouseReportSource,
+} from './stock/warehouse-report-registry';
+
+export { defineWarehouseReport, warehouseReportScreen, type WarehouseReportSource } from './stock/warehouse-report-registry';
+export { definePrintQrKind, type PrintQrKind, type PrintableRow } from './stock/print-qr-kinds';
+export { holderInScope, scopeOf, type LocationScope } from './stock/stock-scope';
+
+/** At most this many labels are listed at once; the reply then says `truncated`. */
+export const PRINT_QR_LIMIT = 200;
+
+const TYPES = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+} as const;
+
+type Query = Record<string, unknown>;
+
+interface WarehouseFilters {
+  status: string | null;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+function readWarehouseFilters(source: WarehouseReportSource, query: Query): WarehouseFilters {
+  const raw = query.status;
+  let status: string | null = null;
+  if (raw !== undefined && raw !== '') {
+    if (typeof raw !== 'string' || !source.statuses.includes(raw)) {
+      const message =
+        source.statuses.length === 0
+          ? `The ${source.title} has no status to filter by.`
+          : `Unknown status "${String(raw)}": choose one of ${source.statuses.join(', ')}.`;
+      throw HttpError.badRequest(message, [{ field: 'status', message }]);
+    }
+    status = raw;
+  }
+  return {
+    status,
+    startDate: readOptionalDate(query, 'start_date', 'start date'),
+    endDate: readOptionalDate(query, 'end_date', 'end date'),
+  };
+}
+
+/** "<key>_report", then the period when one is set, then the extension. */
+export function warehouseExportName(key: string, filters: WarehouseFilters, extension: 'pdf' | 'xlsx'): string {
+  const period =
+    filters.startDate && filters.endDate
+      ? `_${filters.startDate}_to_${filters.endDate}`
+      : filters.startDate
+        ? `_from_${filters.startDate}`
+        : filters.endDate
+          ? `_to_${filters.endDate}`
+          : '';
+  return `${key}_report${period}.${extension}`;
+}
+
+const periodText = (filters: WarehouseFilters) =>
+  filters.startDate || filters.endDate ? `${filters.startDate ?? '…'} – ${filters.endDate ?? '…'}` : null;
+
+async function sendDocument<R>(reply: FastifyReply, doc: ReportDocument<R>, extension: 'pdf' | 'xlsx', fileName: string) {
+  const bytes = extension === 'pdf' ? await reportPdf(doc) : await reportXlsx(doc);
+  return reply.type(TYPES[extension]).header('content-disposition', attachmentDisposition(fileName)).send(bytes);
+}
+
+export function registerStockReports(ctx: FeatureContext): void {
+  const { app, auth, db } = ctx;
+  declareWarehouseReports();
+  declarePrintQrKinds();
+
+  // ---- Warehouse reports -------------------------------------------------------------------------
+
+  /** The report of the path's key and the caller's scope on its screen; refuses a caller without the right. */
+  const reportOf = (request: FastifyRequest) => {
+    const caller = callerOf(request);
+    const key = (request.params as { key: string }).key;
+    const source = warehouseReportSource(key);
+    if (!source) {
+      // Without any warehouse report right the answer is the refusal, whatever the key.
+      if (!warehouseReportKeys().some((k) => caller.canRead(warehouseReportScreen(k)))) {
+        throw HttpError.forbidden('You do not have permission to view the warehouse reports.');
+      }
+      throw HttpError.notFound('There is no such warehouse report.');
+    }
+    const screen = warehouseReportScreen(key);
+    if (!caller.canRead(screen)) throw HttpError.forbidden(`You do not have permission to view the ${source.title}.`);
+    return { source, scope: scopeOf(db, caller, screen) };
+  };
+
+  const listRows = (request: FastifyRequest) => {
+    const { source, scope } = reportOf(request);
+    const filters = readWarehouseFilters(source, request.query as Query);
+    if (!source.rows) return { source, filters, rows: [] as ReportRow[] };
+    const base = source.rows(db, scope);
+    const where: string[] = [];
+    const params: unknown[] = [...base.params];
+    if (filters.status) {
+      where.push('r.status = ?');
+      params.push(filters.status);
+    }
+    if (filters.startDate) {
+      where.push('substr(r.created, 1, 10) >= ?');
+      params.push(filters.startDate);
+    }
+    if (filters.endDate) {
+      where.push('substr(r.created, 1, 10) <= ?');
+      params.push(filters.endDate);
+    }
+    const rows = db
+      .prepare(`SELECT * FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY r.created DESC, r.id DESC`)
+      .all(...params) as ReportRow[];
+    return { source, filters, rows };
+  };
+
+  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => ok(listRows(request).rows));
+
+  for (const extension of ['pdf', 'xlsx'] as const) {
+    app.get(`/reports/warehouse/:key/export.${extension}`, { preHandler: auth.authenticate }, async (request, reply) => {
+      const { source, filters, rows } = listRows(request);
+      const doc: ReportDocument<ReportRow> = {
+        title: source.title,
+        filters: filters.status ? [['Status', filters.status]] : [],
+        period: periodText(filters),
+        columns: source.columns,
+        rows,
+      };
+      return sendDocument(reply, doc, extension, warehouseExportName(source.key, filters, extension));
+    });
+  }
+
+  app.get('/reports/warehouse/:key/:id', { preHandler: auth.authenticate }, async (request) => {
+    const { source, scope } = reportOf(request);
+    const raw = (request.params as { id: string }).id;
+    if (!/^\d{1,15}$/.test(raw)) throw HttpError.badRequest('The record id must be a whole number.');
+    const record = source.detail?.(db, Number(raw), scope);
+    if (!record) throw HttpError.notFound('Record not found.');
+    return ok(record);
+  });
+
+  // ---- Project and warehouse stock ----------------------------------------------------------------
+
+  for (const kind of ['project', 'warehouse'] as const) {
+    const path = `/reports/${kind}-stock`;
+    const screen = kind === 'project' ? 'REPORTS_PROJECT_STOCK' : 'REPORTS_WAREHOUSE_STOCK';
+    const idParam = `${kind}_id`;
+    const title = kind === 'project' ? 'Project Stock Report' : 'Warehouse Stock Report';
+
+    const report = (request: FastifyRequest) => {
+      const scope = scopeOf(db, callerOf(request), screen);
+      const query = request.query as Query;
+      const chosen = readOptionalId(query, idParam, kind);
+      const includeZero = readFlag(query, 'include_zero');
+      const mine = kind === 'project' ? scope.projectIds : scope.warehouseIds;
+      if (chosen !== null && !mine.includes(chosen)) throw HttpError.forbidden(`You are not part of this ${kind}.`);
+      const available = locationsOf(db, kind, mine);
+      const covered = chosen !== null ? [chosen] : mine;
+      const materials = locationMaterials(db, kind, covered, includeZero);
+      return {
+        location_type: kind,
+        available_locations: available,
+        selected_location: chosen !== null ? (available.find((l) => l.location_id === chosen) ?? null) : null,
+        location_count: covered.length,
+        material_count: materials.length,
+        in_transit_material_count: materials.filter((m) => (m.in_transit_quantity as number) > 0).length,
+        materials,
+      };
+    };
+
+    app.get(path, { preHandler: auth.requireRead(screen) }, async (request) => ok(report(request)));
+    for (const extension of ['pdf', 'xlsx'] as const) {
+      app.get(`${path}/export.${extension}`, { preHandler: auth.requireRead(screen) }, async (request, reply) => {
+        const data = report(request);
+        const place = data.selected_location;
+        const doc: ReportDocument<ReportRow> = {
+          title,
+          filters: place ? [[kind === 'project' ? 'Project' : 'Warehouse', [place.location_code, place.location_name].filter(Boolean).join(' - ')]] : [],
+          period: null,
+          columns: STOCK_COLUMNS,
+          rows: data.materials,
+        };
+        return sendDocument(reply, doc, extension, `${kind}_stock_report.${extension}`);
+      });
+    }
+  }
+
+  // ---- My Stock ----------------------------------------------------------------------------------
+
+  const userReport = (request: FastifyRequest) => {
+    const caller = callerOf(request);
+    const includeZero = readFlag(request.query as Query, 'include_zero');
+    const me = caller.appUserId ?? -1;
+    const holder = db
+      .prepare(`SELECT app_user_id, TRIM(first_name || ' ' || last_name) AS full_name, phone_number1 FROM app_users WHERE app_user_id = ?`)
+      .get(me) as Record<string, unknown> | undefined;
+    const materials = userMaterials(db, me, includeZero);
+    return {
+      holder: holder ?? { app_user_id: null, full_name: null, phone_number1: null },
+      material_count: materials.length,
+      in_transit_material_count: materials.filter((m) => (m.in_transit_quantity as number) > 0).length,
+      materials,
+    };
+  };
+  app.get('/reports/user-stock', { preHandler: auth.requireRead('REPORTS_USER_STOCK') }, async (request) => ok(userReport(request)));
+  for (const extension of ['pdf', 'xlsx'] as const) {
+    app.get(`/reports/user-stock/export.${extension}`, { preHandler: auth.requireRead('REPORTS_USER_STOCK') }, async (request, reply) => {
+      const data = userReport(request);
+      const name = typeof data.holder.full_name === 'string' ? data.holder.full_name : '';
+      const doc: ReportDocument<ReportRow> = {
+        title: 'My Stock',
+        filters: name ? [['Held By', name]] : [],
+        period: null,
+        columns: STOCK_COLUMNS,
+        rows: data.materials,
+      };
+      return sendDocument(reply, doc, extension, `user_stock_report.${extension}`);
+    });
+  }
+
+  // ---- Print QR ----------------------------------------------------------------------------------
+
+  app.get('/print-qr', { preHandler: auth.requireRead('REPORTS_PRINT_QR') }, async (request) => {
+    const query = request.query as Query;
+    const kind = typeof query.type === 'string' ? printQrKind(query.type) : undefined;
+    if (!kind) {
+      const message = `Choose what to print labels for: ${printQrTypes().join(', ')}.`;
+      throw HttpError.badRequest(message, [{ field: 'type', message }]);
+    }
+    const scope = scopeOf(db, callerOf(request), 'REPORTS_PRINT_QR');
+    const projectId = readOptionalId(query, 'project_id', 'project');
+    if (projectId !== null && !scope.projectIds.includes(projectId)) throw HttpError.forbidden('You are not part of this project.');
+    const search = typeof query.search === 'string' && query.search.trim() !== '' ? query.search.trim() : null;
+    const rows = kind.list?.(db, { search, projectId, scope, limit: PRINT_QR_LIMIT + 1 }) ?? [];
+    return ok({ items: rows.slice(0, PRINT_QR_LIMIT), truncated: rows.length > PRINT_QR_LIMIT });
+  });
+
+  app.get('/print-qr/projects', { preHandler: auth.requireRead('REPORTS_PRINT_QR') }, async (request) => {
+    const scope = scopeOf(db, callerOf(request), 'REPORTS_PRINT_QR');
+    return ok(
+      locationsOf(db, 'project', scope.projectIds).map((p) => ({
+        project_id: p.location_id,
+        project_number: p.location_code,
+        project_name: p.location_name,
+      })),
+    );
+  });
+}
+
+const qty = (key: string): ReportColumn<ReportRow> => ({
+  header: key === 'in_hand_quantity' ? 'In Hand' : key === 'in_transit_quantity' ? 'In Transit' : 'Available',
+  value: (row) => (typeof row[key] === 'number' ? (row[key] as number) : null),
+  numeric: true,
+});
+
+/** The columns of the stock exports: one row per material, as the page lists them. */
+const STOCK_COLUMNS: ReadonlyArray<ReportColumn<ReportRow>> = [
+  { header: 'Material', value: (r) => (r.material_name as string | null) ?? null, weight: 2 },
+  { header: 'Code', value: (r) => (r.material_code as string | null) ?? null },
+  qty('in_hand_quantity'),
+  qty('in_transit_quantity'),
+  qty('total_quantity'),
+  { header: 'Unit', value: (r) => (r.unit_symbol as string | null) ?? (r.unit_name as string | null) ?? null },
+];

@@ -1,0 +1,70 @@
+// The registry of the catalogue-driven warehouse reports. Each key declares, once: its title, the
+// statuses its filter accepts, the rows query over the caller's scope (parameterised SQL whose rows
+// carry `id`, `status` and `created`), the loader of one record with its `items`, `files`, `photos` and
+// `expenses`, and the columns of its exports. A key whose records this system does not keep yet has no
+// rows query and answers an empty list; the area that brings those records declares the key again.
+import type { Db } from '../../../db/open-database';
+import type { SqlCondition } from '../../../resources/resource-spec';
+import type { ReportColumn } from '../report-export';
+import type { LocationScope } from './stock-scope';
+
+export type ReportRow = Record<string, unknown>;
+
+export interface WarehouseReportSource {
+  /** The catalogue key: the REST segment and the stem of the export file names. */
+  readonly key: string;
+  readonly title: string;
+  /** The status values the filter may send; empty for a report without a status choice. */
+  readonly statuses: readonly string[];
+  /** The SELECT of the report's rows within the scope, or null while these records are not kept. */
+  readonly rows: ((db: Db, scope: LocationScope) => SqlCondition) | null;
+  /** One record within the scope with its lists, or undefined when there is none the caller may see. */
+  readonly detail: ((db: Db, id: number, scope: LocationScope) => ReportRow | undefined) | null;
+  readonly columns: ReadonlyArray<ReportColumn<ReportRow>>;
+}
+
+const sources = new Map<string, WarehouseReportSource>();
+
+/** Declares a report key, or replaces its earlier declaration (an area that now keeps its records). */
+export function defineWarehouseReport(source: WarehouseReportSource): void {
+  sources.set(source.key, source);
+}
+
+/** Declares a key only when no area has declared it yet (the empty stand-ins of the catalogue). */
+export function defineWarehouseReportUnlessKept(source: WarehouseReportSource): void {
+  if (!sources.get(source.key)?.rows) sources.set(source.key, source);
+}
+
+export function warehouseReportSource(key: string): WarehouseReportSource | undefined {
+  return sources.get(key);
+}
+
+export function warehouseReportKeys(): string[] {
+  return [...sources.keys()];
+}
+
+/** The read right of a report key: "REPORTS_WAREHOUSE_" and the key in capitals, "-" as "_". */
+export function warehouseReportScreen(key: string): string {
+  return `REPORTS_WAREHOUSE_${key.toUpperCase().replace(/-/g, '_')}`;
+}
+
+const text = (key: string) => (row: ReportRow) => (row[key] === null || row[key] === undefined ? null : String(row[key]));
+const amount = (key: string) => (row: ReportRow) => (typeof row[key] === 'number' ? Number((row[key] as number).toFixed(2)) : null);
+const day = (row: ReportRow) => (typeof row.created === 'string' ? row.created.slice(0, 10) : null);
+
+/** Column helpers shared by the keys' export declarations. */
+export const col = {
+  text: (header: string, key: string, weight?: number): ReportColumn<ReportRow> => ({ header, value: text(key), weight }),
+  amount: (header: string, key: string): ReportColumn<ReportRow> => ({ header, value: amount(key), numeric: true }),
+  quantity: (header: string, key: string): ReportColumn<ReportRow> => ({
+    header,
+    value: (row) => (typeof row[key] === 'number' ? (row[key] as number) : null),
+    numeric: true,
+  }),
+  created: (header = 'Date'): ReportColumn<ReportRow> => ({ header, value: day }),
+};
+
+/** A key whose records are not kept here yet: declared so that its page and exports answer, empty. */
+export function notKeptYet(key: string, title: string, statuses: readonly string[], columns: ReadonlyArray<ReportColumn<ReportRow>>): WarehouseReportSource {
+  return { key, title, statuses, rows: null, detail: null, columns };
+}

@@ -1,0 +1,210 @@
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+
+describe('stock reports', () => {
+  let server: TestServer;
+  let admin: string;
+  let member: string;
+  let nobody: string;
+  const ids = { central: 0, far: 0, p1: 0, p2: 0, m1: 0, m2: 0, unit: 0, member: 0, pending: 0, accepted: 0, farTransfer: 0 };
+
+  const get = (token: string | null, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+  const db = () => server.app.standin.db;
+  const one = (sql: string, ...params: unknown[]) => Object.values(db().prepare(sql).get(...params) as object)[0] as number;
+  const insert = (sql: string, ...params: unknown[]) => Number(db().prepare(sql).run(...params).lastInsertRowid);
+
+  const SCREENS = [
+    'REPORTS_WAREHOUSE_STOCK_TRANSFER', 'REPORTS_WAREHOUSE_WAREHOUSE', 'REPORTS_WAREHOUSE_COMPANY_STOCK',
+    'REPORTS_WAREHOUSE_STOCK_ORDER', 'REPORTS_PROJECT_STOCK', 'REPORTS_WAREHOUSE_STOCK', 'REPORTS_USER_STOCK', 'REPORTS_PRINT_QR',
+  ];
+
+  const transfer = (source: [string, number], target: [string, number], status: string, created: string, lines: [number, number][]) => {
+    const id = insert(
+      `INSERT INTO stock_transfers (transfer_number, source_type, source_id, target_type, target_id, net_amount, status, created_timestamp)
+       VALUES ('T-' || hex(randomblob(4)), ?, ?, ?, ?, 100, ?, ?)`,
+      source[0], source[1], target[0], target[1], status, created,
+    );
+    db().prepare('UPDATE stock_transfers SET transfer_number = ? WHERE stock_transfer_id = ?').run(`RPT-${id}`, id);
+    for (const [material, quantity] of lines) {
+      insert('INSERT INTO stock_transfer_items (stock_transfer_id, material_id, quantity, unit_id) VALUES (?, ?, ?, ?)', id, material, quantity, ids.unit);
+      if (status === 'pending') {
+        insert(
+          `INSERT INTO company_stocks (material_id, unit_id, holder_type, holder_id, quantity, in_transit, stock_transfer_id, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
+          material, ids.unit, target[0], target[1], quantity, id, created,
+        );
+      }
+    }
+    return id;
+  };
+  const hold = (holder: [string, number], material: number, quantity: number) =>
+    insert(
+      `INSERT INTO company_stocks (material_id, unit_id, holder_type, holder_id, quantity, created_timestamp) VALUES (?, ?, ?, ?, ?, '2025-06-01T00:00:00Z')`,
+      material, ids.unit, holder[0], holder[1], quantity,
+    );
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    nobody = await addUserWithoutRights(server, 'stock-nobody');
+    member = await addUserWithoutRights(server, 'stock-member');
+    ids.member = one("SELECT app_user_id FROM users WHERE username = 'stock-member'");
+    for (const code of SCREENS) {
+      db().prepare(
+        `INSERT INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+         SELECT ?, screen_id, 1, 0, 'limited' FROM screen_masters WHERE screen_code = ?`,
+      ).run(ids.member, code);
+    }
+    ids.central = one("SELECT warehouse_id FROM warehouses WHERE warehouse_name = 'Central Warehouse'");
+    ids.far = insert("INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Far Depot', 'now')");
+    ids.m1 = one('SELECT material_id FROM materials ORDER BY material_id LIMIT 1');
+    ids.m2 = one('SELECT material_id FROM materials ORDER BY material_id LIMIT 1 OFFSET 1');
+    ids.unit = one('SELECT unit_id FROM materials WHERE material_id = ?', ids.m1);
+    const client = one('SELECT app_user_id FROM app_users ORDER BY app_user_id LIMIT 1');
+    const project = (number: string) =>
+      insert(
+        `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, created_timestamp)
+         VALUES (?, ?, ?, 'residential', '9840000000', 'now')`,
+        number, `Tower ${number}`, client,
+      );
+    ids.p1 = project('RPT-P1');
+    ids.p2 = project('RPT-P2');
+    // The member belongs to the central warehouse and the first project only.
+    const setup = (type: string, column: string, id: number) =>
+      insert(`INSERT INTO role_setups (access_type, ${column}, manager_app_user_id, created_timestamp) VALUES (?, ?, ?, 'now')`, type, id, ids.member);
+    setup('warehouse', 'warehouse_id', ids.central);
+    setup('project', 'project_id', ids.p1);
+    hold(['project', ids.p1], ids.m1, 10);
+    hold(['project', ids.p2], ids.m1, 5);
+    hold(['user', ids.member], ids.m2, 4);
+    ids.pending = transfer(['warehouse', ids.central], ['project', ids.p1], 'pending', '2025-03-05T10:00:00Z', [[ids.m2, 3]]);
+    ids.accepted = transfer(['warehouse', ids.central], ['user', ids.member], 'accepted', '2025-04-10T10:00:00Z', [[ids.m1, 2]]);
+    ids.farTransfer = transfer(['warehouse', ids.far], ['project', ids.p2], 'accepted', '2025-03-06T10:00:00Z', [[ids.m1, 1]]);
+  });
+  afterAll(() => server.close());
+
+  it('lists a report within the caller’s warehouses and projects, filtered by status and dates', async () => {
+    const all = (await get(member, '/reports/warehouse/stock-transfer')).json();
+    expect(all.success).toBe(true);
+    const numbers = (all.data as { number: string }[]).map((r) => r.number);
+    expect(numbers).toEqual(expect.arrayContaining([`RPT-${ids.pending}`, `RPT-${ids.accepted}`]));
+    expect(numbers).not.toContain(`RPT-${ids.farTransfer}`);
+    expect((await get(admin, '/reports/warehouse/stock-transfer')).json().data.map((r: { id: number }) => r.id)).toContain(ids.farTransfer);
+
+    const cases: [string, number[]][] = [
+      ['?status=submitted', [ids.pending]],
+      ['?status=completed', [ids.accepted]],
+      ['?start_date=2025-04-01', [ids.accepted]],
+      ['?end_date=2025-03-05', [ids.pending]],
+      ['?status=completed&start_date=2025-03-01&end_date=2025-03-31', []],
+    ];
+    for (const [query, expected] of cases) {
+      const rows = (await get(member, `/reports/warehouse/stock-transfer${query}`)).json().data as { id: number; status: string }[];
+      expect(rows.map((r) => r.id).filter((id) => [ids.pending, ids.accepted].includes(id)), query).toEqual(expected);
+    }
+  });
+
+  it('answers bad filters, unknown keys and missing rights with plain 4xx envelopes', async () => {
+    const cases: [string, string | null, number, RegExp][] = [
+      ['/reports/warehouse/stock-transfer?status=approved', member, 400, /Unknown status "approved"/],
+      ['/reports/warehouse/warehouse?status=draft', member, 400, /no status/],
+      ['/reports/warehouse/stock-transfer?start_date=05-03-2025', member, 400, /yyyy-MM-dd/],
+      ['/reports/warehouse/stock-transfer?end_date=2025-02-30', member, 400, /yyyy-MM-dd/],
+      ['/reports/warehouse/no-such-report', member, 404, /no such/],
+      ['/reports/warehouse/no-such-report', nobody, 403, /permission/],
+      ['/reports/warehouse/stock-transfer', nobody, 403, /permission/],
+      ['/reports/warehouse/equipment', member, 403, /permission/],
+      [`/reports/warehouse/stock-transfer/${ids.farTransfer}`, member, 404, /not found/],
+      ['/reports/project-stock?project_id=abc', member, 400, /whole number/],
+      ['/reports/user-stock?include_zero=yes', member, 400, /true or false/],
+    ];
+    for (const [url, token, status, message] of cases) {
+      const reply = await get(token, url);
+      expect(reply.statusCode, url).toBe(status);
+      expect(reply.json().success, url).toBe(false);
+      expect(reply.json().message, url).toMatch(message);
+    }
+  });
+
+  it('answers an empty list for a report whose records are not kept yet', async () => {
+    const reply = await get(member, '/reports/warehouse/stock-order?status=approved');
+    expect(reply.json()).toMatchObject({ success: true, data: [] });
+    expect((await get(member, '/reports/warehouse/stock-order/1')).statusCode).toBe(404);
+  });
+
+  it('opens a record with its items, expenses, files and photos', async () => {
+    const detail = (await get(member, `/reports/warehouse/stock-transfer/${ids.pending}`)).json().data;
+    expect(detail).toMatchObject({ id: ids.pending, number: `RPT-${ids.pending}`, status: 'submitted', files: [], photos: [], expenses: [] });
+    expect(detail.items).toEqual([expect.objectContaining({ quantity: 3 })]);
+    const warehouse = (await get(member, `/reports/warehouse/warehouse/${ids.central}`)).json().data;
+    expect(warehouse.name).toBe('Central Warehouse');
+    expect((await get(member, `/reports/warehouse/warehouse/${ids.far}`)).statusCode).toBe(404);
+  });
+
+  it('exports exactly the rows of the list under a name of the key and period', async () => {
+    const query = '?status=completed&start_date=2025-01-01&end_date=2025-12-31';
+    const list = (await get(member, `/reports/warehouse/stock-transfer${query}`)).json().data as { number: string }[];
+    const xlsx = await get(member, `/reports/warehouse/stock-transfer/export.xlsx${query}`);
+    expect(xlsx.statusCode).toBe(200);
+    expect(xlsx.headers['content-disposition']).toContain('stock-transfer_report_2025-01-01_to_2025-12-31.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    const numbers: string[] = [];
+    sheet.eachRow((row, index) => index > 1 && numbers.push(String(row.getCell(1).value)));
+    expect(numbers).toEqual(list.map((r) => r.number));
+    const pdf = await get(member, `/reports/warehouse/stock-transfer/export.pdf${query}`);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await get(nobody, '/reports/warehouse/stock-transfer/export.pdf')).statusCode).toBe(403);
+    expect((await get(member, '/reports/warehouse/stock-transfer/export.pdf?status=nope')).statusCode).toBe(400);
+  });
+
+  it('reports the stock of the caller’s projects, one project, and refuses others', async () => {
+    const all = (await get(member, '/reports/project-stock')).json().data;
+    expect(all.available_locations.map((l: { location_id: number }) => l.location_id)).toEqual([ids.p1]);
+    expect(all.selected_location).toBeNull();
+    const row = all.materials.find((m: { material_id: number }) => m.material_id === ids.m2);
+    expect(row).toMatchObject({ in_hand_quantity: 0, in_transit_quantity: 3, total_quantity: 3 });
+    expect(row.transits[0]).toMatchObject({ transfer_number: `RPT-${ids.pending}`, quantity: 3, source_label: 'Central Warehouse', status: 'in_transit' });
+    expect(all.in_transit_material_count).toBe(1);
+    const chosen = (await get(member, `/reports/project-stock?project_id=${ids.p1}`)).json().data;
+    expect(chosen.selected_location).toMatchObject({ location_id: ids.p1, location_code: 'RPT-P1' });
+    expect((await get(member, `/reports/project-stock?project_id=${ids.p2}`)).statusCode).toBe(403);
+    const everything = (await get(admin, '/reports/project-stock')).json().data;
+    expect(everything.available_locations.map((l: { location_id: number }) => l.location_id)).toEqual(expect.arrayContaining([ids.p1, ids.p2]));
+    const warehouses = (await get(member, `/reports/warehouse-stock?warehouse_id=${ids.far}`));
+    expect(warehouses.statusCode).toBe(403);
+    const xlsx = await get(member, '/reports/project-stock/export.xlsx');
+    expect(xlsx.headers['content-disposition']).toContain('project_stock_report.xlsx');
+  });
+
+  it('gives the caller’s own holdings and what is on its way to them', async () => {
+    const mine = (await get(member, '/reports/user-stock')).json().data;
+    expect(mine.holder).toMatchObject({ app_user_id: ids.member, full_name: 'stock-member Tester' });
+    const held = mine.materials.find((m: { material_id: number }) => m.material_id === ids.m2);
+    expect(held.holdings).toEqual([expect.objectContaining({ quantity: 4 })]);
+    expect(mine.material_count).toBe(mine.materials.length);
+  });
+
+  it('lists printable labels by kind and search, at most 200, within the caller’s projects', async () => {
+    const group = insert("INSERT INTO material_groups (material_group_name, created_timestamp) VALUES ('QR Bulk', 'now')");
+    const add = db().prepare(
+      `INSERT INTO materials (material_code, material_name, material_group_id, unit_id, created_timestamp) VALUES (?, ?, ?, ?, 'now')`,
+    );
+    for (let i = 0; i < 205; i++) add.run(`QRB-${String(i).padStart(3, '0')}`, `Bulk cement ${i}`, group, ids.unit);
+    const bulk = (await get(member, '/print-qr?type=material&search=QRB-')).json().data;
+    expect(bulk.items).toHaveLength(200);
+    expect(bulk.truncated).toBe(true);
+    expect(bulk.items[0]).toMatchObject({ code: 'QRB-000', title: 'Bulk cement 0', group: 'QR Bulk' });
+    const few = (await get(member, '/print-qr?type=material&search=QRB-20')).json().data;
+    expect(few).toMatchObject({ truncated: false });
+    expect(few.items.map((i: { code: string }) => i.code)).toEqual(['QRB-200', 'QRB-201', 'QRB-202', 'QRB-203', 'QRB-204']);
+    expect((await get(member, '/print-qr?type=equipment')).json().data).toEqual({ items: [], truncated: false });
+    expect((await get(member, '/print-qr?type=robots')).statusCode).toBe(400);
+    expect((await get(member, `/print-qr?type=work_item&project_id=${ids.p2}`)).statusCode).toBe(403);
+    const projects = (await get(member, '/print-qr/projects')).json().data;
+    expect(projects).toEqual([{ project_id: ids.p1, project_number: 'RPT-P1', project_name: 'Tower RPT-P1' }]);
+  });
+});
