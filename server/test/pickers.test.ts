@@ -55,9 +55,12 @@ describe('pickers and lists without personal data', () => {
     expect(picked.statusCode).toBe(200);
     const ravi = picked.json().data.find((u: Json) => u.first_name === 'Ravi');
     expect(ravi).toMatchObject({ first_name: 'Ravi', last_name: 'Kumar', app_user_id: expect.any(Number) });
-    for (const key of ['phone_number1', 'phone_number2', 'email', 'address', 'gst_number', 'works']) {
+    for (const key of ['phone_number2', 'email', 'address', 'gst_number', 'works']) {
       expect(ravi).not.toHaveProperty(key);
     }
+    // The app's user record needs a phone text: the picker gets an empty one, never the number.
+    expect(ravi.phone_number1).toBe('');
+    expect(picked.body).not.toContain('98400');
     expect(picked.body).not.toContain('contractor@zelvo.example');
     const full = (await get(admin, `/app-users/by-type/${contractorTypeId}`)).json();
     expect(full.data.find((u: Json) => u.first_name === 'Ravi').email).toBe('contractor@zelvo.example');
