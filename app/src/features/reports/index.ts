@@ -19,3 +19,5 @@ export {
   DailyUpdateViewPicker,
   type DailyUpdateViewPickerProps,
 } from './shared/widgets/daily-update-view-picker';
+// The server report frame that the service, complaint and finance reports are declared on.
+export * from './frame/index';
