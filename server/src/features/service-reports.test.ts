@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { seedServiceStep } from './service-management/index';
+import { toServiceDailyUpdate } from './service-reports/daily-update-source';
 import { seedServiceReports } from './service-reports/report-seed';
 
 describe('service reports', () => {
@@ -15,7 +17,7 @@ describe('service reports', () => {
     server = await startTestServer();
     const db = server.app.standin.db;
     await server.app.ready();
-    seedServiceStep(() => server.clock.now, server.dataDir)(db);
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
     seedServiceReports(db, server.clock.now);
     admin = (await server.login('admin')).access;
     contractor = (await server.login('contractor')).access;
@@ -123,6 +125,49 @@ describe('service reports', () => {
     const rejected = ((await get(admin, '/reports/service?status=rejected')).json().data as { serial_number: string }[])[0];
     const { text } = await pdfText(pdf.rawPayload);
     expect(text).toContain(rejected.serial_number);
+  });
+
+  it('turns a stored daily update into the report\'s update, office staff by the update kind', () => {
+    const stored = {
+      work_update_id: 41,
+      update_kind: 'work',
+      update_type: 'service',
+      service_management_id: 7,
+      app_user_id: 5,
+      update_date: '2025-03-06',
+      number_of_labours: 3,
+      measurement_length: 2,
+      measurement_width: 1.5,
+      measurement_depth: 1,
+      measurement_number: 1,
+      measurement_total: 3,
+      remarks: 'First coat',
+      materials: [{ work_update_material_id: 1, material_id: 9, material_name: 'Primer', quantity: 2.5 }],
+      photos: [{ work_update_photo_id: 77, work_update_id: 41, file_name: 'wall.jpg' }],
+      updated_by_name: 'Ravi Kumar',
+    };
+    expect(toServiceDailyUpdate(stored, () => '+91 90000 00005')).toEqual({
+      work_update_id: 41,
+      update_date: '2025-03-06',
+      project_estimate_item_id: null,
+      item_name: null,
+      full_code: null,
+      additional_work_name: null,
+      app_user_id: 5,
+      updated_by_name: 'Ravi Kumar',
+      updated_by_phone: '+91 90000 00005',
+      is_office_staff: false,
+      number_of_labours: 3,
+      measurement_length: 2,
+      measurement_width: 1.5,
+      measurement_depth: 1,
+      measurement_number: 1,
+      measurement_total: 3,
+      remarks: 'First coat',
+      materials: [{ material_id: 9, material_name: 'Primer', quantity: 2.5 }],
+      photos: [{ work_update_photo_id: 77, file_name: 'wall.jpg' }],
+    });
+    expect(toServiceDailyUpdate({ ...stored, update_kind: 'staff' }, () => null).is_office_staff).toBe(true);
   });
 
   it('offers the report user picker to a holder of a report right only', async () => {

@@ -98,21 +98,24 @@ export default defineFeature(({ app, auth, db, settings }) => {
     ok(areawiseRows(db, callerOf(r), readAreawiseFilters(query(r)))),
   );
 
-  // The user picker of the reports and of payment distribution: answers a holder of either right.
-  const pickerScreens = [PAYMENT_DISTRIBUTION_SCREEN, REPORT_SCREENS.service, REPORT_SCREENS.complaint];
+  // The user picker of the reports. The payment distribution area owns this search; until it is
+  // there (it loads earlier by name) the reports answer it themselves for their readers.
+  const pickerScreens = [PAYMENT_DISTRIBUTION_SCREEN, ...Object.values(REPORT_SCREENS)];
   const mayPick = (caller: Caller) => pickerScreens.some((code) => caller.canRead(code));
-  app.get(
-    '/payment-distribution/search-user',
-    {
-      preHandler: async (request, reply) => {
-        await auth.authenticate.call(app, request, reply);
-        if (!mayPick(callerOf(request))) throw HttpError.forbidden();
+  if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/payment-distribution/search-user` })) {
+    app.get(
+      '/payment-distribution/search-user',
+      {
+        preHandler: async (request, reply) => {
+          await auth.authenticate.call(app, request, reply);
+          if (!mayPick(callerOf(request))) throw HttpError.forbidden('You do not have permission to search users.');
+        },
       },
-    },
-    async (r) => {
-      const q = query(r);
-      const text = (v: unknown) => (typeof v === 'string' ? v : '');
-      return ok(searchReportUsers(db, text(q.q), text(q.phone)));
-    },
-  );
+      async (r) => {
+        const q = query(r);
+        const text = (v: unknown) => (typeof v === 'string' ? v.trim().slice(0, 100) : '');
+        return ok(searchReportUsers(db, text(q.q), text(q.phone)));
+      },
+    );
+  }
 });

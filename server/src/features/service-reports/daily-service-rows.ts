@@ -122,6 +122,7 @@ export function dailyServiceRows(db: Db, caller: Caller, f: DailyServiceFilters)
     .prepare(`SELECT ${DAILY_COLUMNS} ${DAILY_JOINS} ${where.sql} ORDER BY o.service_management_id DESC`)
     .all(...where.params) as Row[];
   const updates = serviceDailyUpdates(
+    db,
     rows.map((r) => Number(r.service_management_id)),
     { start: f.startDate, end: f.endDate },
   );
@@ -133,7 +134,7 @@ export function dailyServiceDetail(db: Db, caller: Caller, id: number, period: {
   const where = whereOf(conditions(caller, none));
   const row = db.prepare(`SELECT ${DAILY_COLUMNS} ${DAILY_JOINS} ${where.sql}`).get(...where.params) as Row | undefined;
   if (!row) return null;
-  const updates = serviceDailyUpdates([id], { start: period.startDate, end: period.endDate }).get(id) ?? [];
+  const updates = serviceDailyUpdates(db, [id], { start: period.startDate, end: period.endDate }).get(id) ?? [];
   return present(db, row, updates, true);
 }
 
