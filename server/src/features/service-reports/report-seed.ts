@@ -1,6 +1,6 @@
-// Demo records the service reports need beyond what the register and complaints seed: a rejected
-// order, an order of the demo contractor with its execution figures and an expense, complaints on hold
-// and cancelled, and an in-charge for an area. Each is added once, when it is missing.
+// Demo records the service reports need beyond what the register seeds: a rejected order, an order of
+// the demo contractor with its execution figures and an expense, a complaint in each work status and
+// one closed, and an in-charge for an area. Each is added once, when it is missing.
 import type { Db } from '../../db/open-database';
 
 const SYSTEM = 'system';
@@ -52,21 +52,46 @@ export function seedServiceReports(db: Db, now: Date): void {
     ).run(id, SYSTEM, at);
   }
 
+  // One complaint in each work status and one closed, on a project and on a service order.
   const project = one('SELECT project_id AS id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1');
-  for (const [status, remarks] of [
-    ['hold', 'Waiting for the tiles to arrive'],
-    ['cancel', 'Raised twice; this one is withdrawn'],
-  ] as const) {
-    if (!project || one('SELECT complaint_id AS id FROM complaints WHERE work_status = ?', status)) continue;
+  const serviceOrder = one('SELECT service_management_id AS id FROM service_managements WHERE is_active = 1 ORDER BY service_management_id LIMIT 1');
+  const complaints: [string, boolean, number, 'project' | 'service', string][] = [
+    ['in_progress', false, 40, 'service', 'Leak under the kitchen sink again'],
+    ['hold', false, 20, 'project', 'Waiting for the tiles to arrive'],
+    ['complete', true, 100, 'project', 'Cracked skirting replaced'],
+    ['cancel', false, 0, 'project', 'Raised twice; this one is withdrawn'],
+  ];
+  for (const [status, closed, progress, kind, remarks] of complaints) {
+    const target = kind === 'project' ? project : serviceOrder;
+    if (!target) continue;
+    const exists = closed
+      ? one('SELECT complaint_id AS id FROM complaints WHERE is_closed = 1')
+      : one('SELECT complaint_id AS id FROM complaints WHERE work_status = ? AND is_closed = 0', status);
+    if (exists) continue;
     const id = Number(
       db
         .prepare(
-          `INSERT INTO complaints (reference_type, project_id, complaint_date, remarks, contractor_id, contractor_status, progress_percentage,
-             work_status, created_user, created_timestamp)
-           VALUES ('project', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO complaints (reference_type, project_id, service_management_id, complaint_date, remarks, contractor_id, contractor_status,
+             contractor_estimated_price, progress_percentage, work_status, review_status, is_closed, closed_at, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(project.id, day(-3), remarks, contractor?.id ?? null, contractor ? 'in_progress' : 'unassigned', status === 'hold' ? 20 : 0, status, SYSTEM, at)
-        .lastInsertRowid,
+        .run(
+          kind,
+          kind === 'project' ? target.id : null,
+          kind === 'service' ? target.id : null,
+          day(-3),
+          remarks,
+          contractor?.id ?? null,
+          contractor ? (closed ? 'resolved' : 'in_progress') : 'unassigned',
+          contractor ? 1500 : null,
+          progress,
+          status,
+          closed ? 'approved' : 'pending',
+          closed ? 1 : 0,
+          closed ? at : null,
+          SYSTEM,
+          at,
+        ).lastInsertRowid,
     );
     db.prepare('UPDATE complaints SET complaint_number = ? WHERE complaint_id = ?').run(`CMP-${String(id).padStart(4, '0')}`, id);
   }
