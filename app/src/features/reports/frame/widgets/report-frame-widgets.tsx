@@ -67,7 +67,16 @@ export function ReportCard({
   return (
     <Box
       data-testid="report-card"
-      sx={{ mb: '8px', borderRadius: '10px', border: `1px solid ${colors.borderSubtle}`, bgcolor: colors.cardBackground, overflow: 'hidden' }}
+      sx={{
+        mb: '8px',
+        borderRadius: '10px',
+        border: `1px solid ${colors.borderSubtle}`,
+        bgcolor: colors.cardBackground,
+        overflow: 'hidden',
+        // Long reports: the browser lays out and paints only the cards near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 110px',
+      }}
     >
       {onTap ? (
         <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%' }}>
