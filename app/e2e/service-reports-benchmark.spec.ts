@@ -27,12 +27,24 @@ async function measure(page: Page, n: number): Promise<{ show: number; scroll: n
   await expect(page.getByTestId('report-card').first()).toBeVisible({ timeout: 60_000 });
   const show = Date.now() - start;
   const scrollStart = Date.now();
-  await page.evaluate(async () => {
-    const cards = document.querySelectorAll('[data-testid="report-card"]');
-    cards[cards.length - 1].scrollIntoView({ block: 'end' });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))));
-  });
-  await expect(page.getByTestId('report-card').last()).toBeInViewport();
+  const lastSerial = `SRV-${String(n).padStart(5, '0')}`;
+  await page.evaluate(async (serial) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    for (let i = 0; i < 500; i++) {
+      const cards = [...document.querySelectorAll('[data-testid="report-card"]')];
+      const last = cards.find((c) => c.textContent?.includes(serial));
+      if (last) {
+        last.scrollIntoView({ block: 'end' });
+        await frame();
+        return;
+      }
+      for (const el of [document.scrollingElement, document.querySelector('[data-testid="report-list"]')]) {
+        if (el) el.scrollTop = el.scrollHeight;
+      }
+      await frame();
+    }
+  }, lastSerial);
+  await expect(page.getByTestId('report-card').filter({ hasText: lastSerial })).toBeInViewport();
   const scroll = Date.now() - scrollStart;
   await page.unroute(/\/api\/v1\/reports\/service(\?.*)?$/);
   return { show, scroll };

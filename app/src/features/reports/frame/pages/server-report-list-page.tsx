@@ -12,6 +12,7 @@ import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import type { ServerReportCubit } from '../bloc/server-report-cubit';
 import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
+import { WindowedCards } from '../widgets/windowed-cards';
 
 const RED = '#EF4444';
 
@@ -82,7 +83,9 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
         ) : state.rows.length === 0 ? (
           props.empty
         ) : (
-          <Box sx={{ px: '12px', pb: '220px' }}>{state.rows.map((row, index) => props.card(row, index))}</Box>
+          <Box sx={{ px: '12px', pb: '220px' }}>
+            <WindowedCards rows={state.rows} card={props.card} />
+          </Box>
         )}
       </Box>
     </Box>

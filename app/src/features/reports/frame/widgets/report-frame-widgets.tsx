@@ -73,9 +73,6 @@ export function ReportCard({
         border: `1px solid ${colors.borderSubtle}`,
         bgcolor: colors.cardBackground,
         overflow: 'hidden',
-        // Long reports: the browser lays out and paints only the cards near the screen.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 110px',
       }}
     >
       {onTap ? (
