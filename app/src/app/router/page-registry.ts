@@ -196,6 +196,14 @@ export const pageModules: Record<string, PageLoader> = {
   VivodarovoReportPage: () => import('../../features/vivodarovo/pages/vivodarovo-report-route'),
 
   // Service and complaint reports
+  ServiceReportPage: () => import('../../features/reports/service_report/pages/service-report-route'),
+  ServiceReportDetailPage: () => import('../../features/reports/service_report/pages/service-report-detail-route'),
+  ComplaintReportPage: () => import('../../features/reports/complaint_report/pages/complaint-report-route'),
+  ComplaintReportDetailPage: () => import('../../features/reports/complaint_report/pages/complaint-report-detail-route'),
+  DailyServiceReportPage: () => import('../../features/reports/daily_service_report/pages/daily-service-report-route'),
+  DailyServiceReportDetailPage: () =>
+    import('../../features/reports/daily_service_report/pages/daily-service-report-detail-route'),
+  AreawiseUserDetailPage: () => import('../../features/reports/areawise_user_detail/pages/areawise-user-detail-route'),
 
   // Finance reports
 

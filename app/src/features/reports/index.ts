@@ -25,3 +25,5 @@ export { printableItemFromJson } from './print_qr/models/printable-item';
 export { QrLabelSheet } from './print_qr/services/qr_label_sheet/qr-label-sheet';
 export { pdfSafeText, qrJobName } from './print_qr/services/qr_label_sheet/label-text';
 export { PRINT_QR_TYPES, type PrintQrType } from './print_qr/models/print-qr-type';
+// The server report frame that the service, complaint and finance reports are declared on.
+export * from './frame/index';

@@ -1,0 +1,91 @@
+// The state holder of a server report's list. A load's reply counts only while it is the latest
+// load: an overtaken reply is dropped, so rows, summary and filters always describe one selection. A
+// failed load puts back the filters (and picks) the shown rows were loaded for, and sets the error.
+import { Cubit } from '../../../../core/state';
+import type { ServerReportRepository } from '../repositories/server-report-repository';
+import { ServerReportState } from '../models/server-report-state';
+
+export interface ExportedDocument {
+  bytes: Uint8Array;
+  fileName: string;
+}
+
+export interface ServerReportCubitOptions<F> {
+  /** When this says no, `load` shows no rows and asks nothing (a report that needs an area first). */
+  canLoad?: (filters: F) => boolean;
+}
+
+export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportState<F, R, P>> {
+  private loadSeq = 0;
+  private loaded: { filters: F; picks: P | null };
+
+  constructor(
+    protected readonly repository: ServerReportRepository<F, R, unknown>,
+    initialFilters: F,
+    initialPicks: P | null = null,
+    private readonly options: ServerReportCubitOptions<F> = {},
+  ) {
+    super(ServerReportState.initial<F, R, P>(initialFilters, initialPicks));
+    this.loaded = { filters: initialFilters, picks: initialPicks };
+  }
+
+  private change(change: Parameters<typeof ServerReportState.copyWith<F, R, P>>[1]): void {
+    this.emit(ServerReportState.copyWith(this.state, change));
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const { filters, picks } = this.state;
+    if (this.options.canLoad && !this.options.canLoad(filters)) {
+      this.loaded = { filters, picks };
+      this.change({ rows: [], loading: false, clearError: true });
+      return;
+    }
+    this.change({ loading: true, clearError: true });
+    const reply = await this.repository.list(filters);
+    if (seq !== this.loadSeq) return;
+    if (reply.success && reply.data) {
+      this.loaded = { filters, picks };
+      this.change({ rows: reply.data, loading: false });
+    } else {
+      const message = reply.message || this.repository.member.failureMessage || reply.message;
+      this.change({ loading: false, error: message, filters: this.loaded.filters, picks: this.loaded.picks });
+    }
+  }
+
+  /** Replaces the filters (and the picks they came from); does not load. */
+  setFilters(filters: F, picks: P | null = this.state.picks): void {
+    this.change({ filters, picks });
+  }
+
+  fetchPdf(): Promise<ExportedDocument | null> {
+    return this.fetch((f) => this.repository.exportPdf(f), 'PDF export failed: ');
+  }
+
+  fetchXlsx(): Promise<ExportedDocument | null> {
+    return this.fetch((f) => this.repository.exportXlsx(f), 'Excel export failed: ');
+  }
+
+  clearError(): void {
+    this.change({ clearError: true });
+  }
+
+  /** The finance reports' name for `clearError`. */
+  clearMessages(): void {
+    this.clearError();
+  }
+
+  private async fetch(
+    send: (filters: F) => ReturnType<ServerReportRepository<F, R, unknown>['exportPdf']>,
+    failure: string,
+  ): Promise<ExportedDocument | null> {
+    // Exports cover the shown rows' selection, not filters a running load has not answered yet.
+    const filters = this.state.loading ? this.loaded.filters : this.state.filters;
+    this.change({ exporting: true, clearError: true });
+    const result = await send(filters);
+    this.change({ exporting: false });
+    if (result.error === null) return { bytes: result.bytes, fileName: result.fileName };
+    this.change({ error: failure + result.error });
+    return null;
+  }
+}

@@ -1,0 +1,113 @@
+// The list page of a server report: the summary banner over the rows, the loader while a load runs,
+// the empty view, one card per row, the error snackbar and the three floating buttons. The member
+// page gives its cards, its summary and its filter dialog; the frame does the rest.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useBlocListener, useBlocState } from '../../../../core/state';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import type { ServerReportCubit } from '../bloc/server-report-cubit';
+import type { ServerReportState } from '../models/server-report-state';
+import { printReportPdf, shareReportXlsx } from './report-documents';
+import { WindowedCards } from '../widgets/windowed-cards';
+
+const RED = '#EF4444';
+
+export interface ServerReportListPageProps<F, R, P> {
+  cubit: ServerReportCubit<F, R, P>;
+  titleKey: string;
+  titleFallback: string;
+  route: string;
+  heroTagPrefix: string;
+  /** The banner over the rows (shown while there are rows, also during a reload). */
+  summary: (rows: readonly R[]) => ReactNode;
+  card: (row: R, index: number) => ReactNode;
+  empty: ReactNode;
+  filterBusy: boolean;
+  hasActiveFilters: (state: ServerReportState<F, R, P>) => boolean;
+  onFilter: () => void;
+  /** Called after the first frame (the member starts its filter data and, usually, the first load). */
+  onOpen: () => void;
+}
+
+export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F, R, P>) {
+  const tr = useTr();
+  const { cubit } = props;
+  const state = useBlocState(cubit);
+  const alive = useRef(true);
+  const opened = useRef(false);
+  const onOpen = useRef(props.onOpen);
+  onOpen.current = props.onOpen;
+
+  useEffect(() => {
+    alive.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      onOpen.current();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useBlocListener(
+    cubit,
+    (next) => {
+      if (next.error === null) return;
+      appOverlays.showSnackbar(next.error, { color: RED });
+      cubit.clearError();
+    },
+    (previous, next) => next.error !== null && previous.error !== next.error,
+  );
+
+  const exportPdf = async () => {
+    const doc = await cubit.fetchPdf();
+    if (doc && alive.current) await printReportPdf(doc);
+  };
+  const exportXlsx = async () => {
+    const doc = await cubit.fetchXlsx();
+    if (doc && alive.current) await shareReportXlsx(doc);
+  };
+
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {state.rows.length > 0 && props.summary(state.rows)}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="report-list">
+        {state.loading ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : state.rows.length === 0 ? (
+          props.empty
+        ) : (
+          <Box sx={{ px: '12px', pb: '220px' }}>
+            <WindowedCards rows={state.rows} card={props.card} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={tr(props.titleKey, props.titleFallback)}
+      currentRoute={props.route}
+      body={body}
+      floatingActionButton={
+        <ReportFabColumn
+          heroTagPrefix={props.heroTagPrefix}
+          exporting={state.exporting}
+          canExport={state.rows.length > 0 && !state.loading}
+          filterBusy={props.filterBusy}
+          hasActiveFilters={props.hasActiveFilters(state)}
+          onFilter={props.onFilter}
+          onExportXlsx={() => void exportXlsx()}
+          onExportPdf={() => void exportPdf()}
+        />
+      }
+    />
+  );
+}

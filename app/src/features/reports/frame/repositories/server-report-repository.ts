@@ -1,0 +1,59 @@
+// The four requests of a server report: its rows for the filters, one record by id, and the server's
+// PDF and XLSX renderings of the same selection. Nothing here throws: every fault becomes a failed
+// response whose message says what went wrong.
+import type { ApiClient, BytesResult, QueryParameters } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import type { ServerReportMember } from '../models/server-report-member';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class ServerReportRepository<F, R, D = never> {
+  constructor(
+    protected readonly api: ApiClient,
+    readonly member: ServerReportMember<F, R, D>,
+  ) {}
+
+  async list(filters: F): Promise<ApiResponse<R[]>> {
+    try {
+      const reply = await this.api.get(this.member.path, { queryParameters: this.member.toQueryParams(filters) });
+      if (!reply.success || reply.data === null) {
+        return new ApiResponse<R[]>({ success: false, message: reply.message, data: [] });
+      }
+      if (!Array.isArray(reply.data)) throw new TypeError('The report rows are not a list');
+      const rows = reply.data.map((item, index) => {
+        if (!isJsonObject(item)) throw new TypeError(`Report row ${index + 1} is not an object`);
+        return this.member.rowFromJson(item);
+      });
+      return new ApiResponse<R[]>({ success: true, message: reply.message, data: rows });
+    } catch (error) {
+      return new ApiResponse<R[]>({ success: false, message: errorText(error), data: [] });
+    }
+  }
+
+  async detail(id: number, query?: QueryParameters): Promise<ApiResponse<D>> {
+    const read = this.member.detailFromJson;
+    if (!read) return ApiResponse.failure<D>('This report has no detail');
+    try {
+      const reply = await this.api.get(`${this.member.path}/${id}`, query ? { queryParameters: query } : {});
+      if (!reply.success || reply.data === null) return ApiResponse.failure<D>(reply.message);
+      if (!isJsonObject(reply.data)) throw new TypeError('The report record is not an object');
+      return new ApiResponse<D>({ success: true, message: reply.message, data: read(reply.data) });
+    } catch (error) {
+      return ApiResponse.failure<D>(errorText(error));
+    }
+  }
+
+  exportPdf(filters: F): Promise<BytesResult> {
+    return this.api.getBytes(`${this.member.path}/export.pdf`, {
+      queryParameters: this.member.toQueryParams(filters),
+      fallbackFileName: this.member.fallbackFileNames.pdf,
+    });
+  }
+
+  exportXlsx(filters: F): Promise<BytesResult> {
+    return this.api.getBytes(`${this.member.path}/export.xlsx`, {
+      queryParameters: this.member.toQueryParams(filters),
+      fallbackFileName: this.member.fallbackFileNames.xlsx,
+    });
+  }
+}

@@ -1,0 +1,193 @@
+// The views every server report page is built of: the number badge and status chip of a card, the
+// card itself, the summary banner with its tiles, the empty view, and the detail page's section cards
+// and key-value lines.
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../../core/theme/argb';
+
+export const REPORT_GREEN = 0xff059669;
+export const REPORT_AMBER = 0xfff59e0b;
+export const REPORT_RED = 0xffef4444;
+export const REPORT_BLUE = 0xff3b82f6;
+export const REPORT_GREY = 0xff757575;
+/** The chip colour of a status outside a report's table. */
+export const REPORT_OTHER = 0xff616161;
+
+export function NumberBadge({ text }: { text: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(REPORT_GREEN, 0.12), color: argb(REPORT_GREEN), fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export function StatusChip({ label, color }: { label: string; color: number }) {
+  return (
+    <Box
+      component="span"
+      data-testid="report-status-chip"
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 10, fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** A report card: the badge, title and chip on its first line, the member's lines below. */
+export function ReportCard({
+  badge,
+  title,
+  chip,
+  onTap,
+  children,
+}: {
+  badge?: string;
+  title: ReactNode;
+  chip?: ReactNode;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
+  const colors = useAppColors();
+  const content = (
+    <Box sx={{ p: '12px', width: '100%', textAlign: 'left' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {badge !== undefined && <NumberBadge text={badge} />}
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: colors.textPrimary }}>
+          {title}
+        </Typography>
+        {chip}
+      </Box>
+      {children}
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="report-card"
+      sx={{
+        mb: '8px',
+        borderRadius: '10px',
+        border: `1px solid ${colors.borderSubtle}`,
+        bgcolor: colors.cardBackground,
+        overflow: 'hidden',
+      }}
+    >
+      {onTap ? (
+        <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%' }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        content
+      )}
+    </Box>
+  );
+}
+
+/** A card's further line: a small icon and a text in the secondary colour. */
+export function CardLine({ children, mt = '4px' }: { children: ReactNode; mt?: string }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt, fontSize: 12, color: colors.textSecondary, minWidth: 0, '& svg': { fontSize: 14 } }}>
+      {children}
+    </Box>
+  );
+}
+
+export interface SummaryTileValue {
+  label: string;
+  value: string | number;
+}
+
+export function SummaryTile({ label, value }: SummaryTileValue) {
+  return (
+    <Box
+      data-testid="report-summary-tile"
+      sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.25)' }}
+    >
+      <Typography sx={{ fontSize: 10, fontWeight: 500, color: 'rgba(255,255,255,0.85)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 800, color: '#fff' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+export function SummaryBanner({ tiles, footer }: { tiles: readonly SummaryTileValue[]; footer?: ReactNode }) {
+  return (
+    <Box
+      data-testid="report-summary"
+      sx={{
+        m: '12px',
+        mb: '4px',
+        p: '14px',
+        borderRadius: '14px',
+        background: `linear-gradient(135deg, ${argb(REPORT_GREEN)}, ${withAlpha(REPORT_GREEN, 0.78)})`,
+      }}
+    >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+        {tiles.map((t) => (
+          <SummaryTile key={t.label} label={t.label} value={t.value} />
+        ))}
+      </Box>
+      {footer !== undefined && <Typography sx={{ mt: '8px', fontSize: 12, color: '#fff' }}>{footer}</Typography>}
+    </Box>
+  );
+}
+
+export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '32px', height: '100%', textAlign: 'center' }}>
+      <Box sx={{ color: '#BDBDBD', '& svg': { fontSize: 56 } }}>{icon}</Box>
+      <Typography sx={{ color: '#9E9E9E', mt: 1 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function SectionCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="section"
+      sx={{ borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, p: '16px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px', color: argb(REPORT_GREEN), '& svg': { fontSize: 18 } }}>
+        {icon}
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export function KeyValueLine({
+  label,
+  value,
+  emphasised = false,
+  color,
+}: {
+  label: string;
+  value: ReactNode;
+  emphasised?: boolean;
+  color?: number;
+}) {
+  return (
+    <Box sx={{ display: 'flex', py: '2px', gap: '8px' }}>
+      <Typography sx={{ flex: 4, fontSize: 13, color: '#616161' }}>{label}</Typography>
+      <Box sx={{ flex: 6, display: 'flex', justifyContent: 'flex-end', textAlign: 'right', minWidth: 0 }}>
+        {typeof value === 'string' || typeof value === 'number' ? (
+          <Typography sx={{ fontSize: 13, fontWeight: emphasised ? 700 : 500, color: color !== undefined ? argb(color) : undefined, overflowWrap: 'anywhere' }}>
+            {value}
+          </Typography>
+        ) : (
+          value
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Section cards stacked with room after the last. */
+export function DetailColumn({ children }: { children: ReactNode }) {
+  return <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>;
+}

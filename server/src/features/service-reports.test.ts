@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { seedServiceStep } from './service-management/index';
+import { toServiceDailyUpdate } from './service-reports/daily-update-source';
+import { seedServiceReports } from './service-reports/report-seed';
+
+describe('service reports', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  let staff: string;
+  let contractorId = 0;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const db = server.app.standin.db;
+    await server.app.ready();
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
+    seedServiceReports(db, server.clock.now);
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    staff = (await server.login('staff')).access;
+    contractorId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+    // A complaint of another contractor's, which the demo contractor must not see.
+    db.prepare(
+      `INSERT INTO complaints (complaint_number, reference_type, project_id, complaint_date, work_status, created_user, created_timestamp)
+       SELECT 'CMP-9001', 'project', project_id, '2025-03-05', 'in_progress', 'system', '2025-03-05' FROM projects LIMIT 1`,
+    ).run();
+  });
+  afterAll(() => server.close());
+
+  it('lists service orders with the reader types the app demands, and a contractor only its own', async () => {
+    const all = (await get(admin, '/reports/service')).json().data as Record<string, unknown>[];
+    expect(new Set(all.map((r) => r.status))).toEqual(
+      new Set(['unassigned', 'pending_acceptance', 'in_progress', 'completed', 'cancelled', 'rejected']),
+    );
+    for (const row of all) {
+      expect(Number.isInteger(row.service_management_id)).toBe(true);
+      expect(typeof row.serial_number).toBe('string');
+      for (const key of ['client_id', 'contractor_id', 'area_id', 'service_master_id']) {
+        expect(row[key] === null || Number.isInteger(row[key])).toBe(true);
+      }
+    }
+    const own = (await get(contractor, '/reports/service')).json().data as Record<string, unknown>[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((r) => r.contractor_id === contractorId || r.client_id === contractorId)).toBe(true);
+    const other = all.find((r) => r.contractor_id !== contractorId && r.client_id !== contractorId)!;
+    expect((await get(contractor, `/reports/service/${String(other.service_management_id)}`)).statusCode).toBe(404);
+    expect((await get(admin, `/reports/service/${String(other.service_management_id)}`)).json().data.serial_number).toBe(other.serial_number);
+  });
+
+  it('refuses a caller without the report right, and bad filters in words', async () => {
+    const db = server.app.standin.db;
+    db.prepare(
+      `DELETE FROM role_screen_rights WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'contractor')
+         AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'REPORTS_AREAWISE_USER_DETAIL')`,
+    ).run();
+    expect((await get(contractor, '/reports/areawise-user-detail?area_id=1')).statusCode).toBe(403);
+    expect((await get(contractor, '/reports/areawise-user-detail/export.pdf?area_id=1')).statusCode).toBe(403);
+    for (const [url, field] of [
+      ['/reports/service?service_management_id=abc', 'service_management_id'],
+      ['/reports/service?start_date=2025-02-30', 'start_date'],
+      ['/reports/complaint?status=done', 'status'],
+      ['/reports/daily-service?exclude_status=cancelled,gone', 'exclude_status'],
+      ['/reports/daily-service?start_date=2025-03-09&end_date=2025-03-01', 'end_date'],
+      ['/reports/complaint/export.xlsx?reference_type=site', 'reference_type'],
+    ] as const) {
+      const reply = await get(admin, url);
+      expect(reply.statusCode, url).toBe(422);
+      expect(reply.json().errors[0].field).toBe(field);
+      expect(reply.json().message).toMatch(/\w+ /);
+    }
+  });
+
+  it('filters the daily service list by exclusion and answers finance and no updates yet', async () => {
+    const active = (await get(admin, '/reports/daily-service?exclude_status=cancelled,rejected')).json().data as Record<string, unknown>[];
+    expect(active.some((r) => r.status === 'cancelled' || r.status === 'rejected')).toBe(false);
+    const every = (await get(admin, '/reports/daily-service')).json().data as Record<string, unknown>[];
+    expect(every.length).toBeGreaterThan(active.length);
+    const own = (await get(contractor, '/reports/daily-service')).json().data as Record<string, unknown>[];
+    const row = own.find((r) => r.status === 'in_progress')!;
+    expect(row.finance).toMatchObject({ final_amount: 6500, contractor_amount: 4200, expense_amount: 1500, expense_count: 1, received_amount: 0 });
+    expect(row).toMatchObject({ update_count: 0, total_labours: 0, last_update_date: null });
+    const detail = (await get(contractor, `/reports/daily-service/${String(row.service_management_id)}?start_date=2025-03-01`)).json().data;
+    expect(detail).toMatchObject({ updates: [], service_address: expect.any(String), quantity: 240 });
+  });
+
+  it('lists complaints with a true flag for closed ones, narrowed by type and visibility', async () => {
+    const all = (await get(admin, '/reports/complaint')).json().data as Record<string, unknown>[];
+    expect(all.every((r) => typeof r.is_closed === 'boolean')).toBe(true);
+    expect(all.map((r) => r.complaint_number)).toContain('CMP-9001');
+    const own = (await get(contractor, '/reports/complaint')).json().data as Record<string, unknown>[];
+    expect(own.map((r) => r.complaint_number)).not.toContain('CMP-9001');
+    expect(own.every((r) => r.contractor_id === contractorId)).toBe(true);
+    const services = (await get(admin, '/reports/complaint?reference_type=service')).json().data as Record<string, unknown>[];
+    expect(services.every((r) => r.reference_type === 'service')).toBe(true);
+    const id = (all.find((r) => r.complaint_number === 'CMP-9001')!).complaint_id as number;
+    const detail = (await get(admin, `/reports/complaint/${id}`)).json().data;
+    expect(detail).toMatchObject({ items: [], images: [], review_remarks: null });
+  });
+
+  it('lists the people of an area, and nothing without one', async () => {
+    expect((await get(staff, '/reports/areawise-user-detail')).json().data).toEqual([]);
+    const area = (server.app.standin.db.prepare("SELECT area_id FROM areas WHERE area_name = 'Chennai'").get() as { area_id: number }).area_id;
+    const rows = (await get(staff, `/reports/areawise-user-detail?area_id=${area}`)).json().data as Record<string, unknown>[];
+    expect(new Set(rows.map((r) => r.reference_type))).toEqual(new Set(['area', 'project', 'service']));
+    expect(rows.find((r) => r.relationship === 'Area In-charge')).toBeTruthy();
+    const services = (await get(staff, `/reports/areawise-user-detail?area_id=${area}&reference_type=service`)).json().data as Record<string, unknown>[];
+    expect(services.every((r) => r.reference_type === 'service')).toBe(true);
+  });
+
+  it('exports the same rows under the report name, the PDF holding them as text', async () => {
+    const pdf = await get(admin, '/reports/service/export.pdf?status=rejected');
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-disposition']).toContain('Service_Report_20250602.pdf');
+    const xlsx = await get(admin, '/reports/daily-service/export.xlsx?exclude_status=cancelled,rejected');
+    expect(xlsx.headers['content-disposition']).toContain('Daily_Service_Report_20250602.xlsx');
+    const { default: ExcelJS } = await import('exceljs');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    const rows = (await get(admin, '/reports/daily-service?exclude_status=cancelled,rejected')).json().data as unknown[];
+    expect(book.worksheets[0].rowCount).toBe(rows.length + 1);
+    const rejected = ((await get(admin, '/reports/service?status=rejected')).json().data as { serial_number: string }[])[0];
+    const { text } = await pdfText(pdf.rawPayload);
+    expect(text).toContain(rejected.serial_number);
+  });
+
+  it('turns a stored daily update into the report\'s update, office staff by the update kind', () => {
+    const stored = {
+      work_update_id: 41,
+      update_kind: 'work',
+      update_type: 'service',
+      service_management_id: 7,
+      app_user_id: 5,
+      update_date: '2025-03-06',
+      number_of_labours: 3,
+      measurement_length: 2,
+      measurement_width: 1.5,
+      measurement_depth: 1,
+      measurement_number: 1,
+      measurement_total: 3,
+      remarks: 'First coat',
+      materials: [{ work_update_material_id: 1, material_id: 9, material_name: 'Primer', quantity: 2.5 }],
+      photos: [{ work_update_photo_id: 77, work_update_id: 41, file_name: 'wall.jpg' }],
+      updated_by_name: 'Ravi Kumar',
+    };
+    expect(toServiceDailyUpdate(stored, () => '+91 90000 00005')).toEqual({
+      work_update_id: 41,
+      update_date: '2025-03-06',
+      project_estimate_item_id: null,
+      item_name: null,
+      full_code: null,
+      additional_work_name: null,
+      app_user_id: 5,
+      updated_by_name: 'Ravi Kumar',
+      updated_by_phone: '+91 90000 00005',
+      is_office_staff: false,
+      number_of_labours: 3,
+      measurement_length: 2,
+      measurement_width: 1.5,
+      measurement_depth: 1,
+      measurement_number: 1,
+      measurement_total: 3,
+      remarks: 'First coat',
+      materials: [{ material_id: 9, material_name: 'Primer', quantity: 2.5 }],
+      photos: [{ work_update_photo_id: 77, file_name: 'wall.jpg' }],
+    });
+    expect(toServiceDailyUpdate({ ...stored, update_kind: 'staff' }, () => null).is_office_staff).toBe(true);
+  });
+
+  it('offers the report user picker to a holder of a report right only', async () => {
+    const users = (await get(contractor, '/payment-distribution/search-user?q=&phone=')).json().data as Record<string, unknown>[];
+    expect(users.length).toBeGreaterThan(0);
+    expect(users[0]).toEqual(expect.objectContaining({ app_user_id: expect.any(Number), full_name: expect.any(String), user_type_names: expect.any(Array) }));
+  });
+});
+
+/**
+ * The text drawn on a PDF's pages: the content streams' glyph codes read back through each embedded
+ * font's ToUnicode map (the document's fonts are subsets, so codes mean nothing without it).
+ */
+async function pdfText(bytes: Buffer): Promise<{ text: string }> {
+  const { inflateSync } = await import('node:zlib');
+  const raw = bytes.toString('latin1');
+  const streams: string[] = [];
+  const stream = /stream\r?\n([\s\S]*?)endstream/g;
+  for (let m = stream.exec(raw); m; m = stream.exec(raw)) {
+    try {
+      streams.push(inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1'));
+    } catch {
+      /* an embedded font or image */
+    }
+  }
+  const maps = streams
+    .filter((s) => s.includes('beginbfrange') || s.includes('beginbfchar'))
+    .map((cmap) => {
+      const map = new Map<number, string>();
+      const hex = (h: string) => String.fromCharCode(...(h.match(/.{4}/g) ?? []).map((c) => parseInt(c, 16)));
+      for (const m of cmap.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*\[([^\]]*)\]/g)) {
+        const start = parseInt(m[1], 16);
+        [...m[3].matchAll(/<([0-9a-fA-F]+)>/g)].forEach((v, i) => map.set(start + i, hex(v[1])));
+      }
+      for (const m of cmap.matchAll(/^<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>$/gm)) map.set(parseInt(m[1], 16), hex(m[2]));
+      return map;
+    });
+  const shown = streams.filter((s) => s.includes('Tj') || s.includes('TJ'));
+  const text = shown
+    .flatMap((content) =>
+      maps.map((map) =>
+        [...content.matchAll(/<([0-9a-fA-F]+)>/g)]
+          .map((m) => (m[1].match(/.{4}/g) ?? []).map((c) => map.get(parseInt(c, 16)) ?? '').join(''))
+          .join(''),
+      ),
+    )
+    .join('\n');
+  return { text };
+}

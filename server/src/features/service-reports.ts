@@ -1,0 +1,121 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { grantRoleScreens } from './complaints/index';
+import { registerReportExports } from './reports/index';
+import { areawiseDocument, areawiseRows, readAreawiseFilters } from './service-reports/areawise-rows';
+import { complaintDetail, complaintDocument, complaintRows, readComplaintFilters } from './service-reports/complaint-rows';
+import { dailyServiceDetail, dailyServiceDocument, dailyServiceRows, readDailyServiceFilters, readPeriod } from './service-reports/daily-service-rows';
+import { REPORT_SCREENS } from './service-reports/report-access';
+import type { Query } from './service-reports/report-query';
+import { seedServiceReports } from './service-reports/report-seed';
+import { searchReportUsers } from './service-reports/report-users';
+import { readServiceFilters, serviceDocument, serviceRow, serviceRows, type Row } from './service-reports/service-rows';
+
+const PAYMENT_DISTRIBUTION_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION';
+
+function readId(value: unknown, notFound: string): number {
+  const text = typeof value === 'string' ? value : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(notFound);
+  return Number(text);
+}
+
+const query = (request: FastifyRequest) => request.query as Query;
+const idParam = (request: FastifyRequest) => (request.params as { id?: string }).id;
+
+/**
+ * The service and complaint reports: the service register, the complaints, the daily activity and money
+ * of each service order over a period, and the people linked to an area. Each answers only on its own
+ * screen's read right, narrowed to the caller's records under limited visibility, and offers the same
+ * selection as a PDF and an XLSX file.
+ */
+export default defineFeature(({ app, auth, db, settings }) => {
+  app.addHook('onReady', async () => {
+    grantRoleScreens(db, 'staff', Object.values(REPORT_SCREENS), 'full');
+    grantRoleScreens(db, 'contractor', [REPORT_SCREENS.service, REPORT_SCREENS.complaint, REPORT_SCREENS.dailyService], 'limited');
+    if (settings.dbFile !== ':memory:') seedServiceReports(db, settings.now());
+  });
+
+  const read = (screen: string) => ({ preHandler: auth.requireRead(screen) });
+  const guard = (screen: string) => {
+    const check = auth.requireRead(screen);
+    return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+      await check.call(app, request, reply);
+    };
+  };
+
+  // Exports are registered first, so "export.pdf" is never read as an id.
+  registerReportExports<Row>(app, {
+    path: '/reports/service',
+    preHandler: guard(REPORT_SCREENS.service),
+    document: (r) => serviceDocument(db, callerOf(r), readServiceFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/service', read(REPORT_SCREENS.service), async (r) => ok(serviceRows(db, callerOf(r), readServiceFilters(query(r)))));
+  app.get('/reports/service/:id', read(REPORT_SCREENS.service), async (r) => {
+    const row = serviceRow(db, callerOf(r), readId(idParam(r), 'Service not found'));
+    if (!row) throw HttpError.notFound('Service not found');
+    return ok(row);
+  });
+
+  registerReportExports<Row>(app, {
+    path: '/reports/complaint',
+    preHandler: guard(REPORT_SCREENS.complaint),
+    document: (r) => complaintDocument(db, callerOf(r), readComplaintFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/complaint', read(REPORT_SCREENS.complaint), async (r) => ok(complaintRows(db, callerOf(r), readComplaintFilters(query(r)))));
+  app.get('/reports/complaint/:id', read(REPORT_SCREENS.complaint), async (r) => {
+    const row = complaintDetail(db, callerOf(r), readId(idParam(r), 'Complaint not found'));
+    if (!row) throw HttpError.notFound('Complaint not found');
+    return ok(row);
+  });
+
+  registerReportExports<Row>(app, {
+    path: '/reports/daily-service',
+    preHandler: guard(REPORT_SCREENS.dailyService),
+    document: (r) => dailyServiceDocument(db, callerOf(r), readDailyServiceFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/daily-service', read(REPORT_SCREENS.dailyService), async (r) =>
+    ok(dailyServiceRows(db, callerOf(r), readDailyServiceFilters(query(r)))),
+  );
+  app.get('/reports/daily-service/:id', read(REPORT_SCREENS.dailyService), async (r) => {
+    const row = dailyServiceDetail(db, callerOf(r), readId(idParam(r), 'Service not found'), readPeriod(query(r)));
+    if (!row) throw HttpError.notFound('Service not found');
+    return ok(row);
+  });
+
+  registerReportExports<Row>(app, {
+    path: '/reports/areawise-user-detail',
+    preHandler: guard(REPORT_SCREENS.areawise),
+    document: (r) => areawiseDocument(db, callerOf(r), readAreawiseFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/areawise-user-detail', read(REPORT_SCREENS.areawise), async (r) =>
+    ok(areawiseRows(db, callerOf(r), readAreawiseFilters(query(r)))),
+  );
+
+  // The user picker of the reports. The payment distribution area owns this search; until it is
+  // there (it loads earlier by name) the reports answer it themselves for their readers.
+  const pickerScreens = [PAYMENT_DISTRIBUTION_SCREEN, ...Object.values(REPORT_SCREENS)];
+  const mayPick = (caller: Caller) => pickerScreens.some((code) => caller.canRead(code));
+  if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/payment-distribution/search-user` })) {
+    app.get(
+      '/payment-distribution/search-user',
+      {
+        preHandler: async (request, reply) => {
+          await auth.authenticate.call(app, request, reply);
+          if (!mayPick(callerOf(request))) throw HttpError.forbidden('You do not have permission to search users.');
+        },
+      },
+      async (r) => {
+        const q = query(r);
+        const text = (v: unknown) => (typeof v === 'string' ? v.trim().slice(0, 100) : '');
+        return ok(searchReportUsers(db, text(q.q), text(q.phone)));
+      },
+    );
+  }
+});

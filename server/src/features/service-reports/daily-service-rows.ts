@@ -1,0 +1,170 @@
+// The daily service report: per service order, the daily updates reported in a period and where its
+// money stands (the customer's amount, what was received, the contractor's side and the expenses).
+import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
+import type { ReportDocument } from '../reports/index';
+import { serviceDailyUpdates, type ServiceDailyUpdate } from './daily-update-source';
+import { REPORT_SCREENS, orderCondition } from './report-access';
+import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
+import { ORDER_COLUMNS, ORDER_JOINS, ORDER_STATUSES, SERVICE_NAME_SQL, nameOf, type Row } from './service-rows';
+
+export interface DailyServiceFilters {
+  serviceManagementId: number | null;
+  areaId: number | null;
+  status: string | null;
+  excludeStatus: string[];
+  startDate: string | null;
+  endDate: string | null;
+}
+
+export function readDailyServiceFilters(query: Query): DailyServiceFilters {
+  const q = new QueryReader(query);
+  const filters = {
+    serviceManagementId: q.id('service_management_id', 'Service'),
+    areaId: q.id('area_id', 'Area'),
+    status: q.oneOf('status', 'Status', ORDER_STATUSES),
+    excludeStatus: q.listOf('exclude_status', 'Excluded statuses', ORDER_STATUSES),
+    startDate: q.date('start_date', 'Start date'),
+    endDate: q.date('end_date', 'End date'),
+  };
+  q.done({ start: filters.startDate, end: filters.endDate });
+  return filters;
+}
+
+export function readPeriod(query: Query): { startDate: string | null; endDate: string | null } {
+  const q = new QueryReader(query);
+  const period = { startDate: q.date('start_date', 'Start date'), endDate: q.date('end_date', 'End date') };
+  q.done({ start: period.startDate, end: period.endDate });
+  return period;
+}
+
+const DAILY_COLUMNS = `${ORDER_COLUMNS},
+  COALESCE(e.progress_percentage, 0) AS progress_percentage, e.work_status,
+  o.contractor_planned_start_date, o.contractor_planned_end_date, o.contractor_estimated_price,
+  e.final_amount, e.discount_percent, e.contractor_amount,
+  (SELECT COALESCE(SUM(x.bill_amount), 0) FROM service_expenses x
+    WHERE x.service_management_id = o.service_management_id AND x.status <> 'cancelled') AS expense_amount,
+  (SELECT COUNT(*) FROM service_expenses x
+    WHERE x.service_management_id = o.service_management_id AND x.status <> 'cancelled') AS expense_count`;
+
+const DAILY_JOINS = `${ORDER_JOINS}
+  LEFT JOIN service_executions e ON e.service_management_id = o.service_management_id`;
+
+function conditions(caller: Caller, f: DailyServiceFilters): Condition[] {
+  const list: Condition[] = [{ sql: 'o.is_active = 1', params: [] }];
+  const scope = orderCondition(caller, REPORT_SCREENS.dailyService);
+  if (scope) list.push(scope);
+  if (f.serviceManagementId !== null) list.push({ sql: 'o.service_management_id = ?', params: [f.serviceManagementId] });
+  if (f.areaId !== null) list.push({ sql: 'o.area_id = ?', params: [f.areaId] });
+  if (f.status !== null) list.push({ sql: "COALESCE(o.status, 'unassigned') = ?", params: [f.status] });
+  if (f.excludeStatus.length > 0) {
+    list.push({ sql: `COALESCE(o.status, 'unassigned') NOT IN (${f.excludeStatus.map(() => '?').join(', ')})`, params: f.excludeStatus });
+  }
+  return list;
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * What the client has paid against the order. Client payments are laid on a client's services by the
+ * payment ledger; until that ledger is offered to other areas the report counts nothing received.
+ */
+function receivedAmountOf(_db: Db, _row: Row): number {
+  return 0;
+}
+
+function financeOf(db: Db, row: Row): Row {
+  const final = typeof row.final_amount === 'number' ? row.final_amount : null;
+  const received = receivedAmountOf(db, row);
+  return {
+    final_amount: final,
+    customer_advance_service_amount: null,
+    customer_discount_percent: typeof row.discount_percent === 'number' ? row.discount_percent : null,
+    received_amount: received,
+    balance_amount: final === null ? null : round2(final - received),
+    contractor_estimated_price: typeof row.contractor_estimated_price === 'number' ? row.contractor_estimated_price : null,
+    contractor_amount: typeof row.contractor_amount === 'number' ? row.contractor_amount : null,
+    final_contractor_amount: null,
+    expense_amount: round2(Number(row.expense_amount ?? 0)),
+    expense_count: Number(row.expense_count ?? 0),
+  };
+}
+
+function dates(updates: readonly ServiceDailyUpdate[]): string[] {
+  return updates.map((u) => u.update_date).filter((d): d is string => typeof d === 'string').sort();
+}
+
+const LIST_KEYS = [
+  'service_management_id', 'serial_number', 'service_master_id', 'service_name', 'status', 'work_status',
+  'progress_percentage', 'client_id', 'client_name', 'contractor_id', 'contractor_name', 'area_id', 'area_name',
+  'service_location', 'planned_start_date', 'planned_end_date',
+];
+const DETAIL_KEYS = ['service_address', 'service_contact_number', 'contractor_planned_start_date', 'contractor_planned_end_date', 'quantity', 'notes'];
+
+function present(db: Db, row: Row, updates: readonly ServiceDailyUpdate[], detail: boolean): Row {
+  const out: Row = {};
+  for (const key of detail ? [...LIST_KEYS, ...DETAIL_KEYS] : LIST_KEYS) out[key] = row[key] ?? null;
+  const days = dates(updates);
+  out.update_count = updates.length;
+  out.total_labours = updates.reduce((sum, u) => sum + u.number_of_labours, 0);
+  out.reporter_count = new Set(updates.map((u) => u.app_user_id).filter((id) => id !== null)).size;
+  out.total_measurement = round2(updates.reduce((sum, u) => sum + u.measurement_total, 0));
+  out.first_update_date = days[0] ?? null;
+  out.last_update_date = days[days.length - 1] ?? null;
+  out.finance = financeOf(db, row);
+  if (detail) out.updates = updates;
+  return out;
+}
+
+export function dailyServiceRows(db: Db, caller: Caller, f: DailyServiceFilters): Row[] {
+  const where = whereOf(conditions(caller, f));
+  const rows = db
+    .prepare(`SELECT ${DAILY_COLUMNS} ${DAILY_JOINS} ${where.sql} ORDER BY o.service_management_id DESC`)
+    .all(...where.params) as Row[];
+  const updates = serviceDailyUpdates(
+    db,
+    rows.map((r) => Number(r.service_management_id)),
+    { start: f.startDate, end: f.endDate },
+  );
+  return rows.map((r) => present(db, r, updates.get(Number(r.service_management_id)) ?? [], false));
+}
+
+export function dailyServiceDetail(db: Db, caller: Caller, id: number, period: { startDate: string | null; endDate: string | null }): Row | null {
+  const none: DailyServiceFilters = { serviceManagementId: id, areaId: null, status: null, excludeStatus: [], startDate: null, endDate: null };
+  const where = whereOf(conditions(caller, none));
+  const row = db.prepare(`SELECT ${DAILY_COLUMNS} ${DAILY_JOINS} ${where.sql}`).get(...where.params) as Row | undefined;
+  if (!row) return null;
+  const updates = serviceDailyUpdates(db, [id], { start: period.startDate, end: period.endDate }).get(id) ?? [];
+  return present(db, row, updates, true);
+}
+
+const amount = (value: unknown) => (typeof value === 'number' ? round2(value) : null);
+
+export function dailyServiceDocument(db: Db, caller: Caller, f: DailyServiceFilters): ReportDocument<Row> {
+  const filters: [string, string][] = [];
+  const service = nameOf(db, SERVICE_NAME_SQL, f.serviceManagementId);
+  if (service) filters.push(['Service', service]);
+  const area = nameOf(db, 'SELECT area_name AS name FROM areas WHERE area_id = ?', f.areaId);
+  if (area) filters.push(['Area', area]);
+  if (f.status) filters.push(['Status', f.status]);
+  if (f.excludeStatus.length > 0) filters.push(['Leaving out', f.excludeStatus.join(', ')]);
+  const finance = (r: Row) => r.finance as Row;
+  return {
+    title: 'Daily Service Report',
+    filters,
+    period: periodText(f.startDate, f.endDate),
+    columns: [
+      { header: 'Serial #', value: (r) => String(r.serial_number) },
+      { header: 'Service', value: (r) => (r.service_name as string | null) ?? null, weight: 2 },
+      { header: 'Client', value: (r) => (r.client_name as string | null) ?? null, weight: 2 },
+      { header: 'Status', value: (r) => String(r.status) },
+      { header: 'Updates', value: (r) => Number(r.update_count), numeric: true },
+      { header: 'Labours', value: (r) => Number(r.total_labours), numeric: true },
+      { header: 'Last Update', value: (r) => (r.last_update_date ? dayText(r.last_update_date) : null) },
+      { header: 'Amount', value: (r) => amount(finance(r).final_amount), numeric: true },
+      { header: 'Received', value: (r) => amount(finance(r).received_amount), numeric: true },
+      { header: 'Balance', value: (r) => amount(finance(r).balance_amount), numeric: true },
+    ],
+    rows: dailyServiceRows(db, caller, f),
+  };
+}
