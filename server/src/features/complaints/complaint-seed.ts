@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { Storage } from '../../storage/storage';
 import { writeComplaint } from './complaint-body';
+import { seedProjects } from '../projects/index';
 
 const SYSTEM = 'system';
 
@@ -23,6 +24,8 @@ const QUEUES: { remarks: string; state: string }[] = [
  * the demo contractor's, so its "Update Complaint" list shows them.
  */
 export async function seedComplaints(db: Db, storage: Storage, now: Date): Promise<void> {
+  // The demo projects come with the projects' seed, which would otherwise run after this one.
+  seedProjects(db, now);
   const at = now.toISOString();
   const day = at.slice(0, 10);
   const project = db.prepare('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1').get() as { project_id: number } | undefined;

@@ -1,10 +1,13 @@
 import type { Db } from '../../db/open-database';
 import { convertMaintenance, writeMaintenance } from './maintenance-store';
+import { seedProjects } from '../projects/index';
 
 const SYSTEM = 'system';
 
 /** Three demo requests: two open (a project's and a service's) and one converted into a service order. */
 export function seedMaintenance(db: Db, now: Date): void {
+  // The demo projects come with the projects' seed, which would otherwise run after this one.
+  seedProjects(db, now);
   const at = now.toISOString();
   const day = at.slice(0, 10);
   const project = db.prepare('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1').get() as { project_id: number } | undefined;
