@@ -33,7 +33,8 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await page.getByRole('button', { name: 'Upload IFC Model' }).click();
 
   await page.getByLabel('Select Project').click();
-  await page.getByRole('option', { name: new RegExp(project.project_name) }).first().click();
+  // The name is matched as text: a project raised from an enquiry carries "(ENQ-…)" in its name.
+  await page.getByRole('option', { name: new RegExp(project.project_name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first().click();
   await page.getByLabel('Model Name *').fill(name);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bim-ifc-drop-zone').click();

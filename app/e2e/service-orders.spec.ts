@@ -111,7 +111,11 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   const contractor = await context.newPage();
   await signIn(contractor, 'contractor', DEMO_PASSWORD);
   await visit(contractor, '/service-management');
-  await expect(contractor.getByRole('article')).toHaveCount(1);
+  // The contractor's register holds its own orders only: this one and any the demo data gave it.
+  const all = (await admin('GET', '/service-management?page=1&page_size=100')).body.data as { contractor_id: number | null }[];
+  const own = all.filter((o) => o.contractor_id === assigned.body.data.contractor_id).length;
+  expect(own).toBeGreaterThanOrEqual(1);
+  await expect(contractor.getByRole('article')).toHaveCount(own);
   await expect(contractor.getByRole('article', { name: order.serial_number })).toBeVisible();
   await context.close();
 });
