@@ -142,6 +142,8 @@ export const pageModules: Record<string, PageLoader> = {
   // Equipment
 
   // Receivables, GST billing and spend limits
+  ClientPaymentListPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-list-route'),
+  ClientPaymentFormPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-form-route'),
 
   // Expenses and cash hand-over
 
