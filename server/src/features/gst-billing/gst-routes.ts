@@ -465,7 +465,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     });
   });
 
-  app.post(`${base}/:id/submit`, { ...write, config: { anyJsonBody: true } }, async (request, reply) => {
+  app.post(`${base}/:id/submit`, write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       const bill = billRow(request);
