@@ -144,6 +144,14 @@ export const pageModules: Record<string, PageLoader> = {
   // Receivables, GST billing and spend limits
   ClientPaymentListPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-list-route'),
   ClientPaymentFormPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-form-route'),
+  GstBillingPurchaseListPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-list-route'),
+  GstBillingPurchaseNewPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-new-route'),
+  GstBillingPurchaseAddBillPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-add-bill-route'),
+  GstBillingPurchaseEditPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-edit-route'),
+  GstBillingSalesListPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-list-route'),
+  GstBillingSalesNewPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-new-route'),
+  GstBillingSalesAddBillPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-add-bill-route'),
+  GstBillingSalesEditPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-edit-route'),
 
   // Expenses and cash hand-over
 
