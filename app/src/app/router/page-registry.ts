@@ -144,6 +144,8 @@ export const pageModules: Record<string, PageLoader> = {
   // Receivables, GST billing and spend limits
   ClientPaymentListPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-list-route'),
   ClientPaymentFormPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-form-route'),
+  PaymentPlanningListPage: () => import('../../features/accounts_finance/payment_planning/pages/payment-planning-list-route'),
+  PaymentPlanningSetLimitPage: () => import('../../features/accounts_finance/payment_planning/pages/payment-planning-set-limit-route'),
   GstBillingPurchaseListPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-list-route'),
   GstBillingPurchaseNewPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-new-route'),
   GstBillingPurchaseAddBillPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-add-bill-route'),
