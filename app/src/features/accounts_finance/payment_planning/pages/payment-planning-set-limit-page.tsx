@@ -419,7 +419,7 @@ export function PaymentPlanningSetLimitPage() {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
           <SectionCard icon={<TuneRounded />} title={tr('paymentPlanningSelectType', 'Select Project / Warehouse')}>
             <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v: Scope | null) => v && chooseScope(v)} size="small">
-              <ToggleButton value="project"><FolderRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('accountsFinanceProject', 'Project')}</ToggleButton>
+              <ToggleButton value="project"><FolderRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('labelProject', 'Project')}</ToggleButton>
               <ToggleButton value="warehouse"><WarehouseRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('warehouseTitle', 'Warehouse')}</ToggleButton>
               <ToggleButton value="company"><BusinessRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('paymentPlanningCompany', 'Company')}</ToggleButton>
             </ToggleButtonGroup>
