@@ -32,7 +32,6 @@ import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { getServices, type ServiceManagementModel } from '../../../service_management/index';
@@ -42,13 +41,13 @@ import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
 import type { ClientPaymentEvidence, ClientPaymentModel, PaymentReferenceType, PendingPaymentEvidence } from '../models/client-payment-model';
 import type { ClientPaymentRequest } from '../models/client-payment-request';
+import { CLIENT_USER_TYPE_ID, partiesOfType, partyName, type PartyPick } from '../models/party-pick';
 import type { WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
 import { EvidenceSection } from '../widgets/evidence-section';
 import { GREEN, RED, ReadOnlyWhen, SectionCard } from '../../widgets/section-card';
 
-const CLIENT_USER_TYPE_ID = 1;
 const KINDS: PaymentReferenceType[] = ['project', 'service', 'warehouse'];
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 const NO_DUES = { summary: null, loading: false, error: null };
@@ -73,14 +72,14 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   // files it kept can be sent again.
   const [recordId, setRecordId] = useState<number | null>(args.id);
   const editing = recordId !== null;
-  const [clients, setClients] = useState<AppUserModel[]>([]);
+  const [clients, setClients] = useState<PartyPick[]>([]);
   const [paymentTypes, setPaymentTypes] = useState<PaymentTypeModel[]>([]);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [services, setServices] = useState<ServiceManagementModel[]>([]);
   const [loadingRefs, setLoadingRefs] = useState(false);
   const [serviceDues, setServiceDues] = useState<DuesLoad<ServicePaymentSummary>>(NO_DUES);
   const [warehouseDues, setWarehouseDues] = useState<DuesLoad<WarehousePaymentSummary>>(NO_DUES);
-  const [client, setClient] = useState<AppUserModel | null>(null);
+  const [client, setClient] = useState<PartyPick | null>(null);
   const [refType, setRefType] = useState<PaymentReferenceType>('project');
   const [projectId, setProjectId] = useState<number | null>(null);
   const [serviceId, setServiceId] = useState<number | null>(null);
@@ -191,7 +190,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     return loadWarehouseDues(clientId).then(() => []);
   };
 
-  const hydrate = (model: ClientPaymentModel, clientList: AppUserModel[], typeList: PaymentTypeModel[]) => {
+  const hydrate = (model: ClientPaymentModel, clientList: PartyPick[], typeList: PaymentTypeModel[]) => {
     setExisting([...model.evidences]);
     // After the first load, the record is read again only for an evidence change: the edits the user
     // has not saved stay as they are.
@@ -215,7 +214,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     if (kind === 'warehouse') setWarehouseId(model.warehouseId);
   };
 
-  const lists = useRef<{ clients: AppUserModel[]; types: PaymentTypeModel[] }>({ clients: [], types: [] });
+  const lists = useRef<{ clients: PartyPick[]; types: PaymentTypeModel[] }>({ clients: [], types: [] });
 
   // The picker lists first, then the record (so its client and payment type are found in them), or
   // the prefill of a new payment.
@@ -223,12 +222,12 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     let alive = true;
     void (async () => {
       const [users, stores, types] = await Promise.all([
-        new AppUserRepository(api).getUsersByType(CLIENT_USER_TYPE_ID).catch(() => null),
+        partiesOfType(api, CLIENT_USER_TYPE_ID),
         new WarehouseRepository(api).getActiveWarehouses().catch(() => null),
-        new PaymentTypeRepository(api).getPaymentTypes(true, 100).catch(() => null),
+        new PaymentTypeRepository(api).active().catch(() => null),
       ]);
       if (!alive) return;
-      const clientList = users?.success && users.data ? users.data : [];
+      const clientList = users;
       const warehouseList = stores?.success && stores.data ? stores.data : [];
       const typeList = types?.success && types.data ? types.data : [];
       lists.current = { clients: clientList, types: typeList };
@@ -288,7 +287,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     }
   });
 
-  const onClientChanged = (user: AppUserModel | null) => {
+  const onClientChanged = (user: PartyPick | null) => {
     setClient(user);
     setProjectId(null);
     setServiceId(null);
@@ -414,12 +413,12 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
           <SectionCard icon={<PersonRounded />} title="Client & Reference">
             <ReadOnlyWhen on={fromEquipmentOut || args.lockPrefilled}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                <SearchablePicker<AppUserModel>
+                <SearchablePicker<PartyPick>
                   label={tr('accountsFinanceClient', 'Client *')}
                   placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
                   options={clients}
                   idOf={(c) => c.appUserId}
-                  textOf={(c) => `${c.firstName} ${c.lastName} · ${c.phoneNumber1}`}
+                  textOf={(c) => (c.phoneNumber1 ? `${partyName(c)} · ${c.phoneNumber1}` : partyName(c))}
                   value={client?.appUserId ?? null}
                   disabled={locked}
                   onChange={(_id, option) => onClientChanged(option)}

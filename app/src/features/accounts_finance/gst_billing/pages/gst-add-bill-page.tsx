@@ -19,7 +19,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { CLIENT_USER_TYPE_ID, partiesOfType, partyName, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../client_payment/models/party-pick';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../../masters/index';
 import { gstHalfText, netText, numberOfText, paiseOfField } from '../models/gst-amounts';
 import { gstTexts } from '../models/gst-page-texts';
@@ -29,18 +29,16 @@ import { GREEN, RED } from '../../widgets/section-card';
 
 /** Digits and one point, at most two decimals: amounts are carried as paise. */
 const NUMBER_INPUT = /^\d*\.?\d{0,2}/;
-const CLIENT_TYPE_ID = 1;
-const SUPPLIER_TYPE_ID = 4;
 
 type Amounts = { taxable: string; percent: string; cgst: string; sgst: string; igst: string; net: string };
 
 /** The body of a manual bill, keys in the documented order, optional ones only when they hold a value. */
-export function manualBillBody(side: GstSide, form: { billDate: Date; party: AppUserModel | null; gstin: string; billNumber: string; category: string; paymentType: PaymentTypeModel | null; amounts: Amounts; remarks: string }) {
+export function manualBillBody(side: GstSide, form: { billDate: Date; party: PartyPick | null; gstin: string; billNumber: string; category: string; paymentType: PaymentTypeModel | null; amounts: Amounts; remarks: string }) {
   const a = form.amounts;
   const body: Record<string, unknown> = { bill_date: format(form.billDate, 'yyyy-MM-dd') };
   if (form.party) {
     body[side.partyIdKey] = form.party.appUserId;
-    body[side.partyNameKey] = `${form.party.firstName} ${form.party.lastName}`.trim();
+    body[side.partyNameKey] = partyName(form.party);
   }
   if (form.gstin.trim()) body[side.partyGstinKey] = form.gstin.trim();
   if (form.billNumber.trim()) body.bill_number = form.billNumber.trim();
@@ -82,9 +80,9 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
   const mounted = useRef(true);
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
-  const [parties, setParties] = useState<AppUserModel[]>([]);
+  const [parties, setParties] = useState<PartyPick[]>([]);
   const [types, setTypes] = useState<PaymentTypeModel[]>([]);
-  const [party, setParty] = useState<AppUserModel | null>(null);
+  const [party, setParty] = useState<PartyPick | null>(null);
   const [paymentType, setPaymentType] = useState<PaymentTypeModel | null>(null);
   const [billDate, setBillDate] = useState(() => new Date());
   const [gstin, setGstin] = useState('');
@@ -93,17 +91,17 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
   const [remarks, setRemarks] = useState('');
   const [a, setA] = useState<Amounts>({ taxable: '', percent: '', cgst: '', sgst: '', igst: '', net: '' });
   const [taxableError, setTaxableError] = useState<string | null>(null);
-  const partyType = side.side === 'purchase' ? SUPPLIER_TYPE_ID : CLIENT_TYPE_ID;
+  const partyType = side.side === 'purchase' ? SUPPLIER_USER_TYPE_ID : CLIENT_USER_TYPE_ID;
 
   const loadParties = async () => {
-    const reply = await new AppUserRepository(api).getUsersByType(partyType).catch(() => null);
-    if (mounted.current) setParties(reply?.success && reply.data ? reply.data : []);
+    const list = await partiesOfType(api, partyType);
+    if (mounted.current) setParties(list);
   };
 
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const typeReply = await new PaymentTypeRepository(api).getPaymentTypes(true, 100).catch(() => null);
+      const typeReply = await new PaymentTypeRepository(api).active().catch(() => null);
       await loadParties();
       if (!mounted.current) return;
       setTypes(typeReply?.success && typeReply.data ? typeReply.data : []);
@@ -173,11 +171,11 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
       <Card title={texts.partyCard}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
           <Box sx={{ flex: 1 }}>
-            <SearchablePicker<AppUserModel>
+            <SearchablePicker<PartyPick>
               label={texts.partyPicker}
               options={parties}
               idOf={(p) => p.appUserId}
-              textOf={(p) => `${p.firstName} ${p.lastName}`.trim()}
+              textOf={partyName}
               value={party?.appUserId ?? null}
               onChange={(_id, option) => {
                 setParty(option);
