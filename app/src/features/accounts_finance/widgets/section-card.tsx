@@ -3,10 +3,18 @@
 import type { ReactNode } from 'react';
 import { Box, Paper, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../core/theme/contrast';
 
-export const GREEN = '#059669';
-export const RED = '#EF4444';
-export const AMBER = '#F59E0B';
+// The brand colours, deepened where needed so that text in them, or white text on them, stays readable.
+export const GREEN = readableOn('#059669', '#ffffff');
+export const RED = readableOn('#EF4444', '#ffffff');
+export const AMBER = readableOn('#F59E0B', '#ffffff');
+
+/**
+ * A colour for text on a light tint of itself (a chip, a badge): readable on white with a margin for
+ * the tint, which is at most a few per cent darker than white.
+ */
+export const onTint = (color: string, alphaHex = '1F') => readableOn(color, '#ffffff', Number.parseInt(alphaHex, 16) > 0x20 ? 6 : 5.5);
 
 export function SectionCard({ icon, title, trailing, children }: { icon: ReactNode; title: string; trailing?: ReactNode; children?: ReactNode }) {
   const colors = useAppColors();

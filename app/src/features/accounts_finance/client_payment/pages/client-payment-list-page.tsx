@@ -16,6 +16,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../../core/theme/contrast';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -26,9 +27,9 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { referenceLabel, type ClientPaymentModel, type PaymentReferenceType } from '../models/client-payment-model';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, onTint, RED } from '../../widgets/section-card';
 
-const VIOLET = '#A78BFA';
+const VIOLET = readableOn('#A78BFA', '#ffffff');
 
 function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPaymentModel; onOpen(): void; onDeactivate(): void }) {
   const tr = useTr();
@@ -59,7 +60,7 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ color: GREEN, fontWeight: 700 }}>{fmtAmount(payment.amount)}</Typography>
         {!active && (
-          <Typography component="span" sx={{ fontSize: 11, color: RED, bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+          <Typography component="span" sx={{ fontSize: 11, color: onTint(RED, '1A'), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
             {tr('statusInactive', 'Inactive')}
           </Typography>
         )}

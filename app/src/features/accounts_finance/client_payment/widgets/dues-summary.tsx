@@ -16,7 +16,7 @@ import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { INR, moneyText, sumRupees } from '../../../../shared/records/rupees';
 import type { ServicePaymentServiceRow, ServicePaymentSummary } from '../../../service_payment/index';
 import type { WarehouseObligation, WarehousePaymentSummary } from '../models/warehouse-payment-summary';
-import { AMBER, GREEN, RED } from '../../widgets/section-card';
+import { AMBER, GREEN, onTint, RED } from '../../widgets/section-card';
 
 /** A summary and how its load went: `error` holds the failure's text while there is none. */
 export interface DuesLoad<T> {
@@ -39,7 +39,7 @@ function AmountRow({ label, value, color, emph = false }: { label: string; value
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24'), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'nowrap' }}>
       {text}
     </Box>
   );

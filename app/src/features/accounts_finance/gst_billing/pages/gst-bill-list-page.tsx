@@ -22,7 +22,7 @@ import { GstBillingCubit } from '../bloc/gst-billing-cubit';
 import type { GstBill } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, onTint, RED } from '../../widgets/section-card';
 
 const STATUS_COLOURS: Record<string, string> = {
   draft: '#9E9E9E',
@@ -35,7 +35,7 @@ const STATUS_COLOURS: Record<string, string> = {
 export function StatusPill({ status }: { status: string }) {
   const color = STATUS_COLOURS[status] ?? '#9E9E9E';
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: color.startsWith('rgba') ? 'rgba(0,0,0,0.06)' : `${color}1A`, borderRadius: 999, px: 1, py: 0.25 }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color.startsWith('rgba') ? 'rgba(0,0,0,0.6)' : onTint(color, '1A'), bgcolor: color.startsWith('rgba') ? 'rgba(0,0,0,0.06)' : `${color}1A`, borderRadius: 999, px: 1, py: 0.25 }}>
       {status.toUpperCase()}
     </Box>
   );

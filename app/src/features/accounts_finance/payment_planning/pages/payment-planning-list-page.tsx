@@ -20,7 +20,7 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PaymentPlanningListCubit } from '../bloc/payment-planning-cubits';
 import type { PaymentPlanningListItem } from '../models/payment-planning-models';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, onTint, RED } from '../../widgets/section-card';
 
 const STATUS: Record<string, [string, string]> = {
   planning: ['Planning', '#607D8B'],
@@ -49,8 +49,8 @@ export function PaymentPlanningListPage() {
     return (
       <Paper key={`${item.projectNumber}-${index}`} elevation={0} data-testid="planning-card" sx={{ p: 2, borderRadius: 4, boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
         <Box sx={{ display: 'flex', gap: 1, mb: 0.5 }}>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: GREEN, bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>{item.projectNumber}</Box>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: `${color}1F`, borderRadius: 1, px: 0.75 }}>{label}</Box>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(GREEN, '1A'), bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>{item.projectNumber}</Box>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color), bgcolor: `${color}1F`, borderRadius: 1, px: 0.75 }}>{label}</Box>
         </Box>
         <Typography sx={{ fontWeight: 700, mb: 1 }}>{item.projectName}</Typography>
         {row(<PaymentsRounded fontSize="small" />, tr('accountsClientPayment', 'Client Payment'), item.totalClientPayment, GREEN)}
