@@ -82,6 +82,21 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
     path: '/notifications',
     ready: (page) => expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible(),
   },
+  {
+    name: 'client payments',
+    path: '/accounts-finance/client-payment',
+    ready: (page) => expect(page.getByTestId('client-payment-card').first()).toBeVisible(),
+  },
+  {
+    name: 'GST purchase bills',
+    path: '/accounts-finance/gst-billing/purchase',
+    ready: (page) => expect(page.getByRole('heading', { name: 'GST Purchase Bills' })).toBeVisible(),
+  },
+  {
+    name: 'payment planning',
+    path: '/accounts-finance/payment-planning',
+    ready: (page) => expect(page.getByTestId('planning-total')).toBeVisible(),
+  },
 ];
 
 test.describe('accessibility of the main pages', () => {

@@ -147,6 +147,18 @@ export const pageModules: Record<string, PageLoader> = {
   // Equipment
 
   // Receivables, GST billing and spend limits
+  ClientPaymentListPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-list-route'),
+  ClientPaymentFormPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-form-route'),
+  PaymentPlanningListPage: () => import('../../features/accounts_finance/payment_planning/pages/payment-planning-list-route'),
+  PaymentPlanningSetLimitPage: () => import('../../features/accounts_finance/payment_planning/pages/payment-planning-set-limit-route'),
+  GstBillingPurchaseListPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-list-route'),
+  GstBillingPurchaseNewPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-new-route'),
+  GstBillingPurchaseAddBillPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-add-bill-route'),
+  GstBillingPurchaseEditPage: () => import('../../features/accounts_finance/gst_billing_purchase/pages/gst-billing-purchase-edit-route'),
+  GstBillingSalesListPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-list-route'),
+  GstBillingSalesNewPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-new-route'),
+  GstBillingSalesAddBillPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-add-bill-route'),
+  GstBillingSalesEditPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-edit-route'),
 
   // Expenses and cash hand-over
 

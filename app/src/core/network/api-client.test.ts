@@ -305,3 +305,30 @@ describe('GlobalLoading', () => {
     expect(loading.runningCount).toBe(0);
   });
 });
+
+describe('submission keys on writes', () => {
+  const server = new FakeHttpServer();
+  let client: ApiClient;
+
+  beforeAll(async () => {
+    client = new ApiClient(await server.start(), syncLoading());
+  });
+  afterAll(() => server.stop());
+
+  it('sends the key as a header on every write verb, and none without one', async () => {
+    server.seen.length = 0;
+    server.handler = (_req, res) => json(res, 200, { success: true, data: {} });
+    await client.post('/p', { data: { a: 1 }, idempotencyKey: 'k-post-0001' });
+    await client.put('/p/1', { data: { a: 1 }, idempotencyKey: 'k-put-0001' });
+    await client.delete('/p/1', { idempotencyKey: 'k-del-0001' });
+    await client.uploadBytes('/p/1/files', new Uint8Array([1]), 'a.png', { idempotencyKey: 'k-up-0001' });
+    await client.post('/p', { data: { a: 1 } });
+    expect(server.seen.map((r) => r.headers['idempotency-key'])).toEqual([
+      'k-post-0001',
+      'k-put-0001',
+      'k-del-0001',
+      'k-up-0001',
+      undefined,
+    ]);
+  });
+});

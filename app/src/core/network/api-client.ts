@@ -36,6 +36,15 @@ export interface ReadOptions<T> {
 
 export interface WriteOptions<T> extends ReadOptions<T> {
   data?: unknown;
+  /** One submission's key (see `SubmissionKey`): the server carries out a repeat of it only once. */
+  idempotencyKey?: string;
+}
+
+/** The header that carries a write's submission key. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+function keyHeaders(key: string | undefined): Record<string, string> | undefined {
+  return key ? { [IDEMPOTENCY_KEY_HEADER]: key } : undefined;
 }
 
 export interface BytesResult {
@@ -46,6 +55,7 @@ export interface BytesResult {
 
 export interface UploadOptions<T> {
   fieldName?: string;
+  idempotencyKey?: string;
   additionalFields?: Record<string, string | number | boolean>;
   fromJson?: (json: JsonObject) => T;
 }
@@ -260,7 +270,7 @@ export class ApiClient {
     return this.call<T>(
       'POST',
       path,
-      { data: options.data, params: cleanQuery(options.queryParameters) },
+      { data: options.data, params: cleanQuery(options.queryParameters), headers: keyHeaders(options.idempotencyKey) },
       options.fromJson,
       options.skipLoader ?? false,
       false,
@@ -271,7 +281,7 @@ export class ApiClient {
     return this.call<T>(
       'PUT',
       path,
-      { data: options.data, params: cleanQuery(options.queryParameters) },
+      { data: options.data, params: cleanQuery(options.queryParameters), headers: keyHeaders(options.idempotencyKey) },
       options.fromJson,
       false,
       false,
@@ -282,8 +292,18 @@ export class ApiClient {
     return this.call<T>('PATCH', path, { data: options.data }, undefined, false, false);
   }
 
-  delete<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse<T>> {
-    return this.call<T>('DELETE', path, { params: cleanQuery(options.queryParameters) }, undefined, false, false);
+  delete<T = unknown>(
+    path: string,
+    options: { queryParameters?: QueryParameters; idempotencyKey?: string } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.call<T>(
+      'DELETE',
+      path,
+      { params: cleanQuery(options.queryParameters), headers: keyHeaders(options.idempotencyKey) },
+      undefined,
+      false,
+      false,
+    );
   }
 
   /** Downloads raw bytes; the file name comes from the reply's Content-Disposition header. */
@@ -350,7 +370,9 @@ export class ApiClient {
         const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
         form.append(options.fieldName ?? 'file', blob, filename);
         for (const [k, v] of Object.entries(options.additionalFields ?? {})) form.append(k, String(v));
-        reply = await this.http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+        reply = await this.http.post(path, form, {
+          headers: { 'Content-Type': 'multipart/form-data', ...keyHeaders(options.idempotencyKey) },
+        });
       } catch (error) {
         if (axios.isAxiosError(error)) return ApiResponse.fromError<T>(classifyFailure(error));
         return ApiResponse.failure<T>(UPLOAD_FAILURE);

@@ -15,6 +15,10 @@ export interface PickedDateFieldProps {
   firstDate?: Date;
   lastDate?: Date;
   clearLabel?: string;
+  /** The date-fns pattern the chosen date shows in; "dd MMM yyyy" unless given. */
+  displayFormat?: string;
+  /** Hides the clear button, for a date the form always needs. */
+  required?: boolean;
 }
 
 const inputText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -34,6 +38,8 @@ export function PickedDateField({
   firstDate = new Date(2020, 0, 1),
   lastDate = new Date(2100, 0, 1),
   clearLabel = 'Clear date',
+  displayFormat = 'dd MMM yyyy',
+  required = false,
 }: PickedDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
@@ -76,10 +82,10 @@ export function PickedDateField({
           <Typography id={labelId} sx={{ fontSize: 11, color: 'text.secondary' }}>
             {label}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{value ? format(value, 'dd MMM yyyy') : '—'}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : '—'}</Typography>
         </Box>
       </ButtonBase>
-      {value ? (
+      {value && !required ? (
         <IconButton
           aria-label={`${clearLabel}: ${label}`}
           onClick={() => onChange(null)}

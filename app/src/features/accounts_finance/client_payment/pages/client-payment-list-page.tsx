@@ -1,0 +1,234 @@
+// "/accounts-finance/client-payment": the first 20 active client payments in the server's order, with a
+// search over remarks, a filter by what they are booked against, and the ways into the form.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PaymentRounded from '@mui/icons-material/PaymentRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../../core/theme/contrast';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { fmtAmount } from '../../../../shared/records/rupees';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { SearchField } from '../../../../shared/widgets/forms/search-field';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
+import { referenceLabel, type ClientPaymentModel, type PaymentReferenceType } from '../models/client-payment-model';
+import { GREEN, onTint, RED } from '../../widgets/section-card';
+
+const VIOLET = readableOn('#A78BFA', '#ffffff');
+
+function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPaymentModel; onOpen(): void; onDeactivate(): void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const active = payment.isActive;
+  return (
+    <Paper elevation={0} data-testid="client-payment-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, #10B981)` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})` }}>
+        <AccountBalanceWalletRounded />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary }}>{payment.clientName ?? `Client #${payment.clientId}`}</Typography>
+        <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceLabel(payment)}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: colors.textSecondary, flexWrap: 'wrap' }}>
+          <CalendarTodayRounded sx={{ fontSize: 13 }} />
+          <span>{format(payment.paymentDate, 'dd/MM/yyyy')}</span>
+          <PaymentRounded sx={{ fontSize: 13, ml: 1 }} />
+          <span>{payment.paymentTypeName ?? '-'}</span>
+          {payment.evidences.length > 0 && (
+            <Box component="span" sx={{ color: VIOLET, display: 'inline-flex', alignItems: 'center', ml: 1 }}>
+              <AttachFileRounded sx={{ fontSize: 13 }} />
+              {payment.evidences.length}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <Typography sx={{ color: GREEN, fontWeight: 700 }}>{fmtAmount(payment.amount)}</Typography>
+        {!active && (
+          <Typography component="span" sx={{ fontSize: 11, color: onTint(RED, '1A'), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+            {tr('statusInactive', 'Inactive')}
+          </Typography>
+        )}
+      </Box>
+      <IconButton
+        aria-label={tr('commonMore', 'More')}
+        onClick={(e) => {
+          e.stopPropagation();
+          setMenu(e.currentTarget);
+        }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} onClick={(e) => e.stopPropagation()}>
+        <MenuItem onClick={() => { setMenu(null); onOpen(); }}>{tr('commonEdit', 'Edit')}</MenuItem>
+        {active && (
+          <MenuItem sx={{ color: RED }} onClick={() => { setMenu(null); onDeactivate(); }}>
+            {tr('commonDeactivate', 'Deactivate')}
+          </MenuItem>
+        )}
+      </Menu>
+    </Paper>
+  );
+}
+
+export function ClientPaymentListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(ClientPaymentBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<PaymentReferenceType | null>(null);
+  const [filterMenu, setFilterMenu] = useState<HTMLElement | null>(null);
+
+  const load = useCallback(
+    (text: string, type: PaymentReferenceType | null) =>
+      void bloc.add({ kind: 'ClientPaymentListLoadRequested', search: text === '' ? null : text, referenceType: type, isActive: true, page: 1, pageSize: 20 }),
+    [bloc],
+  );
+  const reload = () => load(search, filter);
+  useEffect(() => load('', null), [load]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ClientPaymentDeleteSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      reload();
+    }
+    if (next.kind === 'ClientPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  // Every page opened from here is a page of its own; coming back shows this page afresh, which loads.
+  const open = (path: string) => void navigator.push(path);
+
+  const deactivate = async (payment: ClientPaymentModel) => {
+    const yes = await confirmMasterAction({
+      title: tr('accountsFinanceDeactivatepayment', 'Deactivate Payment'),
+      message: tr('dialogActionCannotBeUndone', 'This action cannot be undone.'),
+      icon: <DeleteRounded sx={{ color: RED }} />,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDeactivate', 'Deactivate'),
+      confirmColor: RED,
+    });
+    if (yes) void bloc.add({ kind: 'ClientPaymentDeleteRequested', id: payment.clientPaymentId });
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'ClientPaymentListLoaded' && state.payments.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+            Total: {state.totalCount} payment{state.totalCount === 1 ? '' : 's'}
+          </Typography>
+          {state.totalPages > 1 && <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>Page {state.page} of {state.totalPages}</Typography>}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
+          {state.payments.map((p) => (
+            <PaymentCard
+              key={p.clientPaymentId}
+              payment={p}
+              onOpen={() => open(`/accounts-finance/client-payment/${p.clientPaymentId}/edit`)}
+              onDeactivate={() => void deactivate(p)}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (state.kind === 'ClientPaymentListLoaded') {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <AccountBalanceWalletRounded sx={{ fontSize: 48, color: GREEN }} />
+        <Typography sx={{ fontWeight: 600 }}>{tr('accountsNoClientPayments', 'No client payments recorded')}</Typography>
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary, textAlign: 'center' }}>
+          {tr('accountsFinanceTapthebuttontorecorda', 'Tap the + button to record a new client payment')}
+        </Typography>
+      </Box>
+    );
+  } else if (state.kind === 'ClientPaymentError') {
+    // A failed load ends here, with its reason and a way to try again, never in an endless loader.
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
+        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
+      </Box>
+    );
+  } else {
+    body = <CenteredLoader />;
+  }
+
+  const filterLabels: Array<[PaymentReferenceType | null, string]> = [
+    [null, tr('enquiryAllTypes', 'All types')],
+    ['project', tr('accountsFinanceProjectsonly', 'Projects only')],
+    ['service', tr('accountsFinanceServicesonly', 'Services only')],
+    ['warehouse', tr('accountsFinanceWarehousesonly', 'Warehouses only')],
+  ];
+
+  return (
+    <AppScaffold
+      title={tr('accountsClientPaymentsTitle', 'Client Payments')}
+      currentRoute="/accounts-finance"
+      actions={[
+        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
+          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" onClick={() => open('/accounts-finance/client-payment/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('accountsFinanceRecordpayment', 'Record Payment')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <SearchField
+              value={search}
+              hint={tr('accountsFinanceSearchremarks', 'Search remarks...')}
+              onChange={(text) => {
+                setSearch(text);
+                load(text, filter);
+              }}
+            />
+            <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: filter ? GREEN : colors.iconSecondary }}>
+              <FilterListRounded />
+            </IconButton>
+            <Menu anchorEl={filterMenu} open={filterMenu !== null} onClose={() => setFilterMenu(null)}>
+              {filterLabels.map(([value, label]) => (
+                <MenuItem
+                  key={label}
+                  selected={filter === value}
+                  onClick={() => {
+                    setFilterMenu(null);
+                    setFilter(value);
+                    load(search, value);
+                  }}
+                >
+                  {label}
+                </MenuItem>
+              ))}
+            </Menu>
+          </Box>
+          {body}
+        </Box>
+      }
+    />
+  );
+}

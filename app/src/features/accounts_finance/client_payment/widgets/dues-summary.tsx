@@ -1,0 +1,213 @@
+// What the chosen client owes for the chosen kind, under the reference field: the project's name,
+// number and status; the client's services with their dues; or the client's warehouse dues with the
+// rule by which the server settles them. A failed dues load says so with Retry, never "Nothing
+// outstanding".
+import type { ReactNode } from 'react';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography } from '@mui/material';
+import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
+import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { Money } from 'corvane';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { INR, moneyText, sumRupees } from '../../../../shared/records/rupees';
+import type { ServicePaymentServiceRow, ServicePaymentSummary } from '../../../service_payment/index';
+import type { WarehouseObligation, WarehousePaymentSummary } from '../models/warehouse-payment-summary';
+import { AMBER, GREEN, onTint, RED } from '../../widgets/section-card';
+
+/** A summary and how its load went: `error` holds the failure's text while there is none. */
+export interface DuesLoad<T> {
+  summary: T | null;
+  loading: boolean;
+  error: string | null;
+}
+
+const rupees = (value: number) => Money.of(value, INR);
+
+function AmountRow({ label, value, color, emph = false }: { label: string; value: Money; color?: string; emph?: boolean }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary, fontWeight: emph ? 700 : 400 }}>{label}</Typography>
+      <Typography sx={{ fontSize: emph ? 15 : 13, fontWeight: emph ? 800 : 600, color: color ?? colors.textPrimary }}>{moneyText(value)}</Typography>
+    </Box>
+  );
+}
+
+function Chip({ text, color }: { text: string; color: string }) {
+  return (
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24'), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'nowrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+function TotalsBox({ children }: { children: ReactNode }) {
+  return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}55`, bgcolor: `${GREEN}0D` }}>{children}</Box>;
+}
+
+function FailedDues({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const tr = useTr();
+  return (
+    <Box role="alert" sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${RED}66`, bgcolor: `${RED}0D` }}>
+      <Typography sx={{ fontSize: 13, color: RED, mb: 1 }}>
+        {tr('clientPaymentDuesFailed', 'The dues could not be loaded')}: {message}
+      </Typography>
+      <Button size="small" variant="outlined" color="error" onClick={onRetry}>
+        {tr('commonRetry', 'Retry')}
+      </Button>
+    </Box>
+  );
+}
+
+export function ProjectSummary({ name, number, status }: { name: string; number: string; status: string }) {
+  const colors = useAppColors();
+  const kv = (k: string, v: string) => (
+    <Typography key={k} sx={{ fontSize: 13 }}>
+      <Box component="span" sx={{ color: colors.textSecondary }}>{k}: </Box>
+      <Box component="span" sx={{ fontWeight: 700 }}>{v}</Box>
+    </Typography>
+  );
+  return <TotalsBox>{[kv('Project', name), kv('Project Number', number), kv('Status', status)]}</TotalsBox>;
+}
+
+export function ServiceDues({ load, selectedServiceId, onRetry }: { load: DuesLoad<ServicePaymentSummary>; selectedServiceId: number | null; onRetry: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  if (load.loading && !load.summary) return <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}><ZelvoLoader size={76} /></Box>;
+  if (!load.summary && load.error !== null) return <FailedDues message={load.error} onRetry={onRetry} />;
+  const s = load.summary;
+  const balance = rupees(s?.balanceAmount ?? 0);
+  const advance = rupees(s?.clientServiceAdvance ?? 0);
+  const row = (r: ServicePaymentServiceRow) => {
+    const collectable = r.paymentStatus !== 'not_ready';
+    const chip = !collectable
+      ? <Chip text={tr('clientPaymentStatusNotReady', 'Not ready')} color={AMBER} />
+      : r.paymentStatus === 'paid'
+        ? <Chip text={tr('servicePaymentStatusPaid', 'Paid')} color={GREEN} />
+        : <Chip text={tr('servicePaymentStatusPending', 'Pending')} color={RED} />;
+    const chosen = r.serviceManagementId === selectedServiceId;
+    return (
+      <Box key={r.serviceManagementId} data-testid="service-due" sx={{ p: 1.25, borderRadius: 2, border: `${chosen ? 1.6 : 1}px solid ${chosen ? GREEN : colors.border}` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>
+            {r.serialNumber}
+            {r.serviceName ? ` · ${r.serviceName}` : ''}
+          </Typography>
+          {chip}
+        </Box>
+        <AmountRow label={tr('servicePaymentTotalFinal', 'Final Amount')} value={rupees(r.finalAmount)} />
+        <AmountRow label={tr('servicePaymentCollected', 'Collected')} value={rupees(r.collectedAmount)} />
+        <AmountRow label={tr('servicePaymentBalance', 'Balance')} value={rupees(r.balanceAmount)} color={r.balanceAmount > 0 ? RED : undefined} />
+        {!collectable && (
+          <Typography sx={{ fontSize: 11.5, color: AMBER, mt: 0.5 }}>
+            {tr('clientPaymentServiceNotReady', 'Not billable yet — no final amount agreed, so it is not in the totals')}
+          </Typography>
+        )}
+      </Box>
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TotalsBox>
+        <AmountRow label={tr('servicePaymentTotalFinal', 'Total Service Final Amount')} value={rupees(s?.totalFinalAmount ?? 0)} />
+        <AmountRow label={tr('servicePaymentCollected', 'Amount Collected')} value={rupees(s?.totalCollectedAmount ?? 0)} />
+        <AmountRow label={tr('servicePaymentBalance', 'Balance Amount')} value={balance} color={balance.minorUnits > 0 ? RED : GREEN} emph />
+        {advance.minorUnits > 0 && <AmountRow label={tr('servicePaymentAdvance', 'Client Service Advance')} value={advance} color={GREEN} />}
+      </TotalsBox>
+      {(s?.pendingServices ?? []).length === 0 ? (
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('clientPaymentNoServicesForClient', 'No services for this client')}</Typography>
+      ) : (
+        s!.pendingServices.map(row)
+      )}
+    </Box>
+  );
+}
+
+function obligationChip(item: WarehouseObligation, tr: (k: string, f: string) => string) {
+  if (item.paymentStatus === 'paid') return <Chip text={tr('servicePaymentStatusPaid', 'Paid')} color={GREEN} />;
+  if (item.paymentStatus === 'part_paid') return <Chip text={tr('clientPaymentStatusPartPaid', 'Part paid')} color={AMBER} />;
+  return <Chip text={tr('servicePaymentStatusPending', 'Pending')} color={RED} />;
+}
+
+export function WarehouseDues({ load, onRetry }: { load: DuesLoad<WarehousePaymentSummary>; onRetry: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  if (load.loading && !load.summary) return <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}><ZelvoLoader size={76} /></Box>;
+  if (!load.summary && load.error !== null) return <FailedDues message={load.error} onRetry={onRetry} />;
+  const s = load.summary;
+  const pending = (s?.items ?? []).filter((i) => i.balanceAmount.minorUnits > 0);
+  const pendingSum = sumRupees(pending.map((i) => i.balanceAmount));
+  const balance = s?.balanceAmount ?? Money.zero(INR);
+  const advance = s?.clientWarehouseAdvance ?? Money.zero(INR);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="warehouse-dues">
+      <TotalsBox>
+        <AmountRow label={tr('clientPaymentWarehouseOutstanding', 'Total Outstanding')} value={s?.totalOutstandingAmount ?? Money.zero(INR)} />
+        <AmountRow label={tr('servicePaymentCollected', 'Amount Collected')} value={s?.totalCollectedAmount ?? Money.zero(INR)} />
+        <AmountRow label={tr('servicePaymentBalance', 'Balance Amount')} value={balance} color={balance.minorUnits > 0 ? RED : GREEN} emph />
+        {advance.minorUnits > 0 && <AmountRow label={tr('clientPaymentWarehouseAdvance', 'Client Warehouse Advance')} value={advance} color={GREEN} />}
+      </TotalsBox>
+      {pending.length === 0 ? (
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <CheckCircleRounded sx={{ color: GREEN, fontSize: 18 }} />
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+            {tr('clientPaymentNoWarehouseDues', 'Nothing outstanding — the amount will be kept as client advance')}
+          </Typography>
+        </Box>
+      ) : (
+        <Accordion disableGutters elevation={0} sx={{ border: `1px solid ${colors.border}`, borderRadius: 2, '&:before': { display: 'none' } }}>
+          <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+            <ReceiptLongRounded sx={{ color: GREEN, mr: 1 }} />
+            <Box>
+              <Typography sx={{ color: GREEN, fontWeight: 600, fontSize: 14 }}>{tr('clientPaymentCurrentOutstandingBills', 'Current Outstanding Bills')}</Typography>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                {pending.length} {pending.length === 1 ? tr('clientPaymentBillSingular', 'bill') : tr('clientPaymentBillPlural', 'bills')} · {moneyText(pendingSum)}
+              </Typography>
+            </Box>
+          </AccordionSummary>
+          <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {pending.map((item, index) => (
+              <Box key={`${item.reference}-${index}`} data-testid="warehouse-due" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}` }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+                  {item.isAdvance ? <CallMadeRounded sx={{ fontSize: 18 }} /> : <CallReceivedRounded sx={{ fontSize: 18 }} />}
+                  <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>
+                    {[
+                      item.reference,
+                      item.isAdvance ? tr('clientPaymentAdvanceItem', 'Equipment Out Advance') : tr('clientPaymentReturnChargeItem', 'Return Charge'),
+                      item.equipmentName,
+                      item.warehouseName,
+                    ]
+                      .filter((part) => part)
+                      .join(' · ')}
+                  </Typography>
+                  {obligationChip(item, tr)}
+                </Box>
+                <AmountRow label={tr('labelAmount', 'Amount')} value={item.amount} />
+                {item.collectedAmount.minorUnits > 0 && <AmountRow label={tr('servicePaymentCollected', 'Collected')} value={item.collectedAmount} />}
+                <AmountRow label={tr('servicePaymentBalance', 'Balance')} value={item.balanceAmount} color={RED} />
+              </Box>
+            ))}
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {tr('clientPaymentAllocatedFifo', 'Applied to the oldest pending items first; any leftover is kept as advance')}
+            </Typography>
+          </AccordionDetails>
+        </Accordion>
+      )}
+      {/* The settled dues, so the user sees what a payment has paid. */}
+      {(s?.items ?? [])
+        .filter((i) => i.balanceAmount.minorUnits <= 0)
+        .map((item, index) => (
+          <Box key={`paid-${item.reference}-${index}`} data-testid="warehouse-due-paid" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <Typography sx={{ fontSize: 12.5, flex: 1, color: colors.textSecondary }}>
+              {item.reference} · {item.isAdvance ? tr('clientPaymentAdvanceItem', 'Equipment Out Advance') : tr('clientPaymentReturnChargeItem', 'Return Charge')}
+            </Typography>
+            {obligationChip(item, tr)}
+          </Box>
+        ))}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from 'corvane';
+import { INR } from '../../../../shared/records/rupees';
+import { fmtAmt, gstHalfText, netText, paiseOfField } from './gst-amounts';
+import { readAvailable, selectedTotals, type AvailableTransaction } from './gst-models';
+import { PURCHASE } from './gst-side';
+
+describe('the GST split of a manual bill', () => {
+  it.each([
+    // taxable, rate, each of CGST and SGST, net
+    ['1000', '18', '90.00', '1180.00'],
+    ['2.5', '10', '0.13', '2.76'], // half is exactly 0.125: the tie rounds up, and the net adds the rounded halves
+    ['10.1', '5', '0.25', '10.60'], // half is held just below 0.2525
+    ['0.50', '18', '0.04', '0.58'], // half is 0.045 as written, but held just below it
+    ['1000', '', '', '1000.00'],
+  ])('taxable %s at %s %% gives %s each and net %s', (taxable, rate, half, net) => {
+    const cgst = gstHalfText(taxable, rate);
+    expect(cgst).toBe(half);
+    expect(netText(taxable, cgst, cgst, '')).toBe(net);
+  });
+
+  it('carries what the fields show as exact paise', () => {
+    expect(paiseOfField('0.04').minorUnits).toBe(4);
+    expect(paiseOfField('').minorUnits).toBe(0);
+    expect(fmtAmt(0)).toBe('');
+  });
+});
+
+describe('the selection of available transactions', () => {
+  const row = (json: Record<string, unknown>): AvailableTransaction =>
+    readAvailable(PURCHASE, { transaction_date: '2025-06-01', net_amount: 10, ...json });
+  const rows = [
+    row({ company_transaction_id: 1042, taxable_amount: 100, cgst_amount: 9, sgst_amount: 9, net_amount: 118 }),
+    row({ company_transaction_id: 1043, taxable_amount: '200.10', net_amount: 236.12 }),
+    row({ source: 'manual_bill', manual_bill_id: 7, taxable_amount: 0.1, igst_amount: 0.2, net_amount: 0.3 }),
+    row({ company_transaction_id: 1042, taxable_amount: 100, net_amount: 118 }), // the same row sent twice
+    row({ taxable_amount: 5, net_amount: 5 }), // no id: cannot be ticked
+  ];
+
+  it('keys rows by source and id', () => {
+    expect(rows.map((r) => r.selectionKey)).toEqual(['tx:1042', 'tx:1043', 'mb:7', 'tx:1042', null]);
+  });
+
+  it('sums each ticked key once, in paise, whatever rows repeat it', () => {
+    const totals = selectedTotals(rows, ['tx:1042', 'mb:7']);
+    expect(totals.rowCount).toBe(2);
+    expect(totals.taxable).toEqual(new Money(10_010, INR));
+    expect(totals.igst).toEqual(new Money(20, INR));
+    expect(totals.net).toEqual(new Money(11_830, INR));
+    expect(selectedTotals(rows, []).net.minorUnits).toBe(0);
+  });
+});

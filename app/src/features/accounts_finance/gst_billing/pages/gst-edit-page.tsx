@@ -1,0 +1,221 @@
+// One GST bill by its id: while it is a draft its rows are corrected, saved, and submitted for approval
+// ("generate"); any other status is read-only. The footer's totals are the sums of the rows.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import { Money } from 'corvane';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { INR, inrText, sumRupees } from '../../../../shared/records/rupees';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { GstBillingCubit } from '../bloc/gst-billing-cubit';
+import type { GstBill, GstBillItem } from '../models/gst-models';
+import { gstTexts } from '../models/gst-page-texts';
+import type { GstSide } from '../models/gst-side';
+import { GstItemCard } from '../widgets/gst-item-card';
+import { GREEN, RED } from '../../widgets/section-card';
+
+/** A row of the editor: its card stays bound to it through additions and removals. */
+interface Row {
+  key: number;
+  item: GstBillItem;
+}
+
+/** The row as it is saved: on the sales side a row without a client name is "New client". */
+export function savedItem(side: GstSide, item: GstBillItem): GstBillItem {
+  if (side.side === 'sales' && (item.partyName === null || item.partyName === '')) return { ...item, partyName: 'New client' };
+  return item;
+}
+
+export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const texts = gstTexts(side);
+  const cubit = useProvided(GstBillingCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const saveKey = useSubmissionKey();
+  const submitKey = useSubmissionKey();
+  const [rows, setRows] = useState<Row[]>([]);
+  const [status, setStatus] = useState('draft');
+  const [billNumber, setBillNumber] = useState('');
+  const [remarks, setRemarks] = useState<string | null>(null);
+  const [dirty, setDirty] = useState(false);
+  const [locked, setLocked] = useState(false);
+  const nextKey = useRef(1);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void cubit.loadBill(id);
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit, id]);
+
+  const hydrate = (bill: GstBill) => {
+    setRows(bill.items.map((item) => ({ key: nextKey.current++, item })));
+    setStatus(bill.status);
+    setBillNumber(bill.billNumber);
+    setRemarks(bill.remarks);
+    setDirty(false);
+  };
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'GstBillingDetailLoaded') hydrate(next.bill);
+    if (next.kind === 'GstBillingSubmitted') {
+      appOverlays.showSnackbar('Bill submitted for approval', { color: GREEN, durationMs: 4000 });
+      void navigator.go(side.route);
+    }
+    if (next.kind === 'GstBillingError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const draft = status === 'draft';
+  const save = async (): Promise<boolean> => {
+    const ok = await cubit.saveDraft(id, rows.map((r) => savedItem(side, r.item)), remarks, saveKey.current());
+    if (ok) saveKey.done();
+    return ok;
+  };
+
+  const generate = async () => {
+    const yes = await confirmMasterAction({
+      title: tr(texts.generate.key, texts.generate.fallback),
+      message: tr(texts.generateConfirm.key, texts.generateConfirm.fallback),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('accountsFinanceGenerate', 'Generate'),
+      confirmColor: GREEN,
+    });
+    if (!yes) return;
+    // A bill whose edits did not save is not submitted: the approvers would see rows the user has not.
+    if (dirty && !(await save())) return;
+    if (!mounted.current) return;
+    await cubit.submitForApproval(id, submitKey.current());
+  };
+
+  const removeItem = (key: number) => {
+    const row = rows.find((r) => r.key === key);
+    if (!row) return;
+    if (row.item.companyTransactionId !== null) {
+      appOverlays.showSnackbar(tr('accountsFinanceCannotremovearowlinkedto', 'Cannot remove a row linked to a source transaction. Cancel the bill to release it.'), { color: '#323232' });
+      return;
+    }
+    setRows(rows.filter((r) => r.key !== key));
+    setDirty(true);
+  };
+
+  const addManualItem = () => {
+    const zero = Money.zero(INR);
+    const blank: GstBillItem = {
+      itemId: null, billId: null, companyTransactionId: null, partyAppUserId: null, partyName: '', partyGstin: null, billNumber: null,
+      billDate: null, paymentTypeId: null, paymentTypeName: null, taxable: zero, gstPercent: null, cgst: zero, sgst: zero, igst: zero, net: zero, remarks: null,
+    };
+    setRows([...rows, { key: nextKey.current++, item: blank }]);
+    setDirty(true);
+  };
+
+  const total = (pick: (i: GstBillItem) => Money) => inrText(sumRupees(rows.map((r) => pick(r.item))));
+  const actions = draft
+    ? [
+        ...(side.side === 'sales'
+          ? [
+              <Tooltip key="add" title={tr('accountsFinanceAdditem', 'Add item')}>
+                <IconButton aria-label={tr('accountsFinanceAdditem', 'Add item')} onClick={addManualItem}>
+                  <PlaylistAddRounded />
+                </IconButton>
+              </Tooltip>,
+            ]
+          : []),
+        <Tooltip key="save" title={tr('accountsFinanceSavedraft', 'Save draft')}>
+          <span>
+            <IconButton aria-label={tr('accountsFinanceSavedraft', 'Save draft')} disabled={!dirty || locked} onClick={() => void save()}>
+              <SaveRounded />
+            </IconButton>
+          </span>
+        </Tooltip>,
+      ]
+    : [];
+
+  const list =
+    state.kind === 'GstBillingLoading' && rows.length === 0 ? (
+      <CenteredLoader />
+    ) : rows.length === 0 ? (
+      side.side === 'purchase' ? (
+        <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('accountsFinanceNoitemsinthisbill', 'No items in this bill.')}</Typography>
+      ) : (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+          <Button startIcon={<AddCircleOutlineRounded />} disabled={!draft} onClick={addManualItem}>
+            {tr('accountsFinanceAddthefirstitem', 'Add the first item')}
+          </Button>
+        </Box>
+      )
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {rows.map((row) => (
+          <GstItemCard
+            key={row.key}
+            side={side}
+            item={row.item}
+            readOnly={!draft}
+            partyLabel={tr(texts.partyLabel.key, texts.partyLabel.fallback)}
+            onChanged={(item) => {
+              setRows((old) => old.map((r) => (r.key === row.key ? { ...r, item } : r)));
+              setDirty(true);
+            }}
+            onRemove={side.side === 'sales' && draft && row.item.companyTransactionId === null ? () => removeItem(row.key) : undefined}
+          />
+        ))}
+      </Box>
+    );
+
+  return (
+    <AppScaffold
+      title={billNumber || texts.editorTitle}
+      currentRoute="/accounts-finance"
+      actions={actions}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <ApprovalLockBanner entityType={side.entityType} entityId={id} onLockChanged={setLocked} />
+          <Box sx={{ flex: 1, p: 2 }}>{list}</Box>
+          <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, borderTop: '1px solid #E5E7EB', bgcolor: colors.cardBackground, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+            <Box data-testid="gst-totals" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mb: 1, fontSize: 13 }}>
+              <span>Taxable {total((i) => i.taxable)}</span>
+              <span>CGST {total((i) => i.cgst)}</span>
+              <span>SGST {total((i) => i.sgst)}</span>
+              <span>IGST {total((i) => i.igst)}</span>
+              <Box component="span" sx={{ fontWeight: 800 }}>Net {total((i) => i.net)}</Box>
+            </Box>
+            {draft ? (
+              <Button
+                fullWidth
+                variant="contained"
+                disabled={rows.length === 0 || locked || state.kind === 'GstBillingLoading'}
+                startIcon={side.side === 'purchase' ? <DescriptionRounded /> : <ReceiptRounded />}
+                onClick={() => void generate()}
+                sx={{ bgcolor: GREEN }}
+              >
+                {tr(texts.generate.key, texts.generate.fallback)}
+              </Button>
+            ) : (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#F3F4F6' }}>
+                <LockRounded fontSize="small" />
+                <Typography sx={{ fontSize: 13 }}>Status: {status.toUpperCase()} — read only</Typography>
+              </Box>
+            )}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,206 @@
+// A new GST bill of one side: the period's approved transactions and bills entered by hand, ticked in
+// any order, their totals, and the move into a new draft that opens in the editor.
+import { useCallback, useEffect, useState } from 'react';
+import { Box, Button, Checkbox, Divider, Fab, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { format } from 'date-fns';
+import type { Money } from 'corvane';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
+import { gstTexts } from '../models/gst-page-texts';
+import type { GstSide } from '../models/gst-side';
+import { GREEN, RED } from '../../widgets/section-card';
+
+const VIOLET = '#7C3AED';
+
+/** The first and last day of the month of `today`. */
+export function monthRange(today: Date): { from: Date; to: Date } {
+  return { from: new Date(today.getFullYear(), today.getMonth(), 1), to: new Date(today.getFullYear(), today.getMonth() + 1, 0) };
+}
+
+export function GstNewBillPage({ side }: { side: GstSide }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const texts = gstTexts(side);
+  const cubit = useProvided(GstBillingCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const submission = useSubmissionKey();
+  const [range, setRange] = useState(() => monthRange(new Date()));
+  const thisYear = new Date().getFullYear();
+
+  const load = useCallback((from: Date, to: Date) => void cubit.loadAvailableTransactions(from, to), [cubit]);
+  useEffect(() => load(range.from, range.to), [load]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'GstBillingDraftCreated') {
+      submission.done();
+      appOverlays.showSnackbar('Draft created', { color: GREEN, durationMs: 4000 });
+      void navigator.go(`${side.route}/${next.bill.id}/edit`);
+    }
+    if (next.kind === 'GstBillingError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const pick = (isFrom: boolean, date: Date | null) => {
+    if (!date) return;
+    const next = isFrom ? { from: date, to: range.to < date ? date : range.to } : { from: range.from > date ? date : range.from, to: date };
+    setRange(next);
+    load(next.from, next.to);
+  };
+
+  // The add-bill page is a page of its own; coming back shows this page afresh, which loads its rows.
+  const addBill = () => void navigator.push(`${side.route}/add-bill`);
+
+  const move = async (count: number) => {
+    const yes = await confirmMasterAction({
+      title: tr('accountsFinanceMovetobilling', 'Move to Billing'),
+      message: texts.moveConfirm(count),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('accountsFinanceYesmove', 'Yes, move'),
+      confirmColor: GREEN,
+    });
+    if (yes) void cubit.moveToBilling(submission.current());
+  };
+
+  const chip = (label: string, value: string | null) => (
+    <Box component="span" sx={{ fontSize: 11, bgcolor: colors.chipBackground, borderRadius: 999, px: 1, py: 0.25 }}>
+      {label}: {value ?? '—'}
+    </Box>
+  );
+  const money = (label: string, value: Money | null, bold = false) => (
+    <Typography component="span" sx={{ fontSize: 12, mr: 1.5 }}>
+      <Box component="span" sx={{ color: colors.textSecondary }}>{label}: </Box>
+      <Box component="span" sx={{ fontWeight: bold ? 800 : 500 }}>{inrText(value ?? ZERO_RUPEES)}</Box>
+    </Typography>
+  );
+
+  let list = null;
+  let bar = null;
+  if (state.kind === 'GstBillingLoading') list = <CenteredLoader />;
+  if (state.kind === 'GstBillingAvailableLoaded') {
+    const rows = state.transactions;
+    const totals = totalsOfSelection(state);
+    const tickable = new Set(rows.map((r) => r.selectionKey).filter((k) => k !== null)).size;
+    const all = tickable > 0 && state.selected.length === tickable;
+    list =
+      rows.length === 0 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+          <InboxRounded sx={{ fontSize: 48, color: 'grey.500' }} />
+          <Typography>{tr(texts.noRowsFirst.key, texts.noRowsFirst.fallback)}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{tr(texts.noRowsSecond.key, texts.noRowsSecond.fallback)}</Typography>
+        </Box>
+      ) : (
+        <List disablePadding>
+          <ListItemButton onClick={() => (all ? cubit.clearSelection() : cubit.selectAll())}>
+            <ListItemIcon>
+              <Checkbox edge="start" checked={all} tabIndex={-1} slotProps={{ input: { 'aria-label': all ? 'Clear all' : `Select all (${rows.length})` } }} />
+            </ListItemIcon>
+            <ListItemText primary={all ? 'Clear all' : `Select all (${rows.length})`} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
+          </ListItemButton>
+          {rows.map((row, index) => (
+            <Box key={`${row.selectionKey ?? 'none'}-${index}`}>
+              <Divider />
+              <ListItemButton data-testid="gst-available-row" disabled={row.selectionKey === null} onClick={() => cubit.toggleSelection(row.selectionKey)} sx={{ alignItems: 'flex-start' }}>
+                <ListItemIcon>
+                  <Checkbox edge="start" checked={row.selectionKey !== null && state.selected.includes(row.selectionKey)} tabIndex={-1} slotProps={{ input: { 'aria-label': `${row.partyName ?? texts.partyFallback} ${row.billNumber ?? ''}` } }} />
+                </ListItemIcon>
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 600 }}>
+                    {row.partyName ?? texts.partyFallback}
+                    {row.isManual && (
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: VIOLET, bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                        Manual
+                      </Box>
+                    )}
+                  </Typography>
+                  <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap', my: 0.5 }}>
+                    {chip('Bill #', row.billNumber)}
+                    {chip('Date', row.billDate ? format(row.billDate, 'dd-MM-yyyy') : null)}
+                    {chip('Pay', row.paymentTypeName)}
+                  </Box>
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+                    {money('Taxable', row.taxable)}
+                    {money('CGST', row.cgst)}
+                    {money('SGST', row.sgst)}
+                    {money('Net', row.net, true)}
+                  </Box>
+                </Box>
+              </ListItemButton>
+            </Box>
+          ))}
+        </List>
+      );
+    bar = (
+      <Box sx={{ p: 1.5, borderTop: '1px solid #E5E7EB', bgcolor: colors.cardBackground, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontWeight: 600 }}>{totals.rowCount} selected</Typography>
+          <Typography sx={{ color: colors.textSecondary }}>Taxable {inrText(totals.taxable)}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+          <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>
+            CGST {inrText(totals.cgst)} SGST {inrText(totals.sgst)}
+          </Typography>
+          <Typography sx={{ fontWeight: 800 }}>Net {inrText(totals.net)}</Typography>
+        </Box>
+        <Button fullWidth variant="contained" disabled={totals.rowCount === 0} endIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: GREEN }}>
+          {tr('accountsFinanceMovetobilling', 'Move to Billing')}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr(texts.selectTitle.key, texts.selectTitle.fallback)}
+      currentRoute="/accounts-finance"
+      actions={
+        side.side === 'sales'
+          ? [
+              <Button key="manual" startIcon={<AddCircleOutlineRounded />} onClick={() => void cubit.createManualDraft(submission.current())} sx={{ color: 'inherit' }}>
+                {tr('accountsFinanceNewsalesbill', 'New Sales Bill')}
+              </Button>,
+            ]
+          : []
+      }
+      floatingActionButton={
+        <Fab variant="extended" onClick={addBill} sx={{ bgcolor: GREEN, color: '#fff', mb: bar ? 16 : 0 }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('accountsFinanceAddbill', 'Add Bill')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <Box sx={{ display: 'flex', gap: 1, p: 1.5, alignItems: 'center' }}>
+            <Box sx={{ flex: 1 }}>
+              <PickedDateField label="From " value={range.from} displayFormat="dd-MMM-yyyy" required firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <PickedDateField label="To " value={range.to} displayFormat="dd-MMM-yyyy" required firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />
+            </Box>
+            <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>
+              <RefreshRounded />
+            </IconButton>
+            <CalendarMonthRounded sx={{ display: 'none' }} />
+          </Box>
+          <Box sx={{ flex: 1 }}>{list}</Box>
+          {bar && <Box sx={{ position: 'sticky', bottom: 0 }}>{bar}</Box>}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,155 @@
+// One row of a GST draft: party, GSTIN, bill number and date, and the five amounts, edited in place.
+// The net fills in as the sum of the four other amounts while its field is empty, 0 or negative.
+import { useState } from 'react';
+import { Box, IconButton, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useElementWidth } from '../../../../shared/utils/use-element-width';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { twoDecimalsOrEmpty } from '../../../../shared/records/rupees';
+import { numberOfText, paiseOfField } from '../models/gst-amounts';
+import type { GstBillItem } from '../models/gst-models';
+import type { GstSide } from '../models/gst-side';
+import { GREEN } from '../../widgets/section-card';
+
+const VIOLET = '#7C3AED';
+/** Amount fields take digits and one point with at most two decimals: the row is carried as paise. */
+const AMOUNT_INPUT = /^\d*\.?\d{0,2}/;
+
+type Texts = { party: string; gstin: string; billNo: string; taxable: string; cgst: string; sgst: string; igst: string; net: string };
+
+/** The row as the card's fields hold it, with the net filled in when its field holds nothing above 0. */
+export function rowFromFields(item: GstBillItem, t: Texts): GstBillItem {
+  const text = (v: string) => (v.trim() === '' ? null : v.trim());
+  const taxable = paiseOfField(t.taxable);
+  const cgst = paiseOfField(t.cgst);
+  const sgst = paiseOfField(t.sgst);
+  const igst = paiseOfField(t.igst);
+  const typedNet = numberOfText(t.net) > 0 ? paiseOfField(t.net) : null;
+  return {
+    ...item,
+    partyName: text(t.party),
+    partyGstin: text(t.gstin),
+    billNumber: text(t.billNo),
+    taxable,
+    cgst,
+    sgst,
+    igst,
+    net: typedNet ?? taxable.plus(cgst).plus(sgst).plus(igst),
+  };
+}
+
+export function cellWidth(width: number, perLine: number): string {
+  return `${(width - (perLine - 1) * 8) / perLine - 0.5}px`;
+}
+
+export function GstItemCard({
+  side,
+  item,
+  readOnly,
+  partyLabel,
+  onChanged,
+  onRemove,
+}: {
+  side: GstSide;
+  item: GstBillItem;
+  readOnly: boolean;
+  partyLabel: string;
+  onChanged(item: GstBillItem): void;
+  onRemove?: () => void;
+}) {
+  const tr = useTr();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [t, setT] = useState<Texts>(() => ({
+    party: item.partyName ?? '',
+    gstin: item.partyGstin ?? '',
+    billNo: item.billNumber ?? '',
+    taxable: twoDecimalsOrEmpty(item.taxable),
+    cgst: twoDecimalsOrEmpty(item.cgst),
+    sgst: twoDecimalsOrEmpty(item.sgst),
+    igst: twoDecimalsOrEmpty(item.igst),
+    net: twoDecimalsOrEmpty(item.net),
+  }));
+  const change = (key: keyof Texts, value: string) => {
+    const next = { ...t, [key]: value };
+    setT(next);
+    onChanged(rowFromFields(item, next));
+  };
+  const w = width || 320;
+  const textCells = w < 420 ? 1 : w < 720 ? 2 : 3;
+  const amountCells = w < 360 ? 2 : w < 560 ? 3 : 5;
+  const thisYear = new Date().getFullYear();
+  const lastDate = side.side === 'sales' ? new Date(Date.now() + 86_400_000) : new Date();
+  const text = (key: keyof Texts, label: string) => (
+    <TextField size="small" label={label} value={t[key]} disabled={readOnly} onChange={(e) => change(key, e.target.value)} sx={{ width: cellWidth(w, textCells) }} />
+  );
+  const amount = (key: keyof Texts, label: string) => (
+    <TextField
+      size="small"
+      label={label}
+      value={t[key]}
+      disabled={readOnly}
+      onChange={(e) => change(key, AMOUNT_INPUT.exec(e.target.value)?.[0] ?? '')}
+      slotProps={{ htmlInput: { inputMode: 'decimal', style: { fontWeight: key === 'net' ? 700 : 500 } } }}
+      sx={{ width: cellWidth(w, amountCells) }}
+    />
+  );
+
+  return (
+    <Paper elevation={0} data-testid="gst-item-card" sx={{ p: 1.5, borderRadius: 3, border: '1px solid #E5E7EB' }}>
+      {side.side === 'sales' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+          {item.companyTransactionId === null ? (
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: VIOLET, bgcolor: `${VIOLET}1A`, borderRadius: 1, px: 0.75 }}>
+              {tr('accountsFinanceManual', 'Manual')}
+            </Box>
+          ) : (
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: GREEN, bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>
+              Tx #{item.companyTransactionId}
+            </Box>
+          )}
+          <Box sx={{ flex: 1 }} />
+          {onRemove && (
+            <Tooltip title={tr('accountsFinanceRemoveitem', 'Remove item')}>
+              <IconButton aria-label={tr('accountsFinanceRemoveitem', 'Remove item')} onClick={async () => (await confirmRemove()) && onRemove()}>
+                <DeleteRounded />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+      )}
+      <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {text('party', partyLabel)}
+          {text('gstin', 'GSTIN')}
+          {text('billNo', tr('accountsFinanceBillno', 'Bill no'))}
+          <Box sx={{ width: cellWidth(w, textCells), ...(readOnly ? { pointerEvents: 'none', opacity: 0.7 } : {}) }}>
+            <PickedDateField
+              label={tr('accountsFinanceBilldate', 'Bill date')}
+              value={item.billDate}
+              required
+              firstDate={new Date(thisYear - 3, 0, 1)}
+              lastDate={item.billDate && item.billDate > lastDate ? item.billDate : lastDate}
+              onChange={(d) => {
+                if (!d) return;
+                onChanged({ ...rowFromFields(item, t), billDate: d });
+              }}
+            />
+          </Box>
+          <Box sx={{ width: cellWidth(w, textCells), border: '1px solid #E0E0E0', borderRadius: 1, px: 1.5, py: 0.5 }}>
+            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{tr('accountsFinancePaymenttype', 'Payment type')}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{item.paymentTypeName ?? '—'}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {amount('taxable', 'Taxable')}
+          {amount('cgst', 'CGST')}
+          {amount('sgst', 'SGST')}
+          {amount('igst', 'IGST')}
+          {amount('net', 'Net')}
+        </Box>
+      </Box>
+    </Paper>
+  );
+}

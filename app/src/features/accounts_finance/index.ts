@@ -1,0 +1,12 @@
+// The public entry of accounts and finance: client payments (the equipment pages hand their advances
+// and charges to the form's route), GST bills and spend limits (the expense forms read the summaries).
+export type { ClientPaymentModel, ClientPaymentEvidence, PendingPaymentEvidence, PaymentReferenceType } from './client_payment/models/client-payment-model';
+export type { ClientPaymentRequest } from './client_payment/models/client-payment-request';
+export type { WarehousePaymentSummary, WarehouseObligation } from './client_payment/models/warehouse-payment-summary';
+export { ClientPaymentRepository } from './client_payment/repositories/client-payment-repository';
+export { readClientPaymentFormArgs, type ClientPaymentFormArgs } from './client_payment/models/client-payment-form-args';
+// Spend limits: the summaries the expense forms hold a spend against, and their adapters to the shared
+// `SpentLimitBanner`.
+export { PaymentPlanningRepository } from './payment_planning/repositories/payment-planning-repository';
+export type { PaymentPlanningSummary, AmountLimitSummary as WarehousePaymentPlanningSummary, AmountLimitSummary as CompanyPaymentPlanningSummary } from './payment_planning/models/payment-planning-models';
+export { projectExpenseLimit, projectSpentLimit, amountSpentLimit, isOverLimit } from './payment_planning/models/payment-planning-models';

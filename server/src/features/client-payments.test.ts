@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+
+describe('client payments', () => {
+  let server: TestServer;
+  let admin: string;
+  let clerk: string;
+  let clientId: number;
+  let otherClientId: number;
+  let projectId: number;
+  let warehouseId: number;
+  let paymentTypeId: number;
+
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = {}) =>
+    server.request(token, { method, url: `/api/v1${url}`, headers, ...(payload ? { payload } : {}) });
+  const sql = (text: string, ...args: unknown[]) => server.app.standin.db.prepare(text).run(...args);
+  const count = () => (server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM client_payments').get() as { n: number }).n;
+  const body = (extra: object = {}) => ({
+    client_id: clientId,
+    reference_type: 'project',
+    project_id: projectId,
+    payment_date: server.app.standin.settings.now().toISOString().slice(0, 10),
+    amount: 1500.0,
+    payment_type_id: paymentTypeId,
+    ...extra,
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    clerk = await addUserWithoutRights(server, 'clerk', { CLIENT_PAYMENT: 'write' });
+    const user = (name: string) => Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES (?, 'now')`, name).lastInsertRowid);
+    clientId = user('Ravi');
+    otherClientId = user('Meena');
+    projectId = Number(
+      sql(
+        `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, created_timestamp)
+         VALUES ('PRJ-T1', 'Test House', ?, 'residential', '9999999999', 'now')`,
+        clientId,
+      ).lastInsertRowid,
+    );
+    warehouseId = Number(sql(`INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Main', 'now')`).lastInsertRowid);
+    paymentTypeId = Number(sql(`INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Test cheque', 'now')`).lastInsertRowid);
+    const due = (ref: string, type: string, date: string, paise: number, outId: number | null) =>
+      sql(
+        `INSERT INTO client_warehouse_dues (client_id, warehouse_id, obligation_type, reference, obligation_date, amount_paise,
+           equipment_out_id, created_timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, 'now')`,
+        clientId, warehouseId, type, ref, date, paise, outId,
+      );
+    // Entered out of date order: settlement goes by date, not by entry.
+    due('EQI0002', 'equipment_in_charge', '2025-02-01', 30_000, null);
+    due('EQO0001', 'equipment_out_advance', '2025-01-01', 50_000, 41);
+  });
+  afterAll(() => server.close());
+
+  it('settles a warehouse payment oldest first, never beyond a balance, and keeps the rest as advance', async () => {
+    const first = await call(clerk, 'POST', '/client-payments', body({ reference_type: 'warehouse', project_id: undefined, amount: 600.5 }));
+    expect(first.statusCode).toBe(201);
+    let summary = (await call(clerk, 'GET', `/client-payments/warehouse-summary?client_id=${clientId}`)).json().data;
+    expect(summary.items.map((i: { reference: string; payment_status: string; balance_amount: number }) => [i.reference, i.payment_status, i.balance_amount])).toEqual([
+      ['EQO0001', 'paid', 0],
+      ['EQI0002', 'part_paid', 199.5],
+    ]);
+    expect(summary).toMatchObject({ total_outstanding_amount: 800, total_collected_amount: 600.5, balance_amount: 199.5, pending_item_count: 1, client_warehouse_advance: 0 });
+
+    await call(clerk, 'POST', '/client-payments', body({ reference_type: 'warehouse', project_id: undefined, amount: 250 }));
+    summary = (await call(clerk, 'GET', `/client-payments/warehouse-summary?client_id=${clientId}`)).json().data;
+    expect(summary).toMatchObject({ balance_amount: 0, pending_item_count: 0, client_warehouse_advance: 50.5 });
+
+    // Deactivating the first payment opens what it settled again and keeps the record; the later
+    // payment keeps its own share and advance.
+    const id = first.json().data.client_payment_id;
+    expect((await call(admin, 'DELETE', `/client-payments/${id}`)).statusCode).toBe(200);
+    summary = (await call(clerk, 'GET', `/client-payments/warehouse-summary?client_id=${clientId}`)).json().data;
+    expect(summary).toMatchObject({ balance_amount: 600.5, client_warehouse_advance: 50.5 });
+    expect((await call(clerk, 'GET', `/client-payments/${id}`)).json().data.is_active).toBe(false);
+  });
+
+  it('records a retried submission once and refuses the key with another body', async () => {
+    const before = count();
+    const headers = { 'idempotency-key': 'payment-retry-0001' };
+    const first = await call(clerk, 'POST', '/client-payments', body({ remarks: 'Cheque 114' }), headers);
+    const again = await call(clerk, 'POST', '/client-payments', body({ remarks: 'Cheque 114' }), headers);
+    expect(again.statusCode).toBe(201);
+    expect(again.json().data.client_payment_id).toBe(first.json().data.client_payment_id);
+    expect(count()).toBe(before + 1);
+    const changed = await call(clerk, 'POST', '/client-payments', body({ remarks: 'Cheque 115' }), headers);
+    expect(changed.statusCode).toBe(409);
+    expect(changed.json().message).toBe('This was already submitted; reload to see it');
+    expect(count()).toBe(before + 1);
+  });
+
+  it.each([
+    ['a project of another client', { client_id: undefined }, 'project_id'],
+    ['no amount above 0', { amount: 0 }, 'amount'],
+    ['a third decimal', { amount: 10.005 }, 'amount'],
+    ['a date after tomorrow', { payment_date: '2999-01-01' }, 'payment_date'],
+    ['a project kind without a project', { project_id: null }, 'project_id'],
+  ])('refuses %s and stores nothing', async (_label, change, field) => {
+    const before = count();
+    const payload = { ...body(change), ...('client_id' in change ? { client_id: otherClientId } : {}) };
+    const reply = await call(clerk, 'POST', '/client-payments', payload);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+    expect(count()).toBe(before);
+  });
+
+  it('lists with the paging block and stores the proof under the payment', async () => {
+    const created = (await call(clerk, 'POST', '/client-payments', body({ remarks: 'with proof' }))).json().data;
+    const upload = await server.request(clerk, {
+      method: 'POST',
+      url: `/api/v1/client-payments/${created.client_payment_id}/evidences`,
+      ...multipartPayload([{ name: 'file', filename: 'proof.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(upload.statusCode).toBe(201);
+    const one = (await call(clerk, 'GET', `/client-payments/${created.client_payment_id}`)).json().data;
+    expect(one.evidences).toEqual([expect.objectContaining({ file_name: 'proof.png', client_payment_evidence_id: expect.any(Number) })]);
+    const list = (await call(clerk, 'GET', '/client-payments?page=1&page_size=20&is_active=true&search=proof')).json();
+    expect(list.data.map((p: { remarks: string }) => p.remarks)).toEqual(['with proof']);
+    expect(list.meta).toMatchObject({ page: 1, total_count: 1 });
+  });
+
+  it('clears an uncollected equipment-out advance once, and keeps one that collected money', async () => {
+    sql(
+      `INSERT INTO client_warehouse_dues (client_id, obligation_type, reference, obligation_date, amount_paise, equipment_out_id, created_timestamp)
+       VALUES (?, 'equipment_out_advance', 'EQO0077', '2025-03-01', 10000, 77, 'now')`,
+      otherClientId,
+    );
+    await call(clerk, 'POST', '/client-payments', body({ client_id: otherClientId, reference_type: 'warehouse', project_id: undefined, amount: 20 }));
+    expect((await call(clerk, 'POST', '/equipment-out/77/clear-advance', {})).json().data.cleared).toBe(false);
+    // Advance 41 lost its money when the payment that settled it was deactivated above.
+    expect((await call(clerk, 'POST', '/equipment-out/41/clear-advance', {})).json().data.cleared).toBe(true);
+    expect((await call(clerk, 'POST', '/equipment-out/41/clear-advance', {})).json().data.cleared).toBe(false);
+    const items = (await call(clerk, 'GET', `/client-payments/warehouse-summary?client_id=${clientId}`)).json().data.items;
+    expect(items.map((i: { reference: string }) => i.reference)).toEqual(['EQI0002']);
+  });
+});

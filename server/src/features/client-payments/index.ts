@@ -1,0 +1,5 @@
+// What other server features may use of client payments: the money fields of request bodies, and what
+// a client has paid on a project (the spend limits read it).
+export { paiseOf, readPaise, rupeesOf } from './money-fields';
+export { CLIENT_PAYMENT_ENTITY } from './client-payment-routes';
+export { projectPaymentsPaise } from './project-payments';

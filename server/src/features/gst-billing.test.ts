@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+
+describe('GST billing', () => {
+  let server: TestServer;
+  let clerk: string;
+  let tx1: number;
+  let tx2: number;
+
+  const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    server.request(clerk, { method, url: `/api/v1/gst-billing${url}`, ...(payload ? { payload } : {}) });
+  const sql = (text: string, ...args: unknown[]) => server.app.standin.db.prepare(text).run(...args);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    clerk = await addUserWithoutRights(server, 'accounts', { ACCOUNTS_FINANCE_GST_BILLING_PURCHASE: 'write', ACCOUNTS_FINANCE_GST_BILLING_SALES: 'write' });
+    const tx = (side: string, n: string, taxable: number, cgst: number) =>
+      Number(
+        sql(
+          `INSERT INTO gst_company_transactions (side, transaction_number, transaction_date, party_name, taxable_paise, cgst_paise, sgst_paise,
+             net_paise, created_timestamp) VALUES (?, ?, '2025-06-05', 'Supplier A', ?, ?, ?, ?, 'now')`,
+          side, n, taxable, cgst, cgst, taxable + 2 * cgst,
+        ).lastInsertRowid,
+      );
+    tx1 = tx('purchase', 'T1', 100_001, 9_001);
+    tx2 = tx('purchase', 'T2', 33_333, 3_000);
+    tx('sales', 'S1', 50_000, 4_500);
+  });
+  afterAll(() => server.close());
+
+  it('adds a manual bill and refuses one without taxable or with both kinds of tax', async () => {
+    const ok = await call('POST', '/purchase/manual-bill', { bill_date: '2025-06-10', taxable_amount: 1000, gst_percent: 18, cgst_amount: 90, sgst_amount: 90, igst_amount: 0, net_amount: 1180 });
+    expect(ok.statusCode).toBe(201);
+    for (const bad of [
+      { taxable_amount: 0, cgst_amount: 0, sgst_amount: 0, igst_amount: 0, net_amount: 0 },
+      { taxable_amount: 1000, cgst_amount: 90, sgst_amount: 90, igst_amount: 180, net_amount: 1360 },
+    ]) {
+      expect((await call('POST', '/purchase/manual-bill', { bill_date: '2025-06-10', ...bad })).statusCode).toBe(422);
+    }
+  });
+
+  it('drafts from the offered rows with exact totals, and never bills a row twice', async () => {
+    const offered = (await call('GET', '/purchase/available-transactions?from_date=2025-06-01&to_date=2025-06-30')).json().data;
+    expect(offered.data.map((r: { source: string }) => r.source)).toEqual(['company_transaction', 'company_transaction', 'manual_bill']);
+    expect(offered.totals).toMatchObject({ row_count: 3, total_taxable_amount: 2333.34 });
+    const manualId = offered.data[2].manual_bill_id;
+    const draft = await call('POST', '/purchase', { company_transaction_ids: [tx1, tx2], manual_bill_ids: [manualId], period_from_date: '2025-06-01', period_to_date: '2025-06-30' });
+    expect(draft.statusCode).toBe(201);
+    const bill = draft.json().data;
+    // 1000.01 + 333.33 + 1000 taxable; 90.01 + 30 + 90 CGST: integer sums, no float drift.
+    expect(bill).toMatchObject({ status: 'draft', total_taxable_amount: 2333.34, total_cgst_amount: 210.01, total_net_amount: 2753.36 });
+    expect(bill.items).toHaveLength(3);
+    const again = await call('POST', '/purchase', { company_transaction_ids: [tx1], manual_bill_ids: [], period_from_date: '2025-06-01', period_to_date: '2025-06-30' });
+    expect(again.statusCode).toBe(409);
+    const left = (await call('GET', '/purchase/available-transactions?from_date=2025-06-01&to_date=2025-06-30')).json().data;
+    expect(left.data).toEqual([]);
+
+    // Editing keeps each row's source and party; a row cannot take another transaction.
+    const items = bill.items.map((it: Record<string, unknown>, i: number) => (i === 0 ? { ...it, taxable_amount: 999.99, net_amount: 1180 } : it));
+    const saved = await call('PUT', `/purchase/${bill.gst_billing_purchase_id}`, { items, remarks: 'June' });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().data.items[0]).toMatchObject({ company_transaction_id: tx1, taxable_amount: 999.99 });
+    const stolen = await call('PUT', `/purchase/${bill.gst_billing_purchase_id}`, { items: [{ ...items[1], company_transaction_id: tx1 }] });
+    expect(stolen.statusCode).toBe(422);
+
+    const submitted = await call('POST', `/purchase/${bill.gst_billing_purchase_id}/submit`);
+    expect(submitted.statusCode).toBe(200);
+    expect(['submitted', 'approved']).toContain(submitted.json().data.status);
+    expect((await call('PUT', `/purchase/${bill.gst_billing_purchase_id}`, { items })).statusCode).toBe(409);
+  });
+
+  it('keeps the party of a sales row a client typed in, and makes a draft of manual rows only', async () => {
+    const client = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Kavya', 'now')`).lastInsertRowid);
+    const draft = await call('POST', '/sales', { manual_items: [{ client_app_user_id: client, client_name: 'Kavya', taxable_amount: 0, cgst_amount: 0, sgst_amount: 0, igst_amount: 0, net_amount: 0 }] });
+    expect(draft.statusCode).toBe(201);
+    const bill = draft.json().data;
+    expect(bill.items[0]).toMatchObject({ client_app_user_id: client, client_name: 'Kavya', company_transaction_id: null });
+    const items = [{ ...bill.items[0], taxable_amount: 100.5 }];
+    const saved = (await call('PUT', `/sales/${bill.gst_billing_sales_id}`, { items })).json().data;
+    expect(saved.items[0]).toMatchObject({ client_app_user_id: client, taxable_amount: 100.5 });
+  });
+});

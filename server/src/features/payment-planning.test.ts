@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+
+describe('payment planning', () => {
+  let server: TestServer;
+  let planner: string;
+  let projectId: number;
+  let warehouseId: number;
+  const call = (method: 'GET' | 'PUT', url: string, payload?: object) =>
+    server.request(planner, { method, url: `/api/v1/payment-planning${url}`, ...(payload ? { payload } : {}) });
+  const sql = (text: string, ...args: unknown[]) => server.app.standin.db.prepare(text).run(...args);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    planner = await addUserWithoutRights(server, 'planner', { ACCOUNTS_FINANCE_PAYMENT_PLANNING: 'write' });
+    const client = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Asha', 'now')`).lastInsertRowid);
+    projectId = Number(
+      sql(
+        `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, expense_spent_limit_percentage,
+           additional_allowed_expense_limit_paise, created_timestamp) VALUES ('PRJ-P1', 'Plan House', ?, 'residential', '1', 80, 500000, 'now')`,
+        client,
+      ).lastInsertRowid,
+    );
+    const type = Number(sql(`INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Plan cash', 'now')`).lastInsertRowid);
+    sql(
+      `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, created_timestamp)
+       VALUES (?, 'project', ?, '2025-05-01', 10000050, ?, 'now')`,
+      client, projectId, type,
+    );
+    warehouseId = Number(sql(`INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('North', 'now')`).lastInsertRowid);
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    [{ expense_spent_limit_percentage: 60, boq_limit_percentage: 39.98 }, 400],
+    [{ expense_spent_limit_percentage: 120, boq_limit_percentage: -20 }, 422],
+    [{ expense_spent_limit_percentage: '60', boq_limit_percentage: 40 }, 422],
+  ])('refuses the split %j', async (body, status) => {
+    expect((await call('PUT', `/${projectId}/limits`, body)).statusCode).toBe(status);
+  });
+
+  it('sets a split within 0.01 of 100, lists the project and records who changed it', async () => {
+    const saved = await call('PUT', `/${projectId}/limits`, { expense_spent_limit_percentage: 60, boq_limit_percentage: 39.995 });
+    expect(saved.statusCode).toBe(200);
+    // (100000.50 × 80 %) + 5000 = 85000.40: rounded once, on paise.
+    expect(saved.json().data).toMatchObject({ total_client_payment: 100000.5, client_balance: 100000.5, client_spent_limit_amount: 85000.4, expense_spent_limit_percentage: 60 });
+    expect(saved.json().data.limit_history).toEqual([expect.objectContaining({ changed_by: 'planner', expense_limit_percentage: 60 })]);
+    const list = (await call('GET', '')).json().data;
+    expect(list.items.map((i: { project_number: string }) => i.project_number)).toEqual(['PRJ-P1']);
+    expect(list.total_client_spent_limit).toBe(85000.4);
+  });
+
+  it('adds to a warehouse limit, refuses a negative addition, and reports no limit until one is set', async () => {
+    expect((await call('GET', `/warehouse/${warehouseId}`)).json().data).toMatchObject({ limit_set: false, limit_amount: 0 });
+    expect((await call('PUT', `/warehouse/${warehouseId}/limit`, { limit_amount: -1 })).statusCode).toBe(422);
+    await call('PUT', `/warehouse/${warehouseId}/limit`, { limit_amount: 1000.25 });
+    const after = (await call('PUT', `/warehouse/${warehouseId}/limit`, { limit_amount: 0 })).json().data;
+    expect(after).toMatchObject({ limit_set: true, limit_amount: 1000.25, balance_amount: 1000.25 });
+    expect(after.limit_history.map((h: { added_amount: number }) => h.added_amount)).toEqual([1000.25, 0]);
+    expect((await call('GET', '/company?exclude_company_expense_id=abc')).statusCode).toBe(422);
+  });
+});

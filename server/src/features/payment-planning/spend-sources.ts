@@ -1,0 +1,43 @@
+import type { Db } from '../../db/open-database';
+
+/** One day's spend of one kind against a scope, in paise. */
+export interface SpendBucket {
+  date: string;
+  paise: number;
+  count: number;
+}
+
+/**
+ * What is spent against a scope comes from the features that spend (stock orders, expenses, bills of
+ * quantity, company expenses); each registers a source. `excludeId` is the record being edited, left out
+ * so that its own amount is not counted against itself.
+ */
+export interface SpendSource {
+  scope: 'project' | 'warehouse' | 'company';
+  kind: 'stock_order' | 'expense' | 'bill_of_quantity' | 'company_expense';
+  spentOn(db: Db, scopeId: number, excludeId: number | null): SpendBucket[];
+}
+
+const registries = new WeakMap<Db, SpendSource[]>();
+
+export function registerSpendSource(db: Db, source: SpendSource): void {
+  const list = registries.get(db) ?? [];
+  list.push(source);
+  registries.set(db, list);
+}
+
+export function spendOf(db: Db, scope: SpendSource['scope'], kind: SpendSource['kind'] | null, scopeId: number, excludeId: number | null): SpendBucket[] {
+  const byDate = new Map<string, SpendBucket>();
+  for (const source of registries.get(db) ?? []) {
+    if (source.scope !== scope || (kind !== null && source.kind !== kind)) continue;
+    for (const bucket of source.spentOn(db, scopeId, excludeId)) {
+      const held = byDate.get(bucket.date) ?? { date: bucket.date, paise: 0, count: 0 };
+      held.paise += bucket.paise;
+      held.count += bucket.count;
+      byDate.set(bucket.date, held);
+    }
+  }
+  return [...byDate.values()].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+export const totalPaise = (buckets: SpendBucket[]) => buckets.reduce((sum, b) => sum + b.paise, 0);
