@@ -67,7 +67,7 @@ describe('daily updates', () => {
     expect((await workItems()).find((i) => i.item_id === id)?.has_today_update).toBe(true);
     const edited = await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, { additional_work_name: '', number_of_labours: 4, measurement_length: 10, remarks: '', materials: [] });
     expect(edited.json().data).toMatchObject({ number_of_labours: 4, measurement_total: 10 });
-    expect((await call(staff, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 1 })).statusCode).toBe(403);
+    expect((await call(staff, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 1 })).statusCode).toBe(404);
   });
 
   it('gives office staff the items of their projects, measured in rows, within the project stock', async () => {
