@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { seedBoqs } from '../bill-of-quantity/index';
 
 type Row = Record<string, unknown>;
 
@@ -17,7 +18,8 @@ export function demoEstimateReady(db: Db): boolean {
 /**
  * The demo contractor's assignments on the first project's estimate (the first item waiting for an
  * answer, the second accepted), and the demo office staff member as staff of that project. Skipped
- * when the demo users or the estimate are missing; items another feature already assigned are left.
+ * when the demo users or the estimate are missing; the contractor's accepted item gets a draft and a
+ * rejected bill of quantity; items another feature already assigned are left.
  */
 export function seedDailyUpdates(db: Db, now: Date): void {
   const user = (username: string) =>
@@ -38,6 +40,8 @@ export function seedDailyUpdates(db: Db, now: Date): void {
       'UPDATE project_estimate_items SET contractor_app_user_id = ?, contractor_status = ? WHERE project_estimate_item_id = ? AND contractor_app_user_id IS NULL',
     );
     items.slice(0, 2).forEach((item, index) => assign.run(contractor, index === 0 ? 'assigned' : 'accepted', item.project_estimate_item_id));
+    const accepted = items[1]?.project_estimate_item_id as number | undefined;
+    if (accepted !== undefined) seedBoqs(db, now, accepted, 'system');
   }
   if (staff !== null) {
     const at = now.toISOString();
