@@ -48,7 +48,6 @@ function readQuery(raw: unknown): ReportQuery {
   return query;
 }
 
-const money = (value: unknown) => `₹ ${Number(value ?? 0).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const shownDate = (value: unknown) => (typeof value === 'string' && value !== '' ? format(parseISO(value), 'dd MMM yyyy') : null);
 
 /**
