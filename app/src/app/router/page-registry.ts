@@ -93,6 +93,8 @@ export const pageModules: Record<string, PageLoader> = {
   WorkUpdateListPage: () => import('../../features/daily_update/pages/work-update-list-route'),
   WorkUpdateProjectPage: () => import('../../features/daily_update/pages/work-update-project-route'),
   WorkUpdateFormPage: () => import('../../features/daily_update/pages/work-update-form-route'),
+  BillOfQuantityListPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-list-route'),
+  BillOfQuantityFormPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-form-route'),
 
   // Project reports
 

@@ -11,7 +11,7 @@ import {
   optionalObject,
   optionalText,
   textOrEmpty,
-} from './daily-update-readers';
+} from '../../../shared/records/strict-json-readers';
 import { needsAcceptance } from './assigned-item';
 
 export interface StaffMeasurementItem {

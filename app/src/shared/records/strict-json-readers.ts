@@ -1,9 +1,9 @@
-// The reading rules of the daily update records: texts, integers, flags and lists must be of their
+// Strict readers of JSON records: texts, integers, flags and lists must be of their
 // JSON type (or absent); numbers are read leniently and never fail.
-import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { ReadError } from '../../../core/error/failure';
-import { parseRealText } from '../../../core/network/json-values';
-export { optionalInt, optionalText, textOrEmpty } from '../../../shared/master-pages/record-readers';
+import { isJsonObject, type JsonObject } from '../../core/network/api-response';
+import { ReadError } from '../../core/error/failure';
+import { parseRealText } from '../../core/network/json-values';
+export { optionalInt, optionalText, textOrEmpty } from '../master-pages/record-readers';
 
 export function optionalBool(json: JsonObject, key: string): boolean | null {
   const v = json[key];
