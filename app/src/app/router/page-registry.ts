@@ -95,6 +95,7 @@ export const pageModules: Record<string, PageLoader> = {
   WorkUpdateFormPage: () => import('../../features/daily_update/pages/work-update-form-route'),
   BillOfQuantityListPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-list-route'),
   BillOfQuantityFormPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-form-route'),
+  AttendancePage: () => import('../../features/employee_attendance/pages/attendance-route'),
 
   // Project reports
 
