@@ -96,6 +96,8 @@ export const pageModules: Record<string, PageLoader> = {
   BillOfQuantityListPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-list-route'),
   BillOfQuantityFormPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-form-route'),
   AttendancePage: () => import('../../features/employee_attendance/pages/attendance-route'),
+  BoqReportPage: () => import('../../features/reports/boq_report/pages/boq-report-route'),
+  BoqReportDetailPage: () => import('../../features/reports/boq_report/pages/boq-report-detail-route'),
 
   // Project reports
 
