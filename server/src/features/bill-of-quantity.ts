@@ -79,12 +79,17 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   const projectVisible = (caller: Caller, projectId: number): boolean => {
     const filter = visibilityFor(caller, BOQ_SCREEN);
-    return db.prepare(`SELECT 1 FROM projects p WHERE p.project_id = ? AND p.is_active = 1 AND ${filter.sql}`).get(projectId, ...filter.params) !== undefined;
+    return (
+      db
+        .prepare(`SELECT 1 FROM projects p WHERE p.project_id = ? AND p.is_active = 1 AND ${filter.sql}`)
+        .get(projectId, ...filter.params) !== undefined
+    );
   };
   const visibleBoq = (request: FastifyRequest): Row => {
     const id = readId((request.params as Row).id);
     const row = boqRow(db, id);
-    if (!row || !projectVisible(callerOf(request), row.project_id as number)) throw HttpError.notFound(NOT_FOUND);
+    if (!row || !projectVisible(callerOf(request), row.project_id as number))
+      throw HttpError.notFound(NOT_FOUND);
     return row;
   };
   const editableBoq = (request: FastifyRequest): Row => {
@@ -97,13 +102,18 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   };
   /** The work a body names: on a visible project, of that project, with a contractor. */
   const billableWork = (caller: Caller, body: BoqBody): Row => {
-    if (!projectVisible(caller, body.projectId)) throw HttpError.validation([{ field: 'project_id', message: 'Please select a project' }]);
+    if (!projectVisible(caller, body.projectId))
+      throw HttpError.validation([{ field: 'project_id', message: 'Please select a project' }]);
     const work = workRow(db, body.itemId);
     if (!work || work.project_id !== body.projectId) {
-      throw HttpError.validation([{ field: 'project_estimate_item_id', message: 'Please select a work of the project' }]);
+      throw HttpError.validation([
+        { field: 'project_estimate_item_id', message: 'Please select a work of the project' },
+      ]);
     }
     if (work.contractor_id == null || work.contractor_status === 'rejected') {
-      throw HttpError.validation([{ field: 'project_estimate_item_id', message: 'This work is not assigned to any contractor.' }]);
+      throw HttpError.validation([
+        { field: 'project_estimate_item_id', message: 'This work is not assigned to any contractor.' },
+      ]);
     }
     return work;
   };
@@ -113,7 +123,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       `INSERT INTO bill_of_quantity_measurements (bill_of_quantity_id, description, length, width, depth, number, display_order)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    body.measurements.forEach((m, index) => insert.run(id, m.description, m.length, m.width, m.depth, m.number, index + 1));
+    body.measurements.forEach((m, index) =>
+      insert.run(id, m.description, m.length, m.width, m.depth, m.number, index + 1),
+    );
   };
   const reply = (id: number) => presentBoq(db, boqRow(db, id)!);
 
@@ -122,7 +134,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const q = (request.query ?? {}) as Row;
     const paging = readPaging(q);
     const filter = visibilityFor(caller, BOQ_SCREEN);
-    const where = ['b.is_active = 1', `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`];
+    const where = [
+      'b.is_active = 1',
+      `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`,
+    ];
     const params: unknown[] = [...filter.params];
     if (typeof q.search === 'string' && q.search.trim() !== '') {
       where.push("b.boq_number LIKE ? ESCAPE '\\'");
@@ -139,7 +154,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       params.push(q.workflow_step_name.trim());
     }
     const clause = where.join(' AND ');
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM bills_of_quantity b WHERE ${clause}`).get(...params) as { n: number }).n;
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM bills_of_quantity b WHERE ${clause}`).get(...params) as {
+        n: number;
+      }
+    ).n;
     const rows = db
       .prepare(`${BOQ_SELECT} WHERE ${clause} ORDER BY b.bill_of_quantity_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Row[];
@@ -165,7 +184,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/bill-of-quantity/works/:itemId/detail', read, async (request) => {
     const itemId = readId((request.params as Row).itemId, 'Work not found');
     const work = workRow(db, itemId);
-    if (!work || !projectVisible(callerOf(request), work.project_id as number)) throw HttpError.notFound('Work not found');
+    if (!work || !projectVisible(callerOf(request), work.project_id as number))
+      throw HttpError.notFound('Work not found');
     return ok(workDetail(db, work));
   });
 
@@ -184,8 +204,18 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
                measurement_total, bill_of_quantity_amount_paise, remarks, status, created_user, created_timestamp)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'draft', ?, ?)`,
           )
-          .run(nextBoqNumber(db), body.projectId, body.itemId, work.contractor_id, body.ratePaise, body.total, body.amountPaise, body.remarks, caller.username, now())
-          .lastInsertRowid,
+          .run(
+            nextBoqNumber(db),
+            body.projectId,
+            body.itemId,
+            work.contractor_id,
+            body.ratePaise,
+            body.total,
+            body.amountPaise,
+            body.remarks,
+            caller.username,
+            now(),
+          ).lastInsertRowid,
       );
       writeRows(created, body);
       return created;
@@ -206,7 +236,18 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         `UPDATE bills_of_quantity SET project_id = ?, project_estimate_item_id = ?, contractor_id = ?, contractor_rate_paise = ?,
                 measurement_total = ?, bill_of_quantity_amount_paise = ?, remarks = ?, modified_user = ?, modified_timestamp = ?
           WHERE bill_of_quantity_id = ?`,
-      ).run(body.projectId, body.itemId, work.contractor_id, body.ratePaise, body.total, body.amountPaise, body.remarks, caller.username, now(), id);
+      ).run(
+        body.projectId,
+        body.itemId,
+        work.contractor_id,
+        body.ratePaise,
+        body.total,
+        body.amountPaise,
+        body.remarks,
+        caller.username,
+        now(),
+        id,
+      );
       writeRows(id, body);
     })();
     return ok(reply(id), 'Bill of Quantity updated');
@@ -225,7 +266,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const kind = fields.file_kind;
     if (!(FILE_KINDS as readonly string[]).includes(kind)) {
       await files.remove(file.file_path);
-      throw HttpError.validation([{ field: 'file_kind', message: 'File kind must be work_photo or payment_bill.' }]);
+      throw HttpError.validation([
+        { field: 'file_kind', message: 'File kind must be work_photo or payment_bill.' },
+      ]);
     }
     const fileId = Number(
       db
@@ -233,11 +276,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
           `INSERT INTO bill_of_quantity_files (bill_of_quantity_id, file_kind, file_name, file_path, file_type, file_size, created_user, created_timestamp)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, kind, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, now()).lastInsertRowid,
+        .run(id, kind, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, now())
+        .lastInsertRowid,
     );
     res.code(201);
     const row = db
-      .prepare('SELECT bill_of_quantity_file_id, file_kind, file_name, file_type, file_size FROM bill_of_quantity_files WHERE bill_of_quantity_file_id = ?')
+      .prepare(
+        'SELECT bill_of_quantity_file_id, file_kind, file_name, file_type, file_size FROM bill_of_quantity_files WHERE bill_of_quantity_file_id = ?',
+      )
       .get(fileId);
     return ok(row, 'File uploaded');
   });
@@ -247,13 +293,29 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const stored = editableBoq(request);
     const id = stored.bill_of_quantity_id as number;
     const count = (kind: string) =>
-      (db.prepare('SELECT COUNT(*) AS n FROM bill_of_quantity_files WHERE bill_of_quantity_id = ? AND file_kind = ?').get(id, kind) as { n: number }).n;
-    if (count('work_photo') === 0) throw HttpError.validation([{ field: 'files', message: 'Please upload at least one work photo' }]);
-    if (count('payment_bill') === 0) throw HttpError.validation([{ field: 'files', message: 'Please upload the payment bill image' }]);
+      (
+        db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM bill_of_quantity_files WHERE bill_of_quantity_id = ? AND file_kind = ?',
+          )
+          .get(id, kind) as { n: number }
+      ).n;
+    if (count('work_photo') === 0)
+      throw HttpError.validation([{ field: 'files', message: 'Please upload at least one work photo' }]);
+    if (count('payment_bill') === 0)
+      throw HttpError.validation([{ field: 'files', message: 'Please upload the payment bill image' }]);
     // The limits are checked again: other claims may have been submitted since this one was saved.
     const work = workRow(db, stored.project_estimate_item_id as number);
-    if (!work || work.contractor_id == null) throw HttpError.conflict('This work is not assigned to any contractor.');
-    assertWithinLimits(db, work, stored.contractor_rate_paise as number, stored.measurement_total as number, (stored.bill_of_quantity_amount_paise as number) / 100, id);
+    if (!work || work.contractor_id == null)
+      throw HttpError.conflict('This work is not assigned to any contractor.');
+    assertWithinLimits(
+      db,
+      work,
+      stored.contractor_rate_paise as number,
+      stored.measurement_total as number,
+      (stored.bill_of_quantity_amount_paise as number) / 100,
+      id,
+    );
     db.prepare(
       "UPDATE bills_of_quantity SET status = 'submitted', generated_date = ?, modified_user = ?, modified_timestamp = ? WHERE bill_of_quantity_id = ?",
     ).run(format(settings.now(), 'yyyy-MM-dd'), caller.username, now(), id);
@@ -268,11 +330,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       throw HttpError.conflict('Only a draft or rejected Bill of Quantity can be cancelled.');
     }
     assertNotUnderApproval(db, ENTITY, id);
-    db.prepare("UPDATE bills_of_quantity SET status = 'cancelled', modified_user = ?, modified_timestamp = ? WHERE bill_of_quantity_id = ?").run(
-      caller.username,
-      now(),
-      id,
-    );
+    db.prepare(
+      "UPDATE bills_of_quantity SET status = 'cancelled', modified_user = ?, modified_timestamp = ? WHERE bill_of_quantity_id = ?",
+    ).run(caller.username, now(), id);
     return ok(reply(id), 'Bill of Quantity cancelled');
   });
 

@@ -93,7 +93,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     seeded = true;
     if (demoEstimateReady(db)) migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now())]);
   });
-  const photos = new Storage(path.join(settings.dataDir, 'private', 'daily-update-photos'), settings.uploadMaxBytes);
+  const photos = new Storage(
+    path.join(settings.dataDir, 'private', 'daily-update-photos'),
+    settings.uploadMaxBytes,
+  );
   const today = () => format(settings.now(), 'yyyy-MM-dd');
   const now = () => settings.now().toISOString();
   const me = (caller: Caller): number => {
@@ -132,7 +135,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const ownUpdate = (twin: Twin, caller: Caller, raw: unknown): Row => {
     const id = readId(raw, 'Update');
     const row = updateRow(db, id);
-    if (!row || row.update_kind !== twin.kind || row.app_user_id !== me(caller)) throw HttpError.notFound('Update not found');
+    if (!row || row.update_kind !== twin.kind || row.app_user_id !== me(caller))
+      throw HttpError.notFound('Update not found');
     return row;
   };
 
@@ -142,13 +146,17 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const stock = stockByMaterial(db, item.project_id);
     const before = new Map<number, number>();
     if (stored) {
-      for (const m of presentUpdate(db, stored).materials as Row[]) before.set(m.material_id as number, m.quantity as number);
+      for (const m of presentUpdate(db, stored).materials as Row[])
+        before.set(m.material_id as number, m.quantity as number);
     }
     body.materials.forEach((m, index) => {
       const available = stock.get(m.materialId) ?? 0;
       if (m.quantity > available + 1e-9 && m.quantity > (before.get(m.materialId) ?? 0) + 1e-9) {
         throw HttpError.validation([
-          { field: `materials[${index}].quantity`, message: `Only ${available} of material ${index + 1} is in stock for the project.` },
+          {
+            field: `materials[${index}].quantity`,
+            message: `Only ${available} of material ${index + 1} is in stock for the project.`,
+          },
         ]);
       }
     });
@@ -158,7 +166,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const exists = db.prepare('SELECT 1 FROM materials WHERE material_id = ? AND is_active = 1');
     body.materials.forEach((m, index) => {
       if (!exists.get(m.materialId)) {
-        throw HttpError.validation([{ field: `materials[${index}].material_id`, message: `Material ${index + 1} is not an active material.` }]);
+        throw HttpError.validation([
+          {
+            field: `materials[${index}].material_id`,
+            message: `Material ${index + 1} is not an active material.`,
+          },
+        ]);
       }
     });
   };
@@ -172,7 +185,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const user = me(caller);
       const day = today();
       const rows = assignedRows(db, twin.kind, user).map((row) =>
-        presentAssigned(row, todayRow(db, user, row.update_type as UpdateType, row.item_id as number, day) !== undefined),
+        presentAssigned(
+          row,
+          todayRow(db, user, row.update_type as UpdateType, row.item_id as number, day) !== undefined,
+        ),
       );
       return ok(rows);
     });
@@ -222,7 +238,19 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       if (todayRow(db, user, target.type, target.itemId, day)) {
         throw HttpError.conflict("Today's update for this item already exists. Edit it instead.");
       }
-      const id = insertUpdate(db, { kind: twin.kind, type: target.type, itemId: target.itemId, appUserId: user, day, who: caller.username, at: now() }, body);
+      const id = insertUpdate(
+        db,
+        {
+          kind: twin.kind,
+          type: target.type,
+          itemId: target.itemId,
+          appUserId: user,
+          day,
+          who: caller.username,
+          at: now(),
+        },
+        body,
+      );
       reply.code(201);
       return ok(presentUpdate(db, updateRow(db, id)!), `${twin.label} saved successfully`);
     });
@@ -233,13 +261,18 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       assertNotUnderApproval(db, twin.entityType, stored.work_update_id as number);
       const body = readUpdateBody(twin.kind, request.body);
       const type = stored.update_type as UpdateType;
-      const itemId = (type === 'project' ? stored.project_estimate_item_id : stored.service_management_id) as number;
+      const itemId = (
+        type === 'project' ? stored.project_estimate_item_id : stored.service_management_id
+      ) as number;
       const item = assignedRow(db, twin.kind, me(caller), type, itemId);
       if (!item) throw HttpError.conflict('This item is no longer assigned to you.');
       checkMaterialsExist(body);
       checkStock(type, item, body, stored);
       changeUpdate(db, stored.work_update_id as number, twin.kind, body, caller.username, now());
-      return ok(presentUpdate(db, updateRow(db, stored.work_update_id as number)!), `${twin.label} updated successfully`);
+      return ok(
+        presentUpdate(db, updateRow(db, stored.work_update_id as number)!),
+        `${twin.label} updated successfully`,
+      );
     });
 
     app.post(`${twin.root}/:id/photos`, write, async (request, reply) => {
@@ -254,18 +287,31 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         owner: { kind: 'daily-update-photo', id },
       });
       const description =
-        typeof fields.description === 'string' && fields.description.trim() !== '' ? fields.description.trim().slice(0, 300) : null;
+        typeof fields.description === 'string' && fields.description.trim() !== ''
+          ? fields.description.trim().slice(0, 300)
+          : null;
       const photoId = Number(
         db
           .prepare(
             `INSERT INTO daily_update_photos (work_update_id, file_name, file_path, file_type, file_size, description, created_user, created_timestamp)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(id, file.file_name, file.file_path, file.file_type, file.file_size, description, caller.username, now()).lastInsertRowid,
+          .run(
+            id,
+            file.file_name,
+            file.file_path,
+            file.file_type,
+            file.file_size,
+            description,
+            caller.username,
+            now(),
+          ).lastInsertRowid,
       );
       reply.code(201);
       const row = db
-        .prepare('SELECT work_update_photo_id, work_update_id, file_name, file_type, file_size, description FROM daily_update_photos WHERE work_update_photo_id = ?')
+        .prepare(
+          'SELECT work_update_photo_id, work_update_id, file_name, file_type, file_size, description FROM daily_update_photos WHERE work_update_photo_id = ?',
+        )
         .get(photoId);
       return ok(row, twin.photoTexts.uploaded);
     });
@@ -277,9 +323,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const id = stored.work_update_id as number;
       assertNotUnderApproval(db, twin.entityType, id);
       const photoId = readId(params.photoId, 'Photo');
-      const photo = db.prepare('SELECT * FROM daily_update_photos WHERE work_update_photo_id = ? AND work_update_id = ?').get(photoId, id) as
-        | Row
-        | undefined;
+      const photo = db
+        .prepare('SELECT * FROM daily_update_photos WHERE work_update_photo_id = ? AND work_update_id = ?')
+        .get(photoId, id) as Row | undefined;
       if (!photo) throw HttpError.notFound('Photo not found');
       db.prepare('DELETE FROM daily_update_photos WHERE work_update_photo_id = ?').run(photoId);
       await photos.remove(String(photo.file_path));
@@ -288,46 +334,58 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
     // Every daily update's photos are fetched through the work-update path; the staff path serves
     // the staff form's own photos the same way.
-    app.get(`${twin.root}/:id/photos/:photoId/download`, { preHandler: auth.authenticate, config: { access: 'own' } }, async (request, reply) => {
-      const caller = callerOf(request);
-      const params = request.params as Row;
-      const id = readId(params.id, 'Update');
-      const photoId = readId(params.photoId, 'Photo');
-      const update = updateRow(db, id);
-      const mayView =
-        update !== undefined &&
-        (twin.kind === 'work' || update.update_kind === twin.kind) &&
-        (update.app_user_id === caller.appUserId || REVIEW_SCREENS.some((screen) => caller.canRead(screen)));
-      if (!mayView) throw HttpError.notFound('Photo not found');
-      const photo = db.prepare('SELECT * FROM daily_update_photos WHERE work_update_photo_id = ? AND work_update_id = ?').get(photoId, id) as
-        | Row
-        | undefined;
-      const file = photo ? photos.resolve(String(photo.file_path)) : null;
-      if (!photo || !file) throw HttpError.notFound('Photo not found');
-      return reply
-        .type(String(photo.file_type))
-        .header('cache-control', 'private, no-store')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .header('content-disposition', `inline; filename="photo-${photoId}"`)
-        .send(createReadStream(file));
-    });
+    app.get(
+      `${twin.root}/:id/photos/:photoId/download`,
+      { preHandler: auth.authenticate, config: { access: 'own' } },
+      async (request, reply) => {
+        const caller = callerOf(request);
+        const params = request.params as Row;
+        const id = readId(params.id, 'Update');
+        const photoId = readId(params.photoId, 'Photo');
+        const update = updateRow(db, id);
+        const mayView =
+          update !== undefined &&
+          (twin.kind === 'work' || update.update_kind === twin.kind) &&
+          (update.app_user_id === caller.appUserId ||
+            REVIEW_SCREENS.some((screen) => caller.canRead(screen)));
+        if (!mayView) throw HttpError.notFound('Photo not found');
+        const photo = db
+          .prepare('SELECT * FROM daily_update_photos WHERE work_update_photo_id = ? AND work_update_id = ?')
+          .get(photoId, id) as Row | undefined;
+        const file = photo ? photos.resolve(String(photo.file_path)) : null;
+        if (!photo || !file) throw HttpError.notFound('Photo not found');
+        return reply
+          .type(String(photo.file_type))
+          .header('cache-control', 'private, no-store')
+          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', "default-src 'none'; sandbox")
+          .header('content-disposition', `inline; filename="photo-${photoId}"`)
+          .send(createReadStream(file));
+      },
+    );
   }
 
-  app.get('/staff-updates/available-materials/:id', { preHandler: auth.requireRead(STAFF_SCREEN) }, async (request) => {
-    const caller = callerOf(request);
-    const id = readId((request.params as Row).id, 'Item');
-    const item = assignedRow(db, 'staff', me(caller), 'project', id);
-    if (!item) throw HttpError.notFound('No assigned item found');
-    return ok(projectStock(db, item.project_id as number));
-  });
+  app.get(
+    '/staff-updates/available-materials/:id',
+    { preHandler: auth.requireRead(STAFF_SCREEN) },
+    async (request) => {
+      const caller = callerOf(request);
+      const id = readId((request.params as Row).id, 'Item');
+      const item = assignedRow(db, 'staff', me(caller), 'project', id);
+      if (!item) throw HttpError.notFound('No assigned item found');
+      return ok(projectStock(db, item.project_id as number));
+    },
+  );
 
   app.post('/work-updates/accept-reject', { preHandler: auth.requireWrite(WORK_SCREEN) }, async (request) => {
     const caller = callerOf(request);
     const user = me(caller);
     const body = (request.body ?? {}) as Row;
     const type = body.update_type === 'project' || body.update_type === 'service' ? body.update_type : null;
-    if (!type) throw HttpError.validation([{ field: 'update_type', message: 'Update type must be project or service.' }]);
+    if (!type)
+      throw HttpError.validation([
+        { field: 'update_type', message: 'Update type must be project or service.' },
+      ]);
     const itemId = body.item_id;
     if (typeof itemId !== 'number' || !Number.isInteger(itemId) || itemId <= 0) {
       throw HttpError.validation([{ field: 'item_id', message: 'Choose the item to answer.' }]);
@@ -339,7 +397,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (body.action === 'reject' && reason === '') {
       throw HttpError.validation([{ field: 'reject_reason', message: 'Reject reason is required' }]);
     }
-    if (reason.length > 500) throw HttpError.validation([{ field: 'reject_reason', message: 'The reason must be at most 500 characters.' }]);
+    if (reason.length > 500)
+      throw HttpError.validation([
+        { field: 'reject_reason', message: 'The reason must be at most 500 characters.' },
+      ]);
     // Only the contractor the assignment names answers it, and only while it waits for an answer.
     const item = assignedRow(db, 'work', user, type, itemId);
     if (!item) throw HttpError.notFound('No assigned item found');
@@ -347,17 +408,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const accept = body.action === 'accept';
     db.transaction(() => {
       if (type === 'project') {
-        db.prepare('UPDATE project_estimate_items SET contractor_status = ? WHERE project_estimate_item_id = ?').run(
-          accept ? 'accepted' : 'rejected',
-          itemId,
-        );
+        db.prepare(
+          'UPDATE project_estimate_items SET contractor_status = ? WHERE project_estimate_item_id = ?',
+        ).run(accept ? 'accepted' : 'rejected', itemId);
       } else {
-        db.prepare('UPDATE service_managements SET status = ?, modified_user = ?, modified_timestamp = ? WHERE service_management_id = ?').run(
-          accept ? 'in_progress' : 'rejected',
-          caller.username,
-          now(),
-          itemId,
-        );
+        db.prepare(
+          'UPDATE service_managements SET status = ?, modified_user = ?, modified_timestamp = ? WHERE service_management_id = ?',
+        ).run(accept ? 'in_progress' : 'rejected', caller.username, now(), itemId);
       }
       db.prepare(
         `INSERT INTO daily_assignment_responses (update_type, item_id, app_user_id, action, reject_reason, created_timestamp)

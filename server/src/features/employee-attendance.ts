@@ -12,7 +12,8 @@ const HISTORY_DAYS = 30;
 type Row = Record<string, unknown>;
 
 /** Employees are the app users of the office staff user type. */
-const isEmployee = (caller: Caller) => caller.appUserId !== null && caller.user.user_type_names.some((n) => /office\s*staff/i.test(n));
+const isEmployee = (caller: Caller) =>
+  caller.appUserId !== null && caller.user.user_type_names.some((n) => /office\s*staff/i.test(n));
 
 /**
  * Attendance: an employee starts and ends each working day once. The server decides what "today" is;
@@ -32,11 +33,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const today = () => format(settings.now(), 'yyyy-MM-dd');
   const stamp = () => format(settings.now(), "yyyy-MM-dd'T'HH:mm:ssxxx");
   const employee = (caller: Caller): number => {
-    if (!isEmployee(caller)) throw HttpError.forbidden('No employee profile found. Attendance is for configured employees only.');
+    if (!isEmployee(caller))
+      throw HttpError.forbidden('No employee profile found. Attendance is for configured employees only.');
     return caller.appUserId!;
   };
   const dayRow = (user: number, day: string) =>
-    db.prepare('SELECT * FROM employee_attendance WHERE app_user_id = ? AND attendance_date = ?').get(user, day) as Row | undefined;
+    db
+      .prepare('SELECT * FROM employee_attendance WHERE app_user_id = ? AND attendance_date = ?')
+      .get(user, day) as Row | undefined;
 
   app.get('/employee-attendance/me', { preHandler: auth.requireRead(SCREEN) }, async (request) => {
     const caller = callerOf(request);
@@ -50,7 +54,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
            FROM employee_attendance WHERE app_user_id = ? AND attendance_date < ? ORDER BY attendance_date DESC LIMIT ?`,
       )
       .all(user, day, HISTORY_DAYS);
-    const person = db.prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?").get(user) as Row | undefined;
+    const person = db
+      .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
+      .get(user) as Row | undefined;
     return ok({
       is_employee: true,
       employee_id: `EMP${String(user).padStart(4, '0')}`,
@@ -68,12 +74,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const user = employee(callerOf(request));
     const day = today();
     if (dayRow(user, day)) throw HttpError.conflict('Attendance has already been started today.');
-    db.prepare('INSERT INTO employee_attendance (app_user_id, attendance_date, start_time, created_timestamp) VALUES (?, ?, ?, ?)').run(
-      user,
-      day,
-      stamp(),
-      settings.now().toISOString(),
-    );
+    db.prepare(
+      'INSERT INTO employee_attendance (app_user_id, attendance_date, start_time, created_timestamp) VALUES (?, ?, ?, ?)',
+    ).run(user, day, stamp(), settings.now().toISOString());
     return ok(true, 'Attendance started');
   });
 
@@ -82,7 +85,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const current = dayRow(user, today());
     if (!current) throw HttpError.conflict('Please start your attendance before ending it.');
     if (current.end_time != null) throw HttpError.conflict('Attendance has already been completed today.');
-    db.prepare('UPDATE employee_attendance SET end_time = ? WHERE employee_attendance_id = ?').run(stamp(), current.employee_attendance_id);
+    db.prepare('UPDATE employee_attendance SET end_time = ? WHERE employee_attendance_id = ?').run(
+      stamp(),
+      current.employee_attendance_id,
+    );
     return ok(true, 'Attendance ended');
   });
 });

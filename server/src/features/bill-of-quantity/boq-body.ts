@@ -36,7 +36,13 @@ export function readBoqBody(raw: unknown): BoqBody {
   if (!isId(body.project_estimate_item_id)) fail('project_estimate_item_id', 'Please select a work');
   const money = (field: string, label: string, positive: boolean): number => {
     const value = body[field];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_AMOUNT || (positive && value <= 0)) {
+    if (
+      typeof value !== 'number' ||
+      !Number.isFinite(value) ||
+      value < 0 ||
+      value > MAX_AMOUNT ||
+      (positive && value <= 0)
+    ) {
       fail(field, positive ? `Enter a valid ${label}` : `${label} must be a number of 0 or more.`);
       return 0;
     }
@@ -45,7 +51,11 @@ export function readBoqBody(raw: unknown): BoqBody {
   const ratePaise = money('contractor_rate', 'Contractor rate', false);
   const amountPaise = money('bill_of_quantity_amount', 'amount', true);
   const measurements: BoqMeasurement[] = [];
-  if (!Array.isArray(body.measurements) || body.measurements.length === 0 || body.measurements.length > MAX_ROWS) {
+  if (
+    !Array.isArray(body.measurements) ||
+    body.measurements.length === 0 ||
+    body.measurements.length > MAX_ROWS
+  ) {
     fail('measurements', 'Add at least one measurement row.');
   } else {
     body.measurements.forEach((entry: unknown, index) => {
@@ -53,13 +63,25 @@ export function readBoqBody(raw: unknown): BoqBody {
       const factor = (key: string) => {
         const value = row[`measurement_${key}`];
         if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-          fail(`measurements[${index}].measurement_${key}`, `Measurement #${index + 1}: enter a valid number`);
+          fail(
+            `measurements[${index}].measurement_${key}`,
+            `Measurement #${index + 1}: enter a valid number`,
+          );
           return 0;
         }
         return value;
       };
-      const description = typeof row.description === 'string' && row.description.trim() !== '' ? row.description.trim().slice(0, 300) : null;
-      measurements.push({ description, length: factor('length'), width: factor('width'), depth: factor('depth'), number: factor('number') });
+      const description =
+        typeof row.description === 'string' && row.description.trim() !== ''
+          ? row.description.trim().slice(0, 300)
+          : null;
+      measurements.push({
+        description,
+        length: factor('length'),
+        width: factor('width'),
+        depth: factor('depth'),
+        number: factor('number'),
+      });
     });
   }
   let remarks: string | null = null;

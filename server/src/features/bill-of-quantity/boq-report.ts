@@ -41,26 +41,48 @@ function readQuery(raw: unknown): ReportQuery {
     }
     return value;
   };
-  const query = { projectId: id('project_id'), appUserId: id('app_user_id'), start: day('start_date'), end: day('end_date') };
+  const query = {
+    projectId: id('project_id'),
+    appUserId: id('app_user_id'),
+    start: day('start_date'),
+    end: day('end_date'),
+  };
   if (query.start && query.end && query.start > query.end) {
-    throw HttpError.validation([{ field: 'end_date', message: 'The end date must not be before the start date.' }]);
+    throw HttpError.validation([
+      { field: 'end_date', message: 'The end date must not be before the start date.' },
+    ]);
   }
   return query;
 }
 
-const shownDate = (value: unknown) => (typeof value === 'string' && value !== '' ? format(parseISO(value), 'dd MMM yyyy') : null);
+const shownDate = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? format(parseISO(value), 'dd MMM yyyy') : null;
 
 /**
  * The BoQ report: every BoQ that is not cancelled, of the projects the caller sees, narrowed by
  * project, contractor (the user filter) and the day it was raised; one BoQ in detail; and both
  * exports of the same selection.
  */
-export function registerBoqReport({ app, auth, db, settings }: { app: FastifyInstance; auth: AuthGuard; db: Db; settings: ServerSettings }): void {
+export function registerBoqReport({
+  app,
+  auth,
+  db,
+  settings,
+}: {
+  app: FastifyInstance;
+  auth: AuthGuard;
+  db: Db;
+  settings: ServerSettings;
+}): void {
   const read = auth.requireRead(BOQ_REPORT_SCREEN);
   const rowsFor = (request: FastifyRequest): { rows: Row[]; query: ReportQuery } => {
     const query = readQuery(request.query);
     const filter = visibilityFor(callerOf(request), BOQ_REPORT_SCREEN);
-    const where = ["b.is_active = 1", "b.status <> 'cancelled'", `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`];
+    const where = [
+      'b.is_active = 1',
+      "b.status <> 'cancelled'",
+      `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`,
+    ];
     const params: unknown[] = [...filter.params];
     if (query.projectId !== null) {
       where.push('b.project_id = ?');
@@ -78,7 +100,11 @@ export function registerBoqReport({ app, auth, db, settings }: { app: FastifyIns
       where.push('SUBSTR(b.created_timestamp, 1, 10) <= ?');
       params.push(query.end);
     }
-    const rows = db.prepare(`${BOQ_SELECT} WHERE ${where.join(' AND ')} ORDER BY b.created_timestamp DESC, b.bill_of_quantity_id DESC`).all(...params) as Row[];
+    const rows = db
+      .prepare(
+        `${BOQ_SELECT} WHERE ${where.join(' AND ')} ORDER BY b.created_timestamp DESC, b.bill_of_quantity_id DESC`,
+      )
+      .all(...params) as Row[];
     return { rows: rows.map((row) => reportRow(db, row)), query };
   };
 
@@ -87,7 +113,11 @@ export function registerBoqReport({ app, auth, db, settings }: { app: FastifyIns
   const columns: ReportColumn<Row>[] = [
     { header: 'BoQ No.', value: (r) => r.boq_number as string },
     { header: 'Date', value: (r) => shownDate(r.created_timestamp) },
-    { header: 'Project', value: (r) => (r.project_name ?? r.project_number ?? null) as string | null, weight: 2 },
+    {
+      header: 'Project',
+      value: (r) => (r.project_name ?? r.project_number ?? null) as string | null,
+      weight: 2,
+    },
     { header: 'Work', value: (r) => (r.work_name ?? null) as string | null, weight: 2 },
     { header: 'Contractor', value: (r) => (r.contractor_name ?? null) as string | null, weight: 2 },
     { header: 'Qty', value: (r) => Number((r.measurement_total as number).toFixed(2)), numeric: true },
@@ -105,16 +135,19 @@ export function registerBoqReport({ app, auth, db, settings }: { app: FastifyIns
       const { rows, query } = rowsFor(request);
       const filters: [string, string][] = [];
       if (query.projectId !== null) {
-        const p = db.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(query.projectId) as Row | undefined;
+        const p = db
+          .prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?')
+          .get(query.projectId) as Row | undefined;
         if (p) filters.push(['Project', `${String(p.project_number)} ${String(p.project_name)}`]);
       }
       if (query.appUserId !== null) {
-        const u = db.prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?").get(query.appUserId) as
-          | Row
-          | undefined;
+        const u = db
+          .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
+          .get(query.appUserId) as Row | undefined;
         if (u) filters.push(['User', String(u.name)]);
       }
-      const period = query.start || query.end ? `${shownDate(query.start) ?? '…'} – ${shownDate(query.end) ?? '…'}` : null;
+      const period =
+        query.start || query.end ? `${shownDate(query.start) ?? '…'} – ${shownDate(query.end) ?? '…'}` : null;
       return { title: 'Bill of Quantity Report', filters, period, columns, rows };
     },
   });
@@ -125,7 +158,10 @@ export function registerBoqReport({ app, auth, db, settings }: { app: FastifyIns
     const row = boqRow(db, Number(raw));
     const filter = visibilityFor(callerOf(request), BOQ_REPORT_SCREEN);
     const visible =
-      row && db.prepare(`SELECT 1 FROM projects p WHERE p.project_id = ? AND ${filter.sql}`).get(row.project_id, ...filter.params) !== undefined;
+      row &&
+      db
+        .prepare(`SELECT 1 FROM projects p WHERE p.project_id = ? AND ${filter.sql}`)
+        .get(row.project_id, ...filter.params) !== undefined;
     if (!row || !visible) throw HttpError.notFound('Not found');
     const shown = presentBoq(db, row);
     return ok({

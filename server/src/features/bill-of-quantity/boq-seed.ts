@@ -21,13 +21,31 @@ export function seedBoqs(db: Db, now: Date, itemId: number, username: string): v
   );
   const claims = [
     { status: 'draft', length: 2, width: 1, remarks: 'First week of work', generated: null },
-    { status: 'rejected', length: 1, width: 1, remarks: 'Measurements to be checked on site', generated: at.slice(0, 10) },
+    {
+      status: 'rejected',
+      length: 1,
+      width: 1,
+      remarks: 'Measurements to be checked on site',
+      generated: at.slice(0, 10),
+    },
   ];
   for (const claim of claims) {
     const total = claim.length * claim.width;
     const id = Number(
-      insert.run(nextBoqNumber(db), work.project_id, itemId, work.contractor_id, rate, total, Math.max(1, Math.round(rate * total)), claim.remarks, claim.status, claim.generated, username, at)
-        .lastInsertRowid,
+      insert.run(
+        nextBoqNumber(db),
+        work.project_id,
+        itemId,
+        work.contractor_id,
+        rate,
+        total,
+        Math.max(1, Math.round(rate * total)),
+        claim.remarks,
+        claim.status,
+        claim.generated,
+        username,
+        at,
+      ).lastInsertRowid,
     );
     row.run(id, 'Measured on site', claim.length, claim.width, 1, 1);
   }

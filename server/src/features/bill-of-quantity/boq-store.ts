@@ -54,7 +54,13 @@ export function workEstimatePaise(work: Row): number {
   return Math.round((work.total_quantity as number) * (work.unit_price_labour_paise as number));
 }
 
-function sumPaise(db: Db, column: 'project_id' | 'project_estimate_item_id', id: number, statuses: readonly string[], except: number | null): number {
+function sumPaise(
+  db: Db,
+  column: 'project_id' | 'project_estimate_item_id',
+  id: number,
+  statuses: readonly string[],
+  except: number | null,
+): number {
   const row = db
     .prepare(
       `SELECT COALESCE(SUM(bill_of_quantity_amount_paise), 0) AS paise FROM bills_of_quantity
@@ -65,7 +71,8 @@ function sumPaise(db: Db, column: 'project_id' | 'project_estimate_item_id', id:
 }
 
 /** Received by the contractor: the approved BoQs of the work. */
-export const receivedPaise = (db: Db, itemId: number) => sumPaise(db, 'project_estimate_item_id', itemId, ['work_bill_generated'], null);
+export const receivedPaise = (db: Db, itemId: number) =>
+  sumPaise(db, 'project_estimate_item_id', itemId, ['work_bill_generated'], null);
 
 export function workDetail(db: Db, work: Row): Row {
   return {
@@ -106,9 +113,9 @@ export function workOption(db: Db, work: Row): Row {
 
 /** The project's BoQ allowance: its limit (a share of the current estimate total) less what is issued. */
 export function financialSummary(db: Db, projectId: number, except: number | null = null): Row {
-  const limit = db.prepare('SELECT boq_limit_percentage FROM project_boq_limits WHERE project_id = ?').get(projectId) as
-    | { boq_limit_percentage: number }
-    | undefined;
+  const limit = db
+    .prepare('SELECT boq_limit_percentage FROM project_boq_limits WHERE project_id = ?')
+    .get(projectId) as { boq_limit_percentage: number } | undefined;
   const percentage = limit?.boq_limit_percentage ?? FULL_LIMIT;
   const estimateTotal = Number(projectEstimateSummary(db, projectId).estimate_total_price ?? 0);
   const limitPaise = Math.round(estimateTotal * percentage);
@@ -126,7 +133,14 @@ export function financialSummary(db: Db, projectId: number, except: number | nul
  * Refuses an amount above the calculated amount, the project's remaining BoQ limit or the
  * contractor's remaining balance on the work (its estimate less the other claims pending or approved).
  */
-export function assertWithinLimits(db: Db, work: Row, ratePaise: number, total: number, amount: number, except: number | null): void {
+export function assertWithinLimits(
+  db: Db,
+  work: Row,
+  ratePaise: number,
+  total: number,
+  amount: number,
+  except: number | null,
+): void {
   const calculated = (ratePaise / 100) * total;
   const fail = (message: string) => {
     throw HttpError.validation([{ field: 'bill_of_quantity_amount', message }], message);
@@ -134,9 +148,16 @@ export function assertWithinLimits(db: Db, work: Row, ratePaise: number, total: 
   if (amount > calculated + TOLERANCE) fail('Cannot exceed calculated total amount');
   const remaining = financialSummary(db, work.project_id as number, except).remaining_boq_amount as number;
   if (amount > remaining + TOLERANCE) fail('Amount exceeds the remaining project BoQ limit');
-  const otherClaims = sumPaise(db, 'project_estimate_item_id', work.project_estimate_item_id as number, ISSUED_STATUSES, except);
+  const otherClaims = sumPaise(
+    db,
+    'project_estimate_item_id',
+    work.project_estimate_item_id as number,
+    ISSUED_STATUSES,
+    except,
+  );
   const balance = Math.max(0, workEstimatePaise(work) - otherClaims) / 100;
-  if (amount > balance + TOLERANCE) fail(`Amount exceeds the contractor's remaining estimate balance (${balance.toFixed(2)})`);
+  if (amount > balance + TOLERANCE)
+    fail(`Amount exceeds the contractor's remaining estimate balance (${balance.toFixed(2)})`);
 }
 
 const BOQ_SELECT = `
@@ -151,7 +172,8 @@ const BOQ_SELECT = `
 export { BOQ_SELECT };
 
 export function boqRow(db: Db, id: number): Row | undefined {
-  return db.prepare(`${BOQ_SELECT} WHERE b.bill_of_quantity_id = ? AND b.is_active = 1`).get(id) as Row | undefined;
+  return db.prepare(`${BOQ_SELECT} WHERE b.bill_of_quantity_id = ? AND b.is_active = 1`).get(id) as
+    Row | undefined;
 }
 
 /** A BoQ as replies show it, in rupees, with its rows and files (without their stored paths). */
@@ -207,7 +229,8 @@ export function presentBoq(db: Db, row: Row): Row {
       measurement_width: m.width,
       measurement_depth: m.depth,
       measurement_number: m.number,
-      measurement_total: (m.length as number) * (m.width as number) * (m.depth as number) * (m.number as number),
+      measurement_total:
+        (m.length as number) * (m.width as number) * (m.depth as number) * (m.number as number),
       display_order: m.display_order,
     })),
     files,
@@ -215,7 +238,11 @@ export function presentBoq(db: Db, row: Row): Row {
 }
 
 export function nextBoqNumber(db: Db): string {
-  const row = db.prepare("SELECT MAX(CAST(SUBSTR(boq_number, 4) AS INTEGER)) AS n FROM bills_of_quantity WHERE boq_number LIKE 'BOQ%'").get() as {
+  const row = db
+    .prepare(
+      "SELECT MAX(CAST(SUBSTR(boq_number, 4) AS INTEGER)) AS n FROM bills_of_quantity WHERE boq_number LIKE 'BOQ%'",
+    )
+    .get() as {
     n: number | null;
   };
   return `BOQ${String((row.n ?? 0) + 1).padStart(4, '0')}`;

@@ -83,23 +83,35 @@ export function assignedRows(db: Db, kind: UpdateKind, appUserId: number): Row[]
 }
 
 /** One item the user reports on, or undefined when it is not theirs (or does not exist). */
-export function assignedRow(db: Db, kind: UpdateKind, appUserId: number, type: UpdateType, id: number): Row | undefined {
+export function assignedRow(
+  db: Db,
+  kind: UpdateKind,
+  appUserId: number,
+  type: UpdateType,
+  id: number,
+): Row | undefined {
   if (type === 'project') {
     const mine =
       kind === 'work'
         ? `AND i.contractor_app_user_id = ? AND i.contractor_status IN (${placeholders(OPEN_ITEM_STATUSES)})`
         : `AND p.project_id IN ${STAFF_PROJECTS}`;
     const params = kind === 'work' ? [appUserId, ...OPEN_ITEM_STATUSES] : [appUserId, appUserId];
-    return db.prepare(`${ITEM_SELECT} AND i.project_estimate_item_id = ? ${mine}`).get(id, ...params) as Row | undefined;
+    return db.prepare(`${ITEM_SELECT} AND i.project_estimate_item_id = ? ${mine}`).get(id, ...params) as
+      Row | undefined;
   }
   if (kind !== 'work') return undefined;
   return db
-    .prepare(`${SERVICE_SELECT} AND s.service_management_id = ? AND s.contractor_id = ? AND s.status IN (${placeholders(OPEN_SERVICE_STATUSES)})`)
+    .prepare(
+      `${SERVICE_SELECT} AND s.service_management_id = ? AND s.contractor_id = ? AND s.status IN (${placeholders(OPEN_SERVICE_STATUSES)})`,
+    )
     .get(id, appUserId, ...OPEN_SERVICE_STATUSES) as Row | undefined;
 }
 
 /** The project's person in charge: the manager its role set-up names. */
-export function projectIncharge(db: Db, projectId: number | null): { name: string | null; phone: string | null } {
+export function projectIncharge(
+  db: Db,
+  projectId: number | null,
+): { name: string | null; phone: string | null } {
   if (projectId === null) return { name: null, phone: null };
   const row = db
     .prepare(
@@ -114,5 +126,9 @@ export function projectIncharge(db: Db, projectId: number | null): { name: strin
 /** An assigned row as the lists show it. */
 export function presentAssigned(row: Row, hasTodayUpdate: boolean): Row {
   const { unit_name: _unit, contractor_app_user_id: _contractor, ...shown } = row;
-  return { ...shown, quantity: typeof row.quantity === 'number' ? row.quantity : null, has_today_update: hasTodayUpdate };
+  return {
+    ...shown,
+    quantity: typeof row.quantity === 'number' ? row.quantity : null,
+    has_today_update: hasTodayUpdate,
+  };
 }

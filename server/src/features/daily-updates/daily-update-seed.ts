@@ -5,7 +5,9 @@ type Row = Record<string, unknown>;
 
 /** Whether the demo users and the first project's estimate are in place. */
 export function demoEstimateReady(db: Db): boolean {
-  const users = db.prepare("SELECT COUNT(*) AS n FROM users WHERE username IN ('contractor', 'staff')").get() as { n: number };
+  const users = db
+    .prepare("SELECT COUNT(*) AS n FROM users WHERE username IN ('contractor', 'staff')")
+    .get() as { n: number };
   const items = db
     .prepare(
       `SELECT COUNT(*) AS n FROM project_estimate_items i JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
@@ -23,10 +25,12 @@ export function demoEstimateReady(db: Db): boolean {
  */
 export function seedDailyUpdates(db: Db, now: Date): void {
   const user = (username: string) =>
-    db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(username) as { app_user_id: number | null } | undefined;
+    db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(username) as
+      { app_user_id: number | null } | undefined;
   const contractor = user('contractor')?.app_user_id ?? null;
   const staff = user('staff')?.app_user_id ?? null;
-  const project = db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as Row | undefined;
+  const project = db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as
+    Row | undefined;
   if (!project) return;
   const items = db
     .prepare(
@@ -39,7 +43,11 @@ export function seedDailyUpdates(db: Db, now: Date): void {
     const assign = db.prepare(
       'UPDATE project_estimate_items SET contractor_app_user_id = ?, contractor_status = ? WHERE project_estimate_item_id = ? AND contractor_app_user_id IS NULL',
     );
-    items.slice(0, 2).forEach((item, index) => assign.run(contractor, index === 0 ? 'assigned' : 'accepted', item.project_estimate_item_id));
+    items
+      .slice(0, 2)
+      .forEach((item, index) =>
+        assign.run(contractor, index === 0 ? 'assigned' : 'accepted', item.project_estimate_item_id),
+      );
     const accepted = items[1]?.project_estimate_item_id as number | undefined;
     if (accepted !== undefined) seedBoqs(db, now, accepted, 'system');
   }

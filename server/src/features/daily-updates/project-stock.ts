@@ -28,5 +28,7 @@ export function projectStock(db: Db, projectId: number): Row[] {
 
 /** Material id → the project's stock of it. */
 export function stockByMaterial(db: Db, projectId: number): Map<number, number> {
-  return new Map(projectStock(db, projectId).map((r) => [r.material_id as number, r.available_quantity as number]));
+  return new Map(
+    projectStock(db, projectId).map((r) => [r.material_id as number, r.available_quantity as number]),
+  );
 }

@@ -40,11 +40,19 @@ function read(db: Db, column: string, ids: readonly number[], filter: DailyUpdat
 }
 
 /** The updates filed on these estimate items, newest day first (work updates only unless told). */
-export function workUpdatesOfItems(db: Db, itemIds: readonly number[], filter: DailyUpdateFilter = { kind: 'work' }): Row[] {
+export function workUpdatesOfItems(
+  db: Db,
+  itemIds: readonly number[],
+  filter: DailyUpdateFilter = { kind: 'work' },
+): Row[] {
   return read(db, 'project_estimate_item_id', itemIds, filter);
 }
 
 /** The daily updates filed on these service orders, newest day first. */
-export function dailyUpdatesOfServices(db: Db, serviceIds: readonly number[], filter: DailyUpdateFilter = {}): Row[] {
+export function dailyUpdatesOfServices(
+  db: Db,
+  serviceIds: readonly number[],
+  filter: DailyUpdateFilter = {},
+): Row[] {
   return read(db, 'service_management_id', serviceIds, filter);
 }

@@ -4,7 +4,8 @@ import type { UpdateBody } from './update-body';
 
 type Row = Record<string, unknown>;
 
-const PHOTO_COLUMNS = 'work_update_photo_id, work_update_id, file_name, file_type, file_size, description, created_timestamp';
+const PHOTO_COLUMNS =
+  'work_update_photo_id, work_update_id, file_name, file_type, file_size, description, created_timestamp';
 
 /** An update with its measured rows, materials and photos (without their stored paths). */
 export function presentUpdate(db: Db, row: Row): Row {
@@ -23,7 +24,11 @@ export function presentUpdate(db: Db, row: Row): Row {
         WHERE dm.work_update_id = ? ORDER BY dm.display_order`,
     )
     .all(id);
-  const photos = db.prepare(`SELECT ${PHOTO_COLUMNS} FROM daily_update_photos WHERE work_update_id = ? ORDER BY work_update_photo_id`).all(id);
+  const photos = db
+    .prepare(
+      `SELECT ${PHOTO_COLUMNS} FROM daily_update_photos WHERE work_update_id = ? ORDER BY work_update_photo_id`,
+    )
+    .all(id);
   return {
     work_update_id: id,
     update_kind: row.update_kind,
@@ -49,19 +54,29 @@ export function presentUpdate(db: Db, row: Row): Row {
 }
 
 export function updateRow(db: Db, id: number): Row | undefined {
-  return db.prepare('SELECT * FROM daily_updates WHERE work_update_id = ? AND is_active = 1').get(id) as Row | undefined;
+  return db.prepare('SELECT * FROM daily_updates WHERE work_update_id = ? AND is_active = 1').get(id) as
+    Row | undefined;
 }
 
 /** The user's update of the day on an item, if there is one. */
-export function todayRow(db: Db, appUserId: number, type: UpdateType, itemId: number, day: string): Row | undefined {
+export function todayRow(
+  db: Db,
+  appUserId: number,
+  type: UpdateType,
+  itemId: number,
+  day: string,
+): Row | undefined {
   const column = type === 'project' ? 'project_estimate_item_id' : 'service_management_id';
   return db
-    .prepare(`SELECT * FROM daily_updates WHERE app_user_id = ? AND update_type = ? AND ${column} = ? AND update_date = ? AND is_active = 1`)
+    .prepare(
+      `SELECT * FROM daily_updates WHERE app_user_id = ? AND update_type = ? AND ${column} = ? AND update_date = ? AND is_active = 1`,
+    )
     .get(appUserId, type, itemId, day) as Row | undefined;
 }
 
 function measuredTotal(kind: UpdateKind, body: UpdateBody): number {
-  if (kind === 'work') return body.measurementLength * body.measurementWidth * body.measurementDepth * body.measurementNumber;
+  if (kind === 'work')
+    return body.measurementLength * body.measurementWidth * body.measurementDepth * body.measurementNumber;
   return body.measurements.reduce((sum, m) => sum + m.length * m.width * m.depth * m.number, 0);
 }
 
@@ -71,8 +86,12 @@ function writeRows(db: Db, id: number, body: UpdateBody): void {
   const row = db.prepare(
     'INSERT INTO daily_update_measurements (work_update_id, description, length, width, depth, number, display_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  body.measurements.forEach((m, index) => row.run(id, m.description, m.length, m.width, m.depth, m.number, index + 1));
-  const material = db.prepare('INSERT INTO daily_update_materials (work_update_id, material_id, quantity, display_order) VALUES (?, ?, ?, ?)');
+  body.measurements.forEach((m, index) =>
+    row.run(id, m.description, m.length, m.width, m.depth, m.number, index + 1),
+  );
+  const material = db.prepare(
+    'INSERT INTO daily_update_materials (work_update_id, material_id, quantity, display_order) VALUES (?, ?, ?, ?)',
+  );
   body.materials.forEach((m, index) => material.run(id, m.materialId, m.quantity, index + 1));
 }
 
@@ -120,7 +139,14 @@ export function insertUpdate(db: Db, meta: NewUpdate, body: UpdateBody): number 
   })();
 }
 
-export function changeUpdate(db: Db, id: number, kind: UpdateKind, body: UpdateBody, who: string, at: string): void {
+export function changeUpdate(
+  db: Db,
+  id: number,
+  kind: UpdateKind,
+  body: UpdateBody,
+  who: string,
+  at: string,
+): void {
   db.transaction(() => {
     db.prepare(
       `UPDATE daily_updates SET additional_work_name = ?, number_of_labours = ?, measurement_length = ?, measurement_width = ?,

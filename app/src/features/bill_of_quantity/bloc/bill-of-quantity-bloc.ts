@@ -2,20 +2,45 @@
 // uploads its files one after another and submits it. A failed upload stops before the submit and
 // names the file; the record saved so far is kept and reused by the next attempt.
 import { Bloc, type Emitter } from '../../../core/state';
-import type { BillOfQuantityCreateRequest, BillOfQuantityModel, PendingBoqFile } from '../models/bill-of-quantity-model';
+import type {
+  BillOfQuantityCreateRequest,
+  BillOfQuantityModel,
+  PendingBoqFile,
+} from '../models/bill-of-quantity-model';
 import type { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 
 export type BillOfQuantityEvent =
-  | { kind: 'BillOfQuantityListLoadRequested'; search: string | null; status: string | null; page: number; pageSize: number }
+  | {
+      kind: 'BillOfQuantityListLoadRequested';
+      search: string | null;
+      status: string | null;
+      page: number;
+      pageSize: number;
+    }
   | { kind: 'BillOfQuantityDetailLoadRequested'; id: number }
-  | { kind: 'BillOfQuantityCreateRequested'; request: BillOfQuantityCreateRequest; files: readonly PendingBoqFile[] }
-  | { kind: 'BillOfQuantityUpdateRequested'; id: number; request: BillOfQuantityCreateRequest; files: readonly PendingBoqFile[] }
+  | {
+      kind: 'BillOfQuantityCreateRequested';
+      request: BillOfQuantityCreateRequest;
+      files: readonly PendingBoqFile[];
+    }
+  | {
+      kind: 'BillOfQuantityUpdateRequested';
+      id: number;
+      request: BillOfQuantityCreateRequest;
+      files: readonly PendingBoqFile[];
+    }
   | { kind: 'BillOfQuantityFormReset' };
 
 export type BillOfQuantityState =
   | { kind: 'BillOfQuantityInitial' }
   | { kind: 'BillOfQuantityListLoading' }
-  | { kind: 'BillOfQuantityListLoaded'; items: readonly BillOfQuantityModel[]; currentPage: number; totalPages: number; totalCount: number }
+  | {
+      kind: 'BillOfQuantityListLoaded';
+      items: readonly BillOfQuantityModel[];
+      currentPage: number;
+      totalPages: number;
+      totalCount: number;
+    }
   | { kind: 'BillOfQuantityDetailLoading' }
   | { kind: 'BillOfQuantityDetailLoaded'; record: BillOfQuantityModel }
   | { kind: 'BillOfQuantityFormSubmitting' }
@@ -36,7 +61,8 @@ export class BillOfQuantityBloc extends Bloc<BillOfQuantityEvent, BillOfQuantity
     this.on('BillOfQuantityListLoadRequested', async (e, emit) => {
       emit({ kind: 'BillOfQuantityListLoading' });
       const reply = await repository.list(e.pageSize, e.search, { status: e.status });
-      if (!reply.success || !reply.data) return this.fail(emit, reply.message || 'Failed to load bill of quantity list');
+      if (!reply.success || !reply.data)
+        return this.fail(emit, reply.message || 'Failed to load bill of quantity list');
       emit({
         kind: 'BillOfQuantityListLoaded',
         items: reply.data,
@@ -51,8 +77,17 @@ export class BillOfQuantityBloc extends Bloc<BillOfQuantityEvent, BillOfQuantity
       if (reply.success && reply.data) emit({ kind: 'BillOfQuantityDetailLoaded', record: reply.data });
       else this.fail(emit, reply.message);
     });
-    this.on('BillOfQuantityCreateRequested', (e, emit) => this.generate(emit, this.savedId, e.request, e.files, 'Bill of Quantity generated successfully'), 'droppable');
-    this.on('BillOfQuantityUpdateRequested', (e, emit) => this.generate(emit, e.id, e.request, e.files, 'Bill of Quantity resubmitted successfully'), 'droppable');
+    this.on(
+      'BillOfQuantityCreateRequested',
+      (e, emit) =>
+        this.generate(emit, this.savedId, e.request, e.files, 'Bill of Quantity generated successfully'),
+      'droppable',
+    );
+    this.on(
+      'BillOfQuantityUpdateRequested',
+      (e, emit) => this.generate(emit, e.id, e.request, e.files, 'Bill of Quantity resubmitted successfully'),
+      'droppable',
+    );
     this.on('BillOfQuantityFormReset', (_e, emit) => emit({ kind: 'BillOfQuantityInitial' }));
   }
 
@@ -61,9 +96,18 @@ export class BillOfQuantityBloc extends Bloc<BillOfQuantityEvent, BillOfQuantity
     emit({ kind: 'BillOfQuantityError', message, attempt: this.attempts });
   }
 
-  private async generate(emit: Emit, existingId: number | null, request: BillOfQuantityCreateRequest, files: readonly PendingBoqFile[], message: string): Promise<void> {
+  private async generate(
+    emit: Emit,
+    existingId: number | null,
+    request: BillOfQuantityCreateRequest,
+    files: readonly PendingBoqFile[],
+    message: string,
+  ): Promise<void> {
     emit({ kind: 'BillOfQuantityFormSubmitting' });
-    const saved = existingId === null ? await this.repository.create(request) : await this.repository.update(existingId, request);
+    const saved =
+      existingId === null
+        ? await this.repository.create(request)
+        : await this.repository.update(existingId, request);
     if (!saved.success || !saved.data) return this.fail(emit, saved.message);
     const id = saved.data.billOfQuantityId;
     if (existingId === null) {

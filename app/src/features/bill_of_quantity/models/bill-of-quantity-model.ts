@@ -16,7 +16,8 @@ export function toDouble(value: unknown, fallback = 0): number {
   return parsed === null || !Number.isFinite(parsed) ? fallback : parsed;
 }
 
-const optionalDouble = (json: JsonObject, key: string) => (json[key] === undefined || json[key] === null ? null : toDouble(json[key]));
+const optionalDouble = (json: JsonObject, key: string) =>
+  json[key] === undefined || json[key] === null ? null : toDouble(json[key]);
 
 export interface BillOfQuantityMeasurement {
   readonly length: number;
@@ -68,14 +69,23 @@ export function measurementFromJson(json: JsonObject): BillOfQuantityMeasurement
 }
 
 export function measurementToJson(m: BillOfQuantityMeasurement): JsonObject {
-  return { measurement_length: m.length, measurement_width: m.width, measurement_depth: m.depth, measurement_number: m.number };
+  return {
+    measurement_length: m.length,
+    measurement_width: m.width,
+    measurement_depth: m.depth,
+    measurement_number: m.number,
+  };
 }
 
 function fileFromJson(json: JsonObject): BillOfQuantityFile {
   optionalText(json, 'file_path');
   optionalText(json, 'file_type');
   optionalInt(json, 'file_size');
-  return { billOfQuantityFileId: _i(json.bill_of_quantity_file_id), fileKind: optionalText(json, 'file_kind'), fileName: optionalText(json, 'file_name') };
+  return {
+    billOfQuantityFileId: _i(json.bill_of_quantity_file_id),
+    fileKind: optionalText(json, 'file_kind'),
+    fileName: optionalText(json, 'file_name'),
+  };
 }
 
 export function billOfQuantityFromJson(json: JsonObject): BillOfQuantityModel {
@@ -179,7 +189,15 @@ export interface WorkDetail {
 }
 
 export function workDetailFromJson(json: JsonObject): WorkDetail {
-  for (const key of ['full_code', 'item_of_work_name', 'work_name', 'stage_name', 'phase_name', 'contractor_status']) optionalText(json, key);
+  for (const key of [
+    'full_code',
+    'item_of_work_name',
+    'work_name',
+    'stage_name',
+    'phase_name',
+    'contractor_status',
+  ])
+    optionalText(json, key);
   optionalInt(json, 'contractor_id');
   return {
     unitName: optionalText(json, 'unit_name'),

@@ -32,7 +32,10 @@ export function limitError(input: BoqLimitInput): { key: string; message: string
   if (input.workEstimateAmount !== null) {
     const balance = contractorBalance(input.workEstimateAmount, input.amountReceivedByContractor);
     if (input.amount > balance + AMOUNT_TOLERANCE) {
-      return { key: 'boqAmountExceedsEstimateBalance', message: `Amount exceeds the contractor's remaining estimate balance (${balance.toFixed(2)})` };
+      return {
+        key: 'boqAmountExceedsEstimateBalance',
+        message: `Amount exceeds the contractor's remaining estimate balance (${balance.toFixed(2)})`,
+      };
     }
   }
   return null;

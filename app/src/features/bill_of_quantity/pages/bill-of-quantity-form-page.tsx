@@ -4,7 +4,15 @@
 // payment bill are attached; generating saves, uploads and submits, then hands over to approval.
 // A draft is edited, a rejected BoQ resubmitted; any other status opens read-only.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, LinearProgress, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  TextField,
+  Typography,
+} from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
@@ -59,12 +67,19 @@ interface Row {
   number: string;
 }
 let nextKey = 1;
-const newRow = (l = '1', w = '1', d = '1', n = '1'): Row => ({ key: nextKey++, length: l, width: w, depth: d, number: n });
+const newRow = (l = '1', w = '1', d = '1', n = '1'): Row => ({
+  key: nextKey++,
+  length: l,
+  width: w,
+  depth: d,
+  number: n,
+});
 const parsed = (text: string, fallback: number) => {
   const t = text.trim();
   return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : fallback;
 };
-const subtotal = (r: Row) => parsed(r.length, 0) * parsed(r.width, 0) * parsed(r.depth, 0) * parsed(r.number, 0);
+const subtotal = (r: Row) =>
+  parsed(r.length, 0) * parsed(r.width, 0) * parsed(r.depth, 0) * parsed(r.number, 0);
 const shortest = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 const hasInput = (r: Row) => [r.length, r.width, r.depth, r.number].some((v) => v.trim() !== '1');
 
@@ -92,7 +107,10 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   const [photos, setPhotos] = useState<PendingBoqFile[]>([]);
   const [bills, setBills] = useState<PendingBoqFile[]>([]);
   const [status, setStatus] = useState<string | null>(null);
-  const [storedKinds, setStoredKinds] = useState<{ work_photo: number; payment_bill: number }>({ work_photo: 0, payment_bill: 0 });
+  const [storedKinds, setStoredKinds] = useState<{ work_photo: number; payment_bill: number }>({
+    work_photo: 0,
+    payment_bill: 0,
+  });
   const [locked, setLocked] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -109,7 +127,8 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     const total = nextRows.reduce((sum, r) => sum + subtotal(r), 0);
     const value = parsed(nextRate, 0) * total;
     setCalc((current) => {
-      if (Math.abs(value - current.amount) <= 0.009 && Math.abs(total - current.total) <= 0.0009) return current;
+      if (Math.abs(value - current.amount) <= 0.009 && Math.abs(total - current.total) <= 0.0009)
+        return current;
       setAmount(value.toFixed(2));
       return { amount: value, total };
     });
@@ -146,8 +165,20 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     });
     const matched = projectsRef.current.find((p) => p.projectId === record.projectId) ?? null;
     setProject(matched);
-    const stored = record.measurements.length > 0 ? record.measurements : [{ length: record.measurementLength, width: record.measurementWidth, depth: record.measurementDepth, number: record.measurementNumber }];
-    setRows(stored.map((m) => newRow(shortest(m.length), shortest(m.width), shortest(m.depth), shortest(m.number))));
+    const stored =
+      record.measurements.length > 0
+        ? record.measurements
+        : [
+            {
+              length: record.measurementLength,
+              width: record.measurementWidth,
+              depth: record.measurementDepth,
+              number: record.measurementNumber,
+            },
+          ];
+    setRows(
+      stored.map((m) => newRow(shortest(m.length), shortest(m.width), shortest(m.depth), shortest(m.number))),
+    );
     setRate(record.contractorRate.toFixed(2));
     setAmount(record.billOfQuantityAmount.toFixed(2));
     setRemarks(record.remarks ?? '');
@@ -171,7 +202,13 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       showFeedback('error', next.message);
     }
     if (next.kind === 'BillOfQuantityFormSuccess') {
-      void WorkflowNavigationHelper.handlePostSubmission(page, next.record.billOfQuantityId, 'bill_of_quantity', ROUTE, next.message);
+      void WorkflowNavigationHelper.handlePostSubmission(
+        page,
+        next.record.billOfQuantityId,
+        'bill_of_quantity',
+        ROUTE,
+        next.message,
+      );
     }
   });
 
@@ -230,7 +267,12 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     }
     for (const photo of picked) {
       if (!page.mounted) return;
-      const file: PendingBoqFile = { key: nextKey++, bytes: photo.bytes, fileName: photo.name.split('/').pop() || photo.name, fileKind: kind };
+      const file: PendingBoqFile = {
+        key: nextKey++,
+        bytes: photo.bytes,
+        fileName: photo.name.split('/').pop() || photo.name,
+        fileKind: kind,
+      };
       (kind === 'work_photo' ? setPhotos : setBills)((list) => [...list, file]);
     }
   };
@@ -240,8 +282,12 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   const amountError = amountFieldError(amount, calc.amount);
 
   const confirmSubmit = async () => {
-    if (!project) return void appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), { color: '#323232' });
-    if (!work) return void appOverlays.showSnackbar(tr('boqSelectWork', 'Please select a work'), { color: '#323232' });
+    if (!project)
+      return void appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), {
+        color: '#323232',
+      });
+    if (!work)
+      return void appOverlays.showSnackbar(tr('boqSelectWork', 'Please select a work'), { color: '#323232' });
     if (work.contractorId === null) return void showNoContractor();
     setShowErrors(true);
     if (rowErrors || rateError || amountError !== null) return;
@@ -253,13 +299,22 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       workEstimateAmount: detail ? detail.workEstimateAmount : null,
       amountReceivedByContractor: detail ? detail.amountReceivedByContractor : 0,
     });
-    if (broken) return void appOverlays.showSnackbar(broken.key === 'boqExceedsProjectLimit' ? tr(broken.key, broken.message) : broken.message, { color: '#323232' });
+    if (broken)
+      return void appOverlays.showSnackbar(
+        broken.key === 'boqExceedsProjectLimit' ? tr(broken.key, broken.message) : broken.message,
+        { color: '#323232' },
+      );
     // Stored files count per kind: a resubmission needs a work photo and a bill, stored or new.
     if (photos.length === 0 && storedKinds.work_photo === 0) {
-      return void appOverlays.showSnackbar(tr('boqUploadAtLeastOnePhoto', 'Please upload at least one work photo'), { color: '#323232' });
+      return void appOverlays.showSnackbar(
+        tr('boqUploadAtLeastOnePhoto', 'Please upload at least one work photo'),
+        { color: '#323232' },
+      );
     }
     if (bills.length === 0 && storedKinds.payment_bill === 0) {
-      return void appOverlays.showSnackbar(tr('boqUploadBill', 'Please upload the payment bill image'), { color: '#323232' });
+      return void appOverlays.showSnackbar(tr('boqUploadBill', 'Please upload the payment bill image'), {
+        color: '#323232',
+      });
     }
     const ok = await confirmMasterAction({
       title: tr('boqGenerate', 'Generate Bill of Quantity'),
@@ -273,7 +328,12 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       projectId: project.projectId,
       projectEstimateItemId: work.projectEstimateItemId,
       contractorRate: parsed(rate, 0),
-      measurements: rows.map((r) => ({ length: parsed(r.length, 0), width: parsed(r.width, 0), depth: parsed(r.depth, 0), number: parsed(r.number, 0) })),
+      measurements: rows.map((r) => ({
+        length: parsed(r.length, 0),
+        width: parsed(r.width, 0),
+        depth: parsed(r.depth, 0),
+        number: parsed(r.number, 0),
+      })),
       billOfQuantityAmount: value,
       remarks: remarks.trim() === '' ? null : remarks.trim(),
     };
@@ -282,7 +342,13 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     else void bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
   };
 
-  const unsaved = () => remarks.trim() !== '' || photos.length > 0 || bills.length > 0 || parsed(rate, 0) > 0 || rows.length > 1 || hasInput(rows[0]);
+  const unsaved = () =>
+    remarks.trim() !== '' ||
+    photos.length > 0 ||
+    bills.length > 0 ||
+    parsed(rate, 0) > 0 ||
+    rows.length > 1 ||
+    hasInput(rows[0]);
 
   const discard = async () => {
     if (unsaved()) {
@@ -303,7 +369,10 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     if (id === null) return;
     const ok = await confirmMasterAction({
       title: tr('boqCancelRecordTitle', 'Cancel this Bill of Quantity?'),
-      message: tr('boqCancelRecordBody', 'It will be marked cancelled and can no longer be edited or resubmitted. This action cannot be undone.'),
+      message: tr(
+        'boqCancelRecordBody',
+        'It will be marked cancelled and can no longer be edited or resubmitted. This action cannot be undone.',
+      ),
       icon: <CancelRounded sx={{ color: RED }} />,
       cancelLabel: tr('boqCancelKeep', 'Keep editing'),
       confirmLabel: tr('boqCancelRecord', 'Cancel BoQ'),
@@ -319,7 +388,17 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   };
 
   const card = (title: string, children: React.ReactNode) => (
-    <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
       <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
       {children}
     </Box>
@@ -327,7 +406,11 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   const line = (label: string, value: string, emphasised = false, color?: string) => (
     <Box sx={{ display: 'flex', gap: 1 }}>
       <Typography sx={{ flex: 3, fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ flex: 2, textAlign: 'right', fontSize: 14, fontWeight: emphasised ? 700 : 500, color }}>{value}</Typography>
+      <Typography
+        sx={{ flex: 2, textAlign: 'right', fontSize: 14, fontWeight: emphasised ? 700 : 500, color }}
+      >
+        {value}
+      </Typography>
     </Box>
   );
   const numField = (label: string, value: string, onChange: (v: string) => void, error: boolean) => (
@@ -343,7 +426,12 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     />
   );
 
-  const fileStrip = (label: string, kind: BoqFileKind, list: PendingBoqFile[], setList: (f: (l: PendingBoqFile[]) => PendingBoqFile[]) => void) => (
+  const fileStrip = (
+    label: string,
+    kind: BoqFileKind,
+    list: PendingBoqFile[],
+    setList: (f: (l: PendingBoqFile[]) => PendingBoqFile[]) => void,
+  ) => (
     <Box>
       <Typography sx={{ fontWeight: 600, mb: 0.75 }}>{label}</Typography>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
@@ -356,18 +444,48 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             }}
           />
         ))}
-        <Box component="button" type="button" aria-label={`${label}: ${tr('commonAdd', 'Add')}`} onClick={() => void pickFiles(kind)} sx={{ all: 'unset', cursor: 'pointer', width: 90, height: 90, flexShrink: 0, borderRadius: '10px', border: `1px dashed ${colors.border}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="button"
+          type="button"
+          aria-label={`${label}: ${tr('commonAdd', 'Add')}`}
+          onClick={() => void pickFiles(kind)}
+          sx={{
+            all: 'unset',
+            cursor: 'pointer',
+            width: 90,
+            height: 90,
+            flexShrink: 0,
+            borderRadius: '10px',
+            border: `1px dashed ${colors.border}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AddAPhotoRounded />
           <Typography sx={{ fontSize: 12 }}>{tr('commonAdd', 'Add')}</Typography>
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}>{`${list.length} selected`}</Typography>
+      <Typography
+        sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}
+      >{`${list.length} selected`}</Typography>
     </Box>
   );
 
   const form = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, ...(isReadOnly ? { opacity: 0.9, pointerEvents: 'none' } : {}) }}>
-      {editing && id !== null && <ApprovalLockBanner entityType="bill_of_quantity" entityId={id} onLockChanged={setLocked} />}
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 2,
+        ...(isReadOnly ? { opacity: 0.9, pointerEvents: 'none' } : {}),
+      }}
+    >
+      {editing && id !== null && (
+        <ApprovalLockBanner entityType="bill_of_quantity" entityId={id} onLockChanged={setLocked} />
+      )}
       {card(
         'Project & Work',
         <>
@@ -421,21 +539,34 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               {line('Work Estimate', boqMoney(detail.workEstimateAmount))}
               {line('Amount Received by Contractor', boqMoney(detail.amountReceivedByContractor))}
               {(detail.unitName ?? '') !== '' && line('Unit', detail.unitName!)}
-              {detail.estimatedTotalQuantity > 0 && line('Estimated Quantity', shortest(detail.estimatedTotalQuantity))}
+              {detail.estimatedTotalQuantity > 0 &&
+                line('Estimated Quantity', shortest(detail.estimatedTotalQuantity))}
             </>,
           )}
           {card(
             'Measurements',
             <>
               {rows.map((r, index) => (
-                <Box key={r.key} sx={{ p: 1.5, border: `1px solid ${colors.border}`, borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="boq-row">
+                <Box
+                  key={r.key}
+                  sx={{
+                    p: 1.5,
+                    border: `1px solid ${colors.border}`,
+                    borderRadius: '10px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 1,
+                  }}
+                  data-testid="boq-row"
+                >
                   <Box sx={{ display: 'flex', alignItems: 'center' }}>
                     <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Measurement #${index + 1}`}</Typography>
                     {rows.length >= 2 && (
                       <IconButton
                         aria-label={tr('commonRemove', 'Remove')}
                         onClick={async () => {
-                          if ((await confirmRemove()) && page.mounted && rows.length > 1) changeRows(rows.filter((x) => x.key !== r.key));
+                          if ((await confirmRemove()) && page.mounted && rows.length > 1)
+                            changeRows(rows.filter((x) => x.key !== r.key));
                         }}
                       >
                         <DeleteOutlineRounded />
@@ -443,14 +574,36 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                     )}
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    {numField('Length', r.length, (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, length: v } : x))), parsed(r.length, -1) < 0)}
-                    {numField('Width', r.width, (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, width: v } : x))), parsed(r.width, -1) < 0)}
+                    {numField(
+                      'Length',
+                      r.length,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, length: v } : x))),
+                      parsed(r.length, -1) < 0,
+                    )}
+                    {numField(
+                      'Width',
+                      r.width,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, width: v } : x))),
+                      parsed(r.width, -1) < 0,
+                    )}
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    {numField('Depth', r.depth, (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, depth: v } : x))), parsed(r.depth, -1) < 0)}
-                    {numField('Number', r.number, (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, number: v } : x))), parsed(r.number, -1) < 0)}
+                    {numField(
+                      'Depth',
+                      r.depth,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, depth: v } : x))),
+                      parsed(r.depth, -1) < 0,
+                    )}
+                    {numField(
+                      'Number',
+                      r.number,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, number: v } : x))),
+                      parsed(r.number, -1) < 0,
+                    )}
                   </Box>
-                  <Typography sx={{ textAlign: 'right', fontSize: 13 }}>{`Subtotal: ${subtotal(r).toFixed(3)}`}</Typography>
+                  <Typography
+                    sx={{ textAlign: 'right', fontSize: 13 }}
+                  >{`Subtotal: ${subtotal(r).toFixed(3)}`}</Typography>
                 </Box>
               ))}
               <Button startIcon={<AddRounded />} onClick={() => changeRows([...rows, newRow()])}>
@@ -469,7 +622,14 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 value={amount}
                 onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
                 error={showErrors && amountError !== null}
-                helperText={showErrors && amountError !== null ? amountError : tr('billOfQuantityMaybedecreasedcannotexceedcalculated', 'May be decreased; cannot exceed calculated total amount')}
+                helperText={
+                  showErrors && amountError !== null
+                    ? amountError
+                    : tr(
+                        'billOfQuantityMaybedecreasedcannotexceedcalculated',
+                        'May be decreased; cannot exceed calculated total amount',
+                      )
+                }
                 slotProps={{ htmlInput: { inputMode: 'decimal' } }}
               />
             </>,
@@ -483,10 +643,19 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
           )}
           {card(
             'Remarks',
-            <TextField value={remarks} onChange={(e) => setRemarks(e.target.value)} multiline minRows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} />,
+            <TextField
+              value={remarks}
+              onChange={(e) => setRemarks(e.target.value)}
+              multiline
+              minRows={3}
+              placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')}
+            />,
           )}
           {!isReadOnly && (
-            <Box ref={barRef} sx={{ display: 'flex', flexDirection: barWidth < 420 ? 'column-reverse' : 'row', gap: 1 }}>
+            <Box
+              ref={barRef}
+              sx={{ display: 'flex', flexDirection: barWidth < 420 ? 'column-reverse' : 'row', gap: 1 }}
+            >
               {editing ? (
                 <Button
                   variant="outlined"
@@ -499,7 +668,13 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                   {tr('boqCancelRecord', 'Cancel BoQ')}
                 </Button>
               ) : (
-                <Button variant="outlined" color="error" startIcon={<CloseRounded />} onClick={() => void discard()} sx={{ flex: barWidth < 420 ? undefined : 1 }}>
+                <Button
+                  variant="outlined"
+                  color="error"
+                  startIcon={<CloseRounded />}
+                  onClick={() => void discard()}
+                  sx={{ flex: barWidth < 420 ? undefined : 1 }}
+                >
                   {tr('boqDiscardChanges', 'Discard changes')}
                 </Button>
               )}
@@ -510,7 +685,9 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 onClick={() => void confirmSubmit()}
                 sx={{ flex: barWidth < 420 ? undefined : 2, bgcolor: GREEN }}
               >
-                {isResubmit ? tr('boqResubmit', 'Resubmit BoQ') : tr('boqSubmitAndGenerate', 'Submit & Generate BoQ')}
+                {isResubmit
+                  ? tr('boqResubmit', 'Resubmit BoQ')
+                  : tr('boqSubmitAndGenerate', 'Submit & Generate BoQ')}
               </Button>
             </Box>
           )}
@@ -519,7 +696,13 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     </Box>
   );
 
-  const title = !editing ? 'Generate Bill of Quantity' : isReadOnly ? 'Bill of Quantity' : isResubmit ? 'Resubmit Bill of Quantity' : 'Edit Bill of Quantity';
+  const title = !editing
+    ? 'Generate Bill of Quantity'
+    : isReadOnly
+      ? 'Bill of Quantity'
+      : isResubmit
+        ? 'Resubmit Bill of Quantity'
+        : 'Edit Bill of Quantity';
   return (
     <AppScaffold
       title={title}
@@ -527,12 +710,24 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       body={
         <Box>
           {isReadOnly && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, bgcolor: '#FEF3C7', color: '#92400E' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1.5,
+                bgcolor: '#FEF3C7',
+                color: '#92400E',
+              }}
+            >
               <LockRounded />
               <Typography sx={{ fontSize: 14 }}>
                 {status === 'work_bill_generated'
                   ? tr('boqLockedApproved', 'This Bill of Quantity is approved and can no longer be edited.')
-                  : tr('boqLockedSubmitted', 'This Bill of Quantity is submitted and pending approval — it cannot be edited.')}
+                  : tr(
+                      'boqLockedSubmitted',
+                      'This Bill of Quantity is submitted and pending approval — it cannot be edited.',
+                    )}
               </Typography>
             </Box>
           )}
@@ -546,12 +741,42 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
 function PendingThumb({ file, onRemove }: { file: PendingBoqFile; onRemove: () => void }) {
   const src = useBlobUrl(file.bytes);
   return (
-    <Box sx={{ position: 'relative', width: 90, height: 90, flexShrink: 0, borderRadius: '10px', overflow: 'hidden', bgcolor: 'rgba(0,0,0,0.06)' }} data-testid="boq-pending-file">
-      {src && <Box component="img" src={src} alt={file.fileName} sx={{ width: 90, height: 90, objectFit: 'cover' }} />}
-      <IconButton aria-label={`Remove ${file.fileName}`} size="small" onClick={onRemove} sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: 90,
+        height: 90,
+        flexShrink: 0,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: 'rgba(0,0,0,0.06)',
+      }}
+      data-testid="boq-pending-file"
+    >
+      {src && (
+        <Box
+          component="img"
+          src={src}
+          alt={file.fileName}
+          sx={{ width: 90, height: 90, objectFit: 'cover' }}
+        />
+      )}
+      <IconButton
+        aria-label={`Remove ${file.fileName}`}
+        size="small"
+        onClick={onRemove}
+        sx={{
+          position: 'absolute',
+          top: 2,
+          right: 2,
+          width: 22,
+          height: 22,
+          bgcolor: 'rgba(0,0,0,0.6)',
+          color: '#fff',
+        }}
+      >
         <CloseRounded sx={{ fontSize: 14 }} />
       </IconButton>
     </Box>
   );
 }
-

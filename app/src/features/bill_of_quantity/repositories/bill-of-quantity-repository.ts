@@ -19,19 +19,30 @@ import {
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
-  if (!reply.success || reply.data === null) return new ApiResponse<T>({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null)
+    return new ApiResponse<T>({ success: false, message: reply.message });
   if (!isJsonObject(reply.data)) throw new ReadError('The reply is not an object');
   return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
 }
 
-function many<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T, keepMeta = false): ApiResponse<T[]> {
-  if (!reply.success || reply.data === null) return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+function many<T>(
+  reply: ApiResponse<unknown>,
+  read: (json: JsonObject) => T,
+  keepMeta = false,
+): ApiResponse<T[]> {
+  if (!reply.success || reply.data === null)
+    return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
   if (!Array.isArray(reply.data)) throw new ReadError('The reply is not a list');
   const items = reply.data.map((entry, index) => {
     if (!isJsonObject(entry)) throw new ReadError(`Row ${index + 1} is not an object`);
     return read(entry);
   });
-  return new ApiResponse({ success: true, message: reply.message, data: items, meta: keepMeta ? reply.meta : null });
+  return new ApiResponse({
+    success: true,
+    message: reply.message,
+    data: items,
+    meta: keepMeta ? reply.meta : null,
+  });
 }
 
 async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
@@ -54,7 +65,15 @@ export class BillOfQuantityRepository {
     if (search) query.search = search;
     if (options.status) query.status = options.status;
     if (options.workflowStepName) query.workflow_step_name = options.workflowStepName;
-    return guarded(async () => many(await this.api.get('/bill-of-quantity', { queryParameters: query }), billOfQuantityFromJson, true), []);
+    return guarded(
+      async () =>
+        many(
+          await this.api.get('/bill-of-quantity', { queryParameters: query }),
+          billOfQuantityFromJson,
+          true,
+        ),
+      [],
+    );
   }
 
   getById(id: number) {
@@ -62,15 +81,27 @@ export class BillOfQuantityRepository {
   }
 
   create(request: BillOfQuantityCreateRequest) {
-    return guarded(async () => one(await this.api.post('/bill-of-quantity', { data: createRequestToJson(request) }), billOfQuantityFromJson));
+    return guarded(async () =>
+      one(
+        await this.api.post('/bill-of-quantity', { data: createRequestToJson(request) }),
+        billOfQuantityFromJson,
+      ),
+    );
   }
 
   update(id: number, request: BillOfQuantityCreateRequest) {
-    return guarded(async () => one(await this.api.put(`/bill-of-quantity/${id}`, { data: createRequestToJson(request) }), billOfQuantityFromJson));
+    return guarded(async () =>
+      one(
+        await this.api.put(`/bill-of-quantity/${id}`, { data: createRequestToJson(request) }),
+        billOfQuantityFromJson,
+      ),
+    );
   }
 
   submit(id: number) {
-    return guarded(async () => one(await this.api.post(`/bill-of-quantity/${id}/submit`), billOfQuantityFromJson));
+    return guarded(async () =>
+      one(await this.api.post(`/bill-of-quantity/${id}/submit`), billOfQuantityFromJson),
+    );
   }
 
   /** The reply's success and message as they come; the record when there is one. */
@@ -83,18 +114,33 @@ export class BillOfQuantityRepository {
   }
 
   uploadFile(id: number, bytes: Uint8Array, fileKind: string, fileName: string): Promise<ApiResponse> {
-    return guarded(() => this.api.uploadBytes(`/bill-of-quantity/${id}/files`, bytes, fileName, { additionalFields: { file_kind: fileKind } }));
+    return guarded(() =>
+      this.api.uploadBytes(`/bill-of-quantity/${id}/files`, bytes, fileName, {
+        additionalFields: { file_kind: fileKind },
+      }),
+    );
   }
 
   getProjectWorks(projectId: number): Promise<ApiResponse<ProjectWorkOption[]>> {
-    return guarded(async () => many(await this.api.get(`/bill-of-quantity/projects/${projectId}/works`), projectWorkFromJson), []);
+    return guarded(
+      async () =>
+        many(await this.api.get(`/bill-of-quantity/projects/${projectId}/works`), projectWorkFromJson),
+      [],
+    );
   }
 
   getWorkDetail(projectEstimateItemId: number): Promise<ApiResponse<WorkDetail>> {
-    return guarded(async () => one(await this.api.get(`/bill-of-quantity/works/${projectEstimateItemId}/detail`), workDetailFromJson));
+    return guarded(async () =>
+      one(await this.api.get(`/bill-of-quantity/works/${projectEstimateItemId}/detail`), workDetailFromJson),
+    );
   }
 
   getProjectFinancialSummary(projectId: number): Promise<ApiResponse<ProjectFinancialSummary>> {
-    return guarded(async () => one(await this.api.get(`/bill-of-quantity/projects/${projectId}/financial-summary`), financialSummaryFromJson));
+    return guarded(async () =>
+      one(
+        await this.api.get(`/bill-of-quantity/projects/${projectId}/financial-summary`),
+        financialSummaryFromJson,
+      ),
+    );
   }
 }

@@ -5,5 +5,9 @@ import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 
 export function BoqRoute({ children }: { children: ReactNode }) {
-  return <MasterRoute create={(api) => new BillOfQuantityBloc(new BillOfQuantityRepository(api))}>{children}</MasterRoute>;
+  return (
+    <MasterRoute create={(api) => new BillOfQuantityBloc(new BillOfQuantityRepository(api))}>
+      {children}
+    </MasterRoute>
+  );
 }

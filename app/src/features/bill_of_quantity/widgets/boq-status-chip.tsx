@@ -2,9 +2,18 @@
 import { Box } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { isApproved, isCancelled, isRejected, isSubmitted, type BillOfQuantityModel } from '../models/bill-of-quantity-model';
+import {
+  isApproved,
+  isCancelled,
+  isRejected,
+  isSubmitted,
+  type BillOfQuantityModel,
+} from '../models/bill-of-quantity-model';
 
-export function boqStatusLook(record: Pick<BillOfQuantityModel, 'status'>, secondary: string): { key: string; label: string; color: string } {
+export function boqStatusLook(
+  record: Pick<BillOfQuantityModel, 'status'>,
+  secondary: string,
+): { key: string; label: string; color: string } {
   if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0891B2' };
   if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#DC2626' };
   if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: secondary };
@@ -17,7 +26,18 @@ export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 's
   const colors = useAppColors();
   const look = boqStatusLook(record, colors.textSecondary);
   return (
-    <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: look.color, bgcolor: `${look.color}26`, borderRadius: '8px', px: 1, py: 0.25 }}>
+    <Box
+      component="span"
+      sx={{
+        fontSize: 12,
+        fontWeight: 600,
+        color: look.color,
+        bgcolor: `${look.color}26`,
+        borderRadius: '8px',
+        px: 1,
+        py: 0.25,
+      }}
+    >
       {tr(look.key, look.label)}
     </Box>
   );

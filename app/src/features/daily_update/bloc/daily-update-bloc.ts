@@ -20,19 +20,31 @@ export class DailyUpdateBloc extends Bloc<DailyUpdateEvent, DailyUpdateState> {
     this.on('ListLoadRequested', async (_e, emit) => {
       this.put(emit, { phase: 'ListLoading' });
       const reply = await r.getAssignedItems();
-      this.put(emit, reply.success && reply.data ? { phase: 'ListLoaded', items: reply.data } : { phase: 'ListError', message: reply.message });
+      this.put(
+        emit,
+        reply.success && reply.data
+          ? { phase: 'ListLoaded', items: reply.data }
+          : { phase: 'ListError', message: reply.message },
+      );
     });
     this.on('DetailLoadRequested', async (e, emit) => {
       this.put(emit, { phase: 'DetailLoading' });
       const reply = await r.getItemDetail(e.id, e.type);
-      this.put(emit, reply.success && reply.data ? { phase: 'DetailLoaded', detail: reply.data } : { phase: 'DetailError', message: reply.message });
+      this.put(
+        emit,
+        reply.success && reply.data
+          ? { phase: 'DetailLoaded', detail: reply.data }
+          : { phase: 'DetailError', message: reply.message },
+      );
     });
     this.on('Submitted', async (e, emit) => {
       this.put(emit, { phase: 'Submitting' });
       const reply = await r.create(e.target, e.fields);
       this.put(
         emit,
-        reply.success && reply.data ? { phase: 'SubmitSuccess', message: reply.message, update: reply.data } : { phase: 'SubmitError', message: reply.message },
+        reply.success && reply.data
+          ? { phase: 'SubmitSuccess', message: reply.message, update: reply.data }
+          : { phase: 'SubmitError', message: reply.message },
       );
     });
     this.on('EditSubmitted', async (e, emit) => {
@@ -40,7 +52,9 @@ export class DailyUpdateBloc extends Bloc<DailyUpdateEvent, DailyUpdateState> {
       const reply = await r.update(e.workUpdateId, e.fields);
       this.put(
         emit,
-        reply.success && reply.data ? { phase: 'SubmitSuccess', message: reply.message, update: reply.data } : { phase: 'SubmitError', message: reply.message },
+        reply.success && reply.data
+          ? { phase: 'SubmitSuccess', message: reply.message, update: reply.data }
+          : { phase: 'SubmitError', message: reply.message },
       );
     });
     if (this.twin.acceptsAssignments) {
@@ -50,7 +64,10 @@ export class DailyUpdateBloc extends Bloc<DailyUpdateEvent, DailyUpdateState> {
         this.put(
           emit,
           reply.success
-            ? { phase: 'AcceptRejectSuccess', message: `Item ${e.action === 'accept' ? 'accepted' : 'rejected'} successfully` }
+            ? {
+                phase: 'AcceptRejectSuccess',
+                message: `Item ${e.action === 'accept' ? 'accepted' : 'rejected'} successfully`,
+              }
             : { phase: 'AcceptRejectError', message: reply.message },
         );
       });
@@ -58,12 +75,22 @@ export class DailyUpdateBloc extends Bloc<DailyUpdateEvent, DailyUpdateState> {
     this.on('PhotoUploaded', async (e, emit) => {
       this.put(emit, { phase: 'PhotoLoading' });
       const reply = await r.uploadPhoto(e.bytes, e.fileName, e.workUpdateId);
-      this.put(emit, reply.success ? { phase: 'PhotoSuccess', message: this.twin.photoTexts.uploaded } : { phase: 'PhotoError', message: reply.message });
+      this.put(
+        emit,
+        reply.success
+          ? { phase: 'PhotoSuccess', message: this.twin.photoTexts.uploaded }
+          : { phase: 'PhotoError', message: reply.message },
+      );
     });
     this.on('PhotoDeleted', async (e, emit) => {
       this.put(emit, { phase: 'PhotoLoading' });
       const reply = await r.deletePhoto(e.photoId, e.workUpdateId);
-      this.put(emit, reply.success ? { phase: 'PhotoSuccess', message: this.twin.photoTexts.deleted } : { phase: 'PhotoError', message: reply.message });
+      this.put(
+        emit,
+        reply.success
+          ? { phase: 'PhotoSuccess', message: this.twin.photoTexts.deleted }
+          : { phase: 'PhotoError', message: reply.message },
+      );
     });
   }
 

@@ -7,6 +7,12 @@ export type DailyUpdateEvent =
   | { kind: 'DetailLoadRequested'; type: string; id: number }
   | { kind: 'Submitted'; target: DailyUpdateTarget; fields: DailyUpdateFields }
   | { kind: 'EditSubmitted'; workUpdateId: number; fields: DailyUpdateFields }
-  | { kind: 'AcceptRejectRequested'; updateType: string; itemId: number; action: 'accept' | 'reject'; rejectReason: string | null }
+  | {
+      kind: 'AcceptRejectRequested';
+      updateType: string;
+      itemId: number;
+      action: 'accept' | 'reject';
+      rejectReason: string | null;
+    }
   | { kind: 'PhotoUploaded'; workUpdateId: number; bytes: Uint8Array; fileName: string }
   | { kind: 'PhotoDeleted'; workUpdateId: number; photoId: number };

@@ -15,7 +15,11 @@ const lower = (value: string | null) => (value ?? '').toLowerCase();
 /** The search text as the lists read it: lower-cased, then trimmed. */
 export const searchQuery = (text: string) => text.toLowerCase().trim();
 
-export function groupProjects(kind: DailyUpdateKind, items: readonly AssignedItem[], query: string): ProjectGroup[] {
+export function groupProjects(
+  kind: DailyUpdateKind,
+  items: readonly AssignedItem[],
+  query: string,
+): ProjectGroup[] {
   const groups = new Map<number, AssignedItem[]>();
   for (const item of items) {
     if (item.updateType !== 'project' || item.projectId === null) continue;
@@ -27,22 +31,34 @@ export function groupProjects(kind: DailyUpdateKind, items: readonly AssignedIte
   if (query !== '') {
     result = result.filter(({ items: list }) => {
       const first = list[0];
-      const head = [first.projectName ?? '', first.projectNumber ?? '', first.clientName ?? ''].join(' ').toLowerCase();
+      const head = [first.projectName ?? '', first.projectNumber ?? '', first.clientName ?? '']
+        .join(' ')
+        .toLowerCase();
       if (head.includes(query)) return true;
-      return list.some((i) => [i.workName, i.itemOfWorkName, i.fullCode].some((v) => v !== null && v.toLowerCase().includes(query)));
+      return list.some((i) =>
+        [i.workName, i.itemOfWorkName, i.fullCode].some((v) => v !== null && v.toLowerCase().includes(query)),
+      );
     });
   }
-  const byName = (a: ProjectGroup, b: ProjectGroup) => plain(a.items[0].projectName ?? '', b.items[0].projectName ?? '');
+  const byName = (a: ProjectGroup, b: ProjectGroup) =>
+    plain(a.items[0].projectName ?? '', b.items[0].projectName ?? '');
   if (kind === 'staff') return result.sort(byName);
   const waiting = (g: ProjectGroup) => (g.items.some(needsAcceptance) ? 0 : 1);
   return result.sort((a, b) => waiting(a) - waiting(b) || byName(a, b));
 }
 
-export function filterServices(kind: DailyUpdateKind, items: readonly AssignedItem[], query: string): AssignedItem[] {
+export function filterServices(
+  kind: DailyUpdateKind,
+  items: readonly AssignedItem[],
+  query: string,
+): AssignedItem[] {
   let services = items.filter((i) => i.updateType === 'service');
   if (query !== '') {
     services = services.filter(
-      (i) => lower(displayName(i)).includes(query) || lower(i.serialNumber).includes(query) || lower(i.clientName).includes(query),
+      (i) =>
+        lower(displayName(i)).includes(query) ||
+        lower(i.serialNumber).includes(query) ||
+        lower(i.clientName).includes(query),
     );
   }
   if (kind === 'staff') return services;
@@ -109,5 +125,7 @@ export function groupWorks(items: readonly AssignedItem[]): WorkGroup[] {
     list.push(item);
     works.set(key, list);
   }
-  return [...works.entries()].map(([key, list]) => ({ key, items: list })).sort((a, b) => plain(a.key, b.key));
+  return [...works.entries()]
+    .map(([key, list]) => ({ key, items: list }))
+    .sort((a, b) => plain(a.key, b.key));
 }

@@ -1,7 +1,13 @@
 // One item the signed-in user reports on: an estimate item ("project") or a service job ("service").
 // Read strictly: a key of the wrong JSON type fails the whole reply.
 import type { JsonObject } from '../../../core/network/api-response';
-import { optionalBool, optionalInt, optionalText, textOrEmpty, lenientOptionalNumber } from '../../../shared/records/strict-json-readers';
+import {
+  optionalBool,
+  optionalInt,
+  optionalText,
+  textOrEmpty,
+  lenientOptionalNumber,
+} from '../../../shared/records/strict-json-readers';
 
 export interface AssignedItem {
   readonly updateType: string;

@@ -125,9 +125,11 @@ export function updateDetailFromJson(kind: DailyUpdateKind, json: JsonObject): D
   optionalInt(json, 'project_estimate_item_id');
   optionalInt(json, 'service_management_id');
   optionalInt(json, 'app_user_id');
-  if (json.update_date !== undefined && json.update_date !== null) parseDateTimeText(String(json.update_date));
+  if (json.update_date !== undefined && json.update_date !== null)
+    parseDateTimeText(String(json.update_date));
   if (kind === 'work') {
-    for (const key of ['measurement_length', 'measurement_width', 'measurement_depth', 'measurement_number']) lenientNumber(json, key, 1);
+    for (const key of ['measurement_length', 'measurement_width', 'measurement_depth', 'measurement_number'])
+      lenientNumber(json, key, 1);
   }
   return {
     workUpdateId: optionalInt(json, 'work_update_id') ?? 0,
@@ -135,7 +137,8 @@ export function updateDetailFromJson(kind: DailyUpdateKind, json: JsonObject): D
     numberOfLabours: optionalInt(json, 'number_of_labours') ?? 0,
     measurementTotal: lenientNumber(json, 'measurement_total', kind === 'work' ? 1 : 0),
     remarks: optionalText(json, 'remarks'),
-    staffMeasurements: kind === 'staff' ? objectList(json, 'staff_measurements', staffMeasurementFromJson) : [],
+    staffMeasurements:
+      kind === 'staff' ? objectList(json, 'staff_measurements', staffMeasurementFromJson) : [],
     materials: objectList(json, 'materials', materialFromJson),
     photos: objectList(json, 'photos', photoReader(kind)),
   };

@@ -21,10 +21,16 @@ export interface DailyUpdateTarget {
 
 const ONE = { measurement_width: 1.0, measurement_depth: 1.0, measurement_number: 1.0 };
 
-export function createBody(kind: DailyUpdateKind, target: DailyUpdateTarget, f: DailyUpdateFields): JsonObject {
+export function createBody(
+  kind: DailyUpdateKind,
+  target: DailyUpdateTarget,
+  f: DailyUpdateFields,
+): JsonObject {
   return {
     update_type: target.updateType,
-    ...(target.projectEstimateItemId !== null ? { project_estimate_item_id: target.projectEstimateItemId } : {}),
+    ...(target.projectEstimateItemId !== null
+      ? { project_estimate_item_id: target.projectEstimateItemId }
+      : {}),
     ...(target.serviceManagementId !== null ? { service_management_id: target.serviceManagementId } : {}),
     ...(f.additionalWorkName !== '' ? { additional_work_name: f.additionalWorkName } : {}),
     number_of_labours: f.numberOfLabours,
@@ -46,7 +52,12 @@ export function updateBody(kind: DailyUpdateKind, f: DailyUpdateFields): JsonObj
   };
 }
 
-export function acceptRejectBody(updateType: string, itemId: number, action: 'accept' | 'reject', rejectReason: string | null): JsonObject {
+export function acceptRejectBody(
+  updateType: string,
+  itemId: number,
+  action: 'accept' | 'reject',
+  rejectReason: string | null,
+): JsonObject {
   return {
     update_type: updateType,
     item_id: itemId,

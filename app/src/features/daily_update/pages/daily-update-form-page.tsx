@@ -4,7 +4,18 @@
 // in edit mode. Photos picked before the first save are uploaded, and awaited, before the approval
 // hand-off; any that fail are named. Without the write right the whole form is read-only.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  TextField,
+  Typography,
+} from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -37,7 +48,11 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { MaterialRepository } from '../../masters';
 import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
-import { detailNeedsAcceptance, type DailyItemDetail, type DailyUpdateDetail } from '../models/daily-update-records';
+import {
+  detailNeedsAcceptance,
+  type DailyItemDetail,
+  type DailyUpdateDetail,
+} from '../models/daily-update-records';
 import type { DailyUpdateFields } from '../models/daily-update-requests';
 import { stockText, storedNumber, typedCount, typedNumber } from '../models/form-numbers';
 import { showAddMaterialDialog } from '../widgets/add-material-dialog';
@@ -92,7 +107,11 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const [pending, setPending] = useState<PendingPhoto[]>([]);
   const [catalogue, setCatalogue] = useState<MaterialModel[]>([]);
   const [available, setAvailable] = useState<ReadonlyMap<number, number>>(new Map());
-  const [errors, setErrors] = useState<{ labours?: string; measurement?: string; overStock?: ReadonlySet<number> }>({});
+  const [errors, setErrors] = useState<{
+    labours?: string;
+    measurement?: string;
+    overStock?: ReadonlySet<number>;
+  }>({});
   const [answering, setAnswering] = useState(false);
   const [handingOff, setHandingOff] = useState(false);
   const rejectReason = useRef('');
@@ -105,7 +124,8 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const editing = updateId !== null;
   const readOnly = !canWrite;
   const submitting = state.phase === 'Submitting' || handingOff;
-  const availableFor = (materialId: number) => (isStaff && type === 'project' ? (available.get(materialId) ?? null) : null);
+  const availableFor = (materialId: number) =>
+    isStaff && type === 'project' ? (available.get(materialId) ?? null) : null;
 
   useEffect(() => {
     void bloc.add({ kind: 'DetailLoadRequested', type, id });
@@ -113,7 +133,8 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       if (isStaff && type === 'project') {
         const reply = await bloc.repository.availableMaterials(id);
         if (!page.mounted || !reply.success) return;
-        const value = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : reply.data;
+        const value =
+          isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : reply.data;
         if (!Array.isArray(value)) return;
         const list: MaterialModel[] = [];
         const stock = new Map<number, number>();
@@ -136,7 +157,13 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const prefill = (update: DailyUpdateDetail) => {
     setUpdateId(update.workUpdateId);
     setWorkName(update.additionalWorkName ?? '');
-    setLabours(isStaff ? (update.numberOfLabours > 0 ? String(update.numberOfLabours) : '') : String(update.numberOfLabours));
+    setLabours(
+      isStaff
+        ? update.numberOfLabours > 0
+          ? String(update.numberOfLabours)
+          : ''
+        : String(update.numberOfLabours),
+    );
     setRemarks(update.remarks ?? '');
     if (isStaff) {
       setRows(
@@ -155,7 +182,13 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     setMaterials(
       update.materials.map((m) => {
         const known = catalogueRef.current.find((c) => c.materialId === m.materialId);
-        return { materialId: m.materialId, name: m.materialName ?? '', unit: known?.unitName ?? null, imagePath: known?.imagePath ?? null, quantity: storedNumber(m.quantity) };
+        return {
+          materialId: m.materialId,
+          name: m.materialName ?? '',
+          unit: known?.unitName ?? null,
+          imagePath: known?.imagePath ?? null,
+          quantity: storedNumber(m.quantity),
+        };
       }),
     );
   };
@@ -171,10 +204,19 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     if (!page.mounted) return;
     setPending([]);
     if (failedNames.length > 0) {
-      await alertMessage(`The update was saved, but these photos were not uploaded:\n${failedNames.join('\n')}\nAdd them again from today's update.`, 'Photos not uploaded');
+      await alertMessage(
+        `The update was saved, but these photos were not uploaded:\n${failedNames.join('\n')}\nAdd them again from today's update.`,
+        'Photos not uploaded',
+      );
       if (!page.mounted) return;
     }
-    await WorkflowNavigationHelper.handlePostSubmission(page, saved.workUpdateId, twin.entityType, twin.listRoute, message || 'Saved successfully');
+    await WorkflowNavigationHelper.handlePostSubmission(
+      page,
+      saved.workUpdateId,
+      twin.entityType,
+      twin.listRoute,
+      message || 'Saved successfully',
+    );
   };
 
   useBlocListener(bloc, (next) => {
@@ -217,11 +259,15 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const pickPhotos = async () => {
     const source = await choosePhotoSource(tr('labelGalleryMultiple', 'Gallery (Multiple)'));
     if (!source || !page.mounted) return;
-    const picked = source === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
+    const picked =
+      source === 'camera'
+        ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null)
+        : await picker.pickPhotos(PHOTO_LIMITS);
     for (const photo of picked) {
       if (!page.mounted) return;
       const fileName = photo.name.split('/').pop() || photo.name;
-      if (editing) void bloc.add({ kind: 'PhotoUploaded', workUpdateId: updateId, bytes: photo.bytes, fileName });
+      if (editing)
+        void bloc.add({ kind: 'PhotoUploaded', workUpdateId: updateId, bytes: photo.bytes, fileName });
       else setPending((list) => [...list, { key: key(), bytes: photo.bytes, fileName }]);
     }
   };
@@ -229,14 +275,25 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const addMaterial = async () => {
     const candidates = catalogue.filter((m) => !materials.some((e) => e.materialId === m.materialId));
     if (candidates.length === 0) {
-      showFeedback('warning', isStaff ? tr('materialAllAdded', 'All materials added') : tr('workUpdateAllMaterialsAdded', 'All materials have been added'));
+      showFeedback(
+        'warning',
+        isStaff
+          ? tr('materialAllAdded', 'All materials added')
+          : tr('workUpdateAllMaterialsAdded', 'All materials have been added'),
+      );
       return;
     }
     const added = await showAddMaterialDialog(candidates, availableFor);
     if (!added || !page.mounted) return;
     setMaterials((list) => [
       ...list,
-      { materialId: added.material.materialId, name: added.material.materialName, unit: added.material.unitName, imagePath: added.material.imagePath, quantity: added.quantityText },
+      {
+        materialId: added.material.materialId,
+        name: added.material.materialName,
+        unit: added.material.unitName,
+        imagePath: added.material.imagePath,
+        quantity: added.quantityText,
+      },
     ]);
   };
 
@@ -245,7 +302,10 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     if (labours.trim() === '') next.labours = 'Required';
     if (!isStaff) {
       if (measurement.trim() === '') next.measurement = 'Measurement is required';
-      else if (typedNumber(measurement, Number.NaN) !== typedNumber(measurement, 0) || Number.isNaN(typedNumber(measurement, Number.NaN))) {
+      else if (
+        typedNumber(measurement, Number.NaN) !== typedNumber(measurement, 0) ||
+        Number.isNaN(typedNumber(measurement, Number.NaN))
+      ) {
         next.measurement = 'Enter a valid number';
       }
     }
@@ -287,7 +347,11 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     else
       void bloc.add({
         kind: 'Submitted',
-        target: { updateType: type, projectEstimateItemId: type === 'project' ? id : null, serviceManagementId: type === 'service' ? id : null },
+        target: {
+          updateType: type,
+          projectEstimateItemId: type === 'project' ? id : null,
+          serviceManagementId: type === 'service' ? id : null,
+        },
         fields,
       });
   };
@@ -303,16 +367,42 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       });
       if (!ok || !page.mounted) return;
       setAnswering(true);
-      void bloc.add({ kind: 'AcceptRejectRequested', updateType: type, itemId: id, action: 'accept', rejectReason: null });
+      void bloc.add({
+        kind: 'AcceptRejectRequested',
+        updateType: type,
+        itemId: id,
+        action: 'accept',
+        rejectReason: null,
+      });
       return;
     }
-    const reason = await appOverlays.showDialog<string>((slot) => <RejectDialog slot={slot} reason={rejectReason} />);
+    const reason = await appOverlays.showDialog<string>((slot) => (
+      <RejectDialog slot={slot} reason={rejectReason} />
+    ));
     if (reason === undefined || !page.mounted) return;
     setAnswering(true);
-    void bloc.add({ kind: 'AcceptRejectRequested', updateType: type, itemId: id, action: 'reject', rejectReason: reason });
+    void bloc.add({
+      kind: 'AcceptRejectRequested',
+      updateType: type,
+      itemId: id,
+      action: 'reject',
+      rejectReason: reason,
+    });
   };
 
-  const field = (label: string, value: string, onChange: (v: string) => void, options: { hint?: string; error?: string; digits?: boolean; decimal?: boolean; lines?: number; suffix?: string | null } = {}) => (
+  const field = (
+    label: string,
+    value: string,
+    onChange: (v: string) => void,
+    options: {
+      hint?: string;
+      error?: string;
+      digits?: boolean;
+      decimal?: boolean;
+      lines?: number;
+      suffix?: string | null;
+    } = {},
+  ) => (
     <TextField
       label={label}
       placeholder={options.hint}
@@ -326,7 +416,13 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       fullWidth
       slotProps={{
         htmlInput: { inputMode: options.digits ? 'numeric' : options.decimal ? 'decimal' : undefined },
-        input: options.suffix ? { endAdornment: <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{options.suffix}</Typography> } : undefined,
+        input: options.suffix
+          ? {
+              endAdornment: (
+                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{options.suffix}</Typography>
+              ),
+            }
+          : undefined,
       }}
     />
   );
@@ -341,24 +437,53 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     </Box>
   );
   const emptyBox = (text: string) => (
-    <Box sx={{ p: 2, borderRadius: '12px', border: `1px dashed ${colors.border}`, color: colors.textSecondary, fontSize: 13, textAlign: 'center' }}>{text}</Box>
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '12px',
+        border: `1px dashed ${colors.border}`,
+        color: colors.textSecondary,
+        fontSize: 13,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </Box>
   );
 
-  const rowTotal = (r: RowFields) => typedNumber(r.length, 1) * typedNumber(r.width, 1) * typedNumber(r.depth, 1) * typedNumber(r.number, 1);
-  const setRow = (k: number, change: Partial<RowFields>) => setRows((list) => list.map((r) => (r.key === k ? { ...r, ...change } : r)));
+  const rowTotal = (r: RowFields) =>
+    typedNumber(r.length, 1) * typedNumber(r.width, 1) * typedNumber(r.depth, 1) * typedNumber(r.number, 1);
+  const setRow = (k: number, change: Partial<RowFields>) =>
+    setRows((list) => list.map((r) => (r.key === k ? { ...r, ...change } : r)));
 
   const updateForm = (d: DailyItemDetail) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <DetailInfoCards detail={d} serviceId={id} foldable={isStaff}>
         {!isStaff && <ServicePhotos detail={d} base={base} />}
       </DetailInfoCards>
-      <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{editing ? "Edit Today's Update" : 'Daily Update'}</Typography>
+      <Box
+        sx={{
+          p: 2,
+          borderRadius: '16px',
+          bgcolor: colors.cardBackground,
+          boxShadow: `0 2px 10px ${colors.shadow}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Typography sx={{ fontWeight: 700, fontSize: 17 }}>
+          {editing ? "Edit Today's Update" : 'Daily Update'}
+        </Typography>
         {field(tr('staffUpdateAdditionalworkname', 'Additional Work Name'), workName, setWorkName, {
-          hint: isStaff ? tr('staffUpdateEnteranyadditionalwork', 'Enter any additional work') : tr('workUpdateEnteranyadditionalworkdone', 'Enter any additional work done'),
+          hint: isStaff
+            ? tr('staffUpdateEnteranyadditionalwork', 'Enter any additional work')
+            : tr('workUpdateEnteranyadditionalworkdone', 'Enter any additional work done'),
         })}
         {field(tr('staffUpdateNumberoflabours', 'Number of Labours *'), labours, setLabours, {
-          hint: isStaff ? tr('staffUpdateEnternumber', 'Enter number') : tr('workUpdateEnternumberoflabours', 'Enter number of labours'),
+          hint: isStaff
+            ? tr('staffUpdateEnternumber', 'Enter number')
+            : tr('workUpdateEnternumberoflabours', 'Enter number of labours'),
           error: errors.labours,
           digits: true,
         })}
@@ -366,7 +491,16 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           section(
             tr('staffUpdateMeasurements', 'Measurements'),
             !readOnly && (
-              <Button size="small" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, { key: key(), description: '', length: '', width: '', depth: '', number: '' }])}>
+              <Button
+                size="small"
+                startIcon={<AddRounded />}
+                onClick={() =>
+                  setRows((list) => [
+                    ...list,
+                    { key: key(), description: '', length: '', width: '', depth: '', number: '' },
+                  ])
+                }
+              >
                 {tr('staffUpdateAddRow', 'Add Row')}
               </Button>
             ),
@@ -375,14 +509,27 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
             ) : (
               <>
                 {rows.map((r, index) => (
-                  <Box key={r.key} sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <Box
+                    key={r.key}
+                    sx={{
+                      p: 1.5,
+                      borderRadius: '12px',
+                      border: `1px solid ${colors.border}`,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: 1,
+                    }}
+                  >
                     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}>{`Row ${index + 1} = ${rowTotal(r).toFixed(3)}`}</Typography>
+                      <Typography
+                        sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}
+                      >{`Row ${index + 1} = ${rowTotal(r).toFixed(3)}`}</Typography>
                       {!readOnly && (
                         <IconButton
                           aria-label={`Remove row ${index + 1}`}
                           onClick={async () => {
-                            if ((await confirmRemove()) && page.mounted) setRows((list) => list.filter((x) => x.key !== r.key));
+                            if ((await confirmRemove()) && page.mounted)
+                              setRows((list) => list.filter((x) => x.key !== r.key));
                           }}
                         >
                           <DeleteOutlineRounded />
@@ -391,10 +538,12 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                     </Box>
                     {field('Description', r.description, (v) => setRow(r.key, { description: v }))}
                     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                      {field('Length', r.length, (v) => setRow(r.key, { length: v }), { decimal: true })}x{field('Width', r.width, (v) => setRow(r.key, { width: v }), { decimal: true })}
+                      {field('Length', r.length, (v) => setRow(r.key, { length: v }), { decimal: true })}x
+                      {field('Width', r.width, (v) => setRow(r.key, { width: v }), { decimal: true })}
                     </Box>
                     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                      {field('Depth', r.depth, (v) => setRow(r.key, { depth: v }), { decimal: true })}x{field('Numbers', r.number, (v) => setRow(r.key, { number: v }), { decimal: true })}
+                      {field('Depth', r.depth, (v) => setRow(r.key, { depth: v }), { decimal: true })}x
+                      {field('Numbers', r.number, (v) => setRow(r.key, { number: v }), { decimal: true })}
                     </Box>
                   </Box>
                 ))}
@@ -406,13 +555,22 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           )
         ) : (
           <Box>
-            {field(tr('workUpdateMeasurementofworkcompleted', 'Measurement of Work Completed'), measurement, setMeasurement, {
-              hint: tr('workUpdateEntermeasurementvalue', 'Enter measurement value'),
-              error: errors.measurement,
-              decimal: true,
-              suffix: d.unitName,
-            })}
-            {(d.unitName ?? '') !== '' && <Typography sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}>{`Unit: ${d.unitName}`}</Typography>}
+            {field(
+              tr('workUpdateMeasurementofworkcompleted', 'Measurement of Work Completed'),
+              measurement,
+              setMeasurement,
+              {
+                hint: tr('workUpdateEntermeasurementvalue', 'Enter measurement value'),
+                error: errors.measurement,
+                decimal: true,
+                suffix: d.unitName,
+              },
+            )}
+            {(d.unitName ?? '') !== '' && (
+              <Typography
+                sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}
+              >{`Unit: ${d.unitName}`}</Typography>
+            )}
           </Box>
         )}
         {section(
@@ -427,24 +585,50 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
             : materials.map((m) => {
                 const stock = availableFor(m.materialId);
                 return (
-                  <Box key={m.materialId} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }} data-testid="material-entry">
-                    <MaterialImageThumb materialId={m.materialId} imagePath={m.imagePath} name={m.name} size={40} />
+                  <Box
+                    key={m.materialId}
+                    sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}
+                    data-testid="material-entry"
+                  >
+                    <MaterialImageThumb
+                      materialId={m.materialId}
+                      imagePath={m.imagePath}
+                      name={m.name}
+                      size={40}
+                    />
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{m.name}</Typography>
-                      {m.unit && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{m.unit}</Typography>}
-                      {stock !== null && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`${tr('staffUpdateInStock', 'In stock')}: ${stockText(stock)}${m.unit ? ` ${m.unit}` : ''}`}</Typography>}
+                      {m.unit && (
+                        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{m.unit}</Typography>
+                      )}
+                      {stock !== null && (
+                        <Typography
+                          sx={{ fontSize: 12, color: colors.textSecondary }}
+                        >{`${tr('staffUpdateInStock', 'In stock')}: ${stockText(stock)}${m.unit ? ` ${m.unit}` : ''}`}</Typography>
+                      )}
                     </Box>
                     <Box sx={{ width: 96 }}>
-                      {field(tr('customerEstimateQty', 'Qty'), m.quantity, (v) => setMaterials((list) => list.map((x) => (x.materialId === m.materialId ? { ...x, quantity: v } : x))), {
-                        decimal: true,
-                        error: errors.overStock?.has(m.materialId) ? tr('staffUpdateOverStock', 'Over stock') : undefined,
-                      })}
+                      {field(
+                        tr('customerEstimateQty', 'Qty'),
+                        m.quantity,
+                        (v) =>
+                          setMaterials((list) =>
+                            list.map((x) => (x.materialId === m.materialId ? { ...x, quantity: v } : x)),
+                          ),
+                        {
+                          decimal: true,
+                          error: errors.overStock?.has(m.materialId)
+                            ? tr('staffUpdateOverStock', 'Over stock')
+                            : undefined,
+                        },
+                      )}
                     </Box>
                     {!readOnly && (
                       <IconButton
                         aria-label={`Remove ${m.name}`}
                         onClick={async () => {
-                          if ((await confirmRemove()) && page.mounted) setMaterials((list) => list.filter((x) => x.materialId !== m.materialId));
+                          if ((await confirmRemove()) && page.mounted)
+                            setMaterials((list) => list.filter((x) => x.materialId !== m.materialId));
                         }}
                       >
                         <DeleteOutlineRounded />
@@ -462,7 +646,11 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
             </Button>
           ),
           storedPhotos.length === 0 && pending.length === 0 ? (
-            emptyBox(isStaff ? tr('staffUpdateNoPhotos', 'No photos added yet') : tr('workUpdateNophotosaddedyettapto', 'No photos added yet. Tap to add work images.'))
+            emptyBox(
+              isStaff
+                ? tr('staffUpdateNoPhotos', 'No photos added yet')
+                : tr('workUpdateNophotosaddedyettapto', 'No photos added yet. Tap to add work images.'),
+            )
           ) : (
             <PhotoGrid
               stored={storedPhotos}
@@ -471,7 +659,8 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
               onRemoveStored={
                 editing && !readOnly
                   ? async (photoId) => {
-                      if ((await confirmRemove()) && page.mounted) void bloc.add({ kind: 'PhotoDeleted', workUpdateId: updateId, photoId });
+                      if ((await confirmRemove()) && page.mounted)
+                        void bloc.add({ kind: 'PhotoDeleted', workUpdateId: updateId, photoId });
                     }
                   : null
               }
@@ -479,22 +668,36 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                 readOnly
                   ? null
                   : async (k) => {
-                      if ((await confirmRemove()) && page.mounted) setPending((list) => list.filter((p) => p.key !== k));
+                      if ((await confirmRemove()) && page.mounted)
+                        setPending((list) => list.filter((p) => p.key !== k));
                     }
               }
             />
           ),
         )}
-        {field(tr('labelRemarks', 'Remarks'), remarks, setRemarks, { hint: tr('staffUpdateAnyadditionalnotes', 'Any additional notes'), lines: 3 })}
+        {field(tr('labelRemarks', 'Remarks'), remarks, setRemarks, {
+          hint: tr('staffUpdateAnyadditionalnotes', 'Any additional notes'),
+          lines: 3,
+        })}
         {readOnly ? (
-          <Typography sx={{ color: WARNING_COLOR, fontWeight: 600 }}>{tr('readOnlyAccessMessage', 'You have read-only access on this screen.')}</Typography>
+          <Typography sx={{ color: WARNING_COLOR, fontWeight: 600 }}>
+            {tr('readOnlyAccessMessage', 'You have read-only access on this screen.')}
+          </Typography>
         ) : (
           <Button
             variant="contained"
             size="large"
             disabled={submitting}
             onClick={() => void submit()}
-            startIcon={submitting ? <CircularProgress size={18} color="inherit" /> : editing ? <SaveRounded /> : <SendRounded />}
+            startIcon={
+              submitting ? (
+                <CircularProgress size={18} color="inherit" />
+              ) : editing ? (
+                <SaveRounded />
+              ) : (
+                <SendRounded />
+              )
+            }
             sx={{ bgcolor: ACCENT }}
           >
             {editing ? tr('commonUpdate', 'Update') : tr('staffUpdateSubmitUpdate', 'Submit Update')}
@@ -509,16 +712,36 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       <DetailInfoCards detail={d} serviceId={id} foldable={false}>
         <ServicePhotos detail={d} base={base} />
       </DetailInfoCards>
-      <Typography sx={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>{tr('workUpdateDoyouwanttoacceptthis', 'Do you want to accept this assignment?')}</Typography>
+      <Typography sx={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>
+        {tr('workUpdateDoyouwanttoacceptthis', 'Do you want to accept this assignment?')}
+      </Typography>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button fullWidth variant="outlined" color="error" startIcon={<CloseRounded />} disabled={answering || readOnly} onClick={() => void answer('reject')}>
+        <Button
+          fullWidth
+          variant="outlined"
+          color="error"
+          startIcon={<CloseRounded />}
+          disabled={answering || readOnly}
+          onClick={() => void answer('reject')}
+        >
           {tr('commonReject', 'Reject')}
         </Button>
-        <Button fullWidth variant="contained" startIcon={answering ? <CircularProgress size={18} color="inherit" /> : <CheckRounded />} disabled={answering || readOnly} onClick={() => void answer('accept')} sx={{ bgcolor: ACCENT }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={answering ? <CircularProgress size={18} color="inherit" /> : <CheckRounded />}
+          disabled={answering || readOnly}
+          onClick={() => void answer('accept')}
+          sx={{ bgcolor: ACCENT }}
+        >
           {tr('commonAccept', 'Accept')}
         </Button>
       </Box>
-      {readOnly && <Typography sx={{ color: WARNING_COLOR, fontWeight: 600 }}>{tr('readOnlyAccessMessage', 'You have read-only access on this screen.')}</Typography>}
+      {readOnly && (
+        <Typography sx={{ color: WARNING_COLOR, fontWeight: 600 }}>
+          {tr('readOnlyAccessMessage', 'You have read-only access on this screen.')}
+        </Typography>
+      )}
     </Box>
   );
 
@@ -526,7 +749,17 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     if (detail === null) {
       if (state.phase === 'DetailError') {
         return (
-          <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
+          <Box
+            sx={{
+              minHeight: '60vh',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1.5,
+              p: 3,
+            }}
+          >
             <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
             <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
             <Button variant="contained" onClick={() => void leavePage(page.navigator, twin.listRoute)}>
@@ -547,19 +780,35 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     return detailNeedsAcceptance(twin.kind, detail) ? acceptRejectView(detail) : updateForm(detail);
   })();
 
-  return <AppScaffold title={tr(twin.texts.listTitleKey, twin.texts.listTitle)} currentRoute={twin.listRoute} body={body} />;
+  return (
+    <AppScaffold
+      title={tr(twin.texts.listTitleKey, twin.texts.listTitle)}
+      currentRoute={twin.listRoute}
+      body={body}
+    />
+  );
 }
 
 function ServicePhotos({ detail, base }: { detail: DailyItemDetail; base: string }) {
   const tr = useTr();
   if (detail.servicePhotos.length === 0) return null;
-  const url = (photoId: number) => restUrl(base, `/service-management/${detail.itemId}/photos/${photoId}/download`);
+  const url = (photoId: number) =>
+    restUrl(base, `/service-management/${detail.itemId}/photos/${photoId}/download`);
   return (
     <Box sx={{ mt: 1.5 }}>
-      <Typography sx={{ fontWeight: 600, mb: 1 }}>{tr('workUpdateServicephotos', 'Service Photos')}</Typography>
+      <Typography sx={{ fontWeight: 600, mb: 1 }}>
+        {tr('workUpdateServicephotos', 'Service Photos')}
+      </Typography>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 100 }}>
         {detail.servicePhotos.map((p) => (
-          <Box key={p.workUpdatePhotoId} component="button" type="button" aria-label="View service photo" onClick={() => void showAuthImageViewer({ url: url(p.workUpdatePhotoId) })} sx={{ all: 'unset', cursor: 'pointer', flexShrink: 0 }}>
+          <Box
+            key={p.workUpdatePhotoId}
+            component="button"
+            type="button"
+            aria-label="View service photo"
+            onClick={() => void showAuthImageViewer({ url: url(p.workUpdatePhotoId) })}
+            sx={{ all: 'unset', cursor: 'pointer', flexShrink: 0 }}
+          >
             <AuthNetworkImage url={url(p.workUpdatePhotoId)} fit="cover" width={100} height={100} />
           </Box>
         ))}
@@ -584,13 +833,20 @@ function RejectDialog({ slot, reason }: { slot: DialogSlot<string>; reason: { cu
     slot.close(trimmed);
   };
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullWidth
+      slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
+    >
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CancelRounded sx={{ color: RED }} />
         {tr('workUpdateRejectAssignment', 'Reject Assignment')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography>{tr('workUpdateRejectReasonHint', 'This action cannot be undone. Please provide a reason.')}</Typography>
+        <Typography>
+          {tr('workUpdateRejectReasonHint', 'This action cannot be undone. Please provide a reason.')}
+        </Typography>
         <TextField
           label={tr('warehouseRejectreason', 'Reject Reason *')}
           placeholder={tr('workUpdateEnterreasonforrejection', 'Enter reason for rejection')}

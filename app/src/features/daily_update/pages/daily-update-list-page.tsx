@@ -2,7 +2,17 @@
 // assigned to the user, projects gathered into one card each and services one card each, filtered on
 // the device by the search text, which also opens an item's form by its full code (typed or scanned).
 import { useEffect, useState } from 'react';
-import { Box, Button, Card, CardActionArea, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -63,7 +73,10 @@ export function DailyUpdateListPage() {
     if (current.phase !== 'ListLoaded') return;
     const item = itemByCode(current.items, input);
     if (!item) {
-      const message = tr(twin.texts.codeNotFoundKey, 'No assigned item found for "{code}"').replace('{code}', input);
+      const message = tr(twin.texts.codeNotFoundKey, 'No assigned item found for "{code}"').replace(
+        '{code}',
+        input,
+      );
       appOverlays.showSnackbar(message, { color: ORANGE });
       return;
     }
@@ -88,7 +101,17 @@ export function DailyUpdateListPage() {
         );
       case 'ListError':
         return (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1.5,
+              p: 3,
+            }}
+          >
             <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
             <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
             <Button variant="contained" onClick={load}>
@@ -99,11 +122,14 @@ export function DailyUpdateListPage() {
       case 'ListLoaded': {
         const groups = groupProjects(twin.kind, state.items, q);
         const services = filterServices(twin.kind, state.items, q);
-        if (groups.length === 0 && services.length === 0) return <EmptyState subtitle={tr(twin.texts.emptySubtitleKey, twin.texts.emptySubtitle)} />;
+        if (groups.length === 0 && services.length === 0)
+          return <EmptyState subtitle={tr(twin.texts.emptySubtitleKey, twin.texts.emptySubtitle)} />;
         return (
           <PullToRefresh onRefresh={load}>
             <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-              {groups.length > 0 && <SectionHeader title={tr('workUpdateProjects', 'Projects')} count={groups.length} />}
+              {groups.length > 0 && (
+                <SectionHeader title={tr('workUpdateProjects', 'Projects')} count={groups.length} />
+              )}
               {groups.map((group) => (
                 <ProjectCard
                   key={group.projectId}
@@ -118,7 +144,12 @@ export function DailyUpdateListPage() {
                 </Box>
               )}
               {services.map((item) => (
-                <ServiceCard key={`s-${item.itemId}`} item={item} isWork={isWork} onOpen={() => openItem(item)} />
+                <ServiceCard
+                  key={`s-${item.itemId}`}
+                  item={item}
+                  isWork={isWork}
+                  onOpen={() => openItem(item)}
+                />
               ))}
             </Box>
           </PullToRefresh>
@@ -143,11 +174,20 @@ export function DailyUpdateListPage() {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') tryOpenByCode(text);
               }}
-              placeholder={tr(twin.texts.searchKey, 'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)')}
+              placeholder={tr(
+                twin.texts.searchKey,
+                'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
+              )}
               variant="standard"
               sx={{ px: 1.5, py: 1 }}
               slotProps={{
-                htmlInput: { enterKeyHint: 'search', 'aria-label': tr(twin.texts.searchKey, 'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)') },
+                htmlInput: {
+                  enterKeyHint: 'search',
+                  'aria-label': tr(
+                    twin.texts.searchKey,
+                    'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
+                  ),
+                },
                 input: {
                   disableUnderline: true,
                   startAdornment: (
@@ -165,7 +205,10 @@ export function DailyUpdateListPage() {
                         </Tooltip>
                       )}
                       <Tooltip title={tr(twin.texts.scanKey, 'Scan QR / barcode')}>
-                        <IconButton aria-label={tr(twin.texts.scanKey, 'Scan QR / barcode')} onClick={() => void onScan()}>
+                        <IconButton
+                          aria-label={tr(twin.texts.scanKey, 'Scan QR / barcode')}
+                          onClick={() => void onScan()}
+                        >
                           <QrCodeScannerRounded sx={{ color: ACCENT }} />
                         </IconButton>
                       </Tooltip>
@@ -186,8 +229,14 @@ function SectionHeader({ title, count }: { title: string; count: number }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, letterSpacing: 0.5, color: colors.textSecondary }}>{title}</Typography>
-      <Box sx={{ fontSize: 11, fontWeight: 700, bgcolor: colors.chipBackground, borderRadius: '10px', px: 1 }}>{count}</Box>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, letterSpacing: 0.5, color: colors.textSecondary }}>
+        {title}
+      </Typography>
+      <Box
+        sx={{ fontSize: 11, fontWeight: 700, bgcolor: colors.chipBackground, borderRadius: '10px', px: 1 }}
+      >
+        {count}
+      </Box>
     </Box>
   );
 }
@@ -196,39 +245,93 @@ function EmptyState({ subtitle }: { subtitle: string }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 4 }}>
-      <Box sx={{ width: 112, height: 112, borderRadius: '50%', bgcolor: `${ACCENT}1A`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 4,
+      }}
+    >
+      <Box
+        sx={{
+          width: 112,
+          height: 112,
+          borderRadius: '50%',
+          bgcolor: `${ACCENT}1A`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AssignmentRounded sx={{ fontSize: 64, color: `${ACCENT}80` }} />
       </Box>
-      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{tr('workUpdateNoAssigned', 'No assigned work found')}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
+        {tr('workUpdateNoAssigned', 'No assigned work found')}
+      </Typography>
       <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{subtitle}</Typography>
     </Box>
   );
 }
 
-function ProjectCard({ group, isWork, onOpen }: { group: ProjectGroup; isWork: boolean; onOpen: () => void }) {
+function ProjectCard({
+  group,
+  isWork,
+  onOpen,
+}: {
+  group: ProjectGroup;
+  isWork: boolean;
+  onOpen: () => void;
+}) {
   const colors = useAppColors();
   const first = group.items[0];
   const today = group.items.filter((i) => i.hasTodayUpdate).length;
   const fresh = group.items.filter(needsAcceptance).length;
   const contractors = isWork ? [] : distinctContractorNames(group.items);
   return (
-    <Card sx={{ borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}` }} data-testid="daily-project-card">
+    <Card
+      sx={{ borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}` }}
+      data-testid="daily-project-card"
+    >
       <CardActionArea onClick={onOpen} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '12px', background: 'linear-gradient(135deg, #059669, #10B981)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              background: 'linear-gradient(135deg, #059669, #10B981)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <ConstructionRounded sx={{ color: '#fff' }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
-              <Typography sx={{ color: ACCENT, fontSize: 13, fontWeight: 600 }}>{first.projectNumber ?? ''}</Typography>
+              <Typography sx={{ color: ACCENT, fontSize: 13, fontWeight: 600 }}>
+                {first.projectNumber ?? ''}
+              </Typography>
               {(first.clientName ?? '') !== '' && (
                 <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
                   {first.clientName}
                 </Typography>
               )}
             </Box>
-            <Typography sx={{ fontSize: 15, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography
+              sx={{
+                fontSize: 15,
+                fontWeight: 700,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {first.projectName ?? ''}
             </Typography>
           </Box>
@@ -236,14 +339,18 @@ function ProjectCard({ group, isWork, onOpen }: { group: ProjectGroup; isWork: b
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25 }}>
           <AssignmentRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary, flex: 1 }}>{countText(group.items.length, 'item', 'items')}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary, flex: 1 }}>
+            {countText(group.items.length, 'item', 'items')}
+          </Typography>
           {today > 0 && <MiniBadge text={`${today} today`} />}
           {isWork && fresh > 0 && <MiniBadge text={`${fresh} new`} color={ORANGE} />}
         </Box>
         {contractors.length > 0 && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
             <EngineeringRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: colors.textSecondary }}>{contractors.join(', ')}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: colors.textSecondary }}>
+              {contractors.join(', ')}
+            </Typography>
           </Box>
         )}
       </CardActionArea>
@@ -266,17 +373,31 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
       sx={{
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
-        ...(item.hasTodayUpdate ? { bgcolor: `${ACCENT}${colors.isDark ? '14' : '0A'}`, border: `1.5px solid ${ACCENT}59` } : {}),
+        ...(item.hasTodayUpdate
+          ? { bgcolor: `${ACCENT}${colors.isDark ? '14' : '0A'}`, border: `1.5px solid ${ACCENT}59` }
+          : {}),
       }}
     >
       <CardActionArea onClick={onOpen} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '12px', background: 'linear-gradient(135deg, #0891B2, #06B6D4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              background: 'linear-gradient(135deg, #0891B2, #06B6D4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <HomeRepairServiceRounded sx={{ color: '#fff' }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-              <Typography sx={{ color: CYAN, fontSize: 13, fontWeight: 600 }}>{item.serialNumber ?? ''}</Typography>
+              <Typography sx={{ color: CYAN, fontSize: 13, fontWeight: 600 }}>
+                {item.serialNumber ?? ''}
+              </Typography>
               {(item.clientName ?? '') !== '' && (
                 <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
                   {item.clientName}
@@ -288,7 +409,18 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
             </Typography>
           </Box>
           {isWork && (
-            <Box sx={{ fontSize: 11, fontWeight: 600, color: badge.color, bgcolor: `${badge.color}1F`, border: `1px solid ${badge.color}59`, borderRadius: '8px', px: 1, py: 0.25 }}>
+            <Box
+              sx={{
+                fontSize: 11,
+                fontWeight: 600,
+                color: badge.color,
+                bgcolor: `${badge.color}1F`,
+                border: `1px solid ${badge.color}59`,
+                borderRadius: '8px',
+                px: 1,
+                py: 0.25,
+              }}
+            >
               {badge.text}
             </Box>
           )}
@@ -301,21 +433,40 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            {(item.location ?? '') !== '' && <MapLocationText location={item.location} fontSize={12} maxLines={1} underline={false} />}
+            {(item.location ?? '') !== '' && (
+              <MapLocationText location={item.location} fontSize={12} maxLines={1} underline={false} />
+            )}
           </Box>
           {item.hasTodayUpdate ? (
             isWork ? (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: ACCENT, bgcolor: `${ACCENT}1F`, border: `1px solid ${ACCENT}59`, borderRadius: '6px', px: 0.75 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  color: ACCENT,
+                  bgcolor: `${ACCENT}1F`,
+                  border: `1px solid ${ACCENT}59`,
+                  borderRadius: '6px',
+                  px: 0.75,
+                }}
+              >
                 <CheckCircleRounded sx={{ fontSize: 12 }} />
-                <Typography sx={{ fontSize: 11, fontWeight: 600 }}>{tr('workUpdateUpdatedToday', 'Updated Today')}</Typography>
+                <Typography sx={{ fontSize: 11, fontWeight: 600 }}>
+                  {tr('workUpdateUpdatedToday', 'Updated Today')}
+                </Typography>
               </Box>
             ) : (
               <MiniBadge text="Updated Today" />
             )
           ) : isWork && waiting ? (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ORANGE }}>{tr('workUpdateTaptoacceptreject', 'Tap to accept/reject')}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ORANGE }}>
+              {tr('workUpdateTaptoacceptreject', 'Tap to accept/reject')}
+            </Typography>
           ) : (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>{tr('staffUpdateTaptoupdate', 'Tap to update')}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>
+              {tr('staffUpdateTaptoupdate', 'Tap to update')}
+            </Typography>
           )}
         </Box>
       </CardActionArea>

@@ -25,7 +25,12 @@ import { showPhoneActions } from '../../../shared/widgets/links/contact-actions'
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
 import { needsAcceptance, type AssignedItem } from '../models/assigned-item';
-import { distinctContractors, groupWorks, workLevelCode, type WorkGroup } from '../models/assigned-item-groups';
+import {
+  distinctContractors,
+  groupWorks,
+  workLevelCode,
+  type WorkGroup,
+} from '../models/assigned-item-groups';
 import { ACCENT, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
 
 export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
@@ -41,7 +46,8 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  const openForm = (item: AssignedItem) => void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
+  const openForm = (item: AssignedItem) =>
+    void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
   const toggle = (key: string) =>
     setExpanded((current) => {
       const next = new Set(current);
@@ -50,7 +56,19 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     });
 
   const centred = (children: React.ReactNode) => (
-    <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>{children}</Box>
+    <Box
+      sx={{
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+      }}
+    >
+      {children}
+    </Box>
   );
   const body = (() => {
     if (state.phase === 'ListLoading') return centred(<ZelvoLoader size={76} />);
@@ -71,7 +89,9 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
       return centred(
         <>
           <AssignmentRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
-          <Typography sx={{ textAlign: 'center' }}>{tr(twin.texts.noWorksKey, 'No assigned works in this project')}</Typography>
+          <Typography sx={{ textAlign: 'center' }}>
+            {tr(twin.texts.noWorksKey, 'No assigned works in this project')}
+          </Typography>
           <Button variant="contained" onClick={() => void navigator.pop()}>
             {tr('commonGoBack', 'Go Back')}
           </Button>
@@ -98,27 +118,60 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     );
   })();
 
-  return <AppScaffold title={tr(twin.texts.projectTitleKey, 'Project Works')} currentRoute={twin.listRoute} body={body} />;
+  return (
+    <AppScaffold
+      title={tr(twin.texts.projectTitleKey, 'Project Works')}
+      currentRoute={twin.listRoute}
+      body={body}
+    />
+  );
 }
 
-function ProjectHeader({ items, showContractors }: { items: readonly AssignedItem[]; showContractors: boolean }) {
+function ProjectHeader({
+  items,
+  showContractors,
+}: {
+  items: readonly AssignedItem[];
+  showContractors: boolean;
+}) {
   const links = useLinkContext();
   const first = items[0];
   const contractors = showContractors ? distinctContractors(items) : [];
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #059669, #10B981)', color: '#fff' }}>
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        background: 'linear-gradient(135deg, #059669, #10B981)',
+        color: '#fff',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ConstructionRounded sx={{ fontSize: 18 }} />
         <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{first.projectNumber ?? ''}</Typography>
       </Box>
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{first.projectName ?? ''}</Typography>
-      {(first.clientName ?? '') !== '' && <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{first.clientName}</Typography>}
-      <Typography sx={{ fontSize: 12, fontWeight: 500, opacity: 0.9 }}>{`${countText(items.length, 'item', 'items')} assigned`}</Typography>
+      {(first.clientName ?? '') !== '' && (
+        <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{first.clientName}</Typography>
+      )}
+      <Typography
+        sx={{ fontSize: 12, fontWeight: 500, opacity: 0.9 }}
+      >{`${countText(items.length, 'item', 'items')} assigned`}</Typography>
       {contractors.length > 0 && (
-        <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.25)' }}>
+        <Box
+          sx={{
+            mt: 1.25,
+            p: 1.25,
+            borderRadius: '10px',
+            bgcolor: 'rgba(255,255,255,0.15)',
+            border: '1px solid rgba(255,255,255,0.25)',
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>
             <EngineeringRounded sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.4 }}>{contractors.length === 1 ? 'Contractor' : 'Contractors'}</Typography>
+            <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.4 }}>
+              {contractors.length === 1 ? 'Contractor' : 'Contractors'}
+            </Typography>
           </Box>
           {contractors.map((c) => (
             <Box key={c.name || c.phone} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -130,7 +183,16 @@ function ProjectHeader({ items, showContractors }: { items: readonly AssignedIte
                   component="button"
                   type="button"
                   onClick={() => void showPhoneActions(links, c.name, c.phone)}
-                  sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, fontWeight: 700, textDecoration: 'underline' }}
+                  sx={{
+                    all: 'unset',
+                    cursor: 'pointer',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    fontSize: 12,
+                    fontWeight: 700,
+                    textDecoration: 'underline',
+                  }}
                 >
                   <PhoneRounded sx={{ fontSize: 14 }} />
                   {c.phone}
@@ -165,21 +227,48 @@ function WorkCard({
   const fresh = work.items.filter(needsAcceptance).length;
   return (
     <Card sx={{ borderRadius: '14px', boxShadow: `0 2px 10px ${colors.shadow}` }}>
-      <CardActionArea onClick={() => (single ? onOpen(first) : onToggle())} sx={{ p: 1.75, display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: `${ACCENT}1F`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CardActionArea
+        onClick={() => (single ? onOpen(first) : onToggle())}
+        sx={{ p: 1.75, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '10px',
+            bgcolor: `${ACCENT}1F`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <EngineeringRounded sx={{ color: ACCENT }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          {code !== null && <Typography sx={{ fontFamily: 'monospace', fontSize: 12, fontWeight: 700, color: ACCENT }}>{code}</Typography>}
+          {code !== null && (
+            <Typography sx={{ fontFamily: 'monospace', fontSize: 12, fontWeight: 700, color: ACCENT }}>
+              {code}
+            </Typography>
+          )}
           <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{first.workName ?? '(Unnamed work)'}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{countText(work.items.length, 'item', 'items')}</Typography>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {countText(work.items.length, 'item', 'items')}
+            </Typography>
             {today > 0 && <MiniBadge text={`${today} today`} />}
             {isWork && fresh > 0 && <MiniBadge text={`${fresh} new`} color={ORANGE} />}
           </Box>
-          {!isWork && single && (first.contractorName ?? '') !== '' && <ContractorLine name={first.contractorName!} />}
+          {!isWork && single && (first.contractorName ?? '') !== '' && (
+            <ContractorLine name={first.contractorName!} />
+          )}
         </Box>
-        {single ? <ArrowForwardIosRounded sx={{ fontSize: 16 }} /> : expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />}
+        {single ? (
+          <ArrowForwardIosRounded sx={{ fontSize: 16 }} />
+        ) : expanded ? (
+          <ExpandLessRounded />
+        ) : (
+          <ExpandMoreRounded />
+        )}
       </CardActionArea>
       {!single && expanded && (
         <>
@@ -220,7 +309,11 @@ function ItemTile({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolea
         {icon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13 }}>{item.itemOfWorkName || '(Unnamed item)'}</Typography>
-          {(item.fullCode ?? '') !== '' && <Typography sx={{ fontFamily: 'monospace', fontSize: 10, color: colors.textSecondary }}>{item.fullCode}</Typography>}
+          {(item.fullCode ?? '') !== '' && (
+            <Typography sx={{ fontFamily: 'monospace', fontSize: 10, color: colors.textSecondary }}>
+              {item.fullCode}
+            </Typography>
+          )}
           {!isWork && (item.contractorName ?? '') !== '' && <ContractorLine name={item.contractorName!} />}
         </Box>
         <ArrowForwardIosRounded sx={{ fontSize: 12, mt: 0.5 }} />

@@ -20,7 +20,8 @@ import {
 import type { DailyUpdateTwin } from '../models/daily-update-twin';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const failed = <T>(message: string, data: T | null = null) => new ApiResponse<T>({ success: false, message, data });
+const failed = <T>(message: string, data: T | null = null) =>
+  new ApiResponse<T>({ success: false, message, data });
 
 function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || reply.data === null) return failed(reply.message);
@@ -51,13 +52,18 @@ export class DailyUpdateRepository {
 
   async getItemDetail(id: number, type: string): Promise<ApiResponse<DailyItemDetail>> {
     try {
-      return one(await this.api.get(`${this.twin.root}/${encodeURIComponent(type)}/${id}`), (j) => itemDetailFromJson(this.twin.kind, j));
+      return one(await this.api.get(`${this.twin.root}/${encodeURIComponent(type)}/${id}`), (j) =>
+        itemDetailFromJson(this.twin.kind, j),
+      );
     } catch (error) {
       return failed(reason(error));
     }
   }
 
-  async create(target: DailyUpdateTarget, fields: DailyUpdateFields): Promise<ApiResponse<DailyUpdateDetail>> {
+  async create(
+    target: DailyUpdateTarget,
+    fields: DailyUpdateFields,
+  ): Promise<ApiResponse<DailyUpdateDetail>> {
     try {
       const reply = await this.api.post(this.twin.root, { data: createBody(this.twin.kind, target, fields) });
       return one(reply, (j) => updateDetailFromJson(this.twin.kind, j));
@@ -68,16 +74,25 @@ export class DailyUpdateRepository {
 
   async update(workUpdateId: number, fields: DailyUpdateFields): Promise<ApiResponse<DailyUpdateDetail>> {
     try {
-      const reply = await this.api.put(`${this.twin.root}/${workUpdateId}`, { data: updateBody(this.twin.kind, fields) });
+      const reply = await this.api.put(`${this.twin.root}/${workUpdateId}`, {
+        data: updateBody(this.twin.kind, fields),
+      });
       return one(reply, (j) => updateDetailFromJson(this.twin.kind, j));
     } catch (error) {
       return failed(reason(error));
     }
   }
 
-  async acceptRejectItem(action: 'accept' | 'reject', itemId: number, rejectReason: string | null, updateType: string): Promise<ApiResponse> {
+  async acceptRejectItem(
+    action: 'accept' | 'reject',
+    itemId: number,
+    rejectReason: string | null,
+    updateType: string,
+  ): Promise<ApiResponse> {
     try {
-      return await this.api.post('/work-updates/accept-reject', { data: acceptRejectBody(updateType, itemId, action, rejectReason) });
+      return await this.api.post('/work-updates/accept-reject', {
+        data: acceptRejectBody(updateType, itemId, action, rejectReason),
+      });
     } catch (error) {
       return failed(reason(error));
     }

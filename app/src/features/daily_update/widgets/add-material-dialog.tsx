@@ -2,7 +2,16 @@
 // listed (by scan too), the unit and, for a project's stock, what is in stock; a quantity above the
 // stock is refused.
 import { useState } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -35,13 +44,21 @@ function AddMaterialDialog({
     const value = typedNumber(quantity, 0);
     if (value <= 0) return;
     if (stock !== null && value > stock) {
-      showFeedback('error', `${tr('staffUpdateOverStockFull', 'Only this much is in stock for the project')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`);
+      showFeedback(
+        'error',
+        `${tr('staffUpdateOverStockFull', 'Only this much is in stock for the project')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`,
+      );
       return;
     }
     slot.close({ material: chosen, quantityText: quantity });
   };
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullWidth
+      slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
+    >
       <DialogTitle>{tr('materialAdd', 'Add Material')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
@@ -59,16 +76,27 @@ function AddMaterialDialog({
               onChange={(_id, option) => setChosen(option)}
             />
           </Box>
-          <MaterialScanButton materials={candidates} onMatched={(m: MaterialModel) => setChosen(m)} size={44} />
+          <MaterialScanButton
+            materials={candidates}
+            onMatched={(m: MaterialModel) => setChosen(m)}
+            size={44}
+          />
         </Box>
         {unit && <Typography sx={{ fontSize: 13 }}>{`Unit: ${unit}`}</Typography>}
-        {stock !== null && <Typography sx={{ fontSize: 13 }}>{`${tr('staffUpdateInStock', 'In stock')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`}</Typography>}
+        {stock !== null && (
+          <Typography
+            sx={{ fontSize: 13 }}
+          >{`${tr('staffUpdateInStock', 'In stock')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`}</Typography>
+        )}
         <TextField
           label={tr('mastersQuantity', 'Quantity *')}
           placeholder={tr('staffUpdateEnterquantity', 'Enter quantity')}
           value={quantity}
           onChange={(e) => setQuantity(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: unit ? { endAdornment: <Typography sx={{ fontSize: 13 }}>{unit}</Typography> } : undefined }}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal' },
+            input: unit ? { endAdornment: <Typography sx={{ fontSize: 13 }}>{unit}</Typography> } : undefined,
+          }}
         />
       </DialogContent>
       <DialogActions>
@@ -81,6 +109,13 @@ function AddMaterialDialog({
   );
 }
 
-export async function showAddMaterialDialog(candidates: readonly MaterialModel[], availableFor: (id: number) => number | null): Promise<AddedMaterial | null> {
-  return (await appOverlays.showDialog<AddedMaterial>((slot) => <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} />)) ?? null;
+export async function showAddMaterialDialog(
+  candidates: readonly MaterialModel[],
+  availableFor: (id: number) => number | null,
+): Promise<AddedMaterial | null> {
+  return (
+    (await appOverlays.showDialog<AddedMaterial>((slot) => (
+      <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} />
+    ))) ?? null
+  );
 }

@@ -28,9 +28,25 @@ function InfoRow({ row }: { row: Row }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' }}>
-      <Typography sx={{ width: 110, flexShrink: 0, fontSize: 13, color: colors.textSecondary }}>{row.label}</Typography>
+      <Typography sx={{ width: 110, flexShrink: 0, fontSize: 13, color: colors.textSecondary }}>
+        {row.label}
+      </Typography>
       {row.onTap ? (
-        <Box component="button" type="button" onClick={row.onTap} sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 0.5, color: ACCENT, textDecoration: 'underline', fontSize: 14 }}>
+        <Box
+          component="button"
+          type="button"
+          onClick={row.onTap}
+          sx={{
+            all: 'unset',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            color: ACCENT,
+            textDecoration: 'underline',
+            fontSize: 14,
+          }}
+        >
           {row.value}
           {row.phone ? <PhoneRounded sx={{ fontSize: 14 }} /> : <OpenInNewRounded sx={{ fontSize: 14 }} />}
         </Box>
@@ -46,9 +62,27 @@ const shown = (rows: Row[]) => rows.filter((r) => r.value !== null && r.value !=
 function PlainCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}>
-        <Box sx={{ width: 36, height: 36, borderRadius: '10px', background: 'linear-gradient(135deg, #059669, #10B981)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '10px',
+            background: 'linear-gradient(135deg, #059669, #10B981)',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {icon}
         </Box>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
@@ -58,16 +92,36 @@ function PlainCard({ icon, title, children }: { icon: ReactNode; title: string; 
   );
 }
 
-export function DetailInfoCards({ detail, serviceId, foldable, children }: { detail: DailyItemDetail; serviceId: number; foldable: boolean; children?: ReactNode }) {
+export function DetailInfoCards({
+  detail,
+  serviceId,
+  foldable,
+  children,
+}: {
+  detail: DailyItemDetail;
+  serviceId: number;
+  foldable: boolean;
+  children?: ReactNode;
+}) {
   const tr = useTr();
   const colors = useAppColors();
   const links = useLinkContext();
   const isProject = detail.updateType === 'project';
-  const phone = (name: string | null, number: string | null) => () => void showPhoneActions(links, name, number);
+  const phone = (name: string | null, number: string | null) => () =>
+    void showPhoneActions(links, name, number);
   const clientRows = shown([
     { label: 'Client Name', value: detail.clientName },
-    { label: 'Location', value: detail.location, onTap: () => void openMapLocation(links, detail.location ?? '') },
-    { label: 'Contact', value: detail.contactNumber, onTap: phone(detail.clientName, detail.contactNumber), phone: true },
+    {
+      label: 'Location',
+      value: detail.location,
+      onTap: () => void openMapLocation(links, detail.location ?? ''),
+    },
+    {
+      label: 'Contact',
+      value: detail.contactNumber,
+      onTap: phone(detail.clientName, detail.contactNumber),
+      phone: true,
+    },
   ]);
   const itemRows = shown(
     isProject
@@ -94,11 +148,21 @@ export function DetailInfoCards({ detail, serviceId, foldable, children }: { det
   );
   const peopleRows = shown([
     { label: 'Contractor', value: detail.contractorName },
-    { label: 'Contractor Ph.', value: detail.contractorPhone, onTap: phone(detail.contractorName, detail.contractorPhone), phone: true },
+    {
+      label: 'Contractor Ph.',
+      value: detail.contractorPhone,
+      onTap: phone(detail.contractorName, detail.contractorPhone),
+      phone: true,
+    },
     ...(isProject
       ? [
           { label: 'Incharge', value: detail.projectInchargeName },
-          { label: 'Incharge Ph.', value: detail.projectInchargePhone, onTap: phone(detail.projectInchargeName, detail.projectInchargePhone), phone: true },
+          {
+            label: 'Incharge Ph.',
+            value: detail.projectInchargePhone,
+            onTap: phone(detail.projectInchargeName, detail.projectInchargePhone),
+            phone: true,
+          },
         ]
       : []),
   ]);
@@ -126,12 +190,22 @@ export function DetailInfoCards({ detail, serviceId, foldable, children }: { det
   if (foldable) {
     return (
       <>
-        <CollapsibleSectionCard colors={colors} icon={<PersonRounded />} title={clientTitle} gradient={['#059669', '#10B981']}>
+        <CollapsibleSectionCard
+          colors={colors}
+          icon={<PersonRounded />}
+          title={clientTitle}
+          gradient={['#059669', '#10B981']}
+        >
           {clientRows.map((r) => (
             <InfoRow key={r.label} row={r} />
           ))}
         </CollapsibleSectionCard>
-        <CollapsibleSectionCard colors={colors} icon={itemIcon} title={itemTitle} gradient={['#059669', '#10B981']}>
+        <CollapsibleSectionCard
+          colors={colors}
+          icon={itemIcon}
+          title={itemTitle}
+          gradient={['#059669', '#10B981']}
+        >
           {itemBody}
         </CollapsibleSectionCard>
       </>

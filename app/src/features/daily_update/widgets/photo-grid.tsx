@@ -18,7 +18,16 @@ function RemoveBadge({ onClick, label }: { onClick: () => void; label: string })
       aria-label={label}
       size="small"
       onClick={onClick}
-      sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.75)' } }}
+      sx={{
+        position: 'absolute',
+        top: 2,
+        right: 2,
+        width: 22,
+        height: 22,
+        bgcolor: 'rgba(0,0,0,0.6)',
+        color: '#fff',
+        '&:hover': { bgcolor: 'rgba(0,0,0,0.75)' },
+      }}
     >
       <CloseRounded sx={{ fontSize: 14 }} />
     </IconButton>
@@ -28,8 +37,25 @@ function RemoveBadge({ onClick, label }: { onClick: () => void; label: string })
 function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: (() => void) | null }) {
   const src = useBlobUrl(photo.bytes);
   return (
-    <Box sx={{ position: 'relative', width: 80, height: 80, borderRadius: '10px', overflow: 'hidden', bgcolor: 'rgba(0,0,0,0.06)' }} data-testid="pending-photo">
-      {src && <Box component="img" src={src} alt={photo.fileName} sx={{ width: 80, height: 80, objectFit: 'cover' }} />}
+    <Box
+      sx={{
+        position: 'relative',
+        width: 80,
+        height: 80,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: 'rgba(0,0,0,0.06)',
+      }}
+      data-testid="pending-photo"
+    >
+      {src && (
+        <Box
+          component="img"
+          src={src}
+          alt={photo.fileName}
+          sx={{ width: 80, height: 80, objectFit: 'cover' }}
+        />
+      )}
       {onRemove && <RemoveBadge onClick={onRemove} label={`Remove ${photo.fileName}`} />}
     </Box>
   );
@@ -51,15 +77,36 @@ export function PhotoGrid({
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {stored.map((photoId) => (
-        <Box key={`s${photoId}`} sx={{ position: 'relative', width: 80, height: 80, borderRadius: '10px', overflow: 'hidden', bgcolor: 'rgba(0,0,0,0.06)' }} data-testid="stored-photo">
-          <Box component="button" type="button" aria-label="View photo" onClick={() => void showAuthImageViewer({ url: urlOf(photoId) })} sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}>
+        <Box
+          key={`s${photoId}`}
+          sx={{
+            position: 'relative',
+            width: 80,
+            height: 80,
+            borderRadius: '10px',
+            overflow: 'hidden',
+            bgcolor: 'rgba(0,0,0,0.06)',
+          }}
+          data-testid="stored-photo"
+        >
+          <Box
+            component="button"
+            type="button"
+            aria-label="View photo"
+            onClick={() => void showAuthImageViewer({ url: urlOf(photoId) })}
+            sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}
+          >
             <AuthNetworkImage url={urlOf(photoId)} fit="cover" width={80} height={80} />
           </Box>
           {onRemoveStored && <RemoveBadge onClick={() => onRemoveStored(photoId)} label="Remove photo" />}
         </Box>
       ))}
       {pending.map((photo) => (
-        <PendingThumb key={`p${photo.key}`} photo={photo} onRemove={onRemovePending ? () => onRemovePending(photo.key) : null} />
+        <PendingThumb
+          key={`p${photo.key}`}
+          photo={photo}
+          onRemove={onRemovePending ? () => onRemovePending(photo.key) : null}
+        />
       ))}
     </Box>
   );

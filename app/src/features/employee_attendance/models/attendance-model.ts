@@ -24,7 +24,11 @@ export interface AttendanceStatus {
 
 function historyFromJson(json: JsonObject): AttendanceHistoryEntry {
   optionalText(json, 'status');
-  return { attendanceDate: optionalText(json, 'attendance_date') ?? '', startTime: optionalText(json, 'start_time'), endTime: optionalText(json, 'end_time') };
+  return {
+    attendanceDate: optionalText(json, 'attendance_date') ?? '',
+    startTime: optionalText(json, 'start_time'),
+    endTime: optionalText(json, 'end_time'),
+  };
 }
 
 export function attendanceStatusFromJson(json: JsonObject): AttendanceStatus {

@@ -45,7 +45,9 @@ export function AttendancePage() {
   const act = async (start: boolean) => {
     const yes = await confirmMasterAction({
       title: tr('employeeAttendanceTitle', 'Attendance'),
-      message: start ? tr('employeeAttendanceConfirmStart', 'Do you want to start your attendance now?') : tr('employeeAttendanceConfirmEnd', 'Do you want to end your attendance now?'),
+      message: start
+        ? tr('employeeAttendanceConfirmStart', 'Do you want to start your attendance now?')
+        : tr('employeeAttendanceConfirmEnd', 'Do you want to end your attendance now?'),
       cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
       confirmColor: start ? SUCCESS_COLOR : FAILURE_COLOR,
@@ -62,7 +64,20 @@ export function AttendancePage() {
   };
 
   const centred = (children: React.ReactNode) => (
-    <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>
+    <Box
+      sx={{
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
   );
 
   const body = (() => {
@@ -79,13 +94,35 @@ export function AttendancePage() {
       );
     }
     if (!status || !status.isEmployee) {
-      return centred(<Typography sx={{ color: colors.textSecondary }}>{tr('employeeAttendanceNotEmployee', 'No employee profile found. Attendance is for configured employees only.')}</Typography>);
+      return centred(
+        <Typography sx={{ color: colors.textSecondary }}>
+          {tr(
+            'employeeAttendanceNotEmployee',
+            'No employee profile found. Attendance is for configured employees only.',
+          )}
+        </Typography>,
+      );
     }
     const tile = status.todayEnded
-      ? { icon: <VerifiedRounded sx={{ fontSize: 48 }} />, color: SUCCESS_COLOR, text: tr('employeeAttendanceCompleted', 'Attendance completed for today'), tap: null }
+      ? {
+          icon: <VerifiedRounded sx={{ fontSize: 48 }} />,
+          color: SUCCESS_COLOR,
+          text: tr('employeeAttendanceCompleted', 'Attendance completed for today'),
+          tap: null,
+        }
       : !status.todayStarted
-        ? { icon: <LoginRounded sx={{ fontSize: 48 }} />, color: SUCCESS_COLOR, text: tr('employeeAttendanceStart', 'Start Attendance'), tap: () => void act(true) }
-        : { icon: <LogoutRounded sx={{ fontSize: 48 }} />, color: FAILURE_COLOR, text: tr('employeeAttendanceEnd', 'End Attendance'), tap: () => void act(false) };
+        ? {
+            icon: <LoginRounded sx={{ fontSize: 48 }} />,
+            color: SUCCESS_COLOR,
+            text: tr('employeeAttendanceStart', 'Start Attendance'),
+            tap: () => void act(true),
+          }
+        : {
+            icon: <LogoutRounded sx={{ fontSize: 48 }} />,
+            color: FAILURE_COLOR,
+            text: tr('employeeAttendanceEnd', 'End Attendance'),
+            tap: () => void act(false),
+          };
     return (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card sx={{ p: 2, display: 'flex', gap: 2, alignItems: 'center', borderRadius: '16px' }}>
@@ -94,14 +131,28 @@ export function AttendancePage() {
           </Avatar>
           <Box>
             <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{status.name ?? '-'}</Typography>
-            <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{`${tr('officestaffSalaryEmployeeId', 'Employee ID')}: ${status.employeeId ?? '-'}`}</Typography>
+            <Typography
+              sx={{ fontSize: 13, color: colors.textSecondary }}
+            >{`${tr('officestaffSalaryEmployeeId', 'Employee ID')}: ${status.employeeId ?? '-'}`}</Typography>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{status.today}</Typography>
           </Box>
         </Card>
         {status.todayStarted && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="attendance-timeline">
-            <TimePoint icon={<LoginRounded />} label={tr('employeeAttendanceStartedAt', 'Started at')} value={attendanceTime(status.todayStartTime)} color={SUCCESS_COLOR} active />
-            <Box sx={{ flex: '0 0 24px', height: 2, bgcolor: status.todayEnded ? FAILURE_COLOR : colors.divider }} />
+            <TimePoint
+              icon={<LoginRounded />}
+              label={tr('employeeAttendanceStartedAt', 'Started at')}
+              value={attendanceTime(status.todayStartTime)}
+              color={SUCCESS_COLOR}
+              active
+            />
+            <Box
+              sx={{
+                flex: '0 0 24px',
+                height: 2,
+                bgcolor: status.todayEnded ? FAILURE_COLOR : colors.divider,
+              }}
+            />
             <TimePoint
               icon={<LogoutRounded />}
               label={tr('employeeAttendanceEndedAt', 'Ended at')}
@@ -114,16 +165,36 @@ export function AttendancePage() {
         <ButtonBase
           disabled={tile.tap === null || busy}
           onClick={tile.tap ?? undefined}
-          sx={{ height: 160, borderRadius: '20px', bgcolor: tile.color, color: '#fff', display: 'flex', flexDirection: 'column', gap: 1, transition: 'background-color 200ms' }}
+          sx={{
+            height: 160,
+            borderRadius: '20px',
+            bgcolor: tile.color,
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            transition: 'background-color 200ms',
+          }}
         >
           {tile.icon}
           <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{tile.text}</Typography>
         </ButtonBase>
         {status.history.length > 0 && (
           <Box>
-            <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('employeeAttendanceHistory', 'Attendance History')}</Typography>
+            <Typography sx={{ fontWeight: 700, mb: 1 }}>
+              {tr('employeeAttendanceHistory', 'Attendance History')}
+            </Typography>
             {status.history.map((h, index) => (
-              <Box key={`${h.attendanceDate}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, borderBottom: `1px solid ${colors.divider}` }}>
+              <Box
+                key={`${h.attendanceDate}-${index}`}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  py: 1,
+                  borderBottom: `1px solid ${colors.divider}`,
+                }}
+              >
                 <EventAvailableRounded sx={{ color: colors.iconSecondary }} />
                 <Typography sx={{ flex: 1 }}>{h.attendanceDate}</Typography>
                 <Typography>{`${attendanceTime(h.startTime)} → ${h.endTime === null ? '—' : attendanceTime(h.endTime)}`}</Typography>
@@ -143,7 +214,16 @@ export function AttendancePage() {
         <Box sx={{ position: 'relative' }}>
           {body}
           {busy && (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                bgcolor: 'rgba(0,0,0,0.35)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <ZelvoLoader size={76} />
             </Box>
           )}
@@ -153,10 +233,33 @@ export function AttendancePage() {
   );
 }
 
-function TimePoint({ icon, label, value, color, active }: { icon: React.ReactNode; label: string; value: string; color: string; active: boolean }) {
+function TimePoint({
+  icon,
+  label,
+  value,
+  color,
+  active,
+}: {
+  icon: React.ReactNode;
+  label: string;
+  value: string;
+  color: string;
+  active: boolean;
+}) {
   const colors = useAppColors();
   return (
-    <Box sx={{ flex: 1, p: 1.5, borderRadius: '12px', bgcolor: active ? `${color}1A` : colors.chipBackground, color, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: active ? `${color}1A` : colors.chipBackground,
+        color,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       {icon}
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700 }}>{value}</Typography>

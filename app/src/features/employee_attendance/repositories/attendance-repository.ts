@@ -11,7 +11,12 @@ export class AttendanceRepository {
   async me(): Promise<ApiResponse<AttendanceStatus>> {
     try {
       const reply = await this.api.get('/employee-attendance/me');
-      if (!reply.success || reply.data === null) return new ApiResponse<AttendanceStatus>({ success: false, message: reply.message, isNetworkError: reply.isNetworkError });
+      if (!reply.success || reply.data === null)
+        return new ApiResponse<AttendanceStatus>({
+          success: false,
+          message: reply.message,
+          isNetworkError: reply.isNetworkError,
+        });
       return new ApiResponse({ success: true, message: reply.message, data: statusOfReply(reply.data) });
     } catch (error) {
       return new ApiResponse<AttendanceStatus>({ success: false, message: reason(error) });

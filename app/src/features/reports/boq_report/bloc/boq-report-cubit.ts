@@ -11,7 +11,13 @@ export interface BoqReportState {
   readonly error: string | null;
 }
 
-export const INITIAL_BOQ_REPORT: BoqReportState = { filters: EMPTY_BOQ_FILTERS, rows: [], loading: false, exporting: false, error: null };
+export const INITIAL_BOQ_REPORT: BoqReportState = {
+  filters: EMPTY_BOQ_FILTERS,
+  rows: [],
+  loading: false,
+  exporting: false,
+  error: null,
+};
 
 export class BoqReportCubit extends Cubit<BoqReportState> {
   constructor(
@@ -50,7 +56,10 @@ export class BoqReportCubit extends Cubit<BoqReportState> {
 
   private async fetch(kind: 'pdf' | 'xlsx'): Promise<{ bytes: Uint8Array; fileName: string } | null> {
     this.patch({ exporting: true, error: null });
-    const result = kind === 'pdf' ? await this.repository.exportPdf(this.state.filters) : await this.repository.exportXlsx(this.state.filters);
+    const result =
+      kind === 'pdf'
+        ? await this.repository.exportPdf(this.state.filters)
+        : await this.repository.exportXlsx(this.state.filters);
     this.patch({ exporting: false });
     if (result.error === null) return { bytes: result.bytes, fileName: result.fileName };
     this.patch({ error: `${kind === 'pdf' ? 'PDF' : 'Excel'} export failed: ${result.error}` });

@@ -10,7 +10,12 @@ export interface BoqReportFilters {
   readonly endDate: Date | null;
 }
 
-export const EMPTY_BOQ_FILTERS: BoqReportFilters = { projectId: null, appUserId: null, startDate: null, endDate: null };
+export const EMPTY_BOQ_FILTERS: BoqReportFilters = {
+  projectId: null,
+  appUserId: null,
+  startDate: null,
+  endDate: null,
+};
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -101,14 +106,24 @@ export function boqReportDetailFromJson(json: JsonObject): BoqReportDetail {
     measurementWidth: _d(json.measurement_width),
     measurementDepth: _d(json.measurement_depth),
     measurementNumber: _d(json.measurement_number),
-    contractorEstimatedAmount: json.contractor_estimated_amount === undefined || json.contractor_estimated_amount === null ? null : _d(json.contractor_estimated_amount),
+    contractorEstimatedAmount:
+      json.contractor_estimated_amount === undefined || json.contractor_estimated_amount === null
+        ? null
+        : _d(json.contractor_estimated_amount),
     contractorAmountReceived: _d(json.contractor_amount_received),
     totalExpense: _d(json.total_expense),
     totalClientPayment: _d(json.total_client_payment),
     balanceAmount: _d(json.balance_amount),
     measurements: objectList(json, 'measurements', (m) => {
       _i(m.bill_of_quantity_measurement_id);
-      return { description: optionalText(m, 'description'), length: _d(m.length), width: _d(m.width), depth: _d(m.depth), number: _d(m.number), quantity: _d(m.quantity) };
+      return {
+        description: optionalText(m, 'description'),
+        length: _d(m.length),
+        width: _d(m.width),
+        depth: _d(m.depth),
+        number: _d(m.number),
+        quantity: _d(m.quantity),
+      };
     }),
     files: objectList(json, 'files', (f) => {
       _i(f.bill_of_quantity_file_id);

@@ -30,7 +30,14 @@ export function BoqReportDetailPage({ id }: { id: number }) {
   }, [repo, id, page]);
 
   const section = (title: string, children: React.ReactNode) => (
-    <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+      }}
+    >
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
       {children}
     </Box>
@@ -38,12 +45,19 @@ export function BoqReportDetailPage({ id }: { id: number }) {
   const line = (label: string, value: string, emphasised = false, color?: string) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
       <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, textAlign: 'right', fontWeight: emphasised ? 700 : 500, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, textAlign: 'right', fontWeight: emphasised ? 700 : 500, color }}>
+        {value}
+      </Typography>
     </Box>
   );
 
   const body = (() => {
-    if (loading) return <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}><ZelvoLoader size={76} /></Box>;
+    if (loading)
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+          <ZelvoLoader size={76} />
+        </Box>
+      );
     if (!detail) return <Typography sx={{ textAlign: 'center', py: 8 }}>{error ?? 'Not found'}</Typography>;
     const d = detail;
     return (
@@ -72,7 +86,8 @@ export function BoqReportDetailPage({ id }: { id: number }) {
             {line('Rate', reportMoney(d.contractorRate))}
             {line('Calculated', reportMoney(d.calculatedAmount))}
             {line('BoQ Amount', reportMoney(d.billOfQuantityAmount), true, '#047857')}
-            {d.contractorEstimatedAmount !== null && line('Contractor Estimate', reportMoney(d.contractorEstimatedAmount))}
+            {d.contractorEstimatedAmount !== null &&
+              line('Contractor Estimate', reportMoney(d.contractorEstimatedAmount))}
             {line('Already Received', reportMoney(d.contractorAmountReceived))}
           </>,
         )}
@@ -89,7 +104,9 @@ export function BoqReportDetailPage({ id }: { id: number }) {
             'Measurements',
             d.measurements.map((m, i) => (
               <Box key={i} sx={{ p: 1, mb: 1, borderRadius: '10px', bgcolor: colors.chipBackground }}>
-                {(m.description ?? '') !== '' && <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{m.description}</Typography>}
+                {(m.description ?? '') !== '' && (
+                  <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{m.description}</Typography>
+                )}
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, fontSize: 12 }}>
                   {(
                     [
@@ -100,7 +117,16 @@ export function BoqReportDetailPage({ id }: { id: number }) {
                       ['Qty', m.quantity],
                     ] as const
                   ).map(([label, value]) => (
-                    <Box key={label} component="span" sx={{ px: 0.75, borderRadius: '6px', bgcolor: colors.cardBackground, fontWeight: label === 'Qty' ? 700 : 400 }}>{`${label}: ${value.toFixed(3)}`}</Box>
+                    <Box
+                      key={label}
+                      component="span"
+                      sx={{
+                        px: 0.75,
+                        borderRadius: '6px',
+                        bgcolor: colors.cardBackground,
+                        fontWeight: label === 'Qty' ? 700 : 400,
+                      }}
+                    >{`${label}: ${value.toFixed(3)}`}</Box>
                   ))}
                 </Box>
               </Box>
@@ -114,7 +140,9 @@ export function BoqReportDetailPage({ id }: { id: number }) {
                 <InsertDriveFileRounded sx={{ color: colors.iconSecondary }} />
                 <Box>
                   <Typography sx={{ fontSize: 14 }}>{f.fileName}</Typography>
-                  {f.fileType && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{f.fileType}</Typography>}
+                  {f.fileType && (
+                    <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{f.fileType}</Typography>
+                  )}
                 </Box>
               </Box>
             )),
@@ -124,5 +152,11 @@ export function BoqReportDetailPage({ id }: { id: number }) {
     );
   })();
 
-  return <AppScaffold title={tr('reportsBoqTitle', 'Bill of Quantity Report')} currentRoute="/reports/bill-of-quantity" body={body} />;
+  return (
+    <AppScaffold
+      title={tr('reportsBoqTitle', 'Bill of Quantity Report')}
+      currentRoute="/reports/bill-of-quantity"
+      body={body}
+    />
+  );
 }

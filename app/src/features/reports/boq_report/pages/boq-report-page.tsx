@@ -23,7 +23,8 @@ import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialo
 import { BoqReportCubit } from '../bloc/boq-report-cubit';
 import { boqSummary } from '../models/boq-report-models';
 
-export const reportMoney = (amount: number) => `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+export const reportMoney = (amount: number) =>
+  `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 export const reportDate = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '');
 
 export function BoqReportPage() {
@@ -37,7 +38,12 @@ export function BoqReportPage() {
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [users, setUsers] = useState<UserSearchResult[]>([]);
   const [choicesLoading, setChoicesLoading] = useState(true);
-  const [picked, setPicked] = useState<{ project: ProjectModel | null; user: UserSearchResult | null; start: Date | null; end: Date | null }>({
+  const [picked, setPicked] = useState<{
+    project: ProjectModel | null;
+    user: UserSearchResult | null;
+    start: Date | null;
+    end: Date | null;
+  }>({
     project: null,
     user: null,
     start: null,
@@ -46,7 +52,10 @@ export function BoqReportPage() {
 
   useEffect(() => {
     void (async () => {
-      const [p, u] = await Promise.all([new ProjectRepository(api).getActiveProjects(), new PaymentDistributionRepository(api).searchUsers()]);
+      const [p, u] = await Promise.all([
+        new ProjectRepository(api).getActiveProjects(),
+        new PaymentDistributionRepository(api).searchUsers(),
+      ]);
       if (!alive.mounted) return;
       setProjects(p.success && p.data ? p.data : []);
       setUsers(u.success && u.data ? [...u.data] : []);
@@ -83,24 +92,43 @@ export function BoqReportPage() {
       ? { project: null, user: null, start: null, end: null }
       : { project: result.project, user: result.user, start: result.startDate, end: result.endDate };
     setPicked(next);
-    cubit.setFilters({ projectId: next.project?.projectId ?? null, appUserId: next.user?.appUserId ?? null, startDate: next.start, endDate: next.end });
+    cubit.setFilters({
+      projectId: next.project?.projectId ?? null,
+      appUserId: next.user?.appUserId ?? null,
+      startDate: next.start,
+      endDate: next.end,
+    });
     void cubit.load();
   };
 
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && alive.mounted) await documentOutput().print({ name: file.fileName.replace(/\.pdf$/i, ''), bytes: file.bytes });
+    if (file && alive.mounted)
+      await documentOutput().print({ name: file.fileName.replace(/\.pdf$/i, ''), bytes: file.bytes });
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
     if (file && alive.mounted) {
-      await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
+      await documentOutput().share({
+        name: file.fileName,
+        bytes: file.bytes,
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      });
     }
   };
 
   const summary = boqSummary(state.rows);
   const tile = (label: string, value: string) => (
-    <Box sx={{ p: 1.25, borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 6px ${colors.shadow}`, minWidth: 130, flex: 1 }}>
+    <Box
+      sx={{
+        p: 1.25,
+        borderRadius: '12px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 1px 6px ${colors.shadow}`,
+        minWidth: 130,
+        flex: 1,
+      }}
+    >
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
     </Box>
@@ -116,7 +144,9 @@ export function BoqReportPage() {
           exporting={state.exporting}
           canExport={state.rows.length > 0}
           filterBusy={choicesLoading}
-          hasActiveFilters={picked.project !== null || picked.user !== null || picked.start !== null || picked.end !== null}
+          hasActiveFilters={
+            picked.project !== null || picked.user !== null || picked.start !== null || picked.end !== null
+          }
           onFilter={() => void openFilters()}
           onExportXlsx={() => void exportXlsx()}
           onExportPdf={() => void exportPdf()}
@@ -139,28 +169,60 @@ export function BoqReportPage() {
           ) : state.rows.length === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
               <DescriptionRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
-              <Typography sx={{ color: colors.textSecondary }}>{tr('reportsEmpty', 'No records match the filters')}</Typography>
+              <Typography sx={{ color: colors.textSecondary }}>
+                {tr('reportsEmpty', 'No records match the filters')}
+              </Typography>
             </Box>
           ) : (
             state.rows.map((row) => (
               <Card key={row.billOfQuantityId} sx={{ borderRadius: '14px' }}>
-                <CardActionArea sx={{ p: 1.75 }} onClick={() => void navigator.push(`/reports/bill-of-quantity/${row.billOfQuantityId}`)}>
+                <CardActionArea
+                  sx={{ p: 1.75 }}
+                  onClick={() => void navigator.push(`/reports/bill-of-quantity/${row.billOfQuantityId}`)}
+                >
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                    <Box sx={{ fontSize: 11, fontWeight: 700, color: '#047857', bgcolor: '#D1FAE5', borderRadius: '8px', px: 0.75 }}>{row.boqNumber}</Box>
+                    <Box
+                      sx={{
+                        fontSize: 11,
+                        fontWeight: 700,
+                        color: '#047857',
+                        bgcolor: '#D1FAE5',
+                        borderRadius: '8px',
+                        px: 0.75,
+                      }}
+                    >
+                      {row.boqNumber}
+                    </Box>
                     <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
                       {row.projectName ?? row.projectNumber ?? '—'}
                     </Typography>
                     <Typography sx={{ fontWeight: 700 }}>{reportMoney(row.billOfQuantityAmount)}</Typography>
                   </Box>
-                  {(row.workName ?? '') !== '' && <Typography sx={{ fontSize: 13 }}>{row.workName}</Typography>}
+                  {(row.workName ?? '') !== '' && (
+                    <Typography sx={{ fontSize: 13 }}>{row.workName}</Typography>
+                  )}
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
                     <PersonRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
                     <Typography sx={{ flex: 1, fontSize: 13 }}>{row.contractorName ?? '—'}</Typography>
-                    <Typography sx={{ fontSize: 13 }}>{`${row.measurementTotal.toFixed(2)} × ${reportMoney(row.contractorRate)}`}</Typography>
+                    <Typography
+                      sx={{ fontSize: 13 }}
+                    >{`${row.measurementTotal.toFixed(2)} × ${reportMoney(row.contractorRate)}`}</Typography>
                   </Box>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-                    <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>{reportDate(row.createdTimestamp)}</Typography>
-                    <Box sx={{ fontSize: 11, fontWeight: 700, borderRadius: '8px', px: 0.75, ...(row.status === 'work_bill_generated' ? { color: '#047857', bgcolor: '#D1FAE5' } : { color: '#92400E', bgcolor: '#FEF3C7' }) }}>
+                    <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
+                      {reportDate(row.createdTimestamp)}
+                    </Typography>
+                    <Box
+                      sx={{
+                        fontSize: 11,
+                        fontWeight: 700,
+                        borderRadius: '8px',
+                        px: 0.75,
+                        ...(row.status === 'work_bill_generated'
+                          ? { color: '#047857', bgcolor: '#D1FAE5' }
+                          : { color: '#92400E', bgcolor: '#FEF3C7' }),
+                      }}
+                    >
                       {row.status.toUpperCase()}
                     </Box>
                     <ChevronRightRounded />

@@ -2,7 +2,14 @@
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { ReadError } from '../../../../core/error/failure';
-import { boqFiltersToQuery, boqReportDetailFromJson, boqReportRowFromJson, type BoqReportDetail, type BoqReportFilters, type BoqReportRow } from '../models/boq-report-models';
+import {
+  boqFiltersToQuery,
+  boqReportDetailFromJson,
+  boqReportRowFromJson,
+  type BoqReportDetail,
+  type BoqReportFilters,
+  type BoqReportRow,
+} from '../models/boq-report-models';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -11,8 +18,11 @@ export class BoqReportRepository {
 
   async list(filters: BoqReportFilters): Promise<ApiResponse<BoqReportRow[]>> {
     try {
-      const reply = await this.api.get('/reports/bill-of-quantity', { queryParameters: boqFiltersToQuery(filters) });
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      const reply = await this.api.get('/reports/bill-of-quantity', {
+        queryParameters: boqFiltersToQuery(filters),
+      });
+      if (!reply.success || reply.data === null)
+        return new ApiResponse({ success: false, message: reply.message, data: [] });
       if (!Array.isArray(reply.data)) throw new ReadError('The report reply is not a list');
       return new ApiResponse({
         success: true,
@@ -30,19 +40,30 @@ export class BoqReportRepository {
   async detail(id: number): Promise<ApiResponse<BoqReportDetail>> {
     try {
       const reply = await this.api.get(`/reports/bill-of-quantity/${id}`);
-      if (!reply.success || reply.data === null) return new ApiResponse<BoqReportDetail>({ success: false, message: reply.message });
+      if (!reply.success || reply.data === null)
+        return new ApiResponse<BoqReportDetail>({ success: false, message: reply.message });
       if (!isJsonObject(reply.data)) throw new ReadError('The report reply is not an object');
-      return new ApiResponse({ success: true, message: reply.message, data: boqReportDetailFromJson(reply.data) });
+      return new ApiResponse({
+        success: true,
+        message: reply.message,
+        data: boqReportDetailFromJson(reply.data),
+      });
     } catch (error) {
       return new ApiResponse<BoqReportDetail>({ success: false, message: reason(error) });
     }
   }
 
   exportPdf(filters: BoqReportFilters): Promise<BytesResult> {
-    return this.api.getBytes('/reports/bill-of-quantity/export.pdf', { queryParameters: boqFiltersToQuery(filters), fallbackFileName: 'boq_report.pdf' });
+    return this.api.getBytes('/reports/bill-of-quantity/export.pdf', {
+      queryParameters: boqFiltersToQuery(filters),
+      fallbackFileName: 'boq_report.pdf',
+    });
   }
 
   exportXlsx(filters: BoqReportFilters): Promise<BytesResult> {
-    return this.api.getBytes('/reports/bill-of-quantity/export.xlsx', { queryParameters: boqFiltersToQuery(filters), fallbackFileName: 'boq_report.xlsx' });
+    return this.api.getBytes('/reports/bill-of-quantity/export.xlsx', {
+      queryParameters: boqFiltersToQuery(filters),
+      fallbackFileName: 'boq_report.xlsx',
+    });
   }
 }
