@@ -140,9 +140,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return row;
   };
 
-  /** Materials above the project's stock are refused; a quantity already stored on the update stays allowed. */
-  const checkStock = (type: UpdateType, item: Row, body: UpdateBody, stored: Row | null) => {
-    if (type !== 'project' || typeof item.project_id !== 'number' || body.materials.length === 0) return;
+  /**
+   * Office staff use what the project holds: materials above the project's stock are refused (a
+   * quantity already stored on the update stays allowed). Contractors bring their own materials.
+   */
+  const checkStock = (kind: UpdateKind, type: UpdateType, item: Row, body: UpdateBody, stored: Row | null) => {
+    if (kind !== 'staff' || type !== 'project' || typeof item.project_id !== 'number' || body.materials.length === 0) return;
     const stock = stockByMaterial(db, item.project_id);
     const before = new Map<number, number>();
     if (stored) {
@@ -233,7 +236,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         throw HttpError.conflict('Please accept this assignment before filing an update.');
       }
       checkMaterialsExist(body);
-      checkStock(target.type, item, body, null);
+      checkStock(twin.kind, target.type, item, body, null);
       const day = today();
       if (todayRow(db, user, target.type, target.itemId, day)) {
         throw HttpError.conflict("Today's update for this item already exists. Edit it instead.");
@@ -267,7 +270,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const item = assignedRow(db, twin.kind, me(caller), type, itemId);
       if (!item) throw HttpError.conflict('This item is no longer assigned to you.');
       checkMaterialsExist(body);
-      checkStock(type, item, body, stored);
+      checkStock(twin.kind, type, item, body, stored);
       changeUpdate(db, stored.work_update_id as number, twin.kind, body, caller.username, now());
       return ok(
         presentUpdate(db, updateRow(db, stored.work_update_id as number)!),
