@@ -6,7 +6,12 @@ import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit } from './helpers';
 
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: TINY_PNG });
 
-async function pickFromGallery(page: Page, trigger: () => Promise<void>, galleryLabel: RegExp, files: ReturnType<typeof photo>[]) {
+async function pickFromGallery(
+  page: Page,
+  trigger: () => Promise<void>,
+  galleryLabel: RegExp,
+  files: ReturnType<typeof photo>[],
+) {
   await trigger();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: galleryLabel }).click();
@@ -26,7 +31,9 @@ async function finishHandOff(page: Page): Promise<'approved' | 'pending'> {
   return approved ? 'approved' : 'pending';
 }
 
-test('a contractor accepts an assignment and files today’s update with a material and two photos', async ({ page }) => {
+test('a contractor accepts an assignment and files today’s update with a material and two photos', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/daily-update/work-update');
@@ -50,7 +57,10 @@ test('a contractor accepts an assignment and files today’s update with a mater
   await page.getByLabel('Quantity *').fill('2');
   await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
   await expect(page.getByTestId('material-entry')).toHaveCount(1);
-  await pickFromGallery(page, () => page.getByRole('button', { name: 'Add Photos' }).click(), /Gallery/, [photo('wall-1.png'), photo('wall-2.png')]);
+  await pickFromGallery(page, () => page.getByRole('button', { name: 'Add Photos' }).click(), /Gallery/, [
+    photo('wall-1.png'),
+    photo('wall-2.png'),
+  ]);
   await expect(page.getByTestId('pending-photo')).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Submit Update' }).click();
@@ -77,7 +87,10 @@ test('a contractor accepts an assignment and files today’s update with a mater
   await expect(page.getByText('Daily Update')).toBeVisible();
 });
 
-test('a bill of quantity is generated within its limits, with a work photo and a payment bill', async ({ page, request }) => {
+test('a bill of quantity is generated within its limits, with a work photo and a payment bill', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   await signIn(page);
   await visit(page, '/daily-update/bill-of-quantity/new');
@@ -91,7 +104,12 @@ test('a bill of quantity is generated within its limits, with a work photo and a
   const rows = page.getByTestId('boq-row');
   const fillRow = async (index: number, values: string[]) => {
     const row = rows.nth(index);
-    for (const [label, value] of [['Length', values[0]], ['Width', values[1]], ['Depth', values[2]], ['Number', values[3]]]) {
+    for (const [label, value] of [
+      ['Length', values[0]],
+      ['Width', values[1]],
+      ['Depth', values[2]],
+      ['Number', values[3]],
+    ]) {
       await row.getByLabel(label, { exact: true }).fill(value);
     }
   };
@@ -110,8 +128,18 @@ test('a bill of quantity is generated within its limits, with a work photo and a
   await page.getByRole('button', { name: 'Submit & Generate BoQ' }).click();
   await expect(page.getByText('Please upload at least one work photo')).toBeVisible();
 
-  await pickFromGallery(page, () => page.getByRole('button', { name: 'Work Photos: Add' }).click(), /Gallery \(multiple\)/, [photo('site.png')]);
-  await pickFromGallery(page, () => page.getByRole('button', { name: 'Payment Bill: Add' }).click(), /^Gallery$/, [photo('bill.png')]);
+  await pickFromGallery(
+    page,
+    () => page.getByRole('button', { name: 'Work Photos: Add' }).click(),
+    /Gallery \(multiple\)/,
+    [photo('site.png')],
+  );
+  await pickFromGallery(
+    page,
+    () => page.getByRole('button', { name: 'Payment Bill: Add' }).click(),
+    /^Gallery$/,
+    [photo('bill.png')],
+  );
   await expect(page.getByTestId('boq-pending-file')).toHaveCount(2);
   await page.getByRole('button', { name: 'Submit & Generate BoQ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
@@ -126,19 +154,27 @@ test('a bill of quantity is generated within its limits, with a work photo and a
 
   // The stand-in checks the contractor's balance too: 3,696 estimated, 2,000 now claimed.
   const admin = await apiSession(request);
-  const projects = (await admin('GET', '/projects/active')).body.data as { project_id: number; project_number: string }[];
+  const projects = (await admin('GET', '/projects/active')).body.data as {
+    project_id: number;
+    project_number: string;
+  }[];
   const projectId = projects.find((p) => p.project_number === 'PR0001')!.project_id;
-  const works = (await admin('GET', `/bill-of-quantity/projects/${projectId}/works`)).body.data as { project_estimate_item_id: number; full_code: string }[];
+  const works = (await admin('GET', `/bill-of-quantity/projects/${projectId}/works`)).body.data as {
+    project_estimate_item_id: number;
+    full_code: string;
+  }[];
   const itemId = works.find((w) => w.full_code === 'PR0001_PH02_ST01_WK01_IT01')!.project_estimate_item_id;
   const over = await admin('POST', '/bill-of-quantity', {
     project_id: projectId,
     project_estimate_item_id: itemId,
     contractor_rate: 250,
-    measurements: [{ measurement_length: 8, measurement_width: 1, measurement_depth: 1, measurement_number: 1 }],
+    measurements: [
+      { measurement_length: 8, measurement_width: 1, measurement_depth: 1, measurement_number: 1 },
+    ],
     bill_of_quantity_amount: 1700,
   });
   expect(over.status).toBe(422);
-  expect(over.body.message).toContain("remaining estimate balance");
+  expect(over.body.message).toContain('remaining estimate balance');
 });
 
 test('office staff start and end their attendance', async ({ page }) => {
