@@ -144,8 +144,20 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
    * Office staff use what the project holds: materials above the project's stock are refused (a
    * quantity already stored on the update stays allowed). Contractors bring their own materials.
    */
-  const checkStock = (kind: UpdateKind, type: UpdateType, item: Row, body: UpdateBody, stored: Row | null) => {
-    if (kind !== 'staff' || type !== 'project' || typeof item.project_id !== 'number' || body.materials.length === 0) return;
+  const checkStock = (
+    kind: UpdateKind,
+    type: UpdateType,
+    item: Row,
+    body: UpdateBody,
+    stored: Row | null,
+  ) => {
+    if (
+      kind !== 'staff' ||
+      type !== 'project' ||
+      typeof item.project_id !== 'number' ||
+      body.materials.length === 0
+    )
+      return;
     const stock = stockByMaterial(db, item.project_id);
     const before = new Map<number, number>();
     if (stored) {
