@@ -250,22 +250,29 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       checkMaterialsExist(body);
       checkStock(twin.kind, target.type, item, body, null);
       const day = today();
-      if (todayRow(db, user, target.type, target.itemId, day)) {
-        throw HttpError.conflict("Today's update for this item already exists. Edit it instead.");
+      const duplicate = "Today's update for this item already exists. Edit it instead.";
+      if (todayRow(db, user, target.type, target.itemId, day)) throw HttpError.conflict(duplicate);
+      let id: number;
+      try {
+        id = insertUpdate(
+          db,
+          {
+            kind: twin.kind,
+            type: target.type,
+            itemId: target.itemId,
+            appUserId: user,
+            day,
+            who: caller.username,
+            at: now(),
+          },
+          body,
+        );
+      } catch (error) {
+        // Two saves of the same day at once: the store's one-a-day index lets only the first in.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          throw HttpError.conflict(duplicate);
+        throw error;
       }
-      const id = insertUpdate(
-        db,
-        {
-          kind: twin.kind,
-          type: target.type,
-          itemId: target.itemId,
-          appUserId: user,
-          day,
-          who: caller.username,
-          at: now(),
-        },
-        body,
-      );
       reply.code(201);
       return ok(presentUpdate(db, updateRow(db, id)!), `${twin.label} saved successfully`);
     });
