@@ -302,12 +302,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     if (labours.trim() === '') next.labours = 'Required';
     if (!isStaff) {
       if (measurement.trim() === '') next.measurement = 'Measurement is required';
-      else if (
-        typedNumber(measurement, Number.NaN) !== typedNumber(measurement, 0) ||
-        Number.isNaN(typedNumber(measurement, Number.NaN))
-      ) {
-        next.measurement = 'Enter a valid number';
-      }
+      else if (Number.isNaN(typedNumber(measurement, Number.NaN))) next.measurement = 'Enter a valid number';
     }
     const over = new Set<number>();
     for (const m of materials) {

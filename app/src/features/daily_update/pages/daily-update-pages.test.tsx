@@ -206,3 +206,37 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
     });
   },
 );
+
+describe('the work update form', () => {
+  it.each([
+    ['', 'Measurement is required'],
+    ['.', 'Enter a valid number'],
+  ])('refuses a measurement of %j with %j', async (typed, message) => {
+    const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'work')!;
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+      .on('GET', '/materials/active', ok([]));
+    const path = `${twin.listRoute}/project/12`;
+    renderMasterPage(
+      fake,
+      [
+        {
+          path,
+          element: (
+            <DailyUpdateRoute twin={twin}>
+              <DailyUpdateFormPage type="project" id={12} />
+            </DailyUpdateRoute>
+          ),
+        },
+      ],
+      [path],
+    );
+    expect(await screen.findByText('Daily Update')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Number of Labours *' }), '2');
+    if (typed)
+      await userEvent.type(screen.getByRole('textbox', { name: 'Measurement of Work Completed' }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Update' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});
