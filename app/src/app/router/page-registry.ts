@@ -87,6 +87,17 @@ export const pageModules: Record<string, PageLoader> = {
   // Customer and freelancer estimates
 
   // Daily updates, bills of quantity and attendance
+  StaffUpdateListPage: () => import('../../features/daily_update/pages/staff-update-list-route'),
+  StaffUpdateProjectPage: () => import('../../features/daily_update/pages/staff-update-project-route'),
+  StaffUpdateFormPage: () => import('../../features/daily_update/pages/staff-update-form-route'),
+  WorkUpdateListPage: () => import('../../features/daily_update/pages/work-update-list-route'),
+  WorkUpdateProjectPage: () => import('../../features/daily_update/pages/work-update-project-route'),
+  WorkUpdateFormPage: () => import('../../features/daily_update/pages/work-update-form-route'),
+  BillOfQuantityListPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-list-route'),
+  BillOfQuantityFormPage: () => import('../../features/bill_of_quantity/pages/bill-of-quantity-form-route'),
+  AttendancePage: () => import('../../features/employee_attendance/pages/attendance-route'),
+  BoqReportPage: () => import('../../features/reports/boq_report/pages/boq-report-route'),
+  BoqReportDetailPage: () => import('../../features/reports/boq_report/pages/boq-report-detail-route'),
 
   // Project reports
 

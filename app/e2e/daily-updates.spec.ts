@@ -1,0 +1,189 @@
+// Daily updates, bills of quantity and attendance at a phone viewport: the demo contractor accepts an
+// assignment and files today's update with a material and two photos; the office raises a bill of
+// quantity within its limits; the demo office staff member starts and ends the working day.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit } from './helpers';
+
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: TINY_PNG });
+
+async function pickFromGallery(
+  page: Page,
+  trigger: () => Promise<void>,
+  galleryLabel: RegExp,
+  files: ReturnType<typeof photo>[],
+) {
+  await trigger();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: galleryLabel }).click();
+  await (await chooser).setFiles(files);
+}
+
+/**
+ * Closes the approval hand-off's outcome dialog and tells whether the workflow completed at once
+ * (no approval step is set up for the screen) or waits for an approver.
+ */
+async function finishHandOff(page: Page): Promise<'approved' | 'pending'> {
+  const dialog = page.getByRole('dialog');
+  const button = dialog.getByRole('button', { name: /^(OK|View Approval Status)$/ });
+  await expect(button).toBeVisible({ timeout: 15_000 });
+  const approved = await dialog.getByText('Workflow completed automatically').isVisible();
+  await button.click();
+  return approved ? 'approved' : 'pending';
+}
+
+test('a contractor accepts an assignment and files today’s update with a material and two photos', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/work-update');
+  const card = page.getByTestId('daily-project-card');
+  await expect(card).toContainText('1 new');
+
+  await card.click();
+  await page.getByRole('button', { name: /PR0001_PH01_ST01_WK01/ }).click();
+  await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Item accepted successfully')).toBeVisible();
+
+  await page.getByRole('button', { name: /PR0001_PH01_ST01_WK01/ }).click();
+  await expect(page.getByText('Daily Update')).toBeVisible();
+  await page.getByLabel('Number of Labours *').fill('3');
+  await page.getByLabel('Measurement of Work Completed').fill('12.5');
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await page.getByLabel('Select Material *').click();
+  await page.getByRole('option').first().click();
+  await page.getByLabel('Quantity *').fill('2');
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByTestId('material-entry')).toHaveCount(1);
+  await pickFromGallery(page, () => page.getByRole('button', { name: 'Add Photos' }).click(), /Gallery/, [
+    photo('wall-1.png'),
+    photo('wall-2.png'),
+  ]);
+  await expect(page.getByTestId('pending-photo')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await expect(page.getByText('Are you sure to submit the Work Update?')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await finishHandOff(page);
+
+  await visit(page, '/daily-update/work-update');
+  await expect(page.getByTestId('daily-project-card')).toContainText('1 today');
+  await page.getByTestId('daily-project-card').click();
+  await page.getByRole('button', { name: /PR0001_PH01_ST01_WK01/ }).click();
+  await expect(page.getByText("Edit Today's Update")).toBeVisible();
+  await expect(page.getByLabel('Measurement of Work Completed')).toHaveValue('12.5');
+  await expect(page.getByTestId('stored-photo')).toHaveCount(2);
+
+  await visit(page, '/daily-update/work-update');
+  const search = page.getByRole('textbox', { name: /Search or scan item ID/ });
+  await search.fill('XYZ');
+  await search.press('Enter');
+  await expect(page.getByText('No assigned item found for "XYZ"')).toBeVisible();
+  await search.fill('pr0001_ph02_st01_wk01_it01');
+  await search.press('Enter');
+  await expect(page).toHaveURL(/\/daily-update\/work-update\/project\/\d+$/);
+  await expect(page.getByText('Daily Update')).toBeVisible();
+});
+
+test('a bill of quantity is generated within its limits, with a work photo and a payment bill', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await visit(page, '/daily-update/bill-of-quantity/new');
+  await page.getByLabel('Project *').click();
+  await page.getByRole('option', { name: /PR0001/ }).click();
+  await page.getByLabel('Work *').click();
+  await page.getByRole('option', { name: /PR0001_PH02_ST01_WK01_IT01/ }).click();
+  await expect(page.getByText('Work Details')).toBeVisible();
+
+  await page.getByLabel('Contractor Rate (per unit) *').fill('250');
+  const rows = page.getByTestId('boq-row');
+  const fillRow = async (index: number, values: string[]) => {
+    const row = rows.nth(index);
+    for (const [label, value] of [
+      ['Length', values[0]],
+      ['Width', values[1]],
+      ['Depth', values[2]],
+      ['Number', values[3]],
+    ]) {
+      await row.getByLabel(label, { exact: true }).fill(value);
+    }
+  };
+  await fillRow(0, ['2', '3', '1', '1']);
+  await page.getByRole('button', { name: 'Add Measurement' }).click();
+  await fillRow(1, ['1', '1', '0.5', '4']);
+  await expect(page.getByText('8.000', { exact: true })).toBeVisible();
+  await expect(page.getByText('₹ 2,000.00', { exact: true })).toBeVisible();
+  const amount = page.getByLabel('Bill of Quantity Amount *');
+  await expect(amount).toHaveValue('2000.00');
+
+  await amount.fill('2000.01');
+  await page.getByRole('button', { name: 'Submit & Generate BoQ' }).click();
+  await expect(page.getByText('Cannot exceed calculated total amount')).toBeVisible();
+  await amount.fill('2000');
+  await page.getByRole('button', { name: 'Submit & Generate BoQ' }).click();
+  await expect(page.getByText('Please upload at least one work photo')).toBeVisible();
+
+  await pickFromGallery(
+    page,
+    () => page.getByRole('button', { name: 'Work Photos: Add' }).click(),
+    /Gallery \(multiple\)/,
+    [photo('site.png')],
+  );
+  await pickFromGallery(
+    page,
+    () => page.getByRole('button', { name: 'Payment Bill: Add' }).click(),
+    /^Gallery$/,
+    [photo('bill.png')],
+  );
+  await expect(page.getByTestId('boq-pending-file')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Submit & Generate BoQ' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Bill of Quantity generated successfully')).toBeVisible();
+  const outcome = await finishHandOff(page);
+
+  // Approved at once, its work bill is generated ("Approved"); waiting for an approver it is "Submitted".
+  await visit(page, '/daily-update/bill-of-quantity');
+  await expect(page.getByTestId('boq-card').filter({ hasText: '₹ 2,000.00' }).first()).toContainText(
+    outcome === 'approved' ? 'Approved' : 'Submitted',
+  );
+
+  // The stand-in checks the contractor's balance too: 3,696 estimated, 2,000 now claimed.
+  const admin = await apiSession(request);
+  const projects = (await admin('GET', '/projects/active')).body.data as {
+    project_id: number;
+    project_number: string;
+  }[];
+  const projectId = projects.find((p) => p.project_number === 'PR0001')!.project_id;
+  const works = (await admin('GET', `/bill-of-quantity/projects/${projectId}/works`)).body.data as {
+    project_estimate_item_id: number;
+    full_code: string;
+  }[];
+  const itemId = works.find((w) => w.full_code === 'PR0001_PH02_ST01_WK01_IT01')!.project_estimate_item_id;
+  const over = await admin('POST', '/bill-of-quantity', {
+    project_id: projectId,
+    project_estimate_item_id: itemId,
+    contractor_rate: 250,
+    measurements: [
+      { measurement_length: 8, measurement_width: 1, measurement_depth: 1, measurement_number: 1 },
+    ],
+    bill_of_quantity_amount: 1700,
+  });
+  expect(over.status).toBe(422);
+  expect(over.body.message).toContain('remaining estimate balance');
+});
+
+test('office staff start and end their attendance', async ({ page }) => {
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/daily-update/attendance');
+  await page.getByRole('button', { name: 'Start Attendance' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Started at')).toBeVisible();
+  await page.getByRole('button', { name: 'End Attendance' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Attendance completed for today' })).toBeVisible();
+});

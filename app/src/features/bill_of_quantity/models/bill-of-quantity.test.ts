@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { BillOfQuantityBloc, type BillOfQuantityState } from '../bloc/bill-of-quantity-bloc';
+import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
+import {
+  billOfQuantityFromJson,
+  createRequestToJson,
+  displayLabel,
+  projectWorkFromJson,
+} from './bill-of-quantity-model';
+import { amountFieldError, boqMoney, limitError } from './boq-limits';
+import { boqStatusLook } from '../widgets/boq-status-chip';
+
+describe('the BoQ limits', () => {
+  it.each([
+    ['2000', null],
+    ['2000.009', null],
+    ['2000.01', 'Cannot exceed calculated total amount'],
+    ['0', 'Enter a valid amount'],
+    ['', 'Enter a valid amount'],
+    ['.', 'Enter a valid amount'],
+  ])('an amount of %j against 2000 calculated: %j', (text, expected) => {
+    expect(amountFieldError(text, 2000)).toBe(expected);
+  });
+
+  const base = {
+    calculatedAmount: 5000,
+    remainingBoqAmount: 3000,
+    workEstimateAmount: 10000,
+    amountReceivedByContractor: 0,
+  };
+  it.each([
+    [{ amount: 3000.009 }, null],
+    [{ amount: 3000.01 }, 'Amount exceeds the remaining project BoQ limit'],
+    [{ amount: 0.01, remainingBoqAmount: 0 }, 'Amount exceeds the remaining project BoQ limit'],
+    [{ amount: 4000, remainingBoqAmount: null }, null],
+    [
+      { amount: 1, workEstimateAmount: 10000, amountReceivedByContractor: 12000 },
+      "Amount exceeds the contractor's remaining estimate balance (0.00)",
+    ],
+    [
+      { amount: 2500.5, amountReceivedByContractor: 7500 },
+      "Amount exceeds the contractor's remaining estimate balance (2500.00)",
+    ],
+    [{ amount: 2500.5, workEstimateAmount: null, amountReceivedByContractor: 7500 }, null],
+  ])('%j gives %j', (change, expected) => {
+    expect(limitError({ ...base, ...change } as Parameters<typeof limitError>[0])?.message ?? null).toBe(
+      expected,
+    );
+  });
+
+  it('writes money with two decimals and thousands in threes', () => {
+    expect(boqMoney(1234567.5)).toBe('₹ 1,234,567.50');
+    expect(boqMoney(2000)).toBe('₹ 2,000.00');
+    expect(boqMoney(-5)).toBe('-₹ 5.00');
+  });
+});
+
+describe('the BoQ record', () => {
+  it('reads defaults and refuses keys of the wrong type', () => {
+    const b = billOfQuantityFromJson({
+      measurement_width: 'abc',
+      bill_of_quantity_amount: 'x',
+      contractor_estimated_amount: null,
+      measurement_length: '12.5',
+    });
+    expect(b).toMatchObject({
+      status: 'draft',
+      measurementWidth: 1,
+      measurementLength: 12.5,
+      billOfQuantityAmount: 0,
+      contractorEstimatedAmount: null,
+      files: [],
+    });
+    expect(billOfQuantityFromJson({ contractor_estimated_amount: 0 }).contractorEstimatedAmount).toBe(0);
+    expect(() => billOfQuantityFromJson({ project_name: 5 })).toThrow();
+    expect(() => projectWorkFromJson({ contractor_id: 1.5 })).toThrow();
+  });
+
+  it('writes only the four factors per row and no empty remarks', () => {
+    const json = createRequestToJson({
+      projectId: 1,
+      projectEstimateItemId: 2,
+      contractorRate: 250,
+      measurements: [{ length: 2, width: 3, depth: 1, number: 1 }],
+      billOfQuantityAmount: 1500,
+      remarks: '',
+    });
+    expect(json).toEqual({
+      project_id: 1,
+      project_estimate_item_id: 2,
+      contractor_rate: 250,
+      measurements: [
+        { measurement_length: 2, measurement_width: 3, measurement_depth: 1, measurement_number: 1 },
+      ],
+      bill_of_quantity_amount: 1500,
+    });
+  });
+
+  it.each([
+    [{ itemOfWorkName: 'Plaster', workName: 'Walls', fullCode: 'C' }, 'Plaster • Walls'],
+    [{ itemOfWorkName: '', workName: 'Walls', fullCode: 'C' }, 'Walls'],
+    [{ itemOfWorkName: '', workName: null, fullCode: 'C' }, 'C'],
+  ])('the work label of %j is %j', (work, expected) => {
+    expect(displayLabel(work)).toBe(expected);
+  });
+});
+
+describe('generating a BoQ', () => {
+  const request = {
+    projectId: 1,
+    projectEstimateItemId: 2,
+    contractorRate: 250,
+    measurements: [{ length: 8, width: 1, depth: 1, number: 1 }],
+    billOfQuantityAmount: 2000,
+    remarks: null,
+  };
+  const files = [
+    { key: 1, bytes: new Uint8Array([1]), fileName: 'site.jpg', fileKind: 'work_photo' as const },
+    { key: 2, bytes: new Uint8Array([2]), fileName: 'bill.jpg', fileKind: 'payment_bill' as const },
+  ];
+
+  it('stops before the submit when an upload fails, names the file, and a second try reuses the record', async () => {
+    const fake = new FakeApiClient()
+      .on('POST', '/bill-of-quantity', ok({ bill_of_quantity_id: 9, status: 'draft' }))
+      .on('PUT', '/bill-of-quantity/9', ok({ bill_of_quantity_id: 9, status: 'draft' }))
+      .on('POST', '/bill-of-quantity/9/submit', ok({ bill_of_quantity_id: 9, status: 'submitted' }));
+    let failBill = true;
+    const uploads: string[] = [];
+    Object.assign(fake.client, {
+      uploadBytes: async (
+        _path: string,
+        _bytes: Uint8Array,
+        name: string,
+        options: { additionalFields?: Record<string, string> },
+      ) => {
+        uploads.push(`${name}:${options.additionalFields?.file_kind}`);
+        return name === 'bill.jpg' && failBill
+          ? reply({ success: false, message: 'Too large' }, 413)
+          : ok({});
+      },
+    });
+    const bloc = new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client));
+    const seen: BillOfQuantityState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(bloc.state).toMatchObject({
+      kind: 'BillOfQuantityError',
+      message: expect.stringContaining('bill.jpg'),
+    });
+    expect(fake.calls.some((c) => c.path.endsWith('/submit'))).toBe(false);
+    failBill = false;
+    await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(bloc.state).toMatchObject({
+      kind: 'BillOfQuantityFormSuccess',
+      message: 'Bill of Quantity generated successfully',
+    });
+    expect(fake.calls.filter((c) => c.method === 'POST' && c.path === '/bill-of-quantity')).toHaveLength(1);
+    expect(fake.calls.some((c) => c.method === 'PUT' && c.path === '/bill-of-quantity/9')).toBe(true);
+    expect(uploads).toEqual(['site.jpg:work_photo', 'bill.jpg:payment_bill', 'bill.jpg:payment_bill']);
+    expect(seen.map((s) => s.kind)).toContain('BillOfQuantityFormSubmitting');
+  });
+
+  it('reports a failed create with the server message and calls nothing more', async () => {
+    const fake = new FakeApiClient().on(
+      'POST',
+      '/bill-of-quantity',
+      reply({ success: false, message: 'Cannot exceed calculated total amount' }, 422),
+    );
+    const bloc = new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client));
+    await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(bloc.state).toMatchObject({
+      kind: 'BillOfQuantityError',
+      message: 'Cannot exceed calculated total amount',
+    });
+    expect(fake.calls).toHaveLength(1);
+  });
+
+  it('lists the first page with only page and page size, and counts the items without a paging block', async () => {
+    const fake = new FakeApiClient().on(
+      'GET',
+      '/bill-of-quantity',
+      ok([{ bill_of_quantity_id: 1 }, { bill_of_quantity_id: 2 }]),
+    );
+    const bloc = new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client));
+    await bloc.add({
+      kind: 'BillOfQuantityListLoadRequested',
+      search: null,
+      status: null,
+      page: 1,
+      pageSize: 20,
+    });
+    expect(fake.calls[0].query).toEqual({ page: 1, page_size: 20 });
+    expect(bloc.state).toMatchObject({
+      kind: 'BillOfQuantityListLoaded',
+      currentPage: 1,
+      totalPages: 1,
+      totalCount: 2,
+    });
+  });
+});
+
+describe('the list chip', () => {
+  it.each([
+    ['draft', 'Draft'],
+    ['submitted', 'Submitted'],
+    ['rejected', 'Rejected'],
+    ['cancelled', 'Cancelled'],
+    ['work_bill_generated', 'Approved'],
+  ])('status %j reads %j', (status, label) => {
+    expect(boqStatusLook({ status }, '#666').label).toBe(label);
+  });
+});

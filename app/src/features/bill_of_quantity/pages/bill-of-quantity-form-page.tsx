@@ -1,0 +1,782 @@
+// "/daily-update/bill-of-quantity/new" and "/daily-update/bill-of-quantity/:id": a BoQ for one work of
+// a project. Rate × the measured total is the calculated amount; the BoQ amount may be lowered but not
+// raised above it, the project's remaining BoQ limit or the contractor's balance. Work photos and a
+// payment bill are attached; generating saves, uploads and submits, then hands over to approval.
+// A draft is edited, a rejected BoQ resubmitted; any other status opens read-only.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  TextField,
+  Typography,
+} from '@mui/material';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useBlocListener, useProvided } from '../../../core/state';
+import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { leavePage } from '../../../shared/utils/leave-page';
+import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
+import { useElementWidth } from '../../../shared/utils/use-element-width';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ProjectRepository, type ProjectModel } from '../../project';
+import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
+import {
+  displayLabel,
+  type BillOfQuantityModel,
+  type BoqFileKind,
+  type PendingBoqFile,
+  type ProjectFinancialSummary,
+  type ProjectWorkOption,
+  type WorkDetail,
+} from '../models/bill-of-quantity-model';
+import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
+import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
+
+const ROUTE = '/daily-update/bill-of-quantity';
+const GREEN = '#15803D';
+const RED = '#DC2626';
+const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
+
+interface Row {
+  key: number;
+  length: string;
+  width: string;
+  depth: string;
+  number: string;
+}
+let nextKey = 1;
+const newRow = (l = '1', w = '1', d = '1', n = '1'): Row => ({
+  key: nextKey++,
+  length: l,
+  width: w,
+  depth: d,
+  number: n,
+});
+const parsed = (text: string, fallback: number) => {
+  const t = text.trim();
+  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : fallback;
+};
+const subtotal = (r: Row) =>
+  parsed(r.length, 0) * parsed(r.width, 0) * parsed(r.depth, 0) * parsed(r.number, 0);
+const shortest = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+const hasInput = (r: Row) => [r.length, r.width, r.depth, r.number].some((v) => v.trim() !== '1');
+
+export function BillOfQuantityFormPage({ id }: { id: number | null }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(BillOfQuantityBloc);
+  const page = usePageContext();
+  const picker = usePhotoPicker();
+  const repo = useMemo(() => new BillOfQuantityRepository(page.api), [page.api]);
+  const editing = id !== null;
+
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [project, setProject] = useState<ProjectModel | null>(null);
+  const [works, setWorks] = useState<ProjectWorkOption[]>([]);
+  const [work, setWork] = useState<ProjectWorkOption | null>(null);
+  const [detail, setDetail] = useState<WorkDetail | null>(null);
+  const [summary, setSummary] = useState<ProjectFinancialSummary | null>(null);
+  const [worksLoading, setWorksLoading] = useState(false);
+  const [rate, setRate] = useState('0');
+  const [amount, setAmount] = useState('0');
+  const [remarks, setRemarks] = useState('');
+  const [rows, setRows] = useState<Row[]>(() => [newRow()]);
+  const [calc, setCalc] = useState({ amount: 0, total: 0 });
+  const [photos, setPhotos] = useState<PendingBoqFile[]>([]);
+  const [bills, setBills] = useState<PendingBoqFile[]>([]);
+  const [status, setStatus] = useState<string | null>(null);
+  const [storedKinds, setStoredKinds] = useState<{ work_photo: number; payment_bill: number }>({
+    work_photo: 0,
+    payment_bill: 0,
+  });
+  const [locked, setLocked] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const projectsRef = useRef(projects);
+  projectsRef.current = projects;
+  const [barRef, barWidth] = useElementWidth<HTMLDivElement>();
+
+  const isResubmit = editing && status === 'rejected';
+  const isReadOnly = editing && status !== null && status !== 'draft' && status !== 'rejected';
+
+  // The calculation follows every change of the rate or a row; the BoQ amount then takes the new figure.
+  const recalculate = (nextRate: string, nextRows: readonly Row[]) => {
+    const total = nextRows.reduce((sum, r) => sum + subtotal(r), 0);
+    const value = parsed(nextRate, 0) * total;
+    setCalc((current) => {
+      if (Math.abs(value - current.amount) <= 0.009 && Math.abs(total - current.total) <= 0.0009)
+        return current;
+      setAmount(value.toFixed(2));
+      return { amount: value, total };
+    });
+  };
+  const changeRate = (text: string) => {
+    setRate(text);
+    recalculate(text, rows);
+  };
+  const changeRows = (next: Row[]) => {
+    setRows(next);
+    recalculate(rate, next);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const reply = await new ProjectRepository(page.api).getActiveProjects('BILL_OF_QUANTITY');
+      if (!page.mounted) return;
+      if (reply.success && reply.data) setProjects(reply.data);
+      if (editing) void bloc.add({ kind: 'BillOfQuantityDetailLoadRequested', id });
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadSummary = async (projectId: number) => {
+    const reply = await repo.getProjectFinancialSummary(projectId);
+    if (page.mounted) setSummary(reply.data ?? null);
+  };
+
+  const hydrate = async (record: BillOfQuantityModel) => {
+    setStatus(record.status);
+    setStoredKinds({
+      work_photo: record.files.filter((f) => f.fileKind === 'work_photo').length,
+      payment_bill: record.files.filter((f) => f.fileKind === 'payment_bill').length,
+    });
+    const matched = projectsRef.current.find((p) => p.projectId === record.projectId) ?? null;
+    setProject(matched);
+    const stored =
+      record.measurements.length > 0
+        ? record.measurements
+        : [
+            {
+              length: record.measurementLength,
+              width: record.measurementWidth,
+              depth: record.measurementDepth,
+              number: record.measurementNumber,
+            },
+          ];
+    setRows(
+      stored.map((m) => newRow(shortest(m.length), shortest(m.width), shortest(m.depth), shortest(m.number))),
+    );
+    setRate(record.contractorRate.toFixed(2));
+    setAmount(record.billOfQuantityAmount.toFixed(2));
+    setRemarks(record.remarks ?? '');
+    setCalc({ amount: record.calculatedAmount, total: record.measurementTotal });
+    if (!matched) return;
+    const list = await repo.getProjectWorks(matched.projectId);
+    if (!page.mounted) return;
+    setWorks(list.data ?? []);
+    setWork((list.data ?? []).find((w) => w.projectEstimateItemId === record.projectEstimateItemId) ?? null);
+    const d = await repo.getWorkDetail(record.projectEstimateItemId);
+    if (!page.mounted) return;
+    setDetail(d.data ?? null);
+    await loadSummary(matched.projectId);
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'BillOfQuantityDetailLoaded') void hydrate(next.record);
+    if (next.kind === 'BillOfQuantityFormSubmitting') setSubmitting(true);
+    if (next.kind === 'BillOfQuantityError') {
+      setSubmitting(false);
+      showFeedback('error', next.message);
+    }
+    if (next.kind === 'BillOfQuantityFormSuccess') {
+      void WorkflowNavigationHelper.handlePostSubmission(
+        page,
+        next.record.billOfQuantityId,
+        'bill_of_quantity',
+        ROUTE,
+        next.message,
+      );
+    }
+  });
+
+  const showNoContractor = () =>
+    alertMessage(
+      tr(
+        'boqNoContractorMessage',
+        'This work is not assigned to any contractor. Assign a contractor on the Assign Project Work screen before generating a Bill of Quantity.',
+      ),
+      tr('boqNoContractorTitle', 'No Contractor Assigned'),
+    );
+
+  const onProjectChanged = async (chosen: ProjectModel | null) => {
+    setProject(chosen);
+    setWork(null);
+    setDetail(null);
+    setSummary(null);
+    setWorks([]);
+    if (!chosen) return;
+    setWorksLoading(true);
+    const reply = await repo.getProjectWorks(chosen.projectId);
+    if (!page.mounted) return;
+    setWorks(reply.data ?? []);
+    setWorksLoading(false);
+    await loadSummary(chosen.projectId);
+  };
+
+  const onWorkChanged = async (chosen: ProjectWorkOption | null) => {
+    setWork(chosen);
+    setDetail(null);
+    if (!chosen) return;
+    if (chosen.contractorId === null) {
+      await showNoContractor();
+      if (!page.mounted) return;
+      setWork(chosen);
+      setDetail(null);
+      changeRate('');
+      return;
+    }
+    const reply = await repo.getWorkDetail(chosen.projectEstimateItemId);
+    if (!page.mounted || !reply.success || !reply.data) return;
+    setDetail(reply.data);
+    const nextRate = reply.data.contractorRate.toFixed(2);
+    setRate(nextRate);
+    recalculate(nextRate, rows);
+  };
+
+  const pickFiles = async (kind: BoqFileKind) => {
+    const source = await choosePhotoSource(kind === 'work_photo' ? 'Gallery (multiple)' : 'Gallery');
+    if (!source || !page.mounted) return;
+    let picked;
+    if (source === 'camera') picked = [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null);
+    else {
+      const all = await picker.pickPhotos(PHOTO_LIMITS);
+      picked = kind === 'work_photo' ? all : all.slice(0, 1);
+    }
+    for (const photo of picked) {
+      if (!page.mounted) return;
+      const file: PendingBoqFile = {
+        key: nextKey++,
+        bytes: photo.bytes,
+        fileName: photo.name.split('/').pop() || photo.name,
+        fileKind: kind,
+      };
+      (kind === 'work_photo' ? setPhotos : setBills)((list) => [...list, file]);
+    }
+  };
+
+  const rowErrors = rows.some((r) => [r.length, r.width, r.depth, r.number].some((v) => parsed(v, -1) < 0));
+  const rateError = parsed(rate, -1) < 0;
+  const amountError = amountFieldError(amount, calc.amount);
+
+  const confirmSubmit = async () => {
+    if (!project)
+      return void appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), {
+        color: '#323232',
+      });
+    if (!work)
+      return void appOverlays.showSnackbar(tr('boqSelectWork', 'Please select a work'), { color: '#323232' });
+    if (work.contractorId === null) return void showNoContractor();
+    setShowErrors(true);
+    if (rowErrors || rateError || amountError !== null) return;
+    const value = parsed(amount, 0);
+    const broken = limitError({
+      amount: value,
+      calculatedAmount: calc.amount,
+      remainingBoqAmount: summary ? summary.remainingBoqAmount : null,
+      workEstimateAmount: detail ? detail.workEstimateAmount : null,
+      amountReceivedByContractor: detail ? detail.amountReceivedByContractor : 0,
+    });
+    if (broken)
+      return void appOverlays.showSnackbar(
+        broken.key === 'boqExceedsProjectLimit' ? tr(broken.key, broken.message) : broken.message,
+        { color: '#323232' },
+      );
+    // Stored files count per kind: a resubmission needs a work photo and a bill, stored or new.
+    if (photos.length === 0 && storedKinds.work_photo === 0) {
+      return void appOverlays.showSnackbar(
+        tr('boqUploadAtLeastOnePhoto', 'Please upload at least one work photo'),
+        { color: '#323232' },
+      );
+    }
+    if (bills.length === 0 && storedKinds.payment_bill === 0) {
+      return void appOverlays.showSnackbar(tr('boqUploadBill', 'Please upload the payment bill image'), {
+        color: '#323232',
+      });
+    }
+    const ok = await confirmMasterAction({
+      title: tr('boqGenerate', 'Generate Bill of Quantity'),
+      message: tr('boqConfirmSubmit', 'Are you sure to submit the Bill of Quantity?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSubmit', 'Submit'),
+      confirmColor: GREEN,
+    });
+    if (!ok || !page.mounted) return;
+    const request = {
+      projectId: project.projectId,
+      projectEstimateItemId: work.projectEstimateItemId,
+      contractorRate: parsed(rate, 0),
+      measurements: rows.map((r) => ({
+        length: parsed(r.length, 0),
+        width: parsed(r.width, 0),
+        depth: parsed(r.depth, 0),
+        number: parsed(r.number, 0),
+      })),
+      billOfQuantityAmount: value,
+      remarks: remarks.trim() === '' ? null : remarks.trim(),
+    };
+    const files = [...photos, ...bills];
+    if (editing) void bloc.add({ kind: 'BillOfQuantityUpdateRequested', id, request, files });
+    else void bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+  };
+
+  const unsaved = () =>
+    remarks.trim() !== '' ||
+    photos.length > 0 ||
+    bills.length > 0 ||
+    parsed(rate, 0) > 0 ||
+    rows.length > 1 ||
+    hasInput(rows[0]);
+
+  const discard = async () => {
+    if (unsaved()) {
+      const ok = await confirmMasterAction({
+        title: tr('boqCancelTitle', 'Discard this BoQ?'),
+        message: tr('boqCancelBody', 'What you have entered will be lost. This action cannot be undone.'),
+        icon: <WarningAmberRounded sx={{ color: RED }} />,
+        cancelLabel: tr('boqCancelKeep', 'Keep editing'),
+        confirmLabel: tr('commonDiscard', 'Discard'),
+        confirmColor: RED,
+      });
+      if (!ok || !page.mounted) return;
+    }
+    await leavePage(page.navigator, ROUTE, { result: false });
+  };
+
+  const cancelBoq = async () => {
+    if (id === null) return;
+    const ok = await confirmMasterAction({
+      title: tr('boqCancelRecordTitle', 'Cancel this Bill of Quantity?'),
+      message: tr(
+        'boqCancelRecordBody',
+        'It will be marked cancelled and can no longer be edited or resubmitted. This action cannot be undone.',
+      ),
+      icon: <CancelRounded sx={{ color: RED }} />,
+      cancelLabel: tr('boqCancelKeep', 'Keep editing'),
+      confirmLabel: tr('boqCancelRecord', 'Cancel BoQ'),
+      confirmColor: RED,
+    });
+    if (!ok || !page.mounted) return;
+    setCancelling(true);
+    const reply = await repo.cancel(id);
+    if (!page.mounted) return;
+    setCancelling(false);
+    if (reply.success) await leavePage(page.navigator, ROUTE, { result: true });
+    else showFeedback('error', reply.message);
+  };
+
+  const card = (title: string, children: React.ReactNode) => (
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+  const line = (label: string, value: string, emphasised = false, color?: string) => (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <Typography sx={{ flex: 3, fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
+      <Typography
+        sx={{ flex: 2, textAlign: 'right', fontSize: 14, fontWeight: emphasised ? 700 : 500, color }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+  const numField = (label: string, value: string, onChange: (v: string) => void, error: boolean) => (
+    <TextField
+      label={label}
+      value={value}
+      size="small"
+      onChange={(e) => onChange(e.target.value.replace(/[^0-9.]/g, ''))}
+      error={showErrors && error}
+      helperText={showErrors && error ? 'Enter a valid number' : undefined}
+      fullWidth
+      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+    />
+  );
+
+  const fileStrip = (
+    label: string,
+    kind: BoqFileKind,
+    list: PendingBoqFile[],
+    setList: (f: (l: PendingBoqFile[]) => PendingBoqFile[]) => void,
+  ) => (
+    <Box>
+      <Typography sx={{ fontWeight: 600, mb: 0.75 }}>{label}</Typography>
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
+        {list.map((f) => (
+          <PendingThumb
+            key={f.key}
+            file={f}
+            onRemove={async () => {
+              if ((await confirmRemove()) && page.mounted) setList((l) => l.filter((x) => x.key !== f.key));
+            }}
+          />
+        ))}
+        <Box
+          component="button"
+          type="button"
+          aria-label={`${label}: ${tr('commonAdd', 'Add')}`}
+          onClick={() => void pickFiles(kind)}
+          sx={{
+            all: 'unset',
+            cursor: 'pointer',
+            width: 90,
+            height: 90,
+            flexShrink: 0,
+            borderRadius: '10px',
+            border: `1px dashed ${colors.border}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AddAPhotoRounded />
+          <Typography sx={{ fontSize: 12 }}>{tr('commonAdd', 'Add')}</Typography>
+        </Box>
+      </Box>
+      <Typography
+        sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}
+      >{`${list.length} selected`}</Typography>
+    </Box>
+  );
+
+  const form = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 2,
+        ...(isReadOnly ? { opacity: 0.9, pointerEvents: 'none' } : {}),
+      }}
+    >
+      {editing && id !== null && (
+        <ApprovalLockBanner entityType="bill_of_quantity" entityId={id} onLockChanged={setLocked} />
+      )}
+      {card(
+        'Project & Work',
+        <>
+          <SearchablePicker<ProjectModel>
+            label={tr('accountsFinanceProject', 'Project *')}
+            placeholder={tr('billOfQuantitySelectaproject', 'Select a project')}
+            options={projects}
+            idOf={(p) => p.projectId}
+            textOf={(p) => `${p.projectNumber} - ${p.projectName}`}
+            value={project?.projectId ?? null}
+            onChange={(_id, p) => void onProjectChanged(p)}
+          />
+          {worksLoading ? (
+            <LinearProgress />
+          ) : (
+            <SearchablePicker<ProjectWorkOption>
+              label={tr('billOfQuantityWork', 'Work *')}
+              placeholder={project ? 'Select a work' : 'Select a project first'}
+              disabled={!project}
+              options={works}
+              idOf={(w) => w.projectEstimateItemId}
+              textOf={(w) => `${displayLabel(w)}${w.fullCode ? ` • ${w.fullCode}` : ''}`}
+              value={work?.projectEstimateItemId ?? null}
+              onChange={(_id, w) => void onWorkChanged(w)}
+            />
+          )}
+        </>,
+      )}
+      {summary &&
+        card(
+          'Project BoQ Limit',
+          summary.remainingBoqAmount >= 0 ? (
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <CheckCircleRounded sx={{ color: GREEN }} />
+              {tr('boqLimitAvailable', 'BoQ limit available')}
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <CancelRounded sx={{ color: RED }} />
+              {tr('boqLimitNotAvailable', 'BoQ limit not available')}
+            </Box>
+          ),
+        )}
+      {detail && (
+        <>
+          {card(
+            'Work Details',
+            <>
+              {(detail.contractorName ?? '') !== '' && line('Contractor', detail.contractorName!)}
+              {(detail.contractorPhone ?? '') !== '' && line('Contractor Phone', detail.contractorPhone!)}
+              {line('Work Estimate', boqMoney(detail.workEstimateAmount))}
+              {line('Amount Received by Contractor', boqMoney(detail.amountReceivedByContractor))}
+              {(detail.unitName ?? '') !== '' && line('Unit', detail.unitName!)}
+              {detail.estimatedTotalQuantity > 0 &&
+                line('Estimated Quantity', shortest(detail.estimatedTotalQuantity))}
+            </>,
+          )}
+          {card(
+            'Measurements',
+            <>
+              {rows.map((r, index) => (
+                <Box
+                  key={r.key}
+                  sx={{
+                    p: 1.5,
+                    border: `1px solid ${colors.border}`,
+                    borderRadius: '10px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 1,
+                  }}
+                  data-testid="boq-row"
+                >
+                  <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                    <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Measurement #${index + 1}`}</Typography>
+                    {rows.length >= 2 && (
+                      <IconButton
+                        aria-label={tr('commonRemove', 'Remove')}
+                        onClick={async () => {
+                          if ((await confirmRemove()) && page.mounted && rows.length > 1)
+                            changeRows(rows.filter((x) => x.key !== r.key));
+                        }}
+                      >
+                        <DeleteOutlineRounded />
+                      </IconButton>
+                    )}
+                  </Box>
+                  <Box sx={{ display: 'flex', gap: 1 }}>
+                    {numField(
+                      'Length',
+                      r.length,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, length: v } : x))),
+                      parsed(r.length, -1) < 0,
+                    )}
+                    {numField(
+                      'Width',
+                      r.width,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, width: v } : x))),
+                      parsed(r.width, -1) < 0,
+                    )}
+                  </Box>
+                  <Box sx={{ display: 'flex', gap: 1 }}>
+                    {numField(
+                      'Depth',
+                      r.depth,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, depth: v } : x))),
+                      parsed(r.depth, -1) < 0,
+                    )}
+                    {numField(
+                      'Number',
+                      r.number,
+                      (v) => changeRows(rows.map((x) => (x.key === r.key ? { ...x, number: v } : x))),
+                      parsed(r.number, -1) < 0,
+                    )}
+                  </Box>
+                  <Typography
+                    sx={{ textAlign: 'right', fontSize: 13 }}
+                  >{`Subtotal: ${subtotal(r).toFixed(3)}`}</Typography>
+                </Box>
+              ))}
+              <Button startIcon={<AddRounded />} onClick={() => changeRows([...rows, newRow()])}>
+                {tr('staffUpdateAddMeasurement', 'Add Measurement')}
+              </Button>
+              {line('Total Measurement (Σ L × W × D × N)', calc.total.toFixed(3), true)}
+            </>,
+          )}
+          {card(
+            'Amount',
+            <>
+              {numField('Contractor Rate (per unit) *', rate, changeRate, rateError)}
+              {line('Calculated Total Amount', boqMoney(calc.amount), true, GREEN)}
+              <TextField
+                label={tr('billOfQuantityBillofquantityamount', 'Bill of Quantity Amount *')}
+                value={amount}
+                onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
+                error={showErrors && amountError !== null}
+                helperText={
+                  showErrors && amountError !== null
+                    ? amountError
+                    : tr(
+                        'billOfQuantityMaybedecreasedcannotexceedcalculated',
+                        'May be decreased; cannot exceed calculated total amount',
+                      )
+                }
+                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              />
+            </>,
+          )}
+          {card(
+            'Uploads',
+            <>
+              {fileStrip(tr('boqWorkPhotos', 'Work Photos'), 'work_photo', photos, setPhotos)}
+              {fileStrip(tr('boqPaymentBill', 'Payment Bill'), 'payment_bill', bills, setBills)}
+            </>,
+          )}
+          {card(
+            'Remarks',
+            <TextField
+              value={remarks}
+              onChange={(e) => setRemarks(e.target.value)}
+              multiline
+              minRows={3}
+              placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')}
+            />,
+          )}
+          {!isReadOnly && (
+            <Box
+              ref={barRef}
+              sx={{ display: 'flex', flexDirection: barWidth < 420 ? 'column-reverse' : 'row', gap: 1 }}
+            >
+              {editing ? (
+                <Button
+                  variant="outlined"
+                  color="error"
+                  disabled={cancelling || locked}
+                  startIcon={cancelling ? <CircularProgress size={16} /> : <CancelRounded />}
+                  onClick={() => void cancelBoq()}
+                  sx={{ flex: barWidth < 420 ? undefined : 1 }}
+                >
+                  {tr('boqCancelRecord', 'Cancel BoQ')}
+                </Button>
+              ) : (
+                <Button
+                  variant="outlined"
+                  color="error"
+                  startIcon={<CloseRounded />}
+                  onClick={() => void discard()}
+                  sx={{ flex: barWidth < 420 ? undefined : 1 }}
+                >
+                  {tr('boqDiscardChanges', 'Discard changes')}
+                </Button>
+              )}
+              <Button
+                variant="contained"
+                disabled={locked || submitting}
+                startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : <CheckRounded />}
+                onClick={() => void confirmSubmit()}
+                sx={{ flex: barWidth < 420 ? undefined : 2, bgcolor: GREEN }}
+              >
+                {isResubmit
+                  ? tr('boqResubmit', 'Resubmit BoQ')
+                  : tr('boqSubmitAndGenerate', 'Submit & Generate BoQ')}
+              </Button>
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+
+  const title = !editing
+    ? 'Generate Bill of Quantity'
+    : isReadOnly
+      ? 'Bill of Quantity'
+      : isResubmit
+        ? 'Resubmit Bill of Quantity'
+        : 'Edit Bill of Quantity';
+  return (
+    <AppScaffold
+      title={title}
+      currentRoute={ROUTE}
+      body={
+        <Box>
+          {isReadOnly && (
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1.5,
+                bgcolor: '#FEF3C7',
+                color: '#92400E',
+              }}
+            >
+              <LockRounded />
+              <Typography sx={{ fontSize: 14 }}>
+                {status === 'work_bill_generated'
+                  ? tr('boqLockedApproved', 'This Bill of Quantity is approved and can no longer be edited.')
+                  : tr(
+                      'boqLockedSubmitted',
+                      'This Bill of Quantity is submitted and pending approval — it cannot be edited.',
+                    )}
+              </Typography>
+            </Box>
+          )}
+          {form}
+        </Box>
+      }
+    />
+  );
+}
+
+function PendingThumb({ file, onRemove }: { file: PendingBoqFile; onRemove: () => void }) {
+  const src = useBlobUrl(file.bytes);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: 90,
+        height: 90,
+        flexShrink: 0,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: 'rgba(0,0,0,0.06)',
+      }}
+      data-testid="boq-pending-file"
+    >
+      {src && (
+        <Box
+          component="img"
+          src={src}
+          alt={file.fileName}
+          sx={{ width: 90, height: 90, objectFit: 'cover' }}
+        />
+      )}
+      <IconButton
+        aria-label={`Remove ${file.fileName}`}
+        size="small"
+        onClick={onRemove}
+        sx={{
+          position: 'absolute',
+          top: 2,
+          right: 2,
+          width: 22,
+          height: 22,
+          bgcolor: 'rgba(0,0,0,0.6)',
+          color: '#fff',
+        }}
+      >
+        <CloseRounded sx={{ fontSize: 14 }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,249 @@
+// "/daily-update/bill-of-quantity": the BoQs the server returns for a search by number and a status,
+// every page of them (more load as the list is scrolled to its end); a card opens its BoQ, the button
+// starts a new one.
+import { useEffect, useState } from 'react';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Fab,
+  IconButton,
+  MenuItem,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
+import { boqMoney } from '../models/boq-limits';
+import type { BillOfQuantityModel } from '../models/bill-of-quantity-model';
+import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
+import { ApiClient } from '../../../core/network/api-client';
+import { BoqStatusChip } from '../widgets/boq-status-chip';
+
+const ROUTE = '/daily-update/bill-of-quantity';
+const STATUSES = [
+  { value: '', key: 'commonAll', label: 'All' },
+  { value: 'draft', key: 'statusDraft', label: 'Draft' },
+  { value: 'submitted', key: 'statusSubmitted', label: 'Submitted' },
+  { value: 'rejected', key: 'statusRejected', label: 'Rejected' },
+  { value: 'cancelled', key: 'statusCancelled', label: 'Cancelled' },
+];
+const PAGE_SIZE = 20;
+
+const two = (n: number) => String(n).padStart(2, '0');
+export const fmtBoqDate = (d: Date | null) =>
+  d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+
+export function BillOfQuantityListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(BillOfQuantityBloc);
+  const api = useProvided(ApiClient);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState('');
+  const [more, setMore] = useState<{ items: BillOfQuantityModel[]; page: number; loading: boolean }>({
+    items: [],
+    page: 1,
+    loading: false,
+  });
+
+  const load = (text = search, chosen = status) => {
+    setMore({ items: [], page: 1, loading: false });
+    void bloc.add({
+      kind: 'BillOfQuantityListLoadRequested',
+      search: text === '' ? null : text,
+      status: chosen === '' ? null : chosen,
+      page: 1,
+      pageSize: PAGE_SIZE,
+    });
+  };
+  useEffect(() => load('', ''), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'BillOfQuantityError') showFeedback('error', next.message);
+  });
+
+  const loaded = state.kind === 'BillOfQuantityListLoaded' ? state : null;
+  const items = loaded ? [...loaded.items, ...more.items] : [];
+  const hasMore = loaded !== null && loaded.totalPages > more.page;
+  // Later pages come straight from the repository; the first page stays the state holder's.
+  const loadMore = async () => {
+    if (!loaded || more.loading) return;
+    setMore((m) => ({ ...m, loading: true }));
+    const page = more.page + 1;
+    const reply = await new BillOfQuantityRepository(api).list(PAGE_SIZE, search === '' ? null : search, {
+      status: status === '' ? null : status,
+      page,
+    });
+    if (!reply.success || !reply.data) {
+      showFeedback('error', reply.message);
+      setMore((m) => ({ ...m, loading: false }));
+      return;
+    }
+    setMore((m) => ({ items: [...m.items, ...reply.data!], page, loading: false }));
+  };
+
+  const body = (() => {
+    if (state.kind === 'BillOfQuantityListLoading' || state.kind === 'BillOfQuantityInitial') {
+      return (
+        <Box
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}
+        >
+          <ZelvoLoader size={76} />
+        </Box>
+      );
+    }
+    if (items.length === 0) {
+      return (
+        <Box
+          sx={{
+            minHeight: '50vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            p: 3,
+          }}
+        >
+          <ReceiptLongRounded sx={{ fontSize: 80, color: colors.textSecondary }} />
+          <Typography sx={{ fontWeight: 600 }}>
+            {tr('billOfQuantityNobillofquantityrecordsyet', 'No Bill of Quantity records yet')}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+            {tr(
+              'billOfQuantityTapthebuttonbelowtogenerate',
+              'Tap the button below to generate the first one',
+            )}
+          </Typography>
+        </Box>
+      );
+    }
+    return (
+      <Box sx={{ px: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {items.map((record) => (
+          <Card key={record.billOfQuantityId} sx={{ borderRadius: '14px' }} data-testid="boq-card">
+            <CardActionArea
+              sx={{ p: 2 }}
+              onClick={() => void navigator.push(`${ROUTE}/${record.billOfQuantityId}`)}
+            >
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 0.5 }}>
+                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{record.boqNumber}</Typography>
+                <BoqStatusChip record={record} />
+              </Box>
+              {record.projectName !== null && (
+                <Typography
+                  sx={{ fontSize: 14 }}
+                >{`${record.projectNumber ?? ''} • ${record.projectName}`}</Typography>
+              )}
+              {(record.itemOfWorkName ?? '') !== '' && (
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                  {record.itemOfWorkName}
+                </Typography>
+              )}
+              <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
+                    {tr('billOfQuantityBoqamount', 'BoQ Amount')}
+                  </Typography>
+                  <Typography noWrap sx={{ fontWeight: 700, color: '#15803D' }}>
+                    {boqMoney(record.billOfQuantityAmount)}
+                  </Typography>
+                </Box>
+                {record.contractorName !== null && (
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
+                      {tr('labelContractor', 'Contractor')}
+                    </Typography>
+                    <Typography noWrap sx={{ fontWeight: 700, color: '#475569' }}>
+                      {record.contractorName}
+                    </Typography>
+                  </Box>
+                )}
+              </Box>
+              {record.generatedDate && (
+                <Typography
+                  sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}
+                >{`Generated on ${fmtBoqDate(record.generatedDate)}`}</Typography>
+              )}
+            </CardActionArea>
+          </Card>
+        ))}
+        {hasMore && (
+          <Button onClick={() => void loadMore()} disabled={more.loading}>
+            {tr('commonLoadMore', 'Load more')}
+          </Button>
+        )}
+      </Box>
+    );
+  })();
+
+  return (
+    <AppScaffold
+      title={tr('boqTitle', 'Bill of Quantity')}
+      currentRoute={ROUTE}
+      actions={[
+        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
+          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load()}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        <Fab
+          variant="extended"
+          onClick={() => void navigator.push(`${ROUTE}/new`)}
+          sx={{ bgcolor: '#059669', color: '#fff', '&:hover': { bgcolor: '#047857' } }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('boqGenerateShort', 'Generate BoQ')}
+        </Fab>
+      }
+      body={
+        <Box>
+          <Card sx={{ m: 2, p: 1, display: 'flex', gap: 1, alignItems: 'center' }}>
+            <Box sx={{ flex: 1 }}>
+              <SearchField
+                value={search}
+                hint={tr('billOfQuantitySearchbyboqnumber', 'Search by BoQ number...')}
+                onChange={setSearch}
+                onSubmit={(text) => load(text, status)}
+              />
+            </Box>
+            <TextField
+              select
+              size="small"
+              value={status}
+              onChange={(e) => {
+                setStatus(e.target.value);
+                load(search, e.target.value);
+              }}
+              sx={{ minWidth: 120 }}
+              slotProps={{ htmlInput: { 'aria-label': 'Status' } }}
+            >
+              {STATUSES.map((s) => (
+                <MenuItem key={s.value} value={s.value}>
+                  {tr(s.key, s.label)}
+                </MenuItem>
+              ))}
+            </TextField>
+          </Card>
+          {body}
+        </Box>
+      }
+    />
+  );
+}

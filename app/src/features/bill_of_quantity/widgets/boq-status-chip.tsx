@@ -1,0 +1,44 @@
+// The status chip of a BoQ card. An approved BoQ (its work bill generated) reads "Approved".
+import { Box } from '@mui/material';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import {
+  isApproved,
+  isCancelled,
+  isRejected,
+  isSubmitted,
+  type BillOfQuantityModel,
+} from '../models/bill-of-quantity-model';
+
+export function boqStatusLook(
+  record: Pick<BillOfQuantityModel, 'status'>,
+  secondary: string,
+): { key: string; label: string; color: string } {
+  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0891B2' };
+  if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#DC2626' };
+  if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: secondary };
+  if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: '#15803D' };
+  return { key: 'statusDraft', label: 'Draft', color: '#EA580C' };
+}
+
+export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 'status'> }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const look = boqStatusLook(record, colors.textSecondary);
+  return (
+    <Box
+      component="span"
+      sx={{
+        fontSize: 12,
+        fontWeight: 600,
+        color: look.color,
+        bgcolor: `${look.color}26`,
+        borderRadius: '8px',
+        px: 1,
+        py: 0.25,
+      }}
+    >
+      {tr(look.key, look.label)}
+    </Box>
+  );
+}

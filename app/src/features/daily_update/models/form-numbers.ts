@@ -1,0 +1,23 @@
+// The number rules of the daily update forms.
+import { parseRealText } from '../../../core/network/json-values';
+
+/** A stored number as a form field shows it: whole numbers with ".0" (1 → "1.0"), others as they are. */
+export function storedNumber(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A typed number, or the fallback when the text is empty or not a number. */
+export function typedNumber(text: string, fallback: number): number {
+  const parsed = parseRealText(text);
+  return parsed === null || !Number.isFinite(parsed) ? fallback : parsed;
+}
+
+/** A stock quantity: whole numbers without decimals (4), others in their shortest form (2.5). */
+export function stockText(value: number): string {
+  return Number.isInteger(value) ? String(value) : String(value);
+}
+
+/** The labour count typed, as an integer; 0 when it is not one. */
+export function typedCount(text: string): number {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}

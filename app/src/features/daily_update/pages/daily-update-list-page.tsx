@@ -1,0 +1,475 @@
+// The entry of a daily update ("/daily-update/staff-update", "/daily-update/work-update"): everything
+// assigned to the user, projects gathered into one card each and services one card each, filtered on
+// the device by the search text, which also opens an item's form by its full code (typed or scanned).
+import { useEffect, useState } from 'react';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useBlocState, useProvided } from '../../../core/state';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
+import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
+import { displayName, needsAcceptance, type AssignedItem } from '../models/assigned-item';
+import {
+  distinctContractorNames,
+  filterServices,
+  groupProjects,
+  itemByCode,
+  searchQuery,
+  type ProjectGroup,
+} from '../models/assigned-item-groups';
+import { ACCENT, CYAN, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
+
+export function DailyUpdateListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(DailyUpdateBloc);
+  const twin = bloc.twin;
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const mounted = useMountedFlag();
+  const [text, setText] = useState('');
+  const isWork = twin.kind === 'work';
+
+  const load = () => void bloc.add({ kind: 'ListLoadRequested' });
+  useEffect(() => {
+    if (bloc.state.phase === 'Initial') load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const openItem = (item: Pick<AssignedItem, 'updateType' | 'itemId'>) =>
+    void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
+
+  const tryOpenByCode = (input: string) => {
+    if (input.trim() === '') return;
+    const current = bloc.state;
+    if (current.phase !== 'ListLoaded') return;
+    const item = itemByCode(current.items, input);
+    if (!item) {
+      const message = tr(twin.texts.codeNotFoundKey, 'No assigned item found for "{code}"').replace(
+        '{code}',
+        input,
+      );
+      appOverlays.showSnackbar(message, { color: ORANGE });
+      return;
+    }
+    openItem(item);
+  };
+
+  const onScan = async () => {
+    const code = await BarcodeScannerDialog.show();
+    if (!mounted.mounted || code === null || code.trim() === '') return;
+    setText(code.trim());
+    tryOpenByCode(code);
+  };
+
+  const q = searchQuery(text);
+  const body = (() => {
+    switch (state.phase) {
+      case 'ListLoading':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        );
+      case 'ListError':
+        return (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1.5,
+              p: 3,
+            }}
+          >
+            <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+            <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
+            <Button variant="contained" onClick={load}>
+              {tr('commonRetry', 'Retry')}
+            </Button>
+          </Box>
+        );
+      case 'ListLoaded': {
+        const groups = groupProjects(twin.kind, state.items, q);
+        const services = filterServices(twin.kind, state.items, q);
+        if (groups.length === 0 && services.length === 0)
+          return <EmptyState subtitle={tr(twin.texts.emptySubtitleKey, twin.texts.emptySubtitle)} />;
+        return (
+          <PullToRefresh onRefresh={load}>
+            <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+              {groups.length > 0 && (
+                <SectionHeader title={tr('workUpdateProjects', 'Projects')} count={groups.length} />
+              )}
+              {groups.map((group) => (
+                <ProjectCard
+                  key={group.projectId}
+                  group={group}
+                  isWork={isWork}
+                  onOpen={() => void navigator.push(`${twin.listRoute}/project-works/${group.projectId}`)}
+                />
+              ))}
+              {services.length > 0 && (
+                <Box sx={{ mt: groups.length > 0 ? 1.5 : 0 }}>
+                  <SectionHeader title={tr('workUpdateServices', 'Services')} count={services.length} />
+                </Box>
+              )}
+              {services.map((item) => (
+                <ServiceCard
+                  key={`s-${item.itemId}`}
+                  item={item}
+                  isWork={isWork}
+                  onOpen={() => openItem(item)}
+                />
+              ))}
+            </Box>
+          </PullToRefresh>
+        );
+      }
+      default:
+        return null;
+    }
+  })();
+
+  return (
+    <AppScaffold
+      title={tr(twin.texts.listTitleKey, twin.texts.listTitle)}
+      currentRoute={twin.listRoute}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <Card sx={{ m: 2, borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}` }}>
+            <TextField
+              fullWidth
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') tryOpenByCode(text);
+              }}
+              placeholder={tr(
+                twin.texts.searchKey,
+                'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
+              )}
+              variant="standard"
+              sx={{ px: 1.5, py: 1 }}
+              slotProps={{
+                htmlInput: {
+                  enterKeyHint: 'search',
+                  'aria-label': tr(
+                    twin.texts.searchKey,
+                    'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
+                  ),
+                },
+                input: {
+                  disableUnderline: true,
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchRounded />
+                    </InputAdornment>
+                  ),
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      {text !== '' && (
+                        <Tooltip title={tr('commonClear', 'Clear')}>
+                          <IconButton aria-label={tr('commonClear', 'Clear')} onClick={() => setText('')}>
+                            <ClearRounded />
+                          </IconButton>
+                        </Tooltip>
+                      )}
+                      <Tooltip title={tr(twin.texts.scanKey, 'Scan QR / barcode')}>
+                        <IconButton
+                          aria-label={tr(twin.texts.scanKey, 'Scan QR / barcode')}
+                          onClick={() => void onScan()}
+                        >
+                          <QrCodeScannerRounded sx={{ color: ACCENT }} />
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          </Card>
+          {body}
+        </Box>
+      }
+    />
+  );
+}
+
+function SectionHeader({ title, count }: { title: string; count: number }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, letterSpacing: 0.5, color: colors.textSecondary }}>
+        {title}
+      </Typography>
+      <Box
+        sx={{ fontSize: 11, fontWeight: 700, bgcolor: colors.chipBackground, borderRadius: '10px', px: 1 }}
+      >
+        {count}
+      </Box>
+    </Box>
+  );
+}
+
+function EmptyState({ subtitle }: { subtitle: string }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 4,
+      }}
+    >
+      <Box
+        sx={{
+          width: 112,
+          height: 112,
+          borderRadius: '50%',
+          bgcolor: `${ACCENT}1A`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AssignmentRounded sx={{ fontSize: 64, color: `${ACCENT}80` }} />
+      </Box>
+      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
+        {tr('workUpdateNoAssigned', 'No assigned work found')}
+      </Typography>
+      <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{subtitle}</Typography>
+    </Box>
+  );
+}
+
+function ProjectCard({
+  group,
+  isWork,
+  onOpen,
+}: {
+  group: ProjectGroup;
+  isWork: boolean;
+  onOpen: () => void;
+}) {
+  const colors = useAppColors();
+  const first = group.items[0];
+  const today = group.items.filter((i) => i.hasTodayUpdate).length;
+  const fresh = group.items.filter(needsAcceptance).length;
+  const contractors = isWork ? [] : distinctContractorNames(group.items);
+  return (
+    <Card
+      sx={{ borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}` }}
+      data-testid="daily-project-card"
+    >
+      <CardActionArea onClick={onOpen} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              background: 'linear-gradient(135deg, #059669, #10B981)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ConstructionRounded sx={{ color: '#fff' }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
+              <Typography sx={{ color: ACCENT, fontSize: 13, fontWeight: 600 }}>
+                {first.projectNumber ?? ''}
+              </Typography>
+              {(first.clientName ?? '') !== '' && (
+                <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
+                  {first.clientName}
+                </Typography>
+              )}
+            </Box>
+            <Typography
+              sx={{
+                fontSize: 15,
+                fontWeight: 700,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {first.projectName ?? ''}
+            </Typography>
+          </Box>
+          <ArrowForwardIosRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25 }}>
+          <AssignmentRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary, flex: 1 }}>
+            {countText(group.items.length, 'item', 'items')}
+          </Typography>
+          {today > 0 && <MiniBadge text={`${today} today`} />}
+          {isWork && fresh > 0 && <MiniBadge text={`${fresh} new`} color={ORANGE} />}
+        </Box>
+        {contractors.length > 0 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
+            <EngineeringRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: colors.textSecondary }}>
+              {contractors.join(', ')}
+            </Typography>
+          </Box>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolean; onOpen: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const waiting = needsAcceptance(item);
+  const badge =
+    item.status === 'pending_acceptance'
+      ? { text: 'New', color: ORANGE }
+      : item.status === 'in_progress'
+        ? { text: 'In Progress', color: ACCENT }
+        : { text: item.status, color: '#6B7280' };
+  return (
+    <Card
+      sx={{
+        borderRadius: '16px',
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        ...(item.hasTodayUpdate
+          ? { bgcolor: `${ACCENT}${colors.isDark ? '14' : '0A'}`, border: `1.5px solid ${ACCENT}59` }
+          : {}),
+      }}
+    >
+      <CardActionArea onClick={onOpen} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              background: 'linear-gradient(135deg, #0891B2, #06B6D4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <HomeRepairServiceRounded sx={{ color: '#fff' }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+              <Typography sx={{ color: CYAN, fontSize: 13, fontWeight: 600 }}>
+                {item.serialNumber ?? ''}
+              </Typography>
+              {(item.clientName ?? '') !== '' && (
+                <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
+                  {item.clientName}
+                </Typography>
+              )}
+            </Box>
+            <Typography noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
+              {displayName(item)}
+            </Typography>
+          </Box>
+          {isWork && (
+            <Box
+              sx={{
+                fontSize: 11,
+                fontWeight: 600,
+                color: badge.color,
+                bgcolor: `${badge.color}1F`,
+                border: `1px solid ${badge.color}59`,
+                borderRadius: '8px',
+                px: 1,
+                py: 0.25,
+              }}
+            >
+              {badge.text}
+            </Box>
+          )}
+        </Box>
+        {isWork && (item.contractorName ?? '') !== '' && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
+            <PersonRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{item.contractorName}</Typography>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {(item.location ?? '') !== '' && (
+              <MapLocationText location={item.location} fontSize={12} maxLines={1} underline={false} />
+            )}
+          </Box>
+          {item.hasTodayUpdate ? (
+            isWork ? (
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  color: ACCENT,
+                  bgcolor: `${ACCENT}1F`,
+                  border: `1px solid ${ACCENT}59`,
+                  borderRadius: '6px',
+                  px: 0.75,
+                }}
+              >
+                <CheckCircleRounded sx={{ fontSize: 12 }} />
+                <Typography sx={{ fontSize: 11, fontWeight: 600 }}>
+                  {tr('workUpdateUpdatedToday', 'Updated Today')}
+                </Typography>
+              </Box>
+            ) : (
+              <MiniBadge text="Updated Today" />
+            )
+          ) : isWork && waiting ? (
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ORANGE }}>
+              {tr('workUpdateTaptoacceptreject', 'Tap to accept/reject')}
+            </Typography>
+          ) : (
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>
+              {tr('staffUpdateTaptoupdate', 'Tap to update')}
+            </Typography>
+          )}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

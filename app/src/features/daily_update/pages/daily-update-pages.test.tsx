@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { Provide } from '../../../core/state';
+import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { DAILY_UPDATE_TWINS, type DailyUpdateTwin } from '../models/daily-update-twin';
+import { DailyUpdateRoute } from '../widgets/daily-update-route';
+import { DailyUpdateListPage } from './daily-update-list-page';
+import { DailyUpdateFormPage } from './daily-update-form-page';
+
+vi.mock(
+  '../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
+);
+
+afterEach(() => vi.restoreAllMocks());
+
+const ITEMS = [
+  {
+    update_type: 'project',
+    item_id: 11,
+    project_id: 1,
+    project_number: 'PR0001',
+    project_name: 'Green Villa',
+    full_code: 'PR0001_PH01_ST01_WK01_IT01',
+    status: 'assigned',
+    contractor_name: 'Ravi Kumar',
+    has_today_update: false,
+  },
+  {
+    update_type: 'project',
+    item_id: 12,
+    project_id: 1,
+    project_number: 'PR0001',
+    project_name: 'Green Villa',
+    full_code: 'PR0001_PH02_ST01_WK01_IT01',
+    status: 'accepted',
+    contractor_name: 'Ravi Kumar',
+    has_today_update: true,
+  },
+];
+
+function detail(twin: DailyUpdateTwin, today: Record<string, unknown> | null) {
+  return {
+    update_type: 'project',
+    item_id: 12,
+    project_name: 'Green Villa',
+    work_name: 'Painting',
+    unit_name: 'Square Metre',
+    full_code: 'PR0001_PH02_ST01_WK01_IT01',
+    status: 'accepted',
+    service_photos: [],
+    today_update: today && {
+      work_update_id: 5,
+      number_of_labours: 4,
+      measurement_total: 12.5,
+      staff_measurements: twin.kind === 'staff' ? [{ length: 2, width: 3, depth: 1, number: 1 }] : [],
+      materials: [],
+      photos: [{ work_update_photo_id: 1 }],
+      remarks: 'First coat',
+    },
+  };
+}
+
+describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
+  'the %s pages',
+  (_name, twin) => {
+    it('list the assigned project with its counts and answer an unknown code', async () => {
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok(ITEMS));
+      const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+      renderMasterPage(
+        fake,
+        [
+          {
+            path: twin.listRoute,
+            element: (
+              <DailyUpdateRoute twin={twin}>
+                <DailyUpdateListPage />
+              </DailyUpdateRoute>
+            ),
+          },
+        ],
+        [twin.listRoute],
+      );
+      expect(await screen.findByRole('heading', { name: twin.texts.listTitle })).toBeInTheDocument();
+      const card = await screen.findByTestId('daily-project-card');
+      expect(card).toHaveTextContent('2 items');
+      expect(card).toHaveTextContent('1 today');
+      // Only contractors answer assignments; only office staff see who the contractors are.
+      expect(within(card).queryByText('1 new') !== null).toBe(twin.acceptsAssignments);
+      expect(within(card).queryByText('Ravi Kumar') !== null).toBe(!twin.acceptsAssignments);
+      const search = screen.getByRole('textbox');
+      await userEvent.type(search, 'XYZ{Enter}');
+      expect(snackbars).toHaveBeenCalledWith('No assigned item found for "XYZ"', expect.anything());
+      await userEvent.clear(search);
+      await userEvent.type(search, 'pr0001_ph02_st01_wk01_it01{Enter}');
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/12`);
+    });
+
+    it('opens today’s update in edit mode, and a photo change refreshes the photos without undoing typing', async () => {
+      const fake = new FakeApiClient()
+        .on('GET', `${twin.root}/project/12`, ok(detail(twin, {})))
+        .on('GET', '/materials/active', ok([]))
+        .on('GET', '/staff-updates/available-materials/12', ok([]));
+      let photos = [{ work_update_photo_id: 1 }];
+      fake.on('GET', `${twin.root}/project/12`, () =>
+        ok({ ...detail(twin, {}), today_update: { ...detail(twin, {}).today_update, photos } }),
+      );
+      Object.assign(fake.client, {
+        uploadBytes: async () => {
+          photos = [...photos, { work_update_photo_id: 2 }];
+          return ok({ work_update_photo_id: 2 });
+        },
+        getBytes: async () => ({ bytes: new Uint8Array(), error: 'offline', fileName: 'x' }),
+      });
+      const picker = new FakePhotoPicker();
+      picker.nextPhotos = [{ name: 'dir/wall.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+      const path = `${twin.listRoute}/project/12`;
+      renderMasterPage(
+        fake,
+        [
+          {
+            path,
+            element: (
+              <Provide values={[[PhotoPicker, picker]]}>
+                <DailyUpdateRoute twin={twin}>
+                  <DailyUpdateFormPage type="project" id={12} />
+                </DailyUpdateRoute>
+              </Provide>
+            ),
+          },
+        ],
+        [path],
+      );
+      expect(await screen.findByText("Edit Today's Update")).toBeInTheDocument();
+      const labours = screen.getByRole('textbox', { name: 'Number of Labours *' });
+      expect(labours).toHaveValue('4');
+      if (twin.measurement === 'single')
+        expect(screen.getByRole('textbox', { name: 'Measurement of Work Completed' })).toHaveValue('12.5');
+      else expect(screen.getByText('Row 1 = 6.000')).toBeInTheDocument();
+      expect(screen.getAllByTestId('stored-photo')).toHaveLength(1);
+      await userEvent.clear(labours);
+      await userEvent.type(labours, '9');
+      await userEvent.click(screen.getByRole('button', { name: 'Add Photos' }));
+      await userEvent.click(await screen.findByRole('button', { name: /Gallery/ }));
+      await waitFor(() => expect(screen.getAllByTestId('stored-photo')).toHaveLength(2));
+      expect(await screen.findAllByText(twin.photoTexts.uploaded)).not.toHaveLength(0);
+      expect(labours).toHaveValue('9');
+      expect(await screen.findByRole('button', { name: 'Update' })).toBeEnabled();
+    });
+
+    it('uploads the photos picked before the first save before handing over, and names those that failed', async () => {
+      const fake = new FakeApiClient()
+        .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+        .on('GET', '/materials/active', ok([]))
+        .on('GET', '/staff-updates/available-materials/12', ok([]))
+        .on('POST', twin.root, ok({ work_update_id: 8, number_of_labours: 2 }))
+        .on('GET', `/workflow-instances/entity/${twin.entityType}/8`, ok(null))
+        .on('POST', '/workflow-instances', reply({ success: false, message: 'No approval steps' }, 422));
+      const sent: string[] = [];
+      Object.assign(fake.client, {
+        uploadBytes: async (p: string, _b: Uint8Array, name: string) => {
+          sent.push(`${p} ${name}`);
+          return name === 'b.jpg'
+            ? reply({ success: false, message: 'Too large' }, 413)
+            : ok({ work_update_photo_id: 3 });
+        },
+      });
+      const picker = new FakePhotoPicker();
+      picker.nextPhotos = [
+        { name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' },
+        { name: 'b.jpg', bytes: new Uint8Array([2]), mimeType: 'image/jpeg' },
+      ];
+      const path = `${twin.listRoute}/project/12`;
+      renderMasterPage(
+        fake,
+        [
+          {
+            path,
+            element: (
+              <Provide values={[[PhotoPicker, picker]]}>
+                <DailyUpdateRoute twin={twin}>
+                  <DailyUpdateFormPage type="project" id={12} />
+                </DailyUpdateRoute>
+              </Provide>
+            ),
+          },
+        ],
+        [path],
+      );
+      expect(await screen.findByText('Daily Update')).toBeInTheDocument();
+      await userEvent.type(screen.getByRole('textbox', { name: 'Number of Labours *' }), '2');
+      if (twin.measurement === 'single')
+        await userEvent.type(screen.getByRole('textbox', { name: 'Measurement of Work Completed' }), '3');
+      await userEvent.click(screen.getByRole('button', { name: 'Add Photos' }));
+      await userEvent.click(await screen.findByRole('button', { name: /Gallery/ }));
+      expect(await screen.findAllByTestId('pending-photo')).toHaveLength(2);
+      await userEvent.click(await screen.findByRole('button', { name: 'Submit Update' }));
+      expect(await screen.findByText(twin.texts.confirmCreate)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText(/b\.jpg: Too large/)).toBeInTheDocument();
+      expect(sent).toEqual([`${twin.root}/8/photos a.jpg`, `${twin.root}/8/photos b.jpg`]);
+    });
+  },
+);
+
+describe('the work update form', () => {
+  it.each([
+    ['', 'Measurement is required'],
+    ['.', 'Enter a valid number'],
+  ])('refuses a measurement of %j with %j', async (typed, message) => {
+    const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'work')!;
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+      .on('GET', '/materials/active', ok([]));
+    const path = `${twin.listRoute}/project/12`;
+    renderMasterPage(
+      fake,
+      [
+        {
+          path,
+          element: (
+            <DailyUpdateRoute twin={twin}>
+              <DailyUpdateFormPage type="project" id={12} />
+            </DailyUpdateRoute>
+          ),
+        },
+      ],
+      [path],
+    );
+    expect(await screen.findByText('Daily Update')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Number of Labours *' }), '2');
+    if (typed)
+      await userEvent.type(screen.getByRole('textbox', { name: 'Measurement of Work Completed' }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Update' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});

@@ -1,0 +1,15 @@
+// "/daily-update/staff-update/:type/:id".
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { staffUpdateTwin } from '../models/daily-update-twin';
+import { DailyUpdateRoute } from '../widgets/daily-update-route';
+import { DailyUpdateFormPage } from './daily-update-form-page';
+
+export default function StaffUpdateFormRoute({ params }: RouteArgs) {
+  const type = String(params.type);
+  const id = Number(params.id);
+  return (
+    <DailyUpdateRoute twin={staffUpdateTwin}>
+      <DailyUpdateFormPage key={`${type}-${id}`} type={type} id={id} />
+    </DailyUpdateRoute>
+  );
+}

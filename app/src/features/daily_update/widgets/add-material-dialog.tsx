@@ -1,0 +1,121 @@
+// The dialog that adds one material to a daily update: a searchable pick among the materials not yet
+// listed (by scan too), the unit and, for a project's stock, what is in stock; a quantity above the
+// stock is refused.
+import { useState } from 'react';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { useTr } from '../../../core/localization/translation-provider';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { stockText, typedNumber } from '../models/form-numbers';
+
+export interface AddedMaterial {
+  readonly material: MaterialModel;
+  readonly quantityText: string;
+}
+
+function AddMaterialDialog({
+  slot,
+  candidates,
+  availableFor,
+}: {
+  slot: DialogSlot<AddedMaterial>;
+  candidates: readonly MaterialModel[];
+  availableFor: (id: number) => number | null;
+}) {
+  const tr = useTr();
+  const [chosen, setChosen] = useState<MaterialModel | null>(null);
+  const [quantity, setQuantity] = useState('');
+  const stock = chosen ? availableFor(chosen.materialId) : null;
+  const unit = chosen?.unitName ?? null;
+  const add = () => {
+    if (!chosen) return;
+    const value = typedNumber(quantity, 0);
+    if (value <= 0) return;
+    if (stock !== null && value > stock) {
+      showFeedback(
+        'error',
+        `${tr('staffUpdateOverStockFull', 'Only this much is in stock for the project')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`,
+      );
+      return;
+    }
+    slot.close({ material: chosen, quantityText: quantity });
+  };
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullWidth
+      slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
+    >
+      <DialogTitle>{tr('materialAdd', 'Add Material')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1 }}>
+            <SearchablePicker<MaterialModel>
+              label={tr('mastersSelectmaterial', 'Select Material *')}
+              placeholder={tr('accountsFinanceSearch', 'Search...')}
+              options={candidates}
+              idOf={(m) => m.materialId}
+              textOf={(m) => {
+                const available = availableFor(m.materialId);
+                return `${m.materialName} (${m.materialCode})${m.unitName ? ` · ${m.unitName}` : ''}${available !== null ? `  ·  In stock ${stockText(available)}` : ''}`;
+              }}
+              value={chosen?.materialId ?? null}
+              onChange={(_id, option) => setChosen(option)}
+            />
+          </Box>
+          <MaterialScanButton
+            materials={candidates}
+            onMatched={(m: MaterialModel) => setChosen(m)}
+            size={44}
+          />
+        </Box>
+        {unit && <Typography sx={{ fontSize: 13 }}>{`Unit: ${unit}`}</Typography>}
+        {stock !== null && (
+          <Typography
+            sx={{ fontSize: 13 }}
+          >{`${tr('staffUpdateInStock', 'In stock')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`}</Typography>
+        )}
+        <TextField
+          label={tr('mastersQuantity', 'Quantity *')}
+          placeholder={tr('staffUpdateEnterquantity', 'Enter quantity')}
+          value={quantity}
+          onChange={(e) => setQuantity(e.target.value)}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal' },
+            input: unit ? { endAdornment: <Typography sx={{ fontSize: 13 }}>{unit}</Typography> } : undefined,
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={add}>
+          {tr('commonAdd', 'Add')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export async function showAddMaterialDialog(
+  candidates: readonly MaterialModel[],
+  availableFor: (id: number) => number | null,
+): Promise<AddedMaterial | null> {
+  return (
+    (await appOverlays.showDialog<AddedMaterial>((slot) => (
+      <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} />
+    ))) ?? null
+  );
+}

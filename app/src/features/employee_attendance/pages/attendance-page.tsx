@@ -1,0 +1,268 @@
+// "/daily-update/attendance": an employee starts and ends the working day and sees today's timeline
+// and the past days. A failed load shows the error with Retry; only a user without an employee profile
+// sees the notice that attendance is for employees.
+import { useEffect, useMemo, useState } from 'react';
+import { Avatar, Box, Button, ButtonBase, Card, Typography } from '@mui/material';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { showFeedback, SUCCESS_COLOR, FAILURE_COLOR } from '../../../shared/master-pages/master-feedback';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { attendanceTime, type AttendanceStatus } from '../models/attendance-model';
+import { AttendanceRepository } from '../repositories/attendance-repository';
+
+export function AttendancePage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const page = usePageContext();
+  const repo = useMemo(() => new AttendanceRepository(page.api), [page.api]);
+  const [status, setStatus] = useState<AttendanceStatus | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const load = async () => {
+    setLoading(true);
+    const reply = await repo.me();
+    if (!page.mounted) return;
+    setStatus(reply.success ? reply.data : null);
+    setFailure(reply.success ? null : reply.message || 'Could not load your attendance.');
+    setLoading(false);
+  };
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const act = async (start: boolean) => {
+    const yes = await confirmMasterAction({
+      title: tr('employeeAttendanceTitle', 'Attendance'),
+      message: start
+        ? tr('employeeAttendanceConfirmStart', 'Do you want to start your attendance now?')
+        : tr('employeeAttendanceConfirmEnd', 'Do you want to end your attendance now?'),
+      cancelLabel: tr('commonNo', 'No'),
+      confirmLabel: tr('commonYes', 'Yes'),
+      confirmColor: start ? SUCCESS_COLOR : FAILURE_COLOR,
+    });
+    if (!yes || !page.mounted) return;
+    setBusy(true);
+    const reply = start ? await repo.start() : await repo.end();
+    if (!page.mounted) return;
+    setBusy(false);
+    if (reply.success) {
+      showFeedback('success', reply.message || 'Done');
+      void load();
+    } else showFeedback('error', reply.message);
+  };
+
+  const centred = (children: React.ReactNode) => (
+    <Box
+      sx={{
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+
+  const body = (() => {
+    if (loading) return centred(<ZelvoLoader size={76} />);
+    if (failure !== null) {
+      return centred(
+        <>
+          <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+          <Typography sx={{ color: colors.textSecondary }}>{failure}</Typography>
+          <Button variant="contained" onClick={() => void load()}>
+            {tr('commonRetry', 'Retry')}
+          </Button>
+        </>,
+      );
+    }
+    if (!status || !status.isEmployee) {
+      return centred(
+        <Typography sx={{ color: colors.textSecondary }}>
+          {tr(
+            'employeeAttendanceNotEmployee',
+            'No employee profile found. Attendance is for configured employees only.',
+          )}
+        </Typography>,
+      );
+    }
+    const tile = status.todayEnded
+      ? {
+          icon: <VerifiedRounded sx={{ fontSize: 48 }} />,
+          color: SUCCESS_COLOR,
+          text: tr('employeeAttendanceCompleted', 'Attendance completed for today'),
+          tap: null,
+        }
+      : !status.todayStarted
+        ? {
+            icon: <LoginRounded sx={{ fontSize: 48 }} />,
+            color: SUCCESS_COLOR,
+            text: tr('employeeAttendanceStart', 'Start Attendance'),
+            tap: () => void act(true),
+          }
+        : {
+            icon: <LogoutRounded sx={{ fontSize: 48 }} />,
+            color: FAILURE_COLOR,
+            text: tr('employeeAttendanceEnd', 'End Attendance'),
+            tap: () => void act(false),
+          };
+    return (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Card sx={{ p: 2, display: 'flex', gap: 2, alignItems: 'center', borderRadius: '16px' }}>
+          <Avatar sx={{ bgcolor: SUCCESS_COLOR, width: 52, height: 52 }}>
+            <PersonRounded />
+          </Avatar>
+          <Box>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{status.name ?? '-'}</Typography>
+            <Typography
+              sx={{ fontSize: 13, color: colors.textSecondary }}
+            >{`${tr('officestaffSalaryEmployeeId', 'Employee ID')}: ${status.employeeId ?? '-'}`}</Typography>
+            <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{status.today}</Typography>
+          </Box>
+        </Card>
+        {status.todayStarted && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="attendance-timeline">
+            <TimePoint
+              icon={<LoginRounded />}
+              label={tr('employeeAttendanceStartedAt', 'Started at')}
+              value={attendanceTime(status.todayStartTime)}
+              color={SUCCESS_COLOR}
+              active
+            />
+            <Box
+              sx={{
+                flex: '0 0 24px',
+                height: 2,
+                bgcolor: status.todayEnded ? FAILURE_COLOR : colors.divider,
+              }}
+            />
+            <TimePoint
+              icon={<LogoutRounded />}
+              label={tr('employeeAttendanceEndedAt', 'Ended at')}
+              value={status.todayEnded ? attendanceTime(status.todayEndTime) : '—'}
+              color={status.todayEnded ? FAILURE_COLOR : colors.textSecondary}
+              active={status.todayEnded}
+            />
+          </Box>
+        )}
+        <ButtonBase
+          disabled={tile.tap === null || busy}
+          onClick={tile.tap ?? undefined}
+          sx={{
+            height: 160,
+            borderRadius: '20px',
+            bgcolor: tile.color,
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            transition: 'background-color 200ms',
+          }}
+        >
+          {tile.icon}
+          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{tile.text}</Typography>
+        </ButtonBase>
+        {status.history.length > 0 && (
+          <Box>
+            <Typography sx={{ fontWeight: 700, mb: 1 }}>
+              {tr('employeeAttendanceHistory', 'Attendance History')}
+            </Typography>
+            {status.history.map((h, index) => (
+              <Box
+                key={`${h.attendanceDate}-${index}`}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  py: 1,
+                  borderBottom: `1px solid ${colors.divider}`,
+                }}
+              >
+                <EventAvailableRounded sx={{ color: colors.iconSecondary }} />
+                <Typography sx={{ flex: 1 }}>{h.attendanceDate}</Typography>
+                <Typography>{`${attendanceTime(h.startTime)} → ${h.endTime === null ? '—' : attendanceTime(h.endTime)}`}</Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    );
+  })();
+
+  return (
+    <AppScaffold
+      title={tr('employeeAttendanceTitle', 'Attendance')}
+      currentRoute="/daily-update/attendance"
+      body={
+        <Box sx={{ position: 'relative' }}>
+          {body}
+          {busy && (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                bgcolor: 'rgba(0,0,0,0.35)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ZelvoLoader size={76} />
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+function TimePoint({
+  icon,
+  label,
+  value,
+  color,
+  active,
+}: {
+  icon: React.ReactNode;
+  label: string;
+  value: string;
+  color: string;
+  active: boolean;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: active ? `${color}1A` : colors.chipBackground,
+        color,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+// "/daily-update/attendance".
+import { AttendancePage } from './attendance-page';
+
+export default function AttendanceRoute() {
+  return <AttendancePage />;
+}

@@ -1,0 +1,162 @@
+// "/reports/bill-of-quantity/:id": one BoQ of the report, read-only, in sections.
+import { useEffect, useMemo, useState } from 'react';
+import { Box, Divider, Typography } from '@mui/material';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { usePageContext } from '../../../../shared/utils/page-context';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import type { BoqReportDetail } from '../models/boq-report-models';
+import { BoqReportRepository } from '../repositories/boq-report-repository';
+import { reportDate, reportMoney } from './boq-report-page';
+
+export function BoqReportDetailPage({ id }: { id: number }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const page = usePageContext();
+  const repo = useMemo(() => new BoqReportRepository(page.api), [page.api]);
+  const [loading, setLoading] = useState(true);
+  const [detail, setDetail] = useState<BoqReportDetail | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    void (async () => {
+      const reply = await repo.detail(id);
+      if (!page.mounted) return;
+      setLoading(false);
+      if (reply.success && reply.data) setDetail(reply.data);
+      else setError(reply.message || 'Not found');
+    })();
+  }, [repo, id, page]);
+
+  const section = (title: string, children: React.ReactNode) => (
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+  const line = (label: string, value: string, emphasised = false, color?: string) => (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
+      <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, textAlign: 'right', fontWeight: emphasised ? 700 : 500, color }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+
+  const body = (() => {
+    if (loading)
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+          <ZelvoLoader size={76} />
+        </Box>
+      );
+    if (!detail) return <Typography sx={{ textAlign: 'center', py: 8 }}>{error ?? 'Not found'}</Typography>;
+    const d = detail;
+    return (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {section(
+          d.boqNumber,
+          <>
+            {d.createdTimestamp && line('Date', reportDate(d.createdTimestamp), true, '#047857')}
+            {line('Project', `${d.projectNumber ?? ''} ${d.projectName ?? ''}`.trim())}
+            {(d.workName ?? '') !== '' && line('Work', d.workName!)}
+            {(d.fullCode ?? '') !== '' && line('Work Code', d.fullCode!)}
+            {line('Contractor', d.contractorName ?? '—', true)}
+            {line('Status', d.status.toUpperCase())}
+            {d.generatedDate && line('Generated', reportDate(d.generatedDate))}
+          </>,
+        )}
+        {section(
+          'Measurement & Amount',
+          <>
+            {line('Length', d.measurementLength.toFixed(3))}
+            {line('Width', d.measurementWidth.toFixed(3))}
+            {line('Depth', d.measurementDepth.toFixed(3))}
+            {line('Number', d.measurementNumber.toFixed(3))}
+            {line('Total Qty', d.measurementTotal.toFixed(3), true)}
+            <Divider sx={{ my: 1 }} />
+            {line('Rate', reportMoney(d.contractorRate))}
+            {line('Calculated', reportMoney(d.calculatedAmount))}
+            {line('BoQ Amount', reportMoney(d.billOfQuantityAmount), true, '#047857')}
+            {d.contractorEstimatedAmount !== null &&
+              line('Contractor Estimate', reportMoney(d.contractorEstimatedAmount))}
+            {line('Already Received', reportMoney(d.contractorAmountReceived))}
+          </>,
+        )}
+        {section(
+          'Project Financials',
+          <>
+            {line('Total Expense', reportMoney(d.totalExpense))}
+            {line('Client Payment', reportMoney(d.totalClientPayment))}
+            {line('Balance', reportMoney(d.balanceAmount), true, '#047857')}
+          </>,
+        )}
+        {d.measurements.length > 0 &&
+          section(
+            'Measurements',
+            d.measurements.map((m, i) => (
+              <Box key={i} sx={{ p: 1, mb: 1, borderRadius: '10px', bgcolor: colors.chipBackground }}>
+                {(m.description ?? '') !== '' && (
+                  <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{m.description}</Typography>
+                )}
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, fontSize: 12 }}>
+                  {(
+                    [
+                      ['L', m.length],
+                      ['W', m.width],
+                      ['D', m.depth],
+                      ['N', m.number],
+                      ['Qty', m.quantity],
+                    ] as const
+                  ).map(([label, value]) => (
+                    <Box
+                      key={label}
+                      component="span"
+                      sx={{
+                        px: 0.75,
+                        borderRadius: '6px',
+                        bgcolor: colors.cardBackground,
+                        fontWeight: label === 'Qty' ? 700 : 400,
+                      }}
+                    >{`${label}: ${value.toFixed(3)}`}</Box>
+                  ))}
+                </Box>
+              </Box>
+            )),
+          )}
+        {d.files.length > 0 &&
+          section(
+            'Attached Files',
+            d.files.map((f, i) => (
+              <Box key={i} sx={{ display: 'flex', gap: 1, alignItems: 'center', py: 0.5 }}>
+                <InsertDriveFileRounded sx={{ color: colors.iconSecondary }} />
+                <Box>
+                  <Typography sx={{ fontSize: 14 }}>{f.fileName}</Typography>
+                  {f.fileType && (
+                    <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{f.fileType}</Typography>
+                  )}
+                </Box>
+              </Box>
+            )),
+          )}
+        {(d.remarks ?? '') !== '' && section('Remarks', <Typography>{d.remarks}</Typography>)}
+      </Box>
+    );
+  })();
+
+  return (
+    <AppScaffold
+      title={tr('reportsBoqTitle', 'Bill of Quantity Report')}
+      currentRoute="/reports/bill-of-quantity"
+      body={body}
+    />
+  );
+}

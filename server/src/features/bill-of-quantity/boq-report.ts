@@ -1,0 +1,216 @@
+import { format, parseISO } from 'date-fns';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../../db/open-database';
+import { callerOf } from '../../http/auth-guard';
+import type { AuthGuard } from '../../http/auth-guard';
+import { ok } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import type { ServerSettings } from '../../settings';
+import { visibilityFor } from '../projects/index';
+import { registerReportExports, type ReportColumn } from '../reports/index';
+import { BOQ_SELECT, boqRow, presentBoq } from './boq-store';
+
+type Row = Record<string, unknown>;
+
+export const BOQ_REPORT_SCREEN = 'REPORTS_BILL_OF_QUANTITY';
+const PATH = '/reports/bill-of-quantity';
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+interface ReportQuery {
+  projectId: number | null;
+  appUserId: number | null;
+  start: string | null;
+  end: string | null;
+}
+
+function readQuery(raw: unknown): ReportQuery {
+  const q = (raw ?? {}) as Row;
+  const id = (field: string): number | null => {
+    const value = q[field];
+    if (value === undefined || value === '') return null;
+    if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) {
+      throw HttpError.validation([{ field, message: `${field} must be a whole number.` }]);
+    }
+    return Number(value);
+  };
+  const day = (field: string): string | null => {
+    const value = q[field];
+    if (value === undefined || value === '') return null;
+    if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(parseISO(value).getTime())) {
+      throw HttpError.validation([{ field, message: `${field} must be a date (yyyy-MM-dd).` }]);
+    }
+    return value;
+  };
+  const query = {
+    projectId: id('project_id'),
+    appUserId: id('app_user_id'),
+    start: day('start_date'),
+    end: day('end_date'),
+  };
+  if (query.start && query.end && query.start > query.end) {
+    throw HttpError.validation([
+      { field: 'end_date', message: 'The end date must not be before the start date.' },
+    ]);
+  }
+  return query;
+}
+
+const shownDate = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? format(parseISO(value), 'dd MMM yyyy') : null;
+
+/**
+ * The BoQ report: every BoQ that is not cancelled, of the projects the caller sees, narrowed by
+ * project, contractor (the user filter) and the day it was raised; one BoQ in detail; and both
+ * exports of the same selection.
+ */
+export function registerBoqReport({
+  app,
+  auth,
+  db,
+  settings,
+}: {
+  app: FastifyInstance;
+  auth: AuthGuard;
+  db: Db;
+  settings: ServerSettings;
+}): void {
+  const read = auth.requireRead(BOQ_REPORT_SCREEN);
+  const rowsFor = (request: FastifyRequest): { rows: Row[]; query: ReportQuery } => {
+    const query = readQuery(request.query);
+    const filter = visibilityFor(callerOf(request), BOQ_REPORT_SCREEN);
+    const where = [
+      'b.is_active = 1',
+      "b.status <> 'cancelled'",
+      `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`,
+    ];
+    const params: unknown[] = [...filter.params];
+    if (query.projectId !== null) {
+      where.push('b.project_id = ?');
+      params.push(query.projectId);
+    }
+    if (query.appUserId !== null) {
+      where.push('b.contractor_id = ?');
+      params.push(query.appUserId);
+    }
+    if (query.start) {
+      where.push('SUBSTR(b.created_timestamp, 1, 10) >= ?');
+      params.push(query.start);
+    }
+    if (query.end) {
+      where.push('SUBSTR(b.created_timestamp, 1, 10) <= ?');
+      params.push(query.end);
+    }
+    const rows = db
+      .prepare(
+        `${BOQ_SELECT} WHERE ${where.join(' AND ')} ORDER BY b.created_timestamp DESC, b.bill_of_quantity_id DESC`,
+      )
+      .all(...params) as Row[];
+    return { rows: rows.map((row) => reportRow(db, row)), query };
+  };
+
+  app.get(PATH, { preHandler: read }, async (request) => ok(rowsFor(request).rows));
+
+  const columns: ReportColumn<Row>[] = [
+    { header: 'BoQ No.', value: (r) => r.boq_number as string },
+    { header: 'Date', value: (r) => shownDate(r.created_timestamp) },
+    {
+      header: 'Project',
+      value: (r) => (r.project_name ?? r.project_number ?? null) as string | null,
+      weight: 2,
+    },
+    { header: 'Work', value: (r) => (r.work_name ?? null) as string | null, weight: 2 },
+    { header: 'Contractor', value: (r) => (r.contractor_name ?? null) as string | null, weight: 2 },
+    { header: 'Qty', value: (r) => Number((r.measurement_total as number).toFixed(2)), numeric: true },
+    { header: 'Rate', value: (r) => r.contractor_rate as number, numeric: true },
+    { header: 'Amount', value: (r) => r.bill_of_quantity_amount as number, numeric: true },
+    { header: 'Status', value: (r) => String(r.status).toUpperCase() },
+  ];
+  registerReportExports<Row>(app, {
+    path: PATH,
+    preHandler: async (request, reply) => {
+      await read.call(app, request, reply);
+    },
+    now: settings.now,
+    document: (request) => {
+      const { rows, query } = rowsFor(request);
+      const filters: [string, string][] = [];
+      if (query.projectId !== null) {
+        const p = db
+          .prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?')
+          .get(query.projectId) as Row | undefined;
+        if (p) filters.push(['Project', `${String(p.project_number)} ${String(p.project_name)}`]);
+      }
+      if (query.appUserId !== null) {
+        const u = db
+          .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
+          .get(query.appUserId) as Row | undefined;
+        if (u) filters.push(['User', String(u.name)]);
+      }
+      const period =
+        query.start || query.end ? `${shownDate(query.start) ?? '…'} – ${shownDate(query.end) ?? '…'}` : null;
+      return { title: 'Bill of Quantity Report', filters, period, columns, rows };
+    },
+  });
+
+  app.get(`${PATH}/:id`, { preHandler: read }, async (request) => {
+    const raw = (request.params as Row).id;
+    if (typeof raw !== 'string' || !/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.notFound('Not found');
+    const row = boqRow(db, Number(raw));
+    const filter = visibilityFor(callerOf(request), BOQ_REPORT_SCREEN);
+    const visible =
+      row &&
+      db
+        .prepare(`SELECT 1 FROM projects p WHERE p.project_id = ? AND ${filter.sql}`)
+        .get(row.project_id, ...filter.params) !== undefined;
+    if (!row || !visible) throw HttpError.notFound('Not found');
+    const shown = presentBoq(db, row);
+    return ok({
+      ...reportRow(db, row),
+      measurement_length: shown.measurement_length,
+      measurement_width: shown.measurement_width,
+      measurement_depth: shown.measurement_depth,
+      measurement_number: shown.measurement_number,
+      contractor_estimated_amount: shown.contractor_estimated_amount,
+      contractor_amount_received: shown.contractor_amount_received,
+      // The project's expenses and client payments are kept by the finance areas; until they report
+      // them here, both stand at 0.
+      total_expense: 0,
+      total_client_payment: 0,
+      balance_amount: 0,
+      measurements: (shown.measurements as Row[]).map((m) => ({
+        bill_of_quantity_measurement_id: m.bill_of_quantity_measurement_id,
+        description: m.description,
+        length: m.measurement_length,
+        width: m.measurement_width,
+        depth: m.measurement_depth,
+        number: m.measurement_number,
+        quantity: m.measurement_total,
+      })),
+      files: shown.files,
+    });
+  });
+}
+
+function reportRow(db: Db, row: Row): Row {
+  const shown = presentBoq(db, row);
+  return {
+    bill_of_quantity_id: shown.bill_of_quantity_id,
+    boq_number: shown.boq_number,
+    project_id: shown.project_id,
+    project_estimate_item_id: shown.project_estimate_item_id,
+    project_number: shown.project_number,
+    project_name: shown.project_name,
+    work_name: shown.work_name,
+    full_code: shown.full_code,
+    contractor_id: shown.contractor_id,
+    contractor_name: shown.contractor_name,
+    contractor_rate: shown.contractor_rate,
+    measurement_total: shown.measurement_total,
+    calculated_amount: shown.calculated_amount,
+    bill_of_quantity_amount: shown.bill_of_quantity_amount,
+    status: shown.status,
+    generated_date: shown.generated_date,
+    remarks: shown.remarks,
+    created_timestamp: shown.created_timestamp,
+  };
+}

@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { startTestServer, type TestServer } from '../../test/test-server';
+
+describe('daily updates', () => {
+  let server: TestServer;
+  let contractor: string;
+  let staff: string;
+  let admin: string;
+  const call = async (
+    token: string,
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    payload?: unknown,
+  ) => server.request(token, { method, url: `/api/v1${url}`, payload: payload as never });
+  const upload = (token: string, url: string, bytes = TINY_PNG, type = 'image/png') => {
+    const body = multipartPayload([{ name: 'file', filename: 'site.png', type, body: bytes }]);
+    return server.request(token, {
+      method: 'POST',
+      url: `/api/v1${url}`,
+      payload: body.payload,
+      headers: body.headers,
+    });
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    contractor = (await server.login('contractor')).access;
+    staff = (await server.login('staff')).access;
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  const workItems = async () =>
+    (await call(contractor, 'GET', '/work-updates/assigned-items')).json().data as Record<string, unknown>[];
+
+  it('lists the contractor its seeded assignments, one waiting for an answer', async () => {
+    const items = await workItems();
+    expect(items.map((i) => i.status)).toEqual(['assigned', 'accepted']);
+    expect(items[0]).toMatchObject({
+      update_type: 'project',
+      project_number: 'PR0001',
+      has_today_update: false,
+    });
+    expect(typeof items[0].full_code).toBe('string');
+  });
+
+  it('refuses an update before acceptance, a rejection without reason, and answers once', async () => {
+    const [waiting] = await workItems();
+    const id = waiting.item_id as number;
+    const create = {
+      update_type: 'project',
+      project_estimate_item_id: id,
+      number_of_labours: 2,
+      measurement_length: 3,
+      materials: [],
+    };
+    expect((await call(contractor, 'POST', '/work-updates', create)).statusCode).toBe(409);
+    const noReason = await call(contractor, 'POST', '/work-updates/accept-reject', {
+      update_type: 'project',
+      item_id: id,
+      action: 'reject',
+      reject_reason: '  ',
+    });
+    expect(noReason.statusCode).toBe(422);
+    expect(
+      (
+        await call(staff, 'POST', '/work-updates/accept-reject', {
+          update_type: 'project',
+          item_id: id,
+          action: 'accept',
+        })
+      ).statusCode,
+    ).toBe(404);
+    const accepted = await call(contractor, 'POST', '/work-updates/accept-reject', {
+      update_type: 'project',
+      item_id: id,
+      action: 'accept',
+    });
+    expect(accepted.statusCode).toBe(200);
+    expect(
+      (
+        await call(contractor, 'POST', '/work-updates/accept-reject', {
+          update_type: 'project',
+          item_id: id,
+          action: 'accept',
+        })
+      ).statusCode,
+    ).toBe(409);
+    const detail = (await call(contractor, 'GET', `/work-updates/project/${id}`)).json().data;
+    expect(detail).toMatchObject({ status: 'accepted', today_update: null, service_photos: [] });
+  });
+
+  it('files one update a day with photos that only permitted callers download', async () => {
+    const [item] = await workItems();
+    const id = item.item_id as number;
+    const body = {
+      update_type: 'project',
+      project_estimate_item_id: id,
+      number_of_labours: 3,
+      measurement_length: 12.5,
+      measurement_width: 1,
+      measurement_depth: 1,
+      measurement_number: 1,
+      materials: [],
+    };
+    const created = await call(contractor, 'POST', '/work-updates', body);
+    expect(created.statusCode).toBe(201);
+    const update = created.json().data;
+    expect(update).toMatchObject({ measurement_total: 12.5, number_of_labours: 3, photos: [] });
+    expect((await call(contractor, 'POST', '/work-updates', body)).statusCode).toBe(409);
+    expect((await upload(contractor, `/work-updates/${update.work_update_id}/photos`)).json().message).toBe(
+      'Photo uploaded successfully',
+    );
+    expect(
+      (
+        await upload(
+          contractor,
+          `/work-updates/${update.work_update_id}/photos`,
+          Buffer.from('not an image'),
+          'image/png',
+        )
+      ).statusCode,
+    ).toBe(422);
+    const detail = (await call(contractor, 'GET', `/work-updates/project/${id}`)).json().data;
+    const photo = detail.today_update.photos[0];
+    const path = `/work-updates/${update.work_update_id}/photos/${photo.work_update_photo_id}/download`;
+    expect((await call(contractor, 'GET', path)).statusCode).toBe(200);
+    expect((await server.request(null, { method: 'GET', url: `/api/v1${path}` })).statusCode).toBe(401);
+    expect(
+      (await call(contractor, 'GET', `/work-updates/${update.work_update_id}/photos/999/download`))
+        .statusCode,
+    ).toBe(404);
+    expect((await call(admin, 'GET', path)).statusCode).toBe(200);
+    expect((await workItems()).find((i) => i.item_id === id)?.has_today_update).toBe(true);
+    const edited = await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, {
+      additional_work_name: '',
+      number_of_labours: 4,
+      measurement_length: 10,
+      remarks: '',
+      materials: [],
+    });
+    expect(edited.json().data).toMatchObject({ number_of_labours: 4, measurement_total: 10 });
+    expect(
+      (await call(staff, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 1 }))
+        .statusCode,
+    ).toBe(404);
+  });
+
+  it('gives office staff the items of their projects, measured in rows, within the project stock', async () => {
+    const items = (await call(staff, 'GET', '/staff-updates/assigned-items')).json().data as Record<
+      string,
+      unknown
+    >[];
+    expect(items.length).toBeGreaterThan(0);
+    const id = items[0].item_id as number;
+    expect((await call(staff, 'GET', `/staff-updates/available-materials/${id}`)).json().data).toEqual([]);
+    const material = (await call(admin, 'GET', '/materials/active')).json().data[0];
+    const overStock = await call(staff, 'POST', '/staff-updates', {
+      update_type: 'project',
+      project_estimate_item_id: id,
+      number_of_labours: 1,
+      measurements: [],
+      materials: [{ material_id: material.material_id, quantity: 1 }],
+    });
+    expect(overStock.statusCode).toBe(422);
+    const created = await call(staff, 'POST', '/staff-updates', {
+      update_type: 'project',
+      project_estimate_item_id: id,
+      number_of_labours: 1,
+      measurements: [
+        { description: 'Wall', length: 2, width: 3, depth: 1, number: 2 },
+        { length: 1, width: 1, depth: 1, number: 1 },
+      ],
+      materials: [],
+    });
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data).toMatchObject({ measurement_total: 13 });
+    expect(created.json().data.staff_measurements).toHaveLength(2);
+  });
+});

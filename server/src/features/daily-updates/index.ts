@@ -1,0 +1,5 @@
+// What other stand-in features may read of the daily updates: the work updates filed on estimate
+// items (the work items of project execution show them) and the daily updates of service orders (the
+// daily service report), each with its measured rows, materials and photos. Photos are fetched at
+// "/work-updates/<work_update_id>/photos/<work_update_photo_id>/download".
+export { workUpdatesOfItems, dailyUpdatesOfServices, type DailyUpdateFilter } from './update-readers';

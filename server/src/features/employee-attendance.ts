@@ -1,0 +1,94 @@
+import { format } from 'date-fns';
+import { defineFeature } from '../feature-context';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { attendanceSchema } from './employee-attendance/attendance-schema';
+import { seedAttendance } from './employee-attendance/attendance-seed';
+
+const SCREEN = 'DAILY_UPDATE_ATTENDANCE';
+const HISTORY_DAYS = 30;
+
+type Row = Record<string, unknown>;
+
+/** Employees are the app users of the office staff user type. */
+const isEmployee = (caller: Caller) =>
+  caller.appUserId !== null && caller.user.user_type_names.some((n) => /office\s*staff/i.test(n));
+
+/**
+ * Attendance: an employee starts and ends each working day once. The server decides what "today" is;
+ * a second start, or an end without a start (or after the end), is refused.
+ */
+export default defineFeature(({ app, auth, db, migrate, settings }) => {
+  migrate('employee-attendance', attendanceSchema);
+  let seeded = false;
+  // The demo users exist once every ready hook has run; the first request finds them.
+  app.addHook('onRequest', async () => {
+    if (seeded) return;
+    seeded = true;
+    const ready = db.prepare("SELECT 1 FROM users WHERE username = 'staff'").get();
+    if (ready) migrate('employee-attendance-seed', [(d) => seedAttendance(d, settings.now())]);
+  });
+
+  const today = () => format(settings.now(), 'yyyy-MM-dd');
+  const stamp = () => format(settings.now(), "yyyy-MM-dd'T'HH:mm:ssxxx");
+  const employee = (caller: Caller): number => {
+    if (!isEmployee(caller))
+      throw HttpError.forbidden('No employee profile found. Attendance is for configured employees only.');
+    return caller.appUserId!;
+  };
+  const dayRow = (user: number, day: string) =>
+    db
+      .prepare('SELECT * FROM employee_attendance WHERE app_user_id = ? AND attendance_date = ?')
+      .get(user, day) as Row | undefined;
+
+  app.get('/employee-attendance/me', { preHandler: auth.requireRead(SCREEN) }, async (request) => {
+    const caller = callerOf(request);
+    const day = today();
+    if (!isEmployee(caller)) return ok({ is_employee: false, today: day });
+    const user = caller.appUserId!;
+    const current = dayRow(user, day);
+    const history = db
+      .prepare(
+        `SELECT attendance_date, start_time, end_time, CASE WHEN end_time IS NULL THEN 'open' ELSE 'completed' END AS status
+           FROM employee_attendance WHERE app_user_id = ? AND attendance_date < ? ORDER BY attendance_date DESC LIMIT ?`,
+      )
+      .all(user, day, HISTORY_DAYS);
+    const person = db
+      .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
+      .get(user) as Row | undefined;
+    return ok({
+      is_employee: true,
+      employee_id: `EMP${String(user).padStart(4, '0')}`,
+      name: (person?.name as string | undefined) ?? null,
+      today: day,
+      today_started: current !== undefined,
+      today_ended: current?.end_time != null,
+      today_start_time: (current?.start_time as string | undefined) ?? null,
+      today_end_time: (current?.end_time as string | undefined) ?? null,
+      history,
+    });
+  });
+
+  app.post('/employee-attendance', { preHandler: auth.requireWrite(SCREEN) }, async (request) => {
+    const user = employee(callerOf(request));
+    const day = today();
+    if (dayRow(user, day)) throw HttpError.conflict('Attendance has already been started today.');
+    db.prepare(
+      'INSERT INTO employee_attendance (app_user_id, attendance_date, start_time, created_timestamp) VALUES (?, ?, ?, ?)',
+    ).run(user, day, stamp(), settings.now().toISOString());
+    return ok(true, 'Attendance started');
+  });
+
+  app.post('/employee-attendance/end', { preHandler: auth.requireWrite(SCREEN) }, async (request) => {
+    const user = employee(callerOf(request));
+    const current = dayRow(user, today());
+    if (!current) throw HttpError.conflict('Please start your attendance before ending it.');
+    if (current.end_time != null) throw HttpError.conflict('Attendance has already been completed today.');
+    db.prepare('UPDATE employee_attendance SET end_time = ? WHERE employee_attendance_id = ?').run(
+      stamp(),
+      current.employee_attendance_id,
+    );
+    return ok(true, 'Attendance ended');
+  });
+});
