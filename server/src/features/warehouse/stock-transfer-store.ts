@@ -13,6 +13,8 @@ export interface TransferLine extends StockLine {
 }
 
 export interface NewTransfer {
+  /** The inter-stock transfer request this transfer answers, if any. */
+  inter_stock_transfer_id?: number | null;
   source: Holder;
   target: Holder;
   items: TransferLine[];
@@ -32,8 +34,11 @@ export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
   if (source && target && source.type === target.type && source.id === target.id) {
     read.fail('target_type', 'The source and the target must differ.');
   }
+  let requestId: number | null = null;
   if (body.inter_stock_transfer_id !== undefined && body.inter_stock_transfer_id !== null) {
-    read.fail('inter_stock_transfer_id', 'Answering a stock request is not available yet.');
+    const value = body.inter_stock_transfer_id;
+    if (Number.isSafeInteger(value) && (value as number) > 0) requestId = value as number;
+    else read.fail('inter_stock_transfer_id', 'The answered request must be given by its id.');
   }
   const items: TransferLine[] = [];
   if (!Array.isArray(body.items) || body.items.length === 0) read.fail('items', 'Add at least one material.');
@@ -90,7 +95,7 @@ export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
   const expenseRemarks = read.text(body, 'expense_remarks', 500);
   const remarks = read.text(body, 'remarks', 500);
   read.done();
-  return { source: source!, target: target!, items, expenses, expense_remarks: expenseRemarks, remarks };
+  return { inter_stock_transfer_id: requestId, source: source!, target: target!, items, expenses, expense_remarks: expenseRemarks, remarks };
 }
 
 export type TransferStatus = 'pending' | 'accepted' | 'rejected';
@@ -109,12 +114,13 @@ export class StockTransferStore {
       const id = Number(
         this.db
           .prepare(
-            `INSERT INTO stock_transfers (transfer_number, source_type, source_id, target_type, target_id,
+            `INSERT INTO stock_transfers (transfer_number, inter_stock_transfer_id, source_type, source_id, target_type, target_id,
                total_material_amount, total_gst_amount, net_amount, total_expense_amount, expense_remarks, remarks,
                created_user, created_timestamp)
-             VALUES ('pending-' || hex(randomblob(8)), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             VALUES ('pending-' || hex(randomblob(8)), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
+            transfer.inter_stock_transfer_id ?? null,
             transfer.source.type,
             transfer.source.id,
             transfer.target.type,
