@@ -11,6 +11,7 @@ export type StockTransferState =
   | { kind: 'StockTransferListLoaded'; transfers: StockTransferModel[]; skipped: number; totalCount: number }
   | { kind: 'StockTransferSubmitting' }
   | { kind: 'StockTransferFormSuccess'; message: string; transfer: StockTransferModel }
+  | { kind: 'StockTransferRejectSuccess'; message: string }
   | { kind: 'StockTransferError'; message: string };
 
 export class StockTransferBloc extends Cubit<StockTransferState> {
@@ -45,6 +46,18 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
       }
     } catch (error) {
       this.emit({ kind: 'StockTransferError', message: `Failed to create the stock transfer: ${String(error)}` });
+    }
+  }
+
+  /** Rejects an inter-stock transfer request with its reason, on the page that answers it. */
+  async reject(interStockTransferId: number, reason: string): Promise<void> {
+    this.emit({ kind: 'StockTransferSubmitting' });
+    try {
+      const reply = await this.repository.rejectRequest(interStockTransferId, reason);
+      if (reply.success) this.emit({ kind: 'StockTransferRejectSuccess', message: reply.message || 'Transfer request rejected' });
+      else this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to reject' });
+    } catch (error) {
+      this.emit({ kind: 'StockTransferError', message: `Failed to reject: ${String(error)}` });
     }
   }
 }
