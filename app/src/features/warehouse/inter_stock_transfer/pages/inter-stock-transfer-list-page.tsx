@@ -58,7 +58,7 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
   const navigator = useAppNavigator();
   const color = interStockStatusColor(transfer.status);
   return (
-    <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box data-testid="inter-stock-card" sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{transfer.transferNumber}</Typography>
         <Box sx={{ px: 1.25, py: 0.25, borderRadius: '10px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>
