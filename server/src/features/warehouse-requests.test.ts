@@ -127,6 +127,42 @@ describe('inter-stock transfer requests and stock returns', () => {
     });
   });
 
+  it('creates the outside tasks of a transfer with it, and refuses an end before the start', async () => {
+    const task = { assigned_user_id: ids.contractor, task_name: 'Unload at site', start_date: '2025-06-03', end_date: '2025-06-04', expense_allowed: true, expense_limit: 750 };
+    const sent = await call(staff, 'POST', '/stock-transfers', {
+      source_type: 'warehouse',
+      source_warehouse_id: ids.central,
+      target_type: 'user',
+      target_user_id: ids.contractor,
+      total_material_amount: 0,
+      total_gst_amount: 0,
+      net_amount: 0,
+      total_expense_amount: 0,
+      items: [{ material_id: ids.material, quantity: 5, unit_id: ids.unit, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0 }],
+      expenses: [],
+      outside_tasks: [task],
+    });
+    expect(sent.statusCode).toBe(201);
+    const created = db()
+      .prepare("SELECT reference_type, warehouse_id, assigned_user_id, task_name, expense_limit_paise, status FROM tasks WHERE source_type = 'stock_transfer' AND source_id = ?")
+      .all(sent.json().data.stock_transfer_id);
+    expect(created).toEqual([
+      { reference_type: 'warehouse', warehouse_id: ids.central, assigned_user_id: ids.contractor, task_name: 'Unload at site', expense_limit_paise: 75000, status: 'assigned' },
+    ]);
+    for (const wrong of [{ ...task, end_date: '2025-06-02' }, { ...task, expense_limit: 0 }, { ...task, start_date: '03/06/2025' }]) {
+      const refused = await call(staff, 'POST', '/stock-transfers', {
+        source_type: 'warehouse',
+        source_warehouse_id: ids.central,
+        target_type: 'user',
+        target_user_id: ids.contractor,
+        items: [{ material_id: ids.material, quantity: 5, unit_id: ids.unit }],
+        outside_tasks: [wrong],
+      });
+      expect(refused.statusCode).toBe(422);
+    }
+    expect(held('warehouse', ids.central)).toBe(95);
+  });
+
   it('answers two transfers for one request at once with one success', async () => {
     const request = (await ask(staff)).json().data;
     const replies = await Promise.all([answer(request.inter_stock_transfer_id), answer(request.inter_stock_transfer_id)]);

@@ -108,4 +108,12 @@ export const texts: Readonly<Record<string, string>> = {
   warehouseNotransferrequestsfound: "No transfer requests found",
   warehouseSearchbyreturnnumber: "Search by return number...",
   warehouseSearchbytransfernumber: "Search by transfer number...",
+  stockTransferExpenseCategory: "Expense Category",
+  stockTransferExpenseCompany: "Company",
+  stockTransferExpenseDetails: "Details",
+  stockTransferExpenseOutside: "Outside",
+  stockTransferTaskEndBeforeStart: "The end date cannot be before the start date",
+  stockTransferTaskLimitInvalid: "Enter a valid expense limit",
+  stockTransferTaskNameRequired: "Enter the task name",
+  stockTransferTaskUserRequired: "Choose who does the task",
 };

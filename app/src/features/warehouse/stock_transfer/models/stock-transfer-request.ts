@@ -26,8 +26,8 @@ export interface StockTransferOutsideTaskRequest {
   assignedUserId: number;
   taskName: string;
   taskDetails?: string | null;
-  startDate: string;
-  endDate: string;
+  startDate?: string | null;
+  endDate?: string | null;
   expenseAllowed: boolean;
   expenseLimit?: number | null;
 }
@@ -89,8 +89,8 @@ export const StockTransferOutsideTaskRequest = {
   toJson(r: StockTransferOutsideTaskRequest): JsonObject {
     const json: JsonObject = { assigned_user_id: r.assignedUserId, task_name: r.taskName };
     if (r.taskDetails) json.task_details = r.taskDetails;
-    json.start_date = r.startDate;
-    json.end_date = r.endDate;
+    set(json, 'start_date', r.startDate);
+    set(json, 'end_date', r.endDate);
     json.expense_allowed = r.expenseAllowed;
     if (r.expenseAllowed) set(json, 'expense_limit', r.expenseLimit);
     return json;
