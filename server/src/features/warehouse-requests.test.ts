@@ -235,6 +235,10 @@ describe('inter-stock transfer requests and stock returns', () => {
     const photo = await call(staff, 'GET', `/inter-stock-transfers/${request.inter_stock_transfer_id}/bill-image`);
     expect(photo.headers['content-type']).toContain('image/png');
     expect(Buffer.compare(photo.rawPayload, TINY_PNG)).toBe(0);
+    // The transfer that answers the request carries that photo as its bill.
+    const sent = (await answer(request.inter_stock_transfer_id)).json().data;
+    const transferBill = await call(staff, 'GET', `/stock-transfers/${sent.stock_transfer_id}/bill-image`);
+    expect(transferBill.headers['content-type']).toContain('image/png');
     // Somebody else may not add papers to the request.
     const other = await server.request(contractor, {
       method: 'POST',
@@ -242,6 +246,17 @@ describe('inter-stock transfer requests and stock returns', () => {
       ...multipartPayload([{ name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG }]),
     });
     expect([403, 404, 409]).toContain(other.statusCode);
+  });
+
+  it('shows a reader with a limited right only their own stock and transfers', async () => {
+    setStock('user', ids.contractor, 7);
+    grant('contractor', 'WAREHOUSE_COMPANY_STOCK', false);
+    grant('contractor', 'WAREHOUSE_STOCK_TRANSFER', false);
+    const stock = (await call(contractor, 'GET', `/company-stocks?material_id=${ids.material}`)).json().data as { app_user_id: number | null }[];
+    expect(stock.length).toBeGreaterThan(0);
+    expect(stock.every((r) => r.app_user_id === ids.contractor)).toBe(true);
+    const transfers = (await call(contractor, 'GET', '/stock-transfers?page=1&page_size=100')).json().data as { target_user_id: number | null; source_user_id: number | null }[];
+    expect(transfers.every((t) => t.target_user_id === ids.contractor || t.source_user_id === ids.contractor)).toBe(true);
   });
 
   it('puts an approved return in its receiver\'s inbox, where accepting moves the stock once', async () => {

@@ -18,7 +18,7 @@ import {
   receiverCondition,
 } from './warehouse/stock-views';
 import { drawTransportBill } from './warehouse/transport-bill';
-import { INTER_STOCK_SCREEN, interStockQueries, readPathId, registerInterStockRoutes } from './warehouse/inter-stock-routes';
+import { INTER_STOCK_SCREEN, interStockQueries, readPathId, registerInterStockRoutes, uploadedBillOf } from './warehouse/inter-stock-routes';
 import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-transfer-store';
 import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
 import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival } from './warehouse/stock-return-store';
@@ -110,6 +110,11 @@ export default defineFeature((ctx) => {
     const query = request.query as Query;
     const paging = readPaging(query);
     const where: SqlCondition[] = [{ sql: 's.quantity > 0', params: [] }];
+    // A reader whose right is limited sees their own stock and that of the places they belong to.
+    const caller = callerOf(request);
+    if (caller.rights.get(COMPANY_STOCK_SCREEN)?.data_visibility !== 'full') {
+      where.push(receiverCondition(caller.appUserId, 's.holder_type', 's.holder_id'));
+    }
     const search = query.search?.trim();
     if (search) {
       const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -166,6 +171,7 @@ export default defineFeature((ctx) => {
   const requests = new InterStockTransferStore(db);
   const returns = new StockReturnStore(db);
   const { visible: visibleRequest } = interStockQueries(ctx);
+  const uploadedBill = (requestId: number) => uploadedBillOf(ctx, requestId);
 
   const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
 
@@ -173,8 +179,18 @@ export default defineFeature((ctx) => {
     const query = request.query as Query;
     const paging = readPaging(query);
     const status = query.status;
-    const where = status ? 'WHERE t.status = ?' : '';
-    const params = status ? [status] : [];
+    const conditions: SqlCondition[] = status ? [{ sql: 't.status = ?', params: [status] }] : [];
+    // A reader whose right is limited sees the transfers they made or that a user side of is theirs.
+    const caller = callerOf(request);
+    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility !== 'full') {
+      const me = caller.appUserId ?? -1;
+      conditions.push({
+        sql: "(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?))",
+        params: [caller.username, me, me],
+      });
+    }
+    const where = conditions.length ? `WHERE ${conditions.map((c) => c.sql).join(' AND ')}` : '';
+    const params = conditions.flatMap((c) => c.params);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
@@ -358,6 +374,12 @@ export default defineFeature((ctx) => {
   app.get('/stock-transfers/:id/bill-image', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
     const row = findTransfer(readId((request.params as { id: string }).id, 'id') ?? 0);
     if (!row) throw HttpError.notFound('Stock transfer not found.');
+    // A transfer that answers a request carries the bill photo uploaded with the request, if any.
+    const uploaded = row.inter_stock_transfer_id ? await uploadedBill(row.inter_stock_transfer_id as number) : null;
+    if (uploaded) {
+      const name = String(row.transfer_number).replace(/[^\w-]/g, '_');
+      return reply.type(uploaded.type).header('content-disposition', `inline; filename="Transport_Bill_${name}.${uploaded.extension}"`).send(uploaded.bytes);
+    }
     return sendBill(reply, row);
   });
   app.get('/transfer-stock-receivals/:id/bill-image', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) =>

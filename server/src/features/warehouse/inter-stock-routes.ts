@@ -42,13 +42,27 @@ export function interStockQueries(ctx: FeatureContext) {
   return { visible };
 }
 
+/** The first bill photo uploaded with a request, or null. */
+export async function uploadedBillOf(ctx: FeatureContext, requestId: number): Promise<{ bytes: Buffer; type: string; extension: string } | null> {
+  const photo = ctx.db
+    .prepare(
+      `SELECT file_path, file_type FROM entity_files WHERE entity_type = ? AND entity_id = ?
+         AND file_type IN ('image/png', 'image/jpeg') ORDER BY file_id LIMIT 1`,
+    )
+    .get(INTER_STOCK_ENTITY, requestId) as { file_path: string; file_type: string } | undefined;
+  const stored = photo ? ctx.storage.resolve(photo.file_path) : null;
+  if (!photo || !stored) return null;
+  const bytes = await readFile(stored).catch(() => null);
+  return bytes ? { bytes, type: photo.file_type, extension: photo.file_type === 'image/png' ? 'png' : 'jpg' } : null;
+}
+
 /**
  * Inter-stock transfer requests: the target asks, per line, a holder to give stock. The list, one
  * request, a new request, its attached bill images and its transport bill. A request moves no stock;
  * the stock transfer that answers it does.
  */
 export function registerInterStockRoutes(ctx: FeatureContext): void {
-  const { app, auth, db, settings, storage } = ctx;
+  const { app, auth, db, settings } = ctx;
   const store = new InterStockTransferStore(db);
   const { visible } = interStockQueries(ctx);
   const now = () => settings.now().toISOString();
@@ -110,19 +124,9 @@ export function registerInterStockRoutes(ctx: FeatureContext): void {
   app.get('/inter-stock-transfers/:id/bill-image', { preHandler: auth.requireRead(INTER_STOCK_SCREEN) }, async (request, reply) => {
     const row = oneVisible(request);
     const number = String(row.transfer_number).replace(/[^\w-]/g, '_');
-    const photo = db
-      .prepare(
-        `SELECT file_path, file_type FROM entity_files WHERE entity_type = ? AND entity_id = ?
-           AND file_type IN ('image/png', 'image/jpeg') ORDER BY file_id LIMIT 1`,
-      )
-      .get(INTER_STOCK_ENTITY, row.inter_stock_transfer_id) as { file_path: string; file_type: string } | undefined;
-    const stored = photo ? storage.resolve(photo.file_path) : null;
-    if (photo && stored) {
-      const bytes = await readFile(stored).catch(() => null);
-      if (bytes) {
-        const extension = photo.file_type === 'image/png' ? 'png' : 'jpg';
-        return reply.type(photo.file_type).header('content-disposition', `inline; filename="Transport_Bill_${number}.${extension}"`).send(bytes);
-      }
+    const uploaded = await uploadedBillOf(ctx, row.inter_stock_transfer_id as number);
+    if (uploaded) {
+      return reply.type(uploaded.type).header('content-disposition', `inline; filename="Transport_Bill_${number}.${uploaded.extension}"`).send(uploaded.bytes);
     }
     const shown = presentRequest(db, row);
     const items = shown.items as Row[];
