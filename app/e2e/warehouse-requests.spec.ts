@@ -1,9 +1,10 @@
 // Stock requests and returns at a phone viewport: the demo staff user asks "Central Warehouse" for 5 of
-// a material for the demo contractor, answers the request with a transfer on the respond page (the
-// request then shows as completed), and, once the contractor holds the stock, returns 2 of it from the
-// contractor to themself; the return waits in their inbox and only "Approve & Receive" moves it.
+// a material for a new site user, answers the request with a transfer on the respond page (the request
+// then shows as completed), and, once that user holds the stock, returns 2 of it from them to herself;
+// the return waits in her inbox and only "Approve & Receive" moves it. The spec keeps to a user and a
+// material of its own, so it can run beside the other stock spec.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { ADMIN, apiSession, DEMO_PASSWORD, newStaffUser, signIn, visit } from './helpers';
 
 async function choose(page: Page, label: string, typed: string, option: string | RegExp): Promise<void> {
   const field = page.getByRole('combobox', { name: label });
@@ -14,7 +15,11 @@ async function choose(page: Page, label: string, typed: string, option: string |
 
 test('a request is answered by a transfer, and a return moves only when its receiver accepts', async ({ page, request }) => {
   const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
-  const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const adminApi = await apiSession(request, ADMIN.username, ADMIN.password);
+  const password = 'Site#Pass-789';
+  const mohan = await newStaffUser(adminApi, { firstName: 'Mohan', lastName: 'Das', phone: `+91 9${String(Date.now()).slice(-9)}`, password });
+  const mohanApi = await apiSession(request, mohan.username, password);
+  const first = mohan.name.split(' ')[0];
   const central = ((await staffApi('GET', '/warehouses?search=Central')).body.data as { warehouse_id: number; warehouse_name: string }[]).find(
     (w) => w.warehouse_name === 'Central Warehouse',
   )!;
@@ -23,17 +28,18 @@ test('a request is answered by a transfer, and a return moves only when its rece
     material_name: string;
     available_quantity: number;
   }[];
-  const held = stock.find((s) => s.available_quantity >= 25)!;
+  // Not the material of 100 that the other stock spec sends from.
+  const held = stock.find((s) => s.available_quantity >= 25 && s.available_quantity !== 100)!;
 
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
   await signIn(page, 'staff', DEMO_PASSWORD);
 
-  // The request: Ravi needs 5 from Central Warehouse.
+  // The request: the new user needs 5 from Central Warehouse.
   await visit(page, '/warehouse/inter-stock-transfer/new');
   await expect(page.getByText('New Inter-stock Transfer Request')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Material' })).toBeDisabled();
   await page.getByRole('button', { name: 'User' }).first().click();
-  await choose(page, 'Select user that will receive', 'Ravi', /Ravi/);
+  await choose(page, 'Select user that will receive', first, new RegExp(first));
   await choose(page, 'Select warehouse to take stock from', 'Central', 'Central Warehouse');
   await page.getByRole('button', { name: 'Add Material' }).click();
   await choose(page, 'Select material', held.material_name.slice(0, 6), new RegExp(held.material_name));
@@ -51,7 +57,7 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await page.getByPlaceholder('Search by transfer number...').fill(number);
   const card = page.getByTestId('inter-stock-card').filter({ hasText: number });
   await expect(card).toContainText('SUBMITTED');
-  await expect(card).toContainText('To: Ravi');
+  await expect(card).toContainText(`To: ${first}`);
 
   // The answer: the whole request goes as one transfer.
   await card.getByRole('button', { name: 'Respond / Send Stock' }).click();
@@ -67,25 +73,25 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await expect(page.getByTestId('inter-stock-card').filter({ hasText: number })).toContainText('COMPLETED');
   await expect(page.getByTestId('inter-stock-card').filter({ hasText: number }).getByRole('button', { name: 'Respond / Send Stock' })).toHaveCount(0);
 
-  // Ravi accepts the transfer, so he holds the 5.
-  const inbox = (await contractorApi('GET', '/transfer-stock-receivals?page=1&page_size=50&receipt_status=pending')).body.data as {
-    stock_transfer_id: number;
-    origin: string;
-  }[];
-  const incoming = inbox.find((r) => r.origin === 'inter_stock_transfer')!;
-  expect((await contractorApi('POST', `/transfer-stock-receivals/${incoming.stock_transfer_id}/accept`, {})).status).toBe(200);
-  const ravi = async () =>
-    ((await staffApi('GET', `/company-stocks?material_id=${held.material_id}`)).body.data as { app_user_name: string | null; quantity: number; in_transit: boolean }[])
-      .filter((r) => r.app_user_name?.startsWith('Ravi') && !r.in_transit)
+  // The new user accepts the transfer, so they hold the 5.
+  const requestId = ((await staffApi('GET', `/inter-stock-transfers?search=${number}`)).body.data as { inter_stock_transfer_id: number }[])[0]
+    .inter_stock_transfer_id;
+  const answered = ((await staffApi('GET', '/stock-transfers?page=1&page_size=50')).body.data as { stock_transfer_id: number; inter_stock_transfer_id: number | null }[]).find(
+    (t) => t.inter_stock_transfer_id === requestId,
+  )!;
+  expect((await mohanApi('POST', `/transfer-stock-receivals/${answered.stock_transfer_id}/accept`, {})).status).toBe(200);
+  const held5 = async () =>
+    ((await staffApi('GET', `/company-stocks?material_id=${held.material_id}&app_user_id=${mohan.id}`)).body.data as { quantity: number; in_transit: boolean }[])
+      .filter((r) => !r.in_transit)
       .reduce((sum, r) => sum + r.quantity, 0);
-  const raviBefore = await ravi();
-  expect(raviBefore).toBeGreaterThanOrEqual(5);
+  const before = await held5();
+  expect(before).toBe(5);
 
-  // The return: 2 from Ravi back to Priya.
+  // The return: 2 from the new user back to Priya.
   await visit(page, '/warehouse/stock-return/new');
   await expect(page.getByText('New Stock Return')).toBeVisible();
   await page.getByRole('button', { name: 'User' }).click();
-  await choose(page, 'Search by name or phone', 'Ravi', /Ravi/);
+  await choose(page, 'Search by name or phone', first, new RegExp(first));
   await choose(page, 'Select user', 'Priya', /Priya/);
   await page.getByRole('button', { name: 'Extra' }).click();
   await page.getByRole('button', { name: 'Add Material' }).click();
@@ -98,9 +104,9 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText(/Stock return submitted/)).toBeVisible();
   await expect(page).toHaveURL(/\/warehouse\/stock-return$/, { timeout: 30_000 });
-  await expect(page.getByText(/user: Ravi/).first()).toBeVisible();
+  await expect(page.getByText(`user: ${mohan.name}`).first()).toBeVisible();
   // Nothing moves before the receiver accepts.
-  expect(await ravi()).toBe(raviBefore);
+  expect(await held5()).toBe(before);
 
   // Priya receives it in her inbox (the return needs no approval step in the demo company).
   await visit(page, '/warehouse/transfer-stock-receival');
@@ -108,5 +114,5 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await page.getByRole('button', { name: 'Approve & Receive' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approve & Receive' }).click();
   await expect(page.getByText('Stock received successfully')).toBeVisible();
-  await expect.poll(ravi).toBe(raviBefore - 2);
+  await expect.poll(held5).toBe(before - 2);
 });
