@@ -23,6 +23,8 @@ import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-tran
 import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
 import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival } from './warehouse/stock-return-store';
 import { seedMovementsStep } from './warehouse/warehouse-seed';
+import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
+import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
@@ -168,6 +170,8 @@ export default defineFeature((ctx) => {
 
   registerInterStockRoutes(ctx);
   registerStockReturnRoutes(ctx);
+  migrate('stock-order', stockOrderSchema);
+  registerStockOrderRoutes(ctx);
   const requests = new InterStockTransferStore(db);
   const returns = new StockReturnStore(db);
   const { visible: visibleRequest } = interStockQueries(ctx);
@@ -387,6 +391,8 @@ export default defineFeature((ctx) => {
   );
 
   app.addHook('onReady', async () => {
+    // The workflow tables exist once every feature has set up its own.
+    migrate('stock-order-workflow', stockOrderWorkflowLink);
     if (settings.dbFile === ':memory:') return;
     migrate('warehouse-seed', [
       seedStockStep(settings.now),
