@@ -139,6 +139,8 @@ export const pageModules: Record<string, PageLoader> = {
   StockReturnFormPage: () => import('../../features/warehouse/stock_return/pages/stock-return-form-page'),
 
   // Stock orders and supplier sales
+  StockOrderListPage: () => import('../../features/warehouse/stock_order/pages/stock-order-list-page'),
+  StockOrderFormPage: () => import('../../features/warehouse/stock_order/pages/stock-order-form-page'),
 
   // Stock receival and area purchase
 
