@@ -98,6 +98,88 @@ describe('stock orders', () => {
     limit = null;
   });
 
+  describe('supplier sales', () => {
+    const sale = (orderId: number, extra: Record<string, unknown> = {}) =>
+      call(contractor, 'POST', '/supplier-sales', {
+        stock_order_id: orderId,
+        supplier_id: ids.contractor,
+        is_gst_bill: true,
+        bill_number: 'GST-1',
+        bill_amount: 1180,
+        bill_date: '2025-06-02',
+        total_material_amount: 1,
+        total_gst_amount: 1,
+        net_amount: 1,
+        items: [{ material_id: ids.material, quantity: 10, unit_id: ids.unit, material_rate: 118, material_price: 0, gst_percent: 18, gst_amount: 0, total_price: 0, display_order: 0 }],
+        ...extra,
+      });
+    const upload = (id: number, category: string) =>
+      server.request(contractor, {
+        method: 'POST',
+        url: `/api/v1/supplier-sales/${id}/files`,
+        ...multipartPayload([
+          { name: 'category', body: category },
+          { name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG },
+        ]),
+      });
+
+    beforeAll(() => {
+      db().prepare("INSERT OR IGNORE INTO app_user_roles (app_user_id, role_id) SELECT ?, role_id FROM roles WHERE role_name = 'supplier'").run(ids.contractor);
+    });
+
+    it('takes one sale per order, works out the GST-inclusive totals, and submits it onwards', async () => {
+      const orderId = (await order(10)).json().data.stock_order_id;
+      const draft = await sale(orderId);
+      expect(draft.statusCode).toBe(201);
+      // 10 × 118 with 18 % inside: 1000.00 material, 180.00 GST, 1180.00 in all; the body's totals are not taken.
+      expect(draft.json().data).toMatchObject({ status: 'draft', total_material_amount: 1000, total_gst_amount: 180, net_amount: 1180, is_gst_bill: true });
+      const second = await sale(orderId);
+      expect(second.statusCode).toBe(409);
+      expect(second.json().message).toBe('This stock order already has its supplier sale.');
+      const id = draft.json().data.supplier_sales_id;
+      const bad = await upload(id, 'invoice');
+      expect(bad.statusCode).toBe(422);
+      expect((await upload(id, 'bill')).statusCode).toBe(201);
+      // A GST bill without its date is refused.
+      expect((await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] })).statusCode).toBe(422);
+      const submitted = await server.request(contractor, {
+        method: 'PUT',
+        url: `/api/v1/supplier-sales/${id}`,
+        payload: { is_gst_bill: false, status: 'submitted', items: [{ material_id: ids.material, quantity: 10, unit_id: ids.unit, material_rate: 118, gst_percent: 18 }] },
+      });
+      expect(submitted.statusCode).toBe(200);
+      // The order has left the supplier's list.
+      const waiting = (await call(contractor, 'GET', '/stock-orders?workflow_step_name=supplier&page=1&page_size=100')).json().data as { stock_order_id: number }[];
+      expect(waiting.map((o) => o.stock_order_id)).not.toContain(orderId);
+      // Under approval: no update and no file delete.
+      const locked = await server.request(contractor, { method: 'PUT', url: `/api/v1/supplier-sales/${id}`, payload: { items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] } });
+      expect(locked.statusCode).toBe(409);
+      const fileId = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data.files[0].supplier_sales_file_id;
+      const removed = await server.request(contractor, { method: 'DELETE', url: `/api/v1/supplier-sales/${id}/files/${fileId}` });
+      expect(removed.statusCode).toBe(409);
+    });
+
+    it('answers a return once and takes its amounts off the sale it returns', async () => {
+      const orderId = (await order(10)).json().data.stock_order_id;
+      const parent = (await sale(orderId)).json().data;
+      const ret = Number(
+        db()
+          .prepare(
+            `INSERT INTO supplier_sales (stock_order_id, supplier_id, status, return_of_id, total_material_amount, total_gst_amount, net_amount, created_timestamp)
+             VALUES (?, ?, 'return', ?, 100, 18, 118, 'x')`,
+          )
+          .run(orderId, ids.contractor, parent.supplier_sales_id).lastInsertRowid,
+      );
+      const replies = await Promise.all([
+        call(contractor, 'POST', `/supplier-sales/${ret}/return/accept`, {}),
+        call(contractor, 'POST', `/supplier-sales/${ret}/return/accept`, {}),
+      ]);
+      expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+      expect(replies.find((r) => r.statusCode === 409)!.json().message).toBe('This return has already been answered.');
+      expect((await call(contractor, 'GET', `/supplier-sales/${parent.supplier_sales_id}`)).json().data.net_amount).toBe(1062);
+    });
+  });
+
   it('keeps the files picked on the form with the order', async () => {
     const id = (await order(1)).json().data.stock_order_id;
     const upload = await server.request(staff, {

@@ -24,6 +24,7 @@ import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stoc
 import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival } from './warehouse/stock-return-store';
 import { seedMovementsStep } from './warehouse/warehouse-seed';
 import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
+import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
 import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
@@ -172,6 +173,8 @@ export default defineFeature((ctx) => {
   registerStockReturnRoutes(ctx);
   migrate('stock-order', stockOrderSchema);
   registerStockOrderRoutes(ctx);
+  migrate('supplier-sales', supplierSalesSchema);
+  registerSupplierSalesRoutes(ctx);
   const requests = new InterStockTransferStore(db);
   const returns = new StockReturnStore(db);
   const { visible: visibleRequest } = interStockQueries(ctx);
