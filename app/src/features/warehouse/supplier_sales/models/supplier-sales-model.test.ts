@@ -70,3 +70,19 @@ describe('supplier sales', () => {
     expect(reply.success).toBe(false);
   });
 });
+
+describe('the supplier worklist', () => {
+  it('asks the orders at the supplier step, and shows a failed returns load as its error', async () => {
+    const { SupplierSalesBloc } = await import('../bloc/supplier-sales-bloc');
+    const { StockOrderRepository } = await import('../../stock_order/repositories/stock-order-repository');
+    const { reply } = await import('../../../../shared/master-pages/fake-api-client');
+    const api = new FakeApiClient()
+      .on('GET', '/stock-orders', ok([]))
+      .on('GET', '/supplier-sales', reply({ success: false, message: 'Server error. Please try again later.' }, 500));
+    const bloc = new SupplierSalesBloc(new SupplierSalesRepository(api.client), new StockOrderRepository(api.client));
+    await bloc.loadStockOrders(null, 'supplier', 1);
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, is_active: true, workflow_step_name: 'supplier' });
+    await bloc.loadReturns(null, 1);
+    expect(bloc.state).toEqual({ kind: 'SupplierSalesError', message: 'Server error. Please try again later.' });
+  });
+});
