@@ -8,6 +8,7 @@ import type { SqlCondition } from '../../resources/resource-spec';
 import { registerAttachmentCollection } from '../entity-files/index';
 import { WorkflowEngine, WorkflowStore, declareWorkflowEntity } from '../workflow/index';
 import { readPathId } from './inter-stock-routes';
+import { ensureSupplierRole } from './stock-order-schema';
 import {
   ORDER_SELECT,
   STOCK_ORDER_ENTITY,
@@ -125,6 +126,7 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     assertWithinSpendLimit(db, order);
     const at = now();
     const id = db.transaction(() => {
+      ensureSupplierRole(db, at);
       const created = insertOrder(db, order, caller.username, at);
       engine.start(caller, { workflowCode: STOCK_ORDER_ENTITY, entityType: STOCK_ORDER_ENTITY, entityId: created });
       return created;

@@ -37,10 +37,18 @@ export const stockOrderSchema: readonly MigrationStep[] = [
     is_active INTEGER NOT NULL DEFAULT 1
   );
   `,
-  // The role whose users complete the supplier's step.
-  `INSERT OR IGNORE INTO roles (role_name, role_type, description, created_user, created_timestamp)
-   VALUES ('supplier', 'supplier', 'Suppliers who process stock orders', 'system', '2025-01-01T00:00:00.000Z')`,
 ];
+
+/**
+ * The role whose users complete an order's supplier step. It is made when the first order is submitted
+ * (the step needs it), so the company's role list holds it only once stock orders are in use.
+ */
+export function ensureSupplierRole(db: Parameters<Exclude<MigrationStep, string>>[0], at: string): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO roles (role_name, role_type, description, created_user, created_timestamp)
+     VALUES ('supplier', 'supplier', 'Suppliers who process stock orders', 'system', ?)`,
+  ).run(at);
+}
 
 /** The order's supplier (its target's role set-up, else its area's) is set as it reaches the supplier step. */
 export const stockOrderWorkflowLink: readonly MigrationStep[] = [
