@@ -14,11 +14,12 @@ describe('warehouses and stock movements', () => {
   const db = () => server.app.standin.db;
   const one = (sql: string, ...params: unknown[]) => Object.values(db().prepare(sql).get(...params) as object)[0] as number;
 
+  // The users of these tests see all the company's stock and transfers (a full data right).
   const grant = (username: string, code: string, write: boolean) =>
     db()
       .prepare(
-        `INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write)
-         SELECT u.app_user_id, s.screen_id, 1, ? FROM users u, screen_masters s WHERE u.username = ? AND s.screen_code = ?`,
+        `INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+         SELECT u.app_user_id, s.screen_id, 1, ?, 'full' FROM users u, screen_masters s WHERE u.username = ? AND s.screen_code = ?`,
       )
       .run(write ? 1 : 0, username, code);
 

@@ -1,13 +1,13 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
-import { callerOf } from '../http/auth-guard';
+import { callerOf, type Caller } from '../http/auth-guard';
 import { ok, type PageMeta } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import type { SqlCondition } from '../resources/resource-spec';
 import { BodyReader, readObject } from './warehouse/movement-body';
 import { HOLDER_TYPES, StockLedger, type Holder, type HolderType } from './warehouse/stock-ledger';
-import { StockTransferStore, readNewTransfer } from './warehouse/stock-transfer-store';
+import { StockTransferStore, readNewTransfer, type NewTransfer } from './warehouse/stock-transfer-store';
 import {
   STOCK_SELECT,
   TRANSFER_SELECT,
@@ -18,6 +18,14 @@ import {
   receiverCondition,
 } from './warehouse/stock-views';
 import { drawTransportBill } from './warehouse/transport-bill';
+import { INTER_STOCK_SCREEN, interStockQueries, readPathId, registerInterStockRoutes, uploadedBillOf } from './warehouse/inter-stock-routes';
+import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-transfer-store';
+import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
+import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival } from './warehouse/stock-return-store';
+import { seedMovementsStep } from './warehouse/warehouse-seed';
+import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
+import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
+import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
@@ -38,6 +46,12 @@ const DEMO_RIGHTS: Record<string, Record<string, [number, number]>> = {
     WAREHOUSE_TRANSFER_STOCK_RECEIVAL: [1, 1],
   },
   contractor: { WAREHOUSE_COMPANY_STOCK: [1, 0], WAREHOUSE_TRANSFER_STOCK_RECEIVAL: [1, 1] },
+};
+
+/** Rights added once the requests and returns came; a later seed step grants them. */
+const MOVEMENT_RIGHTS: Record<string, Record<string, [number, number]>> = {
+  staff: { INTER_STOCK_TRANSFER: [1, 1], WAREHOUSE_STOCK_RETURN: [1, 1] },
+  contractor: { INTER_STOCK_TRANSFER: [1, 1] },
 };
 
 function readId(value: string | undefined, field: string): number | null {
@@ -99,6 +113,11 @@ export default defineFeature((ctx) => {
     const query = request.query as Query;
     const paging = readPaging(query);
     const where: SqlCondition[] = [{ sql: 's.quantity > 0', params: [] }];
+    // A reader whose right is limited sees their own stock and that of the places they belong to.
+    const caller = callerOf(request);
+    if (caller.rights.get(COMPANY_STOCK_SCREEN)?.data_visibility !== 'full') {
+      where.push(receiverCondition(caller.appUserId, 's.holder_type', 's.holder_id'));
+    }
     const search = query.search?.trim();
     if (search) {
       const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -125,7 +144,7 @@ export default defineFeature((ctx) => {
   // The settled stock a source holds, for the forms that send from it.
   const sourceRead = (request: FastifyRequest) => {
     const caller = callerOf(request);
-    if (![COMPANY_STOCK_SCREEN, STOCK_TRANSFER_SCREEN, 'INTER_STOCK_TRANSFER', 'WAREHOUSE_STOCK_RETURN'].some((s) => caller.canRead(s))) {
+    if (![COMPANY_STOCK_SCREEN, STOCK_TRANSFER_SCREEN, INTER_STOCK_SCREEN, STOCK_RETURN_SCREEN].some((s) => caller.canRead(s))) {
       throw HttpError.forbidden('You do not have permission to view the stock.');
     }
   };
@@ -150,14 +169,35 @@ export default defineFeature((ctx) => {
     return ok({ material_id: material, unit_id: unit, available_quantity: ledger.available(holder, material, unit) });
   });
 
+  registerInterStockRoutes(ctx);
+  registerStockReturnRoutes(ctx);
+  migrate('stock-order', stockOrderSchema);
+  registerStockOrderRoutes(ctx);
+  migrate('supplier-sales', supplierSalesSchema);
+  registerSupplierSalesRoutes(ctx);
+  const requests = new InterStockTransferStore(db);
+  const returns = new StockReturnStore(db);
+  const { visible: visibleRequest } = interStockQueries(ctx);
+  const uploadedBill = (requestId: number) => uploadedBillOf(ctx, requestId);
+
   const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
 
   app.get('/stock-transfers', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request) => {
     const query = request.query as Query;
     const paging = readPaging(query);
     const status = query.status;
-    const where = status ? 'WHERE t.status = ?' : '';
-    const params = status ? [status] : [];
+    const conditions: SqlCondition[] = status ? [{ sql: 't.status = ?', params: [status] }] : [];
+    // A reader whose right is limited sees the transfers they made or that a user side of is theirs.
+    const caller = callerOf(request);
+    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility !== 'full') {
+      const me = caller.appUserId ?? -1;
+      conditions.push({
+        sql: "(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?))",
+        params: [caller.username, me, me],
+      });
+    }
+    const where = conditions.length ? `WHERE ${conditions.map((c) => c.sql).join(' AND ')}` : '';
+    const params = conditions.flatMap((c) => c.params);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
@@ -172,9 +212,62 @@ export default defineFeature((ctx) => {
     if (transfer.source.type === 'user' && transfer.source.id !== caller.appUserId) {
       throw HttpError.forbidden('You can only send stock that you hold yourself.');
     }
-    const id = store.create(transfer, caller.username, now());
+    const requestId = transfer.inter_stock_transfer_id ?? null;
+    if (requestId !== null) answerableRequest(caller, requestId, transfer);
+    const at = now();
+    // Answering a request closes it in the same step, so a request is answered at most once.
+    const id = db.transaction(() => {
+      if (requestId !== null) requests.close(requestId, { completed: true }, caller.username, at);
+      return store.create(transfer, caller.username, at);
+    })();
     reply.status(201);
     return ok(presentTransfer(db, findTransfer(id)!), 'Stock transfer created successfully');
+  });
+
+  /**
+   * The request a transfer answers: one the caller may see, still submitted, whose target the transfer
+   * goes to, sent from a holder the request asks and only with materials it asks of that holder.
+   */
+  function answerableRequest(caller: Caller, requestId: number, transfer: NewTransfer | null): Record<string, unknown> {
+    if (!caller.canRead(INTER_STOCK_SCREEN)) throw HttpError.forbidden('You do not have permission to view inter-stock transfer requests.');
+    const row = visibleRequest(caller, requestId);
+    if (!row) throw HttpError.notFound('Inter-stock transfer request not found.');
+    if (row.status !== 'submitted') throw HttpError.conflict(`This request has already been ${String(row.status)}.`);
+    const sources = sourcesOf(db, requestId);
+    // A user asked for stock answers for themselves only.
+    if (sources.some((s) => s.type === 'user' && s.id !== caller.appUserId)) {
+      throw HttpError.forbidden('Only the user asked for this stock can answer the request.');
+    }
+    if (!transfer) return row;
+    if (transfer.target.type !== row.target_type || transfer.target.id !== row.target_id) {
+      throw HttpError.validation([{ field: 'target_type', message: 'The transfer must go to the target the request names.' }]);
+    }
+    const { source } = transfer;
+    if (!sources.some((s) => s.type === source.type && s.id === source.id)) {
+      throw HttpError.validation([{ field: 'source_type', message: 'The request does not ask this source for stock.' }]);
+    }
+    const asked = db.prepare(
+      `SELECT 1 FROM inter_stock_transfer_items WHERE inter_stock_transfer_id = ? AND source_type = ? AND source_id = ? AND material_id = ?`,
+    );
+    transfer.items.forEach((line, index) => {
+      if (!asked.get(requestId, source.type, source.id, line.material_id)) {
+        throw HttpError.validation([{ field: `items[${index}].material_id`, message: 'The request does not ask for this material from this source.' }]);
+      }
+    });
+    return row;
+  }
+
+  app.post('/stock-transfers/reject', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request) => {
+    const caller = callerOf(request);
+    const body = readObject(request.body);
+    const read = new BodyReader(db);
+    const value = body.inter_stock_transfer_id;
+    if (!Number.isSafeInteger(value) || (value as number) < 1) read.fail('inter_stock_transfer_id', 'The request must be given by its id.');
+    const reason = read.text(body, 'reject_reason', 500, true);
+    read.done();
+    answerableRequest(caller, value as number, null);
+    db.transaction(() => requests.close(value as number, { rejected: reason! }, caller.username, now()))();
+    return ok(null, 'Transfer request rejected');
   });
 
   // The receiver's inbox: the movements whose target is the caller or a place the caller belongs to.
@@ -186,21 +279,72 @@ export default defineFeature((ctx) => {
   const receival = (row: Record<string, unknown>) =>
     presentReceival(db, row, createdBy.get(row.created_user) as Record<string, unknown> | undefined);
 
+  // Returns reach their receiver once approved.
+  const returnInbox = (request: FastifyRequest): SqlCondition => ({
+    sql: `r.target_user_id = ? AND ${RETURN_APPROVAL_SQL} = 'approved'`,
+    params: [callerOf(request).appUserId ?? -1],
+  });
+  const returnReceival = (row: Record<string, unknown>) =>
+    presentReturnReceival(db, row, createdBy.get(row.created_user) as Record<string, unknown> | undefined);
+
   app.get('/transfer-stock-receivals', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) => {
     const query = request.query as Query;
     const paging = readPaging(query);
-    const where: SqlCondition[] = [inboxScope(request)];
-    if (query.receipt_status) where.push({ sql: 't.status = ?', params: [query.receipt_status] });
+    const transfers: SqlCondition[] = [inboxScope(request)];
+    const returned: SqlCondition[] = [returnInbox(request)];
+    if (query.receipt_status) {
+      transfers.push({ sql: 't.status = ?', params: [query.receipt_status] });
+      returned.push({ sql: 'r.receipt_status = ?', params: [query.receipt_status] });
+    }
     const search = query.search?.trim();
-    if (search) where.push({ sql: "t.transfer_number LIKE ? ESCAPE '\\'", params: [`%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`] });
-    const clause = `WHERE ${where.map((w) => w.sql).join(' AND ')}`;
-    const params = where.flatMap((w) => w.params);
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${clause}`).get(...params) as { n: number }).n;
-    const rows = db
-      .prepare(`${TRANSFER_SELECT} ${clause} ORDER BY t.status <> 'pending', t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
-      .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
-    return ok(rows.map(receival), '', pageMeta(paging, total));
+    if (search) {
+      const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      transfers.push({ sql: "t.transfer_number LIKE ? ESCAPE '\\'", params: [like] });
+      returned.push({ sql: "r.return_number LIKE ? ESCAPE '\\'", params: [like] });
+    }
+    const where = (c: SqlCondition[]) => `WHERE ${c.map((w) => w.sql).join(' AND ')}`;
+    const union = `SELECT 'stock_transfer' AS kind, t.stock_transfer_id AS id, t.status AS status, t.created_timestamp AS at
+                     FROM stock_transfers t ${where(transfers)}
+                   UNION ALL
+                   SELECT 'stock_return', r.stock_return_id, r.receipt_status, r.created_timestamp
+                     FROM stock_returns r ${where(returned)}`;
+    const params = [...transfers.flatMap((w) => w.params), ...returned.flatMap((w) => w.params)];
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${union})`).get(...params) as { n: number }).n;
+    const keys = db
+      .prepare(`SELECT kind, id FROM (${union}) ORDER BY status <> 'pending', at DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as { kind: string; id: number }[];
+    const rows = keys.map((key) =>
+      key.kind === 'stock_return'
+        ? returnReceival(db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ?`).get(key.id) as Record<string, unknown>)
+        : receival(findTransfer(key.id)!),
+    );
+    return ok(rows, '', pageMeta(paging, total));
   });
+
+  const inboxReturn = (request: FastifyRequest) => {
+    const id = readPathId((request.params as { id?: string }).id, 'Incoming return');
+    const scope = returnInbox(request);
+    const row = db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ? AND ${scope.sql}`).get(id, ...scope.params) as
+      | Record<string, unknown>
+      | undefined;
+    if (!row) throw HttpError.notFound('Incoming return not found.');
+    return row;
+  };
+  app.get('/transfer-stock-receivals/returns/:id', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) =>
+    ok(returnReceival(inboxReturn(request))),
+  );
+  const answerReturn = (accept: boolean) => async (request: FastifyRequest) => {
+    const row = inboxReturn(request);
+    const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
+    const read = new BodyReader(db);
+    const remarks = read.text(body, 'remarks', 500, !accept);
+    read.done();
+    returns.answer(row.stock_return_id as number, accept, remarks, callerOf(request).username, now());
+    const after = db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ?`).get(row.stock_return_id) as Record<string, unknown>;
+    return ok(returnReceival(after), accept ? 'Stock received successfully' : 'Return rejected');
+  };
+  app.post('/transfer-stock-receivals/returns/:id/accept', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answerReturn(true));
+  app.post('/transfer-stock-receivals/returns/:id/reject', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answerReturn(false));
 
   const inboxRow = (request: FastifyRequest) => {
     const id = readId((request.params as { id: string }).id, 'id');
@@ -237,6 +381,12 @@ export default defineFeature((ctx) => {
   app.get('/stock-transfers/:id/bill-image', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
     const row = findTransfer(readId((request.params as { id: string }).id, 'id') ?? 0);
     if (!row) throw HttpError.notFound('Stock transfer not found.');
+    // A transfer that answers a request carries the bill photo uploaded with the request, if any.
+    const uploaded = row.inter_stock_transfer_id ? await uploadedBill(row.inter_stock_transfer_id as number) : null;
+    if (uploaded) {
+      const name = String(row.transfer_number).replace(/[^\w-]/g, '_');
+      return reply.type(uploaded.type).header('content-disposition', `inline; filename="Transport_Bill_${name}.${uploaded.extension}"`).send(uploaded.bytes);
+    }
     return sendBill(reply, row);
   });
   app.get('/transfer-stock-receivals/:id/bill-image', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) =>
@@ -244,6 +394,8 @@ export default defineFeature((ctx) => {
   );
 
   app.addHook('onReady', async () => {
+    // The workflow tables exist once every feature has set up its own.
+    migrate('stock-order-workflow', stockOrderWorkflowLink);
     if (settings.dbFile === ':memory:') return;
     migrate('warehouse-seed', [
       seedStockStep(settings.now),
@@ -256,6 +408,16 @@ export default defineFeature((ctx) => {
           for (const [code, [read, write]] of Object.entries(rights)) grant.run(read, write, role, code);
         }
       },
+      (d) => {
+        const grant = d.prepare(
+          `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+           SELECT r.role_id, s.screen_id, ?, ?, 'full' FROM roles r, screen_masters s WHERE r.role_name = ? AND s.screen_code = ?`,
+        );
+        for (const [role, rights] of Object.entries(MOVEMENT_RIGHTS)) {
+          for (const [code, [read, write]] of Object.entries(rights)) grant.run(read, write, role, code);
+        }
+      },
+      seedMovementsStep(settings.now),
     ]);
   });
 });

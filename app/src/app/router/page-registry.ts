@@ -143,8 +143,16 @@ export const pageModules: Record<string, PageLoader> = {
   StockTransferNewPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-new-page'),
   TransferStockReceivalListPage: () => import('../../features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-list-page'),
   TransferStockReceivalDetailPage: () => import('../../features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-detail-page'),
+  InterStockTransferListPage: () => import('../../features/warehouse/inter_stock_transfer/pages/inter-stock-transfer-list-page'),
+  InterStockTransferFormPage: () => import('../../features/warehouse/inter_stock_transfer/pages/inter-stock-transfer-form-page'),
+  StockTransferRespondPage: () => import('../../features/warehouse/stock_transfer/pages/stock-transfer-respond-page'),
+  StockReturnListPage: () => import('../../features/warehouse/stock_return/pages/stock-return-list-page'),
+  StockReturnFormPage: () => import('../../features/warehouse/stock_return/pages/stock-return-form-page'),
 
   // Stock orders and supplier sales
+  StockOrderListPage: () => import('../../features/warehouse/stock_order/pages/stock-order-list-page'),
+  StockOrderFormPage: () => import('../../features/warehouse/stock_order/pages/stock-order-form-page'),
+  SupplierSalesListPage: () => import('../../features/warehouse/supplier_sales/pages/supplier-sales-list-page'),
 
   // Stock receival and area purchase
 

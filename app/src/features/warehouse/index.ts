@@ -11,3 +11,12 @@ export { StockTransferRepository } from './stock_transfer/repositories/stock-tra
 export { TransportBillDialog } from './stock_transfer/widgets/transport-bill-dialog';
 export { loadSourceStock, sourceQuery, type SourceStockEntry } from './stock_transfer/models/source-stock';
 export { TransferStockReceival, TransferReceivalItem } from './transfer_stock_receival/models/transfer-stock-receival';
+export { InterStockTransferModel } from './inter_stock_transfer/models/inter-stock-transfer-model';
+export { InterStockTransferRepository } from './inter_stock_transfer/repositories/inter-stock-transfer-repository';
+export { StockReturnModel } from './stock_return/models/stock-return-model';
+export { StockReturnRepository } from './stock_return/repositories/stock-return-repository';
+export { StockOrderModel } from './stock_order/models/stock-order-model';
+export { StockOrderRequest } from './stock_order/models/stock-order-request';
+export { StockOrderRepository, type StockOrderQuery } from './stock_order/repositories/stock-order-repository';
+export { SupplierSalesModel } from './supplier_sales/models/supplier-sales-model';
+export { SupplierSalesRepository } from './supplier_sales/repositories/supplier-sales-repository';

@@ -6,9 +6,9 @@ import type { MigrationStep } from '../../db/migrate';
  * exactly one row), the manager, the members by member type, the services supported with their staff,
  * and the staff of each piece of a warehouse's equipment.
  *
- * Warehouses and their equipment belong to the warehouse feature, which the stand-in does not have
- * yet: `role_setup_warehouses` and `role_setup_warehouse_equipment` are the smallest stand-ins that let
- * the warehouse scope be chosen. Replace them when that feature brings its own tables.
+ * `role_setup_warehouses` was the first build's stand-in list of warehouses: the warehouse feature's
+ * migration moves its rows into `warehouses` under their ids, builds `role_setup_warehouse_equipment`
+ * again on the real warehouses and drops the stand-in list.
  */
 export const roleSetupSchema: readonly MigrationStep[] = [
   `

@@ -76,19 +76,28 @@ export class StockLedger {
    */
   send(source: Holder, target: Holder, lines: readonly StockLine[], movement: Movement, user: string, at: string): void {
     lines.forEach((line, index) => {
-      const row = this.settledRow.get(source.type, source.id, line.material_id, line.unit_id) as StockRow | undefined;
-      const available = row?.quantity ?? 0;
-      if (!row || available + STOCK_TOLERANCE < line.quantity) {
-        throw HttpError.conflict(`Insufficient stock: only ${formatQuantity(available)} available.`, [
-          { field: `items[${index}].quantity`, message: `Only ${formatQuantity(available)} available.` },
-        ]);
-      }
-      // Within the tolerance the whole holding goes, never a tiny negative rest.
-      this.takeSettled.run(Math.max(0, available - line.quantity), user, at, row.company_stock_id);
+      this.takeLine(source, line, index, user, at);
       const transferId = 'stock_transfer_id' in movement ? movement.stock_transfer_id : null;
       const returnId = 'stock_return_id' in movement ? movement.stock_return_id : null;
       this.addTransit.run(line.material_id, line.unit_id, target.type, target.id, line.quantity, transferId, returnId, user, at);
     });
+  }
+
+  /** Takes settled stock away from a holder (a return that lands), refusing like `send`. */
+  take(source: Holder, lines: readonly StockLine[], user: string, at: string): void {
+    lines.forEach((line, index) => this.takeLine(source, line, index, user, at));
+  }
+
+  private takeLine(source: Holder, line: StockLine, index: number, user: string, at: string): void {
+    const row = this.settledRow.get(source.type, source.id, line.material_id, line.unit_id) as StockRow | undefined;
+    const available = row?.quantity ?? 0;
+    if (!row || available + STOCK_TOLERANCE < line.quantity) {
+      throw HttpError.conflict(`Insufficient stock: only ${formatQuantity(available)} available.`, [
+        { field: `items[${index}].quantity`, message: `Only ${formatQuantity(available)} available.` },
+      ]);
+    }
+    // Within the tolerance the whole holding goes, never a tiny negative rest.
+    this.takeSettled.run(Math.max(0, available - line.quantity), user, at, row.company_stock_id);
   }
 
   /** Settles the movement's in-transit rows at `holder` (accept: the target; reject: back to the source). */

@@ -13,15 +13,68 @@ export interface TransferLine extends StockLine {
 }
 
 export interface NewTransfer {
+  /** The inter-stock transfer request this transfer answers, if any. */
+  inter_stock_transfer_id?: number | null;
   source: Holder;
   target: Holder;
   items: TransferLine[];
   expenses: { expense_name: string; details: string | null; amount: number }[];
   expense_remarks: string | null;
   remarks: string | null;
+  /** Tasks created for users together with the transfer. */
+  outside_tasks?: OutsideTask[];
+}
+
+export interface OutsideTask {
+  assigned_user_id: number;
+  task_name: string;
+  task_details: string | null;
+  start_date: string | null;
+  end_date: string | null;
+  expense_allowed: boolean;
+  expense_limit: number | null;
 }
 
 const MAX_LINES = 200;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function readDay(read: BodyReader, body: Body, field: string, path: string): string | null {
+  const value = body[field];
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`))) {
+    return read.fail(path, 'Dates must be given as yyyy-MM-dd.');
+  }
+  return value;
+}
+
+/** The outside tasks of a transfer: a user, a name, dates in order, and a limit above 0 when expenses are allowed. */
+function readOutsideTasks(read: BodyReader, raw: unknown): OutsideTask[] {
+  const tasks: OutsideTask[] = [];
+  if (raw === undefined || raw === null) return tasks;
+  if (!Array.isArray(raw)) {
+    read.fail('outside_tasks', 'Outside tasks must be a list.');
+    return tasks;
+  }
+  raw.forEach((entry: unknown, index) => {
+    const at = `outside_tasks[${index}]`;
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+      read.fail(at, 'Each outside task must be an object.');
+      return;
+    }
+    const task = entry as Body;
+    const user = read.reference(task.assigned_user_id, `${at}.assigned_user_id`, 'SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1', 'user the task is assigned to');
+    const name = read.text(task, 'task_name', 200, true);
+    const details = read.text(task, 'task_details', 1000);
+    const start = readDay(read, task, 'start_date', `${at}.start_date`);
+    const end = readDay(read, task, 'end_date', `${at}.end_date`);
+    if (start && end && end < start) read.fail(`${at}.end_date`, 'The end date cannot be before the start date.');
+    const allowed = task.expense_allowed === true;
+    const limit = allowed ? read.number(task, 'expense_limit', `${at}.expense_limit`, { positive: true }) : null;
+    if (user === null || name === null || (allowed && limit === null)) return;
+    tasks.push({ assigned_user_id: user, task_name: name, task_details: details, start_date: start, end_date: end, expense_allowed: allowed, expense_limit: limit });
+  });
+  return tasks;
+}
 
 /** Reads a new transfer; the totals are worked out from the lines and the expenses sent. */
 export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
@@ -32,8 +85,11 @@ export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
   if (source && target && source.type === target.type && source.id === target.id) {
     read.fail('target_type', 'The source and the target must differ.');
   }
+  let requestId: number | null = null;
   if (body.inter_stock_transfer_id !== undefined && body.inter_stock_transfer_id !== null) {
-    read.fail('inter_stock_transfer_id', 'Answering a stock request is not available yet.');
+    const value = body.inter_stock_transfer_id;
+    if (Number.isSafeInteger(value) && (value as number) > 0) requestId = value as number;
+    else read.fail('inter_stock_transfer_id', 'The answered request must be given by its id.');
   }
   const items: TransferLine[] = [];
   if (!Array.isArray(body.items) || body.items.length === 0) read.fail('items', 'Add at least one material.');
@@ -87,10 +143,20 @@ export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
       });
     }
   }
+  const outsideTasks = readOutsideTasks(read, body.outside_tasks);
   const expenseRemarks = read.text(body, 'expense_remarks', 500);
   const remarks = read.text(body, 'remarks', 500);
   read.done();
-  return { source: source!, target: target!, items, expenses, expense_remarks: expenseRemarks, remarks };
+  return {
+    inter_stock_transfer_id: requestId,
+    source: source!,
+    target: target!,
+    items,
+    expenses,
+    expense_remarks: expenseRemarks,
+    remarks,
+    outside_tasks: outsideTasks,
+  };
 }
 
 export type TransferStatus = 'pending' | 'accepted' | 'rejected';
@@ -109,12 +175,13 @@ export class StockTransferStore {
       const id = Number(
         this.db
           .prepare(
-            `INSERT INTO stock_transfers (transfer_number, source_type, source_id, target_type, target_id,
+            `INSERT INTO stock_transfers (transfer_number, inter_stock_transfer_id, source_type, source_id, target_type, target_id,
                total_material_amount, total_gst_amount, net_amount, total_expense_amount, expense_remarks, remarks,
                created_user, created_timestamp)
-             VALUES ('pending-' || hex(randomblob(8)), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             VALUES ('pending-' || hex(randomblob(8)), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
+            transfer.inter_stock_transfer_id ?? null,
             transfer.source.type,
             transfer.source.id,
             transfer.target.type,
@@ -147,8 +214,39 @@ export class StockTransferStore {
       );
       transfer.expenses.forEach((e, index) => expense.run(id, e.expense_name, e.details, e.amount, index + 1));
       this.ledger.send(transfer.source, transfer.target, transfer.items, { stock_transfer_id: id }, user, at);
+      this.createTasks(id, transfer, user, at);
       return id;
     })();
+  }
+
+  /** The outside tasks, as tasks of the source's scope assigned to their users. */
+  private createTasks(id: number, transfer: NewTransfer, user: string, at: string): void {
+    const tasks = transfer.outside_tasks ?? [];
+    if (tasks.length === 0) return;
+    const { source } = transfer;
+    const scope = source.type === 'warehouse' ? 'warehouse' : source.type === 'project' ? 'project' : 'company';
+    const insert = this.db.prepare(
+      `INSERT INTO tasks (reference_type, project_id, warehouse_id, assigned_user_id, task_name, task_details, start_date,
+         end_date, expense_allowed, expense_limit_paise, source_type, source_id, status, created_user, created_timestamp)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'stock_transfer', ?, 'assigned', ?, ?)`,
+    );
+    for (const task of tasks) {
+      insert.run(
+        scope,
+        source.type === 'project' ? source.id : null,
+        source.type === 'warehouse' ? source.id : null,
+        task.assigned_user_id,
+        task.task_name,
+        task.task_details,
+        task.start_date,
+        task.end_date,
+        task.expense_allowed ? 1 : 0,
+        task.expense_limit === null ? null : Math.round(task.expense_limit * 100),
+        id,
+        user,
+        at,
+      );
+    }
   }
 
   /**

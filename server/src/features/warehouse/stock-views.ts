@@ -88,7 +88,7 @@ export function presentReceival(db: Db, row: Row, createdUser: Row | undefined):
     kind: 'stock_transfer',
     stock_transfer_id: transfer.stock_transfer_id,
     transfer_number: transfer.transfer_number,
-    origin: 'stock_transfer',
+    origin: transfer.inter_stock_transfer_id ? 'inter_stock_transfer' : 'stock_transfer',
     source_type: transfer.source_type,
     source_label: transfer.source_name,
     target_type: transfer.target_type,

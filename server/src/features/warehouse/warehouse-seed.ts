@@ -1,6 +1,7 @@
 import type { MigrationStep } from '../../db/migrate';
 import { StockLedger } from './stock-ledger';
 import { StockTransferStore } from './stock-transfer-store';
+import { InterStockTransferStore } from './inter-stock-transfer-store';
 
 const id = (db: Parameters<Exclude<MigrationStep, string>>[0], sql: string, ...params: unknown[]) =>
   (db.prepare(sql).get(...params) as { id: number } | undefined)?.id ?? null;
@@ -47,5 +48,35 @@ export function seedStockStep(now: () => Date): MigrationStep {
         at,
       );
     }
+  };
+}
+
+/** A submitted request: a project (or, without one, the demo contractor) asks Central Warehouse for stock. */
+export function seedMovementsStep(now: () => Date): MigrationStep {
+  return (db) => {
+    const at = now().toISOString();
+    const central = id(db, "SELECT warehouse_id AS id FROM warehouses WHERE warehouse_name = 'Central Warehouse'");
+    const stock = db
+      .prepare(
+        `SELECT material_id, unit_id FROM company_stocks WHERE holder_type = 'warehouse' AND holder_id = ? AND in_transit = 0
+           AND quantity >= 25 ORDER BY material_id DESC LIMIT 1`,
+      )
+      .get(central) as { material_id: number; unit_id: number } | undefined;
+    if (central === null || !stock) return;
+    const project = id(db, 'SELECT project_id AS id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1');
+    const contractor = id(db, "SELECT app_user_id AS id FROM users WHERE username = 'contractor'");
+    const target = project !== null ? { type: 'project' as const, id: project } : contractor !== null ? { type: 'user' as const, id: contractor } : null;
+    if (!target) return;
+    new InterStockTransferStore(db).create(
+      {
+        target,
+        items: [{ ...stock, quantity: 25, source: { type: 'warehouse', id: central }, display_order: 0 }],
+        expenses: [],
+        expense_remarks: null,
+        remarks: 'Needed for the next pour',
+      },
+      'staff',
+      at,
+    );
   };
 }

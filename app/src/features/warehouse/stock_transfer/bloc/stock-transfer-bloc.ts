@@ -4,19 +4,32 @@ import { Cubit } from '../../../../core/state';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 import type { StockTransferRequest } from '../models/stock-transfer-request';
 import type { StockTransferRepository } from '../repositories/stock-transfer-repository';
+import type { InterStockTransferModel } from '../../inter_stock_transfer/models/inter-stock-transfer-model';
+import type { InterStockTransferRepository } from '../../inter_stock_transfer/repositories/inter-stock-transfer-repository';
 
 export type StockTransferState =
   | { kind: 'StockTransferInitial' }
   | { kind: 'StockTransferLoading' }
-  | { kind: 'StockTransferListLoaded'; transfers: StockTransferModel[]; skipped: number; totalCount: number }
+  | {
+      kind: 'StockTransferListLoaded';
+      transfers: StockTransferModel[];
+      /** The inter-stock transfer requests still waiting for an answer (answered from their own list). */
+      pendingRequests: InterStockTransferModel[];
+      skipped: number;
+      totalCount: number;
+    }
   | { kind: 'StockTransferSubmitting' }
   | { kind: 'StockTransferFormSuccess'; message: string; transfer: StockTransferModel }
+  | { kind: 'StockTransferRejectSuccess'; message: string }
   | { kind: 'StockTransferError'; message: string };
 
 export class StockTransferBloc extends Cubit<StockTransferState> {
   private generation = 0;
 
-  constructor(private readonly repository: StockTransferRepository) {
+  constructor(
+    private readonly repository: StockTransferRepository,
+    private readonly requests: InterStockTransferRepository | null = null,
+  ) {
     super({ kind: 'StockTransferInitial' });
   }
 
@@ -28,7 +41,15 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
       if (mine !== this.generation) return;
       if (!reply.success) return this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to load stock transfers' });
       const transfers = reply.data ?? [];
-      this.emit({ kind: 'StockTransferListLoaded', transfers, skipped: reply.skipped.length, totalCount: reply.meta?.totalCount ?? transfers.length });
+      const waiting = this.requests ? await this.requests.getTransfers(100, 'submitted') : null;
+      if (mine !== this.generation) return;
+      this.emit({
+        kind: 'StockTransferListLoaded',
+        transfers,
+        pendingRequests: waiting?.data ?? [],
+        skipped: reply.skipped.length,
+        totalCount: reply.meta?.totalCount ?? transfers.length,
+      });
     } catch (error) {
       if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load stock transfers: ${String(error)}` });
     }
@@ -39,12 +60,24 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
     try {
       const reply = await this.repository.createTransfer(request);
       if (reply.success && reply.data) {
-        this.emit({ kind: 'StockTransferFormSuccess', message: reply.message || 'Stock transfer created successfully', transfer: reply.data });
+        this.emit({ kind: 'StockTransferFormSuccess', message: reply.message || 'Stock transferred', transfer: reply.data });
       } else {
         this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to create the stock transfer' });
       }
     } catch (error) {
       this.emit({ kind: 'StockTransferError', message: `Failed to create the stock transfer: ${String(error)}` });
+    }
+  }
+
+  /** Rejects an inter-stock transfer request with its reason, on the page that answers it. */
+  async reject(interStockTransferId: number, reason: string): Promise<void> {
+    this.emit({ kind: 'StockTransferSubmitting' });
+    try {
+      const reply = await this.repository.rejectRequest(interStockTransferId, reason);
+      if (reply.success) this.emit({ kind: 'StockTransferRejectSuccess', message: reply.message || 'Request rejected' });
+      else this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to reject' });
+    } catch (error) {
+      this.emit({ kind: 'StockTransferError', message: `Failed to reject: ${String(error)}` });
     }
   }
 }

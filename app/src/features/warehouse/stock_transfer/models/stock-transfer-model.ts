@@ -12,7 +12,7 @@ import {
   requiredText,
 } from '../../../../shared/master-pages/record-readers';
 
-function amount(json: JsonObject, key: string): number {
+export function amount(json: JsonObject, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return value;
@@ -21,14 +21,14 @@ function amount(json: JsonObject, key: string): number {
   return parsed;
 }
 
-function optionalBool(json: JsonObject, key: string): boolean | null {
+export function optionalBool(json: JsonObject, key: string): boolean | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new ReadError(`"${key}" is not a boolean`);
   return value;
 }
 
-function list<T>(json: JsonObject, key: string, read: (row: JsonObject) => T): T[] {
+export function list<T>(json: JsonObject, key: string, read: (row: JsonObject) => T): T[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new ReadError(`"${key}" is not a list`);

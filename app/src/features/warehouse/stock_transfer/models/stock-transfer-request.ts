@@ -26,8 +26,8 @@ export interface StockTransferOutsideTaskRequest {
   assignedUserId: number;
   taskName: string;
   taskDetails?: string | null;
-  startDate: string;
-  endDate: string;
+  startDate?: string | null;
+  endDate?: string | null;
   expenseAllowed: boolean;
   expenseLimit?: number | null;
 }
@@ -38,10 +38,12 @@ export interface StockTransferRequest {
   sourceWarehouseId?: number | null;
   sourceProjectId?: number | null;
   sourceUserId?: number | null;
-  targetType: HolderType;
+  /** A respond page may answer a request of a service target, sent with `targetServiceId`. */
+  targetType: HolderType | 'service';
   targetWarehouseId?: number | null;
   targetProjectId?: number | null;
   targetUserId?: number | null;
+  targetServiceId?: number | null;
   totalMaterialAmount: number;
   totalGstAmount: number;
   netAmount: number;
@@ -87,8 +89,8 @@ export const StockTransferOutsideTaskRequest = {
   toJson(r: StockTransferOutsideTaskRequest): JsonObject {
     const json: JsonObject = { assigned_user_id: r.assignedUserId, task_name: r.taskName };
     if (r.taskDetails) json.task_details = r.taskDetails;
-    json.start_date = r.startDate;
-    json.end_date = r.endDate;
+    set(json, 'start_date', r.startDate);
+    set(json, 'end_date', r.endDate);
     json.expense_allowed = r.expenseAllowed;
     if (r.expenseAllowed) set(json, 'expense_limit', r.expenseLimit);
     return json;
@@ -107,6 +109,7 @@ export const StockTransferRequest = {
     set(json, 'target_warehouse_id', r.targetWarehouseId);
     set(json, 'target_project_id', r.targetProjectId);
     set(json, 'target_user_id', r.targetUserId);
+    set(json, 'target_service_id', r.targetServiceId);
     json.total_material_amount = r.totalMaterialAmount;
     json.total_gst_amount = r.totalGstAmount;
     json.net_amount = r.netAmount;

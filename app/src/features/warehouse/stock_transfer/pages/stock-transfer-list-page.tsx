@@ -13,6 +13,7 @@ import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
+import { InterStockTransferRepository } from '../../inter_stock_transfer/repositories/inter-stock-transfer-repository';
 import { StockTransferStatusChip } from './stock-transfer-status-chip';
 
 function StockTransferListView() {
@@ -77,7 +78,7 @@ function StockTransferListView() {
 export default function StockTransferListPage() {
   const api = useProvided(ApiClient);
   return (
-    <BlocProvider create={() => new StockTransferBloc(new StockTransferRepository(api))}>
+    <BlocProvider create={() => new StockTransferBloc(new StockTransferRepository(api), new InterStockTransferRepository(api))}>
       <StockTransferListView />
     </BlocProvider>
   );

@@ -28,6 +28,11 @@ import { StockTransferRepository } from '../repositories/stock-transfer-reposito
 import { loadSourceStock, quantityProblem, type SourceStockEntry } from '../models/source-stock';
 import type { HolderType, StockTransferRequest } from '../models/stock-transfer-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
+import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
+import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { format } from 'date-fns';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -48,8 +53,12 @@ interface MaterialRow {
 
 interface ExpenseRow {
   key: number;
+  /** A company expense, or an outside task created for a user with the transfer. */
+  kind: 'company' | 'outside';
   name: string;
+  details: string;
   amount: string;
+  task: OutsideTaskDraft;
 }
 
 const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
@@ -182,7 +191,7 @@ function StockTransferNewView() {
   const totals = {
     material: lines.reduce((s, l) => s + l.price, 0),
     gst: lines.reduce((s, l) => s + l.gst, 0),
-    expenses: expenses.reduce((s, e) => s + (Number(e.amount) > 0 ? Number(e.amount) : 0), 0),
+    expenses: expenses.reduce((s, e) => s + (e.kind === 'company' && Number(e.amount) > 0 ? Number(e.amount) : 0), 0),
   };
   const problems = {
     required: tr('stockTransferQuantityRequired', 'Enter the quantity'),
@@ -196,7 +205,7 @@ function StockTransferNewView() {
     if (sourceId === null || targetId === null) return appOverlays.showSnackbar(tr('stockTransferChooseHolders', 'Choose the source and the target'), { color: RED });
     if (sourceType === targetType && sourceId === targetId) return appOverlays.showSnackbar(tr('stockTransferSameHolder', 'The source and the target must differ'), { color: RED });
     if (lines.some((l) => l.row.materialId === null || quantityProblem(l.row.quantity, l.entry?.quantity ?? 0) !== null)) return;
-    if (expenses.some((e) => !e.name.trim() || !(Number(e.amount) > 0))) {
+    if (expenses.some((e) => e.kind === 'company' && (!e.name.trim() || !(Number(e.amount) > 0)))) {
       return appOverlays.showSnackbar(tr('stockTransferExpenseInvalid', 'Each expense needs a name and an amount above 0'), { color: RED });
     }
     const request: StockTransferRequest = {
@@ -221,8 +230,11 @@ function StockTransferNewView() {
         totalPrice: Math.round((l.price + l.gst) * 100) / 100,
         displayOrder: index + 1,
       })),
-      expenses: expenses.map((e) => ({ expenseName: e.name.trim(), amount: Number(e.amount) })),
-      outsideTasks: [],
+      expenses: expenses.filter((e) => e.kind === 'company').map((e) => ({ expenseName: e.name.trim(), details: e.details.trim() || null, amount: Number(e.amount) })),
+      outsideTasks: expenses.flatMap((e) => {
+        const task = e.kind === 'outside' ? outsideTaskBody(e.task) : null;
+        return task ? [task] : [];
+      }),
     } as StockTransferRequest;
     void bloc.submit(request);
   };
@@ -247,6 +259,11 @@ function StockTransferNewView() {
               onType={(t) => {
                 setSourceType(t);
                 setSourceId(null);
+                // A user's own stock moves without company expenses.
+                if (t === 'user') {
+                  setExpenses([]);
+                  setExpenseRemarks('');
+                }
               }}
               onId={setSourceId}
             />
@@ -284,6 +301,7 @@ function StockTransferNewView() {
                         noOptionsText={tr('stockTransferNoStock', 'No stock at this source')}
                       />
                     </Box>
+                    <MaterialScanButton size={36} materials={lookups.materials} onMatched={(m) => update({ materialId: m.materialId, quantity: '' })} />
                     {rows.length > 1 ? (
                       <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => setRows((c) => c.filter((r) => r.key !== row.key))}>
                         <DeleteOutlineRounded />
@@ -312,25 +330,76 @@ function StockTransferNewView() {
               {tr('stockTransferAddMaterial', 'Add Material')}
             </Button>
           </Box>
-          <Box sx={card}>
-            <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferExpenses', 'Expenses')}</Typography>
-            {expenses.map((expense) => {
-              const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
-              return (
-                <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                  <TextField size="small" label={tr('stockTransferExpenseName', 'Expense')} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2 }} />
-                  <TextField size="small" label={tr('commonAmount', 'Amount')} value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-                  <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => setExpenses((c) => c.filter((e) => e.key !== expense.key))}>
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                </Box>
-              );
-            })}
-            <Button startIcon={<AddRounded />} onClick={() => setExpenses((c) => [...c, { key: nextKey.current++, name: '', amount: '' }])}>
-              {tr('stockTransferAddExpense', 'Add Expense')}
-            </Button>
-            <TextField size="small" multiline label={tr('stockTransferExpenseRemarks', 'Transport details')} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
-          </Box>
+          {sourceType !== 'user' ? (
+            <Box sx={card}>
+              <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferExpenses', 'Expenses')}</Typography>
+              {expenses.map((expense) => {
+                const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
+                const remove = async () => {
+                  if ((await confirmRemove()) && shown.current) setExpenses((c) => c.filter((e) => e.key !== expense.key));
+                };
+                if (expense.kind === 'outside') {
+                  const { task } = expense;
+                  const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
+                  return (
+                    <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: '#8B5CF61A' }}>
+                      <Box sx={{ flex: 1, minWidth: 0 }}>
+                        <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#8B5CF6' }}>{tr('stockTransferExpenseOutside', 'Outside')}</Typography>
+                        <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
+                        <Typography sx={{ fontSize: 13 }}>
+                          {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? `${task.assignedUser.firstName} ${task.assignedUser.lastName}`.trim() : '—'}
+                        </Typography>
+                        {task.startDate || task.endDate ? <Typography sx={{ fontSize: 13 }}>{`${day(task.startDate)} → ${day(task.endDate)}`}</Typography> : null}
+                        {task.expenseAllowed ? (
+                          <Typography sx={{ fontSize: 13, color: GREEN }}>
+                            {tr('taskExpenseAllowed', 'Expense Allowed')}
+                            {task.limit.trim() ? ` · ₹${task.limit.trim()}` : ''}
+                          </Typography>
+                        ) : null}
+                      </Box>
+                      <IconButton
+                        aria-label={tr('commonEdit', 'Edit')}
+                        onClick={async () => {
+                          const edited = await editOutsideTask(task, lookups.users);
+                          if (edited && shown.current) update({ task: edited });
+                        }}
+                      >
+                        <EditRounded />
+                      </IconButton>
+                      <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => void remove()}>
+                        <DeleteOutlineRounded sx={{ color: RED }} />
+                      </IconButton>
+                    </Box>
+                  );
+                }
+                return (
+                  <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+                    <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN, width: '100%' }}>{tr('stockTransferExpenseCompany', 'Company')}</Typography>
+                    <TextField size="small" label={tr('stockTransferExpenseName', 'Expense')} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
+                    <TextField size="small" label={tr('stockTransferExpenseDetails', 'Details')} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
+                    <TextField size="small" label={tr('commonAmount', 'Amount')} value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                    <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => void remove()}>
+                      <DeleteOutlineRounded />
+                    </IconButton>
+                  </Box>
+                );
+              })}
+              <Button
+                startIcon={<AddRounded />}
+                onClick={async () => {
+                  const kind = await askExpenseCategory();
+                  if (!kind || !shown.current) return;
+                  const row: ExpenseRow = { key: nextKey.current++, kind, name: '', details: '', amount: '', task: emptyOutsideTask() };
+                  if (kind === 'company') return setExpenses((c) => [...c, row]);
+                  const task = await editOutsideTask(row.task, lookups.users);
+                  if (task && shown.current) setExpenses((c) => [...c, { ...row, task }]);
+                }}
+              >
+                {tr('stockTransferAddExpense', 'Add Expense')}
+              </Button>
+              <TextField size="small" multiline label={tr('stockTransferExpenseRemarks', 'Transport details')} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
+            </Box>
+          ) : null}
           <Box sx={card}>
             <TextField size="small" multiline label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>

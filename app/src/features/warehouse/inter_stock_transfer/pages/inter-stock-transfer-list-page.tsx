@@ -1,0 +1,192 @@
+// "/warehouse/inter-stock-transfer": the inter-stock transfer requests with their target and status,
+// a search by number and a status filter; a request still submitted offers "Respond / Send Stock".
+// The list shows again, and so loads again, when the form or the respond page closes.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Fab, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { format } from 'date-fns';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
+import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
+import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+/** The colour of a status; any status not listed (letter case counts) is indigo. */
+export function interStockStatusColor(status: string): string {
+  switch (status) {
+    case 'submitted':
+      return '#FFA000';
+    case 'approved':
+      return GREEN;
+    case 'rejected':
+      return RED;
+    case 'completed':
+      return '#2196F3';
+    default:
+      return '#3F51B5';
+  }
+}
+
+function TargetIcon({ type }: { type: string }) {
+  const sx = { fontSize: 16, color: '#9CA3AF' };
+  if (type === 'warehouse') return <WarehouseRounded sx={sx} />;
+  if (type === 'user') return <PersonRounded sx={sx} />;
+  if (type === 'service') return <HomeRepairServiceRounded sx={sx} />;
+  return <ApartmentRounded sx={sx} />;
+}
+
+function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const navigator = useAppNavigator();
+  const color = interStockStatusColor(transfer.status);
+  return (
+    <Box data-testid="inter-stock-card" sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontWeight: 700 }}>{transfer.transferNumber}</Typography>
+        <Box sx={{ px: 1.25, py: 0.25, borderRadius: '10px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>
+          {transfer.status.replace(/_/g, ' ').toUpperCase()}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <TargetIcon type={transfer.targetType} />
+        <Typography sx={{ fontSize: 13 }}>To: {InterStockTransferModel.targetLabel(transfer)}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{transfer.items.length} items</Typography>
+        {transfer.createdTimestamp ? (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(transfer.createdTimestamp, 'dd MMM yyyy')}</Typography>
+        ) : null}
+      </Box>
+      {transfer.status === 'submitted' ? (
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<LocalShippingRounded />}
+          sx={{ mt: 0.5, bgcolor: GREEN, borderRadius: '10px' }}
+          onClick={() => void navigator.push(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)}
+        >
+          {tr('interStockTransferRespond', 'Respond / Send Stock')}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+function InterStockTransferListView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(InterStockTransferBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<string | null>(null);
+  const loaded = useRef(false);
+
+  const load = (text = search, filter = status) => void bloc.loadList(text === '' ? null : text, filter);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void bloc.loadList();
+  }, [bloc]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'InterStockTransferError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const options: StatusFilterOption<string>[] = [
+    { value: null, label: tr('commonAll', 'All') },
+    { value: 'submitted', label: tr('interStockTransferSubmitted', 'Submitted') },
+    { value: 'approved', label: tr('interStockTransferApproved', 'Approved') },
+    { value: 'completed', label: tr('interStockTransferCompleted', 'Completed') },
+  ];
+
+  let body: ReactNode = null;
+  if (state.kind === 'InterStockTransferListLoading' || state.kind === 'InterStockTransferInitial') body = <PageBodyLoader />;
+  else if (state.kind === 'InterStockTransferListLoaded') {
+    body =
+      state.transfers.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+          <SwapHorizRounded sx={{ fontSize: 64 }} />
+          <Typography>{tr('warehouseNotransferrequestsfound', 'No transfer requests found')}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {state.skipped > 0 ? (
+            <Typography sx={{ fontSize: 12, color: RED }}>
+              {tr('interStockTransferSkipped', 'Some transfer requests could not be read and are not shown:')} {state.skipped}
+            </Typography>
+          ) : null}
+          {state.transfers.map((t) => (
+            <TransferCard key={t.interStockTransferId} transfer={t} />
+          ))}
+        </Box>
+      );
+  } else if (state.kind === 'InterStockTransferError') {
+    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.message}</Typography>;
+  }
+
+  return (
+    <AppScaffold
+      title={tr('interStockTransferTitle', 'Inter-Stock Transfer')}
+      currentRoute="/warehouse/inter-stock-transfer"
+      actions={[
+        <StatusFilterMenu
+          key="status"
+          value={status}
+          options={options}
+          showLabel
+          tooltip={tr('interStockTransferFilter', 'Filter by status')}
+          onSelected={(next) => {
+            setStatus(next);
+            load(search, next);
+          }}
+        />,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push('/warehouse/inter-stock-transfer/new')}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('warehouseNewtransfer', 'New Transfer')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField
+            value={search}
+            hint={tr('warehouseSearchbytransfernumber', 'Search by transfer number...')}
+            onChange={(text) => {
+              setSearch(text);
+              load(text, status);
+            }}
+          />
+          {body}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function InterStockTransferListPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new InterStockTransferBloc(new InterStockTransferRepository(api))}>
+      <InterStockTransferListView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,38 @@
+// Inter-stock transfer requests over "/inter-stock-transfers": the first page (search sent as typed),
+// one request, a new one and its files. A malformed row of the list is skipped and reported.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
+import { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
+
+function recordOf(reply: ApiResponse<unknown>): ApiResponse<InterStockTransferModel> {
+  if (reply.success && isJsonObject(reply.data)) {
+    return new ApiResponse({ success: true, message: reply.message, data: InterStockTransferModel.fromJson(reply.data) });
+  }
+  return new ApiResponse<InterStockTransferModel>({ success: false, message: reply.message, errors: reply.errors });
+}
+
+export class InterStockTransferRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getTransfers(pageSize: number, status: string | null = null, search: string | null = null): Promise<ListResponse<InterStockTransferModel>> {
+    const query: Record<string, unknown> = { page: 1, page_size: pageSize };
+    if (status) query.status = status;
+    if (search !== null && search !== '') query.search = search;
+    const reply = await this.api.get('/inter-stock-transfers', { queryParameters: query });
+    return listReading(reply, InterStockTransferModel.fromJson, 'Transfer request', true);
+  }
+
+  async getTransferById(id: number): Promise<ApiResponse<InterStockTransferModel>> {
+    return recordOf(await this.api.get(`/inter-stock-transfers/${id}`));
+  }
+
+  async createTransfer(request: InterStockTransferRequest): Promise<ApiResponse<InterStockTransferModel>> {
+    return recordOf(await this.api.post('/inter-stock-transfers', { data: InterStockTransferRequest.toJson(request) }));
+  }
+
+  uploadFile(id: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/inter-stock-transfers/${id}/files`, bytes, fileName);
+  }
+}

@@ -1,0 +1,80 @@
+// The state holder of the stock order pages: the list (the newest load wins, so the route's first load
+// never overwrites a later filtered one), the form's pick lists and the creation of an order.
+import { Cubit } from '../../../../core/state';
+import type { ApiClient } from '../../../../core/network/api-client';
+import { MaterialRepository, type MaterialModel } from '../../../masters/index';
+import { ProjectRepository, type ProjectModel } from '../../../project/index';
+import { WarehouseRepository } from '../../warehouse_master/repositories/warehouse-repository';
+import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
+import type { StockOrderModel } from '../models/stock-order-model';
+import type { StockOrderRequest } from '../models/stock-order-request';
+import type { StockOrderRepository } from '../repositories/stock-order-repository';
+
+export type StockOrderState =
+  | { kind: 'StockOrderInitial' }
+  | { kind: 'StockOrderListLoading' }
+  | { kind: 'StockOrderListLoaded'; orders: StockOrderModel[]; skipped: number; page: number; totalPages: number; totalCount: number }
+  | { kind: 'StockOrderDropdownsLoading' }
+  | { kind: 'StockOrderDropdownsLoaded'; materials: MaterialModel[]; projects: ProjectModel[]; warehouses: WarehouseModel[] }
+  | { kind: 'StockOrderFormSubmitting' }
+  | { kind: 'StockOrderFormSuccess'; order: StockOrderModel; message: string }
+  | { kind: 'StockOrderError'; message: string };
+
+export class StockOrderBloc extends Cubit<StockOrderState> {
+  private generation = 0;
+
+  constructor(
+    private readonly repository: StockOrderRepository,
+    private readonly api: ApiClient,
+  ) {
+    super({ kind: 'StockOrderInitial' });
+  }
+
+  async loadList(search: string | null = null, status: string | null = null): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ kind: 'StockOrderListLoading' });
+    try {
+      const reply = await this.repository.getStockOrders(1, 20, { search, status });
+      if (mine !== this.generation) return;
+      if (!reply.success) return this.emit({ kind: 'StockOrderError', message: reply.message || 'Failed to load stock orders' });
+      this.emit({
+        kind: 'StockOrderListLoaded',
+        orders: reply.data ?? [],
+        skipped: reply.skipped.length,
+        page: reply.meta?.page ?? 1,
+        totalPages: reply.meta?.totalPages ?? 1,
+        totalCount: reply.meta?.totalCount ?? 0,
+      });
+    } catch (error) {
+      if (mine === this.generation) this.emit({ kind: 'StockOrderError', message: `Failed to load stock orders: ${String(error)}` });
+    }
+  }
+
+  async loadDropdowns(): Promise<void> {
+    this.emit({ kind: 'StockOrderDropdownsLoading' });
+    try {
+      const [materials, projects, warehouses] = await Promise.all([
+        new MaterialRepository(this.api).getActiveMaterials(),
+        new ProjectRepository(this.api).getActiveProjects(),
+        new WarehouseRepository(this.api).getActiveWarehouses(),
+      ]);
+      this.emit({ kind: 'StockOrderDropdownsLoaded', materials: materials.data ?? [], projects: projects.data ?? [], warehouses: warehouses.data ?? [] });
+    } catch (error) {
+      this.emit({ kind: 'StockOrderError', message: `Failed to load dropdown data: ${String(error)}` });
+    }
+  }
+
+  async create(request: StockOrderRequest): Promise<void> {
+    this.emit({ kind: 'StockOrderFormSubmitting' });
+    try {
+      const reply = await this.repository.createStockOrder(request);
+      if (reply.success && reply.data) {
+        this.emit({ kind: 'StockOrderFormSuccess', order: reply.data, message: reply.message || 'Stock order created and sent for approval' });
+      } else {
+        this.emit({ kind: 'StockOrderError', message: reply.message || 'Failed to create stock order' });
+      }
+    } catch (error) {
+      this.emit({ kind: 'StockOrderError', message: `Failed to create stock order: ${String(error)}` });
+    }
+  }
+}

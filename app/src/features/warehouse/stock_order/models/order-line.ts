@@ -1,0 +1,35 @@
+// One line of the stock order form and the spend-limit arithmetic over the lines. The amounts serve
+// only the spend-limit check: they are neither shown nor sent.
+export interface OrderLine {
+  materialId: number | null;
+  quantity: number;
+  rate: number;
+  amount: number;
+  gstPercent: number;
+  gstAmount: number;
+  total: number;
+}
+
+export const emptyOrderLine = (): OrderLine => ({ materialId: null, quantity: 0, rate: 0, amount: 0, gstPercent: 0, gstAmount: 0, total: 0 });
+
+/** Amount, GST and total from the rate, the quantity and the GST percent, in that order, unrounded. */
+export function recalculate(line: OrderLine): OrderLine {
+  const amount = line.rate * line.quantity;
+  const gstAmount = (amount * line.gstPercent) / 100;
+  return { ...line, amount, gstAmount, total: amount + gstAmount };
+}
+
+/** The sum of the lines' totals. */
+export const netAmount = (lines: readonly OrderLine[]) => lines.reduce((sum, l) => sum + l.total, 0);
+
+/** The typed quantity: empty or unreadable text gives 0. */
+export function quantityOf(text: string): number {
+  const value = Number(text.trim());
+  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+/** Whether the net amount passes the limit (equal passes; amounts compared to the paisa). */
+export function withinLimit(net: number, limit: number | null): boolean {
+  if (limit === null) return true;
+  return Math.round(net * 100) <= Math.round(limit * 100);
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { StockOrderBloc } from '../bloc/stock-order-bloc';
+import { orderProblem } from '../pages/stock-order-form-page';
+import { stockOrderStatusBadge } from '../pages/stock-order-list-page';
+import { StockOrderRepository } from '../repositories/stock-order-repository';
+import { emptyOrderLine, netAmount, recalculate, withinLimit } from './order-line';
+import { projectSpendLimit } from './project-spend-limit';
+import { StockOrderModel } from './stock-order-model';
+import { StockOrderRequest } from './stock-order-request';
+
+const base = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project' };
+
+describe('stock orders', () => {
+  it.each([
+    [10, 100, 18, { amount: 1000, gstAmount: 180, total: 1180 }],
+    [2.5, 40, 0, { amount: 100, gstAmount: 0, total: 100 }],
+    [0, 100, 18, { amount: 0, gstAmount: 0, total: 0 }],
+  ])('recalculates %s × %s at %s %% GST', (quantity, rate, gstPercent, expected) => {
+    expect(recalculate({ ...emptyOrderLine(), quantity, rate, gstPercent })).toMatchObject(expected);
+  });
+
+  it('holds the spend limit at the boundary: 5,000.00 passes, 5,000.01 does not; no limit passes', () => {
+    const line = (total: number) => ({ ...emptyOrderLine(), total });
+    expect(withinLimit(netAmount([line(2500), line(2500)]), 5000)).toBe(true);
+    expect(withinLimit(netAmount([line(2500), line(2500.01)]), 5000)).toBe(false);
+    expect(withinLimit(1e9, null)).toBe(true);
+  });
+
+  it('reads the limit from the payment planning, and an unreadable reply is an error, not a pass', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/payment-planning/1', ok({ client_spent_limit_amount: 50000, expense_spent_limit_percentage: 10 }))
+      .on('GET', '/payment-planning/2', ok({ data: { client_spent_limit_amount: 50000, expense_spent_limit_percentage: 0 } }))
+      .on('GET', '/payment-planning/3', ok('nonsense'));
+    expect(await projectSpendLimit(api.client, 1)).toEqual({ kind: 'limit', amount: 5000 });
+    expect(await projectSpendLimit(api.client, 2)).toEqual({ kind: 'none' });
+    expect(await projectSpendLimit(api.client, 3)).toEqual({ kind: 'unreadable', message: 'Invalid payment planning response payload' });
+    // A failed read (the planning not there yet) sets no limit.
+    expect(await projectSpendLimit(api.client, 9)).toEqual({ kind: 'none' });
+  });
+
+  it('writes the create body with its keys in order and every amount 0', () => {
+    const json = StockOrderRequest.toJson({
+      targetType: 'warehouse',
+      targetWarehouseId: 3,
+      remarks: 'urgent',
+      items: [
+        { materialId: 1, quantity: 5, unitId: 2, displayOrder: 0 },
+        { materialId: 7, quantity: 1.5, unitId: 2, displayOrder: 1 },
+      ],
+    });
+    expect(Object.keys(json)).toEqual(['target_type', 'target_warehouse_id', 'total_material_amount', 'total_gst_amount', 'net_amount', 'remarks', 'items']);
+    expect(json).not.toHaveProperty('target_project_id');
+    expect((json.items as object[])[1]).toEqual({
+      material_id: 7,
+      quantity: 1.5,
+      unit_id: 2,
+      material_rate: 0,
+      material_price: 0,
+      gst_percent: 0,
+      gst_amount: 0,
+      total_price: 0,
+      display_order: 1,
+    });
+  });
+
+  it.each([
+    ['no order number', { stock_order_id: 4, target_type: 'project' }],
+    ['a text id', { ...base, stock_order_id: '4' }],
+    ['an amount that is no number', { ...base, net_amount: 'lots' }],
+    ['a line without its material', { ...base, items: [{ quantity: 2 }] }],
+    ['files that are no list', { ...base, files: 'x' }],
+  ])('refuses a record with %s', (_name, json) => {
+    expect(() => StockOrderModel.fromJson(json as never)).toThrow();
+  });
+
+  it.each([
+    [{ target_type: 'user' }, 'Unknown User', '—'],
+    [{ target_type: 'warehouse', target_warehouse_name: 'North Yard', source_warehouse_name: 'Central' }, 'North Yard', '—'],
+    [{ target_type: 'project', source_type: 'project' }, 'Unknown Project', 'Unknown Project'],
+    [{ target_type: 'project', target_project_name: 'Tower', source_type: 'warehouse', source_warehouse_name: 'Central' }, 'Tower', 'Central'],
+  ])('names the target and source of %j', (extra, target, source) => {
+    const order = StockOrderModel.fromJson({ ...base, ...extra });
+    expect([StockOrderModel.targetName(order), StockOrderModel.sourceName(order)]).toEqual([target, source]);
+  });
+
+  it.each([
+    [[], 'project', 1, 'Please add at least one material'],
+    [[{ ...emptyOrderLine(), materialId: 1, quantity: 1 }, { ...emptyOrderLine(), materialId: 2, quantity: 1 }, emptyOrderLine()], 'project', 1, 'Please select material for item 3'],
+    [[{ ...emptyOrderLine(), materialId: 1, quantity: 0 }], 'project', 1, 'Please enter valid quantity for item 1'],
+    [[{ ...emptyOrderLine(), materialId: 1, quantity: 1 }], 'project', null, 'Please select target project'],
+    [[{ ...emptyOrderLine(), materialId: 1, quantity: 1 }], 'warehouse', null, 'Please select target warehouse'],
+    [[{ ...emptyOrderLine(), materialId: 1, quantity: 1 }], 'warehouse', 2, null],
+  ] as const)('checks the form: %#', (lines, type, target, problem) => {
+    expect(orderProblem(lines, type, target)).toBe(problem);
+  });
+
+  it('shows the newest load, never an earlier one that ends late', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const first = new Promise((resolve) => (release = resolve));
+    const api = new FakeApiClient().on('GET', '/stock-orders', async (call) => {
+      if (!call.query?.status) {
+        await first;
+        return ok([{ ...base, order_number: 'ALL' }]);
+      }
+      return ok([base], { meta: { page: 1, page_size: 20, total_count: 1, total_pages: 1 } });
+    });
+    const bloc = new StockOrderBloc(new StockOrderRepository(api.client), api.client);
+    const routeLoad = bloc.loadList();
+    await bloc.loadList(null, 'pending_approval');
+    release(null);
+    await routeLoad;
+    expect(bloc.state).toMatchObject({ kind: 'StockOrderListLoaded', orders: [{ orderNumber: 'SO-0004' }], totalCount: 1 });
+    expect(api.calls[1].query).toEqual({ page: 1, page_size: 20, status: 'pending_approval' });
+  });
+
+  it('badges an unknown status with its own text in indigo', () => {
+    expect(stockOrderStatusBadge('on_hold')).toEqual({ label: 'on_hold', color: '#6366F1' });
+    expect(stockOrderStatusBadge('pending_approval').label).toBe('Pending Approval');
+  });
+});

@@ -1,0 +1,111 @@
+// A stock order as the server returns it, and the display names of its target and source. Required
+// keys must be there with their type; amounts read leniently (null is 0, a numeric text its value).
+import type { JsonObject } from '../../../../core/network/api-response';
+import { ReadError } from '../../../../core/error/failure';
+import { optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { amount, list } from '../../stock_transfer/models/stock-transfer-model';
+
+export interface StockOrderItemModel {
+  stockOrderItemId: number | null;
+  materialId: number;
+  quantity: number;
+  unitId: number | null;
+  materialRate: number;
+  gstPercent: number;
+  displayOrder: number | null;
+  materialName: string | null;
+  materialCode: string | null;
+  unitName: string | null;
+}
+
+export interface StockOrderModel {
+  stockOrderId: number;
+  orderNumber: string;
+  targetType: string;
+  sourceType: string | null;
+  sourceProjectId: number | null;
+  targetProjectId: number | null;
+  sourceWarehouseId: number | null;
+  targetWarehouseId: number | null;
+  sourceProjectName: string | null;
+  sourceWarehouseName: string | null;
+  targetWarehouseName: string | null;
+  targetProjectName: string | null;
+  targetProjectNumber: string | null;
+  targetUserName: string | null;
+  supplierName: string | null;
+  projectClientName: string | null;
+  projectLocation: string | null;
+  projectInchargeName: string | null;
+  projectInchargePhone: string | null;
+  status: string | null;
+  totalMaterialAmount: number;
+  totalGstAmount: number;
+  netAmount: number;
+  createdTimestamp: Date | null;
+  items: StockOrderItemModel[];
+  /** Only counted by the pages. */
+  fileCount: number;
+}
+
+const readItem = (j: JsonObject): StockOrderItemModel => ({
+  stockOrderItemId: optionalInt(j, 'stock_order_item_id'),
+  materialId: requiredInt(j, 'material_id'),
+  quantity: amount(j, 'quantity'),
+  unitId: optionalInt(j, 'unit_id'),
+  materialRate: amount(j, 'material_rate'),
+  gstPercent: amount(j, 'gst_percent'),
+  displayOrder: optionalInt(j, 'display_order'),
+  materialName: optionalText(j, 'material_name'),
+  materialCode: optionalText(j, 'material_code'),
+  unitName: optionalText(j, 'unit_name'),
+});
+
+export const StockOrderModel = {
+  fromJson(j: JsonObject): StockOrderModel {
+    const files = j.files;
+    if (files !== undefined && files !== null && !Array.isArray(files)) throw new ReadError('"files" is not a list');
+    return {
+      stockOrderId: requiredInt(j, 'stock_order_id'),
+      orderNumber: requiredText(j, 'order_number'),
+      targetType: requiredText(j, 'target_type'),
+      sourceType: optionalText(j, 'source_type'),
+      sourceProjectId: optionalInt(j, 'source_project_id'),
+      targetProjectId: optionalInt(j, 'target_project_id'),
+      sourceWarehouseId: optionalInt(j, 'source_warehouse_id'),
+      targetWarehouseId: optionalInt(j, 'target_warehouse_id'),
+      sourceProjectName: optionalText(j, 'source_project_name'),
+      sourceWarehouseName: optionalText(j, 'source_warehouse_name'),
+      targetWarehouseName: optionalText(j, 'target_warehouse_name'),
+      targetProjectName: optionalText(j, 'target_project_name'),
+      targetProjectNumber: optionalText(j, 'target_project_number'),
+      targetUserName: optionalText(j, 'target_user_name'),
+      supplierName: optionalText(j, 'supplier_name'),
+      projectClientName: optionalText(j, 'project_client_name'),
+      projectLocation: optionalText(j, 'project_location'),
+      projectInchargeName: optionalText(j, 'project_incharge_name'),
+      projectInchargePhone: optionalText(j, 'project_incharge_phone'),
+      status: optionalText(j, 'status'),
+      totalMaterialAmount: amount(j, 'total_material_amount'),
+      totalGstAmount: amount(j, 'total_gst_amount'),
+      netAmount: amount(j, 'net_amount'),
+      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      items: list(j, 'items', readItem),
+      fileCount: Array.isArray(files) ? files.length : 0,
+    };
+  },
+
+  /** Where the order is to be delivered. */
+  targetName(o: StockOrderModel): string {
+    if (o.targetType === 'warehouse') return o.targetWarehouseName ?? 'Unknown Warehouse';
+    if (o.targetType === 'project') return o.targetProjectName ?? 'Unknown Project';
+    return o.targetUserName ?? 'Unknown User';
+  },
+
+  /** Where the goods come from; "—" when the order names no source. */
+  sourceName(o: StockOrderModel): string {
+    if (o.sourceType === null) return '—';
+    if (o.sourceType === 'project') return o.sourceProjectName ?? 'Unknown Project';
+    return o.sourceWarehouseName ?? 'Unknown Warehouse';
+  },
+};

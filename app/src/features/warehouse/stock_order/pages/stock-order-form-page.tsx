@@ -1,0 +1,309 @@
+// "/warehouse/stock-orders/new": a new stock order. The user picks the target (a project or a
+// warehouse), material lines (picked or scanned, each with a quantity), attachments and remarks; a
+// project's spend limit is checked, the user confirms, and the server creates the order and sends it
+// for approval. The picked files are uploaded to the order once it exists; a failed upload is reported.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { TranslationService } from '../../../../core/localization/translation-service';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import type { PickedFile } from '../../../../core/platform/device-files';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
+import { MaterialScanButton, resolveScannedMaterial } from '../../../../shared/widgets/materials/material-scan-button';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
+import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import type { MaterialModel } from '../../../masters/index';
+import type { ProjectModel } from '../../../project/index';
+import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
+import { StockOrderBloc } from '../bloc/stock-order-bloc';
+import { emptyOrderLine, netAmount, quantityOf, recalculate, withinLimit, type OrderLine } from '../models/order-line';
+import { projectSpendLimit } from '../models/project-spend-limit';
+import type { StockOrderRequest } from '../models/stock-order-request';
+import { StockOrderRepository } from '../repositories/stock-order-repository';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+interface FormLine extends OrderLine {
+  key: number;
+  text: string;
+}
+
+/** The first problem of the lines and the target, in the order the user meets them, or null. */
+export function orderProblem(lines: readonly OrderLine[], targetType: 'project' | 'warehouse', targetId: number | null): string | null {
+  if (lines.length === 0) return 'Please add at least one material';
+  for (const [index, line] of lines.entries()) {
+    if (line.materialId === null) return `Please select material for item ${index + 1}`;
+    if (!(line.quantity > 0)) return `Please enter valid quantity for item ${index + 1}`;
+  }
+  if (targetId === null) return targetType === 'warehouse' ? 'Please select target warehouse' : 'Please select target project';
+  return null;
+}
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+function ConfirmDialog({ slot, count }: { slot: DialogSlot<boolean>; count: number }) {
+  const tr = TranslationService.instance.tr;
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+      <DialogTitle>{tr('warehouseSubmitstockorder', 'Submit Stock Order')}</DialogTitle>
+      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{`Are you sure to submit this stock order?\n${count} material(s).\n\nThis will be sent for approval.`}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(true)}>
+          {tr('commonSubmit', 'Submit')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
+const sizeText = (bytes: number) => (bytes >= 1 ? `${Math.round(bytes / 1024)} KB` : '');
+
+function StockOrderFormView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(StockOrderBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const nextKey = useRef(1);
+  const [materials, setMaterials] = useState<MaterialModel[]>([]);
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [warehouses, setWarehouses] = useState<WarehouseModel[]>([]);
+  const [targetType, setTargetType] = useState<'project' | 'warehouse'>('project');
+  const [targetId, setTargetId] = useState<number | null>(null);
+  const [lines, setLines] = useState<FormLine[]>([]);
+  const [files, setFiles] = useState<(PickedFile & { key: number })[]>([]);
+  const [remarks, setRemarks] = useState('');
+  const sentFiles = useRef<PickedFile[]>([]);
+
+  useEffect(() => {
+    void bloc.loadDropdowns();
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'StockOrderDropdownsLoaded') {
+      setMaterials(next.materials);
+      setProjects(next.projects);
+      setWarehouses(next.warehouses);
+    } else if (next.kind === 'StockOrderFormSuccess') {
+      const repository = new StockOrderRepository(api);
+      // The picked files go to the order that now exists; each failure is reported.
+      void Promise.all(
+        sentFiles.current.map(async (file) => {
+          if (!file.bytes) return `${file.name}: the file could not be read`;
+          const reply = await repository.uploadFile(next.order.stockOrderId, file.name, file.bytes);
+          return reply.success ? null : `${file.name}: ${reply.message || 'upload failed'}`;
+        }),
+      ).then((results) => {
+        appOverlays.showSnackbar(next.message, { color: GREEN });
+        const failed = results.filter((r): r is string => r !== null);
+        if (failed.length > 0) appOverlays.showSnackbar(`Some files were not attached: ${failed.join('; ')}`, { color: RED, durationMs: 6000 });
+        if (alive.mounted) closeWithResult(navigator, '/warehouse/stock-orders');
+      });
+    } else if (next.kind === 'StockOrderError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+    }
+  });
+
+  const setMaterial = (key: number, material: MaterialModel | null) =>
+    setLines((c) =>
+      c.map((l) =>
+        l.key !== key ? l : material ? { ...l, ...recalculate({ ...l, materialId: material.materialId, rate: material.purchasePrice, gstPercent: material.gstPercent }) } : { ...l, materialId: null },
+      ),
+    );
+  const addLine = (material: MaterialModel | null = null) => {
+    const key = nextKey.current++;
+    setLines((c) => [...c, { ...emptyOrderLine(), key, text: '' }]);
+    if (material) setMaterial(key, material);
+  };
+  const scanToAdd = async () => {
+    const code = await BarcodeScannerDialog.show();
+    if (code === null || !alive.mounted) return;
+    const material = resolveScannedMaterial(code, materials);
+    if (!material) return appOverlays.showSnackbar(`Material not found for code: ${code}`, { color: RED });
+    addLine(material);
+  };
+  const pickFiles = async () => {
+    const result = await SafeFilePicker.pickResult(alive, { allowMultiple: true, type: 'custom', allowedExtensions: ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx'] });
+    if (!result || !alive.mounted) return;
+    setFiles((c) => [...c, ...result.files.map((f) => ({ ...f, key: nextKey.current++ }))]);
+  };
+
+  const submit = async () => {
+    const problem = orderProblem(lines, targetType, targetId);
+    if (problem) return appOverlays.showSnackbar(problem, { color: RED });
+    if (targetType === 'project') {
+      const limit = await projectSpendLimit(api, targetId!).catch((error: unknown) => ({ kind: 'unreadable' as const, message: String(error) }));
+      if (!alive.mounted) return;
+      if (limit.kind === 'unreadable') return appOverlays.showSnackbar(limit.message, { color: RED });
+      if (limit.kind === 'limit' && !withinLimit(netAmount(lines), limit.amount)) {
+        return appOverlays.showSnackbar('Project spend limit is low and cannot submit new order', { color: RED });
+      }
+    }
+    const confirmed = await appOverlays.showDialog<boolean>((slot) => <ConfirmDialog slot={slot} count={lines.length} />);
+    if (!confirmed || !alive.mounted) return;
+    const unitOf = new Map(materials.map((m) => [m.materialId, m.unitId]));
+    const request: StockOrderRequest = {
+      targetType,
+      targetWarehouseId: targetType === 'warehouse' ? targetId : null,
+      targetProjectId: targetType === 'project' ? targetId : null,
+      remarks: remarks.trim() || null,
+      items: lines.map((l, index) => ({ materialId: l.materialId!, quantity: l.quantity, unitId: unitOf.get(l.materialId!) ?? 0, displayOrder: index })),
+    };
+    sentFiles.current = files;
+    void bloc.create(request);
+  };
+
+  const title = tr('warehouseNewstockorder', 'New Stock Order');
+  if (state.kind === 'StockOrderDropdownsLoading') return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
+  const submitting = state.kind === 'StockOrderFormSubmitting';
+  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined, fontWeight: selected ? 700 : 400 });
+
+  return (
+    <AppScaffold
+      title={title}
+      currentRoute="/warehouse"
+      body={
+        <Box sx={{ position: 'relative' }}>
+          <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <SectionCard title="Target (Deliver To)">
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                {(['project', 'warehouse'] as const).map((type) => (
+                  <Chip
+                    key={type}
+                    label={type === 'project' ? tr('labelProject', 'Project') : tr('warehouseTitle', 'Warehouse')}
+                    sx={chip(targetType === type)}
+                    onClick={() => {
+                      setTargetType(type);
+                      setTargetId(null);
+                    }}
+                  />
+                ))}
+              </Box>
+              {targetType === 'project' ? (
+                <SearchablePicker label={tr('warehouseSelecttargetproject1d17', 'Select target project')} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
+              ) : (
+                <SearchablePicker label={tr('warehouseSelecttargetwarehouse', 'Select target warehouse')} options={warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={targetId} onChange={setTargetId} />
+              )}
+            </SectionCard>
+            <SectionCard title="Materials">
+              <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
+                <Button variant="outlined" onClick={() => void scanToAdd()}>
+                  {tr('warehouseScantoadd', 'Scan')}
+                </Button>
+                <Button variant="outlined" startIcon={<AddRounded />} onClick={() => addLine()}>
+                  {tr('warehouseAddmaterial', 'Add Material')}
+                </Button>
+              </Box>
+              {lines.length === 0 ? <Typography sx={{ color: colors.textSecondary }}>{tr('warehouseNoMaterials', 'No materials added yet')}</Typography> : null}
+              {lines.map((line, index) => {
+                const material = materials.find((m) => m.materialId === line.materialId) ?? null;
+                return (
+                  <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                      <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
+                      <MaterialScanButton size={32} tooltip={tr('warehouseScan', 'Scan QR / barcode')} materials={materials} onMatched={(m) => setMaterial(line.key, m)} />
+                      <IconButton
+                        aria-label="Remove"
+                        onClick={async () => {
+                          if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
+                        }}
+                      >
+                        <CloseRounded sx={{ color: RED }} />
+                      </IconButton>
+                    </Box>
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                      {material ? <MaterialImageThumb materialId={material.materialId} imagePath={material.imagePath} name={material.materialName} size={40} /> : null}
+                      <Box sx={{ flex: 1 }}>
+                        <SearchablePicker label="Select material" options={materials} idOf={(m) => m.materialId} textOf={materialText} value={line.materialId} onChange={(_id, m) => setMaterial(line.key, m)} />
+                      </Box>
+                    </Box>
+                    <TextField
+                      size="small"
+                      label="Quantity"
+                      value={line.text}
+                      onChange={(e) => {
+                        const text = e.target.value;
+                        setLines((c) => c.map((l) => (l.key === line.key ? { ...l, ...recalculate({ ...l, quantity: quantityOf(text) }), text } : l)));
+                      }}
+                      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                    />
+                  </Box>
+                );
+              })}
+            </SectionCard>
+            <SectionCard title="Bills / Attachments">
+              {files.map((file) => (
+                <Box key={file.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <InsertDriveFileRounded sx={{ color: colors.textSecondary }} />
+                  <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+                    {file.name}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{sizeText(file.size)}</Typography>
+                  <IconButton
+                    aria-label="Remove"
+                    onClick={async () => {
+                      if ((await confirmRemove()) && alive.mounted) setFiles((c) => c.filter((f) => f.key !== file.key));
+                    }}
+                  >
+                    <CloseRounded sx={{ color: RED }} />
+                  </IconButton>
+                </Box>
+              ))}
+              <Button startIcon={<UploadFileRounded />} onClick={() => void pickFiles()}>
+                {tr('warehouseUpload', 'Upload')}
+              </Button>
+            </SectionCard>
+            <SectionCard title="Remarks">
+              <TextField size="small" multiline minRows={3} label={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+            </SectionCard>
+            <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void submit()}>
+              {tr('warehouseSubmitforapproval', 'Submit for Approval')}
+            </Button>
+          </Box>
+          {submitting ? (
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress />
+            </Box>
+          ) : null}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function StockOrderFormPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new StockOrderBloc(new StockOrderRepository(api), api)}>
+      <StockOrderFormView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,46 @@
+// Stock orders over "/stock-orders": a page of the list (search when not empty; status, active flag and
+// workflow step when given), one order, a new order, and the files picked on the form.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { StockOrderModel } from '../models/stock-order-model';
+import { StockOrderRequest } from '../models/stock-order-request';
+
+export interface StockOrderQuery {
+  search?: string | null;
+  status?: string | null;
+  isActive?: boolean | null;
+  workflowStepName?: string | null;
+}
+
+function recordOf(reply: ApiResponse<unknown>): ApiResponse<StockOrderModel> {
+  if (reply.success && isJsonObject(reply.data)) {
+    return new ApiResponse({ success: true, message: reply.message, data: StockOrderModel.fromJson(reply.data) });
+  }
+  return new ApiResponse<StockOrderModel>({ success: false, message: reply.message, errors: reply.errors });
+}
+
+export class StockOrderRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getStockOrders(page: number, pageSize: number, query: StockOrderQuery = {}): Promise<ListResponse<StockOrderModel>> {
+    const params: Record<string, unknown> = { page, page_size: pageSize };
+    if (query.search) params.search = query.search;
+    if (query.status) params.status = query.status;
+    if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
+    if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
+    return listReading(await this.api.get('/stock-orders', { queryParameters: params }), StockOrderModel.fromJson, 'Stock order', true);
+  }
+
+  async getStockOrder(id: number): Promise<ApiResponse<StockOrderModel>> {
+    return recordOf(await this.api.get(`/stock-orders/${id}`));
+  }
+
+  async createStockOrder(request: StockOrderRequest): Promise<ApiResponse<StockOrderModel>> {
+    return recordOf(await this.api.post('/stock-orders', { data: StockOrderRequest.toJson(request) }));
+  }
+
+  uploadFile(id: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/stock-orders/${id}/files`, bytes, fileName);
+  }
+}

@@ -1,0 +1,71 @@
+// The state holder of the stock return pages: the list, a new return and its line photos. A list
+// reply for an earlier search or type that ends late is ignored; photo uploads run side by side.
+import { Cubit } from '../../../../core/state';
+import type { StockReturnModel } from '../models/stock-return-model';
+import type { StockReturnRequest } from '../models/stock-return-request';
+import type { StockReturnRepository } from '../repositories/stock-return-repository';
+
+export type StockReturnState =
+  | { kind: 'StockReturnInitial' }
+  | { kind: 'StockReturnListLoading' }
+  | { kind: 'StockReturnListLoaded'; returns: StockReturnModel[]; skipped: number; page: number; totalPages: number; totalCount: number }
+  | { kind: 'StockReturnFormSubmitting' }
+  | { kind: 'StockReturnFormSuccess'; stockReturn: StockReturnModel; message: string }
+  | { kind: 'StockReturnPhotoUploaded'; message: string }
+  | { kind: 'StockReturnError'; message: string };
+
+export class StockReturnBloc extends Cubit<StockReturnState> {
+  private generation = 0;
+
+  constructor(private readonly repository: StockReturnRepository) {
+    super({ kind: 'StockReturnInitial' });
+  }
+
+  async loadList(search: string | null = null, returnType: string | null = null): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ kind: 'StockReturnListLoading' });
+    try {
+      const reply = await this.repository.getStockReturns(returnType, search);
+      if (mine !== this.generation) return;
+      if (!reply.success) return this.emit({ kind: 'StockReturnError', message: reply.message || 'Failed to load stock returns' });
+      this.emit({
+        kind: 'StockReturnListLoaded',
+        returns: reply.data ?? [],
+        skipped: reply.skipped.length,
+        page: reply.meta?.page ?? 1,
+        totalPages: reply.meta?.totalPages ?? 1,
+        totalCount: reply.meta?.totalCount ?? 0,
+      });
+    } catch (error) {
+      if (mine === this.generation) this.emit({ kind: 'StockReturnError', message: `Failed to load: ${String(error)}` });
+    }
+  }
+
+  async submit(request: StockReturnRequest): Promise<void> {
+    this.emit({ kind: 'StockReturnFormSubmitting' });
+    try {
+      const reply = await this.repository.createStockReturn(request);
+      if (reply.success && reply.data) {
+        this.emit({ kind: 'StockReturnFormSuccess', stockReturn: reply.data, message: reply.message || 'Stock return submitted' });
+      } else {
+        this.emit({ kind: 'StockReturnError', message: reply.message || 'Failed to submit' });
+      }
+    } catch (error) {
+      this.emit({ kind: 'StockReturnError', message: `Failed to submit: ${String(error)}` });
+    }
+  }
+
+  /** Uploads one photo; resolves to the failure's message, or null when it was stored. */
+  async uploadPhoto(stockReturnId: number, stockReturnItemId: number, fileName: string, bytes: Uint8Array): Promise<string | null> {
+    try {
+      const reply = await this.repository.uploadItemPhoto(stockReturnId, stockReturnItemId, fileName, bytes);
+      if (reply.success) {
+        this.emit({ kind: 'StockReturnPhotoUploaded', message: 'Photo uploaded' });
+        return null;
+      }
+      return reply.message || `Failed to upload ${fileName}`;
+    } catch (error) {
+      return `Failed to upload: ${String(error)}`;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import type { MaterialModel, UnitModel } from '../../../masters/index';
+import { StockReturnBloc } from '../bloc/stock-return-bloc';
+import { buildReturnRequest, returnProblem, type ReturnLine } from '../pages/stock-return-form-page';
+import { receivedDate, returnTypeColor, returnTypeLabel } from '../pages/stock-return-list-page';
+import { StockReturnRepository } from '../repositories/stock-return-repository';
+import { StockReturnModel } from './stock-return-model';
+import { StockReturnRequest } from './stock-return-request';
+
+const base = { stock_return_id: 3, return_number: 'SR-0003', source_type: 'user', return_type: 'extra', status: 'submitted' };
+const item = (id: number, order: number | null) => ({ stock_return_item_id: id, stock_return_id: 3, material_id: 1, unit_id: 1, quantity: 2, display_order: order });
+const material = { materialId: 1, materialName: 'Cement', materialCode: 'CEM' } as MaterialModel;
+const unit = { unitId: 1, unitName: 'Bag' } as UnitModel;
+const lineOf = (quantity: string, extra: Partial<ReturnLine> = {}): ReturnLine => ({ key: 1, material, unit, quantity, remarks: '', photos: [], ...extra });
+
+describe('stock returns', () => {
+  it.each([
+    ['a quantity that is no number', { ...base, items: [{ ...item(1, 0), quantity: 'five' }] }],
+    ['no return number', { ...base, return_number: undefined }],
+    ['a photo without its path', { ...base, items: [{ ...item(1, 0), photos: [{ stock_return_photo_id: 1, stock_return_item_id: 1, file_name: 'a.jpg' }] }] }],
+  ])('refuses %s', (_name, json) => {
+    expect(() => StockReturnModel.fromJson(json as never)).toThrow();
+  });
+
+  it('pairs form lines with created lines by display order, not by position', () => {
+    const created = StockReturnModel.fromJson({ ...base, items: [item(11, 1), item(10, 0)] });
+    expect(StockReturnModel.itemForLine(created, 0)?.stockReturnItemId).toBe(10);
+    expect(StockReturnModel.itemForLine(created, 1)?.stockReturnItemId).toBe(11);
+    expect(StockReturnModel.itemForLine(created, 2)).toBeNull();
+    const unordered = StockReturnModel.fromJson({ ...base, items: [item(20, null), item(21, null)] });
+    expect(StockReturnModel.itemForLine(unordered, 1)?.stockReturnItemId).toBe(21);
+  });
+
+  it('writes the body keys in their order; a service source carries only its service id', () => {
+    const request = buildReturnRequest({
+      sourceType: 'service',
+      sourceId: 8,
+      targetUserId: 4,
+      returnType: 'damage',
+      remarks: '  ',
+      lines: [lineOf('5', { remarks: '  bent  ' }), lineOf('2.5')],
+    });
+    const json = StockReturnRequest.toJson(request);
+    expect(Object.keys(json)).toEqual(['source_type', 'source_service_id', 'target_user_id', 'return_type', 'items']);
+    expect(json.items).toEqual([
+      { material_id: 1, quantity: 5, unit_id: 1, display_order: 0, remarks: 'bent' },
+      { material_id: 1, quantity: 2.5, unit_id: 1, display_order: 1 },
+    ]);
+  });
+
+  it.each([
+    [{ sourceId: null }, 'Select a project'],
+    [{ targetUserId: null }, 'Pick the receiver'],
+    [{ lines: [] }, 'Add at least one material'],
+    [{ lines: [lineOf('')] }, 'Each row needs material, unit, and quantity'],
+    [{ lines: [lineOf('2', { unit: null })] }, 'Each row needs material, unit, and quantity'],
+    [{ lines: [lineOf('0')] }, 'Quantity for Cement must be more than 0'],
+    [{ lines: [lineOf('-1')] }, 'Quantity for Cement must be more than 0'],
+    [{ lines: [lineOf('3')] }, null],
+  ])('checks %j before sending: %s', (patch, problem) => {
+    const input = { sourceType: 'project' as const, sourceId: 1, targetUserId: 2, lines: [lineOf('1')], targetRequired: 'Pick the receiver', ...patch };
+    expect(returnProblem(input)).toBe(problem);
+  });
+
+  it('shows the list cards by type and the date as received', () => {
+    expect([returnTypeLabel('additionally_taken'), returnTypeLabel('scrap')]).toEqual(['Additionally Taken', 'scrap']);
+    expect([returnTypeColor('damage'), returnTypeColor('scrap')]).toEqual(['#EF4444', '#2196F3']);
+    expect(receivedDate(new Date('2025-06-01T23:30:00Z'))).toBe('01 Jun 2025');
+  });
+
+  it('asks page 1 of 20 whatever is asked, and reports a failed create with the server message', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/stock-returns', ok([base]))
+      .on('POST', '/stock-returns', reply({ success: true, message: 'Done', data: 'nope' }));
+    const bloc = new StockReturnBloc(new StockReturnRepository(api.client));
+    await bloc.loadList('', 'extra');
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, return_type: 'extra' });
+    expect(bloc.state).toMatchObject({ kind: 'StockReturnListLoaded', page: 1, totalPages: 1 });
+    await bloc.submit({ sourceType: 'user', sourceUserId: 1, targetUserId: 2, returnType: 'extra', items: [] });
+    expect(bloc.state).toEqual({ kind: 'StockReturnError', message: 'Done' });
+  });
+
+  it('reports each failed photo upload while the others complete', async () => {
+    const api = new FakeApiClient();
+    let count = 0;
+    const client = Object.assign(api.client, {
+      uploadBytes: async () => (++count === 2 ? reply({ success: false, message: 'Too large' }, 413) : ok({})),
+    });
+    const bloc = new StockReturnBloc(new StockReturnRepository(client));
+    const results = await Promise.all([1, 2, 3].map((n) => bloc.uploadPhoto(3, n, `p${n}.jpg`, new Uint8Array([n]))));
+    expect(results).toEqual([null, 'Too large', null]);
+  });
+});

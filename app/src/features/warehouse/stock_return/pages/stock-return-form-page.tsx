@@ -1,0 +1,448 @@
+// "/warehouse/stock-return/new": a new stock return. The user picks where the stock comes from (a
+// project, a service or a user), the user it goes back to, the return type, material lines with
+// optional photos, and remarks, and submits it for approval. Once the return exists each line's photos
+// are uploaded against the created line of the same display order; a failed upload is reported.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InventoryRounded from '@mui/icons-material/InventoryRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import OutboundRounded from '@mui/icons-material/OutboundRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { isJsonObject } from '../../../../core/network/api-response';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
+import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel } from '../../../masters/index';
+import { ProjectRepository, type ProjectModel } from '../../../project/index';
+import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { ServiceManagementModel } from '../../../service_management/index';
+import { StockReturnBloc } from '../bloc/stock-return-bloc';
+import { StockReturnModel } from '../models/stock-return-model';
+import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
+import { StockReturnRepository } from '../repositories/stock-return-repository';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const PHOTO_LIMITS: PhotoLimits = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
+const SERVICE_PAGE = 100;
+const MAX_SERVICE_PAGES = 50;
+
+interface PendingPhoto {
+  key: number;
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface ReturnLine {
+  key: number;
+  material: MaterialModel | null;
+  unit: UnitModel | null;
+  quantity: string;
+  remarks: string;
+  photos: PendingPhoto[];
+}
+
+interface Lookups {
+  loading: boolean;
+  materials: MaterialModel[];
+  units: UnitModel[];
+  projects: ProjectModel[];
+  services: ServiceManagementModel[];
+  users: AppUserModel[];
+}
+
+// Shown and searched by name and phone number alike.
+const userText = (u: AppUserModel) => `${u.firstName} ${u.lastName} — ${u.phoneNumber1}`;
+const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
+export const serviceText = (s: ServiceManagementModel) => (s.serviceMaster ? `${s.serialNumber} — ${s.serviceMaster.serviceName}` : s.serialNumber);
+
+/** Why the return cannot be sent yet, or null; the first problem in the order of the form. */
+export function returnProblem(input: {
+  sourceType: ReturnSourceType;
+  sourceId: number | null;
+  targetUserId: number | null;
+  lines: readonly ReturnLine[];
+  targetRequired: string;
+}): string | null {
+  if (input.sourceId === null) return input.sourceType === 'project' ? 'Select a project' : input.sourceType === 'service' ? 'Select a service' : 'Select a user';
+  if (input.targetUserId === null) return input.targetRequired;
+  if (input.lines.length === 0) return 'Add at least one material';
+  for (const line of input.lines) {
+    const text = line.quantity.trim();
+    const quantity = Number(text);
+    if (!line.material || !line.unit || text === '' || !Number.isFinite(quantity)) return 'Each row needs material, unit, and quantity';
+    // Nothing can be returned of nothing: a quantity must be above 0.
+    if (quantity <= 0) return `Quantity for ${line.material.materialName} must be more than 0`;
+  }
+  return null;
+}
+
+export function buildReturnRequest(input: {
+  sourceType: ReturnSourceType;
+  sourceId: number;
+  targetUserId: number;
+  returnType: ReturnType;
+  remarks: string;
+  lines: readonly ReturnLine[];
+}): StockReturnRequest {
+  return {
+    sourceType: input.sourceType,
+    sourceProjectId: input.sourceType === 'project' ? input.sourceId : null,
+    sourceServiceId: input.sourceType === 'service' ? input.sourceId : null,
+    sourceUserId: input.sourceType === 'user' ? input.sourceId : null,
+    targetUserId: input.targetUserId,
+    returnType: input.returnType,
+    remarks: input.remarks.trim() || null,
+    items: input.lines.map((line, index) => ({
+      materialId: line.material!.materialId,
+      quantity: Number(line.quantity.trim()),
+      unitId: line.unit!.unitId,
+      displayOrder: index,
+      remarks: line.remarks.trim() || null,
+    })),
+  };
+}
+
+/** Every service order, page by page (a picker that stopped at the first page would hide the rest). */
+async function loadAllServices(api: ApiClient): Promise<ServiceManagementModel[]> {
+  const all: ServiceManagementModel[] = [];
+  for (let page = 1; page <= MAX_SERVICE_PAGES; page++) {
+    const reply = await api.get('/service-management', { queryParameters: { page, page_size: SERVICE_PAGE } });
+    if (!reply.success || !Array.isArray(reply.data)) break;
+    for (const row of reply.data) {
+      if (!isJsonObject(row)) continue;
+      try {
+        all.push(ServiceManagementModel.fromJson(row));
+      } catch {
+        // An unreadable service order is left out of the picker.
+      }
+    }
+    if (page >= (reply.meta?.totalPages ?? 1) || reply.data.length === 0) break;
+  }
+  return all;
+}
+
+function useLookups(api: ApiClient): Lookups {
+  const [state, setState] = useState<Lookups>({ loading: true, materials: [], units: [], projects: [], services: [], users: [] });
+  useEffect(() => {
+    let shown = true;
+    Promise.all([
+      new MaterialRepository(api).getActiveMaterials(),
+      new UnitRepository(api).getActiveUnits(),
+      new ProjectRepository(api).getActiveProjects(),
+      loadAllServices(api),
+      new AppUserRepository(api).getAllActiveAppUsers(),
+    ])
+      .then(([materials, units, projects, services, users]) => {
+        if (!shown) return;
+        setState({
+          loading: false,
+          materials: materials.data ?? [],
+          units: units.data ?? [],
+          projects: projects.data ?? [],
+          services,
+          users: users.data ?? [],
+        });
+      })
+      .catch((error: unknown) => {
+        if (!shown) return;
+        setState((s) => ({ ...s, loading: false }));
+        appOverlays.showSnackbar(`Failed to load lookups: ${String(error)}`, { color: RED });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [api]);
+  return state;
+}
+
+function SectionCard({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex' }}>{icon}</Box>
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function PhotoThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove(): void }) {
+  const url = useBlobUrl(photo.bytes, 'image/jpeg');
+  return (
+    <Box sx={{ position: 'relative', width: 64, height: 64 }}>
+      {url ? <Box component="img" src={url} alt={photo.name} sx={{ width: 64, height: 64, objectFit: 'cover', borderRadius: '8px' }} /> : null}
+      <IconButton
+        aria-label="Remove photo"
+        onClick={onRemove}
+        sx={{ position: 'absolute', top: 2, right: 2, width: 18, height: 18, bgcolor: RED, color: '#fff', '&:hover': { bgcolor: RED } }}
+      >
+        <CloseRounded sx={{ fontSize: 12 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function ConfirmDialog({ slot }: { slot: DialogSlot<boolean> }) {
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
+      <DialogTitle>Submit Stock Return</DialogTitle>
+      <DialogContent>Submit this return for approval?</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>Cancel</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(true)}>
+          Submit
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function StockReturnFormView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(StockReturnBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const photoPicker = usePhotoPicker();
+  const lookups = useLookups(api);
+  const alive = useMountedFlag();
+  const nextKey = useRef(1);
+  const [sourceType, setSourceType] = useState<ReturnSourceType>('project');
+  const [sourceId, setSourceId] = useState<number | null>(null);
+  const [targetUserId, setTargetUserId] = useState<number | null>(null);
+  const [returnType, setReturnType] = useState<ReturnType>('additionally_taken');
+  const [lines, setLines] = useState<ReturnLine[]>([]);
+  const [remarks, setRemarks] = useState('');
+  const sentLines = useRef<ReturnLine[]>([]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'StockReturnFormSuccess') {
+      void uploadPhotos(next.stockReturn, sentLines.current).then((failures) => {
+        appOverlays.showSnackbar(next.message, { color: GREEN });
+        if (failures.length > 0) {
+          appOverlays.showSnackbar(`${failures.length} photo(s) could not be uploaded: ${failures.join('; ')}`, { color: RED, durationMs: 6000 });
+        }
+        if (alive.mounted) closeWithResult(navigator, '/warehouse/stock-return');
+      });
+    } else if (next.kind === 'StockReturnError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+    }
+  });
+
+  /** Each line's photos go to the created line of its display order; the failures come back. */
+  const uploadPhotos = async (created: StockReturnModel, sent: readonly ReturnLine[]): Promise<string[]> => {
+    const uploads = sent.flatMap((line, position) => {
+      const item = StockReturnModel.itemForLine(created, position);
+      return line.photos.map((photo) =>
+        item ? bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes) : Promise.resolve(`${photo.name}: its line was not found`),
+      );
+    });
+    const results = await Promise.all(uploads);
+    return results.filter((r): r is string => r !== null);
+  };
+
+  const updateLine = (key: number, patch: Partial<ReturnLine>) => setLines((c) => c.map((l) => (l.key === key ? { ...l, ...patch } : l)));
+  const unitFor = (material: MaterialModel | null) => (material ? (lookups.units.find((u) => u.unitId === material.unitId) ?? null) : null);
+  const chooseMaterial = (key: number, material: MaterialModel | null) => updateLine(key, { material, unit: unitFor(material) });
+
+  const pickPhoto = async (key: number, camera: boolean) => {
+    const photos = camera ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
+    if (!alive.mounted || photos.length === 0) return;
+    setLines((c) =>
+      c.map((l) => (l.key === key ? { ...l, photos: [...l.photos, ...photos.map((p) => ({ key: nextKey.current++, name: p.name, bytes: p.bytes }))] } : l)),
+    );
+  };
+
+  const submit = async () => {
+    const problem = returnProblem({
+      sourceType,
+      sourceId,
+      targetUserId,
+      lines,
+      targetRequired: tr('stockReturnTargetRequired', 'Select the user the stock is returned to'),
+    });
+    if (problem) return appOverlays.showSnackbar(problem, { color: RED });
+    const confirmed = await appOverlays.showDialog<boolean>((slot) => <ConfirmDialog slot={slot} />);
+    if (!confirmed || !alive.mounted) return;
+    sentLines.current = lines;
+    void bloc.submit(buildReturnRequest({ sourceType, sourceId: sourceId!, targetUserId: targetUserId!, returnType, remarks, lines }));
+  };
+
+  const title = 'New Stock Return';
+  if (lookups.loading) return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
+  const submitting = state.kind === 'StockReturnFormSubmitting';
+  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined, fontWeight: selected ? 700 : 400 });
+
+  return (
+    <AppScaffold
+      title={title}
+      currentRoute="/warehouse"
+      body={
+        <Box sx={{ position: 'relative' }}>
+          <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <SectionCard title="Source" icon={<OutboundRounded sx={{ fontSize: 18 }} />}>
+              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
+                {(['project', 'service', 'user'] as const).map((type) => (
+                  <Chip
+                    key={type}
+                    label={type.charAt(0).toUpperCase() + type.slice(1)}
+                    sx={chip(sourceType === type)}
+                    onClick={() => {
+                      setSourceType(type);
+                      setSourceId(null);
+                    }}
+                  />
+                ))}
+              </Box>
+              {sourceType === 'project' ? (
+                <SearchablePicker label="Select project" options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} — ${p.projectName}`} value={sourceId} onChange={setSourceId} />
+              ) : sourceType === 'service' ? (
+                <SearchablePicker label="Select service" options={lookups.services} idOf={(s) => s.serviceManagementId} textOf={serviceText} value={sourceId} onChange={setSourceId} />
+              ) : (
+                <SearchablePicker
+                  label="Search by name or phone"
+                  options={lookups.users}
+                  idOf={(u) => u.appUserId}
+                  textOf={userText}
+                  value={sourceId}
+                  onChange={setSourceId}
+                />
+              )}
+            </SectionCard>
+            <SectionCard title={tr('stockReturnTarget', 'Target')} icon={<CallReceivedRounded sx={{ fontSize: 18 }} />}>
+              <SearchablePicker
+                label={tr('stockReturnTargetUser', 'Select user')}
+                options={lookups.users}
+                idOf={(u) => u.appUserId}
+                textOf={userText}
+                value={targetUserId}
+                onChange={setTargetUserId}
+              />
+              <Typography sx={{ mt: 1, fontSize: 12, color: colors.textSecondary }}>
+                {tr('stockReturnTargetHint', "Stock is added to this user's company stock once approved")}
+              </Typography>
+            </SectionCard>
+            <SectionCard title="Return Type" icon={<CategoryRounded sx={{ fontSize: 18 }} />}>
+              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+                {([
+                  ['additionally_taken', 'Additionally Taken'],
+                  ['extra', 'Extra'],
+                  ['damage', 'Damage'],
+                ] as const).map(([value, label]) => (
+                  <Chip key={value} label={label} sx={chip(returnType === value)} onClick={() => setReturnType(value)} />
+                ))}
+              </Box>
+            </SectionCard>
+            <SectionCard title="Materials" icon={<InventoryRounded sx={{ fontSize: 18 }} />}>
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+                <Button
+                  variant="outlined"
+                  startIcon={<AddRounded />}
+                  onClick={() => setLines((c) => [...c, { key: nextKey.current++, material: null, unit: null, quantity: '', remarks: '', photos: [] }])}
+                >
+                  Add Material
+                </Button>
+              </Box>
+              {lines.length === 0 ? (
+                <Box sx={{ p: 2, borderRadius: '12px', bgcolor: colors.secondarySurface, textAlign: 'center', color: colors.textSecondary }}>No materials yet</Box>
+              ) : null}
+              {lines.map((line, index) => (
+                <Box key={line.key} data-testid={`return-line-${index}`} sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
+                    <MaterialScanButton size={32} tooltip="Scan QR" materials={lookups.materials} onMatched={(m) => chooseMaterial(line.key, m)} />
+                    <IconButton
+                      aria-label="Remove"
+                      onClick={async () => {
+                        if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
+                      }}
+                    >
+                      <CloseRounded sx={{ color: RED }} />
+                    </IconButton>
+                  </Box>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+                    {line.material ? <MaterialImageThumb materialId={line.material.materialId} imagePath={line.material.imagePath} name={line.material.materialName} size={40} /> : null}
+                    <Box sx={{ flex: 1 }}>
+                      <SearchablePicker label="Select material" options={lookups.materials} idOf={(m) => m.materialId} textOf={materialText} value={line.material?.materialId ?? null} onChange={(_id, m) => chooseMaterial(line.key, m)} />
+                    </Box>
+                  </Box>
+                  <Box sx={{ display: 'flex', gap: 1 }}>
+                    <TextField size="small" label="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                    <Box sx={{ flex: 1 }}>
+                      <SearchablePicker label="Unit" options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
+                    </Box>
+                  </Box>
+                  <TextField size="small" label="Item remarks (optional)" value={line.remarks} onChange={(e) => updateLine(line.key, { remarks: e.target.value })} />
+                  {line.photos.length > 0 ? (
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                      {line.photos.map((photo) => (
+                        <PhotoThumb
+                          key={photo.key}
+                          photo={photo}
+                          onRemove={async () => {
+                            if ((await confirmRemove()) && alive.mounted) updateLine(line.key, { photos: line.photos.filter((p) => p.key !== photo.key) });
+                          }}
+                        />
+                      ))}
+                    </Box>
+                  ) : null}
+                  <Box sx={{ display: 'flex', gap: 1 }}>
+                    <Button variant="outlined" size="small" startIcon={<PhotoCameraRounded sx={{ fontSize: 16 }} />} sx={{ color: GREEN, borderColor: GREEN }} onClick={() => void pickPhoto(line.key, true)}>
+                      Camera
+                    </Button>
+                    <Button variant="outlined" size="small" startIcon={<PhotoLibraryRounded sx={{ fontSize: 16 }} />} sx={{ color: GREEN, borderColor: GREEN }} onClick={() => void pickPhoto(line.key, false)}>
+                      Gallery
+                    </Button>
+                  </Box>
+                </Box>
+              ))}
+            </SectionCard>
+            <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
+              <TextField fullWidth size="small" multiline minRows={3} label="Optional notes" value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+            </SectionCard>
+            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, height: 50, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void submit()}>
+              Submit for Approval
+            </Button>
+          </Box>
+          {submitting ? (
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress />
+            </Box>
+          ) : null}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function StockReturnFormPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new StockReturnBloc(new StockReturnRepository(api))}>
+      <StockReturnFormView />
+    </BlocProvider>
+  );
+}

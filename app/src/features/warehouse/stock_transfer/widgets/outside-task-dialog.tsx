@@ -1,0 +1,137 @@
+// The outside task of a new stock transfer: a task the server creates for a chosen user together with
+// the transfer, with an optional allowance for that user's own expenses. The dialog edits a copy of
+// the task, so Cancel leaves the row as it was; Save checks the task before it answers.
+import { useState } from 'react';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField } from '@mui/material';
+import { format } from 'date-fns';
+import { TranslationService } from '../../../../core/localization/translation-service';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import type { AppUserModel } from '../../../user_management/index';
+import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
+
+const RED = '#EF4444';
+
+export interface OutsideTaskDraft {
+  assignedUser: AppUserModel | null;
+  name: string;
+  details: string;
+  startDate: Date | null;
+  endDate: Date | null;
+  expenseAllowed: boolean;
+  limit: string;
+}
+
+export const emptyOutsideTask = (): OutsideTaskDraft => ({
+  assignedUser: null,
+  name: '',
+  details: '',
+  startDate: null,
+  endDate: null,
+  expenseAllowed: false,
+  limit: '',
+});
+
+/** Why the task cannot be saved, or null. */
+export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
+  const tr = TranslationService.instance.tr;
+  if (!task.assignedUser) return tr('stockTransferTaskUserRequired', 'Choose who does the task');
+  if (!task.name.trim()) return tr('stockTransferTaskNameRequired', 'Enter the task name');
+  if (task.startDate && task.endDate && task.endDate.getTime() < task.startDate.getTime()) {
+    return tr('stockTransferTaskEndBeforeStart', 'The end date cannot be before the start date');
+  }
+  if (task.expenseAllowed) {
+    const limit = Number(task.limit.trim());
+    if (task.limit.trim() === '' || !Number.isFinite(limit) || limit <= 0) return tr('stockTransferTaskLimitInvalid', 'Enter a valid expense limit');
+  }
+  return null;
+}
+
+/** The body of a saved task; dates go as "yyyy-MM-dd" in local time. */
+export function outsideTaskBody(task: OutsideTaskDraft): StockTransferOutsideTaskRequest | null {
+  if (!task.assignedUser) return null;
+  const limit = Number(task.limit.trim());
+  return {
+    assignedUserId: task.assignedUser.appUserId,
+    taskName: task.name.trim() || 'Stock transfer expense',
+    taskDetails: task.details.trim() || null,
+    startDate: task.startDate ? format(task.startDate, 'yyyy-MM-dd') : null,
+    endDate: task.endDate ? format(task.endDate, 'yyyy-MM-dd') : null,
+    expenseAllowed: task.expenseAllowed,
+    expenseLimit: task.expenseAllowed && task.limit.trim() !== '' && Number.isFinite(limit) ? limit : null,
+  };
+}
+
+function OutsideTaskDialog({ slot, task, users }: { slot: DialogSlot<OutsideTaskDraft>; task: OutsideTaskDraft; users: readonly AppUserModel[] }) {
+  const tr = TranslationService.instance.tr;
+  const [draft, setDraft] = useState<OutsideTaskDraft>({ ...task });
+  const update = (patch: Partial<OutsideTaskDraft>) => setDraft((d) => ({ ...d, ...patch }));
+  const save = () => {
+    const problem = outsideTaskProblem(draft);
+    if (problem) return appOverlays.showSnackbar(problem, { color: RED });
+    slot.close(draft);
+  };
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth maxWidth="sm" scroll="paper">
+      <DialogTitle>{tr('taskCreate', 'Create Task')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
+        <SearchablePicker
+          label={tr('taskAssignedTo', 'Assign To')}
+          options={users}
+          idOf={(u) => u.appUserId}
+          textOf={(u) => `${u.firstName} ${u.lastName}`.trim()}
+          value={draft.assignedUser?.appUserId ?? null}
+          onChange={(_id, user) => update({ assignedUser: user })}
+        />
+        <TextField size="small" label={tr('taskName', 'Task Name')} value={draft.name} onChange={(e) => update({ name: e.target.value })} />
+        <TextField size="small" multiline maxRows={3} label={tr('taskDetails', 'Details')} value={draft.details} onChange={(e) => update({ details: e.target.value })} />
+        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
+          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={draft.startDate} onChange={(d) => update({ startDate: d })} firstDate={new Date(2000, 0, 1)} />
+          <PickedDateField label={tr('taskEndDate', 'End Date')} value={draft.endDate} onChange={(d) => update({ endDate: d })} firstDate={new Date(2000, 0, 1)} />
+        </Box>
+        <FormControlLabel
+          control={<Checkbox checked={draft.expenseAllowed} onChange={(e) => update({ expenseAllowed: e.target.checked })} />}
+          label={tr('taskExpenseAllowed', 'Expense Allowed')}
+        />
+        {draft.expenseAllowed ? (
+          <TextField
+            size="small"
+            label={tr('taskExpenseLimit', 'Expense Limit')}
+            value={draft.limit}
+            onChange={(e) => update({ limit: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: '₹ ' } }}
+          />
+        ) : null}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={save}>
+          {tr('commonSave', 'Save')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The edited task when saved; undefined when cancelled or dismissed (the row keeps what it had). */
+export function editOutsideTask(task: OutsideTaskDraft, users: readonly AppUserModel[]): Promise<OutsideTaskDraft | undefined> {
+  return appOverlays.showDialog<OutsideTaskDraft>((slot) => <OutsideTaskDialog slot={slot} task={task} users={users} />);
+}
+
+function CategoryDialog({ slot }: { slot: DialogSlot<'company' | 'outside'> }) {
+  const tr = TranslationService.instance.tr;
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()}>
+      <DialogTitle>{tr('stockTransferExpenseCategory', 'Expense Category')}</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => slot.close('company')}>{tr('stockTransferExpenseCompany', 'Company')}</Button>
+        <Button onClick={() => slot.close('outside')}>{tr('stockTransferExpenseOutside', 'Outside')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function askExpenseCategory(): Promise<'company' | 'outside' | undefined> {
+  return appOverlays.showDialog<'company' | 'outside'>((slot) => <CategoryDialog slot={slot} />);
+}

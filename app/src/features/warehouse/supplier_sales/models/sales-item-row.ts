@@ -1,0 +1,69 @@
+// One material row of the Process Order page: quantity, rate per unit with GST included and GST
+// percent, and the split of the row total into its amount before GST and its GST. A line that leaves
+// its rate or GST percent at 0 takes the material master's purchase price or GST percent.
+import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
+
+export interface SalesItemRow {
+  materialId: number;
+  materialName: string;
+  materialCode: string | null;
+  unitId: number;
+  unitName: string | null;
+  quantity: string;
+  rate: string;
+  gstPercent: string;
+  materialAmount: number;
+  gstAmount: number;
+  total: number;
+}
+
+const numberOf = (text: string) => {
+  const value = Number(text.trim());
+  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+};
+
+/** total = quantity × rate; the GST is taken out of it (material = total × 100 / (GST + 100)); unrounded. */
+export function recalculateRow(row: SalesItemRow): SalesItemRow {
+  const total = numberOf(row.quantity) * numberOf(row.rate);
+  const gst = numberOf(row.gstPercent);
+  const materialAmount = gst > 0 ? (total * 100) / (gst + 100) : total;
+  return { ...row, total, materialAmount, gstAmount: total - materialAmount };
+}
+
+/** The line's own value when above 0, else the master's when it has one, else 0. */
+export function resolveFromMaster(own: number, master: ReadonlyMap<number, number>, materialId: number): number {
+  return own > 0 ? own : (master.get(materialId) ?? 0);
+}
+
+export function makeRow(line: {
+  materialId: number;
+  materialName: string | null;
+  materialCode: string | null;
+  unitId: number;
+  unitName: string | null;
+  quantity: number;
+  rate: number;
+  gstPercent: number;
+}): SalesItemRow {
+  return recalculateRow({
+    materialId: line.materialId,
+    materialName: line.materialName ?? `Material #${line.materialId}`,
+    materialCode: line.materialCode,
+    unitId: line.unitId,
+    unitName: line.unitName,
+    quantity: shortestDecimal(line.quantity),
+    rate: shortestDecimal(line.rate),
+    gstPercent: shortestDecimal(line.gstPercent),
+    materialAmount: 0,
+    gstAmount: 0,
+    total: 0,
+  });
+}
+
+/** The page's three totals, summed from 0 in row order. */
+export function rowTotals(rows: readonly SalesItemRow[]) {
+  return rows.reduce(
+    (t, r) => ({ material: t.material + r.materialAmount, gst: t.gst + r.gstAmount, net: t.net + r.total }),
+    { material: 0, gst: 0, net: 0 },
+  );
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
+import { makeRow, recalculateRow, resolveFromMaster, rowTotals } from './sales-item-row';
+import { SupplierSalesModel } from './supplier-sales-model';
+import { SupplierSalesRequest, SupplierSalesUpdateRequest, type SupplierSalesForm } from './supplier-sales-request';
+
+const line = (quantity: number, rate: number, gstPercent: number) =>
+  makeRow({ materialId: 1, materialName: null, materialCode: null, unitId: 2, unitName: 'Bag', quantity, rate, gstPercent });
+const base = { supplier_sales_id: 5, stock_order_id: 4, supplier_id: 9, status: 'draft' };
+const form = (extra: Partial<SupplierSalesForm> = {}): SupplierSalesForm => ({
+  invoiceNumber: ' INV-7 ',
+  invoiceDate: '2025-06-02',
+  isGstBill: false,
+  billNumber: 'GST-1',
+  billAmount: '1180',
+  billDate: '2025-06-02',
+  submit: false,
+  remarks: '',
+  rows: [line(10, 118, 18)],
+  ...extra,
+});
+
+describe('supplier sales', () => {
+  it('takes the GST out of the GST-inclusive rate', () => {
+    const row = line(10, 118, 18);
+    expect([row.total.toFixed(2), row.materialAmount.toFixed(2), row.gstAmount.toFixed(2)]).toEqual(['1180.00', '1000.00', '180.00']);
+    expect(row.materialName).toBe('Material #1');
+    expect([row.quantity, row.gstPercent]).toEqual(['10.0', '18.0']);
+    const zeroGst = line(3, 50, 0);
+    expect([zeroGst.materialAmount, zeroGst.gstAmount]).toEqual([150, 0]);
+    expect(recalculateRow({ ...row, quantity: 'ten' }).total).toBe(0);
+  });
+
+  it('sums rows of 1180, 590 and 0 to 1500.00, 270.00 and 1770.00', () => {
+    const totals = rowTotals([line(10, 118, 18), line(5, 118, 18), line(0, 118, 18)]);
+    expect([totals.material.toFixed(2), totals.gst.toFixed(2), totals.net.toFixed(2)]).toEqual(['1500.00', '270.00', '1770.00']);
+  });
+
+  it.each([
+    [0, 250, 250],
+    [12, 18, 12],
+    [0, 0, 0],
+    [0, undefined, 0],
+  ])('resolves a line value %s against the master %s to %s', (own, master, expected) => {
+    const map = new Map<number, number>(master === undefined ? [] : [[1, master]]);
+    expect(resolveFromMaster(own, map, 1)).toBe(expected);
+  });
+
+  it('writes the bodies in order; the bill only for a GST bill, the status only for Submit', () => {
+    const plain = SupplierSalesRequest.toJson(4, 9, form());
+    expect(Object.keys(plain)).toEqual(['stock_order_id', 'supplier_id', 'invoice_number', 'invoice_date', 'is_gst_bill', 'total_material_amount', 'total_gst_amount', 'net_amount', 'items']);
+    expect(plain.invoice_number).toBe('INV-7');
+    const gst = SupplierSalesUpdateRequest.toJson(form({ isGstBill: true, submit: true, remarks: ' ok ' }));
+    expect(Object.keys(gst)).toEqual(['invoice_number', 'invoice_date', 'is_gst_bill', 'bill_number', 'bill_amount', 'bill_date', 'total_material_amount', 'total_gst_amount', 'net_amount', 'status', 'remarks', 'items']);
+    expect(gst).toMatchObject({ status: 'submitted', bill_amount: 1180, net_amount: 1180, total_material_amount: 1000 });
+    expect((gst.items as object[])[0]).toMatchObject({ material_id: 1, quantity: 10, material_rate: 118, material_price: 1000, gst_amount: 180, total_price: 1180, display_order: 0 });
+  });
+
+  it('reads a sale leniently where the record allows it', () => {
+    const sale = SupplierSalesModel.fromJson({ ...base, bill_amount: '1250.50', items: null, files: [{ supplier_sales_file_id: 1, supplier_sales_id: 5, file_name: 'a.pdf', file_path: 'x' }] });
+    expect(sale).toMatchObject({ isGstBill: false, isActive: true, billAmount: 1250.5, netAmount: 0, items: [], files: [{ category: 'bill' }] });
+    expect(SupplierSalesModel.fromJson(base).billAmount).toBeNull();
+    expect(() => SupplierSalesModel.fromJson({ ...base, status: undefined } as never)).toThrow();
+  });
+
+  it('reports a list reply of the wrong shape as a failure for one sale', async () => {
+    const api = new FakeApiClient().on('GET', '/supplier-sales/5', ok([base]));
+    const reply = await new SupplierSalesRepository(api.client).getSupplierSalesById(5);
+    expect(reply.success).toBe(false);
+  });
+});
+
+describe('the supplier worklist', () => {
+  it('asks the orders at the supplier step, and shows a failed returns load as its error', async () => {
+    const { SupplierSalesBloc } = await import('../bloc/supplier-sales-bloc');
+    const { StockOrderRepository } = await import('../../stock_order/repositories/stock-order-repository');
+    const { reply } = await import('../../../../shared/master-pages/fake-api-client');
+    const api = new FakeApiClient()
+      .on('GET', '/stock-orders', ok([]))
+      .on('GET', '/supplier-sales', reply({ success: false, message: 'Server error. Please try again later.' }, 500));
+    const bloc = new SupplierSalesBloc(new SupplierSalesRepository(api.client), new StockOrderRepository(api.client));
+    await bloc.loadStockOrders(null, 'supplier', 1);
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, is_active: true, workflow_step_name: 'supplier' });
+    await bloc.loadReturns(null, 1);
+    expect(bloc.state).toEqual({ kind: 'SupplierSalesError', message: 'Server error. Please try again later.' });
+  });
+});

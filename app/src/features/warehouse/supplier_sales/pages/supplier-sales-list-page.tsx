@@ -1,0 +1,222 @@
+// "/warehouse/supplier-sales": the supplier's worklist — the stock orders waiting at its step
+// ("Processing", the default), all active orders, or the returns sent back to it — with a search by
+// order number and paging. A card opens its order or return; the list loads again when that closes.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import KeyboardReturnRounded from '@mui/icons-material/KeyboardReturnRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { format } from 'date-fns';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { StockOrderModel } from '../../stock_order/models/stock-order-model';
+import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
+import { SupplierSalesBloc } from '../bloc/supplier-sales-bloc';
+import type { SupplierSalesModel } from '../models/supplier-sales-model';
+import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
+
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+
+type Filter = 'processing' | 'returns' | 'all';
+
+export function supplierOrderColor(status: string | null): string {
+  const colours: Record<string, string> = {
+    supplier_processing: '#2196F3',
+    stock_receival_processing: '#009688',
+    pending_approval: '#FFA000',
+    approved: GREEN,
+    rejected: RED,
+    cancelled: '#9E9E9E',
+  };
+  return colours[status ?? ''] ?? '#3F51B5';
+}
+
+function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }) {
+  const colors = useAppColors();
+  const color = supplierOrderColor(order.status);
+  const line = (label: string, value: string) => (
+    <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
+      {label}: <Box component="span" sx={{ color: colors.textPrimary }}>{value}</Box>
+    </Typography>
+  );
+  return (
+    <ButtonBase onClick={onOpen} data-testid="supplier-order-card" sx={{ display: 'block', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700 }}>{order.orderNumber}</Box>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>{(order.status ?? '').replace(/_/g, ' ').toUpperCase()}</Box>
+      </Box>
+      {line('Supplier', order.supplierName ?? '-')}
+      {line('Source', order.sourceType ? `${order.sourceType}: ${StockOrderModel.sourceName(order)}` : '—')}
+      {line('Target', `${order.targetType}: ${StockOrderModel.targetName(order)}`)}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', borderTop: `1px solid ${colors.divider}`, mt: 1, pt: 1 }}>
+        <Typography sx={{ fontSize: 13 }}>Net Amount</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{indianRupees(order.netAmount)}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{order.items.length} items</Typography>
+        {order.createdTimestamp ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(order.createdTimestamp, 'dd MMM yyyy')}</Typography> : null}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void }) {
+  const colors = useAppColors();
+  const project = [sale.projectNumber, sale.projectName].filter(Boolean).join(' · ');
+  return (
+    <ButtonBase onClick={onOpen} sx={{ display: 'block', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: AMBER, fontWeight: 700 }}>{sale.orderNumber ?? `SS #${sale.supplierSalesId}`}</Box>
+        <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color: AMBER }}>RETURN</Typography>
+      </Box>
+      {project ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography> : null}
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{sale.supplierName ?? '-'}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{sale.items.length} item(s)</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{indianRupees(sale.netAmount)}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 12, color: colors.textSecondary, textAlign: 'right' }}>Tap to review →</Typography>
+    </ButtonBase>
+  );
+}
+
+function SupplierSalesListView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(SupplierSalesBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [filter, setFilter] = useState<Filter>('processing');
+  const [page, setPage] = useState(1);
+  const [search, setSearch] = useState('');
+  const started = useRef(false);
+
+  const load = (next: { filter?: Filter; page?: number; search?: string } = {}) => {
+    const f = next.filter ?? filter;
+    const p = next.page ?? page;
+    const s = next.search ?? search;
+    if (f === 'returns') void bloc.loadReturns(s === '' ? null : s, p);
+    else void bloc.loadStockOrders(s === '' ? null : s, f === 'processing' ? 'supplier' : null, p);
+  };
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'SupplierSalesError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const options: StatusFilterOption<Filter>[] = [
+    { value: 'processing', label: 'Processing' },
+    { value: 'returns', label: 'Returns' },
+    { value: 'all', label: 'All' },
+  ];
+
+  let body: ReactNode = null;
+  if (state.kind === 'SupplierSalesListLoading') body = <PageBodyLoader />;
+  else if (state.kind === 'SupplierSalesListLoaded') {
+    body =
+      state.orders.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+          <ReceiptLongRounded sx={{ fontSize: 64 }} />
+          <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{state.totalCount} orders</Typography>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Page ${state.page} of ${state.totalPages}`}</Typography>
+          </Box>
+          {state.orders.map((o) => (
+            <OrderCard key={o.stockOrderId} order={o} onOpen={() => void navigator.push(`/warehouse/supplier-sales/${o.stockOrderId}`)} />
+          ))}
+          {state.totalPages > 1 ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+              <IconButton aria-label="Previous page" disabled={state.page <= 1} onClick={() => { setPage(state.page - 1); load({ page: state.page - 1 }); }}>
+                <ChevronLeftRounded />
+              </IconButton>
+              <Typography>{`${state.page} / ${state.totalPages}`}</Typography>
+              <IconButton aria-label="Next page" disabled={state.page >= state.totalPages} onClick={() => { setPage(state.page + 1); load({ page: state.page + 1 }); }}>
+                <ChevronRightRounded />
+              </IconButton>
+            </Box>
+          ) : null}
+        </Box>
+      );
+  } else if (state.kind === 'SupplierSalesReturnsLoaded') {
+    body =
+      state.returns.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+          <KeyboardReturnRounded sx={{ fontSize: 64 }} />
+          <Typography>No return requests</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {state.returns.map((r) => (
+            <ReturnCard key={r.supplierSalesId} sale={r} onOpen={() => void navigator.push(`/warehouse/supplier-sales/return/${r.supplierSalesId}`)} />
+          ))}
+        </Box>
+      );
+  } else if (state.kind === 'SupplierSalesError') {
+    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.message}</Typography>;
+  }
+
+  return (
+    <AppScaffold
+      title={tr('supplierSalesTitle', 'Supplier Sales')}
+      currentRoute="/warehouse/supplier-sales"
+      actions={[
+        <StatusFilterMenu
+          key="filter"
+          value={filter}
+          options={options}
+          showLabel
+          tooltip="Filter"
+          onSelected={(next) => {
+            const value = next ?? 'processing';
+            setFilter(value);
+            setPage(1);
+            load({ filter: value, page: 1 });
+          }}
+        />,
+      ]}
+      body={
+        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField
+            value={search}
+            hint={tr('warehouseSearchbyordernumber', 'Search by order number...')}
+            onChange={(text) => {
+              setSearch(text);
+              setPage(1);
+              load({ search: text, page: 1 });
+            }}
+          />
+          {body}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function SupplierSalesListPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new SupplierSalesBloc(new SupplierSalesRepository(api), new StockOrderRepository(api))}>
+      <SupplierSalesListView />
+    </BlocProvider>
+  );
+}

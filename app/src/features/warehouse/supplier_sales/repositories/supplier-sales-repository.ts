@@ -1,0 +1,69 @@
+// Supplier sales over "/supplier-sales": the list, one sale, the sale of a stock order, create and
+// update, files by category, file removal and the answers to a return. Every operation reports the
+// server's answer; none reports a failure as success.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { SupplierSalesModel } from '../models/supplier-sales-model';
+
+export type SupplierSalesFileCategory = 'bill' | 'material_photo';
+
+function recordOf(reply: ApiResponse<unknown>): ApiResponse<SupplierSalesModel> {
+  if (reply.success && isJsonObject(reply.data)) {
+    return new ApiResponse({ success: true, message: reply.message, data: SupplierSalesModel.fromJson(reply.data) });
+  }
+  return new ApiResponse<SupplierSalesModel>({ success: false, message: reply.message, errors: reply.errors });
+}
+
+export class SupplierSalesRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getSupplierSales(page: number, query: { search?: string | null; status?: string | null; isActive?: boolean | null; workflowStepName?: string | null } = {}): Promise<ListResponse<SupplierSalesModel>> {
+    const params: Record<string, unknown> = { page, page_size: 20 };
+    if (query.search) params.search = query.search;
+    if (query.status) params.status = query.status;
+    if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
+    if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
+    return listReading(await this.api.get('/supplier-sales', { queryParameters: params }), SupplierSalesModel.fromJson, 'Supplier sale', true);
+  }
+
+  async getSupplierSalesById(id: number): Promise<ApiResponse<SupplierSalesModel>> {
+    const reply = await this.api.get(`/supplier-sales/${id}`);
+    if (reply.success && isJsonObject(reply.data)) {
+      return new ApiResponse({ success: true, message: reply.message, data: SupplierSalesModel.fromJson(reply.data) });
+    }
+    return new ApiResponse<SupplierSalesModel>({ success: false, message: reply.message });
+  }
+
+  /** The sale of a stock order, or success without data when it has none yet. */
+  async getByStockOrder(stockOrderId: number): Promise<ApiResponse<SupplierSalesModel | null>> {
+    const reply = await this.api.get(`/supplier-sales/by-stock-order/${stockOrderId}`);
+    if (!reply.success) return new ApiResponse<SupplierSalesModel | null>({ success: false, message: reply.message, errors: reply.errors });
+    return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? SupplierSalesModel.fromJson(reply.data) : null });
+  }
+
+  async create(body: JsonObject): Promise<ApiResponse<SupplierSalesModel>> {
+    return recordOf(await this.api.post('/supplier-sales', { data: body }));
+  }
+
+  async update(id: number, body: JsonObject): Promise<ApiResponse<SupplierSalesModel>> {
+    return recordOf(await this.api.put(`/supplier-sales/${id}`, { data: body }));
+  }
+
+  uploadFile(id: number, category: SupplierSalesFileCategory, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/supplier-sales/${id}/files`, bytes, fileName, { additionalFields: { category } });
+  }
+
+  async deleteFile(id: number, fileId: number): Promise<ApiResponse<null>> {
+    const reply = await this.api.delete(`/supplier-sales/${id}/files/${fileId}`);
+    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+  }
+
+  async acceptReturn(id: number): Promise<ApiResponse<SupplierSalesModel>> {
+    return recordOf(await this.api.post(`/supplier-sales/${id}/return/accept`, { data: {} }));
+  }
+
+  async rejectReturn(id: number, remarks: string): Promise<ApiResponse<SupplierSalesModel>> {
+    return recordOf(await this.api.post(`/supplier-sales/${id}/return/reject`, { data: { remarks } }));
+  }
+}

@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { declareProjectSpendLimit } from './warehouse/index';
+
+describe('stock orders', () => {
+  let server: TestServer;
+  let staff: string;
+  let contractor: string;
+  const ids = { project: 0, material: 0, unit: 0, contractor: 0 };
+  let limit: number | null = null;
+
+  const call = (token: string, method: 'GET' | 'POST', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const db = () => server.app.standin.db;
+  const one = (sql: string, ...params: unknown[]) => Object.values(db().prepare(sql).get(...params) as object)[0] as number;
+  const grant = (username: string, code: string, write: boolean, visibility = 'full') =>
+    db()
+      .prepare(
+        `INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+         SELECT u.app_user_id, s.screen_id, 1, ?, ? FROM users u, screen_masters s WHERE u.username = ? AND s.screen_code = ?`,
+      )
+      .run(write ? 1 : 0, visibility, username, code);
+  const order = (quantity: number, extra: Record<string, unknown> = {}) =>
+    call(staff, 'POST', '/stock-orders', {
+      target_type: 'project',
+      target_project_id: ids.project,
+      total_material_amount: 999,
+      total_gst_amount: 0,
+      net_amount: 0,
+      items: [{ material_id: ids.material, quantity, unit_id: ids.unit, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0, display_order: 0 }],
+      ...extra,
+    });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+    ids.project = one('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1');
+    ids.material = one('SELECT material_id FROM materials ORDER BY material_id LIMIT 1');
+    ids.unit = one('SELECT unit_id FROM materials WHERE material_id = ?', ids.material);
+    ids.contractor = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+    db().prepare('UPDATE materials SET purchase_price = 100, gst_percent = 18 WHERE material_id = ?').run(ids.material);
+    grant('staff', 'WAREHOUSE_STOCK_ORDERS', true);
+    grant('contractor', 'WAREHOUSE_SUPPLIER_SALES', true);
+    // The contractor stands in as the project's supplier.
+    const setup = db()
+      .prepare("INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')")
+      .run(ids.project).lastInsertRowid;
+    db()
+      .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_supplier', ?, 0)")
+      .run(setup, ids.contractor);
+    declareProjectSpendLimit(db(), () => limit);
+  });
+  afterAll(() => server.close());
+
+  it('submits a new order for approval and hands it to the supplier of its project', async () => {
+    const created = await order(2, { remarks: '  for the slab ' });
+    expect(created.statusCode).toBe(201);
+    const data = created.json().data;
+    expect(data.order_number).toMatch(/^SO-\d{4}$/);
+    // The amounts of the body are not taken; the order asks for quantities.
+    expect(data).toMatchObject({ target_type: 'project', target_project_id: ids.project, total_material_amount: 0, remarks: 'for the slab' });
+    // Without approval phases the order goes straight to its supplier step.
+    expect(data).toMatchObject({ status: 'approved', workflow_step_name: 'supplier', supplier_id: ids.contractor });
+    const theirs = (await call(contractor, 'GET', '/stock-orders?page=1&page_size=20&is_active=true&workflow_step_name=supplier')).json().data;
+    expect(theirs.map((o: { stock_order_id: number }) => o.stock_order_id)).toContain(data.stock_order_id);
+    expect((await call(staff, 'GET', '/stock-orders?status=pending_approval')).json().data).toEqual([]);
+    expect((await call(staff, 'GET', `/stock-orders/${data.stock_order_id}`)).statusCode).toBe(200);
+  });
+
+  it('shows a supplier only its own orders', async () => {
+    const other = (await order(1)).json().data.stock_order_id;
+    db().prepare('UPDATE stock_orders SET supplier_id = NULL WHERE stock_order_id = ?').run(other);
+    expect((await call(contractor, 'GET', `/stock-orders/${other}`)).statusCode).toBe(404);
+    const listed = (await call(contractor, 'GET', '/stock-orders?page=1&page_size=100')).json().data as { supplier_id: number }[];
+    expect(listed.every((o) => o.supplier_id === ids.contractor)).toBe(true);
+  });
+
+  it.each([
+    ['a quantity of 0', { items: [{ material_id: 1, quantity: 0, unit_id: 1 }] }],
+    ['no lines', { items: [] }],
+    ['a user target', { target_type: 'user', target_user_id: 1 }],
+    ['an unknown project', { target_project_id: 999999 }],
+  ])('refuses an order with %s', async (_name, extra) => {
+    const before = one('SELECT COUNT(*) FROM stock_orders');
+    expect((await order(1, extra)).statusCode).toBe(422);
+    expect(one('SELECT COUNT(*) FROM stock_orders')).toBe(before);
+  });
+
+  it('holds the spend limit on the server at the master prices with GST', async () => {
+    limit = 5000;
+    // 42.372881... units at 118 a unit is 5000.00; the next hundredth of a unit is over.
+    const edge = 5000 / 118;
+    expect((await order(Math.round(edge * 1e6) / 1e6)).statusCode).toBe(201);
+    const over = await order(42.4);
+    expect(over.statusCode).toBe(409);
+    expect(over.json().message).toBe('Project spend limit is low and cannot submit new order');
+    limit = null;
+  });
+
+  describe('supplier sales', () => {
+    const sale = (orderId: number, extra: Record<string, unknown> = {}) =>
+      call(contractor, 'POST', '/supplier-sales', {
+        stock_order_id: orderId,
+        supplier_id: ids.contractor,
+        is_gst_bill: true,
+        bill_number: 'GST-1',
+        bill_amount: 1180,
+        bill_date: '2025-06-02',
+        total_material_amount: 1,
+        total_gst_amount: 1,
+        net_amount: 1,
+        items: [{ material_id: ids.material, quantity: 10, unit_id: ids.unit, material_rate: 118, material_price: 0, gst_percent: 18, gst_amount: 0, total_price: 0, display_order: 0 }],
+        ...extra,
+      });
+    const upload = (id: number, category: string) =>
+      server.request(contractor, {
+        method: 'POST',
+        url: `/api/v1/supplier-sales/${id}/files`,
+        ...multipartPayload([
+          { name: 'category', body: category },
+          { name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG },
+        ]),
+      });
+
+    beforeAll(() => {
+      db().prepare("INSERT OR IGNORE INTO app_user_roles (app_user_id, role_id) SELECT ?, role_id FROM roles WHERE role_name = 'supplier'").run(ids.contractor);
+    });
+
+    it('takes one sale per order, works out the GST-inclusive totals, and submits it onwards', async () => {
+      const orderId = (await order(10)).json().data.stock_order_id;
+      const draft = await sale(orderId);
+      expect(draft.statusCode).toBe(201);
+      // 10 × 118 with 18 % inside: 1000.00 material, 180.00 GST, 1180.00 in all; the body's totals are not taken.
+      expect(draft.json().data).toMatchObject({ status: 'draft', total_material_amount: 1000, total_gst_amount: 180, net_amount: 1180, is_gst_bill: true });
+      const second = await sale(orderId);
+      expect(second.statusCode).toBe(409);
+      expect(second.json().message).toBe('This stock order already has its supplier sale.');
+      const id = draft.json().data.supplier_sales_id;
+      const bad = await upload(id, 'invoice');
+      expect(bad.statusCode).toBe(422);
+      expect((await upload(id, 'bill')).statusCode).toBe(201);
+      // A GST bill without its date is refused.
+      expect((await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] })).statusCode).toBe(422);
+      const submitted = await server.request(contractor, {
+        method: 'PUT',
+        url: `/api/v1/supplier-sales/${id}`,
+        payload: { is_gst_bill: false, status: 'submitted', items: [{ material_id: ids.material, quantity: 10, unit_id: ids.unit, material_rate: 118, gst_percent: 18 }] },
+      });
+      expect(submitted.statusCode).toBe(200);
+      // The order has left the supplier's list.
+      const waiting = (await call(contractor, 'GET', '/stock-orders?workflow_step_name=supplier&page=1&page_size=100')).json().data as { stock_order_id: number }[];
+      expect(waiting.map((o) => o.stock_order_id)).not.toContain(orderId);
+      // Under approval: no update and no file delete.
+      const locked = await server.request(contractor, { method: 'PUT', url: `/api/v1/supplier-sales/${id}`, payload: { items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] } });
+      expect(locked.statusCode).toBe(409);
+      const fileId = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data.files[0].supplier_sales_file_id;
+      const removed = await server.request(contractor, { method: 'DELETE', url: `/api/v1/supplier-sales/${id}/files/${fileId}` });
+      expect(removed.statusCode).toBe(409);
+    });
+
+    it('answers a return once and takes its amounts off the sale it returns', async () => {
+      const orderId = (await order(10)).json().data.stock_order_id;
+      const parent = (await sale(orderId)).json().data;
+      const ret = Number(
+        db()
+          .prepare(
+            `INSERT INTO supplier_sales (stock_order_id, supplier_id, status, return_of_id, total_material_amount, total_gst_amount, net_amount, created_timestamp)
+             VALUES (?, ?, 'return', ?, 100, 18, 118, 'x')`,
+          )
+          .run(orderId, ids.contractor, parent.supplier_sales_id).lastInsertRowid,
+      );
+      const replies = await Promise.all([
+        call(contractor, 'POST', `/supplier-sales/${ret}/return/accept`, {}),
+        call(contractor, 'POST', `/supplier-sales/${ret}/return/accept`, {}),
+      ]);
+      expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+      expect(replies.find((r) => r.statusCode === 409)!.json().message).toBe('This return has already been answered.');
+      expect((await call(contractor, 'GET', `/supplier-sales/${parent.supplier_sales_id}`)).json().data.net_amount).toBe(1062);
+    });
+  });
+
+  it('keeps the files picked on the form with the order', async () => {
+    const id = (await order(1)).json().data.stock_order_id;
+    const upload = await server.request(staff, {
+      method: 'POST',
+      url: `/api/v1/stock-orders/${id}/files`,
+      ...multipartPayload([{ name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(upload.statusCode).toBe(201);
+    expect((await call(staff, 'GET', `/stock-orders/${id}`)).json().data.files).toHaveLength(1);
+  });
+});

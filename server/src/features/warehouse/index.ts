@@ -1,0 +1,3 @@
+// What other server features may use of warehouses and stock movements.
+export { declareProjectSpendLimit, type ProjectSpendLimit } from './spend-limit';
+export { STOCK_ORDER_ENTITY } from './stock-order-store';

@@ -1,0 +1,153 @@
+import type { FastifyRequest } from 'fastify';
+import type { FeatureContext } from '../../feature-context';
+import { callerOf, type Caller } from '../../http/auth-guard';
+import { ok } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import { pageMeta, readPaging } from '../../http/paging';
+import type { SqlCondition } from '../../resources/resource-spec';
+import { registerAttachmentCollection } from '../entity-files/index';
+import { WorkflowEngine, WorkflowStore, declareWorkflowEntity } from '../workflow/index';
+import { readPathId } from './inter-stock-routes';
+import { ensureSupplierRole } from './stock-order-schema';
+import {
+  ORDER_SELECT,
+  STOCK_ORDER_ENTITY,
+  STOCK_ORDER_FILES,
+  STOCK_ORDER_SCREEN,
+  SUPPLIER_SALES_SCREEN,
+  assertWithinSpendLimit,
+  insertOrder,
+  orderVisibility,
+  presentOrder,
+  readNewOrder,
+  statusCondition,
+} from './stock-order-store';
+
+type Query = Record<string, string | undefined>;
+type Row = Record<string, unknown>;
+
+/**
+ * Stock orders: created and submitted for approval in one step; after the approvals the order waits
+ * at its processing steps ("supplier", then the receival and area purchase steps, which their own
+ * screens complete). Readers of the stock orders see them by their data right; a supplier sees the
+ * orders it is the supplier of.
+ */
+export function registerStockOrderRoutes(ctx: FeatureContext): void {
+  const { app, auth, db, settings } = ctx;
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const now = () => settings.now().toISOString();
+
+  declareWorkflowEntity(db, {
+    entityType: STOCK_ORDER_ENTITY,
+    label: 'Stock Order',
+    screen: STOCK_ORDER_SCREEN,
+    table: 'stock_orders',
+    idColumn: 'stock_order_id',
+    processingSteps: [
+      { name: 'supplier', role: 'supplier' },
+      { name: 'stock receival', role: 'staff' },
+      { name: 'Area Purchase Receival', role: 'staff' },
+      { name: 'area purchase', role: 'staff' },
+    ],
+    snapshot: (row, d) => presentOrder(d, d.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(row.stock_order_id) as Row),
+    summary: (row, d) => {
+      const project =
+        row.target_type === 'project'
+          ? (d.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(row.target_id) as Row | undefined)
+          : undefined;
+      return {
+        order_number: typeof row.order_number === 'string' ? row.order_number : null,
+        project_id: row.target_type === 'project' ? (row.target_id as number) : null,
+        project_number: (project?.project_number as string | undefined) ?? null,
+        project_name: (project?.project_name as string | undefined) ?? null,
+      };
+    },
+  });
+
+  const readable = (caller: Caller) => {
+    if (!caller.canRead(STOCK_ORDER_SCREEN) && !caller.canRead(SUPPLIER_SALES_SCREEN)) {
+      throw HttpError.forbidden('You do not have permission to view stock orders.');
+    }
+  };
+  const visible = (caller: Caller, id: number): Row | null => {
+    const scope = orderVisibility(caller);
+    return (
+      (db
+        .prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?${scope ? ` AND ${scope.sql}` : ''}`)
+        .get(id, ...(scope?.params ?? [])) as Row | undefined) ?? null
+    );
+  };
+
+  app.get('/stock-orders', { preHandler: auth.authenticate }, async (request) => {
+    const caller = callerOf(request);
+    readable(caller);
+    const query = request.query as Query;
+    const paging = readPaging(query);
+    const where: SqlCondition[] = [];
+    const scope = orderVisibility(caller);
+    if (scope) where.push(scope);
+    if (query.search && query.search.trim()) {
+      const like = `%${query.search.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push({ sql: "o.order_number LIKE ? ESCAPE '\\'", params: [like] });
+    }
+    if (query.status) where.push(statusCondition(query.status));
+    if (query.is_active === 'true' || query.is_active === 'false') where.push({ sql: 'o.is_active = ?', params: [query.is_active === 'true' ? 1 : 0] });
+    if (query.workflow_step_name) {
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM workflow_instances w JOIN workflow_instance_steps s ON s.step_id = w.current_step_id
+                WHERE w.entity_type = 'stock_order' AND w.entity_id = o.stock_order_id AND w.status = 'in_progress'
+                  AND s.step_name = ? COLLATE NOCASE
+                  AND w.instance_id = (SELECT MAX(x.instance_id) FROM workflow_instances x WHERE x.entity_type = 'stock_order' AND x.entity_id = o.stock_order_id))`,
+        params: [query.workflow_step_name],
+      });
+    }
+    const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
+    const params = where.flatMap((w) => w.params);
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_orders o ${clause}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`${ORDER_SELECT} ${clause} ORDER BY o.stock_order_id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map((row) => presentOrder(db, row)), '', pageMeta(paging, total));
+  });
+
+  const oneVisible = (request: FastifyRequest) => {
+    const caller = callerOf(request);
+    readable(caller);
+    const row = visible(caller, readPathId((request.params as { id?: string }).id, 'Stock order'));
+    if (!row) throw HttpError.notFound('Stock order not found.');
+    return row;
+  };
+  app.get('/stock-orders/:id', { preHandler: auth.authenticate }, async (request) => ok(presentOrder(db, oneVisible(request))));
+
+  app.post('/stock-orders', { preHandler: auth.requireWrite(STOCK_ORDER_SCREEN) }, async (request, reply) => {
+    const caller = callerOf(request);
+    const order = readNewOrder(db, request.body);
+    // The spend limit holds here, whatever the app checked.
+    assertWithinSpendLimit(db, order);
+    const at = now();
+    const id = db.transaction(() => {
+      ensureSupplierRole(db, at);
+      const created = insertOrder(db, order, caller.username, at);
+      engine.start(caller, { workflowCode: STOCK_ORDER_ENTITY, entityType: STOCK_ORDER_ENTITY, entityId: created });
+      return created;
+    })();
+    reply.status(201);
+    return ok(presentOrder(db, db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(id) as Row), 'Stock order created and sent for approval');
+  });
+
+  // Bills and papers picked on the order form, uploaded once the order exists, by its author.
+  registerAttachmentCollection(ctx, {
+    path: '/stock-orders/:id/files',
+    entityType: STOCK_ORDER_FILES,
+    screen: STOCK_ORDER_SCREEN,
+    recordVisible: (caller, id) => visible(caller, id) !== null,
+    // The author adds them while the order waits for approval or for its supplier; then they are fixed.
+    lockedReason: (caller, id) => {
+      const row = visible(caller, id);
+      if (!row || row.created_user !== caller.username) return 'Only the author of this order can change its files.';
+      const open = row.approval_status === 'in_progress' && (row.current_step_type === 'approval' || row.current_step_name === 'supplier');
+      return open ? null : 'This order has moved on; its files can no longer change.';
+    },
+    messages: { recordNotFound: 'Stock order not found.' },
+  });
+}

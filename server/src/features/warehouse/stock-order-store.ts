@@ -1,0 +1,222 @@
+import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import type { SqlCondition } from '../../resources/resource-spec';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, readObject, type Body } from './movement-body';
+import { projectSpendLimit } from './spend-limit';
+
+type Row = Record<string, unknown>;
+
+export const STOCK_ORDER_ENTITY = 'stock_order';
+/**
+ * The order form's files are kept under a kind of their own: they are uploaded just after the order is
+ * created, while the order is already under approval (whose lock holds for the order itself).
+ */
+export const STOCK_ORDER_FILES = 'stock_order_file';
+export const STOCK_ORDER_SCREEN = 'WAREHOUSE_STOCK_ORDERS';
+export const SUPPLIER_SALES_SCREEN = 'WAREHOUSE_SUPPLIER_SALES';
+
+export interface OrderLine {
+  material_id: number;
+  unit_id: number;
+  quantity: number;
+  display_order: number | null;
+}
+
+export interface NewOrder {
+  target: { type: 'project' | 'warehouse'; id: number };
+  remarks: string | null;
+  items: OrderLine[];
+}
+
+const MAX_LINES = 200;
+const TARGET_SQL = {
+  project: 'SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1',
+  warehouse: 'SELECT 1 FROM warehouses WHERE warehouse_id = ? AND is_active = 1',
+} as const;
+
+/**
+ * Reads a new order: a project or warehouse target and lines of quantities above 0. An order asks for
+ * quantities only; the amounts of the body are not taken (the chain fills them in later).
+ */
+export function readNewOrder(db: Db, raw: unknown): NewOrder {
+  const body = readObject(raw);
+  const read = new BodyReader(db);
+  const type = body.target_type;
+  let target: NewOrder['target'] | null = null;
+  if (type !== 'project' && type !== 'warehouse') read.fail('target_type', 'Choose the target: a project or a warehouse.');
+  else {
+    const field = `target_${type}_id`;
+    const id = read.reference(body[field], field, TARGET_SQL[type], `target ${type}`);
+    if (id !== null) target = { type, id };
+  }
+  const items: OrderLine[] = [];
+  if (!Array.isArray(body.items) || body.items.length === 0) read.fail('items', 'Add at least one material.');
+  else if (body.items.length > MAX_LINES) read.fail('items', `At most ${MAX_LINES} materials can be ordered at once.`);
+  else {
+    body.items.forEach((entry: unknown, index) => {
+      const at = `items[${index}]`;
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+        read.fail(at, 'Each material line must be an object.');
+        return;
+      }
+      const line = entry as Body;
+      const material = read.reference(line.material_id, `${at}.material_id`, MATERIAL_SQL, 'material');
+      const unit = read.reference(line.unit_id, `${at}.unit_id`, UNIT_SQL, 'unit');
+      const quantity = read.number(line, 'quantity', `${at}.quantity`, { positive: true });
+      if (material === null || unit === null || quantity === null) return;
+      const order = Number.isSafeInteger(line.display_order) ? (line.display_order as number) : null;
+      items.push({ material_id: material, unit_id: unit, quantity, display_order: order });
+    });
+  }
+  const remarks = read.text(body, 'remarks', 500);
+  read.done();
+  return { target: target!, remarks, items };
+}
+
+/** What the lines are worth at the master's purchase prices with GST, in rupees. */
+export function masterValue(db: Db, items: readonly OrderLine[]): number {
+  const price = db.prepare('SELECT purchase_price, gst_percent FROM materials WHERE material_id = ?');
+  const total = items.reduce((sum, line) => {
+    const m = price.get(line.material_id) as { purchase_price: number; gst_percent: number } | undefined;
+    if (!m) return sum;
+    const amount = line.quantity * m.purchase_price;
+    return sum + amount + (amount * m.gst_percent) / 100;
+  }, 0);
+  return Math.round(total * 100) / 100;
+}
+
+/** Refuses a project order worth more than the project may still commit (equal passes). */
+export function assertWithinSpendLimit(db: Db, order: NewOrder): void {
+  if (order.target.type !== 'project') return;
+  const limit = projectSpendLimit(db, order.target.id);
+  if (limit === null) return;
+  if (masterValue(db, order.items) > Math.round(limit * 100) / 100) {
+    throw HttpError.conflict('Project spend limit is low and cannot submit new order');
+  }
+}
+
+const LATEST_INSTANCE = `(SELECT w.instance_id FROM workflow_instances w
+    WHERE w.entity_type = 'stock_order' AND w.entity_id = o.stock_order_id ORDER BY w.instance_id DESC LIMIT 1)`;
+
+/** An order with its approval state: the latest instance's status and the name of its current step. */
+export const ORDER_SELECT = `SELECT o.*,
+    (SELECT w.status FROM workflow_instances w WHERE w.instance_id = ${LATEST_INSTANCE}) AS approval_status,
+    (SELECT s.step_name FROM workflow_instances w JOIN workflow_instance_steps s ON s.step_id = w.current_step_id
+      WHERE w.instance_id = ${LATEST_INSTANCE}) AS current_step_name,
+    (SELECT s.action_type FROM workflow_instances w JOIN workflow_instance_steps s ON s.step_id = w.current_step_id
+      WHERE w.instance_id = ${LATEST_INSTANCE}) AS current_step_type,
+    CASE WHEN o.target_type = 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = o.target_id) END AS target_warehouse_name,
+    p.project_name AS target_project_name, p.project_number AS target_project_number, p.location AS project_location,
+    (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = p.client_id) AS project_client_name,
+    (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_name
+  FROM stock_orders o
+  LEFT JOIN projects p ON o.target_type = 'project' AND p.project_id = o.target_id`;
+
+/** The status lists show: waiting for approval, approved (also while the chain processes it), rejected, cancelled. */
+export function orderStatus(row: Row): string {
+  switch (row.approval_status) {
+    case 'in_progress':
+      return row.current_step_type === 'processing' ? 'approved' : 'pending_approval';
+    case 'approved':
+      return 'approved';
+    case 'rejected':
+      return 'rejected';
+    case 'cancelled':
+      return 'cancelled';
+    default:
+      return 'pending_approval';
+  }
+}
+
+/** The status filter of the list, as SQL over `ORDER_SELECT`'s columns. */
+export function statusCondition(status: string): SqlCondition {
+  const approval = `(SELECT w.status FROM workflow_instances w WHERE w.instance_id = ${LATEST_INSTANCE})`;
+  const stepType = `(SELECT s.action_type FROM workflow_instances w JOIN workflow_instance_steps s ON s.step_id = w.current_step_id
+      WHERE w.instance_id = ${LATEST_INSTANCE})`;
+  switch (status) {
+    case 'pending_approval':
+      return { sql: `(${approval} IS NULL OR (${approval} = 'in_progress' AND ${stepType} = 'approval'))`, params: [] };
+    case 'approved':
+      return { sql: `(${approval} = 'approved' OR (${approval} = 'in_progress' AND ${stepType} = 'processing'))`, params: [] };
+    case 'rejected':
+    case 'cancelled':
+      return { sql: `${approval} = ?`, params: [status] };
+    default:
+      throw HttpError.validation([{ field: 'status', message: 'Unknown status.' }]);
+  }
+}
+
+/**
+ * Which orders a caller sees: a stock order reader with a full right sees all, with a limited one those
+ * they raised; a supplier (the supplier sales right only) the orders they are the supplier of.
+ */
+export function orderVisibility(caller: Caller): SqlCondition | null {
+  if (caller.canRead(STOCK_ORDER_SCREEN)) {
+    if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full') return null;
+    return { sql: '(o.created_user = ? OR o.supplier_id = ?)', params: [caller.username, caller.appUserId ?? -1] };
+  }
+  return { sql: 'o.supplier_id = ?', params: [caller.appUserId ?? -1] };
+}
+
+/** A stored order as the API shows it. */
+export function presentOrder(db: Db, row: Row): Row {
+  const items = db
+    .prepare(
+      `SELECT i.*, m.material_name, m.material_code, u.unit_name FROM stock_order_items i
+         JOIN materials m ON m.material_id = i.material_id JOIN units u ON u.unit_id = i.unit_id
+        WHERE i.stock_order_id = ? ORDER BY i.display_order, i.stock_order_item_id`,
+    )
+    .all(row.stock_order_id) as Row[];
+  const files = db
+    .prepare('SELECT file_id, file_name, file_type, file_size, file_path FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id')
+    .all(STOCK_ORDER_FILES, row.stock_order_id) as Row[];
+  return {
+    stock_order_id: row.stock_order_id,
+    order_number: row.order_number,
+    target_type: row.target_type,
+    target_project_id: row.target_type === 'project' ? row.target_id : null,
+    target_warehouse_id: row.target_type === 'warehouse' ? row.target_id : null,
+    source_type: row.source_type ?? null,
+    source_project_id: row.source_type === 'project' ? row.source_id : null,
+    source_warehouse_id: row.source_type === 'warehouse' ? row.source_id : null,
+    supplier_id: row.supplier_id ?? null,
+    supplier_name: row.supplier_name ?? null,
+    target_project_name: row.target_project_name ?? null,
+    target_project_number: row.target_project_number ?? null,
+    target_warehouse_name: row.target_warehouse_name ?? null,
+    project_client_name: row.project_client_name ?? null,
+    project_location: row.project_location ?? null,
+    total_material_amount: row.total_material_amount,
+    total_gst_amount: row.total_gst_amount,
+    net_amount: row.net_amount,
+    status: orderStatus(row),
+    workflow_step_name: row.approval_status === 'in_progress' ? (row.current_step_name ?? null) : null,
+    remarks: row.remarks ?? null,
+    is_active: row.is_active === 1,
+    created_user: row.created_user ?? null,
+    created_timestamp: row.created_timestamp,
+    modified_user: row.modified_user ?? null,
+    modified_timestamp: row.modified_timestamp ?? null,
+    items: items.map((i) => ({ ...i, is_active: i.is_active === 1 })),
+    files,
+  };
+}
+
+/** Stores a new order with its lines; the caller's transaction also submits it for approval. */
+export function insertOrder(db: Db, order: NewOrder, user: string, at: string): number {
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO stock_orders (order_number, target_type, target_id, remarks, created_user, created_timestamp)
+         VALUES ('pending-' || hex(randomblob(8)), ?, ?, ?, ?, ?)`,
+      )
+      .run(order.target.type, order.target.id, order.remarks, user, at).lastInsertRowid,
+  );
+  db.prepare('UPDATE stock_orders SET order_number = ? WHERE stock_order_id = ?').run(`SO-${String(id).padStart(4, '0')}`, id);
+  const item = db.prepare(
+    'INSERT INTO stock_order_items (stock_order_id, material_id, quantity, unit_id, display_order) VALUES (?, ?, ?, ?, ?)',
+  );
+  order.items.forEach((l, index) => item.run(id, l.material_id, l.quantity, l.unit_id, l.display_order ?? index));
+  return id;
+}

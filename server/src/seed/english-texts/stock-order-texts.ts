@@ -1,0 +1,20 @@
+// English texts of the stock order and supplier sales pages.
+export const texts: Readonly<Record<string, string>> = {
+  maintenanceAllstatus: "All Status",
+  statusRejected: "Rejected",
+  stockOrderPlural: "Stock Orders",
+  warehouseAddmaterial: "Add Material",
+  warehouseNewstockorder: "New Stock Order",
+  warehouseNeworder: "New Order",
+  warehouseNoMaterials: "No materials added yet",
+  warehouseNostockordersfound: "No stock orders found",
+  warehouseScan: "Scan QR / barcode",
+  warehouseScantoadd: "Scan",
+  warehouseSearchbyordernumber: "Search by order number...",
+  warehouseSelecttargetproject1d17: "Select target project",
+  warehouseSelecttargetwarehouse: "Select target warehouse",
+  warehouseSubmitforapproval: "Submit for Approval",
+  warehouseSubmitstockorder: "Submit Stock Order",
+  warehouseTapthebuttontocreatea: "Tap the + button to create a new order",
+  warehouseUpload: "Upload",
+};
