@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
-import { callerOf, type Caller } from '../http/auth-guard';
+import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
@@ -11,10 +11,7 @@ import { dailyServiceDetail, dailyServiceDocument, dailyServiceRows, readDailySe
 import { REPORT_SCREENS } from './service-reports/report-access';
 import type { Query } from './service-reports/report-query';
 import { seedServiceReports } from './service-reports/report-seed';
-import { searchReportUsers } from './service-reports/report-users';
 import { readServiceFilters, serviceDocument, serviceRow, serviceRows, type Row } from './service-reports/service-rows';
-
-const PAYMENT_DISTRIBUTION_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION';
 
 function readId(value: unknown, notFound: string): number {
   const text = typeof value === 'string' ? value : '';
@@ -97,25 +94,4 @@ export default defineFeature(({ app, auth, db, settings }) => {
   app.get('/reports/areawise-user-detail', read(REPORT_SCREENS.areawise), async (r) =>
     ok(areawiseRows(db, callerOf(r), readAreawiseFilters(query(r)))),
   );
-
-  // The user picker of the reports. The payment distribution area owns this search; until it is
-  // there (it loads earlier by name) the reports answer it themselves for their readers.
-  const pickerScreens = [PAYMENT_DISTRIBUTION_SCREEN, ...Object.values(REPORT_SCREENS)];
-  const mayPick = (caller: Caller) => pickerScreens.some((code) => caller.canRead(code));
-  if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/payment-distribution/search-user` })) {
-    app.get(
-      '/payment-distribution/search-user',
-      {
-        preHandler: async (request, reply) => {
-          await auth.authenticate.call(app, request, reply);
-          if (!mayPick(callerOf(request))) throw HttpError.forbidden('You do not have permission to search users.');
-        },
-      },
-      async (r) => {
-        const q = query(r);
-        const text = (v: unknown) => (typeof v === 'string' ? v.trim().slice(0, 100) : '');
-        return ok(searchReportUsers(db, text(q.q), text(q.phone)));
-      },
-    );
-  }
 });

@@ -1,7 +1,7 @@
 // Where the daily service report reads the daily updates of service orders. The daily update store
-// is its own area; `readServiceUpdateRows` is the one place that asks it. Until the store is wired in
-// there it finds no updates, and every order reports zero updates over any period.
+// is its own area; `readServiceUpdateRows` is the one place that asks it.
 import type { Db } from '../../db/open-database';
+import { dailyUpdatesOfServices } from '../daily-updates/index';
 
 type Row = Record<string, unknown>;
 
@@ -39,8 +39,8 @@ export interface UpdatePeriod {
  * `service_management_id`, `app_user_id`, `update_date`, the measurements, `remarks`, `materials`,
  * `photos` and `updated_by_name`.
  */
-function readServiceUpdateRows(_db: Db, _serviceIds: readonly number[], _period: UpdatePeriod): Row[] {
-  return [];
+function readServiceUpdateRows(db: Db, serviceIds: readonly number[], period: UpdatePeriod): Row[] {
+  return dailyUpdatesOfServices(db, serviceIds, { from: period.start ?? undefined, to: period.end ?? undefined });
 }
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

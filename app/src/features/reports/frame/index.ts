@@ -6,7 +6,6 @@ export * from './models/report-row-readers';
 export * from './models/report-status';
 export * from './models/report-dates';
 export * from './repositories/server-report-repository';
-export * from './repositories/payment-distribution-repository';
 export * from './bloc/server-report-cubit';
 export * from './pages/server-report-list-page';
 export * from './pages/server-report-detail-page';

@@ -1,7 +1,7 @@
 import type { ProjectModel } from '../../../project/index';
 import type { ServiceManagementModel } from '../../../service_management/index';
 import { ServerReportCubit } from '../../frame/bloc/server-report-cubit';
-import type { UserSearchResult } from '../../frame/repositories/payment-distribution-repository';
+import type { UserSearchResult } from '../../../payment_distribution/index';
 import { ComplaintReportFilters } from '../models/complaint-report-filters';
 import type { ComplaintReportRow } from '../models/complaint-report-row';
 import type { ComplaintReportRepository } from '../repositories/complaint-report-repository';

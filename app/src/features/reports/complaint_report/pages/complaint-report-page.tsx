@@ -17,7 +17,7 @@ import { getServices, type ServiceManagementModel } from '../../../service_manag
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { frameSummaryTiles, statusColorOf, statusLabelOf } from '../../frame/models/report-status';
-import { PaymentDistributionRepository, type UserSearchResult } from '../../frame/repositories/payment-distribution-repository';
+import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution/index';
 import { CardLine, REPORT_GREEN, ReportCard, ReportEmpty, StatusChip, SummaryBanner, type SummaryTileValue } from '../../frame/widgets/report-frame-widgets';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { ComplaintReportCubit, NO_COMPLAINT_PICKS, complaintFiltersFor, type ComplaintReportPicks } from '../bloc/complaint-report-cubit';

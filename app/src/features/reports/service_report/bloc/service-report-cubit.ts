@@ -1,7 +1,7 @@
 import type { ServiceManagementModel } from '../../../service_management/index';
 import { ServerReportCubit } from '../../frame/bloc/server-report-cubit';
 import type { ServerReportState } from '../../frame/models/server-report-state';
-import type { UserSearchResult } from '../../frame/repositories/payment-distribution-repository';
+import type { UserSearchResult } from '../../../payment_distribution/index';
 import { ServiceReportFilters } from '../models/service-report-filters';
 import type { ServiceReportRow } from '../models/service-report-row';
 import type { ServiceReportRepository } from '../repositories/service-report-repository';

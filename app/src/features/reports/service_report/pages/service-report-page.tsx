@@ -12,7 +12,7 @@ import { getServices, type ServiceManagementModel } from '../../../service_manag
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { frameSummaryTiles, statusColorOf, statusLabelOf } from '../../frame/models/report-status';
-import { PaymentDistributionRepository, type UserSearchResult } from '../../frame/repositories/payment-distribution-repository';
+import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution/index';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { NO_SERVICE_PICKS, ServiceReportCubit, serviceFiltersFor, type ServiceReportPicks } from '../bloc/service-report-cubit';
