@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+
+describe('payment distribution user search', () => {
+  let server: TestServer;
+  let admin: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  const search = (token: string, query: string) =>
+    server.request(token, { method: 'GET', url: `/api/v1/payment-distribution/search-user${query}` });
+
+  it('lists every active user with blank filters and narrows by name and phone', async () => {
+    const all = (await search(admin, '?q=&phone=')).json().data as { full_name: string; phone_number1: string; user_type_names: unknown }[];
+    expect(all.length).toBeGreaterThan(1);
+    expect(Object.keys(all[0]).sort()).toEqual(['app_user_id', 'email', 'full_name', 'phone_number1', 'phone_number2', 'user_type_names']);
+    expect(Array.isArray(all[0].user_type_names)).toBe(true);
+    const one = all.find((u) => u.phone_number1 !== '')!;
+    const byPhone = (await search(admin, `?phone=${one.phone_number1}`)).json().data as { full_name: string }[];
+    expect(byPhone.map((u) => u.full_name)).toContain(one.full_name);
+    const byName = (await search(admin, `?q=${encodeURIComponent(one.full_name.slice(0, 3).toLowerCase())}`)).json().data as { full_name: string }[];
+    expect(byName.map((u) => u.full_name)).toContain(one.full_name);
+    // A quote in the text is matched as text, not as SQL.
+    expect((await search(admin, "?q=%27%20OR%201%3D1%20--")).json().data).toEqual([]);
+  });
+
+  it('refuses callers without a payments or report right', async () => {
+    const reply = await server.request(null, { method: 'GET', url: '/api/v1/payment-distribution/search-user' });
+    expect(reply.statusCode).toBe(401);
+  });
+});
