@@ -20,3 +20,5 @@ export function projectArea(db: Db, projectId: number): { area_id: number | null
 
 // Raising a project from another record (an enquiry's conversion) goes through the one insert.
 export { insertProject } from './project-store';
+export type { VisibilityFilter } from './project-visibility';
+export { setStatus as setProjectStatus } from './project-store';
