@@ -9,7 +9,6 @@ import { executionSchema } from './project-execution/execution-schema';
 import { bodyOf, invalid, isCalendarDate, pathId, queryId, queryText } from './project-execution/execution-rules';
 import {
   OVERDUE_AFTER_MS,
-  REVIEW_STATUSES,
   WORK_STATUSES,
   itemById,
   presentAssignment,
