@@ -18,11 +18,56 @@ describe('project execution', () => {
   const assignments = async (query = '') => (await call(admin, 'GET', `/project-assignments?page_size=100${query}`)).body.data as Json[];
   const byCode = async (name: string) => (await assignments()).find((i) => i.work_name === name)!;
 
+  /** An estimate of one phase, stage and work per item, shown on the assign-project screen. */
+  const estimate = async (projectNumber: string, items: [string, string, number][]) => {
+    const db = server.app.standin.db;
+    const projectId = (db.prepare('SELECT project_id FROM projects WHERE project_number = ?').get(projectNumber) as Json).project_id;
+    const work = (name: string) => (db.prepare('SELECT item_of_work_id FROM item_of_work WHERE work_name = ?').get(name) as Json).item_of_work_id;
+    const created = await call(admin, 'POST', '/project-estimates', {
+      project_id: projectId,
+      estimate_date: '2026-01-05',
+      phases: [
+        {
+          phase_name: 'Civil works',
+          stages: [
+            {
+              stage_name: 'First floor',
+              works: items.map(([name, itemOfWork, quantity]) => ({
+                work_name: name,
+                items: [{ item_of_work_id: work(itemOfWork), labour_only: false, measurements: [{ description: null, length: quantity, width: 1, depth: 1, number: 1 }] }],
+              })),
+            },
+          ],
+        },
+      ],
+    });
+    expect(created.status).toBe(201);
+    const id = created.body.data.project_estimate_id;
+    expect((await call(admin, 'PATCH', `/project-estimates/${id}/assign-project-visibility`, { visible: true })).status).toBe(200);
+  };
+
   beforeAll(async () => {
     server = await startTestServer();
     admin = (await server.login('admin')).access;
     staff = (await server.login('staff')).access;
-    contractorId = (await call((await server.login('contractor')).access, 'GET', '/auth/me')).body.data.user.app_user_id;
+    const contractor = (await server.login('contractor')).access;
+    contractorId = (await call(contractor, 'GET', '/auth/me')).body.data.user.app_user_id;
+    const db = server.app.standin.db;
+    const plaster = db.prepare("SELECT item_of_work_id, unit_id FROM item_of_work WHERE work_name = 'Cement Plaster 12 mm'").get() as Json;
+    expect((await call(contractor, 'POST', '/profile/works', { item_of_work_id: plaster.item_of_work_id, unit_id: plaster.unit_id, price_per_unit: 450 })).status).toBe(201);
+    await estimate('PR0002', [['Lobby wall plaster', 'Cement Plaster 12 mm', 12.5]]);
+    await estimate('PR0003', [
+      ['Staircase plaster', 'Cement Plaster 12 mm', 40],
+      ['Corridor plaster', 'Cement Plaster 12 mm', 65],
+      ['Flat painting', 'Interior Emulsion, Two Coats', 180],
+    ]);
+    const item = (name: string) =>
+      (db.prepare('SELECT i.project_estimate_item_id AS id FROM project_estimate_items i JOIN project_estimate_works w ON w.project_estimate_work_id = i.project_estimate_work_id WHERE w.work_name = ?').get(name) as Json).id;
+    const hoursAgo = (h: number) => new Date(server.clock.now.getTime() - h * 3600_000).toISOString();
+    const put = db.prepare('INSERT INTO project_work_items (project_estimate_item_id, contractor_id, contractor_status, contractor_assigned_at, work_status) VALUES (?, ?, ?, ?, ?)');
+    put.run(item('Staircase plaster'), contractorId, 'assigned', hoursAgo(2), 'in_progress');
+    put.run(item('Corridor plaster'), contractorId, 'assigned', hoursAgo(72), 'in_progress');
+    put.run(item('Flat painting'), contractorId, 'accepted', hoursAgo(120), 'complete');
   });
   afterAll(() => server.close());
 
@@ -42,9 +87,9 @@ describe('project execution', () => {
     expect(eligible.body.data).toEqual([
       expect.objectContaining({ app_user_id: contractorId, full_name: 'Ravi Kumar', price_per_unit: 450 }),
     ]);
-    // The villa's set-up has no contractor.
-    const villa = (await call(admin, 'GET', '/project-close/closable')).body.data.find((p: Json) => p.project_number === 'PR0001');
-    const none = await call(admin, 'GET', `/project-assignments/eligible-contractors?project_id=${villa.project_id}&item_of_work_id=${lobby.item_of_work_id}`);
+    // The apartments' set-up has no contractor.
+    const apartments = (await byCode('Corridor plaster')).project_id;
+    const none = await call(admin, 'GET', `/project-assignments/eligible-contractors?project_id=${apartments}&item_of_work_id=${lobby.item_of_work_id}`);
     expect(none.body.data).toEqual([]);
   });
 
@@ -103,19 +148,27 @@ describe('project execution', () => {
     const closable = (await call(admin, 'GET', '/project-close/closable')).body.data as Json[];
     const office = closable.find((p) => p.project_number === 'PR0002')!;
     expect(office).toMatchObject({ total_items: 1, approved_items: 1 });
-    expect(closable.some((p) => p.project_number === 'PR0003')).toBe(false);
+    expect(closable.map((p) => p.project_number)).toEqual(['PR0002']);
     const apartments = (await byCode('Corridor plaster')).project_id;
     expect((await call(admin, 'POST', `/project-close/${apartments}`)).status).toBe(409);
     const rejected = await call(admin, 'POST', `/project-close/${office.project_id}/reject`, { remarks: 'Snag list open' });
     expect(rejected.status).toBe(200);
-    const project = (await call(admin, 'GET', `/projects/${office.project_id}`)).body.data;
-    expect(project.status).toBe('in_progress');
+    expect((await call(admin, 'GET', `/projects/${office.project_id}`)).body.data.status).toBe('in_progress');
     expect(server.app.standin.db.prepare('SELECT remarks FROM project_close_rejections WHERE project_id = ?').get(office.project_id)).toEqual({ remarks: 'Snag list open' });
-    expect(((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).some((p) => p.project_id === office.project_id)).toBe(false);
-    const villa = closable.find((p) => p.project_number === 'PR0001')!;
+    expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
+    // The villa's two seeded items: finish the one in progress, approve both, and the villa closes.
+    const villaItems = ((await call(admin, 'GET', '/project-work-items?view=update&search=PR0001')).body.data as Json[]).map((i) => i.project_estimate_item_id);
+    expect(villaItems).toHaveLength(2);
+    for (const id of villaItems) {
+      const item = (await call(admin, 'GET', `/project-work-items/${id}`)).body.data;
+      if (item.work_status !== 'complete') await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+      expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(200);
+    }
+    const villa = ((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).find((p) => p.project_number === 'PR0001')!;
+    expect(villa).toMatchObject({ total_items: 2, approved_items: 2 });
     expect((await call(admin, 'POST', `/project-close/${villa.project_id}`)).body.message).toBe('Project closed');
     expect((await call(admin, 'GET', `/projects/${villa.project_id}`)).body.data.status).toBe('closed');
-    expect(((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).some((p) => p.project_id === villa.project_id)).toBe(false);
+    expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
   });
 });
 
