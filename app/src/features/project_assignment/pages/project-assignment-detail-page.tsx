@@ -181,7 +181,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
 
   const body = (
     <Box sx={{ position: 'relative' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: '100px' }}>
         <Section icon={<WorkRounded />} title={tr('assignmentWorkItem', 'Work Item')}>
           <Box>
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{item.itemOfWorkName}</Typography>
