@@ -60,9 +60,9 @@ describe('assignment records', () => {
 });
 
 describe('assignment state holder', () => {
-  const over = (reply: ApiResponse, method: 'get' | 'put' = 'get') => {
-    const client = { get: vi.fn().mockResolvedValue(reply), put: vi.fn().mockResolvedValue(reply) } as unknown as ApiClient;
-    return { bloc: new ProjectAssignmentBloc(new ProjectAssignmentRepository(client)), client: client as unknown as Record<typeof method, ReturnType<typeof vi.fn>> };
+  const over = (reply: ApiResponse) => {
+    const client = { get: vi.fn().mockResolvedValue(reply), put: vi.fn().mockResolvedValue(reply) };
+    return { bloc: new ProjectAssignmentBloc(new ProjectAssignmentRepository(client as unknown as ApiClient)), client };
   };
   const list = { kind: 'ProjectAssignmentListLoadRequested', status: null, overdueOnly: false, search: '  ', page: 1 } as const;
 
@@ -83,10 +83,10 @@ describe('assignment state holder', () => {
   });
 
   it('says "Contractor unassigned" for an unassign and treats a success without the item as a failure', async () => {
-    const done = over(new ApiResponse({ success: true, message: 'ok', data: {} }), 'put');
+    const done = over(new ApiResponse({ success: true, message: 'ok', data: {} }));
     await done.bloc.add({ kind: 'ProjectAssignmentAssignRequested', projectEstimateItemId: 4, contractorId: null, remarks: null, estimatedAmount: null, startDate: null, endDate: null });
     expect(done.bloc.state).toEqual({ kind: 'ProjectAssignmentActionSuccess', message: 'Contractor unassigned' });
-    const empty = over(new ApiResponse({ success: true, message: 'No item' }), 'put');
+    const empty = over(new ApiResponse({ success: true, message: 'No item' }));
     await empty.bloc.add({ kind: 'ProjectAssignmentAssignRequested', projectEstimateItemId: 4, contractorId: 17, remarks: null, estimatedAmount: null, startDate: null, endDate: null });
     expect(empty.bloc.state).toEqual({ kind: 'ProjectAssignmentActionError', message: 'No item' });
   });
