@@ -236,3 +236,41 @@ describe('bills to the client', () => {
     expect(denied.statusCode).toBe(403);
   });
 });
+
+describe('project reports', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('pages the bills with their count and total, filters by search and period, and exports the same rows', async () => {
+    const all = (await get(admin, '/reports/project-bill-to-client?page=1&page_size=1')).json();
+    expect(all.data.entries).toHaveLength(1);
+    expect(all.data.summary).toEqual({ total_bill_amount: 375500.5, count: 2 });
+    expect(all.meta).toMatchObject({ page: 1, total_pages: 2, total_count: 2 });
+    const villa = (await get(admin, '/reports/project-bill-to-client?search=villa')).json().data;
+    expect(villa.entries.map((e: Json) => e.project_name)).toEqual(['Green Villa']);
+    expect((await get(admin, '/reports/project-bill-to-client?start_date=2030-01-01')).json().data.summary.count).toBe(0);
+    expect((await get(admin, '/reports/project-bill-to-client?start_date=2025-02-30')).statusCode).toBe(422);
+    const xlsx = await get(admin, '/reports/project-bill-to-client/export.xlsx?search=villa');
+    expect(xlsx.headers['content-disposition']).toMatch(/Project_Bill_to_Client_Report_\d{8}\.xlsx/);
+    expect((await get(admin, '/reports/project-bill-to-client/export.pdf')).rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await get(staff, '/reports/project-bill-to-client')).statusCode).toBe(403);
+    expect((await get(staff, '/reports/project-bill-to-client/export.pdf')).statusCode).toBe(403);
+  });
+
+  it('lists projects by status and shows one with its team', async () => {
+    const rows = (await get(admin, '/reports/project?status=in_progress')).json().data as Json[];
+    expect(rows.map((r) => r.project_number)).toEqual(['PR0002']);
+    const detail = (await get(admin, `/reports/project/${rows[0].project_id}`)).json().data;
+    expect(detail.team_members).toEqual([expect.objectContaining({ full_name: 'Ravi Kumar', role_type: 'project_contractor' })]);
+    expect((await get(admin, '/reports/project?status=done')).statusCode).toBe(422);
+    expect((await get(admin, '/reports/project/999999')).statusCode).toBe(404);
+  });
+});

@@ -20,6 +20,7 @@ import {
 } from './project-execution/work-item-store';
 import { closableProjects } from './project-execution/closable-projects';
 import { registerBillRoutes } from './project-execution/bill-routes';
+import { registerReportRoutes } from './project-execution/report-routes';
 import { seedExecution } from './project-execution/execution-seed';
 
 export const UPDATE_SCREEN = 'PROJECT_MANAGEMENT_UPDATE_PROJECT';
@@ -329,4 +330,5 @@ export default defineFeature((ctx) => {
   });
 
   registerBillRoutes(ctx);
+  registerReportRoutes(ctx);
 });
