@@ -38,8 +38,14 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const start = dateOf(query, 'start_date');
     const end = dateOf(query, 'end_date');
     if (start && end && end < start) throw invalid('end_date', 'The end date cannot be before the start date.');
-    if (start) parts.push('b.bill_date >= ?') && params.push(start);
-    if (end) parts.push('b.bill_date <= ?') && params.push(end);
+    if (start) {
+      parts.push('b.bill_date >= ?');
+      params.push(start);
+    }
+    if (end) {
+      parts.push('b.bill_date <= ?');
+      params.push(end);
+    }
     const search = queryText(query.search);
     if (search) {
       const like = containsPattern(search);
@@ -111,7 +117,10 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const params: unknown[] = [...v.params];
     const filters: [string, string][] = [];
     const projectId = queryId(query.project_id, 'project_id');
-    if (projectId !== null) parts.push('p.project_id = ?') && params.push(projectId);
+    if (projectId !== null) {
+      parts.push('p.project_id = ?');
+      params.push(projectId);
+    }
     const userId = queryId(query.app_user_id, 'app_user_id');
     if (userId !== null) {
       parts.push(`(p.client_id = ? OR EXISTS (SELECT 1 FROM role_setups rs LEFT JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
@@ -121,15 +130,22 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const status = queryText(query.status);
     if (status) {
       if (!PROJECT_STATUSES.includes(status)) throw invalid('status', 'Not a project status.');
-      parts.push('p.status = ?') && params.push(status);
+      parts.push('p.status = ?');
+      params.push(status);
       filters.push(['Status', status]);
     }
     const start = dateOf(query, 'start_date');
     const end = dateOf(query, 'end_date');
     if (start && end && end < start) throw invalid('end_date', 'The end date cannot be before the start date.');
     // A project falls in the period when its planned dates overlap it.
-    if (start) parts.push('COALESCE(p.planned_end_date, p.planned_start_date, substr(p.created_timestamp, 1, 10)) >= ?') && params.push(start);
-    if (end) parts.push('COALESCE(p.planned_start_date, substr(p.created_timestamp, 1, 10)) <= ?') && params.push(end);
+    if (start) {
+      parts.push('COALESCE(p.planned_end_date, p.planned_start_date, substr(p.created_timestamp, 1, 10)) >= ?');
+      params.push(start);
+    }
+    if (end) {
+      parts.push('COALESCE(p.planned_start_date, substr(p.created_timestamp, 1, 10)) <= ?');
+      params.push(end);
+    }
     return { where: parts.join(' AND '), params, filters, period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null };
   };
   const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status, p.client_id,
