@@ -99,6 +99,9 @@ export const pageModules: Record<string, PageLoader> = {
   // Daily updates, bills of quantity and attendance
 
   // Project reports
+  ProjectReportPage: () => import('../../features/reports/project_report/pages/project-report-route'),
+  ProjectReportDetailPage: () => import('../../features/reports/project_report/pages/project-report-detail-route'),
+  ProjectBillToClientReportPage: () => import('../../features/reports/project_bill_to_client_report/pages/bill-report-route'),
 
   // Service orders and dispatch
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),

@@ -19,3 +19,4 @@ export {
   DailyUpdateViewPicker,
   type DailyUpdateViewPickerProps,
 } from './shared/widgets/daily-update-view-picker';
+export { exportBaseName } from './shared/models/export-file';

@@ -50,6 +50,9 @@ export const texts: Readonly<Record<string, string>> = {
   projectBillSelectClient: "Select Client",
   projectBillSelectProject: "Select Project",
   projectBillSubmit: "Submit",
+  projectBillToClientNoData: "No bills found",
+  projectBillToClientTotalBillAmount: "Total Bill Amount",
+  projectBillToClientTotalBills: "Total Bills",
   projectLifecycleAllocated: "Allocated",
   projectLifecycleDistributed: "Distributed",
   projectLifecycleOptionalnotes: "Optional notes",
@@ -58,6 +61,7 @@ export const texts: Readonly<Record<string, string>> = {
   projectLifecycleReviewworkitem: "Review Work Item",
   projectLifecycleSearchbyworkcode: "Search by work code...",
   projectLifecycleUpdateworkitem: "Update Work Item",
+  reportsEmpty: "No records match the filters",
   statusOverdue: "Overdue",
   transactionBalanceBalance: "Balance",
 };
