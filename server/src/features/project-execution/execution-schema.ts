@@ -53,4 +53,6 @@ export const executionSchema: readonly MigrationStep[] = [
   CREATE INDEX project_bills_by_project ON project_bills (project_id, project_bill_to_client_id);
   CREATE INDEX project_bills_by_client ON project_bills (client_id, project_bill_to_client_id);
   `,
+  // The bills report lists the newest bills first.
+  `CREATE INDEX project_bills_by_date ON project_bills (bill_date DESC, project_bill_to_client_id DESC);`,
 ];
