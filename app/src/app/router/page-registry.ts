@@ -79,6 +79,16 @@ export const pageModules: Record<string, PageLoader> = {
   // Projects and execution
   ProjectListPage: () => import('../../features/project/pages/project-list-route'),
   ProjectFormPage: () => import('../../features/project/pages/project-form-route'),
+  UpdateProjectListPage: () => import('../../features/project_lifecycle/pages/update-project-list-route'),
+  UpdateProjectDetailPage: () => import('../../features/project_lifecycle/pages/update-project-detail-route'),
+  ReviewProjectListPage: () => import('../../features/project_lifecycle/pages/review-project-list-route'),
+  ReviewProjectDetailPage: () => import('../../features/project_lifecycle/pages/review-project-detail-route'),
+  CloseProjectListPage: () => import('../../features/project_lifecycle/pages/close-project-list-route'),
+  ProjectAssignmentListPage: () => import('../../features/project_assignment/pages/project-assignment-list-route'),
+  ProjectAssignmentDetailPage: () => import('../../features/project_assignment/pages/project-assignment-detail-route'),
+  ProjectBillToClientListPage: () => import('../../features/project_bill_to_client/pages/project-bill-to-client-list-route'),
+  ProjectBillToClientNewPage: () => import('../../features/project_bill_to_client/pages/project-bill-to-client-new-route'),
+  ProjectBillToClientDetailPage: () => import('../../features/project_bill_to_client/pages/project-bill-to-client-detail-route'),
 
   // Project estimates
   ProjectEstimateListPage: () => import('../../features/project_estimate/pages/project-estimate-list-route'),
@@ -100,6 +110,9 @@ export const pageModules: Record<string, PageLoader> = {
   BoqReportDetailPage: () => import('../../features/reports/boq_report/pages/boq-report-detail-route'),
 
   // Project reports
+  ProjectReportPage: () => import('../../features/reports/project_report/pages/project-report-route'),
+  ProjectReportDetailPage: () => import('../../features/reports/project_report/pages/project-report-detail-route'),
+  ProjectBillToClientReportPage: () => import('../../features/reports/project_bill_to_client_report/pages/bill-report-route'),
 
   // Service orders and dispatch
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),

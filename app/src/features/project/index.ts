@@ -14,3 +14,4 @@ export { ProjectRepository, type ProjectListQuery } from './repositories/project
 export { ProjectPicker, projectPickerText, type ProjectPickerProps } from './widgets/project-picker';
 export { ProjectStatusBadge, ProjectTypeBadge } from './widgets/project-badges';
 export { formatRupees } from './models/project-status';
+export { LoadMoreRow } from './widgets/load-more-row';

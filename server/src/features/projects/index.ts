@@ -24,3 +24,5 @@ export { insertProject } from './project-store';
 // The demo clients and projects, for a seed of another area that needs them before the projects'
 // own seed has run (features are ready in file-name order). Runs once: it returns when projects exist.
 export { seedProjects } from './project-seed';
+export type { VisibilityFilter } from './project-visibility';
+export { setStatus as setProjectStatus } from './project-store';

@@ -31,6 +31,14 @@ export function dateOfInput(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The date held between the first and the last date (by calendar day). */
+export function clampDate(date: Date, first: Date, last: Date): Date {
+  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  if (day(date) < day(first)) return new Date(first.getFullYear(), first.getMonth(), first.getDate());
+  if (day(date) > day(last)) return new Date(last.getFullYear(), last.getMonth(), last.getDate());
+  return date;
+}
+
 export function PickedDateField({
   label,
   value,
@@ -46,8 +54,8 @@ export function PickedDateField({
   const open = () => {
     const el = input.current;
     if (!el) return;
-    // The picker starts at the field's date, or today when it is empty.
-    el.value = inputText(value ?? new Date());
+    // The picker starts at the field's date, or today when it is empty, held inside its range.
+    el.value = inputText(clampDate(value ?? new Date(), firstDate, lastDate));
     try {
       el.showPicker();
     } catch {
@@ -109,7 +117,7 @@ export function PickedDateField({
         max={inputText(lastDate)}
         onChange={(e) => {
           const picked = dateOfInput(e.target.value);
-          if (picked) onChange(picked);
+          if (picked) onChange(clampDate(picked, firstDate, lastDate));
         }}
         style={{
           position: 'absolute',

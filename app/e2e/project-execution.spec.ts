@@ -1,0 +1,206 @@
+// Project execution end to end at a phone's size: a work item is given to the demo contractor at
+// their rate, progressed to complete by a staff user, rejected without remarks (refused) and
+// approved, and its project closed; and a bill to the client is made, stored with its image and
+// printed as one page.
+import { expect, test, type Page } from '@playwright/test';
+import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, signIn, signOut, visit, type ApiBody, type ApiCall } from './helpers';
+
+async function pick(page: Page, combobox: string, option: RegExp, typed?: string) {
+  const box = page.getByRole('combobox', { name: combobox });
+  await box.click();
+  if (typed) await box.fill(typed);
+  await page.getByRole('option', { name: option }).click();
+}
+
+async function snackbar(page: Page, text: string) {
+  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+}
+
+/** Catches the documents the app hands over to be printed (as a phone does, as files). */
+async function catchPrintedFiles(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+}
+
+async function printedPdf(page: Page, skip = 0): Promise<{ name: string; text: string }> {
+  await page.waitForFunction((n) => (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === 'application/pdf').length > n, skip);
+  return page.evaluate(async (n) => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === 'application/pdf')[n];
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return { name: blob instanceof File ? blob.name : '', text };
+  }, skip);
+}
+
+const pageCount = (pdf: string) => (pdf.match(/\/Type\s*\/Page(?![s\w])/g) ?? []).length;
+
+/** A project of the client with one estimate item of 12.5 units shown for assignment, the demo contractor in its set-up at ₹450. */
+async function workItemProject(admin: ApiCall, contractor: ApiCall, name: string): Promise<void> {
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
+  const arjun = users.find((u) => u.first_name === 'Arjun')!;
+  const ravi = users.find((u) => u.first_name === 'Ravi')!;
+  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
+  const project = await admin('POST', '/projects', {
+    project_name: name,
+    client_id: arjun.app_user_id,
+    project_type: 'commercial',
+    contact_number: '9840012345',
+    area_id: areas[0].area_id,
+    expense_spent_limit_percentage: 0,
+    additional_allowed_expense_limit: 0,
+    cost_estimates: [],
+  });
+  expect(project.status).toBe(201);
+  const projectId = project.body.data.project_id as number;
+  const items = (await admin('GET', '/item-of-work/active')).body.data as ApiBody[];
+  const plaster = items.find((i) => i.work_name === 'Cement Plaster 12 mm')!;
+  const estimate = await admin('POST', '/project-estimates', {
+    project_id: projectId,
+    estimate_date: '2026-01-05',
+    phases: [
+      {
+        phase_name: 'Civil works',
+        stages: [
+          {
+            stage_name: 'Ground floor',
+            works: [
+              {
+                work_name: 'Lobby wall plaster',
+                items: [{ item_of_work_id: plaster.item_of_work_id, labour_only: false, measurements: [{ description: 'Lobby', length: 12.5, width: 1, depth: 1, number: 1 }] }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  expect(estimate.status).toBe(201);
+  const shown = await admin('PATCH' as 'PUT', `/project-estimates/${estimate.body.data.project_estimate_id}/assign-project-visibility`, { visible: true });
+  expect(shown.status).toBe(200);
+  const setup = await admin('POST', '/role-setup', {
+    access_type: 'project',
+    area_id: areas[0].area_id,
+    project_id: projectId,
+    warehouse_id: null,
+    manager_app_user_id: null,
+    members: [{ member_type: 'project_contractor', app_user_id: ravi.app_user_id, role_id: null }],
+    services_supported: [],
+    service_staff: [],
+    equipment_staff: [],
+  });
+  expect(setup.status).toBe(200);
+  const works = (await contractor('GET', '/profile/works')).body.data as ApiBody[];
+  if (!works.some((w) => w.item_of_work_id === plaster.item_of_work_id)) {
+    const added = await contractor('POST', '/profile/works', { item_of_work_id: plaster.item_of_work_id, unit_id: plaster.unit_id ?? plaster.unit?.unit_id, price_per_unit: 450 });
+    expect(added.status).toBe(201);
+  }
+}
+
+test('a work item goes from assignment through review to the close of its project', async ({ page, request }) => {
+  const name = `Harbour Clinic ${attemptTag()}`;
+  const admin = await apiSession(request);
+  await workItemProject(admin, await apiSession(request, 'contractor', DEMO_PASSWORD), name);
+
+  await signIn(page);
+  await visit(page, '/management/assign-project');
+  const search = page.getByPlaceholder('Search by project name, number or item code...');
+  await search.fill(name);
+  await search.press('Enter');
+  await page.getByText(`${name} (`).first().click();
+  await page.getByRole('button', { name: 'Lobby wall plaster' }).click();
+  await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
+  await expect(page.getByText('Qty 12.50')).toBeVisible();
+  await pick(page, 'Contractor', /^Ravi Kumar/, 'Ravi');
+  const cost = page.getByTestId('expected-cost');
+  await expect(cost).toContainText('Expected cost  ₹450.00/unit  ×  12.50 units');
+  await expect(cost).toContainText('₹5,625.00');
+  await page.getByRole('button', { name: 'Assign Contractor' }).click();
+  await snackbar(page, 'Contractor assigned successfully');
+  await expect(page).toHaveURL(/\/management\/assign-project$/);
+  await page.getByPlaceholder('Search by project name, number or item code...').fill(name);
+  await page.getByPlaceholder('Search by project name, number or item code...').press('Enter');
+  await page.getByText(`${name} (`).first().click();
+  await expect(page.getByRole('button', { name: 'Lobby wall plaster' }).getByText('Assigned', { exact: true })).toBeVisible();
+  await signOut(page);
+
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/project-management/update-project');
+  await page.getByPlaceholder('Search by work code...').fill(name);
+  await page.getByText(`${name} (`).first().click();
+  await page.getByRole('button', { name: 'Cement Plaster 12 mm' }).click();
+  const slider = page.getByRole('slider', { name: 'Progress' });
+  await slider.focus();
+  await slider.press('End');
+  await page.getByRole('radio', { name: 'Completed' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Save progress as 100% with status "Completed"?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await snackbar(page, 'Progress updated');
+  await expect(page).toHaveURL(/\/project-management\/update-project$/);
+  await signOut(page);
+
+  await signIn(page, ADMIN.username, ADMIN.password);
+  await visit(page, '/project-management/review-project');
+  await page.getByPlaceholder('Search by work code...').fill(name);
+  await page.getByText(`${name} (`).first().click();
+  await page.getByRole('button', { name: 'Cement Plaster 12 mm' }).click();
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+  await snackbar(page, 'Remarks are required when rejecting');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await snackbar(page, 'Work approved');
+  await expect(page).toHaveURL(/\/project-management\/review-project$/);
+
+  await visit(page, '/project-management/close-project');
+  const card = page.getByRole('article', { name });
+  await expect(card.getByText('1/1 approved')).toBeVisible();
+  await card.getByRole('button', { name: 'Approve' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await snackbar(page, 'Project closed');
+  await expect(card).toHaveCount(0);
+});
+
+test('a bill to the client is made, stored with its PNG image and printed on one page', async ({ page, request }) => {
+  await catchPrintedFiles(page);
+  const admin = await apiSession(request);
+  await signIn(page);
+  await visit(page, '/project-bill-to-client');
+  await page.getByRole('button', { name: 'New Bill' }).click();
+  await pick(page, 'Select Client', /^Arjun Mehta/);
+  await pick(page, 'Select Project', /Green Villa/);
+  await page.getByLabel('Bill Amount').fill(' 1500 ');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  const printed = await printedPdf(page);
+  expect(printed.name).toBe('project_bill.pdf');
+  expect(pageCount(printed.text)).toBe(1);
+  await expect(page).toHaveURL(/\/project-bill-to-client$/);
+
+  const bills = (await admin('GET', '/project-bill-to-client?page=1&page_size=20')).body.data as ApiBody[];
+  const bill = bills.find((b) => b.bill_amount === 1500 && b.project_name === 'Green Villa')!;
+  expect(bill.has_image).toBe(true);
+  const image = await request.get(`/api/v1/project-bill-to-client/${bill.project_bill_to_client_id}/image`, {
+    headers: { authorization: `Bearer ${(await (await request.post('/api/v1/auth/login', { data: ADMIN })).json()).data.tokens.access_token}` },
+  });
+  const png = await image.body();
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  expect(png.readUInt32BE(16)).toBe(1360);
+
+  await page.getByRole('listitem', { name: bill.bill_number }).click();
+  await expect(page.getByText('₹1,500.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Print Bill' }).click();
+  const again = await printedPdf(page, 1);
+  expect(again.name).toBe(`${bill.bill_number}.pdf`);
+  expect(pageCount(again.text)).toBe(1);
+});

@@ -1,0 +1,40 @@
+// The texts of the assignment screens that are worked out from an item or a contractor.
+import { indianRupees } from '../../../shared/master-pages/number-texts';
+import type { EligibleContractor } from './project-assignment-records';
+
+const wholeRupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
+
+/** From paise: "₹25,000", Indian grouping, whole rupees. */
+export const currency = (paise: number): string => wholeRupees.format(Math.round(paise / 100));
+
+/** "<n> work" or "<n> works". */
+export const worksCount = (n: number): string => `${n} work${n === 1 ? '' : 's'}`;
+
+/** "12 items · Page 1 of 2". */
+export const listFooter = (total: number, page: number, pages: number): string =>
+  `${total} item${total === 1 ? '' : 's'} · Page ${page} of ${pages}`;
+
+/** "<name> — <phone>", then "  •  ₹1450.00/unit" when the contractor has a rate. */
+export function contractorLine(c: EligibleContractor): string {
+  const rate = c.pricePerUnit === null ? '' : `  •  ₹${c.pricePerUnit.toFixed(2)}/unit`;
+  return `${c.fullName} — ${c.phoneNumber1}${rate}`;
+}
+
+/** The expected cost: the rate per unit times the item's quantity, not rounded before it is shown. */
+export function expectedCost(pricePerUnit: number, quantity: number): { text: string; total: string } {
+  return {
+    text: `Expected cost  ${indianRupees(pricePerUnit)}/unit  ×  ${quantity.toFixed(2)} units`,
+    total: indianRupees(pricePerUnit * quantity),
+  };
+}
+
+/**
+ * The Estimated Amount as typed, in paise: blank gives none; a text that is not a plain number
+ * ("1,500", "12abc") is refused with the reason, so the amount is never silently left out.
+ */
+export function readAmount(text: string): { paise: number | null; error: string | null } {
+  const trimmed = text.trim();
+  if (trimmed === '') return { paise: null, error: null };
+  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(trimmed)) return { paise: null, error: 'Enter the amount as a plain number, such as 25000 or 1500.50' };
+  return { paise: Math.round(Number(trimmed) * 100), error: null };
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
+import { ProjectAssignmentRepository, assignBody } from '../repositories/project-assignment-repository';
+import { contractorLine, expectedCost, listFooter, readAmount, worksCount } from './assignment-texts';
+import { assignmentItemFromJson, contractorFullName, eligibleContractorFromJson } from './project-assignment-records';
+
+describe('assignment records', () => {
+  it.each([
+    ['no status', {}, { contractorStatus: 'unassigned', totalPrice: 0, contractorEstimatedAmount: null, isOverdue: false }],
+    ['a price as text', { total_price: '1234.50' }, { totalPrice: 123450 }],
+    ['a price n/a', { total_price: 'n/a' }, { totalPrice: 0 }],
+    ['an amount n/a', { contractor_estimated_amount: 'n/a' }, { contractorEstimatedAmount: null }],
+    ['an amount', { contractor_estimated_amount: 1500.5 }, { contractorEstimatedAmount: 150050 }],
+    ['a date', { contractor_estimated_start_date: '2025-03-05' }, { contractorEstimatedStartDate: new Date(2025, 2, 5) }],
+  ])('reads %s', (_case, json, expected) => {
+    expect(assignmentItemFromJson(json)).toMatchObject({ __type: 'ProjectAssignmentItem', ...expected });
+  });
+
+  it.each([
+    ['a project id as text', { project_id: '12' }],
+    ['an overdue flag as text', { is_overdue: 'yes' }],
+    ['a contractor as a list', { contractor: [] }],
+    ['a date as a number', { contractor_assigned_at: 5 }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => assignmentItemFromJson(json)).toThrow(TypeError);
+  });
+
+  it('names the contractor untrimmed and words the picker line, the expected cost and the footer', () => {
+    const item = assignmentItemFromJson({ contractor: { app_user_id: 17, first_name: '', last_name: 'Kumar' } });
+    expect(contractorFullName(item.contractor!)).toBe(' Kumar');
+    const rated = eligibleContractorFromJson({ app_user_id: 17, full_name: 'Ravi Kumar', phone_number1: '98', price_per_unit: 1450 });
+    expect(contractorLine(rated)).toBe('Ravi Kumar — 98  •  ₹1450.00/unit');
+    expect(contractorLine({ ...rated, pricePerUnit: null })).toBe('Ravi Kumar — 98');
+    expect(expectedCost(450, 12.5)).toEqual({ text: 'Expected cost  ₹450.00/unit  ×  12.50 units', total: '₹5,625.00' });
+    expect([worksCount(1), worksCount(2), listFooter(1, 1, 1), listFooter(45, 2, 3)]).toEqual(['1 work', '2 works', '1 item · Page 1 of 1', '45 items · Page 2 of 3']);
+  });
+
+  it.each([
+    [' 1500 ', { paise: 150000, error: null }],
+    ['', { paise: null, error: null }],
+    ['1500.50', { paise: 150050, error: null }],
+  ])('reads the amount %j', (text, expected) => {
+    expect(readAmount(text)).toEqual(expected);
+  });
+
+  it('refuses an amount written "1,500" instead of leaving it out', () => {
+    expect(readAmount('1,500')).toMatchObject({ paise: null, error: expect.stringContaining('plain number') });
+  });
+
+  it('sends only what is given; {} unassigns', () => {
+    expect(assignBody({ contractorId: 17, remarks: null, estimatedAmount: 2_500_000, startDate: new Date(2025, 2, 5), endDate: null })).toEqual({
+      contractor_id: 17,
+      contractor_estimated_amount: 25000,
+      contractor_estimated_start_date: '2025-03-05',
+    });
+    expect(assignBody({ contractorId: null, remarks: null, estimatedAmount: null, startDate: null, endDate: null })).toEqual({});
+  });
+});
+
+describe('assignment state holder', () => {
+  const over = (reply: ApiResponse) => {
+    const client = { get: vi.fn().mockResolvedValue(reply), put: vi.fn().mockResolvedValue(reply) };
+    return { bloc: new ProjectAssignmentBloc(new ProjectAssignmentRepository(client as unknown as ApiClient)), client };
+  };
+  const list = { kind: 'ProjectAssignmentListLoadRequested', status: null, overdueOnly: false, search: '  ', page: 1 } as const;
+
+  it('always sends overdue_only, a blank search as typed, and reads a list without paging as one page', async () => {
+    const { bloc, client } = over(new ApiResponse({ success: true, data: [] }));
+    await bloc.add(list);
+    expect(client.get).toHaveBeenCalledWith('/project-assignments', { queryParameters: { page: '1', page_size: '20', overdue_only: 'false', search: '  ' } });
+    expect(bloc.state).toMatchObject({ kind: 'ProjectAssignmentListLoaded', items: [], currentPage: 1, totalPages: 1, totalCount: 0 });
+  });
+
+  it.each([
+    ['no data', new ApiResponse({ success: true, message: 'Nothing here' }), 'Nothing here'],
+    ['one bad element', new ApiResponse({ success: true, data: [{ project_id: '12' }] }), '"project_id" is not an integer'],
+  ])('fails the list on %s', async (_case, reply, message) => {
+    const { bloc } = over(reply);
+    await bloc.add(list);
+    expect(bloc.state).toEqual({ kind: 'ProjectAssignmentListError', message });
+  });
+
+  it('says "Contractor unassigned" for an unassign and treats a success without the item as a failure', async () => {
+    const done = over(new ApiResponse({ success: true, message: 'ok', data: {} }));
+    await done.bloc.add({ kind: 'ProjectAssignmentAssignRequested', projectEstimateItemId: 4, contractorId: null, remarks: null, estimatedAmount: null, startDate: null, endDate: null });
+    expect(done.bloc.state).toEqual({ kind: 'ProjectAssignmentActionSuccess', message: 'Contractor unassigned' });
+    const empty = over(new ApiResponse({ success: true, message: 'No item' }));
+    await empty.bloc.add({ kind: 'ProjectAssignmentAssignRequested', projectEstimateItemId: 4, contractorId: 17, remarks: null, estimatedAmount: null, startDate: null, endDate: null });
+    expect(empty.bloc.state).toEqual({ kind: 'ProjectAssignmentActionError', message: 'No item' });
+  });
+});

@@ -1,0 +1,292 @@
+// The assignment of one work item: its summary, the eligible contractors with the expected cost of
+// the chosen one's rate, the estimated amount, dates and remarks, and Assign, Reassign or Unassign.
+import { useEffect, useState, type ReactNode } from 'react';
+import { format } from 'date-fns';
+import { Avatar, Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import PersonRemoveRounded from '@mui/icons-material/PersonRemoveRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../core/theme/argb';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
+import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
+import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
+import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
+import { contractorFullName, type EligibleContractor, type ProjectAssignmentItem } from '../models/project-assignment-records';
+import { contractorLine, currency, expectedCost, readAmount } from '../models/assignment-texts';
+import { OverdueBadge, StatusBadge } from './project-assignment-list-page';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const FIRST_DAY = new Date(2020, 0, 1);
+const LAST_DAY = new Date(2040, 0, 1);
+
+function Section({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN }}>
+        {icon}
+        <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function DetailChip({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
+  return <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, bgcolor: colors.chipBackground }}>{children}</Box>;
+}
+
+function UnassignDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <PersonRemoveRounded sx={{ color: RED }} />
+        {tr('assignmentUnassignContractor', 'Unassign Contractor')}
+      </DialogTitle>
+      <DialogContent>{`Remove ${name} from this work item?`}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={() => slot.close(true)} sx={filledButtonSx(RED)}>
+          {tr('commonUnassign', 'Unassign')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentItem }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(ProjectAssignmentBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [amount, setAmount] = useState(item.contractorEstimatedAmount === null ? '' : (item.contractorEstimatedAmount / 100).toFixed(2));
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const [remarks, setRemarks] = useState(item.contractorRemarks ?? '');
+  const [startDate, setStartDate] = useState<Date | null>(item.contractorEstimatedStartDate);
+  const [endDate, setEndDate] = useState<Date | null>(item.contractorEstimatedEndDate);
+  const [contractors, setContractors] = useState<readonly EligibleContractor[]>([]);
+  const [chosen, setChosen] = useState<EligibleContractor | null>(null);
+  const [loadingContractors, setLoadingContractors] = useState(true);
+  const [contractorsError, setContractorsError] = useState<string | null>(null);
+
+  useEffect(
+    () => void bloc.add({ kind: 'ProjectAssignmentContractorsLoadRequested', projectId: item.projectId, itemOfWorkId: item.itemOfWorkId }),
+    [bloc, item.projectId, item.itemOfWorkId],
+  );
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ProjectAssignmentContractorsLoaded') {
+      setContractors(next.contractors);
+      setLoadingContractors(false);
+      setContractorsError(null);
+      if (item.contractorId !== null) setChosen(next.contractors.find((c) => c.appUserId === item.contractorId) ?? null);
+    } else if (next.kind === 'ProjectAssignmentContractorsError') {
+      setLoadingContractors(false);
+      setContractorsError(next.message);
+    } else if (next.kind === 'ProjectAssignmentActionSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      void navigator.pop(true);
+    } else if (next.kind === 'ProjectAssignmentActionError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+    }
+  });
+  const busy = state.kind === 'ProjectAssignmentActionLoading';
+
+  const submit = () => {
+    if (chosen === null) {
+      appOverlays.showSnackbar(tr('assignmentContractorRequired', 'Please select a contractor'), { color: RED });
+      return;
+    }
+    const read = readAmount(amount);
+    setAmountError(read.error);
+    if (read.error) return;
+    const text = remarks.trim();
+    void bloc.add({
+      kind: 'ProjectAssignmentAssignRequested',
+      projectEstimateItemId: item.projectEstimateItemId,
+      contractorId: chosen.appUserId,
+      remarks: text === '' ? null : text,
+      estimatedAmount: read.paise,
+      startDate,
+      endDate,
+    });
+  };
+  const unassign = async () => {
+    const name = item.contractor ? contractorFullName(item.contractor) : 'the contractor';
+    const yes = await appOverlays.showDialog<boolean>((slot) => <UnassignDialog slot={slot} name={name} />);
+    if (yes === true) {
+      void bloc.add({
+        kind: 'ProjectAssignmentAssignRequested',
+        projectEstimateItemId: item.projectEstimateItemId,
+        contractorId: null,
+        remarks: null,
+        estimatedAmount: null,
+        startDate: null,
+        endDate: null,
+      });
+    }
+  };
+
+  let picker: ReactNode;
+  if (loadingContractors) picker = <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
+  else if (contractorsError !== null)
+    picker = <Box sx={{ p: 1.5, borderRadius: '10px', color: RED, bgcolor: withAlpha(0xffef4444, 0.08) }}>{contractorsError}</Box>;
+  else if (contractors.length === 0)
+    picker = (
+      <Box sx={{ p: 1.5, borderRadius: '10px', color: '#C2410C', bgcolor: withAlpha(0xffff9800, 0.1) }}>
+        {tr('assignmentNoEligibleContractors', 'No contractors are assigned to this project who do this work.')}
+      </Box>
+    );
+  else {
+    const cost = chosen?.pricePerUnit != null ? expectedCost(chosen.pricePerUnit, item.totalQuantity) : null;
+    picker = (
+      <>
+        <SearchablePicker<EligibleContractor>
+          label={tr('assignmentSelectContractor', 'Contractor')}
+          placeholder={tr('assignmentSearchContractor', 'Search by name or phone')}
+          options={contractors}
+          idOf={(c) => c.appUserId}
+          textOf={contractorLine}
+          value={chosen?.appUserId ?? null}
+          onChange={(_id, c) => setChosen(c)}
+          listHeight={350}
+        />
+        {cost ? (
+          <Box data-testid="expected-cost" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08) }}>
+            <Typography sx={{ flex: 1, fontSize: 13, whiteSpace: 'pre' }}>{cost.text}</Typography>
+            <Typography sx={{ fontWeight: 700, color: GREEN }}>{cost.total}</Typography>
+          </Box>
+        ) : null}
+      </>
+    );
+  }
+
+  const body = (
+    <Box sx={{ position: 'relative' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: '100px' }}>
+        <Section icon={<WorkRounded />} title={tr('assignmentWorkItem', 'Work Item')}>
+          <Box>
+            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{item.itemOfWorkName}</Typography>
+            <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{item.fullCode}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+            <DetailChip>{`${item.projectName} (${item.projectNumber})`}</DetailChip>
+            {item.clientName ? <DetailChip>{item.clientName}</DetailChip> : null}
+            <DetailChip>{`${item.phaseName} › ${item.stageName}`}</DetailChip>
+            <DetailChip>{`Qty ${item.totalQuantity.toFixed(2)}`}</DetailChip>
+          </Box>
+          <ProjectContactInfo managerName={item.projectManagerName} managerPhone={item.projectManagerPhone} location={item.projectLocation} embedded />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <StatusBadge status={item.contractorStatus} />
+            {item.isOverdue ? <OverdueBadge /> : null}
+          </Box>
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, p: 1.25, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.06) }}>
+            {[
+              [tr('assignmentMaterialAmount', 'MATERIAL'), item.totalMaterialPrice, false],
+              [tr('assignmentLabourChargesAmount', 'LABOUR CHARGES'), item.totalLabourCharge, false],
+              [tr('assignmentTotalAmount', 'TOTAL'), item.totalPrice, true],
+            ].map(([label, value, total]) => (
+              <Box key={String(label)}>
+                <Typography sx={{ fontSize: 10, color: colors.textSecondary, textTransform: 'uppercase' }}>{label as string}</Typography>
+                <Typography sx={{ fontSize: total ? 15 : 13, fontWeight: total ? 800 : 600, color: total ? GREEN : colors.textPrimary }}>{currency(value as number)}</Typography>
+              </Box>
+            ))}
+          </Box>
+          {item.projectEstimateItemId > 0 ? <WorkItemFiles itemId={item.projectEstimateItemId} kind="project" editable={false} title="Attachments" /> : null}
+          {item.contractor ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '10px', border: `1px solid ${colors.border}` }}>
+              <Avatar sx={{ bgcolor: GREEN }}>
+                <PersonRounded />
+              </Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 600 }}>{contractorFullName(item.contractor)}</Typography>
+                <PhoneNumberText phone={item.contractor.phoneNumber1} name={contractorFullName(item.contractor)} fontSize={12} icon underline />
+              </Box>
+              {item.contractorAssignedAt ? (
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Assigned ${format(item.contractorAssignedAt, 'dd MMM yyyy')}`}</Typography>
+              ) : null}
+            </Box>
+          ) : null}
+        </Section>
+        <Section icon={<EngineeringRounded />} title={tr('assignmentSelectContractor', 'Contractor')}>
+          {picker}
+        </Section>
+        <Section icon={<EventNoteRounded />} title={tr('assignmentEstimateAndDates', 'Estimate & Schedule')}>
+          <TextField
+            label={tr('assignmentContractorAmount', 'Estimated Amount')}
+            placeholder="e.g., 25000"
+            value={amount}
+            onChange={(e) => {
+              setAmount(e.target.value);
+              setAmountError(null);
+            }}
+            error={amountError !== null}
+            helperText={amountError ?? undefined}
+            slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> } }}
+          />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <PickedDateField
+              label={tr('assignmentStartDate', 'Start Date')}
+              value={startDate}
+              firstDate={FIRST_DAY}
+              lastDate={LAST_DAY}
+              onChange={(d) => {
+                setStartDate(d);
+                if (d && endDate && endDate < d) setEndDate(null);
+              }}
+            />
+            <PickedDateField
+              label={tr('assignmentEndDate', 'End Date')}
+              value={endDate}
+              firstDate={startDate ?? FIRST_DAY}
+              lastDate={LAST_DAY}
+              onChange={setEndDate}
+            />
+          </Box>
+          <TextField
+            label={tr('labelRemarks', 'Remarks')}
+            placeholder={tr('assignmentRemarksHint', 'Optional notes for the contractor')}
+            value={remarks}
+            onChange={(e) => setRemarks(e.target.value)}
+            multiline
+            minRows={3}
+          />
+        </Section>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={item.contractorId !== null ? <SwapHorizRounded /> : <PersonAddRounded />}
+          onClick={submit}
+          sx={{ height: 50, ...filledButtonSx(GREEN) }}
+        >
+          {item.contractorId !== null ? tr('assignmentReassign', 'Reassign Contractor') : tr('assignmentAssign', 'Assign Contractor')}
+        </Button>
+        {item.contractorId !== null ? (
+          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded />} onClick={() => void unassign()} sx={{ height: 46, color: RED, borderColor: RED }}>
+            {tr('commonUnassign', 'Unassign')}
+          </Button>
+        ) : null}
+      </Box>
+      {busy ? <BusyVeil /> : null}
+    </Box>
+  );
+  return <AppScaffold title={tr('assignmentTitle', 'Assign Project Work')} currentRoute="/management/assign-project" body={body} />;
+}

@@ -1,0 +1,160 @@
+// The bills to the client, newest first, with a search and paging by scrolling; New Bill opens the
+// new-bill page and the list loads again when it closes. A failed page says why and offers Retry.
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { Box, Button, ButtonBase, Fab, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { useProvided } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../core/theme/argb';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { LoadMoreRow } from '../../project/index';
+import { billTitle, type ProjectBill } from '../models/bill-records';
+import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
+import { billMoney } from '../widgets/bill-document';
+
+const GREEN = '#059669';
+
+interface ListState {
+  rows: ProjectBill[];
+  page: number;
+  totalPages: number;
+  loading: boolean;
+  loadingMore: boolean;
+  error: string | null;
+  moreError: string | null;
+}
+
+export function ProjectBillToClientListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const repo = useRef<ProjectBillToClientRepository | null>(null);
+  const repoOf = () => (repo.current ??= new ProjectBillToClientRepository(api));
+  const [text, setText] = useState('');
+  const [search, setSearch] = useState<string | null>(null);
+  const [list, setList] = useState<ListState>({ rows: [], page: 1, totalPages: 1, loading: true, loadingMore: false, error: null, moreError: null });
+  // Each new search counts up; a reply for an older one (a first page or a further one) is dropped.
+  const generation = useRef(0);
+
+  const load = async (term: string | null) => {
+    const mine = ++generation.current;
+    setList((l) => ({ ...l, loading: true, error: null }));
+    const result = await repoOf().listBills(1, term);
+    if (mine !== generation.current) return;
+    setList({ rows: result.rows, page: result.page, totalPages: result.totalPages, loading: false, loadingMore: false, error: result.error, moreError: null });
+  };
+  const loadMore = async () => {
+    if (list.loadingMore || list.page >= list.totalPages) return;
+    const mine = generation.current;
+    setList((l) => ({ ...l, loadingMore: true, moreError: null }));
+    const result = await repoOf().listBills(list.page + 1, search);
+    if (mine !== generation.current) return;
+    setList((l) =>
+      result.error !== null
+        ? { ...l, loadingMore: false, moreError: result.error }
+        : {
+            ...l,
+            rows: [...l.rows, ...result.rows.filter((r) => !l.rows.some((x) => x.projectBillToClientId === r.projectBillToClientId))],
+            page: result.page,
+            totalPages: result.totalPages,
+            loadingMore: false,
+          },
+    );
+  };
+  useEffect(() => {
+    void load(null);
+    // The list loads once when the page opens; later loads follow the search.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = (value: string) => {
+    const term = value.trim() === '' ? null : value.trim();
+    setSearch(term);
+    void load(term);
+  };
+
+  let area;
+  if (list.loading) {
+    area = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (list.error !== null) {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{list.error}</Typography>
+        <Button variant="contained" onClick={() => void load(search)} sx={{ bgcolor: GREEN }}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else if (list.rows.length === 0) {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, color: 'grey.500' }}>
+        <ReceiptLongRounded sx={{ fontSize: 64 }} />
+        <Typography>{tr('commonNoData', 'No records')}</Typography>
+      </Box>
+    );
+  } else {
+    area = (
+      <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: '100px' }}>
+        {list.rows.map((bill) => (
+          <ButtonBase
+            key={bill.projectBillToClientId}
+            role="listitem"
+            aria-label={billTitle(bill)}
+            onClick={() => void navigator.push(`/project-bill-to-client/${bill.projectBillToClientId}`)}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
+          >
+            <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <DescriptionRounded sx={{ color: GREEN }} />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>{billTitle(bill)}</Typography>
+              <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>{bill.clientName || '—'}</Typography>
+              {bill.projectName ? <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{bill.projectName}</Typography> : null}
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ fontWeight: 700 }}>{billMoney(bill.billAmount)}</Typography>
+              {bill.billDate ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(bill.billDate, 'dd MMM yyyy')}</Typography> : null}
+            </Box>
+            <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+          </ButtonBase>
+        ))}
+        {list.page < list.totalPages ? <LoadMoreRow loading={list.loadingMore} error={list.moreError} onLoadMore={() => void loadMore()} /> : null}
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('projectBillToClientTitle', 'Project Bill to Client')}
+      currentRoute="/project-bill-to-client"
+      floatingActionButton={
+        <Fab variant="extended" onClick={() => void navigator.push('/project-bill-to-client/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('projectBillNewBill', 'New Bill')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+          <SearchField value={text} hint={tr('commonSearch', 'Search')} iconColor={GREEN} onChange={(v) => setText(v)} onSubmit={submit} sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }} />
+          {area}
+        </Box>
+      }
+    />
+  );
+}

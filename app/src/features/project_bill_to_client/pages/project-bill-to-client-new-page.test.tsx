@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { FakeViewCapture, setViewCapture } from '../../../core/platform/view-capture';
+import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
+import ProjectBillToClientNewRoute from './project-bill-to-client-new-route';
+import ProjectBillToClientListRoute from './project-bill-to-client-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const undo: (() => void)[] = [];
+afterEach(() => undo.splice(0).forEach((u) => u()));
+
+function api(uploadOk = true) {
+  const fake = new FakeApiClient()
+    .on('GET', '/project-bill-to-client/clients', ok([{ client_id: 4, client_name: 'Arjun Mehta', phone_number1: '98401' }]))
+    .on('GET', '/project-bill-to-client/clients/4/projects', ok([{ project_id: 9, project_name: 'Villa', project_number: 'P-0012' }]))
+    .on('GET', '/project-bill-to-client/summary', ok({ summary: { total_client_payment: 0, total_bill_generated: 0, balance_amount: 0 } }))
+    .on('POST', '/project-bill-to-client', ok({ project_bill_to_client_id: 42, bill_number: 'B-17', bill_amount: 1500 }));
+  const uploads: string[] = [];
+  Object.assign(fake, {
+    uploadBytes: async (path: string, _bytes: unknown, name: string) => {
+      uploads.push(`${path} ${name}`);
+      return uploadOk ? ok(null) : reply({ success: false, message: 'Disk full' }, 500);
+    },
+  });
+  return { fake, uploads };
+}
+
+async function makeBill(fake: FakeApiClient) {
+  renderMasterPage(
+    fake,
+    [
+      { path: '/project-bill-to-client/new', element: <ProjectBillToClientNewRoute /> },
+      { path: '/project-bill-to-client', element: <div data-testid="bills-list" /> },
+    ],
+    ['/project-bill-to-client', '/project-bill-to-client/new'],
+  );
+  await userEvent.click(await screen.findByRole('combobox', { name: 'Select Client' }));
+  await userEvent.click(await screen.findByRole('option', { name: 'Arjun Mehta - 98401' }));
+  await userEvent.click(screen.getByRole('combobox', { name: 'Select Project' }));
+  await userEvent.click(await screen.findByRole('option', { name: 'P-0012 · Villa' }));
+  await userEvent.type(await screen.findByLabelText('Bill Amount'), ' 1500 ');
+  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+}
+
+describe('ProjectBillToClientNewPage', () => {
+  it('creates the bill, stores its image under the bill number, prints it and goes to the list', async () => {
+    const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+    const capture = new FakeViewCapture(png);
+    const printer = new FakeDocumentOutput();
+    undo.push(setViewCapture(capture), setDocumentOutput(printer));
+    const { fake, uploads } = api();
+    await makeBill(fake);
+    await screen.findByTestId('bills-list');
+    expect(fake.calls.find((c) => c.method === 'POST')?.body).toEqual({ client_id: 4, project_id: 9, bill_amount: 1500 });
+    expect(capture.captured[0].pixelRatio).toBe(2);
+    expect(capture.captured[0].text).toContain('Project work bill — Villa');
+    expect(uploads).toEqual(['/project-bill-to-client/42/image bill_B-17.png']);
+    await waitFor(() => expect(printer.printed.map((j) => j.name)).toEqual(['project_bill']));
+    expect(new TextDecoder().decode(printer.printed[0].bytes.subarray(0, 5))).toBe('%PDF-');
+    expect(await screen.findByText('Bill created')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the capture fails', new FakeViewCapture(null, new Error('canvas tainted')), true],
+    ['the upload is refused', new FakeViewCapture(), false],
+  ])('says the image was not saved when %s, and leaves the page', async (_case, capture, uploadOk) => {
+    undo.push(setViewCapture(capture), setDocumentOutput(new FakeDocumentOutput()));
+    await makeBill(api(uploadOk).fake);
+    await screen.findByTestId('bills-list');
+    expect(await screen.findByText('Bill created, but its image was not saved')).toBeInTheDocument();
+  });
+});
+
+describe('ProjectBillToClientListPage', () => {
+  it('shows a failed list with its reason and Retry, not "No records"', async () => {
+    let fail = true;
+    const fake = new FakeApiClient().on('GET', '/project-bill-to-client', () =>
+      fail ? reply({ success: false, message: 'Server unavailable' }, 503) : ok([{ project_bill_to_client_id: 1, bill_number: 'B-1', bill_amount: 10 }]),
+    );
+    renderMasterPage(fake, [{ path: '/project-bill-to-client', element: <ProjectBillToClientListRoute /> }], ['/project-bill-to-client']);
+    expect(await screen.findByText('Server unavailable')).toBeInTheDocument();
+    expect(screen.queryByText('No records')).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByRole('listitem', { name: 'B-1' })).toBeInTheDocument());
+  });
+});

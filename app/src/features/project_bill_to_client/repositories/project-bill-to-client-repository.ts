@@ -1,0 +1,121 @@
+// The calls of bills to the client. Only the list reports nothing: a failed page is an empty one
+// with its reason kept (the list page shows it with Retry); every other call turns a failure or a
+// reply that does not convert into a failed response with the reason.
+import type { ApiClient, BytesResult } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import {
+  BillFormatError,
+  billProjectFromJson,
+  billableClientFromJson,
+  projectBillFromJson,
+  summaryFromJson,
+  type BillProject,
+  type BillableClient,
+  type ClientProjectSummary,
+  type ProjectBill,
+} from '../models/bill-records';
+
+export const BILL_PAGE_SIZE = 20;
+
+export interface BillListResult {
+  page: number;
+  rows: ProjectBill[];
+  totalCount: number;
+  totalPages: number;
+  /** Why the page could not be read; null when it was. */
+  error: string | null;
+}
+
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function asList(data: unknown): JsonObject[] {
+  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  return list.map((e) => {
+    if (!isJsonObject(e)) throw new BillFormatError('A list entry is not an object');
+    return e;
+  });
+}
+
+export class ProjectBillToClientRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async listBills(page: number, search: string | null): Promise<BillListResult> {
+    const query: Record<string, unknown> = { page, page_size: BILL_PAGE_SIZE };
+    if (search) query.search = search;
+    try {
+      const reply = await this.api.get('/project-bill-to-client', { queryParameters: query });
+      if (!reply.success) return { page, rows: [], totalCount: 0, totalPages: 1, error: reply.message || 'Failed to load' };
+      const rows = asList(reply.data).map(projectBillFromJson);
+      const meta = reply.meta;
+      return {
+        page: meta ? meta.page : page,
+        rows,
+        totalCount: meta ? meta.totalCount : rows.length,
+        totalPages: meta ? meta.totalPages : 1,
+        error: null,
+      };
+    } catch (error) {
+      return { page, rows: [], totalCount: 0, totalPages: 1, error: textOf(error) };
+    }
+  }
+
+  private async one<T>(call: () => Promise<ApiResponse>, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
+    try {
+      const reply = await call();
+      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse<T>({ success: false, message: reply.message });
+      if (!isJsonObject(reply.data)) throw new BillFormatError('The reply is not an object');
+      return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data) });
+    } catch (error) {
+      return new ApiResponse<T>({ success: false, message: textOf(error) });
+    }
+  }
+
+  private async many<T>(path: string, read: (json: JsonObject) => T): Promise<ApiResponse<T[]>> {
+    try {
+      const reply = await this.api.get(path);
+      if (!reply.success) return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+      return new ApiResponse<T[]>({ success: true, message: reply.message, data: asList(reply.data).map(read) });
+    } catch (error) {
+      return new ApiResponse<T[]>({ success: false, message: textOf(error), data: [] });
+    }
+  }
+
+  getBill(id: number): Promise<ApiResponse<ProjectBill>> {
+    return this.one(() => this.api.get(`/project-bill-to-client/${id}`), projectBillFromJson);
+  }
+
+  imageBytes(id: number): Promise<BytesResult> {
+    return this.api.getBytes(`/project-bill-to-client/${id}/image`, { fallbackFileName: `bill_${id}.png` });
+  }
+
+  clients(): Promise<ApiResponse<BillableClient[]>> {
+    return this.many('/project-bill-to-client/clients', billableClientFromJson);
+  }
+
+  projects(clientId: number): Promise<ApiResponse<BillProject[]>> {
+    return this.many(`/project-bill-to-client/clients/${clientId}/projects`, billProjectFromJson);
+  }
+
+  summary(clientId: number, projectId: number): Promise<ApiResponse<ClientProjectSummary>> {
+    return this.one(
+      () => this.api.get('/project-bill-to-client/summary', { queryParameters: { client_id: clientId, project_id: projectId } }),
+      summaryFromJson,
+    );
+  }
+
+  /** `amount` in paise; empty remarks are left out. */
+  create(clientId: number, projectId: number, remarks: string, amount: number): Promise<ApiResponse<ProjectBill>> {
+    const body: Record<string, unknown> = { client_id: clientId, project_id: projectId, bill_amount: amount / 100 };
+    if (remarks !== '') body.remarks = remarks;
+    return this.one(() => this.api.post('/project-bill-to-client', { data: body }), projectBillFromJson);
+  }
+
+  async uploadImage(id: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<boolean>> {
+    try {
+      const reply = await this.api.uploadBytes(`/project-bill-to-client/${id}/image`, new Blob([bytes as BlobPart], { type: 'image/png' }), fileName);
+      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+    } catch (error) {
+      return new ApiResponse({ success: false, message: textOf(error), data: false });
+    }
+  }
+}

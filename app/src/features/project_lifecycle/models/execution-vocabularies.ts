@@ -1,0 +1,48 @@
+// The three status vocabularies of project execution, with the English label and colour each is
+// shown with. Cards and badges show the labels as written; list filters have translated entries.
+
+export interface StatusLook {
+  readonly label: string;
+  /** CSS colour. */
+  readonly color: string;
+  /** The same colour as 0xAARRGGBB, for tints. */
+  readonly argb: number;
+}
+
+const look = (label: string, argb: number): StatusLook => ({
+  label,
+  argb,
+  color: `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`,
+});
+
+export const WORK_STATUS_ORDER = ['in_progress', 'hold', 'complete', 'cancel'] as const;
+
+const WORK: Record<string, StatusLook> = {
+  in_progress: look('In Progress', 0xff0891b2),
+  hold: look('On Hold', 0xffff9800),
+  complete: look('Completed', 0xff059669),
+  cancel: look('Cancelled', 0xffef4444),
+};
+const REVIEW: Record<string, StatusLook> = {
+  pending: look('Pending Review', 0xffff9800),
+  approved: look('Approved', 0xff059669),
+  rejected: look('Rejected', 0xffef4444),
+};
+const CONTRACTOR: Record<string, StatusLook> = {
+  unassigned: look('Unassigned', 0xff9e9e9e),
+  assigned: look('Assigned', 0xff2196f3),
+  accepted: look('Accepted', 0xff059669),
+  rejected: look('Rejected', 0xffef4444),
+};
+
+export function workStatusLook(value: string): StatusLook {
+  return WORK[value] ?? look(value, 0xff0891b2);
+}
+
+export function reviewStatusLook(value: string): StatusLook {
+  return REVIEW[value] ?? look(value, 0xffff9800);
+}
+
+export function contractorStatusLook(value: string): StatusLook {
+  return CONTRACTOR[value] ?? CONTRACTOR.unassigned;
+}

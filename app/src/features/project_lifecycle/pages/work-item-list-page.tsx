@@ -1,0 +1,235 @@
+// The Update Project and Review Project lists: the work items the server gives for the page's view,
+// one folding card per project, the items grouped by work category inside it. The search loads on
+// every keystroke (a newer search drops the reply of an older one); the filter menu narrows by work
+// or review status. Scrolling to the end loads the next page.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Accordion, AccordionDetails, AccordionSummary, Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import FolderRounded from '@mui/icons-material/FolderRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
+import { WorkCategoryGroups } from '../../../shared/widgets/estimate-rows/work-category-groups';
+import { LoadMoreRow } from '../../project/index';
+import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
+import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-records';
+import { WorkItemSummaryCard } from '../widgets/work-item-summary-card';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+export interface WorkItemListConfig {
+  view: 'update' | 'review';
+  titleKey: string;
+  title: string;
+  route: string;
+  /** The filter the page starts with. */
+  initialFilter: string | null;
+  /** [value, translation key, English label]. */
+  filters: readonly (readonly [string | null, string, string])[];
+  emptyIcon: ReactNode;
+  emptyKey: string;
+  empty: string;
+}
+
+export const UPDATE_LIST: WorkItemListConfig = {
+  view: 'update',
+  titleKey: 'navUpdateProject',
+  title: 'Update Project',
+  route: '/project-management/update-project',
+  initialFilter: null,
+  filters: [
+    [null, 'enquiryAllStatuses', 'All statuses'],
+    ['in_progress', 'statusInProgress', 'In Progress'],
+    ['hold', 'statusOnHold', 'On Hold'],
+    ['complete', 'statusCompleted', 'Completed'],
+    ['cancel', 'statusCancelled', 'Cancelled'],
+  ],
+  emptyIcon: <AssignmentRounded sx={{ fontSize: 64 }} />,
+  emptyKey: 'lifecycleNoItemsToUpdate',
+  empty: 'No work items to update',
+};
+
+export const REVIEW_LIST: WorkItemListConfig = {
+  view: 'review',
+  titleKey: 'navReviewProject',
+  title: 'Review Project',
+  route: '/project-management/review-project',
+  initialFilter: 'pending',
+  filters: [
+    [null, 'commonAll', 'All'],
+    ['pending', 'projectLifecyclePendingreview', 'Pending Review'],
+    ['approved', 'statusApproved', 'Approved'],
+    ['rejected', 'statusRejected', 'Rejected'],
+  ],
+  emptyIcon: <ChecklistRounded sx={{ fontSize: 64 }} />,
+  emptyKey: 'lifecycleNoCompletedToReview',
+  empty: 'No completed work items to review',
+};
+
+/** The items by project, projects in the order their first item comes. */
+export function groupByProject(items: readonly ProjectWorkItemSummary[]): ProjectWorkItemSummary[][] {
+  const groups = new Map<number, ProjectWorkItemSummary[]>();
+  for (const item of items) {
+    const group = groups.get(item.projectId);
+    if (group) group.push(item);
+    else groups.set(item.projectId, [item]);
+  }
+  return [...groups.values()];
+}
+
+function ProjectCard({ items, onOpen }: { items: ProjectWorkItemSummary[]; onOpen(item: ProjectWorkItemSummary): void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const first = items[0];
+  const count = items.length === 1 ? `1 ${tr('lifecycleWorkSingular', 'work')}` : `${items.length} ${tr('lifecycleWorkPlural', 'works')}`;
+  return (
+    <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, '&:before': { display: 'none' } }}>
+      <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', minWidth: 0 }}>
+          <FolderRounded sx={{ color: GREEN, mt: 0.25 }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{projectTitle(first.projectName, first.projectNumber)}</Typography>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{count}</Typography>
+            <ProjectContactInfo managerName={first.projectManagerName} managerPhone={first.projectManagerPhone} location={first.projectLocation} embedded />
+          </Box>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <WorkCategoryGroups
+          items={items}
+          categoryOf={(i) => i.workCategoryName}
+          renderItem={(item) => (
+            <Box key={item.projectEstimateItemId} sx={{ mb: 1 }}>
+              <WorkItemSummaryCard item={item} onTap={() => onOpen(item)} />
+            </Box>
+          )}
+        />
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(ProjectWorkItemBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<string | null>(config.initialFilter);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  const load = useCallback(
+    (text: string, status: string | null, page = 1) =>
+      void bloc.add({
+        kind: 'ProjectWorkItemListRequested',
+        view: config.view,
+        search: text === '' ? null : text,
+        workStatus: config.view === 'update' ? status : null,
+        reviewStatus: config.view === 'review' ? status : null,
+        page,
+      }),
+    [bloc, config.view],
+  );
+  useEffect(() => load('', config.initialFilter), [load, config.initialFilter]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ProjectWorkItemError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const open = (item: ProjectWorkItemSummary) => void navigator.push(`${config.route}/${item.projectEstimateItemId}`);
+  const reload = () => load(search, filter);
+
+  let area: ReactNode;
+  if (state.kind === 'ProjectWorkItemListLoaded' && state.items.length === 0) {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, color: colors.textSecondary }}>
+        {config.emptyIcon}
+        <Typography>{tr(config.emptyKey, config.empty)}</Typography>
+      </Box>
+    );
+  } else if (state.kind === 'ProjectWorkItemListLoaded') {
+    area = (
+      <PullToRefresh onRefresh={reload}>
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: '80px' }}>
+          {groupByProject(state.items).map((items) => (
+            <ProjectCard key={items[0].projectId} items={items} onOpen={open} />
+          ))}
+          {state.page < state.totalPages ? (
+            <LoadMoreRow loading={state.loadingMore} error={state.moreError} onLoadMore={() => load(search, filter, state.page + 1)} />
+          ) : null}
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    area = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  }
+
+  const filterLabel = tr('enquiryFilterbystatus', 'Filter by status');
+  return (
+    <AppScaffold
+      title={tr(config.titleKey, config.title)}
+      currentRoute={config.route}
+      actions={[
+        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
+          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <SearchField
+              value={search}
+              hint={tr('projectLifecycleSearchbyworkcode', 'Search by work code...')}
+              iconColor={GREEN}
+              sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+              onChange={(text) => {
+                setSearch(text);
+                load(text, filter);
+              }}
+              onSubmit={(text) => load(text, filter)}
+            />
+            <Tooltip title={filterLabel}>
+              <IconButton aria-label={filterLabel} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: filter !== null ? GREEN : 'grey.500' }}>
+                <FilterListRounded />
+              </IconButton>
+            </Tooltip>
+            <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+              {config.filters.map(([value, key, label]) => (
+                <MenuItem
+                  key={key}
+                  selected={value === filter}
+                  onClick={() => {
+                    setAnchor(null);
+                    setFilter(value);
+                    load(search, value);
+                  }}
+                >
+                  {tr(key, label)}
+                </MenuItem>
+              ))}
+            </Menu>
+          </Box>
+          {area}
+        </Box>
+      }
+    />
+  );
+}

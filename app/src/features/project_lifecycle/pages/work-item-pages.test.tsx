@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import UpdateProjectDetailRoute from './update-project-detail-route';
+import ReviewProjectDetailRoute from './review-project-detail-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const item = (extra: Record<string, unknown> = {}) => ({
+  project_estimate_item_id: 5,
+  full_code: 'PR0001_PH01_ST01_WK01_IT01',
+  item_of_work_name: 'Cement Plaster 12 mm',
+  project_id: 7,
+  progress_percentage: 40,
+  work_status: 'hold',
+  review_status: 'pending',
+  ...extra,
+});
+const args = (query = '') => ({ params: { id: 5 }, search: new URLSearchParams(query), query: {}, extra: null }) as unknown as RouteArgs;
+
+describe('work-item pages', () => {
+  it('starts the editor at the item and is read-only when opened to be looked at', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/project-work-items/5', ok(item()))
+      .answer((call) => (call.path.includes('-estimate-items/') ? ok([]) : undefined));
+    renderMasterPage(api, [{ path: '/w', element: <UpdateProjectDetailRoute {...args('viewOnly=true')} /> }], ['/w']);
+    expect(await screen.findByRole('button', { name: 'Read Only' })).toBeDisabled();
+    expect(screen.getByRole('slider', { name: 'Progress' })).toHaveValue('40');
+    expect(screen.getByRole('radio', { name: 'On Hold' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('sends the values shown after asking, and asks for remarks before a rejection', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/project-work-items/5', ok(item({ work_status: 'complete' })))
+      .on('POST', '/project-work-items/5/review', (call) => ok(item({ work_status: 'complete', review_status: (call.body as { review_status: string }).review_status })))
+      .answer((call) => (call.path.includes('-estimate-items/') ? ok([]) : undefined));
+    renderMasterPage(api, [{ path: '/r', element: <ReviewProjectDetailRoute {...args()} /> }], ['/', '/r']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Reject' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Remarks *'), '   ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText('Remarks are required when rejecting')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    const approve = await screen.findByRole('dialog');
+    await userEvent.type(within(approve).getByLabelText('Remarks'), '  Neat work  ');
+    await userEvent.click(within(approve).getByRole('button', { name: 'Approve' }));
+    expect(await screen.findByText('Work approved')).toBeInTheDocument();
+    expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ review_status: 'approved', review_remarks: 'Neat work' });
+  });
+});

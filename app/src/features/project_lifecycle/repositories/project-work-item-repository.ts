@@ -1,0 +1,94 @@
+// The work-item calls of project execution. A reply that does not convert raises an error (the state
+// holder turns it into its error state); a failed call is returned as a failed response.
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import {
+  WorkItemFormatError,
+  closableProjectFromJson,
+  workItemDetailFromJson,
+  workItemSummaryFromJson,
+  type ClosableProject,
+  type ProjectWorkItemDetail,
+  type ProjectWorkItemSummary,
+} from '../models/work-item-records';
+
+export const WORK_ITEM_PAGE_SIZE = 20;
+
+export interface WorkItemListQuery {
+  view: 'update' | 'review';
+  search?: string | null;
+  workStatus?: string | null;
+  reviewStatus?: string | null;
+  page?: number;
+}
+
+function unwrapList(data: unknown): JsonObject[] {
+  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  return list.map((e) => {
+    if (!isJsonObject(e)) throw new WorkItemFormatError('A list entry is not an object');
+    return e;
+  });
+}
+
+function failed<T>(reply: ApiResponse): ApiResponse<T> {
+  return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+}
+
+function unwrapSingle(reply: ApiResponse): ApiResponse<ProjectWorkItemDetail> {
+  if (!reply.success || reply.data === null || reply.data === undefined) return failed(reply);
+  const data = reply.data;
+  if (!isJsonObject(data)) throw new WorkItemFormatError('Invalid single response payload');
+  const record = isJsonObject(data.data) ? data.data : data;
+  return new ApiResponse({ success: true, message: reply.message, data: workItemDetailFromJson(record) });
+}
+
+export class ProjectWorkItemRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async listItems(q: WorkItemListQuery): Promise<ApiResponse<ProjectWorkItemSummary[]>> {
+    const query: Record<string, unknown> = { view: q.view, page: q.page ?? 1, page_size: WORK_ITEM_PAGE_SIZE };
+    if (q.search) query.search = q.search;
+    if (q.workStatus) query.work_status = q.workStatus;
+    if (q.reviewStatus) query.review_status = q.reviewStatus;
+    const reply = await this.api.get('/project-work-items', { queryParameters: query });
+    if (!reply.success) return failed(reply);
+    return new ApiResponse({
+      success: true,
+      message: reply.message,
+      data: unwrapList(reply.data).map(workItemSummaryFromJson),
+      meta: reply.meta,
+    });
+  }
+
+  async getDetail(id: number): Promise<ApiResponse<ProjectWorkItemDetail>> {
+    return unwrapSingle(await this.api.get(`/project-work-items/${id}`));
+  }
+
+  async updateProgress(id: number, workStatus: string, progress: number): Promise<ApiResponse<ProjectWorkItemDetail>> {
+    return unwrapSingle(
+      await this.api.put(`/project-work-items/${id}/progress`, { data: { progress_percentage: progress, work_status: workStatus } }),
+    );
+  }
+
+  async reviewItem(id: number, remarks: string | null, reviewStatus: string): Promise<ApiResponse<ProjectWorkItemDetail>> {
+    const body: Record<string, unknown> = { review_status: reviewStatus };
+    if (remarks) body.review_remarks = remarks;
+    return unwrapSingle(await this.api.post(`/project-work-items/${id}/review`, { data: body }));
+  }
+
+  async listClosableProjects(): Promise<ApiResponse<ClosableProject[]>> {
+    const reply = await this.api.get('/project-close/closable');
+    if (!reply.success) return failed(reply);
+    return new ApiResponse({ success: true, message: reply.message, data: unwrapList(reply.data).map(closableProjectFromJson) });
+  }
+
+  async closeProject(projectId: number): Promise<ApiResponse<null>> {
+    const reply = await this.api.post(`/project-close/${projectId}`);
+    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+  }
+
+  async rejectProjectClose(projectId: number, remarks: string): Promise<ApiResponse<null>> {
+    const reply = await this.api.post(`/project-close/${projectId}/reject`, { data: remarks ? { remarks } : {} });
+    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+  }
+}

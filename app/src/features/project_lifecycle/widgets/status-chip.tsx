@@ -1,0 +1,25 @@
+// A status in its colour on a 12 % tint of it, bold.
+import { Box } from '@mui/material';
+import { withAlpha } from '../../../core/theme/argb';
+import type { StatusLook } from '../models/execution-vocabularies';
+
+export function StatusChip({ look, size = 11 }: { look: StatusLook; size?: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: size, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), whiteSpace: 'nowrap' }}
+    >
+      {look.label}
+    </Box>
+  );
+}
+
+/** A progress bar 8 high, filled to progress / 100 held between 0 and 1. */
+export function ProgressBar({ progress, color }: { progress: number; color: string }) {
+  const fill = Math.min(1, Math.max(0, progress / 100));
+  return (
+    <Box role="progressbar" aria-valuenow={Math.round(progress)} sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: 'action.hover', overflow: 'hidden' }}>
+      <Box sx={{ width: `${fill * 100}%`, height: '100%', bgcolor: color, borderRadius: 4 }} />
+    </Box>
+  );
+}

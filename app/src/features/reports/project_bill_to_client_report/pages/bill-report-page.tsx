@@ -1,0 +1,182 @@
+// The bills-to-client report: the number and total of the bills, the bills page by page as the list
+// scrolls, a filter of a free-text search and a period, and the PDF and Excel exports.
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../../core/theme/argb';
+import { documentOutput } from '../../../../core/platform/document-output';
+import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { exportBaseName } from '../../shared/models/export-file';
+import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
+import { DEFAULT_BILL_REPORT_FILTERS } from '../models/bill-report-records';
+
+const GREEN = '#059669';
+const FIRST = new Date(2020, 0, 1);
+const LAST = new Date(2100, 0, 1);
+const rupees = (paise: number) => indianRupees(paise / 100);
+
+interface FilterResult {
+  search: string | null;
+  startDate: Date | null;
+  endDate: Date | null;
+  cleared: boolean;
+}
+
+function FilterDialog({ slot, initial }: { slot: DialogSlot<FilterResult>; initial: Omit<FilterResult, 'cleared'> }) {
+  const tr = useTr();
+  const [search, setSearch] = useState(initial.search ?? '');
+  const [startDate, setStartDate] = useState(initial.startDate);
+  const [endDate, setEndDate] = useState(initial.endDate);
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(undefined)} fullWidth slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle>{tr('reportsFilters', 'Filters')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <TextField label="Client / Project / Bill No" value={search} onChange={(e) => setSearch(e.target.value)} />
+        <PickedDateField
+          label={tr('reportsStartDate', 'Start Date')}
+          value={startDate}
+          firstDate={FIRST}
+          lastDate={endDate ?? LAST}
+          onChange={setStartDate}
+        />
+        <PickedDateField label={tr('reportsEndDate', 'End Date')} value={endDate} firstDate={startDate ?? FIRST} lastDate={LAST} onChange={setEndDate} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close({ search: null, startDate: null, endDate: null, cleared: true })}>{tr('commonClear', 'Clear')}</Button>
+        <Button onClick={() => slot.close(undefined)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={() => slot.close({ search: search.trim() === '' ? null : search.trim(), startDate, endDate, cleared: false })} sx={{ bgcolor: GREEN }}>
+          {tr('commonApply', 'Apply')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function ProjectBillToClientReportPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(ProjectBillToClientReportCubit);
+  const state = useBlocState(cubit);
+  const [picked, setPicked] = useState<Omit<FilterResult, 'cleared'>>({ search: null, startDate: null, endDate: null });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void cubit.load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+  useBlocListener(cubit, (next, previous) => {
+    if (next.error && next.error !== previous.error) appOverlays.showSnackbar(next.error, { color: '#EF4444' });
+  });
+
+  const active = !!picked.search || picked.startDate !== null || picked.endDate !== null;
+  const openFilter = async () => {
+    const result = await appOverlays.showDialog<FilterResult>((slot) => <FilterDialog slot={slot} initial={picked} />);
+    if (!result || !mounted.current) return;
+    const next = result.cleared ? { search: null, startDate: null, endDate: null } : result;
+    setPicked({ search: next.search, startDate: next.startDate, endDate: next.endDate });
+    cubit.setFilters(result.cleared ? DEFAULT_BILL_REPORT_FILTERS : { search: next.search, startDate: next.startDate, endDate: next.endDate, page: 1 });
+    await cubit.load();
+  };
+  const exportPdf = async () => {
+    const file = await cubit.fetchPdf();
+    if (file && mounted.current) await documentOutput().print({ name: exportBaseName(file.fileName), bytes: file.bytes }).catch(() => undefined);
+  };
+  const exportXlsx = async () => {
+    const file = await cubit.fetchXlsx();
+    if (file && mounted.current)
+      await documentOutput()
+        .share({ name: exportBaseName(file.fileName), bytes: file.bytes, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
+        .catch(() => undefined);
+  };
+  const onScroll = (e: React.UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 300) void cubit.loadMore();
+  };
+
+  const tile = (label: string, value: string) => (
+    <Box sx={{ color: '#fff' }}>
+      <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{value}</Typography>
+    </Box>
+  );
+  let list;
+  if (state.loading) {
+    list = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (state.rows.length === 0) {
+    list = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6, color: colors.textSecondary }}>
+        <ReceiptLongRounded sx={{ fontSize: 64 }} />
+        <Typography>{tr('projectBillToClientNoData', 'No bills found')}</Typography>
+      </Box>
+    );
+  } else {
+    list = (
+      <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {state.rows.map((row) => (
+          <Box key={row.projectBillToClientId} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+            <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '12px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ReceiptLongRounded sx={{ color: GREEN }} />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>{row.billNumber ?? '—'}</Typography>
+              <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{row.clientName ?? '—'}</Typography>
+              {row.projectName ? <Typography noWrap sx={{ fontSize: 11 }}>{row.projectName}</Typography> : null}
+              {row.billDate ? <Typography sx={{ fontSize: 11 }}>{format(row.billDate, 'dd MMM yyyy')}</Typography> : null}
+            </Box>
+            <Typography sx={{ fontWeight: 700, fontSize: 16, color: GREEN }}>{rupees(row.billAmount)}</Typography>
+          </Box>
+        ))}
+        {state.page < state.totalPages ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : null}
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('reportsProjectBillToClientTitle', 'Project Bill to Client Report')}
+      currentRoute="/reports/project-bill-to-client"
+      floatingActionButton={
+        <ReportFabColumn
+          heroTagPrefix="pbc"
+          exporting={state.exporting}
+          canExport={state.rows.length > 0}
+          filterBusy={false}
+          hasActiveFilters={active}
+          onFilter={() => void openFilter()}
+          onExportXlsx={() => void exportXlsx()}
+          onExportPdf={() => void exportPdf()}
+        />
+      }
+      body={
+        <Box onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '200px' }}>
+          {!state.loading ? (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #059669, #047857)' }}>
+              {tile(tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count))}
+              {tile(tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount))}
+            </Box>
+          ) : null}
+          {list}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,276 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+describe('project execution', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  let contractorId: number;
+
+  const call = async (token: string | null, method: string, url: string, payload?: unknown) => {
+    const reply = await server.request(token, { method: method as 'GET', url: `/api/v1${url}`, payload: payload as Json });
+    return { status: reply.statusCode, body: reply.json() as Json };
+  };
+  const assignments = async (query = '') => (await call(admin, 'GET', `/project-assignments?page_size=100${query}`)).body.data as Json[];
+  const byCode = async (name: string) => (await assignments()).find((i) => i.work_name === name)!;
+
+  /** An estimate of one phase, stage and work per item, shown on the assign-project screen. */
+  const estimate = async (projectNumber: string, items: [string, string, number][]) => {
+    const db = server.app.standin.db;
+    const projectId = (db.prepare('SELECT project_id FROM projects WHERE project_number = ?').get(projectNumber) as Json).project_id;
+    const work = (name: string) => (db.prepare('SELECT item_of_work_id FROM item_of_work WHERE work_name = ?').get(name) as Json).item_of_work_id;
+    const created = await call(admin, 'POST', '/project-estimates', {
+      project_id: projectId,
+      estimate_date: '2026-01-05',
+      phases: [
+        {
+          phase_name: 'Civil works',
+          stages: [
+            {
+              stage_name: 'First floor',
+              works: items.map(([name, itemOfWork, quantity]) => ({
+                work_name: name,
+                items: [{ item_of_work_id: work(itemOfWork), labour_only: false, measurements: [{ description: null, length: quantity, width: 1, depth: 1, number: 1 }] }],
+              })),
+            },
+          ],
+        },
+      ],
+    });
+    expect(created.status).toBe(201);
+    const id = created.body.data.project_estimate_id;
+    expect((await call(admin, 'PATCH', `/project-estimates/${id}/assign-project-visibility`, { visible: true })).status).toBe(200);
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+    const contractor = (await server.login('contractor')).access;
+    contractorId = (await call(contractor, 'GET', '/auth/me')).body.data.user.app_user_id;
+    const db = server.app.standin.db;
+    const plaster = db.prepare("SELECT item_of_work_id, unit_id FROM item_of_work WHERE work_name = 'Cement Plaster 12 mm'").get() as Json;
+    expect((await call(contractor, 'POST', '/profile/works', { item_of_work_id: plaster.item_of_work_id, unit_id: plaster.unit_id, price_per_unit: 450 })).status).toBe(201);
+    await estimate('PR0002', [['Lobby wall plaster', 'Cement Plaster 12 mm', 12.5]]);
+    await estimate('PR0003', [
+      ['Staircase plaster', 'Cement Plaster 12 mm', 40],
+      ['Corridor plaster', 'Cement Plaster 12 mm', 65],
+      ['Flat painting', 'Interior Emulsion, Two Coats', 180],
+    ]);
+    const item = (name: string) =>
+      (db.prepare('SELECT i.project_estimate_item_id AS id FROM project_estimate_items i JOIN project_estimate_works w ON w.project_estimate_work_id = i.project_estimate_work_id WHERE w.work_name = ?').get(name) as Json).id;
+    const hoursAgo = (h: number) => new Date(server.clock.now.getTime() - h * 3600_000).toISOString();
+    const put = db.prepare('INSERT INTO project_work_items (project_estimate_item_id, contractor_id, contractor_status, contractor_assigned_at, work_status) VALUES (?, ?, ?, ?, ?)');
+    put.run(item('Staircase plaster'), contractorId, 'assigned', hoursAgo(2), 'in_progress');
+    put.run(item('Corridor plaster'), contractorId, 'assigned', hoursAgo(72), 'in_progress');
+    put.run(item('Flat painting'), contractorId, 'accepted', hoursAgo(120), 'complete');
+  });
+  afterAll(() => server.close());
+
+  it('lists the assignable items with figures, statuses and the overdue flag', async () => {
+    const lobby = await byCode('Lobby wall plaster');
+    expect(lobby).toMatchObject({ total_quantity: 12.5, contractor_status: 'unassigned', contractor: null, is_overdue: false });
+    expect(lobby.total_price).toBeGreaterThan(0);
+    const overdue = await assignments('&overdue_only=true');
+    expect(overdue.map((i) => i.work_name)).toEqual(['Corridor plaster']);
+    expect(overdue[0]).toMatchObject({ contractor_status: 'assigned', is_overdue: true, contractor: { first_name: 'Ravi' } });
+    expect((await assignments('&status=accepted')).map((i) => i.work_name)).toEqual(['Flat painting']);
+  });
+
+  it('offers only the set-up contractors whose profile works list the item, with their rate', async () => {
+    const lobby = await byCode('Lobby wall plaster');
+    const eligible = await call(admin, 'GET', `/project-assignments/eligible-contractors?project_id=${lobby.project_id}&item_of_work_id=${lobby.item_of_work_id}`);
+    expect(eligible.body.data).toEqual([
+      expect.objectContaining({ app_user_id: contractorId, full_name: 'Ravi Kumar', price_per_unit: 450 }),
+    ]);
+    // The apartments' set-up has no contractor.
+    const apartments = (await byCode('Corridor plaster')).project_id;
+    const none = await call(admin, 'GET', `/project-assignments/eligible-contractors?project_id=${apartments}&item_of_work_id=${lobby.item_of_work_id}`);
+    expect(none.body.data).toEqual([]);
+  });
+
+  it('refuses an ineligible contractor, a negative amount and an end before the start; {} unassigns', async () => {
+    const lobby = await byCode('Lobby wall plaster');
+    const assign = (body: Json) => call(admin, 'PUT', `/project-assignments/${lobby.project_estimate_item_id}/assign`, body);
+    const adminId = (await call(admin, 'GET', '/auth/me')).body.data.user.app_user_id;
+    for (const [body, field] of [
+      [{ contractor_id: adminId }, 'contractor_id'],
+      [{ contractor_id: contractorId, contractor_estimated_amount: -1 }, 'contractor_estimated_amount'],
+      [{ contractor_id: contractorId, contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-09' }, 'contractor_estimated_end_date'],
+      [{ contractor_id: contractorId, contractor_estimated_start_date: '2026-02-30' }, 'contractor_estimated_start_date'],
+    ] as [Json, string][]) {
+      const reply = await assign(body);
+      expect(reply.status, field).toBe(422);
+      expect(reply.body.errors[0].field).toBe(field);
+    }
+    expect((await byCode('Lobby wall plaster')).contractor_status).toBe('unassigned');
+    const done = await assign({ contractor_id: contractorId, contractor_estimated_amount: 5625, contractor_estimated_start_date: '2026-03-10' });
+    expect(done.status).toBe(200);
+    expect(done.body.data).toMatchObject({ contractor_status: 'assigned', contractor_estimated_amount: 5625, is_overdue: false });
+    expect(done.body.data.contractor_assigned_at).toEqual(expect.any(String));
+    const undone = await assign({});
+    expect(undone.body.data).toMatchObject({ contractor_status: 'unassigned', contractor_id: null, contractor_estimated_amount: null });
+    // Staff has no right on the screen.
+    expect((await call(staff, 'PUT', `/project-assignments/${lobby.project_estimate_item_id}/assign`, {})).status).toBe(403);
+  });
+
+  it('records progress, refuses it once complete, and reviews only completed items pending review', async () => {
+    const lobby = await byCode('Lobby wall plaster');
+    const id = lobby.project_estimate_item_id;
+    const list = (await call(staff, 'GET', '/project-work-items?view=update&search=LOBBY')).body.data as Json[];
+    expect(list.map((i) => i.project_estimate_item_id)).toEqual([id]);
+    expect((await call(staff, 'GET', '/project-work-items?view=review')).status).toBe(403);
+    for (const body of [{ progress_percentage: 101, work_status: 'hold' }, { progress_percentage: 50, work_status: 'done' }, { progress_percentage: '50', work_status: 'hold' }]) {
+      expect((await call(staff, 'PUT', `/project-work-items/${id}/progress`, body)).status).toBe(422);
+    }
+    // Not complete yet: nothing to review.
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(409);
+    const saved = await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100.0, work_status: 'complete' });
+    expect(saved.body.data).toMatchObject({ progress_percentage: 100, work_status: 'complete', review_status: 'pending', work_updates: [] });
+    expect((await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 90, work_status: 'hold' })).status).toBe(409);
+    const rejectBlank = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'rejected', review_remarks: '  ' });
+    expect(rejectBlank.status).toBe(422);
+    const rejected = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'rejected', review_remarks: ' Redo the corner ' });
+    expect(rejected.body.data).toMatchObject({ work_status: 'in_progress', review_status: 'rejected', review_remarks: 'Redo the corner', reviewed_by_username: 'admin' });
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(409);
+    await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+    const review = (await call(admin, 'GET', '/project-work-items?view=review&review_status=pending')).body.data as Json[];
+    expect(review.map((i) => i.project_estimate_item_id)).toContain(id);
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).body.data.review_status).toBe('approved');
+    expect((await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100, work_status: 'in_progress' })).status).toBe(409);
+  });
+
+  it('closes a project only when every item is approved; a rejection keeps its remarks and reopens it', async () => {
+    const closable = (await call(admin, 'GET', '/project-close/closable')).body.data as Json[];
+    const office = closable.find((p) => p.project_number === 'PR0002')!;
+    expect(office).toMatchObject({ total_items: 1, approved_items: 1 });
+    expect(closable.map((p) => p.project_number)).toEqual(['PR0002']);
+    const apartments = (await byCode('Corridor plaster')).project_id;
+    expect((await call(admin, 'POST', `/project-close/${apartments}`)).status).toBe(409);
+    const rejected = await call(admin, 'POST', `/project-close/${office.project_id}/reject`, { remarks: 'Snag list open' });
+    expect(rejected.status).toBe(200);
+    expect((await call(admin, 'GET', `/projects/${office.project_id}`)).body.data.status).toBe('in_progress');
+    expect(server.app.standin.db.prepare('SELECT remarks FROM project_close_rejections WHERE project_id = ?').get(office.project_id)).toEqual({ remarks: 'Snag list open' });
+    expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
+    // The villa's two seeded items: finish the one in progress, approve both, and the villa closes.
+    const villaItems = ((await call(admin, 'GET', '/project-work-items?view=update&search=PR0001')).body.data as Json[]).map((i) => i.project_estimate_item_id);
+    expect(villaItems).toHaveLength(2);
+    for (const id of villaItems) {
+      const item = (await call(admin, 'GET', `/project-work-items/${id}`)).body.data;
+      if (item.work_status !== 'complete') await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+      expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(200);
+    }
+    const villa = ((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).find((p) => p.project_number === 'PR0001')!;
+    expect(villa).toMatchObject({ total_items: 2, approved_items: 2 });
+    expect((await call(admin, 'POST', `/project-close/${villa.project_id}`)).body.message).toBe('Project closed');
+    expect((await call(admin, 'GET', `/projects/${villa.project_id}`)).body.data.status).toBe('closed');
+    expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
+  });
+});
+
+describe('bills to the client', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const call = async (token: string, method: string, url: string, payload?: unknown) => {
+    const reply = await server.request(token, { method: method as 'GET', url: `/api/v1${url}`, payload: payload as Json });
+    return { status: reply.statusCode, body: reply.json() as Json };
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('lists the seeded bills and refuses bad amounts and another client’s project', async () => {
+    const list = await call(admin, 'GET', '/project-bill-to-client?page=1&page_size=20');
+    expect(list.body.data).toHaveLength(2);
+    expect(list.body.meta).toMatchObject({ total_count: 2, total_pages: 1 });
+    const clients = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [first, second] = clients;
+    const projects = (await call(admin, 'GET', `/project-bill-to-client/clients/${first.client_id}/projects`)).body.data as Json[];
+    const otherProjects = (await call(admin, 'GET', `/project-bill-to-client/clients/${second.client_id}/projects`)).body.data as Json[];
+    const body = { client_id: first.client_id, project_id: projects[0].project_id, bill_amount: 1500.0 };
+    for (const [bad, field] of [
+      [{ ...body, bill_amount: 0 }, 'bill_amount'],
+      [{ ...body, bill_amount: -5 }, 'bill_amount'],
+      [{ ...body, bill_amount: '1500' }, 'bill_amount'],
+      [{ ...body, project_id: otherProjects[0].project_id }, 'project_id'],
+    ] as [Json, string][]) {
+      const reply = await call(admin, 'POST', '/project-bill-to-client', bad);
+      expect(reply.status).toBe(422);
+      expect(reply.body.errors[0].field).toBe(field);
+    }
+    expect((await call(staff, 'GET', '/project-bill-to-client')).status).toBe(403);
+    const summary = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${first.client_id}&project_id=${projects[0].project_id}`)).body.data;
+    expect(summary.payment_history).toEqual([]);
+    expect(summary.project_spend).toMatchObject({ project_spend_amount: 0, expenses: [], boq_allocated: [], company_debits: [] });
+    const created = await call(admin, 'POST', '/project-bill-to-client', { ...body, remarks: '  Stage 1 ' });
+    expect(created.body.data).toMatchObject({ bill_amount: 1500, remarks: 'Stage 1', has_image: false, bill_number: expect.stringMatching(/^PBC\d{4}$/) });
+    const after = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${first.client_id}&project_id=${projects[0].project_id}`)).body.data;
+    expect(after.summary.total_bill_generated).toBe(summary.summary.total_bill_generated + 1500);
+  });
+
+  it('keeps a PNG image of at most 5 MB and serves it to bill readers only', async () => {
+    const bill = (await call(admin, 'GET', '/project-bill-to-client')).body.data[0] as Json;
+    const upload = (bytes: Buffer, type = 'image/png') =>
+      server.request(admin, {
+        method: 'POST',
+        url: `/api/v1/project-bill-to-client/${bill.project_bill_to_client_id}/image`,
+        ...multipartPayload([{ name: 'file', filename: 'bill.png', type, body: bytes }]),
+      });
+    expect((await upload(Buffer.from('%PDF-1.4 not a png'), 'application/pdf')).statusCode).toBe(415);
+    expect((await upload(Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]))).statusCode).toBe(413);
+    expect((await upload(TINY_PNG)).statusCode).toBe(200);
+    expect((await call(admin, 'GET', `/project-bill-to-client/${bill.project_bill_to_client_id}`)).body.data.has_image).toBe(true);
+    const image = await server.request(admin, { method: 'GET', url: `/api/v1/project-bill-to-client/${bill.project_bill_to_client_id}/image` });
+    expect(image.statusCode).toBe(200);
+    expect(image.headers['content-type']).toBe('image/png');
+    expect(image.rawPayload.equals(TINY_PNG)).toBe(true);
+    const denied = await server.request(staff, { method: 'GET', url: `/api/v1/project-bill-to-client/${bill.project_bill_to_client_id}/image` });
+    expect(denied.statusCode).toBe(403);
+  });
+});
+
+describe('project reports', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('pages the bills with their count and total, filters by search and period, and exports the same rows', async () => {
+    const all = (await get(admin, '/reports/project-bill-to-client?page=1&page_size=1')).json();
+    expect(all.data.entries).toHaveLength(1);
+    expect(all.data.summary).toEqual({ total_bill_amount: 375500.5, count: 2 });
+    expect(all.meta).toMatchObject({ page: 1, total_pages: 2, total_count: 2 });
+    const villa = (await get(admin, '/reports/project-bill-to-client?search=villa')).json().data;
+    expect(villa.entries.map((e: Json) => e.project_name)).toEqual(['Green Villa']);
+    expect((await get(admin, '/reports/project-bill-to-client?start_date=2030-01-01')).json().data.summary.count).toBe(0);
+    expect((await get(admin, '/reports/project-bill-to-client?start_date=2025-02-30')).statusCode).toBe(422);
+    const xlsx = await get(admin, '/reports/project-bill-to-client/export.xlsx?search=villa');
+    expect(xlsx.headers['content-disposition']).toMatch(/Project_Bill_to_Client_Report_\d{8}\.xlsx/);
+    expect((await get(admin, '/reports/project-bill-to-client/export.pdf')).rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await get(staff, '/reports/project-bill-to-client')).statusCode).toBe(403);
+    expect((await get(staff, '/reports/project-bill-to-client/export.pdf')).statusCode).toBe(403);
+  });
+
+  it('lists projects by status and shows one with its team', async () => {
+    const rows = (await get(admin, '/reports/project?status=in_progress')).json().data as Json[];
+    expect(rows.map((r) => r.project_number)).toEqual(['PR0002']);
+    const detail = (await get(admin, `/reports/project/${rows[0].project_id}`)).json().data;
+    expect(detail.team_members).toEqual([expect.objectContaining({ full_name: 'Ravi Kumar', role_type: 'project_contractor' })]);
+    expect((await get(admin, '/reports/project?status=done')).statusCode).toBe(422);
+    expect((await get(admin, '/reports/project/999999')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,214 @@
+import type { FastifyRequest } from 'fastify';
+import type { FeatureContext } from '../../feature-context';
+import { containsPattern } from '../../db/like-pattern';
+import { callerOf, type Caller } from '../../http/auth-guard';
+import { ok } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import { pageMeta, readPaging, type Paging } from '../../http/paging';
+import { visibilityFor } from '../projects/index';
+import { registerReportExports } from '../reports/index';
+import { invalid, isCalendarDate, pathId, queryId, queryText } from './execution-rules';
+
+type Row = Record<string, unknown>;
+
+export const PROJECT_REPORT_SCREEN = 'REPORTS_PROJECT';
+export const BILL_REPORT_SCREEN = 'REPORTS_PROJECT_BILL_TO_CLIENT';
+const PROJECT_STATUSES = ['planning', 'in_progress', 'on_hold', 'completed', 'cancelled', 'closed'];
+
+function dateOf(query: Record<string, unknown>, key: string): string | null {
+  const value = queryText(query[key]);
+  if (value === null) return null;
+  if (!isCalendarDate(value)) throw invalid(key, `${key} must be a date as yyyy-MM-dd.`);
+  return value;
+}
+
+const rupees = (paise: number) => Math.round(paise) / 100;
+const shortDate = (text: unknown) => (typeof text === 'string' && text !== '' ? text.slice(0, 10) : null);
+
+/**
+ * The two project reports: projects (with one project's detail and team) and bills to clients
+ * (paged, with their count and total), each with its PDF and XLSX export of the same rows.
+ */
+export function registerReportRoutes({ app, auth, db, settings }: FeatureContext): void {
+  // ---- bills to clients -------------------------------------------------------------------------
+  const billQuery = (caller: Caller, query: Record<string, unknown>) => {
+    const v = visibilityFor(caller, BILL_REPORT_SCREEN);
+    const parts = [`b.is_active = 1`, `(${v.sql})`];
+    const params: unknown[] = [...v.params];
+    const start = dateOf(query, 'start_date');
+    const end = dateOf(query, 'end_date');
+    if (start && end && end < start) throw invalid('end_date', 'The end date cannot be before the start date.');
+    if (start) {
+      parts.push('b.bill_date >= ?');
+      params.push(start);
+    }
+    if (end) {
+      parts.push('b.bill_date <= ?');
+      params.push(end);
+    }
+    const search = queryText(query.search);
+    if (search) {
+      const like = containsPattern(search);
+      parts.push(`(b.bill_number LIKE ? ESCAPE '\\' OR p.project_name LIKE ? ESCAPE '\\' OR p.project_number LIKE ? ESCAPE '\\'
+        OR (COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) LIKE ? ESCAPE '\\')`);
+      params.push(like, like, like, like);
+    }
+    return {
+      from: `FROM project_bills b JOIN projects p ON p.project_id = b.project_id LEFT JOIN app_users c ON c.app_user_id = b.client_id WHERE ${parts.join(' AND ')}`,
+      params,
+      filters: [
+        ...(search ? [['Search', search] as const] : []),
+      ],
+      period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null,
+    };
+  };
+  const billRows = (from: string, params: unknown[], paging: Paging | null): Row[] =>
+    (
+      db
+        .prepare(
+          `SELECT b.project_bill_to_client_id, b.bill_number, b.bill_date, b.client_id,
+                  TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
+                  b.project_id, p.project_name, p.project_number, b.bill_amount_paise, b.status, b.created_timestamp
+             ${from} ORDER BY b.bill_date DESC, b.project_bill_to_client_id DESC ${paging ? 'LIMIT ? OFFSET ?' : ''}`,
+        )
+        .all(...params, ...(paging ? [paging.pageSize, paging.offset] : [])) as Row[]
+    ).map(({ bill_amount_paise, ...r }) => ({ ...r, bill_amount: rupees(Number(bill_amount_paise)) }));
+
+  const billsRead = { preHandler: auth.requireRead(BILL_REPORT_SCREEN) };
+  app.get('/reports/project-bill-to-client', billsRead, async (request) => {
+    const q = request.query as Record<string, unknown>;
+    const paging = readPaging(q);
+    const { from, params } = billQuery(callerOf(request), q);
+    const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(b.bill_amount_paise), 0) AS total ${from}`).get(...params) as { n: number; total: number };
+    return ok(
+      { entries: billRows(from, params, paging), summary: { total_bill_amount: rupees(totals.total), count: totals.n } },
+      '',
+      pageMeta(paging, totals.n),
+    );
+  });
+  registerReportExports(app, {
+    path: '/reports/project-bill-to-client',
+    preHandler: async (request, reply) => {
+      await auth.requireRead(BILL_REPORT_SCREEN).call(app, request, reply);
+    },
+    now: settings.now,
+    document: (request: FastifyRequest) => {
+      const { from, params, filters, period } = billQuery(callerOf(request), request.query as Record<string, unknown>);
+      return {
+        title: 'Project Bill to Client Report',
+        filters,
+        period,
+        rows: billRows(from, params, null),
+        columns: [
+          { header: 'Bill No', value: (r: Row) => (r.bill_number as string) ?? null },
+          { header: 'Date', value: (r: Row) => shortDate(r.bill_date) },
+          { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
+          { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
+          { header: 'Amount', value: (r: Row) => r.bill_amount as number, numeric: true },
+        ],
+      };
+    },
+  });
+
+  // ---- projects ---------------------------------------------------------------------------------
+  const projectQuery = (caller: Caller, query: Record<string, unknown>) => {
+    const v = visibilityFor(caller, PROJECT_REPORT_SCREEN);
+    const parts = ['p.is_active = 1', `(${v.sql})`];
+    const params: unknown[] = [...v.params];
+    const filters: [string, string][] = [];
+    const projectId = queryId(query.project_id, 'project_id');
+    if (projectId !== null) {
+      parts.push('p.project_id = ?');
+      params.push(projectId);
+    }
+    const userId = queryId(query.app_user_id, 'app_user_id');
+    if (userId !== null) {
+      parts.push(`(p.client_id = ? OR EXISTS (SELECT 1 FROM role_setups rs LEFT JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+        WHERE rs.access_type = 'project' AND rs.project_id = p.project_id AND (rs.manager_app_user_id = ? OR m.app_user_id = ?)))`);
+      params.push(userId, userId, userId);
+    }
+    const status = queryText(query.status);
+    if (status) {
+      if (!PROJECT_STATUSES.includes(status)) throw invalid('status', 'Not a project status.');
+      parts.push('p.status = ?');
+      params.push(status);
+      filters.push(['Status', status]);
+    }
+    const start = dateOf(query, 'start_date');
+    const end = dateOf(query, 'end_date');
+    if (start && end && end < start) throw invalid('end_date', 'The end date cannot be before the start date.');
+    // A project falls in the period when its planned dates overlap it.
+    if (start) {
+      parts.push('COALESCE(p.planned_end_date, p.planned_start_date, substr(p.created_timestamp, 1, 10)) >= ?');
+      params.push(start);
+    }
+    if (end) {
+      parts.push('COALESCE(p.planned_start_date, substr(p.created_timestamp, 1, 10)) <= ?');
+      params.push(end);
+    }
+    return { where: parts.join(' AND '), params, filters, period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null };
+  };
+  const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status, p.client_id,
+    TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
+    rs.manager_app_user_id AS project_incharge_id,
+    CASE WHEN mu.app_user_id IS NULL THEN NULL ELSE TRIM(mu.first_name || ' ' || mu.last_name) END AS project_incharge_name,
+    p.area_id, a.area_name, p.location, p.contact_number, p.planned_start_date, p.planned_end_date, p.actual_start_date,
+    p.actual_end_date, p.total_square_feet, p.remarks, p.created_timestamp`;
+  const PROJECT_FROM = `FROM projects p LEFT JOIN app_users c ON c.app_user_id = p.client_id
+    LEFT JOIN role_setups rs ON rs.access_type = 'project' AND rs.project_id = p.project_id
+    LEFT JOIN app_users mu ON mu.app_user_id = rs.manager_app_user_id
+    LEFT JOIN areas a ON a.area_id = p.area_id`;
+  const projectRows = (where: string, params: unknown[]) =>
+    db.prepare(`SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT 5000`).all(...params) as Row[];
+
+  const projectsRead = { preHandler: auth.requireRead(PROJECT_REPORT_SCREEN) };
+  app.get('/reports/project', projectsRead, async (request) => {
+    const { where, params } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
+    return ok(projectRows(where, params));
+  });
+  app.get('/reports/project/:id', projectsRead, async (request) => {
+    const caller = callerOf(request);
+    const id = pathId((request.params as { id?: string }).id, 'Project not found');
+    const v = visibilityFor(caller, PROJECT_REPORT_SCREEN);
+    const row = db
+      .prepare(`SELECT ${PROJECT_COLUMNS}, p.expense_spent_limit_percentage, p.additional_allowed_expense_limit_paise ${PROJECT_FROM}
+                 WHERE p.project_id = ? AND (${v.sql})`)
+      .get(id, ...v.params) as Row | undefined;
+    if (!row) throw HttpError.notFound('Project not found');
+    const team = db
+      .prepare(
+        `SELECT m.role_setup_member_id AS project_team_member_id, m.app_user_id, TRIM(u.first_name || ' ' || u.last_name) AS full_name,
+                u.phone_number1, m.member_type AS role_type
+           FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN app_users u ON u.app_user_id = m.app_user_id
+          WHERE rs.access_type = 'project' AND rs.project_id = ? ORDER BY m.display_order, m.role_setup_member_id`,
+      )
+      .all(id) as Row[];
+    const { additional_allowed_expense_limit_paise: limit, ...rest } = row;
+    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: 0, team_members: team });
+  });
+  registerReportExports(app, {
+    path: '/reports/project',
+    preHandler: async (request, reply) => {
+      await auth.requireRead(PROJECT_REPORT_SCREEN).call(app, request, reply);
+    },
+    now: settings.now,
+    document: (request: FastifyRequest) => {
+      const { where, params, filters, period } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
+      return {
+        title: 'Project Report',
+        filters,
+        period,
+        rows: projectRows(where, params),
+        columns: [
+          { header: 'Number', value: (r: Row) => (r.project_number as string) ?? null },
+          { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
+          { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
+          { header: 'Status', value: (r: Row) => (r.status as string) ?? null },
+          { header: 'Planned start', value: (r: Row) => shortDate(r.planned_start_date) },
+          { header: 'Planned end', value: (r: Row) => shortDate(r.planned_end_date) },
+          { header: 'Sq ft', value: (r: Row) => (r.total_square_feet as number | null) ?? null, numeric: true },
+        ],
+      };
+    },
+  });
+}
