@@ -161,10 +161,12 @@ describe('project estimates', () => {
       .prepare('UPDATE project_estimate_items SET contractor_app_user_id = ?, agreed_amount_paise = 100 WHERE project_estimate_item_id = ?')
       .run(contractor, itemId);
     const pending = (await call(admin, 'GET', `/project-estimates/pending-item-changes/${projectId}`)).json().data;
-    expect(pending).toEqual([expect.objectContaining({ project_estimate_item_id: itemId, agreed_amount: 1, tag: 'increase' })]);
+    // Other demo items of the project may be assigned too (the daily updates' demo work).
+    expect(pending).toEqual(expect.arrayContaining([expect.objectContaining({ project_estimate_item_id: itemId, agreed_amount: 1, tag: 'increase' })]));
     const approved = await call(admin, 'POST', `/project-estimates/pending-item-changes/${projectId}/approve`, { project_estimate_item_ids: [itemId] });
     expect(approved.statusCode).toBe(200);
-    expect((await call(admin, 'GET', `/project-estimates/pending-item-changes/${projectId}`)).json().data).toEqual([]);
+    const left = (await call(admin, 'GET', `/project-estimates/pending-item-changes/${projectId}`)).json().data as Json[];
+    expect(left.map((row) => row.project_estimate_item_id)).not.toContain(itemId);
     const shown = await call(admin, 'PATCH', `/project-estimates/${estimateId}/assign-project-visibility`, { visible: true });
     expect(shown.json().data.visible_to_assign_project).toBe(true);
     expect((await call(admin, 'GET', `/projects/${projectId}`)).json().data.estimate_visible_to_assign_project).toBe(true);

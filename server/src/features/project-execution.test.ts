@@ -64,10 +64,14 @@ describe('project execution', () => {
     const item = (name: string) =>
       (db.prepare('SELECT i.project_estimate_item_id AS id FROM project_estimate_items i JOIN project_estimate_works w ON w.project_estimate_work_id = i.project_estimate_work_id WHERE w.work_name = ?').get(name) as Json).id;
     const hoursAgo = (h: number) => new Date(server.clock.now.getTime() - h * 3600_000).toISOString();
-    const put = db.prepare('INSERT INTO project_work_items (project_estimate_item_id, contractor_id, contractor_status, contractor_assigned_at, work_status) VALUES (?, ?, ?, ?, ?)');
-    put.run(item('Staircase plaster'), contractorId, 'assigned', hoursAgo(2), 'in_progress');
-    put.run(item('Corridor plaster'), contractorId, 'assigned', hoursAgo(72), 'in_progress');
-    put.run(item('Flat painting'), contractorId, 'accepted', hoursAgo(120), 'complete');
+    // The assignment lives on the estimate item; when and the work's state beside it.
+    const put = (id: number, status: string, assignedAt: string, workStatus: string) => {
+      db.prepare('UPDATE project_estimate_items SET contractor_app_user_id = ?, contractor_status = ? WHERE project_estimate_item_id = ?').run(contractorId, status, id);
+      db.prepare('INSERT INTO project_work_items (project_estimate_item_id, contractor_assigned_at, work_status) VALUES (?, ?, ?)').run(id, assignedAt, workStatus);
+    };
+    put(item('Staircase plaster'), 'assigned', hoursAgo(2), 'in_progress');
+    put(item('Corridor plaster'), 'assigned', hoursAgo(72), 'in_progress');
+    put(item('Flat painting'), 'accepted', hoursAgo(120), 'complete');
   });
   afterAll(() => server.close());
 

@@ -213,10 +213,10 @@ export default defineFeature((ctx) => {
     const paging = readPaging(q);
     const where = [ASSIGNABLE];
     const status = queryText(q.status);
-    if (status) where.push({ sql: "COALESCE(wi.contractor_status, 'unassigned') = ?", params: [status] });
+    if (status) where.push({ sql: "COALESCE(i.contractor_status, 'unassigned') = ?", params: [status] });
     if (q.overdue_only === 'true') {
       const before = new Date(now().getTime() - OVERDUE_AFTER_MS).toISOString();
-      where.push({ sql: "wi.contractor_status = 'assigned' AND wi.contractor_assigned_at < ?", params: [before] });
+      where.push({ sql: "i.contractor_status = 'assigned' AND wi.contractor_assigned_at < ?", params: [before] });
     }
     const search = queryText(q.search);
     if (search) {

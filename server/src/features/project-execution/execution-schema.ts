@@ -55,4 +55,11 @@ export const executionSchema: readonly MigrationStep[] = [
   `,
   // The bills report lists the newest bills first.
   `CREATE INDEX project_bills_by_date ON project_bills (bill_date DESC, project_bill_to_client_id DESC);`,
+  // The assigned contractor and their answer now live on the estimate item, which the estimate, the
+  // daily updates and the bills of quantity read: assignments kept here so far move there.
+  `UPDATE project_estimate_items
+      SET contractor_app_user_id = (SELECT wi.contractor_id FROM project_work_items wi WHERE wi.project_estimate_item_id = project_estimate_items.project_estimate_item_id),
+          contractor_status = (SELECT wi.contractor_status FROM project_work_items wi WHERE wi.project_estimate_item_id = project_estimate_items.project_estimate_item_id)
+    WHERE contractor_app_user_id IS NULL
+      AND project_estimate_item_id IN (SELECT project_estimate_item_id FROM project_work_items WHERE contractor_id IS NOT NULL);`,
 ];

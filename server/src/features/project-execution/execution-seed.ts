@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { nextBillNumber } from './bill-routes';
+import { saveExecution } from './work-item-store';
 
 type Row = Record<string, unknown>;
 const SYSTEM = 'system';
@@ -25,11 +26,8 @@ function addProjectContractor(db: Db, project: Row, contractorId: number, at: st
   ).run(setup.role_setup_id, contractorId, setup.role_setup_id);
 }
 
-function execution(db: Db, itemId: number, values: Row): void {
-  const keys = Object.keys(values);
-  db.prepare(
-    `INSERT INTO project_work_items (project_estimate_item_id, ${keys.join(', ')}) VALUES (?, ${keys.map(() => '?').join(', ')})`,
-  ).run(itemId, ...keys.map((k) => values[k]));
+function execution(db: Db, itemId: number, values: Row, at: string): void {
+  saveExecution(db, itemId, values, 'system', at);
 }
 
 /**
@@ -82,9 +80,9 @@ export function seedExecution(db: Db, now: Date): void {
             contractor_estimated_amount_paise: 5_940_000,
           }
         : {}),
-    });
+    }, at);
   }
-  if (going) execution(db, going.project_estimate_item_id, { progress_percentage: 40, work_status: 'in_progress' });
+  if (going) execution(db, going.project_estimate_item_id, { progress_percentage: 40, work_status: 'in_progress' }, at);
 
   const bill = db.prepare(
     `INSERT INTO project_bills (bill_number, client_id, project_id, bill_amount_paise, bill_date, remarks, created_user, created_timestamp)

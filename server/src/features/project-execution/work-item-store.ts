@@ -29,7 +29,7 @@ const ITEMS_FROM = `
   LEFT JOIN item_of_work iow ON iow.item_of_work_id = i.item_of_work_id
   LEFT JOIN work_categories wc ON wc.work_category_id = iow.work_category_id
   LEFT JOIN project_work_items wi ON wi.project_estimate_item_id = i.project_estimate_item_id
-  LEFT JOIN app_users cu ON cu.app_user_id = wi.contractor_id
+  LEFT JOIN app_users cu ON cu.app_user_id = i.contractor_app_user_id
   LEFT JOIN app_users cl ON cl.app_user_id = p.client_id
   WHERE i.is_active = 1 AND p.is_active = 1`;
 
@@ -48,7 +48,7 @@ const ITEM_COLUMNS = `
   COALESCE(wi.work_status, 'in_progress') AS work_status,
   COALESCE(wi.review_status, 'pending') AS review_status,
   wi.review_remarks, wi.reviewed_at, wi.reviewed_by_username,
-  wi.contractor_id, COALESCE(wi.contractor_status, 'unassigned') AS contractor_status, wi.contractor_assigned_at,
+  i.contractor_app_user_id AS contractor_id, COALESCE(i.contractor_status, 'unassigned') AS contractor_status, wi.contractor_assigned_at,
   wi.contractor_remarks, wi.contractor_estimated_amount_paise,
   wi.contractor_estimated_start_date, wi.contractor_estimated_end_date,
   cu.first_name AS contractor_first_name, cu.last_name AS contractor_last_name, cu.phone_number1 AS contractor_phone`;
@@ -223,12 +223,23 @@ export function presentAssignment(db: Db, row: Row, nowMs: number): Row {
   };
 }
 
+// Who is assigned and how they answered belong to the estimate item itself, which the estimate, the
+// daily updates and the bills of quantity read too; the rest of the execution row is kept here.
+const ON_ITEM: Readonly<Record<string, string>> = { contractor_id: 'contractor_app_user_id', contractor_status: 'contractor_status' };
+
 /** Writes the execution row of an item, creating it on first use. */
 export function saveExecution(db: Db, id: number, values: Row, who: string, at: string): void {
+  const onItem = Object.keys(values).filter((k) => k in ON_ITEM);
+  if (onItem.length > 0) {
+    db.prepare(`UPDATE project_estimate_items SET ${onItem.map((k) => `${ON_ITEM[k]} = ?`).join(', ')} WHERE project_estimate_item_id = ?`).run(
+      ...onItem.map((k) => values[k]),
+      id,
+    );
+  }
   db.prepare('INSERT OR IGNORE INTO project_work_items (project_estimate_item_id) VALUES (?)').run(id);
-  const keys = Object.keys(values);
+  const keys = Object.keys(values).filter((k) => !(k in ON_ITEM));
   db.prepare(
-    `UPDATE project_work_items SET ${keys.map((k) => `${k} = ?`).join(', ')}, modified_user = ?, modified_timestamp = ?
+    `UPDATE project_work_items SET ${[...keys, 'modified_user', 'modified_timestamp'].map((k) => `${k} = ?`).join(', ')}
       WHERE project_estimate_item_id = ?`,
   ).run(...keys.map((k) => values[k]), who, at, id);
 }
