@@ -158,8 +158,10 @@ describe('projects', () => {
   it('limits a user of limited visibility to the projects the role set-up gives them; a screen code never widens it', async () => {
     const staff = (await server.login('staff')).access;
     grant(ids.staff, 'PROJECTS', 'limited', true);
-    expect(await listIds(staff)).toEqual([]);
+    // The demo data may already name the user on a project's set-up (the villa's daily updates).
+    const before = await listIds(staff);
     const target = one("SELECT project_id FROM projects WHERE project_name = 'Metro Office Block'");
+    expect(before).not.toContain(target);
     const area = one('SELECT area_id FROM projects WHERE project_id = ?', target);
     const saved = await call(admin, 'POST', '/role-setup', {
       access_type: 'project',
@@ -173,14 +175,14 @@ describe('projects', () => {
       equipment_staff: [],
     });
     expect(saved.statusCode).toBe(200);
-    expect(await listIds(staff)).toEqual([target]);
+    expect([...(await listIds(staff))].sort()).toEqual([...before, target].sort());
     const project = (await call(staff, 'GET', `/projects/${target}`)).json().data;
     expect(project.project_incharge).toMatchObject({ first_name: 'Priya', last_name: 'Nair' });
     expect(project.project_manager).toMatchObject({ name: 'Priya Nair' });
     // A screen the user cannot read is refused; one of full visibility does not widen the Projects right.
     expect((await call(staff, 'GET', '/projects/active?screen_code=PROJECT_EST')).statusCode).toBe(403);
     grant(ids.staff, 'PROJECT_EST', 'full');
-    expect(((await call(staff, 'GET', '/projects/active?screen_code=PROJECT_EST')).json().data as unknown[]).length).toBe(1);
+    expect(((await call(staff, 'GET', '/projects/active?screen_code=PROJECT_EST')).json().data as unknown[]).length).toBe(before.length + 1);
     // The wrong area is refused by the role set-up's project scope.
     const wrong = await call(admin, 'POST', '/role-setup', {
       access_type: 'project', area_id: area === ids.chennai ? ids.madurai : ids.chennai, project_id: target, warehouse_id: null,

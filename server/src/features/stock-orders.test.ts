@@ -43,9 +43,13 @@ describe('stock orders', () => {
     grant('staff', 'WAREHOUSE_STOCK_ORDERS', true);
     grant('contractor', 'WAREHOUSE_SUPPLIER_SALES', true);
     // The contractor stands in as the project's supplier.
-    const setup = db()
-      .prepare("INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')")
-      .run(ids.project).lastInsertRowid;
+    // The demo data may have given the project a set-up already: the supplier joins that one.
+    const existing = db().prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(ids.project) as
+      | { role_setup_id: number }
+      | undefined;
+    const setup =
+      existing?.role_setup_id ??
+      db().prepare("INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')").run(ids.project).lastInsertRowid;
     db()
       .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_supplier', ?, 0)")
       .run(setup, ids.contractor);

@@ -1,4 +1,5 @@
 // English texts of receivables, GST billing and spend limits: client payments, GST bills, payment planning.
+// "statusInactive" is left out on purpose: see core-texts.ts.
 export const texts: Readonly<Record<string, string>> = {
   accountsClientPaymentsTitle: "Client Payments",
   accountsClientSpentLimit: "Client Spent Limit",
@@ -136,6 +137,5 @@ export const texts: Readonly<Record<string, string>> = {
   servicePaymentStatusPaid: "Paid",
   servicePaymentStatusPending: "Pending",
   servicePaymentTotalFinal: "Total Service Final Amount",
-  statusInactive: "Inactive",
   warehouseSearchwarehouse: "Search warehouse...",
 };
