@@ -6,7 +6,7 @@
 // approved version after the administrator approves it in the queue.
 import { expect, test, type Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
-import { ADMIN, DEMO_PASSWORD, apiSession, openFromMenu, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, openFromMenu, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -39,6 +39,23 @@ const itemsOf = (e: ApiBody): ApiBody[] => e.phases.flatMap((p: ApiBody) => p.st
 
 test('a priced customer estimate shows, stores and prints the same figures, and keeps its item file on update', async ({ page, request }) => {
   const call = await apiSession(request);
+  // An item of work of costs 100 and 50 at customer percent 0 with GST 18 %, a tile at ₹200.00 with GST 12 %.
+  const tag = attemptTag();
+  const existing = ((await call('GET', '/item-of-work/active')).body.data as ApiBody[])[0];
+  const gst18 = ((await call('GET', '/gst-percentages/active')).body.data as ApiBody[]).find((g) => g.gst_percentage === 18)!;
+  const workName = `Wall Patch ${tag}`;
+  const work = await call('POST', '/item-of-work', {
+    work_name: workName,
+    unit_id: existing.unit_id,
+    gst_percentage_id: gst18.gst_percentage_id,
+    customer_price_percent: 0,
+    materials: [{ custom_material_name: 'Compound', unit_id: existing.unit_id, quantity_per_unit: 1, material_price: 100 }],
+    labours: [{ labour_name: 'Mason', unit_id: existing.unit_id, price_per_unit: 50, labour_customer_price_percent: 0 }],
+  });
+  expect(work.status).toBe(201);
+  const tileCode = `TILE-${tag}`.toUpperCase();
+  const tile = await call('POST', '/materials', { material_code: tileCode, material_name: `Tile ${tag}`, unit_id: existing.unit_id, purchase_price: 200, gst_percent: 12, customer_price_percent: 0 });
+  expect(tile.status).toBe(201);
   await page.addInitScript(() => {
     // Printed documents are handed over as files (as on a phone), not printed from a frame.
     Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
@@ -62,12 +79,12 @@ test('a priced customer estimate shows, stores and prints the same figures, and 
   await page.getByRole('button', { name: 'Add Work Category' }).click();
   await page.getByRole('button', { name: 'Add Item of Work' }).click();
   const item = page.getByRole('group', { name: 'Item of Work 1' });
-  await pick(page, item, /Item of Work 1/, 'Wall Patch Repair', 'Wall Patch');
+  await pick(page, item, /Item of Work 1/, workName, tag);
   await item.getByRole('button', { name: 'Add Measurement' }).click();
   await item.getByRole('group', { name: 'Measurement 1' }).getByLabel('L', { exact: true }).fill('10');
   await item.getByRole('button', { name: 'Add material' }).click();
   const material = item.getByRole('group', { name: 'Material 1' });
-  await pick(page, material, /Material \*/, /TILE-DEMO/, 'TILE-DEMO');
+  await pick(page, material, /Material \*/, new RegExp(tileCode), tileCode);
   await material.getByLabel('Material 1 quantity').fill('2');
   const chooser = page.waitForEvent('filechooser');
   await item.getByRole('button', { name: 'Add File' }).click();
@@ -165,9 +182,12 @@ test('the freelancer measures a shared estimate, submits it once and reads the a
   await admin.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await expect(admin.getByRole('status')).toContainText('Approved');
   await admin.close();
+  const versions = (await freelancer('GET', `/freelancer-estimates/${target.project_estimate_id}/versions?kind=customer`)).body.data as ApiBody[];
+  expect(versions.map((v) => v.version_no)).toEqual([1]);
 
+  // Reopened from the list, the page reads the versions afresh.
   await visit(page, '/freelancer-estimates');
-  await visit(page, `/freelancer-estimates/${target.project_estimate_id}?kind=customer`);
+  await page.getByRole('listitem', { name: target.estimate_number }).click();
   await page.getByRole('combobox', { name: 'Version' }).click();
   await expect(page.getByRole('option', { name: /^v1 · approved/ })).toBeVisible();
 });

@@ -54,8 +54,20 @@ describe('customer and freelancer estimates', () => {
     admin = (await server.login('admin')).access;
     freelancer = (await server.login('freelancer')).access;
     ids.project = one("SELECT project_id FROM projects WHERE project_number = 'PR0001'");
-    ids.work = one("SELECT item_of_work_id FROM item_of_work WHERE work_name = 'Wall Patch Repair'");
-    ids.material = one("SELECT material_id FROM materials WHERE material_code = 'TILE-DEMO'");
+    // An item of work of costs 100 and 50 at customer percent 0 with GST 18 %, a tile at 200 with GST 12 %.
+    const unit = one("SELECT unit_id FROM units WHERE unit_code = 'sqm'");
+    const gst = one('SELECT gst_percentage_id FROM gst_percentages WHERE gst_percentage = 18 LIMIT 1');
+    const work = await call(admin, 'POST', '/item-of-work', {
+      work_name: 'Wall Patch Repair',
+      unit_id: unit,
+      gst_percentage_id: gst,
+      customer_price_percent: 0,
+      materials: [{ custom_material_name: 'Compound', unit_id: unit, quantity_per_unit: 1, material_price: 100 }],
+      labours: [{ labour_name: 'Mason', unit_id: unit, price_per_unit: 50, labour_customer_price_percent: 0 }],
+    });
+    ids.work = work.json().data.item_of_work_id;
+    const tile = await call(admin, 'POST', '/materials', { material_code: 'TILE-DEMO', material_name: 'Tile', unit_id: unit, purchase_price: 200, gst_percent: 12, customer_price_percent: 0 });
+    ids.material = tile.json().data.material_id;
   });
   afterAll(() => server.close());
 
@@ -120,5 +132,43 @@ describe('customer and freelancer estimates', () => {
     expect(versions).toMatchObject([{ version_no: 1, is_current: true }]);
     const v1 = (await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}/versions/1?kind=customer`)).json().data;
     expect(itemsOf(v1)[0].measurements[0].length).toBe(2);
+  });
+});
+
+describe('freelancer saves of a shared project estimate', () => {
+  let server: TestServer;
+  let freelancer: string;
+  let admin: string;
+  const call = (token: string, method: 'GET' | 'PUT', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const itemsOf = (estimate: Json): Json[] => estimate.phases.flatMap((p: Json) => p.stages.flatMap((s: Json) => s.works.flatMap((w: Json) => w.items)));
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    freelancer = (await server.login('freelancer')).access;
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  it('keeps the items, their materials and prices, renumbers the codes and refuses another estimate\'s ids', async () => {
+    const list = (await call(freelancer, 'GET', '/freelancer-estimates')).json().data as Json[];
+    const shared = list.find((e) => e.kind === 'project')!;
+    const before = (await call(admin, 'GET', `/project-estimates/${shared.project_estimate_id}`)).json().data;
+    const detail = (await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}`)).json().data;
+    // The phases swapped: codes follow the new order, ids stay with their rows.
+    const phases = [...detail.phases].reverse();
+    const saved = await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=false`, { phases });
+    expect(saved.statusCode).toBe(200);
+    const data = saved.json().data;
+    expect(data.phases.map((p: Json) => [p.phase_code, p.project_estimate_phase_id])).toEqual(
+      phases.map((p: Json, i: number) => [`PH0${i + 1}`, p.project_estimate_phase_id]),
+    );
+    const after = (await call(admin, 'GET', `/project-estimates/${shared.project_estimate_id}`)).json().data;
+    expect(after.total_estimate_price).toBe(before.total_estimate_price);
+    expect(itemsOf(after).map((i) => i.additional_materials.length).sort()).toEqual(itemsOf(before).map((i) => i.additional_materials.length).sort());
+    const foreign = JSON.parse(JSON.stringify(phases));
+    foreign[0].stages[0].works[0].items[0].project_estimate_item_id = 999999;
+    expect((await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=false`, { phases: foreign })).statusCode).toBe(422);
+    // Estimates not shared with the freelancer are not found.
+    expect((await call(freelancer, 'GET', '/freelancer-estimates/424242')).statusCode).toBe(404);
   });
 });

@@ -195,8 +195,8 @@ function demoAccounts(password: string): AccountSeed[] {
     {
       username: 'freelancer',
       password,
-      first_name: 'Arun',
-      last_name: 'Das',
+      first_name: 'Nandini',
+      last_name: 'Varma',
       email: 'freelancer@zelvo.example',
       phone: '9840033333',
       address: '9 Lake View Road, Chennai 600033',

@@ -3,57 +3,23 @@ import { nextCustomerEstimateNumber, writeCustomerTree } from './customer-estima
 
 type Row = Record<string, unknown>;
 const SYSTEM = 'system';
-export const DEMO_WORK_NAME = 'Wall Patch Repair';
-export const DEMO_MATERIAL_CODE = 'TILE-DEMO';
 
 const idOf = (db: Db, sql: string, ...params: unknown[]): number | null =>
   ((db.prepare(sql).get(...params) as { id: number } | undefined)?.id ?? null);
 
 /**
- * The demo catalogue rows the customer estimate pages are shown with (an item of work of costs 100
- * and 50 at customer percent 0 with GST 18 %, a tile at a customer price of 200 with GST 12 %), a demo
- * customer estimate with two items and a discount on the first project, one customer estimate and one
- * project estimate shared with freelancers, the demo freelancer on that project's role set-up, and the
- * administrator as the approver of freelancers' submissions.
+ * A demo customer estimate with two items of the seeded catalogue and a discount on the first project,
+ * one customer estimate shared with freelancers, the demo freelancer on that project's role set-up, and
+ * the administrator as the approver of freelancers' submissions.
  */
 export function seedCustomerEstimates(db: Db, now: Date): void {
   const at = now.toISOString();
-  const sqm = idOf(db, "SELECT unit_id AS id FROM units WHERE unit_code = 'sqm'");
-  const gst18 = idOf(db, "SELECT gst_percentage_id AS id FROM gst_percentages WHERE gst_percentage = 18 ORDER BY display_order LIMIT 1");
-  const civil = idOf(db, "SELECT work_category_id AS id FROM work_categories WHERE work_category_name = 'Civil'");
   const project = db.prepare("SELECT project_id, area_id FROM projects WHERE project_number = 'PR0001'").get() as Row | undefined;
-  if (sqm === null || gst18 === null || !project) return;
+  if (!project) return;
 
-  let material = idOf(db, 'SELECT material_id AS id FROM materials WHERE material_code = ?', DEMO_MATERIAL_CODE);
-  if (material === null) {
-    material = Number(
-      db
-        .prepare(
-          `INSERT INTO materials (material_code, material_name, unit_id, purchase_price, gst_percent, customer_price_percent, created_user, created_timestamp)
-           VALUES (?, 'Vitrified Floor Tile', ?, 200, 12, 0, ?, ?)`,
-        )
-        .run(DEMO_MATERIAL_CODE, sqm, SYSTEM, at).lastInsertRowid,
-    );
-  }
-  let work = idOf(db, 'SELECT item_of_work_id AS id FROM item_of_work WHERE work_name = ?', DEMO_WORK_NAME);
-  if (work === null) {
-    work = Number(
-      db
-        .prepare(
-          `INSERT INTO item_of_work (work_name, description, unit_id, work_category_id, customer_price_percent, gst_percentage_id, display_order, created_user, created_timestamp)
-           VALUES (?, 'Patch and level damaged wall surface', ?, ?, 0, ?, 99, ?, ?)`,
-        )
-        .run(DEMO_WORK_NAME, sqm, civil, gst18, SYSTEM, at).lastInsertRowid,
-    );
-    db.prepare(
-      `INSERT INTO item_of_work_materials (item_of_work_id, material_id, custom_material_name, unit_id, quantity_per_unit, material_price, display_order)
-       VALUES (?, NULL, 'Patching compound', ?, 1, 100, 1)`,
-    ).run(work, sqm);
-    db.prepare(
-      `INSERT INTO item_of_work_labours (item_of_work_id, labour_name, unit_id, price_per_unit, labour_customer_price_percent, display_order)
-       VALUES (?, 'Mason', ?, 50, 0, 1)`,
-    ).run(work, sqm);
-  }
+  const work = idOf(db, "SELECT item_of_work_id AS id FROM item_of_work WHERE work_name = 'Cement Plaster 12 mm'");
+  const material = idOf(db, "SELECT material_id AS id FROM materials WHERE material_code = 'CEM-PPC'");
+  if (work === null || material === null) return;
 
   const estimate = (discount: number, shared: boolean, remarks: string) => {
     const id = Number(

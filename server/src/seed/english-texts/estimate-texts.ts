@@ -36,5 +36,4 @@ export const texts: Readonly<Record<string, string>> = {
   freelancerEstimateTotalQuantity: "Total Quantity",
   freelancerEstimateUpload: "Upload",
   labelGrandTotal: "Grand Total",
-  statusInactive: "Inactive",
 };
