@@ -103,6 +103,10 @@ describe('customer and freelancer estimates', () => {
     const shared = list.find((e) => e.kind === 'customer')!;
     const path = `/freelancer-estimates/${shared.project_estimate_id}?kind=customer`;
     const detail = (await call(freelancer, 'GET', path)).json().data;
+    // The freelancer's page reads the shared estimate's final plans, and no other estimate's.
+    expect((await call(freelancer, 'GET', `/customer-estimates/${shared.project_estimate_id}/final-plan-files`)).json()).toMatchObject({ success: true, data: [] });
+    const unshared = one('SELECT MIN(customer_estimate_id) AS id FROM customer_estimates');
+    expect((await call(freelancer, 'GET', `/customer-estimates/${unshared}/final-plan-files`)).statusCode).toBe(403);
     expect(JSON.stringify(detail)).not.toMatch(/price|amount/);
     const item = itemsOf(detail)[0];
     const save = {

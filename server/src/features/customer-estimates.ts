@@ -218,8 +218,22 @@ export default defineFeature((ctx) => {
     return ok(reload(id), 'Customer estimate restored successfully');
   });
 
-  app.get('/customer-estimates/:id/final-plan-files', read, async (request) => {
-    visibleEstimate(callerOf(request), readId((request.params as { id?: string }).id));
+  // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
+  const sharedWith = (caller: Caller, id: number): boolean =>
+    caller.canRead('FREELANCER_ESTIMATES') &&
+    db
+      .prepare(
+        `SELECT 1 FROM customer_estimates e
+          WHERE e.customer_estimate_id = ? AND e.visible_to_freelancer = 1 AND e.is_active = 1 AND e.project_id IN (
+            SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+             WHERE rs.access_type = 'project' AND m.member_type = 'project_freelancer' AND m.app_user_id = ?)`,
+      )
+      .get(id, caller.appUserId ?? -1) !== undefined;
+  app.get('/customer-estimates/:id/final-plan-files', { preHandler: auth.authenticate, config: { access: 'signed-in' as const } }, async (request) => {
+    const caller = callerOf(request);
+    const id = readId((request.params as { id?: string }).id);
+    if (caller.canRead(CUSTOMER_ESTIMATE_SCREEN)) visibleEstimate(caller, id);
+    else if (!sharedWith(caller, id)) throw HttpError.forbidden('You do not have permission to view Customer Estimates.');
     // Final plans are attached by plan management; until a plan names this estimate it has none.
     return ok([]);
   });
