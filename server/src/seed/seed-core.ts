@@ -70,6 +70,9 @@ const ROLE_RIGHTS: Record<string, Record<string, [boolean, boolean]>> = {
   freelancer: {
     ...Object.fromEntries(EVERYDAY_SCREENS.map((code) => [code, [true, true]])),
     FREELANCER_ESTIMATES: [true, true],
+    // Read only, and only the estimates of the projects whose role set-up names them (limited visibility).
+    CUSTOMER_ESTIMATES: [true, false],
+    PROJECT_EST: [true, false],
     TASK_MANAGEMENT: [true, false],
   },
 };
@@ -198,7 +201,7 @@ function demoAccounts(password: string): AccountSeed[] {
       first_name: 'Nandini',
       last_name: 'Varma',
       email: 'freelancer@zelvo.example',
-      phone: '9840033333',
+      phone: '9790033333',
       address: '9 Lake View Road, Chennai 600033',
       role: 'freelancer',
       user_type: 'Freelancer',
