@@ -14,7 +14,7 @@ const lists = (api: FakeApiClient) =>
 function open(api: FakeApiClient, query: Record<string, unknown> = {}) {
   const path = '/customer-estimates/5/edit';
   const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
-  const element = <CustomerEstimateFormRoute {...({ params: { id: 5 }, query, route } as RouteArgs)} />;
+  const element = <CustomerEstimateFormRoute {...({ params: { id: 5 }, query, route } as unknown as RouteArgs)} />;
   return renderMasterPage(api, [{ path, element }], ['/customer-estimates', path]);
 }
 

@@ -37,7 +37,7 @@ function open(workflow: string | null) {
     .on('PUT', '/freelancer-estimates/3', ok(detail(workflow)));
   const path = '/freelancer-estimates/3';
   const route = { path, name: 'x', page: 'FreelancerEstimateDetailPage' } as RouteArgs['route'];
-  const element = <FreelancerEstimateDetailRoute {...({ params: { id: 3 }, query: {}, route } as RouteArgs)} />;
+  const element = <FreelancerEstimateDetailRoute {...({ params: { id: 3 }, query: {}, route } as unknown as RouteArgs)} />;
   renderMasterPage(api, [{ path, element }], ['/freelancer-estimates', path]);
   return api;
 }
