@@ -19,7 +19,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { formatQuantity, useIsFreelancer } from '../../project_estimate/index';
@@ -84,12 +83,12 @@ import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateMode
 import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 
-const GREEN = argb(0xff059669);
-const RED = argb(0xffef4444);
-const BLUE = argb(0xff2563eb);
-const TEAL = argb(0xff0d9488);
-const ORANGE = argb(0xffea580c);
-const GREY = argb(0xff475569);
+const GREEN = '#059669';
+const RED = '#EF4444';
+const BLUE = '#2563EB';
+const TEAL = '#0D9488';
+const ORANGE = '#EA580C';
+const GREY = '#475569';
 
 const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
 const showSuccess = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
@@ -302,7 +301,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
     <Typography sx={{ fontSize: 11, color: ORANGE, bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
   );
   return (
-    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '10px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
+    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
@@ -371,7 +370,7 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
   const layout = useEstimateLayout();
   const category = work.categories[index];
   return (
-    <Box sx={{ ...layout.cardMargin(3), p: '10px', borderRadius: '10px', bgcolor: `${TEAL}0F`, border: `1px solid ${TEAL}40` }}>
+    <Box sx={{ ...layout.cardMargin(3), p: '6px', borderRadius: '10px', bgcolor: `${TEAL}0F`, border: `1px solid ${TEAL}40` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <CategoryRounded sx={{ fontSize: 18, color: TEAL }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -405,7 +404,7 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
   const layout = useEstimateLayout();
   const work = stage.works[index];
   return (
-    <Box sx={{ ...layout.cardMargin(2), p: '10px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
+    <Box sx={{ ...layout.cardMargin(2), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
         <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} />
@@ -429,7 +428,7 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
   const layout = useEstimateLayout();
   const stage = phase.stages[index];
   return (
-    <Box sx={{ ...layout.cardMargin(1), p: '10px', borderRadius: '12px', bgcolor: `${BLUE}0D`, border: `1px solid ${BLUE}33` }}>
+    <Box sx={{ ...layout.cardMargin(1), p: '6px', borderRadius: '12px', bgcolor: `${BLUE}0D`, border: `1px solid ${BLUE}33` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
         <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} />
@@ -452,7 +451,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
   const tr = useTr();
   const phase = phases[index];
   return (
-    <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
+    <Card sx={{ borderRadius: '16px', mb: '12px', p: '8px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
         <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
@@ -669,7 +668,7 @@ export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormP
       </Box>
     );
     body = (
-      <Box sx={{ p: 2, maxWidth: 1200, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ p: { xs: 1, sm: 2 }, maxWidth: 1200, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card sx={{ borderRadius: '16px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography variant="h6" sx={{ fontWeight: 600, flex: 1 }}>

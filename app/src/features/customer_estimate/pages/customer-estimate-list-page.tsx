@@ -16,7 +16,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { formatDay, useIsFreelancer } from '../../project_estimate/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -36,8 +35,8 @@ import { formatListMoney, gstLabel } from '../widgets/customer-estimate-formats'
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { recordGstPercentages } from '../widgets/customer-estimate-printout';
 
-const GREEN = argb(0xff059669);
-const RED = argb(0xffef4444);
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 type Action = 'view' | 'edit' | 'print' | 'create_task' | 'delete' | 'restore';
 
@@ -316,7 +315,7 @@ export function CustomerEstimateListPage() {
       currentRoute="/customer-estimates"
       actions={[
         <Box key="inactive" sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary, maxWidth: 56, lineHeight: 1.1, textAlign: 'right' }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
           <Switch
             size="small"
             checked={showInactive}

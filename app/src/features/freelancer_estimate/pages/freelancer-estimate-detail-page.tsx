@@ -28,7 +28,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { formatDay, formatQuantity } from '../../project_estimate/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -82,13 +81,13 @@ import {
 } from '../models/freelancer-estimate-editor';
 import { FreelancerEstimatePrintDialog, type FreelancerPrintData } from '../widgets/freelancer-estimate-print-dialog';
 
-const EMERALD = argb(0xff059669);
-const SKY = argb(0xff0ea5e9);
-const VIOLET = argb(0xff7c3aed);
-const ORANGE = argb(0xffea580c);
-const BLUE = argb(0xff2196f3);
-const DARK_BLUE = argb(0xff1976d2);
-const RED = argb(0xffef4444);
+const EMERALD = '#059669';
+const SKY = '#0EA5E9';
+const VIOLET = '#7C3AED';
+const ORANGE = '#EA580C';
+const BLUE = '#2196F3';
+const DARK_BLUE = '#1976D2';
+const RED = '#EF4444';
 export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
 
 export interface FreelancerEstimateDetailPageProps {

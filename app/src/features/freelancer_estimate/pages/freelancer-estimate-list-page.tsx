@@ -8,7 +8,6 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
 import { formatDay } from '../../project_estimate/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -17,7 +16,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { FreelancerEstimateBloc } from '../bloc/freelancer-estimate-bloc';
 
-const GREEN = argb(0xff059669);
+const GREEN = '#059669';
 
 export function FreelancerEstimateListPage() {
   const tr = useTr();
