@@ -20,7 +20,7 @@ describe('the reference masters', () => {
     ['/service-masters', 'service_name', 5],
     ['/service-types', 'service_type_name', 5],
     ['/areas', 'area_name', 5],
-    ['/roles', 'role_name', 3],
+    ['/roles', 'role_name', 4],
     ['/discounts', 'discount_id', 3],
     ['/payment-types', 'payment_type_name', 5],
     ['/expense-types', 'expense_type_name', 5],

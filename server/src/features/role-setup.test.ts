@@ -167,13 +167,13 @@ describe('role set-up', () => {
     const typeId = (name: string) => (db.prepare('SELECT user_type_id FROM user_types WHERE user_type_name = ?').get(name) as { user_type_id: number }).user_type_id;
     const names = async (query: string) =>
       ((await call(admin, 'GET', `/role-setup/users${query}`)).json().data as { full_name: string }[]).map((u) => u.full_name);
-    expect(await names('')).toEqual(['Arjun Mehta', 'Lakshmi Rao', 'Priya Nair', 'Ravi Kumar', 'System Administrator']);
+    expect(await names('')).toEqual(['Arjun Mehta', 'Lakshmi Rao', 'Nandini Varma', 'Priya Nair', 'Ravi Kumar', 'System Administrator']);
     expect(await names('?search=ravi')).toEqual(['Ravi Kumar']);
     expect(await names('?search=22222')).toEqual(['Ravi Kumar']);
     expect(await names('?search=%25')).toEqual([]);
     expect(await names(`?user_type_id=${typeId('Contractor')}`)).toEqual(['Ravi Kumar']);
     expect(await names('?office_staff_only=true')).toEqual(['Priya Nair', 'System Administrator']);
-    expect(await names('?office_staff_only=false')).toHaveLength(5);
+    expect(await names('?office_staff_only=false')).toHaveLength(6);
     expect(await names(`?area_id=${ids.madurai}`)).toEqual(['Ravi Kumar']);
     expect(await names(`?area_id=${ids.chennai}&office_staff_only=true`)).toEqual(['Priya Nair']);
     const bad = await call(admin, 'GET', '/role-setup/users?area_id=north');

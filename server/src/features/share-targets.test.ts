@@ -24,8 +24,8 @@ describe('sharing targets: chats', () => {
   describe('chats', () => {
     it('lists the other users with their phones, never the caller', async () => {
       const users = (await api(staff, 'GET', '/chats/users')).json().data;
-      expect(users.map((u: { name: string }) => u.name)).toEqual(['Ravi Kumar', 'System Administrator']);
-      expect(users[0]).toEqual({
+      expect(users.map((u: { name: string }) => u.name)).toEqual(['Nandini Varma', 'Ravi Kumar', 'System Administrator']);
+      expect(users[1]).toEqual({
         app_user_id: expect.any(Number),
         name: 'Ravi Kumar',
         phone: '9840022222',
@@ -61,7 +61,7 @@ describe('sharing targets: chats', () => {
 
     it('refuses a chat with oneself or a stranger id', async () => {
       const me = (await api(admin, 'GET', '/chats/users')).json().data.length;
-      expect(me).toBe(2);
+      expect(me).toBe(3);
       expect((await api(staff, 'POST', '/chats', { other_app_user_id: 9999 })).statusCode).toBe(404);
       expect((await api(staff, 'POST', '/chats', {})).statusCode).toBe(422);
     });

@@ -16,7 +16,7 @@ describe('the seeded users', () => {
     const server = await startTestServer();
     try {
       const rows = server.app.standin.db.prepare(CONTACTS).all() as Contact[];
-      expect(rows.map((r) => r.username)).toEqual(['admin', 'contractor', 'staff']);
+      expect(rows.map((r) => r.username)).toEqual(['admin', 'contractor', 'freelancer', 'staff']);
       for (const row of rows) {
         expect(row.phone_number1, row.username).toMatch(TEN_DIGITS);
         expect(row.address?.trim(), row.username).toBeTruthy();

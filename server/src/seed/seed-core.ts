@@ -11,6 +11,7 @@ const ROLES = [
   { role_name: ADMIN_ROLE, role_type: 'company', description: 'Full access to every screen' },
   { role_name: 'staff', role_type: 'company', description: 'Office and site staff' },
   { role_name: 'contractor', role_type: 'service', description: 'Contractors carrying out services' },
+  { role_name: 'freelancer', role_type: 'project', description: 'Freelancers measuring shared estimates' },
 ] as const;
 
 // In the order of the fixed ids the role set-up knows them by (client 1, contractor 2, office staff 3,
@@ -65,6 +66,14 @@ const ROLE_RIGHTS: Record<string, Record<string, [boolean, boolean]>> = {
     ZELVO_MY_DRIVE: [true, true],
     REPORTS_USER_STOCK: [true, false],
     VIVODAROVO_VOICE_CALL: [true, true],
+  },
+  freelancer: {
+    ...Object.fromEntries(EVERYDAY_SCREENS.map((code) => [code, [true, true]])),
+    FREELANCER_ESTIMATES: [true, true],
+    // Read only, and only the estimates of the projects whose role set-up names them (limited visibility).
+    CUSTOMER_ESTIMATES: [true, false],
+    PROJECT_EST: [true, false],
+    TASK_MANAGEMENT: [true, false],
   },
 };
 
@@ -131,7 +140,7 @@ export async function seedCore(
   );
   db.transaction(() => {
     for (const [roleName, rights] of Object.entries(ROLE_RIGHTS)) {
-      const visibility = roleName === 'contractor' ? 'limited' : 'full';
+      const visibility = roleName === 'staff' ? 'full' : 'limited';
       for (const [code, [read, write]] of Object.entries(rights)) {
         grant.run(Number(read), Number(write), visibility, roleName, code);
       }
@@ -185,6 +194,17 @@ function demoAccounts(password: string): AccountSeed[] {
       address: '27 Mount Road, Chennai 600006',
       role: 'contractor',
       user_type: 'Contractor',
+    },
+    {
+      username: 'freelancer',
+      password,
+      first_name: 'Nandini',
+      last_name: 'Varma',
+      email: 'freelancer@zelvo.example',
+      phone: '9790033333',
+      address: '9 Lake View Road, Chennai 600033',
+      role: 'freelancer',
+      user_type: 'Freelancer',
     },
   ];
 }

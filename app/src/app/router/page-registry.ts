@@ -95,6 +95,10 @@ export const pageModules: Record<string, PageLoader> = {
   ProjectEstimateFormPage: () => import('../../features/project_estimate/pages/project-estimate-form-route'),
 
   // Customer and freelancer estimates
+  CustomerEstimateListPage: () => import('../../features/customer_estimate/pages/customer-estimate-list-route'),
+  CustomerEstimateFormPage: () => import('../../features/customer_estimate/pages/customer-estimate-form-route'),
+  FreelancerEstimateListPage: () => import('../../features/freelancer_estimate/pages/freelancer-estimate-list-route'),
+  FreelancerEstimateDetailPage: () => import('../../features/freelancer_estimate/pages/freelancer-estimate-detail-route'),
 
   // Daily updates, bills of quantity and attendance
   StaffUpdateListPage: () => import('../../features/daily_update/pages/staff-update-list-route'),

@@ -191,7 +191,7 @@ const CASES: MasterCase[] = [
     name: 'role',
     repository: (api) => new RoleRepository(api) as never,
     list: (repository, query) => (repository as RoleRepository).getRoles(query) as never,
-    seeded: { search: 'contractor', count: 3 },
+    seeded: { search: 'contractor', count: 4 },
     idOf: (record) => record.roleId as number,
     nameOf: (record) => record.roleName as string,
     create: () => ({ roleName: 'Site Engineer', roleType: 'project', description: 'On site' }),

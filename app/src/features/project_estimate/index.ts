@@ -16,3 +16,21 @@ export { projectEstimateFromJson } from './models/project-estimate-model';
 export { ProjectEstimateRepository } from './repositories/project-estimate-repository';
 export { ProjectEstimatePrintDialog } from './widgets/project-estimate-print-dialog';
 export { EstimateQRCodeDialog } from './widgets/estimate-qr-code-dialog';
+// The strict JSON readers, formats, PDF writer and freelancer check that the other estimate editors share.
+export {
+  EstimateReadError,
+  int,
+  intOpt,
+  text,
+  textOpt,
+  bool,
+  parseNumber,
+  num,
+  dateOpt,
+  object,
+  list,
+  dateText,
+} from './models/estimate-json-readers';
+export { formatDay, formatQuantity } from './widgets/estimate-formats';
+export { buildPdf } from './widgets/project-estimate-printout';
+export { useIsFreelancer } from './widgets/use-is-freelancer';

@@ -2,6 +2,6 @@
 export * from './approval-lock';
 export * from './workflow-entities';
 // Features whose own endpoint submits a record for approval as it is stored (a client payment, a stock
-// return, a stock order).
+// return, a stock order, a freelancer's estimate).
 export { WorkflowEngine, type Outcome } from './workflow-engine';
 export { WorkflowStore } from './workflow-store';

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import type { ItemOfWorkModel } from '../../masters/index';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { newCategory, newItem, newMeasurement, newPhase, newStage, newWork, readFactor, type PhaseEntry } from '../../../shared/estimate-tree/index';
+import { customerEstimateFromJson, customerEstimateRequestToJson, parseDouble } from './customer-estimate-model';
+import { applyMaterial, buildRequest, entriesFromEstimate, newCustomerMaterial, priceItem, readDiscount, recalculate } from './customer-estimate-editor';
+import { formatDiscountPercent, formatPrintMoney, gstLabel } from '../widgets/customer-estimate-formats';
+
+const iow = (over: Partial<ItemOfWorkModel> = {}): ItemOfWorkModel =>
+  ({
+    itemOfWorkId: 7,
+    workName: 'Plaster',
+    workCategoryId: 3,
+    totalMaterialCost: 100,
+    totalLabourCost: 50,
+    customerPricePercent: 0,
+    unitName: 'sqm',
+    gstPercentageRef: { gstPercentageId: 1, gstPercentageName: 'GST 18%', gstPercentage: 18 },
+    ...over,
+  }) as ItemOfWorkModel;
+const tile = { materialId: 9, materialCode: 'T', materialName: 'Tile', materialCustomerPrice: 200, gstPercent: 12 } as MaterialModel;
+
+/** One phase holding one item of quantity 10 with a tile row of 2. */
+function tree(labourOnly: boolean): PhaseEntry[] {
+  const phase = newPhase('P');
+  const stage = newStage('S');
+  const work = newWork('W');
+  const category = newCategory();
+  const item = newItem({ labourOnly });
+  priceItem(item, category, iow());
+  const row = newMeasurement();
+  row.length = readFactor('10');
+  item.measurements.push(row);
+  const material = newCustomerMaterial();
+  applyMaterial(material, tile);
+  material.quantity = readFactor('2');
+  item.additionalMaterials.push(material);
+  category.items.push(item);
+  work.categories.push(category);
+  stage.works.push(work);
+  phase.stages.push(stage);
+  return [phase];
+}
+
+describe('customer estimate numbers', () => {
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    [1250, 1250],
+    [12.5, 12.5],
+    ['1250.50', 1250.5],
+    [' 7 ', 7],
+    ['abc', 0],
+    [true, 0],
+    [{}, 0],
+  ])('_parseDouble(%j) gives %d', (value, expected) => expect(parseDouble(value)).toBe(expected));
+
+  it.each([
+    [false, { material: 1400, labour: 500, gst: 318, net: 2218 }],
+    [true, { material: 400, labour: 500, gst: 138, net: 1038 }],
+  ])('labour only %s prices the item as the server does', (labourOnly, expected) => {
+    const phases = tree(labourOnly);
+    const totals = recalculate(phases, 0);
+    const f = totals.items.get(phases[0].stages[0].works[0].categories[0].items[0])!;
+    expect({ material: f.material, labour: f.labour, gst: f.gst, net: f.net }).toEqual(expected);
+  });
+
+  it('takes the discount from the total with GST, and prices from the customer percent', () => {
+    const g = recalculate(tree(false), 10).grand;
+    expect(g.subtotal).toBe(1900);
+    expect(g.discount).toBeCloseTo(221.8, 9);
+    expect(g.net).toBeCloseTo(1996.2, 9);
+    const phases = tree(false);
+    const priced = phases[0].stages[0].works[0].categories[0].items[0];
+    priceItem(priced, null, iow({ customerPricePercent: 20, gstPercentageRef: null }));
+    const f = recalculate(phases, 0).items.get(priced)!;
+    expect(f.labour).toBe(600); // 10 × 60
+    expect(f.material).toBe(1200 + 400); // 10 × 120 and the tile
+    expect(f.gst).toBe(48); // no GST reference: only the tile's 12 %
+  });
+
+  it.each([
+    ['', 0, null],
+    ['10', 10, null],
+    ['150', 100, '0–100'],
+    ['-5', 0, '0–100'],
+    ['abc', 0, 'Invalid'],
+  ])('discount %j is in force as %d with the check %j', (text, value, error) => expect(readDiscount(text)).toEqual({ value, error }));
+
+  it.each([
+    [[18, 18], 'GST (18%)'],
+    [[18, 12], 'GST'],
+    [[], 'GST'],
+  ])('the GST label of percentages %j is %s', (p, label) => expect(gstLabel(p)).toBe(label));
+
+  it('prints money the Indian way and the discount percentage with two decimals only when fractional', () => {
+    expect(formatPrintMoney(1234567.5)).toBe('Rs. 12,34,567.50');
+    expect(`Discount (${formatDiscountPercent(7.5)}%)`).toBe('Discount (7.50%)');
+    expect(formatDiscountPercent(10)).toBe('10');
+  });
+});
+
+describe('customer estimate records', () => {
+  it('decodes an almost empty record with its defaults and fails on a wrong type', () => {
+    const e = customerEstimateFromJson({ estimate_number: null });
+    expect([e.estimateNumber, e.projectId, e.isActive, e.project, e.phases, e.netAmount]).toEqual(['', 0, true, null, [], 0]);
+    expect(() => customerEstimateFromJson({ customer_estimate_id: '12' })).toThrow(TypeError);
+  });
+
+  it('writes the save body without a missing project, with null remarks, and the loaded ids', () => {
+    const body = customerEstimateRequestToJson(buildRequest(tree(false), { projectId: null, estimateDate: new Date(2024, 2, 5, 23, 30), remarks: '  ', discountPct: 10 }));
+    expect('project_id' in body).toBe(false);
+    expect(body).toMatchObject({ estimate_date: '2024-03-05', remarks: null, display_order: 0, discount_percent: 10 });
+    const item = (body.phases as any[])[0].stages[0].works[0].items[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(item).toEqual({
+      item_of_work_id: 7,
+      labour_only: false,
+      display_order: 1,
+      measurements: [{ description: null, length: 10, width: 1, depth: 1, number: 1, display_order: 0 }],
+      additional_materials: [{ material_id: 9, quantity: 2, display_order: 0 }],
+    });
+  });
+
+  it('keeps a saved material that is no longer active, under its saved name, and sends it unchanged', () => {
+    const saved = customerEstimateFromJson({
+      customer_estimate_id: 1,
+      phases: [
+        {
+          phase_name: 'P',
+          stages: [
+            {
+              stage_name: 'S',
+              works: [
+                {
+                  work_name: 'W',
+                  items: [
+                    {
+                      customer_estimate_item_id: 5,
+                      item_of_work_id: 7,
+                      gst_percent: 18,
+                      additional_materials: [{ customer_estimate_item_material_id: 8, material_id: 99, quantity: 3, unit_price_customer: 50, material: { material_name: 'Old Tile' } }],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    const phases = entriesFromEstimate(saved, [iow()]);
+    const request = customerEstimateRequestToJson(buildRequest(phases, { projectId: 1, estimateDate: new Date(), remarks: '', discountPct: 0 }));
+    const item = (request.phases as any[])[0].stages[0].works[0].items[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(item.customer_estimate_item_id).toBe(5);
+    expect(item.additional_materials).toEqual([{ customer_estimate_item_material_id: 8, material_id: 99, quantity: 3, display_order: 0 }]);
+  });
+});

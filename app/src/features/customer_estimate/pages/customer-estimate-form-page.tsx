@@ -1,0 +1,793 @@
+// The customer estimate editor: the project (or the plan it came from), the date and remarks, and the
+// tree phase > stage > work > work category > item with measurement rows and additional materials,
+// priced at customer prices with GST per item and per material, then the discount and the net amount.
+// Every figure follows each change. A saved estimate is sent back with the ids of the rows it loaded,
+// so the server keeps those rows and their files; files picked for new items are uploaded afterwards.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import FolderRounded from '@mui/icons-material/FolderRounded';
+import LayersRounded from '@mui/icons-material/LayersRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import { ApiClient } from '../../../core/network/api-client';
+import { useBlocListener, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
+import { ProjectRepository, type ProjectModel } from '../../project/index';
+import { formatQuantity, useIsFreelancer } from '../../project_estimate/index';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import {
+  itemsForCategory,
+  itemsInTreeOrder,
+  newCategory,
+  newItem,
+  newMeasurement,
+  newPhase,
+  newStage,
+  newWork,
+  pairPendingFiles,
+  readFactor,
+  removeAt,
+  disposeEntry,
+  type AdditionalMaterialEntry,
+  type CategoryEntry,
+  type MeasurementEntry,
+  type PhaseEntry,
+  type StageEntry,
+  type WorkEntry,
+} from '../../../shared/estimate-tree/index';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { leavePage } from '../../../shared/utils/leave-page';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
+import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
+import { reportUploadFailures } from '../../../shared/widgets/attachments/attachment-notices';
+import type { UploadFailure } from '../../../shared/widgets/attachments/attachment-collection';
+import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
+import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
+import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
+import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
+import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-action';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { CustomerEstimateBloc } from '../bloc/customer-estimate-bloc';
+import type { CustomerEstimateState } from '../bloc/customer-estimate-state';
+import {
+  applyMaterial,
+  buildRequest,
+  customerTreeFault,
+  editorGstPercentages,
+  entriesFromEstimate,
+  materialPricingOf,
+  newCustomerMaterial,
+  priceItem,
+  pricesOf,
+  readDiscount,
+  recalculate,
+  refileCustomerCategory,
+  type EditorTotals,
+  type Figures,
+} from '../models/customer-estimate-editor';
+import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateModel } from '../models/customer-estimate-model';
+import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
+import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const BLUE = '#2563EB';
+const TEAL = '#0D9488';
+const ORANGE = '#EA580C';
+const GREY = '#475569';
+
+const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
+const showSuccess = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
+
+export interface CustomerEstimateFormPageProps {
+  id: number | null;
+  viewOnly: boolean;
+}
+
+function ConfirmDialog({ slot, creating }: { slot: DialogSlot<boolean>; creating: boolean }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle>{tr('estimateConfirmSubmission', 'Confirm Submission')}</DialogTitle>
+      <DialogContent>{creating ? 'Are you sure to submit this customer estimate?' : 'Are you sure to update this customer estimate?'}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={() => slot.close(true)}>
+          {tr('commonConfirm', 'Confirm')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: CustomerEstimateModel }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => undefined} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle>{tr('customerEstimateSaved', 'Saved')}</DialogTitle>
+      <DialogContent>{`Estimate ${estimate.estimateNumber} saved. Net amount: ${money(estimate.netAmount)}`}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close('close')}>{tr('commonClose', 'Close')}</Button>
+        <Button variant="contained" startIcon={<PrintRounded />} onClick={() => slot.close('print')}>
+          {tr('commonPrint', 'Print')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface Ctx {
+  readOnly: boolean;
+  itemsOfWork: ItemOfWorkModel[];
+  materials: MaterialModel[];
+  workCategories: WorkCategoryModel[];
+  totals: EditorTotals;
+  /** Whether the save was tried: checks show under their fields from then on. */
+  checked: boolean;
+  change(run: () => void): void;
+  remove(run: () => void): Promise<void>;
+}
+
+function LevelTotals({ title, colour, f }: { title: string; colour: string; f: Figures | undefined }) {
+  const colors = useAppColors();
+  const v = f ?? { quantity: 0, material: 0, labour: 0, gst: 0 };
+  const pair = (label: string, value: string, bold = false) => (
+    <Box component="span" sx={{ display: 'inline-flex', gap: '4px', alignItems: 'baseline' }}>
+      <Typography component="span" sx={{ fontSize: 11, color: colors.textSecondary }}>{`${label}:`}</Typography>
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: bold ? 700 : 500 }}>{value}</Typography>
+    </Box>
+  );
+  return (
+    <Box sx={{ mt: '6px', p: '8px', borderRadius: '10px', bgcolor: `${colour}14`, border: `1px solid ${colour}40`, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
+      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 13 }}>{title}</Typography>
+      {pair('Qty', formatQuantity(v.quantity))}
+      {pair('Material', money(v.material))}
+      {pair('Labour', money(v.labour))}
+      {pair('Subtotal', money(v.material + v.labour), true)}
+    </Box>
+  );
+}
+
+function NameField({ label, value, ctx, onText }: { label: string; value: string; ctx: Ctx; onText(t: string): void }) {
+  const error = ctx.checked && value.trim() === '';
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      label={label}
+      value={value}
+      error={error}
+      helperText={error ? 'Required' : undefined}
+      disabled={ctx.readOnly}
+      onChange={(e) => ctx.change(() => onText(e.target.value))}
+    />
+  );
+}
+
+function Removal({ ctx, run }: { ctx: Ctx; run: () => void }) {
+  const tr = useTr();
+  if (ctx.readOnly) return null;
+  return <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void ctx.remove(run)} />;
+}
+
+function FactorInput({ label, field, ctx, onText }: { label: string; field: { text: string; invalid: boolean }; ctx: Ctx; onText(t: string): void }) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={field.text}
+      error={field.invalid}
+      helperText={field.invalid ? 'Enter a number' : undefined}
+      disabled={ctx.readOnly}
+      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
+      onChange={(e) => ctx.change(() => onText(e.target.value))}
+      sx={{ flex: 1, minWidth: 0 }}
+    />
+  );
+}
+
+function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementEntry; unit: string | null; index: number; ctx: Ctx; onRemove(): void }) {
+  const tr = useTr();
+  const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => (row[key] = readFactor(text));
+  return (
+    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: '6px' }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+        <TextField
+          size="small"
+          fullWidth
+          label={tr('labelDescription', 'Description')}
+          value={row.description}
+          disabled={ctx.readOnly}
+          onChange={(e) => ctx.change(() => (row.description = e.target.value))}
+        />
+        {ctx.readOnly ? null : (
+          <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
+            <CloseRounded />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <FactorInput label="L" field={row.length} ctx={ctx} onText={set('length')} />
+        <FactorInput label="W" field={row.width} ctx={ctx} onText={set('width')} />
+        <FactorInput label="D" field={row.depth} ctx={ctx} onText={set('depth')} />
+        <FactorInput label="N" field={row.number} ctx={ctx} onText={set('number')} />
+      </Box>
+      <TextField
+        size="small"
+        label={tr('customerEstimateQty', 'Qty')}
+        value={`${formatQuantity(row.quantity)}${unit ? ` ${unit}` : ''}`}
+        slotProps={{ htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` } }}
+      />
+    </Box>
+  );
+}
+
+function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEntry; index: number; ctx: Ctx; onRemove(): void }) {
+  const tr = useTr();
+  const material = ctx.materials.find((m) => m.materialId === row.materialId) ?? null;
+  const pricing = materialPricingOf(row);
+  // A saved material that is no longer active stays as the only choice for its row, under its saved name.
+  const options: MaterialModel[] =
+    material || row.materialId === null
+      ? ctx.materials
+      : [{ materialId: row.materialId, materialCode: '', materialName: pricing.savedName ?? 'Material' } as MaterialModel, ...ctx.materials];
+  const choose = (chosen: MaterialModel | null) => ctx.change(() => applyMaterial(row, chosen));
+  return (
+    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: '6px' }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+        <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchablePicker
+            label={tr('customerEstimateMaterial', 'Material *')}
+            placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+            options={options}
+            idOf={(m) => m.materialId}
+            textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
+            value={row.materialId}
+            disabled={ctx.readOnly}
+            onChange={(_id, chosen) => choose(chosen)}
+          />
+        </Box>
+        {ctx.readOnly ? null : <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />}
+        {ctx.readOnly ? null : (
+          <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
+            <CloseRounded />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <TextField
+          size="small"
+          label={tr('customerEstimateQty', 'Qty')}
+          value={row.quantity.text}
+          error={row.quantity.invalid}
+          helperText={row.quantity.invalid ? 'Enter a number' : undefined}
+          disabled={ctx.readOnly}
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Material ${index + 1} quantity` } }}
+          sx={{ flex: 1 }}
+          onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
+        />
+        <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ flex: 1 }} />
+        <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ flex: 1 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: number; ctx: Ctx }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const layout = useEstimateLayout();
+  const item = category.items[index];
+  const itemOfWork = ctx.itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId) ?? null;
+  const p = pricesOf(item);
+  const f = ctx.totals.items.get(item);
+  const missing = ctx.checked && item.itemOfWorkId === null;
+  const pill = (label: string, value: string) => (
+    <Typography sx={{ fontSize: 11, color: ORANGE, bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
+  );
+  return (
+    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchablePicker
+            label={`Item of Work ${index + 1} *`}
+            placeholder={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
+            options={itemsForCategory(ctx.itemsOfWork, category.workCategoryId)}
+            idOf={(i) => i.itemOfWorkId}
+            textOf={(i) => i.workName}
+            value={item.itemOfWorkId}
+            disabled={ctx.readOnly}
+            onChange={(_id, chosen) => ctx.change(() => priceItem(item, category, chosen))}
+          />
+          {missing ? <Typography sx={{ color: RED, fontSize: 12, ml: 1 }}>Select item of work</Typography> : null}
+        </Box>
+        <Removal ctx={ctx} run={() => removeAt(category.items, index, disposeEntry)} />
+      </Box>
+      <FormControlLabel
+        sx={{ mt: 1 }}
+        control={<Checkbox checked={item.labourOnly} disabled={ctx.readOnly} onChange={(e) => ctx.change(() => (item.labourOnly = e.target.checked))} />}
+        label={tr('estimateLabourOnlyHint', 'Labour only (no material cost)')}
+      />
+      {item.itemOfWorkId !== null ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+          {pill('Customer %', `${p.customerPercent.toFixed(2)}%`)}
+          {pill('Unit Material', money(p.unitMaterialPrice))}
+          {pill('Unit Labour', money(p.unitLabourPrice))}
+        </Box>
+      ) : null}
+      <Box sx={{ mt: 1 }}>
+        <WorkItemFiles itemId={item.id} kind="customer" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+      </Box>
+      <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontWeight: 600 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
+        {ctx.readOnly ? null : (
+          <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
+            {tr('commonAdd', 'Add')}
+          </Button>
+        )}
+      </Box>
+      {item.measurements.map((row, k) => (
+        <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.measurements, k))} />
+      ))}
+      {ctx.readOnly ? null : (
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
+          {tr('staffUpdateAddMeasurement', 'Add Measurement')}
+        </Button>
+      )}
+      <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontWeight: 600 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
+        {ctx.readOnly ? null : (
+          <Button size="small" startIcon={<AddRounded />} aria-label="Add material" onClick={() => ctx.change(() => item.additionalMaterials.push(newCustomerMaterial()))}>
+            {tr('commonAdd', 'Add')}
+          </Button>
+        )}
+      </Box>
+      {item.additionalMaterials.map((row, k) => (
+        <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.additionalMaterials, k))} />
+      ))}
+      <LevelTotals title="Item Total" colour={GREEN} f={f} />
+    </Box>
+  );
+}
+
+function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ctx: Ctx }) {
+  const tr = useTr();
+  const layout = useEstimateLayout();
+  const category = work.categories[index];
+  return (
+    <Box sx={{ ...layout.cardMargin(3), p: '6px', borderRadius: '10px', bgcolor: `${TEAL}0F`, border: `1px solid ${TEAL}40` }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
+        <CategoryRounded sx={{ fontSize: 18, color: TEAL }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchablePicker
+            label="Work Category"
+            options={ctx.workCategories}
+            idOf={(c) => c.workCategoryId}
+            textOf={(c) => c.workCategoryName}
+            value={category.workCategoryId}
+            disabled={ctx.readOnly}
+            onChange={(id) => ctx.change(() => refileCustomerCategory(category, id))}
+          />
+        </Box>
+        <Removal ctx={ctx} run={() => removeAt(work.categories, index, disposeEntry)} />
+      </Box>
+      {category.items.map((_i, i) => (
+        <ItemCard key={i} category={category} index={i} ctx={ctx} />
+      ))}
+      {ctx.readOnly ? null : (
+        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => category.items.push(newItem({ workCategoryId: category.workCategoryId })))}>
+          {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx: Ctx }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const layout = useEstimateLayout();
+  const work = stage.works[index];
+  return (
+    <Box sx={{ ...layout.cardMargin(2), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
+        <BuildRounded sx={{ fontSize: 18 }} />
+        <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} />
+        <Removal ctx={ctx} run={() => removeAt(stage.works, index, disposeEntry)} />
+      </Box>
+      {work.categories.map((_c, c) => (
+        <CategoryCard key={c} work={work} index={c} ctx={ctx} />
+      ))}
+      {ctx.readOnly ? null : (
+        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => work.categories.push(newCategory()))}>
+          {tr('customerEstimateAddWorkCategory', 'Add Work Category')}
+        </Button>
+      )}
+      <LevelTotals title="Work Total" colour={GREY} f={ctx.totals.levels.get(work)} />
+    </Box>
+  );
+}
+
+function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ctx: Ctx }) {
+  const tr = useTr();
+  const layout = useEstimateLayout();
+  const stage = phase.stages[index];
+  return (
+    <Box sx={{ ...layout.cardMargin(1), p: '6px', borderRadius: '12px', bgcolor: `${BLUE}0D`, border: `1px solid ${BLUE}33` }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
+        <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
+        <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} />
+        <Removal ctx={ctx} run={() => removeAt(phase.stages, index, disposeEntry)} />
+      </Box>
+      {stage.works.map((_w, w) => (
+        <WorkCard key={w} stage={stage} index={w} ctx={ctx} />
+      ))}
+      {ctx.readOnly ? null : (
+        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => stage.works.push(newWork()))}>
+          {tr('estimateAddWork', 'Add Work')}
+        </Button>
+      )}
+      <LevelTotals title="Stage Total" colour={BLUE} f={ctx.totals.levels.get(stage)} />
+    </Box>
+  );
+}
+
+function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number; ctx: Ctx }) {
+  const tr = useTr();
+  const phase = phases[index];
+  return (
+    <Card sx={{ borderRadius: '16px', mb: '12px', p: '8px' }}>
+      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
+        <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
+        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
+        {ctx.readOnly ? null : (
+          <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
+            <DeleteOutlineRounded />
+          </IconButton>
+        )}
+      </Box>
+      {phase.stages.map((_s, s) => (
+        <StageCard key={s} phase={phase} index={s} ctx={ctx} />
+      ))}
+      {ctx.readOnly ? null : (
+        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => phase.stages.push(newStage()))}>
+          {tr('estimateAddStage', 'Add Stage')}
+        </Button>
+      )}
+      <LevelTotals title="Phase Total" colour={GREEN} f={ctx.totals.levels.get(phase)} />
+    </Card>
+  );
+}
+
+export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormPageProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(CustomerEstimateBloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const freelancer = useIsFreelancer();
+
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
+  const [materials, setMaterials] = useState<MaterialModel[]>([]);
+  const [workCategories, setWorkCategories] = useState<WorkCategoryModel[]>([]);
+  const [loadingLists, setLoadingLists] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [projectId, setProjectId] = useState<number | null>(null);
+  const [planNo, setPlanNo] = useState<string | null>(null);
+  const [enquiryNo, setEnquiryNo] = useState<string | null>(null);
+  const [estimateNo, setEstimateNo] = useState('');
+  const [estimateDate, setEstimateDate] = useState(() => new Date());
+  const [remarks, setRemarks] = useState('');
+  const [discountText, setDiscountText] = useState('0');
+  const [checked, setChecked] = useState(false);
+  /** For an existing estimate: null until it is loaded, or the load's failure. */
+  const [loadState, setLoadState] = useState<'loading' | 'loaded' | { error: string }>(id === null ? 'loaded' : 'loading');
+  const phases = useRef<PhaseEntry[]>([]);
+  const itemsOfWorkRef = useRef<ItemOfWorkModel[]>([]);
+  const discount = readDiscount(discountText);
+  const [totals, setTotals] = useState<EditorTotals>(() => recalculate([], 0));
+  const discountRef = useRef(0);
+  discountRef.current = discount.value;
+
+  // A freelancer and the approval queue only read the estimate.
+  const readOnly = viewOnly || freelancer;
+  const selectedProject = projects.find((p) => p.projectId === projectId) ?? null;
+
+  const change = useCallback((run: () => void) => {
+    run();
+    setTotals(recalculate(phases.current, discountRef.current));
+  }, []);
+  const remove = useCallback(
+    async (run: () => void) => {
+      if (!(await confirmRemove())) return;
+      if (alive.mounted) change(run);
+    },
+    [alive, change],
+  );
+
+  const loadDetail = useCallback(() => {
+    if (id === null) return;
+    setLoadState('loading');
+    void bloc.add({ kind: 'CustomerEstimateDetailLoadRequested', id });
+  }, [bloc, id]);
+
+  useEffect(() => {
+    void (async () => {
+      setLoadingLists(true);
+      const projectReply = await new ProjectRepository(api).getActiveProjects();
+      const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
+      const materialReply = await new MaterialRepository(api).getActiveMaterials();
+      const categoryReply = await new WorkCategoryRepository(api).getActiveWorkCategories();
+      if (!alive.mounted) return;
+      setProjects(projectReply.data ?? []);
+      setItemsOfWork(itemReply.data ?? []);
+      itemsOfWorkRef.current = itemReply.data ?? [];
+      setMaterials(materialReply.data ?? []);
+      setWorkCategories(categoryReply.data ?? []);
+      setLoadingLists(false);
+      const failed = [
+        [projectReply.success, 'projects'],
+        [itemReply.success, 'items of work'],
+        [materialReply.success, 'materials'],
+      ]
+        .filter(([ok]) => !ok)
+        .map(([, name]) => name);
+      if (failed.length > 0) showError(`Failed to load: ${failed.join(', ')}`);
+      loadDetail();
+    })();
+    // Loads once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const populate = (model: CustomerEstimateModel) => {
+    setProjectId(model.projectId === 0 ? null : model.projectId);
+    setPlanNo(model.planNumber);
+    setEnquiryNo(model.enquiryNumber);
+    setEstimateDate(model.estimateDate);
+    setEstimateNo(model.estimateNumber);
+    setRemarks(model.remarks ?? '');
+    setDiscountText(model.discountPercent === 0 ? '0' : String(model.discountPercent));
+    discountRef.current = model.discountPercent;
+    for (const phase of phases.current) disposeEntry(phase);
+    change(() => {
+      phases.current = entriesFromEstimate(model, itemsOfWorkRef.current);
+    });
+    setLoadState('loaded');
+  };
+
+  const finishSave = async (saved: CustomerEstimateModel) => {
+    // Files go to the saved items at the same positions; a pair whose item of work differs means the
+    // server's order is not the one sent, and those files stay pending rather than land on another item.
+    const editorItems = itemsInTreeOrder(phases.current);
+    const savedItems = itemsOfRecord(saved);
+    const failures: UploadFailure[] = [];
+    for (const { item, id: itemId } of pairPendingFiles(editorItems, savedItems, (i) => i.id)) {
+      const k = editorItems.indexOf(item);
+      if (savedItems[k]?.itemOfWorkId !== item.itemOfWorkId) {
+        failures.push(...item.pendingFiles.map((f) => ({ name: f.name, message: 'the saved estimate lists its items in another order' }) as UploadFailure));
+        continue;
+      }
+      failures.push(...(await WorkItemFiles.uploadPending(api, 'customer', itemId, item.pendingFiles)));
+    }
+    if (!alive.mounted) return;
+    reportUploadFailures(failures);
+    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={saved} />);
+    if (choice === 'print') await CustomerEstimatePrintDialog.print(saved);
+    if (alive.mounted) await leavePage(navigator, '/customer-estimates', { result: true });
+  };
+
+  useBlocListener(bloc, (next: CustomerEstimateState) => {
+    switch (next.kind) {
+      case 'CustomerEstimateDetailLoaded':
+        populate(next.estimate);
+        break;
+      case 'CustomerEstimateDetailError':
+        setLoadState({ error: next.message });
+        break;
+      case 'CustomerEstimateError':
+        setSubmitting(false);
+        showError(next.message);
+        break;
+      case 'CustomerEstimateFormSuccess':
+        setSubmitting(false);
+        showSuccess(next.message);
+        if (next.estimate === null) void leavePage(navigator, '/customer-estimates', { result: true });
+        else void finishSave(next.estimate);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const submit = async () => {
+    if (readOnly || submitting || loadState !== 'loaded') return;
+    setChecked(true);
+    const showPicker = planNo === null;
+    const fault = customerTreeFault(phases.current);
+    if ((showPicker && projectId === null && id === null) || fault !== null || discount.error !== null) {
+      if (fault) showError(fault);
+      return;
+    }
+    if (id === null && projectId === null) return showError(tr('customerEstimateSelectProjectOrPlan', 'Create the estimate from a plan, or select a project'));
+    if (phases.current.length === 0) return showError('Please add at least one phase');
+    const yes = await appOverlays.showDialog<boolean>((slot) => <ConfirmDialog slot={slot} creating={id === null} />);
+    if (yes !== true || !alive.mounted) return;
+    const request = buildRequest(phases.current, { projectId, estimateDate, remarks, discountPct: discount.value });
+    setSubmitting(true);
+    if (id === null) void bloc.add({ kind: 'CustomerEstimateCreateRequested', request });
+    else void bloc.add({ kind: 'CustomerEstimateUpdateRequested', id, body: customerEstimateRequestToJson(request) });
+  };
+
+  const title = id === null ? 'New Customer Estimate' : estimateNo !== '' ? `Edit Customer Estimate — ${estimateNo}` : 'Edit Customer Estimate';
+  const ctx: Ctx = { readOnly, itemsOfWork, materials, workCategories, totals, checked, change, remove };
+  const grand = totals.grand;
+
+  let body: ReactNode;
+  if (loadingLists || loadState === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (typeof loadState === 'object') {
+    // The editor never shows (or saves) an empty tree in place of an estimate it could not load.
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
+        <Typography sx={{ textAlign: 'center' }}>{loadState.error}</Typography>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={loadDetail}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else {
+    const client = selectedProject?.client ?? null;
+    const row = (label: string, value: string, o: { red?: boolean; strong?: boolean } = {}) => (
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px', color: o.red ? RED : undefined }}>
+        <Typography sx={{ fontSize: o.strong ? 15 : 13, fontWeight: o.strong ? 700 : 500 }}>{label}</Typography>
+        <Typography data-testid={`grand-${label}`} sx={{ fontSize: o.strong ? 18 : 13, fontWeight: o.strong ? 800 : 600, color: o.strong ? GREEN : undefined }}>
+          {value}
+        </Typography>
+      </Box>
+    );
+    body = (
+      <Box sx={{ p: { xs: 1, sm: 2 }, maxWidth: 1200, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Card sx={{ borderRadius: '16px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography variant="h6" sx={{ fontWeight: 600, flex: 1 }}>
+              {tr('estimateDetails', 'Estimate Details')}
+            </Typography>
+            {estimateNo !== '' ? <Typography sx={{ color: 'white', bgcolor: GREEN, px: 1, borderRadius: '8px' }}>{estimateNo}</Typography> : null}
+          </Box>
+          {planNo !== null ? (
+            <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${GREEN}14` }}>
+              {enquiryNo ? <Typography>{`${tr('enquiryTitle', 'Enquiry')}: ${enquiryNo}`}</Typography> : null}
+              <Typography sx={{ fontWeight: 600 }}>{`${tr('planManagementTitle', 'Plan')}: ${planNo}`}</Typography>
+            </Box>
+          ) : (
+            <Box>
+              <SearchablePicker
+                label={tr('accountsFinanceProject', 'Project *')}
+                placeholder={tr('accountsFinanceSearchproject', 'Search project...')}
+                options={projects}
+                idOf={(p) => p.projectId}
+                textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
+                value={projectId}
+                disabled={id !== null || readOnly}
+                onChange={(pid) => setProjectId(pid)}
+              />
+              {checked && projectId === null ? <Typography sx={{ color: RED, fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
+            </Box>
+          )}
+          {selectedProject ? (
+            <Box sx={{ p: '12px', borderRadius: '10px', border: `1px solid ${colors.divider}` }}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+                {[
+                  ['Project', `${selectedProject.projectNumber} — ${selectedProject.projectName}`],
+                  ...(client ? [['Customer', `${client.firstName} ${client.lastName}`.trim()]] : []),
+                  ...(client && client.phoneNumber1 !== '' ? [['Phone', client.phoneNumber1]] : []),
+                  ['Contact', selectedProject.contactNumber],
+                ].map(([label, value]) => (
+                  <Box key={label}>
+                    <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+                    <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
+                  </Box>
+                ))}
+              </Box>
+              <Box sx={{ mt: '10px' }}>
+                <ProjectContactInfo managerName={selectedProject.projectManager?.name ?? null} managerPhone={selectedProject.projectManager?.phone ?? null} location={selectedProject.location} embedded />
+              </Box>
+            </Box>
+          ) : null}
+          <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} onChange={(d) => d && !readOnly && setEstimateDate(d)} />
+          <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline minRows={2} disabled={readOnly} onChange={(e) => setRemarks(e.target.value)} />
+          {id !== null ? <FinalPlanFiles estimateId={id} kind="customer" /> : null}
+        </Card>
+
+        <Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{tr('customerEstimatePhases', 'Phases')}</Typography>
+            {readOnly ? null : (
+              <Button variant="contained" startIcon={<AddRounded />} onClick={() => change(() => phases.current.push(newPhase()))}>
+                {tr('estimateAddPhase', 'Add Phase')}
+              </Button>
+            )}
+          </Box>
+          {phases.current.map((_p, p) => (
+            <PhaseCard key={p} phases={phases.current} index={p} ctx={ctx} />
+          ))}
+          {phases.current.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', color: colors.textHint, py: 3 }}>
+              {tr('customerEstimateNophasesyettapaddphase', 'No phases yet — tap "Add Phase" to begin.')}
+            </Typography>
+          ) : null}
+        </Box>
+
+        <Card sx={{ borderRadius: '16px', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, pt: 1 }}>{tr('estimateDiscountPercent', 'Discount %')}</Typography>
+          <TextField
+            size="small"
+            sx={{ width: 140 }}
+            value={discountText}
+            placeholder="0"
+            error={checked && discount.error !== null}
+            helperText={checked ? (discount.error ?? undefined) : undefined}
+            disabled={readOnly}
+            slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }, input: { endAdornment: '%' } }}
+            onChange={(e) => {
+              const text = e.target.value;
+              setDiscountText(text);
+              discountRef.current = readDiscount(text).value;
+              change(() => undefined);
+            }}
+          />
+        </Card>
+
+        <Card sx={{ borderRadius: '16px', p: 2 }} aria-label="Grand Total">
+          <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>{tr('labelGrandTotal', 'Grand Total')}</Typography>
+          {row('Total Quantity', formatQuantity(grand.quantity))}
+          {row('Material Subtotal', money(grand.material))}
+          {row('Labour Subtotal', money(grand.labour))}
+          {row(`Discount (${formatDiscountPercent(discount.value)}%)`, `- ${money(grand.discount)}`, { red: true })}
+          <Divider />
+          {row('Subtotal', money(grand.subtotal))}
+          {row(gstLabel(editorGstPercentages(phases.current)), money(grand.gst))}
+          <Divider sx={{ borderBottomWidth: 1.2 }} />
+          {row('Net Amount', money(grand.net), { strong: true })}
+        </Card>
+
+        {readOnly ? null : (
+          <Button
+            variant="contained"
+            disabled={submitting}
+            startIcon={submitting ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SaveRounded />}
+            sx={{ height: 52, bgcolor: GREEN, fontSize: 16, fontWeight: 600 }}
+            onClick={() => void submit()}
+          >
+            {id === null ? 'Save Estimate' : 'Update Estimate'}
+          </Button>
+        )}
+        <Box sx={{ height: 40 }} />
+      </Box>
+    );
+  }
+
+  return <AppScaffold title={title} currentRoute="/customer-estimates" body={body} />;
+}

@@ -1,0 +1,351 @@
+// "/customer-estimates": the estimates searched as the user types, active only or with the inactive
+// ones, one card each with its number, project, date, chips and the server's totals, and a menu to
+// view, edit, print, create a task, delete or restore. A freelancer sees the cards without the menu.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Menu, MenuItem, Switch, Typography } from '@mui/material';
+import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { ApiClient } from '../../../core/network/api-client';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { promptCreateTaskWithAssignee } from '../../task_management/index';
+import { formatDay, useIsFreelancer } from '../../project_estimate/index';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
+import { useLinkContext } from '../../../shared/widgets/links/link-context';
+import { CustomerEstimateBloc } from '../bloc/customer-estimate-bloc';
+import type { CustomerEstimateState } from '../bloc/customer-estimate-state';
+import type { CustomerEstimateModel } from '../models/customer-estimate-model';
+import { CUSTOMER_ESTIMATE_PAGE_SIZE } from '../repositories/customer-estimate-repository';
+import { formatListMoney, gstLabel } from '../widgets/customer-estimate-formats';
+import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
+import { recordGstPercentages } from '../widgets/customer-estimate-printout';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+type Action = 'view' | 'edit' | 'print' | 'create_task' | 'delete' | 'restore';
+
+function DeleteDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estimate: CustomerEstimateModel }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ p: '6px', borderRadius: '10px', bgcolor: `${RED}1A`, display: 'flex' }}>
+          <DeleteOutlineRounded sx={{ color: RED }} />
+        </Box>
+        {tr('estimateDelete', 'Delete Estimate')}
+      </DialogTitle>
+      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{`Are you sure you want to delete estimate ${estimate.estimateNumber}?\n\nThis action cannot be undone.`}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" sx={{ bgcolor: RED }} onClick={() => slot.close(true)}>
+          {tr('commonDelete', 'Delete')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function accentFor(e: CustomerEstimateModel, neutral: string): string {
+  if (!e.isActive) return RED;
+  if (e.convertedProjectId !== null) return GREEN;
+  return neutral;
+}
+
+function MetaChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => void }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      onClick={(e) => {
+        if (!onTap) return;
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '3px', borderRadius: '8px', bgcolor: colors.chipBackground, '& svg': { fontSize: 12 }, cursor: onTap ? 'pointer' : undefined }}
+    >
+      {icon}
+      <Typography sx={{ fontSize: 11.5 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: CustomerEstimateModel; showMenu: boolean; onOpen(): void; onAction(a: Action): void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const links = useLinkContext();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (a: Action) => {
+    setAnchor(null);
+    onAction(a);
+  };
+  const badge = (text: string, colour: string) => (
+    <Typography sx={{ fontSize: 12, fontWeight: 600, color: colour, bgcolor: `${colour}1F`, px: '6px', borderRadius: '6px' }}>{text}</Typography>
+  );
+  const mini = (label: string, value: string) => (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      <Typography sx={{ fontSize: 11.5, color: colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11.5, fontWeight: 600 }}>{value}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      role="listitem"
+      aria-label={estimate.estimateNumber}
+      onClick={onOpen}
+      sx={{
+        bgcolor: colors.cardBackground,
+        borderRadius: '16px',
+        border: `1px solid ${colors.border}`,
+        borderLeft: `4px solid ${accentFor(estimate, colors.border)}`,
+        boxShadow: `0 2px 10px ${colors.shadow}`,
+        p: '12px',
+        mb: '12px',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ p: '8px', borderRadius: '12px', background: 'linear-gradient(135deg, #10B981, #34D399)', display: 'flex' }}>
+          <ReceiptLongRounded sx={{ color: 'white' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 16, fontWeight: 600 }}>{estimate.estimateNumber}</Typography>
+          {estimate.project ? (
+            <Typography noWrap sx={{ fontSize: 14, color: colors.textSecondary }}>{`${estimate.project.projectNumber} - ${estimate.project.projectName}`}</Typography>
+          ) : null}
+        </Box>
+        {estimate.convertedProjectId !== null ? badge(tr('customerEstimateConverted', 'Converted'), GREEN) : null}
+        {!estimate.isActive ? badge(tr('statusInactive', 'Inactive'), RED) : null}
+        {showMenu ? (
+          <>
+            <IconButton
+              aria-label={tr('commonActions', 'Actions')}
+              onClick={(e) => {
+                e.stopPropagation();
+                setAnchor(e.currentTarget);
+              }}
+            >
+              <MoreVertRounded />
+            </IconButton>
+            <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+              <MenuItem onClick={() => choose('view')}>{tr('customerEstimateViewdetails', 'View Details')}</MenuItem>
+              {estimate.convertedProjectId === null ? <MenuItem onClick={() => choose('edit')}>{tr('commonEdit', 'Edit')}</MenuItem> : null}
+              <MenuItem onClick={() => choose('print')}>{tr('commonPrint', 'Print')}</MenuItem>
+              <MenuItem onClick={() => choose('create_task')}>{tr('planCreateTask', 'Create Task')}</MenuItem>
+              <Divider />
+              {estimate.isActive ? (
+                <MenuItem sx={{ color: RED }} onClick={() => choose('delete')}>
+                  {tr('commonDelete', 'Delete')}
+                </MenuItem>
+              ) : (
+                <MenuItem sx={{ color: GREEN }} onClick={() => choose('restore')}>
+                  {tr('commonRestore', 'Restore')}
+                </MenuItem>
+              )}
+            </Menu>
+          </>
+        ) : null}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <MetaChip icon={<CalendarTodayRounded />} text={formatDay(estimate.estimateDate)} />
+        {estimate.planNumber ? <MetaChip icon={<ArchitectureRounded />} text={estimate.planNumber} /> : null}
+        {estimate.enquiryNumber ? <MetaChip icon={<ContactPageRounded />} text={estimate.enquiryNumber} /> : null}
+        {estimate.clientName ? <MetaChip icon={<PersonRounded />} text={estimate.clientName} /> : null}
+        {estimate.clientPhone ? (
+          <MetaChip icon={<PhoneRounded />} text={estimate.clientPhone} onTap={() => void showPhoneActions(links, estimate.clientName, estimate.clientPhone)} />
+        ) : null}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: '10px', borderRadius: '12px', bgcolor: colors.secondarySurface, border: `1px solid ${colors.borderSubtle}` }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+          {mini(tr('customerEstimateSubtotal', 'Subtotal'), formatListMoney(estimate.subtotalAmount))}
+          {mini(gstLabel(recordGstPercentages(estimate)), formatListMoney(estimate.gstAmount))}
+          {estimate.discountAmount > 0 ? mini(tr('customerEstimateDiscount', 'Discount'), `− ${formatListMoney(estimate.discountAmount)}`) : null}
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 0.3 }}>{tr('customerEstimateNet', 'Net')}</Typography>
+          <Typography data-testid="estimate-net" sx={{ fontSize: 19, fontWeight: 800, color: GREEN }}>
+            {formatListMoney(estimate.netAmount)}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function CustomerEstimateListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(CustomerEstimateBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const freelancer = useIsFreelancer();
+  const [search, setSearch] = useState('');
+  const [showInactive, setShowInactive] = useState(false);
+  const current = useRef({ search: '', showInactive: false });
+
+  const load = useCallback(
+    (page = 1) => {
+      const f = current.current;
+      void bloc.add({
+        kind: 'CustomerEstimateListLoadRequested',
+        search: f.search === '' ? null : f.search,
+        isActive: f.showInactive ? null : true,
+        page,
+        pageSize: CUSTOMER_ESTIMATE_PAGE_SIZE,
+      });
+    },
+    [bloc],
+  );
+
+  useEffect(() => load(), [load]);
+
+  useBlocListener(bloc, (next: CustomerEstimateState) => {
+    if (next.kind === 'CustomerEstimateFormSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      load();
+    } else if (next.kind === 'CustomerEstimateError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const act = async (estimate: CustomerEstimateModel, action: Action) => {
+    const id = estimate.id;
+    if (id === null) return;
+    if (action === 'view') return void navigator.push(`/customer-estimates/${id}`);
+    if (action === 'edit') {
+      await navigator.push(`/customer-estimates/${id}/edit`);
+      if (alive.mounted) load();
+      return;
+    }
+    if (action === 'print') {
+      const reply = await bloc.repository.getEstimate(id);
+      if (!alive.mounted) return;
+      if (reply.success && reply.data) await CustomerEstimatePrintDialog.print(reply.data);
+      else appOverlays.showSnackbar(reply.message, { color: RED });
+      return;
+    }
+    if (action === 'create_task') {
+      await promptCreateTaskWithAssignee({ api, isMounted: () => alive.mounted, tr }, estimate.estimateNumber, 'company', id, 'customer_estimate');
+      if (alive.mounted) load();
+      return;
+    }
+    if (action === 'restore') return void bloc.add({ kind: 'CustomerEstimateRestoreRequested', id });
+    const yes = await appOverlays.showDialog<boolean>((slot) => <DeleteDialog slot={slot} estimate={estimate} />);
+    if (yes === true) void bloc.add({ kind: 'CustomerEstimateDeleteRequested', id });
+  };
+
+  let area: ReactNode = null;
+  if (state.kind === 'CustomerEstimateListLoading') {
+    area = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (state.kind === 'CustomerEstimateListError') {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
+        <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => load()}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else if (state.kind === 'CustomerEstimateListLoaded' && state.estimates.length === 0) {
+    area = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <Typography sx={{ fontSize: 16 }}>{tr('customerEstimateNocustomerestimatesyet', 'No customer estimates yet')}</Typography>
+        <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{tr('customerEstimateTaptoprepareyourfirstestimate', 'Tap + to prepare your first estimate')}</Typography>
+      </Box>
+    );
+  } else if (state.kind === 'CustomerEstimateListLoaded') {
+    const { currentPage, totalPages, totalCount } = state;
+    area = (
+      <PullToRefresh onRefresh={() => load()}>
+        <Box role="list" aria-label={tr('customerEstimateTitle', 'Customer Estimates')}>
+          {state.estimates.map((estimate) => (
+            <EstimateCard
+              key={estimate.id}
+              estimate={estimate}
+              showMenu={!freelancer}
+              onOpen={() => void navigator.push(`/customer-estimates/${estimate.id}`)}
+              onAction={(a) => void act(estimate, a)}
+            />
+          ))}
+        </Box>
+        {/* Every page can be reached: a list of more than one page offers the pages before and after. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pb: '80px' }}>
+          {currentPage > 1 ? (
+            <Button size="small" aria-label="Previous page" onClick={() => load(currentPage - 1)}>
+              ‹
+            </Button>
+          ) : null}
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Page ${currentPage} of ${totalPages} (${totalCount} total)`}</Typography>
+          {currentPage < totalPages ? (
+            <Button size="small" aria-label="Next page" onClick={() => load(currentPage + 1)}>
+              ›
+            </Button>
+          ) : null}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('customerEstimateTitle', 'Customer Estimates')}
+      currentRoute="/customer-estimates"
+      actions={[
+        <Box key="inactive" sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary, maxWidth: 56, lineHeight: 1.1, textAlign: 'right' }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
+          <Switch
+            size="small"
+            checked={showInactive}
+            sx={{ '& .Mui-checked': { color: GREEN } }}
+            slotProps={{ input: { 'aria-label': tr('customerEstimateShowinactive', 'Show Inactive') } }}
+            onChange={(e) => {
+              setShowInactive(e.target.checked);
+              current.current = { ...current.current, showInactive: e.target.checked };
+              load();
+            }}
+          />
+        </Box>,
+      ]}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+          <SearchField
+            value={search}
+            hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
+            iconColor={GREEN}
+            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            onChange={(text) => {
+              setSearch(text);
+              current.current = { ...current.current, search: text };
+              load();
+            }}
+            onSubmit={() => load()}
+          />
+          {area}
+        </Box>
+      }
+    />
+  );
+}

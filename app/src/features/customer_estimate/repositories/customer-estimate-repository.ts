@@ -1,0 +1,75 @@
+// The app's one gateway to "/customer-estimates": the paged list, one estimate, create, update,
+// deactivate, restore, and the creation from a plan that plan management calls. Every call but the
+// creation from a plan returns a failed reply instead of throwing, with the server's or the reading
+// error's text.
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { customerEstimateFromJson, customerEstimateRequestToJson, type CustomerEstimateModel, type CustomerEstimateRequest } from '../models/customer-estimate-model';
+
+export const CUSTOMER_ESTIMATE_PAGE_SIZE = 20;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A record reply: success only with data, read strictly. */
+function one(reply: ApiResponse<unknown>): ApiResponse<CustomerEstimateModel> {
+  if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message });
+  if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold a customer estimate.');
+  return new ApiResponse({ success: true, message: reply.message, data: customerEstimateFromJson(reply.data) });
+}
+
+async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    return new ApiResponse<T>({ success: false, message: messageOf(error), data: empty });
+  }
+}
+
+export class CustomerEstimateRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  getEstimates(page: number, search: string | null, isActive: boolean | null): Promise<ApiResponse<CustomerEstimateModel[]>> {
+    return guarded(async () => {
+      const query: Record<string, string> = { page: String(page), page_size: String(CUSTOMER_ESTIMATE_PAGE_SIZE) };
+      if (search !== null && search !== '') query.search = search;
+      if (isActive !== null) query.is_active = 'true';
+      const reply = await this.api.get<unknown>('/customer-estimates', { queryParameters: query });
+      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of customer estimates.');
+      const estimates = reply.data.map((row) => {
+        if (!isJsonObject(row)) throw new TypeError('A customer estimate of the list is not a record.');
+        return customerEstimateFromJson(row);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: estimates, meta: reply.meta });
+    }, []);
+  }
+
+  getEstimate(id: number): Promise<ApiResponse<CustomerEstimateModel>> {
+    return guarded(async () => one(await this.api.get(`/customer-estimates/${id}`)));
+  }
+
+  createEstimate(request: CustomerEstimateRequest): Promise<ApiResponse<CustomerEstimateModel>> {
+    return guarded(async () => one(await this.api.post('/customer-estimates', { data: customerEstimateRequestToJson(request) })));
+  }
+
+  updateEstimate(id: number, body: JsonObject): Promise<ApiResponse<CustomerEstimateModel>> {
+    return guarded(async () => one(await this.api.put(`/customer-estimates/${id}`, { data: body })));
+  }
+
+  deleteEstimate(id: number): Promise<ApiResponse<null>> {
+    return guarded(async () => {
+      const reply = await this.api.delete(`/customer-estimates/${id}`);
+      return new ApiResponse<null>({ success: reply.success, message: reply.message });
+    });
+  }
+
+  restoreEstimate(id: number): Promise<ApiResponse<CustomerEstimateModel>> {
+    return guarded(async () => one(await this.api.post(`/customer-estimates/${id}/restore`)));
+  }
+
+  /** Makes an estimate of a plan's file group; an error while the reply is read reaches the caller. */
+  async createFromPlan(planId: number, planFileGroupId: number): Promise<ApiResponse<CustomerEstimateModel>> {
+    const reply = await this.api.post(`/customer-estimates/from-plan/${planId}`, { queryParameters: { plan_file_group_id: String(planFileGroupId) } });
+    return one(reply);
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { customerEstimateFromJson } from '../models/customer-estimate-model';
+import { bodyRows, customerEstimateDocument } from './customer-estimate-printout';
+
+const doc = (json: Record<string, unknown>) => JSON.stringify(customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042', ...json })).content);
+
+describe('customer estimate printout', () => {
+  it('prints dashes for an estimate without a project, whatever its own client fields say', () => {
+    const text = doc({ client_name: 'Ravi', client_phone: '98400' });
+    expect(text).toContain('"No: -"');
+    expect(text).toContain('"Name: -"');
+    expect(text).not.toContain('Ravi');
+  });
+
+  it.each([
+    [{ discount_percent: 5, discount_amount: 0 }, 'Discount (5%)'],
+    [{ discount_percent: 7.5, discount_amount: 10 }, 'Discount (7.50%)'],
+  ])('prints the discount line for %j as %s', (figures, label) => {
+    const text = doc(figures);
+    expect(text).toContain(label);
+    expect(text).toContain('"- Rs. ');
+  });
+
+  it('prints no discount line at 0 %, and only the header row without phases', () => {
+    expect(doc({})).not.toContain('Discount');
+    expect(bodyRows(customerEstimateFromJson({}))).toHaveLength(1);
+  });
+
+  it('prints a measurement without description as its bullet and factors, and a labour-only item so marked', () => {
+    const e = customerEstimateFromJson({
+      phases: [
+        {
+          phase_code: 'PH01',
+          phase_name: 'P',
+          stages: [
+            {
+              stage_code: 'ST01',
+              stage_name: 'S',
+              works: [
+                {
+                  work_code: 'WK01',
+                  work_name: 'W',
+                  items: [{ item_code: 'IT01', labour_only: true, item_of_work: { work_name: 'Plaster' }, measurements: [{ length: 12, width: 10, depth: 1, number: 2, quantity: 240 }] }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    const texts = bodyRows(e).map((row) => (row[0] as { text: string }).text);
+    expect(texts).toContain('      IT01 — Plaster  (labour only)');
+    expect(texts).toContain('         • 12 × 10 × 1 × 2');
+    expect(texts).toContain('PHASE: PH01 — P');
+    expect(texts).toContain('    Work Subtotal');
+  });
+});

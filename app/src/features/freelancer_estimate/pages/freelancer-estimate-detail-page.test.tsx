@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import FreelancerEstimateDetailRoute from './freelancer-estimate-detail-route';
+import { PENDING_HINT } from './freelancer-estimate-detail-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const detail = (workflow: string | null) => ({
+  project_estimate_id: 3,
+  kind: 'project',
+  estimate_number: 'PE-0003',
+  estimate_date: '2025-03-05',
+  approval_status: workflow === 'in_progress' ? 'pending' : 'draft',
+  workflow_status: workflow,
+  phases: [
+    {
+      project_estimate_phase_id: 1,
+      phase_name: 'Ground',
+      stages: [{ project_estimate_stage_id: 2, stage_name: 'S', works: [{ project_estimate_work_id: 3, work_name: 'W', items: [{ project_estimate_item_id: 4, item_of_work_id: 7, measurements: [] }] }] }],
+    },
+  ],
+});
+
+function open(workflow: string | null) {
+  const api = new FakeApiClient()
+    .on('GET', '/item-of-work/active', ok([]))
+    .on('GET', '/work-categories/active', ok([]))
+    .on('GET', '/freelancer-estimates/3', ok(detail(workflow)))
+    .on('GET', '/freelancer-estimates/3/files', ok([]))
+    .on('GET', '/freelancer-estimates/3/versions', ok([]))
+    .on('GET', '/project-estimates/3/final-plan-files', ok([]))
+    .on('GET', '/project-estimate-items/4/files', ok([]))
+    .on('PUT', '/freelancer-estimates/3', ok(detail(workflow)));
+  const path = '/freelancer-estimates/3';
+  const route = { path, name: 'x', page: 'FreelancerEstimateDetailPage' } as RouteArgs['route'];
+  const element = <FreelancerEstimateDetailRoute {...({ params: { id: 3 }, query: {}, route } as unknown as RouteArgs)} />;
+  renderMasterPage(api, [{ path, element }], ['/freelancer-estimates', path]);
+  return api;
+}
+
+describe('FreelancerEstimateDetailPage', () => {
+  it('refuses a factor that is not a number under its field, and counts an empty one as 1', async () => {
+    const api = open(null);
+    await userEvent.click(await screen.findByRole('button', { name: 'Phase 1' }));
+    await userEvent.click(screen.getByRole('button', { name: '+ Add Measurement' }));
+    const row = screen.getByRole('group', { name: 'Measurement 1' });
+    await userEvent.type(within(row).getByLabelText('Length'), '2');
+    expect(row).toHaveTextContent('Quantity = 2');
+    await userEvent.type(within(row).getByLabelText('Width'), 'x');
+    expect(within(row).getByText('Enter a number')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+    await userEvent.clear(within(row).getByLabelText('Width'));
+    await userEvent.type(within(row).getByLabelText('Width'), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
+    const sent = api.calls.find((c) => c.method === 'PUT')!;
+    const m = (sent.body as any).phases[0].stages[0].works[0].items[0].measurements[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect([m.length, m.width, m.depth, m.number]).toEqual([2, 3, 1, 1]);
+  });
+
+  it('keeps Save but disables Submit while a submission awaits approval', async () => {
+    open('in_progress');
+    expect(await screen.findByText(PENDING_HINT)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});

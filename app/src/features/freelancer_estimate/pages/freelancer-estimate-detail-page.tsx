@@ -1,0 +1,747 @@
+// The freelancer's page of one shared estimate: the header, the final-plan files, the version bar, the
+// editable tree phase > stage > work > item > measurement whose quantities follow every keystroke, the
+// summary, the estimate's attachments (project kind), and Print, Save and Submit. A version, a
+// converted estimate or a page opened for viewing is read-only.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Card, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, MenuItem, Select, TextField, Tooltip, Typography } from '@mui/material';
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CalculateRounded from '@mui/icons-material/CalculateRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import FolderZipRounded from '@mui/icons-material/FolderZipRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import UploadRounded from '@mui/icons-material/UploadRounded';
+import { ApiClient } from '../../../core/network/api-client';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { ItemOfWorkRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
+import { formatDay, formatQuantity } from '../../project_estimate/index';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { itemsForCategory } from '../../../shared/estimate-tree/index';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
+import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
+import { reportUploadFailures } from '../../../shared/widgets/attachments/attachment-notices';
+import type { UploadFailure } from '../../../shared/widgets/attachments/attachment-collection';
+import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
+import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-action';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { FreelancerEstimateBloc, type FreelancerEstimateState } from '../bloc/freelancer-estimate-bloc';
+import {
+  factorIsValid,
+  hasPendingApproval,
+  isConverted,
+  levelCode,
+  measurementValue,
+  type EstimateFileRef,
+  type FreelancerEstimateDetail,
+  type FreelancerEstimateKind,
+  type FreelancerEstimateVersion,
+} from '../models/freelancer-estimate-model';
+import {
+  backfillCategories,
+  blankItem,
+  blankMeasurement,
+  blankPhase,
+  blankStage,
+  blankWork,
+  entriesFromDetail,
+  firstBadFactor,
+  humanSize,
+  itemQty,
+  itemsInTreeOrder,
+  measurementQty,
+  phaseQty,
+  saveBody,
+  stageQty,
+  totalQty,
+  workQty,
+  type ItemEntry,
+  type MeasurementEntry,
+  type PhaseEntry,
+} from '../models/freelancer-estimate-editor';
+import { FreelancerEstimatePrintDialog, type FreelancerPrintData } from '../widgets/freelancer-estimate-print-dialog';
+
+const EMERALD = '#059669';
+const SKY = '#0EA5E9';
+const VIOLET = '#7C3AED';
+const ORANGE = '#EA580C';
+const BLUE = '#2196F3';
+const DARK_BLUE = '#1976D2';
+const RED = '#EF4444';
+export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
+
+export interface FreelancerEstimateDetailPageProps {
+  id: number;
+  kind: FreelancerEstimateKind;
+  viewOnly: boolean;
+}
+
+function SubmitDialog({ slot }: { slot: DialogSlot<boolean> }) {
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
+      <DialogTitle>Submit Estimate</DialogTitle>
+      <DialogContent>Submit this estimate for approval? Once submitted, you cannot submit again until the current approval cycle finishes.</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>Cancel</Button>
+        <Button variant="contained" sx={{ bgcolor: EMERALD }} onClick={() => slot.close(true)}>
+          Submit
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function DeleteFileDialog({ slot, message }: { slot: DialogSlot<boolean>; message: string }) {
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
+      <DialogTitle>Delete file?</DialogTitle>
+      <DialogContent>{message}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>Cancel</Button>
+        <Button variant="contained" sx={{ bgcolor: RED }} onClick={() => slot.close(true)}>
+          Delete
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+const iconForType = (type: string | null): ReactNode => {
+  const t = (type ?? '').toLowerCase();
+  if (t.includes('image')) return <ImageRounded />;
+  if (t.includes('pdf')) return <PictureAsPdfRounded />;
+  if (t.includes('zip') || t.includes('compressed')) return <FolderZipRounded />;
+  return <InsertDriveFileRounded />;
+};
+
+export function versionText(v: FreelancerEstimateVersion): string {
+  let text = `v${v.versionNo}`;
+  if (v.isCurrent) text += ' · approved';
+  if (v.approvedTimestamp) text += ` · ${formatDay(v.approvedTimestamp)}`;
+  if (v.approvedUser) text += ` · by ${v.approvedUser}`;
+  return text;
+}
+
+function CodeBadge({ text, colour }: { text: string; colour: string }) {
+  return (
+    <Box sx={{ minWidth: 46, textAlign: 'center', px: '6px', py: '2px', borderRadius: '8px', background: `linear-gradient(135deg, ${colour}, ${colour}B3)` }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'white' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function QtyChip({ colour, quantity, suffix = '' }: { colour: string; quantity: number; suffix?: string }) {
+  return (
+    <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: colour, bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', maxWidth: 140 }}>
+      {`Qty ${formatQuantity(quantity)}${suffix}`}
+    </Typography>
+  );
+}
+
+function TotalsRow({ label, colour, quantity }: { label: string; colour: string; quantity: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, p: '6px 10px', borderRadius: '8px', bgcolor: `${colour}14` }}>
+      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 13 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 13 }}>{`Qty: ${formatQuantity(quantity)}`}</Typography>
+    </Box>
+  );
+}
+
+function AddButton({ colour, label, onClick }: { colour: string; label: string; onClick(): void }) {
+  return (
+    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: colour, alignSelf: 'flex-start' }} onClick={onClick}>
+      {label}
+    </Button>
+  );
+}
+
+function Field({ label, value, onText, invalid = false }: { label: string; value: string; onText(t: string): void; invalid?: boolean }) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={value}
+      error={invalid}
+      helperText={invalid ? 'Enter a number' : undefined}
+      slotProps={{ htmlInput: { 'aria-label': label, style: { fontSize: 13 } } }}
+      onChange={(e) => onText(e.target.value)}
+      sx={{ flex: 1, minWidth: 0 }}
+    />
+  );
+}
+
+export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerEstimateDetailPageProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(FreelancerEstimateBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const layout = useEstimateLayout();
+  const repo = bloc.repository;
+
+  const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
+  const [workCategories, setWorkCategories] = useState<WorkCategoryModel[]>([]);
+  const [mastersLoading, setMastersLoading] = useState(true);
+  const phases = useRef<PhaseEntry[]>([]);
+  const itemsOfWorkRef = useRef<ItemOfWorkModel[]>([]);
+  const [detail, setDetail] = useState<FreelancerEstimateDetail | null>(null);
+  const [files, setFiles] = useState<EstimateFileRef[]>([]);
+  const [filesLoading, setFilesLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [versions, setVersions] = useState<FreelancerEstimateVersion[]>([]);
+  const [selectedVersionNo, setSelectedVersionNo] = useState<number | null>(null);
+  const [versionLoading, setVersionLoading] = useState(false);
+  const [expanded, setExpanded] = useState<Set<number>>(new Set());
+  const [, redraw] = useState(0);
+  const refresh = useCallback(() => redraw((n) => n + 1), []);
+
+  const readOnly = selectedVersionNo !== null || viewOnly || (detail !== null && isConverted(detail));
+
+  const hydrate = useCallback((record: FreelancerEstimateDetail) => {
+    phases.current = entriesFromDetail(record);
+    setDetail(record);
+    backfillCategories(phases.current, itemsOfWorkRef.current);
+    setExpanded(new Set());
+  }, []);
+
+  const loadFiles = useCallback(async () => {
+    setFilesLoading(true);
+    const reply = await repo.listFiles(id, kind);
+    if (!alive.mounted) return;
+    setFiles(reply.success ? (reply.data ?? []) : []);
+    setFilesLoading(false);
+  }, [alive, id, kind, repo]);
+
+  useEffect(() => {
+    void (async () => {
+      const [iow, cats] = await Promise.all([new ItemOfWorkRepository(api).getActiveItemsOfWork(), new WorkCategoryRepository(api).getActiveWorkCategories()]);
+      if (!alive.mounted) return;
+      const list = iow.success ? (iow.data ?? []) : [];
+      itemsOfWorkRef.current = list;
+      setItemsOfWork(list);
+      setWorkCategories(cats.success ? (cats.data ?? []) : []);
+      setMastersLoading(false);
+      if (backfillCategories(phases.current, list)) refresh();
+    })();
+    void loadFiles();
+    void (async () => {
+      const reply = await repo.getVersions(id, kind);
+      if (alive.mounted && reply.success && reply.data) setVersions(reply.data);
+    })();
+    void bloc.add({ kind: 'FreelancerEstimateDetailLoadRequested', id, estimateKind: kind });
+    // Loads once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(bloc, (next: FreelancerEstimateState) => {
+    if (next.kind === 'FreelancerEstimateDetailLoaded') hydrate(next.estimate);
+  });
+
+  const unitSuffix = (item: ItemEntry): string => {
+    if (item.itemOfWorkId === null) return '';
+    const found = itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId);
+    return found?.unitName ? ` ${found.unitName}` : '';
+  };
+
+  const remove = async (run: () => void) => {
+    if (!(await confirmRemove())) return;
+    if (!alive.mounted) return;
+    run();
+    refresh();
+  };
+
+  const uploadPendingItemFiles = async (saved: FreelancerEstimateDetail) => {
+    const entries = itemsInTreeOrder(phases.current);
+    const savedItems = saved.phases.flatMap((p) => p.stages.flatMap((s) => s.works.flatMap((w) => w.items)));
+    const failures: UploadFailure[] = [];
+    for (let j = 0; j < Math.min(entries.length, savedItems.length); j++) {
+      const entry = entries[j];
+      if (entry.pendingFiles.length === 0 || savedItems[j].id <= 0) continue;
+      // Pairing is by position; a saved item of another item of work means the order is not the one sent.
+      if (entry.itemOfWorkId !== null && savedItems[j].itemOfWorkId !== entry.itemOfWorkId) {
+        failures.push(...entry.pendingFiles.map((f) => ({ name: f.name, message: 'the saved estimate lists its items in another order' }) as UploadFailure));
+        continue;
+      }
+      failures.push(...(await WorkItemFiles.uploadPending(api, kind, savedItems[j].id, entry.pendingFiles)));
+    }
+    reportUploadFailures(failures);
+  };
+
+  const persist = async (submit: boolean) => {
+    if (savingRef.current) return;
+    const bad = firstBadFactor(phases.current, factorIsValid);
+    if (bad) {
+      appOverlays.showSnackbar(bad, { color: RED });
+      refresh();
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const reply = await repo.updateEstimate(id, kind, saveBody(phases.current), submit);
+    if (!alive.mounted) return;
+    if (reply.success && reply.data) {
+      await uploadPendingItemFiles(reply.data);
+      if (!alive.mounted) return;
+      savingRef.current = false;
+      setSaving(false);
+      appOverlays.showSnackbar(submit ? 'Estimate submitted for approval' : 'Estimate saved', { color: EMERALD });
+      if (submit) {
+        await navigator.pop(true);
+        return;
+      }
+      hydrate(reply.data);
+    } else {
+      savingRef.current = false;
+      setSaving(false);
+      appOverlays.showSnackbar(reply.message, { color: RED });
+    }
+  };
+
+  const submitEstimate = async () => {
+    const yes = await appOverlays.showDialog<boolean>((slot) => <SubmitDialog slot={slot} />);
+    if (yes === true && alive.mounted) await persist(true);
+  };
+
+  const selectVersion = async (v: number | null) => {
+    if (v === selectedVersionNo) return;
+    setSelectedVersionNo(v);
+    setVersionLoading(true);
+    const reply = v === null ? await repo.getEstimate(id, kind) : await repo.getVersionDetail(id, v, kind);
+    if (!alive.mounted) return;
+    setVersionLoading(false);
+    if (reply.success && reply.data) hydrate(reply.data);
+    else appOverlays.showSnackbar(reply.message, { color: RED });
+  };
+
+  const print = async () => {
+    if (!detail) return;
+    const nameOf = (item: ItemEntry) => item.fallbackName ?? itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId)?.workName ?? '(no item)';
+    const data: FreelancerPrintData = {
+      estimateNumber: detail.estimateNumber,
+      estimateDate: detail.estimateDate,
+      projectNumber: detail.projectNumber,
+      projectName: detail.projectName,
+      status: detail.approvalStatus,
+      versionNo: detail.currentVersionNo,
+      phases: phases.current.map((p) => ({
+        name: p.name.trim() || '(unnamed phase)',
+        quantity: phaseQty(p),
+        stages: p.stages.map((s) => ({
+          name: s.name.trim() || '(unnamed stage)',
+          quantity: stageQty(s),
+          works: s.works.map((w) => ({
+            name: w.name.trim() || '(unnamed work)',
+            quantity: workQty(w),
+            items: w.items.map((i) => ({
+              name: nameOf(i),
+              quantity: itemQty(i),
+              measurements: i.measurements.map((m) => ({
+                description: m.description.trim() === '' ? null : m.description.trim(),
+                length: measurementValue(m.length),
+                width: measurementValue(m.width),
+                depth: measurementValue(m.depth),
+                number: measurementValue(m.number),
+                quantity: measurementQty(m),
+              })),
+            })),
+          })),
+        })),
+      })),
+    };
+    await FreelancerEstimatePrintDialog.print(data);
+  };
+
+  const pickAndUpload = async () => {
+    const picked = await SafeFilePicker.pick(alive, false);
+    const file = picked[0];
+    if (!file || !file.bytes || !alive.mounted) return;
+    setFilesLoading(true);
+    const reply = await repo.uploadFile(id, file.bytes, file.name);
+    if (!alive.mounted) return;
+    if (reply.success) void loadFiles();
+    else {
+      setFilesLoading(false);
+      appOverlays.showSnackbar(reply.message, { color: RED });
+    }
+  };
+
+  const deleteFile = async (file: EstimateFileRef) => {
+    const yes = await appOverlays.showDialog<boolean>((slot) => <DeleteFileDialog slot={slot} message={`Remove "${file.fileName}" from this estimate?`} />);
+    if (yes !== true) return;
+    const reply = await repo.deleteFile(id, file.fileId);
+    if (!alive.mounted) return;
+    if (reply.success) void loadFiles();
+    else appOverlays.showSnackbar(reply.message, { color: RED });
+  };
+
+  const measurementRow = (item: ItemEntry, m: MeasurementEntry, k: number) => {
+    const set = (key: 'description' | 'length' | 'width' | 'depth' | 'number') => (t: string) => {
+      m[key] = t;
+      refresh();
+    };
+    return (
+      <Box key={k} role="group" aria-label={`Measurement ${k + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: 1 }}>
+        <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+          <Field label="Description" value={m.description} onText={set('description')} />
+          <IconButton aria-label="Remove measurement" sx={{ color: RED }} onClick={() => void remove(() => item.measurements.splice(k, 1))}>
+            <CloseRounded />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '6px' }}>
+          <Field label="Length" value={m.length} invalid={!factorIsValid(m.length)} onText={set('length')} />
+          <Field label="Width" value={m.width} invalid={!factorIsValid(m.width)} onText={set('width')} />
+          <Field label="Depth" value={m.depth} invalid={!factorIsValid(m.depth)} onText={set('depth')} />
+          <Field label="No." value={m.number} invalid={!factorIsValid(m.number)} onText={set('number')} />
+        </Box>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, color: DARK_BLUE, bgcolor: `${BLUE}1A`, borderRadius: '6px', py: '2px' }}>
+          {`Quantity = ${formatQuantity(measurementQty(m))}${unitSuffix(item)}`}
+        </Typography>
+      </Box>
+    );
+  };
+
+  const itemCard = (list: ItemEntry[], i: number) => {
+    const item = list[i];
+    return (
+      <Box key={i} sx={{ ...layout.cardMargin(3), p: '10px', borderRadius: '10px', border: `1px solid ${ORANGE}40` }}>
+        <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
+          <CodeBadge text={levelCode('IT', i)} colour={ORANGE} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+            <SearchablePicker
+              label="Work Category"
+              options={workCategories}
+              idOf={(c) => c.workCategoryId}
+              textOf={(c) => c.workCategoryName}
+              value={item.categoryId}
+              onChange={(cid) => {
+                item.categoryId = cid;
+                const found = itemsOfWork.find((w) => w.itemOfWorkId === item.itemOfWorkId);
+                if (found && cid !== null && found.workCategoryId !== cid) {
+                  item.itemOfWorkId = null;
+                  item.fallbackName = null;
+                }
+                refresh();
+              }}
+            />
+            <SearchablePicker
+              label="Item of Work"
+              options={itemsForCategory(itemsOfWork, item.categoryId)}
+              idOf={(w) => w.itemOfWorkId}
+              textOf={(w) => w.workName}
+              value={item.itemOfWorkId}
+              onChange={(_wid, chosen) => {
+                item.itemOfWorkId = chosen ? chosen.itemOfWorkId : null;
+                item.fallbackName = chosen ? chosen.workName : null;
+                if (chosen && item.categoryId === null) item.categoryId = chosen.workCategoryId;
+                refresh();
+              }}
+            />
+          </Box>
+          <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip="Delete" onPressed={() => void remove(() => list.splice(i, 1))} />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1 }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary }}>{tr('freelancerEstimateMeasurements', 'Measurements')}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: EMERALD, bgcolor: `${EMERALD}1A`, px: 1, borderRadius: '10px' }}>
+            {`Qty ${formatQuantity(itemQty(item))}${unitSuffix(item)}`}
+          </Typography>
+        </Box>
+        {item.measurements.map((m, k) => measurementRow(item, m, k))}
+        <AddButton
+          colour={BLUE}
+          label="+ Add Measurement"
+          onClick={() => {
+            item.measurements.push(blankMeasurement());
+            refresh();
+          }}
+        />
+        <Divider sx={{ my: 1 }} />
+        <WorkItemFiles itemId={item.id !== null && item.id > 0 ? item.id : null} kind={kind} editable={!readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+      </Box>
+    );
+  };
+
+  const phaseCard = (i: number) => {
+    const phase = phases.current[i];
+    const open = expanded.has(i);
+    const toggle = () =>
+      setExpanded((prev) => {
+        const next = new Set(prev);
+        if (next.has(i)) next.delete(i);
+        else next.add(i);
+        return next;
+      });
+    return (
+      <Card key={i} sx={{ p: '10px', mb: 1.5, borderRadius: '14px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer' }} onClick={toggle} role="button" aria-label={`Phase ${i + 1}`} aria-expanded={open}>
+          {open ? <ExpandMoreRounded /> : <ChevronRightRounded />}
+          <CodeBadge text={levelCode('PH', i)} colour={EMERALD} />
+          <Box sx={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+            <Field
+              label="Phase name"
+              value={phase.name}
+              onText={(t) => {
+                phase.name = t;
+                refresh();
+              }}
+            />
+          </Box>
+          <QtyChip colour={EMERALD} quantity={phaseQty(phase)} />
+          <IconButton
+            aria-label="Delete phase"
+            sx={{ color: RED }}
+            onClick={(e) => {
+              e.stopPropagation();
+              void remove(() => {
+                phases.current.splice(i, 1);
+                setExpanded((prev) => new Set([...prev].filter((p) => p !== i).map((p) => (p > i ? p - 1 : p))));
+              });
+            }}
+          >
+            <DeleteOutlineRounded />
+          </IconButton>
+        </Box>
+        {open ? (
+          <Box sx={{ mt: 1 }}>
+            {phase.stages.map((stage, s) => (
+              <Box key={s} sx={{ ...layout.cardMargin(1), p: '8px', borderRadius: '10px', border: `1px solid ${SKY}40` }}>
+                <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+                  <CodeBadge text={levelCode('ST', s)} colour={SKY} />
+                  <Field
+                    label="Stage name"
+                    value={stage.name}
+                    onText={(t) => {
+                      stage.name = t;
+                      refresh();
+                    }}
+                  />
+                  <QtyChip colour={SKY} quantity={stageQty(stage)} />
+                  <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip="Delete" onPressed={() => void remove(() => phase.stages.splice(s, 1))} />
+                </Box>
+                {stage.works.map((work, w) => (
+                  <Box key={w} sx={{ ...layout.cardMargin(2), mt: 1, p: '8px', borderRadius: '10px', border: `1px solid ${VIOLET}40` }}>
+                    <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+                      <CodeBadge text={levelCode('WK', w)} colour={VIOLET} />
+                      <Field
+                        label="Work name"
+                        value={work.name}
+                        onText={(t) => {
+                          work.name = t;
+                          refresh();
+                        }}
+                      />
+                      <QtyChip colour={VIOLET} quantity={workQty(work)} />
+                      <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip="Delete" onPressed={() => void remove(() => stage.works.splice(w, 1))} />
+                    </Box>
+                    {work.items.map((_it, k) => itemCard(work.items, k))}
+                    <AddButton
+                      colour={ORANGE}
+                      label="+ Add Item"
+                      onClick={() => {
+                        work.items.push(blankItem());
+                        refresh();
+                      }}
+                    />
+                    <TotalsRow label="Work Total" colour={VIOLET} quantity={workQty(work)} />
+                  </Box>
+                ))}
+                <AddButton
+                  colour={VIOLET}
+                  label="+ Add Work"
+                  onClick={() => {
+                    stage.works.push(blankWork());
+                    refresh();
+                  }}
+                />
+                <TotalsRow label="Stage Total" colour={SKY} quantity={stageQty(stage)} />
+              </Box>
+            ))}
+            <AddButton
+              colour={SKY}
+              label="+ Add Stage"
+              onClick={() => {
+                phase.stages.push(blankStage());
+                refresh();
+              }}
+            />
+            <TotalsRow label="Phase Total" colour={EMERALD} quantity={phaseQty(phase)} />
+          </Box>
+        ) : null}
+      </Card>
+    );
+  };
+
+  let content: ReactNode = null;
+  if (state.kind === 'FreelancerEstimateDetailLoading' || mastersLoading) {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  } else if (state.kind === 'FreelancerEstimateDetailError') {
+    content = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+        <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
+        <Button onClick={() => void navigator.pop()}>{tr('commonGoBack', 'Go Back')}</Button>
+      </Box>
+    );
+  } else if (detail) {
+    const total = totalQty(phases.current);
+    const pending = hasPendingApproval(detail);
+    content = (
+      <Box sx={{ position: 'relative' }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${EMERALD}, #10B981)` }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <DescriptionRounded />
+              <Typography sx={{ fontWeight: 700, flex: 1 }}>{detail.estimateNumber}</Typography>
+              <Typography sx={{ fontSize: 11, fontWeight: 700, bgcolor: '#FFFFFF33', px: 1, borderRadius: '8px' }}>{detail.approvalStatus.toUpperCase()}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.projectName ?? '—'}</Typography>
+            {detail.projectNumber ? <Typography sx={{ fontSize: 12 }}>{detail.projectNumber}</Typography> : null}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <CalendarTodayRounded sx={{ fontSize: 14 }} />
+              <Typography sx={{ fontSize: 13 }}>{formatDay(detail.estimateDate)}</Typography>
+            </Box>
+          </Box>
+          <FinalPlanFiles estimateId={detail.estimateId} kind={kind} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <HistoryRounded />
+            <Typography>Version</Typography>
+            <Select
+              size="small"
+              sx={{ flex: 1, minWidth: 0 }}
+              value={selectedVersionNo === null ? 'draft' : String(selectedVersionNo)}
+              disabled={versionLoading}
+              inputProps={{ 'aria-label': 'Version' }}
+              onChange={(e) => void selectVersion(e.target.value === 'draft' ? null : Number(e.target.value))}
+            >
+              <MenuItem value="draft">Current draft (editable)</MenuItem>
+              {versions.map((v) => (
+                <MenuItem key={v.versionNo} value={String(v.versionNo)}>
+                  {versionText(v)}
+                </MenuItem>
+              ))}
+            </Select>
+            {readOnly ? <Typography sx={{ fontSize: 12, color: ORANGE, bgcolor: '#FEF3C7', px: 1, borderRadius: '8px' }}>Read-only</Typography> : null}
+            {versionLoading ? <CircularProgress size={16} /> : null}
+          </Box>
+          <Box sx={{ opacity: readOnly ? 0.85 : 1, pointerEvents: readOnly ? 'none' : undefined }} aria-disabled={readOnly}>
+            <Card sx={{ p: 1.5, mb: 1.5, borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
+              <CalculateRounded sx={{ color: EMERALD }} />
+              <Typography sx={{ flex: 1 }}>{tr('freelancerEstimateTotalQuantity', 'Total Quantity')}</Typography>
+              <Typography data-testid="total-quantity" sx={{ fontSize: 20, fontWeight: 800, color: EMERALD }}>
+                {formatQuantity(total)}
+              </Typography>
+            </Card>
+            {phases.current.map((_p, i) => phaseCard(i))}
+            {readOnly ? null : (
+              <AddButton
+                colour={EMERALD}
+                label={tr('freelancerEstimateAddPhase', '+ Add Phase')}
+                onClick={() => {
+                  phases.current.push(blankPhase());
+                  refresh();
+                }}
+              />
+            )}
+            <Card sx={{ p: 1.5, my: 1.5, borderRadius: '14px' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+                <SummarizeRounded />
+                <Typography sx={{ fontWeight: 600 }}>{tr('freelancerEstimateSummary', 'Estimate Summary')}</Typography>
+              </Box>
+              {phases.current.map((p, i) => (
+                <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <Typography noWrap>{`${levelCode('PH', i)}${p.name.trim() !== '' ? ` · ${p.name.trim()}` : ''}`}</Typography>
+                  <Typography>{formatQuantity(phaseQty(p))}</Typography>
+                </Box>
+              ))}
+              {phases.current.length > 0 ? <Divider sx={{ my: 1 }} /> : null}
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontWeight: 700, color: EMERALD }}>{tr('freelancerEstimateGrandTotalQuantity', 'TOTAL QUANTITY')}</Typography>
+                <Typography sx={{ fontWeight: 700, color: 'white', bgcolor: EMERALD, px: 1, borderRadius: '10px' }}>{formatQuantity(total)}</Typography>
+              </Box>
+            </Card>
+            {kind === 'project' ? (
+              <Card sx={{ p: 1.5, borderRadius: '14px' }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <AttachFileRounded />
+                  <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('freelancerEstimateAttachments', 'Attachments')}</Typography>
+                  <Button size="small" startIcon={<UploadRounded />} onClick={() => void pickAndUpload()}>
+                    {tr('freelancerEstimateUpload', 'Upload')}
+                  </Button>
+                </Box>
+                {filesLoading ? (
+                  <CircularProgress size={18} />
+                ) : files.length === 0 ? (
+                  <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>{tr('freelancerEstimateNoFiles', 'No files attached yet.')}</Typography>
+                ) : (
+                  files.map((f) => (
+                    <Box key={f.fileId} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: '4px' }}>
+                      {iconForType(f.fileType)}
+                      <Typography noWrap sx={{ flex: 1 }}>{f.fileName}</Typography>
+                      {f.fileSize !== null ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{humanSize(f.fileSize)}</Typography> : null}
+                      <IconButton aria-label={`Delete ${f.fileName}`} sx={{ color: RED }} onClick={() => void deleteFile(f)}>
+                        <DeleteOutlineRounded />
+                      </IconButton>
+                    </Box>
+                  ))
+                )}
+              </Card>
+            ) : null}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button sx={{ flex: 1 }} variant="outlined" startIcon={<PrintRounded />} disabled={saving} onClick={() => void print()}>
+              {tr('commonPrint', 'Print')}
+            </Button>
+            {readOnly ? null : (
+              <Button sx={{ flex: 1 }} variant="outlined" startIcon={<SaveRounded />} disabled={saving} onClick={() => void persist(false)}>
+                {tr('commonSave', 'Save')}
+              </Button>
+            )}
+            {readOnly ? null : (
+              <Tooltip title={pending ? PENDING_HINT : ''}>
+                <Box component="span" sx={{ flex: 1, display: 'flex' }} aria-label={pending ? PENDING_HINT : undefined}>
+                  <Button sx={{ flex: 1, bgcolor: EMERALD }} variant="contained" startIcon={<SendRounded />} disabled={saving || pending} onClick={() => void submitEstimate()}>
+                    {tr('commonSubmit', 'Submit')}
+                  </Button>
+                </Box>
+              </Tooltip>
+            )}
+          </Box>
+          {!readOnly && pending ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{PENDING_HINT}</Typography> : null}
+        </Box>
+        {saving ? (
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : null}
+      </Box>
+    );
+  }
+
+  return <AppScaffold title={tr('freelancerEstimateTitle', 'Freelancer Estimate')} currentRoute="/freelancer-estimates" body={content} />;
+}

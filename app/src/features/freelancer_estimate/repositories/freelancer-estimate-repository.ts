@@ -1,0 +1,91 @@
+// The freelancer's gateway to "/freelancer-estimates": the shared estimates, one estimate or one of
+// its approved versions, the save (and submit), the versions, and the estimate's own files. Every
+// operation returns a failed reply instead of throwing. The kind goes as a query unless it is "project".
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import {
+  estimateFileRefFromJson,
+  freelancerEstimateDetailFromJson,
+  freelancerEstimateListItemFromJson,
+  freelancerEstimateVersionFromJson,
+  type EstimateFileRef,
+  type FreelancerEstimateDetail,
+  type FreelancerEstimateKind,
+  type FreelancerEstimateListItem,
+  type FreelancerEstimateVersion,
+} from '../models/freelancer-estimate-model';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const kindQuery = (kind: FreelancerEstimateKind): Record<string, string> => (kind === 'project' ? {} : { kind });
+
+async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    return new ApiResponse<T>({ success: false, message: messageOf(error), data: empty });
+  }
+}
+
+function detail(reply: ApiResponse<unknown>): ApiResponse<FreelancerEstimateDetail> {
+  if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message });
+  if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold an estimate.');
+  return new ApiResponse({ success: true, message: reply.message, data: freelancerEstimateDetailFromJson(reply.data) });
+}
+
+function rows<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T[]> {
+  if (!reply.success || !Array.isArray(reply.data)) return new ApiResponse({ success: false, message: reply.message, data: [] });
+  const out = reply.data.map((row) => {
+    if (!isJsonObject(row)) throw new TypeError('An entry of the list is not a record.');
+    return read(row);
+  });
+  return new ApiResponse({ success: true, message: reply.message, data: out, meta: reply.meta });
+}
+
+export class FreelancerEstimateRepository {
+  constructor(readonly api: ApiClient) {}
+
+  getEstimates(search: string | null, page = 1): Promise<ApiResponse<FreelancerEstimateListItem[]>> {
+    return guarded(async () => {
+      const query: Record<string, string> = { page: String(page), page_size: '20' };
+      if (search !== null && search !== '') query.search = search;
+      return rows(await this.api.get('/freelancer-estimates', { queryParameters: query }), freelancerEstimateListItemFromJson);
+    }, []);
+  }
+
+  getEstimate(id: number, kind: FreelancerEstimateKind): Promise<ApiResponse<FreelancerEstimateDetail>> {
+    return guarded(async () => detail(await this.api.get(`/freelancer-estimates/${id}`, { queryParameters: kindQuery(kind) })));
+  }
+
+  getVersionDetail(id: number, versionNo: number, kind: FreelancerEstimateKind): Promise<ApiResponse<FreelancerEstimateDetail>> {
+    return guarded(async () => detail(await this.api.get(`/freelancer-estimates/${id}/versions/${versionNo}`, { queryParameters: kindQuery(kind) })));
+  }
+
+  updateEstimate(id: number, kind: FreelancerEstimateKind, body: JsonObject, submit: boolean): Promise<ApiResponse<FreelancerEstimateDetail>> {
+    return guarded(async () =>
+      detail(await this.api.put(`/freelancer-estimates/${id}`, { data: body, queryParameters: { submit: submit ? 'true' : 'false', ...kindQuery(kind) } })),
+    );
+  }
+
+  getVersions(id: number, kind: FreelancerEstimateKind): Promise<ApiResponse<FreelancerEstimateVersion[]>> {
+    return guarded(async () => rows(await this.api.get(`/freelancer-estimates/${id}/versions`, { queryParameters: kindQuery(kind) }), freelancerEstimateVersionFromJson));
+  }
+
+  listFiles(id: number, kind: FreelancerEstimateKind): Promise<ApiResponse<EstimateFileRef[]>> {
+    return guarded(async () => rows(await this.api.get(`/freelancer-estimates/${id}/files`, { queryParameters: kindQuery(kind) }), estimateFileRefFromJson), []);
+  }
+
+  uploadFile(id: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<EstimateFileRef>> {
+    return guarded(async () => {
+      const reply = await this.api.uploadBytes<unknown>(`/freelancer-estimates/${id}/files`, bytes, fileName);
+      if (!reply.success || !isJsonObject(reply.data)) return new ApiResponse({ success: false, message: reply.message });
+      return new ApiResponse({ success: true, message: reply.message, data: estimateFileRefFromJson(reply.data) });
+    });
+  }
+
+  deleteFile(id: number, fileId: number): Promise<ApiResponse<null>> {
+    return guarded(async () => {
+      const reply = await this.api.delete(`/freelancer-estimates/${id}/files/${fileId}`);
+      return new ApiResponse<null>({ success: reply.success, message: reply.message });
+    });
+  }
+}

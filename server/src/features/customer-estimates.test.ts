@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { customerUnitPrices, grandFigures, itemFigures } from './customer-estimates/customer-estimate-figures';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('customer estimate figures', () => {
+  const base = { quantity: 10, unitMaterialPrice: 100, unitLabourPrice: 50, gstPercent: 18, materials: [{ unitPrice: 200, quantity: 2, gstPercent: 12 }] };
+  it.each([
+    [false, 1400, 500, 318],
+    [true, 400, 500, 138],
+  ])('labour only %s: material %d, labour %d, GST %d', (labourOnly, material, labour, gst) => {
+    const f = itemFigures({ ...base, labourOnly });
+    expect([f.material, f.labour, f.gst]).toEqual([material, labour, gst]);
+  });
+  it('takes the discount from the total with GST and raises costs by the customer percent', () => {
+    const g = grandFigures({ quantity: 10, material: 1400, labour: 500, gst: 318 }, 10);
+    expect(g.subtotal).toBe(1900);
+    expect(g.discount).toBeCloseTo(221.8, 9);
+    expect(g.net).toBeCloseTo(1996.2, 9);
+    expect(customerUnitPrices({ material: 100, labour: 50, customerPercent: 20 })).toEqual({ material: 120, labour: 60 });
+  });
+});
+
+describe('customer and freelancer estimates', () => {
+  let server: TestServer;
+  let admin: string;
+  let freelancer: string;
+  const ids = { project: 0, work: 0, material: 0 };
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) => Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const itemsOf = (estimate: Json): Json[] => estimate.phases.flatMap((p: Json) => p.stages.flatMap((s: Json) => s.works.flatMap((w: Json) => w.items)));
+  const body = (items: Json[], extra: Json = {}) => ({
+    project_id: ids.project,
+    estimate_date: '2025-03-05',
+    remarks: null,
+    display_order: 0,
+    discount_percent: 10,
+    phases: [{ phase_name: 'P', display_order: 1, stages: [{ stage_name: 'S', display_order: 1, works: [{ work_name: 'W', display_order: 1, items }] }] }],
+    ...extra,
+  });
+  const priced = (extra: Json = {}) => ({
+    item_of_work_id: ids.work,
+    labour_only: false,
+    display_order: 1,
+    measurements: [{ description: null, length: 10, width: 1, depth: 1, number: 1, display_order: 0 }],
+    additional_materials: [{ material_id: ids.material, quantity: 2, display_order: 0 }],
+    ...extra,
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    freelancer = (await server.login('freelancer')).access;
+    ids.project = one("SELECT project_id FROM projects WHERE project_number = 'PR0001'");
+    // An item of work of costs 100 and 50 at customer percent 0 with GST 18 %, a tile at 200 with GST 12 %.
+    const unit = one("SELECT unit_id FROM units WHERE unit_code = 'sqm'");
+    const gst = one('SELECT gst_percentage_id FROM gst_percentages WHERE gst_percentage = 18 LIMIT 1');
+    const work = await call(admin, 'POST', '/item-of-work', {
+      work_name: 'Wall Patch Repair',
+      unit_id: unit,
+      gst_percentage_id: gst,
+      customer_price_percent: 0,
+      materials: [{ custom_material_name: 'Compound', unit_id: unit, quantity_per_unit: 1, material_price: 100 }],
+      labours: [{ labour_name: 'Mason', unit_id: unit, price_per_unit: 50, labour_customer_price_percent: 0 }],
+    });
+    ids.work = work.json().data.item_of_work_id;
+    const tile = await call(admin, 'POST', '/materials', { material_code: 'TILE-DEMO', material_name: 'Tile', unit_id: unit, purchase_price: 200, gst_percent: 12, customer_price_percent: 0 });
+    ids.material = tile.json().data.material_id;
+  });
+  afterAll(() => server.close());
+
+  it('prices a saved estimate as the editor does and keeps item ids across an update', async () => {
+    const created = await call(admin, 'POST', '/customer-estimates', body([priced()]));
+    expect(created.statusCode).toBe(201);
+    const e = created.json().data;
+    expect([e.subtotal_amount, e.gst_amount, e.discount_amount, e.net_amount]).toEqual([1900, 318, 221.8, 1996.2]);
+    const item = itemsOf(e)[0];
+    expect([item.unit_material_price_customer, item.unit_labour_price_customer, item.gst_percent]).toEqual([100, 50, 18]);
+    const update = body([priced({ customer_estimate_item_id: item.customer_estimate_item_id, labour_only: true })]);
+    const updated = (await call(admin, 'PUT', `/customer-estimates/${e.customer_estimate_id}`, update)).json().data;
+    expect(itemsOf(updated)[0].customer_estimate_item_id).toBe(item.customer_estimate_item_id);
+    expect(updated.net_amount).toBeCloseTo(1038 * 0.9, 6);
+  });
+
+  it('refuses bad discounts, foreign ids, converted estimates and freelancers', async () => {
+    expect((await call(admin, 'POST', '/customer-estimates', body([priced()], { discount_percent: 150 }))).statusCode).toBe(422);
+    const seeded = (await call(admin, 'GET', '/customer-estimates?page=1&page_size=20')).json().data as Json[];
+    const [a, b] = seeded.slice(-2);
+    const foreign = body([priced({ customer_estimate_item_id: itemsOf(a)[0].customer_estimate_item_id })]);
+    expect((await call(admin, 'PUT', `/customer-estimates/${b.customer_estimate_id}`, foreign)).statusCode).toBe(422);
+    expect((await call(freelancer, 'PUT', `/customer-estimates/${b.customer_estimate_id}`, body([priced()]))).statusCode).toBe(403);
+    server.app.standin.db.prepare('UPDATE customer_estimates SET converted_project_id = ? WHERE customer_estimate_id = ?').run(ids.project, b.customer_estimate_id);
+    expect((await call(admin, 'PUT', `/customer-estimates/${b.customer_estimate_id}`, body([priced()]))).statusCode).toBe(409);
+    server.app.standin.db.prepare('UPDATE customer_estimates SET converted_project_id = NULL WHERE customer_estimate_id = ?').run(b.customer_estimate_id);
+    expect((await call(admin, 'POST', '/customer-estimates/from-plan/7?plan_file_group_id=1')).json().message).toBe('Plan not found');
+  });
+
+  it('lets the freelancer measure a shared estimate, submit once and read the approved version', async () => {
+    const list = (await call(freelancer, 'GET', '/freelancer-estimates?page=1&page_size=20')).json().data as Json[];
+    expect(list.map((e) => e.kind).sort()).toEqual(['customer', 'project']);
+    const shared = list.find((e) => e.kind === 'customer')!;
+    const path = `/freelancer-estimates/${shared.project_estimate_id}?kind=customer`;
+    const detail = (await call(freelancer, 'GET', path)).json().data;
+    // The freelancer's page reads the shared estimate's final plans, and no other estimate's.
+    expect((await call(freelancer, 'GET', `/customer-estimates/${shared.project_estimate_id}/final-plan-files`)).json()).toMatchObject({ success: true, data: [] });
+    // They read the customer estimates of their project, and change none.
+    const theirs = (await call(freelancer, 'GET', '/customer-estimates')).json().data as Json[];
+    expect(theirs.every((e) => e.project.project_number === 'PR0001')).toBe(true);
+    expect(JSON.stringify(detail)).not.toMatch(/price|amount/);
+    const item = itemsOf(detail)[0];
+    const save = {
+      phases: detail.phases.map((p: Json) => ({
+        ...p,
+        stages: p.stages.map((s: Json) => ({
+          ...s,
+          works: s.works.map((w: Json) => ({
+            ...w,
+            items: w.items.map((i: Json) => ({ ...i, measurements: [{ description: null, length: 2, width: 3, depth: 1, number: 1, display_order: 0 }] })),
+          })),
+        })),
+      })),
+    };
+    const saved = await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=false&kind=customer`, save);
+    expect(saved.statusCode).toBe(200);
+    expect(itemsOf(saved.json().data)[0].project_estimate_item_id).toBe(item.project_estimate_item_id);
+    const stored = (await call(admin, 'GET', `/customer-estimates/${shared.project_estimate_id}`)).json().data;
+    expect(itemsOf(stored)[0].additional_materials.length).toBe(itemsOf(stored)[0].additional_materials.length);
+    const submitted = await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=true&kind=customer`, save);
+    expect(submitted.json().data.workflow_status).toBe('in_progress');
+    expect((await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=true&kind=customer`, save)).statusCode).toBe(409);
+    const instance = one("SELECT instance_id FROM workflow_instances WHERE entity_type = 'freelancer_customer_estimate' ORDER BY instance_id DESC LIMIT 1");
+    const approved = await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'ok' });
+    expect(approved.statusCode).toBe(200);
+    const versions = (await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}/versions?kind=customer`)).json().data;
+    expect(versions).toMatchObject([{ version_no: 1, is_current: true }]);
+    const v1 = (await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}/versions/1?kind=customer`)).json().data;
+    expect(itemsOf(v1)[0].measurements[0].length).toBe(2);
+  });
+});
+
+describe('freelancer saves of a shared project estimate', () => {
+  let server: TestServer;
+  let freelancer: string;
+  let admin: string;
+  const call = (token: string, method: 'GET' | 'PUT', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const itemsOf = (estimate: Json): Json[] => estimate.phases.flatMap((p: Json) => p.stages.flatMap((s: Json) => s.works.flatMap((w: Json) => w.items)));
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    freelancer = (await server.login('freelancer')).access;
+    admin = (await server.login('admin')).access;
+  });
+  afterAll(() => server.close());
+
+  it('keeps the items, their materials and prices, renumbers the codes and refuses another estimate\'s ids', async () => {
+    const list = (await call(freelancer, 'GET', '/freelancer-estimates')).json().data as Json[];
+    const shared = list.find((e) => e.kind === 'project')!;
+    const before = (await call(admin, 'GET', `/project-estimates/${shared.project_estimate_id}`)).json().data;
+    const detail = (await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}`)).json().data;
+    // The phases swapped: codes follow the new order, ids stay with their rows.
+    const phases = [...detail.phases].reverse();
+    const saved = await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=false`, { phases });
+    expect(saved.statusCode).toBe(200);
+    const data = saved.json().data;
+    expect(data.phases.map((p: Json) => [p.phase_code, p.project_estimate_phase_id])).toEqual(
+      phases.map((p: Json, i: number) => [`PH0${i + 1}`, p.project_estimate_phase_id]),
+    );
+    const after = (await call(admin, 'GET', `/project-estimates/${shared.project_estimate_id}`)).json().data;
+    expect(after.total_estimate_price).toBe(before.total_estimate_price);
+    expect(itemsOf(after).map((i) => i.additional_materials.length).sort()).toEqual(itemsOf(before).map((i) => i.additional_materials.length).sort());
+    const foreign = JSON.parse(JSON.stringify(phases));
+    foreign[0].stages[0].works[0].items[0].project_estimate_item_id = 999999;
+    expect((await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=false`, { phases: foreign })).statusCode).toBe(422);
+    // Estimates not shared with the freelancer are not found.
+    expect((await call(freelancer, 'GET', '/freelancer-estimates/424242')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,277 @@
+import type { FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { containsPattern } from '../db/like-pattern';
+import { callerOf, type Caller } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { pageMeta, readPaging } from '../http/paging';
+import { registerAttachmentCollection } from './entity-files/index';
+import { visibilityFor } from './projects/index';
+import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
+import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
+import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
+import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
+import { isFreelancerCaller } from './customer-estimates/freelancer-caller';
+import { BodyReader, readPhases } from './customer-estimates/tree-body';
+
+type Row = Record<string, unknown>;
+
+export const CUSTOMER_ESTIMATE_SCREEN = 'CUSTOMER_ESTIMATES';
+const ENTITY = 'customer_estimate';
+const NOT_FOUND = 'Customer estimate not found';
+const FREELANCER_REFUSED = 'Freelancers can view customer estimates but not change them.';
+
+function readId(value: unknown, what = NOT_FOUND): number {
+  const text = typeof value === 'string' ? value : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
+  return Number(text);
+}
+
+interface CustomerEstimateInput {
+  projectId: number | null;
+  estimateDate: string;
+  remarks: string | null;
+  discountPercent: number;
+  phases: ReturnType<typeof readPhases>;
+}
+
+function readBody(raw: unknown, mode: 'create' | 'update'): CustomerEstimateInput {
+  const r = new BodyReader();
+  const body = r.object(raw, 'body') ?? {};
+  let projectId: number | null = null;
+  if (mode === 'create') {
+    projectId = r.id(body, 'project_id', '');
+    if (projectId === null && r.errors.length === 0) r.fail('project_id', 'Create the estimate from a plan, or select a project');
+  }
+  const estimateDate = r.date(body, 'estimate_date');
+  const remarks = r.text(body, 'remarks', '', 'Remarks');
+  const discountPercent = r.number(body, 'discount_percent', '', 'Discount percent', 0, 100);
+  const phases = readPhases(r, body, { prefix: 'customer_estimate', priced: true, itemOfWorkRequired: true });
+  phases.forEach((phase, p) => {
+    if (phase.name === '') r.fail(`phases[${p}].phase_name`, `Please enter name for Phase ${p + 1}`);
+  });
+  if (mode === 'create' && phases.length === 0) r.fail('phases', 'Please add at least one phase');
+  r.done();
+  return { projectId, estimateDate, remarks, discountPercent, phases };
+}
+
+/**
+ * Customer estimates: the list, one estimate, create (numbered by the server), update of the whole
+ * tree (ids of the rows the editor loaded are kept, so item files stay), deactivate and restore, and
+ * each item's files. The server prices every item and material row; the figures it returns are the
+ * ones the editor showed. Every call needs the screen's right and a project the caller may see;
+ * changes are refused to freelancers, to converted and inactive estimates and while one awaits approval.
+ */
+export default defineFeature((ctx) => {
+  const { app, auth, db, migrate, settings } = ctx;
+  migrate('customer-estimates', customerEstimateSchema);
+  void app.register(async (child) => {
+    child.addHook('onReady', async () => {
+      migrate('customer-estimates-seed', [(d) => seedCustomerEstimates(d, settings.now())]);
+    });
+  });
+
+  declareWorkflowEntity(db, {
+    entityType: ENTITY,
+    label: 'Customer Estimate',
+    screen: CUSTOMER_ESTIMATE_SCREEN,
+    table: 'customer_estimates',
+    idColumn: 'customer_estimate_id',
+    snapshot: (row, d) => presentCustomerEstimate(d, row),
+    summary: (row, d) => {
+      const shown = presentCustomerEstimate(d, row);
+      const project = shown.project as Row | null;
+      return {
+        order_number: typeof row.estimate_number === 'string' ? row.estimate_number : null,
+        client_name: (shown.client_name as string | null) ?? null,
+        project_id: (row.project_id as number | null) ?? null,
+        project_number: (project?.project_number as string | undefined) ?? null,
+        project_name: (project?.project_name as string | undefined) ?? null,
+        amount: typeof shown.net_amount === 'number' ? shown.net_amount : null,
+      };
+    },
+  });
+
+  const read = { preHandler: auth.requireRead(CUSTOMER_ESTIMATE_SCREEN) };
+  const write = { preHandler: auth.requireWrite(CUSTOMER_ESTIMATE_SCREEN) };
+  const now = () => settings.now().toISOString();
+
+  // An estimate without a project (made from a plan) is seen only by callers who see every project.
+  const visibleEstimate = (caller: Caller, id: number): Row => {
+    const filter = visibilityFor(caller, CUSTOMER_ESTIMATE_SCREEN);
+    const row = db
+      .prepare(
+        `SELECT e.* FROM customer_estimates e LEFT JOIN projects p ON p.project_id = e.project_id
+          WHERE e.customer_estimate_id = ? AND (${filter.sql})`,
+      )
+      .get(id, ...filter.params) as Row | undefined;
+    if (!row) throw HttpError.notFound(NOT_FOUND);
+    return row;
+  };
+  const noFreelancer = (caller: Caller) => {
+    if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
+  };
+  const changeable = (request: FastifyRequest, allowInactive = false): { caller: Caller; id: number; row: Row } => {
+    const caller = callerOf(request);
+    noFreelancer(caller);
+    const id = readId((request.params as { id?: string }).id);
+    const row = visibleEstimate(caller, id);
+    if (!allowInactive && row.is_active !== 1) throw HttpError.conflict('This customer estimate is inactive and can no longer be changed.');
+    if (row.converted_project_id !== null) throw HttpError.conflict('This customer estimate has been converted into a project and can no longer be changed.');
+    assertNotUnderApproval(db, ENTITY, id);
+    return { caller, id, row };
+  };
+  const reload = (id: number) =>
+    presentCustomerEstimate(db, db.prepare('SELECT * FROM customer_estimates WHERE customer_estimate_id = ?').get(id) as Row);
+
+  app.get('/customer-estimates', read, async (request) => {
+    const caller = callerOf(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const paging = readPaging(q);
+    const filter = visibilityFor(caller, CUSTOMER_ESTIMATE_SCREEN);
+    const where = [`(${filter.sql})`];
+    const params: unknown[] = [...filter.params];
+    const search = typeof q.search === 'string' ? q.search.trim() : '';
+    if (search !== '') {
+      const pattern = containsPattern(search);
+      where.push(`(e.estimate_number LIKE ? ESCAPE '\\' OR p.project_number LIKE ? ESCAPE '\\' OR p.project_name LIKE ? ESCAPE '\\')`);
+      params.push(pattern, pattern, pattern);
+    }
+    if (q.is_active !== undefined && q.is_active !== '') {
+      if (q.is_active !== 'true' && q.is_active !== 'false')
+        throw HttpError.validation([{ field: 'is_active', message: 'is_active must be true or false.' }]);
+      where.push('e.is_active = ?');
+      params.push(q.is_active === 'true' ? 1 : 0);
+    }
+    const from = `FROM customer_estimates e LEFT JOIN projects p ON p.project_id = e.project_id WHERE ${where.join(' AND ')}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT e.* ${from} ORDER BY e.customer_estimate_id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map((r) => presentCustomerEstimate(db, r)), '', pageMeta(paging, total));
+  });
+
+  app.get('/customer-estimates/:id', read, async (request) => {
+    const caller = callerOf(request);
+    return ok(presentCustomerEstimate(db, visibleEstimate(caller, readId((request.params as { id?: string }).id))));
+  });
+
+  app.post('/customer-estimates', write, async (request, reply) => {
+    const caller = callerOf(request);
+    noFreelancer(caller);
+    const input = readBody(request.body, 'create');
+    const filter = visibilityFor(caller, CUSTOMER_ESTIMATE_SCREEN);
+    const project = db.prepare(`SELECT p.* FROM projects p WHERE p.project_id = ? AND ${filter.sql}`).get(input.projectId, ...filter.params) as
+      | Row
+      | undefined;
+    if (!project) throw HttpError.validation([{ field: 'project_id', message: 'Project not found' }]);
+    if (project.is_active !== 1) throw HttpError.validation([{ field: 'project_id', message: 'The project is inactive.' }]);
+    const at = now();
+    const id = db.transaction(() => {
+      const estimateId = Number(
+        db
+          .prepare(
+            `INSERT INTO customer_estimates (project_id, estimate_number, estimate_date, discount_percent, remarks, display_order, created_user, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
+          )
+          .run(project.project_id, nextCustomerEstimateNumber(db), input.estimateDate, input.discountPercent, input.remarks, caller.username, at)
+          .lastInsertRowid,
+      );
+      writeCustomerTree(db, estimateId, input.phases);
+      return estimateId;
+    })();
+    reply.code(201);
+    return ok(reload(id), 'Customer estimate created successfully');
+  });
+
+  app.put('/customer-estimates/:id', write, async (request) => {
+    const { caller, id } = changeable(request);
+    const input = readBody(request.body, 'update');
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE customer_estimates SET estimate_date = ?, discount_percent = ?, remarks = ?, modified_user = ?, modified_timestamp = ?
+          WHERE customer_estimate_id = ?`,
+      ).run(input.estimateDate, input.discountPercent, input.remarks, caller.username, now(), id);
+      writeCustomerTree(db, id, input.phases);
+    })();
+    return ok(reload(id), 'Customer estimate updated successfully');
+  });
+
+  app.delete('/customer-estimates/:id', write, async (request) => {
+    const { caller, id } = changeable(request);
+    db.prepare('UPDATE customer_estimates SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE customer_estimate_id = ?').run(
+      caller.username,
+      now(),
+      id,
+    );
+    return ok(null, 'Customer estimate deleted successfully');
+  });
+
+  app.post('/customer-estimates/:id/restore', write, async (request) => {
+    const { caller, id, row } = changeable(request, true);
+    if (row.is_active === 1) throw HttpError.conflict('This customer estimate is already active.');
+    db.prepare('UPDATE customer_estimates SET is_active = 1, modified_user = ?, modified_timestamp = ? WHERE customer_estimate_id = ?').run(
+      caller.username,
+      now(),
+      id,
+    );
+    return ok(reload(id), 'Customer estimate restored successfully');
+  });
+
+  // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
+  const sharedWith = (caller: Caller, id: number): boolean =>
+    caller.canRead('FREELANCER_ESTIMATES') &&
+    db
+      .prepare(
+        `SELECT 1 FROM customer_estimates e
+          WHERE e.customer_estimate_id = ? AND e.visible_to_freelancer = 1 AND e.is_active = 1 AND e.project_id IN (
+            SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+             WHERE rs.access_type = 'project' AND m.member_type = 'project_freelancer' AND m.app_user_id = ?)`,
+      )
+      .get(id, caller.appUserId ?? -1) !== undefined;
+  app.get('/customer-estimates/:id/final-plan-files', { preHandler: auth.authenticate, config: { access: 'signed-in' as const } }, async (request) => {
+    const caller = callerOf(request);
+    const id = readId((request.params as { id?: string }).id);
+    if (caller.canRead(CUSTOMER_ESTIMATE_SCREEN)) visibleEstimate(caller, id);
+    else if (!sharedWith(caller, id)) throw HttpError.forbidden('You do not have permission to view Customer Estimates.');
+    // Final plans are attached by plan management; until a plan names this estimate it has none.
+    return ok([]);
+  });
+
+  app.post('/customer-estimates/from-plan/:planId', write, async (request) => {
+    noFreelancer(callerOf(request));
+    // Plans are not kept by this server yet, so no plan can be found to make an estimate from.
+    throw HttpError.notFound('Plan not found');
+  });
+
+  const itemEstimate = (itemId: number) =>
+    db.prepare('SELECT customer_estimate_id FROM customer_estimate_items WHERE customer_estimate_item_id = ?').get(itemId) as
+      | { customer_estimate_id: number }
+      | undefined;
+  registerAttachmentCollection(ctx, {
+    path: '/customer-estimate-items/:id/files',
+    entityType: 'customer_estimate_item',
+    screen: CUSTOMER_ESTIMATE_SCREEN,
+    recordVisible: (caller, itemId) => {
+      const item = itemEstimate(itemId);
+      if (!item) return false;
+      try {
+        visibleEstimate(caller, item.customer_estimate_id);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    lockedReason: (caller, itemId) => {
+      if (isFreelancerCaller(caller)) return FREELANCER_REFUSED;
+      const item = itemEstimate(itemId);
+      if (!item) return null;
+      const estimate = db.prepare('SELECT converted_project_id FROM customer_estimates WHERE customer_estimate_id = ?').get(item.customer_estimate_id) as
+        | Row
+        | undefined;
+      if (estimate && estimate.converted_project_id !== null) return 'This customer estimate has been converted into a project and can no longer be changed.';
+      return approvalLockReason(db, ENTITY, item.customer_estimate_id);
+    },
+    messages: { recordNotFound: 'Estimate item not found' },
+  });
+});
