@@ -7,6 +7,8 @@ describe('the reverse geocoder', () => {
       new Response(JSON.stringify({ address: { house_number: '12', road: 'Lake View Road', suburb: 'Anna Nagar', city: 'Chennai', state: 'Tamil Nadu', postcode: '600040' } }), { status: 200 });
     const marks = await new BrowserReverseGeocoder(fetcher as typeof fetch).placemarks(13.06, 80.25);
     expect(addressOf(marks)).toBe('12 Lake View Road, Anna Nagar, Chennai, Tamil Nadu, 600040');
+    // The user form leaves the street out.
+    expect(addressOf(marks, { street: false })).toBe('Anna Nagar, Chennai, Tamil Nadu, 600040');
   });
 
   it.each([

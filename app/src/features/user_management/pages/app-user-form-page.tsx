@@ -39,6 +39,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useLocationService } from '../../../core/platform/location';
+import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -107,6 +108,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const navigator = useAppNavigator();
   const photos = usePhotoPicker();
   const location = useLocationService();
+  const geocoder = useReverseGeocoder();
   const mounted = useRef(true);
 
   const [lookups, setLookups] = useState<Lookups>(NO_LOOKUPS);
@@ -385,7 +387,10 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         );
       } else {
         const at = await location.getCurrentPosition();
-        if (mounted.current) set('location')(`${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`);
+        // A place name when the geocoder finds one (the user's part of town, town, state and postal
+        // code); otherwise, or when it fails, the coordinates.
+        const place = await geocoder.placemarks(at.latitude, at.longitude).then((marks) => addressOf(marks, { street: false }), () => null);
+        if (mounted.current) set('location')(place ?? `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`);
       }
     } catch (error) {
       if (mounted.current) appOverlays.showSnackbar(`${tr('userFormLocationFailed', 'Could not get location')}: ${String(error)}`, { color: RED });
