@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Alert,
+  Badge,
   Box,
   Button,
   Chip,
@@ -21,6 +22,7 @@ import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
+import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import { useMaybeProvided, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { AuthProvider } from '../../../core/auth/auth-provider';
@@ -50,6 +52,7 @@ import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
 import { BimStakeoutPanel } from '../widgets/stakeout-panel';
 import { showTaskSheet } from '../widgets/task-sheet';
+import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
@@ -417,6 +420,19 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasks', 'loading tasks'));
   };
 
+  const openPlanFiles = async () => {
+    if (!selectedModel) return;
+    const changed = await showBimPlanFilesSheet({ model: selectedModel, repository, canWrite });
+    if (changed !== true || !shown.current.mounted) return;
+    await runGuarded(async () => {
+      const reply = await repository.getModel(selectedModel.bimModelId);
+      if (!shown.current.mounted || !reply.data) return;
+      const fresh = reply.data;
+      setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
+      setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
+    }, tr('planViewer3dModelLoad', 'loading the model'));
+  };
+
   const saveMeasurement = async (label: string) => {
     if (!lastMeasure || !selectedModel) return;
     const body: Record<string, unknown> = {
@@ -620,6 +636,13 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         <Tooltip key="tools" title={tr('planViewer3dTools', 'Tools')}>
           <IconButton color="inherit" onClick={() => setToolsOpen((o) => !o)} sx={{ display: { sm: 'none' } }}>
             {toolsOpen ? <ViewInArRounded /> : <BuildRounded />}
+          </IconButton>
+        </Tooltip>,
+        <Tooltip key="plans" title={tr('planViewer3dPlanFiles', 'Plan Files')}>
+          <IconButton color="inherit" aria-label={tr('planViewer3dPlanFiles', 'Plan Files')} onClick={() => void openPlanFiles()}>
+            <Badge badgeContent={selectedModel.documents.length} color="secondary">
+              <ArchitectureRounded />
+            </Badge>
           </IconButton>
         </Tooltip>,
         <Tooltip key="reset" title={tr('planViewer3dResetView', 'Reset View')}>

@@ -206,7 +206,7 @@ export class BimRepository {
     return oneOf(await this.api.put(`/bim/models/${modelId}`, { data: body }), bimModelFromJson);
   }
 
-  async getDocuments(modelId: number): Promise<ApiResponse<BimModelDocument[]>> {
+  async getModelDocuments(modelId: number): Promise<ApiResponse<BimModelDocument[]>> {
     return listOf(await this.api.get(`/bim/models/${modelId}/documents`, { skipLoader: true }), bimModelDocumentFromJson, false);
   }
 
@@ -217,12 +217,12 @@ export class BimRepository {
     return oneOf(reply, bimModelDocumentFromJson);
   }
 
-  downloadDocument(documentId: number, fileName: string): Promise<BytesResult> {
-    return this.api.getBytes(`/bim/documents/${documentId}/download`, { fallbackFileName: fileName });
+  downloadModelDocument(documentId: number, fileName: string): Promise<BytesResult> {
+    return this.api.getBytes(`/bim/model-documents/${documentId}/download`, { fallbackFileName: fileName });
   }
 
-  deleteDocument(documentId: number): Promise<ApiResponse<unknown>> {
-    return this.api.delete(`/bim/documents/${documentId}`);
+  deleteModelDocument(documentId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/model-documents/${documentId}`);
   }
 
   async getTasks(modelId: number): Promise<ApiResponse<BimTaskModel[]>> {
