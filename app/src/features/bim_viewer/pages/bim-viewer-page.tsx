@@ -51,7 +51,7 @@ import { MeasurePanel } from '../widgets/measure-panel';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
 import { BimStakeoutPanel } from '../widgets/stakeout-panel';
-import { showTaskSheet } from '../widgets/task-sheet';
+import { showBimTaskFormSheet } from '../widgets/task-form-sheet';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
@@ -90,6 +90,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [measurements, setMeasurements] = useState<BimMeasurementModel[]>([]);
   const [stakeoutPoints, setStakeoutPoints] = useState<BimStakeoutPointModel[]>([]);
   const [tab, setTab] = useState(0);
+  const [focusedTaskId, setFocusedTaskId] = useState<number | null>(null);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [picked, setPicked] = useState<IfcPickEvent | null>(null);
   const [area, setArea] = useState<IfcAreaEvent | null>(null);
@@ -166,6 +167,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setAccess(null);
     setAccessError(null);
     setTasks([]);
+    setFocusedTaskId(null);
     setMeasurements([]);
     setStakeoutPoints([]);
     setPicked(null);
@@ -309,7 +311,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const currentAccess = granted;
       ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
       setController(ctl);
-      void runGuarded(() => loadTasks(model, null), tr('planViewer3dTasks', 'loading tasks'));
+      void runGuarded(() => loadTasks(model, null), tr('planViewer3dTasksLoad', 'loading tasks'));
       void runGuarded(async () => {
         const reply = await repository.getMeasurements(model.bimModelId);
         if (shown.current.mounted) setMeasurements(reply.data ?? []);
@@ -414,10 +416,19 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const newTask = async () => {
     if (!picked || !selectedModel || !controller) return;
-    const saved = await showTaskSheet({ repository, model: selectedModel, pick: picked, area });
-    if (!saved || !shown.current.mounted) return;
-    snack(tr('planViewer3dTaskSaved', 'Task saved'));
-    await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasks', 'loading tasks'));
+    const saved = await showBimTaskFormSheet({ repository, model: selectedModel, picked, area });
+    if (saved !== true || !shown.current.mounted) return;
+    snack(tr('planViewer3dTaskCreated', 'Task created successfully'));
+    await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'));
+  };
+
+  const focusTask = (t: BimTaskModel) => {
+    setFocusedTaskId(t.bimTaskId);
+    void controller?.focusTask(t.expressId, {
+      pinId: t.bimTaskId,
+      color: BimTaskPalette.hexForStatus(t.status),
+      pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null,
+    });
   };
 
   const openPlanFiles = async () => {
@@ -496,7 +507,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
         <Tab label={tr('planViewer3dTabElement', 'Element')} />
         <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
-        <Tab label={tr('planViewer3dTabTasks', 'Tasks')} />
+        <Tab label={`${tr('planViewer3dTabTasks', 'Tasks')} (${tasks.length})`} />
         <Tab label={tr('planViewer3dTabMeasure', 'Measure')} />
         <Tab label={tr('planViewer3dTabStakeOut', 'Stake Out')} />
       </Tabs>
@@ -522,12 +533,18 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           />
         )}
         {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} />}
-        {tab === 2 && (
-          <TaskPanel
-            tasks={tasks}
-            onFocus={(t) => void controller?.focusTask(t.expressId, { pinId: t.bimTaskId, color: BimTaskPalette.hexForStatus(t.status), pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null })}
-          />
-        )}
+        {tab === 2 &&
+          selectedModel && (
+            <TaskPanel
+              tasks={tasks}
+              model={selectedModel}
+              canEdit={canWrite}
+              focusedTaskId={focusedTaskId}
+              repository={repository}
+              onFocus={focusTask}
+              onTasksChanged={() => runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'))}
+            />
+          )}
         {tab === 3 && (
           <MeasurePanel
             measureMode={measureMode}
