@@ -130,4 +130,7 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dDeleteTask: 'Delete task?',
   planViewer3dDeleteTaskConfirm: 'This action cannot be undone.',
   commonSubmit: 'Submit',
+  planViewer3dExportProperties: 'Export all properties to Excel',
+  planViewer3dExportFailed: 'Could not export the properties',
+  planViewer3dUnit: 'Unit',
 };

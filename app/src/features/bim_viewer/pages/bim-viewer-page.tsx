@@ -47,7 +47,9 @@ import { createController, type IfcViewerControllerBase } from '../services/ifc-
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ElementPanel } from '../widgets/element-panel';
-import { MeasurePanel } from '../widgets/measure-panel';
+import { MeasurePanel, METRE, type MeasureUnit } from '../widgets/measure-panel';
+import { UnitRepository } from '../../masters/index';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
 import { BimStakeoutPanel } from '../widgets/stakeout-panel';
@@ -76,6 +78,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const navigator = useAppNavigator();
   const [repository] = useState(() => new BimRepository(api));
   const [projectRepository] = useState(() => new ProjectRepository(api));
+  const [unitRepository] = useState(() => new UnitRepository(api));
+  const [units, setUnits] = useState<MeasureUnit[]>([]);
+  const [unit, setUnit] = useState<MeasureUnit>(METRE);
+  const unitRef = useRef<MeasureUnit>(METRE);
+  unitRef.current = unit;
   const shown = useRef({ mounted: true });
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [loadingProjects, setLoadingProjects] = useState(true);
@@ -196,6 +203,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           void ctl.setViewMode(currentAccess.viewMode, currentAccess.allowedExpressIds, currentAccess.lockSelection);
           void ctl.setPins(pinsOf(tasksRef.current));
           void ctl.requestModelTree();
+          if (unitRef.current !== METRE) void ctl.setUnits(unitRef.current.label, unitRef.current.factor);
           if (parseSentFor.current !== model.bimModelId) {
             parseSentFor.current = model.bimModelId;
             void runGuarded(async () => {
@@ -370,6 +378,20 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const startUp = useCallback(async () => {
     const list = (await loadProjects()) ?? [];
+    // The tape measure's units: the units of length; without them (or without the right) it stays in metres.
+    void unitRepository
+      .getActiveUnits({ lengthOnly: true })
+      .then((reply) => {
+        if (!shown.current.mounted || !reply.success) return;
+        setUnits(
+          (reply.data ?? []).map((u) => ({
+            id: u.unitId,
+            label: u.unitCode || u.unitName,
+            factor: u.metreFactor !== null && u.metreFactor > 0 ? u.metreFactor : 1,
+          })),
+        );
+      })
+      .catch(() => undefined);
     void repository.viewerStatus().then((status) => {
       if (shown.current.mounted && status) setBundleMissing(!status.ready);
     });
@@ -386,7 +408,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       } else setModels([model]);
       await onModelSelected(model);
     }, tr('planViewer3dModelLoad', 'loading the model'));
-  }, [loadProjects, modelId, onModelSelected, repository, runGuarded, tr]);
+  }, [loadProjects, modelId, onModelSelected, repository, runGuarded, tr, unitRepository]);
 
   useEffect(() => {
     const state = shown.current;
@@ -442,6 +464,18 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
       setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
     }, tr('planViewer3dModelLoad', 'loading the model'));
+  };
+
+  const exportProperties = async () => {
+    if (!selectedModel) return;
+    const download = await repository.exportModelProperties(selectedModel.bimModelId, `${selectedModel.modelName}_properties.xlsx`);
+    if (!shown.current.mounted) return;
+    if (download.error !== null || download.bytes.length === 0) {
+      snack(download.error ?? tr('planViewer3dExportFailed', 'Could not export the properties'), true);
+      return;
+    }
+    const failure = await openFileBytes(download.bytes, download.fileName, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    if (failure !== null) snack(failure, true);
   };
 
   const saveMeasurement = async (label: string) => {
@@ -532,7 +566,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
           />
         )}
-        {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} />}
+        {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} onExport={exportProperties} />}
         {tab === 2 &&
           selectedModel && (
             <TaskPanel
@@ -557,6 +591,12 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
               void controller?.clearMeasure();
             }}
             onSave={(label) => void saveMeasurement(label)}
+            units={units}
+            unit={unit}
+            onUnitChanged={(u) => {
+              setUnit(u);
+              void controller?.setUnits(u.label, u.factor);
+            }}
           />
         )}
         {tab === 4 && selectedModel && (

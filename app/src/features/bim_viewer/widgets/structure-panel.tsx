@@ -1,6 +1,7 @@
 // The Structure tab: the model tree the viewer reports, searchable, with select and isolate.
 import { useMemo, useState } from 'react';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
 
@@ -18,6 +19,8 @@ export interface StructurePanelProps {
   onSelect(expressId: number): void;
   onIsolate(ids: number[]): void;
   onShowAll(): void;
+  /** Downloads and opens the workbook of all properties; the button waits until it ends. */
+  onExport?(): Promise<void>;
 }
 
 function Node({ node, depth, props }: { node: IfcTreeNode; depth: number; props: StructurePanelProps }) {
@@ -45,6 +48,28 @@ function Node({ node, depth, props }: { node: IfcTreeNode; depth: number; props:
   );
 }
 
+function ExportButton({ onExport }: { onExport(): Promise<void> }) {
+  const tr = useTr();
+  const [running, setRunning] = useState(false);
+  const label = tr('planViewer3dExportProperties', 'Export all properties to Excel');
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          aria-label={label}
+          disabled={running}
+          onClick={() => {
+            setRunning(true);
+            void onExport().finally(() => setRunning(false));
+          }}
+        >
+          {running ? <CircularProgress size={18} /> : <FileDownloadRounded />}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
 export function StructurePanel(props: StructurePanelProps) {
   const tr = useTr();
   const [search, setSearch] = useState('');
@@ -55,6 +80,7 @@ export function StructurePanel(props: StructurePanelProps) {
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TextField size="small" fullWidth label={tr('planViewer3dSearch', 'Search…')} value={search} onChange={(e) => setSearch(e.target.value)} />
         <Button onClick={props.onShowAll}>{tr('planViewer3dShowAll', 'Show all')}</Button>
+        {props.onExport && <ExportButton onExport={props.onExport} />}
       </Box>
       {shown ? <Node node={shown} depth={0} props={props} /> : <Typography color="text.secondary">{tr('commonNoResults', 'Nothing found')}</Typography>}
     </Box>
