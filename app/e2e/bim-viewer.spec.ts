@@ -33,7 +33,7 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await page.getByRole('button', { name: 'Upload IFC Model' }).click();
 
   await page.getByLabel('Select Project').click();
-  await page.getByRole('option', { name: new RegExp(project.project_name) }).first().click();
+  await page.getByRole('option', { name: new RegExp(project.project_name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first().click();
   await page.getByLabel('Model Name *').fill(name);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bim-ifc-drop-zone').click();
@@ -80,7 +80,11 @@ test('a field user sees the seeded model isolated to their assigned elements, wi
   expect(seeded).toBeDefined();
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, `/3d-plan-viewer?model=${seeded.bim_model_id}`);
+  // The phone's filter header folds away once the model opens, with the lock badge at its end.
+  await expect(page.getByTestId('bim-filter-header').getByTestId('bim-lock-badge')).toContainText('Isolate');
+  await page.getByTestId('bim-filter-header').click();
   await expect(page.getByText('Only the elements of your assigned tasks are shown.')).toBeVisible();
+  await page.getByTestId('bim-filter-header').click();
   await expect(page.getByRole('button', { name: 'Upload IFC Model' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Tools' }).click();
   await page.getByRole('tab', { name: 'Tasks' }).click();

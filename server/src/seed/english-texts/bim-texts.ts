@@ -133,4 +133,7 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dExportProperties: 'Export all properties to Excel',
   planViewer3dExportFailed: 'Could not export the properties',
   planViewer3dUnit: 'Unit',
+  planViewer3dFilter: 'Filter',
+  planViewer3dFilterNone: 'No project selected',
+  planViewer3dGhost: 'Ghost Lock',
 };

@@ -16,7 +16,9 @@ import {
   TextField,
   Tooltip,
   Typography,
+  useMediaQuery,
 } from '@mui/material';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
@@ -110,6 +112,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [progress, setProgress] = useState(0);
   const [viewportMessage, setViewportMessage] = useState<string | null>(null);
   const [bundleMissing, setBundleMissing] = useState(false);
+  const phone = useMediaQuery('(max-width:600px)');
+  const stacked = useMediaQuery('(max-width:1024px)');
+  const layout: 'phone' | 'stacked' | 'wide' = phone ? 'phone' : stacked ? 'stacked' : 'wide';
+  const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
@@ -294,6 +300,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       resetModelState();
       setSelectedModel(model);
       if (!model) return;
+      setFilterExpanded(false);
       const run = runTicket.current;
       setLoadingModel(true);
       let granted: BimViewerAccess | null = null;
@@ -342,6 +349,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const onProjectSelected = useCallback(
     async (project: ProjectModel | null) => {
       setSelectedProject(project);
+      setFilterExpanded(true);
       setModels([]);
       void onModelSelected(null);
       if (!project) return;
@@ -617,10 +625,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   );
 
   const selectors = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: layout === 'wide' ? 'row' : 'column', flexWrap: 'wrap', gap: 1, p: 1.5, '& > .bim-field': { flex: layout === 'wide' ? '1 1 0' : 'none' } }}>
       <TextField
         select
         size="small"
+        className="bim-field"
         label={tr('planViewer3dSelectProject', 'Select Project')}
         value={selectedProject?.projectId ?? ''}
         disabled={loadingProjects}
@@ -633,7 +642,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           </MenuItem>
         ))}
       </TextField>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+      <Box className="bim-field" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
           select
           fullWidth
@@ -669,12 +678,57 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       {access && access.viewMode !== 'full' && (
         <Chip icon={<LockRounded />} color="warning" size="small" label={access.reason ?? tr('planViewer3dLimitedAccess', 'Limited access')} sx={{ alignSelf: 'flex-start' }} />
       )}
+    </Box>
+  );
+
+  const notices = (projectsError || bundleMissing) && (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1.5, pb: 1 }}>
       {projectsError && (
         <Alert severity="error" action={<Button color="inherit" size="small" onClick={() => void loadProjects()}>{tr('commonRetry', 'Retry')}</Button>}>
           {projectsError}
         </Alert>
       )}
       {bundleMissing && <Alert severity="warning">{tr('planViewer3dBundleMissing', 'The 3D viewer files are missing on the server.')}</Alert>}
+    </Box>
+  );
+
+  const lockBadge = access && access.viewMode !== 'full' && (
+    <Tooltip title={access.reason ?? ''}>
+      <Chip
+        size="small"
+        color="warning"
+        icon={<LockRounded />}
+        label={access.viewMode === 'isolate' ? tr('planViewer3dIsolate', 'Isolate') : tr('planViewer3dGhost', 'Ghost Lock')}
+        data-testid="bim-lock-badge"
+      />
+    </Tooltip>
+  );
+
+  // Phone: the filter header stands above everything; a tap shows or hides the project and model fields.
+  const filterHeader = (
+    <Box
+      role="button"
+      aria-expanded={filterExpanded}
+      data-testid="bim-filter-header"
+      onClick={() => {
+        const next = !filterExpanded;
+        setFilterExpanded(next);
+        if (next) setToolsOpen(false);
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, cursor: 'pointer', borderBottom: 1, borderColor: 'divider' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary">
+          {tr('planViewer3dFilter', 'Filter')}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
+          {[selectedProject ? selectedProject.projectName : tr('planViewer3dFilterNone', 'No project selected'), selectedModel ? modelDisplayName(selectedModel) : null]
+            .filter(Boolean)
+            .join('  ·  ')}
+        </Typography>
+      </Box>
+      {selectedModel && !filterExpanded && lockBadge}
+      <ExpandMoreRounded sx={{ transition: 'transform 180ms', transform: filterExpanded ? 'rotate(180deg)' : 'none' }} />
     </Box>
   );
 
@@ -690,11 +744,19 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const actions = selectedModel
     ? [
+        layout === 'phone' && (
         <Tooltip key="tools" title={tr('planViewer3dTools', 'Tools')}>
-          <IconButton color="inherit" onClick={() => setToolsOpen((o) => !o)} sx={{ display: { sm: 'none' } }}>
+          <IconButton
+            color="inherit"
+            onClick={() => {
+              if (!toolsOpen) setFilterExpanded(false);
+              setToolsOpen(!toolsOpen);
+            }}
+          >
             {toolsOpen ? <ViewInArRounded /> : <BuildRounded />}
           </IconButton>
-        </Tooltip>,
+        </Tooltip>
+        ),
         <Tooltip key="plans" title={tr('planViewer3dPlanFiles', 'Plan Files')}>
           <IconButton color="inherit" aria-label={tr('planViewer3dPlanFiles', 'Plan Files')} onClick={() => void openPlanFiles()}>
             <Badge badgeContent={selectedModel.documents.length} color="secondary">
@@ -709,25 +771,50 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         </Tooltip>,
       ]
     : [];
+  const shownActions = actions.filter((a) => a !== false);
 
   return (
     <AppScaffold
       title={tr('planViewer3dTitle', '3D Plan Viewer')}
       currentRoute="/3d-plan-viewer"
-      actions={actions}
+      actions={shownActions}
       onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }}>
-          {selectors}
-          {!selectedModel ? (
-            empty
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }} data-layout={layout}>
+          {layout === 'phone' ? (
+            <>
+              {filterHeader}
+              {filterExpanded && selectors}
+              {notices}
+              {/* Both stay mounted: taking the viewer out of the page would reload its frame. */}
+              {!selectedModel ? (
+                empty
+              ) : (
+                <>
+                  <Box sx={{ flex: 1, display: toolsOpen ? 'none' : 'flex', minHeight: 300, minWidth: 0 }}>{viewport}</Box>
+                  <Box sx={{ flex: 1, display: toolsOpen ? 'flex' : 'none', minHeight: 0, minWidth: 0 }}>{panel}</Box>
+                </>
+              )}
+            </>
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0, minWidth: 0 }}>
-              <Box sx={{ flex: 1, display: { xs: toolsOpen ? 'none' : 'flex', sm: 'flex' }, minHeight: 300 }}>{viewport}</Box>
-              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, minWidth: 0, flex: { xs: 1, md: 'none' } }}>
-                {panel}
-              </Box>
-            </Box>
+            <>
+              {selectors}
+              {notices}
+              {!selectedModel ? (
+                empty
+              ) : layout === 'wide' ? (
+                <Box sx={{ flex: 1, display: 'flex', flexDirection: 'row', minHeight: 0, minWidth: 0 }}>
+                  <Box sx={{ flex: 1, display: 'flex', minHeight: 300, minWidth: 0 }}>{viewport}</Box>
+                  <Box sx={{ width: 400, flex: 'none', display: 'flex', minHeight: 0 }}>{panel}</Box>
+                </Box>
+              ) : (
+                // Stacked: the viewer and the tools share the height 6 to 5.
+                <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}>
+                  <Box sx={{ flex: 6, display: 'flex', minHeight: 240, minWidth: 0 }}>{viewport}</Box>
+                  <Box sx={{ flex: 5, display: 'flex', minHeight: 200, minWidth: 0 }}>{panel}</Box>
+                </Box>
+              )}
+            </>
           )}
         </Box>
       }

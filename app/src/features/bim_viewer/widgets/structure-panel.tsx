@@ -5,13 +5,35 @@ import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
 
+// Each node's lower-case name, made once per tree rather than on every keystroke.
+const lowerNames = new WeakMap<IfcTreeNode, string>();
+const lowerName = (node: IfcTreeNode) => {
+  let lower = lowerNames.get(node);
+  if (lower === undefined) {
+    lower = node.name.toLowerCase();
+    lowerNames.set(node, lower);
+  }
+  return lower;
+};
+
+function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
+  const children: IfcTreeNode[] = [];
+  // A node whose whole subtree is kept is given back as it is, without a copy.
+  let unchanged = true;
+  for (const child of node.children) {
+    const kept = filterBy(child, needle);
+    if (kept !== null) children.push(kept);
+    if (kept !== child) unchanged = false;
+  }
+  if (unchanged && children.length > 0) return node;
+  if (children.length > 0 || lowerName(node).includes(needle)) return { ...node, children };
+  return null;
+}
+
 /** The nodes whose name holds the search (case-insensitive), with the path to them kept. */
 export function filterTree(node: IfcTreeNode, search: string): IfcTreeNode | null {
   const needle = search.trim().toLowerCase();
-  if (needle === '') return node;
-  const children = node.children.map((c) => filterTree(c, needle)).filter((c): c is IfcTreeNode => c !== null);
-  if (children.length > 0 || node.name.toLowerCase().includes(needle)) return { ...node, children };
-  return null;
+  return needle === '' ? node : filterBy(node, needle);
 }
 
 export interface StructurePanelProps {
