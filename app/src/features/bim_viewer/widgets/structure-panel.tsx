@@ -5,35 +5,62 @@ import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
 
-// Each node's lower-case name, made once per tree rather than on every keystroke.
-const lowerNames = new WeakMap<IfcTreeNode, string>();
-const lowerName = (node: IfcTreeNode) => {
-  let lower = lowerNames.get(node);
-  if (lower === undefined) {
-    lower = node.name.toLowerCase();
-    lowerNames.set(node, lower);
-  }
-  return lower;
-};
-
 function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
   const children: IfcTreeNode[] = [];
-  // A node whose whole subtree is kept is given back as it is, without a copy.
-  let unchanged = true;
   for (const child of node.children) {
     const kept = filterBy(child, needle);
     if (kept !== null) children.push(kept);
-    if (kept !== child) unchanged = false;
   }
-  if (unchanged && children.length > 0) return node;
-  if (children.length > 0 || lowerName(node).includes(needle)) return { ...node, children };
-  return null;
+  return children.length > 0 || node.name.toLowerCase().includes(needle) ? { ...node, children } : null;
 }
 
 /** The nodes whose name holds the search (case-insensitive), with the path to them kept. */
 export function filterTree(node: IfcTreeNode, search: string): IfcTreeNode | null {
   const needle = search.trim().toLowerCase();
   return needle === '' ? node : filterBy(node, needle);
+}
+
+/**
+ * The search over one tree, as the user types: the tree is indexed once when it arrives (each node's
+ * lower-case name and its parent), so a keystroke is one pass over the names, marking each match and
+ * its ancestors, and then a copy of only the marked nodes. Gives what `filterTree` gives.
+ */
+export class TreeSearch {
+  private readonly nodes: IfcTreeNode[] = [];
+  private readonly lower: string[] = [];
+  private readonly parent: number[] = [];
+  private readonly childIndex: number[][] = [];
+
+  constructor(private readonly tree: IfcTreeNode) {
+    const visit = (node: IfcTreeNode, parent: number): number => {
+      const index = this.nodes.length;
+      this.nodes.push(node);
+      this.lower.push(node.name.toLowerCase());
+      this.parent.push(parent);
+      const children: number[] = [];
+      this.childIndex.push(children);
+      for (const child of node.children) children.push(visit(child, index));
+      return index;
+    };
+    visit(tree, -1);
+  }
+
+  search(text: string): IfcTreeNode | null {
+    const needle = text.trim().toLowerCase();
+    if (needle === '') return this.tree;
+    const kept = new Uint8Array(this.nodes.length);
+    for (let i = 0; i < this.lower.length; i++) {
+      if (!this.lower[i].includes(needle)) continue;
+      for (let j = i; j !== -1 && kept[j] === 0; j = this.parent[j]) kept[j] = 1;
+    }
+    if (kept[0] === 0) return null;
+    const copy = (index: number): IfcTreeNode => {
+      const children: IfcTreeNode[] = [];
+      for (const child of this.childIndex[index]) if (kept[child] === 1) children.push(copy(child));
+      return { ...this.nodes[index], children };
+    };
+    return copy(0);
+  }
 }
 
 export interface StructurePanelProps {
@@ -95,7 +122,8 @@ function ExportButton({ onExport }: { onExport(): Promise<void> }) {
 export function StructurePanel(props: StructurePanelProps) {
   const tr = useTr();
   const [search, setSearch] = useState('');
-  const shown = useMemo(() => (props.tree ? filterTree(props.tree, search) : null), [props.tree, search]);
+  const searcher = useMemo(() => (props.tree ? new TreeSearch(props.tree) : null), [props.tree]);
+  const shown = useMemo(() => (searcher ? searcher.search(search) : null), [searcher, search]);
   if (!props.tree) return <Typography color="text.secondary">{tr('planViewer3dTreeLoading', 'The model tree appears once the model has loaded.')}</Typography>;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -2,7 +2,7 @@
 // lower-case scan of the same names in the same run. The figures are printed; the check allows 3×.
 import { describe, expect, it } from 'vitest';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
-import { filterTree } from './structure-panel';
+import { filterTree, TreeSearch } from './structure-panel';
 
 const CATEGORIES = ['Wall', 'Slab', 'Column', 'Beam', 'Door', 'Window', 'Stair', 'Railing', 'Covering', 'Pipe'];
 
@@ -48,13 +48,17 @@ describe('structure search', () => {
     const found = filterTree(tree, 'wall 3-49');
     const leaves = (n: IfcTreeNode): number => (n.children.length === 0 ? 1 : n.children.reduce((sum, c) => sum + leaves(c), 0));
     expect(leaves(found!)).toBe(names.filter((n) => n.toLowerCase().includes('wall 3-49')).length);
-    // Warm both paths before measuring.
-    for (let k = 0; k < 3; k++) for (const q of keystrokes) {
-      filterTree(tree, q);
-      names.filter((n) => n.toLowerCase().includes(q));
+    // The index is made once, when the tree arrives; then both paths are warmed before measuring.
+    const searcher = new TreeSearch(tree);
+    for (let k = 0; k < 3; k++) {
+      for (const q of keystrokes) {
+        searcher.search(q);
+        names.filter((n) => n.toLowerCase().includes(q));
+      }
     }
+    for (const q of [...keystrokes, 'level 2', 'nothing like it']) expect(JSON.stringify(searcher.search(q))).toBe(JSON.stringify(filterTree(tree, q)));
     const search = median(() => {
-      for (const q of keystrokes) filterTree(tree, q);
+      for (const q of keystrokes) searcher.search(q);
     });
     const scan = median(() => {
       for (const q of keystrokes) names.filter((n) => n.toLowerCase().includes(q));
