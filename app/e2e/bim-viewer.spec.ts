@@ -81,10 +81,115 @@ test('a field user sees the seeded model isolated to their assigned elements, wi
   expect(seeded).toBeDefined();
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, `/3d-plan-viewer?model=${seeded.bim_model_id}`);
+  // The phone's filter header folds away once the model opens, with the lock badge at its end.
+  await expect(page.getByTestId('bim-filter-header').getByTestId('bim-lock-badge')).toContainText('Isolate');
+  await page.getByTestId('bim-filter-header').click();
   await expect(page.getByText('Only the elements of your assigned tasks are shown.')).toBeVisible();
+  await page.getByTestId('bim-filter-header').click();
   await expect(page.getByRole('button', { name: 'Upload IFC Model' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Tools' }).click();
   await page.getByRole('tab', { name: 'Tasks' }).click();
   await expect(page.getByTestId('bim-task-list').getByText('Check plaster on the south wall')).toBeVisible();
   await expect(page.getByText('Seal the north wall joint')).toHaveCount(0);
+});
+
+/** A viewer page that keeps every command it gets, loads at once, reports a tap on a column and never answers a properties request. */
+const SCRIPTED_VIEWER = `<!doctype html><html><body style="margin:0">
+<button id="tap" style="position:absolute;inset:0;width:100%;height:100%">tap the column</button>
+<script>
+  window.commands = [];
+  const send = (o) => parent.postMessage({ channel: 'ZelvoBridge', message: JSON.stringify(o) }, location.origin);
+  addEventListener('message', (e) => {
+    if (e.source !== parent || !e.data || e.data.channel !== 'ZelvoBridge') return;
+    const c = JSON.parse(e.data.command);
+    window.commands.push(c);
+    if (c.cmd === 'load') send({ event: 'loaded', stats: { elements: 10, triangles: 0 }, schema: 'IFC4' });
+  });
+  document.getElementById('tap').onclick = () => send({ event: 'pick', express_id: 4242, ifc_type: 'IFCCOLUMN', category: 'Columns', name: 'Pier',
+    point: { x: 6, y: 3, z: 0 } });
+  send({ event: 'ready' });
+</script></body></html>`;
+
+async function viewerCommands(page: Page): Promise<{ cmd: string; mode?: string; lock_selection?: boolean }[]> {
+  const frame = page.frames().find((f) => f.url().includes('/ifc-viewer/viewer.html'));
+  return frame ? await frame.evaluate(() => (window as unknown as { commands: { cmd: string }[] }).commands) : [];
+}
+
+test('with a scripted viewer: theme before load, a task raised, edited and deleted, properties time-out, plan files', async ({ page, context, request }) => {
+  test.setTimeout(120_000);
+  await context.route('**/ifc-viewer/viewer.html*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: SCRIPTED_VIEWER }));
+  const api = await apiSession(request);
+  const model = ((await api('GET', '/bim/models?page_size=100')).body.data as { bim_model_id: number; model_name: string }[]).find(
+    (m) => m.model_name === 'Block A structure',
+  )!;
+  const title = `Columns #4242 ${attemptTag()}`;
+
+  await signIn(page);
+  await visit(page, `/3d-plan-viewer?model=${model.bim_model_id}`);
+  await expect.poll(async () => (await viewerCommands(page)).map((c) => c.cmd).includes('getModelTree'), { timeout: 30_000 }).toBe(true);
+  const first = (await viewerCommands(page)).map((c) => c.cmd);
+  expect(first.indexOf('theme')).toBeLessThan(first.indexOf('load'));
+  expect((await viewerCommands(page)).find((c) => c.cmd === 'setViewMode')).toMatchObject({ mode: 'full', lock_selection: false });
+
+  // A tap picks the column; the viewer never answers the properties request.
+  await page.frameLocator('iframe').getByText('tap the column').click();
+  await page.getByRole('button', { name: 'Tools' }).click();
+  await expect(page.getByText('The viewer did not answer in time. Try again.')).toBeVisible({ timeout: 30_000 });
+
+  // New Task: saved, and the pins go to the viewer again.
+  const pinsBefore = (await viewerCommands(page)).filter((c) => c.cmd === 'setPins').length;
+  await page.getByTestId('bim-element-panel').getByRole('button', { name: 'New Task' }).click();
+  const form = page.getByTestId('bim-task-form');
+  await expect(form.getByLabel('Task Title *')).toHaveValue('Columns #4242');
+  await form.getByLabel('Task Title *').fill(title);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Task created successfully')).toBeVisible();
+  await expect.poll(async () => (await viewerCommands(page)).filter((c) => c.cmd === 'setPins').length).toBeGreaterThan(pinsBefore);
+
+  // The Tasks tab: edit the new task's status, then delete it.
+  await page.getByRole('tab', { name: /Tasks/ }).click();
+  const card = page.getByTestId('bim-task-card').filter({ hasText: title });
+  await card.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('bim-task-form').getByText('Edit Task')).toBeVisible();
+  await page.getByTestId('bim-task-form').getByLabel('Status').click();
+  await page.getByRole('option', { name: 'Resolved' }).click();
+  await page.getByTestId('bim-task-form').getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('bim-task-filters').getByRole('button', { name: /Resolved/ })).toBeVisible();
+  const tasks = (await api('GET', `/bim/tasks?bim_model_id=${model.bim_model_id}`)).body.data as { title: string; status: string }[];
+  expect(tasks.find((t) => t.title === title)?.status).toBe('resolved');
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(card).toHaveCount(0);
+
+  // Plan Files: upload one as a markup, see it listed, delete it.
+  await page.getByRole('button', { name: 'Plan Files' }).click();
+  const sheet = page.getByTestId('bim-plan-files-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Upload Plan File' }).click();
+  await (await chooser).setFiles({ name: `markup-${attemptTag()}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 markup') });
+  await page.getByRole('dialog').getByText('Markup').click();
+  const tile = sheet.getByTestId('bim-plan-file').filter({ hasText: 'markup-' });
+  await expect(tile).toContainText('Markup · 15 B');
+  await tile.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(tile).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+});
+
+test('with a scripted viewer: a field user gets the isolate view mode, locked, and no task buttons', async ({ page, context, request }) => {
+  test.setTimeout(60_000);
+  await context.route('**/ifc-viewer/viewer.html*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: SCRIPTED_VIEWER }));
+  const api = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const seeded = (await api('GET', '/bim/models')).body.data.find((m: { model_name: string }) => m.model_name === 'Block A structure');
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, `/3d-plan-viewer?model=${seeded.bim_model_id}`);
+  await expect.poll(async () => (await viewerCommands(page)).find((c) => c.cmd === 'setViewMode'), { timeout: 30_000 }).toMatchObject({ mode: 'isolate', lock_selection: true });
+  await page.getByRole('button', { name: 'Tools' }).click();
+  await page.getByRole('tab', { name: /Tasks/ }).click();
+  await expect(page.getByTestId('bim-task-card').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Plan Files' })).toBeVisible();
 });

@@ -90,4 +90,50 @@ describe('the model register', () => {
     const write = await api('contractor', 'POST', '/bim/tasks', { bim_model_id: seeded.bim_model_id, title: 'x', express_id: 5 });
     expect(write.statusCode).toBe(403);
   });
+
+  it('keeps plan files by their type, serves them only through their endpoints and deletes them', async () => {
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Plans', project_id: 1 })).json().data;
+    const send = (filename: string, type: string) =>
+      server.request(token.admin, {
+        method: 'POST',
+        url: `/api/v1/bim/models/${model.bim_model_id}/documents`,
+        ...multipartPayload([
+          { name: 'document_type', body: type },
+          { name: 'file', filename, type: 'application/pdf', body: Buffer.from('%PDF-1.4 plan') },
+        ]),
+      });
+    expect((await send('ground.pdf', 'markup')).statusCode).toBe(201);
+    expect((await send('old.pdf', 'section')).statusCode).toBe(422);
+    const docs = (await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data;
+    expect(docs).toHaveLength(1);
+    expect(docs[0]).toMatchObject({ document_type: 'markup', file_name: 'ground.pdf' });
+    const id = docs[0].bim_model_file_id;
+    const file = await api('admin', 'GET', `/bim/model-documents/${id}/download`);
+    expect(file.statusCode).toBe(200);
+    expect(file.body).toContain('%PDF-1.4 plan');
+    expect((await api('contractor', 'DELETE', `/bim/model-documents/${id}`)).statusCode).toBe(403);
+    expect((await api('admin', 'DELETE', `/bim/model-documents/${id}`)).statusCode).toBe(200);
+    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data).toEqual([]);
+    expect((await api('admin', 'GET', `/bim/model-documents/${id}/download`)).statusCode).toBe(404);
+  });
+
+  it('edits a task: keys left out stay, keys sent as null clear, the contractor may not edit', async () => {
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Edits', project_id: 1 })).json().data;
+    const me = (await api('contractor', 'GET', '/auth/me')).json().data.user.app_user_id;
+    const task = (
+      await api('admin', 'POST', '/bim/tasks', {
+        bim_model_id: model.bim_model_id, title: 'Crack', description: 'Hairline', express_id: 12, assignee_app_user_id: me, due_date: '2027-03-05',
+      })
+    ).json().data;
+    const url = `/bim/tasks/${task.bim_task_id}`;
+    const kept = await api('admin', 'PUT', url, { status: 'in_progress' });
+    expect(kept.json().data).toMatchObject({ status: 'in_progress', title: 'Crack', description: 'Hairline', assignee_app_user_id: me, due_date: '2027-03-05' });
+    const cleared = await api('admin', 'PUT', url, { title: 'Crack sealed', description: null, status: 'resolved', priority: 'high', assignee_app_user_id: null, due_date: null });
+    expect(cleared.statusCode).toBe(200);
+    expect(cleared.json().data).toMatchObject({ title: 'Crack sealed', description: null, status: 'resolved', priority: 'high', assignee_app_user_id: null, due_date: null });
+    expect((await api('admin', 'PUT', url, { status: 'done' })).statusCode).toBe(422);
+    expect((await api('contractor', 'PUT', url, { status: 'closed' })).statusCode).toBe(403);
+    expect((await api('admin', 'DELETE', url)).statusCode).toBe(200);
+    expect((await api('admin', 'GET', `/bim/tasks?bim_model_id=${model.bim_model_id}`)).json().data).toEqual([]);
+  });
 });

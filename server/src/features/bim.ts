@@ -413,7 +413,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return row;
   };
 
-  app.get('/bim/documents/:id/download', readGuard, async (request, reply) => {
+  app.get('/bim/model-documents/:id/download', readGuard, async (request, reply) => {
     const row = visibleDocument(request);
     const absolute = storage.resolve(row.file_path);
     if (!absolute) throw HttpError.notFound('The stored file is missing.');
@@ -425,7 +425,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       .send(createReadStream(absolute));
   });
 
-  app.delete('/bim/documents/:id', writeGuard, async (request) => {
+  app.delete('/bim/model-documents/:id', writeGuard, async (request) => {
     const row = visibleDocument(request);
     db.prepare('DELETE FROM bim_model_files WHERE bim_model_file_id = ?').run(row.bim_model_file_id);
     await storage.remove(row.file_path);
@@ -523,14 +523,25 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.put('/bim/tasks/:id', writeGuard, async (request) => {
     const task = visibleTask(request);
-    const values = readTaskBody(BodyReader.of(request.body), false);
+    const body = BodyReader.of(request.body);
+    const values = readTaskBody(body, false);
     const resolved = values.status === 'resolved' || values.status === 'closed' ? now() : null;
+    // A key sent as null clears the value (an unassigned task, no description); a key left out keeps it.
+    const sent = (key: string) => (body.has(key) ? 1 : 0);
     db.prepare(
-      `UPDATE bim_tasks SET title = COALESCE(?, title), description = COALESCE(?, description), status = COALESCE(?, status),
-         priority = COALESCE(?, priority), assignee_app_user_id = COALESCE(?, assignee_app_user_id), due_date = COALESCE(?, due_date),
+      `UPDATE bim_tasks SET title = COALESCE(?, title), status = COALESCE(?, status), priority = COALESCE(?, priority),
+         description = CASE WHEN ? = 1 THEN ? ELSE description END,
+         assignee_app_user_id = CASE WHEN ? = 1 THEN ? ELSE assignee_app_user_id END,
+         due_date = CASE WHEN ? = 1 THEN ? ELSE due_date END,
          resolved_timestamp = CASE WHEN ? IS NOT NULL THEN COALESCE(resolved_timestamp, ?) ELSE resolved_timestamp END
        WHERE bim_task_id = ?`,
-    ).run(values.title, values.description, values.status, values.priority, values.assignee_app_user_id, values.due_date, resolved, resolved, task.bim_task_id);
+    ).run(
+      values.title, values.status, values.priority,
+      sent('description'), values.description,
+      sent('assignee_app_user_id'), values.assignee_app_user_id,
+      sent('due_date'), values.due_date,
+      resolved, resolved, task.bim_task_id,
+    );
     return ok(presentTask(taskRow(task.bim_task_id as number)!), 'Task updated');
   });
 

@@ -117,4 +117,7 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
       }
     }
   },
+  // Plan files are typed plan, drawing, specification, markup or other; the earlier section, elevation
+  // and detail sheets are drawings.
+  `UPDATE bim_model_files SET document_type = 'drawing' WHERE document_type IN ('section', 'elevation', 'detail')`,
 ];

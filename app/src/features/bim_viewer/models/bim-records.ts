@@ -23,6 +23,11 @@ export function bimModelDocumentFromJson(json: JsonObject): BimModelDocument {
   };
 }
 
+/** The title when it has one, else the file name. */
+export const documentDisplayName = (d: BimModelDocument) => (d.title !== null && d.title !== '' ? d.title : d.fileName);
+/** DWG and DXF drawings need a CAD app to open. */
+export const documentIsCad = (d: BimModelDocument) => /\.(dwg|dxf)$/i.test(d.fileName);
+
 export interface BimModelModel {
   bimModelId: number;
   modelNumber: string;
@@ -264,4 +269,4 @@ export const BimTaskPalette = {
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
 export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'other'] as const;
-export const DOCUMENT_TYPES = ['plan', 'section', 'elevation', 'detail', 'other'] as const;
+export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;

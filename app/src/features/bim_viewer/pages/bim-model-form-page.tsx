@@ -14,9 +14,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
   MenuItem,
   TextField,
   Typography,
@@ -34,7 +31,9 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import type { PickedFile } from '../../../core/platform/device-files';
 import { ProjectPicker } from '../../project/index';
-import { DISCIPLINES, DOCUMENT_TYPES, type BimModelModel } from '../models/bim-records';
+import { DISCIPLINES, type BimModelModel } from '../models/bim-records';
+import { PLAN_FILE_EXTENSIONS } from '../widgets/plan-files-sheet';
+import { askDocumentType, documentTypeLabel } from '../widgets/document-types';
 import { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { filterNumberInput, numberFieldError, parseNumber, sizeLabel } from '../widgets/format';
@@ -164,21 +163,10 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   const addPlanFiles = async () => {
     const result = await SafeFilePicker.pickResult(shown.current, {
       allowMultiple: true,
-      allowedExtensions: ['pdf', 'dwg', 'dxf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx'],
+      allowedExtensions: PLAN_FILE_EXTENSIONS,
     });
     if (!result || !shown.current.mounted) return;
-    const type = await appOverlays.showDialog<string>((slot) => (
-      <Dialog open onClose={() => slot.close()}>
-        <DialogTitle>{tr('planViewer3dDocumentType', 'Document Type')}</DialogTitle>
-        <List>
-          {DOCUMENT_TYPES.map((t) => (
-            <ListItemButton key={t} onClick={() => slot.close(t)}>
-              <ListItemText primary={tr(`bimDocumentType_${t}`, t)} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Dialog>
-    ));
+    const type = await askDocumentType(tr);
     if (!type || !shown.current.mounted) return;
     setPending((list) => [...list, ...result.files.filter((f) => f.bytes !== null).map((file) => ({ file, documentType: type }))]);
   };
@@ -369,7 +357,7 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
           <Typography variant="subtitle2">{tr('planViewer3dPlanFiles', 'Plan Files')}</Typography>
           {(model?.documents ?? []).map((d) => (
             <Typography key={d.bimModelFileId} variant="body2">
-              {d.title ?? d.fileName} · {tr(`bimDocumentType_${d.documentType}`, d.documentType)}
+              {d.title ?? d.fileName} · {documentTypeLabel(tr, d.documentType)}
             </Typography>
           ))}
           {pending.map((p, i) => (
@@ -377,7 +365,7 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap>{p.file.name}</Typography>
                 <Typography variant="caption" color="text.secondary">
-                  {tr(`bimDocumentType_${p.documentType}`, p.documentType)} · {sizeLabel(p.file.size)}
+                  {documentTypeLabel(tr, p.documentType)} · {sizeLabel(p.file.size)}
                 </Typography>
               </Box>
               <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => setPending((list) => list.filter((_, j) => j !== i))}>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Box, Card, CardActionArea, Chip, CircularProgress, Fab, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
+import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -13,6 +14,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { modelDisplayName, modelSummaryLine, type BimModelModel } from '../models/bim-records';
 import { BimRepository } from '../repositories/bim-repository';
+import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 
 const SEARCH_DEBOUNCE_MS = 350;
 
@@ -87,6 +89,18 @@ export function BimModelListPage() {
                     {!m.hasFile && <Chip size="small" color="warning" label={tr('planViewer3dNoFileShort', 'No file')} />}
                   </Box>
                 </CardActionArea>
+                <Tooltip title={tr('planViewer3dPlanFiles', 'Plan Files')}>
+                  <IconButton
+                    aria-label={tr('planViewer3dPlanFiles', 'Plan Files')}
+                    onClick={() =>
+                      void showBimPlanFilesSheet({ model: m, repository, canWrite: PermissionService.instance.canWrite('BIM_MODEL_MGMT') }).then((changed) => {
+                        if (changed === true) void load(search);
+                      })
+                    }
+                  >
+                    <ArchitectureRounded />
+                  </IconButton>
+                </Tooltip>
                 {canWrite && (
                   <Tooltip title={tr('commonEdit', 'Edit')}>
                     <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={() => void navigator.push(`/3d-ifc-models/${m.bimModelId}/edit`).then(() => load(search))}>

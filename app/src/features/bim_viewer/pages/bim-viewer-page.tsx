@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Alert,
+  Badge,
   Box,
   Button,
   Chip,
@@ -15,12 +16,15 @@ import {
   TextField,
   Tooltip,
   Typography,
+  useMediaQuery,
 } from '@mui/material';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
+import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import { useMaybeProvided, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { AuthProvider } from '../../../core/auth/auth-provider';
@@ -45,11 +49,14 @@ import { createController, type IfcViewerControllerBase } from '../services/ifc-
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ElementPanel } from '../widgets/element-panel';
-import { MeasurePanel } from '../widgets/measure-panel';
+import { MeasurePanel, METRE, type MeasureUnit } from '../widgets/measure-panel';
+import { UnitRepository } from '../../masters/index';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
 import { BimStakeoutPanel } from '../widgets/stakeout-panel';
-import { showTaskSheet } from '../widgets/task-sheet';
+import { showBimTaskFormSheet } from '../widgets/task-form-sheet';
+import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
@@ -73,6 +80,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const navigator = useAppNavigator();
   const [repository] = useState(() => new BimRepository(api));
   const [projectRepository] = useState(() => new ProjectRepository(api));
+  const [unitRepository] = useState(() => new UnitRepository(api));
+  const [units, setUnits] = useState<MeasureUnit[]>([]);
+  const [unit, setUnit] = useState<MeasureUnit>(METRE);
+  const unitRef = useRef<MeasureUnit>(METRE);
+  unitRef.current = unit;
   const shown = useRef({ mounted: true });
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [loadingProjects, setLoadingProjects] = useState(true);
@@ -87,6 +99,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [measurements, setMeasurements] = useState<BimMeasurementModel[]>([]);
   const [stakeoutPoints, setStakeoutPoints] = useState<BimStakeoutPointModel[]>([]);
   const [tab, setTab] = useState(0);
+  const [focusedTaskId, setFocusedTaskId] = useState<number | null>(null);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [picked, setPicked] = useState<IfcPickEvent | null>(null);
   const [area, setArea] = useState<IfcAreaEvent | null>(null);
@@ -99,6 +112,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [progress, setProgress] = useState(0);
   const [viewportMessage, setViewportMessage] = useState<string | null>(null);
   const [bundleMissing, setBundleMissing] = useState(false);
+  const phone = useMediaQuery('(max-width:600px)');
+  const stacked = useMediaQuery('(max-width:1024px)');
+  const layout: 'phone' | 'stacked' | 'wide' = phone ? 'phone' : stacked ? 'stacked' : 'wide';
+  const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
@@ -163,6 +180,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setAccess(null);
     setAccessError(null);
     setTasks([]);
+    setFocusedTaskId(null);
     setMeasurements([]);
     setStakeoutPoints([]);
     setPicked(null);
@@ -191,6 +209,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           void ctl.setViewMode(currentAccess.viewMode, currentAccess.allowedExpressIds, currentAccess.lockSelection);
           void ctl.setPins(pinsOf(tasksRef.current));
           void ctl.requestModelTree();
+          if (unitRef.current !== METRE) void ctl.setUnits(unitRef.current.label, unitRef.current.factor);
           if (parseSentFor.current !== model.bimModelId) {
             parseSentFor.current = model.bimModelId;
             void runGuarded(async () => {
@@ -281,6 +300,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       resetModelState();
       setSelectedModel(model);
       if (!model) return;
+      setFilterExpanded(false);
       const run = runTicket.current;
       setLoadingModel(true);
       let granted: BimViewerAccess | null = null;
@@ -306,7 +326,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const currentAccess = granted;
       ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
       setController(ctl);
-      void runGuarded(() => loadTasks(model, null), tr('planViewer3dTasks', 'loading tasks'));
+      void runGuarded(() => loadTasks(model, null), tr('planViewer3dTasksLoad', 'loading tasks'));
       void runGuarded(async () => {
         const reply = await repository.getMeasurements(model.bimModelId);
         if (shown.current.mounted) setMeasurements(reply.data ?? []);
@@ -329,6 +349,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const onProjectSelected = useCallback(
     async (project: ProjectModel | null) => {
       setSelectedProject(project);
+      setFilterExpanded(true);
       setModels([]);
       void onModelSelected(null);
       if (!project) return;
@@ -365,6 +386,20 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const startUp = useCallback(async () => {
     const list = (await loadProjects()) ?? [];
+    // The tape measure's units: the units of length; without them (or without the right) it stays in metres.
+    void unitRepository
+      .getActiveUnits({ lengthOnly: true })
+      .then((reply) => {
+        if (!shown.current.mounted || !reply.success) return;
+        setUnits(
+          (reply.data ?? []).map((u) => ({
+            id: u.unitId,
+            label: u.unitCode || u.unitName,
+            factor: u.metreFactor !== null && u.metreFactor > 0 ? u.metreFactor : 1,
+          })),
+        );
+      })
+      .catch(() => undefined);
     void repository.viewerStatus().then((status) => {
       if (shown.current.mounted && status) setBundleMissing(!status.ready);
     });
@@ -381,7 +416,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       } else setModels([model]);
       await onModelSelected(model);
     }, tr('planViewer3dModelLoad', 'loading the model'));
-  }, [loadProjects, modelId, onModelSelected, repository, runGuarded, tr]);
+  }, [loadProjects, modelId, onModelSelected, repository, runGuarded, tr, unitRepository]);
 
   useEffect(() => {
     const state = shown.current;
@@ -411,10 +446,44 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const newTask = async () => {
     if (!picked || !selectedModel || !controller) return;
-    const saved = await showTaskSheet({ repository, model: selectedModel, pick: picked, area });
-    if (!saved || !shown.current.mounted) return;
-    snack(tr('planViewer3dTaskSaved', 'Task saved'));
-    await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasks', 'loading tasks'));
+    const saved = await showBimTaskFormSheet({ repository, model: selectedModel, picked, area });
+    if (saved !== true || !shown.current.mounted) return;
+    snack(tr('planViewer3dTaskCreated', 'Task created successfully'));
+    await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'));
+  };
+
+  const focusTask = (t: BimTaskModel) => {
+    setFocusedTaskId(t.bimTaskId);
+    void controller?.focusTask(t.expressId, {
+      pinId: t.bimTaskId,
+      color: BimTaskPalette.hexForStatus(t.status),
+      pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null,
+    });
+  };
+
+  const openPlanFiles = async () => {
+    if (!selectedModel) return;
+    const changed = await showBimPlanFilesSheet({ model: selectedModel, repository, canWrite });
+    if (changed !== true || !shown.current.mounted) return;
+    await runGuarded(async () => {
+      const reply = await repository.getModel(selectedModel.bimModelId);
+      if (!shown.current.mounted || !reply.data) return;
+      const fresh = reply.data;
+      setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
+      setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
+    }, tr('planViewer3dModelLoad', 'loading the model'));
+  };
+
+  const exportProperties = async () => {
+    if (!selectedModel) return;
+    const download = await repository.exportModelProperties(selectedModel.bimModelId, `${selectedModel.modelName}_properties.xlsx`);
+    if (!shown.current.mounted) return;
+    if (download.error !== null || download.bytes.length === 0) {
+      snack(download.error ?? tr('planViewer3dExportFailed', 'Could not export the properties'), true);
+      return;
+    }
+    const failure = await openFileBytes(download.bytes, download.fileName, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    if (failure !== null) snack(failure, true);
   };
 
   const saveMeasurement = async (label: string) => {
@@ -480,7 +549,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
         <Tab label={tr('planViewer3dTabElement', 'Element')} />
         <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
-        <Tab label={tr('planViewer3dTabTasks', 'Tasks')} />
+        <Tab label={`${tr('planViewer3dTabTasks', 'Tasks')} (${tasks.length})`} />
         <Tab label={tr('planViewer3dTabMeasure', 'Measure')} />
         <Tab label={tr('planViewer3dTabStakeOut', 'Stake Out')} />
       </Tabs>
@@ -505,13 +574,19 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
           />
         )}
-        {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} />}
-        {tab === 2 && (
-          <TaskPanel
-            tasks={tasks}
-            onFocus={(t) => void controller?.focusTask(t.expressId, { pinId: t.bimTaskId, color: BimTaskPalette.hexForStatus(t.status), pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null })}
-          />
-        )}
+        {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} onExport={exportProperties} />}
+        {tab === 2 &&
+          selectedModel && (
+            <TaskPanel
+              tasks={tasks}
+              model={selectedModel}
+              canEdit={canWrite}
+              focusedTaskId={focusedTaskId}
+              repository={repository}
+              onFocus={focusTask}
+              onTasksChanged={() => runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'))}
+            />
+          )}
         {tab === 3 && (
           <MeasurePanel
             measureMode={measureMode}
@@ -524,6 +599,12 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
               void controller?.clearMeasure();
             }}
             onSave={(label) => void saveMeasurement(label)}
+            units={units}
+            unit={unit}
+            onUnitChanged={(u) => {
+              setUnit(u);
+              void controller?.setUnits(u.label, u.factor);
+            }}
           />
         )}
         {tab === 4 && selectedModel && (
@@ -544,10 +625,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   );
 
   const selectors = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: layout === 'wide' ? 'row' : 'column', flexWrap: 'wrap', gap: 1, p: 1.5, '& > .bim-field': { flex: layout === 'wide' ? '1 1 0' : 'none' } }}>
       <TextField
         select
         size="small"
+        className="bim-field"
         label={tr('planViewer3dSelectProject', 'Select Project')}
         value={selectedProject?.projectId ?? ''}
         disabled={loadingProjects}
@@ -560,7 +642,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           </MenuItem>
         ))}
       </TextField>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+      <Box className="bim-field" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
           select
           fullWidth
@@ -596,12 +678,57 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       {access && access.viewMode !== 'full' && (
         <Chip icon={<LockRounded />} color="warning" size="small" label={access.reason ?? tr('planViewer3dLimitedAccess', 'Limited access')} sx={{ alignSelf: 'flex-start' }} />
       )}
+    </Box>
+  );
+
+  const notices = (projectsError || bundleMissing) && (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1.5, pb: 1 }}>
       {projectsError && (
         <Alert severity="error" action={<Button color="inherit" size="small" onClick={() => void loadProjects()}>{tr('commonRetry', 'Retry')}</Button>}>
           {projectsError}
         </Alert>
       )}
       {bundleMissing && <Alert severity="warning">{tr('planViewer3dBundleMissing', 'The 3D viewer files are missing on the server.')}</Alert>}
+    </Box>
+  );
+
+  const lockBadge = access && access.viewMode !== 'full' && (
+    <Tooltip title={access.reason ?? ''}>
+      <Chip
+        size="small"
+        color="warning"
+        icon={<LockRounded />}
+        label={access.viewMode === 'isolate' ? tr('planViewer3dIsolate', 'Isolate') : tr('planViewer3dGhost', 'Ghost Lock')}
+        data-testid="bim-lock-badge"
+      />
+    </Tooltip>
+  );
+
+  // Phone: the filter header stands above everything; a tap shows or hides the project and model fields.
+  const filterHeader = (
+    <Box
+      role="button"
+      aria-expanded={filterExpanded}
+      data-testid="bim-filter-header"
+      onClick={() => {
+        const next = !filterExpanded;
+        setFilterExpanded(next);
+        if (next) setToolsOpen(false);
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, cursor: 'pointer', borderBottom: 1, borderColor: 'divider' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary">
+          {tr('planViewer3dFilter', 'Filter')}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
+          {[selectedProject ? selectedProject.projectName : tr('planViewer3dFilterNone', 'No project selected'), selectedModel ? modelDisplayName(selectedModel) : null]
+            .filter(Boolean)
+            .join('  ·  ')}
+        </Typography>
+      </Box>
+      {selectedModel && !filterExpanded && lockBadge}
+      <ExpandMoreRounded sx={{ transition: 'transform 180ms', transform: filterExpanded ? 'rotate(180deg)' : 'none' }} />
     </Box>
   );
 
@@ -617,9 +744,24 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const actions = selectedModel
     ? [
+        layout === 'phone' && (
         <Tooltip key="tools" title={tr('planViewer3dTools', 'Tools')}>
-          <IconButton color="inherit" onClick={() => setToolsOpen((o) => !o)} sx={{ display: { sm: 'none' } }}>
+          <IconButton
+            color="inherit"
+            onClick={() => {
+              if (!toolsOpen) setFilterExpanded(false);
+              setToolsOpen(!toolsOpen);
+            }}
+          >
             {toolsOpen ? <ViewInArRounded /> : <BuildRounded />}
+          </IconButton>
+        </Tooltip>
+        ),
+        <Tooltip key="plans" title={tr('planViewer3dPlanFiles', 'Plan Files')}>
+          <IconButton color="inherit" aria-label={tr('planViewer3dPlanFiles', 'Plan Files')} onClick={() => void openPlanFiles()}>
+            <Badge badgeContent={selectedModel.documents.length} color="secondary">
+              <ArchitectureRounded />
+            </Badge>
           </IconButton>
         </Tooltip>,
         <Tooltip key="reset" title={tr('planViewer3dResetView', 'Reset View')}>
@@ -629,25 +771,50 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         </Tooltip>,
       ]
     : [];
+  const shownActions = actions.filter((a) => a !== false);
 
   return (
     <AppScaffold
       title={tr('planViewer3dTitle', '3D Plan Viewer')}
       currentRoute="/3d-plan-viewer"
-      actions={actions}
+      actions={shownActions}
       onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }}>
-          {selectors}
-          {!selectedModel ? (
-            empty
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }} data-layout={layout}>
+          {layout === 'phone' ? (
+            <>
+              {filterHeader}
+              {filterExpanded && selectors}
+              {notices}
+              {/* Both stay mounted: taking the viewer out of the page would reload its frame. */}
+              {!selectedModel ? (
+                empty
+              ) : (
+                <>
+                  <Box sx={{ flex: 1, display: toolsOpen ? 'none' : 'flex', minHeight: 300, minWidth: 0 }}>{viewport}</Box>
+                  <Box sx={{ flex: 1, display: toolsOpen ? 'flex' : 'none', minHeight: 0, minWidth: 0 }}>{panel}</Box>
+                </>
+              )}
+            </>
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: { xs: 'column', md: 'row' }, minHeight: 0, minWidth: 0 }}>
-              <Box sx={{ flex: 1, display: { xs: toolsOpen ? 'none' : 'flex', sm: 'flex' }, minHeight: 300 }}>{viewport}</Box>
-              <Box sx={{ width: { md: 400 }, display: { xs: toolsOpen ? 'flex' : 'none', sm: 'flex' }, minHeight: 0, minWidth: 0, flex: { xs: 1, md: 'none' } }}>
-                {panel}
-              </Box>
-            </Box>
+            <>
+              {selectors}
+              {notices}
+              {!selectedModel ? (
+                empty
+              ) : layout === 'wide' ? (
+                <Box sx={{ flex: 1, display: 'flex', flexDirection: 'row', minHeight: 0, minWidth: 0 }}>
+                  <Box sx={{ flex: 1, display: 'flex', minHeight: 300, minWidth: 0 }}>{viewport}</Box>
+                  <Box sx={{ width: 400, flex: 'none', display: 'flex', minHeight: 0 }}>{panel}</Box>
+                </Box>
+              ) : (
+                // Stacked: the viewer and the tools share the height 6 to 5.
+                <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}>
+                  <Box sx={{ flex: 6, display: 'flex', minHeight: 240, minWidth: 0 }}>{viewport}</Box>
+                  <Box sx={{ flex: 5, display: 'flex', minHeight: 200, minWidth: 0 }}>{panel}</Box>
+                </Box>
+              )}
+            </>
           )}
         </Box>
       }

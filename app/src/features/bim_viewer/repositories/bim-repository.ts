@@ -4,6 +4,7 @@
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { AppConstants } from '../../../core/network/app-constants';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import {
   bimMeasurementFromJson,
   bimModelDocumentFromJson,
@@ -68,6 +69,17 @@ export interface TaskInput {
   priority?: string;
   assigneeAppUserId?: number | null;
   dueDate?: string | null;
+}
+
+/** What an edit of a task sends: these six keys, each of them, null clearing the value. */
+export interface TaskEdit {
+  title: string;
+  description: string | null;
+  status: string;
+  priority: string;
+  assigneeAppUserId: number | null;
+  /** "yyyy-MM-dd", or null. */
+  dueDate: string | null;
 }
 
 /** The list rule: records of a `data` array (or of `data.data`), non-objects skipped; only the message of a failure. */
@@ -206,7 +218,7 @@ export class BimRepository {
     return oneOf(await this.api.put(`/bim/models/${modelId}`, { data: body }), bimModelFromJson);
   }
 
-  async getDocuments(modelId: number): Promise<ApiResponse<BimModelDocument[]>> {
+  async getModelDocuments(modelId: number): Promise<ApiResponse<BimModelDocument[]>> {
     return listOf(await this.api.get(`/bim/models/${modelId}/documents`, { skipLoader: true }), bimModelDocumentFromJson, false);
   }
 
@@ -217,12 +229,12 @@ export class BimRepository {
     return oneOf(reply, bimModelDocumentFromJson);
   }
 
-  downloadDocument(documentId: number, fileName: string): Promise<BytesResult> {
-    return this.api.getBytes(`/bim/documents/${documentId}/download`, { fallbackFileName: fileName });
+  downloadModelDocument(documentId: number, fileName: string): Promise<BytesResult> {
+    return this.api.getBytes(`/bim/model-documents/${documentId}/download`, { fallbackFileName: fileName });
   }
 
-  deleteDocument(documentId: number): Promise<ApiResponse<unknown>> {
-    return this.api.delete(`/bim/documents/${documentId}`);
+  deleteModelDocument(documentId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/bim/model-documents/${documentId}`);
   }
 
   async getTasks(modelId: number): Promise<ApiResponse<BimTaskModel[]>> {
@@ -263,8 +275,21 @@ export class BimRepository {
     return oneOf(await this.api.post('/bim/tasks', { data: this.taskBody(t) }), bimTaskFromJson);
   }
 
-  async updateTask(taskId: number, t: TaskInput): Promise<ApiResponse<BimTaskModel>> {
-    return oneOf(await this.api.put(`/bim/tasks/${taskId}`, { data: this.taskBody(t) }), bimTaskFromJson);
+  async updateTask(taskId: number, t: TaskEdit): Promise<ApiResponse<BimTaskModel>> {
+    const body = {
+      title: t.title,
+      description: t.description,
+      status: t.status,
+      priority: t.priority,
+      assignee_app_user_id: t.assigneeAppUserId,
+      due_date: t.dueDate,
+    };
+    return oneOf(await this.api.put(`/bim/tasks/${taskId}`, { data: body }), bimTaskFromJson);
+  }
+
+  /** The active users a task may be assigned to. */
+  getActiveUsers(): Promise<ApiResponse<AppUserModel[]>> {
+    return new AppUserRepository(this.api).getAllActiveAppUsers();
   }
 
   deleteTask(taskId: number): Promise<ApiResponse<unknown>> {

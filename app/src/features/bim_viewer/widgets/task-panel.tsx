@@ -1,27 +1,212 @@
-// The Tasks tab: the model's tasks with their status and priority colours; a tap focuses the task's element.
-import { Box, Chip, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+// The Tasks tab: status filter chips with counts over the model's task cards. A tap on a card focuses
+// its element in the viewer; writers edit (button or long press) and delete from the card.
+import { useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ArchiveRounded from '@mui/icons-material/ArchiveRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import SellRounded from '@mui/icons-material/SellRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import NumbersRounded from '@mui/icons-material/NumbersRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
+import PublicRounded from '@mui/icons-material/PublicRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { BimTaskPalette, type BimTaskModel } from '../models/bim-records';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { BimTaskPalette, TASK_STATUSES, taskAreaIsApproximate, type BimModelModel, type BimTaskModel } from '../models/bim-records';
+import type { BimRepository } from '../repositories/bim-repository';
+import { showViewerSnack } from '../services/show-viewer-snack';
+import { showBimTaskFormSheet } from './task-form-sheet';
+import { priorityLabel, statusLabel } from './task-labels';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
+const alpha = (hex: string, opacity: number) => `${hex}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
+const LONG_PRESS_MS = 500;
 
-export function TaskPanel({ tasks, onFocus }: { tasks: BimTaskModel[]; onFocus(task: BimTaskModel): void }) {
+const STATUS_ICONS: Record<string, ReactNode> = {
+  open: <ErrorOutlineRounded fontSize="small" />,
+  in_progress: <PendingActionsRounded fontSize="small" />,
+  blocked: <BlockRounded fontSize="small" />,
+  resolved: <CheckCircleOutlineRounded fontSize="small" />,
+  closed: <ArchiveRounded fontSize="small" />,
+};
+
+/** The area of a card: no decimals from 100 sq.ft up, two below, "≈" when approximated. */
+export function taskAreaText(task: BimTaskModel): string | null {
+  if (task.areaSqft === null) return null;
+  const value = task.areaSqft >= 100 ? task.areaSqft.toFixed(0) : task.areaSqft.toFixed(2);
+  return `${value} sq.ft${taskAreaIsApproximate(task) ? '≈' : ''}`;
+}
+
+export interface TaskPanelProps {
+  tasks: BimTaskModel[];
+  model: BimModelModel;
+  canEdit: boolean;
+  focusedTaskId: number | null;
+  repository: BimRepository;
+  onFocus(task: BimTaskModel): void;
+  onTasksChanged(): Promise<void>;
+}
+
+export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, onFocus, onTasksChanged }: TaskPanelProps) {
   const tr = useTr();
-  if (tasks.length === 0) return <Typography color="text.secondary">{tr('planViewer3dNoTasks', 'No tasks on this model yet')}</Typography>;
-  return (
-    <List dense data-testid="bim-task-list">
-      {tasks.map((t) => (
-        <ListItemButton key={t.bimTaskId} onClick={() => onFocus(t)}>
-          <ListItemText
-            primary={`${t.taskNumber} · ${t.title}`}
-            secondary={[t.category, t.assigneeName].filter(Boolean).join(' · ') || undefined}
-          />
-          <Box sx={{ display: 'flex', gap: 0.5 }}>
-            <Chip size="small" label={tr(`bimTaskStatus_${t.status}`, t.status.replace('_', ' '))} sx={{ bgcolor: css(BimTaskPalette.forStatus(t.status)), color: '#fff' }} />
-            <Chip size="small" variant="outlined" label={tr(`bimTaskPriority_${t.priority}`, t.priority)} sx={{ borderColor: css(BimTaskPalette.forPriority(t.priority)) }} />
+  const [filter, setFilter] = useState<string | null>(null);
+  const shown = useRef({ mounted: true });
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+
+  const counts = new Map<string, number>();
+  for (const t of tasks) counts.set(t.status, (counts.get(t.status) ?? 0) + 1);
+  const filtered = filter === null ? tasks : tasks.filter((t) => t.status === filter);
+
+  const editTask = async (task: BimTaskModel) => {
+    const saved = await showBimTaskFormSheet({ repository, model, existing: task });
+    if (saved === true) await onTasksChanged();
+  };
+
+  const deleteTask = async (task: BimTaskModel) => {
+    const yes = await confirmRemove({
+      title: tr('planViewer3dDeleteTask', 'Delete task?'),
+      message: tr('planViewer3dDeleteTaskConfirm', 'This action cannot be undone.'),
+    });
+    if (!yes) return;
+    const reply = await repository.deleteTask(task.bimTaskId);
+    if (reply.success) await onTasksChanged();
+    else void showViewerSnack(shown.current, reply.message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
+  };
+
+  const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => (
+    <ButtonBase
+      key={key}
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 4,
+        border: 1,
+        flex: 'none',
+        borderColor: selected ? alpha(colour, 0.6) : 'divider',
+        bgcolor: selected ? alpha(colour, 0.16) : 'transparent',
+        color: selected ? colour : 'text.secondary',
+        fontWeight: selected ? 800 : 500,
+        fontSize: 13,
+        gap: 0.75,
+      }}
+    >
+      {label}
+      <Box component="span" sx={{ color: colour, fontWeight: 700 }}>
+        {count}
+      </Box>
+    </ButtonBase>
+  );
+
+  const meta = (icon: ReactNode, text: string) => (
+    <Box key={text} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: 'text.secondary', fontSize: 12 }}>
+      {icon}
+      {text}
+    </Box>
+  );
+
+  const card = (t: BimTaskModel) => {
+    const colour = css(BimTaskPalette.forStatus(t.status));
+    const focused = t.bimTaskId === focusedTaskId;
+    const area = taskAreaText(t);
+    const badge = t.priority === 'critical' || t.priority === 'high';
+    const priorityColour = css(BimTaskPalette.forPriority(t.priority));
+    const endPress = () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+      pressTimer.current = null;
+    };
+    return (
+      <Box
+        key={t.bimTaskId}
+        data-testid="bim-task-card"
+        role="button"
+        onClick={() => {
+          if (longPressed.current) {
+            longPressed.current = false;
+            return;
+          }
+          onFocus(t);
+        }}
+        onPointerDown={() => {
+          longPressed.current = false;
+          if (!canEdit) return;
+          pressTimer.current = setTimeout(() => {
+            longPressed.current = true;
+            void editTask(t);
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        sx={{
+          p: 1.25,
+          borderRadius: 2,
+          cursor: 'pointer',
+          bgcolor: focused ? alpha(colour, 0.09) : 'action.hover',
+          border: focused ? `1.4px solid ${alpha(colour, 0.55)}` : '1.4px solid transparent',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ color: colour, display: 'flex', pt: 0.25 }}>{STATUS_ICONS[t.status] ?? <RadioButtonUncheckedRounded fontSize="small" />}</Box>
+          <Typography sx={{ flex: 1, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.title}</Typography>
+          {badge && (
+            <Box component="span" sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: priorityColour, bgcolor: alpha(priorityColour, 0.15) }}>
+              {priorityLabel(tr, t.priority)}
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.25, rowGap: 0.25, mt: 0.5 }}>
+          {meta(<SellRounded sx={{ fontSize: 14 }} />, t.taskNumber)}
+          {t.category && meta(<CategoryRounded sx={{ fontSize: 14 }} />, t.category)}
+          {meta(<NumbersRounded sx={{ fontSize: 14 }} />, `#${t.expressId}`)}
+          {t.assigneeName && meta(<PersonRounded sx={{ fontSize: 14 }} />, t.assigneeName)}
+          {area && meta(<SquareFootRounded sx={{ fontSize: 14 }} />, area)}
+          {t.latitude !== null && t.longitude !== null && meta(<PublicRounded sx={{ fontSize: 14 }} />, 'GEO')}
+        </Box>
+        {canEdit && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5 }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
+            <Tooltip title={tr('planViewer3dEdit', 'Edit')}>
+              <IconButton size="small" aria-label={tr('planViewer3dEdit', 'Edit')} onClick={() => void editTask(t)}>
+                <EditRounded fontSize="small" />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={tr('planViewer3dDelete', 'Delete')}>
+              <IconButton size="small" aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void deleteTask(t)} sx={{ color: '#DC2626' }}>
+                <DeleteOutlineRounded fontSize="small" />
+              </IconButton>
+            </Tooltip>
           </Box>
-        </ListItemButton>
-      ))}
-    </List>
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', minHeight: 36, alignItems: 'center', pb: 0.5 }} data-testid="bim-task-filters">
+        {chip('all', '#64748B', tasks.length, tr('planViewer3dAll', 'All'), filter === null, () => setFilter(null))}
+        {TASK_STATUSES.filter((s) => (counts.get(s) ?? 0) > 0).map((s) =>
+          chip(s, css(BimTaskPalette.forStatus(s)), counts.get(s)!, statusLabel(tr, s), filter === s, () => setFilter((f) => (f === s ? null : s))),
+        )}
+      </Box>
+      {filtered.length === 0 ? (
+        <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 3 }}>
+          <ChecklistRounded sx={{ fontSize: 40, opacity: 0.4 }} />
+          <Typography variant="body2">{tr('planViewer3dNoTasks', 'No tasks yet — tap an element to raise one')}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-task-list">
+          {filtered.map(card)}
+        </Box>
+      )}
+    </Box>
   );
 }

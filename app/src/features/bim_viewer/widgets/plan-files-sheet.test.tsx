@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { BytesResult } from '../../../core/network/api-client';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { bimModelDocumentFromJson, bimModelFromJson } from '../models/bim-records';
+import { BimRepository } from '../repositories/bim-repository';
+import { documentMetaLine, showBimPlanFilesSheet } from './plan-files-sheet';
+
+const model = bimModelFromJson({ bim_model_id: 5, model_number: 'BIM-0005', model_name: 'Bridge' });
+const docs = [
+  { bim_model_file_id: 1, title: '', file_name: 'GRID.DWG', document_type: 'drawing', file_size: 1536 },
+  { bim_model_file_id: 2, title: 'Ground floor', file_name: 'ground.pdf' },
+];
+
+function open(canWrite: boolean, reply: (c: ScriptedCall) => unknown, bytes?: () => BytesResult) {
+  const api = new ScriptedApiClient(reply);
+  Object.assign(api, { getBytes: async () => bytes?.() ?? { bytes: new Uint8Array(), error: null, fileName: 'x' } });
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <AppOverlayHost />
+    </ThemeProvider>,
+  );
+  let result: Promise<boolean | null> = Promise.resolve(null);
+  act(() => {
+    result = showBimPlanFilesSheet({ model, repository: new BimRepository(api.client), canWrite });
+  });
+  return { api, result: () => result };
+}
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('the plan files sheet', () => {
+  const tr = TranslationService.instance.tr;
+  it.each([
+    [{ file_name: 'a.pdf', file_size: 1023 }, 'Plan · 1023 B'],
+    [{ file_name: 'a.pdf', file_size: 1048575, document_type: 'markup' }, 'Markup · 1024.0 KB'],
+    [{ file_name: 'PLAN.DXF', document_type: 'section' }, 'Other · needs a CAD app'],
+    [{ file_name: 'a.pdf', document_type: 'specification', file_size: 1048576 }, 'Specification · 1.0 MB'],
+  ])('meta line of %j is %s', (json, line) => {
+    expect(documentMetaLine(tr, bimModelDocumentFromJson(json))).toBe(line);
+  });
+
+  it('lists the documents, deletes one after the question and answers true on close', async () => {
+    let listed = docs;
+    const { api, result } = open(true, (c) => {
+      if (c.method === 'DELETE') {
+        listed = docs.slice(1);
+        return { success: true, data: null };
+      }
+      return { success: true, data: listed };
+    });
+    const tiles = await screen.findAllByTestId('bim-plan-file');
+    expect(tiles).toHaveLength(2);
+    expect(within(tiles[0]).getByText('GRID.DWG')).toBeTruthy();
+    expect(within(tiles[0]).getByText('Drawing · 1.5 KB · needs a CAD app')).toBeTruthy();
+    expect(screen.getByText('Upload Plan File')).toBeTruthy();
+    fireEvent.click(within(tiles[0]).getByLabelText('Delete'));
+    fireEvent.click(await screen.findByText('Yes'));
+    await waitFor(() => expect(screen.getAllByTestId('bim-plan-file')).toHaveLength(1));
+    expect(api.calls.find((c) => c.method === 'DELETE')?.path).toBe('/bim/model-documents/1');
+    fireEvent.click(screen.getByLabelText('Close'));
+    await expect(result()).resolves.toBe(true);
+  });
+
+  it('offers no writes without the right, and says when a download brings nothing', async () => {
+    const { result } = open(false, () => ({ success: true, data: { data: docs } }));
+    const tiles = await screen.findAllByTestId('bim-plan-file');
+    expect(screen.queryByText('Upload Plan File')).toBeNull();
+    expect(within(tiles[1]).queryByLabelText('Delete')).toBeNull();
+    fireEvent.click(tiles[1]);
+    expect(await screen.findByText('Could not download the file')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Close'));
+    await expect(result()).resolves.toBe(false);
+  });
+
+  it('shows the empty view when the list cannot be loaded', async () => {
+    open(true, () => ({ status: 500, body: { success: false, message: 'down' } }));
+    expect(await screen.findByText('No plan files uploaded yet')).toBeTruthy();
+  });
+});
