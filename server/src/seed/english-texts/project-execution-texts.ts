@@ -1,4 +1,6 @@
 // The English texts of project execution: work items, closing, contractor assignment and bills to the client.
+// "commonSearch" is left unseeded: its places give it different English (a plain "Search" here, a
+// longer hint on account management), and a seeded row would show one wording everywhere.
 export const texts: Readonly<Record<string, string>> = {
   assignmentAssign: "Assign Contractor",
   assignmentContractorAmount: "Estimated Amount",
@@ -20,7 +22,6 @@ export const texts: Readonly<Record<string, string>> = {
   assignmentWorkItem: "Work Item",
   commonConfirmUpdate: "Confirm Update",
   commonNoData: "No records",
-  commonSearch: "Search",
   commonUnassign: "Unassign",
   lifecycleAllItemsApprovedHint: "All work items must be approved first",
   lifecycleCloseApproveConfirm: "Approve closing this project? This action cannot be undone.",
