@@ -145,6 +145,8 @@ export const pageModules: Record<string, PageLoader> = {
   PrintQrPage: () => import('../../features/reports/print_qr/pages/print-qr-page'),
 
   // Equipment
+  EquipmentListPage: () => import('../../features/warehouse/equipment/pages/equipment-list-page'),
+  EquipmentFormPage: () => import('../../features/warehouse/equipment/pages/equipment-form-page'),
 
   // Receivables, GST billing and spend limits
 
