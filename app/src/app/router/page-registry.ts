@@ -147,6 +147,8 @@ export const pageModules: Record<string, PageLoader> = {
   // Equipment
   EquipmentListPage: () => import('../../features/warehouse/equipment/pages/equipment-list-page'),
   EquipmentFormPage: () => import('../../features/warehouse/equipment/pages/equipment-form-page'),
+  EquipmentOutListPage: () => import('../../features/warehouse/equipment_out/pages/equipment-out-list-page'),
+  EquipmentOutFormPage: () => import('../../features/warehouse/equipment_out/pages/equipment-out-form-page'),
 
   // Receivables, GST billing and spend limits
 

@@ -63,3 +63,16 @@ export function EqCard({ children, onClick, testId }: { children: ReactNode; onC
     </Box>
   );
 }
+
+/** An ISO date shown as "dd MMM yyyy"; a text that is no date is shown as it came. */
+export function eqDate(text: string | null | undefined): string {
+  if (!text) return '—';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return text;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()];
+  return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+}
+
+/** The holder line: the name (or N/A), then "- " and the phone when there is one. */
+export const holderText = (name: string | null, phone: string | null) => `${name ?? 'N/A'} ${phone ? `- ${phone}` : ''}`;
