@@ -149,6 +149,10 @@ export const pageModules: Record<string, PageLoader> = {
   EquipmentFormPage: () => import('../../features/warehouse/equipment/pages/equipment-form-page'),
   EquipmentOutListPage: () => import('../../features/warehouse/equipment_out/pages/equipment-out-list-page'),
   EquipmentOutFormPage: () => import('../../features/warehouse/equipment_out/pages/equipment-out-form-page'),
+  EquipmentRentListPage: () => import('../../features/warehouse/equipment_rent/pages/equipment-rent-list-page'),
+  EquipmentRentFormPage: () => import('../../features/warehouse/equipment_rent/pages/equipment-rent-form-page'),
+  EquipmentInListPage: () => import('../../features/warehouse/equipment_in/pages/equipment-in-list-page'),
+  EquipmentInFormPage: () => import('../../features/warehouse/equipment_in/pages/equipment-in-form-page'),
 
   // Receivables, GST billing and spend limits
 
