@@ -11,3 +11,9 @@ export { StockTransferRepository } from './stock_transfer/repositories/stock-tra
 export { TransportBillDialog } from './stock_transfer/widgets/transport-bill-dialog';
 export { loadSourceStock, sourceQuery, type SourceStockEntry } from './stock_transfer/models/source-stock';
 export { TransferStockReceival, TransferReceivalItem } from './transfer_stock_receival/models/transfer-stock-receival';
+export { EquipmentModel, isFullyCheckedOut, rentCountMax, equipmentForCode } from './equipment/models/equipment-model';
+export { EquipmentRepository } from './equipment/repositories/equipment-repository';
+export { EquipmentQrDialog, equipmentLabel } from './equipment/widgets/equipment-qr-dialog';
+export { EquipmentOutModel, activeCheckOutsOf, type ActiveCheckOut } from './equipment_out/models/equipment-out-model';
+export { EquipmentRentModel } from './equipment_rent/models/equipment-rent-model';
+export { runTimeText } from './equipment/models/run-time-text';
