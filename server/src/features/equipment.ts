@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
@@ -54,6 +54,19 @@ export default defineFeature((ctx) => {
   const stamp = () => now().toISOString();
 
   const signedIn = { preHandler: auth.authenticate };
+
+  // The register form picks the asset category of an equipment: its writers may list the asset types.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (route.url !== `${app.prefix}/asset-types` || !methods.includes('GET')) return;
+    const either: preHandlerAsyncHookHandler = async (request) => {
+      const caller = callerOf(request);
+      if (!caller.canRead('MASTERS_ASSET_TYPES') && !caller.canWrite(EQUIPMENT_SCREEN)) {
+        throw HttpError.forbidden('You do not have permission to view the asset types.');
+      }
+    };
+    route.preHandler = [auth.authenticate, either];
+  });
   const own = { preHandler: auth.authenticate, config: { access: 'own' as const } };
 
   // ---- The register ----------------------------------------------------------------------------

@@ -9,8 +9,6 @@ const SCREENS: [string, number, number][] = [
   ['WAREHOUSE_EQUIPMENT_OUT', 1, 1],
   ['WAREHOUSE_EQUIPMENT_RENT', 1, 1],
   ['WAREHOUSE_EQUIPMENT_IN', 1, 1],
-  // The register form picks the asset category of a new equipment.
-  ['MASTERS_ASSET_TYPES', 1, 0],
 ];
 
 const idOf = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { id: number } | undefined)?.id ?? null;
