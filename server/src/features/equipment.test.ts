@@ -167,4 +167,17 @@ describe('equipment stand-in', () => {
     expect(one('SELECT status = \'returned\' FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
     expect((await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 })).statusCode).toBe(409);
   });
+  it('lists the equipment in its warehouse reports and as printable labels', async () => {
+    const e = await register(1);
+    for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_PRINT_QR']) grant('staff', code);
+    // Every warehouse is within a report reader's scope with full visibility.
+    db().prepare("UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ?").run(ids.staff);
+    await checkOut(e.equipment_id);
+    const rows = (await call(staff, 'GET', '/reports/warehouse/equipment')).json().data as { code: string }[];
+    expect(rows.map((r) => r.code)).toContain(e.qr_code);
+    const outs = (await call(staff, 'GET', '/reports/warehouse/equipment-out?status=out')).json().data as { equipment: string }[];
+    expect(outs.length).toBeGreaterThan(0);
+    const labels = (await call(staff, 'GET', `/print-qr?type=equipment&search=${e.qr_code}`)).json().data.items as { code: string }[];
+    expect(labels.map((l) => l.code)).toEqual([e.qr_code]);
+  });
 });
