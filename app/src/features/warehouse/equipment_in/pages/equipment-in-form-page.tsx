@@ -18,6 +18,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
@@ -206,7 +207,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
           {pending.map((p, i) => (
             <Box key={`${p.name}-${i}`} sx={{ position: 'relative', width: 80, height: 80, bgcolor: '#E5E7EB', borderRadius: '8px' }}>
               <Typography sx={{ fontSize: 10, p: 0.5, wordBreak: 'break-all' }}>{p.name}</Typography>
-              <IconButton size="small" aria-label="Remove" onClick={() => setPending((old) => old.filter((_, j) => j !== i))} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
+              <IconButton size="small" aria-label="Remove" onClick={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
                 <CloseRounded sx={{ fontSize: 14 }} />
               </IconButton>
             </Box>

@@ -30,6 +30,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { AppUserTypeFiltering } from '../../../../shared/utils/app-user-type-filter';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { runTimeText } from '../../equipment/models/run-time-text';
@@ -357,7 +358,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             </Box>
           ))}
           {pending.map((p, i) => (
-            <PendingTile key={`${p.name}-${i}`} item={p} onRemove={() => setPending((old) => old.filter((_, j) => j !== i))} />
+            <PendingTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         {!isLocked ? (
