@@ -14,6 +14,7 @@ import { GlobalLoadingOverlay } from '../shared/widgets/loaders/global-loading-o
 import { OngoingCallSource } from '../features/dashboard/services/ongoing-call-source';
 import { loadCalls, loadedCalls, onCallsLoaded } from './call-runtime';
 import { CallServiceOngoingCall } from './call-service-ongoing-call';
+import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 
 const RIGHTS_REFRESH_MS = 900_000;
@@ -111,7 +112,9 @@ export function AppShellWrappers({ children }: { children?: ReactNode }) {
         <PermissionAutoRefresh>
           <TranslationProvider service={TranslationService.instance}>
             <GlobalLoadingOverlay>
-              <ReminderAlarmHost>{children ?? <Outlet />}</ReminderAlarmHost>
+              <RunningRentsProvider>
+                <ReminderAlarmHost>{children ?? <Outlet />}</ReminderAlarmHost>
+              </RunningRentsProvider>
               <CallOverlay />
             </GlobalLoadingOverlay>
           </TranslationProvider>

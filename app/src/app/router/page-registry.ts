@@ -181,6 +181,14 @@ export const pageModules: Record<string, PageLoader> = {
   PrintQrPage: () => import('../../features/reports/print_qr/pages/print-qr-page'),
 
   // Equipment
+  EquipmentListPage: () => import('../../features/warehouse/equipment/pages/equipment-list-page'),
+  EquipmentFormPage: () => import('../../features/warehouse/equipment/pages/equipment-form-page'),
+  EquipmentOutListPage: () => import('../../features/warehouse/equipment_out/pages/equipment-out-list-page'),
+  EquipmentOutFormPage: () => import('../../features/warehouse/equipment_out/pages/equipment-out-form-page'),
+  EquipmentRentListPage: () => import('../../features/warehouse/equipment_rent/pages/equipment-rent-list-page'),
+  EquipmentRentFormPage: () => import('../../features/warehouse/equipment_rent/pages/equipment-rent-form-page'),
+  EquipmentInListPage: () => import('../../features/warehouse/equipment_in/pages/equipment-in-list-page'),
+  EquipmentInFormPage: () => import('../../features/warehouse/equipment_in/pages/equipment-in-form-page'),
 
   // Receivables, GST billing and spend limits
   ClientPaymentListPage: () => import('../../features/accounts_finance/client_payment/pages/client-payment-list-route'),

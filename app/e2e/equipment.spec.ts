@@ -1,0 +1,115 @@
+// Equipment end to end at a phone viewport: office staff registers a mixer and prints its QR label,
+// checks a unit out to themselves, runs a rent session that the dashboard shows as running, completes
+// it, and returns the unit with the charge the stand-in computes.
+import { expect, test, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { DEMO_PASSWORD, attemptTag, signIn, visit } from './helpers';
+
+async function keepBlobs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+}
+
+async function lastPdf(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
+  const base64 = await page.evaluate(async () => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === 'application/pdf').pop()!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+test('staff registers a mixer, labels it, checks it out, rents it and returns it with its charge', async ({ page }) => {
+  await keepBlobs(page);
+  const name = `Mixer ${attemptTag()}`;
+  await signIn(page, 'staff', DEMO_PASSWORD);
+
+  // Register: 2 units at 1000 with GST 18.
+  await visit(page, '/warehouse/equipment');
+  await page.getByRole('button', { name: 'Add Equipment' }).click();
+  await page.getByLabel('Equipment Name *').fill(name);
+  await page.getByRole('combobox', { name: 'Asset Category *' }).click();
+  await page.getByRole('option').first().click();
+  await page.getByLabel('Available Count *').fill('2');
+  await page.getByRole('combobox', { name: 'Warehouse' }).click();
+  const warehouse = (await page.getByRole('option').first().textContent())!.trim();
+  await page.getByRole('option').first().click();
+  await page.getByLabel('Price').fill('1000');
+  await page.getByLabel('GST %').fill('18');
+  await expect(page.getByLabel('Net Amount')).toHaveValue('1180.00');
+  await page.getByLabel('Rate per Measurement').fill('500');
+  await page.getByRole('button', { name: 'Create Equipment' }).click();
+
+  // The stand-in's code in the QR dialog, printed as one 144 pt label.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByTestId('equipment-qr-code')).toHaveText(/^EQ-\d{5}$/);
+  const code = (await dialog.getByTestId('equipment-qr-code').textContent())!;
+  await dialog.getByRole('button', { name: 'Print' }).click();
+  const sheet = (await lastPdf(page)).toString('latin1');
+  expect(sheet.match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
+  expect(sheet).toContain('/MediaBox [0 0 144 144]');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('equipment-card').filter({ hasText: name })).toContainText(code);
+
+  // One unit out to the signed-in user.
+  await visit(page, '/warehouse/equipment-out/new');
+  await choose(page, 'Select Warehouse *', warehouse);
+  await choose(page, 'User *', /Priya Nair/);
+  await choose(page, 'Equipment *', new RegExp(name));
+  await expect(page.getByText('Available: 2 / 2')).toBeVisible();
+  const today = format(new Date(), 'yyyy-MM-dd');
+  await page.getByTestId('Start Date * picker').fill(today);
+  await page.getByTestId('Estimated End Date * picker').fill(today);
+  await page.getByRole('button', { name: 'Submit Equipment Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Equipment checked out')).toBeVisible();
+
+  // A "self" rent session, started: the dashboard shows its timer.
+  await visit(page, '/warehouse/equipment-rent/new');
+  await choose(page, 'Equipment *', new RegExp(name));
+  await page.getByRole('button', { name: 'Self', exact: true }).click();
+  await page.getByRole('button', { name: 'Save & Continue' }).click();
+  await expect(page.getByText('Rent session created')).toBeVisible();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeEnabled();
+  await visit(page, '/dashboard');
+  await expect(page.getByText('Equipment timer running').first()).toBeVisible();
+
+  // Stopped and completed from the rent list.
+  await visit(page, '/warehouse/equipment-rent');
+  await page.getByTestId('equipment-rent-card').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Complete Rent' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('equipment-rent-card').filter({ hasText: name })).toContainText('COMPLETED');
+
+  // Returned with the computed charge: one day at 500.
+  await visit(page, '/warehouse/equipment-in');
+  await page.getByTestId('equipment-in-out-card').filter({ hasText: name }).click();
+  await expect(page.getByTestId('return-overall-charge')).toHaveText('₹ 500.00');
+  await expect(page.getByLabel('Override Charge')).toHaveValue('500.00');
+  await page.getByRole('button', { name: 'Submit Return' }).click();
+  await expect(page.getByText('Equipment returned')).toBeVisible();
+  await visit(page, '/warehouse/equipment-in');
+  await page.getByRole('tab', { name: 'Return History' }).click();
+  const returned = page.getByTestId('equipment-in-card').filter({ hasText: name });
+  await expect(returned).toContainText('RETURNED');
+  await expect(returned).toContainText('₹500.00');
+});

@@ -1,0 +1,92 @@
+// The state holder of the register's list and form. A failed list load is an error the page offers to
+// retry, never an empty register; a list reply for an earlier search that ends late is dropped.
+import { Cubit } from '../../../../core/state';
+import type { EquipmentModel } from '../models/equipment-model';
+import type { EquipmentRequest } from '../models/equipment-request';
+import type { EquipmentRepository } from '../repositories/equipment-repository';
+
+export type EquipmentState =
+  | { kind: 'EquipmentInitial' }
+  | { kind: 'EquipmentListLoading' }
+  | { kind: 'EquipmentListLoaded'; equipments: EquipmentModel[]; currentPage: number; totalPages: number; totalCount: number }
+  | { kind: 'EquipmentListFailed'; message: string }
+  | { kind: 'EquipmentDetailLoading' }
+  | { kind: 'EquipmentDetailLoaded'; equipment: EquipmentModel }
+  | { kind: 'EquipmentFormSubmitting' }
+  | { kind: 'EquipmentFormSuccess'; equipment: EquipmentModel; message: string }
+  | { kind: 'EquipmentError'; message: string };
+
+export interface UploadOutcome {
+  ok: boolean;
+  message: string;
+}
+
+export class EquipmentBloc extends Cubit<EquipmentState> {
+  private listGeneration = 0;
+
+  constructor(readonly repository: EquipmentRepository) {
+    super({ kind: 'EquipmentInitial' });
+  }
+
+  async loadList(search: string | null = null, pageSize = 20): Promise<void> {
+    const mine = ++this.listGeneration;
+    this.emit({ kind: 'EquipmentListLoading' });
+    try {
+      const reply = await this.repository.getEquipmentList(pageSize, { search });
+      if (mine !== this.listGeneration) return;
+      if (!reply.success) return this.emit({ kind: 'EquipmentListFailed', message: reply.message || 'Failed to load' });
+      this.emit({
+        kind: 'EquipmentListLoaded',
+        equipments: reply.items,
+        currentPage: reply.meta?.page ?? 1,
+        totalPages: reply.meta?.totalPages ?? 1,
+        totalCount: reply.meta?.totalCount ?? 0,
+      });
+    } catch (error) {
+      if (mine === this.listGeneration) this.emit({ kind: 'EquipmentListFailed', message: `Failed to load: ${String(error)}` });
+    }
+  }
+
+  async loadDetail(id: number): Promise<void> {
+    this.emit({ kind: 'EquipmentDetailLoading' });
+    try {
+      const reply = await this.repository.getEquipment(id);
+      if (reply.success && reply.data) this.emit({ kind: 'EquipmentDetailLoaded', equipment: reply.data });
+      else this.emit({ kind: 'EquipmentError', message: 'Equipment not found' });
+    } catch (error) {
+      this.emit({ kind: 'EquipmentError', message: `Failed to load: ${String(error)}` });
+    }
+  }
+
+  async create(request: EquipmentRequest): Promise<void> {
+    this.emit({ kind: 'EquipmentFormSubmitting' });
+    try {
+      const reply = await this.repository.createEquipment(request);
+      if (reply.success && reply.data) this.emit({ kind: 'EquipmentFormSuccess', equipment: reply.data, message: reply.message || 'Equipment created' });
+      else this.emit({ kind: 'EquipmentError', message: reply.message });
+    } catch (error) {
+      this.emit({ kind: 'EquipmentError', message: `Failed to create: ${String(error)}` });
+    }
+  }
+
+  async update(id: number, data: Record<string, unknown>): Promise<void> {
+    this.emit({ kind: 'EquipmentFormSubmitting' });
+    try {
+      const reply = await this.repository.updateEquipment(id, data);
+      if (reply.success && reply.data) this.emit({ kind: 'EquipmentFormSuccess', equipment: reply.data, message: reply.message || 'Equipment updated' });
+      else this.emit({ kind: 'EquipmentError', message: reply.message });
+    } catch (error) {
+      this.emit({ kind: 'EquipmentError', message: `Failed to update: ${String(error)}` });
+    }
+  }
+
+  /** Uploads one photo or file; the outcome is returned so the form can wait for all and name a failed file. */
+  async upload(id: number, kind: 'photo' | 'file', fileName: string, bytes: Uint8Array): Promise<UploadOutcome> {
+    try {
+      const reply = kind === 'photo' ? await this.repository.uploadPhoto(id, bytes, fileName) : await this.repository.uploadFile(id, fileName, bytes);
+      return reply.success ? { ok: true, message: kind === 'photo' ? 'Photo uploaded' : 'File uploaded' } : { ok: false, message: reply.message };
+    } catch (error) {
+      return { ok: false, message: `Failed to upload: ${String(error)}` };
+    }
+  }
+}

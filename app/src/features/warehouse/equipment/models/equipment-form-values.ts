@@ -1,0 +1,108 @@
+// The register form's texts turned into a request and back: the net amount from price and GST, the
+// lifetime typed in years and kept in days, counts that must be whole numbers of at least 1.
+import { format } from 'date-fns';
+import { parseRealText } from '../../../../core/network/json-values';
+import type { EquipmentModel } from './equipment-model';
+import type { EquipmentRequest } from './equipment-request';
+
+export interface EquipmentFormValues {
+  name: string;
+  assetTypeId: number | null;
+  purchaseDate: Date | null;
+  warrantyDate: Date | null;
+  lifetimeYears: string;
+  availableCount: string;
+  warehouseId: number | null;
+  assetLocation: string;
+  maintenanceDetails: string;
+  price: string;
+  gst: string;
+  netAmount: string;
+  measurement: 'day' | 'hour';
+  rate: string;
+  countOnMeasurement: string;
+  minimumCharge: string;
+}
+
+export const emptyEquipmentForm = (): EquipmentFormValues => ({
+  name: '', assetTypeId: null, purchaseDate: null, warrantyDate: null, lifetimeYears: '', availableCount: '1', warehouseId: null,
+  assetLocation: '', maintenanceDetails: '', price: '', gst: '', netAmount: '', measurement: 'day', rate: '', countOnMeasurement: '1', minimumCharge: '',
+});
+
+export const DAYS_PER_YEAR = 365;
+
+const decimal = (text: string): number | null => parseRealText(text.trim());
+
+/** Price plus GST on it, with two decimals: 1000 at 18 % gives "1180.00". */
+export function netAmountText(price: string, gst: string): string {
+  const p = decimal(price) ?? 0;
+  const g = decimal(gst) ?? 0;
+  return (p + (p * g) / 100).toFixed(2);
+}
+
+/** A count of 1 or more, or null. */
+export function countOf(text: string): number | null {
+  const t = text.trim();
+  return /^\d{1,9}$/.test(t) && Number(t) >= 1 ? Number(t) : null;
+}
+
+/** The lifetime in years as days; a text that is no number of years gives none. */
+export function lifetimeDaysOf(years: string): number | null {
+  const y = decimal(years);
+  return y === null || y < 0 ? null : Math.round(y * DAYS_PER_YEAR);
+}
+
+/** Days back in years, one decimal at most: 1825 days show as "5". */
+export function lifetimeYearsText(days: number | null): string {
+  if (days === null) return '';
+  return String(Math.round((days / DAYS_PER_YEAR) * 10) / 10);
+}
+
+const shown = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+const localDate = (text: string | null): Date | null => {
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+};
+
+export function formOfEquipment(e: EquipmentModel, warehouseIds: readonly number[]): EquipmentFormValues {
+  return {
+    name: e.equipmentName,
+    assetTypeId: e.assetTypeId,
+    purchaseDate: localDate(e.purchaseDate),
+    warrantyDate: localDate(e.warrantyDate),
+    lifetimeYears: lifetimeYearsText(e.lifetimeDays),
+    availableCount: String(e.availableCount),
+    warehouseId: e.warehouseId !== null && warehouseIds.includes(e.warehouseId) ? e.warehouseId : null,
+    assetLocation: e.assetLocation ?? '',
+    maintenanceDetails: e.maintenanceDetails ?? '',
+    price: e.assetPrice > 0 ? shown(e.assetPrice) : '',
+    gst: e.gstPercent > 0 ? shown(e.gstPercent) : '',
+    netAmount: e.netAmount > 0 ? shown(e.netAmount) : '',
+    measurement: e.rentMeasurement === 'hour' ? 'hour' : 'day',
+    rate: e.ratePerMeasurement === null ? '' : shown(e.ratePerMeasurement),
+    countOnMeasurement: String(e.countOnMeasurement),
+    minimumCharge: e.minimumCharge === null ? '' : shown(e.minimumCharge),
+  };
+}
+
+export function requestOfForm(v: EquipmentFormValues): EquipmentRequest {
+  return {
+    equipmentName: v.name.trim(),
+    assetTypeId: v.assetTypeId ?? 0,
+    purchaseDate: v.purchaseDate ? format(v.purchaseDate, 'yyyy-MM-dd') : null,
+    warrantyDate: v.warrantyDate ? format(v.warrantyDate, 'yyyy-MM-dd') : null,
+    lifetimeDays: lifetimeDaysOf(v.lifetimeYears),
+    warehouseId: v.warehouseId,
+    assetLocation: v.assetLocation === '' ? null : v.assetLocation,
+    maintenanceDetails: v.maintenanceDetails === '' ? null : v.maintenanceDetails,
+    assetPrice: decimal(v.price) ?? 0,
+    gstPercent: decimal(v.gst) ?? 0,
+    netAmount: decimal(v.netAmount) ?? 0,
+    rentMeasurement: v.measurement,
+    ratePerMeasurement: decimal(v.rate),
+    minimumCharge: decimal(v.minimumCharge),
+    availableCount: countOf(v.availableCount) ?? 1,
+    countOnMeasurement: countOf(v.countOnMeasurement) ?? 1,
+  };
+}

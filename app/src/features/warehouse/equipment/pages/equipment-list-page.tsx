@@ -1,0 +1,164 @@
+// "/warehouse/equipment": the register with a search box; a card opens the form, its QR button the QR
+// dialog. "Add Equipment" shows only to a user who may write the register.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { PermissionService } from '../../../../core/auth/permission-service';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { EquipmentBloc } from '../bloc/equipment-bloc';
+import type { EquipmentModel } from '../models/equipment-model';
+import { EquipmentRepository } from '../repositories/equipment-repository';
+import { EquipmentQrDialog } from '../widgets/equipment-qr-dialog';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../widgets/equipment-ui';
+
+export const EQUIPMENT_SCREEN = 'WAREHOUSE_EQUIPMENT';
+
+function Thumb({ path }: { path: string | null }) {
+  const base = useBackendBase();
+  const fallback = (
+    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9CA3AF' }}>
+      <ConstructionRounded />
+    </Box>
+  );
+  if (!path) return fallback;
+  return (
+    <Box sx={{ width: 60, height: 60, borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}>
+      <AuthNetworkImage url={storageUrl(base, path)} width={60} height={60} fit="cover" errorView={fallback} />
+    </Box>
+  );
+}
+
+function EquipmentCard({ e, onOpen }: { e: EquipmentModel; onOpen: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <EqCard onClick={onOpen} testId="equipment-card">
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <Thumb path={e.photoPath} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{e.equipmentName}</Typography>
+          <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
+            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#2563EB" /> : null}
+            {e.qrCode ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.qrCode}</Typography> : null}
+            <EqChip text={`×${e.availableCount}`} color={EQ_ACCENT} />
+          </Box>
+          {e.warehouseName ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.warehouseName}</Typography> : null}
+        </Box>
+        <Tooltip title={tr('warehousePrintqrcode', 'Print QR Code')}>
+          <span>
+            <IconButton
+              aria-label={tr('warehousePrintqrcode', 'Print QR Code')}
+              disabled={!e.qrCode}
+              sx={{ color: EQ_ACCENT }}
+              onClick={(event) => {
+                event.stopPropagation();
+                void EquipmentQrDialog.show(e);
+              }}
+            >
+              <QrCode2Rounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+    </EqCard>
+  );
+}
+
+function EquipmentListView() {
+  const tr = useTr();
+  const bloc = useProvided(EquipmentBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const reload = (text = search) => void bloc.loadList(text === '' ? null : text);
+
+  useEffect(() => {
+    void bloc.loadList(null);
+  }, [bloc]);
+  useRouteRefresh(() => reload());
+  useEffect(() => {
+    if (state.kind === 'EquipmentError') showFeedback('error', state.message);
+  }, [state]);
+
+  let body: ReactNode = null;
+  if (state.kind === 'EquipmentListLoading' || state.kind === 'EquipmentInitial') body = <PageBodyLoader />;
+  else if (state.kind === 'EquipmentListFailed') body = <EqListFailed message={state.message} onRetry={() => reload()} />;
+  else if (state.kind === 'EquipmentListLoaded') {
+    body =
+      state.equipments.length === 0 ? (
+        <EqEmpty icon={<ConstructionRounded />} text={tr('warehouseNoequipmentfound', 'No equipment found')} />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {state.equipments.map((e) => (
+            <EquipmentCard key={e.equipmentId} e={e} onOpen={() => void navigator.push(`/warehouse/equipment/${e.equipmentId}/edit`)} />
+          ))}
+        </Box>
+      );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('equipmentPlural', 'Equipments')}
+      currentRoute="/warehouse/equipment"
+      floatingActionButton={
+        PermissionService.instance.canWrite(EQUIPMENT_SCREEN) ? (
+          <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment/new')}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('equipmentAdd', 'Add Equipment')}
+          </Fab>
+        ) : undefined
+      }
+      body={
+        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <TextField
+            size="small"
+            value={search}
+            placeholder={tr('warehouseSearchbynameqrcodelocation', 'Search by name, QR code, location...')}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              reload(event.target.value);
+            }}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
+                endAdornment: search ? (
+                  <IconButton aria-label={tr('commonClear', 'Clear')} size="small" onClick={() => { setSearch(''); reload(''); }}>
+                    <ClearRounded />
+                  </IconButton>
+                ) : undefined,
+              },
+            }}
+          />
+          {body}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function EquipmentListPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new EquipmentBloc(new EquipmentRepository(api))}>
+      <EquipmentListView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,78 @@
+// The small pieces the equipment pages share: the green accent, a titled section card, the empty and
+// failed list views (a failed load offers Retry and never looks like an empty list), a status chip.
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+
+export const EQ_ACCENT = '#059669';
+export const EQ_FAILURE = '#EF4444';
+
+export function EqSection({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {icon ? <Box sx={{ color: EQ_ACCENT, display: 'flex' }}>{icon}</Box> : null}
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export function EqEmpty({ icon, text }: { icon: ReactNode; text: string }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ py: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, color: colors.textSecondary }}>
+      <Box sx={{ '& svg': { fontSize: 64 } }}>{icon}</Box>
+      <Typography>{text}</Typography>
+    </Box>
+  );
+}
+
+export function EqListFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const tr = useTr();
+  return (
+    <Box role="alert" sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+      <Typography sx={{ color: EQ_FAILURE, textAlign: 'center' }}>{message}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        {tr('commonRetry', 'Retry')}
+      </Button>
+    </Box>
+  );
+}
+
+export function EqChip({ text, color }: { text: string; color: string }) {
+  return (
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', fontSize: 11.5, fontWeight: 700, color, bgcolor: `${color}1F`, whiteSpace: 'nowrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+export function EqCard({ children, onClick, testId }: { children: ReactNode; onClick?: () => void; testId?: string }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, cursor: onClick ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** An ISO date shown as "dd MMM yyyy"; a text that is no date is shown as it came. */
+export function eqDate(text: string | null | undefined): string {
+  if (!text) return '—';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return text;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()];
+  return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+}
+
+/** The holder line: the name (or N/A), then "- " and the phone when there is one. */
+export const holderText = (name: string | null, phone: string | null) => `${name ?? 'N/A'} ${phone ? `- ${phone}` : ''}`;

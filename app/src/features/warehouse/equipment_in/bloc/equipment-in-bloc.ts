@@ -1,0 +1,70 @@
+// The state holder of the return desk and the return form. A charge reply for an earlier return date
+// that ends late is dropped, so the figures shown are always those of the date shown.
+import { Cubit } from '../../../../core/state';
+import type { EquipmentOutModel } from '../../equipment_out/models/equipment-out-model';
+import { chargeOf, type EquipmentInCharge, type EquipmentInModel, type EquipmentInRequest } from '../models/equipment-in-model';
+import type { EquipmentInRepository } from '../repositories/equipment-in-repository';
+
+export type EquipmentInState =
+  | { kind: 'EquipmentInInitial' }
+  | { kind: 'EquipmentInListLoading' }
+  | { kind: 'EquipmentInListLoaded'; out: EquipmentOutModel[]; returns: EquipmentInModel[] }
+  | { kind: 'EquipmentInListFailed'; message: string }
+  | { kind: 'EquipmentInChargeLoaded'; charge: EquipmentInCharge; forDate: string }
+  | { kind: 'EquipmentInFormSubmitting' }
+  | { kind: 'EquipmentInFormSuccess'; record: EquipmentInModel; message: string }
+  | { kind: 'EquipmentInError'; message: string };
+
+export class EquipmentInBloc extends Cubit<EquipmentInState> {
+  private chargeGeneration = 0;
+
+  constructor(readonly repository: EquipmentInRepository) {
+    super({ kind: 'EquipmentInInitial' });
+  }
+
+  async loadList(): Promise<void> {
+    this.emit({ kind: 'EquipmentInListLoading' });
+    try {
+      const out = await this.repository.getEquipmentOutOnRent();
+      const returns = await this.repository.getEquipmentInList();
+      if (!out.success || !returns.success) {
+        return this.emit({ kind: 'EquipmentInListFailed', message: (out.success ? returns.message : out.message) || 'Failed to load' });
+      }
+      this.emit({ kind: 'EquipmentInListLoaded', out: out.items, returns: returns.items });
+    } catch (error) {
+      this.emit({ kind: 'EquipmentInListFailed', message: `Failed to load: ${String(error)}` });
+    }
+  }
+
+  async calculateCharge(equipmentId: number, equipmentOutId: number, returnDate: Date, dateKey: string): Promise<void> {
+    const mine = ++this.chargeGeneration;
+    try {
+      const reply = await this.repository.calculateCharge(equipmentId, equipmentOutId, returnDate);
+      if (mine !== this.chargeGeneration || !reply.success || !reply.data) return;
+      this.emit({ kind: 'EquipmentInChargeLoaded', charge: chargeOf(reply.data), forDate: dateKey });
+    } catch (error) {
+      if (mine === this.chargeGeneration) this.emit({ kind: 'EquipmentInError', message: `Failed to calculate: ${String(error)}` });
+    }
+  }
+
+  async create(request: EquipmentInRequest): Promise<void> {
+    this.emit({ kind: 'EquipmentInFormSubmitting' });
+    try {
+      const reply = await this.repository.createEquipmentIn(request);
+      if (reply.success && reply.data) this.emit({ kind: 'EquipmentInFormSuccess', record: reply.data, message: reply.message || 'Equipment returned' });
+      else this.emit({ kind: 'EquipmentInError', message: reply.message });
+    } catch (error) {
+      this.emit({ kind: 'EquipmentInError', message: `Failed to submit: ${String(error)}` });
+    }
+  }
+
+  /** Uploads one photo of a return; the outcome is returned so the form can wait and name a failure. */
+  async uploadPhoto(equipmentInId: number, fileName: string, bytes: Uint8Array): Promise<{ ok: boolean; message: string }> {
+    try {
+      const reply = await this.repository.uploadPhoto(equipmentInId, fileName, bytes);
+      return { ok: reply.success, message: reply.success ? 'Photo uploaded' : reply.message };
+    } catch (error) {
+      return { ok: false, message: `Failed to upload: ${String(error)}` };
+    }
+  }
+}

@@ -1,0 +1,239 @@
+// "/warehouse/equipment-in/new/:equipmentOutId/:equipmentId": returns a check-out with the charge the
+// server computes for the return date. An emptied amount and a count above what is still out are
+// refused before sending; a charge reply for an earlier date is dropped, and a date moved to the start
+// asks for the charge again. Money still due is handed to the client payment form.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, Divider, IconButton, TextField, Typography } from '@mui/material';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import { format } from 'date-fns';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { usePhotoPicker } from '../../../../core/platform/photo-picker';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { runTimeText } from '../../equipment/models/run-time-text';
+import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
+import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
+import { EquipmentInRepository } from '../repositories/equipment-in-repository';
+
+const rupee = (n: number) => `₹ ${n.toFixed(2)}`;
+const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
+const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** What the client payment form is handed to collect a return's charge. */
+export function returnHandOver(amount: number, charge: EquipmentInCharge, equipmentOutId: number): Record<string, unknown> {
+  return {
+    warehouse_id: charge.warehouseId ?? undefined,
+    amount,
+    client_id: charge.borrowerAppUserId ?? undefined,
+    remarks: returnPaymentRemark(charge.checkOutReference, equipmentOutId),
+    lock_prefilled: true,
+  };
+}
+
+function Row({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, textAlign: 'right', color }}>{value === '' ? '—' : value}</Typography>
+    </Box>
+  );
+}
+
+function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; equipmentId: number }) {
+  const tr = useTr();
+  const bloc = useProvided(EquipmentInBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const photos = usePhotoPicker();
+  const live = useRef(true);
+  const [returnDate, setReturnDate] = useState(() => startOfDay(new Date()));
+  const [charge, setCharge] = useState<EquipmentInCharge | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [countText, setCountText] = useState('1');
+  const [remarks, setRemarks] = useState('');
+  const [pending, setPending] = useState<{ name: string; bytes: Uint8Array }[]>([]);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+
+  const ask = (date: Date) => void bloc.calculateCharge(equipmentId, equipmentOutId, date, dayKey(date));
+  useEffect(() => {
+    live.current = true;
+    ask(returnDate);
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'EquipmentInChargeLoaded') {
+      const start = s.charge.detail.startDate;
+      if (start && returnDate < startOfDay(start)) {
+        // The date moves to the start date; the figures are asked again for it.
+        const moved = startOfDay(start);
+        setReturnDate(moved);
+        ask(moved);
+        return;
+      }
+      if (s.forDate !== dayKey(returnDate)) return;
+      setCharge(s.charge);
+      setAmountText(s.charge.netCharge.toFixed(2));
+      setCountText(String(s.charge.outstandingCount));
+    } else if (s.kind === 'EquipmentInError') showFeedback('error', s.message);
+    else if (s.kind === 'EquipmentInFormSuccess') void afterReturn(s.record.equipmentInId, s.message);
+  });
+
+  const afterReturn = async (id: number, message: string) => {
+    const outcomes = await Promise.all(pending.map((p) => bloc.uploadPhoto(id, p.name, p.bytes)));
+    const failed = pending.filter((_, i) => !outcomes[i].ok);
+    showFeedback('success', message);
+    if (failed.length) showFeedback('error', `${tr('eqInPhotoFailed', 'The return was saved, but these photos were not uploaded')}: ${failed.map((f) => f.name).join(', ')}`);
+    const amount = amountOfText(amountText) ?? 0;
+    if (charge && amount > 0 && charge.warehouseId !== null) {
+      await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId) });
+    } else if (live.current) await navigator.pop(true);
+  };
+
+  const outstanding = charge?.outstandingCount ?? 1;
+  const countValue = /^\d+$/.test(countText.trim()) ? Number(countText.trim()) : null;
+
+  const submit = () => {
+    if (!charge) return;
+    const next: Record<string, string> = {};
+    const amount = amountOfText(amountText);
+    if (amount === null) next.amount = tr('eqOutAdvanceInvalid', 'Enter a valid amount');
+    const count = outstanding > 1 ? countValue : 1;
+    if (count === null || count < 1) next.count = tr('eqOutRentCountMin', 'Enter at least 1');
+    else if (count > outstanding) next.count = `${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`;
+    setErrors(next);
+    if (Object.keys(next).length) return;
+    void bloc.create({
+      equipmentOutId,
+      equipmentId,
+      returnCount: count!,
+      returnDate: dayKey(returnDate),
+      totalRunTimeSeconds: charge.totalSeconds,
+      totalCharge: amount!,
+      remarks: remarks === '' ? null : remarks,
+    });
+  };
+
+  const pick = async (camera: boolean) => {
+    const limits = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
+    const picked = camera ? [await photos.takePhoto(limits)].filter((p) => p !== null) : await photos.pickPhotos(limits);
+    if (live.current && picked.length) setPending((old) => [...old, ...picked.map((p) => ({ name: p.name, bytes: p.bytes }))]);
+  };
+
+  if (!charge) return <AppScaffold title={tr('eqInTitle', 'Equipment In (Return)')} currentRoute="/warehouse" body={<PageBodyLoader />} />;
+  const d = charge.detail;
+  const unit = d.measurement === 'hour' ? tr('warehouseHour', 'Hour') : tr('warehouseDay', 'Day');
+  const units = Number.isInteger(d.units) ? String(d.units) : d.units.toFixed(2);
+  const client = [d.clientName, d.clientPhone ? `· ${d.clientPhone}` : null].filter(Boolean).join(' ');
+  const submitting = state.kind === 'EquipmentInFormSubmitting';
+
+  const body = (
+    <Box sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <EqSection title={tr('eqInDetailsTitle', 'Checkout Details')}>
+        {charge.checkOutReference ? <Row label={tr('eqInReference', 'Reference')} value={charge.checkOutReference} /> : null}
+        <Row label={tr('eqInEquipmentLabel', 'Equipment')} value={[d.equipmentName, d.equipmentQrCode ? `(${d.equipmentQrCode})` : null].filter(Boolean).join(' ')} />
+        <Row label={tr('eqInWarehouseLabel', 'Warehouse')} value={d.warehouseName ?? ''} />
+        <Row label={tr('eqInOutUser', 'Equipment Out User')} value={[d.borrowerName, d.borrowerPhone ? `· ${d.borrowerPhone}` : null].filter(Boolean).join(' ')} />
+        <Row label={tr('eqInOutType', 'Out Type')} value={d.outType === 'user' ? tr('eqInOutTypeUser', 'From User') : tr('eqInOutTypeWarehouse', 'From Warehouse')} />
+        {client !== '' ? <Row label={tr('eqInRentedToClient', 'Rented To Client')} value={client} /> : d.usage ? <Row label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
+        {d.rentCount > 1 ? <Row label={tr('eqInUnitsOut', 'Units Out')} value={String(d.rentCount)} /> : null}
+        <Divider />
+        <Row label={tr('eqInStartDate', 'Start Date')} value={day(d.startDate)} />
+        <Row label={tr('eqInEstEndDate', 'Estimated End Date')} value={day(d.estimatedEndDate)} />
+        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color="#F59E0B" /> : null}
+        <PickedDateField
+          label={`${tr('eqInReturnDate', 'Return Date')} *`}
+          value={returnDate}
+          firstDate={d.startDate ?? new Date(2000, 0, 1)}
+          lastDate={new Date(2100, 0, 1)}
+          onChange={(date) => {
+            if (!date || !live.current) return;
+            setReturnDate(date);
+            ask(date);
+          }}
+        />
+        {outstanding > 1 ? (
+          <>
+            <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} error={!!errors.count} helperText={errors.count} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} />
+            {countValue !== null && countValue > outstanding ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
+            {countValue !== null && countValue < outstanding ? <Typography sx={{ fontSize: 12 }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - countValue}`}</Typography> : null}
+          </>
+        ) : null}
+      </EqSection>
+      <EqSection title={tr('eqInUsageSummary', 'Usage Summary')}>
+        <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInOverallCharges', 'Overall Charges')}</Typography>
+        <Row label={tr('eqInHeldDuration', 'Held Duration')} value={`${day(d.startDate)} → ${day(returnDate)}`} />
+        <Row label={tr('eqInDays', 'Days')} value={String(d.days)} />
+        <Row label={tr('eqInBilledUnits', 'Billed')} value={`${units} ${unit}${d.measurement === 'hour' ? ` (${d.days} × 24)` : ''}`} />
+        <Row label={tr('eqInRate', 'Rate')} value={`${rupee(d.rate)} / ${unit}${d.rentCount >= 2 ? ` × ${d.rentCount}` : ''}`} />
+        {d.minimumApplied ? <Row label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color="#F59E0B" /> : null}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('eqInOverallCharges', 'Overall Charges')}</Typography>
+          <Typography data-testid="return-overall-charge" sx={{ fontWeight: 700, fontSize: 18, color: EQ_ACCENT }}>{rupee(charge.totalCharge)}</Typography>
+        </Box>
+        <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInRentCharges', 'Rent Charges')}</Typography>
+        {!d.usedOnRent ? (
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('eqInNotOnRent', 'Not used on rent')}</Typography>
+        ) : (
+          <>
+            <Row label={tr('eqInTotalRunTime', 'Total Run Time')} value={runTimeText(d.rentTotalSeconds)} />
+            {d.usage ? <Row label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
+            <Row label={tr('eqInTotalCharge', 'Total Charge')} value={rupee(d.rentCharge)} />
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInRentInfoOnly', 'Shown for reference — the payable is the overall charge')}</Typography>
+          </>
+        )}
+        <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInNetSummary', 'Net Summary')}</Typography>
+        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#F59E0B" /> : null}
+        <Row label={tr('eqInNetPayable', 'Net Payable')} value={rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))} color={EQ_ACCENT} />
+        <TextField size="small" label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
+      </EqSection>
+      <EqSection title={tr('eqInReturnPhotos', 'Return Photos')}>
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          {pending.map((p, i) => (
+            <Box key={`${p.name}-${i}`} sx={{ position: 'relative', width: 80, height: 80, bgcolor: '#E5E7EB', borderRadius: '8px' }}>
+              <Typography sx={{ fontSize: 10, p: 0.5, wordBreak: 'break-all' }}>{p.name}</Typography>
+              <IconButton size="small" aria-label="Remove" onClick={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
+                <CloseRounded sx={{ fontSize: 14 }} />
+              </IconButton>
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button fullWidth variant="outlined" startIcon={<CameraAltRounded />} onClick={() => void pick(true)}>{tr('labelCamera', 'Camera')}</Button>
+          <Button fullWidth variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pick(false)}>{tr('labelGallery', 'Gallery')}</Button>
+        </Box>
+      </EqSection>
+      <EqSection title={tr('commonRemarks', 'Remarks')}>
+        <TextField size="small" multiline minRows={3} placeholder={tr('eqInRemarksHint', 'Optional notes about return condition')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+      </EqSection>
+      <Button variant="contained" fullWidth disabled={submitting} sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={submit}>
+        {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('eqInSubmit', 'Submit Return')}
+      </Button>
+    </Box>
+  );
+  return <AppScaffold title={tr('eqInTitle', 'Equipment In (Return)')} currentRoute="/warehouse" body={body} />;
+}
+
+export default function EquipmentInFormPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new EquipmentInBloc(new EquipmentInRepository(api))}>
+      <ReturnForm equipmentOutId={args.params.equipmentOutId as number} equipmentId={args.params.equipmentId as number} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,145 @@
+// "/warehouse/equipment-in": the return desk. "Assets On Rent" lists the check-outs still out, each
+// opening its return form; "Return History" the returns made. "?openId=<id>" opens a return read-only.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Drawer, Tab, Tabs, Typography } from '@mui/material';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, eqDate, holderText } from '../../equipment/widgets/equipment-ui';
+import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
+import { EquipmentInModel } from '../models/equipment-in-model';
+import { EquipmentInRepository } from '../repositories/equipment-in-repository';
+
+function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onClose: () => void }) {
+  const tr = useTr();
+  return (
+    <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
+      {record ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#F59E0B', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
+            <VisibilityRounded fontSize="small" />
+            <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{record.equipmentName ?? 'N/A'}</Typography>
+            <EqChip text="RETURNED" color={EQ_ACCENT} />
+          </Box>
+          {record.equipmentQrCode ? <Typography sx={{ fontSize: 12 }}>{record.equipmentQrCode}</Typography> : null}
+          <Typography>{holderText(record.userName, record.userPhone)}</Typography>
+          <Typography>{`Run: ${EquipmentInModel.runTimeFormatted(record)}`}</Typography>
+          <Typography>{`Charge: ${indianRupees(record.totalCharge)}`}</Typography>
+          <Typography>{`Returned: ${eqDate(record.returnDate)}`}</Typography>
+          {record.remarks ? <Typography>{record.remarks}</Typography> : null}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button onClick={onClose}>{tr('commonClose', 'Close')}</Button>
+          </Box>
+        </Box>
+      ) : null}
+    </Drawer>
+  );
+}
+
+function ReturnDesk({ openId }: { openId: number | null }) {
+  const tr = useTr();
+  const bloc = useProvided(EquipmentInBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [tab, setTab] = useState(0);
+  const [sheet, setSheet] = useState<EquipmentInModel | null>(null);
+  const handled = useRef(false);
+
+  useEffect(() => {
+    void bloc.loadList();
+  }, [bloc]);
+  useRouteRefresh(() => void bloc.loadList());
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'EquipmentInError') showFeedback('error', s.message);
+    if (s.kind === 'EquipmentInListLoaded' && openId !== null && !handled.current) {
+      handled.current = true;
+      const found = s.returns.find((r) => r.equipmentInId === openId);
+      if (found) {
+        setTab(1);
+        setSheet(found);
+      } else showFeedback('error', `Record #${openId} not found in current list`);
+    }
+  });
+
+  let body: ReactNode = null;
+  if (state.kind === 'EquipmentInListLoading' || state.kind === 'EquipmentInInitial') body = <PageBodyLoader />;
+  else if (state.kind === 'EquipmentInListFailed') body = <EqListFailed message={state.message} onRetry={() => void bloc.loadList()} />;
+  else if (state.kind === 'EquipmentInListLoaded') {
+    if (tab === 0) {
+      body =
+        state.out.length === 0 ? (
+          <EqEmpty icon={<CheckCircleRounded />} text={tr('warehouseNoequipmentcurrentlyout', 'No equipment currently out')} />
+        ) : (
+          state.out.map((o) => (
+            <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.push(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`)}>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
+                <EqChip text="OUT" color="#F97316" />
+              </Box>
+              <Typography sx={{ fontSize: 13 }}>{holderText(o.userName, o.userPhone)}</Typography>
+              <Typography sx={{ fontSize: 13 }}>{`Out since: ${eqDate(o.startDate)}`}</Typography>
+            </EqCard>
+          ))
+        );
+    } else {
+      body =
+        state.returns.length === 0 ? (
+          <EqEmpty icon={<HistoryRounded />} text={tr('warehouseNoreturnhistory', 'No return history')} />
+        ) : (
+          state.returns.map((r) => (
+            <EqCard key={r.equipmentInId} testId="equipment-in-card">
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontWeight: 600 }}>{r.equipmentName ?? 'N/A'}</Typography>
+                <EqChip text="RETURNED" color={EQ_ACCENT} />
+              </Box>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontFamily: 'monospace', fontSize: 13 }}>{`Run: ${EquipmentInModel.runTimeFormatted(r)}`}</Typography>
+                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{`Charge: ${indianRupees(r.totalCharge)}`}</Typography>
+              </Box>
+              <Typography sx={{ fontSize: 13 }}>{`Returned: ${eqDate(r.returnDate)}`}</Typography>
+            </EqCard>
+          ))
+        );
+    }
+  }
+
+  return (
+    <AppScaffold
+      title={tr('equipmentIn', 'Equipment In')}
+      currentRoute="/warehouse/equipment-in"
+      body={
+        <Box>
+          <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: EQ_ACCENT } } }}>
+            <Tab label="Assets On Rent" />
+            <Tab label="Return History" />
+          </Tabs>
+          <Box sx={{ p: 2, pb: 8, display: 'flex', flexDirection: 'column', gap: 1 }}>{body}</Box>
+          <ReturnSheet record={sheet} onClose={() => setSheet(null)} />
+        </Box>
+      }
+    />
+  );
+}
+
+export default function EquipmentInListPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  const openId = typeof args.query.openId === 'number' ? args.query.openId : null;
+  return (
+    <BlocProvider create={() => new EquipmentInBloc(new EquipmentInRepository(api))}>
+      <ReturnDesk openId={openId} />
+    </BlocProvider>
+  );
+}

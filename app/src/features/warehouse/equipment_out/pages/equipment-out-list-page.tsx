@@ -1,0 +1,168 @@
+// "/warehouse/equipment-out": the check-outs with a search box and a status filter; "?openId=<id>"
+// opens that check-out's read-only sheet once, on the first list.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Drawer, Fab, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import OutputRounded from '@mui/icons-material/OutputRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, eqDate, holderText } from '../../equipment/widgets/equipment-ui';
+import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
+import type { EquipmentOutModel } from '../models/equipment-out-model';
+import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
+
+export const outStatusColor = (status: string) => (status === 'out' ? '#F97316' : EQ_ACCENT);
+
+function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClose: () => void }) {
+  const tr = useTr();
+  return (
+    <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
+      {record ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#F59E0B', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
+            <VisibilityRounded fontSize="small" />
+            <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 700 }}>{record.equipmentName ?? 'N/A'}</Typography>
+            <EqChip text={record.status.toUpperCase()} color={outStatusColor(record.status)} />
+          </Box>
+          {record.equipmentQrCode ? <Typography sx={{ fontSize: 12 }}>{record.equipmentQrCode}</Typography> : null}
+          <Typography>{holderText(record.userName, record.userPhone)}</Typography>
+          <Typography>{`${eqDate(record.startDate)} - ${eqDate(record.estimatedEndDate)}`}</Typography>
+          {record.actualEndDate ? <Typography>{`Returned: ${eqDate(record.actualEndDate)}`}</Typography> : null}
+          {record.remarks ? <Typography>{record.remarks}</Typography> : null}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button onClick={onClose}>{tr('commonClose', 'Close')}</Button>
+          </Box>
+        </Box>
+      ) : null}
+    </Drawer>
+  );
+}
+
+function EquipmentOutList({ openId }: { openId: number | null }) {
+  const tr = useTr();
+  const bloc = useProvided(EquipmentOutBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<EquipmentOutModel | null>(null);
+  const handled = useRef(false);
+  const reload = (text = search, s = status) => void bloc.loadList(text === '' ? null : text, s);
+
+  useEffect(() => {
+    void bloc.loadList(null, null);
+  }, [bloc]);
+  useRouteRefresh(() => reload());
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'EquipmentOutError') showFeedback('error', s.message);
+    if (s.kind === 'EquipmentOutListLoaded' && openId !== null && !handled.current) {
+      handled.current = true;
+      const found = s.items.find((r) => r.equipmentOutId === openId);
+      if (found) setSheet(found);
+      else showFeedback('error', `Record #${openId} not found in current list`);
+    }
+  });
+
+  let body: ReactNode = null;
+  if (state.kind === 'EquipmentOutListLoading' || state.kind === 'EquipmentOutInitial') body = <PageBodyLoader />;
+  else if (state.kind === 'EquipmentOutListFailed') body = <EqListFailed message={state.message} onRetry={() => reload()} />;
+  else if (state.kind === 'EquipmentOutListLoaded') {
+    body =
+      state.items.length === 0 ? (
+        <EqEmpty icon={<OutputRounded />} text={tr('warehouseNorecordsfound', 'No records found')} />
+      ) : (
+        state.items.map((r) => (
+          <EqCard key={r.equipmentOutId} testId="equipment-out-card">
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <Box>
+                <Typography sx={{ fontWeight: 600 }}>{r.equipmentName ?? 'N/A'}</Typography>
+                {r.equipmentQrCode ? <Typography sx={{ fontSize: 12 }}>{r.equipmentQrCode}</Typography> : null}
+              </Box>
+              <EqChip text={r.status.toUpperCase()} color={outStatusColor(r.status)} />
+            </Box>
+            <Typography sx={{ fontSize: 13 }}>{holderText(r.userName, r.userPhone)}</Typography>
+            <Typography sx={{ fontSize: 13 }}>{`${eqDate(r.startDate)} - ${eqDate(r.estimatedEndDate)}`}</Typography>
+          </EqCard>
+        ))
+      );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('equipmentOut', 'Equipment Out')}
+      currentRoute="/warehouse/equipment-out"
+      actions={[
+        <StatusFilterMenu
+          key="status"
+          value={status}
+          tooltip={tr('eqRentFilterStatus', 'Filter by status')}
+          showLabel
+          options={[
+            { value: null, label: tr('commonAll', 'All') },
+            { value: 'out', label: 'Out' },
+            { value: 'returned', label: 'Returned' },
+          ]}
+          onSelected={(value: string | null) => {
+            setStatus(value);
+            reload(search, value);
+          }}
+        />,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment-out/new')}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('warehouseNewout', 'New Out')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <TextField
+            size="small"
+            value={search}
+            placeholder={tr('warehouseSearchequipmentuserphone', 'Search equipment, user, phone...')}
+            onChange={(e) => {
+              setSearch(e.target.value);
+              reload(e.target.value);
+            }}
+            slotProps={{
+              input: {
+                startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment>,
+                endAdornment: search ? (
+                  <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={() => { setSearch(''); reload(''); }}>
+                    <ClearRounded />
+                  </IconButton>
+                ) : undefined,
+              },
+            }}
+          />
+          {body}
+          <OutSheet record={sheet} onClose={() => setSheet(null)} />
+        </Box>
+      }
+    />
+  );
+}
+
+export default function EquipmentOutListPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  const openId = typeof args.query.openId === 'number' ? args.query.openId : null;
+  return (
+    <BlocProvider create={() => new EquipmentOutBloc(new EquipmentOutRepository(api))}>
+      <EquipmentOutList openId={openId} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,528 @@
+// "/warehouse/equipment-rent/new" and "/warehouse/equipment-rent/:rentId": sets up a rent session on
+// equipment the user holds, then runs it. The timer counts on an injected clock from what the server
+// returns; Stop ends it only once the server confirms. A completed, locked or read-only session offers
+// no Start, Camera or Gallery. Readings and remarks are saved when the field is left, and a failed save
+// can be sent again.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import StopRounded from '@mui/icons-material/StopRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import HandymanRounded from '@mui/icons-material/HandymanRounded';
+import { BlocProvider, useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { PermissionService } from '../../../../core/auth/permission-service';
+import { usePhotoPicker } from '../../../../core/platform/photo-picker';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
+import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
+import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { AppUserTypeFiltering } from '../../../../shared/utils/app-user-type-filter';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { ProjectRepository, type ProjectModel } from '../../../project/index';
+import { runTimeText } from '../../equipment/models/run-time-text';
+import { equipmentForCode } from '../../equipment/models/equipment-model';
+import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { EquipmentOutRepository } from '../../equipment_out/repositories/equipment-out-repository';
+import type { ActiveCheckOut } from '../../equipment_out/models/equipment-out-model';
+import { amountOfText } from '../../equipment_in/models/equipment-in-model';
+import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
+import { EquipmentRentModel, elapsedSecondsOf, type EquipmentRentRequest } from '../models/equipment-rent-model';
+import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
+import { RentClock, deviceRentClock } from '../services/rent-clock';
+
+interface Choice {
+  equipmentId: number;
+  name: string;
+  qrCode: string | null;
+}
+interface Pending {
+  name: string;
+  bytes: Uint8Array;
+}
+
+const choiceOf = (row: ActiveCheckOut): Choice => ({ equipmentId: row.equipmentId, name: row.equipmentName ?? `Equipment ${row.equipmentId}`, qrCode: row.equipmentQrCode });
+const PHOTO = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
+const REVIEW_SCREEN = 'REVIEW_SERVICE';
+
+function PendingTile({ item, onRemove }: { item: Pending; onRemove: () => void }) {
+  const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #2563EB', borderRadius: '8px', overflow: 'hidden' }}>
+      <Box component="img" src={url} alt="" sx={{ width: 80, height: 80, objectFit: 'cover' }} />
+      <IconButton size="small" aria-label="Remove" onClick={onRemove} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
+        <CloseRounded sx={{ fontSize: 14 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boolean }) {
+  const tr = useTr();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(EquipmentRentBloc);
+  const state = useBlocState(bloc);
+  const clock = useMaybeProvided(RentClock) ?? deviceRentClock;
+  const navigator = useAppNavigator();
+  const photos = usePhotoPicker();
+  const base = useBackendBase();
+  const live = useRef(true);
+  const stopTimer = useRef<(() => void) | null>(null);
+  const lookup = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sent = useRef<{ stop: string | null; amount: string | null; remarks: string | null }>({ stop: null, amount: null, remarks: null });
+  const [loading, setLoading] = useState(true);
+  const [choices, setChoices] = useState<Choice[]>([]);
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [clients, setClients] = useState<AppUserModel[]>([]);
+  const [equipmentId, setEquipmentId] = useState<number | null>(null);
+  const [count, setCount] = useState('1');
+  const [usage, setUsage] = useState<'project' | 'service' | 'self'>('project');
+  const [selfSub, setSelfSub] = useState<'you' | 'client'>('you');
+  const [projectId, setProjectId] = useState<number | null>(null);
+  const [clientId, setClientId] = useState<number | null>(null);
+  const [clientName, setClientName] = useState('');
+  const [clientPhone, setClientPhone] = useState('');
+  const [matched, setMatched] = useState<string | null>(null);
+  const [looking, setLooking] = useState(false);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [session, setSession] = useState<EquipmentRentModel | null>(null);
+  const [locked, setLocked] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [elapsed, setElapsed] = useState(0);
+  const [startReading, setStartReading] = useState('');
+  const [stopReading, setStopReading] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [amount, setAmount] = useState('');
+  const [startPending, setStartPending] = useState<Pending[]>([]);
+  const [stopPending, setStopPending] = useState<Pending[]>([]);
+
+  const cancelTimer = () => {
+    stopTimer.current?.();
+    stopTimer.current = null;
+  };
+  const runFrom = (record: EquipmentRentModel) => {
+    const isRunning = record.status === 'running';
+    setRunning(isRunning);
+    setElapsed(elapsedSecondsOf(record, clock.now()));
+    cancelTimer();
+    if (isRunning && record.startTime) stopTimer.current = clock.every(1000, () => live.current && setElapsed((s) => s + 1));
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      try {
+        const active = await new EquipmentOutRepository(api).getMyActive();
+        const p = await new ProjectRepository(api).getActiveProjects();
+        const u = await new AppUserRepository(api).getActiveAppUsers();
+        if (!live.current) return;
+        setChoices(active.map(choiceOf));
+        setProjects(p.success && p.data ? p.data : []);
+        setClients(u.success && u.data ? AppUserTypeFiltering.clientsOnly(u.data) : []);
+        setLoading(false);
+        if (rentId !== null) void bloc.loadDetail(rentId);
+      } catch {
+        if (live.current) setLoading(false);
+      }
+    })();
+    return () => {
+      live.current = false;
+      cancelTimer();
+      if (lookup.current) clearTimeout(lookup.current);
+    };
+  }, [api, bloc, rentId]);
+
+  const completed = session?.status === 'completed';
+  const isLocked = readOnly || completed || locked;
+  const settable = session ? EquipmentRentModel.rentEditableFor(session, elapsed) : false;
+
+  const uploadPending = async (id: number, start: Pending[], stop: Pending[]) => {
+    setStartPending([]);
+    setStopPending([]);
+    const all = [...start.map((p) => ({ type: 'start', p })), ...stop.map((p) => ({ type: 'stop', p }))];
+    const outcomes = await Promise.all(all.map(({ type, p }) => bloc.uploadPhoto(id, type, p.name, p.bytes)));
+    // A photo that failed stays pending, so it can be sent again.
+    const failed = all.filter((_, i) => !outcomes[i].ok);
+    if (!live.current || failed.length === 0) return;
+    setStartPending((old) => [...old, ...failed.filter((f) => f.type === 'start').map((f) => f.p)]);
+    setStopPending((old) => [...old, ...failed.filter((f) => f.type === 'stop').map((f) => f.p)]);
+    showFeedback('error', outcomes.find((o) => !o.ok)!.message);
+    if (outcomes.some((o) => o.ok)) void bloc.loadDetail(id);
+  };
+
+  const fill = (record: EquipmentRentModel) => {
+    setSession(record);
+    setUsage(record.usageType as 'project' | 'service' | 'self');
+    setSelfSub(record.selfSubType === 'client' ? 'client' : 'you');
+    setClientName(record.clientName ?? '');
+    setClientPhone(record.clientPhone ?? '');
+    setStartReading(record.startReading ?? '');
+    setStopReading(record.stopReading ?? '');
+    setRemarks(record.remarks ?? '');
+    sent.current = { stop: record.stopReading, amount: null, remarks: record.remarks };
+    if ((record.rentAmount ?? 0) > 0) {
+      setAmount(record.rentAmount!.toFixed(2));
+      sent.current.amount = record.rentAmount!.toFixed(2);
+    }
+    setEquipmentId(record.equipmentId);
+    setChoices((old) => (old.some((c) => c.equipmentId === record.equipmentId) ? old : [{ equipmentId: record.equipmentId, name: record.equipmentName ?? `Equipment ${record.equipmentId}`, qrCode: record.equipmentQrCode }, ...old]));
+    if (record.projectId !== null) setProjectId(record.projectId);
+    runFrom(record);
+  };
+
+  const afterCompletion = async (record: EquipmentRentModel) => {
+    showFeedback('success', tr('eqRentComplete', 'Complete Rent'));
+    if (record.serviceId !== null && PermissionService.instance.canWrite(REVIEW_SCREEN)) {
+      const yes = await confirmMasterAction({
+        title: tr('eqRentCompletedTitle', 'Rent completed'),
+        message: tr('eqRentReviewAndCollectPrompt', 'Would you like to review and collect payment?'),
+        cancelLabel: tr('commonNo', 'No'),
+        confirmLabel: tr('commonYes', 'Yes'),
+        confirmColor: EQ_ACCENT,
+      });
+      if (!live.current) return;
+      if (yes) return void navigator.go(`/service-lifecycle/review?openId=${record.serviceId}`);
+    }
+    if (live.current) void navigator.pop(true);
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'EquipmentRentDetailLoaded') fill(s.record);
+    else if (s.kind === 'EquipmentRentFormSuccess') {
+      setSession(s.record);
+      runFrom(s.record);
+      showFeedback('success', s.message);
+      void uploadPending(s.record.equipmentRentId, startPending, stopPending);
+    } else if (s.kind === 'EquipmentRentTimerUpdated') {
+      if (s.record.status === 'completed') return void afterCompletion(s.record);
+      setSession(s.record);
+      if (!EquipmentRentModel.rentEditableFor(s.record, s.record.runTimeSeconds ?? 0) || amount.trim() === '') {
+        if ((s.record.rentAmount ?? 0) > 0) {
+          setAmount(s.record.rentAmount!.toFixed(2));
+          sent.current.amount = s.record.rentAmount!.toFixed(2);
+        }
+      }
+      runFrom(s.record);
+      if (startPending.length || stopPending.length) void uploadPending(s.record.equipmentRentId, startPending, stopPending);
+    } else if (s.kind === 'EquipmentRentError') {
+      showFeedback('error', s.message);
+      // A save that failed is forgotten, so leaving the field again sends it again.
+      if (s.change === 'update') sent.current = { stop: session?.stopReading ?? null, amount: null, remarks: session?.remarks ?? null };
+    }
+  });
+
+  const phoneChanged = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, 10);
+    setClientPhone(digits);
+    if (matched !== null) setMatched(null);
+    if (lookup.current) clearTimeout(lookup.current);
+    if (!/^\d{10}$/.test(digits)) return;
+    lookup.current = setTimeout(() => void lookUp(digits), 400);
+  };
+  const phoneRef = useRef('');
+  phoneRef.current = clientPhone;
+  const lookUp = async (phone: string) => {
+    setLooking(true);
+    try {
+      const reply = await new AppUserRepository(api).getAppUsers({ isActive: true, pageSize: 20, search: phone });
+      if (!live.current) return;
+      // Only a client's name is filled in from a phone number.
+      const found = AppUserTypeFiltering.clientsOnly(reply.success && reply.data ? reply.data : []).find((u) => u.phoneNumber1.trim() === phone);
+      if (found && phoneRef.current.trim() === phone) {
+        const name = `${found.firstName} ${found.lastName}`.trim();
+        setClientName(name);
+        setMatched(name);
+      }
+    } catch (error) {
+      console.debug(`equipment rent: client lookup failed for ${phone}: ${String(error)}`);
+    } finally {
+      if (live.current) setLooking(false);
+    }
+  };
+
+  const scan = async () => {
+    const code = await BarcodeScannerDialog.show();
+    if (!code || !live.current) return;
+    const found = equipmentForCode(choices, code);
+    if (found) setEquipmentId(found.equipmentId);
+    else showFeedback('error', `Equipment not found: ${code}`);
+  };
+
+  const saveNew = () => {
+    const next: Record<string, string> = {};
+    const required = tr('commonRequired', 'Required');
+    if (equipmentId === null) next.equipment = required;
+    const n = /^\d+$/.test(count.trim()) ? Number(count.trim()) : 0;
+    if (equipmentId !== null && n < 1) next.count = tr('eqOutRentCountMin', 'Enter at least 1');
+    else if (equipmentId !== null && n > 1) next.count = `${tr('eqOutRentCountMax', 'Only this many are available')}: 1`;
+    if (usage === 'project' && projectId === null) next.project = required;
+    if (usage === 'service' && clientId === null) next.client = required;
+    if (usage === 'self' && selfSub === 'client') {
+      if (clientPhone.trim() === '') next.phone = required;
+      else if (!/^\d{10}$/.test(clientPhone.trim())) next.phone = tr('eqRentPhoneHint', 'Enter 10 digits');
+      if (clientName.trim() === '') next.name = required;
+    }
+    setErrors(next);
+    if (Object.keys(next).length) return;
+    const request: EquipmentRentRequest = {
+      equipmentId: equipmentId!,
+      rentCount: n,
+      usageType: usage,
+      projectId: usage === 'project' ? projectId : null,
+      clientId: usage === 'service' ? clientId : null,
+      selfSubType: usage === 'self' ? selfSub : null,
+      clientName: usage === 'self' && selfSub === 'client' ? clientName : null,
+      clientPhone: usage === 'self' && selfSub === 'client' ? clientPhone : null,
+      remarks: remarks === '' ? null : remarks,
+    };
+    void bloc.create(request);
+  };
+
+  const start = () => session && void bloc.start(session.equipmentRentId, startReading === '' ? null : startReading);
+  const stop = () => session && void bloc.stop(session.equipmentRentId, stopReading === '' ? null : stopReading);
+
+  const saveStopReading = () => {
+    if (!session || isLocked) return;
+    const text = stopReading.trim();
+    if (text === '' || text === (sent.current.stop ?? '')) return;
+    sent.current.stop = text;
+    void bloc.update(session.equipmentRentId, { stop_reading: text });
+  };
+  const saveRemarks = () => {
+    if (!session || isLocked) return;
+    const text = remarks.trim();
+    if (text === (sent.current.remarks ?? '')) return;
+    sent.current.remarks = text;
+    void bloc.update(session.equipmentRentId, { remarks: text });
+  };
+  const saveAmount = () => {
+    if (!session || isLocked || !settable) return;
+    const text = amount.trim();
+    const value = amountOfText(text);
+    if (value === null || text === sent.current.amount) return;
+    sent.current.amount = text;
+    void bloc.update(session.equipmentRentId, { rent_amount: value });
+  };
+
+  const complete = async () => {
+    if (!session) return;
+    const ok = await confirmMasterAction({
+      title: tr('eqRentComplete', 'Complete Rent'),
+      message: tr('eqRentCompleteConfirm', 'Complete this rent? It becomes read-only and the equipment is freed for a new rent session.'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonConfirm', 'Confirm'),
+      confirmColor: EQ_ACCENT,
+    });
+    if (!ok) return;
+    const fields: Record<string, unknown> = { status: 'completed' };
+    const value = amountOfText(amount);
+    if (settable && value !== null) fields.rent_amount = value;
+    void bloc.update(session.equipmentRentId, fields);
+  };
+
+  const pick = async (kind: 'start' | 'stop', camera: boolean) => {
+    const picked = camera ? [await photos.takePhoto(PHOTO)].filter((p) => p !== null) : await photos.pickPhotos(PHOTO);
+    if (!live.current || picked.length === 0) return;
+    const items = picked.map((p) => ({ name: p.name, bytes: p.bytes }));
+    const nextStart = kind === 'start' ? [...startPending, ...items] : startPending;
+    const nextStop = kind === 'stop' ? [...stopPending, ...items] : stopPending;
+    setStartPending(nextStart);
+    setStopPending(nextStop);
+    if (session && !isLocked) void uploadPending(session.equipmentRentId, nextStart, nextStop);
+  };
+
+  const photoGrid = (kind: 'start' | 'stop') => {
+    const stored = session ? (kind === 'start' ? EquipmentRentModel.startPhotos(session) : EquipmentRentModel.stopPhotos(session)) : [];
+    const pending = kind === 'start' ? startPending : stopPending;
+    const setPending = kind === 'start' ? setStartPending : setStopPending;
+    return (
+      <>
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          {stored.map((p) => (
+            <Box key={p.filePath} sx={{ width: 80, height: 80, borderRadius: '8px', overflow: 'hidden' }}>
+              <AuthNetworkImage url={storageUrl(base, p.filePath)} width={80} height={80} fit="cover" />
+            </Box>
+          ))}
+          {pending.map((p, i) => (
+            <PendingTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
+          ))}
+        </Box>
+        {!isLocked ? (
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button fullWidth variant="outlined" startIcon={<CameraAltRounded />} onClick={() => void pick(kind, true)}>{tr('labelCamera', 'Camera')}</Button>
+            <Button fullWidth variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pick(kind, false)}>{tr('labelGallery', 'Gallery')}</Button>
+          </Box>
+        ) : null}
+      </>
+    );
+  };
+
+  const frozen = session !== null;
+  const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{errors[key]}</Typography> : null);
+  const rate = session?.ratePerMeasurement ?? 0;
+  const minimum = session?.minimumCharge ?? 0;
+
+  const body =
+    loading || state.kind === 'EquipmentRentDetailLoading' ? (
+      <PageBodyLoader />
+    ) : (
+      <Box sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {session ? <ApprovalLockBanner entityType="equipment_rent" entityId={session.equipmentRentId} onLockChanged={setLocked} /> : null}
+        <EqSection title={tr('eqRentEquipmentUsage', 'Equipment & Usage')} icon={<HandymanRounded />}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 1 }}>
+              <SearchablePicker
+                label={`${tr('eqOutEquipment', 'Equipment')} *`}
+                placeholder="Select equipment on rent"
+                options={choices}
+                idOf={(c) => c.equipmentId}
+                textOf={(c) => `${c.name}${c.qrCode ? ` (${c.qrCode})` : ''}`}
+                value={equipmentId}
+                disabled={frozen}
+                onChange={(id) => {
+                  setEquipmentId(id);
+                  setCount('1');
+                }}
+              />
+              {errorLine('equipment')}
+            </Box>
+            {!frozen ? (
+              <Tooltip title={tr('eqScanQr', 'Scan QR')}>
+                <IconButton aria-label={tr('eqScanQr', 'Scan QR')} sx={{ color: EQ_ACCENT }} onClick={() => void scan()}>
+                  <QrCodeScannerRounded />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+          </Box>
+          {equipmentId !== null ? (
+            <TextField size="small" label={`${tr('eqOutRentCount', 'Rent Count')} *`} placeholder={`${tr('eqOutMaxUnits', 'Max')} 1`} value={count} disabled={frozen} error={!!errors.count} helperText={errors.count} onChange={(e) => setCount(e.target.value.replace(/\D/g, ''))} />
+          ) : null}
+          <Typography sx={{ fontSize: 13 }}>Usage Type *</Typography>
+          <ToggleButtonGroup exclusive size="small" disabled={frozen} value={usage} onChange={(_, value) => value && setUsage(value)}>
+            <ToggleButton value="project">{tr('eqRentProject', 'Project')}</ToggleButton>
+            <ToggleButton value="service">{tr('eqRentService', 'Service')}</ToggleButton>
+            <ToggleButton value="self">{tr('eqRentSelf', 'Self')}</ToggleButton>
+          </ToggleButtonGroup>
+          {usage === 'project' ? (
+            <Box>
+              <SearchablePicker label={`${tr('eqRentProject', 'Project')} *`} placeholder="Select project" options={projects} idOf={(p) => p.projectId} textOf={(p) => p.projectName} value={projectId} disabled={frozen} onChange={(id) => setProjectId(id)} />
+              {errorLine('project')}
+            </Box>
+          ) : null}
+          {usage === 'service' && !frozen ? (
+            <Box>
+              <SearchablePicker
+                label={`${tr('eqRentClient', 'Client')} *`}
+                placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
+                options={clients}
+                idOf={(u) => u.appUserId}
+                textOf={(u) => `${u.firstName} ${u.lastName} · ${u.phoneNumber1}`}
+                value={clientId}
+                onChange={(id) => setClientId(id)}
+              />
+              {errorLine('client')}
+            </Box>
+          ) : null}
+          {usage === 'self' ? (
+            <>
+              <Typography sx={{ fontSize: 13 }}>Self *</Typography>
+              <ToggleButtonGroup exclusive size="small" disabled={frozen} value={selfSub} onChange={(_, value) => value && setSelfSub(value)}>
+                <ToggleButton value="you">{tr('eqRentYou', 'You')}</ToggleButton>
+                <ToggleButton value="client">{tr('eqRentClient', 'Client')}</ToggleButton>
+              </ToggleButtonGroup>
+              {selfSub === 'client' ? (
+                <>
+                  <TextField
+                    size="small"
+                    label={`${tr('eqRentClientPhone', 'Client Phone')} *`}
+                    placeholder="10-digit phone"
+                    value={clientPhone}
+                    disabled={frozen}
+                    error={!!errors.phone}
+                    helperText={errors.phone}
+                    onChange={(e) => phoneChanged(e.target.value)}
+                    slotProps={{ htmlInput: { inputMode: 'tel', maxLength: 10 }, input: { endAdornment: looking ? <CircularProgress size={16} /> : undefined } }}
+                  />
+                  <TextField size="small" label={`${tr('eqRentClientName', 'Client Name')} *`} placeholder={tr('eqRentClientNameHint', 'Enter client name')} value={clientName} disabled={frozen} error={!!errors.name} helperText={errors.name} onChange={(e) => setClientName(e.target.value)} />
+                  {matched !== null ? <Typography sx={{ fontSize: 12, color: EQ_ACCENT }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography> : null}
+                </>
+              ) : null}
+            </>
+          ) : null}
+        </EqSection>
+        {!session ? (
+          <Button variant="contained" fullWidth disabled={state.kind === 'EquipmentRentFormSubmitting'} sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={saveNew}>
+            {state.kind === 'EquipmentRentFormSubmitting' ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('eqRentSaveContinue', 'Save & Continue')}
+          </Button>
+        ) : (
+          <>
+            <EqSection title="Start Reading & Photos">
+              <TextField size="small" label="Start Reading" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
+              <Typography sx={{ fontSize: 13 }}>Start Photos</Typography>
+              {photoGrid('start')}
+            </EqSection>
+            <EqSection title="Timer" icon={<TimerRounded />}>
+              <Box sx={{ p: 2, borderRadius: 2, bgcolor: running ? '#05966926' : '#05966912', textAlign: 'center' }}>
+                <Typography data-testid="rent-timer" sx={{ fontSize: 36, fontWeight: 700, fontFamily: 'monospace' }}>{runTimeText(elapsed)}</Typography>
+              </Box>
+              {!readOnly ? (
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  <Button fullWidth variant="contained" startIcon={<PlayArrowRounded />} disabled={running || isLocked} sx={{ bgcolor: EQ_ACCENT }} onClick={start}>Start</Button>
+                  <Button fullWidth variant="contained" color="error" startIcon={<StopRounded />} disabled={!running || isLocked} onClick={stop}>Stop</Button>
+                </Box>
+              ) : null}
+            </EqSection>
+            <EqSection title="Stop Reading & Photos">
+              <TextField size="small" label="Stop Reading" placeholder="e.g., meter reading at stop" value={stopReading} disabled={isLocked} onChange={(e) => setStopReading(e.target.value)} onBlur={saveStopReading} />
+              <Typography sx={{ fontSize: 13 }}>Stop Photos</Typography>
+              {photoGrid('stop')}
+            </EqSection>
+            <EqSection title={tr('commonRemarks', 'Remarks')}>
+              <TextField size="small" multiline minRows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
+            </EqSection>
+            {!running && elapsed > 0 ? (
+              <EqSection title={tr('eqRentAmount', 'Equipment Rent Amount')}>
+                <Typography>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
+                {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ₹${minimum.toFixed(2)} (₹${rate.toFixed(2)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
+                {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ₹${EquipmentRentModel.runChargeFor(session, elapsed).toFixed(2)}`}</Typography> : null}
+                <TextField size="small" label="₹" placeholder="0.00" value={amount} disabled={isLocked || !settable} onChange={(e) => setAmount(e.target.value)} onBlur={saveAmount} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') } }} />
+                {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}
+              </EqSection>
+            ) : null}
+            {!isLocked && !running ? (
+              <Button variant="contained" fullWidth sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={() => void complete()}>
+                {tr('eqRentComplete', 'Complete Rent')}
+              </Button>
+            ) : null}
+          </>
+        )}
+      </Box>
+    );
+
+  const title = readOnly ? tr('equipmentRentReviewTitle', 'Equipment Rent (Review)') : rentId === null ? tr('eqRentNew', 'New Equipment Rent') : tr('eqRentSession', 'Equipment Rent Session');
+  return <AppScaffold title={title} currentRoute="/warehouse" body={body} />;
+}
+
+export default function EquipmentRentFormPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  const rentId = typeof args.params.rentId === 'number' ? args.params.rentId : null;
+  return (
+    <BlocProvider create={() => new EquipmentRentBloc(new EquipmentRentRepository(api))}>
+      <RentForm rentId={rentId} readOnly={args.query.readOnly === true} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,120 @@
+// "/warehouse/equipment-rent": the rent sessions with a status filter; a card opens its session page,
+// "?openId=<id>" opens that session read-only once, on the first list.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Fab, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../../equipment/widgets/equipment-ui';
+import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
+import { EquipmentRentModel } from '../models/equipment-rent-model';
+import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
+
+export const rentStatusColor = (status: string) => (status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#2563EB' : '#F97316');
+
+/** The usage type, then the project, service and client names the session has. */
+export function rentUsageLine(r: EquipmentRentModel): string {
+  return [r.usageType, r.projectName, r.serviceName, r.clientName].filter((p): p is string => !!p).join(': ');
+}
+
+function RentList({ openId }: { openId: number | null }) {
+  const tr = useTr();
+  const bloc = useProvided(EquipmentRentBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [status, setStatus] = useState<string | null>(null);
+  const handled = useRef(false);
+  const reload = (s = status) => void bloc.loadList(s);
+
+  useEffect(() => {
+    void bloc.loadList(null);
+  }, [bloc]);
+  useRouteRefresh(() => reload());
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'EquipmentRentError') showFeedback('error', s.message);
+    if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {
+      handled.current = true;
+      if (s.sessions.some((r) => r.equipmentRentId === openId)) void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
+      else showFeedback('error', `Record #${openId} not found in current list`);
+    }
+  });
+
+  let body: ReactNode = null;
+  if (state.kind === 'EquipmentRentListLoading' || state.kind === 'EquipmentRentInitial') body = <PageBodyLoader />;
+  else if (state.kind === 'EquipmentRentListFailed') body = <EqListFailed message={state.message} onRetry={() => reload()} />;
+  else if (state.kind === 'EquipmentRentListLoaded') {
+    body =
+      state.sessions.length === 0 ? (
+        <EqEmpty icon={<TimerOffRounded />} text={tr('warehouseNorentrecords', 'No rent records')} />
+      ) : (
+        state.sessions.map((r) => (
+          <EqCard key={r.equipmentRentId} testId="equipment-rent-card" onClick={() => void navigator.push(`/warehouse/equipment-rent/${r.equipmentRentId}`)}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{r.equipmentName ?? 'N/A'}</Typography>
+              <EqChip text={r.status.toUpperCase()} color={rentStatusColor(r.status)} />
+            </Box>
+            <Typography sx={{ fontSize: 13 }}>{rentUsageLine(r)}</Typography>
+            {(r.runTimeSeconds ?? 0) > 0 ? (
+              <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+                <TimerRounded fontSize="small" />
+                <Typography sx={{ fontWeight: 700, fontFamily: 'monospace' }}>{EquipmentRentModel.runTimeFormatted(r)}</Typography>
+              </Box>
+            ) : null}
+          </EqCard>
+        ))
+      );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('equipmentRent', 'Equipment Rent')}
+      currentRoute="/warehouse/equipment-rent"
+      actions={[
+        <StatusFilterMenu
+          key="status"
+          value={status}
+          showLabel
+          tooltip={tr('eqRentFilterStatus', 'Filter by status')}
+          options={[
+            { value: null, label: tr('commonAll', 'All') },
+            { value: 'pending', label: tr('statusPending', 'Pending') },
+            { value: 'running', label: tr('statusRunning', 'Running') },
+            { value: 'stopped', label: tr('statusStopped', 'Stopped') },
+            { value: 'completed', label: tr('statusCompleted', 'Completed') },
+          ]}
+          onSelected={(value: string | null) => {
+            setStatus(value);
+            reload(value);
+          }}
+        />,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment-rent/new')}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('warehouseNewrent', 'New Rent')}
+        </Fab>
+      }
+      body={<Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1 }}>{body}</Box>}
+    />
+  );
+}
+
+export default function EquipmentRentListPage(args: RouteArgs) {
+  const api = useProvided(ApiClient);
+  const openId = typeof args.query.openId === 'number' ? args.query.openId : null;
+  return (
+    <BlocProvider create={() => new EquipmentRentBloc(new EquipmentRentRepository(api))}>
+      <RentList openId={openId} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { daysHeld, returnCharge, runChargePaise } from './equipment/equipment-charge';
+
+describe('equipment charge', () => {
+  it.each([
+    // measurement, rate, minimum, days, count, advance -> charge, net, minimum applied
+    ['day', 100000, null, 3, 1, 0, 300000, 300000, false],
+    ['day', 100000, null, 3, 2, 50000, 600000, 550000, false],
+    ['hour', 5000, null, 1, 1, 0, 120000, 120000, false],
+    ['hour', 5000, 200000, 1, 1, 0, 200000, 200000, true],
+    ['day', 100000, 50000, 1, 1, 150000, 100000, 0, false],
+    ['day', null, 75000, 2, 1, 0, 75000, 75000, true],
+  ] as const)('%s at %s paise, minimum %s, %s days × %s, advance %s', (measurement, rate, minimum, days, count, advance, charge, net, applied) => {
+    const result = returnCharge({ measurement, ratePaise: rate, minimumPaise: minimum }, days, count, advance);
+    expect([result.chargePaise, result.netPaise, result.minimumApplied]).toEqual([charge, net, applied]);
+    expect(result.units).toBe(measurement === 'hour' ? days * 24 : days);
+  });
+
+  it('counts the start day, and a run charge per hour or per day without a minimum', () => {
+    expect([daysHeld('2025-03-01', '2025-03-01'), daysHeld('2025-03-01', '2025-03-05'), daysHeld('2025-02-28', '2025-03-01')]).toEqual([1, 5, 2]);
+    expect(runChargePaise(5400, 'hour', 20000, 2)).toBe(60000);
+    expect(runChargePaise(5400, 'day', 120000, 1)).toBe(7500);
+    expect(runChargePaise(0, 'hour', 20000, 1)).toBe(0);
+  });
+});
+
+describe('equipment stand-in', () => {
+  let server: TestServer;
+  let staff: string;
+  let contractor: string;
+  const ids = { staff: 0, contractor: 0, warehouse: 0, type: 0 };
+
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const db = () => server.app.standin.db;
+  const one = (sql: string, ...params: unknown[]) => Object.values((db().prepare(sql).get(...params) as object) ?? { v: 0 })[0] as number;
+  const grant = (username: string, code: string) =>
+    db()
+      .prepare(
+        `INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write)
+         SELECT u.app_user_id, s.screen_id, 1, 1 FROM users u, screen_masters s WHERE u.username = ? AND s.screen_code = ?`,
+      )
+      .run(username, code);
+
+  const register = async (count = 2, extra: object = {}) => {
+    const reply = await call(staff, 'POST', '/equipment', {
+      equipment_name: 'Mixer', asset_type_id: ids.type, warehouse_id: ids.warehouse, asset_price: 1000, gst_percent: 18, net_amount: 1180,
+      rent_measurement: 'day', rate_per_measurement: 500, minimum_charge: 800, available_count: count, count_on_measurement: 1, ...extra,
+    });
+    expect(reply.statusCode).toBe(201);
+    return reply.json().data as { equipment_id: number; qr_code: string; available_now: number };
+  };
+  // The timer runs on the stand-in's clock; the tokens are signed in again after it moves on.
+  const later = async (seconds: number) => {
+    server.clock.advance(seconds);
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+  };
+  const checkOut = (equipmentId: number, body: object = {}, token = staff) =>
+    call(token, 'POST', '/equipment-out', {
+      equipment_id: equipmentId, user_id: ids.staff, rent_count: 1, out_type: 'warehouse', start_date: '2025-03-01', estimated_end_date: '2025-03-04', ...body,
+    });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+    for (const code of ['WAREHOUSE_EQUIPMENT', 'WAREHOUSE_EQUIPMENT_OUT', 'WAREHOUSE_EQUIPMENT_RENT', 'WAREHOUSE_EQUIPMENT_IN']) {
+      grant('staff', code);
+      grant('contractor', code);
+    }
+    ids.staff = one("SELECT app_user_id FROM users WHERE username = 'staff'");
+    ids.contractor = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+    ids.type = one('SELECT asset_type_id FROM asset_types ORDER BY asset_type_id LIMIT 1') ||
+      Number(db().prepare("INSERT INTO asset_types (asset_type_name, created_timestamp) VALUES ('Machine', '2025-01-01')").run().lastInsertRowid);
+    ids.warehouse = one('SELECT warehouse_id FROM warehouses ORDER BY warehouse_id LIMIT 1') ||
+      Number(db().prepare("INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Central Warehouse', '2025-01-01')").run().lastInsertRowid);
+  });
+  afterAll(async () => server?.close());
+
+  it('gives each new equipment its own QR code and derives its counts from the check-outs', async () => {
+    const a = await register();
+    const b = await register();
+    expect(a.qr_code).toMatch(/^EQ-\d{5}$/);
+    expect(a.qr_code).not.toBe(b.qr_code);
+    expect(a.available_now).toBe(2);
+    const out = await checkOut(a.equipment_id, { advance_amount: 250 });
+    expect(out.statusCode).toBe(201);
+    expect(out.json().data).toMatchObject({ status: 'out', advance_amount: 250, reference_number: `EQO${String(out.json().data.equipment_out_id).padStart(4, '0')}` });
+    const after = (await call(staff, 'GET', `/equipment/${a.equipment_id}`)).json().data;
+    expect([after.checked_out_count, after.available_now, after.total_units]).toEqual([1, 1, 2]);
+    expect(one("SELECT amount_paise FROM equipment_dues WHERE source_type = 'advance' AND source_id = ?", out.json().data.equipment_out_id)).toBe(25000);
+  });
+
+  it('refuses check-outs that do not fit: too many units, dates, advance, units the sender does not hold', async () => {
+    const e = await register(1);
+    const cases: [object, number][] = [
+      [{ rent_count: 2 }, 409],
+      [{ estimated_end_date: '2025-02-28' }, 422],
+      [{ start_date: '2025-02-30' }, 422],
+      [{ advance_amount: -1 }, 422],
+      [{ out_type: 'user', user_id: ids.contractor }, 409],
+    ];
+    for (const [body, status] of cases) expect((await checkOut(e.equipment_id, body)).statusCode, JSON.stringify(body)).toBe(status);
+    expect(one("SELECT COUNT(*) FROM equipment_outs WHERE equipment_id = ?", e.equipment_id)).toBe(0);
+  });
+
+  it('clears only an uncollected advance, harmlessly when repeated', async () => {
+    const e = await register(1);
+    const id = (await checkOut(e.equipment_id, { advance_amount: 100 })).json().data.equipment_out_id;
+    for (let i = 0; i < 2; i++) expect((await call(staff, 'POST', `/equipment-out/${id}/clear-advance`, {})).statusCode).toBe(200);
+    expect(one('SELECT advance_paise IS NULL FROM equipment_outs WHERE equipment_out_id = ?', id)).toBe(1);
+    expect((await call(contractor, 'POST', `/equipment-out/${id}/clear-advance`, {})).statusCode).toBe(200);
+  });
+
+  it('runs a rent session through its moves and refuses every move out of turn', async () => {
+    const e = await register(1, { rent_measurement: 'hour', rate_per_measurement: 200, minimum_charge: 100 });
+    expect((await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' })).statusCode).toBe(409);
+    await checkOut(e.equipment_id);
+    const created = await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' });
+    expect(created.statusCode).toBe(201);
+    const id = created.json().data.equipment_rent_id;
+    expect(created.json().data.status).toBe('pending');
+    expect((await call(staff, 'POST', `/equipment-rent/${id}/stop`, {})).statusCode).toBe(409);
+    expect((await call(contractor, 'POST', `/equipment-rent/${id}/start`, {})).statusCode).toBe(403);
+    expect((await call(staff, 'POST', `/equipment-rent/${id}/start`, { start_reading: '10' })).json().data.status).toBe('running');
+    expect((await call(staff, 'POST', `/equipment-rent/${id}/start`, {})).statusCode).toBe(409);
+    const running = (await call(staff, 'GET', '/equipment-rent/my-running')).json().data;
+    expect(running.map((r: { equipment_rent_id: number }) => r.equipment_rent_id)).toContain(id);
+    expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { status: 'completed' })).statusCode).toBe(409);
+    await later(5400);
+    const stopped = (await call(staff, 'POST', `/equipment-rent/${id}/stop`, { stop_reading: '12' })).json().data;
+    expect([stopped.status, stopped.run_time_seconds, stopped.rent_amount]).toEqual(['stopped', 5400, 300]);
+    expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { rent_amount: 280 })).json().data.rent_amount).toBe(280);
+    expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { status: 'completed' })).json().data.status).toBe('completed');
+    for (const [method, url, body] of [['POST', `/equipment-rent/${id}/start`, {}], ['PUT', `/equipment-rent/${id}`, { remarks: 'x' }]] as const) {
+      expect((await call(staff, method, url, body)).statusCode).toBe(409);
+    }
+  });
+
+  it('keeps the amount the server set while the run charge is at or below the minimum', async () => {
+    const e = await register(1, { rent_measurement: 'hour', rate_per_measurement: 100, minimum_charge: 500 });
+    await checkOut(e.equipment_id);
+    const id = (await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' })).json().data.equipment_rent_id;
+    await call(staff, 'POST', `/equipment-rent/${id}/start`, {});
+    await later(3600);
+    expect((await call(staff, 'POST', `/equipment-rent/${id}/stop`, {})).json().data.rent_amount).toBe(500);
+    expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { rent_amount: 50 })).statusCode).toBe(409);
+  });
+
+  it('computes the return charge and refuses counts, dates and charges that do not fit', async () => {
+    const e = await register(2);
+    const out = (await checkOut(e.equipment_id, { rent_count: 2, advance_amount: 300 })).json().data;
+    const charge = (await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-03-03`)).json().data;
+    expect(charge).toMatchObject({ total_charge: 3000, advance_amount: 300, net_charge: 2700, outstanding_count: 2, borrower_app_user_id: ids.staff });
+    expect(charge.overall).toMatchObject({ days: 3, units: 3, rate: 500, minimum_applied: false });
+    expect((await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-02-27`)).statusCode).toBe(422);
+    const body = { equipment_out_id: out.equipment_out_id, equipment_id: e.equipment_id, return_date: '2025-03-03', total_run_time_seconds: 0, total_charge: 2700 };
+    for (const bad of [{ return_count: 0 }, { return_count: 3 }, { return_count: 1, return_date: '2025-02-01' }, { return_count: 1, total_charge: -5 }]) {
+      expect((await call(staff, 'POST', '/equipment-in', { ...body, ...bad })).statusCode, JSON.stringify(bad)).toBeGreaterThanOrEqual(400);
+    }
+    expect((await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 })).statusCode).toBe(201);
+    expect(one('SELECT outstanding_count FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
+    const last = await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 });
+    expect(last.json().data.status).toBe('returned');
+    expect(one('SELECT status = \'returned\' FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
+    expect((await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 })).statusCode).toBe(409);
+  });
+  it('lists the equipment in its warehouse reports and as printable labels', async () => {
+    const e = await register(1);
+    for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_PRINT_QR']) grant('staff', code);
+    // Every warehouse is within a report reader's scope with full visibility.
+    db().prepare("UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ?").run(ids.staff);
+    await checkOut(e.equipment_id);
+    const rows = (await call(staff, 'GET', '/reports/warehouse/equipment')).json().data as { code: string }[];
+    expect(rows.map((r) => r.code)).toContain(e.qr_code);
+    const outs = (await call(staff, 'GET', '/reports/warehouse/equipment-out?status=out')).json().data as { equipment: string }[];
+    expect(outs.length).toBeGreaterThan(0);
+    const labels = (await call(staff, 'GET', `/print-qr?type=equipment&search=${e.qr_code}`)).json().data.items as { code: string }[];
+    expect(labels.map((l) => l.code)).toEqual([e.qr_code]);
+  });
+});
