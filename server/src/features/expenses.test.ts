@@ -84,11 +84,12 @@ describe('field expenses', () => {
   });
 
   it.each([
-    ['materials that do not add up', { expense_type_id: 0, bill_amount: 100, materials: [{ material_name: 'Nails', quantity: 1, rate: 90, total: 90 }] }, 'Must match materials total (₹ 90.00)'],
-    ['a GST bill without its image', { bill_amount: 10, is_gst_bill: true, gst_bill_number: 'G1', gst_total_amount: 10, gst_amount: 1, gst_net_amount: 9 }, 'Please upload the GST bill image'],
+    ['materials that do not add up', { material: true, bill_amount: 100, materials: [{ material_name: 'Nails', quantity: 1, rate: 90, total: 90 }] }, 'Must match materials total (₹ 90.00)'],
+    ['a GST bill without its image', { material: false, bill_amount: 10, is_gst_bill: true, gst_bill_number: 'G1', gst_total_amount: 10, gst_amount: 1, gst_net_amount: 9 }, 'Please upload the GST bill image'],
   ])('refuses to submit %s', async (_name, extra, message) => {
     sql('UPDATE projects SET additional_allowed_expense_limit_paise = 10000000 WHERE project_id = ?', projectId);
-    const fields = { ...extra, expense_type_id: extra.expense_type_id === 0 ? materialType : travelType };
+    const { material, ...rest } = extra;
+    const fields = { ...rest, expense_type_id: material ? materialType : travelType };
     const draft = await call(booker, 'POST', '/expenses', body(fields));
     expect(draft.statusCode).toBe(201);
     const refused = await call(booker, 'POST', `/expenses/${draft.json().data.expense_id}/submit`);
