@@ -66,10 +66,11 @@ describe('field expenses', () => {
       { material_name: 'Cement bag', quantity: 2, rate: 300, total: 600 },
       { material_name: 'Sand', quantity: 1, rate: 400, total: 400 },
     ];
-    const created = await call(booker, 'POST', '/expenses', body({ expense_type_id: materialType, bill_amount: 1000, materials, submit: true }));
+    const created = await call(booker, 'POST', '/expenses', body({ expense_type_id: materialType, bill_amount: 1000, materials }));
     expect(created.statusCode).toBe(201);
-    expect(['expense_submitted', 'approved']).toContain(created.json().data.status);
     expect(created.json().data.materials).toHaveLength(2);
+    const submitted = await call(booker, 'POST', `/expenses/${created.json().data.expense_id}/submit`);
+    expect(['expense_submitted', 'approved']).toContain(submitted.json().data.status);
     const summary = (await call(booker, 'GET', `/payment-planning/${projectId}`)).json().data;
     expect(summary.total_expense).toBe(1000);
     // The balance is 9,000 now, so 1,350 is left: 1,351 is refused at submission and stays a draft.
@@ -80,7 +81,8 @@ describe('field expenses', () => {
     expect(refused.json().message).toBe('Amount is over the available project expense limit');
     expect((await call(booker, 'GET', `/expenses/${id}`)).json().data.status).toBe('draft');
     // Its own amount is not counted against itself: 1,350 exactly passes.
-    expect((await call(booker, 'PUT', `/expenses/${id}`, body({ bill_amount: 1350, submit: true }))).statusCode).toBe(200);
+    expect((await call(booker, 'PUT', `/expenses/${id}`, body({ bill_amount: 1350 }))).statusCode).toBe(200);
+    expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
   });
 
   it.each([

@@ -433,8 +433,8 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
           .lastInsertRowid,
       );
       saveMaterials(id, materials);
-      if (body.submit === true) submitNow(caller, id);
-      return { status: 201, body: ok(present(loadRow(caller, id)), body.submit === true ? 'Expense submitted' : 'Expense saved as draft') };
+      // Submitting is its own step (POST /expenses/:id/submit), after the images are up.
+      return { status: 201, body: ok(present(loadRow(caller, id)), 'Expense saved as draft') };
     });
   });
 
@@ -443,8 +443,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
       editable(caller, id);
-      const body = bodyOf(request);
-      const { materials, ...columns } = readFields(body);
+      const { materials, ...columns } = readFields(bodyOf(request));
       db.prepare(
         `UPDATE expenses SET reference_type = @reference_type, project_id = @project_id, project_estimate_item_id = @project_estimate_item_id,
            service_management_id = @service_management_id, warehouse_id = @warehouse_id, expense_type_id = @expense_type_id,
@@ -454,7 +453,6 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
            modified_user = @user, modified_timestamp = @now WHERE expense_id = @id`,
       ).run({ ...columns, user: caller.username, now: settings.now().toISOString(), id });
       saveMaterials(id, materials);
-      if (body.submit === true) submitNow(caller, id);
       return { status: 200, body: ok(present(loadRow(caller, id)), 'Expense updated') };
     });
   });
