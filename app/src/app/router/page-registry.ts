@@ -161,6 +161,8 @@ export const pageModules: Record<string, PageLoader> = {
   GstBillingSalesEditPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-edit-route'),
 
   // Expenses and cash hand-over
+  ExpenseListPage: () => import('../../features/expense/pages/expense-list-route'),
+  ExpenseFormPage: () => import('../../features/expense/pages/expense-form-route'),
 
   // Payment requests
 
