@@ -23,7 +23,8 @@ export function seedExpenses(db: Db, now: Date): void {
     | undefined;
   const user = db
     .prepare(
-      `SELECT u.user_id, u.app_user_id FROM users u JOIN roles r ON r.role_id = u.role_id
+      `SELECT u.user_id, u.app_user_id FROM users u
+         JOIN app_user_roles ur ON ur.app_user_id = u.app_user_id JOIN roles r ON r.role_id = ur.role_id
         WHERE r.role_name = 'staff' AND u.is_active = 1 ORDER BY u.user_id LIMIT 1`,
     )
     .get() as { user_id: number; app_user_id: number | null } | undefined;
