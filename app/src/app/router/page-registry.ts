@@ -163,6 +163,8 @@ export const pageModules: Record<string, PageLoader> = {
   // Expenses and cash hand-over
   ExpenseListPage: () => import('../../features/expense/pages/expense-list-route'),
   ExpenseFormPage: () => import('../../features/expense/pages/expense-form-route'),
+  CashInternalTransferPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-page'),
+  CashInternalTransferFormPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-form-page'),
 
   // Payment requests
 

@@ -1,5 +1,19 @@
-// English texts of the field expense pages.
+// English texts of the field expense and cash hand-over pages.
 export const texts: Readonly<Record<string, string>> = {
+  cashTransferAmount: 'Amount',
+  cashTransferBalance: 'Cash in hand',
+  cashTransferEnterAmount: 'Enter a valid amount',
+  cashTransferHistory: 'Your hand-overs',
+  cashTransferNew: 'New Transfer',
+  cashTransferNone: 'No cash transfers yet',
+  cashTransferPending: 'Waiting for your decision',
+  cashTransferReceive: 'I received cash',
+  cashTransferRemarks: 'Remarks',
+  cashTransferSelectUser: 'Please select a user',
+  cashTransferSelectUserLabel: 'Select User',
+  cashTransferSend: 'I sent cash',
+  cashTransferSubmit: 'Submit',
+  cashTransferTitle: 'Cash Internal Transfer',
   commonFilter: 'Filter',
   expenseAddBillPhoto: 'Add bill photo',
   expenseAddExpense: 'Add Expense',
