@@ -19,7 +19,7 @@ import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import type { MaterialModel } from '../../../shared/records/material-model';
+import { MaterialModel } from '../../../shared/records/material-model';
 import { INR, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
@@ -153,7 +153,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       e.materials.map(
         (m) =>
           new ExpenseMaterialRow({
-            material: m.materialId === null ? OTHER_MATERIAL : (materials.find((x) => x.materialId === m.materialId) ?? OTHER_MATERIAL),
+            // A line's material stands on its own when the list has not come yet, so its id is kept.
+            material:
+              m.materialId === null
+                ? OTHER_MATERIAL
+                : (materials.find((x) => x.materialId === m.materialId) ??
+                  MaterialModel.fromJson({ material_id: m.materialId, material_code: m.materialCode ?? '', material_name: m.materialName ?? '', unit_id: 0, is_active: true })),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
             quantityText: String(m.quantity),
             rateText: (m.rate.minorUnits / 100).toFixed(2),
