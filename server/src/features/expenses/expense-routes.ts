@@ -308,8 +308,8 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     } else if (row.reference_type === 'service') {
       const limit = spentLimitOf(db, Number(row.service_management_id));
       if (limit) {
-        const own = row.status === 'expense_submitted' ? amount : 0;
-        const available = Math.round(limit.client_service_spent_limit * 100) + own;
+        // Only a draft or a sent-back expense is submitted, and neither counts as spent yet.
+        const available = Math.round(limit.client_service_spent_limit * 100);
         if (available <= 0) fail('bill_amount', 'Client service expense limit is not available');
         if (amount > available) fail('bill_amount', 'Amount is over the available client service limit');
       }
