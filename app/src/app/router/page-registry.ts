@@ -205,6 +205,10 @@ export const pageModules: Record<string, PageLoader> = {
   GstBillingSalesEditPage: () => import('../../features/accounts_finance/gst_billing_sales/pages/gst-billing-sales-edit-route'),
 
   // Expenses and cash hand-over
+  ExpenseListPage: () => import('../../features/expense/pages/expense-list-route'),
+  ExpenseFormPage: () => import('../../features/expense/pages/expense-form-route'),
+  CashInternalTransferPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-page'),
+  CashInternalTransferFormPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-form-page'),
 
   // Payment requests
 

@@ -10,3 +10,5 @@ export { readClientPaymentFormArgs, type ClientPaymentFormArgs } from './client_
 export { PaymentPlanningRepository } from './payment_planning/repositories/payment-planning-repository';
 export type { PaymentPlanningSummary, AmountLimitSummary as WarehousePaymentPlanningSummary, AmountLimitSummary as CompanyPaymentPlanningSummary } from './payment_planning/models/payment-planning-models';
 export { projectExpenseLimit, projectSpentLimit, amountSpentLimit, isOverLimit } from './payment_planning/models/payment-planning-models';
+// The suppliers and clients an expense or payment form picks from.
+export { partiesOfType, partyName, SUPPLIER_USER_TYPE_ID, CLIENT_USER_TYPE_ID, type PartyPick } from './client_payment/models/party-pick';

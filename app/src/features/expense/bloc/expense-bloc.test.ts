@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../../core/network/api-response';
+import { readExpense, type ExpenseModel } from '../models/expense-model';
+import type { ExpenseRequest } from '../models/expense-request';
+import { expenseRequestToJson } from '../models/expense-request';
+import type { ExpenseRepository } from '../repositories/expense-repository';
+import { ExpenseBloc } from './expense-bloc';
+import type { ExpenseState } from './expense-state';
+import { Money } from 'corvane';
+import { INR } from '../../../shared/records/rupees';
+
+const expense = (status = 'draft'): ExpenseModel =>
+  readExpense({ expense_id: 7, reference_type: 'project', project_id: 1, expense_type_id: 2, payment_mode: 'paid', bill_amount: '1000.00', status });
+const request: ExpenseRequest = {
+  referenceType: 'project', projectId: 1, projectEstimateItemId: null, serviceManagementId: null, warehouseId: null, expenseTypeId: 2,
+  paymentMode: 'paid', supplierId: null, billNumber: '', billAmount: new Money(100_000, INR), isGstBill: false, gstBillNumber: null,
+  gstBillDate: null, gstTotalAmount: null, gstAmount: null, gstNetAmount: null, remarks: null, materials: [], submit: true, taskId: 5,
+};
+const image = (fileName: string, kind: 'general' | 'gst') => ({ bytes: new Uint8Array([1]), fileName, kind });
+
+async function run(repo: Partial<ExpenseRepository>, event: Parameters<ExpenseBloc['add']>[0]) {
+  const bloc = new ExpenseBloc(repo as ExpenseRepository);
+  const states: ExpenseState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  await bloc.add(event);
+  return states;
+}
+
+describe('ExpenseBloc', () => {
+  it('creates a draft, uploads general images before GST ones, then submits', async () => {
+    const calls: string[] = [];
+    const repo = {
+      createExpense: vi.fn(async (r: ExpenseRequest) => {
+        calls.push(`create submit=${r.submit} task=${r.taskId}`);
+        return new ApiResponse({ success: true, data: expense() });
+      }),
+      uploadImage: vi.fn(async (_b: Uint8Array, _id: number, name: string) => {
+        calls.push(`upload ${name}`);
+        return new ApiResponse<unknown>({ success: true });
+      }),
+      getExpense: vi.fn(async () => new ApiResponse({ success: true, data: expense() })),
+      submitExpense: vi.fn(async () => {
+        calls.push('submit');
+        return new ApiResponse({ success: true, data: expense('expense_submitted') });
+      }),
+    };
+    const states = await run(repo, { kind: 'ExpenseCreateRequested', request, pendingImages: [image('a.jpg', 'general'), image('g.jpg', 'gst')], submissionKey: 'k-12345678' });
+    expect(calls).toEqual(['create submit=false task=5', 'upload a.jpg', 'upload g.jpg', 'submit']);
+    expect(states.at(-1)).toMatchObject({ kind: 'ExpenseFormSuccess', message: 'Expense submitted' });
+  });
+
+  it('hands back the draft and the failed images when an upload fails, and does not submit', async () => {
+    const repo = {
+      createExpense: vi.fn(async () => new ApiResponse({ success: true, data: expense() })),
+      uploadImage: vi.fn(async (_b: Uint8Array, _id: number, name: string) => new ApiResponse<unknown>({ success: name !== 'b.jpg', message: 'Too large' })),
+      getExpense: vi.fn(async () => new ApiResponse({ success: true, data: expense() })),
+      submitExpense: vi.fn(),
+    };
+    const states = await run(repo, { kind: 'ExpenseCreateRequested', request, pendingImages: [image('a.jpg', 'general'), image('b.jpg', 'general')] });
+    const last = states.at(-1) as Extract<ExpenseState, { kind: 'ExpenseError' }>;
+    expect(last.kind).toBe('ExpenseError');
+    expect(last.message).toContain('b.jpg');
+    expect(last.draft?.expenseId).toBe(7);
+    expect(last.failedUploads?.map((f) => f.fileName)).toEqual(['b.jpg']);
+    expect(repo.submitExpense).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft when the submit is refused, so the next try updates it', async () => {
+    const repo = {
+      createExpense: vi.fn(async () => new ApiResponse({ success: true, data: expense() })),
+      getExpense: vi.fn(async () => new ApiResponse({ success: true, data: expense() })),
+      submitExpense: vi.fn(async () => new ApiResponse<ExpenseModel>({ success: false, message: 'Amount is over the available project expense limit' })),
+    };
+    const states = await run(repo, { kind: 'ExpenseCreateRequested', request, pendingImages: [] });
+    expect(states.at(-1)).toMatchObject({ kind: 'ExpenseError', message: 'Amount is over the available project expense limit', draft: { expenseId: 7 } });
+  });
+
+  it('ends a failed list read in an error with its fallback text', async () => {
+    const repo = { getExpenses: vi.fn(async () => new ApiResponse<ExpenseModel[]>({ success: false, message: '' })) };
+    const states = await run(repo, { kind: 'ExpenseListLoadRequested', search: null, referenceType: null, status: null, isActive: true, page: 1, pageSize: 20 });
+    expect(states.map((s) => s.kind)).toEqual(['ExpenseListLoading', 'ExpenseError']);
+    expect(states.at(-1)).toMatchObject({ message: 'Failed to load expenses' });
+  });
+});
+
+describe('expense records', () => {
+  it('reads amounts from numbers or texts, and lenient defaults', () => {
+    const e = readExpense({ expense_id: 1, reference_type: 'project', expense_type_id: 2, payment_mode: 'paid', status: 'rejected', bill_amount: ' 2500.50 ', gst_amount: 'x', images: [{ expense_bill_image_id: 3, file_name: 'a.png', file_path: 'p' }] });
+    expect(e.billAmount.minorUnits).toBe(250_050);
+    expect(e.gstAmount).toBeNull();
+    expect(e.isGstBill).toBe(false);
+    expect(e.isActive).toBe(true);
+    expect(e.images[0].imageKind).toBe('general');
+    expect(() => readExpense({ expense_id: 1, reference_type: 'project', payment_mode: 'paid', status: 'draft' })).toThrow();
+  });
+
+  it('leaves out of the body what is not set, and keeps what is always sent', () => {
+    const json = expenseRequestToJson({ ...request, taskId: null, submit: false, gstBillDate: new Date(2025, 2, 5), materials: [{ materialId: null, materialName: 'Sand', quantity: 1, rate: new Money(40_000, INR), total: new Money(40_000, INR) }] });
+    expect(Object.keys(json)).toEqual(['reference_type', 'project_id', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'gst_bill_date', 'materials', 'submit']);
+    expect(json.gst_bill_date).toBe('2025-03-05');
+    expect(json.materials).toEqual([{ material_name: 'Sand', quantity: 1, rate: 400, total: 400 }]);
+  });
+});

@@ -1,0 +1,41 @@
+import { Money } from 'corvane';
+import { describe, expect, it } from 'vitest';
+import { INR } from '../../../shared/records/rupees';
+import { expenseMoneyText, expenseNumber } from './expense-model';
+import { amountInput, billFileName, limitVerdict, materialsRuleMessage, type LimitFigure } from './expense-rules';
+
+const rs = (paise: number) => new Money(paise, INR);
+
+describe('expense form rules', () => {
+  it.each<[string, number, LimitFigure, string]>([
+    ['equal to the limit passes', 150_000, rs(150_000), 'ok'],
+    ['one paisa above fails', 150_001, rs(150_000), 'over'],
+    ['a limit of 0 refuses every amount', 1, rs(0), 'not-available'],
+    ['a used-up limit refuses every amount', 1, rs(-500), 'not-available'],
+    ['no limit configured accepts any amount', 99_999_999, null, 'ok'],
+    ['a limit still being read (or failed) is not a pass', 100, 'unknown', 'unchecked'],
+  ])('limit: %s', (_name, amount, limit, verdict) => {
+    expect(limitVerdict(rs(amount), limit)).toBe(verdict);
+  });
+
+  it.each<[string, number, number, boolean, number, string | null]>([
+    ['a paisa apart matches', 100_000, 99_999, true, 2, null],
+    ['two paise apart fails', 100_000, 99_998, true, 2, 'Must match materials total (₹ 999.98)'],
+    ['a non-material type has no rule', 100_000, 10, false, 2, null],
+    ['no lines, no rule', 100_000, 0, true, 0, null],
+  ])('materials: %s', (_name, bill, total, material, lines, message) => {
+    expect(materialsRuleMessage(rs(bill), rs(total), material, lines)).toBe(message);
+  });
+
+  it('writes money, numbers and bill names as the pages show them', () => {
+    expect(expenseMoneyText(rs(123_456_750))).toBe('₹ 1,234,567.50');
+    expect(expenseMoneyText(rs(-25_000))).toBe('-₹ 250.00');
+    expect(expenseMoneyText(rs(5))).toBe('₹ 0.05');
+    expect(expenseNumber(7)).toBe('EXP0007');
+    expect(expenseNumber(12345)).toBe('EXP12345');
+    expect(billFileName('EXP', 7)).toBe('bill_EXP0007.png');
+    expect(billFileName('CEXP', 7)).toBe('bill_CEXP0007.png');
+    expect(amountInput('12.5.3abc')).toBe('12.5');
+    expect(amountInput('-5')).toBe('');
+  });
+});

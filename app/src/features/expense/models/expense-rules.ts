@@ -1,0 +1,54 @@
+// The money rules of the field expense form: the bill amount matches its materials within a paisa, and
+// it fits the limit of the expense's scope (drafts and submissions alike).
+import type { Money } from 'corvane';
+import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
+
+/** Whether a bill amount matches its materials total: a difference of at most 0.01. */
+export const billMatchesMaterials = (bill: Money, materialsTotal: Money) => Math.abs(bill.minorUnits - materialsTotal.minorUnits) <= 1;
+
+/** The materials rule of the bill amount: a message, or null when it holds or does not apply. */
+export function materialsRuleMessage(bill: Money, materialsTotal: Money, isMaterialType: boolean, lineCount: number): string | null {
+  if (!isMaterialType || lineCount === 0 || billMatchesMaterials(bill, materialsTotal)) return null;
+  return `Must match materials total (${expenseMoneyText(materialsTotal)})`;
+}
+
+export interface LimitTexts {
+  notAvailable: [key: string, fallback: string];
+  over: [key: string, fallback: string];
+}
+
+export const LIMIT_TEXTS: Record<ExpenseReferenceType, LimitTexts> = {
+  project: {
+    notAvailable: ['expenseProjectLimitNotAvailable', 'Project expense limit is not available'],
+    over: ['expenseExceedsProjectLimit', 'Amount is over the available project expense limit'],
+  },
+  service: {
+    notAvailable: ['expenseServiceLimitNotAvailable', 'Client service expense limit is not available'],
+    over: ['expenseExceedsServiceLimit', 'Amount is over the available client service limit'],
+  },
+  warehouse: {
+    notAvailable: ['expenseWarehouseLimitNotAvailable', 'Warehouse expense limit is not available'],
+    over: ['expenseExceedsWarehouseLimit', 'Amount is over the available warehouse expense limit'],
+  },
+};
+
+/**
+ * What a scope's limit says of an amount: a limit the form knows (`'unknown'` while it is read or when
+ * its read failed, `null` when none applies). An amount equal to the limit passes.
+ */
+export type LimitFigure = Money | null | 'unknown';
+
+export type LimitVerdict = 'ok' | 'not-available' | 'over' | 'unchecked';
+
+export function limitVerdict(amount: Money, limit: LimitFigure): LimitVerdict {
+  if (limit === 'unknown') return 'unchecked';
+  if (limit === null) return 'ok';
+  if (limit.minorUnits <= 0) return 'not-available';
+  return amount.minorUnits > limit.minorUnits ? 'over' : 'ok';
+}
+
+/** "bill_EXP0007.png": the file name of an expense's generated bill. */
+export const billFileName = (prefix: 'EXP' | 'CEXP', id: number) => `bill_${prefix}${String(id).padStart(4, '0')}.png`;
+
+/** The amount text as the fields keep it: its longest leading run of digits with at most one point. */
+export const amountInput = (text: string) => /^\d*\.?\d*/.exec(text)?.[0] ?? '';

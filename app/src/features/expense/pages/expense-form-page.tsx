@@ -1,0 +1,569 @@
+// "/daily-update/expenses/new" and "/daily-update/expenses/:id/edit": a field expense booked against a
+// project (and one of its works), a service order or a warehouse. The bill amount is held to the
+// scope's limit and, for a material type, to its material lines; a GST bill needs its figures and,
+// on submission, its image. A stored expense opens read-only unless it is a draft or was sent back.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Money } from 'corvane';
+import { Box, Button, Checkbox, FormControlLabel, IconButton, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { ApiClient } from '../../../core/network/api-client';
+import { useSubmissionKey } from '../../../core/network/submission-key';
+import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
+import { amountSpentLimit, partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
+import { ProjectPicker } from '../../project/index';
+import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
+import { WarehouseRepository } from '../../warehouse/index';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { MaterialModel } from '../../../shared/records/material-model';
+import { INR, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
+import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
+import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-banner';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
+import { ExpenseMaterialRow, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ExpenseBloc } from '../bloc/expense-bloc';
+import type { ExpenseCapabilities } from '../models/expense-capabilities';
+import { expenseMoneyText, expenseNumber, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
+import type { ExpenseRequest } from '../models/expense-request';
+import { amountInput, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, type LimitFigure } from '../models/expense-rules';
+import type { PendingExpenseImage } from '../models/pending-expense-image';
+import { expenseStatusLook } from '../models/expense-status';
+import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
+
+const GREEN = '#047857';
+const RED = '#DC2626';
+const AMBER = '#B45309';
+const PHOTO = { maxWidth: 1600, maxHeight: 1600, quality: 70 };
+
+interface Named {
+  id: number;
+  name: string;
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Paper elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      {children}
+    </Paper>
+  );
+}
+
+/** What a task hands the form: the task the expense belongs to and what it is booked against. */
+export interface ExpenseTaskPrefill {
+  taskId: number;
+  referenceType: ExpenseReferenceType;
+  projectId: number | null;
+  projectEstimateItemId: number | null;
+  serviceManagementId: number | null;
+  warehouseId: number | null;
+}
+
+export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expenseId: number | null; viewOnly: boolean; prefill?: ExpenseTaskPrefill | null }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(ExpenseBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const photos = usePhotoPicker();
+  const key = useSubmissionKey();
+  const repository = useMemo(() => new ExpenseRepository(api), [api]);
+
+  // The stored expense this form edits: the one it opened, or the draft a failed submission left.
+  const [stored, setStored] = useState<ExpenseModel | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [capabilities, setCapabilities] = useState<ExpenseCapabilities | null>(null);
+  const [types, setTypes] = useState<ExpenseTypeModel[]>([]);
+  const [materials, setMaterials] = useState<MaterialModel[]>([]);
+  const [suppliers, setSuppliers] = useState<PartyPick[]>([]);
+  const [warehouses, setWarehouses] = useState<Named[]>([]);
+  const [works, setWorks] = useState<ProjectWork[]>([]);
+
+  const [refType, setRefType] = useState<ExpenseReferenceType>(prefill?.referenceType ?? 'project');
+  const [projectId, setProjectId] = useState<number | null>(prefill?.projectId ?? null);
+  const [workId, setWorkId] = useState<number | null>(prefill?.projectEstimateItemId ?? null);
+  const [serviceId, setServiceId] = useState<number | null>(prefill?.serviceManagementId ?? null);
+  const [warehouseId, setWarehouseId] = useState<number | null>(prefill?.warehouseId ?? null);
+  const [typeId, setTypeId] = useState<number | null>(null);
+  const [mode, setMode] = useState<'paid' | 'credit'>('paid');
+  const [supplierId, setSupplierId] = useState<number | null>(null);
+  const [billNumber, setBillNumber] = useState('');
+  const [billAmount, setBillAmount] = useState('');
+  const [isGst, setIsGst] = useState(false);
+  const [gstNumber, setGstNumber] = useState('');
+  const [gstTotal, setGstTotal] = useState('');
+  const [gstAmount, setGstAmount] = useState('');
+  const [gstNet, setGstNet] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [rows, setRows] = useState<ExpenseMaterialRow[]>([]);
+  const [, bump] = useState(0);
+  const [pending, setPending] = useState<PendingExpenseImage[]>([]);
+  const [limit, setLimit] = useState<SpentLimit>(SpentLimit.empty);
+  const [figure, setFigure] = useState<LimitFigure>(null);
+  const [showErrors, setShowErrors] = useState(false);
+  const submitting = state.kind === 'ExpenseFormSubmitting';
+  const limitRead = useRef(0);
+
+  const locked = viewOnly || (stored !== null && (!isEditableStatus(stored.status) || !stored.isActive));
+  const rejected = stored?.status === 'rejected';
+  const isMaterialType = types.find((t) => t.expenseTypeId === typeId)?.isMaterial === true;
+
+  useEffect(() => {
+    void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
+    void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
+    void new MaterialRepository(api).getActiveMaterials().then((r) => r.success && r.data && setMaterials([...r.data, OTHER_MATERIAL]));
+    void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
+    void new WarehouseRepository(api)
+      .getActiveWarehouses()
+      .then((r) => r.success && r.data && setWarehouses(r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }))));
+    if (expenseId !== null) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
+  }, [api, bloc, expenseId, repository]);
+
+  const hydrate = (e: ExpenseModel, onlyImages: boolean) => {
+    setStored(e);
+    if (onlyImages) return;
+    setRefType(e.referenceType);
+    setProjectId(e.projectId);
+    setWorkId(e.projectEstimateItemId);
+    setServiceId(e.serviceManagementId);
+    setWarehouseId(e.warehouseId);
+    setTypeId(e.expenseTypeId);
+    setMode(e.paymentMode === 'credit' ? 'credit' : 'paid');
+    setSupplierId(e.supplierId);
+    setBillNumber(e.billNumber ?? '');
+    setBillAmount((e.billAmount.minorUnits / 100).toFixed(2));
+    setIsGst(e.isGstBill);
+    setGstNumber(e.gstBillNumber ?? '');
+    setGstTotal(e.gstTotalAmount ? (e.gstTotalAmount.minorUnits / 100).toFixed(2) : '');
+    setGstAmount(e.gstAmount ? (e.gstAmount.minorUnits / 100).toFixed(2) : '');
+    setGstNet(e.gstNetAmount ? (e.gstNetAmount.minorUnits / 100).toFixed(2) : '');
+    setRemarks(e.remarks ?? '');
+    setRows(
+      e.materials.map(
+        (m) =>
+          new ExpenseMaterialRow({
+            // A line's material stands on its own when the list has not come yet, so its id is kept.
+            material:
+              m.materialId === null
+                ? OTHER_MATERIAL
+                : (materials.find((x) => x.materialId === m.materialId) ??
+                  MaterialModel.fromJson({ material_id: m.materialId, material_code: m.materialCode ?? '', material_name: m.materialName ?? '', unit_id: 0, is_active: true })),
+            otherName: m.materialId === null ? (m.materialName ?? '') : '',
+            quantityText: String(m.quantity),
+            rateText: (m.rate.minorUnits / 100).toFixed(2),
+            totalText: (m.total.minorUnits / 100).toFixed(2),
+          }),
+      ),
+    );
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ExpenseDetailLoaded') {
+      // A reload after an image change refreshes the images only, keeping what was typed.
+      hydrate(next.expense, stored !== null);
+      setLoadError(null);
+    }
+    if (next.kind === 'ExpenseFormSuccess') {
+      key.done();
+      setPending([]);
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      navigator.pop(true);
+    }
+    if (next.kind === 'ExpenseError') {
+      if (stored === null && expenseId !== null && !next.draft) setLoadError(next.message);
+      if (next.draft) {
+        // The draft is on the server now: the next try updates and submits it, with a new key.
+        key.done();
+        hydrate(next.draft, true);
+        setPending(next.failedUploads ?? []);
+      }
+      appOverlays.showSnackbar(next.message, { color: RED });
+    }
+  });
+
+  // The scope's limit, read whenever the scope changes; a reply for a scope no longer chosen is dropped.
+  useEffect(() => {
+    const ticket = ++limitRead.current;
+    const exclude = stored?.expenseId ?? null;
+    const settle = (l: SpentLimit, f: LimitFigure) => {
+      if (ticket !== limitRead.current) return;
+      setLimit(l);
+      setFigure(f);
+    };
+    const planning = new PaymentPlanningRepository(api);
+    if (refType === 'project' && projectId !== null) {
+      settle(SpentLimit.loading, 'unknown');
+      void planning
+        .getSummary(projectId)
+        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectExpenseLimit(r.data)) : settle(SpentLimit.empty, 'unknown')))
+        .catch(() => settle(SpentLimit.empty, 'unknown'));
+    } else if (refType === 'service' && serviceId !== null) {
+      settle(SpentLimit.loading, 'unknown');
+      void getSpentLimit(api, serviceId).then((r) => {
+        const l = toSpentLimit(r.success ? (r.data ?? null) : null);
+        settle(l, l.failed || l.available === null ? 'unknown' : Money.of(l.available, INR));
+      });
+    } else if (refType === 'warehouse' && warehouseId !== null) {
+      settle(SpentLimit.loading, 'unknown');
+      void planning
+        .getWarehouseSummary(warehouseId, { excludeExpenseId: exclude })
+        .then((r) => (r.success && r.data ? settle(amountSpentLimit(r.data), r.data.balanceAmount) : settle(SpentLimit.empty, 'unknown')))
+        .catch(() => settle(SpentLimit.empty, 'unknown'));
+    } else settle(SpentLimit.empty, null);
+  }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
+
+  useEffect(() => {
+    if (projectId === null) return setWorks([]);
+    let live = true;
+    void repository.getProjectWorks(projectId).then((r) => live && setWorks(r.success && r.data ? r.data : []));
+    return () => {
+      live = false;
+    };
+  }, [projectId, repository]);
+
+  const bill = rupeesOfText(billAmount) ?? ZERO_RUPEES;
+  const materialsTotal = sumRupees(rows.map((r) => Money.of(r.total, INR)));
+  const verdict = limitVerdict(bill, figure);
+  const limitTexts = LIMIT_TEXTS[refType];
+
+  /** The bill amount's message, in the order of its rules; null when it holds. */
+  const billError = (): string | null => {
+    if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount required');
+    if (rupeesOfText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmount', 'Enter a valid amount');
+    const materialsMessage = materialsRuleMessage(bill, materialsTotal, isMaterialType, rows.length);
+    if (materialsMessage) return materialsMessage;
+    if (verdict === 'not-available') return tr(...limitTexts.notAvailable);
+    if (verdict === 'over') return tr(...limitTexts.over);
+    return null;
+  };
+
+  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : rupeesOfText(text) === null ? tr('expenseInvalid', 'Invalid') : null);
+
+  const formErrors = (): string[] => {
+    const errors: string[] = [];
+    if (refType === 'project' && projectId === null) errors.push(tr('expenseSelectProject', 'Please select a project'));
+    if (refType === 'service' && serviceId === null) errors.push(tr('expenseSelectService', 'Please select a service'));
+    if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
+    if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
+    if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplier', 'Please select a supplier'));
+    const b = billError();
+    if (b) errors.push(b);
+    if (isGst && gstNumber.trim() === '') errors.push(tr('expenseGstNumberRequired', 'GST bill number required'));
+    for (const t of [gstTotal, gstAmount, gstNet]) {
+      const g = gstError(t);
+      if (g) errors.push(g);
+    }
+    if (isMaterialType && rows.some((r) => !r.isComplete)) errors.push(tr('expenseCompleteMaterials', 'Complete every material line'));
+    return errors;
+  };
+
+  const requestOf = (submit: boolean): ExpenseRequest => ({
+    referenceType: refType,
+    projectId: refType === 'project' ? projectId : null,
+    projectEstimateItemId: refType === 'project' ? workId : null,
+    serviceManagementId: refType === 'service' ? serviceId : null,
+    warehouseId: refType === 'warehouse' ? warehouseId : null,
+    expenseTypeId: typeId!,
+    paymentMode: mode,
+    supplierId: mode === 'credit' ? supplierId : null,
+    billNumber: billNumber.trim(),
+    billAmount: bill,
+    isGstBill: isGst,
+    gstBillNumber: isGst ? gstNumber.trim() : null,
+    gstBillDate: null,
+    gstTotalAmount: isGst ? rupeesOfText(gstTotal) : null,
+    gstAmount: isGst ? rupeesOfText(gstAmount) : null,
+    gstNetAmount: isGst ? rupeesOfText(gstNet) : null,
+    remarks: remarks.trim(),
+    // Lines hidden by a non-material type are not sent.
+    materials: isMaterialType
+      ? rows.map((r) => {
+          const json = r.toJson();
+          return {
+            materialId: typeof json.material_id === 'number' ? json.material_id : null,
+            materialName: typeof json.material_name === 'string' ? json.material_name : null,
+            quantity: r.quantity,
+            rate: Money.of(r.rate, INR),
+            total: Money.of(r.total, INR),
+          };
+        })
+      : [],
+    submit,
+    taskId: stored?.taskId ?? prefill?.taskId ?? null,
+  });
+
+  const save = (submit: boolean) => {
+    setShowErrors(true);
+    if (loadError) return;
+    const errors = formErrors();
+    if (errors.length > 0) return appOverlays.showSnackbar(errors[0], { color: RED });
+    if (verdict === 'unchecked') {
+      return appOverlays.showSnackbar(tr('expenseLimitUnchecked', 'The expense limit could not be checked. Try again.'), { color: RED });
+    }
+    const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
+    if (submit && isGst && !hasGstImage) return appOverlays.showSnackbar(tr('expenseGstImageRequired', 'Please upload the GST bill image'), { color: RED });
+    const images = [...pending.filter((p) => p.kind === 'general'), ...pending.filter((p) => p.kind === 'gst')];
+    const submissionKey = key.current();
+    if (stored) bloc.add({ kind: 'ExpenseUpdateRequested', id: stored.expenseId, request: requestOf(submit), pendingImages: images, submissionKey });
+    else bloc.add({ kind: 'ExpenseCreateRequested', request: requestOf(submit), pendingImages: images, submissionKey });
+  };
+
+  const pick = async (kind: 'general' | 'gst') => {
+    const picked = await photos.pickPhotos(PHOTO);
+    setPending((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name, kind }))]);
+  };
+
+  const cancelExpense = async () => {
+    if (!stored) return;
+    const reply = await repository.cancelExpense(stored.expenseId, '');
+    appOverlays.showSnackbar(reply.message || (reply.success ? 'Expense cancelled' : 'Could not cancel the expense'), { color: reply.success ? GREEN : RED });
+    if (reply.success) navigator.pop(true);
+  };
+
+  if (expenseId !== null && stored === null) {
+    return (
+      <AppScaffold
+        title={tr('expenseEditTitle', 'Expense')}
+        currentRoute="/daily-update"
+        body={
+          loadError ? (
+            <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+              <Typography sx={{ color: RED, textAlign: 'center' }}>{loadError}</Typography>
+              <Button variant="contained" onClick={() => bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId })}>{tr('commonRetry', 'Retry')}</Button>
+            </Box>
+          ) : (
+            <CenteredLoader />
+          )
+        }
+      />
+    );
+  }
+
+  const fieldLocked = locked || submitting;
+  // A sent-back expense keeps what it was booked against.
+  const scopeLocked = fieldLocked || rejected || prefill !== null;
+  const status = stored ? expenseStatusLook(stored.status) : null;
+  const gstImages = (stored?.images ?? []).filter((i) => i.imageKind === 'gst').length + pending.filter((p) => p.kind === 'gst').length;
+
+  return (
+    <AppScaffold
+      title={stored ? `${tr('expenseEditTitle', 'Expense')} ${expenseNumber(stored.expenseId)}` : tr('expenseNewTitle', 'New Expense')}
+      currentRoute="/daily-update"
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+          {status && (
+            <Typography data-testid="expense-form-status" sx={{ fontWeight: 600, color: status.color }}>
+              {status.key ? tr(status.key, status.fallback) : status.fallback}
+            </Typography>
+          )}
+          <Section title={tr('expenseReference', 'Reference')}>
+            <ToggleButtonGroup
+              exclusive
+              size="small"
+              value={refType}
+              disabled={scopeLocked}
+              onChange={(_e, v: ExpenseReferenceType | null) => {
+                if (v) setRefType(v);
+              }}
+            >
+              <ToggleButton value="project">{tr('labelProject', 'Project')}</ToggleButton>
+              <ToggleButton value="service">{tr('expenseService', 'Service')}</ToggleButton>
+              {(capabilities?.canSubmitWarehouseExpense || refType === 'warehouse') && <ToggleButton value="warehouse">{tr('expenseWarehouse', 'Warehouse')}</ToggleButton>}
+            </ToggleButtonGroup>
+            {refType === 'project' && (
+              <>
+                <ProjectPicker
+                  value={projectId}
+                  screenCode="ADD_EXPENSE"
+                  required
+                  disabled={scopeLocked}
+                  onChange={(id) => {
+                    if (id === projectId) return;
+                    setProjectId(id);
+                    setWorkId(null);
+                  }}
+                />
+                <SearchablePicker<ProjectWork>
+                  label={tr('expenseWork', 'Work')}
+                  placeholder={tr('expenseSelectWork', 'Select work (optional)')}
+                  options={works}
+                  idOf={(w) => w.projectEstimateItemId}
+                  textOf={(w) => [w.workFullCode, w.workName].filter(Boolean).join(' - ')}
+                  value={workId}
+                  disabled={scopeLocked || projectId === null}
+                  clearable
+                  onChange={(id) => setWorkId(id)}
+                />
+              </>
+            )}
+            {refType === 'service' && (
+              <ServiceOrderPicker label={tr('expenseService', 'Service')} pageSize={50} value={serviceId} labelOf={serviceOrderLabel} required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
+            )}
+            {refType === 'warehouse' && (
+              <SearchablePicker<Named>
+                label={tr('expenseWarehouse', 'Warehouse')}
+                required
+                options={warehouses}
+                idOf={(w) => w.id}
+                textOf={(w) => w.name}
+                value={warehouseId}
+                disabled={scopeLocked}
+                onChange={(id) => setWarehouseId(id)}
+              />
+            )}
+            {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
+              <SpentLimitBanner limit={limit} scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')} />
+            )}
+          </Section>
+
+          <Section title={tr('expenseDetails', 'Expense Details')}>
+            <SearchablePicker<ExpenseTypeModel>
+              label={tr('expenseType', 'Expense Type')}
+              required
+              options={types}
+              idOf={(t) => t.expenseTypeId}
+              textOf={(t) => t.expenseTypeName}
+              value={typeId}
+              disabled={fieldLocked}
+              onChange={(id) => setTypeId(id)}
+            />
+            <PaymentModeToggle value={mode} enabled={!fieldLocked && capabilities?.isSupplier !== true} onChanged={(m) => setMode(m)} />
+            {mode === 'credit' && (
+              <SearchablePicker<PartyPick>
+                label={tr('expenseSupplier', 'Supplier')}
+                required
+                options={suppliers}
+                idOf={(s) => s.appUserId}
+                textOf={partyName}
+                value={supplierId}
+                disabled={fieldLocked}
+                onChange={(id) => setSupplierId(id)}
+              />
+            )}
+            <TextField label={tr('expenseBillNumber', 'Bill Number')} size="small" value={billNumber} disabled={fieldLocked} onChange={(e) => setBillNumber(e.target.value)} />
+            <TextField
+              label={`${tr('expenseBillAmount', 'Bill Amount')} *`}
+              size="small"
+              value={billAmount}
+              disabled={fieldLocked}
+              inputMode="decimal"
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': tr('expenseBillAmount', 'Bill Amount') } }}
+              onChange={(e) => setBillAmount(amountInput(e.target.value))}
+              error={showErrors && billError() !== null}
+              helperText={showErrors ? billError() : null}
+            />
+            {isMaterialType && rows.length > 0 && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER }}>
+                  {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
+                </Typography>
+                {!fieldLocked && (
+                  <Button size="small" onClick={() => setBillAmount((materialsTotal.minorUnits / 100).toFixed(2))}>
+                    {tr('expenseUseMaterialsTotal', 'Use materials total')}
+                  </Button>
+                )}
+              </Box>
+            )}
+            {stored === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
+              <Box role="alert" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
+                <Typography sx={{ fontWeight: 700, color: RED }}>
+                  {verdict === 'not-available' ? tr(...limitTexts.notAvailable) : tr('expenseOverLimitTitle', 'Amount is over the available limit')}
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: RED }}>{tr('expenseOverLimitHint', 'Reduce the amount to continue.')}</Typography>
+              </Box>
+            )}
+            <TextField label={tr('expenseRemarks', 'Remarks')} size="small" multiline minRows={2} value={remarks} disabled={fieldLocked} onChange={(e) => setRemarks(e.target.value)} />
+          </Section>
+
+          {isMaterialType && (
+            <Section title={tr('expenseMaterials', 'Materials')}>
+              {fieldLocked ? (
+                (stored?.materials ?? []).map((m, i) => (
+                  <Typography key={i} sx={{ fontSize: 13 }}>{`${m.materialName ?? ''} · ${m.quantity} × ${expenseMoneyText(m.rate)} = ${expenseMoneyText(m.total)}`}</Typography>
+                ))
+              ) : (
+                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} />
+              )}
+            </Section>
+          )}
+
+          <Section title={tr('expenseGstBill', 'GST Bill')}>
+            <FormControlLabel
+              control={<Checkbox checked={isGst} disabled={fieldLocked} onChange={(e) => setIsGst(e.target.checked)} />}
+              label={
+                <Box>
+                  <Typography>{tr('expenseThisisagstbill', 'This is a GST bill')}</Typography>
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('expenseRequiresgstdetailsandgstbill', 'Requires GST details and GST bill image upload')}</Typography>
+                </Box>
+              }
+            />
+            {isGst && (
+              <>
+                <TextField label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`} size="small" value={gstNumber} disabled={fieldLocked} onChange={(e) => setGstNumber(e.target.value)} error={showErrors && gstNumber.trim() === ''} helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null} />
+                <Box sx={{ display: 'flex', gap: 1.5 }}>
+                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} disabled={fieldLocked} onChange={(e) => setGstTotal(amountInput(e.target.value))} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
+                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} disabled={fieldLocked} onChange={(e) => setGstAmount(amountInput(e.target.value))} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
+                </Box>
+                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} disabled={fieldLocked} onChange={(e) => setGstNet(amountInput(e.target.value))} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
+              </>
+            )}
+          </Section>
+
+          <Section title={tr('expenseBillImages', 'Bill Images')}>
+            {(stored?.images ?? []).map((image) => (
+              <Box key={image.expenseBillImageId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography sx={{ flex: 1, fontSize: 13 }} noWrap>{`${image.fileName}${image.imageKind === 'gst' ? ' (GST)' : ''}`}</Typography>
+                {!fieldLocked && (
+                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId: image.expenseBillImageId })}>
+                    <DeleteOutlineRounded />
+                  </IconButton>
+                )}
+              </Box>
+            ))}
+            {pending.map((p, i) => (
+              <Box key={`${p.fileName}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography sx={{ flex: 1, fontSize: 13, color: AMBER }} noWrap>{`${p.fileName}${p.kind === 'gst' ? ' (GST)' : ''} · ${tr('expensePendingUpload', 'not uploaded yet')}`}</Typography>
+                {!fieldLocked && (
+                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => setPending((list) => list.filter((_x, j) => j !== i))}>
+                    <DeleteOutlineRounded />
+                  </IconButton>
+                )}
+              </Box>
+            ))}
+            {!fieldLocked && (
+              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+                <Button variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={() => void pick('general')}>{tr('expenseAddBillPhoto', 'Add bill photo')}</Button>
+                {isGst && (
+                  <Button variant="outlined" color={gstImages === 0 ? 'error' : 'primary'} startIcon={<AddPhotoAlternateRounded />} onClick={() => void pick('gst')}>
+                    {tr('expenseAddGstImage', 'Add GST bill image')}
+                  </Button>
+                )}
+              </Box>
+            )}
+          </Section>
+
+          {!locked && (
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
+              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
+            </Box>
+          )}
+          {stored !== null && !viewOnly && isCancellable(stored) && (
+            <Button color="error" disabled={submitting} onClick={() => void cancelExpense()}>{tr('expenseCancelExpense', 'Cancel Expense')}</Button>
+          )}
+        </Box>
+      }
+    />
+  );
+}

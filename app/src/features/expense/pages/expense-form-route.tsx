@@ -1,0 +1,29 @@
+// "/daily-update/expenses/new", "/daily-update/expenses/:id/edit" (with "?viewOnly=true"), and a task's
+// "/task-management/:id/expense", whose id is the task's and whose extra map fills the reference in.
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { ExpenseFormPage, type ExpenseTaskPrefill } from './expense-form-page';
+import { ExpenseRoute } from './expense-route';
+
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+
+export default function ExpenseFormRoute({ route, params, query, extra }: RouteArgs) {
+  const id = typeof params.id === 'number' ? params.id : null;
+  const isTask = (route.pageArgs as { mode?: string } | undefined)?.mode === 'task';
+  const map = extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : {};
+  const prefill: ExpenseTaskPrefill | null =
+    isTask && id !== null
+      ? {
+          taskId: id,
+          referenceType: map.ref_type === 'service' || map.ref_type === 'warehouse' ? map.ref_type : 'project',
+          projectId: intOf(map.project_id),
+          projectEstimateItemId: intOf(map.project_estimate_item_id),
+          serviceManagementId: intOf(map.service_id),
+          warehouseId: intOf(map.warehouse_id),
+        }
+      : null;
+  return (
+    <ExpenseRoute>
+      <ExpenseFormPage key={`${isTask ? 'task' : 'expense'}-${id ?? 'new'}`} expenseId={isTask ? null : id} viewOnly={query.viewOnly === true} prefill={prefill} />
+    </ExpenseRoute>
+  );
+}

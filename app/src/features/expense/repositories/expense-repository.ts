@@ -1,0 +1,108 @@
+// Field expenses over "/expenses". The calls that read expense records raise an error for a reply they
+// cannot read; server and network failures come back as unsuccessful replies, never raised.
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { readExpenseCapabilities, type ExpenseCapabilities } from '../models/expense-capabilities';
+import { readExpense, type ExpenseImageKind, type ExpenseModel } from '../models/expense-model';
+import { expenseRequestToJson, type ExpenseRequest } from '../models/expense-request';
+
+export interface ExpenseListQuery {
+  search?: string | null;
+  referenceType?: string | null;
+  status?: string | null;
+  workflowStepName?: string | null;
+}
+
+export interface ProjectWork {
+  projectEstimateItemId: number;
+  workName: string;
+  workFullCode: string | null;
+}
+
+export function unwrapSingle(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new Error('Invalid single response payload');
+  return isJsonObject(data.data) ? data.data : data;
+}
+
+export function unwrapList(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data)) return Array.isArray(data.data) ? data.data : [];
+  return [];
+}
+
+function single<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
+  if (!reply.success || reply.data === null || reply.data === undefined) {
+    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+  }
+  return new ApiResponse({ success: true, message: reply.message, data: read(unwrapSingle(reply.data)) });
+}
+
+export class ExpenseRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getExpenses(pageSize: number, query: ExpenseListQuery = {}): Promise<ApiResponse<ExpenseModel[]>> {
+    const params: Record<string, unknown> = { page: 1, page_size: pageSize };
+    if (query.search) params.search = query.search;
+    if (query.referenceType) params.reference_type = query.referenceType;
+    if (query.status) params.status = query.status;
+    params.is_active = true;
+    if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
+    const reply = await this.api.get('/expenses', { queryParameters: params });
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    const rows = unwrapList(reply.data).map((row, i) => {
+      if (!isJsonObject(row)) throw new Error(`Expense ${i + 1} of the list is not an object`);
+      return readExpense(row);
+    });
+    return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
+  }
+
+  async getExpense(id: number): Promise<ApiResponse<ExpenseModel>> {
+    return single(await this.api.get(`/expenses/${id}`), readExpense);
+  }
+
+  /** `submissionKey` makes a repeat of one submission (a lost reply) create the expense once. */
+  async createExpense(request: ExpenseRequest, submissionKey?: string): Promise<ApiResponse<ExpenseModel>> {
+    return single(await this.api.post('/expenses', { data: expenseRequestToJson(request), idempotencyKey: submissionKey }), readExpense);
+  }
+
+  async updateExpense(id: number, request: ExpenseRequest, submissionKey?: string): Promise<ApiResponse<ExpenseModel>> {
+    return single(await this.api.put(`/expenses/${id}`, { data: expenseRequestToJson(request), idempotencyKey: submissionKey }), readExpense);
+  }
+
+  async submitExpense(id: number, submissionKey?: string): Promise<ApiResponse<ExpenseModel>> {
+    return single(await this.api.post(`/expenses/${id}/submit`, { idempotencyKey: submissionKey }), readExpense);
+  }
+
+  async cancelExpense(id: number, reason: string, submissionKey?: string): Promise<ApiResponse<null>> {
+    const trimmed = reason.trim();
+    const reply = await this.api.post(`/expenses/${id}/cancel`, {
+      queryParameters: trimmed === '' ? undefined : { remarks: trimmed },
+      idempotencyKey: submissionKey,
+    });
+    return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors });
+  }
+
+  async uploadImage(bytes: Uint8Array, expenseId: number, fileName: string, kind: ExpenseImageKind): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/expenses/${expenseId}/images`, bytes, fileName, { additionalFields: { image_kind: kind } });
+  }
+
+  async deleteImage(expenseId: number, imageId: number): Promise<ApiResponse<null>> {
+    const reply = await this.api.delete(`/expenses/${expenseId}/images/${imageId}`);
+    return new ApiResponse({ success: reply.success, message: reply.message });
+  }
+
+  async getMyCapabilities(): Promise<ApiResponse<ExpenseCapabilities>> {
+    return single(await this.api.get('/expenses/my-capabilities'), readExpenseCapabilities);
+  }
+
+  async getProjectWorks(projectId: number): Promise<ApiResponse<ProjectWork[]>> {
+    const reply = await this.api.get('/expenses/project-works', { queryParameters: { project_id: projectId } });
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message });
+    const works = unwrapList(reply.data).filter(isJsonObject).map((w) => ({
+      projectEstimateItemId: Number(w.project_estimate_item_id),
+      workName: String(w.work_name ?? ''),
+      workFullCode: typeof w.work_full_code === 'string' ? w.work_full_code : null,
+    }));
+    return new ApiResponse({ success: true, message: reply.message, data: works });
+  }
+}

@@ -1,0 +1,149 @@
+import type { FastifyRequest } from 'fastify';
+import type { FeatureContext } from '../../feature-context';
+import { callerOf, type Caller } from '../../http/auth-guard';
+import { ok } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import { SubmissionKeys } from '../../http/submission-key';
+import { readPaise, rupeesOf } from '../client-payments/index';
+
+export const CASH_TRANSFER_SCREEN = 'DAILY_UPDATE_CASH_INTERNAL_TRANSFER';
+const NOT_FOUND = 'Cash transfer not found';
+
+type Row = Record<string, unknown>;
+
+/** The caller's own app user: cash is held by people, so an account without one cannot take part. */
+function appUserOf(caller: Caller): number {
+  if (caller.appUserId === null) throw HttpError.forbidden('Your account is not linked to a user who can hold cash.');
+  return caller.appUserId;
+}
+
+function readPathId(request: FastifyRequest): number {
+  const text = (request.params as { id?: string }).id ?? '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
+  return Number(text);
+}
+
+const nameSql = (alias: string) => `TRIM(${alias}.first_name || ' ' || COALESCE(${alias}.last_name, ''))`;
+
+export function registerCashTransferRoutes(ctx: FeatureContext): void {
+  const { app, auth, db, settings } = ctx;
+  const read = { preHandler: auth.requireRead(CASH_TRANSFER_SCREEN) };
+  const write = { preHandler: auth.requireWrite(CASH_TRANSFER_SCREEN) };
+  const keys = new SubmissionKeys(db);
+
+  const balanceOf = (appUserId: number) =>
+    (db.prepare('SELECT balance_paise FROM cash_balances WHERE app_user_id = ?').get(appUserId) as { balance_paise: number } | undefined)?.balance_paise ?? 0;
+  const move = (appUserId: number, paise: number) =>
+    db
+      .prepare(
+        `INSERT INTO cash_balances (app_user_id, balance_paise) VALUES (?, ?)
+         ON CONFLICT (app_user_id) DO UPDATE SET balance_paise = balance_paise + excluded.balance_paise`,
+      )
+      .run(appUserId, paise);
+
+  const rowsFor = (me: number, where: string) =>
+    (
+      db
+        .prepare(
+          `SELECT t.*, ${nameSql('f')} AS from_name, ${nameSql('o')} AS to_name FROM cash_internal_transfers t
+             JOIN app_users f ON f.app_user_id = t.from_app_user_id JOIN app_users o ON o.app_user_id = t.to_app_user_id
+            WHERE ${where} ORDER BY t.cash_internal_transfer_id DESC LIMIT 100`,
+        )
+        .all(me) as Row[]
+    ).map((t) => {
+      // "from" is who recorded it; the cash came to me when I recorded a receipt or was sent cash.
+      const mine = t.from_app_user_id === me;
+      const cameIn = mine ? t.transfer_type === 'receive' : t.transfer_type === 'send';
+      return {
+        cash_internal_transfer_id: t.cash_internal_transfer_id,
+        from_app_user_id: t.from_app_user_id,
+        to_app_user_id: t.to_app_user_id,
+        counterparty_name: mine ? t.to_name : t.from_name,
+        transfer_type: t.transfer_type,
+        amount: rupeesOf(Number(t.amount_paise)),
+        remarks: t.remarks,
+        status: t.status,
+        direction: cameIn ? 'in' : 'out',
+        created_timestamp: t.created_timestamp,
+      };
+    });
+
+  app.get('/cash-internal-transfer/me', read, async (request) => {
+    const me = appUserOf(callerOf(request));
+    return ok({
+      balance: rupeesOf(balanceOf(me)),
+      pending_approvals: rowsFor(me, "t.to_app_user_id = ? AND t.status = 'pending'"),
+      history: rowsFor(me, '? IN (t.from_app_user_id, t.to_app_user_id)'),
+    });
+  });
+
+  app.get('/cash-internal-transfer/users', read, async (request) => {
+    const me = appUserOf(callerOf(request));
+    const users = db
+      .prepare(
+        `SELECT a.app_user_id, ${nameSql('a')} AS name, a.phone_number1 FROM app_users a JOIN users u ON u.app_user_id = a.app_user_id
+          WHERE a.is_active = 1 AND u.is_active = 1 AND a.app_user_id <> ? ORDER BY name, a.app_user_id`,
+      )
+      .all(me);
+    return ok(users, 'Users loaded');
+  });
+
+  app.post('/cash-internal-transfer', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const me = appUserOf(caller);
+    return keys.send(request, reply, caller.userId, () => {
+      const body = (request.body ?? {}) as Row;
+      const errors: { field: string; message: string }[] = [];
+      const other = body.to_app_user_id;
+      if (typeof other !== 'number' || !Number.isSafeInteger(other) || other <= 0) errors.push({ field: 'to_app_user_id', message: 'Please select a user' });
+      else if (other === me) errors.push({ field: 'to_app_user_id', message: 'Choose someone other than yourself.' });
+      else if (!db.prepare('SELECT 1 FROM app_users a JOIN users u ON u.app_user_id = a.app_user_id WHERE a.app_user_id = ? AND a.is_active = 1').get(other)) {
+        errors.push({ field: 'to_app_user_id', message: 'The user was not found.' });
+      }
+      if (body.transfer_type !== 'send' && body.transfer_type !== 'receive') errors.push({ field: 'transfer_type', message: 'Choose send or receive.' });
+      const amount = readPaise(body, 'amount', errors, { min: 'positive' });
+      if (body.remarks !== undefined && body.remarks !== null && typeof body.remarks !== 'string') errors.push({ field: 'remarks', message: 'Remarks must be text.' });
+      if (errors.length) throw HttpError.validation(errors);
+      const remarks = typeof body.remarks === 'string' && body.remarks.trim() !== '' ? body.remarks.trim() : null;
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO cash_internal_transfers (from_app_user_id, to_app_user_id, transfer_type, amount_paise, remarks, status, created_user, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
+          )
+          .run(me, other, body.transfer_type, amount, remarks, caller.username, settings.now().toISOString()).lastInsertRowid,
+      );
+      return { status: 201, body: ok({ cash_internal_transfer_id: id }, 'Cash transfer recorded; waiting for the other person') };
+    });
+  });
+
+  /** Only the other person decides, once; an approval moves both balances in the same transaction. */
+  const decide = (request: FastifyRequest, outcome: 'approved' | 'rejected') => {
+    const caller = callerOf(request);
+    const me = appUserOf(caller);
+    const id = readPathId(request);
+    return db.transaction(() => {
+      const t = db.prepare('SELECT * FROM cash_internal_transfers WHERE cash_internal_transfer_id = ?').get(id) as Row | undefined;
+      if (!t || (t.from_app_user_id !== me && t.to_app_user_id !== me)) throw HttpError.notFound(NOT_FOUND);
+      if (t.to_app_user_id !== me) throw HttpError.forbidden('Only the other person of this hand-over can decide on it.');
+      const changed = db
+        .prepare(
+          `UPDATE cash_internal_transfers SET status = ?, decided_timestamp = ?, modified_user = ?, modified_timestamp = ?
+            WHERE cash_internal_transfer_id = ? AND status = 'pending'`,
+        )
+        .run(outcome, settings.now().toISOString(), caller.username, settings.now().toISOString(), id);
+      if (changed.changes === 0) throw HttpError.conflict('This hand-over was already decided.');
+      if (outcome === 'approved') {
+        const paise = Number(t.amount_paise);
+        const giver = t.transfer_type === 'send' ? Number(t.from_app_user_id) : Number(t.to_app_user_id);
+        const taker = t.transfer_type === 'send' ? Number(t.to_app_user_id) : Number(t.from_app_user_id);
+        move(giver, -paise);
+        move(taker, paise);
+      }
+      return ok(true, outcome === 'approved' ? 'Cash transfer approved' : 'Cash transfer rejected');
+    })();
+  };
+
+  app.post('/cash-internal-transfer/:id/approve', write, async (request) => decide(request, 'approved'));
+  app.post('/cash-internal-transfer/:id/reject', write, async (request) => decide(request, 'rejected'));
+}

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+
+describe('field expenses', () => {
+  let server: TestServer;
+  let booker: string;
+  let other: string;
+  let projectId: number;
+  let materialType: number;
+  let travelType: number;
+
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = {}) =>
+    server.request(token, { method, url: `/api/v1${url}`, headers, ...(payload ? { payload } : {}) });
+  const sql = (text: string, ...args: unknown[]) => server.app.standin.db.prepare(text).run(...args);
+  const count = () => (server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM expenses').get() as { n: number }).n;
+  const body = (extra: object = {}) => ({
+    reference_type: 'project',
+    project_id: projectId,
+    expense_type_id: travelType,
+    payment_mode: 'paid',
+    bill_amount: 100,
+    is_gst_bill: false,
+    materials: [],
+    submit: false,
+    ...extra,
+  });
+  const uploadImage = (token: string, id: number, kind: string) => {
+    const form = multipartPayload([
+      { name: 'image_kind', body: kind },
+      { name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG },
+    ]);
+    return server.request(token, { method: 'POST', url: `/api/v1/expenses/${id}/images`, headers: form.headers, payload: form.payload });
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    booker = await addUserWithoutRights(server, 'sitehand', { ADD_EXPENSE: 'write' });
+    other = await addUserWithoutRights(server, 'otherhand', { ADD_EXPENSE: 'write' });
+    const clientId = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Ravi', 'now')`).lastInsertRowid);
+    // Paid 10,000; 30 % of the balance may be spent, half of it on expenses: 1,500 is left for expenses.
+    projectId = Number(
+      sql(
+        `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, expense_spent_limit_percentage, created_timestamp)
+         VALUES ('PRJ-E1', 'Expense House', ?, 'residential', '9999999999', 30, 'now')`,
+        clientId,
+      ).lastInsertRowid,
+    );
+    sql('INSERT INTO payment_planning_project_limits (project_id, expense_spent_limit_percentage, boq_limit_percentage) VALUES (?, 50, 50)', projectId);
+    const paymentType = Number(sql(`INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Test cash', 'now')`).lastInsertRowid);
+    sql(
+      `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, created_timestamp)
+       VALUES (?, 'project', ?, '2025-01-01', 1000000, ?, 'now')`,
+      clientId, projectId, paymentType,
+    );
+    const typeId = (like: string) =>
+      (server.app.standin.db.prepare('SELECT expense_type_id FROM expense_types WHERE expense_type_name LIKE ?').get(like) as { expense_type_id: number })
+        .expense_type_id;
+    materialType = typeId('Cement Material');
+    travelType = typeId('Travel');
+  });
+  afterAll(() => server.close());
+
+  it('submits a matching material expense within the limit, counts it as spent, and refuses one above what is left', async () => {
+    const materials = [
+      { material_name: 'Cement bag', quantity: 2, rate: 300, total: 600 },
+      { material_name: 'Sand', quantity: 1, rate: 400, total: 400 },
+    ];
+    const created = await call(booker, 'POST', '/expenses', body({ expense_type_id: materialType, bill_amount: 1000, materials }));
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data.materials).toHaveLength(2);
+    const submitted = await call(booker, 'POST', `/expenses/${created.json().data.expense_id}/submit`);
+    expect(['expense_submitted', 'approved']).toContain(submitted.json().data.status);
+    const summary = (await call(booker, 'GET', `/payment-planning/${projectId}`)).json().data;
+    expect(summary.total_expense).toBe(1000);
+    // The balance is 9,000 now, so 1,350 is left: 1,351 is refused at submission and stays a draft.
+    const over = await call(booker, 'POST', '/expenses', body({ bill_amount: 1351 }));
+    const id = over.json().data.expense_id as number;
+    const refused = await call(booker, 'POST', `/expenses/${id}/submit`);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toBe('Amount is over the available project expense limit');
+    expect((await call(booker, 'GET', `/expenses/${id}`)).json().data.status).toBe('draft');
+    // Its own amount is not counted against itself: 1,350 exactly passes.
+    expect((await call(booker, 'PUT', `/expenses/${id}`, body({ bill_amount: 1350 }))).statusCode).toBe(200);
+    expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['materials that do not add up', { material: true, bill_amount: 100, materials: [{ material_name: 'Nails', quantity: 1, rate: 90, total: 90 }] }, 'Must match materials total (₹ 90.00)'],
+    ['a GST bill without its image', { material: false, bill_amount: 10, is_gst_bill: true, gst_bill_number: 'G1', gst_total_amount: 10, gst_amount: 1, gst_net_amount: 9 }, 'Please upload the GST bill image'],
+  ])('refuses to submit %s', async (_name, extra, message) => {
+    sql('UPDATE projects SET additional_allowed_expense_limit_paise = 10000000 WHERE project_id = ?', projectId);
+    const { material, ...rest } = extra;
+    const fields = { ...rest, expense_type_id: material ? materialType : travelType };
+    const draft = await call(booker, 'POST', '/expenses', body(fields));
+    expect(draft.statusCode).toBe(201);
+    const refused = await call(booker, 'POST', `/expenses/${draft.json().data.expense_id}/submit`);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toBe(message);
+  });
+
+  it('submits a GST bill once its GST image is there, then holds it against changes', async () => {
+    const draft = await call(booker, 'POST', '/expenses', body({ bill_amount: 10, is_gst_bill: true, gst_bill_number: 'G2', gst_total_amount: 10, gst_amount: 1, gst_net_amount: 9 }));
+    const id = draft.json().data.expense_id as number;
+    expect((await uploadImage(booker, id, 'gst')).statusCode).toBe(201);
+    expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
+    expect((await call(booker, 'PUT', `/expenses/${id}`, body())).statusCode).toBe(409);
+    expect((await uploadImage(booker, id, 'general')).statusCode).toBe(409);
+    expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(409);
+  });
+
+  it('shows a user their own expenses only, and lets nobody else change them', async () => {
+    const mine = await call(booker, 'POST', '/expenses', body());
+    const id = mine.json().data.expense_id as number;
+    expect((await call(other, 'GET', `/expenses/${id}`)).statusCode).toBe(404);
+    expect((await call(other, 'PUT', `/expenses/${id}`, body())).statusCode).toBe(404);
+    const list = (await call(other, 'GET', '/expenses?page=1&page_size=20&is_active=true')).json().data as { expense_id: number }[];
+    expect(list.map((e) => e.expense_id)).not.toContain(id);
+    const image = await uploadImage(booker, id, 'general');
+    const path = image.json().data.file_path as string;
+    expect([403, 404]).toContain((await server.request(other, { method: 'GET', url: `/storage/${path}` })).statusCode);
+    expect((await server.request(booker, { method: 'GET', url: `/storage/${path}` })).statusCode).toBe(200);
+  });
+
+  it('records a retried create once and refuses the same key with another body', async () => {
+    const before = count();
+    const headers = { 'idempotency-key': 'expense-key-0001' };
+    const first = await call(booker, 'POST', '/expenses', body({ bill_amount: 42 }), headers);
+    const again = await call(booker, 'POST', '/expenses', body({ bill_amount: 42 }), headers);
+    expect(again.statusCode).toBe(201);
+    expect(again.json().data.expense_id).toBe(first.json().data.expense_id);
+    expect(count()).toBe(before + 1);
+    expect((await call(booker, 'POST', '/expenses', body({ bill_amount: 43 }), headers)).statusCode).toBe(409);
+  });
+
+  it('cancels a draft and refuses to cancel it twice', async () => {
+    const id = (await call(booker, 'POST', '/expenses', body())).json().data.expense_id as number;
+    expect((await call(booker, 'POST', `/expenses/${id}/cancel?remarks=wrong%20bill`)).statusCode).toBe(200);
+    expect((await call(booker, 'POST', `/expenses/${id}/cancel`)).statusCode).toBe(409);
+  });
+});

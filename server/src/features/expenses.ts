@@ -1,0 +1,52 @@
+import { defineFeature } from '../feature-context';
+import { registerSpendSource } from './payment-planning/index';
+import { registerSpentLimitSource } from './service-management/index';
+import { declareWorkflowEntity } from './workflow/index';
+import { EXPENSE_ENTITY, EXPENSE_SCREEN, registerExpenseRoutes } from './expenses/expense-routes';
+import { expenseSchema } from './expenses/expense-schema';
+import { grantExpenseRights, seedExpenses } from './expenses/expense-seed';
+
+/**
+ * Money a field user spends on site, booked against a project (and one of its works), a service order
+ * or a warehouse. A draft is the user's own; submitting checks the scope's limit, the materials and the
+ * GST bill image, and starts its approval. Submitted expenses count as spent against their scope.
+ */
+export default defineFeature((ctx) => {
+  const { app, db, migrate, settings } = ctx;
+  migrate('expenses', expenseSchema);
+  registerExpenseRoutes(ctx);
+  declareWorkflowEntity(db, {
+    entityType: EXPENSE_ENTITY,
+    label: 'Expense',
+    screen: EXPENSE_SCREEN,
+    table: 'expenses',
+    idColumn: 'expense_id',
+    summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100, project_id: (row.project_id as number | null) ?? null }),
+  });
+  // A submitted, active expense counts as spent until its approval rejects it.
+  const SPENT = `FROM expenses e WHERE e.is_active = 1 AND e.status = 'expense_submitted'
+      AND NOT EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = 'expense' AND i.entity_id = e.expense_id
+        AND i.instance_id = (SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = 'expense' AND entity_id = e.expense_id)
+        AND i.status IN ('rejected', 'cancelled'))`;
+  const spendBy = (column: 'project_id' | 'warehouse_id') => (d: typeof db, scopeId: number, excludeId: number | null) =>
+    d
+      .prepare(
+        `SELECT substr(COALESCE(e.modified_timestamp, e.created_timestamp), 1, 10) AS date, SUM(e.bill_amount_paise) AS paise, COUNT(*) AS count
+           ${SPENT} AND e.${column} = ? AND e.expense_id <> ? GROUP BY date ORDER BY date`,
+      )
+      .all(scopeId, excludeId ?? -1) as { date: string; paise: number; count: number }[];
+  registerSpendSource(db, { scope: 'project', kind: 'expense', spentOn: spendBy('project_id') });
+  registerSpendSource(db, { scope: 'warehouse', kind: 'expense', spentOn: spendBy('warehouse_id') });
+  registerSpentLimitSource(db, {
+    kind: 'expense',
+    amountFor: (d, serviceId) =>
+      (d.prepare(`SELECT COALESCE(SUM(e.bill_amount_paise), 0) AS paise ${SPENT} AND e.service_management_id = ?`).get(serviceId) as { paise: number })
+        .paise / 100,
+  });
+  void app.register(async (child) => {
+    child.addHook('onReady', async () => {
+      if (settings.dbFile === ':memory:') return;
+      migrate('expenses-seed', [grantExpenseRights, (d) => seedExpenses(d, settings.now())]);
+    });
+  });
+});

@@ -1,0 +1,529 @@
+import type { FastifyRequest } from 'fastify';
+import type { FeatureContext } from '../../feature-context';
+import { containsPattern } from '../../db/like-pattern';
+import { callerOf, type Caller } from '../../http/auth-guard';
+import { ok, type FieldError } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import { pageMeta, readPaging } from '../../http/paging';
+import { SubmissionKeys } from '../../http/submission-key';
+import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
+import { spentLimitOf } from '../service-management/index';
+import { WorkflowEngine, WorkflowStore } from '../workflow/index';
+import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
+
+export const EXPENSE_SCREEN = 'ADD_EXPENSE';
+export const EXPENSE_ENTITY = 'expense';
+export const EXPENSE_IMAGE_OWNER = 'expense_image';
+const NOT_FOUND = 'Expense not found';
+const REFERENCE_TYPES = ['project', 'service', 'warehouse'] as const;
+/** Bill photos are taken on a phone; a generated bill is a PNG of a few hundred kilobytes. */
+const IMAGE_MAX_BYTES = 24 * 1024 * 1024;
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
+const EDITABLE = ['draft', 'rejected'];
+
+type Row = Record<string, unknown>;
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+function readPathId(request: FastifyRequest, key = 'id'): number {
+  const text = (request.params as Record<string, string | undefined>)[key] ?? '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
+  return Number(text);
+}
+
+interface MaterialLine {
+  material_id: number | null;
+  material_name: string | null;
+  quantity: number;
+  rate_paise: number;
+  total_paise: number;
+}
+
+interface ExpenseFields {
+  reference_type: string;
+  project_id: number | null;
+  project_estimate_item_id: number | null;
+  service_management_id: number | null;
+  warehouse_id: number | null;
+  expense_type_id: number;
+  payment_mode: string;
+  supplier_id: number | null;
+  bill_number: string | null;
+  bill_amount_paise: number;
+  is_gst_bill: number;
+  gst_bill_number: string | null;
+  gst_bill_date: string | null;
+  gst_total_paise: number | null;
+  gst_amount_paise: number | null;
+  gst_net_paise: number | null;
+  remarks: string | null;
+  task_id: number | null;
+  materials: MaterialLine[];
+}
+
+/** An expense type counts as a material purchase by its name ("Material Purchase"). */
+export const isMaterialTypeName = (name: unknown) => typeof name === 'string' && /material/i.test(name);
+
+export function registerExpenseRoutes(ctx: FeatureContext): void {
+  const { app, auth, db, settings, storage } = ctx;
+  const read = { preHandler: auth.requireRead(EXPENSE_SCREEN) };
+  const write = { preHandler: auth.requireWrite(EXPENSE_SCREEN) };
+  const keys = new SubmissionKeys(db);
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
+
+  /** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
+  const seesAll = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
+  const visible = (caller: Caller, id: number) =>
+    exists('SELECT 1 FROM expenses WHERE expense_id = ? AND (? OR submitted_by_user_id = ?)', id, seesAll(caller) ? 1 : 0, caller.userId);
+
+  storage.defineOwner(EXPENSE_IMAGE_OWNER, {
+    mayRead: (caller, ownerId) => caller.canRead(EXPENSE_SCREEN) && /^\d{1,15}$/.test(ownerId) && visible(caller, Number(ownerId)),
+    existing: () => db.prepare('SELECT file_path, expense_id AS owner_id FROM expense_bill_images').all() as { file_path: string; owner_id: number }[],
+  });
+
+  /** The status the app shows: a submitted expense takes its approval's outcome. */
+  const STATUS = `CASE WHEN e.status = 'expense_submitted' THEN COALESCE((
+      SELECT CASE i.status WHEN 'in_progress' THEN 'expense_submitted' WHEN 'approved' THEN 'approved'
+                            WHEN 'rejected' THEN 'rejected' ELSE 'cancelled' END
+        FROM workflow_instances i WHERE i.entity_type = 'expense' AND i.entity_id = e.expense_id
+       ORDER BY i.instance_id DESC LIMIT 1), 'expense_submitted') ELSE e.status END`;
+
+  const SELECT = `SELECT e.*, ${STATUS} AS shown_status, p.project_name, p.project_number,
+      w.work_name, it.full_code AS work_full_code, sv.service_name, sm.serial_number AS service_serial_number,
+      wh.warehouse_name, et.expense_type_name,
+      TRIM(su.first_name || ' ' || COALESCE(su.last_name, '')) AS supplier_name, su.phone_number1 AS supplier_phone,
+      TRIM(au.first_name || ' ' || COALESCE(au.last_name, '')) AS submitted_by_name, au.phone_number1 AS submitted_by_phone
+    FROM expenses e
+    LEFT JOIN projects p ON p.project_id = e.project_id
+    LEFT JOIN project_estimate_items it ON it.project_estimate_item_id = e.project_estimate_item_id
+    LEFT JOIN project_estimate_works w ON w.project_estimate_work_id = it.project_estimate_work_id
+    LEFT JOIN service_managements sm ON sm.service_management_id = e.service_management_id
+    LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
+    LEFT JOIN warehouses wh ON wh.warehouse_id = e.warehouse_id
+    LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
+    LEFT JOIN app_users su ON su.app_user_id = e.supplier_id
+    LEFT JOIN app_users au ON au.app_user_id = e.submitted_by_app_user_id`;
+
+  const present = (row: Row) => {
+    const id = Number(row.expense_id);
+    const materials = (db.prepare('SELECT * FROM expense_materials WHERE expense_id = ? ORDER BY expense_material_id').all(id) as Row[]).map(
+      (m) => ({
+        expense_material_id: m.expense_material_id,
+        material_id: m.material_id,
+        material_name: m.material_name,
+        quantity: m.quantity,
+        rate: rupeesOf(Number(m.rate_paise)),
+        total: rupeesOf(Number(m.total_paise)),
+      }),
+    );
+    const images = db
+      .prepare(
+        `SELECT expense_bill_image_id, image_kind, file_name, file_path, file_type, file_size FROM expense_bill_images
+          WHERE expense_id = ? ORDER BY expense_bill_image_id`,
+      )
+      .all(id);
+    const money = (v: unknown) => (v === null || v === undefined ? null : rupeesOf(Number(v)));
+    return {
+      expense_id: id,
+      reference_type: row.reference_type,
+      project_id: row.project_id,
+      project_name: row.project_name,
+      project_number: row.project_number,
+      project_estimate_item_id: row.project_estimate_item_id,
+      work_name: row.work_name,
+      work_full_code: row.work_full_code,
+      service_management_id: row.service_management_id,
+      service_name: row.service_name,
+      service_serial_number: row.service_serial_number,
+      warehouse_id: row.warehouse_id,
+      warehouse_name: row.warehouse_name,
+      expense_type_id: row.expense_type_id,
+      expense_type_name: row.expense_type_name,
+      is_material_expense: isMaterialTypeName(row.expense_type_name),
+      payment_mode: row.payment_mode,
+      supplier_id: row.supplier_id,
+      supplier_name: row.supplier_id === null ? null : row.supplier_name,
+      supplier_phone: row.supplier_id === null ? null : row.supplier_phone,
+      bill_number: row.bill_number,
+      bill_amount: rupeesOf(Number(row.bill_amount_paise)),
+      is_gst_bill: row.is_gst_bill === 1,
+      gst_bill_number: row.gst_bill_number,
+      gst_bill_date: row.gst_bill_date,
+      gst_total_amount: money(row.gst_total_paise),
+      gst_amount: money(row.gst_amount_paise),
+      gst_net_amount: money(row.gst_net_paise),
+      remarks: row.remarks,
+      status: row.shown_status,
+      task_id: row.task_id,
+      submitted_by_app_user_id: row.submitted_by_app_user_id,
+      submitted_by_name: row.submitted_by_name,
+      submitted_by_phone: row.submitted_by_phone,
+      materials,
+      images,
+      is_active: row.is_active === 1,
+      created_timestamp: row.created_timestamp,
+      modified_timestamp: row.modified_timestamp,
+    };
+  };
+
+  const loadRow = (caller: Caller, id: number): Row => {
+    if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
+    return db.prepare(`${SELECT} WHERE e.expense_id = ?`).get(id) as Row;
+  };
+
+  /** Only its submitter changes an expense, and only while it is a draft or was sent back. */
+  const editable = (caller: Caller, id: number): Row => {
+    const row = loadRow(caller, id);
+    if (Number(row.submitted_by_user_id) !== caller.userId) throw HttpError.forbidden('Only the person who booked this expense can change it.');
+    if (row.is_active !== 1) throw HttpError.conflict('This expense is cancelled and cannot be changed.');
+    if (!EDITABLE.includes(String(row.shown_status))) throw HttpError.conflict('This expense was submitted and cannot be changed now.');
+    return row;
+  };
+
+  const readFields = (body: Row): ExpenseFields => {
+    const errors: FieldError[] = [];
+    const optionalId = (field: string): number | null => {
+      const value = body[field];
+      if (value === undefined || value === null) return null;
+      if (!isId(value)) errors.push({ field, message: `${field} must be a whole number.` });
+      return isId(value) ? value : null;
+    };
+    const optionalText = (field: string): string | null => {
+      const value = body[field];
+      if (value === undefined || value === null) return null;
+      if (typeof value !== 'string') {
+        errors.push({ field, message: `${field} must be text.` });
+        return null;
+      }
+      return value.trim() === '' ? null : value.trim();
+    };
+    const referenceType = typeof body.reference_type === 'string' ? body.reference_type : '';
+    if (!(REFERENCE_TYPES as readonly string[]).includes(referenceType)) {
+      errors.push({ field: 'reference_type', message: 'Choose project, service or warehouse.' });
+    }
+    const projectId = optionalId('project_id');
+    const workId = optionalId('project_estimate_item_id');
+    const serviceId = optionalId('service_management_id');
+    const warehouseId = optionalId('warehouse_id');
+    if (referenceType === 'project') {
+      if (projectId === null) errors.push({ field: 'project_id', message: 'Please select a project' });
+      else if (!exists('SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1', projectId)) {
+        errors.push({ field: 'project_id', message: 'The project was not found.' });
+      } else if (workId !== null && !exists(
+        `SELECT 1 FROM project_estimate_items it JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
+          WHERE it.project_estimate_item_id = ? AND pe.project_id = ?`, workId, projectId)) {
+        errors.push({ field: 'project_estimate_item_id', message: 'This work is not part of the chosen project.' });
+      }
+    }
+    if (referenceType === 'service' && (serviceId === null || !exists('SELECT 1 FROM service_managements WHERE service_management_id = ?', serviceId))) {
+      errors.push({ field: 'service_management_id', message: 'Please select a service' });
+    }
+    if (referenceType === 'warehouse' && (warehouseId === null || !exists('SELECT 1 FROM warehouses WHERE warehouse_id = ?', warehouseId))) {
+      errors.push({ field: 'warehouse_id', message: 'Please select a warehouse' });
+    }
+    const typeId = optionalId('expense_type_id');
+    if (typeId === null || !exists('SELECT 1 FROM expense_types WHERE expense_type_id = ?', typeId)) {
+      errors.push({ field: 'expense_type_id', message: 'Please select an expense type' });
+    }
+    const mode = body.payment_mode;
+    if (mode !== 'paid' && mode !== 'credit') errors.push({ field: 'payment_mode', message: 'Choose paid or credit.' });
+    const supplierId = optionalId('supplier_id');
+    if (mode === 'credit' && supplierId === null) errors.push({ field: 'supplier_id', message: 'Please select a supplier' });
+    const bill = readPaise(body, 'bill_amount', errors, { min: 'positive', label: 'Bill amount' });
+    const isGst = body.is_gst_bill === true;
+    const gstMoney = (field: string): number | null => {
+      if (!isGst) return null;
+      const paise = paiseOf(body[field]);
+      if (paise === null || paise < 0) errors.push({ field, message: 'Required' });
+      return paise;
+    };
+    const gstNumber = isGst ? optionalText('gst_bill_number') : null;
+    if (isGst && gstNumber === null) errors.push({ field: 'gst_bill_number', message: 'GST bill number required' });
+    const gstDate = isGst ? optionalText('gst_bill_date') : null;
+    if (gstDate !== null && !/^\d{4}-\d{2}-\d{2}$/.test(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd.' });
+    const materials: MaterialLine[] = [];
+    if (body.materials !== undefined && !Array.isArray(body.materials)) errors.push({ field: 'materials', message: 'Materials must be a list.' });
+    for (const [i, raw] of (Array.isArray(body.materials) ? body.materials : []).entries()) {
+      const line = (raw ?? {}) as Row;
+      const quantity = typeof line.quantity === 'number' && Number.isFinite(line.quantity) ? line.quantity : NaN;
+      const rate = paiseOf(line.rate);
+      const total = paiseOf(line.total);
+      const materialId = isId(line.material_id) ? line.material_id : null;
+      const name = typeof line.material_name === 'string' && line.material_name.trim() !== '' ? line.material_name.trim() : null;
+      if (materialId === null && name === null) errors.push({ field: `materials[${i}]`, message: 'Choose a material or enter its name.' });
+      if (!(quantity > 0) || rate === null || rate < 0 || total === null || total < 0) {
+        errors.push({ field: `materials[${i}]`, message: 'Enter the quantity, rate and total of each material.' });
+      }
+      materials.push({ material_id: materialId, material_name: name, quantity, rate_paise: rate ?? 0, total_paise: total ?? 0 });
+    }
+    const taskId = optionalId('task_id');
+    const remarks = optionalText('remarks');
+    const billNumber = optionalText('bill_number');
+    const total = gstMoney('gst_total_amount');
+    const gst = gstMoney('gst_amount');
+    const net = gstMoney('gst_net_amount');
+    if (errors.length) throw HttpError.validation(errors);
+    return {
+      reference_type: referenceType,
+      project_id: referenceType === 'project' ? projectId : null,
+      project_estimate_item_id: referenceType === 'project' ? workId : null,
+      service_management_id: referenceType === 'service' ? serviceId : null,
+      warehouse_id: referenceType === 'warehouse' ? warehouseId : null,
+      expense_type_id: typeId!,
+      payment_mode: String(mode),
+      supplier_id: mode === 'credit' ? supplierId : null,
+      bill_number: billNumber,
+      bill_amount_paise: bill,
+      is_gst_bill: isGst ? 1 : 0,
+      gst_bill_number: gstNumber,
+      gst_bill_date: gstDate,
+      gst_total_paise: total,
+      gst_amount_paise: gst,
+      gst_net_paise: net,
+      remarks,
+      task_id: taskId,
+      materials,
+    };
+  };
+
+  const saveMaterials = (id: number, lines: MaterialLine[]) => {
+    db.prepare('DELETE FROM expense_materials WHERE expense_id = ?').run(id);
+    const insert = db.prepare(
+      'INSERT INTO expense_materials (expense_id, material_id, material_name, quantity, rate_paise, total_paise) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const m of lines) insert.run(id, m.material_id, m.material_name, m.quantity, m.rate_paise, m.total_paise);
+  };
+
+  /** The checks of a submission, the expense's own amount left out of what is spent. */
+  const assertSubmittable = (row: Row) => {
+    const id = Number(row.expense_id);
+    const amount = Number(row.bill_amount_paise);
+    const fail = (field: string, message: string) => {
+      throw HttpError.validation([{ field, message }], message);
+    };
+    if (row.reference_type === 'project') {
+      const limit = projectExpenseLimitPaise(db, Number(row.project_id), id);
+      if (limit !== null && limit <= 0) fail('bill_amount', 'Project expense limit is not available');
+      if (limit !== null && amount > limit) fail('bill_amount', 'Amount is over the available project expense limit');
+    } else if (row.reference_type === 'service') {
+      const limit = spentLimitOf(db, Number(row.service_management_id));
+      if (limit) {
+        // Only a draft or a sent-back expense is submitted, and neither counts as spent yet.
+        const available = Math.round(limit.client_service_spent_limit * 100);
+        if (available <= 0) fail('bill_amount', 'Client service expense limit is not available');
+        if (amount > available) fail('bill_amount', 'Amount is over the available client service limit');
+      }
+    } else {
+      const balance = warehouseBalancePaise(db, Number(row.warehouse_id), id);
+      if (balance === null || balance <= 0) fail('bill_amount', 'Warehouse expense limit is not available');
+      if (balance !== null && amount > balance) fail('bill_amount', 'Amount is over the available warehouse expense limit');
+    }
+    const materials = db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(total_paise), 0) AS total FROM expense_materials WHERE expense_id = ?').get(id) as {
+      n: number;
+      total: number;
+    };
+    if (isMaterialTypeName(row.expense_type_name) && materials.n > 0 && Math.abs(materials.total - amount) > 1) {
+      fail('bill_amount', `Must match materials total (₹ ${(materials.total / 100).toFixed(2)})`);
+    }
+    if (row.is_gst_bill === 1 && !exists("SELECT 1 FROM expense_bill_images WHERE expense_id = ? AND image_kind = 'gst'", id)) {
+      fail('images', 'Please upload the GST bill image');
+    }
+  };
+
+  const submitNow = (caller: Caller, id: number) => {
+    const row = editable(caller, id);
+    assertSubmittable(row);
+    db.prepare("UPDATE expenses SET status = 'expense_submitted', modified_user = ?, modified_timestamp = ? WHERE expense_id = ?").run(
+      caller.username,
+      settings.now().toISOString(),
+      id,
+    );
+    engine.start(caller, { workflowCode: EXPENSE_ENTITY, entityType: EXPENSE_ENTITY, entityId: id });
+  };
+
+  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
+
+  app.get('/expenses', read, async (request) => {
+    const caller = callerOf(request);
+    const query = request.query as Row;
+    const paging = readPaging(query);
+    const where = ['(? OR e.submitted_by_user_id = ?)'];
+    const args: unknown[] = [seesAll(caller) ? 1 : 0, caller.userId];
+    const search = typeof query.search === 'string' ? query.search.trim() : '';
+    if (search !== '') {
+      where.push(`(COALESCE(e.bill_number, '') LIKE ? ESCAPE '\\' OR COALESCE(p.project_name, '') LIKE ? ESCAPE '\\'
+        OR COALESCE(e.remarks, '') LIKE ? ESCAPE '\\' OR COALESCE(et.expense_type_name, '') LIKE ? ESCAPE '\\')`);
+      args.push(...Array(4).fill(containsPattern(search)));
+    }
+    const type = typeof query.reference_type === 'string' ? query.reference_type : '';
+    if (type !== '') {
+      if (!(REFERENCE_TYPES as readonly string[]).includes(type)) {
+        throw HttpError.validation([{ field: 'reference_type', message: 'Choose project, service or warehouse.' }]);
+      }
+      where.push('e.reference_type = ?');
+      args.push(type);
+    }
+    const status = typeof query.status === 'string' ? query.status.trim() : '';
+    if (status !== '') {
+      where.push(`${STATUS} = ?`);
+      args.push(status);
+    }
+    if (query.is_active === 'true' || query.is_active === 'false') {
+      where.push('e.is_active = ?');
+      args.push(query.is_active === 'true' ? 1 : 0);
+    }
+    const from = `FROM expenses e LEFT JOIN projects p ON p.project_id = e.project_id
+      LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id WHERE ${where.join(' AND ')}`;
+    const total = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };
+    const ids = db
+      .prepare(`SELECT e.expense_id ${from} ORDER BY e.expense_id DESC LIMIT ? OFFSET ?`)
+      .all(...args, paging.pageSize, paging.offset) as { expense_id: number }[];
+    const rows = ids.map(({ expense_id }) => present(db.prepare(`${SELECT} WHERE e.expense_id = ?`).get(expense_id) as Row));
+    return ok(rows, 'Expenses loaded', pageMeta(paging, total.n));
+  });
+
+  app.get('/expenses/my-capabilities', read, async (request) => {
+    const caller = callerOf(request);
+    const isSupplier = caller.user.user_type_names.some((n) => /supplier/i.test(n));
+    return ok({
+      is_admin: caller.role === 'admin',
+      is_supplier: isSupplier,
+      is_office_staff: caller.user.user_type_names.some((n) => /office/i.test(n)),
+      can_submit_warehouse_expense: !isSupplier,
+      submitter_app_user_id: caller.appUserId,
+    });
+  });
+
+  app.get('/expenses/project-works', read, async (request) => {
+    const raw = String((request.query as Row).project_id ?? '');
+    if (!/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.validation([{ field: 'project_id', message: 'Please select a project' }]);
+    const rows = db
+      .prepare(
+        `SELECT it.project_estimate_item_id, w.work_name, it.full_code AS work_full_code
+           FROM project_estimate_items it
+           JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
+           JOIN project_estimate_works w ON w.project_estimate_work_id = it.project_estimate_work_id
+          WHERE pe.project_id = ? AND it.is_active = 1 ORDER BY it.full_code`,
+      )
+      .all(Number(raw));
+    return ok(rows, 'Project works loaded');
+  });
+
+  app.get('/expenses/:id', read, async (request) => ok(present(loadRow(callerOf(request), readPathId(request)))));
+
+  app.post('/expenses', write, async (request, reply) => {
+    const caller = callerOf(request);
+    return keys.send(request, reply, caller.userId, () => {
+      const body = bodyOf(request);
+      const fields = readFields(body);
+      const { materials, ...columns } = fields;
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO expenses (reference_type, project_id, project_estimate_item_id, service_management_id, warehouse_id,
+               expense_type_id, payment_mode, supplier_id, bill_number, bill_amount_paise, is_gst_bill, gst_bill_number,
+               gst_bill_date, gst_total_paise, gst_amount_paise, gst_net_paise, remarks, task_id, submitted_by_user_id,
+               submitted_by_app_user_id, created_user, created_timestamp)
+             VALUES (@reference_type, @project_id, @project_estimate_item_id, @service_management_id, @warehouse_id,
+               @expense_type_id, @payment_mode, @supplier_id, @bill_number, @bill_amount_paise, @is_gst_bill, @gst_bill_number,
+               @gst_bill_date, @gst_total_paise, @gst_amount_paise, @gst_net_paise, @remarks, @task_id, @user_id,
+               @app_user_id, @user, @now)`,
+          )
+          .run({ ...columns, user_id: caller.userId, app_user_id: caller.appUserId, user: caller.username, now: settings.now().toISOString() })
+          .lastInsertRowid,
+      );
+      saveMaterials(id, materials);
+      // Submitting is its own step (POST /expenses/:id/submit), after the images are up.
+      return { status: 201, body: ok(present(loadRow(caller, id)), 'Expense saved as draft') };
+    });
+  });
+
+  app.put('/expenses/:id', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    return keys.send(request, reply, caller.userId, () => {
+      editable(caller, id);
+      const { materials, ...columns } = readFields(bodyOf(request));
+      db.prepare(
+        `UPDATE expenses SET reference_type = @reference_type, project_id = @project_id, project_estimate_item_id = @project_estimate_item_id,
+           service_management_id = @service_management_id, warehouse_id = @warehouse_id, expense_type_id = @expense_type_id,
+           payment_mode = @payment_mode, supplier_id = @supplier_id, bill_number = @bill_number, bill_amount_paise = @bill_amount_paise,
+           is_gst_bill = @is_gst_bill, gst_bill_number = @gst_bill_number, gst_bill_date = @gst_bill_date, gst_total_paise = @gst_total_paise,
+           gst_amount_paise = @gst_amount_paise, gst_net_paise = @gst_net_paise, remarks = @remarks, task_id = @task_id,
+           modified_user = @user, modified_timestamp = @now WHERE expense_id = @id`,
+      ).run({ ...columns, user: caller.username, now: settings.now().toISOString(), id });
+      saveMaterials(id, materials);
+      return { status: 200, body: ok(present(loadRow(caller, id)), 'Expense updated') };
+    });
+  });
+
+  app.post('/expenses/:id/submit', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    return keys.send(request, reply, caller.userId, () => {
+      submitNow(caller, id);
+      return { status: 200, body: ok(present(loadRow(caller, id)), 'Expense submitted') };
+    });
+  });
+
+  app.post('/expenses/:id/cancel', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    return keys.send(request, reply, caller.userId, () => {
+      const row = loadRow(caller, id);
+      if (Number(row.submitted_by_user_id) !== caller.userId) throw HttpError.forbidden('Only the person who booked this expense can cancel it.');
+      if (row.is_active !== 1) throw HttpError.conflict('This expense is already cancelled.');
+      if (row.shown_status === 'approved' || row.shown_status === 'allocated') {
+        throw HttpError.conflict('An approved expense cannot be cancelled.');
+      }
+      const remarks = typeof (request.query as Row).remarks === 'string' ? String((request.query as Row).remarks).trim() : '';
+      db.prepare('UPDATE expenses SET is_active = 0, cancel_remarks = ?, modified_user = ?, modified_timestamp = ? WHERE expense_id = ?').run(
+        remarks === '' ? null : remarks,
+        caller.username,
+        settings.now().toISOString(),
+        id,
+      );
+      db.prepare(
+        "UPDATE workflow_instances SET status = 'cancelled' WHERE entity_type = 'expense' AND entity_id = ? AND status = 'in_progress'",
+      ).run(id);
+      return { status: 200, body: ok(null, 'Expense cancelled') };
+    });
+  });
+
+  app.post('/expenses/:id/images', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    editable(caller, id);
+    const { file, fields } = await storage.saveUpload(request, {
+      folder: 'expense-bills',
+      maxBytes: IMAGE_MAX_BYTES,
+      allowedTypes: IMAGE_TYPES,
+      owner: { kind: EXPENSE_IMAGE_OWNER, id },
+    });
+    const kind = fields.image_kind === 'gst' ? 'gst' : 'general';
+    const imageId = Number(
+      db
+        .prepare(
+          `INSERT INTO expense_bill_images (expense_id, image_kind, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, kind, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, settings.now().toISOString()).lastInsertRowid,
+    );
+    reply.code(201);
+    return ok({ expense_bill_image_id: imageId, image_kind: kind, ...file }, 'Image uploaded');
+  });
+
+  app.delete('/expenses/:id/images/:imageId', write, async (request) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    editable(caller, id);
+    const imageId = readPathId(request, 'imageId');
+    const row = db.prepare('SELECT file_path FROM expense_bill_images WHERE expense_bill_image_id = ? AND expense_id = ?').get(imageId, id) as
+      | { file_path: string }
+      | undefined;
+    if (!row) throw HttpError.notFound('Image not found');
+    db.prepare('DELETE FROM expense_bill_images WHERE expense_bill_image_id = ?').run(imageId);
+    await storage.remove(row.file_path);
+    return ok(null, 'Image deleted');
+  });
+}
