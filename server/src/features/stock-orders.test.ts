@@ -43,9 +43,10 @@ describe('stock orders', () => {
     grant('staff', 'WAREHOUSE_STOCK_ORDERS', true);
     grant('contractor', 'WAREHOUSE_SUPPLIER_SALES', true);
     // The contractor stands in as the project's supplier.
-    const setup = db()
-      .prepare("INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')")
-      .run(ids.project).lastInsertRowid;
+    // The seeded project may already have its role set-up; the contractor is made its only supplier.
+    db().prepare("INSERT OR IGNORE INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')").run(ids.project);
+    const setup = one("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?", ids.project);
+    db().prepare("DELETE FROM role_setup_members WHERE role_setup_id = ? AND member_type = 'project_supplier'").run(setup);
     db()
       .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_supplier', ?, 0)")
       .run(setup, ids.contractor);

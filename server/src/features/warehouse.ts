@@ -27,6 +27,7 @@ import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
 import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
 import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
+import { wireStockOrderSpend } from './warehouse/spend-wiring';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
 
@@ -173,6 +174,7 @@ export default defineFeature((ctx) => {
   registerStockReturnRoutes(ctx);
   migrate('stock-order', stockOrderSchema);
   registerStockOrderRoutes(ctx);
+  wireStockOrderSpend(db);
   migrate('supplier-sales', supplierSalesSchema);
   registerSupplierSalesRoutes(ctx);
   const requests = new InterStockTransferStore(db);
