@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { declareProjectSpendLimit } from './warehouse/index';
+import { createSupplierReturn, declareProjectSpendLimit } from './warehouse/index';
 
 describe('stock orders', () => {
   let server: TestServer;
@@ -158,6 +158,23 @@ describe('stock orders', () => {
       const fileId = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data.files[0].supplier_sales_file_id;
       const removed = await server.request(contractor, { method: 'DELETE', url: `/api/v1/supplier-sales/${id}/files/${fileId}` });
       expect(removed.statusCode).toBe(409);
+    });
+
+    it('returns goods of a submitted sale at its rates, never more than was sold', async () => {
+      const orderId = (await order(10)).json().data.stock_order_id;
+      const draft = (await sale(orderId)).json().data;
+      const at = 'x';
+      const back = (quantity: number, id = draft.supplier_sales_id) => () => createSupplierReturn(db(), { returnOfId: id, lines: [{ material_id: ids.material, quantity }], remarks: null, user: 'staff', at });
+      // A draft has nothing to return yet.
+      expect(back(1)).toThrow('Only a submitted supplier sale can have goods returned.');
+      db().prepare("UPDATE supplier_sales SET status = 'submitted' WHERE supplier_sales_id = ?").run(draft.supplier_sales_id);
+      expect(back(11)).toThrow();
+      expect(back(0)).toThrow();
+      const id = back(2)();
+      const made = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data;
+      // 2 × 118 at 18 %, GST inside the rate.
+      expect(made).toMatchObject({ status: 'return', return_of_id: draft.supplier_sales_id, net_amount: 236, total_material_amount: 200, total_gst_amount: 36 });
+      expect((await call(contractor, 'GET', '/supplier-sales?status=return')).json().data.map((r: { supplier_sales_id: number }) => r.supplier_sales_id)).toContain(id);
     });
 
     it('answers a return once and takes its amounts off the sale it returns', async () => {

@@ -28,6 +28,7 @@ import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/su
 import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { wireStockOrderSpend } from './warehouse/spend-wiring';
+import { seedDemoSuppliers } from './warehouse/supplier-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
 
@@ -421,5 +422,6 @@ export default defineFeature((ctx) => {
       },
       seedMovementsStep(settings.now),
     ]);
+    if (settings.demoPassword) await seedDemoSuppliers(db, settings.demoPassword, settings.now().toISOString());
   });
 });
