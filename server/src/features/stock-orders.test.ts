@@ -155,6 +155,8 @@ describe('stock orders', () => {
       // Under approval: no update and no file delete.
       const locked = await server.request(contractor, { method: 'PUT', url: `/api/v1/supplier-sales/${id}`, payload: { items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] } });
       expect(locked.statusCode).toBe(409);
+      // The files picked on the page follow the submit; they are still taken until an approver acts.
+      expect((await upload(id, 'material_photo')).statusCode).toBe(201);
       const fileId = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data.files[0].supplier_sales_file_id;
       const removed = await server.request(contractor, { method: 'DELETE', url: `/api/v1/supplier-sales/${id}/files/${fileId}` });
       expect(removed.statusCode).toBe(409);

@@ -422,6 +422,14 @@ export default defineFeature((ctx) => {
       },
       seedMovementsStep(settings.now),
     ]);
+    // Staff raise stock orders; the suppliers' own rights come with their accounts.
+    migrate('stock-order-demo-rights', [
+      (d) =>
+        d.prepare(
+          `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+           SELECT r.role_id, s.screen_id, 1, 1, 'full' FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_STOCK_ORDERS'`,
+        ).run(),
+    ]);
     if (settings.demoPassword) await seedDemoSuppliers(db, settings.demoPassword, settings.now().toISOString());
   });
 });
