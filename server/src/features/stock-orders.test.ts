@@ -162,6 +162,16 @@ describe('stock orders', () => {
       expect(removed.statusCode).toBe(409);
     });
 
+    it('lets the supplier send an order back through its workflow, with a reason', async () => {
+      const orderId = (await order(1)).json().data.stock_order_id;
+      const instance = (await call(contractor, 'GET', `/workflow-instances/entity/stock_order/${orderId}`)).json().data.instance_id;
+      expect((await call(contractor, 'POST', `/workflow-instances/${instance}/reject`, { remarks: ' ' })).statusCode).toBe(422);
+      expect((await call(contractor, 'POST', `/workflow-instances/${instance}/reject`, { remarks: 'Out of stock' })).statusCode).toBe(200);
+      const waiting = (await call(contractor, 'GET', '/stock-orders?workflow_step_name=supplier&page=1&page_size=100')).json().data as { stock_order_id: number }[];
+      expect(waiting.map((o) => o.stock_order_id)).not.toContain(orderId);
+      expect((await call(staff, 'GET', `/stock-orders/${orderId}`)).json().data.status).toBe('rejected');
+    });
+
     it('returns goods of a submitted sale at its rates, never more than was sold', async () => {
       const orderId = (await order(10)).json().data.stock_order_id;
       const draft = (await sale(orderId)).json().data;
