@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { clearUncollectedAdvance } from './client-payments/index';
 
 describe('client payments', () => {
   let server: TestServer;
@@ -128,10 +129,12 @@ describe('client payments', () => {
       otherClientId,
     );
     await call(clerk, 'POST', '/client-payments', body({ client_id: otherClientId, reference_type: 'warehouse', project_id: undefined, amount: 20 }));
-    expect((await call(clerk, 'POST', '/equipment-out/77/clear-advance', {})).json().data.cleared).toBe(false);
+    // The equipment area's "clear-advance" route drops an advance through this.
+    const clear = (outId: number) => server.app.standin.db.transaction(() => clearUncollectedAdvance(server.app.standin.db, outId, 'clerk', 'now'))();
+    expect(clear(77)).toBe(false);
     // Advance 41 lost its money when the payment that settled it was deactivated above.
-    expect((await call(clerk, 'POST', '/equipment-out/41/clear-advance', {})).json().data.cleared).toBe(true);
-    expect((await call(clerk, 'POST', '/equipment-out/41/clear-advance', {})).json().data.cleared).toBe(false);
+    expect(clear(41)).toBe(true);
+    expect(clear(41)).toBe(false);
     const items = (await call(clerk, 'GET', `/client-payments/warehouse-summary?client_id=${clientId}`)).json().data.items;
     expect(items.map((i: { reference: string }) => i.reference)).toEqual(['EQI0002']);
   });

@@ -6,6 +6,7 @@ import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { registerAttachmentCollection } from './entity-files/index';
 import { declareWorkflowEntity } from './workflow/index';
+import { advanceStillDue, clearUncollectedAdvance, recordWarehouseDue } from './client-payments/index';
 import { Fields, bodyObject, isCalendarDate, readPathId } from './equipment/equipment-body';
 import { daysHeld, returnCharge, runChargePaise, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
@@ -292,6 +293,23 @@ export default defineFeature((ctx) => {
           `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
            VALUES (?, ?, 'advance', ?, ?, ?, ?)`,
         ).run(userId, equipment.warehouse_id ?? null, inserted, toPaise(advance), caller.username, at);
+        // The holder owes the advance to the warehouse: the client payment collects it.
+        if (toPaise(advance) > 0) recordWarehouseDue(
+          db,
+          {
+            clientId: userId!,
+            warehouseId: (equipment.warehouse_id as number | null) ?? null,
+            obligationType: 'equipment_out_advance',
+            reference: `EQO${String(inserted).padStart(4, '0')}`,
+            equipmentName: (equipment.equipment_name as string | null) ?? null,
+            equipmentOutId: inserted,
+            equipmentInId: null,
+            obligationDate: start!,
+            amountPaise: toPaise(advance),
+          },
+          caller.username,
+          at,
+        );
       }
       return inserted;
     })();
@@ -305,15 +323,18 @@ export default defineFeature((ctx) => {
     const caller = callerOf(request);
     const id = readPathId((request.params as { id: string }).id, 'Check-out');
     const row = findOut(id);
-    if (!row || (row.created_user !== caller.username && row.user_id !== caller.appUserId && !caller.canWrite(EQUIPMENT_OUT_SCREEN))) {
-      throw HttpError.notFound('Check-out not found');
-    }
-    if (row.advance_collected === 1 || row.advance_paise === null) return ok(presentOut(row), 'Nothing to clear');
-    db.transaction(() => {
-      db.prepare('UPDATE equipment_outs SET advance_paise = NULL, modified_user = ?, modified_timestamp = ? WHERE equipment_out_id = ?').run(caller.username, stamp(), id);
+    const mayClear = row && (row.created_user === caller.username || row.user_id === caller.appUserId || caller.canWrite(EQUIPMENT_OUT_SCREEN) || caller.canWrite('CLIENT_PAYMENT'));
+    if (!row || !mayClear) throw HttpError.notFound('Check-out not found');
+    const cleared = db.transaction(() => {
+      const at = stamp();
+      // The client's due goes unless a payment already collected against it, which keeps the advance.
+      const dueCleared = clearUncollectedAdvance(db, id, caller.username, at);
+      if (row.advance_collected === 1 || row.advance_paise === null || advanceStillDue(db, id)) return dueCleared;
+      db.prepare('UPDATE equipment_outs SET advance_paise = NULL, modified_user = ?, modified_timestamp = ? WHERE equipment_out_id = ?').run(caller.username, at, id);
       db.prepare("UPDATE equipment_dues SET status = 'cleared' WHERE source_type = 'advance' AND source_id = ? AND status = 'open'").run(id);
+      return true;
     })();
-    return ok(presentOut(findOut(id)!), 'Advance cleared');
+    return ok(presentOut(findOut(id)!), cleared ? 'Advance cleared' : 'Nothing to clear');
   });
 
   // ---- Returns ------------------------------------------------------------------------------------
@@ -432,6 +453,22 @@ export default defineFeature((ctx) => {
           `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
            VALUES (?, ?, 'return', ?, ?, ?, ?)`,
         ).run(out.user_id, out.warehouse_id ?? null, inserted, toPaise(charge!), caller.username, at);
+        if (toPaise(charge!) > 0) recordWarehouseDue(
+          db,
+          {
+            clientId: out.user_id as number,
+            warehouseId: (out.warehouse_id as number | null) ?? null,
+            obligationType: 'equipment_in_charge',
+            reference: (out.reference_number as string | null) ?? `EQO${String(outId).padStart(4, '0')}`,
+            equipmentName: (out.equipment_name as string | null) ?? null,
+            equipmentOutId: outId,
+            equipmentInId: inserted,
+            obligationDate: returnDate!,
+            amountPaise: toPaise(charge!),
+          },
+          caller.username,
+          at,
+        );
       }
       return inserted;
     })();

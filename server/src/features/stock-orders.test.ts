@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { declareProjectSpendLimit } from './warehouse/index';
+import { createSupplierReturn, declareProjectSpendLimit } from './warehouse/index';
 
 describe('stock orders', () => {
   let server: TestServer;
@@ -43,13 +43,10 @@ describe('stock orders', () => {
     grant('staff', 'WAREHOUSE_STOCK_ORDERS', true);
     grant('contractor', 'WAREHOUSE_SUPPLIER_SALES', true);
     // The contractor stands in as the project's supplier.
-    // The demo data may have given the project a set-up already: the supplier joins that one.
-    const existing = db().prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(ids.project) as
-      | { role_setup_id: number }
-      | undefined;
-    const setup =
-      existing?.role_setup_id ??
-      db().prepare("INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')").run(ids.project).lastInsertRowid;
+    // The seeded project may already have its role set-up; the contractor is made its only supplier.
+    db().prepare("INSERT OR IGNORE INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'x')").run(ids.project);
+    const setup = one("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?", ids.project);
+    db().prepare("DELETE FROM role_setup_members WHERE role_setup_id = ? AND member_type = 'project_supplier'").run(setup);
     db()
       .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_supplier', ?, 0)")
       .run(setup, ids.contractor);
@@ -158,9 +155,38 @@ describe('stock orders', () => {
       // Under approval: no update and no file delete.
       const locked = await server.request(contractor, { method: 'PUT', url: `/api/v1/supplier-sales/${id}`, payload: { items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] } });
       expect(locked.statusCode).toBe(409);
+      // The files picked on the page follow the submit; they are still taken until an approver acts.
+      expect((await upload(id, 'material_photo')).statusCode).toBe(201);
       const fileId = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data.files[0].supplier_sales_file_id;
       const removed = await server.request(contractor, { method: 'DELETE', url: `/api/v1/supplier-sales/${id}/files/${fileId}` });
       expect(removed.statusCode).toBe(409);
+    });
+
+    it('lets the supplier send an order back through its workflow, with a reason', async () => {
+      const orderId = (await order(1)).json().data.stock_order_id;
+      const instance = (await call(contractor, 'GET', `/workflow-instances/entity/stock_order/${orderId}`)).json().data.instance_id;
+      expect((await call(contractor, 'POST', `/workflow-instances/${instance}/reject`, { remarks: ' ' })).statusCode).toBe(422);
+      expect((await call(contractor, 'POST', `/workflow-instances/${instance}/reject`, { remarks: 'Out of stock' })).statusCode).toBe(200);
+      const waiting = (await call(contractor, 'GET', '/stock-orders?workflow_step_name=supplier&page=1&page_size=100')).json().data as { stock_order_id: number }[];
+      expect(waiting.map((o) => o.stock_order_id)).not.toContain(orderId);
+      expect((await call(staff, 'GET', `/stock-orders/${orderId}`)).json().data.status).toBe('rejected');
+    });
+
+    it('returns goods of a submitted sale at its rates, never more than was sold', async () => {
+      const orderId = (await order(10)).json().data.stock_order_id;
+      const draft = (await sale(orderId)).json().data;
+      const at = 'x';
+      const back = (quantity: number, id = draft.supplier_sales_id) => () => createSupplierReturn(db(), { returnOfId: id, lines: [{ material_id: ids.material, quantity }], remarks: null, user: 'staff', at });
+      // A draft has nothing to return yet.
+      expect(back(1)).toThrow('Only a submitted supplier sale can have goods returned.');
+      db().prepare("UPDATE supplier_sales SET status = 'submitted' WHERE supplier_sales_id = ?").run(draft.supplier_sales_id);
+      expect(back(11)).toThrow();
+      expect(back(0)).toThrow();
+      const id = back(2)();
+      const made = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data;
+      // 2 × 118 at 18 %, GST inside the rate.
+      expect(made).toMatchObject({ status: 'return', return_of_id: draft.supplier_sales_id, net_amount: 236, total_material_amount: 200, total_gst_amount: 36 });
+      expect((await call(contractor, 'GET', '/supplier-sales?status=return')).json().data.map((r: { supplier_sales_id: number }) => r.supplier_sales_id)).toContain(id);
     });
 
     it('answers a return once and takes its amounts off the sale it returns', async () => {

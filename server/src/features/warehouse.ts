@@ -27,6 +27,8 @@ import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
 import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
 import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
+import { wireStockOrderSpend } from './warehouse/spend-wiring';
+import { seedDemoSuppliers } from './warehouse/supplier-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
 
@@ -173,6 +175,7 @@ export default defineFeature((ctx) => {
   registerStockReturnRoutes(ctx);
   migrate('stock-order', stockOrderSchema);
   registerStockOrderRoutes(ctx);
+  wireStockOrderSpend(db);
   migrate('supplier-sales', supplierSalesSchema);
   registerSupplierSalesRoutes(ctx);
   const requests = new InterStockTransferStore(db);
@@ -419,5 +422,14 @@ export default defineFeature((ctx) => {
       },
       seedMovementsStep(settings.now),
     ]);
+    // Staff raise stock orders; the suppliers' own rights come with their accounts.
+    migrate('stock-order-demo-rights', [
+      (d) =>
+        d.prepare(
+          `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+           SELECT r.role_id, s.screen_id, 1, 1, 'full' FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_STOCK_ORDERS'`,
+        ).run(),
+    ]);
+    if (settings.demoPassword) await seedDemoSuppliers(db, settings.demoPassword, settings.now().toISOString());
   });
 });

@@ -169,6 +169,8 @@ export const pageModules: Record<string, PageLoader> = {
   // Stock orders and supplier sales
   StockOrderListPage: () => import('../../features/warehouse/stock_order/pages/stock-order-list-page'),
   StockOrderFormPage: () => import('../../features/warehouse/stock_order/pages/stock-order-form-page'),
+  SupplierSalesFormPage: () => import('../../features/warehouse/supplier_sales/pages/supplier-sales-form-page'),
+  SupplierSalesReturnDetailPage: () => import('../../features/warehouse/supplier_sales/pages/supplier-sales-return-detail-page'),
   SupplierSalesListPage: () => import('../../features/warehouse/supplier_sales/pages/supplier-sales-list-page'),
 
   // Stock receival and area purchase

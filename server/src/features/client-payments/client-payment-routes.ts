@@ -9,7 +9,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { registerAttachmentCollection } from '../entity-files/index';
 import { approvalLockReason, assertNotUnderApproval, WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { readPaise, rupeesOf } from './money-fields';
-import { clearUncollectedAdvance, settleWarehousePayment, unsettlePayment, warehouseSummaryOf } from './warehouse-dues';
+import { settleWarehousePayment, unsettlePayment, warehouseSummaryOf } from './warehouse-dues';
 
 export const CLIENT_PAYMENT_SCREEN = 'CLIENT_PAYMENT';
 export const CLIENT_PAYMENT_ENTITY = 'client_payment';
@@ -307,15 +307,4 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     messages: { recordNotFound: NOT_FOUND },
   });
 
-  // The equipment issue form hands an advance to collect to the payment form; leaving that form
-  // without a payment drops the advance, so it does not stay on the client as a due.
-  app.post('/equipment-out/:id/clear-advance', write, async (request) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Equipment out not found');
-    const caller = callerOf(request);
-    const cleared = db.transaction(() =>
-      clearUncollectedAdvance(db, Number(text), caller.username, settings.now().toISOString()),
-    )();
-    return ok({ cleared }, cleared ? 'Uncollected advance cleared' : 'Nothing to clear');
-  });
 }

@@ -3,3 +3,6 @@
 export { paiseOf, readPaise, rupeesOf } from './money-fields';
 export { CLIENT_PAYMENT_ENTITY } from './client-payment-routes';
 export { projectPaymentsPaise } from './project-payments';
+// The warehouse dues a client pays through client payments: the equipment area records its advances and
+// return charges here, and drops an advance nothing was collected against.
+export { recordWarehouseDue, clearUncollectedAdvance, advanceStillDue, type WarehouseDue } from './warehouse-dues';

@@ -109,3 +109,46 @@ export function clearUncollectedAdvance(db: Db, equipmentOutId: number, user: st
     .run(user, now, equipmentOutId);
   return changed.changes > 0;
 }
+
+export interface WarehouseDue {
+  clientId: number;
+  warehouseId: number | null;
+  obligationType: 'equipment_out_advance' | 'equipment_in_charge';
+  reference: string;
+  equipmentName: string | null;
+  equipmentOutId: number | null;
+  equipmentInId: number | null;
+  /** "yyyy-MM-dd"; dues are settled oldest first. */
+  obligationDate: string;
+  amountPaise: number;
+}
+
+/** Records what a client owes a warehouse (an equipment advance or return charge), in the caller's transaction. */
+export function recordWarehouseDue(db: Db, due: WarehouseDue, user: string, now: string): void {
+  db.prepare(
+    `INSERT INTO client_warehouse_dues (client_id, warehouse_id, obligation_type, reference, equipment_name, equipment_out_id,
+       equipment_in_id, obligation_date, amount_paise, created_user, created_timestamp)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    due.clientId,
+    due.warehouseId,
+    due.obligationType,
+    due.reference,
+    due.equipmentName,
+    due.equipmentOutId,
+    due.equipmentInId,
+    due.obligationDate,
+    due.amountPaise,
+    user,
+    now,
+  );
+}
+
+/** Whether the advance of this check-out is still owed or was (partly) collected. */
+export function advanceStillDue(db: Db, equipmentOutId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM client_warehouse_dues WHERE equipment_out_id = ? AND obligation_type = 'equipment_out_advance' AND is_active = 1")
+      .get(equipmentOutId) !== undefined
+  );
+}

@@ -109,7 +109,9 @@ export const ORDER_SELECT = `SELECT o.*,
     CASE WHEN o.target_type = 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = o.target_id) END AS target_warehouse_name,
     p.project_name AS target_project_name, p.project_number AS target_project_number, p.location AS project_location,
     (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = p.client_id) AS project_client_name,
-    (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_name
+    (SELECT address FROM app_users WHERE app_user_id = p.client_id) AS project_client_address,
+    (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_name,
+    (SELECT phone_number1 FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_phone
   FROM stock_orders o
   LEFT JOIN projects p ON o.target_type = 'project' AND p.project_id = o.target_id`;
 
@@ -182,10 +184,12 @@ export function presentOrder(db: Db, row: Row): Row {
     source_warehouse_id: row.source_type === 'warehouse' ? row.source_id : null,
     supplier_id: row.supplier_id ?? null,
     supplier_name: row.supplier_name ?? null,
+    supplier_phone: row.supplier_phone ?? null,
     target_project_name: row.target_project_name ?? null,
     target_project_number: row.target_project_number ?? null,
     target_warehouse_name: row.target_warehouse_name ?? null,
     project_client_name: row.project_client_name ?? null,
+    project_client_address: row.project_client_address ?? null,
     project_location: row.project_location ?? null,
     total_material_amount: row.total_material_amount,
     total_gst_amount: row.total_gst_amount,

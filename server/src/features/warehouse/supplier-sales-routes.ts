@@ -338,10 +338,24 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     if (lock) throw HttpError.conflict(lock);
     if (row.status !== 'draft') throw HttpError.conflict('This supplier sale has been submitted; its files can no longer change.');
   };
+  // The page uploads the picked files only once the sale is saved, and Submit starts its approval in
+  // that same save. So the supplier who submitted may still add files until an approver has acted;
+  // removals, and anyone else, stay held by the lock.
+  const mayStillAdd = (caller: Caller, row: Row): boolean =>
+    row.status === 'submitted' &&
+    row.supplier_id === caller.appUserId &&
+    db
+      .prepare(
+        `SELECT 1 FROM workflow_instances i
+          WHERE i.instance_id = (SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = ? AND entity_id = ?)
+            AND i.status IN ('in_progress', 'approved') AND i.submitted_user_id = ?
+            AND NOT EXISTS (SELECT 1 FROM workflow_action_logs l WHERE l.instance_id = i.instance_id AND l.action <> 'submit')`,
+      )
+      .get(SUPPLIER_SALES_ENTITY, row.supplier_sales_id, caller.userId) !== undefined;
   app.post('/supplier-sales/:id/files', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
     const row = oneVisible(request);
-    unlocked(row);
+    if (!mayStillAdd(caller, row)) unlocked(row);
     const { file, fields } = await storage.saveUpload(request, { folder: 'supplier-sales', allowedTypes: FILE_TYPES, owner: { kind: FILE_OWNER, id: row.supplier_sales_id as number } });
     const category = fields.category ?? (request.query as Query).category ?? 'bill';
     if (!CATEGORIES.includes(category)) {

@@ -33,8 +33,11 @@ export interface StockOrderModel {
   targetProjectName: string | null;
   targetProjectNumber: string | null;
   targetUserName: string | null;
+  supplierId: number | null;
   supplierName: string | null;
+  supplierPhone: string | null;
   projectClientName: string | null;
+  projectClientAddress: string | null;
   projectLocation: string | null;
   projectInchargeName: string | null;
   projectInchargePhone: string | null;
@@ -80,8 +83,11 @@ export const StockOrderModel = {
       targetProjectName: optionalText(j, 'target_project_name'),
       targetProjectNumber: optionalText(j, 'target_project_number'),
       targetUserName: optionalText(j, 'target_user_name'),
+      supplierId: optionalInt(j, 'supplier_id'),
       supplierName: optionalText(j, 'supplier_name'),
+      supplierPhone: optionalText(j, 'supplier_phone'),
       projectClientName: optionalText(j, 'project_client_name'),
+      projectClientAddress: optionalText(j, 'project_client_address'),
       projectLocation: optionalText(j, 'project_location'),
       projectInchargeName: optionalText(j, 'project_incharge_name'),
       projectInchargePhone: optionalText(j, 'project_incharge_phone'),

@@ -67,3 +67,18 @@ export function rowTotals(rows: readonly SalesItemRow[]) {
     { material: 0, gst: 0, net: 0 },
   );
 }
+
+/** Rows made before the master arrived take its values where theirs read 0 and the master's is above 0. */
+export function fillFromMaster(rows: readonly SalesItemRow[], rates: ReadonlyMap<number, number>, gsts: ReadonlyMap<number, number>): SalesItemRow[] {
+  const zero = (text: string) => numberOf(text) === 0;
+  return rows.map((row) => {
+    const rate = rates.get(row.materialId) ?? 0;
+    const gst = gsts.get(row.materialId) ?? 0;
+    if (!(zero(row.rate) && rate > 0) && !(zero(row.gstPercent) && gst > 0)) return row;
+    return recalculateRow({
+      ...row,
+      rate: zero(row.rate) && rate > 0 ? shortestDecimal(rate) : row.rate,
+      gstPercent: zero(row.gstPercent) && gst > 0 ? shortestDecimal(gst) : row.gstPercent,
+    });
+  });
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { fillFromMaster, makeRow } from '../models/sales-item-row';
+import { billProblems } from './supplier-sales-form-page';
+
+describe('Process Order checks', () => {
+  it.each([
+    [false, '', '', {}],
+    [true, '', '', { number: 'Bill number is required for a GST bill', amount: 'Bill amount is required for a GST bill' }],
+    [true, 'B-1', '0', {}],
+    [true, 'B-1', '-1', { amount: 'Enter a valid amount' }],
+    [true, 'B-1', 'abc', { amount: 'Enter a valid amount' }],
+    [true, '  ', '1500', { number: 'Bill number is required for a GST bill' }],
+  ])('GST bill %s, number %j, amount %j', (gst, number, amount, expected) => {
+    expect(billProblems(gst, number, amount)).toEqual(expected);
+  });
+
+  it('a master arriving after the rows fills only what reads 0, and only with values above 0', () => {
+    const base = { materialName: 'Cement', materialCode: null, unitId: 1, unitName: 'Bag', quantity: 2 };
+    const rows = [
+      makeRow({ ...base, materialId: 1, rate: 0, gstPercent: 0 }),
+      makeRow({ ...base, materialId: 2, rate: 50, gstPercent: 12 }),
+      makeRow({ ...base, materialId: 3, rate: 0, gstPercent: 0 }),
+    ];
+    const filled = fillFromMaster(rows, new Map([[1, 250], [2, 999], [3, 0]]), new Map([[1, 18], [2, 18], [3, 5]]));
+    expect(filled.map((r) => [r.rate, r.gstPercent, r.total])).toEqual([
+      ['250.0', '18.0', 500],
+      ['50.0', '12.0', 100],
+      ['0.0', '5.0', 0],
+    ]);
+    expect(filled[0].materialAmount).toBeCloseTo(423.7288, 3);
+  });
+});

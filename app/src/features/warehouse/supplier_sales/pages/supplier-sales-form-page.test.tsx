@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import SupplierSalesFormPage from './supplier-sales-form-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const order = (over: Record<string, unknown> = {}) => ({
+  stock_order_id: 4,
+  order_number: 'SO-0004',
+  target_type: 'project',
+  target_project_number: 'PR0001',
+  target_project_name: 'Green Villa',
+  supplier_id: 9,
+  supplier_name: 'Suresh Traders',
+  status: 'approved',
+  total_material_amount: 0,
+  total_gst_amount: 0,
+  net_amount: 0,
+  items: [{ material_id: 1, quantity: 10, unit_id: 2, material_rate: 118, gst_percent: 18, material_name: 'Cement', unit_name: 'Bag' }],
+  ...over,
+});
+
+function open(api: FakeApiClient) {
+  const args = { params: { stockOrderId: 4 }, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
+  return renderMasterPage(api, [{ path: '/warehouse/supplier-sales/4', element: <SupplierSalesFormPage {...args} /> }], ['/warehouse/supplier-sales/4']);
+}
+
+const setUp = (over: Record<string, unknown> = {}) =>
+  new FakeApiClient()
+    .on('GET', '/stock-orders/4', ok(order(over)))
+    .on('GET', '/supplier-sales/by-stock-order/4', ok(null))
+    .on('GET', '/materials', ok([]))
+    .on('POST', '/supplier-sales', ok({ supplier_sales_id: 5, stock_order_id: 4, supplier_id: 9, total_material_amount: 1000, total_gst_amount: 180, net_amount: 1180, status: 'submitted', items: [], files: [] }));
+
+const posts = (api: FakeApiClient) => api.calls.filter((c) => c.method === 'POST');
+
+describe('SupplierSalesFormPage', () => {
+  it('shows the order with its GST-inclusive row, and "No" to the Submit question sends nothing', async () => {
+    const api = setUp();
+    open(api);
+    expect(await screen.findByText('Order SO-0004')).toBeInTheDocument();
+    expect(screen.getByText('PR0001 Green Villa')).toBeInTheDocument();
+    expect(screen.getByTestId('sales-net-amount')).toHaveTextContent('1,180.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const question = await screen.findByRole('dialog');
+    expect(question).toHaveTextContent('Do you want to submit on supplier sales?');
+    await userEvent.click(within(question).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(posts(api)).toHaveLength(0);
+  });
+
+  it('stops without rows, and without a supplier on the order', async () => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    const api = setUp({ supplier_id: null });
+    open(api);
+    await screen.findByText('Order SO-0004');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    expect(snack).toHaveBeenCalledWith('This stock order has no supplier set; supplier sales cannot be created from it.', expect.anything());
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Cement' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByTestId('sales-item-row')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    expect(snack).toHaveBeenCalledWith('Add at least one material', expect.anything());
+    expect(posts(api)).toHaveLength(0);
+  });
+});

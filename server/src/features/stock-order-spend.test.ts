@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+
+// Stock orders count as the project's spend in its payment planning, and the planning's limit holds
+// back the next order.
+describe('stock orders against the payment planning', () => {
+  let server: TestServer;
+  let planner: string;
+  let staff: string;
+  const ids = { project: 0, material: 0, unit: 0 };
+  const db = () => server.app.standin.db;
+  const sql = (text: string, ...args: unknown[]) => db().prepare(text).run(...args);
+  const order = (quantity: number) =>
+    server.request(staff, {
+      method: 'POST',
+      url: '/api/v1/stock-orders',
+      payload: { target_type: 'project', target_project_id: ids.project, items: [{ material_id: ids.material, quantity, unit_id: ids.unit }] },
+    });
+  const summary = async () => (await server.request(planner, { method: 'GET', url: `/api/v1/payment-planning/${ids.project}` })).json().data;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    planner = await addUserWithoutRights(server, 'planner', { ACCOUNTS_FINANCE_PAYMENT_PLANNING: 'write' });
+    staff = await addUserWithoutRights(server, 'orderer', { WAREHOUSE_STOCK_ORDERS: 'write' });
+    const client = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Asha', 'now')`).lastInsertRowid);
+    ids.project = Number(
+      sql(
+        `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, expense_spent_limit_percentage,
+           additional_allowed_expense_limit_paise, created_timestamp) VALUES ('PRJ-S1', 'Spend House', ?, 'residential', '1', 80, 500000, 'now')`,
+        client,
+      ).lastInsertRowid,
+    );
+    const type = Number(sql(`INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Spend cash', 'now')`).lastInsertRowid);
+    sql(
+      `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, created_timestamp)
+       VALUES (?, 'project', ?, '2025-05-01', 10000050, ?, 'now')`,
+      client, ids.project, type,
+    );
+    ids.material = Number(db().prepare('SELECT material_id FROM materials ORDER BY material_id LIMIT 1').pluck().get());
+    ids.unit = Number(db().prepare('SELECT unit_id FROM materials WHERE material_id = ?').pluck().get(ids.material));
+    sql('UPDATE materials SET purchase_price = 100, gst_percent = 18 WHERE material_id = ?', ids.material);
+  });
+  afterAll(() => server.close());
+
+  it('has no limit until the project has an expense share, then counts each order and holds the next', async () => {
+    expect((await order(1000)).statusCode).toBe(201);
+    sql('UPDATE stock_orders SET is_active = 0 WHERE target_id = ?', ids.project);
+    const put = await server.request(planner, { method: 'PUT', url: `/api/v1/payment-planning/${ids.project}/limits`, payload: { expense_spent_limit_percentage: 50, boq_limit_percentage: 50 } });
+    expect(put.statusCode).toBe(200);
+    // (100,000.50 × 80 % + 5,000.00) × 50 % = 42,500.20: 100 units at 118.00 pass.
+    expect((await order(100)).statusCode).toBe(201);
+    const after = await summary();
+    expect(after.total_stock_order).toBe(11800);
+    // ((100,000.50 − 11,800.00) × 80 % + 5,000.00) × 50 % = 37,780.20.
+    expect((await order(321)).statusCode).toBe(409);
+    expect((await order(320)).statusCode).toBe(201);
+    expect((await summary()).total_stock_order).toBe(11800 + 37760);
+  });
+});

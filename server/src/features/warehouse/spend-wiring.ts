@@ -1,0 +1,53 @@
+import type { Db } from '../../db/open-database';
+import { projectPaymentsPaise } from '../client-payments/index';
+import { registerSpendSource, spendOf, totalPaise, type SpendBucket } from '../payment-planning/index';
+import { declareProjectSpendLimit } from './spend-limit';
+
+type Row = Record<string, unknown>;
+
+// An order counts as spent from the day it is raised until it is rejected or cancelled, at the master's
+// purchase prices with GST (the order keeps no amounts of its own).
+const SPENT_SQL = `SELECT substr(o.created_timestamp, 1, 10) AS day,
+    SUM(i.quantity * m.purchase_price * (100 + m.gst_percent)) AS centi_paise, COUNT(DISTINCT o.stock_order_id) AS orders
+  FROM stock_orders o
+  JOIN stock_order_items i ON i.stock_order_id = o.stock_order_id
+  JOIN materials m ON m.material_id = i.material_id
+  WHERE o.target_type = ? AND o.target_id = ? AND o.is_active = 1 AND o.stock_order_id IS NOT ?
+    AND COALESCE((SELECT w.status FROM workflow_instances w WHERE w.entity_type = 'stock_order' AND w.entity_id = o.stock_order_id
+      ORDER BY w.instance_id DESC LIMIT 1), '') NOT IN ('rejected', 'cancelled')
+  GROUP BY day ORDER BY day`;
+
+function spentOn(db: Db, targetType: 'project' | 'warehouse', id: number, excludeId: number | null): SpendBucket[] {
+  const rows = db.prepare(SPENT_SQL).all(targetType, id, excludeId) as { day: string; centi_paise: number; orders: number }[];
+  // rupees × (100 + GST %) is paise × (1 + GST/100); rounded once per day, half up.
+  return rows.map((r) => ({ date: r.day, paise: Math.round(r.centi_paise), count: r.orders }));
+}
+
+/**
+ * What a project may still commit to a new order, in rupees: the planning's client spend limit
+ * ((client balance × the project's spend %) + the additional allowance) times the project's expense share
+ * of that limit; no limit while the project has no expense share above 0.
+ */
+export function projectCommitLimit(db: Db, projectId: number): number | null {
+  // A stand-in started without the payment planning has no limits.
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'payment_planning_project_limits'").get()) return null;
+  const split = db.prepare('SELECT expense_spent_limit_percentage AS share FROM payment_planning_project_limits WHERE project_id = ?').get(projectId) as
+    | { share: number }
+    | undefined;
+  if (!split || !(Number(split.share) > 0)) return null;
+  const project = db
+    .prepare('SELECT expense_spent_limit_percentage AS percent, additional_allowed_expense_limit_paise AS additional FROM projects WHERE project_id = ?')
+    .get(projectId) as Row | undefined;
+  if (!project) return null;
+  const paid = totalPaise(projectPaymentsPaise(db, projectId));
+  const spent = (['stock_order', 'expense', 'bill_of_quantity'] as const).reduce((sum, kind) => sum + totalPaise(spendOf(db, 'project', kind, projectId, null)), 0);
+  const clientLimit = Math.round(((paid - spent) * Number(project.percent ?? 0)) / 100) + Number(project.additional ?? 0);
+  return Math.round((clientLimit * Number(split.share)) / 100) / 100;
+}
+
+/** Stock orders feed the payment planning's spend, and the planning's limit holds back new project orders. */
+export function wireStockOrderSpend(db: Db): void {
+  registerSpendSource(db, { scope: 'project', kind: 'stock_order', spentOn: (d, id, exclude) => spentOn(d, 'project', id, exclude) });
+  registerSpendSource(db, { scope: 'warehouse', kind: 'stock_order', spentOn: (d, id, exclude) => spentOn(d, 'warehouse', id, exclude) });
+  declareProjectSpendLimit(db, (projectId) => projectCommitLimit(db, projectId));
+}
