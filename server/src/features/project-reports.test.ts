@@ -1,0 +1,82 @@
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { seedProjectReports } from './project-reports/project-report-seed';
+
+type Row = Record<string, unknown>;
+
+describe('daily project report', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  let staffId = 0;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+    // The first request has seeded the demo assignments; the month of updates goes on them.
+    seedProjectReports(server.app.standin.db, server.clock.now);
+    staffId = (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+  });
+  afterAll(() => server.close());
+
+  it('counts each project’s updates, works, contractors and labourers, numbers as numbers', async () => {
+    const rows = (await get(admin, '/reports/daily-project')).json().data as Row[];
+    const pr1 = rows.find((r) => r.project_number === 'PR0001')!;
+    expect(pr1.update_count).toBeGreaterThan(20);
+    expect(pr1.contractor_count).toBe(1);
+    for (const key of ['update_count', 'work_count', 'contractor_count', 'total_labours', 'total_measurement']) {
+      expect(typeof pr1[key]).toBe('number');
+    }
+    expect(typeof pr1.last_update_date).toBe('string');
+  });
+
+  it('narrows by status, excluded statuses and period, and refuses bad filters in words', async () => {
+    const db = server.app.standin.db;
+    db.prepare("UPDATE projects SET status = 'cancelled' WHERE project_number = 'PR0002'").run();
+    const active = (await get(admin, '/reports/daily-project?exclude_status=cancelled,closed')).json().data as Row[];
+    expect(active.some((r) => r.status === 'cancelled')).toBe(false);
+    const all = (await get(admin, '/reports/daily-project')).json().data as Row[];
+    expect(all.some((r) => r.status === 'cancelled')).toBe(true);
+    const none = (await get(admin, '/reports/daily-project?start_date=1990-01-01&end_date=1990-01-31')).json().data as Row[];
+    expect(none.every((r) => r.update_count === 0 && r.last_update_date === null)).toBe(true);
+    for (const bad of ['status=open', 'exclude_status=x', 'start_date=2025-13-01', 'project_id=abc', 'start_date=2025-02-01&end_date=2025-01-01']) {
+      const reply = await get(admin, `/reports/daily-project?${bad}`);
+      expect(reply.statusCode, bad).toBe(422);
+      expect(reply.json().success).toBe(false);
+    }
+  });
+
+  it('opens a project with its works, items and both kinds of update; staff see only their own', async () => {
+    const id = ((await get(admin, '/reports/daily-project')).json().data as Row[]).find((r) => r.project_number === 'PR0001')!.project_id;
+    const detail = (await get(admin, `/reports/daily-project/${String(id)}`)).json().data as Row;
+    const works = detail.works as Row[];
+    const updates = works.flatMap((w) => w.updates as Row[]);
+    expect(updates.some((u) => u.is_office_staff === true)).toBe(true);
+    expect(updates.some((u) => u.is_office_staff === false)).toBe(true);
+    expect((works[0].items as Row[]).length).toBeGreaterThan(0);
+    expect((await get(admin, '/reports/daily-project/999999')).statusCode).toBe(404);
+    expect((await get(admin, '/reports/daily-project/abc')).statusCode).toBe(404);
+    const own = (await get(staff, `/reports/daily-project/${String(id)}`)).json();
+    if (own.success) {
+      const mine = (own.data.works as Row[]).flatMap((w) => w.updates as Row[]);
+      expect(mine.every((u) => u.app_user_id === staffId)).toBe(true);
+    }
+  });
+
+  it('exports exactly the listed rows as PDF and XLSX', async () => {
+    const list = (await get(admin, '/reports/daily-project?exclude_status=cancelled,closed')).json().data as Row[];
+    const pdf = await get(admin, '/reports/daily-project/export.pdf?exclude_status=cancelled,closed');
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-disposition']).toMatch(/attachment/);
+    expect(pdf.rawPayload.subarray(0, 4).toString()).toBe('%PDF');
+    const xlsx = await get(admin, '/reports/daily-project/export.xlsx?exclude_status=cancelled,closed');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    expect(book.worksheets[0].actualRowCount).toBe(list.length + 1);
+    expect((await get(admin, '/reports/daily-project/export.pdf?status=open')).statusCode).toBe(422);
+  });
+});
