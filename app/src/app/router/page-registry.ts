@@ -100,6 +100,9 @@ export const pageModules: Record<string, PageLoader> = {
   BoqReportDetailPage: () => import('../../features/reports/boq_report/pages/boq-report-detail-route'),
 
   // Project reports
+  DailyProjectReportPage: () => import('../../features/reports/daily_project_report/pages/daily-project-report-route'),
+  DailyProjectReportDetailPage: () =>
+    import('../../features/reports/daily_project_report/pages/daily-project-report-detail-route'),
 
   // Service orders and dispatch
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),
