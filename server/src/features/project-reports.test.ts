@@ -80,3 +80,56 @@ describe('daily project report', () => {
     expect((await get(admin, '/reports/daily-project/export.pdf?status=open')).statusCode).toBe(422);
   });
 });
+
+describe('work update report', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  let contractorId = 0;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    seedProjectReports(server.app.standin.db, server.clock.now);
+    contractorId = (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+  });
+  afterAll(() => server.close());
+
+  it('lists contractors’ updates, the staff variant office staff’s, each with its own right', async () => {
+    const work = (await get(admin, '/reports/work-update')).json().data as Row[];
+    const staff = (await get(admin, '/reports/work-update?audience=staff')).json().data as Row[];
+    expect(work.length).toBeGreaterThan(10);
+    expect(staff.length).toBeGreaterThan(5);
+    expect(new Set([...work, ...staff].map((r) => r.work_update_id)).size).toBe(work.length + staff.length);
+    expect(typeof work[0].measurement_total).toBe('number');
+    expect(work[0].update_type).toBe('project');
+    expect((await get(contractor, '/reports/work-update?audience=staff')).statusCode).toBe(403);
+    const own = (await get(contractor, '/reports/work-update')).json().data as Row[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((r) => r.app_user_id === contractorId)).toBe(true);
+    expect((await get(admin, '/reports/work-update?audience=all')).statusCode).toBe(422);
+    expect((await get(admin, '/reports/work-update?update_type=task')).statusCode).toBe(422);
+  });
+
+  it('opens an update of either variant with its measurements, and hides what the caller may not read', async () => {
+    const staff = (await get(admin, '/reports/work-update?audience=staff')).json().data as Row[];
+    const detail = (await get(admin, `/reports/work-update/${String(staff[0].work_update_id)}`)).json().data as Row;
+    expect(detail.work_update_id).toBe(staff[0].work_update_id);
+    expect(Array.isArray(detail.photos) && Array.isArray(detail.materials) && Array.isArray(detail.staff_measurements)).toBe(true);
+    expect((await get(contractor, `/reports/work-update/${String(staff[0].work_update_id)}`)).statusCode).toBe(404);
+    expect((await get(admin, '/reports/work-update/999999')).statusCode).toBe(404);
+  });
+
+  it('exports the same rows as the list, the staff variant under its own title', async () => {
+    const staff = (await get(admin, '/reports/work-update?audience=staff')).json().data as Row[];
+    const xlsx = await get(admin, '/reports/work-update/export.xlsx?audience=staff');
+    expect(xlsx.headers['content-disposition']).toMatch(/Staff_Work_Update_Report/);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    expect(book.worksheets[0].actualRowCount).toBe(staff.length + 1);
+    expect((await get(contractor, '/reports/work-update/export.pdf?audience=staff')).statusCode).toBe(403);
+  });
+});

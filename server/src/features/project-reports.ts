@@ -12,6 +12,15 @@ import {
   readDailyProjectFilters,
   readProjectPeriod,
 } from './project-reports/daily-project-rows';
+import {
+  STAFF_WORK_UPDATE_SCREEN,
+  WORK_UPDATE_SCREEN,
+  readWorkUpdateFilters,
+  workUpdateDetail,
+  workUpdateDocument,
+  workUpdateRows,
+  workUpdateScreenOf,
+} from './project-reports/work-update-rows';
 import { seedProjectReports } from './project-reports/project-report-seed';
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
@@ -33,7 +42,8 @@ function readId(request: FastifyRequest, notFound: string): number {
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onReady', async () => {
-    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN], 'limited');
+    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN, STAFF_WORK_UPDATE_SCREEN], 'limited');
+    grantRoleScreens(db, 'contractor', [WORK_UPDATE_SCREEN], 'limited');
   });
   // The demo updates sit on the demo assignments, which the daily updates seed on the first request.
   let seeded = false;
@@ -64,5 +74,25 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const detail = dailyProjectDetail(db, callerOf(r), readId(r, 'Project not found'), readProjectPeriod(query(r)));
     if (!detail) throw HttpError.notFound('Project not found');
     return ok(detail);
+  });
+
+  // The work update report answers on the screen of its audience: the staff variant on its own.
+  const audienceGuard = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    await guard(workUpdateScreenOf(query(request)))(request, reply);
+  };
+  registerReportExports<Row>(app, {
+    path: '/reports/work-update',
+    preHandler: audienceGuard,
+    document: (r) => workUpdateDocument(db, callerOf(r), readWorkUpdateFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r) =>
+    ok(workUpdateRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
+  );
+  // A row of either variant opens here: the update's own kind names the screen the caller must read.
+  app.get('/reports/work-update/:id', { preHandler: auth.authenticate }, async (r) => {
+    const caller = callerOf(r);
+    if (!caller.canRead(WORK_UPDATE_SCREEN) && !caller.canRead(STAFF_WORK_UPDATE_SCREEN)) throw HttpError.forbidden();
+    return ok(workUpdateDetail(db, caller, readId(r, 'Work update not found')));
   });
 });
