@@ -12,4 +12,13 @@ export const texts: Readonly<Record<string, string>> = {
   dailyProjectUnassigned: 'Not assigned',
   dailyProjectEstimate: 'Estimate',
   dailyProjectWorkStatus: 'Work status',
+  reportsRecordCount: 'Records',
+  reportsTotalQuantity: 'Total Quantity',
+  reportsTotalLabours: 'Total Labours',
+  reportsUniqueUsers: 'Users',
+  reportsProjects: 'Projects',
+  reportsServices: 'Services',
+  reportsWorkUpdateColLabours: 'Labours',
+  reportsWorkUpdateMaterials: 'Materials',
+  reportsWorkUpdateMeasurements: 'Measurements',
 };
