@@ -133,3 +133,37 @@ describe('work update report', () => {
     expect((await get(contractor, '/reports/work-update/export.pdf?audience=staff')).statusCode).toBe(403);
   });
 });
+
+describe('comparison report', () => {
+  let server: TestServer;
+  let admin: string;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    admin = (await server.login('admin')).access;
+    seedProjectReports(server.app.standin.db, server.clock.now);
+  });
+  afterAll(() => server.close());
+
+  it('pairs a contractor’s and a staff update of one item and day, with the quantity variance', async () => {
+    const rows = (await get(admin, '/reports/comparison')).json().data as Row[];
+    const paired = rows.filter((r) => r.contractor_work_update_id !== null && r.staff_work_update_id !== null);
+    expect(paired.length).toBeGreaterThan(0);
+    const mismatch = paired.find((r) => r.quantity_variance !== 0)!;
+    expect(mismatch).toMatchObject({ contractor_labours: 5, staff_labours: 3, contractor_quantity: 12, staff_quantity: 10, quantity_variance: 2 });
+    for (const r of rows) expect(r.group_key).toMatch(/^[a-z]+-\d+-\d{4}-\d{2}-\d{2}$/);
+    const detail = (await get(admin, `/reports/comparison/${encodeURIComponent(String(mismatch.group_key))}`)).json().data as Row;
+    expect((detail.contractor as Row).number_of_labours).toBe(5);
+    expect((detail.staff as Row).number_of_labours).toBe(3);
+    expect(detail.quantity_variance).toBe(2);
+    for (const bad of ['nothing', 'project-1-2026-13-99x', encodeURIComponent('project-1-2026-01-01/../x')]) {
+      expect((await get(admin, `/reports/comparison/${bad}`)).statusCode).toBe(404);
+    }
+    const xlsx = await get(admin, '/reports/comparison/export.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    expect(book.worksheets[0].actualRowCount).toBe(rows.length + 1);
+  });
+});

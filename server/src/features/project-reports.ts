@@ -21,6 +21,7 @@ import {
   workUpdateRows,
   workUpdateScreenOf,
 } from './project-reports/work-update-rows';
+import { COMPARISON_SCREEN, comparisonDetail, comparisonDocument, comparisonRows } from './project-reports/comparison-rows';
 import { seedProjectReports } from './project-reports/project-report-seed';
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
@@ -42,7 +43,7 @@ function readId(request: FastifyRequest, notFound: string): number {
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onReady', async () => {
-    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN, STAFF_WORK_UPDATE_SCREEN], 'limited');
+    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN, STAFF_WORK_UPDATE_SCREEN, COMPARISON_SCREEN], 'limited');
     grantRoleScreens(db, 'contractor', [WORK_UPDATE_SCREEN], 'limited');
   });
   // The demo updates sit on the demo assignments, which the daily updates seed on the first request.
@@ -95,4 +96,17 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (!caller.canRead(WORK_UPDATE_SCREEN) && !caller.canRead(STAFF_WORK_UPDATE_SCREEN)) throw HttpError.forbidden();
     return ok(workUpdateDetail(db, caller, readId(r, 'Work update not found')));
   });
+
+  registerReportExports<Row>(app, {
+    path: '/reports/comparison',
+    preHandler: guard(COMPARISON_SCREEN),
+    document: (r) => comparisonDocument(db, callerOf(r), readWorkUpdateFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
+    ok(comparisonRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
+  );
+  app.get('/reports/comparison/:groupKey', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
+    ok(comparisonDetail(db, callerOf(r), String((r.params as { groupKey?: unknown }).groupKey ?? ''))),
+  );
 });

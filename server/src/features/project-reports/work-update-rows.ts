@@ -58,10 +58,18 @@ const SELECT = `SELECT d.work_update_id, d.update_date, d.update_type, d.update_
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id
   LEFT JOIN app_users u ON u.app_user_id = d.app_user_id`;
 
-function conditions(caller: Caller, f: WorkUpdateFilters): { sql: string; params: unknown[] } {
-  const screen = f.staff ? STAFF_WORK_UPDATE_SCREEN : WORK_UPDATE_SCREEN;
-  const parts: string[] = ['d.is_active = 1', 'd.update_kind = ?'];
-  const params: unknown[] = [f.staff ? 'staff' : 'work'];
+function conditions(
+  caller: Caller,
+  f: WorkUpdateFilters,
+  screen = f.staff ? STAFF_WORK_UPDATE_SCREEN : WORK_UPDATE_SCREEN,
+  bothKinds = false,
+): { sql: string; params: unknown[] } {
+  const parts: string[] = ['d.is_active = 1'];
+  const params: unknown[] = [];
+  if (!bothKinds) {
+    parts.push('d.update_kind = ?');
+    params.push(f.staff ? 'staff' : 'work');
+  }
   // With limited visibility a caller sees only the updates they made themselves.
   if (caller.rights.get(screen)?.data_visibility !== 'full') {
     parts.push('d.app_user_id = ?');
@@ -81,6 +89,30 @@ function conditions(caller: Caller, f: WorkUpdateFilters): { sql: string; params
 }
 
 const present = ({ update_kind: _kind, ...row }: Row): Row => row;
+
+/** Both kinds of update of the selection as a report screen lets the caller see them, kind kept. */
+export function updatesOnScreen(db: Db, caller: Caller, f: WorkUpdateFilters, screen: string): Row[] {
+  const where = conditions(caller, f, screen, true);
+  return db.prepare(`${SELECT} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id`).all(...where.params) as Row[];
+}
+
+/** One update in the detail's shape (its row, measurements, materials and photos), seen on any screen. */
+export function updateInDetail(db: Db, id: number): Row | null {
+  const row = db.prepare(`${SELECT} WHERE d.work_update_id = ? AND d.is_active = 1`).get(id) as Row | undefined;
+  if (!row) return null;
+  const raw = updateRow(db, id);
+  const stored: Row = raw ? presentUpdate(db, raw) : {};
+  return {
+    ...present(row),
+    measurement_length: stored.measurement_length,
+    measurement_width: stored.measurement_width,
+    measurement_depth: stored.measurement_depth,
+    measurement_number: stored.measurement_number,
+    staff_measurements: stored.staff_measurements ?? [],
+    materials: stored.materials ?? [],
+    photos: stored.photos ?? [],
+  };
+}
 
 export function workUpdateRows(db: Db, caller: Caller, f: WorkUpdateFilters): Row[] {
   const where = conditions(caller, f);
