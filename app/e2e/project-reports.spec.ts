@@ -87,3 +87,16 @@ test('the daily project report lists active projects, exports them and opens one
   await page.getByRole('radiogroup', { name: 'Updates from' }).getByText('Office Staff').click();
   await expect(updatesTile).not.toContainText(String(busy.update_count));
 });
+
+test('the comparison report opens a mismatched pair with its labour deviation', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/reports/comparison');
+  await expect(page.getByText('Comparison Report').first()).toBeVisible();
+  // The seeded pair: the contractor reported 5 labourers, the office 3.
+  const mismatch = page.getByTestId('comparison-mismatch').filter({ hasText: '5 lab.' }).filter({ hasText: '3 lab.' }).first();
+  await expect(mismatch).toBeVisible();
+  await mismatch.click();
+  await expect(page).toHaveURL(/\/reports\/comparison\/project-\d+-\d{4}-\d{2}-\d{2}$/);
+  const labours = page.getByTestId('comparison-deviations').getByRole('row').filter({ hasText: 'Labours' });
+  await expect(labours.getByRole('cell')).toHaveText(['Labours', '5', '3', '+2']);
+});

@@ -105,6 +105,8 @@ export const pageModules: Record<string, PageLoader> = {
     import('../../features/reports/daily_project_report/pages/daily-project-report-detail-route'),
   WorkUpdateReportPage: () => import('../../features/reports/work_update_report/pages/work-update-report-route'),
   WorkUpdateReportDetailPage: () => import('../../features/reports/work_update_report/pages/work-update-report-detail-route'),
+  ComparisonReportPage: () => import('../../features/reports/comparison_report/pages/comparison-report-route'),
+  ComparisonReportDetailPage: () => import('../../features/reports/comparison_report/pages/comparison-report-detail-route'),
 
   // Service orders and dispatch
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),

@@ -21,4 +21,9 @@ export const texts: Readonly<Record<string, string>> = {
   reportsWorkUpdateColLabours: 'Labours',
   reportsWorkUpdateMaterials: 'Materials',
   reportsWorkUpdateMeasurements: 'Measurements',
+  reportsComparisonVariance: 'Variance',
+  reportsComparisonContractor: 'Contractor',
+  reportsComparisonNoEntry: 'No update submitted',
+  reportsComparisonDeviations: 'Deviations',
+  reportsComparisonNoDeviations: 'No deviations',
 };

@@ -1,6 +1,5 @@
 // "/reports/work-update" and "/reports/staff-work-update": the daily updates of the selection, summed
 // up, each opening its detail; the same selection exports as PDF (printed) or XLSX (shared).
-import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
@@ -11,21 +10,16 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { ProjectRepository, type ProjectModel } from '../../../project';
-import { getServices, type ServiceManagementModel } from '../../../service_management/index';
-import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, REPORT_BLUE, REPORT_GREEN, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
-import { REPORT_ALL } from '../../shared/models/report-filter';
-import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import {
   NO_WORK_UPDATE_PICKS,
   WorkUpdateReportCubit,
   workUpdateFiltersOf,
   workUpdateHasActiveFilters,
-  type WorkUpdatePicks,
 } from '../bloc/work-update-report-cubit';
+import { pickUpdateFilters, useUpdateFilterLists } from './work-update-filter';
 import { WorkUpdateReportRow, workUpdateSummary, type WorkUpdateSummary } from '../models/work-update-report-row';
 
 type Tr = ReturnType<typeof useTr>;
@@ -61,54 +55,11 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
   const page = usePageContext();
   const staff = audience === 'staff';
   const route = staff ? '/reports/staff-work-update' : '/reports/work-update';
-  const [projects, setProjects] = useState<readonly ProjectModel[]>([]);
-  const [services, setServices] = useState<readonly ServiceManagementModel[]>([]);
-  const [users, setUsers] = useState<readonly UserSearchResult[]>([]);
-  const [filterBusy, setFilterBusy] = useState(true);
-
-  const loadFilterData = async () => {
-    const [p, s, u] = await Promise.all([
-      new ProjectRepository(page.api).getActiveProjects().catch(() => null),
-      getServices(page.api, 100).catch(() => null),
-      new PaymentDistributionRepository(page.api).searchUsers().catch(() => null),
-    ]);
-    if (!page.mounted) return;
-    setProjects(p?.success && p.data ? p.data : []);
-    setServices(s?.success && s.data ? s.data : []);
-    setUsers(u?.success && u.data ? u.data : []);
-    setFilterBusy(false);
-  };
+  const [lists, loadFilterData] = useUpdateFilterLists(page);
 
   const openFilter = async () => {
-    const picks = cubit.state.picks ?? NO_WORK_UPDATE_PICKS;
-    const result = await showReportFilterDialog({
-      initialReferenceType: picks.type,
-      initialProject: picks.project,
-      initialService: picks.service,
-      initialUser: picks.user,
-      initialStartDate: picks.startDate,
-      initialEndDate: picks.endDate,
-      projects,
-      services,
-      users,
-      showReferenceType: true,
-      showProject: true,
-      showService: true,
-      showUser: true,
-      showArea: false,
-      showStatus: false,
-    });
-    if (!result || !page.mounted) return;
-    const next: WorkUpdatePicks = result.cleared
-      ? NO_WORK_UPDATE_PICKS
-      : {
-          type: result.referenceType ?? REPORT_ALL,
-          project: result.project,
-          service: result.service,
-          user: result.user,
-          startDate: result.startDate,
-          endDate: result.endDate,
-        };
+    const next = await pickUpdateFilters(cubit.state.picks ?? NO_WORK_UPDATE_PICKS, lists);
+    if (!next || !page.mounted) return;
     cubit.setFilters(workUpdateFiltersOf(next, audience), next);
     void cubit.load();
   };
@@ -155,7 +106,7 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
       }}
       card={card}
       empty={<ReportEmpty icon={<InboxRounded />} text={tr('reportsEmpty', 'No records match the filters')} />}
-      filterBusy={filterBusy}
+      filterBusy={lists.busy}
       hasActiveFilters={(state) => workUpdateHasActiveFilters(state.picks)}
       onFilter={() => void openFilter()}
       onOpen={() => {
