@@ -117,6 +117,13 @@ export const pageModules: Record<string, PageLoader> = {
   ProjectReportPage: () => import('../../features/reports/project_report/pages/project-report-route'),
   ProjectReportDetailPage: () => import('../../features/reports/project_report/pages/project-report-detail-route'),
   ProjectBillToClientReportPage: () => import('../../features/reports/project_bill_to_client_report/pages/bill-report-route'),
+  DailyProjectReportPage: () => import('../../features/reports/daily_project_report/pages/daily-project-report-route'),
+  DailyProjectReportDetailPage: () =>
+    import('../../features/reports/daily_project_report/pages/daily-project-report-detail-route'),
+  WorkUpdateReportPage: () => import('../../features/reports/work_update_report/pages/work-update-report-route'),
+  WorkUpdateReportDetailPage: () => import('../../features/reports/work_update_report/pages/work-update-report-detail-route'),
+  ComparisonReportPage: () => import('../../features/reports/comparison_report/pages/comparison-report-route'),
+  ComparisonReportDetailPage: () => import('../../features/reports/comparison_report/pages/comparison-report-detail-route'),
 
   // Service orders and dispatch
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),

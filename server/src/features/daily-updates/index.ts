@@ -3,3 +3,6 @@
 // daily service report), each with its measured rows, materials and photos. Photos are fetched at
 // "/work-updates/<work_update_id>/photos/<work_update_photo_id>/download".
 export { workUpdatesOfItems, dailyUpdatesOfServices, type DailyUpdateFilter } from './update-readers';
+// One stored update by id, and its presentation with measured rows, materials and photos (the work
+// update report's detail).
+export { presentUpdate, updateRow } from './update-store';

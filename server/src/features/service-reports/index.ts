@@ -1,2 +1,4 @@
 // What other stand-in features may use of the service reports: the screens they answer on.
 export { REPORT_SCREENS as SERVICE_REPORT_SCREENS } from './report-access';
+// The one reading of a report's query (ids, dates, status lists) and the document's day texts.
+export { QueryReader, dayText, periodText, type Query } from './report-query';

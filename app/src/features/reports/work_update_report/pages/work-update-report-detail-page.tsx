@@ -1,0 +1,126 @@
+// "/reports/work-update/:id": one daily update: where and when it was made and by whom, its
+// measurement with the server's total, the office staff's measured rows, materials, photos and remarks.
+import { useMemo } from 'react';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import InventoryRounded from '@mui/icons-material/InventoryRounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { usePageContext } from '../../../../shared/utils/page-context';
+import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
+import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
+import { reportDay } from '../../frame/models/report-dates';
+import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
+import { workUpdatePhotoUrl } from '../../shared/widgets/daily-update-rollup-tile';
+import type { WorkUpdateReportDetail } from '../models/work-update-report-row';
+import { WorkUpdateReportRepository } from '../repositories/work-update-report-repository';
+
+const three = (value: number) => value.toFixed(3);
+const filled = (text: string | null): text is string => text !== null && text !== '';
+
+function Body({ detail }: { detail: WorkUpdateReportDetail }) {
+  const tr = useTr();
+  const row = detail.row;
+  const project = row.updateType === 'project';
+  const url = (photoId: number) => workUpdatePhotoUrl({ updateId: row.workUpdateId, photo: { workUpdatePhotoId: photoId, fileName: '' } });
+  const gallery = detail.photos.map((p) => ({ url: url(p.workUpdatePhotoId), caption: p.fileName }));
+  return (
+    <>
+      <SectionCard icon={project ? <ApartmentRounded /> : <LocalShippingRounded />} title={project ? 'Project Update' : 'Service Update'}>
+        <KeyValueLine label="Date" value={reportDay(row.updateDate)} emphasised color={REPORT_GREEN} />
+        <KeyValueLine label="Type" value={row.updateType.toUpperCase()} />
+        {project && row.projectNumber !== null && <KeyValueLine label="Project No." value={row.projectNumber} />}
+        {project && row.projectName !== null && <KeyValueLine label="Project" value={row.projectName} />}
+        {project && row.fullCode !== null && <KeyValueLine label="Work Code" value={row.fullCode} />}
+        {project && row.workName !== null && <KeyValueLine label="Work" value={row.workName} />}
+        {project && filled(row.additionalWorkName) && <KeyValueLine label="Additional Work" value={row.additionalWorkName} />}
+        {!project && row.serviceSerialNumber !== null && <KeyValueLine label="Service No." value={row.serviceSerialNumber} />}
+        {!project && row.serviceName !== null && <KeyValueLine label="Service" value={row.serviceName} />}
+        {!project && filled(row.additionalWorkName) && <KeyValueLine label="Note" value={row.additionalWorkName} />}
+        <KeyValueLine label="User" value={row.userFullName ?? '—'} emphasised />
+        {filled(row.userPhoneNumber1) && <KeyValueLine label="Phone" value={row.userPhoneNumber1} />}
+        <KeyValueLine label="Labours" value={String(row.numberOfLabours)} />
+      </SectionCard>
+      <SectionCard icon={<StraightenRounded />} title="Measurement">
+        <KeyValueLine label="Length" value={three(detail.measurementLength)} />
+        <KeyValueLine label="Width" value={three(detail.measurementWidth)} />
+        <KeyValueLine label="Depth" value={three(detail.measurementDepth)} />
+        <KeyValueLine label="Number" value={three(detail.measurementNumber)} />
+        <Divider sx={{ my: '6px' }} />
+        <KeyValueLine label="Total Quantity" value={three(row.measurementTotal)} emphasised color={REPORT_GREEN} />
+      </SectionCard>
+      {detail.staffMeasurements.length > 0 && (
+        <SectionCard icon={<SquareFootRounded />} title={tr('reportsWorkUpdateMeasurements', 'Measurements')}>
+          {detail.staffMeasurements.map((m, i) => (
+            <Box key={i} sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', p: '8px', mb: '8px' }}>
+              {filled(m.description) && <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{m.description}</Typography>}
+              <Typography sx={{ fontSize: 12 }}>
+                {`L: ${three(m.length)}  W: ${three(m.width)}  D: ${three(m.depth)}  N: ${three(m.number)}  Qty: ${three(m.quantity)}`}
+              </Typography>
+            </Box>
+          ))}
+        </SectionCard>
+      )}
+      {detail.materials.length > 0 && (
+        <SectionCard icon={<InventoryRounded />} title={tr('reportsWorkUpdateMaterials', 'Materials')}>
+          {detail.materials.map((m, i) => (
+            <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '3px' }}>
+              {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={30} />}
+              <Typography sx={{ flex: 1, fontSize: 13 }}>{m.materialName ?? '—'}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{three(m.quantity)}</Typography>
+            </Box>
+          ))}
+        </SectionCard>
+      )}
+      {detail.photos.length > 0 && (
+        <SectionCard icon={<PhotoLibraryRounded />} title={tr('dailyProjectPhotos', 'Photos')}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {detail.photos.map((p, index) => (
+              <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden' }}>
+                <AuthNetworkImage
+                  url={url(p.workUpdatePhotoId)}
+                  fit="cover"
+                  width={96}
+                  height={96}
+                  errorView={
+                    <Box sx={{ width: 96, height: 96, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+                      <BrokenImageRounded sx={{ color: '#9E9E9E' }} />
+                    </Box>
+                  }
+                />
+              </ButtonBase>
+            ))}
+          </Box>
+        </SectionCard>
+      )}
+      {filled(row.remarks) && (
+        <SectionCard icon={<NotesRounded />} title="Remarks">
+          <Typography sx={{ fontSize: 13 }}>{row.remarks}</Typography>
+        </SectionCard>
+      )}
+    </>
+  );
+}
+
+export function WorkUpdateReportDetailPage({ id }: { id: number }) {
+  const tr = useTr();
+  const page = usePageContext();
+  const repository = useMemo(() => new WorkUpdateReportRepository(page.api), [page.api]);
+  return (
+    <ServerReportDetailPage
+      titleKey="reportsWorkUpdateTitle"
+      titleFallback="Work Update Report"
+      route="/reports/work-update"
+      load={() => repository.detailOf(id)}
+      notFoundText={tr('reportsEmpty', 'No records match the filters')}
+      body={(detail) => <Body detail={detail} />}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { defineFeature } from '../feature-context';
+import { callerOf } from '../http/auth-guard';
+import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
+import { grantRoleScreens } from './complaints/index';
+import {
+  DAILY_PROJECT_SCREEN,
+  dailyProjectDetail,
+  dailyProjectDocument,
+  dailyProjectRows,
+  readDailyProjectFilters,
+  readProjectPeriod,
+} from './project-reports/daily-project-rows';
+import {
+  STAFF_WORK_UPDATE_SCREEN,
+  WORK_UPDATE_SCREEN,
+  readWorkUpdateFilters,
+  workUpdateDetail,
+  workUpdateDocument,
+  workUpdateRows,
+  workUpdateScreenOf,
+} from './project-reports/work-update-rows';
+import { COMPARISON_SCREEN, comparisonDetail, comparisonDocument, comparisonRows } from './project-reports/comparison-rows';
+import { seedProjectReports } from './project-reports/project-report-seed';
+import { registerReportExports } from './reports/index';
+import type { Query } from './service-reports/index';
+
+type Row = Record<string, unknown>;
+
+const query = (request: FastifyRequest) => request.query as Query;
+
+function readId(request: FastifyRequest, notFound: string): number {
+  const raw = (request.params as { id?: unknown }).id;
+  if (typeof raw !== 'string' || !/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.notFound(notFound);
+  return Number(raw);
+}
+
+/**
+ * The project reports: per project, the daily work reported over a period, and one project's works
+ * with their updates. Each answers on its own screen's read right; with limited visibility a caller
+ * sees the projects the role set-up gives them and counts only their own updates.
+ */
+export default defineFeature(({ app, auth, db, migrate, settings }) => {
+  app.addHook('onReady', async () => {
+    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN, STAFF_WORK_UPDATE_SCREEN, COMPARISON_SCREEN], 'limited');
+    grantRoleScreens(db, 'contractor', [WORK_UPDATE_SCREEN], 'limited');
+  });
+  // The demo updates sit on the demo assignments, which the daily updates seed on the first request.
+  let seeded = false;
+  app.addHook('onRequest', async () => {
+    if (seeded) return;
+    seeded = true;
+    if (settings.dbFile !== ':memory:') migrate('project-reports-seed', [(d) => seedProjectReports(d, settings.now())]);
+  });
+
+  const guard = (screen: string) => {
+    const check = auth.requireRead(screen);
+    return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+      await check.call(app, request, reply);
+    };
+  };
+
+  // Exports first, so "export.pdf" is never read as an id.
+  registerReportExports<Row>(app, {
+    path: '/reports/daily-project',
+    preHandler: guard(DAILY_PROJECT_SCREEN),
+    document: (r) => dailyProjectDocument(db, callerOf(r), readDailyProjectFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) =>
+    ok(dailyProjectRows(db, callerOf(r), readDailyProjectFilters(query(r)))),
+  );
+  app.get('/reports/daily-project/:id', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) => {
+    const detail = dailyProjectDetail(db, callerOf(r), readId(r, 'Project not found'), readProjectPeriod(query(r)));
+    if (!detail) throw HttpError.notFound('Project not found');
+    return ok(detail);
+  });
+
+  // The work update report answers on the screen of its audience: the staff variant on its own.
+  const audienceGuard = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    await guard(workUpdateScreenOf(query(request)))(request, reply);
+  };
+  registerReportExports<Row>(app, {
+    path: '/reports/work-update',
+    preHandler: audienceGuard,
+    document: (r) => workUpdateDocument(db, callerOf(r), readWorkUpdateFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r) =>
+    ok(workUpdateRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
+  );
+  // A row of either variant opens here: the update's own kind names the screen the caller must read.
+  app.get('/reports/work-update/:id', { preHandler: auth.authenticate }, async (r) => {
+    const caller = callerOf(r);
+    if (!caller.canRead(WORK_UPDATE_SCREEN) && !caller.canRead(STAFF_WORK_UPDATE_SCREEN)) throw HttpError.forbidden();
+    return ok(workUpdateDetail(db, caller, readId(r, 'Work update not found')));
+  });
+
+  registerReportExports<Row>(app, {
+    path: '/reports/comparison',
+    preHandler: guard(COMPARISON_SCREEN),
+    document: (r) => comparisonDocument(db, callerOf(r), readWorkUpdateFilters(query(r))),
+    now: settings.now,
+  });
+  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
+    ok(comparisonRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
+  );
+  app.get('/reports/comparison/:groupKey', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
+    ok(comparisonDetail(db, callerOf(r), String((r.params as { groupKey?: unknown }).groupKey ?? ''))),
+  );
+});

@@ -1,0 +1,94 @@
+// The comparison report: a contractor's work update and an office staff member's update of the same
+// item of work (or service order) on the same day, set side by side with the variance of their
+// quantities. A pair's key ("project-12-2026-01-05") is made only of letters, digits and hyphens, so
+// it travels as one path segment.
+import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import type { ReportDocument } from '../reports/index';
+import { dayText, periodText } from '../service-reports/index';
+import { updateInDetail, updatesOnScreen, type WorkUpdateFilters } from './work-update-rows';
+
+type Row = Record<string, unknown>;
+
+export const COMPARISON_SCREEN = 'REPORTS_COMPARISON';
+const KEY = /^(project|service)-([1-9]\d{0,15})-(\d{4}-\d{2}-\d{2})$/;
+
+const round = (n: number) => Math.round(n * 10000) / 10000;
+
+function keyOf(u: Row): string {
+  const project = u.update_type === 'project';
+  // The item of work of a project update is found again through the update itself.
+  return `${project ? 'project' : 'service'}-${String(project ? u.item_id : u.service_management_id)}-${String(u.update_date)}`;
+}
+
+export function comparisonRows(db: Db, caller: Caller, f: WorkUpdateFilters): Row[] {
+  const updates = updatesOnScreen(db, caller, f, COMPARISON_SCREEN);
+  const items = db.prepare('SELECT project_estimate_item_id FROM daily_updates WHERE work_update_id = ?');
+  const groups = new Map<string, { contractor?: Row; staff?: Row }>();
+  for (const u of updates) {
+    const item = u.update_type === 'project' ? (items.get(u.work_update_id) as { project_estimate_item_id: number }).project_estimate_item_id : null;
+    const key = keyOf({ ...u, item_id: item });
+    const group = groups.get(key) ?? {};
+    const side = u.update_kind === 'staff' ? 'staff' : 'contractor';
+    group[side] ??= u;
+    groups.set(key, group);
+  }
+  return [...groups].map(([key, { contractor, staff }]) => {
+    const head = (contractor ?? staff)!;
+    const cq = Number(contractor?.measurement_total ?? 0);
+    const sq = Number(staff?.measurement_total ?? 0);
+    return {
+      group_key: key,
+      update_date: head.update_date,
+      update_type: head.update_type,
+      project_id: head.project_id ?? null,
+      project_number: head.project_number ?? null,
+      project_name: head.project_name ?? null,
+      service_management_id: head.service_management_id ?? null,
+      service_serial_number: head.service_serial_number ?? null,
+      service_name: head.service_name ?? null,
+      work_name: head.work_name ?? null,
+      full_code: head.full_code ?? null,
+      contractor_work_update_id: contractor?.work_update_id ?? null,
+      contractor_user_full_name: contractor?.user_full_name ?? null,
+      contractor_labours: contractor?.number_of_labours ?? 0,
+      contractor_quantity: cq,
+      staff_work_update_id: staff?.work_update_id ?? null,
+      staff_user_full_name: staff?.user_full_name ?? null,
+      staff_labours: staff?.number_of_labours ?? 0,
+      staff_quantity: sq,
+      quantity_variance: round(cq - sq),
+    };
+  });
+}
+
+/** One pair by its key, both sides in full; an unknown or malformed key is not found. */
+export function comparisonDetail(db: Db, caller: Caller, key: string): Row {
+  const m = KEY.exec(key);
+  if (!m) throw HttpError.notFound('Comparison not found');
+  const none = { updateType: m[1], projectId: null, serviceManagementId: null, appUserId: null, startDate: m[3], endDate: m[3], staff: false };
+  const pair = comparisonRows(db, caller, none).find((r) => r.group_key === key);
+  if (!pair) throw HttpError.notFound('Comparison not found');
+  const side = (id: unknown) => (typeof id === 'number' ? updateInDetail(db, id) : null);
+  return { contractor: side(pair.contractor_work_update_id), staff: side(pair.staff_work_update_id), quantity_variance: pair.quantity_variance };
+}
+
+export function comparisonDocument(db: Db, caller: Caller, f: WorkUpdateFilters): ReportDocument<Row> {
+  return {
+    title: 'Comparison Report',
+    filters: f.updateType ? [['Type', f.updateType]] : [],
+    period: periodText(f.startDate, f.endDate),
+    columns: [
+      { header: 'Date', value: (r) => dayText(r.update_date) },
+      { header: 'Project / Service', value: (r) => ((r.update_type === 'project' ? r.project_number : r.service_serial_number) ?? null) as string | null },
+      { header: 'Work', value: (r) => (r.work_name ?? null) as string | null, weight: 2 },
+      { header: 'Contractor', value: (r) => (r.contractor_user_full_name ?? null) as string | null, weight: 2 },
+      { header: 'Contractor Qty', value: (r) => Number((r.contractor_quantity as number).toFixed(2)), numeric: true },
+      { header: 'Staff', value: (r) => (r.staff_user_full_name ?? null) as string | null, weight: 2 },
+      { header: 'Staff Qty', value: (r) => Number((r.staff_quantity as number).toFixed(2)), numeric: true },
+      { header: 'Variance', value: (r) => Number((r.quantity_variance as number).toFixed(2)), numeric: true },
+    ],
+    rows: comparisonRows(db, caller, f),
+  };
+}

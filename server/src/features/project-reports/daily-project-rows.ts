@@ -1,0 +1,235 @@
+// The daily project report: per project, how much daily work was reported over a period (updates,
+// works, contractors, labourers, the last day), and one project's works with their items and updates.
+import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
+import { workUpdatesOfItems } from '../daily-updates/index';
+import { visibilityFor } from '../projects/index';
+import type { ReportDocument } from '../reports/index';
+import { QueryReader, dayText, periodText, type Query } from '../service-reports/index';
+import { toReportUpdate, type ReportUpdate } from './report-updates';
+
+type Row = Record<string, unknown>;
+
+export const DAILY_PROJECT_SCREEN = 'REPORTS_DAILY_PROJECT';
+export const PROJECT_STATUSES = ['planning', 'in_progress', 'on_hold', 'completed', 'cancelled', 'closed'] as const;
+
+export interface DailyProjectFilters {
+  projectId: number | null;
+  status: string | null;
+  excludeStatus: string[];
+  startDate: string | null;
+  endDate: string | null;
+}
+
+export function readDailyProjectFilters(query: Query): DailyProjectFilters {
+  const q = new QueryReader(query);
+  const filters = {
+    projectId: q.id('project_id', 'Project'),
+    status: q.oneOf('status', 'Status', PROJECT_STATUSES),
+    excludeStatus: q.listOf('exclude_status', 'Excluded statuses', PROJECT_STATUSES),
+    startDate: q.date('start_date', 'Start date'),
+    endDate: q.date('end_date', 'End date'),
+  };
+  q.done({ start: filters.startDate, end: filters.endDate });
+  return filters;
+}
+
+export function readProjectPeriod(query: Query): { startDate: string | null; endDate: string | null } {
+  const q = new QueryReader(query);
+  const period = { startDate: q.date('start_date', 'Start date'), endDate: q.date('end_date', 'End date') };
+  q.done({ start: period.startDate, end: period.endDate });
+  return period;
+}
+
+const userName = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
+
+/**
+ * The updates a caller may count: every update of a visible project with full visibility on the
+ * report's screen, else only the caller's own.
+ */
+function updateScope(caller: Caller, screen: string): { sql: string; params: unknown[] } {
+  if (caller.rights.get(screen)?.data_visibility === 'full') return { sql: '1 = 1', params: [] };
+  return { sql: 'd.app_user_id = ?', params: [caller.appUserId ?? -1] };
+}
+
+function periodSql(start: string | null, end: string | null): { sql: string; params: unknown[] } {
+  const parts: string[] = [];
+  const params: unknown[] = [];
+  if (start) {
+    parts.push('d.update_date >= ?');
+    params.push(start);
+  }
+  if (end) {
+    parts.push('d.update_date <= ?');
+    params.push(end);
+  }
+  return { sql: parts.length ? parts.join(' AND ') : '1 = 1', params };
+}
+
+/** The project updates of a project, joined to their estimate items. */
+const UPDATES_OF_PROJECT = `
+  FROM daily_updates d
+  JOIN project_estimate_items i ON i.project_estimate_item_id = d.project_estimate_item_id
+  JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
+  WHERE d.is_active = 1 AND d.update_type = 'project' AND e.project_id = p.project_id`;
+
+const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status,
+  p.client_id, ${userName('c')} AS client_name, NULL AS project_incharge_id, NULL AS project_incharge_name,
+  p.area_id, ar.area_name, p.location, p.planned_start_date, p.planned_end_date`;
+
+export function dailyProjectRows(db: Db, caller: Caller, f: DailyProjectFilters, screen = DAILY_PROJECT_SCREEN): Row[] {
+  const visible = visibilityFor(caller, screen);
+  const scope = updateScope(caller, screen);
+  const period = periodSql(f.startDate, f.endDate);
+  const where = ['p.is_active = 1', visible.sql];
+  const params: unknown[] = [...visible.params];
+  if (f.projectId !== null) {
+    where.push('p.project_id = ?');
+    params.push(f.projectId);
+  }
+  if (f.status !== null) {
+    where.push('p.status = ?');
+    params.push(f.status);
+  }
+  if (f.excludeStatus.length > 0) {
+    where.push(`p.status NOT IN (${f.excludeStatus.map(() => '?').join(', ')})`);
+    params.push(...f.excludeStatus);
+  }
+  const stats = `${UPDATES_OF_PROJECT} AND ${scope.sql} AND ${period.sql}`;
+  const statParams = [...scope.params, ...period.params];
+  const sql = `SELECT ${PROJECT_COLUMNS},
+      (SELECT COUNT(*) ${stats}) AS update_count,
+      (SELECT COUNT(DISTINCT i.project_estimate_work_id) ${stats}) AS work_count,
+      (SELECT COUNT(DISTINCT d.app_user_id) ${stats} AND d.update_kind = 'work') AS contractor_count,
+      (SELECT COALESCE(SUM(d.number_of_labours), 0) ${stats}) AS total_labours,
+      (SELECT COALESCE(SUM(d.measurement_total), 0) ${stats}) AS total_measurement,
+      (SELECT MIN(d.update_date) ${stats}) AS first_update_date,
+      (SELECT MAX(d.update_date) ${stats}) AS last_update_date
+    FROM projects p
+    LEFT JOIN app_users c ON c.app_user_id = p.client_id
+    LEFT JOIN areas ar ON ar.area_id = p.area_id
+    WHERE ${where.map((w) => `(${w})`).join(' AND ')}
+    ORDER BY p.project_number, p.project_id`;
+  const all = [...statParams, ...statParams, ...statParams, ...statParams, ...statParams, ...statParams, ...statParams, ...params];
+  return (db.prepare(sql).all(...all) as Row[]).map((row) => ({
+    ...row,
+    total_measurement: Math.round(Number(row.total_measurement) * 1000) / 1000,
+  }));
+}
+
+/** One visible project over a period: its particulars and, work by work, its items and updates. */
+export function dailyProjectDetail(
+  db: Db,
+  caller: Caller,
+  projectId: number,
+  period: { startDate: string | null; endDate: string | null },
+  screen = DAILY_PROJECT_SCREEN,
+): Row | null {
+  const [head] = dailyProjectRows(db, caller, { projectId, status: null, excludeStatus: [], ...period }, screen);
+  if (!head) return null;
+  const extra = db
+    .prepare('SELECT contact_number, actual_start_date, actual_end_date, total_square_feet, remarks FROM projects WHERE project_id = ?')
+    .get(projectId) as Row;
+  const items = db
+    .prepare(
+      `SELECT i.project_estimate_item_id, i.project_estimate_work_id, i.item_code, i.full_code, iow.work_name AS item_name,
+              w.work_code, w.work_name, ph.phase_name, st.stage_name, e.estimate_number,
+              i.contractor_app_user_id AS contractor_id, ${userName('k')} AS contractor_name,
+              NULLIF(k.phone_number1, '') AS contractor_phone, i.contractor_status,
+              COALESCE((SELECT SUM(m.length * m.width * m.depth * m.number) FROM project_estimate_measurements m
+                WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS total_quantity
+         FROM project_estimate_items i
+         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
+         JOIN project_estimate_works w ON w.project_estimate_work_id = i.project_estimate_work_id
+         JOIN project_estimate_stages st ON st.project_estimate_stage_id = w.project_estimate_stage_id
+         JOIN project_estimate_phases ph ON ph.project_estimate_phase_id = st.project_estimate_phase_id
+         LEFT JOIN item_of_work iow ON iow.item_of_work_id = i.item_of_work_id
+         LEFT JOIN app_users k ON k.app_user_id = i.contractor_app_user_id
+        WHERE e.project_id = ? AND i.is_active = 1
+        ORDER BY e.display_order, e.project_estimate_id, ph.display_order, st.display_order, w.display_order, i.display_order`,
+    )
+    .all(projectId) as Row[];
+  const mine = caller.rights.get(screen)?.data_visibility === 'full' ? null : (caller.appUserId ?? -1);
+  const itemById = new Map(items.map((i) => [i.project_estimate_item_id as number, i]));
+  const stored = workUpdatesOfItems(db, [...itemById.keys()], {
+    from: period.startDate ?? undefined,
+    to: period.endDate ?? undefined,
+  }).filter((u) => mine === null || u.app_user_id === mine);
+  const shown = stored.map((u) => toReportUpdate(db, u, itemById));
+  const works = new Map<number, Row & { items: Row[]; updates: ReportUpdate[]; contractor_names: string[] }>();
+  for (const item of items) {
+    const id = item.project_estimate_work_id as number;
+    let work = works.get(id);
+    if (!work) {
+      work = {
+        project_estimate_work_id: id,
+        work_code: item.work_code,
+        work_name: item.work_name,
+        phase_name: item.phase_name,
+        stage_name: item.stage_name,
+        estimate_number: item.estimate_number,
+        total_quantity: 0,
+        contractor_names: [],
+        items: [],
+        updates: [],
+      };
+      works.set(id, work);
+    }
+    work.total_quantity = (work.total_quantity as number) + (item.total_quantity as number);
+    if (typeof item.contractor_name === 'string' && !work.contractor_names.includes(item.contractor_name)) {
+      work.contractor_names.push(item.contractor_name);
+    }
+    const own = shown.filter((u) => u.project_estimate_item_id === item.project_estimate_item_id);
+    work.items.push({
+      project_estimate_item_id: item.project_estimate_item_id,
+      item_name: item.item_name,
+      item_code: item.item_code,
+      full_code: item.full_code,
+      total_quantity: item.total_quantity,
+      contractor_id: item.contractor_id,
+      contractor_name: item.contractor_name,
+      contractor_phone: item.contractor_phone,
+      contractor_status: item.contractor_status,
+      progress_percentage: 0,
+      work_status: null,
+      update_count: own.length,
+    });
+    work.updates.push(...own);
+  }
+  const workList = [...works.values()].map((w) => ({
+    ...w,
+    update_count: w.updates.length,
+    total_labours: w.updates.reduce((s, u) => s + u.number_of_labours, 0),
+    total_measurement: w.updates.reduce((s, u) => s + u.measurement_total, 0),
+    last_update_date: w.updates.reduce<string | null>((m, u) => (u.update_date && (!m || u.update_date > m) ? u.update_date : m), null),
+  }));
+  return { ...head, ...extra, works: workList };
+}
+
+export function dailyProjectDocument(db: Db, caller: Caller, f: DailyProjectFilters): ReportDocument<Row> {
+  const rows = dailyProjectRows(db, caller, f);
+  const filters: [string, string][] = [];
+  if (f.projectId !== null) {
+    const p = db.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(f.projectId) as Row | undefined;
+    if (p) filters.push(['Project', `${String(p.project_number)} ${String(p.project_name)}`]);
+  }
+  if (f.status !== null) filters.push(['Status', f.status]);
+  if (f.excludeStatus.length > 0) filters.push(['Excluding', f.excludeStatus.join(', ')]);
+  return {
+    title: 'Daily Project Report',
+    filters,
+    period: periodText(f.startDate, f.endDate),
+    columns: [
+      { header: 'Project No', value: (r) => r.project_number as string },
+      { header: 'Project', value: (r) => r.project_name as string, weight: 2 },
+      { header: 'Client', value: (r) => (r.client_name ?? null) as string | null, weight: 2 },
+      { header: 'Status', value: (r) => r.status as string },
+      { header: 'Updates', value: (r) => r.update_count as number, numeric: true },
+      { header: 'Works', value: (r) => r.work_count as number, numeric: true },
+      { header: 'Contractors', value: (r) => r.contractor_count as number, numeric: true },
+      { header: 'Labours', value: (r) => r.total_labours as number, numeric: true },
+      { header: 'Last Update', value: (r) => (r.last_update_date ? dayText(r.last_update_date) : null) },
+    ],
+    rows,
+  };
+}
