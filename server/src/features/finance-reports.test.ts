@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+
+describe('finance reports: the catalogue', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    const db = server.app.standin.db;
+    const bill = db.prepare(
+      `INSERT INTO gst_bills (side, bill_number, bill_date, period_from_date, period_to_date, status, created_timestamp)
+       VALUES (?, ?, ?, NULL, NULL, ?, '2025-03-01')`,
+    );
+    const item = db.prepare(
+      `INSERT INTO gst_bill_items (bill_id, position, taxable_paise, cgst_paise, sgst_paise, igst_paise, net_paise)
+       VALUES (?, 1, ?, ?, ?, 0, ?)`,
+    );
+    const a = bill.run('purchase', 'GP-T1', '2025-03-05', 'draft').lastInsertRowid;
+    item.run(a, 100000, 9000, 9000, 118000);
+    item.run(a, 50050, 0, 0, 50050);
+    bill.run('purchase', 'GP-T2', '2025-04-10', 'submitted');
+    bill.run('sales', 'GS-T1', '2025-03-06', 'draft');
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('answers a GST ledger side by side, summed in rupees, narrowed by status and dates', async () => {
+    const rows = (await get(admin, '/reports/ledger/gst-purchase')).json().data as Record<string, unknown>[];
+    const t1 = rows.find((r) => r.bill_number === 'GP-T1')!;
+    expect(t1).toMatchObject({ taxable_amount: 1500.5, cgst_amount: 90, net_amount: 1680.5, status: 'draft', period_from: null });
+    expect(rows.some((r) => r.bill_number === 'GS-T1')).toBe(false);
+    const cases: Array<[string, string[]]> = [
+      ['?status=draft', ['GP-T1']],
+      ['?start_date=2025-04-01', ['GP-T2']],
+      ['?start_date=2025-03-01&end_date=2025-03-31', ['GP-T1']],
+    ];
+    for (const [q, expected] of cases) {
+      const found = ((await get(admin, `/reports/ledger/gst-purchase${q}`)).json().data as Record<string, unknown>[])
+        .map((r) => r.bill_number)
+        .filter((n) => String(n).startsWith('GP-T'));
+      expect(found, q).toEqual(expected);
+    }
+    const detail = (await get(admin, `/reports/ledger/gst-purchase/${String(t1.id)}`)).json().data;
+    expect(detail.items).toHaveLength(2);
+    expect((await get(admin, `/reports/ledger/gst-sales/${String(t1.id)}`)).statusCode).toBe(404);
+  });
+
+  it('refuses bad filters in words and changes nothing', async () => {
+    for (const q of ['?status=paid', '?start_date=2025-02-30', '?start_date=2025-03-05&end_date=2025-03-01']) {
+      const reply = await get(admin, `/reports/ledger/gst-sales${q}`);
+      expect(reply.statusCode, q).toBe(422);
+      expect(reply.json().success).toBe(false);
+    }
+    expect((await get(admin, '/reports/access/access-management?app_user_id=abc')).statusCode).toBe(422);
+  });
+
+  it('answers the access reports with JSON booleans and an id on each row', async () => {
+    for (const key of ['user-management', 'account-management', 'access-management', 'company-account-user', 'role-setup', 'role-screen-mapping']) {
+      const reply = await get(admin, `/reports/access/${key}`);
+      expect(reply.statusCode, key).toBe(200);
+      const rows = reply.json().data as Record<string, unknown>[];
+      for (const row of rows) {
+        expect(Number.isInteger(row.id), key).toBe(true);
+        if ('is_active' in row) expect(typeof row.is_active).toBe('boolean');
+      }
+    }
+    const users = (await get(admin, '/reports/access/user-management')).json().data as Record<string, unknown>[];
+    expect(users.length).toBeGreaterThan(0);
+    expect((await get(admin, `/reports/access/user-management/${String(users[0].id)}`)).json().data.name).toBe(users[0].name);
+  });
+
+  it('refuses each report, its record and its documents to a user without its right', async () => {
+    for (const path of ['/reports/ledger/gst-purchase', '/reports/ledger/gst-sales', '/reports/access/user-management', '/reports/access/role-screen-mapping']) {
+      for (const suffix of ['', '/1', '/export.pdf', '/export.xlsx']) {
+        expect((await get(staff, path + suffix)).statusCode, path + suffix).toBe(403);
+      }
+    }
+  });
+
+  it('exports the selection as a PDF and a workbook', async () => {
+    const pdf = await get(admin, '/reports/ledger/gst-purchase/export.pdf?status=draft');
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toContain('application/pdf');
+    const xlsx = await get(admin, '/reports/access/user-management/export.xlsx');
+    expect(xlsx.statusCode).toBe(200);
+  });
+});
