@@ -237,6 +237,8 @@ export const pageModules: Record<string, PageLoader> = {
   AreawiseUserDetailPage: () => import('../../features/reports/areawise_user_detail/pages/areawise-user-detail-route'),
 
   // Finance reports
+  LedgerReportPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-page'),
+  LedgerReportDetailPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-detail-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),
