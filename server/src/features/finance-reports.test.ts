@@ -82,6 +82,38 @@ describe('finance reports: the catalogue', () => {
     }
   });
 
+  it('pages the client ledger with the totals of the whole selection and balances in date order', async () => {
+    const db = server.app.standin.db;
+    const client = db.prepare("SELECT app_user_id FROM app_users ORDER BY app_user_id LIMIT 1").get() as { app_user_id: number };
+    const type = db.prepare('SELECT payment_type_id FROM payment_types LIMIT 1').get() as { payment_type_id: number };
+    const pay = db.prepare(
+      `INSERT INTO client_payments (client_id, reference_type, payment_date, amount_paise, payment_type_id, created_timestamp)
+       VALUES (?, 'warehouse', ?, ?, ?, '2025-01-01')`,
+    );
+    for (let i = 0; i < 55; i++) pay.run(client.app_user_id, `2025-01-${String((i % 28) + 1).padStart(2, '0')}`, 10000, type.payment_type_id);
+    db.prepare(
+      `INSERT INTO client_warehouse_dues (client_id, obligation_type, reference, obligation_date, amount_paise, created_timestamp)
+       VALUES (?, 'equipment_in_charge', 'EQ-IN-1', '2025-01-15', 25050, '2025-01-15')`,
+    ).run(client.app_user_id);
+    const first = (await get(admin, '/reports/client-ledger?page=1&page_size=50')).json();
+    expect(first.meta).toMatchObject({ page: 1, page_size: 50, total_count: 56, total_pages: 2 });
+    expect(first.data.entries).toHaveLength(50);
+    expect(first.data.summary).toEqual({ total_credit: 5500, total_debit: 250.5, balance_amount: 5249.5, entry_count: 56 });
+    const second = (await get(admin, '/reports/client-ledger?page=2&page_size=50')).json();
+    expect(second.data.entries).toHaveLength(6);
+    const last = second.data.entries.at(-1);
+    expect(last.running_balance).toBe(5249.5);
+    const debits = (await get(admin, '/reports/client-ledger?transaction_type=debit&search=EQ-IN')).json();
+    expect(debits.data.entries.map((e: Record<string, unknown>) => e.reference_number)).toEqual(['EQ-IN-1']);
+    expect((await get(admin, '/reports/client-ledger?page=0')).statusCode).toBe(422);
+    expect((await get(admin, '/reports/client-ledger?transaction_type=both')).statusCode).toBe(422);
+    for (const path of ['/reports/client-ledger', '/reports/company-ledger', '/reports/user-ledger', '/reports/user-internal-ledger']) {
+      expect((await get(staff, path)).statusCode, path).toBe(403);
+    }
+    const company = (await get(admin, '/reports/company-ledger')).json();
+    expect(company.data).toEqual({ entries: [], summary: { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: 0 } });
+  });
+
   it('exports the selection as a PDF and a workbook', async () => {
     const pdf = await get(admin, '/reports/ledger/gst-purchase/export.pdf?status=draft');
     expect(pdf.statusCode).toBe(200);
