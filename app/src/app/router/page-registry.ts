@@ -239,6 +239,7 @@ export const pageModules: Record<string, PageLoader> = {
   // Finance reports
   LedgerReportPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-page'),
   LedgerReportDetailPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-detail-page'),
+  ClientLedgerReportPage: () => import('../../features/reports/client_ledger_report/pages/client-ledger-report-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),

@@ -1,0 +1,11 @@
+// The finance reports' own texts.
+export const texts: Readonly<Record<string, string>> = {
+  clientLedgerTotalCredit: 'Total Credit',
+  clientLedgerTotalDebit: 'Total Debit',
+  clientLedgerBalance: 'Balance',
+  clientLedgerNoData: 'No client ledger entries found',
+  clientLedgerClient: 'Client / Reference',
+  clientLedgerType: 'Type',
+  clientLedgerCredit: 'Credit',
+  clientLedgerDebit: 'Debit',
+};
