@@ -1,6 +1,6 @@
 // The list page of a paged ledger: the server's totals over the list, 50 entries a page with the next
 // page asked for within 300 px of the end, the filter dialog and the two documents.
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -43,6 +43,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
   const tr = useTr();
   const state = useBlocState(cubit);
   const alive = useRef(true);
+  const listBox = useRef<HTMLDivElement>(null);
   const [applied, setApplied] = useState<LedgerFilterValues>(NO_VALUES);
 
   useEffect(() => {
@@ -61,10 +62,18 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
     (previous, next) => next.error !== null && previous.error !== next.error,
   );
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - NEAR_END) void cubit.loadMore();
-  };
+  // Whichever box scrolls the list (the page, or the list's own box on a tall screen), the next page is
+  // asked for once the view is within 300 px of its end.
+  useEffect(() => {
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      const el = target instanceof Element ? target : document.scrollingElement;
+      if (!el || !(el === document.scrollingElement || el.contains(listBox.current))) return;
+      if (el.scrollTop >= el.scrollHeight - el.clientHeight - NEAR_END) void cubit.loadMore();
+    };
+    window.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => window.removeEventListener('scroll', onScroll, { capture: true });
+  }, [cubit]);
 
   const openFilter = async () => {
     const result = await showLedgerFilterDialog(applied, texts);
@@ -107,7 +116,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
           { label: 'Entries', value: String(summary.entryCount) },
         ]}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-list" onScroll={onScroll}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-list" ref={listBox}>
         {state.rows.length === 0 ? (
           <ReportEmpty icon={<AccountBalanceRounded />} text={tr(texts.noDataKey, texts.noDataFallback)} />
         ) : (
