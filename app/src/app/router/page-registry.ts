@@ -240,6 +240,7 @@ export const pageModules: Record<string, PageLoader> = {
   LedgerReportPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-page'),
   LedgerReportDetailPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-detail-page'),
   ClientLedgerReportPage: () => import('../../features/reports/client_ledger_report/pages/client-ledger-report-page'),
+  CompanyLedgerReportPage: () => import('../../features/reports/company_ledger_report/pages/company-ledger-report-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),

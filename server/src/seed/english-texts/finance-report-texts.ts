@@ -8,4 +8,12 @@ export const texts: Readonly<Record<string, string>> = {
   clientLedgerType: 'Type',
   clientLedgerCredit: 'Credit',
   clientLedgerDebit: 'Debit',
+  companyLedgerTotalCredit: 'Total Received',
+  companyLedgerTotalDebit: 'Total Allocated',
+  companyLedgerBalance: 'Balance',
+  companyLedgerNoData: 'No company ledger entries found',
+  companyLedgerReference: 'Reference / Party',
+  companyLedgerType: 'Type',
+  companyLedgerCredit: 'Credit',
+  companyLedgerDebit: 'Debit',
 };

@@ -105,3 +105,14 @@ describe('paged ledgers', () => {
     expect(ClientLedgerReportRow.detailText(ClientLedgerReportRow.fromJson({ reference_number: 'CP-3' }))).toBe('CP-3');
   });
 });
+
+describe('company ledger entries', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ counterparty_name: 'Ravi', reference_type: 'payment' }, 'Ravi'],
+    [{ counterparty_name: '', reference_type: 'allocation' }, 'allocation'],
+    [{}, ''],
+  ])('titles %j as %j', async (json, title) => {
+    const { CompanyLedgerReportRow } = await import('../company_ledger_report/models/company-ledger-report-row');
+    expect(CompanyLedgerReportRow.title(CompanyLedgerReportRow.fromJson(json))).toBe(title);
+  });
+});
