@@ -16,4 +16,12 @@ export const texts: Readonly<Record<string, string>> = {
   companyLedgerType: 'Type',
   companyLedgerCredit: 'Credit',
   companyLedgerDebit: 'Debit',
+  userLedgerTotalCredit: 'Total Distributed',
+  userLedgerTotalDebit: 'Total Allocated',
+  userLedgerBalance: 'Balance',
+  userLedgerNoData: 'No user ledger entries found',
+  userLedgerUser: 'User / Reference',
+  userLedgerType: 'Type',
+  userLedgerCredit: 'Credit',
+  userLedgerDebit: 'Debit',
 };

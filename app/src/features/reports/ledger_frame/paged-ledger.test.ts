@@ -116,3 +116,12 @@ describe('company ledger entries', () => {
     expect(CompanyLedgerReportRow.title(CompanyLedgerReportRow.fromJson(json))).toBe(title);
   });
 });
+
+describe('user ledger entries', () => {
+  it('reads the role and the detail by the client ledger rule', async () => {
+    const { UserLedgerReportRow } = await import('../user_ledger_report/models/user-ledger-report-row');
+    const row = UserLedgerReportRow.fromJson({ user_name: 'Asha', user_role: 'Supervisor', project_name: 'Villa', transaction_type: 'debit' });
+    expect([row.userRole, UserLedgerReportRow.detailText(row), row.isCredit]).toEqual(['Supervisor', 'Villa', false]);
+    expect(() => UserLedgerReportRow.fromJson({ user_role: 3 })).toThrow();
+  });
+});

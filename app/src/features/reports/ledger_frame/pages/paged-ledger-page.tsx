@@ -28,6 +28,10 @@ export interface PagedLedgerTexts extends LedgerFilterTexts {
   readonly balanceKey: string;
   readonly noDataKey: string;
   readonly noDataFallback: string;
+  /** The banner's first money tile is the debit total (the user ledger's allocations). */
+  readonly debitFirst?: boolean;
+  readonly totalCreditFallback?: string;
+  readonly totalDebitFallback?: string;
 }
 
 export interface PagedLedgerPageProps<R> {
@@ -101,6 +105,8 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
 
   const active = (applied.search ?? '') !== '' || applied.type !== null || applied.startDate !== null || applied.endDate !== null;
   const { summary } = state;
+  const creditTile = { label: tr(texts.totalCreditKey, texts.totalCreditFallback ?? 'Total Credit'), value: indianRupees(summary.totalCredit) };
+  const debitTile = { label: tr(texts.totalDebitKey, texts.totalDebitFallback ?? 'Total Debit'), value: indianRupees(summary.totalDebit) };
 
   const body = state.loading ? (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
@@ -110,8 +116,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <SummaryBanner
         tiles={[
-          { label: tr(texts.totalCreditKey, 'Total Credit'), value: indianRupees(summary.totalCredit) },
-          { label: tr(texts.totalDebitKey, 'Total Debit'), value: indianRupees(summary.totalDebit) },
+          ...(texts.debitFirst ? [debitTile, creditTile] : [creditTile, debitTile]),
           { label: tr(texts.balanceKey, 'Balance'), value: indianRupees(summary.balanceAmount) },
           { label: 'Entries', value: String(summary.entryCount) },
         ]}

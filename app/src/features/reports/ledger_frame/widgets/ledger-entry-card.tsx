@@ -14,6 +14,8 @@ export interface LedgerEntryCardProps {
   title: string;
   isCredit: boolean;
   detail: string;
+  /** Shown after the chip when not empty (the user ledger's role). */
+  role?: string | null;
   date: Date | null;
   amount: number;
   balance: number;
@@ -37,6 +39,7 @@ export function LedgerEntryCard(p: LedgerEntryCardProps) {
           <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: `${color}1F`, color, fontSize: 10, fontWeight: 700, flex: 'none' }}>
             {p.isCredit ? tr(p.creditKey, 'Credit') : tr(p.debitKey, 'Debit')}
           </Box>
+          {p.role && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flex: 'none' }}>{p.role}</Typography>}
           {p.detail !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{p.detail}</Typography>}
         </Box>
         {p.date !== null && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{reportDay(p.date)}</Typography>}
