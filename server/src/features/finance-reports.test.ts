@@ -110,6 +110,8 @@ describe('finance reports: the catalogue', () => {
     for (const path of ['/reports/client-ledger', '/reports/company-ledger', '/reports/user-ledger', '/reports/user-internal-ledger']) {
       expect((await get(staff, path)).statusCode, path).toBe(403);
     }
+    expect((await get(admin, '/reports/user-internal-ledger?entry_type=cash_in')).json().data.summary).toMatchObject({ total_cash_in: 0 });
+    expect((await get(admin, '/reports/user-internal-ledger?entry_type=credit')).statusCode).toBe(422);
     const company = (await get(admin, '/reports/company-ledger')).json();
     expect(company.data).toEqual({ entries: [], summary: { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: 0 } });
   });

@@ -4,7 +4,15 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { registerReportExports } from './reports/index';
 import { CATALOGUE_REPORTS, type CatalogueReport, type Row } from './finance-reports/catalogue-reports';
-import { clientLedgerEntries, clientLedgerPage, readClientLedgerFilters, readPaging, type ClientLedgerFilters, type LedgerEntry } from './finance-reports/client-ledger';
+import {
+  clientLedgerEntries,
+  clientLedgerPage,
+  readClientLedgerFilters,
+  readPaging,
+  type ClientLedgerFilters,
+  type LedgerDirection,
+  type LedgerEntry,
+} from './finance-reports/client-ledger';
 import { seedClientLedger } from './finance-reports/ledger-seed';
 import {
   companyLedgerEntriesPending,
@@ -95,8 +103,14 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return { title, filters: named, period: periodText(f.period), columns: LEDGER_COLUMNS, rows };
   };
 
-  const registerLedger = (path: string, title: string, screen: string, entries: (f: ClientLedgerFilters) => LedgerEntry[] | null) => {
-    const filtersOf = (r: FastifyRequest) => readClientLedgerFilters(query(r), ownAccount(callerOf(r), screen));
+  const registerLedger = (
+    path: string,
+    title: string,
+    screen: string,
+    entries: (f: ClientLedgerFilters) => LedgerEntry[] | null,
+    direction?: LedgerDirection,
+  ) => {
+    const filtersOf = (r: FastifyRequest) => readClientLedgerFilters(query(r), ownAccount(callerOf(r), screen), direction);
     // Documents cover the whole selection: paging in the query is not read.
     registerReportExports<LedgerEntry>(app, {
       path,
@@ -115,7 +129,10 @@ export default defineFeature(({ app, auth, db, settings }) => {
         const page = clientLedgerPage(db, f, paging);
         return ok(page.data, '', page.meta);
       }
-      const summary = { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: own.length };
+      const summary =
+        direction?.key === 'entry_type'
+          ? { total_cash_in: 0, total_cash_out: 0, balance_amount: 0, entry_count: own.length }
+          : { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: own.length };
       return ok({ entries: own, summary }, '', { page: paging.page, page_size: paging.pageSize, total_count: own.length, total_pages: 1 });
     });
   };
@@ -123,7 +140,10 @@ export default defineFeature(({ app, auth, db, settings }) => {
   registerLedger('/reports/client-ledger', 'Client Ledger Report', LEDGER_SCREENS.client, () => null);
   registerLedger('/reports/company-ledger', 'Company Ledger Report', LEDGER_SCREENS.company, companyLedgerEntriesPending);
   registerLedger('/reports/user-ledger', 'User Ledger Report', LEDGER_SCREENS.user, userLedgerEntriesPending);
-  registerLedger('/reports/user-internal-ledger', 'User Internal Ledger Report', LEDGER_SCREENS.internal, userInternalLedgerEntriesPending);
+  registerLedger('/reports/user-internal-ledger', 'User Internal Ledger Report', LEDGER_SCREENS.internal, userInternalLedgerEntriesPending, {
+    key: 'entry_type',
+    values: ['cash_in', 'cash_out'],
+  });
 
   for (const report of CATALOGUE_REPORTS.ledger) registerCatalogueReport(BASE_PATHS.ledger, report);
   for (const report of CATALOGUE_REPORTS.access) registerCatalogueReport(BASE_PATHS.access, report);

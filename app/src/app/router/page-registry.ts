@@ -242,6 +242,8 @@ export const pageModules: Record<string, PageLoader> = {
   ClientLedgerReportPage: () => import('../../features/reports/client_ledger_report/pages/client-ledger-report-page'),
   CompanyLedgerReportPage: () => import('../../features/reports/company_ledger_report/pages/company-ledger-report-page'),
   UserLedgerReportPage: () => import('../../features/reports/user_ledger_report/pages/user-ledger-report-page'),
+  UserInternalLedgerReportPage: () =>
+    import('../../features/reports/user_internal_ledger_report/pages/user-internal-ledger-report-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),

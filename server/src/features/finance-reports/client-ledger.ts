@@ -13,7 +13,7 @@ export interface LedgerPaging {
 
 export interface ClientLedgerFilters {
   readonly period: Period;
-  readonly type: 'credit' | 'debit' | null;
+  readonly type: string | null;
   readonly search: string | null;
   /** Only this client's entries (a caller with limited visibility); none means every client. */
   readonly clientId: number | null;
@@ -34,11 +34,19 @@ export function readPaging(query: Query): LedgerPaging {
   return { page: positive(query, 'page', 1, 1_000_000, 'The page'), pageSize: positive(query, 'page_size', 50, MAX_PAGE_SIZE, 'The page size') };
 }
 
-export function readClientLedgerFilters(query: Query, clientId: number | null): ClientLedgerFilters {
+/** How a ledger's query names its direction: "transaction_type" credit/debit, or the internal "entry_type". */
+export interface LedgerDirection {
+  readonly key: string;
+  readonly values: readonly [string, string];
+}
+
+const CREDIT_DEBIT: LedgerDirection = { key: 'transaction_type', values: ['credit', 'debit'] };
+
+export function readClientLedgerFilters(query: Query, clientId: number | null, direction: LedgerDirection = CREDIT_DEBIT): ClientLedgerFilters {
   const raw = query.search;
   if (raw !== undefined && typeof raw !== 'string') throw HttpError.validation([{ field: 'search', message: 'The search must be given once' }]);
   const search = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
-  return { period: readPeriod(query), type: readChoice(query, 'transaction_type', ['credit', 'debit'] as const, 'The type'), search, clientId };
+  return { period: readPeriod(query), type: readChoice(query, direction.key, direction.values, 'The type'), search, clientId };
 }
 
 export type LedgerEntry = Record<string, unknown>;

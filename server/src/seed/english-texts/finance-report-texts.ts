@@ -24,4 +24,12 @@ export const texts: Readonly<Record<string, string>> = {
   userLedgerType: 'Type',
   userLedgerCredit: 'Credit',
   userLedgerDebit: 'Debit',
+  userInternalLedgerTotalIn: 'Total Cash In',
+  userInternalLedgerTotalOut: 'Total Cash Out',
+  userInternalLedgerBalance: 'Balance',
+  userInternalLedgerNoData: 'No user internal ledger entries found',
+  userInternalLedgerUser: 'User / Reference',
+  userInternalLedgerType: 'Type',
+  userInternalLedgerCashIn: 'Cash In',
+  userInternalLedgerCashOut: 'Cash Out',
 };

@@ -125,3 +125,24 @@ describe('user ledger entries', () => {
     expect(() => UserLedgerReportRow.fromJson({ user_role: 3 })).toThrow();
   });
 });
+
+describe('user internal ledger', () => {
+  it('reads cash in and out, its own summary keys, and sends the direction as entry_type', async () => {
+    const { UserInternalLedgerReportRow } = await import('../user_internal_ledger_report/models/user-internal-ledger-report-row');
+    const { UserInternalLedgerReportRepository } = await import('../user_internal_ledger_report/repositories/user-internal-ledger-report-repository');
+    expect(UserInternalLedgerReportRow.fromJson({ entry_type: 'cash_in' }).isCashIn).toBe(true);
+    expect(UserInternalLedgerReportRow.fromJson({ entry_type: 'credit' }).isCashIn).toBe(false);
+    expect(UserInternalLedgerReportRow.detailText(UserInternalLedgerReportRow.fromJson({ reference_type: 'cash_transfer' }))).toBe('cash_transfer');
+    const calls: QueryParameters[] = [];
+    const api = {
+      async get(_path: string, options: { queryParameters?: QueryParameters }) {
+        calls.push(options.queryParameters ?? {});
+        return new ApiResponse({ success: true, message: '', data: { entries: [], summary: { total_cash_in: 12.5, total_cash_out: 2 } } });
+      },
+    } as unknown as ApiClient;
+    const reply = await new UserInternalLedgerReportRepository(api).list({ ...PagedLedgerFilters.empty(), transactionType: 'cash_out' });
+    expect(calls[0]).toEqual({ page: 1, page_size: 50, entry_type: 'cash_out' });
+    expect(reply.data?.summary).toMatchObject({ totalCredit: 12.5, totalDebit: 2 });
+    expect(reply.data).toMatchObject({ page: 1, totalPages: 1, totalCount: 0 });
+  });
+});

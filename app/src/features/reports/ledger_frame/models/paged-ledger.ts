@@ -47,8 +47,9 @@ export interface LedgerSummary {
 
 export const LedgerSummary = {
   zero: Object.freeze<LedgerSummary>({ totalCredit: 0, totalDebit: 0, balanceAmount: 0, entryCount: 0 }),
-  fromJson(json: JsonObject): LedgerSummary {
-    return { totalCredit: _d(json.total_credit), totalDebit: _d(json.total_debit), balanceAmount: _d(json.balance_amount), entryCount: _i(json.entry_count) };
+  /** The internal ledger names its totals "total_cash_in" and "total_cash_out". */
+  fromJson(json: JsonObject, creditKey = 'total_credit', debitKey = 'total_debit'): LedgerSummary {
+    return { totalCredit: _d(json[creditKey]), totalDebit: _d(json[debitKey]), balanceAmount: _d(json.balance_amount), entryCount: _i(json.entry_count) };
   },
 };
 

@@ -26,6 +26,8 @@ export interface LedgerFilterTexts {
   readonly creditKey: string;
   readonly debitKey: string;
   readonly typeKey: string;
+  /** The values and English labels of the two directions, when not credit and debit. */
+  readonly directions?: { readonly credit: string; readonly creditLabel: string; readonly debit: string; readonly debitLabel: string };
 }
 
 function LedgerFilterDialog({ slot, initial, texts }: { slot: DialogSlot<LedgerFilterResult>; initial: LedgerFilterValues; texts: LedgerFilterTexts }) {
@@ -52,8 +54,8 @@ function LedgerFilterDialog({ slot, initial, texts }: { slot: DialogSlot<LedgerF
         />
         <TextField select label={tr(texts.typeKey, 'Type')} value={type} onChange={(e) => setType(e.target.value)}>
           <MenuItem value="">{tr('reportsAllOption', 'All')}</MenuItem>
-          <MenuItem value="credit">{tr(texts.creditKey, 'Credit')}</MenuItem>
-          <MenuItem value="debit">{tr(texts.debitKey, 'Debit')}</MenuItem>
+          <MenuItem value={texts.directions?.credit ?? 'credit'}>{tr(texts.creditKey, texts.directions?.creditLabel ?? 'Credit')}</MenuItem>
+          <MenuItem value={texts.directions?.debit ?? 'debit'}>{tr(texts.debitKey, texts.directions?.debitLabel ?? 'Debit')}</MenuItem>
         </TextField>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Box sx={{ flex: 1 }}>

@@ -12,6 +12,8 @@ export interface PagedLedgerMember<R> {
   readonly typeKey: string;
   readonly rowFromJson: (json: JsonObject) => R;
   readonly fallbackFileNames: { readonly pdf: string; readonly xlsx: string };
+  /** The summary's keys of the two totals, when not "total_credit" and "total_debit". */
+  readonly summaryKeys?: { readonly credit: string; readonly debit: string };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -38,7 +40,7 @@ export class PagedLedgerRepository<R> {
       const meta = reply.meta;
       const page: LedgerPage<R> = {
         entries,
-        summary: summaryJson ? LedgerSummary.fromJson(summaryJson) : LedgerSummary.zero,
+        summary: summaryJson ? LedgerSummary.fromJson(summaryJson, this.member.summaryKeys?.credit, this.member.summaryKeys?.debit) : LedgerSummary.zero,
         page: meta ? meta.page : filters.page,
         totalPages: meta ? meta.totalPages : 1,
         totalCount: meta ? meta.totalCount : entries.length,

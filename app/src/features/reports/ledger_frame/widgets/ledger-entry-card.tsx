@@ -23,6 +23,9 @@ export interface LedgerEntryCardProps {
   creditKey: string;
   debitKey: string;
   balanceKey: string;
+  /** English labels of the chip, when not "Credit" and "Debit". */
+  creditLabel?: string;
+  debitLabel?: string;
 }
 
 export function LedgerEntryCard(p: LedgerEntryCardProps) {
@@ -37,7 +40,7 @@ export function LedgerEntryCard(p: LedgerEntryCardProps) {
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, minHeight: 20 }}>{p.title}</Typography>
         <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', minWidth: 0 }}>
           <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: `${color}1F`, color, fontSize: 10, fontWeight: 700, flex: 'none' }}>
-            {p.isCredit ? tr(p.creditKey, 'Credit') : tr(p.debitKey, 'Debit')}
+            {p.isCredit ? tr(p.creditKey, p.creditLabel ?? 'Credit') : tr(p.debitKey, p.debitLabel ?? 'Debit')}
           </Box>
           {p.role && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flex: 'none' }}>{p.role}</Typography>}
           {p.detail !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{p.detail}</Typography>}
