@@ -101,15 +101,15 @@ describe('createRouter over the route list', () => {
   });
 
   it('builds a generated report route for its catalogue row', async () => {
-    show('/reports/ledger/gst-purchase/7');
-    expect(await shownPage('LedgerReportDetailPage')).toBeInTheDocument();
+    show('/reports/ledger/gst-purchase/7', probes());
+    expect(await shownPage('probe:report-ldg-gst-purchase-detail')).toBeInTheDocument();
   });
 
   it("titles a page not built yet with the route's title in words, never the page's code name", async () => {
-    show('/reports/ledger/gst-purchase/7');
-    const heading = await shownPage('LedgerReportDetailPage');
-    expect(heading).toHaveTextContent(/^Ledger Report Detail$/);
-    expect(screen.queryByText('LedgerReportDetailPage')).toBeNull();
+    show('/reports/my-expense');
+    const heading = await shownPage('MyExpenseReportPage');
+    expect(heading).toHaveTextContent(/^My Expense$/);
+    expect(screen.queryByText('MyExpenseReportPage')).toBeNull();
   });
 
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {

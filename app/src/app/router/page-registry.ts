@@ -275,6 +275,13 @@ export const pageModules: Record<string, PageLoader> = {
   AreawiseUserDetailPage: () => import('../../features/reports/areawise_user_detail/pages/areawise-user-detail-route'),
 
   // Finance reports
+  LedgerReportPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-page'),
+  LedgerReportDetailPage: () => import('../../features/reports/ledger_reports/pages/ledger-report-detail-page'),
+  ClientLedgerReportPage: () => import('../../features/reports/client_ledger_report/pages/client-ledger-report-page'),
+  CompanyLedgerReportPage: () => import('../../features/reports/company_ledger_report/pages/company-ledger-report-page'),
+  UserLedgerReportPage: () => import('../../features/reports/user_ledger_report/pages/user-ledger-report-page'),
+  UserInternalLedgerReportPage: () =>
+    import('../../features/reports/user_internal_ledger_report/pages/user-internal-ledger-report-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),

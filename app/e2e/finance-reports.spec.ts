@@ -1,0 +1,86 @@
+// The finance reports at a phone viewport: an administrator's "Client Ledger Report" loads its second
+// page when scrolled near the end and nothing after the last, narrows to credits from a date with the
+// server's totals, and exports a workbook of the whole selection; a catalogue report lists its rows
+// and opens one record; a user without the report rights is refused.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+
+async function pickDate(page: Page, label: string, value: string): Promise<void> {
+  await page.getByTestId(`${label} picker`).evaluate((input, text) => {
+    const el = input as HTMLInputElement;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, text);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+  }, value);
+}
+
+const rupees = (n: number) => new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 }).format(n);
+
+test('the client ledger pages on scroll, filters credits from a date, and exports the whole selection', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const all = (await admin('GET', '/reports/client-ledger?page=1&page_size=50')).body;
+  expect(all.meta.total_pages).toBeGreaterThanOrEqual(2);
+
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v1/reports/client-ledger') pages.push(Number(url.searchParams.get('page')));
+  });
+  await signIn(page);
+  await visit(page, '/reports/client-ledger');
+  await expect(page.getByText('Client Ledger Report').first()).toBeVisible();
+  const entries = page.getByTestId('ledger-entry');
+  await expect(entries).toHaveCount(50);
+  await expect(page.getByText(`${all.data.summary.entry_count}`, { exact: true })).toBeVisible();
+
+  const list = page.getByTestId('ledger-list');
+  for (let p = 2; p <= all.meta.total_pages; p++) {
+    await page.mouse.wheel(0, 100000);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(entries).toHaveCount(Math.min(p * 50, all.meta.total_count));
+  }
+  await expect(page.getByTestId('ledger-more')).toHaveCount(0);
+  await page.mouse.wheel(0, 100000);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(pages).toEqual(Array.from({ length: all.meta.total_pages }, (_, i) => i + 1));
+
+  const from = '2025-01-01';
+  const credits = (await admin('GET', `/reports/client-ledger?page=1&page_size=50&transaction_type=credit&start_date=${from}`)).body;
+  await page.getByRole('button', { name: 'Filters' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Type' }).click();
+  await page.getByRole('option', { name: 'Credit' }).click();
+  await pickDate(page, 'Start Date', from);
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText(rupees(credits.data.summary.total_credit)).first()).toBeVisible();
+  await expect(page.getByTestId('active-filters-mark')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  const exported = page.waitForRequest((r) => r.url().includes('/reports/client-ledger/export.xlsx'));
+  await page.getByRole('button', { name: 'Excel Export' }).click();
+  const url = new URL((await exported).url());
+  expect(url.searchParams.get('page')).toBeNull();
+  expect(url.searchParams.get('transaction_type')).toBe('credit');
+  expect((await download).suggestedFilename()).toMatch(/\.xlsx$/);
+});
+
+test('a catalogue report lists its rows and opens one; a user without the rights is refused', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const users = (await admin('GET', '/reports/access/user-management')).body.data as Array<{ id: number; name: string }>;
+  expect(users.length).toBeGreaterThan(0);
+  await signIn(page);
+  await visit(page, '/reports/access/user-management');
+  await expect(page.getByText('User Management Report').first()).toBeVisible();
+  const cards = page.getByTestId('report-card');
+  await expect(cards).toHaveCount(users.length);
+  await expect(page.getByTestId('report-summary')).toContainText('Records');
+  await cards.filter({ hasText: users[0].name }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/reports/access/user-management/${users[0].id}$`));
+  await expect(page.getByText('User Types')).toBeVisible();
+
+  const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+  for (const path of ['/reports/client-ledger', '/reports/ledger/gst-purchase', '/reports/access/user-management']) {
+    expect((await staff('GET', path)).status, path).toBe(403);
+  }
+});

@@ -1,0 +1,61 @@
+// One ledger entry: the direction badge, the title, the Credit/Debit chip with the detail text, the
+// date, and on the right the signed amount over the running balance.
+import { Box, Typography } from '@mui/material';
+import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
+import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { reportDay } from '../../frame/models/report-dates';
+
+const CREDIT = '#15803D';
+const DEBIT = '#B91C1C';
+
+export interface LedgerEntryCardProps {
+  title: string;
+  isCredit: boolean;
+  detail: string;
+  /** Shown after the chip when not empty (the user ledger's role). */
+  role?: string | null;
+  date: Date | null;
+  amount: number;
+  balance: number;
+  /** The text keys of the ledger's chip and balance line ("clientLedgerCredit"...). */
+  creditKey: string;
+  debitKey: string;
+  balanceKey: string;
+  /** English labels of the chip, when not "Credit" and "Debit". */
+  creditLabel?: string;
+  debitLabel?: string;
+}
+
+export function LedgerEntryCard(p: LedgerEntryCardProps) {
+  const tr = useTr();
+  const color = p.isCredit ? CREDIT : DEBIT;
+  return (
+    <Box data-testid="ledger-entry" sx={{ display: 'flex', gap: '10px', alignItems: 'center', p: '12px', mb: '8px', borderRadius: '10px', border: '1px solid #E0E0E0' }}>
+      <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '10px', bgcolor: `${color}1F`, color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {p.isCredit ? <CallReceivedRounded /> : <CallMadeRounded />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, minHeight: 20 }}>{p.title}</Typography>
+        <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', minWidth: 0 }}>
+          <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: `${color}1F`, color, fontSize: 10, fontWeight: 700, flex: 'none' }}>
+            {p.isCredit ? tr(p.creditKey, p.creditLabel ?? 'Credit') : tr(p.debitKey, p.debitLabel ?? 'Debit')}
+          </Box>
+          {p.role && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flex: 'none' }}>{p.role}</Typography>}
+          {p.detail !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{p.detail}</Typography>}
+        </Box>
+        {p.date !== null && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{reportDay(p.date)}</Typography>}
+      </Box>
+      <Box sx={{ textAlign: 'right', flex: 'none' }}>
+        <Typography sx={{ fontWeight: 700, color, fontSize: 14 }}>
+          {p.isCredit ? '+' : '-'}
+          {indianRupees(p.amount)}
+        </Typography>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+          {tr(p.balanceKey, 'Balance')}: {indianRupees(p.balance)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { LedgerReportFilters } from './models/ledger-report-filters';
+import { LedgerReportRow } from './models/ledger-report-row';
+import { ledgerSummaryTiles } from './models/ledger-report-summary';
+import { _formatValue, _humanise } from './models/ledger-report-values';
+import { ledgerDetailSections } from './pages/ledger-report-detail-page';
+
+describe('catalogue report values', () => {
+  it.each([
+    ['net_amount', 'Net Amount'],
+    ['gstNo', 'GstNo'],
+    ['tax__total', 'Tax  Total'],
+    ['', ''],
+  ])('_humanise(%j) is %j', (key, label) => expect(_humanise(key)).toBe(label));
+
+  it.each<[unknown, string]>([
+    [1500, '1500'],
+    [2.5, '2.50'],
+    ['2025-03-05', '05 Mar 2025'],
+    ['2025-03-05T10:15:00', '05 Mar 2025'],
+    // Written on 5 March in India, still 4 March in UTC: the day it was written with is shown.
+    ['2025-03-05T01:00:00+05:30', '05 Mar 2025'],
+    ['20250305', '20250305'],
+    ['approved', 'approved'],
+    [true, 'Yes'],
+    [false, 'No'],
+    [null, '\u2014'],
+    [undefined, '\u2014'],
+    [{ a: 1, b: [2, 'x'] }, '{a: 1, b: [2, x]}'],
+  ])('_formatValue(%j) is %j', (value, text) => expect(_formatValue(value)).toBe(text));
+});
+
+describe('catalogue report rows', () => {
+  it('reads values leniently, and a row without a numeric id opens nothing', () => {
+    const row = new LedgerReportRow({ id: 7.9, net_amount: '1200.5', bad: 'abc', n: 12, status: 'draft', date: 'soon', bill_date: '2025-03-05' });
+    expect(row.num('net_amount')).toBe(1200.5);
+    expect(row.num('bad')).toBe(0);
+    expect(row.num('missing')).toBe(0);
+    expect(row.str('n')).toBe('12');
+    expect(row.str('missing')).toBeNull();
+    expect(row.id).toBe(7);
+    expect(row.dateField('date')).toBeNull();
+    expect(row.dateField('bill_date')?.getDate()).toBe(5);
+    expect(new LedgerReportRow({ id: '7' }).id).toBeNull();
+    expect(new LedgerReportRow({ status: 3 }).status).toBeNull();
+  });
+
+  it('sends only the filters that are set, dates as local days', () => {
+    expect(LedgerReportFilters.toQueryParams(LedgerReportFilters.empty())).toEqual({});
+    expect(
+      LedgerReportFilters.toQueryParams({
+        ...LedgerReportFilters.empty(),
+        appUserId: 4,
+        status: 'draft',
+        startDate: new Date(2025, 2, 5, 23, 30),
+        endDate: new Date(2025, 2, 31),
+      }),
+    ).toEqual({ app_user_id: 4, status: 'draft', start_date: '2025-03-05', end_date: '2025-03-31' });
+  });
+
+  it('sums the banner and counts statuses in order of first occurrence', () => {
+    const rows = [
+      { status: 'approved', taxable_amount: 1000, net_amount: '1180' },
+      { status: 'draft', taxable_amount: 500.5, net_amount: 'x' },
+      { status: 'approved' },
+      {},
+    ].map((d) => new LedgerReportRow(d));
+    expect(ledgerSummaryTiles(rows)).toEqual([
+      { label: 'Records', value: '4' },
+      { label: 'Taxable', value: '₹1,500.50' },
+      { label: 'Net', value: '₹1,180.00' },
+      { label: 'approved', value: '2' },
+      { label: 'draft', value: '1' },
+    ]);
+  });
+
+  it('lays out a record: no id, no plain lists, lists of objects after the main card', () => {
+    const { lines, lists } = ledgerDetailSections({
+      id: 3,
+      bill_number: 'B-1',
+      items: [{ id: 1, amount: 5 }],
+      tags: ['a'],
+      empty: [],
+      status: 'draft',
+    });
+    expect(lines.map(([k]) => k)).toEqual(['bill_number', 'status']);
+    expect(lists.map(([k, v]) => [k, v.length])).toEqual([['items', 1]]);
+  });
+});

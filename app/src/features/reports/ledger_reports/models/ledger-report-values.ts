@@ -1,0 +1,45 @@
+// How the generic detail page names a key and shows a value it knows nothing about.
+import { format } from 'date-fns';
+import { parseDateTimeText } from '../../../../core/network/json-values';
+
+/** "net_amount" → "Net Amount"; each piece keeps all but its first character as it was. */
+export function _humanise(key: string): string {
+  return key
+    .replace(/_/g, ' ')
+    .split(' ')
+    .map((piece) => (piece.length === 0 ? piece : piece[0].toUpperCase() + piece.slice(1)))
+    .join(' ');
+}
+
+const WRITTEN_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The day a date text was written with: a time and a zone after it do not move it to another day. */
+function writtenDay(text: string): Date | null {
+  if (!text.includes('-')) return null;
+  const parsed = parseDateTimeText(text);
+  if (parsed === null) return null;
+  const m = WRITTEN_DAY.exec(text.trim());
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : parsed;
+}
+
+function plain(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(plain).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${plain(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export function _formatValue(value: unknown): string {
+  if (value === null || value === undefined) return '\u2014';
+  if (typeof value === 'boolean') return value ? 'Yes' : 'No';
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  if (typeof value === 'string') {
+    const day = writtenDay(value);
+    return day ? format(day, 'dd MMM yyyy') : value;
+  }
+  return plain(value);
+}

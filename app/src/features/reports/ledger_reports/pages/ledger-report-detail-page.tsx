@@ -1,0 +1,91 @@
+// "<basePath>/<key>/:id": one record of a catalogue report, laid out without knowing its fields: plain
+// entries in the first card, each list of objects in a card of its own.
+import { Box, Typography } from '@mui/material';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import { ApiClient } from '../../../../core/network/api-client';
+import type { JsonObject } from '../../../../core/network/api-response';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useProvided } from '../../../../core/state';
+import type { LedgerReportConfig } from '../../../../shared/report-catalogues/ledger-report-config';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { iconForLedgerReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
+import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
+import { KeyValueLine, REPORT_GREEN, REPORT_RED, SectionCard } from '../../frame/widgets/report-frame-widgets';
+import { ledgerReportRowOf } from '../models/ledger-report-catalogue';
+import { _formatValue, _humanise } from '../models/ledger-report-values';
+import { LedgerReportRepository } from '../repositories/ledger-report-repository';
+
+const EMPHASISED = new Set(['number', 'bill_number', 'amount', 'net_amount']);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The record's plain entries and its lists of objects, in the reply's order, without "id". */
+export function ledgerDetailSections(data: JsonObject): { lines: [string, unknown][]; lists: [string, Record<string, unknown>[]][] } {
+  const lines: [string, unknown][] = [];
+  const lists: [string, Record<string, unknown>[]][] = [];
+  for (const [key, value] of Object.entries(data)) {
+    if (key === 'id') continue;
+    if (Array.isArray(value)) {
+      if (value.length > 0 && isObject(value[0])) lists.push([key, value.filter(isObject)]);
+      continue;
+    }
+    lines.push([key, value]);
+  }
+  return { lines, lists };
+}
+
+function KvEntry({ name, value }: { name: string; value: unknown }) {
+  const text = _formatValue(value);
+  if (EMPHASISED.has(name)) return <KeyValueLine label={_humanise(name)} value={text} emphasised color={REPORT_GREEN} />;
+  if (name === 'type') {
+    const color = value === 'credit' ? REPORT_GREEN : value === 'debit' ? REPORT_RED : undefined;
+    return <KeyValueLine label={_humanise(name)} value={text} color={color} />;
+  }
+  return <KeyValueLine label={_humanise(name)} value={text} />;
+}
+
+export function LedgerReportDetailPage({ config, id, basePath }: { config: LedgerReportConfig; id: number; basePath: string }) {
+  const tr = useTr();
+  const api = useProvided(ApiClient);
+  const Icon = iconForLedgerReport(config.key);
+  const title = tr(config.titleKey, config.defaultTitle);
+  return (
+    <ServerReportDetailPage<JsonObject>
+      titleKey={config.titleKey}
+      titleFallback={config.defaultTitle}
+      route={`${basePath}/${config.key}`}
+      load={() => new LedgerReportRepository(api, basePath, config.key).detail(id)}
+      body={(data) => {
+        const { lines, lists } = ledgerDetailSections(data);
+        return (
+          <>
+            <SectionCard icon={<Icon />} title={title}>
+              {lines.map(([key, value]) => (
+                <KvEntry key={key} name={key} value={value} />
+              ))}
+            </SectionCard>
+            {lists.map(([key, items]) => (
+              <SectionCard key={key} icon={<ListAltRounded />} title={_humanise(key)}>
+                {items.map((item, index) => (
+                  <Box key={index} sx={{ bgcolor: 'action.hover', border: '1px solid #E0E0E0', borderRadius: '8px', p: '10px', mb: '6px' }}>
+                    {Object.entries(item)
+                      .filter(([k]) => k !== 'id')
+                      .map(([k, v]) => (
+                        <Typography key={k} sx={{ fontSize: 12, py: '1px' }}>
+                          {_humanise(k)}: {_formatValue(v)}
+                        </Typography>
+                      ))}
+                  </Box>
+                ))}
+              </SectionCard>
+            ))}
+          </>
+        );
+      }}
+    />
+  );
+}
+
+export default function LedgerReportDetailRoute(args: RouteArgs) {
+  const { config, basePath } = ledgerReportRowOf(args);
+  return <LedgerReportDetailPage config={config} id={args.params.id as number} basePath={basePath} />;
+}

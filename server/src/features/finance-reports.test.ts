@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+
+describe('finance reports: the catalogue', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    const db = server.app.standin.db;
+    const bill = db.prepare(
+      `INSERT INTO gst_bills (side, bill_number, bill_date, period_from_date, period_to_date, status, created_timestamp)
+       VALUES (?, ?, ?, NULL, NULL, ?, '2025-03-01')`,
+    );
+    const item = db.prepare(
+      `INSERT INTO gst_bill_items (bill_id, position, taxable_paise, cgst_paise, sgst_paise, igst_paise, net_paise)
+       VALUES (?, 1, ?, ?, ?, 0, ?)`,
+    );
+    const a = bill.run('purchase', 'GP-T1', '2025-03-05', 'draft').lastInsertRowid;
+    item.run(a, 100000, 9000, 9000, 118000);
+    item.run(a, 50050, 0, 0, 50050);
+    bill.run('purchase', 'GP-T2', '2025-04-10', 'submitted');
+    bill.run('sales', 'GS-T1', '2025-03-06', 'draft');
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('answers a GST ledger side by side, summed in rupees, narrowed by status and dates', async () => {
+    const rows = (await get(admin, '/reports/ledger/gst-purchase')).json().data as Record<string, unknown>[];
+    const t1 = rows.find((r) => r.bill_number === 'GP-T1')!;
+    expect(t1).toMatchObject({ taxable_amount: 1500.5, cgst_amount: 90, net_amount: 1680.5, status: 'draft', period_from: null });
+    expect(rows.some((r) => r.bill_number === 'GS-T1')).toBe(false);
+    const cases: Array<[string, string[]]> = [
+      ['?status=draft', ['GP-T1']],
+      ['?start_date=2025-04-01', ['GP-T2']],
+      ['?start_date=2025-03-01&end_date=2025-03-31', ['GP-T1']],
+    ];
+    for (const [q, expected] of cases) {
+      const found = ((await get(admin, `/reports/ledger/gst-purchase${q}`)).json().data as Record<string, unknown>[])
+        .map((r) => r.bill_number)
+        .filter((n) => String(n).startsWith('GP-T'));
+      expect(found, q).toEqual(expected);
+    }
+    const detail = (await get(admin, `/reports/ledger/gst-purchase/${String(t1.id)}`)).json().data;
+    expect(detail.items).toHaveLength(2);
+    expect((await get(admin, `/reports/ledger/gst-sales/${String(t1.id)}`)).statusCode).toBe(404);
+  });
+
+  it('refuses bad filters in words and changes nothing', async () => {
+    for (const q of ['?status=paid', '?start_date=2025-02-30', '?start_date=2025-03-05&end_date=2025-03-01']) {
+      const reply = await get(admin, `/reports/ledger/gst-sales${q}`);
+      expect(reply.statusCode, q).toBe(422);
+      expect(reply.json().success).toBe(false);
+    }
+    expect((await get(admin, '/reports/access/access-management?app_user_id=abc')).statusCode).toBe(422);
+  });
+
+  it('answers the access reports with JSON booleans and an id on each row', async () => {
+    for (const key of ['user-management', 'account-management', 'access-management', 'company-account-user', 'role-setup', 'role-screen-mapping']) {
+      const reply = await get(admin, `/reports/access/${key}`);
+      expect(reply.statusCode, key).toBe(200);
+      const rows = reply.json().data as Record<string, unknown>[];
+      for (const row of rows) {
+        expect(Number.isInteger(row.id), key).toBe(true);
+        if ('is_active' in row) expect(typeof row.is_active).toBe('boolean');
+      }
+    }
+    const users = (await get(admin, '/reports/access/user-management')).json().data as Record<string, unknown>[];
+    expect(users.length).toBeGreaterThan(0);
+    expect((await get(admin, `/reports/access/user-management/${String(users[0].id)}`)).json().data.name).toBe(users[0].name);
+  });
+
+  it('refuses each report, its record and its documents to a user without its right', async () => {
+    for (const path of ['/reports/ledger/gst-purchase', '/reports/ledger/gst-sales', '/reports/access/user-management', '/reports/access/role-screen-mapping']) {
+      for (const suffix of ['', '/1', '/export.pdf', '/export.xlsx']) {
+        expect((await get(staff, path + suffix)).statusCode, path + suffix).toBe(403);
+      }
+    }
+  });
+
+  it('pages the client ledger with the totals of the whole selection and balances in date order', async () => {
+    const db = server.app.standin.db;
+    const client = db.prepare("SELECT app_user_id FROM app_users ORDER BY app_user_id LIMIT 1").get() as { app_user_id: number };
+    const type = db.prepare('SELECT payment_type_id FROM payment_types LIMIT 1').get() as { payment_type_id: number };
+    const pay = db.prepare(
+      `INSERT INTO client_payments (client_id, reference_type, payment_date, amount_paise, payment_type_id, created_timestamp)
+       VALUES (?, 'warehouse', ?, ?, ?, '2025-01-01')`,
+    );
+    for (let i = 0; i < 55; i++) pay.run(client.app_user_id, `2025-01-${String((i % 28) + 1).padStart(2, '0')}`, 10000, type.payment_type_id);
+    db.prepare(
+      `INSERT INTO client_warehouse_dues (client_id, obligation_type, reference, obligation_date, amount_paise, created_timestamp)
+       VALUES (?, 'equipment_in_charge', 'EQ-IN-1', '2025-01-15', 25050, '2025-01-15')`,
+    ).run(client.app_user_id);
+    const first = (await get(admin, '/reports/client-ledger?page=1&page_size=50')).json();
+    expect(first.meta).toMatchObject({ page: 1, page_size: 50, total_count: 56, total_pages: 2 });
+    expect(first.data.entries).toHaveLength(50);
+    expect(first.data.summary).toEqual({ total_credit: 5500, total_debit: 250.5, balance_amount: 5249.5, entry_count: 56 });
+    const second = (await get(admin, '/reports/client-ledger?page=2&page_size=50')).json();
+    expect(second.data.entries).toHaveLength(6);
+    const last = second.data.entries.at(-1);
+    expect(last.running_balance).toBe(5249.5);
+    const debits = (await get(admin, '/reports/client-ledger?transaction_type=debit&search=EQ-IN')).json();
+    expect(debits.data.entries.map((e: Record<string, unknown>) => e.reference_number)).toEqual(['EQ-IN-1']);
+    expect((await get(admin, '/reports/client-ledger?page=0')).statusCode).toBe(422);
+    expect((await get(admin, '/reports/client-ledger?transaction_type=both')).statusCode).toBe(422);
+    for (const path of ['/reports/client-ledger', '/reports/company-ledger', '/reports/user-ledger', '/reports/user-internal-ledger']) {
+      expect((await get(staff, path)).statusCode, path).toBe(403);
+    }
+    expect((await get(admin, '/reports/user-internal-ledger?entry_type=cash_in')).json().data.summary).toMatchObject({ total_cash_in: 0 });
+    expect((await get(admin, '/reports/user-internal-ledger?entry_type=credit')).statusCode).toBe(422);
+    const company = (await get(admin, '/reports/company-ledger')).json();
+    expect(company.data).toEqual({ entries: [], summary: { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: 0 } });
+  });
+
+  it('exports the selection as a PDF and a workbook', async () => {
+    const pdf = await get(admin, '/reports/ledger/gst-purchase/export.pdf?status=draft');
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toContain('application/pdf');
+    const xlsx = await get(admin, '/reports/access/user-management/export.xlsx');
+    expect(xlsx.statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,165 @@
+// The client ledger: every payment a client made is a credit on the client's account, every amount the
+// client came to owe (the warehouse dues) a debit. Balances run per client in date order; the totals
+// cover the whole selection, whatever page is asked for.
+import type { Db } from '../../db/open-database';
+import type { PageMeta } from '../../http/envelope';
+import { HttpError } from '../../http/http-error';
+import { periodCondition, readChoice, readPeriod, type Period, type Query } from './report-filters';
+
+export interface LedgerPaging {
+  readonly page: number;
+  readonly pageSize: number;
+}
+
+export interface ClientLedgerFilters {
+  readonly period: Period;
+  readonly type: string | null;
+  readonly search: string | null;
+  /** Only this client's entries (a caller with limited visibility); none means every client. */
+  readonly clientId: number | null;
+}
+
+const MAX_PAGE_SIZE = 200;
+
+function positive(query: Query, key: string, fallback: number, max: number, label: string): number {
+  const value = query[key];
+  if (value === undefined || value === '') return fallback;
+  if (typeof value !== 'string' || !/^[1-9]\d{0,6}$/.test(value) || Number(value) > max) {
+    throw HttpError.validation([{ field: key, message: `${label} must be a whole number from 1 to ${max}` }]);
+  }
+  return Number(value);
+}
+
+export function readPaging(query: Query): LedgerPaging {
+  return { page: positive(query, 'page', 1, 1_000_000, 'The page'), pageSize: positive(query, 'page_size', 50, MAX_PAGE_SIZE, 'The page size') };
+}
+
+/** How a ledger's query names its direction: "transaction_type" credit/debit, or the internal "entry_type". */
+export interface LedgerDirection {
+  readonly key: string;
+  readonly values: readonly [string, string];
+}
+
+const CREDIT_DEBIT: LedgerDirection = { key: 'transaction_type', values: ['credit', 'debit'] };
+
+export function readClientLedgerFilters(query: Query, clientId: number | null, direction: LedgerDirection = CREDIT_DEBIT): ClientLedgerFilters {
+  const raw = query.search;
+  if (raw !== undefined && typeof raw !== 'string') throw HttpError.validation([{ field: 'search', message: 'The search must be given once' }]);
+  const search = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
+  return { period: readPeriod(query), type: readChoice(query, direction.key, direction.values, 'The type'), search, clientId };
+}
+
+export type LedgerEntry = Record<string, unknown>;
+
+// Both kinds of posting in one shape; the running balance is taken over all of a client's postings,
+// before the selection narrows them, so a balance is the account's balance after that entry.
+const POSTINGS = `
+  WITH postings AS (
+    SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * 2 AS client_ledger_id,
+           p.payment_date AS transaction_date, 'credit' AS transaction_type, p.client_id, p.amount_paise AS paise,
+           p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
+           'client_payment' AS reference_type, p.client_payment_id AS reference_id, 'CP-' || p.client_payment_id AS reference_number, p.remarks
+      FROM client_payments p LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id
+     WHERE p.is_active = 1
+    UNION ALL
+    SELECT 'WD-' || d.due_id, d.due_id * 2 + 1, d.obligation_date, 'debit', d.client_id, d.amount_paise,
+           'warehouse', NULL, NULL, NULL, d.obligation_type, d.due_id, d.reference,
+           COALESCE(d.equipment_name, NULL)
+      FROM client_warehouse_dues d WHERE d.is_active = 1
+  ),
+  ledger AS (
+    SELECT g.*, SUM(CASE g.transaction_type WHEN 'credit' THEN g.paise ELSE -g.paise END)
+             OVER (PARTITION BY g.client_id ORDER BY g.transaction_date, g.client_ledger_id ROWS UNBOUNDED PRECEDING) AS balance_paise
+      FROM postings g
+  )`;
+
+const NAME = `TRIM(a.first_name || ' ' || a.last_name)`;
+
+function where(f: ClientLedgerFilters): { sql: string; params: unknown[] } {
+  const parts: string[] = [];
+  const params: unknown[] = [];
+  const period = periodCondition('l.transaction_date', f.period);
+  parts.push(period.sql);
+  params.push(...period.params);
+  if (f.type) {
+    parts.push('l.transaction_type = ?');
+    params.push(f.type);
+  }
+  if (f.clientId !== null) {
+    parts.push('l.client_id = ?');
+    params.push(f.clientId);
+  }
+  if (f.search) {
+    const like = `%${f.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    parts.push(`(${NAME} LIKE ? ESCAPE '\\' OR l.reference_number LIKE ? ESCAPE '\\' OR pr.project_name LIKE ? ESCAPE '\\' OR s.serial_number LIKE ? ESCAPE '\\')`);
+    params.push(like, like, like, like);
+  }
+  return { sql: parts.join(' AND '), params };
+}
+
+const FROM = `FROM ledger l JOIN app_users a ON a.app_user_id = l.client_id
+  LEFT JOIN projects pr ON pr.project_id = l.project_id
+  LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
+  LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
+
+const rupees = (paise: number) => paise / 100;
+
+function entryOf(r: Record<string, unknown>): LedgerEntry {
+  return {
+    client_ledger_id: r.client_ledger_id,
+    client_ledger_number: r.client_ledger_number,
+    transaction_date: r.transaction_date,
+    transaction_type: r.transaction_type,
+    client_id: r.client_id,
+    client_name: r.client_name,
+    client_phone: r.client_phone ?? null,
+    project_id: r.project_id ?? null,
+    project_name: r.project_name ?? null,
+    service_management_id: r.service_management_id ?? null,
+    service_serial_number: r.service_serial_number ?? null,
+    service_name: r.service_name ?? null,
+    amount: rupees(r.paise as number),
+    running_balance: rupees(r.balance_paise as number),
+    payment_type_name: r.payment_type_name ?? null,
+    reference_type: r.reference_type,
+    reference_id: r.reference_id,
+    reference_number: r.reference_number ?? null,
+    remarks: r.remarks ?? null,
+  };
+}
+
+const SELECT = `SELECT l.*, ${NAME} AS client_name, NULLIF(a.phone_number1, '') AS client_phone, pr.project_name,
+  s.serial_number AS service_serial_number, sm.service_name`;
+
+/** Every entry of the selection, in date order (the documents' rows). */
+export function clientLedgerEntries(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | null = null): LedgerEntry[] {
+  const w = where(f);
+  const limit = paging ? ' LIMIT ? OFFSET ?' : '';
+  const params = paging ? [...w.params, paging.pageSize, (paging.page - 1) * paging.pageSize] : w.params;
+  return (db.prepare(`${POSTINGS} ${SELECT} ${FROM} WHERE ${w.sql} ORDER BY l.transaction_date, l.client_ledger_id${limit}`).all(...params) as Record<string, unknown>[]).map(entryOf);
+}
+
+export function clientLedgerPage(db: Db, f: ClientLedgerFilters, paging: LedgerPaging): { data: { entries: LedgerEntry[]; summary: Record<string, number> }; meta: PageMeta } {
+  const w = where(f);
+  const totals = db
+    .prepare(
+      `${POSTINGS} SELECT COUNT(*) AS n,
+         COALESCE(SUM(CASE l.transaction_type WHEN 'credit' THEN l.paise ELSE 0 END), 0) AS credit,
+         COALESCE(SUM(CASE l.transaction_type WHEN 'debit' THEN l.paise ELSE 0 END), 0) AS debit
+       ${FROM} WHERE ${w.sql}`,
+    )
+    .get(...w.params) as { n: number; credit: number; debit: number };
+  const entries = clientLedgerEntries(db, f, paging);
+  return {
+    data: {
+      entries,
+      summary: {
+        total_credit: rupees(totals.credit),
+        total_debit: rupees(totals.debit),
+        balance_amount: rupees(totals.credit - totals.debit),
+        entry_count: totals.n,
+      },
+    },
+    meta: { page: paging.page, page_size: paging.pageSize, total_count: totals.n, total_pages: Math.max(1, Math.ceil(totals.n / paging.pageSize)) },
+  };
+}
