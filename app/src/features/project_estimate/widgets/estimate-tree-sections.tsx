@@ -167,7 +167,13 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index, disposeEntry))} />]}
       />
       {stage.works.map((work, w) => (
-        <WorkSection key={entryKey(work)} works={stage.works} index={w} ctx={ctx} />
+        <WorkSection
+          key={entryKey(work)}
+          works={stage.works}
+          index={w}
+          ctx={ctx}
+          revision={ctx.revisions.of(work, [...work.categories, ...work.categories.flatMap((c) => c.items)])}
+        />
       ))}
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: PURPLE, borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
@@ -176,7 +182,8 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
   );
 }
 
-function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number; ctx: TreeContext }) {
+/** Memoised like items: `revision` covers the work, its categories and their items. */
+const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number; ctx: TreeContext; revision: string }) {
   const tr = useTr();
   const work = works[index];
   return (
@@ -195,7 +202,7 @@ function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number;
       </Button>
     </LevelCard>
   );
-}
+});
 
 function CategorySection({ categories, index, ctx }: { categories: CategoryEntry[]; index: number; ctx: TreeContext }) {
   const tr = useTr();

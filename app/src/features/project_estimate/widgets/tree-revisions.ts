@@ -27,8 +27,13 @@ export class TreeRevisions {
     else this.revisions.set(entry, (this.revisions.get(entry) ?? 0) + 1);
   }
 
-  /** The entry's revision: it moves when the entry or the whole tree changed. */
-  of(entry: object): string {
-    return `${this.epoch}.${this.revisions.get(entry) ?? 0}`;
+  /**
+   * The entry's revision: it moves when the entry, one of `within` (entries drawn inside it), or the
+   * whole tree changed. Revisions only grow, so their sum moves whenever any one of them does.
+   */
+  of(entry: object, within: readonly object[] = []): string {
+    let sum = this.revisions.get(entry) ?? 0;
+    for (const inner of within) sum += this.revisions.get(inner) ?? 0;
+    return `${this.epoch}.${sum}`;
   }
 }
