@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import jsQR from 'jsqr';
-import { apiSession, attemptTag, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+import { DEMO_PASSWORD, apiSession, attemptTag, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 import { inflateSync } from 'node:zlib';
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -201,4 +201,119 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   // 12 × 100 + 3 × 10 material and 12 × 50 labour.
   await expect(card).toContainText('Total Estimate Cost₹1,830');
   await expect(page.getByLabel('Show on Assign Project')).toBeVisible();
+});
+
+test('a change to an assigned item waits on the project form until it is approved', async ({ page, request }) => {
+  const tag = attemptTag();
+  const admin = await apiSession(request);
+  const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
+  const client = users.find((u) => u.first_name === 'Arjun')!;
+  const ravi = users.find((u) => u.first_name === 'Ravi')!;
+  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
+  const project = await admin('POST', '/projects', {
+    project_name: `Pending Works ${tag}`,
+    client_id: client.app_user_id,
+    project_type: 'commercial',
+    contact_number: '9840012345',
+    area_id: areas[0].area_id,
+    expense_spent_limit_percentage: 0,
+    additional_allowed_expense_limit: 0,
+    cost_estimates: [],
+  });
+  expect(project.status).toBe(201);
+  const projectId = project.body.data.project_id as number;
+  const plaster = ((await admin('GET', '/item-of-work/active')).body.data as ApiBody[]).find((i) => i.work_name === 'Cement Plaster 12 mm')!;
+  const body = (length: number, ids?: { phase: number; stage: number; work: number; item: number; row: number }) => ({
+    project_id: projectId,
+    estimate_date: '2026-01-05',
+    phases: [
+      {
+        project_estimate_phase_id: ids?.phase,
+        phase_name: 'Civil works',
+        stages: [
+          {
+            project_estimate_stage_id: ids?.stage,
+            stage_name: 'Ground floor',
+            works: [
+              {
+                project_estimate_work_id: ids?.work,
+                work_name: 'Lobby wall plaster',
+                items: [
+                  {
+                    project_estimate_item_id: ids?.item,
+                    item_of_work_id: plaster.item_of_work_id,
+                    labour_only: false,
+                    measurements: [{ project_estimate_measurement_id: ids?.row, description: 'Lobby', length, width: 1, depth: 1, number: 1 }],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  const created = await admin('POST', '/project-estimates', body(10));
+  expect(created.status).toBe(201);
+  const estimate = created.body.data as ApiBody;
+  const phase = estimate.phases[0];
+  const item = phase.stages[0].works[0].items[0] as ApiBody;
+  const ids = {
+    phase: phase.project_estimate_phase_id as number,
+    stage: phase.stages[0].project_estimate_stage_id as number,
+    work: phase.stages[0].works[0].project_estimate_work_id as number,
+    item: item.project_estimate_item_id as number,
+    row: item.measurements[0].project_estimate_measurement_id as number,
+  };
+  expect((await admin('PATCH' as 'PUT', `/project-estimates/${estimate.project_estimate_id}/assign-project-visibility`, { visible: true })).status).toBe(200);
+  const setup = await admin('POST', '/role-setup', {
+    access_type: 'project',
+    area_id: areas[0].area_id,
+    project_id: projectId,
+    warehouse_id: null,
+    manager_app_user_id: null,
+    members: [{ member_type: 'project_contractor', app_user_id: ravi.app_user_id, role_id: null }],
+    services_supported: [],
+    service_staff: [],
+    equipment_staff: [],
+  });
+  expect(setup.status).toBe(200);
+  const works = (await contractor('GET', '/profile/works')).body.data as ApiBody[];
+  if (!works.some((w) => w.item_of_work_id === plaster.item_of_work_id)) {
+    const added = await contractor('POST', '/profile/works', { item_of_work_id: plaster.item_of_work_id, unit_id: plaster.unit_id ?? plaster.unit?.unit_id, price_per_unit: 450 });
+    expect(added.status).toBe(201);
+  }
+  // Assigned, then agreed at its current total: nothing waits.
+  const assigned = await admin('PUT', `/project-assignments/${ids.item}/assign`, { contractor_id: ravi.app_user_id, contractor_estimated_amount: 4500 });
+  expect(assigned.status).toBe(200);
+  const pending = async () => (await admin('GET', `/project-estimates/pending-item-changes/${projectId}`)).body.data as ApiBody[];
+  const first = await pending();
+  expect(first.map((c) => [c.project_estimate_item_id, c.tag, c.agreed_amount])).toEqual([[ids.item, 'new', 0]]);
+  expect((await admin('POST', `/project-estimates/pending-item-changes/${projectId}/approve`, { project_estimate_item_ids: [ids.item] })).status).toBe(200);
+  expect(await pending()).toEqual([]);
+  const agreed = first[0].current_amount as number;
+
+  // The quantity grows from 10 to 15 on the same item: the project form shows the change waiting.
+  const updated = await admin('PUT', `/project-estimates/${estimate.project_estimate_id}`, body(15, ids));
+  expect(updated.status).toBe(200);
+  const [change] = await pending();
+  expect([change.project_estimate_item_id, change.tag, change.agreed_amount, change.current_amount]).toEqual([ids.item, 'increase', agreed, agreed * 1.5]);
+
+  await signIn(page);
+  await visit(page, `/projects/${projectId}/edit`);
+  await page.getByRole('button', { name: /View details/ }).click();
+  const card = page.locator('section[aria-label="Project Estimate Details"]');
+  await expect(card).toContainText('1 change(s) pending');
+  await card.getByLabel('Approve the new changes to Assign Project').check();
+  const title = `${change.work_code as string}  Lobby wall plaster`;
+  // The card shows whole rupees: the agreed amount struck through, then the current one.
+  const rupees = (value: number) => `₹${Math.round(value).toLocaleString('en-IN')}`;
+  await expect(card).toContainText(`${title}Ravi Kumar  (assigned)Amount${rupees(agreed)}${rupees(agreed * 1.5)}`);
+  await card.getByRole('checkbox', { name: title }).check();
+  await card.getByRole('button', { name: 'Approve 1 selected' }).click();
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('1 change(s) approved')).toBeVisible();
+  await expect(card).not.toContainText('change(s) pending');
+  expect(await pending()).toEqual([]);
 });

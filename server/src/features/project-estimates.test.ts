@@ -243,4 +243,16 @@ describe('project estimates', () => {
     expect(created.json().data).toMatchObject({ ...body, expense_limit: 250.5 });
     expect((await call(admin, 'POST', '/tasks', { ...body, expense_limit: 0 })).statusCode).toBe(422);
   });
+
+  it("lists the task prompt's assignees to office staff, who hold no User Management right", async () => {
+    const staff = (await server.login('staff')).access;
+    // The prompt's query: the first 100 active users.
+    const reply = await call(staff, 'GET', '/app-users?page=1&page_size=100&is_active=true');
+    expect(reply.statusCode).toBe(200);
+    const users = reply.json().data as Json[];
+    expect(users.some((u) => u.first_name === 'Arjun' && typeof u.app_user_id === 'number')).toBe(true);
+    expect(users.every((u) => u.is_active !== false)).toBe(true);
+    // Picker fields only: without the User Management right no e-mail addresses are given.
+    expect(users.every((u) => u.email === undefined)).toBe(true);
+  });
 });

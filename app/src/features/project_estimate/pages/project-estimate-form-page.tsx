@@ -2,7 +2,7 @@
 // > work > work category > item with its measurement rows and additional materials, every figure
 // recomputed on each change. Saving sends the whole tree with the ids of the entries it loaded, then
 // uploads the files picked for new items to the saved items and offers to print the saved estimate.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BusinessCenterRounded from '@mui/icons-material/BusinessCenterRounded';
@@ -43,6 +43,7 @@ import { formatMoney, formatQuantity } from '../widgets/estimate-formats';
 import { EstimateQRCodeDialog } from '../widgets/estimate-qr-code-dialog';
 import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
 import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
+import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { useIsFreelancer } from '../widgets/use-is-freelancer';
 
 const GREEN = argb(0xff059669);
@@ -128,11 +129,13 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const readOnly = viewOnly || approvalLocked || freelancer;
   const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
 
-  const change = useCallback((run: () => void) => {
+  const revisions = useRef(new TreeRevisions()).current;
+  const change = useCallback((run: () => void, touched?: object) => {
     run();
+    revisions.bump(touched);
     setTotals(recalculate(phases.current));
     redraw((n) => n + 1);
-  }, []);
+  }, [revisions]);
 
   useEffect(() => {
     void (async () => {
@@ -277,15 +280,23 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     }
   };
 
-  const ctx: TreeContext = {
-    readOnly,
-    itemsOfWork,
-    materials,
-    workCategories,
-    onChange: change,
-    confirmRemove: async () => (await confirmRemove()) && alive.mounted,
-    onShowQr: showQr,
-  };
+  // The tree's context stays the same object while what it holds does, so memoised items keep
+  // their drawing; the QR action reads the latest page values through a ref.
+  const showQrRef = useRef(showQr);
+  showQrRef.current = showQr;
+  const ctx: TreeContext = useMemo(
+    () => ({
+      readOnly,
+      itemsOfWork,
+      materials,
+      workCategories,
+      onChange: change,
+      revisions,
+      confirmRemove: async () => (await confirmRemove()) && alive.mounted,
+      onShowQr: (item: ItemEntry) => showQrRef.current(item),
+    }),
+    [readOnly, itemsOfWork, materials, workCategories, change, revisions, alive],
+  );
 
   const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}`.trim() : '';
   const projectCard = (
@@ -390,7 +401,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             {tr('projectEstimateNoPhasesYet', 'No phases yet — tap "Add Phase" to begin.')}
           </Typography>
         ) : (
-          phases.current.map((_p, index) => <PhaseCard key={index} phases={phases.current} index={index} ctx={ctx} />)
+          phases.current.map((phase, index) => <PhaseCard key={entryKey(phase)} phases={phases.current} index={index} ctx={ctx} />)
         )}
         {phases.current.length > 0 ? (
           <EstimateCard icon={<SummarizeRounded />} title={tr('projectEstimateEstimatesummary', 'Estimate Summary')}>

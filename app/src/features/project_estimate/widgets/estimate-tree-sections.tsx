@@ -1,7 +1,8 @@
 // The sections of the estimate editor's tree: phase cards, stage, work and work category sections,
 // item sections with their measurement rows and material rows. They draw the entries the page owns
-// and report every change through `onChange`, after which the page recomputes and redraws.
-import type { ReactNode } from 'react';
+// and report every change through `onChange`, after which the page recomputes and redraws. Items are
+// memoised: a keystroke in one item draws that item again (and the totals above it), not the others.
+import { memo, type ReactNode } from 'react';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -42,6 +43,7 @@ import {
   type WorkEntry,
 } from '../../../shared/estimate-tree/index';
 import { formatMoney, formatQuantity } from './estimate-formats';
+import { entryKey, type TreeRevisions } from './tree-revisions';
 
 const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
@@ -55,8 +57,13 @@ export interface TreeContext {
   itemsOfWork: readonly ItemOfWorkModel[];
   materials: readonly MaterialModel[];
   workCategories: readonly WorkCategoryModel[];
-  /** Apply a change to the tree, then recompute and redraw. */
-  onChange(change: () => void): void;
+  /**
+   * Apply a change to the tree, then recompute and redraw. `touched` names the one entry the change
+   * is confined to (its own fields and rows); without it the whole tree is drawn again.
+   */
+  onChange(change: () => void, touched?: object): void;
+  /** What changed since it was drawn; held by the page for the tree's life. */
+  revisions: TreeRevisions;
   /** Ask before a removal; resolves true to go ahead. */
   confirmRemove(): Promise<boolean>;
   onShowQr(item: ItemEntry): void;
@@ -100,8 +107,8 @@ function NameField({ value, hint, onText, outlined = true }: { value: string; hi
   );
 }
 
-async function removing(ctx: TreeContext, run: () => void) {
-  if (await ctx.confirmRemove()) ctx.onChange(run);
+async function removing(ctx: TreeContext, run: () => void, touched?: object) {
+  if (await ctx.confirmRemove()) ctx.onChange(run, touched);
 }
 
 export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number; ctx: TreeContext }) {
@@ -112,7 +119,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
       <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: '8px', minWidth: 0 } }}>
         {badge('PH', index, BLUE)}
         <Box sx={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
-          <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t))} />
+          <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t), phase)} />
         </Box>
         <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{formatMoney(phase.total)}</Typography>
         {ctx.readOnly ? null : (
@@ -129,8 +136,8 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
         )}
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        {phase.stages.map((_s, s) => (
-          <StageSection key={s} stages={phase.stages} index={s} ctx={ctx} />
+        {phase.stages.map((stage, s) => (
+          <StageSection key={entryKey(stage)} stages={phase.stages} index={s} ctx={ctx} />
         ))}
         {ctx.readOnly ? null : (
           <Button variant="outlined" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
@@ -155,12 +162,18 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
     <LevelCard level={1} colour={ORANGE}>
       <EstimateHeaderRow
         badge={badge('ST', index, ORANGE)}
-        nameField={<NameField value={stage.name} hint={tr('projectEstimateEnterstagename', 'Enter stage name')} onText={(t) => ctx.onChange(() => (stage.name = t))} />}
+        nameField={<NameField value={stage.name} hint={tr('projectEstimateEnterstagename', 'Enter stage name')} onText={(t) => ctx.onChange(() => (stage.name = t), stage)} />}
         trailing={<EstimateTrailingText text={formatMoney(stage.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index, disposeEntry))} />]}
       />
-      {stage.works.map((_w, w) => (
-        <WorkSection key={w} works={stage.works} index={w} ctx={ctx} />
+      {stage.works.map((work, w) => (
+        <WorkSection
+          key={entryKey(work)}
+          works={stage.works}
+          index={w}
+          ctx={ctx}
+          revision={ctx.revisions.of(work, [...work.categories, ...work.categories.flatMap((c) => c.items)])}
+        />
       ))}
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: PURPLE, borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
@@ -169,26 +182,27 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
   );
 }
 
-function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number; ctx: TreeContext }) {
+/** Memoised like items: `revision` covers the work, its categories and their items. */
+const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number; ctx: TreeContext; revision: string }) {
   const tr = useTr();
   const work = works[index];
   return (
     <LevelCard level={2} colour={PURPLE}>
       <EstimateHeaderRow
         badge={badge('WK', index, PURPLE)}
-        nameField={<NameField value={work.name} hint={tr('masterItemOfWorkHint', 'Enter work name')} onText={(t) => ctx.onChange(() => (work.name = t))} />}
+        nameField={<NameField value={work.name} hint={tr('masterItemOfWorkHint', 'Enter work name')} onText={(t) => ctx.onChange(() => (work.name = t), work)} />}
         trailing={<EstimateTrailingText text={formatMoney(work.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(works, index, disposeEntry))} />]}
       />
-      {work.categories.map((_c, c) => (
-        <CategorySection key={c} categories={work.categories} index={c} ctx={ctx} />
+      {work.categories.map((category, c) => (
+        <CategorySection key={entryKey(category)} categories={work.categories} index={c} ctx={ctx} />
       ))}
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
         {tr('projectEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
     </LevelCard>
   );
-}
+});
 
 function CategorySection({ categories, index, ctx }: { categories: CategoryEntry[]; index: number; ctx: TreeContext }) {
   const tr = useTr();
@@ -211,8 +225,8 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         trailing={<EstimateTrailingText text={formatMoney(category.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(categories, index, disposeEntry))} />]}
       />
-      {category.items.map((_i, i) => (
-        <ItemSection key={i} category={category} index={i} ctx={ctx} />
+      {category.items.map((item, i) => (
+        <ItemSection key={entryKey(item)} item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />
       ))}
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
@@ -221,9 +235,17 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
   );
 }
 
-function ItemSection({ category, index, ctx }: { category: CategoryEntry; index: number; ctx: TreeContext }) {
+interface ItemSectionProps {
+  item: ItemEntry;
+  category: CategoryEntry;
+  index: number;
+  ctx: TreeContext;
+  /** The item's revision (see TreeRevisions): a new one draws the item again. */
+  revision: string;
+}
+
+const ItemSection = memo(function ItemSection({ item, category, index, ctx }: ItemSectionProps) {
   const tr = useTr();
-  const item = category.items[index];
   const itemOfWork = ctx.itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId) ?? null;
   const unit = itemOfWork?.unitName ? ` ${itemOfWork.unitName}` : '';
   const offered = itemsForCategory(ctx.itemsOfWork, category.workCategoryId);
@@ -236,7 +258,7 @@ function ItemSection({ category, index, ctx }: { category: CategoryEntry; index:
       }
       item.unitPriceMaterial = chosen ? Math.round(chosen.totalMaterialCost * 100) : 0;
       item.unitPriceLabour = chosen ? Math.round(chosen.totalLabourCost * 100) : 0;
-    });
+    }, category.workCategoryId === null ? undefined : item);
   const actions = [
     ...(item.fullCode !== ''
       ? [<EstimateAction key="qr" icon={<QrCode2Rounded />} colour={GREEN} tooltip={tr('projectEstimateViewqrcode', 'View QR Code')} onPressed={() => ctx.onShowQr(item)} />]
@@ -265,7 +287,7 @@ function ItemSection({ category, index, ctx }: { category: CategoryEntry; index:
         />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <FormControlLabel
-            control={<Checkbox checked={item.labourOnly} onChange={(e) => ctx.onChange(() => (item.labourOnly = e.target.checked))} />}
+            control={<Checkbox checked={item.labourOnly} onChange={(e) => ctx.onChange(() => (item.labourOnly = e.target.checked), item)} />}
             label={tr('estimateLabourOnly', 'Labour Only')}
           />
           <Box sx={{ textAlign: 'right', fontSize: 12 }}>
@@ -276,21 +298,21 @@ function ItemSection({ category, index, ctx }: { category: CategoryEntry; index:
         <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
-          <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()))}>
+          <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
             {tr('commonAdd', 'Add')}
           </Button>
         </Box>
         {item.measurements.map((row, k) => (
-          <MeasurementRow key={k} row={row} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k))} ctx={ctx} />
+          <MeasurementRow key={entryKey(row)} row={row} item={item} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k), item)} ctx={ctx} />
         ))}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()))}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
           {tr('staffUpdateAddMeasurement', 'Add Measurement')}
         </Button>
         <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
         {item.additionalMaterials.map((row, k) => (
-          <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k))} />
+          <MaterialRow key={entryKey(row)} row={row} item={item} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k), item)} />
         ))}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: TEAL, borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()))}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: TEAL, borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
           {tr('materialAdd', 'Add Material')}
         </Button>
         <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
@@ -302,7 +324,7 @@ function ItemSection({ category, index, ctx }: { category: CategoryEntry; index:
       </Box>
     </LevelCard>
   );
-}
+});
 
 function FactorInput({ label, field, onText }: { label: string; field: { text: string; invalid: boolean }; onText(text: string): void }) {
   return (
@@ -319,9 +341,9 @@ function FactorInput({ label, field, onText }: { label: string; field: { text: s
   );
 }
 
-function MeasurementRow({ row, unit, index, onRemove, ctx }: { row: MeasurementEntry; unit: string; index: number; onRemove(): void; ctx: TreeContext }) {
+function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: MeasurementEntry; item: ItemEntry; unit: string; index: number; onRemove(): void; ctx: TreeContext }) {
   const tr = useTr();
-  const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => ctx.onChange(() => (row[key] = readFactor(text)));
+  const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => ctx.onChange(() => (row[key] = readFactor(text)), item);
   return (
     <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ p: '8px', borderRadius: '10px', border: `1px solid ${BLUE}40`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
@@ -331,7 +353,7 @@ function MeasurementRow({ row, unit, index, onRemove, ctx }: { row: MeasurementE
           placeholder={tr('labelDescription', 'Description')}
           value={row.description}
           slotProps={{ htmlInput: { 'aria-label': tr('labelDescription', 'Description') } }}
-          onChange={(e) => ctx.onChange(() => (row.description = e.target.value))}
+          onChange={(e) => ctx.onChange(() => (row.description = e.target.value), item)}
         />
         <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
           <CloseRounded />
@@ -352,14 +374,14 @@ function MeasurementRow({ row, unit, index, onRemove, ctx }: { row: MeasurementE
   );
 }
 
-function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEntry; index: number; ctx: TreeContext; onRemove(): void }) {
+function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMaterialEntry; item: ItemEntry; index: number; ctx: TreeContext; onRemove(): void }) {
   const tr = useTr();
   const material = ctx.materials.find((m) => m.materialId === row.materialId) ?? null;
   const choose = (chosen: MaterialModel | null) =>
     ctx.onChange(() => {
       row.materialId = chosen ? chosen.materialId : null;
       row.materialPrice = chosen ? Math.round(chosen.materialCustomerPrice * 100) : 0;
-    });
+    }, item);
   return (
     <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${TEAL}40`, borderRadius: '10px', flexWrap: 'wrap' }}>
       <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? ''} size={40} />
@@ -383,7 +405,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
         error={row.quantity.invalid}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         sx={{ width: 80 }}
-        onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)))}
+        onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}
       />
       <Typography sx={{ color: TEAL, fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
       <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
