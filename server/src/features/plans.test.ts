@@ -63,7 +63,7 @@ describe('plans', () => {
     ['a client who is not a client', { client_id: 1, plan_name: 'A' }, 'client_id'],
     ['a blank name', { plan_name: '   ' }, 'plan_name'],
   ])('refuses a plan with %s', async (_case, over, field) => {
-    const reply = await call(staff, 'POST', '/plans', { client_id: client, plan_name: 'A', ...over });
+    const reply = await call(staff, 'POST', '/plans', { ...{ client_id: client, plan_name: 'A' }, ...over });
     expect(reply.statusCode).toBe(422);
     expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
   });
