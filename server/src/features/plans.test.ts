@@ -84,4 +84,21 @@ describe('plans', () => {
     expect((await upload(freelancer, `/plans/${shown.plan_id}/file-groups/${group.plan_file_group_id}/files`, 'x.png', 'image/png', TINY_PNG)).statusCode).toBe(403);
     expect((await call(contractor, 'GET', '/plans')).statusCode).toBe(403);
   });
+
+  it('makes one plan per enquiry, carrying its client, contact and place, and names the existing plan after', async () => {
+    const db = server.app.standin.db;
+    const type = (db.prepare('SELECT enquiry_type_id FROM enquiry_types WHERE is_active = 1 LIMIT 1').get() as { enquiry_type_id: number }).enquiry_type_id;
+    const item = (db.prepare('SELECT item_of_work_id FROM item_of_work WHERE is_active = 1 LIMIT 1').get() as { item_of_work_id: number }).item_of_work_id;
+    const enquiry = (
+      await call(staff, 'POST', '/enquiries', {
+        client_id: client, enquiry_type_id: type, contact_number: '9840012345', location: '12 Beach Road', lead_type: 'enquiry',
+        works: [{ item_of_work_id: item, quantity: 1 }],
+      })
+    ).json().data;
+    const first = (await call(staff, 'POST', `/plans/from-enquiry/${enquiry.enquiry_id}`)).json().data;
+    expect(first).toMatchObject({ client_id: client, contact_number: '9840012345', address: '12 Beach Road', enquiry_number: enquiry.enquiry_number });
+    const again = await call(staff, 'POST', `/plans/from-enquiry/${enquiry.enquiry_id}`);
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toContain(first.plan_number);
+  });
 });
