@@ -20,6 +20,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useIsFreelancer } from '../../project_estimate/index';
+import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import type { PlanFileGroupModel } from '../models/plan-file-group-model';
 import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
@@ -71,6 +72,11 @@ export function PlanListPage() {
     if (!context.mounted) return;
     appOverlays.showSnackbar(done.message || (done.success ? tr('planFinalPlanSaved', 'Final plan set') : ''), { color: done.success ? GREEN : RED });
     if (done.success) void load(search);
+  };
+
+  const createTask = async (plan: PlanModel) => {
+    await promptCreateTaskWithAssignee({ api, isMounted: () => context.mounted, tr }, plan.planName, 'company', plan.planId, 'plan');
+    if (context.mounted) void load(search, false);
   };
 
   const body = loading ? (
@@ -144,6 +150,18 @@ export function PlanListPage() {
           />
           {body}
           <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
+            {menu && (
+              <MenuItem
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  const plan = menu.plan;
+                  setMenu(null);
+                  void createTask(plan);
+                }}
+              >
+                {tr('planCreateTask', 'Create Task')}
+              </MenuItem>
+            )}
             {menu && !menu.plan.isComplete && (
               <MenuItem
                 sx={{ minHeight: 48 }}
