@@ -31,6 +31,7 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
 import { CustomerEstimateRepository } from '../../customer_estimate/index';
 import { AreaRepository } from '../../masters/index';
 import { useIsFreelancer } from '../../project_estimate/index';
@@ -287,7 +288,10 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         {client && (
           <Box sx={{ mt: 1, fontSize: 14 }}>
             <Typography sx={{ fontSize: 14 }}>{`${tr('labelPhone', 'Phone')}: ${plan?.contactNumber || client.phoneNumber1}`}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{`${tr('labelAddress', 'Address')}: ${plan?.address || client.address || ''}`}</Typography>
+            <Box sx={{ display: 'flex', gap: 0.5, fontSize: 14 }}>
+              <Typography sx={{ fontSize: 14 }}>{`${tr('labelAddress', 'Address')}: `}</Typography>
+              <MapLocationText location={plan?.address || client.address || ''} underline maxLines={2} />
+            </Box>
           </Box>
         )}
         {section(tr('planName', 'Plan Name'))}
