@@ -240,7 +240,8 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const locked = plan?.isLocked === true;
   const editable = mayChange && !locked;
   const client = clients.find((c) => c.appUserId === clientId) ?? null;
-  const title = plan ? plan.planNumber : tr('planNewTitle', 'New Plan');
+  // A plan route whose plan is not shown yet is not titled as a new plan.
+  const title = plan ? plan.planNumber : planId === null ? tr('planNewTitle', 'New Plan') : tr('planManagementTitle', 'Plan Management');
 
   let body: ReactNode;
   if (loading) body = <PageBodyLoader />;
