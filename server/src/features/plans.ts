@@ -1,39 +1,321 @@
+import { createReadStream } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
-import { callerOf } from '../http/auth-guard';
+import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { isFreelancerCaller } from './customer-estimates/index';
 import { ENQUIRY_SCREEN, enquiryVisible } from './enquiries/index';
+import { attachmentDisposition } from './entity-files/index';
+import { insertProject, isActiveClient } from './projects/index';
 import { PLAN_SCREEN } from './plans/index';
-import { planSchema } from './plans/plan-schema';
+import { planFilesSchema, planSchema } from './plans/plan-schema';
+import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
+import { grantPlanRights, seedPlans } from './plans/plan-seed';
 
 type Row = Record<string, unknown>;
 
-/** Client plans: for now the one way in, a plan made from an enquiry the caller may see. */
-export default defineFeature(({ app, auth, db, migrate, settings }) => {
-  migrate('plans', planSchema);
+const PLAN_FILE_OWNER = 'plan-file';
+const MAX_FILE_BYTES = 25 * 1024 * 1024;
+const FREELANCER_REFUSED = 'Freelancers can view plans but cannot change them.';
+const LOCKED = 'This plan was converted to a project and is now read-only.';
 
-  app.post('/plans/from-enquiry/:enquiryId', { preHandler: auth.requireWrite(PLAN_SCREEN) }, async (request, reply) => {
+const idOf = (raw: unknown, label: string): number => {
+  const text = typeof raw === 'string' ? raw : '';
+  if (!/^[1-9]\d{0,14}$/.test(text)) throw HttpError.validation([{ field: label, message: 'The id is not valid.' }]);
+  return Number(text);
+};
+
+const bodyOf = (request: FastifyRequest): Row => (request.body && typeof request.body === 'object' ? (request.body as Row) : {});
+
+/** Client plans: drawings in versioned file groups, a final plan, and the conversion to a project. */
+export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
+  migrate('plans', [...planSchema, ...planFilesSchema]);
+  const now = () => settings.now().toISOString();
+
+  void app.register(async (later) => {
+    later.addHook('onReady', async () => {
+      grantPlanRights(db);
+      if (settings.dbFile === ':memory:') return;
+      await seedPlans(db, storage, now());
+    });
+  });
+
+  /** A freelancer sees only the plans shown to freelancers; everybody else with the right sees all. */
+  const visible = (caller: Caller, planId: number): Row => {
+    const row = db.prepare(`${planSelect(db)} WHERE p.plan_id = ?`).get(planId) as Row | undefined;
+    if (!row || (isFreelancerCaller(caller) && row.visible_to_freelancer !== 1)) throw HttpError.notFound('Plan not found');
+    return row;
+  };
+  const mayReadPlan = (caller: Caller, planId: number): boolean => {
+    if (!caller.canRead(PLAN_SCREEN)) return false;
+    try {
+      visible(caller, planId);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  storage.defineOwner(PLAN_FILE_OWNER, {
+    mayRead: (caller, ownerId) => mayReadPlan(caller, Number(ownerId)),
+    existing: () =>
+      db
+        .prepare('SELECT f.file_path, g.plan_id AS owner_id FROM plan_files f JOIN plan_file_groups g ON g.plan_file_group_id = f.plan_file_group_id')
+        .all() as { file_path: string; owner_id: number }[],
+  });
+
+  /** A plan the caller may change: visible, not a freelancer, not locked. */
+  const changeable = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
-    const raw = (request.params as { enquiryId?: string }).enquiryId ?? '';
-    const enquiryId = /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : 0;
-    if (!caller.canRead(ENQUIRY_SCREEN) || !enquiryVisible(db, caller, enquiryId)) throw HttpError.notFound('Enquiry not found');
-    const enquiry = db.prepare('SELECT * FROM enquiries WHERE enquiry_id = ?').get(enquiryId) as Row;
-    const at = settings.now().toISOString();
+    if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
+    const plan = visible(caller, idOf((request.params as { id?: string }).id, 'id'));
+    if (plan.is_locked === 1) throw HttpError.conflict(LOCKED);
+    return plan;
+  };
+  const groupOf = (planId: number, raw: unknown): Row => {
+    const group = db
+      .prepare('SELECT * FROM plan_file_groups WHERE plan_file_group_id = ? AND plan_id = ?')
+      .get(typeof raw === 'number' ? raw : idOf(raw, 'plan_file_group_id'), planId) as Row | undefined;
+    if (!group) throw HttpError.notFound('Plan file group not found');
+    return group;
+  };
+  const reread = (planId: number): Row => presentPlan(db, db.prepare(`${planSelect(db)} WHERE p.plan_id = ?`).get(planId) as Row, true);
+  const touch = (planId: number, who: string) =>
+    db.prepare('UPDATE plans SET modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(who, now(), planId);
+
+  const read = { preHandler: auth.requireRead(PLAN_SCREEN) };
+  const write = { preHandler: auth.requireWrite(PLAN_SCREEN) };
+
+  app.get('/plans', read, async (request) => {
+    const caller = callerOf(request);
+    const query = request.query as Record<string, string | undefined>;
+    const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
+    const size = Math.min(100, Math.max(1, Number.parseInt(query.page_size ?? '20', 10) || 20));
+    const where: string[] = ['1 = 1'];
+    const params: unknown[] = [];
+    const search = (query.search ?? '').trim();
+    if (search) {
+      const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push(
+        `(p.plan_number LIKE ? ESCAPE '\\' OR p.plan_name LIKE ? ESCAPE '\\'
+          OR (COALESCE(a.first_name, '') || ' ' || COALESCE(a.last_name, '')) LIKE ? ESCAPE '\\')`,
+      );
+      params.push(like, like, like);
+    }
+    if (isFreelancerCaller(caller)) where.push('p.visible_to_freelancer = 1');
+    const sql = `${planSelect(db)} WHERE ${where.join(' AND ')}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...params) as { n: number }).n;
+    const rows = db.prepare(`${sql} ORDER BY p.plan_id DESC LIMIT ? OFFSET ?`).all(...params, size, (page - 1) * size) as Row[];
+    return ok(
+      rows.map((r) => presentPlan(db, r, false)),
+      'Plans',
+      { page, page_size: size, total_count: total, total_pages: Math.ceil(total / size) },
+    );
+  });
+
+  app.get('/plans/:id', read, async (request) => {
+    const plan = visible(callerOf(request), idOf((request.params as { id?: string }).id, 'id'));
+    return ok(presentPlan(db, plan, true));
+  });
+
+  app.post('/plans', write, async (request, reply) => {
+    const caller = callerOf(request);
+    if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
+    const body = bodyOf(request);
+    const errors: { field: string; message: string }[] = [];
+    const clientId = typeof body.client_id === 'number' && Number.isInteger(body.client_id) ? body.client_id : 0;
+    if (clientId <= 0 || !isActiveClient(db, clientId)) errors.push({ field: 'client_id', message: 'Please select an active client' });
+    const name = typeof body.plan_name === 'string' ? body.plan_name.trim() : '';
+    if (!name) errors.push({ field: 'plan_name', message: 'Please enter a plan name' });
+    if (body.details !== undefined && body.details !== null && typeof body.details !== 'string') {
+      errors.push({ field: 'details', message: 'Details must be text' });
+    }
+    if (errors.length) throw HttpError.validation(errors);
+    const client = db.prepare('SELECT phone_number1, address FROM app_users WHERE app_user_id = ?').get(clientId) as Row | undefined;
+    const phone = typeof client?.phone_number1 === 'string' && client.phone_number1 ? client.phone_number1 : null;
     const id = db.transaction(() => {
       const planId = Number(
         db
           .prepare(
-            `INSERT INTO plans (plan_name, client_id, enquiry_id, location, contact_number, created_user, created_timestamp)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO plans (plan_name, client_id, details, location, contact_number, status, created_user, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, 'in_progress', ?, ?)`,
           )
-          .run(`Plan for ${String(enquiry.enquiry_number)}`, enquiry.client_id, enquiryId, enquiry.location ?? null, enquiry.contact_number, caller.username, at)
+          .run(name, clientId, typeof body.details === 'string' ? body.details.trim() : '', (client?.address as string | null) ?? null, phone, caller.username, now())
           .lastInsertRowid,
       );
-      db.prepare('UPDATE plans SET plan_number = ? WHERE plan_id = ?').run(`PLN-${String(planId).padStart(4, '0')}`, planId);
+      db.prepare('UPDATE plans SET plan_number = ? WHERE plan_id = ?').run(planNumberOf(planId), planId);
       return planId;
     })();
-    const plan = db.prepare('SELECT * FROM plans WHERE plan_id = ?').get(id) as Row;
     reply.code(201);
-    return ok({ ...plan, is_active: plan.is_active === 1 }, 'Plan created from enquiry');
+    return ok(reread(id), 'Plan created');
+  });
+
+  app.post('/plans/from-enquiry/:enquiryId', write, async (request, reply) => {
+    const caller = callerOf(request);
+    if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
+    const raw = (request.params as { enquiryId?: string }).enquiryId ?? '';
+    const enquiryId = /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : 0;
+    if (!caller.canRead(ENQUIRY_SCREEN) || !enquiryVisible(db, caller, enquiryId)) throw HttpError.notFound('Enquiry not found');
+    const existing = db.prepare('SELECT plan_number FROM plans WHERE enquiry_id = ? ORDER BY plan_id LIMIT 1').get(enquiryId) as Row | undefined;
+    if (existing) throw HttpError.conflict(`A plan already exists for this enquiry: ${String(existing.plan_number)}`);
+    const enquiry = db.prepare('SELECT * FROM enquiries WHERE enquiry_id = ?').get(enquiryId) as Row;
+    const id = db.transaction(() => {
+      const planId = Number(
+        db
+          .prepare(
+            `INSERT INTO plans (plan_name, client_id, enquiry_id, location, contact_number, status, created_user, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, 'in_progress', ?, ?)`,
+          )
+          .run(`Plan for ${String(enquiry.enquiry_number)}`, enquiry.client_id, enquiryId, enquiry.location ?? null, enquiry.contact_number, caller.username, now())
+          .lastInsertRowid,
+      );
+      db.prepare('UPDATE plans SET plan_number = ? WHERE plan_id = ?').run(planNumberOf(planId), planId);
+      return planId;
+    })();
+    reply.code(201);
+    return ok(reread(id), 'Plan created from enquiry');
+  });
+
+  app.patch('/plans/:id/complete', write, async (request) => {
+    const plan = changeable(request);
+    const body = bodyOf(request);
+    const raw = body.final_plan_file_group_id;
+    if (typeof raw !== 'number' || !Number.isInteger(raw) || raw <= 0) {
+      throw HttpError.validation([{ field: 'final_plan_file_group_id', message: 'Please select the final plan' }]);
+    }
+    const group = groupOf(Number(plan.plan_id), raw);
+    db.prepare(
+      "UPDATE plans SET final_plan_file_group_id = ?, status = 'complete', modified_user = ?, modified_timestamp = ? WHERE plan_id = ?",
+    ).run(group.plan_file_group_id, callerOf(request).username, now(), plan.plan_id);
+    return ok(reread(Number(plan.plan_id)), 'Final plan set');
+  });
+
+  app.post('/plans/:id/file-groups', write, async (request, reply) => {
+    const plan = changeable(request);
+    const body = bodyOf(request);
+    const name = typeof body.file_name === 'string' ? body.file_name.trim() : '';
+    if (!name) throw HttpError.validation([{ field: 'file_name', message: 'Please enter a file name' }]);
+    const caller = callerOf(request);
+    const version = (db.prepare('SELECT COALESCE(MAX(version_number), 0) + 1 AS v FROM plan_file_groups WHERE plan_id = ?').get(plan.plan_id) as { v: number }).v;
+    const id = Number(
+      db
+        .prepare('INSERT INTO plan_file_groups (plan_id, group_name, version_number, created_user, created_timestamp) VALUES (?, ?, ?, ?, ?)')
+        .run(plan.plan_id, name, version, caller.username, now()).lastInsertRowid,
+    );
+    touch(Number(plan.plan_id), caller.username);
+    reply.code(201);
+    const group = (reread(Number(plan.plan_id)).file_groups as Row[]).find((g) => g.plan_file_group_id === id);
+    return ok(group, 'Plan added');
+  });
+
+  app.post('/plans/:id/file-groups/:groupId/files', write, async (request, reply) => {
+    const plan = changeable(request);
+    const group = groupOf(Number(plan.plan_id), (request.params as { groupId?: string }).groupId);
+    const caller = callerOf(request);
+    const { file } = await storage.saveUpload(request, {
+      folder: 'plan-files',
+      maxBytes: MAX_FILE_BYTES,
+      owner: { kind: PLAN_FILE_OWNER, id: Number(plan.plan_id) },
+    });
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO plan_files (plan_file_group_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(group.plan_file_group_id, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, now()).lastInsertRowid,
+    );
+    touch(Number(plan.plan_id), caller.username);
+    reply.code(201);
+    return ok(db.prepare('SELECT plan_file_id, plan_file_group_id, file_name, file_path, file_type, file_size FROM plan_files WHERE plan_file_id = ?').get(id), 'File uploaded');
+  });
+
+  app.delete('/plans/:id/file-groups/:groupId', write, async (request) => {
+    const plan = changeable(request);
+    const group = groupOf(Number(plan.plan_id), (request.params as { groupId?: string }).groupId);
+    if (plan.final_plan_file_group_id === group.plan_file_group_id) throw HttpError.conflict('The final plan cannot be removed.');
+    const paths = db.prepare('SELECT file_path FROM plan_files WHERE plan_file_group_id = ?').all(group.plan_file_group_id) as { file_path: string }[];
+    db.transaction(() => {
+      db.prepare('DELETE FROM plan_files WHERE plan_file_group_id = ?').run(group.plan_file_group_id);
+      db.prepare('DELETE FROM plan_file_groups WHERE plan_file_group_id = ?').run(group.plan_file_group_id);
+      touch(Number(plan.plan_id), callerOf(request).username);
+    })();
+    for (const p of paths) await storage.remove(p.file_path);
+    return ok(null, 'Plan removed');
+  });
+
+  const fileOf = (planId: number, raw: unknown): Row => {
+    const file = db
+      .prepare(
+        `SELECT f.* FROM plan_files f JOIN plan_file_groups g ON g.plan_file_group_id = f.plan_file_group_id
+          WHERE f.plan_file_id = ? AND g.plan_id = ?`,
+      )
+      .get(idOf(raw, 'fileId'), planId) as Row | undefined;
+    if (!file) throw HttpError.notFound('File not found');
+    return file;
+  };
+
+  app.delete('/plans/:id/files/:fileId', write, async (request) => {
+    const plan = changeable(request);
+    const file = fileOf(Number(plan.plan_id), (request.params as { fileId?: string }).fileId);
+    db.prepare('DELETE FROM plan_files WHERE plan_file_id = ?').run(file.plan_file_id);
+    touch(Number(plan.plan_id), callerOf(request).username);
+    await storage.remove(String(file.file_path));
+    return ok(null, 'File removed');
+  });
+
+  app.get('/plans/:id/files/:fileId/view', read, async (request, reply) => {
+    const plan = visible(callerOf(request), idOf((request.params as { id?: string }).id, 'id'));
+    const file = fileOf(Number(plan.plan_id), (request.params as { fileId?: string }).fileId);
+    const absolute = storage.resolve(String(file.file_path));
+    if (!absolute) throw HttpError.notFound('File not found');
+    return reply
+      .type(typeof file.file_type === 'string' ? file.file_type : 'application/octet-stream')
+      .header('content-disposition', attachmentDisposition(String(file.file_name)))
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(absolute));
+  });
+
+  app.post('/plans/:id/convert-to-project', write, async (request) => {
+    const plan = changeable(request);
+    if (plan.final_plan_file_group_id === null || plan.final_plan_file_group_id === undefined) {
+      throw HttpError.conflict('Set the final plan before converting to a project.');
+    }
+    const body = bodyOf(request);
+    const errors: { field: string; message: string }[] = [];
+    const name = typeof body.project_name === 'string' ? body.project_name.trim() : '';
+    if (!name) errors.push({ field: 'project_name', message: 'Please enter a project name' });
+    const type = body.project_type;
+    if (type !== 'residential' && type !== 'commercial') errors.push({ field: 'project_type', message: 'Please select a project type' });
+    const contact = typeof body.contact_number === 'string' ? body.contact_number.trim() : '';
+    if (!contact) errors.push({ field: 'contact_number', message: 'Please enter a contact number' });
+    const area = body.area_id;
+    const areaId = typeof area === 'number' && Number.isInteger(area) && area > 0 ? area : null;
+    if (area !== undefined && area !== null && areaId === null) errors.push({ field: 'area_id', message: 'Please select an area' });
+    if (areaId !== null && !db.prepare('SELECT 1 FROM areas WHERE area_id = ?').get(areaId)) errors.push({ field: 'area_id', message: 'Please select an area' });
+    if (errors.length) throw HttpError.validation(errors);
+    const caller = callerOf(request);
+    const projectId = db.transaction(() => {
+      const id = insertProject(
+        db,
+        {
+          project_name: name,
+          client_id: Number(plan.client_id),
+          project_type: String(type),
+          contact_number: contact,
+          location: (plan.location as string | null) ?? null,
+          area_id: areaId,
+          enquiry_id: (plan.enquiry_id as number | null) ?? null,
+          remarks: (plan.details as string | null) || null,
+          expense_spent_limit_percentage: 0,
+          additional_allowed_expense_limit_paise: 0,
+        },
+        caller.username,
+        now(),
+      );
+      db.prepare('UPDATE plans SET is_locked = 1, project_id = ?, modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(id, caller.username, now(), plan.plan_id);
+      return id;
+    })();
+    return ok({ ...reread(Number(plan.plan_id)), project_id: projectId }, 'Plan converted to project');
   });
 });

@@ -224,6 +224,8 @@ export const pageModules: Record<string, PageLoader> = {
   // Payables
 
   // Plans and project insights
+  PlanListPage: () => import('../../features/plan_management/pages/plan-list-route'),
+  PlanFormPage: () => import('../../features/plan_management/pages/plan-form-route'),
 
   // Field tool
   ConstructionToolHomePage: () => import('../../features/construction_tool/pages/construction-tool-home-page'),

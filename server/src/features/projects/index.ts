@@ -26,3 +26,4 @@ export { insertProject } from './project-store';
 export { seedProjects } from './project-seed';
 export type { VisibilityFilter } from './project-visibility';
 export { setStatus as setProjectStatus } from './project-store';
+export { isActiveClient } from './project-body';

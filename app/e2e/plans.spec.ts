@@ -1,0 +1,66 @@
+// Plans at a phone viewport: office staff draw up a plan for a seeded client, file a drawing set with a
+// picture and a PDF, view the picture, choose the final plan and convert it into a project; the plan
+// then stays read-only. A freelancer reads the list without any way to change a plan.
+import { expect, test } from '@playwright/test';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+test('a plan becomes final, converts into a project and is then read-only', async ({ page, request }) => {
+  const tag = attemptTag();
+  await signIn(page);
+  await visit(page, '/plan-management/new');
+  await expect(page.getByText('New Plan').first()).toBeVisible();
+  await page.getByRole('combobox').first().click();
+  await page.getByRole('option', { name: /Arjun/ }).first().click();
+  await page.getByRole('textbox', { name: 'Plan Name' }).fill(`Villa ${tag}`);
+
+  await page.getByRole('button', { name: 'Add Plan' }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'File Name' }).fill('Ground floor');
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Ground floor').first()).toBeVisible();
+  await expect(page.getByText(/^PLN-\d{4}$/).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ground floor actions' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Upload', exact: true }).click();
+  await (await chooser).setFiles([
+    { name: 'ground.png', mimeType: 'image/png', buffer: TINY_PNG },
+    { name: 'ground.pdf', mimeType: 'application/pdf', buffer: PDF },
+  ]);
+  await expect(page.getByText('2 files')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'View ground.png' }).click();
+  await expect(page.getByRole('dialog').getByRole('img', { name: 'ground.png' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('combobox', { name: 'Select Final Plan' }).click();
+  await page.getByRole('option', { name: 'v1 — Ground floor' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Final plan set')).toBeVisible();
+  await expect(page.getByText('Complete', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Convert to Project' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Contact Number' }).fill('9840012345');
+  await dialog.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option').first().click();
+  await dialog.getByRole('button', { name: 'Convert' }).click();
+  await expect(page).toHaveURL(/\/projects\/\d+\/edit$/, { timeout: 15_000 });
+
+  const admin = await apiSession(request);
+  const plan = ((await admin('GET', `/plans?page=1&page_size=100&search=${tag}`)).body.data as { plan_id: number }[])[0];
+  await visit(page, `/plan-management/${plan.plan_id}`);
+  await expect(page.getByText('This plan was converted to a project and is now read-only.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Plan' })).toHaveCount(0);
+
+  await signOut(page);
+  await signIn(page, 'freelancer', DEMO_PASSWORD);
+  await visit(page, '/plan-management');
+  await expect(page.getByText('Plan Management').first()).toBeVisible();
+  await expect(page.getByText('New Plan')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Plan actions' })).toHaveCount(0);
+  const freelancer = await apiSession(request, 'freelancer', DEMO_PASSWORD);
+  const refused = await freelancer('POST', '/plans', { client_id: 1, plan_name: 'Not mine' });
+  expect(refused.status).toBe(403);
+});

@@ -1,0 +1,491 @@
+// "/plan-management/new" and "/plan-management/<id>": the plan editor. A plan is created on the first
+// change that needs one; then its drawing sets ("plans" to the user) are added, filled, viewed and
+// removed, one is chosen as the final plan, and a plan with a final plan becomes a project.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Box, Button, Card, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, TextField, Tooltip, Typography,
+} from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
+import { CustomerEstimateRepository } from '../../customer_estimate/index';
+import { AreaRepository } from '../../masters/index';
+import { useIsFreelancer } from '../../project_estimate/index';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import type { PlanFileGroupModel } from '../models/plan-file-group-model';
+import type { PlanFileModel } from '../models/plan-file-model';
+import type { PlanModel } from '../models/plan-model';
+import { PlanRepository } from '../repositories/plan-repository';
+import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
+
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+const VIOLET = '#7C3AED';
+const CLIENT_USER_TYPE_ID = 1;
+
+export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const context = usePageContext();
+  const { api, navigator } = context;
+  const files = useRef(deviceFiles ?? browserDeviceFiles()).current;
+  const repo = useRef(new PlanRepository(api)).current;
+  // Freelancers and users without write on plans only read: no control offers a change.
+  const canWrite = useCanWriteRoute('/plan-management');
+  const freelancer = useIsFreelancer();
+  const mayChange = canWrite && !freelancer;
+  const [clients, setClients] = useState<AppUserModel[]>([]);
+  const [clientId, setClientId] = useState<number | null>(null);
+  const [name, setName] = useState('');
+  const [details, setDetails] = useState('');
+  const [plan, setPlan] = useState<PlanModel | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; group: PlanFileGroupModel } | null>(null);
+
+  const toast = (message: string, color?: string) => appOverlays.showSnackbar(message, { color: color ?? '#323232' });
+
+  const bootstrap = useCallback(async () => {
+    setLoading(true);
+    setLoadError(null);
+    const [users, loaded] = await Promise.all([
+      new AppUserRepository(api).getUsersByType(CLIENT_USER_TYPE_ID),
+      planId === null ? Promise.resolve(null) : repo.getPlan(planId),
+    ]);
+    if (!context.mounted) return;
+    setClients(users.success ? (users.data ?? []) : []);
+    if (loaded && (!loaded.success || !loaded.data)) {
+      // A plan that cannot be loaded is shown as an error, never as an empty new-plan form.
+      setLoadError(loaded.message || 'The plan could not be loaded.');
+    } else if (loaded?.data) {
+      setPlan(loaded.data);
+      setName(loaded.data.planName);
+      setDetails(loaded.data.details ?? '');
+      setClientId(loaded.data.clientId);
+    }
+    setLoading(false);
+  }, [api, planId, repo, context]);
+  useEffect(() => void bootstrap(), [bootstrap]);
+
+  const reload = async () => {
+    if (!plan) return;
+    const reply = await repo.getPlan(plan.planId);
+    if (context.mounted && reply.success && reply.data) setPlan(reply.data);
+  };
+
+  const ensurePlan = async (): Promise<PlanModel | null> => {
+    if (plan) return plan;
+    if (clientId !== null && name.trim() !== '') {
+      setBusy(true);
+      const reply = await repo.createPlan(clientId, name.trim(), details.trim());
+      if (!context.mounted) return null;
+      setBusy(false);
+      if (!reply.success || !reply.data) {
+        toast(reply.message, RED);
+        return null;
+      }
+      setPlan(reply.data);
+      return reply.data;
+    }
+    toast(tr('planClientNameRequired', 'Select a client and enter a plan name first'), AMBER);
+    return null;
+  };
+
+  const addGroup = async () => {
+    const current = await ensurePlan();
+    if (!current) return;
+    const text = await appOverlays.showDialog<string>((slot) => <NamePrompt onClose={(v) => slot.close(v)} />);
+    if (text === undefined || !context.mounted) return;
+    const reply = await repo.addFileGroup(current.planId, text);
+    if (!context.mounted) return;
+    if (reply.success) {
+      const fresh = await repo.getPlan(current.planId);
+      if (context.mounted && fresh.success && fresh.data) setPlan(fresh.data);
+    } else toast(reply.message, RED);
+  };
+
+  const upload = async (group: PlanFileGroupModel) => {
+    if (!plan) return;
+    const picked = await SafeFilePicker.pick(context, true, { files });
+    if (picked.length === 0 || !context.mounted) return;
+    setBusy(true);
+    const failed: string[] = [];
+    for (const file of picked) {
+      if (!file.bytes) {
+        failed.push(file.name);
+        continue;
+      }
+      const reply = await repo.uploadGroupFile(plan.planId, group.planFileGroupId, file.bytes, file.name);
+      if (!reply.success) failed.push(`${file.name}: ${reply.message}`);
+    }
+    if (!context.mounted) return;
+    setBusy(false);
+    // A failed upload is named; the batch is not reported as saved.
+    if (failed.length) toast(`Not uploaded: ${failed.join('; ')}`, RED);
+    await reload();
+  };
+
+  const toEstimate = async (group: PlanFileGroupModel) => {
+    if (!plan) return;
+    const yes = await confirmRemove({
+      title: tr('planConvertToEstimate', 'Convert to Customer Estimate'),
+      message: tr('planConvertConfirm', 'Do you want to convert the plan to customer estimate?'),
+      confirmLabel: tr('commonYes', 'Yes'),
+    });
+    if (!yes || !context.mounted) return;
+    setBusy(true);
+    const reply = await new CustomerEstimateRepository(api).createFromPlan(plan.planId, group.planFileGroupId);
+    if (!context.mounted) return;
+    setBusy(false);
+    if (reply.success) {
+      toast(reply.message || tr('planEstimateCreated', 'Estimate created'), GREEN);
+      await reload();
+      if (reply.data?.id != null && context.mounted) void navigator.push(`/customer-estimates/${reply.data.id}/edit`);
+    } else toast(reply.message || tr('planEstimateCreateFailed', 'Could not create estimate'), AMBER);
+  };
+
+  const removeThing = async (label: string, run: () => Promise<{ success: boolean; message: string }>, title: string) => {
+    const yes = await confirmRemove({ title, message: `Are you sure you want to remove "${label}"?`, confirmLabel: tr('commonYes', 'Yes') });
+    if (!yes || !context.mounted) return;
+    setBusy(true);
+    const reply = await run();
+    if (!context.mounted) return;
+    setBusy(false);
+    if (reply.success) await reload();
+    else toast(reply.message, RED);
+  };
+
+  const view = async (file: PlanFileModel) => {
+    if (!plan) return;
+    const got = await repo.downloadFile(plan.planId, file.planFileId, file.fileName);
+    if (!context.mounted) return;
+    if (got.error || got.bytes.length === 0) return toast(got.error || 'The file could not be opened.', RED);
+    if (planFileKind(file.fileName) === 'image') {
+      const url = URL.createObjectURL(new Blob([got.bytes as BlobPart], { type: file.fileType ?? 'image/*' }));
+      await appOverlays.showDialog<void>((slot) => <ImageZoom url={url} name={file.fileName} onClose={() => slot.close()} />);
+      URL.revokeObjectURL(url);
+      return;
+    }
+    const path = await files.writeTemp(got.fileName || file.fileName, got.bytes);
+    const opened = await files.open(path, file.fileType ?? undefined);
+    if (opened.kind !== 'opened' && context.mounted) toast(opened.kind === 'error' ? opened.message : 'No app can open this file.', RED);
+  };
+
+  const chooseFinal = async (groupId: number) => {
+    if (!plan) return;
+    const yes = await confirmRemove({
+      title: tr('planFinalPlan', 'Final Plan'),
+      message: tr('planFinalPlanConfirm', 'Set this as the final plan? The plan record will be marked complete.'),
+      confirmLabel: tr('commonYes', 'Yes'),
+    });
+    if (!yes || !context.mounted) return;
+    setBusy(true);
+    const reply = await repo.complete(plan.planId, groupId);
+    if (!context.mounted) return;
+    setBusy(false);
+    if (!reply.success) return toast(reply.message, RED);
+    await reload();
+    if (context.mounted) toast(tr('planFinalPlanSaved', 'Final plan set'));
+  };
+
+  const convert = async () => {
+    if (!plan) return;
+    const answer = await showConvertToProjectDialog({
+      initialName: plan.planName,
+      label: plan.planNumber,
+      loadAreas: () => new AreaRepository(api).getActiveAreas(),
+    });
+    if (!answer || !context.mounted) return;
+    setBusy(true);
+    const reply = await repo.convertToProject(plan.planId, answer.projectName, answer.projectType, answer.contactNumber, answer.areaId);
+    if (!context.mounted) return;
+    setBusy(false);
+    if (!reply.success) return toast(reply.message, RED);
+    toast(reply.message);
+    const projectId = convertedProjectId(reply.data);
+    void navigator.go(projectId === null ? '/plan-management' : `/projects/${projectId}/edit`);
+  };
+
+  const submit = async () => {
+    if (!plan && !(await ensurePlan())) return;
+    if (context.mounted) void navigator.pop(true);
+  };
+
+  const locked = plan?.isLocked === true;
+  const editable = mayChange && !locked;
+  const client = clients.find((c) => c.appUserId === clientId) ?? null;
+  // A plan route whose plan is not shown yet is not titled as a new plan.
+  const title = plan ? plan.planNumber : planId === null ? tr('planNewTitle', 'New Plan') : tr('planManagementTitle', 'Plan Management');
+
+  let body: ReactNode;
+  if (loading) body = <PageBodyLoader />;
+  else if (loadError !== null) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
+        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{loadError}</Typography>
+        <Button variant="contained" onClick={() => void bootstrap()} sx={{ bgcolor: GREEN }}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    );
+  } else {
+    const groups = plan?.fileGroups ?? [];
+    const finalGroup = plan?.finalPlanFileGroupId != null ? groups.find((g) => g.planFileGroupId === plan.finalPlanFileGroupId) : undefined;
+    const section = (text: string) => <Typography sx={{ fontWeight: 700, mt: 2, mb: 0.75 }}>{text}</Typography>;
+    body = (
+      <Box sx={{ p: 2, pb: 12 }}>
+        {locked && (
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 1.5, bgcolor: '#D1FAE5', color: GREEN }}>
+            <LockRounded />
+            <Typography sx={{ color: GREEN }}>{tr('planLockedConverted', 'This plan was converted to a project and is now read-only.')}</Typography>
+          </Box>
+        )}
+        {section(tr('labelClient', 'Client'))}
+        <TextField
+          select
+          fullWidth
+          size="small"
+          value={client ? client.appUserId : ''}
+          disabled={plan !== null || !mayChange}
+          onChange={(e) => setClientId(Number(e.target.value))}
+          slotProps={{ select: { displayEmpty: true } }}
+        >
+          <MenuItem value="" disabled>
+            {clients.length === 0 ? tr('commonLoading', 'Loading…') : tr('commonSelectClient', 'Select client')}
+          </MenuItem>
+          {clients.map((c) => (
+            <MenuItem key={c.appUserId} value={c.appUserId}>
+              {`${c.firstName} ${c.lastName} · ${c.phoneNumber1}`}
+            </MenuItem>
+          ))}
+        </TextField>
+        {client && (
+          <Box sx={{ mt: 1, fontSize: 14 }}>
+            <Typography sx={{ fontSize: 14 }}>{`${tr('labelPhone', 'Phone')}: ${plan?.contactNumber || client.phoneNumber1}`}</Typography>
+            <Box sx={{ display: 'flex', gap: 0.5, fontSize: 14 }}>
+              <Typography sx={{ fontSize: 14 }}>{`${tr('labelAddress', 'Address')}: `}</Typography>
+              <MapLocationText location={plan?.address || client.address || ''} underline maxLines={2} />
+            </Box>
+          </Box>
+        )}
+        {section(tr('planName', 'Plan Name'))}
+        <TextField fullWidth size="small" value={name} onChange={(e) => setName(e.target.value)} disabled={plan !== null || !mayChange} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
+        {section(tr('planDetails', 'Details'))}
+        <TextField fullWidth multiline minRows={3} maxRows={8} value={details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null || !mayChange} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('planPlans', 'Plans')}</Typography>
+          {editable && (
+            <Button startIcon={<AddRounded />} disabled={busy} onClick={() => void addGroup()} sx={{ color: GREEN }}>
+              {tr('planAddPlan', 'Add Plan')}
+            </Button>
+          )}
+        </Box>
+        {groups.length === 0 && <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>{tr('planAddPlanNameHint', 'Add a plan name, then upload files into it.')}</Typography>}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {groups.map((g) => (
+            <Card key={g.planFileGroupId} variant="outlined" sx={{ borderLeft: `4px solid ${g.customerEstimateId !== null ? GREEN : colors.iconSecondary}`, p: 1.5 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <ArchitectureRounded sx={{ color: g.customerEstimateId !== null ? GREEN : colors.iconSecondary }} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{g.groupName}</Typography>
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                    {`${g.files.length} ${g.files.length === 1 ? tr('planFileSingular', 'file') : tr('planFilePlural', 'files')}`}
+                  </Typography>
+                </Box>
+                <Chip size="small" label={`V${g.versionNumber}`} />
+                {editable && (
+                  <IconButton aria-label={`${g.groupName} actions`} disabled={busy} onClick={(e) => setMenu({ anchor: e.currentTarget, group: g })}>
+                    <MoreVertRounded />
+                  </IconButton>
+                )}
+              </Box>
+              {g.customerEstimateId !== null && (
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', mt: 1 }}>
+                  <Chip
+                    size="small"
+                    sx={{ bgcolor: '#D1FAE5', color: GREEN }}
+                    label={`${tr('planEstimateNumber', 'Customer Estimate')}: ${g.customerEstimateNumber ?? '-'}`}
+                    onClick={() => void navigator.push(`/customer-estimates/${g.customerEstimateId}/edit`)}
+                  />
+                  {g.estimatePrepared && g.estimatedValue !== null ? (
+                    <Typography sx={{ fontSize: 13 }}>{`${tr('planEstimatedValue', 'Estimated Value')}: ₹ ${g.estimatedValue.toFixed(2)}`}</Typography>
+                  ) : (
+                    <Typography sx={{ fontSize: 13, fontStyle: 'italic', color: colors.textSecondary }}>{tr('planEstimateNotPrepared', 'Estimate not prepared')}</Typography>
+                  )}
+                </Box>
+              )}
+              {g.files.length === 0 ? (
+                <Typography sx={{ fontSize: 13, color: colors.textSecondary, mt: 1 }}>{tr('planNoFilesYet', 'No files yet — use Upload to add them.')}</Typography>
+              ) : (
+                g.files.map((f) => (
+                  <Box key={f.planFileId} sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+                    {planFileKind(f.fileName) === 'image' ? <ImageRounded /> : planFileKind(f.fileName) === 'pdf' ? <PictureAsPdfRounded /> : <InsertDriveFileRounded />}
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography noWrap sx={{ fontSize: 14 }}>{f.fileName}</Typography>
+                      {f.fileSize !== null && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{_fmtSize(f.fileSize)}</Typography>}
+                    </Box>
+                    <Tooltip title={tr('commonView', 'View')}>
+                      <IconButton aria-label={`${tr('commonView', 'View')} ${f.fileName}`} onClick={() => void view(f)}>
+                        <VisibilityRounded />
+                      </IconButton>
+                    </Tooltip>
+                    {editable && (
+                      <Tooltip title={tr('commonRemove', 'Remove')}>
+                        <span>
+                          <IconButton
+                            aria-label={`${tr('commonRemove', 'Remove')} ${f.fileName}`}
+                            disabled={busy}
+                            sx={{ color: RED }}
+                            onClick={() => void removeThing(f.fileName, () => repo.deleteFile(plan!.planId, f.planFileId), tr('planRemoveFile', 'Remove File'))}
+                          >
+                            <DeleteRounded />
+                          </IconButton>
+                        </span>
+                      </Tooltip>
+                    )}
+                  </Box>
+                ))
+              )}
+            </Card>
+          ))}
+        </Box>
+        {section(tr('commonStatus', 'Status'))}
+        {plan?.isComplete ? (
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: GREEN }}>
+            <CheckCircleRounded />
+            <Typography sx={{ color: GREEN }}>{tr('statusComplete', 'Complete')}</Typography>
+          </Box>
+        ) : (
+          <Typography sx={{ color: AMBER }}>{tr('statusInProgress', 'In Progress')}</Typography>
+        )}
+        {section(tr('planFinalPlan', 'Final Plan'))}
+        {plan?.finalPlanFileGroupId != null ? (
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <EmojiEventsRounded sx={{ color: GREEN }} />
+            <Typography>{finalGroup ? finalGroup.groupName : tr('planFinalPlanSelected', 'Final plan selected')}</Typography>
+          </Box>
+        ) : groups.length === 0 ? (
+          <Typography sx={{ color: colors.textSecondary }}>{tr('planNoFilesToComplete', 'Add a file name before completing')}</Typography>
+        ) : !editable ? (
+          <Typography sx={{ color: colors.textSecondary }}>{tr('planFinalPlanNone', 'Not selected yet')}</Typography>
+        ) : (
+          <TextField select fullWidth size="small" label={tr('planSelectFinalPlan', 'Select Final Plan')} value="" onChange={(e) => void chooseFinal(Number(e.target.value))}>
+            {groups.map((g) => (
+              <MenuItem key={g.planFileGroupId} value={g.planFileGroupId}>
+                {`v${g.versionNumber} — ${g.groupName}`}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        <Box sx={{ mt: 3 }}>
+          {plan?.finalPlanFileGroupId != null && mayChange && !locked ? (
+            <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()} sx={{ bgcolor: GREEN }}>
+              {tr('planConvertToProject', 'Convert to Project')}
+            </Button>
+          ) : editable ? (
+            <Button fullWidth variant="contained" startIcon={<CheckRounded />} disabled={busy} onClick={() => void submit()}>
+              {tr('commonSubmit', 'Submit')}
+            </Button>
+          ) : null}
+        </Box>
+        <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
+          {menu && [
+            <MenuItem key="upload" sx={{ minHeight: 48 }} onClick={() => (setMenu(null), void upload(menu.group))}>
+              {tr('commonUpload', 'Upload')}
+            </MenuItem>,
+            <MenuItem
+              key="ifc"
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setMenu(null);
+                const query = new URLSearchParams({ plan_id: String(plan!.planId), name: menu.group.groupName });
+                void navigator.push(`/3d-plan-viewer/models/new?${query.toString()}`);
+              }}
+            >
+              <ViewInArRounded sx={{ color: VIOLET, mr: 1 }} />
+              {tr('planUpload3dPlan', 'Upload 3D Plan (IFC)')}
+            </MenuItem>,
+            menu.group.customerEstimateId === null ? (
+              <MenuItem key="convert" sx={{ minHeight: 48 }} onClick={() => (setMenu(null), void toEstimate(menu.group))}>
+                {tr('planConvertToEstimate', 'Convert to Customer Estimate')}
+              </MenuItem>
+            ) : null,
+            <MenuItem
+              key="remove"
+              sx={{ minHeight: 48, color: RED }}
+              onClick={() => {
+                const group = menu.group;
+                setMenu(null);
+                void removeThing(group.groupName, () => repo.deleteFileGroup(plan!.planId, group.planFileGroupId), tr('planRemovePlan', 'Remove Plan'));
+              }}
+            >
+              {tr('planRemovePlan', 'Remove Plan')}
+            </MenuItem>,
+          ]}
+        </Menu>
+      </Box>
+    );
+  }
+
+  return <AppScaffold title={title} currentRoute="/plan-management" body={body} />;
+}
+
+function NamePrompt({ onClose }: { onClose: (value?: string) => void }) {
+  const tr = useTr();
+  const [text, setText] = useState('');
+  return (
+    <Dialog open onClose={() => onClose()} fullWidth>
+      <DialogTitle>{tr('planAddFile', 'Add File')}</DialogTitle>
+      <DialogContent>
+        <TextField autoFocus fullWidth label={tr('planFileName', 'File Name')} value={text} onChange={(e) => setText(e.target.value)} sx={{ mt: 1 }} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={() => onClose(text.trim())} sx={{ bgcolor: GREEN }}>
+          {tr('commonAdd', 'Add')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ImageZoom({ url, name, onClose }: { url: string; name: string; onClose: () => void }) {
+  return (
+    <Dialog open onClose={onClose} fullScreen>
+      <DialogTitle>{name}</DialogTitle>
+      <DialogContent sx={{ display: 'grid', placeItems: 'center', overflow: 'auto' }}>
+        <img src={url} alt={name} style={{ maxWidth: '100%', touchAction: 'pinch-zoom' }} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,231 @@
+// "/plan-management": the plans (the first 100 the server returns), searched as the user types, with
+// the card menu to mark a plan complete. Freelancers only read: no add button and no card menu.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Box, Button, Card, CardActionArea, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, Menu, MenuItem, TextField, Typography,
+} from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { useLinkContext } from '../../../shared/widgets/links/link-context';
+import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
+import { useIsFreelancer } from '../../project_estimate/index';
+import { promptCreateTaskWithAssignee } from '../../task_management/index';
+import type { PlanFileGroupModel } from '../models/plan-file-group-model';
+import type { PlanModel } from '../models/plan-model';
+import { PlanRepository } from '../repositories/plan-repository';
+
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+
+export function PlanListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const context = usePageContext();
+  const { api, navigator } = context;
+  const links = useLinkContext();
+  const freelancer = useIsFreelancer();
+  const repo = useRef(new PlanRepository(api)).current;
+  const [search, setSearch] = useState('');
+  const [plans, setPlans] = useState<PlanModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; plan: PlanModel } | null>(null);
+  // Each load takes a ticket; only the reply of the latest one is shown, so a slow reply for an older
+  // search text never replaces the list for the text in the field.
+  const ticket = useRef(0);
+
+  const load = useCallback(
+    async (text: string, withLoader = true) => {
+      const mine = ++ticket.current;
+      if (withLoader) setLoading(true);
+      const reply = await repo.getPlans(text === '' ? undefined : text);
+      if (!context.mounted || mine !== ticket.current) return;
+      setPlans(reply.success ? (reply.data ?? []) : []);
+      setLoading(false);
+    },
+    [repo, context],
+  );
+  useEffect(() => void load(''), [load]);
+
+  const markComplete = async (plan: PlanModel) => {
+    const reply = await repo.getPlan(plan.planId);
+    if (!context.mounted) return;
+    const groups = reply.success && reply.data ? reply.data.fileGroups : [];
+    if (groups.length === 0) {
+      appOverlays.showSnackbar(tr('planNoFilesToComplete', 'Add a file name before completing'), { color: AMBER });
+      return;
+    }
+    const chosen = await appOverlays.showDialog<number>((slot) => <FinalPlanDialog groups={groups} onClose={(id) => slot.close(id)} />);
+    if (chosen === undefined || !context.mounted) return;
+    const done = await repo.complete(plan.planId, chosen);
+    if (!context.mounted) return;
+    appOverlays.showSnackbar(done.message || (done.success ? tr('planFinalPlanSaved', 'Final plan set') : ''), { color: done.success ? GREEN : RED });
+    if (done.success) void load(search);
+  };
+
+  const createTask = async (plan: PlanModel) => {
+    await promptCreateTaskWithAssignee({ api, isMounted: () => context.mounted, tr }, plan.planName, 'company', plan.planId, 'plan');
+    if (context.mounted) void load(search, false);
+  };
+
+  const body = loading ? (
+    <PageBodyLoader />
+  ) : (
+    <PullToRefresh onRefresh={() => load(search)}>
+      {plans.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', mt: '120px', color: colors.textSecondary }}>{tr('commonNoData', 'No plans yet')}</Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
+          {plans.map((p) => (
+            <Card key={p.planId} variant="outlined" data-testid={`plan-card-${p.planId}`}>
+              <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+                <CardActionArea onClick={() => void navigator.push(`/plan-management/${p.planId}`)} sx={{ p: 1.5, flex: 1 }}>
+                  <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+                    <Box
+                      sx={{
+                        width: 44, height: 44, borderRadius: 1.5, display: 'grid', placeItems: 'center', flexShrink: 0,
+                        background: p.isActive ? `linear-gradient(135deg, ${GREEN}, #10B981)` : 'linear-gradient(135deg, #9CA3AF, #6B7280)',
+                      }}
+                    >
+                      <DescriptionRounded sx={{ color: '#fff' }} />
+                    </Box>
+                    <Box sx={{ minWidth: 0, flex: 1 }}>
+                      <Typography sx={{ fontWeight: 700, color: p.isActive ? colors.textPrimary : colors.textSecondary }}>{p.planNumber}</Typography>
+                      <Typography noWrap sx={{ fontSize: 13 }}>{p.planName}</Typography>
+                    </Box>
+                    <Chip
+                      size="small"
+                      label={p.isComplete ? tr('statusComplete', 'Complete') : tr('statusInProgress', 'In Progress')}
+                      sx={{ color: p.isComplete ? GREEN : AMBER, bgcolor: p.isComplete ? '#D1FAE5' : '#FEF3C7', fontWeight: 600 }}
+                    />
+                  </Box>
+                  <PlanChips plan={p} onPhone={() => void showPhoneActions(links, p.clientName, p.contactNumber ?? '')} />
+                </CardActionArea>
+                {!freelancer && (
+                  <IconButton aria-label="Plan actions" onClick={(e) => setMenu({ anchor: e.currentTarget, plan: p })} sx={{ mt: 1 }}>
+                    <MoreVertRounded />
+                  </IconButton>
+                )}
+              </Box>
+            </Card>
+          ))}
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+
+  return (
+    <AppScaffold
+      title={tr('planManagementTitle', 'Plan Management')}
+      currentRoute="/plan-management"
+      floatingActionButton={
+        freelancer ? undefined : (
+          <Fab variant="extended" onClick={() => void navigator.push('/plan-management/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('planNewTitle', 'New Plan')}
+          </Fab>
+        )
+      }
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField
+            value={search}
+            hint={tr('planSearchHint', 'Search by plan number, name or client...')}
+            onChange={(text) => {
+              setSearch(text);
+              void load(text, false);
+            }}
+            onSubmit={(text) => void load(text, false)}
+          />
+          {body}
+          <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
+            {menu && (
+              <MenuItem
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  const plan = menu.plan;
+                  setMenu(null);
+                  void createTask(plan);
+                }}
+              >
+                {tr('planCreateTask', 'Create Task')}
+              </MenuItem>
+            )}
+            {menu && !menu.plan.isComplete && (
+              <MenuItem
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  const plan = menu.plan;
+                  setMenu(null);
+                  void markComplete(plan);
+                }}
+              >
+                {tr('planMarkComplete', 'Mark Complete')}
+              </MenuItem>
+            )}
+          </Menu>
+        </Box>
+      }
+    />
+  );
+}
+
+function PlanChips({ plan, onPhone }: { plan: PlanModel; onPhone: () => void }) {
+  const tr = useTr();
+  const chips = [
+    plan.clientName ? <Chip key="client" size="small" icon={<PersonRounded />} label={plan.clientName} /> : null,
+    plan.contactNumber ? (
+      <Chip
+        key="phone"
+        size="small"
+        icon={<PhoneRounded />}
+        label={plan.contactNumber}
+        onClick={(e) => {
+          e.stopPropagation();
+          onPhone();
+        }}
+      />
+    ) : null,
+    plan.enquiryNumber ? <Chip key="enquiry" size="small" label={plan.enquiryNumber} /> : null,
+    plan.finalPlanName ? <Chip key="final" size="small" label={`${tr('planFinalPlan', 'Final Plan')}: ${plan.finalPlanName}`} /> : null,
+    plan.visibleToFreelancer ? <Chip key="free" size="small" label={tr('planVisibleToFreelancer', 'Visible to Freelancer')} /> : null,
+  ].filter(Boolean);
+  if (chips.length === 0) return null;
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>{chips}</Box>;
+}
+
+function FinalPlanDialog({ groups, onClose }: { groups: PlanFileGroupModel[]; onClose: (id?: number) => void }) {
+  const tr = useTr();
+  const [chosen, setChosen] = useState(groups[0].planFileGroupId);
+  return (
+    <Dialog open onClose={() => onClose()} fullWidth>
+      <DialogTitle>{tr('planSelectFinalPlan', 'Select Final Plan')}</DialogTitle>
+      <DialogContent>
+        <TextField select fullWidth value={chosen} onChange={(e) => setChosen(Number(e.target.value))} sx={{ mt: 1 }}>
+          {groups.map((g) => (
+            <MenuItem key={g.planFileGroupId} value={g.planFileGroupId}>
+              {g.groupName}
+            </MenuItem>
+          ))}
+        </TextField>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={() => onClose(chosen)} sx={{ bgcolor: GREEN }}>
+          {tr('commonSubmit', 'Submit')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

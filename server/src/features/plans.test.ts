@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
+
+describe('plans', () => {
+  let server: TestServer;
+  let staff: string;
+  let freelancer: string;
+  let contractor: string;
+  let client = 0;
+  const call = (token: string, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const upload = (token: string, url: string, name: string, type: string, body: Buffer) => {
+    const { payload, headers } = multipartPayload([{ name: 'file', filename: name, type, body }]);
+    return server.request(token, { method: 'POST', url: `/api/v1${url}`, payload, headers });
+  };
+  const newPlan = async (name = 'Villa layout') => (await call(staff, 'POST', '/plans', { client_id: client, plan_name: name, details: 'Two floors' })).json().data;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    freelancer = (await server.login('freelancer')).access;
+    contractor = (await server.login('contractor')).access;
+    client = (server.app.standin.db.prepare("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'").get() as { app_user_id: number }).app_user_id;
+  });
+  afterAll(() => server.close());
+
+  it('creates, groups with rising versions, stores a file privately, completes and converts once', async () => {
+    const plan = await newPlan();
+    expect(plan).toMatchObject({ plan_number: expect.stringMatching(/^PLN-\d{4}$/), status: 'in_progress', is_locked: false, file_groups: [] });
+    expect(plan.client).toMatchObject({ first_name: 'Arjun' });
+    const g1 = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Ground floor' })).json().data;
+    const g2 = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'First floor' })).json().data;
+    expect([g1.version_number, g2.version_number]).toEqual([1, 2]);
+    const stored = await upload(staff, `/plans/${plan.plan_id}/file-groups/${g1.plan_file_group_id}/files`, 'ground.png', 'image/png', TINY_PNG);
+    expect(stored.statusCode).toBe(201);
+    const file = stored.json().data;
+    const view = await call(staff, 'GET', `/plans/${plan.plan_id}/files/${file.plan_file_id}/view`);
+    expect(view.statusCode).toBe(200);
+    expect(view.headers['content-disposition']).toContain('ground.png');
+    expect((await server.request(null, { method: 'GET', url: `/storage/${file.file_path}` })).statusCode).not.toBe(200);
+
+    expect((await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Villa', project_type: 'residential', contact_number: '9840012345' })).statusCode).toBe(409);
+    const done = (await call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: g1.plan_file_group_id })).json();
+    expect(done.data).toMatchObject({ status: 'complete', final_plan_file_group_id: g1.plan_file_group_id, final_plan_name: 'Ground floor' });
+    const converted = (await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Villa', project_type: 'residential', contact_number: '9840012345' })).json();
+    expect(converted.data).toMatchObject({ is_locked: true, project_id: expect.any(Number) });
+    const project = server.app.standin.db.prepare('SELECT client_id, project_name FROM projects WHERE project_id = ?').get(converted.data.project_id);
+    expect(project).toEqual({ client_id: client, project_name: 'Villa' });
+
+    const refusals = await Promise.all([
+      call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Late' }),
+      call(staff, 'DELETE', `/plans/${plan.plan_id}/files/${file.plan_file_id}`),
+      call(staff, 'DELETE', `/plans/${plan.plan_id}/file-groups/${g2.plan_file_group_id}`),
+      call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: g2.plan_file_group_id }),
+      call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Again', project_type: 'residential', contact_number: '9840012345' }),
+    ]);
+    expect(refusals.map((r) => r.statusCode)).toEqual([409, 409, 409, 409, 409]);
+  });
+
+  it.each([
+    ['no client', { client_id: null, plan_name: 'A' }, 'client_id'],
+    ['a client who is not a client', { client_id: 1, plan_name: 'A' }, 'client_id'],
+    ['a blank name', { plan_name: '   ' }, 'plan_name'],
+  ])('refuses a plan with %s', async (_case, over, field) => {
+    const reply = await call(staff, 'POST', '/plans', { ...{ client_id: client, plan_name: 'A' }, ...over });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+  });
+
+  it('searches number, name and client; a freelancer reads only shown plans and changes nothing', async () => {
+    const shown = await newPlan('Terrace garden');
+    const hidden = await newPlan('Basement bunker');
+    server.app.standin.db.prepare('UPDATE plans SET visible_to_freelancer = 1 WHERE plan_id = ?').run(shown.plan_id);
+    const names = async (token: string, search: string) =>
+      ((await call(token, 'GET', `/plans?page=1&page_size=100&search=${encodeURIComponent(search)}`)).json().data as { plan_name: string }[]).map((p) => p.plan_name);
+    expect(await names(staff, 'terrace')).toEqual(['Terrace garden']);
+    expect(await names(staff, shown.plan_number)).toEqual(['Terrace garden']);
+    expect(await names(staff, 'Arjun')).toEqual(expect.arrayContaining(['Terrace garden', 'Basement bunker']));
+    expect(await names(staff, '%')).toEqual([]);
+    expect(await names(freelancer, '')).toEqual(['Terrace garden']);
+    expect((await call(freelancer, 'GET', `/plans/${hidden.plan_id}`)).statusCode).toBe(404);
+    const group = (await call(staff, 'POST', `/plans/${shown.plan_id}/file-groups`, { file_name: 'Deck' })).json().data;
+    expect((await upload(freelancer, `/plans/${shown.plan_id}/file-groups/${group.plan_file_group_id}/files`, 'x.png', 'image/png', TINY_PNG)).statusCode).toBe(403);
+    expect((await call(contractor, 'GET', '/plans')).statusCode).toBe(403);
+  });
+
+  it('makes one plan per enquiry, carrying its client, contact and place, and names the existing plan after', async () => {
+    const db = server.app.standin.db;
+    const type = (db.prepare('SELECT enquiry_type_id FROM enquiry_types WHERE is_active = 1 LIMIT 1').get() as { enquiry_type_id: number }).enquiry_type_id;
+    const item = (db.prepare('SELECT item_of_work_id FROM item_of_work WHERE is_active = 1 LIMIT 1').get() as { item_of_work_id: number }).item_of_work_id;
+    const enquiry = (
+      await call(staff, 'POST', '/enquiries', {
+        client_id: client, enquiry_type_id: type, contact_number: '9840012345', location: '12 Beach Road', lead_type: 'enquiry',
+        works: [{ item_of_work_id: item, quantity: 1 }],
+      })
+    ).json().data;
+    const first = (await call(staff, 'POST', `/plans/from-enquiry/${enquiry.enquiry_id}`)).json().data;
+    expect(first).toMatchObject({ client_id: client, contact_number: '9840012345', address: '12 Beach Road', enquiry_number: enquiry.enquiry_number });
+    const again = await call(staff, 'POST', `/plans/from-enquiry/${enquiry.enquiry_id}`);
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toContain(first.plan_number);
+  });
+});
