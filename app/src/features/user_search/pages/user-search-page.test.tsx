@@ -71,6 +71,10 @@ describe('the user search page', () => {
     ]);
     await userEvent.clear(picker);
     await userEvent.type(picker, '98400');
-    expect((await screen.findAllByRole('option')).length).toBe(2);
+    // Every user whose phone holds the digits, and only those (the demo data has several).
+    const byPhone = (await screen.findAllByRole('option')).map((o) => o.textContent ?? '');
+    expect(byPhone.length).toBeGreaterThanOrEqual(2);
+    expect(byPhone.every((text) => text.includes('98400'))).toBe(true);
+    expect(byPhone).toContain('Priya Nair9840011111');
   });
 });
