@@ -6,3 +6,5 @@ export { workUpdatesOfItems, dailyUpdatesOfServices, type DailyUpdateFilter } fr
 // One stored update by id, and its presentation with measured rows, materials and photos (the work
 // update report's detail).
 export { presentUpdate, updateRow } from './update-store';
+// The shape the reports send an update in.
+export { reportUpdateOf, type ReportUpdate } from './report-shape';
