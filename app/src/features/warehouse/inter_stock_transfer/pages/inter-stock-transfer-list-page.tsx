@@ -1,9 +1,8 @@
 // "/warehouse/inter-stock-transfer": the inter-stock transfer requests with their target and status,
 // a search by number and a status filter; a request still submitted offers "Respond / Send Stock".
 // The list shows again, and so loads again, when the form or the respond page closes.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, Typography } from '@mui/material';
-import AddRounded from '@mui/icons-material/AddRounded';
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
@@ -15,15 +14,13 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { SearchField } from '../../../../shared/widgets/forms/search-field';
-import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
-import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
+import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
+import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -92,10 +89,8 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
 
 function InterStockTransferListView() {
   const tr = useTr();
-  const colors = useAppColors();
   const bloc = useProvided(InterStockTransferBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(null);
   const loaded = useRef(false);
@@ -117,67 +112,41 @@ function InterStockTransferListView() {
     { value: 'completed', label: tr('interStockTransferCompleted', 'Completed') },
   ];
 
-  let body: ReactNode = null;
-  if (state.kind === 'InterStockTransferListLoading' || state.kind === 'InterStockTransferInitial') body = <PageBodyLoader />;
-  else if (state.kind === 'InterStockTransferListLoaded') {
-    body =
-      state.transfers.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
-          <SwapHorizRounded sx={{ fontSize: 64 }} />
-          <Typography>{tr('warehouseNotransferrequestsfound', 'No transfer requests found')}</Typography>
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: RED }}>
-              {tr('interStockTransferSkipped', 'Some transfer requests could not be read and are not shown:')} {state.skipped}
-            </Typography>
-          ) : null}
-          {state.transfers.map((t) => (
-            <TransferCard key={t.interStockTransferId} transfer={t} />
-          ))}
-        </Box>
-      );
-  } else if (state.kind === 'InterStockTransferError') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.message}</Typography>;
-  }
+  const view: RegisterView<InterStockTransferModel> =
+    state.kind === 'InterStockTransferListLoading' || state.kind === 'InterStockTransferInitial'
+      ? { kind: 'loading' }
+      : state.kind === 'InterStockTransferListLoaded'
+        ? { kind: 'loaded', items: state.transfers, skipped: state.skipped }
+        : state.kind === 'InterStockTransferError'
+          ? { kind: 'failed', message: state.message }
+          : { kind: 'none' };
 
   return (
-    <AppScaffold
-      title={tr('interStockTransferTitle', 'Inter-Stock Transfer')}
-      currentRoute="/warehouse/inter-stock-transfer"
-      actions={[
-        <StatusFilterMenu
-          key="status"
-          value={status}
-          options={options}
-          showLabel
-          tooltip={tr('interStockTransferFilter', 'Filter by status')}
-          onSelected={(next) => {
-            setStatus(next);
-            load(search, next);
-          }}
-        />,
-      ]}
-      floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push('/warehouse/inter-stock-transfer/new')}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('warehouseNewtransfer', 'New Transfer')}
-        </Fab>
-      }
-      body={
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField
-            value={search}
-            hint={tr('warehouseSearchbytransfernumber', 'Search by transfer number...')}
-            onChange={(text) => {
-              setSearch(text);
-              load(text, status);
-            }}
-          />
-          {body}
-        </Box>
-      }
+    <WarehouseRegisterFrame
+      texts={{
+        title: tr('interStockTransferTitle', 'Inter-Stock Transfer'),
+        currentRoute: '/warehouse/inter-stock-transfer',
+        filterTooltip: tr('interStockTransferFilter', 'Filter by status'),
+        newLabel: tr('warehouseNewtransfer', 'New Transfer'),
+        newRoute: '/warehouse/inter-stock-transfer/new',
+        searchHint: tr('warehouseSearchbytransfernumber', 'Search by transfer number...'),
+        empty: tr('warehouseNotransferrequestsfound', 'No transfer requests found'),
+        skipped: tr('interStockTransferSkipped', 'Some transfer requests could not be read and are not shown:'),
+      }}
+      emptyIcon={<SwapHorizRounded sx={{ fontSize: 64 }} />}
+      view={view}
+      filter={status}
+      filterOptions={options}
+      onFilter={(next) => {
+        setStatus(next);
+        load(search, next);
+      }}
+      search={search}
+      onSearch={(text) => {
+        setSearch(text);
+        load(text, status);
+      }}
+      card={(t) => <TransferCard key={t.interStockTransferId} transfer={t} />}
     />
   );
 }

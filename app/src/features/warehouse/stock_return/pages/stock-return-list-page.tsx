@@ -1,9 +1,8 @@
 // "/warehouse/stock-return": the stock returns as the server orders them, with a search by return
 // number and a filter by return type, and the button that opens a new return. The list shows again,
 // and so loads again, when the form closes.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Fab, Typography } from '@mui/material';
-import AddRounded from '@mui/icons-material/AddRounded';
+import { useEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import KeyboardReturnRounded from '@mui/icons-material/KeyboardReturnRounded';
@@ -12,15 +11,12 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { SearchField } from '../../../../shared/widgets/forms/search-field';
-import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
-import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
+import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import type { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
+import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -63,10 +59,8 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
 
 function StockReturnListView() {
   const tr = useTr();
-  const colors = useAppColors();
   const bloc = useProvided(StockReturnBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [returnType, setReturnType] = useState<string | null>(null);
   const loaded = useRef(false);
@@ -88,67 +82,41 @@ function StockReturnListView() {
     { value: 'damage', label: tr('stockReturnDamage', 'Damage') },
   ];
 
-  let body: ReactNode = null;
-  if (state.kind === 'StockReturnListLoading' || state.kind === 'StockReturnInitial') body = <PageBodyLoader />;
-  else if (state.kind === 'StockReturnListLoaded') {
-    body =
-      state.returns.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
-          <KeyboardReturnRounded sx={{ fontSize: 64 }} />
-          <Typography sx={{ mt: 2, fontSize: 16 }}>{tr('warehouseNostockreturnsfound', 'No stock returns found')}</Typography>
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: RED }}>
-              {tr('stockReturnSkipped', 'Some stock returns could not be read and are not shown:')} {state.skipped}
-            </Typography>
-          ) : null}
-          {state.returns.map((r) => (
-            <ReturnCard key={r.stockReturnId} ret={r} />
-          ))}
-        </Box>
-      );
-  } else if (state.kind === 'StockReturnError') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.message}</Typography>;
-  }
+  const view: RegisterView<StockReturnModel> =
+    state.kind === 'StockReturnListLoading' || state.kind === 'StockReturnInitial'
+      ? { kind: 'loading' }
+      : state.kind === 'StockReturnListLoaded'
+        ? { kind: 'loaded', items: state.returns, skipped: state.skipped }
+        : state.kind === 'StockReturnError'
+          ? { kind: 'failed', message: state.message }
+          : { kind: 'none' };
 
   return (
-    <AppScaffold
-      title={tr('stockReturnTitle', 'Stock Return')}
-      currentRoute="/warehouse/stock-return"
-      actions={[
-        <StatusFilterMenu
-          key="type"
-          value={returnType}
-          options={options}
-          showLabel
-          tooltip={tr('stockReturnFilter', 'Filter by type')}
-          onSelected={(next) => {
-            setReturnType(next);
-            load(search, next);
-          }}
-        />,
-      ]}
-      floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push('/warehouse/stock-return/new')}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('warehouseNewreturn', 'New Return')}
-        </Fab>
-      }
-      body={
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField
-            value={search}
-            hint={tr('warehouseSearchbyreturnnumber', 'Search by return number...')}
-            onChange={(text) => {
-              setSearch(text);
-              load(text, returnType);
-            }}
-          />
-          {body}
-        </Box>
-      }
+    <WarehouseRegisterFrame
+      texts={{
+        title: tr('stockReturnTitle', 'Stock Return'),
+        currentRoute: '/warehouse/stock-return',
+        filterTooltip: tr('stockReturnFilter', 'Filter by type'),
+        newLabel: tr('warehouseNewreturn', 'New Return'),
+        newRoute: '/warehouse/stock-return/new',
+        searchHint: tr('warehouseSearchbyreturnnumber', 'Search by return number...'),
+        empty: tr('warehouseNostockreturnsfound', 'No stock returns found'),
+        skipped: tr('stockReturnSkipped', 'Some stock returns could not be read and are not shown:'),
+      }}
+      emptyIcon={<KeyboardReturnRounded sx={{ fontSize: 64 }} />}
+      view={view}
+      filter={returnType}
+      filterOptions={options}
+      onFilter={(next) => {
+        setReturnType(next);
+        load(search, next);
+      }}
+      search={search}
+      onSearch={(text) => {
+        setSearch(text);
+        load(text, returnType);
+      }}
+      card={(r) => <ReturnCard key={r.stockReturnId} ret={r} />}
     />
   );
 }

@@ -1,0 +1,100 @@
+// The frame of a warehouse register list (stock requests, stock returns): a search by number, one
+// filter menu, the list with its empty and unreadable-rows notes, and the button that opens a new one.
+import type { ReactNode } from 'react';
+import { Box, Fab, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { StatusFilterMenu, type StatusFilterOption } from '../../../shared/widgets/banners/status-filter-menu';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+/** What the register's state holder says, as the frame shows it. */
+export type RegisterView<T> =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; items: readonly T[]; skipped: number }
+  | { kind: 'failed'; message: string }
+  | { kind: 'none' };
+
+export interface RegisterTexts {
+  title: string;
+  currentRoute: string;
+  filterTooltip: string;
+  newLabel: string;
+  newRoute: string;
+  searchHint: string;
+  empty: string;
+  skipped: string;
+}
+
+export function WarehouseRegisterFrame<T>({
+  texts,
+  emptyIcon,
+  view,
+  filter,
+  filterOptions,
+  onFilter,
+  search,
+  onSearch,
+  card,
+}: {
+  texts: RegisterTexts;
+  emptyIcon: ReactNode;
+  view: RegisterView<T>;
+  filter: string | null;
+  filterOptions: StatusFilterOption<string>[];
+  onFilter: (next: string | null) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  card: (item: T) => ReactNode;
+}) {
+  const colors = useAppColors();
+  const navigator = useAppNavigator();
+  let body: ReactNode = null;
+  if (view.kind === 'loading') body = <PageBodyLoader />;
+  else if (view.kind === 'loaded') {
+    body =
+      view.items.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+          {emptyIcon}
+          <Typography sx={{ mt: 2, fontSize: 16 }}>{texts.empty}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {view.skipped > 0 ? (
+            <Typography sx={{ fontSize: 12, color: RED }}>
+              {texts.skipped} {view.skipped}
+            </Typography>
+          ) : null}
+          {view.items.map(card)}
+        </Box>
+      );
+  } else if (view.kind === 'failed') {
+    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{view.message}</Typography>;
+  }
+  return (
+    <AppScaffold
+      title={texts.title}
+      currentRoute={texts.currentRoute}
+      actions={[
+        <StatusFilterMenu key="filter" value={filter} options={filterOptions} showLabel tooltip={texts.filterTooltip} onSelected={onFilter} />,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push(texts.newRoute)}>
+          <AddRounded sx={{ mr: 1 }} />
+          {texts.newLabel}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField value={search} hint={texts.searchHint} onChange={onSearch} />
+          {body}
+        </Box>
+      }
+    />
+  );
+}
