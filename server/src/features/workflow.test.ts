@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/password-hasher';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
-import { declareWorkflowEntity } from './workflow/workflow-entities';
+import { declareWorkflowEntity, workflowEntityOf } from './workflow/workflow-entities';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -335,7 +335,7 @@ describe('the approval workflow', () => {
                INSERT INTO test_payments (kind, amount) VALUES ('in', 1500.5), ('out', 250), ('out', 99.5);
                INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write)
                  SELECT r.role_id, s.screen_id, 1, 1 FROM roles r, screen_masters s
-                  WHERE r.role_name = 'staff' AND s.screen_code IN ('PROJECTS', 'PAYMENT_APPROVALS')
+                  WHERE r.role_name = 'staff' AND s.screen_code IN ('PROJECTS', 'PAYMENT_APPROVALS', 'CLIENT_PAYMENT')
                  ON CONFLICT DO UPDATE SET can_read = 1, can_write = 1;`);
       declareWorkflowEntity(db, {
         entityType: 'test_order',
@@ -345,10 +345,22 @@ describe('the approval workflow', () => {
         idColumn: 'order_id',
         processingSteps: [{ name: 'Supplier Sale', role: 'contractor' }],
       });
-      for (const entityType of ['client_payment', 'payment_request']) {
+      // Client payments are a feature of their own: the money in is one of theirs (1500.50 in paise),
+      // approved by the administrator like the orders here.
+      const client = db.prepare("INSERT INTO app_users (first_name, last_name, created_timestamp) VALUES ('Queue', 'Client', 'now')").run().lastInsertRowid;
+      const paymentType = db.prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Queue cheque', 'now')").run().lastInsertRowid;
+      db.prepare(
+        `INSERT INTO client_payments (client_payment_id, client_id, reference_type, payment_date, amount_paise, payment_type_id, created_timestamp)
+         VALUES (1, ?, 'warehouse', '2025-03-01', 150050, ?, 'now')`,
+      ).run(client, paymentType);
+      db.prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT r.role_id, s.screen_id, 3 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = 'CLIENT_PAYMENT'`,
+      ).run();
+      if (!workflowEntityOf(db, 'payment_request')) {
         declareWorkflowEntity(db, {
-          entityType,
-          label: entityType === 'client_payment' ? 'Client Payment' : 'Payment Request',
+          entityType: 'payment_request',
+          label: 'Payment Request',
           screen: 'PROJECTS',
           table: 'test_payments',
           idColumn: 'payment_id',
