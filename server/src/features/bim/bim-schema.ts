@@ -117,7 +117,10 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
       }
     }
   },
-  // Plan files are typed plan, drawing, specification, markup or other; the earlier section, elevation
+  // Plan files are typed plan, drawing, datasheet, markup or other; the earlier section, elevation
   // and detail sheets are drawings.
   `UPDATE bim_model_files SET document_type = 'drawing' WHERE document_type IN ('section', 'elevation', 'detail')`,
+  // Written requirements are now filed as data sheets: the one earlier type name left outside the five
+  // (the step above took the drawings) becomes that.
+  `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
 ];

@@ -92,7 +92,7 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dViewerTimeout: 'The 3D viewer did not start. Check your connection and try again.',
   planViewer3dDocPlan: 'Plan',
   planViewer3dDocDrawing: 'Drawing',
-  planViewer3dDocSpecification: 'Specification',
+  planViewer3dDocDatasheet: 'Data sheet',
   planViewer3dDocMarkup: 'Markup',
   planViewer3dDocOther: 'Other',
   planViewer3dCadHint: 'needs a CAD app',
