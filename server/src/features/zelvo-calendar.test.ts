@@ -102,10 +102,10 @@ describe('calendar and reminders', () => {
     }
   });
 
-  it('gives a window of tasks and reminder occurrences, with actions only for routes the caller may read', async () => {
+  it('gives a window of tasks, assigned work and reminder occurrences, with actions only for routes the caller may read', async () => {
     const window = (await call(contractor, 'GET', '/zelvo-calendar?start_date=2025-06-01&end_date=2025-06-07')).json().data;
     const types = new Set(window.entries.map((e: Json) => e.entry_type));
-    expect(types).toEqual(new Set(['task', 'reminder']));
+    expect(types).toEqual(new Set(['task', 'reminder', 'project_work']));
     const task = window.entries.find((e: Json) => e.entry_type === 'task' && e.status === 'assigned');
     expect(task.actions.map((a: Json) => a.route)).toEqual([
       `/task-management/${task.entity_id}/update`,
@@ -121,5 +121,65 @@ describe('calendar and reminders', () => {
       expect((await call(staff, 'GET', `/zelvo-calendar?${query}`)).statusCode, query).toBe(422);
     }
     expect((await call(staff, 'GET', '/zelvo-calendar?start_date=2024-01-01&end_date=2024-12-31')).statusCode).toBe(200);
+  });
+
+  it('shows the services, project work and equipment that name the caller, with links by screen right', async () => {
+    const db = server.app.standin.db;
+    const idOf = (username: string) =>
+      (db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(username) as { app_user_id: number }).app_user_id;
+    const me = idOf('contractor');
+    const client = { client_id: idOf('staff') };
+    const service = Number(
+      db.prepare(
+        `INSERT INTO service_managements (serial_number, client_id, contractor_id, status, planned_start_date, planned_end_date,
+           contractor_planned_start_date, assigned_at, created_user, created_timestamp)
+         VALUES ('SRV-CAL1', ?, ?, 'assigned', '2025-06-01', '2025-06-09', '2025-06-03', '2025-05-20T10:00:00Z', 'test', '2025-05-20T10:00:00Z')`,
+      ).run(client.client_id, me).lastInsertRowid,
+    );
+    // An undated one shows on the day it was assigned, marked not scheduled.
+    db.prepare(
+      `INSERT INTO service_managements (serial_number, client_id, contractor_id, status, assigned_at, created_user, created_timestamp)
+       VALUES ('SRV-CAL2', ?, ?, 'assigned', '2025-06-05T08:00:00Z', 'test', '2025-06-05T08:00:00Z')`,
+    ).run(client.client_id, me);
+    const assetType = db.prepare('SELECT asset_type_id FROM asset_types LIMIT 1').get() as { asset_type_id: number };
+    const equipment = {
+      equipment_id: Number(
+        db.prepare(`INSERT INTO equipment (equipment_name, asset_type_id, created_user, created_timestamp) VALUES ('Mixer', ?, 'test', 'now')`)
+          .run(assetType.asset_type_id).lastInsertRowid,
+      ),
+    };
+    const out = Number(
+      db.prepare(
+        `INSERT INTO equipment_outs (reference_number, equipment_id, user_id, out_type, rent_count, outstanding_count, start_date,
+           estimated_end_date, created_user, created_timestamp)
+         VALUES ('EQO-CAL', ?, ?, 'user', 1, 1, '2025-05-28', '2025-06-04', 'test', '2025-05-28T09:00:00Z')`,
+      ).run(equipment.equipment_id, me).lastInsertRowid,
+    );
+    const windowOf = async (token: string, first: string, last: string) =>
+      ((await call(token, 'GET', `/zelvo-calendar?start_date=${first}&end_date=${last}`)).json().data.entries as Json[]).filter(
+        (e) => ['SRV-CAL1', 'SRV-CAL2', 'EQO-CAL'].some((ref) => String(e.subtitle ?? '').startsWith(ref)),
+      );
+
+    const mine = await windowOf(contractor, '2025-06-01', '2025-06-07');
+    expect(mine.map((e) => [e.entry_type, e.start_date, e.end_date, e.is_scheduled])).toEqual([
+      // The contractor's own planned start wins over the order's; the order's end stays.
+      ['service', '2025-06-03', '2025-06-09', true],
+      ['service', '2025-06-05', '2025-06-05', false],
+      ['equipment_out', '2025-05-28', '2025-06-04', true],
+    ]);
+    const routes = (e: Json) => (e.actions as Json[]).map((a) => a.route);
+    const contractorRoutes = mine.map(routes);
+    expect(contractorRoutes[0]).toContain(`/service-lifecycle/update/${service}`);
+    for (const list of contractorRoutes) expect(list.every((r: string) => !r.startsWith('/warehouse/'))).toBe(true);
+    // Outside the window nothing of them is sent.
+    expect(await windowOf(contractor, '2025-06-10', '2025-06-20')).toEqual([]);
+    // Full visibility shows everyone's records, with the links of the administrator's rights.
+    const admin = (await server.login('admin')).access;
+    const seen = await windowOf(admin, '2025-06-01', '2025-06-07');
+    expect(seen.map((e) => e.entry_type)).toEqual(['service', 'service', 'equipment_out']);
+    expect(routes(seen[2])).toEqual([`/warehouse/equipment-out?openId=${out}`]);
+    // Another user without full visibility sees none of the contractor's.
+    const other = await addUserWithoutRights(server, 'calendar-only', { ZELVO_CALENDAR: 'read', SERVICE_MANAGEMENT: 'read', WAREHOUSE_EQUIPMENT_OUT: 'read' });
+    expect(await windowOf(other, '2025-06-01', '2025-06-07')).toEqual([]);
   });
 });

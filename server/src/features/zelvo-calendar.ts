@@ -14,6 +14,7 @@ import {
   type ReminderRow,
 } from './zelvo-calendar/reminders';
 import { seedReminders } from './zelvo-calendar/reminder-seed';
+import { workEntriesOf } from './zelvo-calendar/work-entries';
 
 const CALENDAR_SCREEN = 'ZELVO_CALENDAR';
 const TASKS_SCREEN = 'TASK_MANAGEMENT';
@@ -27,8 +28,8 @@ function ownerOf(caller: Caller): number {
 }
 
 /**
- * The calendar of the signed-in user ("/zelvo-calendar": their tasks and reminder occurrences over a
- * window of days) and their own reminders ("/calendar-reminders", with the alarms that are due now on
+ * The calendar of the signed-in user ("/zelvo-calendar": their tasks, services, project work, equipment
+ * issued out and reminder occurrences over a window of days) and their own reminders ("/calendar-reminders", with the alarms that are due now on
  * the caller's clock, snooze and close). Reminders are the owner's alone; another user's is "not found".
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
@@ -112,6 +113,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         });
       }
     }
+    entries.push(...workEntriesOf(db, caller, start!, end!));
     if (caller.appUserId !== null) {
       for (const reminder of remindersOf.all(caller.appUserId) as ReminderRow[]) {
         for (const occurrence of occurrencesBetween(reminder, start!, end!).slice(0, 400)) {

@@ -58,6 +58,7 @@ export const texts: Readonly<Record<string, string>> = {
   taskRejectedTitle: 'Task rejected',
   taskCompletedTitle: 'Task completed',
   zelvoCalendarTypeTask: 'Task',
+  zelvoCalendarServiceDetails: 'Service Details',
   zelvoCalendarTypeService: 'Service',
   zelvoCalendarTypeProjectWork: 'Project Work',
   zelvoCalendarTypeEquipmentOut: 'Equipment Out',
