@@ -45,6 +45,8 @@ export default defineConfig({
       ADMIN_PASSWORD: process.env.E2E_ADMIN_PASSWORD,
       DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD,
       STATIC_DIR: join(process.cwd(), 'dist'),
+      // The day's agenda alarm would open over whatever page a test is on, at whatever hour CI runs.
+      AGENDA_TIME: 'off',
     },
   },
 });

@@ -35,6 +35,7 @@ const app = await buildServer({
   accessTokenTtlSeconds: wholeNumber('ACCESS_TOKEN_TTL_SECONDS', undefined),
   refreshTokenTtlSeconds: wholeNumber('REFRESH_TOKEN_TTL_SECONDS', undefined),
   logger: env.LOG_REQUESTS !== 'false',
+  agendaTime: env.AGENDA_TIME || undefined,
   onAdminPasswordGenerated: (username, password) => {
     // Shown once on the console, outside the request log; only its hash is stored.
     process.stdout.write(

@@ -22,6 +22,8 @@ export interface ServerOptions {
   uploadMaxBytes?: number;
   /** Called once with a generated administrator password, so that the caller can show it. */
   onAdminPasswordGenerated?: (username: string, password: string) => void;
+  /** Local time ("HH:mm") from which the day's agenda alarm is due; null turns the agenda off. */
+  agendaTime?: string | null;
   /** Clock, replaceable in tests. */
   now?: () => Date;
 }
@@ -44,6 +46,7 @@ export interface ServerSettings {
   loginLockSeconds: number;
   loginMaxLockSeconds: number;
   logger: boolean;
+  agendaTime: string | null;
   now: () => Date;
 }
 
@@ -73,8 +76,18 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     loginLockSeconds: 30,
     loginMaxLockSeconds: 15 * 60,
     logger: options.logger ?? false,
+    agendaTime: resolveAgendaTime(options.agendaTime),
     now: options.now ?? (() => new Date()),
   };
+}
+
+const AGENDA_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function resolveAgendaTime(value: string | null | undefined): string | null {
+  if (value === undefined) return '08:00';
+  if (value === null || value === 'off') return null;
+  if (!AGENDA_TIME.test(value)) throw new Error(`The agenda time must be "HH:mm" or "off", not ${JSON.stringify(value)}.`);
+  return value;
 }
 
 function nonEmpty(value: string | undefined): string | null {

@@ -28,9 +28,9 @@ describe('calendar and reminders', () => {
     ...extra,
   });
   const due = async (token: string, zone: string) =>
-    ((await call(token, 'GET', '/calendar-reminders/due', undefined, zone)).json().data as Json[]).map(
-      (d) => `${d.reminder_name}@${d.occurrence}`,
-    );
+    ((await call(token, 'GET', '/calendar-reminders/due', undefined, zone)).json().data as Json[])
+      .filter((d) => d.kind === 'reminder')
+      .map((d) => `${d.reminder_name}@${d.occurrence}`);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -181,5 +181,44 @@ describe('calendar and reminders', () => {
     // Another user without full visibility sees none of the contractor's.
     const other = await addUserWithoutRights(server, 'calendar-only', { ZELVO_CALENDAR: 'read', SERVICE_MANAGEMENT: 'read', WAREHOUSE_EQUIPMENT_OUT: 'read' });
     expect(await windowOf(other, '2025-06-01', '2025-06-07')).toEqual([]);
+  });
+
+  it("rings the day's agenda from the agenda time while the day holds planned work, until closed", async () => {
+    const agendaServer = await startTestServer();
+    try {
+      const token = (await agendaServer.login('contractor')).access;
+      const ask = async (zone: string) =>
+        ((await agendaServer.request(token, { method: 'GET', url: '/api/v1/calendar-reminders/due', headers: { 'x-time-zone': zone } })).json()
+          .data as Json[]).find((d) => d.kind === 'agenda');
+      // 14:30 in Kolkata: the contractor's work of the day is listed; 05:00 in New York is before 08:00.
+      const agenda = await ask('Asia/Kolkata');
+      expect(agenda).toMatchObject({ occurrence: '2025-06-02T08:00:00' });
+      expect(agenda!.items.length).toBeGreaterThan(0);
+      expect(Object.keys(agenda!.items[0]).sort()).toEqual(['entry_type', 'subtitle', 'title']);
+      expect(await ask('America/New_York')).toBeUndefined();
+      const post = (path: string, payload?: object) =>
+        agendaServer.request(token, { method: 'POST', url: `/api/v1/calendar-reminders/agenda/${path}`, payload, headers: { 'x-time-zone': 'Asia/Kolkata' } });
+      expect((await post('snooze', { snooze_until: '2025-06-02T14:40' })).statusCode).toBe(200);
+      expect(await ask('Asia/Kolkata')).toBeUndefined();
+      agendaServer.clock.advance(11 * 60);
+      expect(await ask('Asia/Kolkata')).toBeDefined();
+      expect((await post('close')).statusCode).toBe(200);
+      expect(await ask('Asia/Kolkata')).toBeUndefined();
+      // A user whose day holds nothing gets no agenda.
+      const idle = await addUserWithoutRights(agendaServer, 'idle-agenda', { ZELVO_CALENDAR: 'read' });
+      const idleDue = (await agendaServer.request(idle, { method: 'GET', url: '/api/v1/calendar-reminders/due' })).json().data as Json[];
+      expect(idleDue).toEqual([]);
+    } finally {
+      await agendaServer.close();
+    }
+    // Turned off, the agenda never rings.
+    const quiet = await startTestServer({ agendaTime: null });
+    try {
+      const token = (await quiet.login('contractor')).access;
+      const due = (await quiet.request(token, { method: 'GET', url: '/api/v1/calendar-reminders/due', headers: { 'x-time-zone': 'Asia/Kolkata' } })).json().data as Json[];
+      expect(due.filter((d) => d.kind === 'agenda')).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
   });
 });

@@ -14,12 +14,12 @@ import {
   type ReminderRow,
 } from './zelvo-calendar/reminders';
 import { seedReminders } from './zelvo-calendar/reminder-seed';
-import { workEntriesOf } from './zelvo-calendar/work-entries';
+import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
 
 const CALENDAR_SCREEN = 'ZELVO_CALENDAR';
 const TASKS_SCREEN = 'TASK_MANAGEMENT';
-const TASKS_UPDATE_SCREEN = 'TASK_MANAGEMENT_UPDATE';
 const MAX_WINDOW_DAYS = 366;
+const AGENDA_MAX_ITEMS = 30;
 const NOT_FOUND = 'Reminder not found';
 
 function ownerOf(caller: Caller): number {
@@ -66,54 +66,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (addDaysTo(start!, MAX_WINDOW_DAYS - 1) < end!)
       throw HttpError.validation([{ field: 'end_date', message: `A window holds at most ${MAX_WINDOW_DAYS} days.` }]);
 
-    const entries: Record<string, unknown>[] = [];
-    const readsTasks = caller.canRead(TASKS_SCREEN) || caller.canRead(TASKS_UPDATE_SCREEN);
-    if (readsTasks) {
-      const me = caller.appUserId ?? -1;
-      const full = (caller.rights.get(TASKS_SCREEN) ?? caller.rights.get(TASKS_UPDATE_SCREEN))?.data_visibility === 'full';
-      // A task without dates is shown on the day it was made, marked not scheduled.
-      const tasks = db
-        .prepare(
-          `SELECT t.task_id, t.task_name, t.status, t.start_date, t.end_date, t.assigned_user_id, t.created_user,
-                  substr(t.created_timestamp, 1, 10) AS made_on, p.project_name
-             FROM tasks t LEFT JOIN projects p ON p.project_id = t.project_id
-            WHERE (? = 1 OR t.created_user = ? OR t.assigned_user_id = ?)
-              AND COALESCE(t.start_date, t.end_date, substr(t.created_timestamp, 1, 10)) <= ?
-              AND COALESCE(t.end_date, t.start_date, substr(t.created_timestamp, 1, 10)) >= ?
-            ORDER BY t.task_id LIMIT 500`,
-        )
-        .all(full ? 1 : 0, caller.username, me, end, start) as {
-        task_id: number;
-        task_name: string;
-        status: string;
-        start_date: string | null;
-        end_date: string | null;
-        assigned_user_id: number | null;
-        made_on: string;
-        project_name: string | null;
-      }[];
-      for (const task of tasks) {
-        const scheduled = task.start_date !== null || task.end_date !== null;
-        const actions: Record<string, string>[] = [];
-        const mine = task.assigned_user_id === caller.appUserId && caller.appUserId !== null;
-        if (mine && caller.canRead(TASKS_UPDATE_SCREEN))
-          actions.push({ label_key: 'taskUpdate', label: 'Update Task', route: `/task-management/${task.task_id}/update`, screen_code: TASKS_UPDATE_SCREEN });
-        if (caller.canRead(TASKS_SCREEN))
-          actions.push({ label_key: 'taskDetailsTitle', label: 'Task Details', route: `/task-management/${task.task_id}/view`, screen_code: TASKS_SCREEN });
-        entries.push({
-          entry_type: 'task',
-          entity_id: task.task_id,
-          title: task.task_name,
-          subtitle: task.project_name,
-          status: task.status,
-          start_date: task.start_date ?? task.end_date ?? task.made_on,
-          end_date: task.end_date ?? task.start_date ?? task.made_on,
-          is_scheduled: scheduled,
-          actions,
-        });
-      }
-    }
-    entries.push(...workEntriesOf(db, caller, start!, end!));
+    const entries = plannedEntriesOf(db, caller, start!, end!);
     if (caller.appUserId !== null) {
       for (const reminder of remindersOf.all(caller.appUserId) as ReminderRow[]) {
         for (const occurrence of occurrencesBetween(reminder, start!, end!).slice(0, 400)) {
@@ -142,10 +95,34 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(remindersOf.all(ownerOf(callerOf(request))));
   });
 
+  // The day's schedule rings once the agenda time has come on the caller's clock, when the day holds
+  // planned work, until the user closes it; a snooze keeps it away until the chosen moment.
+  const agendaMarkOf = db.prepare('SELECT closed, snooze_until FROM calendar_agenda_marks WHERE owner_app_user_id = ? AND day = ?');
+  const agendaDue = (caller: Caller, nowLocal: string): Record<string, unknown> | null => {
+    if (settings.agendaTime === null || nowLocal.slice(11) < settings.agendaTime) return null;
+    const day = nowLocal.slice(0, 10);
+    const mark = agendaMarkOf.get(ownerOf(caller), day) as Mark | undefined;
+    if (mark && (mark.closed === 1 || (mark.snooze_until !== null && mark.snooze_until > nowLocal))) return null;
+    const items = plannedEntriesOf(db, caller, day, day).slice(0, AGENDA_MAX_ITEMS);
+    if (items.length === 0) return null;
+    return {
+      kind: 'agenda',
+      calendar_reminder_id: 0,
+      reminder_name: '',
+      description: null,
+      repeat_type: 'once',
+      alarm_time: settings.agendaTime,
+      occurrence: `${day}T${settings.agendaTime}:00`,
+      items: items.map((entry) => ({ entry_type: entry.entry_type, title: entry.title, subtitle: entry.subtitle ?? null })),
+    };
+  };
+
   app.get('/calendar-reminders/due', read, async (request) => {
     const caller = callerOf(request);
     const nowLocal = localMinute(settings.now(), zoneOf(request));
     const due: Record<string, unknown>[] = [];
+    const agenda = agendaDue(caller, nowLocal);
+    if (agenda) due.push(agenda);
     for (const reminder of remindersOf.all(ownerOf(caller)) as ReminderRow[]) {
       const occurrence = dueOccurrence(
         reminder,
@@ -210,7 +187,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(null, 'Reminder deleted');
   });
 
-  // Agenda alarms are not raised by this server; their snooze and close are accepted and kept per day.
+  // The agenda's snooze and close are kept per local day.
   const agendaMark = (request: FastifyRequest, closed: boolean) => {
     const caller = callerOf(request);
     const nowLocal = localMinute(settings.now(), zoneOf(request));

@@ -1,7 +1,8 @@
-// The planned work a user sees on the calendar besides tasks and reminders: services, items of project
-// work and equipment issued out. A user sees the records that name them (the contractor of a service
-// or a work item, the holder of equipment); full data visibility on the record's screen shows everyone's.
-// Each entry carries only the links to screens the caller may read.
+// The planned work a user sees on the calendar besides their reminders: tasks, services, items of
+// project work and equipment issued out. A user sees the records that name them (the creator or
+// assignee of a task, the contractor of a service or a work item, the holder of equipment); full data
+// visibility on the record's screen shows everyone's. Each entry carries only the links to screens the
+// caller may read.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 
@@ -26,6 +27,8 @@ interface WorkRow {
 }
 
 const MAX_ROWS = 500;
+const TASKS_SCREEN = 'TASK_MANAGEMENT';
+const TASKS_UPDATE_SCREEN = 'TASK_MANAGEMENT_UPDATE';
 const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
 const SERVICE_UPDATE_SCREEN = 'SERVICE_LIFECYCLE_UPDATE';
 const PROJECT_UPDATE_SCREEN = 'PROJECT_MANAGEMENT_UPDATE_PROJECT';
@@ -60,9 +63,9 @@ function entryOf(type: string, row: WorkRow, actions: Link[]): CalendarEntryJson
 const OVERLAPS = (start: string, end: string, fallback: string) =>
   `COALESCE(${start}, ${end}, ${fallback}) <= @last AND COALESCE(${end}, ${start}, ${fallback}) >= @first`;
 
-export function workEntriesOf(db: Db, caller: Caller, first: string, last: string): CalendarEntryJson[] {
+export function plannedEntriesOf(db: Db, caller: Caller, first: string, last: string): CalendarEntryJson[] {
+  const entries: CalendarEntryJson[] = [...taskEntriesOf(db, caller, first, last)];
   const me = caller.appUserId ?? -1;
-  const entries: CalendarEntryJson[] = [];
 
   const allServices = seesAll(caller, [SERVICE_SCREEN, SERVICE_UPDATE_SCREEN]) ? 1 : 0;
   const services = db
@@ -155,4 +158,34 @@ export function workEntriesOf(db: Db, caller: Caller, first: string, last: strin
     );
   }
   return entries;
+}
+
+function taskEntriesOf(db: Db, caller: Caller, first: string, last: string): CalendarEntryJson[] {
+  if (!caller.canRead(TASKS_SCREEN) && !caller.canRead(TASKS_UPDATE_SCREEN)) return [];
+  const tasks = db
+    .prepare(
+      `SELECT t.task_id AS id, t.task_name AS title, p.project_name AS subtitle, t.status,
+              t.start_date AS planned_start, t.end_date AS planned_end,
+              substr(t.created_timestamp, 1, 10) AS fallback_day, t.assigned_user_id
+         FROM tasks t LEFT JOIN projects p ON p.project_id = t.project_id
+        WHERE (@all = 1 OR t.created_user = @username OR t.assigned_user_id = @me)
+          AND ${OVERLAPS('t.start_date', 't.end_date', 'substr(t.created_timestamp, 1, 10)')}
+        ORDER BY t.task_id LIMIT ${MAX_ROWS}`,
+    )
+    .all({
+      all: (caller.rights.get(TASKS_SCREEN) ?? caller.rights.get(TASKS_UPDATE_SCREEN))?.data_visibility === 'full' ? 1 : 0,
+      username: caller.username,
+      me: caller.appUserId ?? -1,
+      first,
+      last,
+    }) as (WorkRow & { assigned_user_id: number | null })[];
+  return tasks.map((task) => {
+    // Only the assignee updates a task; the details are open to every reader of tasks.
+    const mine = caller.appUserId !== null && task.assigned_user_id === caller.appUserId;
+    const links: Link[] = [
+      { label_key: 'taskDetailsTitle', label: 'Task Details', route: `/task-management/${task.id}/view`, screen_code: TASKS_SCREEN },
+    ];
+    if (mine) links.unshift({ label_key: 'taskUpdate', label: 'Update Task', route: `/task-management/${task.id}/update`, screen_code: TASKS_UPDATE_SCREEN });
+    return entryOf('task', task, linksFor(caller, links));
+  });
 }
