@@ -108,3 +108,39 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   expect((await closed).status()).toBe(200);
   await expect(alarm).toBeHidden();
 });
+
+test("a task's expense limit is held against its warehouse's spend limit", async ({ browser, request }) => {
+  const admin = await apiSession(request);
+  const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number }[];
+  const warehouseName = `Limit Yard ${attemptTag()}`;
+  const made = await admin('POST', '/warehouses', { warehouse_name: warehouseName, area_id: areas[0].area_id });
+  expect(made.status).toBe(201);
+  const warehouseId = made.body.data.warehouse_id as number;
+  expect((await admin('PUT', `/payment-planning/warehouse/${warehouseId}/limit`, { limit_amount: 1000 })).status).toBe(200);
+
+  const staff = await userPage(browser, 'staff');
+  await visit(staff, '/task-management/new');
+  await staff.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await pick(staff, 'Warehouse *', warehouseName);
+  await staff.getByLabel('Task Name *').fill(`Stack the shuttering ${attemptTag()}`);
+  await staff.getByLabel('Expense Allowed').check();
+  await staff.getByLabel('Expense Limit').fill('1000.01');
+  await staff.getByLabel('Expense Limit').blur();
+  const alert = staff.getByRole('dialog').filter({ hasText: 'Expense limit too high' });
+  await expect(alert.getByText('This exceeds the warehouse expense limit')).toBeVisible();
+  await alert.getByRole('button').first().click();
+  let posted = false;
+  staff.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/tasks') && r.method() === 'POST') posted = true;
+  });
+  await staff.getByRole('button', { name: 'Create Task' }).last().click();
+  await expect(staff.getByText('This exceeds the warehouse expense limit').first()).toBeVisible();
+  expect(posted).toBe(false);
+
+  // The whole balance may be allowed.
+  await staff.getByLabel('Expense Limit').fill('1000');
+  const created = staff.waitForResponse((r) => r.url().endsWith('/api/v1/tasks') && r.request().method() === 'POST');
+  await staff.getByRole('button', { name: 'Create Task' }).last().click();
+  const task = ((await (await created).json()) as { data: ApiBody }).data;
+  expect(task).toMatchObject({ reference_type: 'warehouse', warehouse_id: warehouseId, expense_limit: 1000 });
+});

@@ -1,5 +1,6 @@
-// Creates a task or edits one: what it is for (a project, a service order or the company) and that
-// record, the assignee, name, details, dates, the expense allowance and the attachments. After a create
+// Creates a task or edits one: what it is for (a project, a service order, a warehouse or the company)
+// and that record, a work of the project, the assignee, name, details, dates, the expense allowance
+// held against the scope's spend limit, and the attachments. After a create
 // with `returnResult` the page closes with {type, id, number}; inside a dialog (`embedded`) it shows the
 // form alone and hands the same map to `onResult`.
 import { useEffect, useRef, useState } from 'react';
@@ -16,9 +17,14 @@ import { EntityFilesField } from '../../../shared/widgets/attachments/entity-fil
 import { uploadPendingFiles, type PendingFile } from '../../../shared/widgets/attachments/pending-file';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-banner';
+import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { ProjectRepository } from '../../project';
 import { AppUserRepository } from '../../user_management/index';
+import { WarehouseRepository } from '../../warehouse/index';
+import { limitTooHigh, scopeKeyOf, scopeLabelOf } from '../models/scope-spend-limit';
+import { useScopeSpendLimit } from '../bloc/use-scope-spend-limit';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { amountText } from '../models/task-status';
 import { parseLimit, taskFormBody, type TaskScope } from '../models/task-form-body';
@@ -26,7 +32,8 @@ import { TaskRepository } from '../repositories/task-repository';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
-const SCOPE_CHIPS: TaskScope[] = ['project', 'company'];
+// A service task is made from its service order; the form shows that scope only for one being edited.
+const SCOPE_CHIPS: TaskScope[] = ['project', 'warehouse', 'company'];
 
 interface Option {
   id: number;
@@ -67,9 +74,16 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const [scope, setScope] = useState<TaskScope>('project');
   const [projects, setProjects] = useState<Option[]>([]);
   const [services, setServices] = useState<Option[]>([]);
+  const [warehouses, setWarehouses] = useState<Option[]>([]);
   const [users, setUsers] = useState<Option[]>([]);
+  const [works, setWorks] = useState<Option[]>([]);
+  const [projectUsers, setProjectUsers] = useState<Option[] | null>(null);
+  const [loadingWorks, setLoadingWorks] = useState(false);
+  const [loadingProjectUsers, setLoadingProjectUsers] = useState(false);
+  const [officeStaff, setOfficeStaff] = useState(false);
   const [projectId, setProjectId] = useState<number | null>(null);
   const [serviceId, setServiceId] = useState<number | null>(null);
+  const [warehouseId, setWarehouseId] = useState<number | null>(null);
   const [assigneeId, setAssigneeId] = useState<number | null>(null);
   const [workId, setWorkId] = useState<number | null>(null);
   const [name, setName] = useState('');
@@ -84,11 +98,18 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
 
   useEffect(() => {
     void (async () => {
-      const [projectReply, userReply, serviceReply] = await Promise.all([
+      const [projectReply, warehouseReply, userReply, serviceReply, capabilities] = await Promise.all([
         new ProjectRepository(context.api).getActiveProjects(),
+        new WarehouseRepository(context.api).getActiveWarehouses(),
         new AppUserRepository(context.api).getAllActiveAppUsers(),
         context.api.get<unknown>('/service-management', { queryParameters: { page: 1, page_size: 100 } }),
+        context.api.get<unknown>('/expenses/my-capabilities', { skipLoader: true }),
       ]);
+      const isOfficeStaff = isJsonObject(capabilities.data) && capabilities.data.is_office_staff === true;
+      let warehouseOptions = (warehouseReply.success ? (warehouseReply.data ?? []) : []).map((w) => ({
+        id: w.warehouseId,
+        text: w.warehouseName,
+      }));
       let projectOptions = (projectReply.success ? (projectReply.data ?? []) : []).map((p) => ({
         id: p.projectId,
         text: `${p.projectNumber} - ${p.projectName}`,
@@ -115,11 +136,19 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
         // A project that is no longer active, or a service order past the first 100, stays choosable.
         projectOptions = keeping(projectOptions, task.projectId, task.projectName);
         serviceOptions = keeping(serviceOptions, task.serviceManagementId, task.serviceSerialNumber);
+        warehouseOptions = keeping(warehouseOptions, task.warehouseId, task.warehouseName);
         userOptions = keeping(userOptions, task.assignedUserId, task.assignedUserName ?? `User ${task.assignedUserId}`);
         setScope((['project', 'service', 'warehouse', 'company'].includes(task.referenceType) ? task.referenceType : 'company') as TaskScope);
         setProjectId(task.projectId);
         setServiceId(task.serviceManagementId);
+        setWarehouseId(task.warehouseId);
         setWorkId(task.projectEstimateItemId);
+        if (task.projectEstimateItemId !== null)
+          setWorks([{ id: task.projectEstimateItemId, text: task.workName ?? `Work ${task.projectEstimateItemId}` }]);
+        if (task.referenceType === 'project' && task.projectId !== null) {
+          if (!isOfficeStaff) void loadWorks(task.projectId, task.projectEstimateItemId === null ? null : { id: task.projectEstimateItemId, text: task.workName ?? `Work ${task.projectEstimateItemId}` });
+          void loadProjectUsers(task.projectId);
+        }
         setAssigneeId(task.assignedUserId);
         setName(task.taskName);
         setDetails(task.taskDetails ?? '');
@@ -128,13 +157,75 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
         setExpenseAllowed(task.expenseAllowed);
         setLimitText(task.expenseLimit === null ? '' : amountText(task.expenseLimit));
       }
+      setOfficeStaff(isOfficeStaff);
       setProjects(projectOptions);
+      setWarehouses(warehouseOptions);
       setServices(serviceOptions);
       setUsers(userOptions);
       setLoading(false);
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
+
+  // Answers for a project the user has left are dropped.
+  const latestProject = useRef<number | null>(null);
+  const loadWorks = async (project: number, keep: Option | null = null) => {
+    latestProject.current = project;
+    setLoadingWorks(true);
+    const reply = await context.api.get<unknown>(`/bill-of-quantity/projects/${project}/works`, { queryParameters: { for_task: true } });
+    if (!context.mounted || latestProject.current !== project) return;
+    const options = (Array.isArray(reply.data) && reply.success ? reply.data : []).filter(isJsonObject).map((w) => {
+      const itemName = String(w.item_of_work_name ?? '').trim();
+      return { id: Number(w.project_estimate_item_id), text: itemName !== '' ? itemName : String(w.work_name ?? 'Work') };
+    });
+    setWorks(keep ? keeping(options, keep.id, keep.text) : options);
+    setLoadingWorks(false);
+  };
+  const loadProjectUsers = async (project: number) => {
+    latestProject.current = project;
+    setLoadingProjectUsers(true);
+    const reply = await context.api.get<unknown>('/tasks/project-users', { queryParameters: { project_id: project } });
+    if (!context.mounted || latestProject.current !== project) return;
+    setProjectUsers(
+      (Array.isArray(reply.data) && reply.success ? reply.data : []).filter(isJsonObject).map((u) => ({
+        id: Number(u.app_user_id),
+        text: `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`.trim(),
+      })),
+    );
+    setLoadingProjectUsers(false);
+  };
+  const chooseProject = (value: number | null) => {
+    setProjectId(value);
+    setWorkId(null);
+    setAssigneeId(null);
+    setProjectUsers(null);
+    setWorks([]);
+    latestProject.current = value;
+    setLoadingWorks(false);
+    setLoadingProjectUsers(false);
+    if (value !== null && !officeStaff) void loadWorks(value);
+  };
+  const chooseWork = (value: number | null) => {
+    setWorkId(value);
+    setAssigneeId(null);
+    if (value !== null && projectId !== null) void loadProjectUsers(projectId);
+  };
+  // Not office staff, on a project with a work chosen: only that project's users are offered.
+  const assignOptions = !officeStaff && scope === 'project' && workId !== null && projectUsers !== null ? projectUsers : users;
+
+  const scopeKey = scopeKeyOf({ scope, projectId, serviceId, warehouseId });
+  const limit = useScopeSpendLimit(context.api, scopeKey, expenseAllowed);
+  const [labelKey, labelEnglish] = scopeLabelOf(scope);
+  // The label without a required mark: it is read inside a sentence.
+  const scopeLabel = tr(labelKey, labelEnglish).replace(/\s*\*$/, '');
+  const overLimit = (amount: number) =>
+    limitTooHigh(limit, amount, scopeLabel, tr('taskExpenseLimitOverScope', 'This exceeds the {scope} expense limit'));
+  const limitMessage = (): string | null => {
+    if (!expenseAllowed) return null;
+    const amount = parseLimit(limitText);
+    if (amount === null) return tr('taskExpenseLimit', 'Enter a valid expense limit');
+    return overLimit(amount);
+  };
 
   const canAllowExpense =
     scope === 'company'
@@ -145,8 +236,10 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
     const next: Record<string, string> = {};
     if (scope === 'project' && projectId === null) next.project = 'Select project';
     if (scope === 'service' && serviceId === null) next.service = 'Select service';
+    if (scope === 'warehouse' && warehouseId === null) next.warehouse = 'Select warehouse';
     if (name.trim() === '') next.name = 'Required';
-    if (expenseAllowed && canAllowExpense && parseLimit(limitText) === null) next.limit = tr('taskExpenseLimit', 'Enter a valid expense limit');
+    const limitError = canAllowExpense ? limitMessage() : null;
+    if (limitError !== null) next.limit = limitError;
     setErrors(next);
     return Object.keys(next).length === 0;
   };
@@ -157,10 +250,23 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
     else void context.navigator.go('/task-management');
   };
 
+  // Leaving the limit field with an amount above the scope's limit shows every field's message and says why.
+  const alertIfLimitTooHigh = async () => {
+    if (!expenseAllowed) return;
+    const amount = Number(limitText.trim());
+    if (limitText.trim() === '' || !Number.isFinite(amount)) return;
+    const message = overLimit(amount);
+    if (message === null || !context.mounted) return;
+    validate();
+    await alertMessage(message, tr('taskExpenseLimitTooHigh', 'Expense limit too high'));
+  };
+
   const submit = async () => {
-    if (!validate()) {
-      if (expenseAllowed && canAllowExpense && parseLimit(limitText) === null)
-        showOutcomeSnack(tr('taskExpenseLimit', 'Enter a valid expense limit'), false);
+    if (!validate()) return;
+    // Checked again here: the limit field is hidden when the user lacks the right of the current scope.
+    const held = limitMessage();
+    if (held !== null) {
+      showOutcomeSnack(held, false);
       return;
     }
     setSubmitting(true);
@@ -169,7 +275,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       projectId,
       workId,
       serviceId,
-      warehouseId: null,
+      warehouseId,
       assigneeId,
       name,
       details,
@@ -251,13 +357,22 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
             idOf={(o) => o.id}
             textOf={(o) => o.text}
             value={projectId}
-            onChange={(value) => {
-              setProjectId(value);
-              setWorkId(null);
-            }}
+            onChange={chooseProject}
           />
           {errors.project && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.project}</Typography>}
         </Box>
+      )}
+      {scope === 'project' && projectId !== null && !officeStaff && (
+        <SearchablePicker
+          label={loadingWorks ? `${tr('taskWork', 'Work')}…` : tr('taskWork', 'Work')}
+          options={works}
+          idOf={(o) => o.id}
+          textOf={(o) => o.text}
+          value={workId}
+          onChange={chooseWork}
+          disabled={loadingWorks}
+          clearable
+        />
       )}
       {scope === 'service' && (
         <Box>
@@ -265,7 +380,22 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
           {errors.service && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.service}</Typography>}
         </Box>
       )}
-      <SearchablePicker label="Assign To" options={users} idOf={(o) => o.id} textOf={(o) => o.text} value={assigneeId} onChange={setAssigneeId} clearable />
+      {scope === 'warehouse' && (
+        <Box>
+          <SearchablePicker label="Warehouse *" options={warehouses} idOf={(o) => o.id} textOf={(o) => o.text} value={warehouseId} onChange={setWarehouseId} />
+          {errors.warehouse && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.warehouse}</Typography>}
+        </Box>
+      )}
+      <SearchablePicker
+        label="Assign To"
+        options={assignOptions}
+        idOf={(o) => o.id}
+        textOf={(o) => o.text}
+        value={assigneeId}
+        onChange={setAssigneeId}
+        disabled={loadingProjectUsers}
+        clearable
+      />
       <TextField
         label={`${tr('taskName', 'Task Name')} *`}
         value={name}
@@ -289,8 +419,10 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
             control={<Checkbox checked={expenseAllowed} onChange={(e) => setExpenseAllowed(e.target.checked)} />}
             label={tr('taskExpenseAllowed', 'Expense Allowed')}
           />
+          {expenseAllowed && scopeKey !== null && <SpentLimitBanner limit={limit} scope={scopeLabel} emphasise />}
           {expenseAllowed && (
             <TextField
+              onBlur={() => void alertIfLimitTooHigh()}
               label={tr('taskExpenseLimit', 'Expense Limit')}
               value={limitText}
               onChange={(e) => setLimitText(e.target.value)}
