@@ -111,6 +111,10 @@ describe('bills of quantity', () => {
       await call(admin, 'GET', `/bill-of-quantity/projects/${projectId}/financial-summary`)
     ).json().data;
     expect(summary.issued_boq_amount).toBe(2000);
+    // An issued bill is spent against the project's client-funded limit.
+    const planning = (await call(admin, 'GET', `/payment-planning/${projectId}`)).json().data;
+    expect(planning.total_bill_of_quantity).toBe(2000);
+    expect(planning.client_balance).toBeCloseTo(planning.total_client_payment - planning.total_spent, 2);
   });
 
   it('cancels a draft, and reports the claims with their exports', async () => {
@@ -125,6 +129,14 @@ describe('bills of quantity', () => {
       await call(admin, 'GET', `/reports/bill-of-quantity/${report[0].bill_of_quantity_id}`)
     ).json().data;
     expect(detail.measurements[0]).toHaveProperty('quantity');
+    // The project's financials are those its spend planning shows.
+    const planning = (await call(admin, 'GET', `/payment-planning/${projectId}`)).json().data;
+    expect(detail).toMatchObject({
+      total_expense: planning.total_expense,
+      total_client_payment: planning.total_client_payment,
+      balance_amount: planning.client_balance,
+    });
+    expect(detail.balance_amount).toBeLessThan(detail.total_client_payment);
     const pdf = await call(admin, 'GET', '/reports/bill-of-quantity/export.pdf');
     expect(pdf.statusCode).toBe(200);
     expect(pdf.headers['content-type']).toBe('application/pdf');

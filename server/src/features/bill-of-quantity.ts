@@ -15,6 +15,7 @@ import {
   BOQ_SELECT,
   assertWithinLimits,
   boqRow,
+  boqSpendOn,
   financialSummary,
   nextBoqNumber,
   presentBoq,
@@ -24,6 +25,7 @@ import {
   workRow,
 } from './bill-of-quantity/boq-store';
 import { visibilityFor } from './projects/index';
+import { registerSpendSource } from './payment-planning/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 
 type Row = Record<string, unknown>;
@@ -54,6 +56,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onReady', async () => migrate('bill-of-quantity-workflow', boqApprovalStep));
   const files = new Storage(path.join(settings.dataDir, 'private', 'boq-files'), settings.uploadMaxBytes);
   const now = () => settings.now().toISOString();
+  // Issued bills are spent against the project's client-funded limit, beside its expenses and stock.
+  registerSpendSource(db, { scope: 'project', kind: 'bill_of_quantity', spentOn: boqSpendOn });
 
   declareWorkflowEntity(db, {
     entityType: ENTITY,

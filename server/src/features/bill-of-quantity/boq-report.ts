@@ -8,6 +8,8 @@ import { HttpError } from '../../http/http-error';
 import type { ServerSettings } from '../../settings';
 import { visibilityFor } from '../projects/index';
 import { registerReportExports, type ReportColumn } from '../reports/index';
+import { spendOf, totalPaise } from '../payment-planning/index';
+import { projectPaymentsPaise } from '../client-payments/index';
 import { BOQ_SELECT, boqRow, presentBoq } from './boq-store';
 
 type Row = Record<string, unknown>;
@@ -172,11 +174,7 @@ export function registerBoqReport({
       measurement_number: shown.measurement_number,
       contractor_estimated_amount: shown.contractor_estimated_amount,
       contractor_amount_received: shown.contractor_amount_received,
-      // The project's expenses and client payments are kept by the finance areas; until they report
-      // them here, both stand at 0.
-      total_expense: 0,
-      total_client_payment: 0,
-      balance_amount: 0,
+      ...projectFinancials(db, row.project_id as number),
       measurements: (shown.measurements as Row[]).map((m) => ({
         bill_of_quantity_measurement_id: m.bill_of_quantity_measurement_id,
         description: m.description,
@@ -189,6 +187,17 @@ export function registerBoqReport({
       files: shown.files,
     });
   });
+}
+
+/** The project's expenses, its client payments and what those leave after all its spend, in rupees. */
+function projectFinancials(db: Db, projectId: number): Row {
+  const paid = totalPaise(projectPaymentsPaise(db, projectId));
+  const spent = totalPaise(spendOf(db, 'project', null, projectId, null));
+  return {
+    total_expense: totalPaise(spendOf(db, 'project', 'expense', projectId, null)) / 100,
+    total_client_payment: paid / 100,
+    balance_amount: (paid - spent) / 100,
+  };
 }
 
 function reportRow(db: Db, row: Row): Row {

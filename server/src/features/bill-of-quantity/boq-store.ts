@@ -54,6 +54,19 @@ export function workEstimatePaise(work: Row): number {
   return Math.round((work.total_quantity as number) * (work.unit_price_labour_paise as number));
 }
 
+/** The bills issued against a project, day by day: what the project's spend counts of its BoQs. */
+export function boqSpendOn(db: Db, projectId: number, except: number | null): { date: string; paise: number; count: number }[] {
+  return db
+    .prepare(
+      `SELECT COALESCE(substr(generated_date, 1, 10), substr(created_timestamp, 1, 10)) AS date,
+              SUM(bill_of_quantity_amount_paise) AS paise, COUNT(*) AS count
+         FROM bills_of_quantity
+        WHERE project_id = ? AND is_active = 1 AND status IN (${ISSUED_STATUSES.map(() => '?').join(', ')}) AND bill_of_quantity_id <> ?
+        GROUP BY 1 ORDER BY 1`,
+    )
+    .all(projectId, ...ISSUED_STATUSES, except ?? -1) as { date: string; paise: number; count: number }[];
+}
+
 function sumPaise(
   db: Db,
   column: 'project_id' | 'project_estimate_item_id',
