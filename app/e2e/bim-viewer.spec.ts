@@ -193,3 +193,64 @@ test('with a scripted viewer: a field user gets the isolate view mode, locked, a
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Plan Files' })).toBeVisible();
 });
+
+// A viewer that reports a long press on the column and answers its properties on request.
+const LONG_PRESS_VIEWER = `<!doctype html><html><body style="margin:0">
+<button id="press" style="position:absolute;inset:0;width:100%;height:100%">press the column</button>
+<script>
+  window.commands = [];
+  const send = (o) => parent.postMessage({ channel: 'ZelvoBridge', message: JSON.stringify(o) }, location.origin);
+  addEventListener('message', (e) => {
+    if (e.source !== parent || !e.data || e.data.channel !== 'ZelvoBridge') return;
+    const c = JSON.parse(e.data.command);
+    window.commands.push(c);
+    if (c.cmd === 'load') send({ event: 'loaded', stats: { elements: 10, triangles: 0 }, schema: 'IFC4' });
+    if (c.cmd === 'select') send({ event: 'pick', express_id: c.express_id, ifc_type: 'IFCCOLUMN', category: 'Columns', name: 'Pier', point: { x: 6, y: 3, z: 0 } });
+    if (c.cmd === 'getProperties') send({ event: 'properties', express_id: c.express_id,
+      psets: [{ name: 'Pset_ColumnCommon', properties: [{ name: 'LoadBearing', value: 'TRUE' }, { name: 'Reference', value: '' }] }] });
+  });
+  document.getElementById('press').onclick = () => send({ event: 'longPress', express_id: 4242, name: 'Pier', category: 'Columns' });
+  document.getElementById('press').oncontextmenu = (e) => { e.preventDefault(); send({ event: 'longPress' }); };
+  send({ event: 'ready' });
+</script></body></html>`;
+
+test('with a scripted viewer: a long press offers the element actions, isolates and shows all properties', async ({ page, context, request }) => {
+  test.setTimeout(90_000);
+  await context.route('**/ifc-viewer/viewer.html*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: LONG_PRESS_VIEWER }));
+  const api = await apiSession(request);
+  const model = ((await api('GET', '/bim/models?page_size=100')).body.data as { bim_model_id: number; model_name: string }[]).find(
+    (m) => m.model_name === 'Block A structure',
+  )!;
+  await signIn(page);
+  await visit(page, `/3d-plan-viewer?model=${model.bim_model_id}`);
+  await expect.poll(async () => (await viewerCommands(page)).map((c) => c.cmd).includes('getModelTree'), { timeout: 30_000 }).toBe(true);
+
+  // On empty space only the five tools are offered; Measure opens its tab.
+  await page.frameLocator('iframe').getByText('press the column').click({ button: 'right' });
+  const sheet = page.getByTestId('viewer-actions-sheet');
+  await expect(sheet.getByText('No element under your finger')).toBeVisible();
+  await expect(sheet.getByRole('button')).toHaveCount(5);
+  await sheet.getByRole('button', { name: 'Measure' }).click();
+  await expect(page.getByRole('tab', { name: 'Measure' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /3D|Viewer|Tools/ }).first().click();
+
+  // On the column: selected first, then ghosted isolate.
+  await page.frameLocator('iframe').getByText('press the column').click();
+  await expect(sheet.getByText('Columns  ·  #4242')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'New Task' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ghosted isolate' }).click();
+  await expect
+    .poll(async () => (await viewerCommands(page)).filter((c) => c.cmd === 'select' || c.cmd === 'isolate').map((c) => [c.cmd, c.mode ?? null]))
+    .toEqual([['select', null], ['isolate', 'ghost']]);
+
+  // All properties in their own sheet; an empty value shows a dash.
+  await page.frameLocator('iframe').getByText('press the column').click();
+  await sheet.getByRole('button', { name: 'View All Properties' }).click();
+  const properties = page.getByTestId('bim-properties-sheet');
+  await expect(properties.getByText('Pier · #4242')).toBeVisible();
+  await expect(properties.getByText('Pset_ColumnCommon')).toBeVisible();
+  await expect(properties.getByText('LoadBearing')).toBeVisible();
+  await expect(properties.getByText('—')).toBeVisible();
+  await properties.getByRole('button', { name: 'Close' }).click();
+  await expect(properties).toBeHidden();
+});

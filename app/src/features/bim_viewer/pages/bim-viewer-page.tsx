@@ -44,6 +44,8 @@ import {
   type BimViewerAccess,
 } from '../models/bim-records';
 import type { IfcMeasureEvent, IfcPickEvent, IfcPropertiesEvent, IfcTreeNode, IfcAreaEvent, IfcViewerEvent } from '../models/ifc-viewer-events';
+import { showViewerActionsSheet, tabOfAction, type IfcLongPressEvent } from '../widgets/viewer-actions-sheet';
+import { showBimPropertiesSheet } from '../widgets/properties-sheet';
 import { BimRepository } from '../repositories/bim-repository';
 import { createController, type IfcViewerControllerBase } from '../services/ifc-viewer-controller';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
@@ -104,6 +106,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [picked, setPicked] = useState<IfcPickEvent | null>(null);
   const [area, setArea] = useState<IfcAreaEvent | null>(null);
   const [properties, setProperties] = useState<IfcPropertiesEvent | null>(null);
+  const [isolationIds, setIsolationIds] = useState<Set<number> | null>(null);
+  // The properties sheet's pending answer: the viewer's next properties event completes it.
+  const propertiesRequest = useRef<((event: IfcPropertiesEvent) => void) | null>(null);
+  // The long-press handler of the latest render, so the viewer's event listener never acts on stale state.
+  const longPressRef = useRef<(event: IfcLongPressEvent) => void>(() => undefined);
   const [propertiesState, setPropertiesState] = useState<'idle' | 'loading' | 'timeout'>('idle');
   const [tree, setTree] = useState<IfcTreeNode | null>(null);
   const [lastMeasure, setLastMeasure] = useState<IfcMeasureEvent | null>(null);
@@ -188,6 +195,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setProperties(null);
     setPropertiesState('idle');
     setTree(null);
+    setIsolationIds(null);
     setLastMeasure(null);
     setMeasureMode(false);
     setLoadingModel(false);
@@ -260,6 +268,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           setPropertiesState('idle');
           break;
         case 'properties':
+          if (propertiesRequest.current) {
+            propertiesRequest.current(event);
+            propertiesRequest.current = null;
+          }
           propertiesTicket.current++;
           setProperties(event);
           setPropertiesState('idle');
@@ -275,6 +287,12 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           break;
         case 'modelTree':
           setTree(event.tree);
+          break;
+        case 'visibilityChanged':
+          setIsolationIds(event.isolationIds);
+          break;
+        case 'longPress':
+          longPressRef.current(event);
           break;
         case 'pinTap': {
           const task = tasksRef.current.find((t) => t.bimTaskId === event.pinId);
@@ -451,6 +469,50 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     snack(tr('planViewer3dTaskCreated', 'Task created successfully'));
     await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'));
   };
+  const latestNewTask = useRef(newTask);
+  latestNewTask.current = newTask;
+
+  const openProperties = async (expressId: number, elementName: string | null) => {
+    if (!controller) return;
+    const timeoutText = tr('planViewer3dPropertiesTimeout', 'The viewer did not answer in time. Try again.');
+    let settle: (event: IfcPropertiesEvent) => void = () => undefined;
+    const pending = new Promise<IfcPropertiesEvent>((resolve) => {
+      settle = resolve;
+    });
+    const request = (event: IfcPropertiesEvent) => settle(event);
+    propertiesRequest.current = request;
+    await controller.requestProperties(expressId);
+    const answer = Promise.race([
+      pending,
+      timeout(PROPERTIES_TIMEOUT_MS).then((): IfcPropertiesEvent => ({ kind: 'properties', psets: [], error: timeoutText, expressId })),
+    ]);
+    if (shown.current.mounted) await showBimPropertiesSheet({ expressId, elementName, answer });
+    if (propertiesRequest.current === request) propertiesRequest.current = null;
+  };
+
+  const openTools = (index: number) => {
+    if (!shown.current.mounted) return;
+    setToolsOpen(true);
+    setFilterExpanded(false);
+    setTab(index);
+  };
+
+  longPressRef.current = (event: IfcLongPressEvent) => {
+    if (!controller) return;
+    void (async () => {
+      if (event.expressId !== null) await controller.select(event.expressId);
+      if (!shown.current.mounted) return;
+      const action = await showViewerActionsSheet(canCreateTask, event);
+      if (action === null || !shown.current.mounted) return;
+      const tab = tabOfAction(action);
+      if (tab !== null) return openTools(tab);
+      // The select above answers with a pick; the handler of the latest render sees it.
+      if (action === 'newTask') return latestNewTask.current();
+      if (event.expressId === null) return;
+      if (action === 'isolate' || action === 'ghostedIsolate') await controller.isolateElements([event.expressId], action === 'ghostedIsolate');
+      else if (action === 'properties') await openProperties(event.expressId, event.name || null);
+    })();
+  };
 
   const focusTask = (t: BimTaskModel) => {
     setFocusedTaskId(t.bimTaskId);
@@ -562,6 +624,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             propertiesState={propertiesState}
             canCreateTask={canCreateTask}
             onNewTask={() => void newTask()}
+            isolationActive={isolationIds !== null && isolationIds.size > 0}
+            onIsolate={(expressId, ghost) => void controller?.isolateElements([expressId], ghost)}
+            onExitIsolation={() => void controller?.clearIsolation()}
+            onShowProperties={(expressId) => void openProperties(expressId, picked?.name || null)}
             onRetryProperties={() => {
               if (picked && controller) {
                 setPropertiesState('loading');

@@ -1,6 +1,11 @@
-// The Element tab: the picked element, its area and its property sets as the viewer reads them.
+// The Element tab: the picked element, its area and its property sets as the viewer reads them, with
+// isolating it (plainly or with the rest ghosted) and all its properties in their own sheet.
 import { Alert, Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
+import BlurOnRounded from '@mui/icons-material/BlurOnRounded';
+import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import { argb } from '../../../core/theme/argb';
 import { useTr } from '../../../core/localization/translation-provider';
 import { areaIsApproximate, type IfcAreaEvent, type IfcPickEvent, type IfcPropertiesEvent } from '../models/ifc-viewer-events';
 
@@ -12,9 +17,17 @@ export interface ElementPanelProps {
   canCreateTask: boolean;
   onNewTask(): void;
   onRetryProperties(): void;
+  isolationActive: boolean;
+  onIsolate(expressId: number, ghost: boolean): void;
+  onExitIsolation(): void;
+  onShowProperties(expressId: number): void;
 }
 
-export function ElementPanel({ pick, area, properties, propertiesState, canCreateTask, onNewTask, onRetryProperties }: ElementPanelProps) {
+const CYAN = 0xff0891b2;
+const VIOLET = 0xff7c3aed;
+
+export function ElementPanel(props: ElementPanelProps) {
+  const { pick, area, properties, propertiesState, canCreateTask, onNewTask, onRetryProperties } = props;
   const tr = useTr();
   if (!pick) {
     return <Typography color="text.secondary">{tr('planViewer3dPickHint', 'Tap an element in the model to see its properties.')}</Typography>;
@@ -43,6 +56,18 @@ export function ElementPanel({ pick, area, properties, propertiesState, canCreat
           {tr('planViewer3dNewTask', 'New Task')}
         </Button>
       )}
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Button variant="outlined" startIcon={<CenterFocusStrongRounded />} onClick={() => props.onIsolate(pick.expressId, false)} sx={{ color: argb(CYAN), borderColor: argb(CYAN) }}>
+          {tr('planViewer3dIsolate', 'Isolate')}
+        </Button>
+        <Button variant="outlined" startIcon={<BlurOnRounded />} onClick={() => props.onIsolate(pick.expressId, true)} sx={{ color: argb(VIOLET), borderColor: argb(VIOLET) }}>
+          {tr('planViewer3dGhostIsolate', 'Ghosted isolate')}
+        </Button>
+        {props.isolationActive && <Button onClick={props.onExitIsolation}>{tr('planViewer3dExitIsolate', 'Exit isolation')}</Button>}
+      </Box>
+      <Button variant="outlined" startIcon={<ListAltRounded />} onClick={() => props.onShowProperties(pick.expressId)}>
+        {tr('planViewer3dProperties', 'View All Properties')}
+      </Button>
       <Divider />
       {propertiesState === 'loading' && <CircularProgress size={20} />}
       {propertiesState === 'timeout' && (

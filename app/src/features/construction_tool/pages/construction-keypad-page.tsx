@@ -8,7 +8,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FRACTION_KEYS, KeypadMachine, OP_SYMBOL, precisionLabel, type KeypadUnit } from '../models/keypad-machine';
-import { deviceFeedback } from '../services/device-feedback';
+import { deviceFeedback } from '../../../core/platform/device-feedback';
 
 type KeyKind = 'digit' | 'op' | 'action' | 'fn' | 'unit' | 'equals';
 

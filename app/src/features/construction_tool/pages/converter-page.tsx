@@ -12,7 +12,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { noteNumber, resultNumber, signedTyped } from '../models/converter-text';
 import { unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
-import { deviceFeedback } from '../services/device-feedback';
+import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { CtTabBar } from '../widgets/view-kit';
 
 const GREEN = 0xff059669;

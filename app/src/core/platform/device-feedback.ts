@@ -1,4 +1,4 @@
-// The keypad's and converter's two device facilities: a light selection haptic and the clipboard.
+// Two small device facilities: a light selection haptic (the tape keypad, the converter) and the clipboard.
 // The browser form vibrates briefly where the device can and writes through the clipboard API; tests
 // swap in the fake, which records what it was asked.
 export interface DeviceFeedback {

@@ -1,0 +1,146 @@
+// All IFC property sets of one element, in a sheet that waits for the viewer's answer. A value is
+// copied by tapping it; an empty one shows a dash and copies nothing.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Divider, Drawer, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { deviceFeedback } from '../../../core/platform/device-feedback';
+import type { IfcPropertiesEvent } from '../models/ifc-viewer-events';
+import { showViewerSnack } from '../services/show-viewer-snack';
+import { ViewerOcclusion } from '../services/viewer-occlusion';
+
+type PropertySet = IfcPropertiesEvent['psets'][number];
+
+export interface PropertiesSheetArgs {
+  expressId: number;
+  elementName: string | null;
+  answer: Promise<IfcPropertiesEvent>;
+}
+
+/** "Wall · #7" with a name, "#7" without. */
+export function propertiesSubtitle(expressId: number, elementName: string | null): string {
+  return elementName ? `${elementName} · #${expressId}` : `#${expressId}`;
+}
+
+type Answer = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; event: IfcPropertiesEvent };
+
+function PropertySetCard({ set }: { set: PropertySet }) {
+  const tr = useTr();
+  const shown = useRef({ mounted: true });
+  useEffect(() => {
+    const state = shown.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, []);
+  const copy = async (value: string) => {
+    try {
+      await deviceFeedback().copyText(value);
+    } catch {
+      return;
+    }
+    void showViewerSnack(shown.current, tr('copiedToClipboard', 'Copied'), { durationMs: 1000 });
+  };
+  return (
+    <Paper variant="outlined" sx={{ p: 1.25, mb: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+        <FolderOpenRounded color="primary" fontSize="small" />
+        <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>{set.name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {set.properties.length}
+        </Typography>
+      </Box>
+      {set.properties.map(([name, value], index) => (
+        <Box
+          key={`${name}-${index}`}
+          onClick={value === '' ? undefined : () => void copy(value)}
+          sx={{ display: 'flex', gap: 1, py: 0.5, borderRadius: 1, cursor: value === '' ? 'default' : 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+        >
+          <Typography variant="body2" color="text.secondary" sx={{ flex: 4, minWidth: 0, wordBreak: 'break-word' }}>
+            {name}
+          </Typography>
+          <Typography variant="body2" sx={{ flex: 5, minWidth: 0, textAlign: 'right', wordBreak: 'break-word' }}>
+            {value === '' ? '—' : value}
+          </Typography>
+        </Box>
+      ))}
+    </Paper>
+  );
+}
+
+function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; open: boolean; close(): void }) {
+  const tr = useTr();
+  const [answer, setAnswer] = useState<Answer>({ state: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    args.answer.then(
+      (event) => live && setAnswer({ state: 'done', event }),
+      (error: unknown) => live && setAnswer({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [args.answer]);
+
+  const centred = (leading: ReactNode, text: string) => (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
+      {leading}
+      <Typography color="text.secondary">{text}</Typography>
+    </Box>
+  );
+  let body: ReactNode;
+  if (answer.state === 'waiting') body = centred(<CircularProgress size={28} thickness={2.5 * (44 / 28)} />, tr('planViewer3dPropertiesLoading', 'Reading properties from the model…'));
+  else if (answer.state === 'failed' || (answer.event.error ?? '') !== '')
+    body = centred(<ErrorOutlineRounded color="error" />, answer.state === 'failed' ? answer.message : (answer.event.error ?? ''));
+  else if (answer.event.psets.length === 0)
+    body = centred(<InboxRounded color="disabled" />, tr('planViewer3dPropertiesEmpty', 'This element carries no property sets in the IFC file.'));
+  else
+    body = (
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
+        {answer.event.psets.map((set, index) => (
+          <PropertySetCard key={`${set.name}-${index}`} set={set} />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Drawer anchor="bottom" open={open} onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, height: '70vh', maxHeight: '95vh', minHeight: '40vh' } } }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="bim-properties-sheet">
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25, mb: 1 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
+          <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
+            <ListAltRounded />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
+            <Typography noWrap variant="body2" color="text.secondary">
+              {propertiesSubtitle(args.expressId, args.elementName)}
+            </Typography>
+          </Box>
+          <Tooltip title={tr('close', 'Close')}>
+            <IconButton aria-label={tr('close', 'Close')} onClick={close}>
+              <CloseRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Divider />
+        {body}
+      </Box>
+    </Drawer>
+  );
+}
+
+export async function showBimPropertiesSheet(args: PropertiesSheetArgs): Promise<void> {
+  ViewerOcclusion.push();
+  try {
+    await appOverlays.showDialog<void>((slot) => <PropertiesSheet args={args} open={slot.open} close={() => slot.close()} />);
+  } finally {
+    ViewerOcclusion.pop();
+  }
+}
