@@ -128,4 +128,33 @@ describe('tasks', () => {
     expect((await call(staff, 'PUT', `/tasks/${id}`, { status: 'reviewed' })).statusCode).toBe(422);
     expect((await call(staff, 'PUT', `/tasks/${id}`, { status: 'cancelled' })).json().data.status).toBe('cancelled');
   });
+
+  it("carries the expense recorded on it: a field expense first, else a company expense, and none once deactivated", async () => {
+    const id = (await call(staff, 'POST', '/tasks', body())).json().data.task_id;
+    const expenseOf = async () => (await call(staff, 'GET', `/tasks/${id}`)).json().data;
+    expect(await expenseOf()).toMatchObject({ has_expense: false, expense_id: null, expense_recorded_amount: 0 });
+
+    const db = server.app.standin.db;
+    const now = '2025-06-02T09:00:00.000Z';
+    db.prepare(
+      `INSERT INTO company_expenses (expense_type_id, payment_mode, bill_amount_paise, task_id, created_by_user_id, created_timestamp)
+       VALUES (1, 'paid', 12050, ?, 1, ?)`,
+    ).run(id, now);
+    expect(await expenseOf()).toMatchObject({ has_expense: true, expense_id: null, expense_status: 'draft', expense_recorded_amount: 120.5 });
+
+    const field = Number(
+      db.prepare(
+        `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_amount_paise, status, task_id, submitted_by_user_id, created_timestamp)
+         VALUES ('project', ?, 1, 'paid', 99900, 'draft', ?, 1, ?)`,
+      ).run(ids.project, id, now).lastInsertRowid,
+    );
+    expect(await expenseOf()).toMatchObject({ has_expense: true, expense_id: field, company_expense_id: null, expense_recorded_amount: 999 });
+    // The list carries the same link as the detail.
+    const listed = ((await call(staff, 'GET', '/tasks')).json().data as Json[]).find((t) => t.task_id === id);
+    expect(listed).toMatchObject({ expense_id: field });
+
+    db.prepare('UPDATE expenses SET is_active = 0 WHERE expense_id = ?').run(field);
+    db.prepare('UPDATE company_expenses SET is_active = 0 WHERE task_id = ?').run(id);
+    expect(await expenseOf()).toMatchObject({ has_expense: false, expense_recorded_amount: 0 });
+  });
 });

@@ -21,6 +21,7 @@ import {
   type TaskRow,
 } from './tasks/task-store';
 import { seedTasks } from './tasks/task-seed';
+import { expenseLinkOf } from './tasks/task-expense-link';
 
 const NOT_FOUND = 'Task not found';
 const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
@@ -80,7 +81,8 @@ export default defineFeature((ctx) => {
       `UPDATE tasks SET ${keys.map((k) => `${k} = ?`).join(', ')}, modified_user = ?, modified_timestamp = ? WHERE task_id = ?`,
     ).run(...keys.map((k) => columns[k]), caller.username, settings.now().toISOString(), id);
   };
-  const reply = (caller: Caller, id: number, message: string) => ok(taskJson(loadRow(id)!, caller), message);
+  const json = (row: TaskRow, caller: Caller) => taskJson(row, caller, expenseLinkOf(db, row.task_id));
+  const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
 
   app.get('/tasks', read, async (request) => {
@@ -124,7 +126,7 @@ export default defineFeature((ctx) => {
       .prepare(`${taskSelect(db)} WHERE ${where.join(' AND ')} ORDER BY t.task_id DESC LIMIT ? OFFSET ?`)
       .all(...args, size, (page - 1) * size) as TaskRow[];
     return ok(
-      rows.map((row) => taskJson(row, caller)),
+      rows.map((row) => json(row, caller)),
       '',
       { page, page_size: size, total_count: total, total_pages: Math.max(1, Math.ceil(total / size)) },
     );
@@ -148,7 +150,7 @@ export default defineFeature((ctx) => {
 
   app.get('/tasks/:id', read, async (request) => {
     const caller = callerOf(request);
-    return ok(taskJson(visibleTask(caller, readTaskId(request)), caller));
+    return ok(json(visibleTask(caller, readTaskId(request)), caller));
   });
 
   app.post('/tasks', write, async (request, response) => {

@@ -2,6 +2,7 @@
 // in), who may see a task, and the permission flags worked out for the caller.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { NO_EXPENSE, type TaskExpenseLink } from './task-expense-link';
 
 export const TASKS_SCREEN = 'TASK_MANAGEMENT';
 export const TASKS_UPDATE_SCREEN = 'TASK_MANAGEMENT_UPDATE';
@@ -90,7 +91,7 @@ export function visibleTo(caller: Caller, task: Pick<TaskRow, 'created_user' | '
 }
 
 /** One task as the API sends it, with the caller's permission flags. */
-export function taskJson(task: TaskRow, caller: Caller): Record<string, unknown> {
+export function taskJson(task: TaskRow, caller: Caller, expense: TaskExpenseLink = NO_EXPENSE): Record<string, unknown> {
   const closed = CLOSED_STATUSES.includes(task.status);
   const manager = manages(caller, task);
   const allowed = task.expense_allowed === 1;
@@ -118,8 +119,7 @@ export function taskJson(task: TaskRow, caller: Caller): Record<string, unknown>
     review_remarks: task.review_remarks,
     expense_allowed: allowed,
     expense_limit: limit,
-    has_expense: false,
-    expense_recorded_amount: 0,
+    ...expense,
     source_type: task.source_type,
     source_id: task.source_id,
     created_user: task.created_user,
