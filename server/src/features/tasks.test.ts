@@ -157,4 +157,26 @@ describe('tasks', () => {
     db.prepare('UPDATE company_expenses SET is_active = 0 WHERE task_id = ?').run(id);
     expect(await expenseOf()).toMatchObject({ has_expense: false, expense_recorded_amount: 0 });
   });
+
+  it("takes one expense on a task from its assignee, within its limit, and holds it as a draft until the review", async () => {
+    const id = (await call(staff, 'POST', '/tasks', body({ expense_limit: 1000 }))).json().data.task_id;
+    const typeId = one("SELECT expense_type_id FROM expense_types WHERE expense_type_name NOT LIKE '%material%' ORDER BY expense_type_id LIMIT 1");
+    const expense = (amount: number) => ({
+      reference_type: 'project', project_id: ids.project, expense_type_id: typeId, payment_mode: 'credit',
+      supplier_id: ids.contractor, bill_number: `TSK${id}`, bill_amount: amount, is_gst_bill: false, materials: [], submit: false, task_id: id,
+    });
+    const refused = async (token: string, amount: number) => (await call(token, 'POST', '/expenses', expense(amount))).json().message;
+    expect(await refused(staff, 500)).toMatch(/Only the user this task is assigned to/);
+    expect(await refused(contractor, 1000.01)).toMatch(/over the task's expense limit of ₹1000/);
+
+    const made = await call(contractor, 'POST', '/expenses', expense(1000));
+    expect(made.statusCode).toBe(201);
+    const expenseId = made.json().data.expense_id;
+    expect(await refused(contractor, 10)).toMatch(/already recorded/);
+    expect((await call(staff, 'GET', `/tasks/${id}`)).json().data).toMatchObject({ has_expense: true, expense_id: expenseId, expense_status: 'draft', expense_recorded_amount: 1000 });
+
+    const early = await call(contractor, 'POST', `/expenses/${expenseId}/submit`);
+    expect(early.statusCode).toBe(409);
+    expect(early.json().message).toBe('This expense is finalized when the task review is approved.');
+  });
 });

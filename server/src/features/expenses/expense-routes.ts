@@ -8,6 +8,7 @@ import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { spentLimitOf } from '../service-management/index';
+import { taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
 
@@ -332,6 +333,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
 
   const submitNow = (caller: Caller, id: number) => {
     const row = editable(caller, id);
+    // A task's expense is finalised by the task's review, not sent on its own before it.
+    if (row.task_id !== null && !taskIsReviewed(db, Number(row.task_id))) {
+      throw HttpError.conflict('This expense is finalized when the task review is approved.');
+    }
     assertSubmittable(row);
     db.prepare("UPDATE expenses SET status = 'expense_submitted', modified_user = ?, modified_timestamp = ? WHERE expense_id = ?").run(
       caller.username,
@@ -417,6 +422,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       const body = bodyOf(request);
       const fields = readFields(body);
       const { materials, ...columns } = fields;
+      if (columns.task_id !== null) {
+        const refusal = taskExpenseRefusal(db, columns.task_id, caller, columns.bill_amount_paise);
+        if (refusal) throw HttpError.conflict(refusal);
+      }
       const id = Number(
         db
           .prepare(
