@@ -25,6 +25,8 @@ import { taskNumberOf, TaskModel } from '../models/task-model';
 import { amountText, rupeeText, taskStatusLook } from '../models/task-status';
 import { closedBannerTitle, taskActionRules, type TaskActionMode } from '../models/task-action-rules';
 import { TaskRepository } from '../repositories/task-repository';
+import { useInlineExpense } from '../bloc/use-inline-expense';
+import { TaskExpenseCard, TaskExpensePanel } from '../widgets/task-expense-panel';
 import { dayText, TaskPills, TaskStatusChip } from '../widgets/task-chips';
 
 const GREEN = 0xff059669;
@@ -88,6 +90,12 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [limit, setLimit] = useState('');
+  const expense = useInlineExpense(
+    context.api,
+    context,
+    ([key, english, suffix]) => showOutcomeSnack(tr(key, english) + (suffix ?? ''), false),
+    (message) => showOutcomeSnack(message, false),
+  );
 
   const fill = (next: TaskModel) => {
     setRemarks((mode === 'review' ? next.reviewRemarks : next.updateRemarks) ?? '');
@@ -109,7 +117,10 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
       }
       if (!context.mounted) return;
       setTask(next);
-      if (next) fill(next);
+      if (next) {
+        fill(next);
+        void expense.onTaskLoaded(next, mode);
+      }
       setLoading(false);
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,6 +140,12 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
     if (mode === 'review') {
       const reply = await repo.review(task.taskId, remarks.trim());
       finish(reply.success, reply.success ? 'Task reviewed' : reply.message);
+      return;
+    }
+    // The expense goes first; a failed progress update after it leaves it recorded, so a second Submit
+    // sends only the update.
+    if (task.expenseAllowed && expense.involved && !expense.recorded && !(await expense.create(task))) {
+      if (context.mounted) setBusy(false);
       return;
     }
     const reply = await repo.progress(task.taskId, { status, remarks: remarks.trim(), startDate: ymd(start), endDate: ymd(end) });
@@ -168,6 +185,9 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
     const reply = await repo.update(task.taskId, { expense_allowed: true, expense_limit: value });
     finish(reply.success, reply.success ? 'Expense limit updated' : reply.message);
   };
+
+  // The expense page reloads this one when it closes: the task's expense link comes back with it.
+  const openExpense = (route: string) => void context.navigator.push(route);
 
   const title =
     mode === 'review' ? tr('taskReview', 'Review Task') : mode === 'update' ? tr('taskUpdate', 'Update Task') : tr('taskDetailsTitle', 'Task Details');
@@ -256,15 +276,14 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
           )}
         </Card>
         {banner}
-        {mode === 'view' && task.expenseAllowed && task.canEditLimit && !rules.submitBlocked && (
-          <Card title={tr('taskExpenseLimit', 'Expense Limit')}>
-            <TextField
-              fullWidth
-              size="small"
-              label={tr('taskExpenseLimit', 'Expense Limit')}
-              value={limit}
-              onChange={(e) => setLimit(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        {(rules.isReadOnly || mode === 'review') && task.expenseAllowed && (
+          <Card>
+            <TaskExpenseCard
+              task={task}
+              limitEditable={mode === 'view' && task.canEditLimit && !rules.submitBlocked}
+              limitText={limit}
+              onLimitText={setLimit}
+              open={openExpense}
             />
           </Card>
         )}
@@ -297,6 +316,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
               value={remarks}
               onChange={(e) => setRemarks(e.target.value)}
             />
+            {mode === 'update' && task.expenseAllowed && <TaskExpensePanel task={task} state={expense} open={openExpense} />}
           </Card>
         )}
       </Box>
