@@ -45,11 +45,36 @@ test('a task goes from creation to review between staff and the contractor', asy
   await contractor.getByTestId('task-card').filter({ hasText: name }).click();
   await expect(contractor).toHaveURL(new RegExp(`/task-management/${task.task_id}/update$`));
   await expect(contractor.getByText('slab.png')).toBeVisible();
+  // The contractor records a material expense on the task with the first progress update.
+  await contractor.getByLabel('Expense Involved').check();
+  await pick(contractor, 'Select expense type *', /material/i);
+  await contractor.getByRole('button', { name: 'Add Material' }).click();
+  await contractor.getByRole('combobox', { name: /^Material/ }).click();
+  await contractor.getByRole('option', { name: /\(/ }).first().click();
+  await contractor.getByLabel(/^Qty/).fill('2');
+  await contractor.getByLabel('Rate *').fill('100');
+  await contractor.getByLabel('Bill Amount *').fill('150');
+  await expect(contractor.getByText('Bill Total: ₹200')).toBeVisible();
+  await contractor.getByRole('button', { name: 'Use materials total' }).click();
+  await expect(contractor.getByLabel('Bill Amount *')).toHaveValue('200');
+  const booked = contractor.waitForResponse((r) => r.url().endsWith('/api/v1/expenses') && r.request().method() === 'POST');
+  await contractor.getByRole('button', { name: 'Submit' }).click();
+  expect((await booked).status()).toBe(201);
+  await expect(contractor.getByText('Task updated', { exact: true })).toBeVisible();
+
+  // Back on the task, the expense shows as recorded and the next Submit sends only the progress.
+  await visit(contractor, `/task-management/${task.task_id}/update`);
+  await expect(contractor.getByText('Expense recorded · ₹200')).toBeVisible();
+  let second = false;
+  contractor.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/expenses') && r.method() === 'POST') second = true;
+  });
   await contractor.getByRole('combobox', { name: 'Status' }).click();
   await contractor.getByRole('option', { name: 'Completed' }).click();
   await contractor.getByLabel('Remarks').fill('Cured for seven days');
   await contractor.getByRole('button', { name: 'Submit' }).click();
   await expect(contractor.getByText('Task updated', { exact: true })).toBeVisible();
+  expect(second).toBe(false);
 
   // The calendar shows the task on the day it was made (it has no dates).
   await visit(staff, '/zelvo-calendar');
@@ -59,6 +84,7 @@ test('a task goes from creation to review between staff and the contractor', asy
   await staff.getByTestId('task-card').filter({ hasText: name }).click();
   await expect(staff).toHaveURL(new RegExp(`/task-management/${task.task_id}/review$`));
   await expect(staff.getByText('Cured for seven days')).toBeVisible();
+  await expect(staff.getByTestId('task-expense-card')).toContainText('₹200  ·  Pending');
   await staff.getByRole('button', { name: 'Approve' }).click();
   await expect(staff.getByText('Task reviewed', { exact: true })).toBeVisible();
 

@@ -43,6 +43,12 @@ export function scopeLabelOf(scope: TaskScope): [key: string, english: string] {
   }
 }
 
+/** The scope's label as a sentence reads it: translated, without the required mark a shared key may carry. */
+export function scopeLabelText(tr: (key: string, english: string) => string, scope: TaskScope): string {
+  const [key, english] = scopeLabelOf(scope);
+  return tr(key, english).replace(/\s*\*$/, '');
+}
+
 const paise = (rupees: number) => Math.round(rupees * 100);
 
 /**

@@ -23,7 +23,7 @@ import { usePageContext } from '../../../shared/utils/page-context';
 import { ProjectRepository } from '../../project';
 import { AppUserRepository } from '../../user_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
-import { limitTooHigh, scopeKeyOf, scopeLabelOf } from '../models/scope-spend-limit';
+import { limitTooHigh, scopeKeyOf, scopeLabelText } from '../models/scope-spend-limit';
 import { useScopeSpendLimit } from '../bloc/use-scope-spend-limit';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { amountText } from '../models/task-status';
@@ -215,9 +215,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
 
   const scopeKey = scopeKeyOf({ scope, projectId, serviceId, warehouseId });
   const limit = useScopeSpendLimit(context.api, scopeKey, expenseAllowed);
-  const [labelKey, labelEnglish] = scopeLabelOf(scope);
-  // The label without a required mark: it is read inside a sentence.
-  const scopeLabel = tr(labelKey, labelEnglish).replace(/\s*\*$/, '');
+  const scopeLabel = scopeLabelText(tr, scope);
   const overLimit = (amount: number) =>
     limitTooHigh(limit, amount, scopeLabel, tr('taskExpenseLimitOverScope', 'This exceeds the {scope} expense limit'));
   const limitMessage = (): string | null => {

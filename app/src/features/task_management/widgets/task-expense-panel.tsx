@@ -20,7 +20,7 @@ import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-m
 import { materialRowsTotal } from '../../../shared/widgets/materials/expense-material-row';
 import type { InlineExpenseState } from '../bloc/use-inline-expense';
 import { taskScopeKey } from '../bloc/use-inline-expense';
-import { scopeLabelOf } from '../models/scope-spend-limit';
+import { scopeLabelText } from '../models/scope-spend-limit';
 import type { TaskScope } from '../models/task-form-body';
 import {
   billMatchesMaterials,
@@ -41,8 +41,7 @@ const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
 function useScopeLabel(task: TaskModel): string | null {
   const tr = useTr();
   if (taskScopeKey(task) === null) return null;
-  const [key, english] = scopeLabelOf(task.referenceType as TaskScope);
-  return tr(key, english);
+  return scopeLabelText(tr, task.referenceType as TaskScope);
 }
 
 function FinalizeNote() {

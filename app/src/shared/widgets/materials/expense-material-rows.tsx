@@ -150,7 +150,7 @@ function LineCard({
           renderInput={(params) => (
             <TextField
               {...params}
-              label={`${tr('customerEstimateMaterial', 'Material')} *`}
+              label={tr('customerEstimateMaterial', 'Material *')}
               placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
               slotProps={{
                 ...params.slotProps,
