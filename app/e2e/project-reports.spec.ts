@@ -100,3 +100,39 @@ test('the comparison report opens a mismatched pair with its labour deviation', 
   const labours = page.getByTestId('comparison-deviations').getByRole('row').filter({ hasText: 'Labours' });
   await expect(labours.getByRole('cell')).toHaveText(['Labours', '5', '3', '+2']);
 });
+
+test('the all-in-one report is generated for a project picked from the search sheet', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const start = format(subDays(new Date(), 60), 'yyyy-MM-dd');
+  const end = format(new Date(), 'yyyy-MM-dd');
+  const projects = (await admin('GET', '/all-in-one-report/projects?search=PR0001')).body.data as { project_id: number; project_name: string }[];
+  const report = (await admin('GET', `/all-in-one-report/project/${projects[0].project_id}?start_date=${start}&end_date=${end}`)).body.data as {
+    client_payments: { count: number; total_amount: number };
+  };
+  expect(report.client_payments.count).toBeGreaterThan(0);
+
+  await signIn(page);
+  await visit(page, '/reports/all-in-one');
+  await expect(page.getByText('Choose the options above to generate the report')).toBeVisible();
+  const generate = page.getByRole('button', { name: 'Generate Report' });
+  await expect(generate).toBeDisabled();
+  await page.getByRole('button', { name: 'Project', exact: true }).click();
+  await page.getByTestId('aio-entity-field').click();
+  const sheet = page.getByRole('dialog', { name: 'Select project' });
+  await sheet.getByRole('textbox', { name: 'Search' }).fill('PR0001');
+  await expect(sheet.getByTestId('aio-picker-row')).toHaveCount(1);
+  await sheet.getByTestId('aio-picker-row').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('aio-entity-field')).toContainText(projects[0].project_name);
+  await page.getByTestId('Start date picker').fill(start);
+  await generate.click();
+
+  await expect(page.getByTestId('aio-hero-title')).toHaveText(`PR0001 · ${projects[0].project_name}`);
+  const money = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0 });
+  const tile = page.getByTestId('aio-stat').filter({ hasText: 'Client Payments' });
+  await expect(tile).toHaveText(`${money.format(report.client_payments.total_amount)}Client Payments · ${report.client_payments.count}`);
+  await expect(page.getByTestId('aio-section').filter({ hasText: 'Overview & Charts' })).toContainText('Monthly trend');
+  const payments = page.locator('[data-testid="aio-section"][data-title="Client Payments"]');
+  await payments.getByRole('button').first().click();
+  await expect(payments.getByTestId('aio-row')).toHaveCount(report.client_payments.count);
+});

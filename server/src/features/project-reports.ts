@@ -22,7 +22,15 @@ import {
   workUpdateScreenOf,
 } from './project-reports/work-update-rows';
 import { COMPARISON_SCREEN, comparisonDetail, comparisonDocument, comparisonRows } from './project-reports/comparison-rows';
-import { seedProjectReports } from './project-reports/project-report-seed';
+import { seedAllInOneReport, seedProjectReports } from './project-reports/project-report-seed';
+import {
+  ALL_IN_ONE_SCREEN,
+  aioProjectReport,
+  aioProjects,
+  aioUserReport,
+  aioUsers,
+  readAioPeriod,
+} from './project-reports/all-in-one-report';
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
 
@@ -43,7 +51,7 @@ function readId(request: FastifyRequest, notFound: string): number {
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onReady', async () => {
-    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN, STAFF_WORK_UPDATE_SCREEN, COMPARISON_SCREEN], 'limited');
+    grantRoleScreens(db, 'staff', [DAILY_PROJECT_SCREEN, STAFF_WORK_UPDATE_SCREEN, COMPARISON_SCREEN, ALL_IN_ONE_SCREEN], 'limited');
     grantRoleScreens(db, 'contractor', [WORK_UPDATE_SCREEN], 'limited');
   });
   // The demo updates sit on the demo assignments, which the daily updates seed on the first request.
@@ -51,7 +59,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onRequest', async () => {
     if (seeded) return;
     seeded = true;
-    if (settings.dbFile !== ':memory:') migrate('project-reports-seed', [(d) => seedProjectReports(d, settings.now())]);
+    if (settings.dbFile === ':memory:') return;
+    migrate('project-reports-seed', [(d) => seedProjectReports(d, settings.now())]);
+    migrate('all-in-one-report-seed', [(d) => seedAllInOneReport(d, settings.now())]);
   });
 
   const guard = (screen: string) => {
@@ -108,5 +118,15 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   );
   app.get('/reports/comparison/:groupKey', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
     ok(comparisonDetail(db, callerOf(r), String((r.params as { groupKey?: unknown }).groupKey ?? ''))),
+  );
+
+  // The all-in-one report: the projects and users to choose from, then one of them over a period.
+  app.get('/all-in-one-report/projects', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioProjects(db, callerOf(r), query(r))));
+  app.get('/all-in-one-report/users', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioUsers(db, callerOf(r), query(r))));
+  app.get('/all-in-one-report/project/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
+    ok(aioProjectReport(db, callerOf(r), readId(r, 'Project not found'), readAioPeriod(query(r), settings.now()))),
+  );
+  app.get('/all-in-one-report/user/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
+    ok(aioUserReport(db, callerOf(r), readId(r, 'User not found'), readAioPeriod(query(r), settings.now()))),
   );
 });

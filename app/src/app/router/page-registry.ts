@@ -124,6 +124,7 @@ export const pageModules: Record<string, PageLoader> = {
   WorkUpdateReportDetailPage: () => import('../../features/reports/work_update_report/pages/work-update-report-detail-route'),
   ComparisonReportPage: () => import('../../features/reports/comparison_report/pages/comparison-report-route'),
   ComparisonReportDetailPage: () => import('../../features/reports/comparison_report/pages/comparison-report-detail-route'),
+  AllInOneReportPage: () => import('../../features/reports/all_in_one_report/pages/all-in-one-report-route'),
 
   // Service orders and dispatch
   ServiceManagementListPage: () => import('../../features/service_management/pages/service-management-list-route'),

@@ -5,7 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import ExcelJS from 'exceljs';
 import pdfmake from 'pdfmake';
-import type { TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
 
 export interface ReportColumn<R> {
   header: string;
@@ -41,49 +42,27 @@ pdfmake.setFonts({ Roboto: FONT_FILES });
 pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
 pdfmake.setUrlAccessPolicy(() => false);
 
-const cellText = (value: string | number | null) => (value === null ? '—' : String(value));
-
+// The document comes from the PDF library (it embeds the fonts and writes the file); the heading
+// and the table are drawn onto its pages by drawReport.
 export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
-  const header: TableCell[] = doc.columns.map((c) => ({ text: c.header, bold: true, fillColor: '#eeeeee' }));
-  const body: TableCell[][] = [
-    header,
-    ...doc.rows.map((row) =>
-      doc.columns.map((c): TableCell => ({
-        text: cellText(c.value(row)),
-        alignment: c.numeric ? 'right' : 'left',
-      })),
-    ),
-  ];
-  const total = doc.columns.reduce((sum, c) => sum + (c.weight ?? 1), 0);
+  const landscape = doc.columns.length > 6;
   const definition: TDocumentDefinitions = {
     pageSize: 'A4',
-    pageOrientation: doc.columns.length > 6 ? 'landscape' : 'portrait',
-    pageMargins: [28, 32, 28, 32],
+    pageOrientation: landscape ? 'landscape' : 'portrait',
+    pageMargins: [PDF_MARGIN.left, PDF_MARGIN.top, PDF_MARGIN.right, PDF_MARGIN.bottom],
     defaultStyle: { font: 'Roboto', fontSize: 8 },
     info: { title: doc.title },
-    content: [
-      { text: doc.title, fontSize: 14, bold: true, margin: [0, 0, 0, 6] },
-      ...(doc.filters.length > 0
-        ? [
-            {
-              text: doc.filters.map(([name, value]) => `${name}: ${value}`).join('   ·   '),
-              margin: [0, 0, 0, 2] as [number, number, number, number],
-            },
-          ]
-        : []),
-      ...(doc.period ? [{ text: doc.period, margin: [0, 0, 0, 2] as [number, number, number, number] }] : []),
-      { text: `${doc.rows.length} record(s)`, color: '#555555', margin: [0, 0, 0, 8] },
-      {
-        table: {
-          headerRows: 1,
-          widths: doc.columns.map((c) => `${(((c.weight ?? 1) / total) * 100).toFixed(2)}%`),
-          body,
-        },
-        layout: 'lightHorizontalLines',
-      },
-    ],
+    content: [],
   };
-  return pdfmake.createPdf(definition).getBuffer();
+  const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
+  drawReport(canvas, doc, FONT_FILES, landscape);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    canvas.on('data', (chunk: Buffer) => chunks.push(chunk));
+    canvas.on('end', () => resolve(Buffer.concat(chunks)));
+    canvas.on('error', reject);
+    canvas.end();
+  });
 }
 
 export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
@@ -91,13 +70,20 @@ export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
   const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
   sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
   sheet.getRow(1).font = { bold: true };
+  // Every data cell shares one plain style object: the writer files a style once per object it has
+  // not seen, and a copy per cell would be filed (and compared) thousands of times.
+  const plain = {};
   for (const row of doc.rows) {
-    sheet.addRow(
-      doc.columns.map((c) => {
-        const value = c.value(row);
-        return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
-      }),
-    );
+    sheet
+      .addRow(
+        doc.columns.map((c) => {
+          const value = c.value(row);
+          return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
+        }),
+      )
+      .eachCell((cell) => {
+        cell.style = plain;
+      });
   }
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }

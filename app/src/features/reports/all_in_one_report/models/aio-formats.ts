@@ -1,0 +1,56 @@
+// The number and text formats of the all-in-one report: whole rupees with Indian digit grouping,
+// plain counts, "d MMM yyyy" period dates, and status words made readable.
+import { format } from 'date-fns';
+
+let money: Intl.NumberFormat | null = null;
+
+/** ₹12,34,568 for 1234567.8; a negative amount carries its minus before the sign (-₹5,000). */
+export function fmtMoney(value: number): string {
+  money ??= new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
+  // Rounding can give "-₹0" for a tiny negative amount; nothing is owed either way.
+  const text = money.format(value).replace(/^-₹0$/, '₹0');
+  return text;
+}
+
+/** A count with no decimals and no grouping (12.0 shows 12). */
+export function fmtCount(value: number): string {
+  return Math.round(value).toFixed(0).replace(/^-0$/, '0');
+}
+
+/** "in_progress" reads "In progress": every "_" a space, then the first character upper-cased. */
+export function pretty(text: string): string {
+  const spaced = text.replace(/_/g, ' ');
+  return spaced === '' ? '' : spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+export const periodDay = (date: Date) => format(date, 'd MMM yyyy');
+export const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** "1 Mar 2025 – 31 Mar 2025". */
+export function periodChipText(start: Date, end: Date): string {
+  return `${periodDay(start)} – ${periodDay(end)}`;
+}
+
+export const AIO_ACCENTS = {
+  violet: '#7C3AED',
+  emerald: '#059669',
+  amber: '#F59E0B',
+  sky: '#0EA5E9',
+  blue: '#2563EB',
+  red: '#EF4444',
+} as const;
+
+/** The colour a status pill is drawn in. */
+export function statusTint(status: string): string {
+  const s = status.toLowerCase();
+  if (['complete', 'completed', 'approved', 'reviewed', 'allocated'].includes(s)) return AIO_ACCENTS.emerald;
+  if (['rejected', 'cancel', 'cancelled'].includes(s)) return AIO_ACCENTS.red;
+  if (s === 'hold') return AIO_ACCENTS.amber;
+  return AIO_ACCENTS.blue;
+}
+
+/** Columns of the stat grid: 4 above 620 logical pixels, else 2; and the width of each tile. */
+export function statGridLayout(width: number): { columns: number; tileWidth: number } {
+  const columns = width > 620 ? 4 : 2;
+  return { columns, tileWidth: (width - (columns - 1) * 10) / columns };
+}

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../test/test-server';
+import { seedAllInOneReport } from './project-report-seed';
+
+type Row = Record<string, unknown>;
+
+describe('all-in-one report', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  let contractor: string;
+  let staffId = 0;
+  let projectId = 0;
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+    const db = server.app.standin.db;
+    // The clock stands at 2 June 2025: payments on 12 May and 31 May, an expense on 12 May.
+    seedAllInOneReport(db, server.clock.now);
+    staffId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+    projectId = (db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as { project_id: number }).project_id;
+  });
+  afterAll(() => server.close());
+
+  it('lists the projects and users to choose from, searched on the server', async () => {
+    const projects = (await get(admin, '/all-in-one-report/projects')).json().data as Row[];
+    expect(projects.map((p) => p.project_number)).toContain('PR0001');
+    expect(Object.keys(projects[0]).sort()).toEqual(['project_id', 'project_name', 'project_number']);
+    const found = (await get(admin, '/all-in-one-report/projects?search=%20PR0001%20')).json().data as Row[];
+    expect(found.map((p) => p.project_number)).toEqual(['PR0001']);
+    // A LIKE wildcard in the search is an ordinary character.
+    expect((await get(admin, '/all-in-one-report/projects?search=%25')).json().data).toEqual([]);
+    const users = (await get(admin, '/all-in-one-report/users')).json().data as Row[];
+    expect(users.some((u) => u.app_user_id === staffId)).toBe(true);
+    // With limited visibility a caller chooses only themselves.
+    const own = (await get(staff, '/all-in-one-report/users')).json().data as Row[];
+    expect(own.map((u) => u.app_user_id)).toEqual([staffId]);
+  });
+
+  it("gathers a project's money over the period in rupees, month by month", async () => {
+    const reply = await get(admin, `/all-in-one-report/project/${projectId}?start_date=2025-05-01&end_date=2025-06-02`);
+    expect(reply.statusCode).toBe(200);
+    const report = reply.json().data as Row;
+    const payments = report.client_payments as { count: number; total_amount: number; by_type: Row[]; details: Row[] };
+    const inPeriod = payments.details.map((d) => d.payment_date as string);
+    expect(inPeriod.every((d) => d >= '2025-05-01' && d <= '2025-06-02')).toBe(true);
+    expect(payments.details.map((d) => d.amount)).toEqual(expect.arrayContaining([123456.78, 40000]));
+    expect(payments.total_amount).toBeCloseTo(payments.details.reduce((s, d) => s + (d.amount as number), 0), 2);
+    expect(payments.by_type.reduce((s, b) => s + (b.amount as number), 0)).toBeCloseTo(payments.total_amount, 2);
+    const summary = report.summary as Record<string, number>;
+    const spent = (report.expenses as { total_amount: number }).total_amount;
+    expect(spent).toBeGreaterThanOrEqual(5000);
+    expect(summary.received_total).toBe(payments.total_amount);
+    expect(summary.balance).toBeCloseTo(summary.received_total - summary.distributed_total - spent, 2);
+    const monthly = report.monthly as Row[];
+    expect(monthly.map((m) => m.label)).toEqual(['May 2025', 'Jun 2025']);
+    expect((monthly[0].received as number) + (monthly[1].received as number)).toBeCloseTo(payments.total_amount, 2);
+    const work = report.work_items as { total: number; status_counts: Record<string, number> };
+    expect(Object.values(work.status_counts).reduce((a, b) => a + b, 0)).toBe(work.total);
+    expect(report.allocations).toEqual({ count: 0, total_amount: 0, by_type: [], details: [] });
+    // A period before any record: every section empty, figures 0.
+    const empty = (await get(admin, `/all-in-one-report/project/${projectId}?start_date=1990-01-01&end_date=1990-01-31`)).json().data as Row;
+    expect((empty.client_payments as Row).count).toBe(0);
+    expect((empty.summary as Row).balance).toBe(0);
+  });
+
+  it("gathers a user's attendance, work and expenses, and keeps others' reports from a limited caller", async () => {
+    const report = (await get(admin, `/all-in-one-report/user/${staffId}?start_date=2025-05-01&end_date=2025-06-02`)).json().data as Row;
+    expect((report.summary as Row).attendance_days).toBeGreaterThanOrEqual(5);
+    expect((report.expenses as Row).count).toBeGreaterThanOrEqual(1);
+    expect((report.user as Row).name).not.toBe('');
+    for (const key of ['tasks', 'services', 'project_work']) {
+      expect(report[key]).toMatchObject({ total: expect.any(Number), completed_count: expect.any(Number) });
+    }
+    expect((await get(staff, `/all-in-one-report/user/${staffId}`)).statusCode).toBe(200);
+    const otherId = (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'admin'").get() as { app_user_id: number })
+      .app_user_id;
+    expect((await get(staff, `/all-in-one-report/user/${otherId}`)).statusCode).toBe(404);
+  });
+
+  it('refuses callers without the right, unknown ids and bad periods in words', async () => {
+    expect((await get(contractor, '/all-in-one-report/projects')).statusCode).toBe(403);
+    expect((await get(contractor, `/all-in-one-report/project/${projectId}`)).statusCode).toBe(403);
+    expect((await get(admin, '/all-in-one-report/project/999999')).statusCode).toBe(404);
+    expect((await get(admin, '/all-in-one-report/user/abc')).statusCode).toBe(404);
+    for (const bad of ['start_date=2025-02-30', 'end_date=tomorrow', 'start_date=2025-03-01&end_date=2025-02-01']) {
+      const reply = await get(admin, `/all-in-one-report/project/${projectId}?${bad}`);
+      expect(reply.statusCode, bad).toBe(422);
+      expect(reply.json().success).toBe(false);
+    }
+  });
+});
