@@ -107,6 +107,8 @@ describe('service execution and settlement', () => {
     expect(complete.statusCode).toBe(200);
     expect(complete.json().data).toMatchObject({ work_status: 'complete', review_status: 'pending', contractor_amount: 4000 });
     expect((await progress(ids.open, { progress_percentage: 100, work_status: 'complete' })).statusCode).toBe(409);
+    // Completing the work sends the update for approval (with no phases mapped it completes at once).
+    expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'service_update' AND entity_id = ?", ids.open)).toBe(1);
     const download = await call(admin, 'GET', `/service-lifecycle/${ids.open}/photos/${upload.json().data.photo_id}/download`);
     expect(download.statusCode).toBe(200);
   });
@@ -159,6 +161,10 @@ describe('service execution and settlement', () => {
     const closed = await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`);
     expect(closed.json()).toMatchObject({ message: 'Service closed', data: { is_closed: true } });
     expect((await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`)).statusCode).toBe(409);
+    // The approval and the closing each went for approval; the review's earlier instance stays as it was.
+    for (const entity of ['service_review', 'service_close']) {
+      expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = ? AND entity_id = ? AND status = 'approved'", entity, ids.done), entity).toBeGreaterThan(0);
+    }
   });
 
   it('records payments against the client, lays them on approved services and keeps the rest as advance', async () => {
@@ -196,5 +202,10 @@ describe('service execution and settlement', () => {
     const mine = (await call(admin, 'GET', '/service-payment/my-payments')).json().data;
     expect(mine).toHaveLength(2);
     expect((await call(contractor, 'GET', `/service-payment/summary?client_id=${ids.anitha}`)).statusCode).toBe(403);
+    expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'service_payment'")).toBe(2);
+    // The daily service report reads what was received from the same ledger.
+    const report = (await call(admin, 'GET', '/reports/daily-service')).json().data as { service_management_id: number; finance: { received_amount: number; balance_amount: number } }[];
+    expect(report.find((r) => r.service_management_id === ids.done)?.finance).toMatchObject({ received_amount: 9994.6, balance_amount: 0 });
+    expect(report.find((r) => r.service_management_id === ids.open)?.finance.received_amount).toBe(0);
   });
 });

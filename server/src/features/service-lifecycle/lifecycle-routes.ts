@@ -4,7 +4,7 @@ import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { assertWithinSpentLimit } from '../service-management/index';
-import { approvalLockReason } from '../workflow/index';
+import { WorkflowEngine, WorkflowStore, approvalLockReason } from '../workflow/index';
 import {
   CLOSE_SCREEN,
   REVIEW_SCREEN,
@@ -41,6 +41,9 @@ const text = (value: unknown) => (typeof value === 'string' && value.trim() !== 
 export function registerLifecycleRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
   const now = () => settings.now().toISOString();
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  // A completed update, an approved review and a closing each go for approval with the change itself.
+  const submit = (caller: Caller, entityType: string, id: number) => engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
 
   const visibleService = (request: FastifyRequest): number => {
     const id = readServiceId((request.params as Row).id);
@@ -157,6 +160,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
            review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END, updated_user = ?, updated_timestamp = ?
           WHERE service_management_id = ?`,
       ).run(body.progress_percentage, body.work_status, body.contractor_amount, body.work_status, caller.username, now(), id);
+      if (body.work_status === 'complete') submit(caller, UPDATE_ENTITY, id);
     })();
     return detailReply(id, 'Progress updated');
   });
@@ -224,6 +228,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
            reviewed_user = ?, reviewed_timestamp = ? WHERE service_management_id = ?`,
       ).run(remarks || null, finalAmount, discount, caller.username, now(), id);
       db.prepare("UPDATE service_expenses SET status = 'final' WHERE service_management_id = ? AND status = 'draft'").run(id);
+      submit(caller, REVIEW_ENTITY, id);
     })();
     return detailReply(id, 'Service approved');
   });
@@ -238,6 +243,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
     db.transaction(() => {
       db.prepare('UPDATE service_executions SET is_closed = 1, closed_user = ?, closed_timestamp = ? WHERE service_management_id = ?').run(caller.username, now(), id);
       db.prepare("UPDATE service_managements SET status = 'completed' WHERE service_management_id = ?").run(id);
+      submit(caller, CLOSE_ENTITY, id);
     })();
     return detailReply(id, 'Service closed');
   });
