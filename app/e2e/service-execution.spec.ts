@@ -70,20 +70,47 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('No previous balance. Do you want to collect service payment?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
 
-  await expect(page.getByText('Total final amount')).toBeVisible();
-  await page.getByLabel('Amount').fill('500');
+  // The hand-off opens the collect page with the client chosen and their position shown.
+  await expect(page.getByText('Total Service Final Amount')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Collecting Amount').last()).toBeVisible();
+  await page.getByLabel('Collecting Amount').fill('500');
+  await page.getByRole('button', { name: 'Online' }).click();
   await page.getByRole('button', { name: 'Cash' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Evidence' }).click();
+  await page.getByRole('button', { name: 'Payment Evidence' }).click();
   await (await chooser).setFiles([{ name: 'cash-receipt.png', mimeType: 'image/png', buffer: TINY_PNG }]);
-  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Do you want to submit Service Payment?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Payment recorded')).toBeVisible();
+  // Opened as the root by the hand-off, the form empties and shows the payment waiting for approval.
+  await expect(page.getByText('Previous Service Payment Status')).toBeVisible();
+  await expect(page.getByText('₹ 500.00')).toBeVisible();
 
   await visit(page, '/service-lifecycle/close');
-  const card = page.getByRole('group', { name: doneSerial });
-  await card.getByRole('button', { name: 'Close Service' }).click();
+  const closeCard = page.getByRole('group', { name: doneSerial });
+  await closeCard.getByRole('button', { name: 'Close Service' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: doneSerial })).toHaveCount(0);
+
+  // The contractor's final amount for the approved service, at most the expected 5000.
+  await visit(page, '/service-management/contractor-service-amount-final');
+  await page.getByLabel('Select Contractor').click();
+  await page.getByRole('option', { name: /^Suresh Babu/ }).click();
+  const card = page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial });
+  await expect(card.getByText('₹ 5000.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Select at least one service')).toBeVisible();
+  await card.getByLabel('Final Contractor Amount').fill('5000.01');
+  await expect(card.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`${doneSerial}: Final contractor amount cannot exceed the expected amount (₹ 5000.00)`)).toBeVisible();
+  await card.getByLabel('Final Contractor Amount').fill('4800');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Submitted for Area Purchase approval')).toBeVisible();
+  await expect(page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial })).toHaveCount(0);
+  const waitingApproval = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as { serial_number: string; proposed_final_contractor_amount: number }[];
+  expect(waitingApproval).toEqual([expect.objectContaining({ serial_number: doneSerial, proposed_final_contractor_amount: 4800 })]);
 });
