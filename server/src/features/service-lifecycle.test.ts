@@ -9,7 +9,7 @@ describe('service execution and settlement', () => {
   let server: TestServer;
   let admin: string;
   let contractor: string;
-  const ids = { open: 0, done: 0, approved: 0, material: 0, material2: 0, expenseType: 0, anitha: 0 };
+  const ids = { open: 0, done: 0, approved: 0, material: 0, material2: 0, expenseType: 0, anitha: 0, supplier: 0 };
   const call = (token: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     server.request(token, { method, url: `/api/v1${url}`, payload });
   const one = (sql: string, ...params: unknown[]) =>
@@ -59,6 +59,13 @@ describe('service execution and settlement', () => {
     const detail = (await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data;
     expect(detail.photos).toEqual([expect.objectContaining({ photo_type: 'creation' })]);
     expect(detail).toMatchObject({ work_updates: [], equipment_checkout: null, progress_percentage: 40 });
+    const suppliers = (await call(contractor, 'GET', `/service-lifecycle/${ids.open}/area-suppliers`)).json().data;
+    expect(suppliers).toEqual([expect.objectContaining({ supplier_name: 'Lakshmi Building Supplies', phone_number1: '9840055555' })]);
+    ids.supplier = suppliers[0].supplier_id;
+    const limit = await call(contractor, 'GET', `/service-management/${ids.open}/used-material-limit`);
+    expect(limit.json().data).toMatchObject({ total_service_limit: expect.any(Number), service_expense_amount: 0 });
+    expect((await call(contractor, 'GET', `/service-management/${ids.done}/used-material-limit`)).statusCode).toBe(200);
+    expect((await call(ravi.access, 'GET', `/service-management/${ids.open}/used-material-limit`)).statusCode).toBe(404);
   });
 
   it('takes progress from the assigned contractor only, within bounds, stock and the spent limit', async () => {
@@ -83,7 +90,7 @@ describe('service execution and settlement', () => {
       progress_percentage: 60,
       work_status: 'in_progress',
       materials_used: [{ material_id: ids.material, quantity: 5 }],
-      expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 250 }],
+      expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'credit', supplier_id: ids.supplier, bill_amount: 250 }],
     });
     expect(saved.statusCode).toBe(200);
     expect(saved.json().message).toBe('Progress updated');

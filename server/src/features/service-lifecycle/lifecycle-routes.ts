@@ -3,7 +3,7 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { assertWithinSpentLimit } from '../service-management/index';
+import { assertWithinSpentLimit, spentLimitOf } from '../service-management/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason } from '../workflow/index';
 import {
   CLOSE_SCREEN,
@@ -101,6 +101,44 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
     const stock: Record<string, number> = {};
     if (order?.contractor_id) for (const [material, qty] of usableStockOf(db, Number(order.contractor_id), id)) stock[String(material)] = qty;
     return ok(stock, 'Stock loaded');
+  });
+
+  // The room an update may spend: what is left of the service's limit plus what the service's own
+  // materials and draft expenses hold, since an update sends those again and replaces them.
+  app.get('/service-management/:id/used-material-limit', { preHandler: auth.requireRead(UPDATE_SCREEN) }, async (request) => {
+    const id = visibleService(request);
+    const limit = spentLimitOf(db, id);
+    if (!limit) throw HttpError.notFound('Service not found');
+    const drafts = (db
+      .prepare("SELECT COALESCE(SUM(bill_amount), 0) AS total FROM service_expenses WHERE service_management_id = ? AND status = 'draft'")
+      .get(id) as { total: number }).total;
+    const resent = materialTotal(db, id) + drafts;
+    const round2 = (value: number) => Math.round(value * 100) / 100;
+    return ok(
+      {
+        ...limit,
+        total_service_limit: round2(Math.max(0, limit.client_service_spent_limit) + resent),
+        service_expense_amount: round2(expenseTotal(db, id) + materialTotal(db, id)),
+      },
+      'Service limit loaded',
+    );
+  });
+
+  app.get('/service-lifecycle/:id/area-suppliers', { preHandler: auth.requireRead(UPDATE_SCREEN) }, async (request) => {
+    const id = visibleService(request);
+    const rows = db
+      .prepare(
+        `SELECT u.app_user_id AS supplier_id, u.app_user_id, TRIM(u.first_name || ' ' || COALESCE(u.last_name, '')) AS supplier_name,
+                u.phone_number1
+           FROM service_managements o
+           JOIN role_setups rs ON rs.access_type = 'area' AND rs.area_id = o.area_id
+           JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id AND m.member_type = 'area_supplier'
+           JOIN app_users u ON u.app_user_id = m.app_user_id AND u.is_active = 1
+          WHERE o.service_management_id = ?
+          ORDER BY m.display_order, u.app_user_id`,
+      )
+      .all(id);
+    return ok(rows, 'Suppliers loaded');
   });
 
   app.put('/service-lifecycle/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN) }, async (request) => {

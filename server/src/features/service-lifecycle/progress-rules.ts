@@ -131,6 +131,9 @@ function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]
     if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose cash or credit.` });
     const supplierId = isId(x.supplier_id) ? x.supplier_id : null;
     if (mode === 'credit' && supplierId === null) errors.push({ field: field('supplier_id'), message: `${prefix}Select the supplier of a credit purchase.` });
+    else if (mode === 'credit' && !db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(supplierId)) {
+      errors.push({ field: field('supplier_id'), message: `${prefix}The supplier is not available.` });
+    }
     if (!isNumber(x.bill_amount) || x.bill_amount <= 0) errors.push({ field: field('bill_amount'), message: `${prefix}Enter a bill amount above 0.` });
     const remarks = typeof x.remarks === 'string' && x.remarks.trim() !== '' ? x.remarks.trim().slice(0, 500) : null;
     lines.push({
