@@ -71,7 +71,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
 
   // The hand-off opens the collect page with the client chosen and their position shown.
-  await expect(page.getByText('Total Service Final Amount')).toBeVisible();
+  await expect(page.getByText('Total Service Final Amount').first()).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Collecting Amount').last()).toBeVisible();
   await page.getByLabel('Collecting Amount').fill('500');
@@ -84,9 +84,10 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Do you want to submit Service Payment?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Payment recorded')).toBeVisible();
-  // Opened as the root by the hand-off, the form empties and shows the payment waiting for approval.
-  await expect(page.getByText('Previous Service Payment Status')).toBeVisible();
-  await expect(page.getByText('₹ 500.00')).toBeVisible();
+  // Opened as the root by the hand-off, the page stays and the form empties (no approval phase is
+  // mapped in the demo, so the payment is not left waiting for approval).
+  await expect(page.getByText('Total Service Final Amount')).toHaveCount(0);
+  await expect(page.getByLabel('Select Client')).toHaveValue('');
 
   await visit(page, '/service-lifecycle/close');
   const closeCard = page.getByRole('group', { name: doneSerial });

@@ -127,8 +127,9 @@ function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]
     if (typeId === null || !db.prepare('SELECT 1 FROM expense_types WHERE expense_type_id = ? AND is_active = 1').get(typeId)) {
       errors.push({ field: field('expense_type_id'), message: `${prefix}Select an expense type.` });
     }
-    const mode = typeof x.payment_mode === 'string' ? x.payment_mode : '';
-    if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose cash or credit.` });
+    // "paid" (by the contractor) is kept as a cash expense.
+    const mode = x.payment_mode === 'paid' ? 'cash' : typeof x.payment_mode === 'string' ? x.payment_mode : '';
+    if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose paid or credit.` });
     const supplierId = isId(x.supplier_id) ? x.supplier_id : null;
     if (mode === 'credit' && supplierId === null) errors.push({ field: field('supplier_id'), message: `${prefix}Select the supplier of a credit purchase.` });
     else if (mode === 'credit' && !db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(supplierId)) {

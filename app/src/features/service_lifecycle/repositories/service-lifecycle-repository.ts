@@ -122,6 +122,21 @@ export class ServiceLifecycleRepository {
     return new ApiResponse({ success: true, message: reply.message, data: stock });
   }
 
+  /** The service's spending figures (`total_service_limit`, `service_expense_amount` and others). */
+  async getUsedMaterialLimit(id: number): Promise<ApiResponse<JsonObject>> {
+    const reply = await this.api.get(`/service-management/${id}/used-material-limit`);
+    return new ApiResponse({ success: reply.success, message: reply.message, data: isJsonObject(reply.data) ? reply.data : null });
+  }
+
+  /** The suppliers of the service's area, as the server sends them; asked without the loading overlay. */
+  async areaSuppliers(id: number): Promise<ApiResponse<JsonObject[]>> {
+    const reply = await this.api.get(`/service-lifecycle/${id}/area-suppliers`, { skipLoader: true });
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+    const data = inner(reply.data);
+    if (!Array.isArray(data)) return new ApiResponse({ success: false, message: 'The suppliers could not be read', data: [] });
+    return new ApiResponse({ success: true, message: reply.message, data: data.filter(isJsonObject) });
+  }
+
   async cancelExpense(id: number, expenseId: number): Promise<ApiResponse<ServiceLifecycleDetail>> {
     return this.single(await this.api.delete(`/service-lifecycle/${id}/expenses/${expenseId}`, { queryParameters: {} }));
   }
