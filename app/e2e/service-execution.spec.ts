@@ -1,6 +1,7 @@
-// The main road of service execution at a phone viewport: the seeded contractor posts progress on their
-// seeded service, the office reviews the seeded completed service at a checked final amount, collects
-// a payment in cash with an evidence photo, and closes the service.
+// The main road of service execution at a phone viewport: the seeded contractor completes their seeded
+// service with a photo, a material from their stock and a credit expense; the office reviews the seeded
+// completed service at a checked final amount, collects a payment in cash with an evidence photo,
+// closes the service and proposes the contractor's final amount.
 import { expect, test } from '@playwright/test';
 import { apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
 
@@ -12,10 +13,11 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   const admin = await apiSession(request);
   const underWay = (await admin('GET', '/service-lifecycle?view=update')).body.data as { service_management_id: number; serial_number: string }[];
   let openSerial = '';
+  let openId = 0;
   let contractorId = 0;
   for (const s of underWay) {
     const detail = (await admin('GET', `/service-lifecycle/${s.service_management_id}`)).body.data;
-    if (String(detail.service_address).startsWith('21 Second Avenue')) [openSerial, contractorId] = [s.serial_number, detail.contractor_id];
+    if (String(detail.service_address).startsWith('21 Second Avenue')) [openSerial, openId, contractorId] = [s.serial_number, s.service_management_id, detail.contractor_id];
   }
   expect(openSerial).not.toBe('');
   const account = await admin('PUT', `/account-management/app-users/${contractorId}/account`, { is_active: true, new_password: CONTRACTOR_PASSWORD });
@@ -26,20 +28,50 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByRole('button', { name: openSerial }).click();
   const progress = page.getByLabel('Progress (%)');
   await expect(progress).toHaveValue('40');
-  await progress.fill('60');
+  await progress.fill('100');
   // Completing without a completion photo is refused before anything is sent.
   await page.getByLabel('Work Status').click();
   await page.getByRole('option', { name: 'Completed' }).click();
+  await page.getByLabel('Contractor Amount').fill('4000');
   await page.getByRole('button', { name: 'Save Progress' }).click();
   await expect(page.getByText('Upload at least one service photo to complete')).toBeVisible();
   await page.mouse.move(5, 5);
   await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
-  await page.getByLabel('Work Status').click();
-  await page.getByRole('option', { name: 'In Progress' }).click();
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await expect(page.getByText(/Completion: 1/)).toBeVisible();
+
+  // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  const line = page.getByTestId('used-material-0');
+  await line.getByLabel(/^Material/).click();
+  await page.getByRole('option').first().click();
+  const qty = line.getByLabel(/^Qty/);
+  await expect(line.getByText('In stock: 25.00')).toBeVisible();
+  await qty.fill('26');
+  await expect(qty).toHaveValue('');
+  await qty.fill('5');
+  await expect(qty).toHaveValue('5');
+
+  // A credit expense owed to the supplier of the service's area.
+  await page.getByLabel('Expense Involved').check();
+  const expense = page.getByTestId('expense-entry-0');
+  await expense.getByLabel(/^Select expense type/).click();
+  await page.getByRole('option').first().click();
+  await expense.getByRole('radio', { name: 'Credit' }).click();
+  await expense.getByLabel(/^Credit To \(Supplier\)/).click();
+  await page.getByRole('option', { name: 'Lakshmi Building Supplies' }).click();
+  await expense.getByLabel(/^Bill Amount/).fill('300');
+
   await page.getByRole('button', { name: 'Save Progress' }).click();
-  await expect(page.getByText('Save progress as 60% with status "In Progress"?')).toBeVisible();
+  await expect(page.getByText('Save progress as 100% with status "Completed"?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Progress updated')).toBeVisible();
+  const saved = (await admin('GET', `/service-lifecycle/${openId}`)).body.data;
+  expect(saved).toMatchObject({ work_status: 'complete', contractor_amount: 4000 });
+  expect(saved.materials_used).toEqual([expect.objectContaining({ quantity: 5 })]);
+  expect(saved.expenses).toEqual([expect.objectContaining({ payment_mode: 'credit', bill_amount: 300, status: 'draft' })]);
   await signOut(page);
 
   const waiting = (await admin('GET', '/service-lifecycle?view=review&review_status=pending')).body.data as { service_management_id: number; serial_number: string }[];
@@ -101,7 +133,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByLabel('Select Contractor').click();
   await page.getByRole('option', { name: /^Suresh Babu/ }).click();
   const card = page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial });
-  await expect(card.getByText('₹ 5000.00')).toBeVisible();
+  await expect(card.getByText('₹ 5000.00').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Select at least one service')).toBeVisible();
   await card.getByLabel('Final Contractor Amount').fill('5000.01');
