@@ -17,6 +17,8 @@ import {
 } from './lifecycle-rows';
 import { readProgressBody, usableStockOf } from './progress-rules';
 import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from './service-pricing';
+import { saveWarranties } from './warranty-store';
+import type { Storage } from '../../storage/storage';
 
 type Row = Record<string, unknown>;
 
@@ -38,7 +40,7 @@ const text = (value: unknown) => (typeof value === 'string' && value.trim() !== 
  * The execution of a service: the three work lists, the detail, the contractor's progress update, the
  * office review at a checked final amount and the closing. Every change refuses a record under approval.
  */
-export function registerLifecycleRoutes(ctx: FeatureContext): void {
+export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Storage): void {
   const { app, auth, db, settings } = ctx;
   const now = () => settings.now().toISOString();
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
@@ -152,7 +154,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
     if (order.work_status === 'complete') throw HttpError.conflict('This service is already completed and waiting for review.');
     unlocked(UPDATE_ENTITY, id);
     const body = readProgressBody(db, (request.body ?? {}) as Row, order);
-    db.transaction(() => {
+    const dropped = db.transaction(() => {
       // Spending is checked on what the update adds beyond what is already booked on the service.
       const before = materialTotal(db, id) + expenseTotal(db, id);
       const replaced = db
@@ -199,7 +201,10 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
           WHERE service_management_id = ?`,
       ).run(body.progress_percentage, body.work_status, body.contractor_amount, body.work_status, caller.username, now(), id);
       if (body.work_status === 'complete') submit(caller, UPDATE_ENTITY, id);
+      return saveWarranties(db, id, body.material_warranties, body.expense_warranties, caller.username, now());
     })();
+    // The files of warranties the update dropped go once the update is committed.
+    for (const file of dropped) await warrantyFiles.remove(file);
     return detailReply(id, 'Progress updated');
   });
 
