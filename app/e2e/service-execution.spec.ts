@@ -1,5 +1,6 @@
 // The main road of service execution at a phone viewport: the seeded contractor completes their seeded
-// service with a photo, a material from their stock and a credit expense; the office reviews the seeded
+// service with a photo, a material from their stock with its warranty, a credit expense and a warranty
+// for a purchase with its bill photo; the office reviews the seeded
 // completed service at a checked final amount, collects a payment in cash with an evidence photo,
 // closes the service and proposes the contractor's final amount.
 import { expect, test } from '@playwright/test';
@@ -53,6 +54,17 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(qty).toHaveValue('');
   await qty.fill('5');
   await expect(qty).toHaveValue('5');
+  // The material's warranty, and a warranty card for something bought, with a bill photo staged until
+  // the update is saved.
+  await line.getByLabel('Warranty involved').check();
+  await line.getByLabel('Serial Number').fill('SN-4471');
+  await page.getByRole('button', { name: 'Add Warranty' }).click();
+  const warrantyCard = page.getByTestId('expense-warranty-0');
+  await warrantyCard.getByLabel('Material Name').fill('Water pump');
+  const billChooser = page.waitForEvent('filechooser');
+  await warrantyCard.getByRole('button', { name: 'Upload' }).click();
+  await (await billChooser).setFiles([{ name: 'pump-bill.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await expect(warrantyCard.getByText(/pump-bill/)).toBeVisible();
 
   // A credit expense owed to the supplier of the service's area.
   await page.getByLabel('Expense Involved').check();
@@ -72,6 +84,11 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   expect(saved).toMatchObject({ work_status: 'complete', contractor_amount: 4000 });
   expect(saved.materials_used).toEqual([expect.objectContaining({ quantity: 5 })]);
   expect(saved.expenses).toEqual([expect.objectContaining({ payment_mode: 'credit', bill_amount: 300, status: 'draft' })]);
+  expect(saved.materials_used[0].warranty).toMatchObject({ serial_number: 'SN-4471' });
+  // The staged bill photo goes to the warranty the saved service returned for the card.
+  await expect
+    .poll(async () => (await admin('GET', `/service-lifecycle/${openId}`)).body.data.expense_warranties)
+    .toEqual([expect.objectContaining({ material_name: 'Water pump', files: [expect.objectContaining({ file_name: expect.stringMatching(/pump-bill/) })] })]);
   await signOut(page);
 
   const waiting = (await admin('GET', '/service-lifecycle?view=review&review_status=pending')).body.data as { service_management_id: number; serial_number: string }[];

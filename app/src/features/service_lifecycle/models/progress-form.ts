@@ -2,6 +2,7 @@
 // stock, their value and the expenses against the service's limit, and the expense bodies with their
 // checks. The page holds the lines and entries; everything here is worked out from them.
 import type { MaterialModel } from '../../../shared/records/material-model';
+import type { WarrantyDraft } from './service-material-warranty';
 
 /** One line of material taken from the contractor's own stock. */
 export interface UsedMaterialLine {
@@ -10,6 +11,9 @@ export interface UsedMaterialLine {
   readonly materialLabel: string | null;
   readonly unitId: number | null;
   readonly qtyText: string;
+  /** The box "Warranty involved"; clearing it keeps what was typed in the warranty. */
+  readonly warrantyInvolved?: boolean;
+  readonly warranty?: WarrantyDraft;
 }
 
 /** One expense of the update; a reopened draft carries its id. */

@@ -13,6 +13,7 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
@@ -38,11 +39,24 @@ import {
   type UsedMaterialLine,
 } from '../models/progress-form';
 import { ExpenseEntriesSection, type AreaSuppliersState, type ExpenseTypeOption } from '../widgets/expense-entries-section';
+import { ExpenseWarrantiesSection } from '../widgets/expense-warranties-section';
+import {
+  draftOf,
+  emptyWarrantyDraft,
+  expenseWarrantyRowIsEmpty,
+  expenseWarrantyRowModel,
+  lineWarrantyModel,
+  stagedUploads,
+  type ExpenseWarrantyRow,
+  type ServiceMaterialWarrantyFile,
+  type StagedPhoto,
+} from '../models/service-material-warranty';
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 80 };
+const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
 /** What the progress form asks before it saves, or null when it may be saved. */
 export function progressProblem(progressText: string, status: string, amountText: string, completionPhotos: number): string | null {
@@ -85,6 +99,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const [limitFailed, setLimitFailed] = useState(false);
   const [expenseInvolved, setExpenseInvolved] = useState(false);
   const [entries, setEntries] = useState<readonly ExpenseEntry[]>([]);
+  const [warrantyRows, setWarrantyRows] = useState<readonly ExpenseWarrantyRow[]>([]);
+  // The latest lines and warranty rows, for the uploads that run after a save.
+  const latest = useRef({ lines: [] as readonly UsedMaterialLine[], warrantyRows: [] as readonly ExpenseWarrantyRow[] });
+  const [stagingUploads, setStagingUploads] = useState(false);
   const [expenseTypes, setExpenseTypes] = useState<readonly ExpenseTypeOption[]>([]);
   const [suppliers, setSuppliers] = useState<AreaSuppliersState>({ loading: false, error: null, rows: [] });
   const [myName, setMyName] = useState<string | null>(null);
@@ -107,6 +125,17 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         materialLabel: m.materialName ?? m.materialCode ?? `#${m.materialId}`,
         unitId: m.unitId,
         qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
+        warrantyInvolved: m.warranty !== null,
+        warranty: draftOf(m.warranty),
+      })),
+    );
+    setWarrantyRows(
+      d.expenseWarranties.map((w) => ({
+        ...draftOf(w),
+        key: nextKey(),
+        warrantyId: w.serviceMaterialWarrantyId,
+        materialId: w.materialId,
+        materialName: w.materialName ?? '',
       })),
     );
     setEntries(
@@ -195,6 +224,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   };
 
   const afterSave = async (saved: ServiceLifecycleDetail) => {
+    if (!(await uploadStagedWarrantyPhotos(saved)) || !shown.current) return;
     if (saved.workStatus === 'complete' && PermissionService.instance.canWrite('REVIEW_SERVICE')) {
       const review = await confirmMasterAction({
         title: tr('lifecycleReviewTitle', 'Review Service'),
@@ -206,6 +236,103 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       if (review) return void navigator.go(`/service-lifecycle/review?openId=${saved.serviceManagementId}`);
     }
     void navigator.pop(true);
+  };
+
+  latest.current = { lines, warrantyRows };
+
+  /** Stages a warranty photo from the camera or the gallery on the line or card with the key. */
+  const pickWarrantyPhoto = async (camera: boolean, stage: (photos: StagedPhoto[]) => void) => {
+    try {
+      const picked = camera ? await picker.takePhoto(WARRANTY_PHOTO_LIMITS) : ((await picker.pickPhotos(WARRANTY_PHOTO_LIMITS))[0] ?? null);
+      if (!picked || !shown.current) return;
+      stage([{ bytes: picked.bytes, name: picked.name }]);
+    } catch {
+      if (shown.current) appOverlays.showSnackbar(tr('warrantyCardPickFailed', 'Could not add the warranty card'), { color: RED });
+    }
+  };
+  const stageOnLine = (key: number, camera: boolean) =>
+    void pickWarrantyPhoto(camera, (photos) =>
+      setLines((all) => all.map((l) => (l.key === key ? { ...l, warranty: { ...(l.warranty ?? emptyWarrantyDraft), newFiles: [...(l.warranty?.newFiles ?? []), ...photos] } } : l))),
+    );
+  const stageOnCard = (key: number, camera: boolean) =>
+    void pickWarrantyPhoto(camera, (photos) => setWarrantyRows((all) => all.map((r) => (r.key === key ? { ...r, newFiles: [...r.newFiles, ...photos] } : r))));
+  /** Deletes a stored warranty file on the server at once, after a question; it stays listed when that fails. */
+  const removeStoredFile = async (file: ServiceMaterialWarrantyFile, drop: (fileId: number) => void) => {
+    if (!(await confirmRemove())) return;
+    const reply = await repository.deleteWarrantyFile(file.serviceMaterialWarrantyFileId);
+    if (!shown.current) return;
+    if (reply.success) drop(file.serviceMaterialWarrantyFileId);
+    else appOverlays.showSnackbar(reply.message, { color: RED });
+  };
+  const removeLineFile = (key: number, file: ServiceMaterialWarrantyFile) =>
+    void removeStoredFile(file, (fileId) =>
+      setLines((all) =>
+        all.map((l) =>
+          l.key === key && l.warranty ? { ...l, warranty: { ...l.warranty, existingFiles: l.warranty.existingFiles.filter((f) => f.serviceMaterialWarrantyFileId !== fileId) } } : l,
+        ),
+      ),
+    );
+  const removeCardFile = (key: number, file: ServiceMaterialWarrantyFile) =>
+    void removeStoredFile(file, (fileId) =>
+      setWarrantyRows((all) => all.map((r) => (r.key === key ? { ...r, existingFiles: r.existingFiles.filter((f) => f.serviceMaterialWarrantyFileId !== fileId) } : r))),
+    );
+
+  /**
+   * Uploads the staged warranty cards and bill photos to the warranties the saved service returned, one
+   * at a time. Failures are named; photos still staged are dropped only when the user says so (else the
+   * uploads are tried again). False when the page went away meanwhile.
+   */
+  const uploadStagedWarrantyPhotos = async (saved: ServiceLifecycleDetail): Promise<boolean> => {
+    // The cards take the ids the saved service gave them, so a later save keeps them.
+    const filled = latest.current.warrantyRows.filter((r) => !expenseWarrantyRowIsEmpty(r));
+    setWarrantyRows((all) =>
+      all.map((r) => {
+        const returned = saved.expenseWarranties[filled.findIndex((f) => f.key === r.key)];
+        return returned && returned.serviceMaterialWarrantyId !== null
+          ? { ...r, warrantyId: returned.serviceMaterialWarrantyId, existingFiles: [...returned.files] }
+          : r;
+      }),
+    );
+    for (;;) {
+      const uploads = stagedUploads(
+        latest.current.lines.map((l) => ({ key: l.key, materialId: l.materialId, warranty: l.warrantyInvolved ? (l.warranty ?? null) : null })),
+        latest.current.warrantyRows,
+        saved,
+      );
+      if (uploads.length === 0) return true;
+      setStagingUploads(true);
+      const failed: string[] = [];
+      for (const upload of uploads) {
+        for (const photo of upload.photos) {
+          const reply = await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind);
+          if (!shown.current) return false;
+          if (!reply.success) {
+            failed.push(`${photo.name}: ${reply.message}`);
+            continue;
+          }
+          if (upload.kind === 'bill') {
+            latest.current.warrantyRows = latest.current.warrantyRows.map((r) => (r.key === upload.key ? { ...r, newFiles: r.newFiles.filter((p) => p !== photo) } : r));
+            setWarrantyRows(latest.current.warrantyRows);
+          } else {
+            latest.current.lines = latest.current.lines.map((l) =>
+              l.key === upload.key && l.warranty ? { ...l, warranty: { ...l.warranty, newFiles: l.warranty.newFiles.filter((p) => p !== photo) } } : l,
+            );
+            setLines(latest.current.lines);
+          }
+        }
+      }
+      setStagingUploads(false);
+      if (failed.length === 0) return true;
+      const retry = await confirmMasterAction({
+        title: tr('warrantyUploadFailedTitle', 'Warranty photos not uploaded'),
+        message: `${tr('warrantyUploadFailed', 'The progress was saved, but these warranty photos could not be uploaded. Try again? Otherwise they are dropped.')} — ${failed.join('; ')}`,
+        cancelLabel: tr('warrantyDropPhotos', 'Drop them'),
+        confirmLabel: tr('commonRetry', 'Retry'),
+        confirmColor: GREEN,
+      });
+      if (!shown.current) return false;
+      if (!retry) return true;
+    }
   };
 
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
@@ -266,12 +393,20 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       workStatus: status,
       contractorAmount: typedAmount !== null && typedAmount >= 0 ? typedAmount : null,
       // The update replaces the service's materials; on hold or cancelled it carries none.
-      materialsUsed: spending ? lines.map((l) => ({ materialId: l.materialId as number, quantity: numberOfText(l.qtyText), unitId: l.unitId })) : [],
+      materialsUsed: spending
+        ? lines.map((l) => ({
+            materialId: l.materialId as number,
+            quantity: numberOfText(l.qtyText),
+            unitId: l.unitId,
+            warranty: l.warrantyInvolved ? lineWarrantyModel(l.warranty ?? emptyWarrantyDraft) : null,
+          }))
+        : [],
       expenses: spending ? expenses : null,
+      expenseWarranties: warrantyRows.filter((r) => !expenseWarrantyRowIsEmpty(r)).map(expenseWarrantyRowModel),
     });
   };
 
-  const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading;
+  const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading || stagingUploads;
   const locked = detail !== null && (detail.workStatus === 'complete' || detail.reviewStatus === 'approved');
   function newEntry(): ExpenseEntry {
     return { key: nextKey(), expenseId: null, expenseTypeId: null, paymentMode: 'paid', supplierId: null, billText: '', isGstBill: false, remarks: '' };
@@ -354,9 +489,24 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               materialsValue={materialsValue}
               nextKey={nextKey}
               onLeaveField={alertIfOver}
+              onPickWarrantyCard={stageOnLine}
+              onRemoveWarrantyFile={removeLineFile}
             />
           </Box>
         </>
+      ) : null}
+      {!locked ? (
+        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+          <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('warrantyTitle', 'Warranties')}</Typography>
+          <ExpenseWarrantiesSection
+            rows={warrantyRows}
+            onRows={(change) => setWarrantyRows((all) => change(all))}
+            materials={materials}
+            nextKey={nextKey}
+            onPickBill={stageOnCard}
+            onRemoveFile={removeCardFile}
+          />
+        </Box>
       ) : null}
       {!viewOnly ? (
         <Button variant="contained" size="large" disabled={busy} onClick={() => void save()} sx={{ bgcolor: GREEN }}>

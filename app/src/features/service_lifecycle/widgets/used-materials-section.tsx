@@ -1,6 +1,15 @@
 // "Material Used from User": the lines of material the contractor took from their own stock, each held
 // to the usable stock as it is typed, with the service's limit banner and the value of the lines.
-import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  IconButton,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -24,9 +33,12 @@ import {
   type LimitFigures,
   type UsedMaterialLine,
 } from '../models/progress-form';
+import { emptyWarrantyDraft, type ServiceMaterialWarrantyFile } from '../models/service-material-warranty';
+import { WarrantyFields } from './warranty-fields';
 
 const RED = '#EF4444';
-const money = (value: number) => value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const money = (value: number) =>
+  value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export interface UsedMaterialsSectionProps {
   lines: readonly UsedMaterialLine[];
@@ -39,6 +51,10 @@ export interface UsedMaterialsSectionProps {
   materialsValue: number;
   nextKey(): number;
   onLeaveField(): void;
+  /** Stages a warranty-card photo for the line, from the camera or the gallery. */
+  onPickWarrantyCard(key: number, camera: boolean): void;
+  /** Deletes a stored warranty file of the line on the server, after a question. */
+  onRemoveWarrantyFile(key: number, file: ServiceMaterialWarrantyFile): void;
 }
 
 export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
@@ -51,7 +67,13 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
     dismissCaretBeforeFormChange();
     onLines((all) => [
       ...all,
-      { key: props.nextKey(), materialId: m?.materialId ?? null, materialLabel: m ? materialLabelOf(m) : null, unitId: m?.unitId ?? null, qtyText: '' },
+      {
+        key: props.nextKey(),
+        materialId: m?.materialId ?? null,
+        materialLabel: m ? materialLabelOf(m) : null,
+        unitId: m?.unitId ?? null,
+        qtyText: '',
+      },
     ]);
   };
   const overLimitOnMaterials = props.limit.available !== null && props.materialsValue > props.limit.available;
@@ -59,11 +81,21 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
   return (
     <Box>
       {props.limitFailed ? (
-        <Box role="status" sx={{ p: 1.5, borderRadius: '10px', bgcolor: `${RED}1A`, color: RED, fontSize: 13 }}>
-          {tr('lifecycleLimitCheckFailed', 'The service limit could not be checked. Reload the page before adding materials or expenses.')}
+        <Box
+          role="status"
+          sx={{ p: 1.5, borderRadius: '10px', bgcolor: `${RED}1A`, color: RED, fontSize: 13 }}
+        >
+          {tr(
+            'lifecycleLimitCheckFailed',
+            'The service limit could not be checked. Reload the page before adding materials or expenses.',
+          )}
         </Box>
       ) : (
-        <SpentLimitBanner limit={props.limit} scope={tr('accountsFinanceService', 'Service')} emphasise={!figures.canAddMaterial} />
+        <SpentLimitBanner
+          limit={props.limit}
+          scope={tr('accountsFinanceService', 'Service')}
+          emphasise={!figures.canAddMaterial}
+        />
       )}
       {figures.canAddMaterial ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1 }}>
@@ -78,53 +110,101 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
           const material = materials.find((m) => m.materialId === l.materialId) ?? null;
           const available = stockOf(stock, l.materialId);
           return (
-            <Box key={l.key} data-testid={`used-material-${index}`} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-              <MaterialImageThumb materialId={l.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? null} size={40} />
-              <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
-                <SearchablePicker
-                  label={`${tr('customerEstimateMaterial', 'Material')} *`}
-                  placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
-                  options={selectableMaterials(materials, stock, material)}
-                  idOf={(m) => m.materialId}
-                  textOf={materialLabelOf}
-                  value={material?.materialId ?? null}
-                  noOptionsText={tr('lifecycleNoStockMaterials', 'You have no materials in stock')}
-                  onChange={(_id, m) => {
-                    if (!m) return update(l.key, { materialId: null, materialLabel: null, unitId: null });
-                    const keep = quantityEditAllowed(l.qtyText, stockOf(stock, m.materialId));
-                    update(l.key, { materialId: m.materialId, materialLabel: materialLabelOf(m), unitId: m.unitId, qtyText: keep ? l.qtyText : '' });
-                  }}
+            <Box key={l.key} data-testid={`used-material-${index}`}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+                <MaterialImageThumb
+                  materialId={l.materialId}
+                  imagePath={material?.imagePath ?? null}
+                  name={material?.materialName ?? null}
+                  size={40}
                 />
+                <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
+                  <SearchablePicker
+                    label={`${tr('customerEstimateMaterial', 'Material')} *`}
+                    placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+                    options={selectableMaterials(materials, stock, material)}
+                    idOf={(m) => m.materialId}
+                    textOf={materialLabelOf}
+                    value={material?.materialId ?? null}
+                    noOptionsText={tr('lifecycleNoStockMaterials', 'You have no materials in stock')}
+                    onChange={(_id, m) => {
+                      if (!m) return update(l.key, { materialId: null, materialLabel: null, unitId: null });
+                      const keep = quantityEditAllowed(l.qtyText, stockOf(stock, m.materialId));
+                      update(l.key, {
+                        materialId: m.materialId,
+                        materialLabel: materialLabelOf(m),
+                        unitId: m.unitId,
+                        qtyText: keep ? l.qtyText : '',
+                      });
+                    }}
+                  />
+                </Box>
+                <TextField
+                  size="small"
+                  sx={{ flex: '1 1 110px', ml: { xs: '50px', sm: 0 } }}
+                  label={`${tr('expenseQty', 'Qty')} *`}
+                  value={l.qtyText}
+                  onChange={(e) => {
+                    const text = e.target.value.replace(/[^\d.]/g, '');
+                    if (quantityEditAllowed(text, available)) update(l.key, { qtyText: text });
+                  }}
+                  onBlur={props.onLeaveField}
+                  error={lineExceedsStock(l, stock)}
+                  helperText={
+                    lineExceedsStock(l, stock)
+                      ? tr('lifecycleExceedsStockShort', 'Exceeds stock')
+                      : l.materialId !== null
+                        ? `${tr('lifecycleInStock', 'In stock')}: ${available.toFixed(2)}`
+                        : undefined
+                  }
+                  slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                />
+                <Tooltip title={tr('commonRemove', 'Remove')}>
+                  <IconButton
+                    aria-label={tr('commonRemove', 'Remove')}
+                    onClick={() =>
+                      void confirmRemove().then(
+                        (yes) => yes && onLines((all) => all.filter((x) => x.key !== l.key)),
+                      )
+                    }
+                    sx={{ color: RED }}
+                  >
+                    <DeleteOutlineRounded />
+                  </IconButton>
+                </Tooltip>
               </Box>
-              <TextField
-                size="small"
-                sx={{ flex: '1 1 110px', ml: { xs: '50px', sm: 0 } }}
-                label={`${tr('expenseQty', 'Qty')} *`}
-                value={l.qtyText}
-                onChange={(e) => {
-                  const text = e.target.value.replace(/[^\d.]/g, '');
-                  if (quantityEditAllowed(text, available)) update(l.key, { qtyText: text });
-                }}
-                onBlur={props.onLeaveField}
-                error={lineExceedsStock(l, stock)}
-                helperText={
-                  lineExceedsStock(l, stock)
-                    ? tr('lifecycleExceedsStockShort', 'Exceeds stock')
-                    : l.materialId !== null
-                      ? `${tr('lifecycleInStock', 'In stock')}: ${available.toFixed(2)}`
-                      : undefined
-                }
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              />
-              <Tooltip title={tr('commonRemove', 'Remove')}>
-                <IconButton
-                  aria-label={tr('commonRemove', 'Remove')}
-                  onClick={() => void confirmRemove().then((yes) => yes && onLines((all) => all.filter((x) => x.key !== l.key)))}
-                  sx={{ color: RED }}
-                >
-                  <DeleteOutlineRounded />
-                </IconButton>
-              </Tooltip>
+              {l.materialId !== null ? (
+                <Box sx={{ pl: '50px', mt: 0.5 }}>
+                  <FormControlLabel
+                    control={
+                      <Checkbox
+                        size="small"
+                        checked={l.warrantyInvolved === true}
+                        onChange={(e) => update(l.key, { warrantyInvolved: e.target.checked })}
+                      />
+                    }
+                    label={tr('warrantyInvolved', 'Warranty involved')}
+                  />
+                  {l.warrantyInvolved ? (
+                    <WarrantyFields
+                      draft={l.warranty ?? emptyWarrantyDraft}
+                      onChange={(change) =>
+                        onLines((all) =>
+                          all.map((x) =>
+                            x.key === l.key
+                              ? { ...x, warranty: { ...(x.warranty ?? emptyWarrantyDraft), ...change } }
+                              : x,
+                          ),
+                        )
+                      }
+                      imageLabel={tr('warrantyCard', 'Warranty Card')}
+                      noImagesText={tr('warrantyNoCards', 'No warranty card attached yet')}
+                      onPick={(camera) => props.onPickWarrantyCard(l.key, camera)}
+                      onRemoveStored={(file) => props.onRemoveWarrantyFile(l.key, file)}
+                    />
+                  ) : null}
+                </Box>
+              ) : null}
             </Box>
           );
         })}
@@ -143,13 +223,19 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
             color: overLimitOnMaterials ? RED : 'inherit',
           }}
         >
-          {overLimitOnMaterials ? <ErrorOutlineRounded fontSize="small" /> : <CalculateOutlined fontSize="small" />}
+          {overLimitOnMaterials ? (
+            <ErrorOutlineRounded fontSize="small" />
+          ) : (
+            <CalculateOutlined fontSize="small" />
+          )}
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
               {tr('lifecycleMaterialsValue', 'Materials value')}: ₹{money(props.materialsValue)}
             </Typography>
             {overLimitOnMaterials ? (
-              <Typography sx={{ fontSize: 13 }}>{tr('lifecycleLimitNotAvailable', 'Service limit is not available for this amount')}</Typography>
+              <Typography sx={{ fontSize: 13 }}>
+                {tr('lifecycleLimitNotAvailable', 'Service limit is not available for this amount')}
+              </Typography>
             ) : null}
           </Box>
         </Box>
