@@ -1,6 +1,8 @@
-// The main road of service execution at a phone viewport: the seeded contractor posts progress on their
-// seeded service, the office reviews the seeded completed service at a checked final amount, collects
-// a payment in cash with an evidence photo, and closes the service.
+// The main road of service execution at a phone viewport: the seeded contractor completes their seeded
+// service with a photo, a material from their stock with its warranty, a credit expense and a warranty
+// for a purchase with its bill photo; the office reviews the seeded
+// completed service at a checked final amount, collects a payment in cash with an evidence photo,
+// closes the service and proposes the contractor's final amount.
 import { expect, test } from '@playwright/test';
 import { apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
 
@@ -12,10 +14,11 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   const admin = await apiSession(request);
   const underWay = (await admin('GET', '/service-lifecycle?view=update')).body.data as { service_management_id: number; serial_number: string }[];
   let openSerial = '';
+  let openId = 0;
   let contractorId = 0;
   for (const s of underWay) {
     const detail = (await admin('GET', `/service-lifecycle/${s.service_management_id}`)).body.data;
-    if (String(detail.service_address).startsWith('21 Second Avenue')) [openSerial, contractorId] = [s.serial_number, detail.contractor_id];
+    if (String(detail.service_address).startsWith('21 Second Avenue')) [openSerial, openId, contractorId] = [s.serial_number, s.service_management_id, detail.contractor_id];
   }
   expect(openSerial).not.toBe('');
   const account = await admin('PUT', `/account-management/app-users/${contractorId}/account`, { is_active: true, new_password: CONTRACTOR_PASSWORD });
@@ -26,20 +29,66 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByRole('button', { name: openSerial }).click();
   const progress = page.getByLabel('Progress (%)');
   await expect(progress).toHaveValue('40');
-  await progress.fill('60');
+  await progress.fill('100');
   // Completing without a completion photo is refused before anything is sent.
   await page.getByLabel('Work Status').click();
   await page.getByRole('option', { name: 'Completed' }).click();
+  await page.getByLabel('Contractor Amount').fill('4000');
   await page.getByRole('button', { name: 'Save Progress' }).click();
   await expect(page.getByText('Upload at least one service photo to complete')).toBeVisible();
   await page.mouse.move(5, 5);
   await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
-  await page.getByLabel('Work Status').click();
-  await page.getByRole('option', { name: 'In Progress' }).click();
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await expect(page.getByText(/Completion: 1/)).toBeVisible();
+
+  // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  const line = page.getByTestId('used-material-0');
+  await line.getByLabel(/^Material/).click();
+  await page.getByRole('option').first().click();
+  const qty = line.getByLabel(/^Qty/);
+  await expect(line.getByText('In stock: 25.00')).toBeVisible();
+  await qty.fill('26');
+  await expect(qty).toHaveValue('');
+  await qty.fill('5');
+  await expect(qty).toHaveValue('5');
+  // The material's warranty, and a warranty card for something bought, with a bill photo staged until
+  // the update is saved.
+  await line.getByLabel('Warranty involved').check();
+  await line.getByLabel('Serial Number').fill('SN-4471');
+  await page.getByRole('button', { name: 'Add Warranty' }).click();
+  const warrantyCard = page.getByTestId('expense-warranty-0');
+  await warrantyCard.getByLabel('Material Name').fill('Water pump');
+  const billChooser = page.waitForEvent('filechooser');
+  await warrantyCard.getByRole('button', { name: 'Upload' }).click();
+  await (await billChooser).setFiles([{ name: 'pump-bill.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await expect(warrantyCard.getByText(/pump-bill/)).toBeVisible();
+
+  // A credit expense owed to the supplier of the service's area.
+  await page.getByLabel('Expense Involved').check();
+  const expense = page.getByTestId('expense-entry-0');
+  await expense.getByLabel(/^Select expense type/).click();
+  await page.getByRole('option').first().click();
+  await expense.getByRole('radio', { name: 'Credit' }).click();
+  await expense.getByLabel(/^Credit To \(Supplier\)/).click();
+  await page.getByRole('option', { name: 'Lakshmi Building Supplies' }).click();
+  await expense.getByLabel(/^Bill Amount/).fill('300');
+
   await page.getByRole('button', { name: 'Save Progress' }).click();
-  await expect(page.getByText('Save progress as 60% with status "In Progress"?')).toBeVisible();
+  await expect(page.getByText('Save progress as 100% with status "Completed"?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Progress updated')).toBeVisible();
+  const saved = (await admin('GET', `/service-lifecycle/${openId}`)).body.data;
+  expect(saved).toMatchObject({ work_status: 'complete', contractor_amount: 4000 });
+  expect(saved.materials_used).toEqual([expect.objectContaining({ quantity: 5 })]);
+  expect(saved.expenses).toEqual([expect.objectContaining({ payment_mode: 'credit', bill_amount: 300, status: 'draft' })]);
+  expect(saved.materials_used[0].warranty).toMatchObject({ serial_number: 'SN-4471' });
+  // The staged bill photo goes to the warranty the saved service returned for the card.
+  await expect
+    .poll(async () => (await admin('GET', `/service-lifecycle/${openId}`)).body.data.expense_warranties)
+    .toEqual([expect.objectContaining({ material_name: 'Water pump', files: [expect.objectContaining({ file_name: expect.stringMatching(/pump-bill/) })] })]);
   await signOut(page);
 
   const waiting = (await admin('GET', '/service-lifecycle?view=review&review_status=pending')).body.data as { service_management_id: number; serial_number: string }[];
@@ -70,20 +119,48 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('No previous balance. Do you want to collect service payment?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
 
-  await expect(page.getByText('Total final amount')).toBeVisible();
-  await page.getByLabel('Amount').fill('500');
+  // The hand-off opens the collect page with the client chosen and their position shown.
+  await expect(page.getByText('Total Service Final Amount').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Collecting Amount').last()).toBeVisible();
+  await page.getByLabel('Collecting Amount').fill('500');
+  await page.getByRole('button', { name: 'Online' }).click();
   await page.getByRole('button', { name: 'Cash' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Evidence' }).click();
+  await page.getByRole('button', { name: 'Payment Evidence' }).click();
   await (await chooser).setFiles([{ name: 'cash-receipt.png', mimeType: 'image/png', buffer: TINY_PNG }]);
-  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Do you want to submit Service Payment?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Payment recorded')).toBeVisible();
+  // Opened as the root by the hand-off, the page stays and the form empties (no approval phase is
+  // mapped in the demo, so the payment is not left waiting for approval).
+  await expect(page.getByText('Total Service Final Amount')).toHaveCount(0);
+  await expect(page.getByLabel('Select Client')).toHaveValue('');
 
   await visit(page, '/service-lifecycle/close');
-  const card = page.getByRole('group', { name: doneSerial });
-  await card.getByRole('button', { name: 'Close Service' }).click();
+  const closeCard = page.getByRole('group', { name: doneSerial });
+  await closeCard.getByRole('button', { name: 'Close Service' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: doneSerial })).toHaveCount(0);
+
+  // The contractor's final amount for the approved service, at most the expected 5000.
+  await visit(page, '/service-management/contractor-service-amount-final');
+  await page.getByLabel('Select Contractor').click();
+  await page.getByRole('option', { name: /^Suresh Babu/ }).click();
+  const card = page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial });
+  await expect(card.getByText('₹ 5000.00').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Select at least one service')).toBeVisible();
+  await card.getByLabel('Final Contractor Amount').fill('5000.01');
+  await expect(card.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`${doneSerial}: Final contractor amount cannot exceed the expected amount (₹ 5000.00)`)).toBeVisible();
+  await card.getByLabel('Final Contractor Amount').fill('4800');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Submitted for Area Purchase approval')).toBeVisible();
+  await expect(page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial })).toHaveCount(0);
+  const waitingApproval = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as { serial_number: string; proposed_final_contractor_amount: number }[];
+  expect(waitingApproval).toEqual([expect.objectContaining({ serial_number: doneSerial, proposed_final_contractor_amount: 4800 })]);
 });

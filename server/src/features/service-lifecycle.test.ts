@@ -9,7 +9,7 @@ describe('service execution and settlement', () => {
   let server: TestServer;
   let admin: string;
   let contractor: string;
-  const ids = { open: 0, done: 0, approved: 0, material: 0, material2: 0, expenseType: 0, anitha: 0 };
+  const ids = { open: 0, done: 0, approved: 0, material: 0, material2: 0, expenseType: 0, anitha: 0, supplier: 0 };
   const call = (token: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     server.request(token, { method, url: `/api/v1${url}`, payload });
   const one = (sql: string, ...params: unknown[]) =>
@@ -59,6 +59,13 @@ describe('service execution and settlement', () => {
     const detail = (await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data;
     expect(detail.photos).toEqual([expect.objectContaining({ photo_type: 'creation' })]);
     expect(detail).toMatchObject({ work_updates: [], equipment_checkout: null, progress_percentage: 40 });
+    const suppliers = (await call(contractor, 'GET', `/service-lifecycle/${ids.open}/area-suppliers`)).json().data;
+    expect(suppliers).toEqual([expect.objectContaining({ supplier_name: 'Lakshmi Building Supplies', phone_number1: '9840055555' })]);
+    ids.supplier = suppliers[0].supplier_id;
+    const limit = await call(contractor, 'GET', `/service-management/${ids.open}/used-material-limit`);
+    expect(limit.json().data).toMatchObject({ total_service_limit: expect.any(Number), service_expense_amount: 0 });
+    expect((await call(contractor, 'GET', `/service-management/${ids.done}/used-material-limit`)).statusCode).toBe(200);
+    expect((await call(ravi.access, 'GET', `/service-management/${ids.open}/used-material-limit`)).statusCode).toBe(404);
   });
 
   it('takes progress from the assigned contractor only, within bounds, stock and the spent limit', async () => {
@@ -83,7 +90,7 @@ describe('service execution and settlement', () => {
       progress_percentage: 60,
       work_status: 'in_progress',
       materials_used: [{ material_id: ids.material, quantity: 5 }],
-      expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 250 }],
+      expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'credit', supplier_id: ids.supplier, bill_amount: 250 }],
     });
     expect(saved.statusCode).toBe(200);
     expect(saved.json().message).toBe('Progress updated');
@@ -107,6 +114,8 @@ describe('service execution and settlement', () => {
     expect(complete.statusCode).toBe(200);
     expect(complete.json().data).toMatchObject({ work_status: 'complete', review_status: 'pending', contractor_amount: 4000 });
     expect((await progress(ids.open, { progress_percentage: 100, work_status: 'complete' })).statusCode).toBe(409);
+    // Completing the work sends the update for approval (with no phases mapped it completes at once).
+    expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'service_update' AND entity_id = ?", ids.open)).toBe(1);
     const download = await call(admin, 'GET', `/service-lifecycle/${ids.open}/photos/${upload.json().data.photo_id}/download`);
     expect(download.statusCode).toBe(200);
   });
@@ -159,6 +168,10 @@ describe('service execution and settlement', () => {
     const closed = await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`);
     expect(closed.json()).toMatchObject({ message: 'Service closed', data: { is_closed: true } });
     expect((await call(admin, 'POST', `/service-lifecycle/${ids.done}/close`)).statusCode).toBe(409);
+    // The approval and the closing each went for approval; the review's earlier instance stays as it was.
+    for (const entity of ['service_review', 'service_close']) {
+      expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = ? AND entity_id = ? AND status = 'approved'", entity, ids.done), entity).toBeGreaterThan(0);
+    }
   });
 
   it('records payments against the client, lays them on approved services and keeps the rest as advance', async () => {
@@ -196,5 +209,10 @@ describe('service execution and settlement', () => {
     const mine = (await call(admin, 'GET', '/service-payment/my-payments')).json().data;
     expect(mine).toHaveLength(2);
     expect((await call(contractor, 'GET', `/service-payment/summary?client_id=${ids.anitha}`)).statusCode).toBe(403);
+    expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'service_payment'")).toBe(2);
+    // The daily service report reads what was received from the same ledger.
+    const report = (await call(admin, 'GET', '/reports/daily-service')).json().data as { service_management_id: number; finance: { received_amount: number; balance_amount: number } }[];
+    expect(report.find((r) => r.service_management_id === ids.done)?.finance).toMatchObject({ received_amount: 9994.6, balance_amount: 0 });
+    expect(report.find((r) => r.service_management_id === ids.open)?.finance.received_amount).toBe(0);
   });
 });

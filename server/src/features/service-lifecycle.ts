@@ -7,12 +7,14 @@ import { lifecycleSchema } from './service-lifecycle/lifecycle-schema';
 import { CLOSE_ENTITY, REVIEW_ENTITY, UPDATE_ENTITY, registerLifecycleRoutes } from './service-lifecycle/lifecycle-routes';
 import { CLOSE_SCREEN, REVIEW_SCREEN, UPDATE_SCREEN } from './service-lifecycle/lifecycle-rows';
 import { registerLifecyclePhotoRoutes } from './service-lifecycle/photo-routes';
+import { registerWarrantyRoutes } from './service-lifecycle/warranty-routes';
 import { expenseTotal, materialTotal } from './service-lifecycle/service-pricing';
 
 /**
  * Service execution: progress updates of the assigned contractor (materials from their stock and
  * expenses within the service's spent limit, completion photos), the office review at a checked final
- * amount, and the closing of approved services.
+ * amount, and the closing of approved services; the warranties of what was fitted or bought, with
+ * their warranty-card and bill images.
  */
 export default defineFeature((ctx) => {
   const { db, migrate, settings } = ctx;
@@ -21,8 +23,10 @@ export default defineFeature((ctx) => {
 
   registerSpentLimitSource(db, { kind: 'material', amountFor: materialTotal });
   registerSpentLimitSource(db, { kind: 'expense', amountFor: expenseTotal });
-  registerLifecycleRoutes(ctx);
+  const warrantyFiles = new Storage(path.join(settings.dataDir, 'private', 'service-lifecycle-warranties'), settings.uploadMaxBytes);
+  registerLifecycleRoutes(ctx, warrantyFiles);
   registerLifecyclePhotoRoutes(ctx, photos);
+  registerWarrantyRoutes(ctx, warrantyFiles);
 
   const summary = (row: Record<string, unknown>) => ({ order_number: typeof row.serial_number === 'string' ? row.serial_number : null });
   for (const [entityType, label, screen] of [

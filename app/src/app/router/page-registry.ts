@@ -158,6 +158,7 @@ export const pageModules: Record<string, PageLoader> = {
   CloseServiceListPage: () => import('../../features/service_lifecycle/pages/close-service-list-page'),
   ServicePaymentPage: () => import('../../features/service_payment/pages/service-payment-page'),
   ServicePaymentListPage: () => import('../../features/service_payment/pages/service-payment-list-page'),
+  ContractorServiceAmountFinalPage: () => import('../../features/contractor_service_amount/pages/contractor-service-amount-final-page'),
 
   // Warehouses and stock movements
   WarehouseListPage: () => import('../../features/warehouse/warehouse_master/pages/warehouse-list-route'),

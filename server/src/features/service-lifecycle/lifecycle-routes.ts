@@ -3,8 +3,8 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { assertWithinSpentLimit } from '../service-management/index';
-import { approvalLockReason } from '../workflow/index';
+import { assertWithinSpentLimit, spentLimitOf } from '../service-management/index';
+import { WorkflowEngine, WorkflowStore, approvalLockReason } from '../workflow/index';
 import {
   CLOSE_SCREEN,
   REVIEW_SCREEN,
@@ -17,6 +17,8 @@ import {
 } from './lifecycle-rows';
 import { readProgressBody, usableStockOf } from './progress-rules';
 import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from './service-pricing';
+import { saveWarranties } from './warranty-store';
+import type { Storage } from '../../storage/storage';
 
 type Row = Record<string, unknown>;
 
@@ -38,9 +40,12 @@ const text = (value: unknown) => (typeof value === 'string' && value.trim() !== 
  * The execution of a service: the three work lists, the detail, the contractor's progress update, the
  * office review at a checked final amount and the closing. Every change refuses a record under approval.
  */
-export function registerLifecycleRoutes(ctx: FeatureContext): void {
+export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Storage): void {
   const { app, auth, db, settings } = ctx;
   const now = () => settings.now().toISOString();
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  // A completed update, an approved review and a closing each go for approval with the change itself.
+  const submit = (caller: Caller, entityType: string, id: number) => engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
 
   const visibleService = (request: FastifyRequest): number => {
     const id = readServiceId((request.params as Row).id);
@@ -100,6 +105,44 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
     return ok(stock, 'Stock loaded');
   });
 
+  // The room an update may spend: what is left of the service's limit plus what the service's own
+  // materials and draft expenses hold, since an update sends those again and replaces them.
+  app.get('/service-management/:id/used-material-limit', { preHandler: auth.requireRead(UPDATE_SCREEN) }, async (request) => {
+    const id = visibleService(request);
+    const limit = spentLimitOf(db, id);
+    if (!limit) throw HttpError.notFound('Service not found');
+    const drafts = (db
+      .prepare("SELECT COALESCE(SUM(bill_amount), 0) AS total FROM service_expenses WHERE service_management_id = ? AND status = 'draft'")
+      .get(id) as { total: number }).total;
+    const resent = materialTotal(db, id) + drafts;
+    const round2 = (value: number) => Math.round(value * 100) / 100;
+    return ok(
+      {
+        ...limit,
+        total_service_limit: round2(Math.max(0, limit.client_service_spent_limit) + resent),
+        service_expense_amount: round2(expenseTotal(db, id) + materialTotal(db, id)),
+      },
+      'Service limit loaded',
+    );
+  });
+
+  app.get('/service-lifecycle/:id/area-suppliers', { preHandler: auth.requireRead(UPDATE_SCREEN) }, async (request) => {
+    const id = visibleService(request);
+    const rows = db
+      .prepare(
+        `SELECT u.app_user_id AS supplier_id, u.app_user_id, TRIM(u.first_name || ' ' || COALESCE(u.last_name, '')) AS supplier_name,
+                u.phone_number1
+           FROM service_managements o
+           JOIN role_setups rs ON rs.access_type = 'area' AND rs.area_id = o.area_id
+           JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id AND m.member_type = 'area_supplier'
+           JOIN app_users u ON u.app_user_id = m.app_user_id AND u.is_active = 1
+          WHERE o.service_management_id = ?
+          ORDER BY m.display_order, u.app_user_id`,
+      )
+      .all(id);
+    return ok(rows, 'Suppliers loaded');
+  });
+
   app.put('/service-lifecycle/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN) }, async (request) => {
     const caller = callerOf(request);
     const id = visibleService(request);
@@ -111,7 +154,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
     if (order.work_status === 'complete') throw HttpError.conflict('This service is already completed and waiting for review.');
     unlocked(UPDATE_ENTITY, id);
     const body = readProgressBody(db, (request.body ?? {}) as Row, order);
-    db.transaction(() => {
+    const dropped = db.transaction(() => {
       // Spending is checked on what the update adds beyond what is already booked on the service.
       const before = materialTotal(db, id) + expenseTotal(db, id);
       const replaced = db
@@ -157,7 +200,11 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
            review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END, updated_user = ?, updated_timestamp = ?
           WHERE service_management_id = ?`,
       ).run(body.progress_percentage, body.work_status, body.contractor_amount, body.work_status, caller.username, now(), id);
+      if (body.work_status === 'complete') submit(caller, UPDATE_ENTITY, id);
+      return saveWarranties(db, id, body.material_warranties, body.expense_warranties, caller.username, now());
     })();
+    // The files of warranties the update dropped go once the update is committed.
+    for (const file of dropped) await warrantyFiles.remove(file);
     return detailReply(id, 'Progress updated');
   });
 
@@ -224,6 +271,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
            reviewed_user = ?, reviewed_timestamp = ? WHERE service_management_id = ?`,
       ).run(remarks || null, finalAmount, discount, caller.username, now(), id);
       db.prepare("UPDATE service_expenses SET status = 'final' WHERE service_management_id = ? AND status = 'draft'").run(id);
+      submit(caller, REVIEW_ENTITY, id);
     })();
     return detailReply(id, 'Service approved');
   });
@@ -238,6 +286,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext): void {
     db.transaction(() => {
       db.prepare('UPDATE service_executions SET is_closed = 1, closed_user = ?, closed_timestamp = ? WHERE service_management_id = ?').run(caller.username, now(), id);
       db.prepare("UPDATE service_managements SET status = 'completed' WHERE service_management_id = ?").run(id);
+      submit(caller, CLOSE_ENTITY, id);
     })();
     return detailReply(id, 'Service closed');
   });

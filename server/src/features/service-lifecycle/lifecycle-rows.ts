@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { containsPattern } from '../../db/like-pattern';
+import { warrantiesOfService } from './warranty-store';
 
 type Row = Record<string, unknown>;
 
@@ -148,6 +149,7 @@ export function detailOf(db: Db, id: number): Row | null {
         WHERE x.service_management_id = ? AND x.status <> 'cancelled' ORDER BY x.expense_id`,
     )
     .all(id) as Row[];
+  const warranties = warrantiesOfService(db, id);
   return {
     ...summaryOf(row),
     service_address: row.service_address ?? null,
@@ -165,8 +167,8 @@ export function detailOf(db: Db, id: number): Row | null {
     // Daily work updates and equipment belong to features not in this build.
     work_updates: [],
     photos: [...before, ...after],
-    materials_used: materials.map((m) => ({ ...m, warranty: null })),
-    expense_warranties: [],
+    materials_used: materials.map((m) => ({ ...m, warranty: warranties.byMaterial.get(Number(m.material_id)) ?? null })),
+    expense_warranties: warranties.expense,
     expenses: expenses.map((x) => ({ ...x, is_gst_bill: x.is_gst_bill === 1, supplier_name: x.supplier_name || null, materials: [] })),
     equipment_checkout: null,
   };

@@ -74,4 +74,36 @@ export const lifecycleSchema: readonly MigrationStep[] = [
     PRIMARY KEY (app_user_id, material_id)
   );
   `,
+  // Warranties of the materials used on a service and of goods bought through its expenses, with
+  // their warranty-card and bill images (kept privately).
+  `
+  CREATE TABLE service_material_warranties (
+    service_material_warranty_id INTEGER PRIMARY KEY,
+    service_management_id INTEGER NOT NULL,
+    source TEXT NOT NULL CHECK (source IN ('material_used', 'expense')),
+    material_id INTEGER,
+    material_name TEXT,
+    serial_number TEXT,
+    bill_number TEXT,
+    purchase_date TEXT,
+    warranty_date TEXT,
+    display_order INTEGER NOT NULL DEFAULT 0,
+    created_user TEXT,
+    created_timestamp TEXT NOT NULL
+  );
+  CREATE INDEX service_material_warranties_by_order ON service_material_warranties (service_management_id, source);
+
+  CREATE TABLE service_material_warranty_files (
+    service_material_warranty_file_id INTEGER PRIMARY KEY,
+    service_material_warranty_id INTEGER NOT NULL,
+    file_kind TEXT NOT NULL CHECK (file_kind IN ('warranty_card', 'bill')),
+    file_name TEXT NOT NULL,
+    file_path TEXT NOT NULL UNIQUE,
+    file_type TEXT NOT NULL,
+    file_size INTEGER NOT NULL,
+    created_user TEXT,
+    created_timestamp TEXT NOT NULL
+  );
+  CREATE INDEX service_material_warranty_files_by_warranty ON service_material_warranty_files (service_material_warranty_id);
+  `,
 ];

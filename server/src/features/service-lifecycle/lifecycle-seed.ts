@@ -101,6 +101,38 @@ export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): Migr
   };
 }
 
+/**
+ * A supplier of the demo area (Chennai) in its role set-up, whom the contractor names on a credit
+ * expense. The supplier needs no sign-in account.
+ */
+export function seedAreaSupplierStep(now: () => Date): MigrationStep {
+  return (db: Db) => {
+    const at = now().toISOString();
+    const area = one(db, "SELECT area_id FROM areas WHERE area_name = 'Chennai'");
+    if (area === null) return;
+    const supplier = Number(
+      db
+        .prepare(
+          `INSERT INTO app_users (company_management_id, first_name, last_name, phone_number1, address, created_user, created_timestamp)
+           VALUES ((SELECT MIN(company_management_id) FROM company_management), 'Lakshmi', 'Building Supplies', '9840055555', '42 Arcot Road, Chennai 600026', ?, ?)`,
+        )
+        .run(SYSTEM, at).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT OR IGNORE INTO app_user_user_types (app_user_id, user_type_id, display_order) SELECT ?, user_type_id, 1 FROM user_types WHERE user_type_name = 'Supplier'`,
+    ).run(supplier);
+    db.prepare(
+      `INSERT OR IGNORE INTO role_setups (access_type, area_id, created_user, created_timestamp) VALUES ('area', ?, ?, ?)`,
+    ).run(area, SYSTEM, at);
+    const setup = one(db, "SELECT role_setup_id FROM role_setups WHERE access_type = 'area' AND area_id = ? AND project_id IS NULL AND warehouse_id IS NULL", area);
+    if (setup === null) return;
+    db.prepare(
+      `INSERT OR IGNORE INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order)
+       VALUES (?, 'area_supplier', ?, (SELECT COALESCE(MAX(display_order), 0) + 1 FROM role_setup_members WHERE role_setup_id = ?))`,
+    ).run(setup, supplier, setup);
+  };
+}
+
 /** Folders of the order photos and of the completion photos, under the data folder. */
 export const ORDER_PHOTO_FOLDER = ['private', 'service-photos'];
 export const COMPLETION_PHOTO_FOLDER = ['private', 'service-lifecycle-photos'];
@@ -110,7 +142,7 @@ export const COMPLETION_PHOTO_FOLDER = ['private', 'service-lifecycle-photos'];
  * them, calls this from its start-up), and writes the seeded completion photo.
  */
 export function seedLifecycleDemo(db: Db, migrate: (owner: string, steps: readonly MigrationStep[]) => void, dataDir: string, now: () => Date): void {
-  migrate('service-lifecycle-seed', [seedLifecycleStep(now, path.join(dataDir, ...ORDER_PHOTO_FOLDER))]);
+  migrate('service-lifecycle-seed', [seedLifecycleStep(now, path.join(dataDir, ...ORDER_PHOTO_FOLDER)), seedAreaSupplierStep(now)]);
   writeSeedCompletionPhotos(db, path.join(dataDir, ...COMPLETION_PHOTO_FOLDER));
 }
 

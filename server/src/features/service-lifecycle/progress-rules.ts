@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { readExpenseWarranties, readWarrantyFields, type ExpenseWarrantyLine, type WarrantyFields } from './warranty-store';
 
 type Row = Record<string, unknown>;
 
@@ -33,6 +34,9 @@ export interface ProgressBody {
   contractor_amount: number | null;
   materials: MaterialLine[];
   expenses: ExpenseLine[];
+  /** The warranty of each used material that has one (the last line of a material wins). */
+  material_warranties: Map<number, WarrantyFields>;
+  expense_warranties: ExpenseWarrantyLine[] | null;
 }
 
 const priceOfMaterial = (db: Db, serviceId: number, materialId: number): number | null => {
@@ -62,7 +66,14 @@ export function usableStockOf(db: Db, contractorId: number, serviceId: number): 
   return usable;
 }
 
-function readMaterials(db: Db, body: Row, serviceId: number, contractorId: number, errors: FieldError[]): MaterialLine[] {
+function readMaterials(
+  db: Db,
+  body: Row,
+  serviceId: number,
+  contractorId: number,
+  errors: FieldError[],
+  warranties: Map<number, WarrantyFields>,
+): MaterialLine[] {
   const raw = body.materials_used;
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw)) {
@@ -87,6 +98,13 @@ function readMaterials(db: Db, body: Row, serviceId: number, contractorId: numbe
     if (price === null) {
       errors.push({ field: `materials_used.${index}.material_id`, message: `${prefix}The material is not available.` });
       return;
+    }
+    if (line.warranty !== undefined && line.warranty !== null) {
+      if (typeof line.warranty !== 'object' || Array.isArray(line.warranty)) {
+        errors.push({ field: `materials_used.${index}.warranty`, message: `${prefix}The warranty must be an object.` });
+      } else {
+        warranties.set(line.material_id, readWarrantyFields(line.warranty as Row, `materials_used.${index}.warranty`, prefix, errors));
+      }
     }
     wanted.set(line.material_id, (wanted.get(line.material_id) ?? 0) + line.quantity);
     lines.push({ material_id: line.material_id, quantity: line.quantity, unit_id: isId(line.unit_id) ? line.unit_id : null, customer_price: price });
@@ -127,10 +145,14 @@ function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]
     if (typeId === null || !db.prepare('SELECT 1 FROM expense_types WHERE expense_type_id = ? AND is_active = 1').get(typeId)) {
       errors.push({ field: field('expense_type_id'), message: `${prefix}Select an expense type.` });
     }
-    const mode = typeof x.payment_mode === 'string' ? x.payment_mode : '';
-    if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose cash or credit.` });
+    // "paid" (by the contractor) is kept as a cash expense.
+    const mode = x.payment_mode === 'paid' ? 'cash' : typeof x.payment_mode === 'string' ? x.payment_mode : '';
+    if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose paid or credit.` });
     const supplierId = isId(x.supplier_id) ? x.supplier_id : null;
     if (mode === 'credit' && supplierId === null) errors.push({ field: field('supplier_id'), message: `${prefix}Select the supplier of a credit purchase.` });
+    else if (mode === 'credit' && !db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(supplierId)) {
+      errors.push({ field: field('supplier_id'), message: `${prefix}The supplier is not available.` });
+    }
     if (!isNumber(x.bill_amount) || x.bill_amount <= 0) errors.push({ field: field('bill_amount'), message: `${prefix}Enter a bill amount above 0.` });
     const remarks = typeof x.remarks === 'string' && x.remarks.trim() !== '' ? x.remarks.trim().slice(0, 500) : null;
     lines.push({
@@ -162,8 +184,10 @@ export function readProgressBody(db: Db, body: Row, order: Row): ProgressBody {
       errors.push({ field: 'contractor_amount', message: 'Enter a valid contractor amount.' });
     } else amount = body.contractor_amount;
   }
-  const materials = readMaterials(db, body, serviceId, Number(order.contractor_id), errors);
+  const warranties = new Map<number, WarrantyFields>();
+  const materials = readMaterials(db, body, serviceId, Number(order.contractor_id), errors, warranties);
   const expenses = readExpenses(db, body, serviceId, errors);
+  const expenseWarranties = readExpenseWarranties(db, body, serviceId, errors);
   if (status === 'complete') {
     const claimed = amount ?? (typeof order.contractor_amount === 'number' ? order.contractor_amount : 0);
     if (!(claimed > 0)) errors.push({ field: 'contractor_amount', message: 'Enter the contractor amount to complete the service.' });
@@ -171,5 +195,13 @@ export function readProgressBody(db: Db, body: Row, order: Row): ProgressBody {
     if (photos.n === 0) errors.push({ field: 'photos', message: 'Upload at least one service photo to complete' });
   }
   if (errors.length) throw HttpError.validation(errors);
-  return { progress_percentage: progress as number, work_status: status, contractor_amount: amount, materials, expenses };
+  return {
+    progress_percentage: progress as number,
+    work_status: status,
+    contractor_amount: amount,
+    materials,
+    expenses,
+    material_warranties: warranties,
+    expense_warranties: expenseWarranties,
+  };
 }

@@ -98,3 +98,14 @@ export function paidFor(db: Db, serviceId: number): number {
   if (!row) return 0;
   return row.payment_status === 'not_ready' ? ledger.advance : row.collected_amount;
 }
+
+/**
+ * What the client's payments have settled of one service: the part of the collected money that the
+ * ledger lays on it (0 while the service has no approved final amount; the advance belongs to no
+ * service).
+ */
+export function receivedForService(db: Db, serviceId: number): number {
+  const order = db.prepare('SELECT client_id FROM service_managements WHERE service_management_id = ?').get(serviceId) as { client_id: number | null } | undefined;
+  if (!order || order.client_id === null) return 0;
+  return ledgerOf(db, order.client_id).rows.find((r) => r.service_management_id === serviceId)?.collected_amount ?? 0;
+}

@@ -5,6 +5,7 @@ import type { FieldError } from '../../http/envelope';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
+import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { ledgerOf } from './payment-ledger';
 
 export const PAYMENT_SCREEN = 'SERVICE_PAYMENT';
@@ -29,6 +30,7 @@ export function registerPaymentRoutes(ctx: FeatureContext, evidence: Storage): v
   const { app, auth, db, settings } = ctx;
   const read = { preHandler: auth.requireRead(PAYMENT_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_SCREEN) };
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
 
   const activeClient = (id: number | null): Row => {
     const row = id === null ? undefined : (db
@@ -86,18 +88,29 @@ export function registerPaymentRoutes(ctx: FeatureContext, evidence: Storage): v
     const remarks = (fields.remarks ?? '').trim().slice(0, 500) || null;
     const at = settings.now();
     const day = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO service_payments (client_id, amount, payment_type, remarks, evidence_file_name, evidence_file_path, evidence_file_type,
-             payment_date, collected_by_user_id, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(clientId, amount, type, remarks, file.file_name, file.file_path, file.file_type, day, caller.appUserId, caller.username, at.toISOString())
-        .lastInsertRowid,
-    );
+    // The payment and its approval are stored together: a payment that cannot go for approval is not kept.
+    let recorded: { id: number; message: string };
+    try {
+      recorded = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO service_payments (client_id, amount, payment_type, remarks, evidence_file_name, evidence_file_path, evidence_file_type,
+                 payment_date, collected_by_user_id, created_user, created_timestamp)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(clientId, amount, type, remarks, file.file_name, file.file_path, file.file_type, day, caller.appUserId, caller.username, at.toISOString())
+            .lastInsertRowid,
+        );
+        const outcome = engine.start(caller, { workflowCode: PAYMENT_ENTITY, entityType: PAYMENT_ENTITY, entityId: id });
+        return { id, message: outcome.message };
+      })();
+    } catch (error) {
+      await evidence.remove(file.file_path);
+      throw error;
+    }
     reply.code(201);
-    return ok({ service_payment_id: id }, 'Payment recorded');
+    return ok({ service_payment_id: recorded.id, workflow_message: recorded.message }, 'Payment recorded');
   });
 
   // The advance is laid on the client's services whenever their position is worked out; this answers

@@ -3,6 +3,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import type { ReportDocument } from '../reports/index';
+import { receivedForService } from '../service-payment/index';
 import { serviceDailyUpdates, type ServiceDailyUpdate } from './daily-update-source';
 import { REPORT_SCREENS, orderCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
@@ -65,12 +66,9 @@ function conditions(caller: Caller, f: DailyServiceFilters): Condition[] {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-/**
- * What the client has paid against the order. Client payments are laid on a client's services by the
- * payment ledger; until that ledger is offered to other areas the report counts nothing received.
- */
-function receivedAmountOf(_db: Db, _row: Row): number {
-  return 0;
+/** What the client has paid against the order, as the service payment ledger lays the payments. */
+function receivedAmountOf(db: Db, row: Row): number {
+  return receivedForService(db, Number(row.service_management_id));
 }
 
 function financeOf(db: Db, row: Row): Row {

@@ -1,9 +1,10 @@
 // The whole picture of one service: the summary's values and its site, review, photos, materials used
-// and expenses. Work updates, warranties and equipment are read when the server sends them.
+// expenses and warranties. Work updates and equipment are read when the server sends them.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { dateOpt, id, intOpt, listOf, num0, numOpt, objectOf, textOpt, textOr } from './json-rules';
 import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from './service-lifecycle-summary';
+import { readServiceMaterialWarranty, type ServiceMaterialWarranty } from './service-material-warranty';
 
 export interface ServicePhoto {
   photoId: number;
@@ -23,6 +24,7 @@ export interface ServiceMaterialUsed {
   unitName: string | null;
   customerPrice: number | null;
   customerAmount: number | null;
+  warranty: ServiceMaterialWarranty | null;
 }
 
 export interface ServiceExpenseEntry {
@@ -59,6 +61,8 @@ export interface ServiceLifecycleDetail extends ServiceLifecycleSummary {
   workUpdates: ServiceWorkUpdateEntry[];
   photos: ServicePhoto[];
   materialsUsed: ServiceMaterialUsed[];
+  /** Warranties of goods bought through expenses, in the order the progress page listed them. */
+  expenseWarranties: ServiceMaterialWarranty[];
   expenses: ServiceExpenseEntry[];
 }
 
@@ -79,6 +83,7 @@ export const readMaterialUsed = (json: JsonObject): ServiceMaterialUsed => ({
   unitName: textOpt(json, 'unit_name'),
   customerPrice: numOpt(json, 'customer_price'),
   customerAmount: numOpt(json, 'customer_amount'),
+  warranty: objectOf(json, 'warranty', readServiceMaterialWarranty),
 });
 
 const readExpense = (json: JsonObject): ServiceExpenseEntry => ({
@@ -112,7 +117,6 @@ export function readServiceLifecycleDetail(json: JsonObject): ServiceLifecycleDe
   for (const key of ['service_address', 'notes', 'closed_at', 'closed_by_username']) textOpt(json, key);
   const reviewedAt = textOpt(json, 'reviewed_at');
   objectOf(json, 'equipment_checkout', (row) => row);
-  listOf(json, 'expense_warranties', (row) => row);
   return {
     ...readServiceLifecycleSummary(json),
     serviceLocation: textOpt(json, 'service_location'),
@@ -126,6 +130,7 @@ export function readServiceLifecycleDetail(json: JsonObject): ServiceLifecycleDe
     workUpdates: listOf(json, 'work_updates', readWorkUpdate),
     photos: listOf(json, 'photos', readPhoto),
     materialsUsed: listOf(json, 'materials_used', readMaterialUsed),
+    expenseWarranties: listOf(json, 'expense_warranties', readServiceMaterialWarranty),
     expenses: listOf(json, 'expenses', readExpense),
   };
 }

@@ -1,16 +1,23 @@
 // "/service-lifecycle/update/:id": the assigned contractor's progress update: progress, work status,
-// the contractor amount, completion photos; saved after a confirmation. A completed update offers a
-// reviewer the review list with this service opened.
-import { useEffect, useState } from 'react';
+// the contractor amount, completion photos, the materials used from their own stock and the expenses,
+// both within the service's limit; saved after a confirmation. A completed update offers a reviewer
+// the review list with this service opened.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
-import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
+import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
+import { ExpenseTypeRepository, MaterialRepository } from '../../masters/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -21,10 +28,35 @@ import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail'
 import { WORK_STATUS_LABELS } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
+import {
+  expenseBodies,
+  expensesValue,
+  limitFigures,
+  materialLineProblem,
+  numberOfText,
+  usedMaterialValue,
+  type ExpenseEntry,
+  type UsedMaterialLine,
+} from '../models/progress-form';
+import { ExpenseEntriesSection, type AreaSuppliersState, type ExpenseTypeOption } from '../widgets/expense-entries-section';
+import { ExpenseWarrantiesSection } from '../widgets/expense-warranties-section';
+import {
+  draftOf,
+  emptyWarrantyDraft,
+  expenseWarrantyRowIsEmpty,
+  expenseWarrantyRowModel,
+  lineWarrantyModel,
+  stagedUploads,
+  type ExpenseWarrantyRow,
+  type ServiceMaterialWarrantyFile,
+  type StagedPhoto,
+} from '../models/service-material-warranty';
+import { UsedMaterialsSection } from '../widgets/used-materials-section';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 80 };
+const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
 /** What the progress form asks before it saves, or null when it may be saved. */
 export function progressProblem(progressText: string, status: string, amountText: string, completionPhotos: number): string | null {
@@ -58,29 +90,141 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const [status, setStatus] = useState('in_progress');
   const [amount, setAmount] = useState('');
   const [uploading, setUploading] = useState(false);
+  const auth = useMaybeProvided(AuthProvider);
+  const hydrated = useRef(false);
+  const [lines, setLines] = useState<readonly UsedMaterialLine[]>([]);
+  const [materials, setMaterials] = useState<readonly MaterialModel[]>([]);
+  const [stock, setStock] = useState<ReadonlyMap<number, number>>(new Map());
+  const [limit, setLimit] = useState<SpentLimit>(SpentLimit.loading);
+  const [limitFailed, setLimitFailed] = useState(false);
+  const [expenseInvolved, setExpenseInvolved] = useState(false);
+  const [entries, setEntries] = useState<readonly ExpenseEntry[]>([]);
+  const [warrantyRows, setWarrantyRows] = useState<readonly ExpenseWarrantyRow[]>([]);
+  // The latest lines and warranty rows, for the uploads that run after a save.
+  const latest = useRef({ lines: [] as readonly UsedMaterialLine[], warrantyRows: [] as readonly ExpenseWarrantyRow[] });
+  const [stagingUploads, setStagingUploads] = useState(false);
+  const [expenseTypes, setExpenseTypes] = useState<readonly ExpenseTypeOption[]>([]);
+  const [suppliers, setSuppliers] = useState<AreaSuppliersState>({ loading: false, error: null, rows: [] });
+  const [myName, setMyName] = useState<string | null>(null);
+  const keys = useRef(0);
+  const nextKey = () => ++keys.current;
+  const shown = useRef(true);
+  const repository = useMemo(() => new ServiceLifecycleRepository(api), [api]);
 
+  // The form is filled once from the first detail; later details renew only what the page shows.
   const fill = (d: ServiceLifecycleDetail) => {
     setDetail(d);
+    if (hydrated.current) return;
     setProgress(String(Math.round(d.progressPercentage * 100) / 100));
     setStatus(d.workStatus);
     setAmount(d.contractorAmount !== null ? d.contractorAmount.toFixed(2) : '');
+    setLines(
+      d.materialsUsed.map((m) => ({
+        key: nextKey(),
+        materialId: m.materialId,
+        materialLabel: m.materialName ?? m.materialCode ?? `#${m.materialId}`,
+        unitId: m.unitId,
+        qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
+        warrantyInvolved: m.warranty !== null,
+        warranty: draftOf(m.warranty),
+      })),
+    );
+    setWarrantyRows(
+      d.expenseWarranties.map((w) => ({
+        ...draftOf(w),
+        key: nextKey(),
+        warrantyId: w.serviceMaterialWarrantyId,
+        materialId: w.materialId,
+        materialName: w.materialName ?? '',
+      })),
+    );
+    setEntries(
+      d.expenses
+        .filter((x) => (x.status ?? '') === 'draft')
+        .map((x) => ({
+          key: nextKey(),
+          expenseId: x.expenseId,
+          expenseTypeId: x.expenseTypeId,
+          paymentMode: x.paymentMode === 'credit' ? 'credit' : 'paid',
+          supplierId: x.supplierId,
+          billText: x.billAmount.toFixed(2),
+          isGstBill: x.isGstBill,
+          remarks: x.remarks ?? '',
+        })),
+    );
+    hydrated.current = true;
+  };
+
+  const loadSuppliers = (force: boolean) => {
+    if (suppliers.loading || (!force && suppliers.rows.length > 0)) return;
+    setSuppliers({ loading: true, error: null, rows: [] });
+    void repository.areaSuppliers(id).then((reply) => {
+      if (!shown.current) return;
+      setSuppliers(
+        reply.success
+          ? { loading: false, error: null, rows: reply.data ?? [] }
+          : { loading: false, error: reply.message || tr('lifecycleSuppliersLoadFailed', 'Could not load the suppliers for this area.'), rows: [] },
+      );
+    });
   };
 
   useEffect(() => {
+    shown.current = true;
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
-  }, [bloc, id]);
+    void new MaterialRepository(api).getActiveMaterials().then((reply) => {
+      if (shown.current && reply.success && reply.data) setMaterials(reply.data);
+    });
+    void repository.getMyUsableStock(id).then((reply) => {
+      if (shown.current && reply.success && reply.data) setStock(reply.data);
+    });
+    void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((reply) => {
+      if (shown.current) setExpenseTypes((reply.success ? (reply.data ?? []) : []).map((t) => ({ expenseTypeId: t.expenseTypeId, expenseTypeName: t.expenseTypeName })));
+    });
+    void repository.getUsedMaterialLimit(id).then((reply) => {
+      if (!shown.current) return;
+      const figure = (value: unknown) => {
+        const parsed = Number.parseFloat(String(value ?? ''));
+        return Number.isFinite(parsed) ? parsed : null;
+      };
+      // A limit that could not be read is not "no limit": spending stays blocked until it is checked.
+      if (reply.success && reply.data) {
+        setLimit({ loading: false, available: figure(reply.data.total_service_limit), spent: figure(reply.data.service_expense_amount) });
+      } else {
+        setLimit(SpentLimit.empty);
+        setLimitFailed(true);
+      }
+    });
+    void auth?.getCachedUser().then((user) => {
+      if (!shown.current || !user) return;
+      const name = [user.first_name, user.last_name].filter((x): x is string => typeof x === 'string').map((x) => x.trim()).filter((x) => x !== '').join(' ');
+      setMyName(name || (typeof user.username === 'string' ? user.username : null));
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [bloc, id, api, repository, auth]);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceLifecycleDetailLoaded') fill(next.detail);
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
-      fill(next.detail);
+      setDetail(next.detail);
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void afterSave(next.detail);
     }
   });
 
+  const spending = status === 'in_progress' || status === 'complete';
+  const materialsValue = usedMaterialValue(lines, materials);
+  const figures = limitFigures(limit.available, expensesValue(expenseInvolved, entries), materialsValue);
+  const overLimitText = tr('lifecycleCombinedOverLimitPlain', 'Expenses and materials together are over the available service limit');
+  const limitTitle = tr('lifecycleLimitNotAvailable', 'Service limit is not available for this amount');
+  const alertIfOver = () => {
+    if (figures.over) void alertMessage(overLimitText, limitTitle);
+  };
+
   const afterSave = async (saved: ServiceLifecycleDetail) => {
+    if (!(await uploadStagedWarrantyPhotos(saved)) || !shown.current) return;
     if (saved.workStatus === 'complete' && PermissionService.instance.canWrite('REVIEW_SERVICE')) {
       const review = await confirmMasterAction({
         title: tr('lifecycleReviewTitle', 'Review Service'),
@@ -91,7 +235,104 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       });
       if (review) return void navigator.go(`/service-lifecycle/review?openId=${saved.serviceManagementId}`);
     }
-    if (saved.workStatus === 'complete') void navigator.pop(true);
+    void navigator.pop(true);
+  };
+
+  latest.current = { lines, warrantyRows };
+
+  /** Stages a warranty photo from the camera or the gallery on the line or card with the key. */
+  const pickWarrantyPhoto = async (camera: boolean, stage: (photos: StagedPhoto[]) => void) => {
+    try {
+      const picked = camera ? await picker.takePhoto(WARRANTY_PHOTO_LIMITS) : ((await picker.pickPhotos(WARRANTY_PHOTO_LIMITS))[0] ?? null);
+      if (!picked || !shown.current) return;
+      stage([{ bytes: picked.bytes, name: picked.name }]);
+    } catch {
+      if (shown.current) appOverlays.showSnackbar(tr('warrantyCardPickFailed', 'Could not add the warranty card'), { color: RED });
+    }
+  };
+  const stageOnLine = (key: number, camera: boolean) =>
+    void pickWarrantyPhoto(camera, (photos) =>
+      setLines((all) => all.map((l) => (l.key === key ? { ...l, warranty: { ...(l.warranty ?? emptyWarrantyDraft), newFiles: [...(l.warranty?.newFiles ?? []), ...photos] } } : l))),
+    );
+  const stageOnCard = (key: number, camera: boolean) =>
+    void pickWarrantyPhoto(camera, (photos) => setWarrantyRows((all) => all.map((r) => (r.key === key ? { ...r, newFiles: [...r.newFiles, ...photos] } : r))));
+  /** Deletes a stored warranty file on the server at once, after a question; it stays listed when that fails. */
+  const removeStoredFile = async (file: ServiceMaterialWarrantyFile, drop: (fileId: number) => void) => {
+    if (!(await confirmRemove())) return;
+    const reply = await repository.deleteWarrantyFile(file.serviceMaterialWarrantyFileId);
+    if (!shown.current) return;
+    if (reply.success) drop(file.serviceMaterialWarrantyFileId);
+    else appOverlays.showSnackbar(reply.message, { color: RED });
+  };
+  const removeLineFile = (key: number, file: ServiceMaterialWarrantyFile) =>
+    void removeStoredFile(file, (fileId) =>
+      setLines((all) =>
+        all.map((l) =>
+          l.key === key && l.warranty ? { ...l, warranty: { ...l.warranty, existingFiles: l.warranty.existingFiles.filter((f) => f.serviceMaterialWarrantyFileId !== fileId) } } : l,
+        ),
+      ),
+    );
+  const removeCardFile = (key: number, file: ServiceMaterialWarrantyFile) =>
+    void removeStoredFile(file, (fileId) =>
+      setWarrantyRows((all) => all.map((r) => (r.key === key ? { ...r, existingFiles: r.existingFiles.filter((f) => f.serviceMaterialWarrantyFileId !== fileId) } : r))),
+    );
+
+  /**
+   * Uploads the staged warranty cards and bill photos to the warranties the saved service returned, one
+   * at a time. Failures are named; photos still staged are dropped only when the user says so (else the
+   * uploads are tried again). False when the page went away meanwhile.
+   */
+  const uploadStagedWarrantyPhotos = async (saved: ServiceLifecycleDetail): Promise<boolean> => {
+    // The cards take the ids the saved service gave them, so a later save keeps them.
+    const filled = latest.current.warrantyRows.filter((r) => !expenseWarrantyRowIsEmpty(r));
+    setWarrantyRows((all) =>
+      all.map((r) => {
+        const returned = saved.expenseWarranties[filled.findIndex((f) => f.key === r.key)];
+        return returned && returned.serviceMaterialWarrantyId !== null
+          ? { ...r, warrantyId: returned.serviceMaterialWarrantyId, existingFiles: [...returned.files] }
+          : r;
+      }),
+    );
+    for (;;) {
+      const uploads = stagedUploads(
+        latest.current.lines.map((l) => ({ key: l.key, materialId: l.materialId, warranty: l.warrantyInvolved ? (l.warranty ?? null) : null })),
+        latest.current.warrantyRows,
+        saved,
+      );
+      if (uploads.length === 0) return true;
+      setStagingUploads(true);
+      const failed: string[] = [];
+      for (const upload of uploads) {
+        for (const photo of upload.photos) {
+          const reply = await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind);
+          if (!shown.current) return false;
+          if (!reply.success) {
+            failed.push(`${photo.name}: ${reply.message}`);
+            continue;
+          }
+          if (upload.kind === 'bill') {
+            latest.current.warrantyRows = latest.current.warrantyRows.map((r) => (r.key === upload.key ? { ...r, newFiles: r.newFiles.filter((p) => p !== photo) } : r));
+            setWarrantyRows(latest.current.warrantyRows);
+          } else {
+            latest.current.lines = latest.current.lines.map((l) =>
+              l.key === upload.key && l.warranty ? { ...l, warranty: { ...l.warranty, newFiles: l.warranty.newFiles.filter((p) => p !== photo) } } : l,
+            );
+            setLines(latest.current.lines);
+          }
+        }
+      }
+      setStagingUploads(false);
+      if (failed.length === 0) return true;
+      const retry = await confirmMasterAction({
+        title: tr('warrantyUploadFailedTitle', 'Warranty photos not uploaded'),
+        message: `${tr('warrantyUploadFailed', 'The progress was saved, but these warranty photos could not be uploaded. Try again? Otherwise they are dropped.')} — ${failed.join('; ')}`,
+        cancelLabel: tr('warrantyDropPhotos', 'Drop them'),
+        confirmLabel: tr('commonRetry', 'Retry'),
+        confirmColor: GREEN,
+      });
+      if (!shown.current) return false;
+      if (!retry) return true;
+    }
   };
 
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
@@ -115,6 +356,25 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     if (!detail) return;
     const problem = progressProblem(progress, status, amount, completionPhotos);
     if (problem) return appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: RED });
+    let expenses: Record<string, unknown>[] | null = null;
+    if (spending) {
+      const lineProblem = materialLineProblem(lines, stock);
+      if (lineProblem) return appOverlays.showSnackbar(tr(lineProblem.key, lineProblem.text), { color: RED });
+      if (expenseInvolved) {
+        const built = expenseBodies(entries, tr('lifecycleExpense', 'Expense'));
+        if (!built.ok) return appOverlays.showSnackbar(built.text, { color: RED });
+        expenses = built.bodies;
+      }
+      if (figures.combined > 0) {
+        if (limitFailed) {
+          return appOverlays.showSnackbar(tr('lifecycleLimitCouldNotBeChecked', 'The service limit could not be checked. Reload the page and try again.'), { color: RED });
+        }
+        if (limit.available !== null && limit.available <= 0) {
+          return void alertMessage(tr('lifecycleLimitExhausted', 'The service limit is fully used. Collect a further client payment, or raise the limit, before adding more.'), limitTitle);
+        }
+        if (figures.over) return void alertMessage(overLimitText, limitTitle);
+      }
+    }
     const value = parseAmountText(progress) ?? 0;
     const label = WORK_STATUS_LABELS[status] ?? status;
     const yes = await confirmMasterAction({
@@ -132,12 +392,25 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       progressPercentage: value,
       workStatus: status,
       contractorAmount: typedAmount !== null && typedAmount >= 0 ? typedAmount : null,
-      // The saved lines are sent back as they are: the update replaces the service's materials.
-      materialsUsed: detail.materialsUsed.map((m) => ({ materialId: m.materialId, quantity: m.quantity, unitId: m.unitId })),
+      // The update replaces the service's materials; on hold or cancelled it carries none.
+      materialsUsed: spending
+        ? lines.map((l) => ({
+            materialId: l.materialId as number,
+            quantity: numberOfText(l.qtyText),
+            unitId: l.unitId,
+            warranty: l.warrantyInvolved ? lineWarrantyModel(l.warranty ?? emptyWarrantyDraft) : null,
+          }))
+        : [],
+      expenses: spending ? expenses : null,
+      expenseWarranties: warrantyRows.filter((r) => !expenseWarrantyRowIsEmpty(r)).map(expenseWarrantyRowModel),
     });
   };
 
-  const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading;
+  const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading || stagingUploads;
+  const locked = detail !== null && (detail.workStatus === 'complete' || detail.reviewStatus === 'approved');
+  function newEntry(): ExpenseEntry {
+    return { key: nextKey(), expenseId: null, expenseTypeId: null, paymentMode: 'paid', supplierId: null, billText: '', isGstBill: false, remarks: '' };
+  }
   const body = !detail ? (
     state.kind === 'ServiceLifecycleError' ? (
       <Box sx={{ p: 3, textAlign: 'center' }}>
@@ -180,14 +453,59 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
           {tr('lifecycleAddPhotos', 'Add Photos')}
         </Button>
       </Box>
-      {detail.materialsUsed.length > 0 ? (
-        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground }}>
-          <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{tr('lifecycleMaterialsUsed', 'Materials Used')}</Typography>
-          {detail.materialsUsed.map((m) => (
-            <Typography key={m.materialId} sx={{ fontSize: 13 }}>
-              {m.materialName ?? m.materialId} — {m.quantity} {m.unitName ?? ''}
-            </Typography>
-          ))}
+      {spending && !locked ? (
+        <>
+          <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+            <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('lifecycleExpense', 'Expense')}</Typography>
+            <ExpenseEntriesSection
+              involved={expenseInvolved}
+              onInvolved={(on) => {
+                setExpenseInvolved(on);
+                if (on && entries.length === 0) setEntries([newEntry()]);
+                if (!on) setEntries([]);
+                if (on) loadSuppliers(false);
+              }}
+              entries={entries}
+              onEntries={(change) => setEntries((all) => change(all))}
+              expenseTypes={expenseTypes}
+              suppliers={suppliers}
+              onLoadSuppliers={loadSuppliers}
+              myName={myName}
+              noRoomLeft={figures.remaining !== null && figures.remaining <= 0}
+              newEntry={newEntry}
+              onLeaveField={alertIfOver}
+            />
+          </Box>
+          <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+            <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('lifecycleMaterialUsedFromUser', 'Material Used from User')}</Typography>
+            <UsedMaterialsSection
+              lines={lines}
+              onLines={(change) => setLines((all) => change(all))}
+              materials={materials}
+              stock={stock}
+              limit={limit}
+              limitFailed={limitFailed}
+              figures={figures}
+              materialsValue={materialsValue}
+              nextKey={nextKey}
+              onLeaveField={alertIfOver}
+              onPickWarrantyCard={stageOnLine}
+              onRemoveWarrantyFile={removeLineFile}
+            />
+          </Box>
+        </>
+      ) : null}
+      {!locked ? (
+        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+          <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('warrantyTitle', 'Warranties')}</Typography>
+          <ExpenseWarrantiesSection
+            rows={warrantyRows}
+            onRows={(change) => setWarrantyRows((all) => change(all))}
+            materials={materials}
+            nextKey={nextKey}
+            onPickBill={stageOnCard}
+            onRemoveFile={removeCardFile}
+          />
         </Box>
       ) : null}
       {!viewOnly ? (

@@ -44,6 +44,31 @@ describe('service lifecycle repository', () => {
     ]);
   });
 
+  it('sends a ticked line\'s warranty under its material and the expense warranties in row order, and the warranty edit with all four keys', async () => {
+    const api = new ScriptedApiClient(() => ok({ ...detail, expense_warranties: [{ service_material_warranty_id: 4 }, { service_material_warranty_id: 5 }] }));
+    const repo = new ServiceLifecycleRepository(api.client);
+    const none = { serialNumber: null, billNumber: null, purchaseDate: null, warrantyDate: null };
+    const saved = await repo.updateProgress(7, {
+      progressPercentage: 50,
+      workStatus: 'in_progress',
+      materialsUsed: [{ materialId: 3, quantity: 2, unitId: 1, warranty: { ...none, serialNumber: 'SN' } }, { materialId: 4, quantity: 1, unitId: null, warranty: null }],
+      expenseWarranties: [
+        { ...none, serviceMaterialWarrantyId: 4, materialId: null, materialName: 'Pump', materialCode: null, files: [], serviceSerialNumber: null, serviceName: null },
+        { ...none, serviceMaterialWarrantyId: null, materialId: 9, materialName: null, materialCode: null, files: [], serviceSerialNumber: null, serviceName: null, billNumber: 'B' },
+      ],
+    });
+    expect(api.calls[0].body).toEqual({
+      progress_percentage: 50,
+      work_status: 'in_progress',
+      materials_used: [{ material_id: 3, quantity: 2, unit_id: 1, warranty: { serial_number: 'SN' } }, { material_id: 4, quantity: 1 }],
+      expense_warranties: [{ service_material_warranty_id: 4, material_name: 'Pump' }, { material_id: 9, bill_number: 'B' }],
+    });
+    expect(saved.data?.expenseWarranties.map((w) => w.serviceMaterialWarrantyId)).toEqual([4, 5]);
+    const edit = new ScriptedApiClient(() => ok({ service_material_warranty_id: 4, files: [] }));
+    await new ServiceLifecycleRepository(edit.client).updateWarranty(4, { serialNumber: '', billNumber: 'B-1', purchaseDate: new Date(2025, 5, 1) });
+    expect(edit.calls[0].body).toEqual({ serial_number: null, bill_number: 'B-1', purchase_date: '2025-06-01', warranty_date: null });
+  });
+
   it('reads the usable stock by integer keys, and gives an empty map on failure', async () => {
     const stock = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok({ 12: '4.5', x: 3, 15: 'lots' })).client).getMyUsableStock(7);
     expect([...(stock.data ?? new Map())]).toEqual([[12, 4.5], [15, 0]]);

@@ -5,6 +5,13 @@ import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/networ
 import { readServiceLifecycleDetail, type ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
 import { readServicePriceBreakdown, type ServicePriceBreakdown } from '../models/service-price-breakdown';
+import {
+  expenseWarrantyToJson,
+  readServiceMaterialWarranty,
+  warrantyToJson,
+  ymd,
+  type ServiceMaterialWarranty,
+} from '../models/service-material-warranty';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const inner = (data: unknown): unknown => (isJsonObject(data) && isJsonObject(data.data) ? data.data : data);
@@ -14,6 +21,8 @@ export interface MaterialUsedLine {
   materialId: number;
   quantity: number;
   unitId: number | null;
+  /** Sent only for a line whose warranty box is ticked. */
+  warranty?: Pick<ServiceMaterialWarranty, 'serialNumber' | 'billNumber' | 'purchaseDate' | 'warrantyDate'> | null;
 }
 
 export interface ProgressUpdate {
@@ -22,6 +31,8 @@ export interface ProgressUpdate {
   contractorAmount?: number | null;
   materialsUsed: MaterialUsedLine[];
   expenses?: JsonObject[] | null;
+  /** The non-empty expense warranty rows, in display order; the saved service lists them so. */
+  expenseWarranties?: ServiceMaterialWarranty[] | null;
 }
 
 export interface ReviewDecision {
@@ -72,8 +83,14 @@ export class ServiceLifecycleRepository {
   async updateProgress(id: number, update: ProgressUpdate): Promise<ApiResponse<ServiceLifecycleDetail>> {
     const body: JsonObject = { progress_percentage: update.progressPercentage, work_status: update.workStatus };
     if (update.contractorAmount !== undefined && update.contractorAmount !== null) body.contractor_amount = update.contractorAmount;
-    body.materials_used = update.materialsUsed.map((m) => ({ material_id: m.materialId, quantity: m.quantity, ...(m.unitId !== null ? { unit_id: m.unitId } : {}) }));
+    body.materials_used = update.materialsUsed.map((m) => ({
+      material_id: m.materialId,
+      quantity: m.quantity,
+      ...(m.unitId !== null ? { unit_id: m.unitId } : {}),
+      ...(m.warranty ? { warranty: warrantyToJson(m.warranty) } : {}),
+    }));
     if (update.expenses && update.expenses.length > 0) body.expenses = update.expenses;
+    if (update.expenseWarranties) body.expense_warranties = update.expenseWarranties.map(expenseWarrantyToJson);
     return this.single(await this.api.put(`/service-lifecycle/${id}/progress`, { data: body }));
   }
 
@@ -122,7 +139,72 @@ export class ServiceLifecycleRepository {
     return new ApiResponse({ success: true, message: reply.message, data: stock });
   }
 
+  /** The service's spending figures (`total_service_limit`, `service_expense_amount` and others). */
+  async getUsedMaterialLimit(id: number): Promise<ApiResponse<JsonObject>> {
+    const reply = await this.api.get(`/service-management/${id}/used-material-limit`);
+    return new ApiResponse({ success: reply.success, message: reply.message, data: isJsonObject(reply.data) ? reply.data : null });
+  }
+
+  /** The suppliers of the service's area, as the server sends them; asked without the loading overlay. */
+  async areaSuppliers(id: number): Promise<ApiResponse<JsonObject[]>> {
+    const reply = await this.api.get(`/service-lifecycle/${id}/area-suppliers`, { skipLoader: true });
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+    const data = inner(reply.data);
+    if (!Array.isArray(data)) return new ApiResponse({ success: false, message: 'The suppliers could not be read', data: [] });
+    return new ApiResponse({ success: true, message: reply.message, data: data.filter(isJsonObject) });
+  }
+
   async cancelExpense(id: number, expenseId: number): Promise<ApiResponse<ServiceLifecycleDetail>> {
     return this.single(await this.api.delete(`/service-lifecycle/${id}/expenses/${expenseId}`, { queryParameters: {} }));
+  }
+
+  async listClientWarranties(clientId: number): Promise<ApiResponse<ServiceMaterialWarranty[]>> {
+    const reply = await this.api.get('/service-lifecycle/warranties', { queryParameters: { client_id: clientId } });
+    if (!reply.success) return ApiResponse.failure(reply.message);
+    const data = reply.data ?? [];
+    if (!Array.isArray(data)) return ApiResponse.failure('The warranties could not be read');
+    try {
+      const rows = data.map((row, index) => {
+        if (!isJsonObject(row)) throw new Error(`warranty ${index + 1} is not an object`);
+        return readServiceMaterialWarranty(row);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: rows });
+    } catch (error) {
+      return ApiResponse.failure(`The warranties could not be read: ${reason(error)}`);
+    }
+  }
+
+  async updateWarranty(
+    warrantyId: number,
+    fields: { serialNumber: string; billNumber: string; purchaseDate?: Date | null; warrantyDate?: Date | null },
+  ): Promise<ApiResponse<ServiceMaterialWarranty>> {
+    const body: JsonObject = {
+      serial_number: fields.serialNumber || null,
+      bill_number: fields.billNumber || null,
+      purchase_date: fields.purchaseDate ? ymd(fields.purchaseDate) : null,
+      warranty_date: fields.warrantyDate ? ymd(fields.warrantyDate) : null,
+    };
+    const reply = await this.api.put(`/service-lifecycle/warranties/${warrantyId}`, { data: body });
+    if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
+    if (!isJsonObject(reply.data)) return ApiResponse.failure('The warranty could not be read');
+    try {
+      return new ApiResponse({ success: true, message: reply.message, data: readServiceMaterialWarranty(reply.data) });
+    } catch (error) {
+      return ApiResponse.failure(`The warranty could not be read: ${reason(error)}`);
+    }
+  }
+
+  async uploadWarrantyFile(warrantyId: number, bytes: Uint8Array | Blob, fileName: string, fileKind: 'warranty_card' | 'bill' = 'warranty_card'): Promise<ApiResponse<boolean>> {
+    const reply = await this.api.uploadBytes(`/service-lifecycle/warranties/${warrantyId}/files`, bytes, fileName, { additionalFields: { file_kind: fileKind } });
+    return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+  }
+
+  async deleteWarrantyFile(fileId: number): Promise<ApiResponse<boolean>> {
+    const reply = await this.api.delete(`/service-lifecycle/warranties/files/${fileId}`);
+    return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+  }
+
+  downloadWarrantyFile(fileId: number) {
+    return this.api.getBytes(`/service-lifecycle/warranties/files/${fileId}/download`);
   }
 }

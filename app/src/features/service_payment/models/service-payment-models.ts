@@ -32,6 +32,7 @@ const rows = (value: unknown, key: string): JsonObject[] => {
 export interface ServicePaymentServiceRow {
   serviceManagementId: number;
   serialNumber: string;
+  serviceMasterId: number | null;
   serviceName: string | null;
   finalAmount: number;
   collectedAmount: number;
@@ -70,6 +71,7 @@ export function readServicePaymentSummary(json: JsonObject): ServicePaymentSumma
       return {
         serviceManagementId: int(row, 'service_management_id'),
         serialNumber: textOpt(row, 'serial_number') ?? '',
+        serviceMasterId: intOpt(row, 'service_master_id'),
         serviceName: textOpt(row, 'service_name'),
         finalAmount: amount(row.final_amount),
         collectedAmount: amount(row.collected_amount),
@@ -92,6 +94,61 @@ export const readServicePaymentClient = (json: JsonObject): ServicePaymentClient
   clientName: textOpt(json, 'client_name') ?? '',
   phoneNumber1: textOpt(json, 'phone_number1'),
 });
+
+/** A service a payment can be collected for, with its client (the collect page's service search). */
+export interface ServicePaymentServiceOption {
+  serviceManagementId: number;
+  serialNumber: string;
+  serviceName: string | null;
+  status: string | null;
+  workStatus: string | null;
+  clientId: number;
+  clientName: string;
+  phoneNumber1: string | null;
+}
+
+export const readServicePaymentServiceOption = (json: JsonObject): ServicePaymentServiceOption => ({
+  serviceManagementId: int(json, 'service_management_id'),
+  serialNumber: textOpt(json, 'serial_number') ?? '',
+  serviceName: textOpt(json, 'service_name'),
+  status: textOpt(json, 'status'),
+  workStatus: textOpt(json, 'work_status'),
+  clientId: int(json, 'client_id'),
+  clientName: textOpt(json, 'client_name') ?? '',
+  phoneNumber1: textOpt(json, 'phone_number1'),
+});
+
+/** The serial number, and " · " and the service name when there is one. */
+export const serviceOptionLabel = (o: ServicePaymentServiceOption): string =>
+  o.serviceName ? `${o.serialNumber} · ${o.serviceName}` : o.serialNumber;
+
+export const serviceOptionClient = (o: ServicePaymentServiceOption): ServicePaymentClient => ({
+  clientId: o.clientId,
+  clientName: o.clientName,
+  phoneNumber1: o.phoneNumber1,
+});
+
+/**
+ * The clients to pick from: the listed clients (a later duplicate replaces the earlier in its place),
+ * then the clients known only from a service, sorted by name by code units.
+ */
+export function collectableClients(clients: readonly ServicePaymentClient[], options: readonly ServicePaymentServiceOption[]): ServicePaymentClient[] {
+  const byId = new Map<number, ServicePaymentClient>();
+  for (const c of clients) byId.set(c.clientId, c);
+  for (const o of options) if (!byId.has(o.clientId)) byId.set(o.clientId, serviceOptionClient(o));
+  return [...byId.values()].sort((a, b) => (a.clientName < b.clientName ? -1 : a.clientName > b.clientName ? 1 : 0));
+}
+
+/**
+ * "dd/MM/yyyy  HH:mm" of an ISO date-time in local time; the empty text for none or an unreadable one.
+ */
+export function paymentDateTimeText(text: string | null | undefined): string {
+  if (!text || !/^\d{4}-\d{2}-\d{2}/.test(text)) return '';
+  const at = new Date(/[T ]\d{2}:\d{2}/.test(text) ? text : `${text}T00:00:00`);
+  if (Number.isNaN(at.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}  ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
 
 export interface ServicePaymentMine {
   servicePaymentId: number;

@@ -5,9 +5,11 @@ import {
   amountPartText,
   readServicePaymentClient,
   readServicePaymentMine,
+  readServicePaymentServiceOption,
   readServicePaymentSummary,
   type ServicePaymentClient,
   type ServicePaymentMine,
+  type ServicePaymentServiceOption,
   type ServicePaymentSummary,
 } from '../models/service-payment-models';
 
@@ -64,6 +66,21 @@ export class ServicePaymentRepository {
 
   clients(): Promise<ApiResponse<ServicePaymentClient[]>> {
     return this.list('/service-payment/clients', readServicePaymentClient);
+  }
+
+  services(): Promise<ApiResponse<ServicePaymentServiceOption[]>> {
+    return this.list('/service-payment/services', readServicePaymentServiceOption);
+  }
+
+  /** The caller's last payment still waiting for approval; nothing on any failure or other shape. */
+  async myLastPending(): Promise<JsonObject | null> {
+    try {
+      const reply = await this.api.get('/service-payment/my-last-pending', { skipLoader: true });
+      if (reply.success && isJsonObject(reply.data) && isJsonObject(reply.data.data)) return reply.data.data;
+      return null;
+    } catch {
+      return null;
+    }
   }
 
   myPayments(): Promise<ApiResponse<ServicePaymentMine[]>> {

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import {
+  expenseBodies,
+  limitFigures,
+  materialLineProblem,
+  quantityEditAllowed,
+  selectableMaterials,
+  usedMaterialValue,
+  type ExpenseEntry,
+  type UsedMaterialLine,
+} from './progress-form';
+
+const material = (materialId: number, price: number, gst: number) =>
+  ({ materialId, materialCode: `M${materialId}`, materialName: `Material ${materialId}`, materialCustomerPrice: price, gstPercent: gst }) as MaterialModel;
+const line = (materialId: number | null, qtyText: string): UsedMaterialLine => ({ key: 1, materialId, materialLabel: materialId ? `Material ${materialId}` : null, unitId: null, qtyText });
+const entry = (over: Partial<ExpenseEntry>): ExpenseEntry => ({
+  key: 1, expenseId: null, expenseTypeId: 3, paymentMode: 'paid', supplierId: null, billText: '100', isGstBill: false, remarks: '', ...over,
+});
+
+describe('progress form figures', () => {
+  it.each([
+    ['5.00005 within stock 5', '5.00005', 5, true],
+    ['5.0002 above stock 5', '5.0002', 5, false],
+    ['1 on a line without stock', '1', 0, false],
+    ['a lone point', '.', 0, true],
+    ['1.2.3', '1.2.3', 0, true],
+    ['empty', '', 0, true],
+  ])('a typed quantity: %s', (_name, text, stock, allowed) => {
+    expect(quantityEditAllowed(text, stock)).toBe(allowed);
+  });
+
+  it('values lines at the customer price without GST, and leaves out lines without an active material', () => {
+    const materials = [material(1, 118, 18), material(2, 236, 0)];
+    expect(usedMaterialValue([line(1, '2')], materials)).toBeCloseTo(200, 9);
+    expect(usedMaterialValue([line(2, '2'), line(null, '4'), line(9, '3'), line(1, 'x')], materials)).toBeCloseTo(472, 9);
+  });
+
+  it.each([
+    ['limit 1000 spent to the rupee: at the limit, not over', 1000, 600, 400, { remaining: 0, atLimit: true, canAddMaterial: false, over: false }],
+    ['1000.01 against 1000: over', 1000, 600, 400.01, { atLimit: true, over: true }],
+    ['1200 of materials against 1000', 1000, 0, 1200, { over: true, canAddMaterial: false }],
+    ['no limit configured', null, 600, 400, { remaining: null, atLimit: false, canAddMaterial: true, over: false }],
+    ['a limit of 0', 0, 0, 0, { atLimit: true, canAddMaterial: false, over: false }],
+  ])('%s', (_name, limit, expenses, materials, expected) => {
+    expect(limitFigures(limit, expenses, materials)).toMatchObject(expected);
+  });
+
+  it('offers materials with stock, the line\'s own first when it has none', () => {
+    const materials = [material(1, 10, 0), material(2, 10, 0), material(3, 10, 0)];
+    const stock = new Map([[2, 4], [3, 0]]);
+    expect(selectableMaterials(materials, stock, null).map((m) => m.materialId)).toEqual([2]);
+    expect(selectableMaterials(materials, stock, materials[2]).map((m) => m.materialId)).toEqual([3, 2]);
+  });
+
+  it('stops at the first line problem in order', () => {
+    const stock = new Map([[1, 5]]);
+    expect(materialLineProblem([line(1, '2'), line(null, '1')], stock)?.key).toBe('lifecycleSelectMaterialEveryRow');
+    expect(materialLineProblem([line(1, '0')], stock)?.key).toBe('lifecycleMaterialQtyValid');
+    expect(materialLineProblem([line(1, '6')], stock)?.text).toBe("Material 1: quantity exceeds the user's available stock (5.00)");
+    expect(materialLineProblem([line(1, '5')], stock)).toBeNull();
+  });
+});
+
+describe('expense bodies', () => {
+  it.each([
+    ['no type', [entry({ expenseTypeId: null, billText: '5' })], 'Select an expense type'],
+    ['a bill of 0', [entry({ billText: '0' })], 'Enter a valid bill amount'],
+    ['credit without a supplier', [entry({ paymentMode: 'credit' })], 'Select the supplier this credit expense is owed to'],
+    ['the second of two, prefixed', [entry({}), entry({ billText: '.' })], 'Expense 2: Enter a valid bill amount'],
+    ['only empty entries', [entry({ expenseTypeId: null, billText: '' })], 'Fill in the expense, or untick "Expense Involved"'],
+  ])('refuses %s', (_name, entries, text) => {
+    expect(expenseBodies(entries)).toMatchObject({ ok: false, text });
+  });
+
+  it('sends the keys in order, the supplier only on credit, a draft with its id, and skips empty entries', () => {
+    const result = expenseBodies([
+      entry({ expenseId: 7, paymentMode: 'credit', supplierId: 12, billText: ' 250.5 ', remarks: ' sand ' }),
+      entry({ expenseTypeId: null, billText: '' }),
+      entry({ billText: '40' }),
+    ]);
+    expect(result).toEqual({
+      ok: true,
+      bodies: [
+        { expense_id: 7, expense_type_id: 3, payment_mode: 'credit', supplier_id: 12, bill_amount: 250.5, is_gst_bill: false, remarks: 'sand' },
+        { expense_type_id: 3, payment_mode: 'paid', bill_amount: 40, is_gst_bill: false },
+      ],
+    });
+    if (result.ok) expect(Object.keys(result.bodies[0])).toEqual(['expense_id', 'expense_type_id', 'payment_mode', 'supplier_id', 'bill_amount', 'is_gst_bill', 'remarks']);
+  });
+});

@@ -1,0 +1,146 @@
+// The progress page's form as pure figures and checks: the material lines against the contractor's
+// stock, their value and the expenses against the service's limit, and the expense bodies with their
+// checks. The page holds the lines and entries; everything here is worked out from them.
+import type { MaterialModel } from '../../../shared/records/material-model';
+import type { WarrantyDraft } from './service-material-warranty';
+
+/** One line of material taken from the contractor's own stock. */
+export interface UsedMaterialLine {
+  readonly key: number;
+  readonly materialId: number | null;
+  readonly materialLabel: string | null;
+  readonly unitId: number | null;
+  readonly qtyText: string;
+  /** The box "Warranty involved"; clearing it keeps what was typed in the warranty. */
+  readonly warrantyInvolved?: boolean;
+  readonly warranty?: WarrantyDraft;
+}
+
+/** One expense of the update; a reopened draft carries its id. */
+export interface ExpenseEntry {
+  readonly key: number;
+  readonly expenseId: number | null;
+  readonly expenseTypeId: number | null;
+  readonly paymentMode: 'credit' | 'paid';
+  readonly supplierId: number | null;
+  readonly billText: string;
+  readonly isGstBill: boolean;
+  readonly remarks: string;
+}
+
+/** A trimmed decimal text as a number; 0 when it does not read (a lone point, 1.2.3). */
+export function numberOfText(text: string): number {
+  const trimmed = text.trim();
+  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.parseFloat(trimmed) : 0;
+}
+
+const STOCK_SLACK = 0.0001;
+const SETTLED = 0.009;
+
+export const stockOf = (stock: ReadonlyMap<number, number>, materialId: number | null): number =>
+  materialId === null ? 0 : (stock.get(materialId) ?? 0);
+
+/** Whether a typed quantity may stand: empty or unreadable texts pass; a number above stock does not. */
+export function quantityEditAllowed(text: string, stock: number): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '' || !/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return true;
+  return Number.parseFloat(trimmed) <= stock + STOCK_SLACK;
+}
+
+export const lineExceedsStock = (line: UsedMaterialLine, stock: ReadonlyMap<number, number>): boolean =>
+  line.materialId !== null && numberOfText(line.qtyText) > stockOf(stock, line.materialId) + STOCK_SLACK;
+
+/** The customer price without its GST. */
+export const netCustomerPrice = (m: MaterialModel): number =>
+  m.gstPercent > 0 ? m.materialCustomerPrice / (1 + m.gstPercent / 100) : m.materialCustomerPrice;
+
+export function usedMaterialValue(lines: readonly UsedMaterialLine[], materials: readonly MaterialModel[]): number {
+  let total = 0;
+  for (const line of lines) {
+    const material = materials.find((m) => m.materialId === line.materialId);
+    if (material) total += numberOfText(line.qtyText) * netCustomerPrice(material);
+  }
+  return total;
+}
+
+/** The materials with stock, in catalogue order; the line's own material first when it has none. */
+export function selectableMaterials(materials: readonly MaterialModel[], stock: ReadonlyMap<number, number>, current: MaterialModel | null): MaterialModel[] {
+  const withStock = materials.filter((m) => stockOf(stock, m.materialId) > 0);
+  if (current && !withStock.some((m) => m.materialId === current.materialId)) return [current, ...withStock];
+  return withStock;
+}
+
+export const materialLabelOf = (m: MaterialModel): string => `${m.materialName} (${m.materialCode})`;
+
+export const expensesValue = (involved: boolean, entries: readonly ExpenseEntry[]): number =>
+  involved ? entries.reduce((sum, e) => sum + numberOfText(e.billText), 0) : 0;
+
+export interface LimitFigures {
+  combined: number;
+  remaining: number | null;
+  atLimit: boolean;
+  canAddMaterial: boolean;
+  over: boolean;
+}
+
+/** The update's spending against the service's limit (null when none is configured or loaded). */
+export function limitFigures(limit: number | null, expenses: number, materials: number): LimitFigures {
+  const combined = expenses + materials;
+  const remaining = limit === null ? null : limit - combined;
+  const atLimit = remaining !== null && remaining <= 0;
+  return {
+    combined,
+    remaining,
+    atLimit,
+    canAddMaterial: (limit === null || limit > 0) && !atLimit,
+    over: limit !== null && limit + SETTLED < combined,
+  };
+}
+
+/** The first problem of the material lines, as a text key and its English text, or null. */
+export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: ReadonlyMap<number, number>): { key: string; text: string } | null {
+  for (const line of lines) {
+    if (line.materialId === null) return { key: 'lifecycleSelectMaterialEveryRow', text: 'Select a material for every row' };
+    if (!(numberOfText(line.qtyText) > 0)) return { key: 'lifecycleMaterialQtyValid', text: 'Material quantity must be greater than 0' };
+    if (lineExceedsStock(line, stock)) {
+      return {
+        key: 'lifecycleMaterialExceedsStock',
+        text: `${line.materialLabel ?? 'Material'}: quantity exceeds the user's available stock (${stockOf(stock, line.materialId).toFixed(2)})`,
+      };
+    }
+  }
+  return null;
+}
+
+const isEmptyEntry = (e: ExpenseEntry) =>
+  e.expenseId === null && e.expenseTypeId === null && e.supplierId === null && e.billText.trim() === '' && e.remarks.trim() === '' && !e.isGstBill;
+
+export type ExpenseBodies = { ok: true; bodies: Record<string, unknown>[] } | { ok: false; key: string; text: string };
+
+/**
+ * The expense bodies of the update, or the first problem. Empty entries are skipped; with two or more
+ * to send every message names the expense's position.
+ */
+export function expenseBodies(entries: readonly ExpenseEntry[], expenseWord = 'Expense'): ExpenseBodies {
+  const filled = entries.filter((e) => !isEmptyEntry(e));
+  if (filled.length === 0) return { ok: false, key: 'lifecycleExpenseEmpty', text: 'Fill in the expense, or untick "Expense Involved"' };
+  const bodies: Record<string, unknown>[] = [];
+  for (const [index, e] of filled.entries()) {
+    const prefix = filled.length > 1 ? `${expenseWord} ${index + 1}: ` : '';
+    const fail = (key: string, text: string): ExpenseBodies => ({ ok: false, key, text: `${prefix}${text}` });
+    if (e.expenseTypeId === null) return fail('taskExpSelectType', 'Select an expense type');
+    const bill = numberOfText(e.billText);
+    if (!(bill > 0)) return fail('expenseEnterValidBillAmount', 'Enter a valid bill amount');
+    if (e.paymentMode === 'credit' && e.supplierId === null) return fail('lifecycleSelectSupplier', 'Select the supplier this credit expense is owed to');
+    const body: Record<string, unknown> = {};
+    if (e.expenseId !== null) body.expense_id = e.expenseId;
+    body.expense_type_id = e.expenseTypeId;
+    body.payment_mode = e.paymentMode;
+    if (e.paymentMode === 'credit') body.supplier_id = e.supplierId;
+    body.bill_amount = bill;
+    body.is_gst_bill = e.isGstBill;
+    if (e.remarks.trim() !== '') body.remarks = e.remarks.trim();
+    bodies.push(body);
+  }
+  return { ok: true, bodies };
+}

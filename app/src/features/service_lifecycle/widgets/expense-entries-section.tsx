@@ -1,0 +1,157 @@
+// "Expense": the money spent completing the service, ticked in with "Expense Involved". Each entry has a
+// type, paid by the contractor or on credit to a supplier of the service's area, a bill amount, the
+// GST flag and remarks. Entries are drafts on the server until the review approves the service.
+import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { JsonObject } from '../../../core/network/api-response';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
+import type { ExpenseEntry } from '../models/progress-form';
+
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
+
+export interface ExpenseTypeOption {
+  expenseTypeId: number;
+  expenseTypeName: string;
+}
+
+export interface AreaSuppliersState {
+  loading: boolean;
+  error: string | null;
+  rows: readonly JsonObject[];
+}
+
+export interface ExpenseEntriesSectionProps {
+  involved: boolean;
+  onInvolved(next: boolean): void;
+  entries: readonly ExpenseEntry[];
+  onEntries(next: (entries: readonly ExpenseEntry[]) => ExpenseEntry[]): void;
+  expenseTypes: readonly ExpenseTypeOption[];
+  suppliers: AreaSuppliersState;
+  onLoadSuppliers(force: boolean): void;
+  myName: string | null;
+  noRoomLeft: boolean;
+  newEntry(): ExpenseEntry;
+  onLeaveField(): void;
+}
+
+const supplierId = (row: JsonObject): number => (typeof row.app_user_id === 'number' ? row.app_user_id : typeof row.supplier_id === 'number' ? row.supplier_id : 0);
+const supplierName = (row: JsonObject): string =>
+  typeof row.supplier_name === 'string' ? row.supplier_name : typeof row.name === 'string' ? row.name : '—';
+
+export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const update = (key: number, change: Partial<ExpenseEntry>) =>
+    props.onEntries((all) => all.map((e) => (e.key === key ? { ...e, ...change } : e)));
+
+  const supplierPicker = (e: ExpenseEntry) => {
+    const s = props.suppliers;
+    if (s.loading) return <LinearProgress />;
+    const retry = <Button size="small" onClick={() => props.onLoadSuppliers(true)}>{tr('commonRetry', 'Retry')}</Button>;
+    if (s.error) {
+      return (
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${RED}14`, color: RED, fontSize: 13 }}>
+          {s.error} {retry}
+        </Box>
+      );
+    }
+    if (s.rows.length === 0) {
+      return (
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, fontSize: 13 }}>
+          {tr('lifecycleNoAreaSuppliers', "No suppliers are configured for this service's area. Add them in Role Setup Management, or choose Paid.")} {retry}
+        </Box>
+      );
+    }
+    return (
+      <SearchablePicker
+        label={`${tr('lifecycleCreditTo', 'Credit To (Supplier)')} *`}
+        options={s.rows}
+        idOf={supplierId}
+        textOf={supplierName}
+        value={e.supplierId}
+        onChange={(id) => update(e.key, { supplierId: id })}
+      />
+    );
+  };
+
+  return (
+    <Box>
+      <FormControlLabel
+        control={<Checkbox checked={props.involved} onChange={(ev) => props.onInvolved(ev.target.checked)} />}
+        label={tr('taskExpenseInvolved', 'Expense Involved')}
+      />
+      <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+        {tr('lifecycleExpenseHint', 'Tick this if money was spent completing this service. It is recorded when you submit.')}
+      </Typography>
+      {props.involved
+        ? props.entries.map((e, index) => (
+            <Box key={e.key} data-testid={`expense-entry-${index}`} sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+              {index > 0 ? <Divider /> : null}
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Typography sx={{ flex: 1, fontWeight: 700 }}>
+                  {tr('lifecycleExpense', 'Expense')} {index + 1}
+                </Typography>
+                {props.entries.length > 1 ? (
+                  <Tooltip title={tr('commonRemove', 'Remove')}>
+                    <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={() => props.onEntries((all) => all.filter((x) => x.key !== e.key))}>
+                      <DeleteOutlineRounded />
+                    </IconButton>
+                  </Tooltip>
+                ) : null}
+              </Box>
+              <SearchablePicker
+                label={`${tr('taskExpSelectType', 'Select expense type')} *`}
+                options={props.expenseTypes}
+                idOf={(t) => t.expenseTypeId}
+                textOf={(t) => t.expenseTypeName}
+                value={e.expenseTypeId}
+                onChange={(id) => update(e.key, { expenseTypeId: id })}
+              />
+              <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('taskExpPayment', 'Payment')}</Typography>
+              <PaymentModeToggle
+                value={e.paymentMode}
+                onChanged={(mode) => {
+                  update(e.key, { paymentMode: mode, supplierId: mode === 'credit' ? e.supplierId : null });
+                  if (mode === 'credit') props.onLoadSuppliers(false);
+                }}
+              />
+              {e.paymentMode === 'credit' ? (
+                supplierPicker(e)
+              ) : (
+                <TextField size="small" label={tr('expensePaidBy', 'Paid By')} value={props.myName ?? '—'} slotProps={{ input: { readOnly: true } }} />
+              )}
+              <TextField
+                size="small"
+                label={`${tr('expenseBillamount', 'Bill Amount')} *`}
+                value={e.billText}
+                onChange={(ev) => update(e.key, { billText: ev.target.value.replace(/[^\d.]/g, '') })}
+                onBlur={props.onLeaveField}
+                slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+              />
+              <FormControlLabel
+                control={<Checkbox checked={e.isGstBill} onChange={(ev) => update(e.key, { isGstBill: ev.target.checked })} />}
+                label={tr('expenseThisisagstbill', 'This is a GST bill')}
+              />
+              <TextField size="small" multiline minRows={2} label={tr('commonRemarks', 'Remarks')} value={e.remarks} onChange={(ev) => update(e.key, { remarks: ev.target.value })} />
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                {tr('lifecycleExpenseFinalizeNote', 'This expense is saved as a draft and finalized when the service review is approved.')}
+              </Typography>
+            </Box>
+          ))
+        : null}
+      {props.involved ? (
+        props.noRoomLeft ? (
+          <Typography sx={{ mt: 1, color: RED, fontSize: 13 }}>{tr('lifecycleNoRoomForExpense', 'No room left under the service limit for another expense.')}</Typography>
+        ) : (
+          <Button sx={{ mt: 1 }} onClick={() => props.onEntries((all) => [...all, props.newEntry()])}>
+            {tr('lifecycleAddExpense', 'Add another expense')}
+          </Button>
+        )
+      ) : null}
+    </Box>
+  );
+}

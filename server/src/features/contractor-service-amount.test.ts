@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { approvedFinalContractorAmount } from './contractor-service-amount/index';
+import { seedServiceStep } from './service-management/index';
+import { seedLifecycleDemo } from './service-lifecycle/index';
+
+describe('contractor service amounts', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  let contractor: string;
+  const ids = { approved: 0, suresh: 0 };
+  const call = (token: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const one = (sql: string, ...params: unknown[]) =>
+    Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const db = server.app.standin.db;
+    await server.app.ready();
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
+    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
+    // The office staff approve in the area purchase list.
+    db.prepare(
+      `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+       SELECT r.role_id, s.screen_id, 1, 1, 'full' FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_AREA_PURCHASE'`,
+    ).run();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+    contractor = (await server.login('contractor')).access;
+    ids.approved = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '9 Temple Street%'");
+    ids.suresh = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
+  });
+  afterAll(() => server.close());
+
+  it('lists the contractors and the approved services waiting for a final amount', async () => {
+    const contractors = (await call(admin, 'GET', '/contractor-service-amount/contractors')).json().data;
+    expect(contractors).toEqual([expect.objectContaining({ app_user_id: ids.suresh, full_name: 'Suresh Babu', user_type_names: expect.any(Array) })]);
+    const pending = (await call(admin, 'GET', `/contractor-service-amount/pending?contractor_id=${ids.suresh}`)).json().data;
+    expect(pending).toEqual([
+      expect.objectContaining({ service_management_id: ids.approved, expected_amount: 3000, estimate_amount: 3000, is_closed: false, client_name: 'Anitha Raman' }),
+    ]);
+    expect((await call(admin, 'GET', '/contractor-service-amount/pending?contractor_id=x')).statusCode).toBe(422);
+    expect((await call(contractor, 'GET', '/contractor-service-amount/pending')).statusCode).toBe(403);
+  });
+
+  it('refuses amounts above the expected one or not above 0, and sends a valid one for approval', async () => {
+    const serial = one('SELECT serial_number FROM service_managements WHERE service_management_id = ?', ids.approved) as unknown as string;
+    const finalize = (items: unknown) => call(admin, 'POST', '/contractor-service-amount/finalize', { items });
+    const refusals: [unknown, string][] = [
+      [[], 'Select at least one service'],
+      [[{ service_management_id: ids.approved, final_contractor_amount: 3000.01 }], `${serial}: Final contractor amount cannot exceed the expected amount (₹ 3000.00)`],
+      [[{ service_management_id: ids.approved, final_contractor_amount: 0 }], `${serial}: Final Contractor Amount > 0`],
+      [[{ service_management_id: 999999, final_contractor_amount: 10 }], 'Service 1: This service is not waiting for a final contractor amount.'],
+    ];
+    for (const [items, message] of refusals) {
+      const reply = await finalize(items);
+      expect(reply.statusCode, message).toBe(422);
+      expect(reply.json().errors[0].message).toBe(message);
+    }
+    expect(one('SELECT COUNT(*) FROM contractor_service_amounts')).toBe(0);
+    // Within 0.009 of the expected amount is within it.
+    const sent = await finalize([{ service_management_id: ids.approved, final_contractor_amount: 3000.005 }]);
+    expect(sent.json()).toMatchObject({ success: true, message: 'Submitted for Area Purchase approval' });
+    expect((await call(admin, 'GET', '/contractor-service-amount/pending')).json().data).toEqual([]);
+    expect((await finalize([{ service_management_id: ids.approved, final_contractor_amount: 2500 }])).statusCode).toBe(422);
+
+    const waiting = (await call(staff, 'GET', '/contractor-service-amount/pending-approval')).json().data;
+    expect(waiting).toEqual([expect.objectContaining({ service_management_id: ids.approved, serial_number: serial, contractor_name: 'Suresh Babu' })]);
+    // The proposer cannot approve their own proposal; the area purchase role can.
+    expect((await call(admin, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`)).statusCode).toBe(403);
+    const rejected = await call(staff, 'POST', `/contractor-service-amount/reject/${ids.approved}`);
+    expect(rejected.statusCode).toBe(200);
+    // A refused proposal lets the service be proposed again.
+    expect((await call(admin, 'GET', '/contractor-service-amount/pending')).json().data).toHaveLength(1);
+    expect((await finalize([{ service_management_id: ids.approved, final_contractor_amount: 2800 }])).statusCode).toBe(200);
+    const approved = await call(staff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`);
+    expect(approved.statusCode).toBe(200);
+    expect(approvedFinalContractorAmount(server.app.standin.db, ids.approved)).toBe(2800);
+    expect((await call(staff, 'GET', '/contractor-service-amount/pending-approval')).json().data).toEqual([]);
+    expect((await call(contractor, 'POST', `/contractor-service-amount/reject/${ids.approved}`)).statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,3 @@
+// What other stand-in features may use of the contractor service amounts: the approved final amount
+// the company pays the contractor for a service.
+export { approvedFinalContractorAmount } from './pending-services';
