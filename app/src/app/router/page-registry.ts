@@ -184,6 +184,8 @@ export const pageModules: Record<string, PageLoader> = {
   StockReceivalListPage: () => import('../../features/warehouse/stock_receival/pages/stock-receival-list-page'),
   StockReceivalFormPage: () => import('../../features/warehouse/stock_receival/pages/stock-receival-form-page'),
   ExpenseProcessingDetailPage: () => import('../../features/warehouse/stock_receival/pages/expense-receival-detail-page'),
+  AreaPurchaseListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-list-page'),
+  AreaPurchaseIndependentFormPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-independent-form-page'),
 
   // Stock reports and labels
   WarehouseReportPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-page'),
