@@ -112,6 +112,9 @@ describe('stock receival and area purchase', () => {
     expect(prefill.items).toEqual([expect.objectContaining({ material_id: ids.materials[1].material_id, quantity: ids.materials[1].quantity })]);
     const suppliers = (await call(staff, 'GET', `/area-purchases/eligible-suppliers?project_id=${ids.project}`)).json().data;
     expect(suppliers.map((s: { app_user_id: number }) => s.app_user_id)).toContain(prefill.supplier_id);
+    // Flags as the app's user record reads them, and nothing of the person's identity or bank.
+    expect(suppliers[0]).toMatchObject({ does_project_work: expect.any(Boolean), is_active: true });
+    expect(suppliers[0]).not.toHaveProperty('bank_details');
     const prices = (await call(staff, 'GET', `/app-users/${prefill.supplier_id}/materials`)).json().data;
     expect(prices[0]).toMatchObject({ material_id: expect.any(Number), supplier_price: expect.any(Number), material_master_price: expect.any(Number) });
 

@@ -6,6 +6,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
+import { presentAppUser } from '../app-users/index';
 import { readObject, readPathId } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import {
@@ -141,7 +142,8 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
           ORDER BY u.first_name, u.last_name`,
       )
       .all(project, project, warehouse, warehouse) as Row[];
-    return ok(rows.map((u) => ({ ...u, is_active: u.is_active === 1 })));
+    // Presented as the app user record, without identity, bank or proof details.
+    return ok(rows.map((u) => presentAppUser(db, u, false)));
   });
 
   // What a completed receival left to buy: its lines that did not arrive or went back, at the sale's rates.
