@@ -186,6 +186,7 @@ export const pageModules: Record<string, PageLoader> = {
   ExpenseProcessingDetailPage: () => import('../../features/warehouse/stock_receival/pages/expense-receival-detail-page'),
   AreaPurchaseListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-list-page'),
   AreaPurchaseIndependentFormPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-independent-form-page'),
+  AreaPurchaseStockOrderListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-stock-order-list-page'),
 
   // Stock reports and labels
   WarehouseReportPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-page'),
