@@ -187,6 +187,7 @@ export const pageModules: Record<string, PageLoader> = {
   AreaPurchaseListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-list-page'),
   AreaPurchaseIndependentFormPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-independent-form-page'),
   AreaPurchaseStockOrderListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-stock-order-list-page'),
+  BoqProcessingDetailPage: () => import('../../features/warehouse/area_purchase/pages/boq-processing-detail-page'),
 
   // Stock reports and labels
   WarehouseReportPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-page'),

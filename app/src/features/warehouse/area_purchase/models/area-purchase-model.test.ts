@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import type { MaterialModel } from '../../../../shared/records/material-model';
+import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { AreaPurchaseModel, type SupplierMaterialModel } from './area-purchase-model';
 import { AreaPurchaseIndependentRequest, AreaPurchaseRequest } from './area-purchase-request';
@@ -9,7 +10,6 @@ import {
   autoPrice,
   independentRequest,
   leftoverLines,
-  orderedQuantityText,
   prefillText,
   pricePerUnit,
   submissionProblem,
@@ -109,7 +109,7 @@ describe('independent purchase lines', () => {
     [0, '', '0.0'],
   ])('a quantity of %s prefills as %j from a receival and %j from an order', (value, received, ordered) => {
     expect(prefillText(value)).toBe(received);
-    if (value > 0) expect(orderedQuantityText(value)).toBe(ordered);
+    expect(shortestDecimal(value)).toBe(ordered);
   });
 });
 

@@ -109,8 +109,3 @@ export function prefillText(value: number | null | undefined): string {
   if (value === null || value === undefined || !(value > 0)) return '';
   return String(value);
 }
-
-/** An ordered quantity as the form first shows it: always with a decimal ("3.0", "12.5"). */
-export function orderedQuantityText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}

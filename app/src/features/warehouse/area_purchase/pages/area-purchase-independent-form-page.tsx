@@ -21,7 +21,7 @@ import { MaterialScanButton } from '../../../../shared/widgets/materials/materia
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -38,7 +38,6 @@ import {
   autoPrice,
   independentRequest,
   isStocked,
-  orderedQuantityText,
   prefillText,
   submissionProblem,
   totalAmount,
@@ -117,7 +116,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
       if (!reply.success || !reply.data) return [];
       return reply.data.items
         .filter((i) => active.has(i.materialId))
-        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: i.quantity > 0 ? orderedQuantityText(i.quantity) : '', price: '' }));
+        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: i.quantity > 0 ? shortestDecimal(i.quantity) : '', price: '' }));
     };
     void (async () => {
       try {
