@@ -183,6 +183,13 @@ export const pageModules: Record<string, PageLoader> = {
   SupplierSalesListPage: () => import('../../features/warehouse/supplier_sales/pages/supplier-sales-list-page'),
 
   // Stock receival and area purchase
+  StockReceivalListPage: () => import('../../features/warehouse/stock_receival/pages/stock-receival-list-page'),
+  StockReceivalFormPage: () => import('../../features/warehouse/stock_receival/pages/stock-receival-form-page'),
+  ExpenseProcessingDetailPage: () => import('../../features/warehouse/stock_receival/pages/expense-receival-detail-page'),
+  AreaPurchaseListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-list-page'),
+  AreaPurchaseIndependentFormPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-independent-form-page'),
+  AreaPurchaseStockOrderListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-stock-order-list-page'),
+  BoqProcessingDetailPage: () => import('../../features/warehouse/area_purchase/pages/boq-processing-detail-page'),
 
   // Stock reports and labels
   WarehouseReportPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-page'),

@@ -1,0 +1,50 @@
+// How the desk cuts a worklist into groups: by project, service or warehouse, labels sorted by plain
+// code-unit order (so "Project: …" comes before "Service: …", then "Unassigned", then "Warehouse: …").
+
+export function scopeOf(type: string | null, names: { project?: string | null; service?: string | null; warehouse?: string | null } = {}): string {
+  const { project, service, warehouse } = names;
+  switch (type) {
+    case 'project':
+      return `Project: ${project ?? '—'}`;
+    case 'service':
+      return `Service: ${service ?? '—'}`;
+    case 'warehouse':
+      return `Warehouse: ${warehouse ?? '—'}`;
+    default:
+      if (project) return `Project: ${project}`;
+      if (service) return `Service: ${service}`;
+      if (warehouse) return `Warehouse: ${warehouse}`;
+      return 'Unassigned';
+  }
+}
+
+export interface Group<T> {
+  title: string;
+  rows: T[];
+}
+
+export function grouped<T>(rows: readonly T[], labelOf: (row: T) => string): Group<T>[] {
+  const buckets = new Map<string, T[]>();
+  for (const row of rows) {
+    const label = labelOf(row);
+    const bucket = buckets.get(label) ?? [];
+    bucket.push(row);
+    buckets.set(label, bucket);
+  }
+  return [...buckets.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).map((title) => ({ title, rows: buckets.get(title)! }));
+}
+
+/** A contractor amount row's service label: the serial, then " · " and the name when it has one. */
+export function serviceLabelOf(row: Record<string, unknown>): string {
+  const serial = typeof row.serial_number === 'string' ? row.serial_number : '';
+  const name = typeof row.service_name === 'string' && row.service_name !== '' ? row.service_name : null;
+  return name === null ? serial : `${serial} · ${name}`;
+}
+
+/** A contractor amount row's proposed amount: its text read as a number, 0 when missing or unreadable. */
+export function proposedAmountOf(row: Record<string, unknown>): number {
+  const value = row.proposed_final_contractor_amount;
+  if (value === undefined || value === null) return 0;
+  const parsed = Number(String(value).trim());
+  return String(value).trim() !== '' && Number.isFinite(parsed) ? parsed : 0;
+}

@@ -1,0 +1,83 @@
+// Area purchases over "/area-purchases": the list, the purchase of a receival, the two creates, the
+// eligible suppliers, a receival's prefill, bill photos, and a supplier's price list.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { AppUserModel } from '../../../user_management/index';
+import { AreaPurchaseModel, SupplierMaterialModel } from '../models/area-purchase-model';
+import { AreaPurchaseIndependentRequest, AreaPurchaseRequest } from '../models/area-purchase-request';
+
+function created(reply: ApiResponse<unknown>): ApiResponse<AreaPurchaseModel> {
+  if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: AreaPurchaseModel.fromJson(reply.data) });
+  return new ApiResponse<AreaPurchaseModel>({ success: false, message: reply.message, errors: reply.errors });
+}
+
+export class AreaPurchaseRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getAreaPurchases(query: { search?: string | null; status?: string | null; stockOrderPhase?: string | null; page?: number } = {}): Promise<ApiResponse<AreaPurchaseModel[]>> {
+    const params: Record<string, unknown> = { page: query.page ?? 1, page_size: 20 };
+    if (query.status) params.status = query.status;
+    params.is_active = true;
+    if (query.search) params.search = query.search;
+    if (query.stockOrderPhase) params.stock_order_phase = query.stockOrderPhase;
+    const reply = await this.api.get('/area-purchases', { queryParameters: params });
+    if (reply.success && reply.data !== null) {
+      const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map(AreaPurchaseModel.fromJson) : [];
+      return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
+    }
+    return new ApiResponse({ success: reply.success, message: reply.message, data: [], meta: reply.meta });
+  }
+
+  /** The purchase of a receival; none (with success) when it has none or the look-up failed. */
+  async getByStockReceival(stockReceivalId: number): Promise<ApiResponse<AreaPurchaseModel | null>> {
+    const reply = await this.api.get(`/area-purchases/by-stock-receival/${stockReceivalId}`);
+    return new ApiResponse({ success: true, message: reply.message, data: reply.success && isJsonObject(reply.data) ? AreaPurchaseModel.fromJson(reply.data) : null });
+  }
+
+  async createAreaPurchase(request: AreaPurchaseRequest): Promise<ApiResponse<AreaPurchaseModel>> {
+    return created(await this.api.post('/area-purchases', { data: AreaPurchaseRequest.toJson(request) }));
+  }
+
+  async createIndependentAreaPurchase(request: AreaPurchaseIndependentRequest): Promise<ApiResponse<AreaPurchaseModel>> {
+    return created(await this.api.post('/area-purchases/independent', { data: AreaPurchaseIndependentRequest.toJson(request) }));
+  }
+
+  /** A supplier's price list: a bare list only (an object wrapping one gives an empty list). */
+  async getSupplierMaterials(supplierId: number): Promise<ApiResponse<SupplierMaterialModel[]>> {
+    const reply = await this.api.get(`/app-users/${supplierId}/materials`);
+    if (reply.success && Array.isArray(reply.data)) {
+      return new ApiResponse({ success: true, message: reply.message, data: reply.data.filter(isJsonObject).map(SupplierMaterialModel.fromJson) });
+    }
+    return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors, data: [] });
+  }
+
+  /** The suppliers of a project (preferred) or a warehouse; nothing is asked without either. */
+  async getEligibleSuppliers(projectId: number | null, warehouseId: number | null): Promise<ApiResponse<AppUserModel[]>> {
+    if (projectId === null && warehouseId === null) return new ApiResponse({ success: true, message: '', data: [] });
+    const params = projectId !== null ? { project_id: projectId } : { warehouse_id: warehouseId };
+    const reply = await this.api.get('/area-purchases/eligible-suppliers', { queryParameters: params });
+    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+    const rows = Array.isArray(reply.data) ? reply.data : isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+    return new ApiResponse({ success: true, message: reply.message, data: rows.filter(isJsonObject).map(AppUserModel.fromJson) });
+  }
+
+  /** What a stock order's receival left to buy; success without data when there is nothing. */
+  async getReceivalPrefill(stockOrderId: number): Promise<ApiResponse<JsonObject>> {
+    const reply = await this.api.get(`/area-purchases/receival-prefill/${stockOrderId}`);
+    if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: { ...reply.data } });
+    return new ApiResponse<JsonObject>({ success: true, message: reply.message });
+  }
+
+  uploadPhoto(id: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/area-purchases/${id}/photos`, bytes, fileName, { additionalFields: { photo_type: 'bill' } });
+  }
+
+  deletePhoto(id: number, photoId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/area-purchases/${id}/photos/${photoId}`);
+  }
+
+  /** The stored bill photo's own path, read with the sign-in token. */
+  photoUrl(id: number, photoId: number): string {
+    return `${this.api.baseUrl}/api/v1/area-purchases/${id}/photos/${photoId}/download`;
+  }
+}

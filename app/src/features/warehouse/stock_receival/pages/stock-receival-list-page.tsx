@@ -1,0 +1,251 @@
+// "/warehouse/stock-receival": the receiver's worklist — expenses and supplier sales waiting at
+// "stock receival", and the receivals already made — with a search and a filter of what is shown.
+// A card opens its receival form or the expense's processing page; the list loads again when it closes.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { format } from 'date-fns';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { SearchField } from '../../../../shared/widgets/forms/search-field';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
+import { ExpenseRepository, type ExpenseModel } from '../../../expense/index';
+import type { SupplierSalesModel } from '../../supplier_sales/models/supplier-sales-model';
+import { SupplierSalesRepository } from '../../supplier_sales/repositories/supplier-sales-repository';
+import { StockReceivalBloc } from '../bloc/stock-receival-bloc';
+import { receivalStatusColor, receivalStatusText } from '../models/item-status';
+import { isEditableReceival, type StockReceivalModel } from '../models/stock-receival-model';
+import { StockReceivalRepository } from '../repositories/stock-receival-repository';
+
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+
+type Filter = 'supplierSales' | 'history' | 'all';
+
+function Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
+  const colors = useAppColors();
+  const sx = { display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` } as const;
+  return onTap ? (
+    <ButtonBase onClick={onTap} data-testid={testId} sx={sx}>
+      {children}
+    </ButtonBase>
+  ) : (
+    <Box data-testid={testId} sx={sx}>
+      {children}
+    </Box>
+  );
+}
+
+function IconLine({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: 'text.secondary', mt: 0.5 }}>
+      {icon}
+      <Typography noWrap sx={{ fontSize: 13 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+const badge = (text: string, color = AMBER) => (
+  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontWeight: 700, fontSize: 13 }}>
+    {text}
+  </Box>
+);
+
+function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): void }) {
+  const bill = (expense.billNumber ?? '') !== '' ? ` · Bill ${expense.billNumber}` : '';
+  const place = expense.projectName ?? expense.serviceName;
+  return (
+    <Card onTap={onOpen} testId="receival-expense-card">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        {badge(`Expense #${expense.expenseId}${bill}`)}
+        <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: AMBER }}>EXPENSE</Typography>
+      </Box>
+      {place ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={place} /> : null}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{expense.materials.length} material(s)</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{indianRupees(expense.billAmount.minorUnits / 100)}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'right' }}>
+        Tap to review <ChevronRightRounded sx={{ fontSize: 14, verticalAlign: 'middle' }} />
+      </Typography>
+    </Card>
+  );
+}
+
+function SaleCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void }) {
+  const project = [sale.projectNumber, sale.projectName].filter((v) => v !== null && v !== undefined).join(' · ');
+  return (
+    <Card onTap={onOpen} testId="receival-sale-card">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        {badge(sale.orderNumber ?? 'N/A', '#059669')}
+        {sale.invoiceNumber ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Inv: {sale.invoiceNumber}</Typography> : null}
+      </Box>
+      {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}
+      <IconLine icon={<PersonRounded fontSize="small" />} text={sale.supplierName ?? '-'} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{sale.items.length} items</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{indianRupees(sale.netAmount)}</Typography>
+      </Box>
+      {sale.createdTimestamp ? <IconLine icon={<CalendarTodayRounded fontSize="small" />} text={`Received on ${format(sale.createdTimestamp, 'dd MMM yyyy')}`} /> : null}
+    </Card>
+  );
+}
+
+function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOpen(): void }) {
+  const editable = isEditableReceival(receival.status);
+  const color = receivalStatusColor(receival.status);
+  const project = [receival.sourceProjectNumber, receival.sourceProjectName].filter((v) => v !== null).join(' · ');
+  return (
+    <Card onTap={editable ? onOpen : undefined} testId="receival-card">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        {badge(receival.orderNumber ?? 'N/A', '#3F51B5')}
+        {badge(receivalStatusText(receival.status), color)}
+      </Box>
+      {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}
+      <IconLine icon={<PersonRounded fontSize="small" />} text={receival.supplierName ?? '-'} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${receival.items.length} items, ${receival.photos.length} photos`}</Typography>
+        {receival.createdTimestamp ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{format(receival.createdTimestamp, 'dd MMM yyyy')}</Typography> : null}
+      </Box>
+      {!editable ? (
+        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary', minHeight: 18 }}>
+          {receival.status === 'stock_receive_completed' ? 'Approved - Cannot edit' : ''}
+        </Typography>
+      ) : null}
+    </Card>
+  );
+}
+
+const header = (text: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: AMBER, mt: 1 }}>{text}</Typography>;
+
+function StockReceivalListView() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(StockReceivalBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const alive = useMountedFlag();
+  const [filter, setFilter] = useState<Filter>('supplierSales');
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  searchRef.current = search;
+  const [failed, setFailed] = useState<string | null>(null);
+
+  const load = (text = searchRef.current) => {
+    setFailed(null);
+    void bloc.loadList(text === '' ? null : text);
+  };
+  useEffect(() => {
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'StockReceivalError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+      setFailed(next.message);
+    }
+  });
+  const open = async (path: string) => {
+    await navigator.push(path);
+    if (alive.mounted) load();
+  };
+
+  const options: StatusFilterOption<Filter>[] = [
+    { value: 'supplierSales', label: 'Supplier Sales Orders' },
+    { value: 'history', label: 'Receival History' },
+    { value: 'all', label: 'All' },
+  ];
+
+  let body: ReactNode = null;
+  if (state.kind === 'StockReceivalListLoading') body = <PageBodyLoader />;
+  else if (state.kind === 'StockReceivalListLoaded') {
+    const waiting = filter !== 'history';
+    const expenses = waiting ? state.expenses : [];
+    const sales = waiting ? state.supplierSales : [];
+    const receivals = filter !== 'supplierSales' ? state.receivals : [];
+    body =
+      expenses.length + sales.length + receivals.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+          {filter === 'history' ? <HistoryRounded sx={{ fontSize: 64 }} /> : <InboxRounded sx={{ fontSize: 64 }} />}
+          <Typography>
+            {filter === 'history'
+              ? tr('warehouseNoreceivalhistory', 'No receival history')
+              : tr('warehouseNosuppliersalesorderstoreceive', 'No supplier sales orders to receive')}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`) : null}
+          {expenses.map((e) => (
+            <ExpenseCard key={`e${e.expenseId}`} expense={e} onOpen={() => void open(`/warehouse/stock-receival/expense/${e.expenseId}`)} />
+          ))}
+          {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`) : null}
+          {sales.map((s) => (
+            <SaleCard key={`s${s.supplierSalesId}`} sale={s} onOpen={() => void open(`/warehouse/stock-receival/new/${s.supplierSalesId}`)} />
+          ))}
+          {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`) : null}
+          {receivals.map((r) => (
+            <ReceivalCard key={`r${r.stockReceivalId}`} receival={r} onOpen={() => void open(`/warehouse/stock-receival/edit/${r.stockReceivalId}`)} />
+          ))}
+        </Box>
+      );
+  } else if (failed !== null) {
+    // A load that failed offers another try instead of an empty page.
+    body = (
+      <Box sx={{ textAlign: 'center', py: 6 }}>
+        <Typography sx={{ color: RED, mb: 1 }}>{failed}</Typography>
+        <Button variant="outlined" onClick={() => load()}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={tr('stockReceivalTitle', 'Stock Receival')}
+      currentRoute="/warehouse/stock-receival"
+      actions={[
+        <StatusFilterMenu key="filter" value={filter} options={options} tooltip="Filter" onSelected={(next) => setFilter(next ?? 'all')} />,
+      ]}
+      body={
+        <PullToRefresh onRefresh={() => load()}>
+          <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <SearchField
+              value={search}
+              hint={tr('accountsFinanceSearch', 'Search...')}
+              onChange={(text) => {
+                setSearch(text);
+                load(text);
+              }}
+            />
+            {body}
+          </Box>
+        </PullToRefresh>
+      }
+    />
+  );
+}
+
+export default function StockReceivalListPage() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new StockReceivalBloc(new StockReceivalRepository(api), new SupplierSalesRepository(api), new ExpenseRepository(api), api)}>
+      <StockReceivalListView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,59 @@
+// Stock receivals over "/stock-receivals": the list, one receival, the receival of a supplier sale,
+// create, update, cancel and photos. Replies that succeed with a malformed receival raise a read error.
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { StockReceivalModel } from '../models/stock-receival-model';
+import { StockReceivalRequest, StockReceivalUpdateRequest } from '../models/stock-receival-request';
+
+export class StockReceivalRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** One page of the active receivals (100 rows). */
+  async getStockReceivals(page = 1): Promise<ApiResponse<StockReceivalModel[]>> {
+    const reply = await this.api.get('/stock-receivals', { queryParameters: { page, page_size: 100, is_active: true } });
+    if (reply.success && reply.data !== null) {
+      const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map(StockReceivalModel.fromJson) : [];
+      return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
+    }
+    return new ApiResponse({ success: reply.success, message: reply.message, data: [], meta: reply.meta });
+  }
+
+  async getStockReceivalById(id: number): Promise<ApiResponse<StockReceivalModel>> {
+    const reply = await this.api.get(`/stock-receivals/${id}`);
+    if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: StockReceivalModel.fromJson(reply.data) });
+    return new ApiResponse<StockReceivalModel>({ success: false, message: reply.message });
+  }
+
+  /** The receival of a supplier sale; none (with success) when it has none or the look-up failed. */
+  async getBySupplierSales(supplierSalesId: number): Promise<ApiResponse<StockReceivalModel | null>> {
+    const reply = await this.api.get(`/stock-receivals/by-supplier-sales/${supplierSalesId}`);
+    const data = reply.success && isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null;
+    return new ApiResponse({ success: true, message: reply.message, data });
+  }
+
+  async createStockReceival(request: StockReceivalRequest): Promise<ApiResponse<StockReceivalModel | null>> {
+    const reply = await this.api.post('/stock-receivals', { data: StockReceivalRequest.toJson(request) });
+    if (!reply.success) return new ApiResponse<StockReceivalModel | null>({ success: false, message: reply.message, errors: reply.errors });
+    return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
+  }
+
+  async updateStockReceival(id: number, request: StockReceivalUpdateRequest): Promise<ApiResponse<StockReceivalModel | null>> {
+    const reply = await this.api.put(`/stock-receivals/${id}`, { data: StockReceivalUpdateRequest.toJson(request) });
+    if (!reply.success) return new ApiResponse<StockReceivalModel | null>({ success: false, message: reply.message, errors: reply.errors });
+    return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
+  }
+
+  async cancelStockReceival(id: number): Promise<ApiResponse<StockReceivalModel>> {
+    const reply = await this.api.post(`/stock-receivals/${id}/cancel`);
+    if (!reply.success) return new ApiResponse<StockReceivalModel>({ success: false, message: reply.message });
+    return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
+  }
+
+  uploadPhoto(id: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
+    return this.api.uploadBytes(`/stock-receivals/${id}/photos`, bytes, fileName);
+  }
+
+  deletePhoto(id: number, photoId: number): Promise<ApiResponse<unknown>> {
+    return this.api.delete(`/stock-receivals/${id}/photos/${photoId}`);
+  }
+}

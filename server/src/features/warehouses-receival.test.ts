@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
+import { StockLedger, seedDemoSuppliers } from './warehouse/index';
+import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { settleReceival } from './warehouses-receival/settlement';
+
+describe('stock receival and area purchase', () => {
+  let server: TestServer;
+  let staff: string;
+  let admin: string;
+  let contractor: string;
+  const ids = { sale: 0, order: 0, project: 0, materials: [] as { material_id: number; unit_id: number; quantity: number }[] };
+
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    server.request(token, { method, url: `/api/v1${url}`, payload });
+  const db = () => server.app.standin.db;
+  const held = (materialId: number) =>
+    (db().prepare("SELECT COALESCE(SUM(quantity), 0) AS q FROM company_stocks WHERE holder_type = 'project' AND holder_id = ? AND material_id = ? AND in_transit = 0").get(ids.project, materialId) as { q: number }).q;
+  const orderStep = () =>
+    (db()
+      .prepare(
+        `SELECT st.step_name FROM workflow_instances w JOIN workflow_instance_steps st ON st.step_id = w.current_step_id
+          WHERE w.entity_type = 'stock_order' AND w.entity_id = ? AND w.status = 'in_progress'`,
+      )
+      .pluck()
+      .get(ids.order) as string | undefined) ?? null;
+  const body = (extra: Record<string, unknown> = {}) => ({
+    supplier_sales_id: ids.sale,
+    stock_order_id: ids.order,
+    items: [
+      { material_id: ids.materials[0].material_id, quantity: ids.materials[0].quantity, unit_id: ids.materials[0].unit_id, display_order: 0, status: 'received' },
+      { material_id: ids.materials[1].material_id, quantity: ids.materials[1].quantity, unit_id: ids.materials[1].unit_id, display_order: 1, status: 'damage_return' },
+    ],
+    ...extra,
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    seedReceivalDemo(db(), 'admin', at);
+    ids.sale = db().prepare("SELECT supplier_sales_id FROM supplier_sales WHERE invoice_number = 'INV-DEMO-2'").pluck().get() as number;
+    ids.order = db().prepare('SELECT stock_order_id FROM supplier_sales WHERE supplier_sales_id = ?').pluck().get(ids.sale) as number;
+    ids.project = db().prepare('SELECT target_id FROM stock_orders WHERE stock_order_id = ?').pluck().get(ids.order) as number;
+    ids.materials = db().prepare('SELECT material_id, unit_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order').all(ids.sale) as typeof ids.materials;
+    // The contractor may use the screen but holds no role of the order's receival step.
+    db()
+      .prepare(
+        `INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write)
+         SELECT u.app_user_id, s.screen_id, 1, 1 FROM users u, screen_masters s WHERE u.username = 'contractor' AND s.screen_code = 'WAREHOUSE_STOCK_RECEIVAL'`,
+      )
+      .run();
+  });
+  afterAll(() => server.close());
+
+  it('refuses the step to a user without its role, and stores nothing', async () => {
+    expect(orderStep()).toBe('stock receival');
+    const refused = await call(contractor, 'POST', '/stock-receivals', body());
+    expect(refused.statusCode).toBe(403);
+    expect(db().prepare('SELECT COUNT(*) FROM stock_receivals').pluck().get()).toBe(0);
+    for (const action of ['complete-processing', 'reject-processing']) {
+      const reply = await call(contractor, 'POST', `/workflow-instances/${action}/stock_order/${ids.order}`, { remarks: 'Not mine' });
+      expect(reply.statusCode).toBe(403);
+    }
+    expect(orderStep()).toBe('stock receival');
+  });
+
+  it('keeps a draft out of approval, refuses a second receival, and books once after approval', async () => {
+    const before = ids.materials.map((m) => held(m.material_id));
+    const draft = await call(staff, 'POST', '/stock-receivals', body({ status: 'draft' }));
+    expect(draft.statusCode).toBe(201);
+    const receival = draft.json().data;
+    expect(receival).toMatchObject({ status: 'draft', order_number: expect.any(String), items: [{ status: 'received' }, { status: 'damage_return' }] });
+    expect(db().prepare("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_receival'").pluck().get()).toBe(0);
+    expect((await call(staff, 'GET', `/stock-receivals/by-supplier-sales/${ids.sale}`)).json().data.stock_receival_id).toBe(receival.stock_receival_id);
+
+    const second = await call(staff, 'POST', '/stock-receivals', body());
+    expect(second.statusCode).toBe(409);
+    expect(db().prepare('SELECT COUNT(*) FROM stock_receivals').pluck().get()).toBe(1);
+
+    const tooMuch = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), items: [{ ...body().items[0], quantity: 999 }] });
+    expect(tooMuch.statusCode).toBe(422);
+
+    const submitted = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), status: 'submitted' });
+    expect(submitted.statusCode).toBe(200);
+    expect(submitted.json().data.status).toBe('submitted');
+    expect(orderStep()).toBe('Area Purchase Receival');
+    expect(ids.materials.map((m) => held(m.material_id))).toEqual(before);
+
+    const instance = db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'stock_receival' AND entity_id = ?").pluck().get(receival.stock_receival_id) as number;
+    expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
+    const done = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
+    expect(done.status).toBe('stock_receive_completed');
+    expect(held(ids.materials[0].material_id)).toBeCloseTo(before[0] + ids.materials[0].quantity);
+    expect(held(ids.materials[1].material_id)).toBeCloseTo(before[1]);
+    const returns = db().prepare("SELECT supplier_sales_id FROM supplier_sales WHERE return_of_id = ? AND status = 'return'").all(ids.sale);
+    expect(returns).toHaveLength(1);
+
+    // A second settlement (a repeated approval hook, a retry) books nothing more.
+    expect(settleReceival(db(), new StockLedger(db()), receival.stock_receival_id, '2025-06-02T00:00:00.000Z')).toBe(false);
+    expect(held(ids.materials[0].material_id)).toBeCloseTo(before[0] + ids.materials[0].quantity);
+    expect(db().prepare('SELECT COUNT(*) FROM supplier_sales WHERE return_of_id = ?').pluck().get(ids.sale)).toBe(1);
+    expect((await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, body())).statusCode).toBe(409);
+  });
+
+  it('prefills the desk with what did not arrive and creates a pending purchase that books once approved', async () => {
+    const prefill = (await call(staff, 'GET', `/area-purchases/receival-prefill/${ids.order}`)).json().data;
+    expect(prefill.items).toEqual([expect.objectContaining({ material_id: ids.materials[1].material_id, quantity: ids.materials[1].quantity })]);
+    const suppliers = (await call(staff, 'GET', `/area-purchases/eligible-suppliers?project_id=${ids.project}`)).json().data;
+    expect(suppliers.map((s: { app_user_id: number }) => s.app_user_id)).toContain(prefill.supplier_id);
+    // Flags as the app's user record reads them, and nothing of the person's identity or bank.
+    expect(suppliers[0]).toMatchObject({ does_project_work: expect.any(Boolean), is_active: true });
+    expect(suppliers[0]).not.toHaveProperty('bank_details');
+    const prices = (await call(staff, 'GET', `/app-users/${prefill.supplier_id}/materials`)).json().data;
+    expect(prices[0]).toMatchObject({ material_id: expect.any(Number), supplier_price: expect.any(Number), material_master_price: expect.any(Number) });
+
+    const line = { material_id: ids.materials[1].material_id, quantity: 2, unit_id: ids.materials[1].unit_id, price_per_unit: 1e6, total_price: 2e6, display_order: 0 };
+    const priced = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: prefill.supplier_id, is_gst_bill: false, total_amount: 0, gst_amount: 0, net_amount: 0, items: [line] });
+    expect(priced.statusCode).toBe(201);
+    const purchase = priced.json().data;
+    expect(purchase).toMatchObject({ status: 'pending', total_amount: 2e6, net_amount: 2e6 });
+
+    const before = held(ids.materials[1].material_id);
+    const fromOrder = await call(staff, 'POST', '/area-purchases/independent', {
+      supplier_id: prefill.supplier_id, source_stock_order_id: ids.order, is_gst_bill: false, total_amount: 0, gst_amount: 0, net_amount: 0, items: [{ ...line, price_per_unit: 10 }],
+    });
+    expect(fromOrder.statusCode).toBe(201);
+    expect(orderStep()).toBe('area purchase');
+    const instance = db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'area_purchase' AND entity_id = ?").pluck().get(fromOrder.json().data.area_purchase_id) as number;
+    await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' });
+    await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Again' });
+    expect(held(ids.materials[1].material_id)).toBeCloseTo(before + 2);
+  });
+
+  it('refuses what the supplier does not stock or prices above the company price', async () => {
+    const supplier = db().prepare("SELECT app_user_id FROM users WHERE username = 'supplier'").pluck().get() as number;
+    const unstocked = db().prepare('SELECT material_id, unit_id FROM materials WHERE material_id NOT IN (SELECT material_id FROM app_user_materials WHERE app_user_id = ?) LIMIT 1').get(supplier) as
+      | { material_id: number; unit_id: number }
+      | undefined;
+    if (unstocked) {
+      const reply = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: supplier, items: [{ ...unstocked, quantity: 1, price_per_unit: 1, total_price: 1 }] });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json().errors[0].message).toMatch(/^Supplier does not stock /);
+    }
+    db().prepare('UPDATE app_user_materials SET material_price = 1e9 WHERE app_user_id = ? AND material_id = ?').run(supplier, ids.materials[0].material_id);
+    const dear = await call(staff, 'POST', '/area-purchases/independent', {
+      supplier_id: supplier, items: [{ material_id: ids.materials[0].material_id, unit_id: ids.materials[0].unit_id, quantity: 1, price_per_unit: 1, total_price: 1 }],
+    });
+    expect(dear.statusCode).toBe(422);
+    expect(dear.json().errors[0].message).toMatch(/higher than company price/);
+  });
+});

@@ -1,0 +1,38 @@
+import { defineFeature } from '../feature-context';
+import { StockLedger } from './warehouse/index';
+import { registerAreaPurchaseRoutes } from './warehouses-receival/area-purchase-routes';
+import { receivalSchema } from './warehouses-receival/receival-schema';
+import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
+import { settleDecided } from './warehouses-receival/settlement';
+
+/**
+ * Stock receival and the area purchase desk: what arrived against a supplier sale, received line by
+ * line, reaches the order's target once approved; what did not arrive is bought at the desk. Loaded
+ * after the warehouse module, whose tables and demo suppliers these build on.
+ */
+export default defineFeature((ctx) => {
+  const { app, db, migrate, settings } = ctx;
+  migrate('warehouses-receival', receivalSchema);
+  const ledger = new StockLedger(db);
+  const settle = () => settleDecided(db, ledger, settings.now().toISOString());
+
+  registerReceivalRoutes(ctx, settle);
+  registerAreaPurchaseRoutes(ctx, settle);
+
+  // An approval decided at the approvals queue settles the receival or purchase before the reply goes.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'POST' && reply.statusCode < 400 && request.url.startsWith(`${app.prefix}/workflow-instances`)) settle();
+    return payload;
+  });
+
+  app.addHook('onReady', async () => {
+    if (settings.dbFile === ':memory:') return;
+    migrate('warehouses-receival-seed', [
+      (d) => grantDeskRights(d),
+      (d) => {
+        if (settings.demoPassword) seedReceivalDemo(d, settings.adminUsername, settings.now().toISOString());
+      },
+    ]);
+  });
+});

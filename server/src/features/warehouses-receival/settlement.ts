@@ -1,0 +1,99 @@
+import type { Db } from '../../db/open-database';
+import { StockLedger, createSupplierReturn, type StockLine } from '../warehouse/index';
+import { RECEIVAL_ENTITY, latestApproval } from './receival-store';
+
+export const AREA_PURCHASE_ENTITY = 'area_purchase';
+
+type Holder = { type: 'warehouse' | 'project' | 'user'; id: number };
+
+function targetOf(db: Db, orderId: number | null): Holder | null {
+  if (orderId === null) return null;
+  const order = db.prepare('SELECT target_type, target_id FROM stock_orders WHERE stock_order_id = ?').get(orderId) as
+    | { target_type: Holder['type']; target_id: number }
+    | undefined;
+  return order ? { type: order.target_type, id: order.target_id } : null;
+}
+
+/**
+ * Books what an approved receival brought: the "received" and "damage_accept" quantities reach the
+ * order's target, the "damage_return" lines go back to the supplier as a return of the sale. The
+ * status change is the guard, so a receival is booked once however often this runs.
+ */
+export function settleReceival(db: Db, ledger: StockLedger, receivalId: number, at: string): boolean {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT * FROM stock_receivals WHERE stock_receival_id = ?').get(receivalId) as
+      | { supplier_sales_id: number; stock_order_id: number; modified_user: string | null; created_user: string | null }
+      | undefined;
+    if (!row) return false;
+    const changed = db
+      .prepare(
+        `UPDATE stock_receivals SET status = 'stock_receive_completed', settled_timestamp = ?, modified_timestamp = ?
+          WHERE stock_receival_id = ? AND status = 'submitted' AND settled_timestamp IS NULL`,
+      )
+      .run(at, at, receivalId).changes;
+    if (changed !== 1) return false;
+    const user = row.modified_user ?? row.created_user ?? 'system';
+    const lines = db.prepare('SELECT material_id, unit_id, quantity, status FROM stock_receival_items WHERE stock_receival_id = ? ORDER BY display_order').all(receivalId) as (StockLine & {
+      status: string;
+    })[];
+    const target = targetOf(db, row.stock_order_id);
+    if (target) {
+      for (const line of lines) {
+        if ((line.status === 'received' || line.status === 'damage_accept') && line.quantity > 0) ledger.receive(target, line, user, at);
+      }
+    }
+    const back = lines.filter((l) => l.status === 'damage_return' && l.quantity > 0).map((l) => ({ material_id: l.material_id, quantity: l.quantity }));
+    if (back.length > 0) {
+      const returnId = createSupplierReturn(db, { returnOfId: row.supplier_sales_id, lines: back, remarks: 'Damaged goods returned at stock receival', user, at });
+      db.prepare('UPDATE stock_receivals SET return_sales_id = ? WHERE stock_receival_id = ?').run(returnId, receivalId);
+    }
+    return true;
+  })();
+}
+
+/** Books an approved area purchase's bought lines (not its leftover lines) at its order's target, once. */
+export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: number, at: string): boolean {
+  return db.transaction(() => {
+    const row = db
+      .prepare(
+        `SELECT a.*, COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) AS order_id
+           FROM area_purchases a WHERE a.area_purchase_id = ?`,
+      )
+      .get(purchaseId) as { order_id: number | null; created_user: string | null } | undefined;
+    if (!row) return false;
+    const changed = db
+      .prepare(
+        `UPDATE area_purchases SET status = 'completed', settled_timestamp = ?, modified_timestamp = ?
+          WHERE area_purchase_id = ? AND status = 'pending' AND settled_timestamp IS NULL`,
+      )
+      .run(at, at, purchaseId).changes;
+    if (changed !== 1) return false;
+    const target = targetOf(db, row.order_id);
+    if (target) {
+      const lines = db.prepare('SELECT material_id, unit_id, quantity FROM area_purchase_items WHERE area_purchase_id = ? AND is_leftover = 0').all(purchaseId) as StockLine[];
+      for (const line of lines) ledger.receive(target, line, row.created_user ?? 'system', at);
+    }
+    return true;
+  })();
+}
+
+/**
+ * Brings receivals and purchases in line with their approvals: an approved one is settled, a rejected
+ * one becomes editable again ("rejected"). Runs after every workflow action and before the desk reads.
+ */
+export function settleDecided(db: Db, ledger: StockLedger, at: string): void {
+  const receivals = db
+    .prepare(`SELECT r.stock_receival_id AS id, ${latestApproval(RECEIVAL_ENTITY, 'r.stock_receival_id')} AS approval FROM stock_receivals r WHERE r.status = 'submitted'`)
+    .all() as { id: number; approval: string | null }[];
+  for (const r of receivals) {
+    if (r.approval === 'approved') settleReceival(db, ledger, r.id, at);
+    else if (r.approval === 'rejected') db.prepare("UPDATE stock_receivals SET status = 'rejected' WHERE stock_receival_id = ? AND status = 'submitted'").run(r.id);
+  }
+  const purchases = db
+    .prepare(`SELECT a.area_purchase_id AS id, ${latestApproval(AREA_PURCHASE_ENTITY, 'a.area_purchase_id')} AS approval FROM area_purchases a WHERE a.status = 'pending'`)
+    .all() as { id: number; approval: string | null }[];
+  for (const p of purchases) {
+    if (p.approval === 'approved') settleAreaPurchase(db, ledger, p.id, at);
+    else if (p.approval === 'rejected') db.prepare("UPDATE area_purchases SET status = 'rejected' WHERE area_purchase_id = ? AND status = 'pending'").run(p.id);
+  }
+}
