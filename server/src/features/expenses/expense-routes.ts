@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
@@ -7,6 +8,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
+import { attachmentDisposition } from '../entity-files/index';
 import { spentLimitOf } from '../service-management/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
@@ -511,6 +513,25 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     );
     reply.code(201);
     return ok({ expense_bill_image_id: imageId, image_kind: kind, ...file }, 'Image uploaded');
+  });
+
+  // A bill image with the token, for the form's thumbnails; only to callers who may see the expense.
+  app.get('/expenses/:id/images/:imageId/download', read, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
+    const imageId = readPathId(request, 'imageId');
+    const row = db.prepare('SELECT file_path, file_name, file_type FROM expense_bill_images WHERE expense_bill_image_id = ? AND expense_id = ?').get(imageId, id) as
+      | { file_path: string; file_name: string; file_type: string | null }
+      | undefined;
+    if (!row) throw HttpError.notFound('Image not found');
+    const path = storage.resolve(row.file_path);
+    if (!path) throw HttpError.notFound('The stored file is missing.');
+    return reply
+      .type(row.file_type ?? 'application/octet-stream')
+      .header('content-disposition', attachmentDisposition(row.file_name))
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(path));
   });
 
   app.delete('/expenses/:id/images/:imageId', write, async (request) => {
