@@ -33,10 +33,14 @@ export interface CompanyExpenseRowFilter {
 export function readCompanyExpenseRows(db: Db, filter: CompanyExpenseRowFilter = {}): CompanyExpenseRow[] {
   const where: string[] = ['1 = 1'];
   const args: unknown[] = [];
-  if (filter.from) (where.push('c.expense_date >= ?'), args.push(filter.from));
-  if (filter.to) (where.push('c.expense_date <= ?'), args.push(filter.to));
-  if (typeof filter.isActive === 'boolean') (where.push('c.is_active = ?'), args.push(filter.isActive ? 1 : 0));
-  if (typeof filter.expenseTypeId === 'number') (where.push('c.expense_type_id = ?'), args.push(filter.expenseTypeId));
+  const add = (sql: string, value: unknown) => {
+    where.push(sql);
+    args.push(value);
+  };
+  if (filter.from) add('c.expense_date >= ?', filter.from);
+  if (filter.to) add('c.expense_date <= ?', filter.to);
+  if (typeof filter.isActive === 'boolean') add('c.is_active = ?', filter.isActive ? 1 : 0);
+  if (typeof filter.expenseTypeId === 'number') add('c.expense_type_id = ?', filter.expenseTypeId);
   const rows = db
     .prepare(
       `SELECT c.company_expense_id, c.expense_name, c.expense_date, c.expense_type_id, et.expense_type_name, c.bill_amount_paise AS amount_paise,
