@@ -2,9 +2,36 @@
 // amount above the project's expense limit is shown as over the limit and not saved; a fitting amount is
 // submitted, counts as spent on the project, and the list shows it as submitted. Submitting the same
 // draft again is refused. A ₹ 500 cash hand-over from the administrator, approved by the staff user,
-// moves both balances once.
+// moves both balances once. Office staff raise a company expense against a company limit that leaves
+// ₹ 2,500: a paisa more is refused, ₹ 2,500 is saved with its bill image, printed on one A4 page, and
+// accepted at the "Company Purchase" step by the administrator.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, visit, type ApiBody } from './helpers';
+
+/** Catches the documents the app hands over to be printed (as a phone does, as files). */
+async function catchPrintedFiles(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+}
+
+async function printedPdf(page: Page): Promise<{ name: string; pages: number }> {
+  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
+  return page.evaluate(async () => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find((b) => b.type === 'application/pdf')!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return { name: blob instanceof File ? blob.name : '', pages: (text.match(/\/Type\s*\/Page(?![s\w])/g) ?? []).length };
+  });
+}
 
 async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
@@ -75,4 +102,73 @@ test('a hand-over approved by the other person moves both balances once', async 
   expect(((await admin('GET', '/cash-internal-transfer/me')).body.data as ApiBody).balance).toBe(adminBefore - 500);
   const id = created.body.data.cash_internal_transfer_id as number;
   expect((await staff('POST', `/cash-internal-transfer/${id}/approve`, {})).status).toBe(409);
+});
+
+test('a company expense is held to the company limit, billed and printed, then accepted at Company Purchase', async ({ page, request }) => {
+  const admin = await apiSession(request, 'admin', ADMIN.password);
+  const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const name = `Courier ${attemptTag()}`;
+  // Leave exactly ₹ 2,500 under the company limit.
+  let summary = (await admin('GET', '/payment-planning/company')).body.data as ApiBody;
+  const balancePaise = () => Math.round((summary.balance_amount as number) * 100);
+  if (!summary.limit_set || balancePaise() < 250_000) {
+    expect((await admin('PUT', '/payment-planning/company/limit', { limit_amount: 5000 })).status).toBe(200);
+    summary = (await admin('GET', '/payment-planning/company')).body.data as ApiBody;
+  }
+  const travel = ((await staff('GET', '/expense-types/active')).body.data as ApiBody[]).find((t) => t.expense_type_name === 'Travel')!;
+  if (balancePaise() > 250_000) {
+    const filler = await admin('POST', '/company-expenses', {
+      expense_type_id: travel.expense_type_id,
+      expense_name: 'Limit filler',
+      expense_date: '2026-12-01',
+      expense_amount: (balancePaise() - 250_000) / 100,
+      is_gst_bill: false,
+      materials: [],
+    });
+    expect(filler.status).toBe(201);
+  }
+  expect(Math.round(((await admin('GET', '/payment-planning/company')).body.data.balance_amount as number) * 100)).toBe(250_000);
+
+  await catchPrintedFiles(page);
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/daily-update/company-expense');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByText('Raise Company Expense')).toBeVisible();
+  await choose(page, /Expense Type/, /^Travel$/);
+  await page.getByLabel('Expense Name *').fill(name);
+  const amount = page.getByRole('textbox', { name: 'Expense Amount *' });
+  await amount.fill('2500.01');
+  await page.getByRole('button', { name: 'Submit Expense' }).click();
+  await expect(page.getByText('Only ₹ 2,500.00 is left under the company expense limit').first()).toBeVisible();
+
+  await amount.fill('2500');
+  await page.getByRole('button', { name: 'Submit Expense' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Company expense created successfully')).toBeVisible();
+  const bill = page.getByRole('dialog').filter({ has: page.getByTestId('bill-image') });
+  await expect(bill.getByTestId('bill-image')).toBeVisible();
+  await bill.getByRole('button', { name: 'Print Bill' }).click();
+  const printed = await printedPdf(page);
+  expect(printed).toEqual({ name: 'company_expense_bill.pdf', pages: 1 });
+  await bill.getByRole('button', { name: 'Done' }).last().click();
+  const card = page.getByTestId('company-expense-card').filter({ hasText: name });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('company-expense-status')).toHaveText('Submitted');
+
+  const saved = ((await staff('GET', `/company-expenses?page=1&page_size=20&search=${encodeURIComponent(name)}`)).body.data as ApiBody[])[0];
+  expect(saved.expense_amount).toBe(2500);
+  const number = `CEXP${String(saved.company_expense_id).padStart(4, '0')}`;
+  expect(saved.evidences).toEqual([expect.objectContaining({ file_name: `bill_${number}.png`, image_kind: 'general', file_type: 'image/png' })]);
+
+  await signOut(page);
+  await signIn(page, 'admin', ADMIN.password);
+  await visit(page, '/daily-update/company-purchase');
+  await page.getByTestId('company-purchase-card').filter({ hasText: name }).click();
+  await expect(page.getByTestId('purchase-amount')).toHaveText('₹2,500.00');
+  await expect(page.getByTestId('evidence-image')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Company expense accepted — workflow advanced')).toBeVisible();
+  await expect(page).toHaveURL(/\/daily-update\/company-purchase$/);
+  expect(((await staff('GET', `/company-expenses/${saved.company_expense_id}`)).body.data as ApiBody).status).toBe('approved');
 });
