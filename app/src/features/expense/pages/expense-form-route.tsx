@@ -23,6 +23,7 @@ export default function ExpenseFormRoute(args: RouteArgs) {
           projectEstimateItemId: intOf(map.project_estimate_item_id),
           serviceManagementId: intOf(map.service_id),
           warehouseId: intOf(map.warehouse_id),
+          taskNumber: typeof map.task_number === 'string' ? map.task_number : null,
         }
       : null;
   return (
