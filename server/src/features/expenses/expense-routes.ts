@@ -23,6 +23,9 @@ const IMAGE_MAX_BYTES = 24 * 1024 * 1024;
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 const EDITABLE = ['draft', 'rejected'];
 
+/** The file name of the bill the form draws of a submitted expense. */
+const billImageName = (id: number) => `bill_EXP${String(id).padStart(4, '0')}.png`;
+
 type Row = Record<string, unknown>;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
@@ -495,7 +498,18 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   app.post('/expenses/:id/images', write, async (request, reply) => {
     const caller = callerOf(request);
     const id = readPathId(request);
-    editable(caller, id);
+    // Once submitted, the booker may still add the one bill the form draws of the expense
+    // ("bill_EXP0007.png", a general image), and nothing else.
+    let billOnly = false;
+    try {
+      editable(caller, id);
+    } catch (error) {
+      const row = loadRow(caller, id);
+      const ownActive = Number(row.submitted_by_user_id) === caller.userId && row.is_active === 1;
+      if (!ownActive || EDITABLE.includes(String(row.shown_status))) throw error;
+      if (db.prepare('SELECT 1 FROM expense_bill_images WHERE expense_id = ? AND file_name = ?').get(id, billImageName(id))) throw error;
+      billOnly = true;
+    }
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'expense-bills',
       maxBytes: IMAGE_MAX_BYTES,
@@ -503,6 +517,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       owner: { kind: EXPENSE_IMAGE_OWNER, id },
     });
     const kind = fields.image_kind === 'gst' ? 'gst' : 'general';
+    if (billOnly && (kind !== 'general' || file.file_name !== billImageName(id))) {
+      await storage.remove(file.file_path);
+      throw HttpError.conflict('This expense was submitted and cannot be changed now.');
+    }
     const imageId = Number(
       db
         .prepare(

@@ -196,7 +196,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       if (!flag.mounted) return;
       setTypes(typeReply?.success && typeReply.data ? typeReply.data : []);
       setUsers(userReply?.success && userReply.data ? userReply.data : []);
-      setMaterials([...(materialReply?.success && materialReply.data ? materialReply.data : []), OTHER_MATERIAL]);
+      setMaterials(materialReply?.success && materialReply.data ? materialReply.data : []);
       const first = companyReply?.success && companyReply.data ? companyReply.data[0] : undefined;
       setCompany({ name: first?.companyName ?? null, phone: first?.phoneNumber ?? null });
       setLoadingMasters(false);

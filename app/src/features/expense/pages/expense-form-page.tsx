@@ -35,6 +35,7 @@ import { showBillPrintDialog } from '../../../shared/widgets/bills/bill-print-di
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
 import { ExpenseMaterialRow, isOtherMaterial, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
@@ -167,7 +168,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
-    void new MaterialRepository(api).getActiveMaterials().then((r) => r.success && r.data && setMaterials([...r.data, OTHER_MATERIAL]));
+    void new MaterialRepository(api).getActiveMaterials().then((r) => r.success && r.data && setMaterials(r.data));
     void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
     void new WarehouseRepository(api)
       .getActiveWarehouses()
@@ -391,7 +392,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     taskId: stored?.taskId ?? prefill?.taskId ?? null,
   });
 
-  const save = (submit: boolean) => {
+  const save = async (submit: boolean) => {
     setShowErrors(true);
     if (loadError) return;
     const errors = formErrors();
@@ -401,6 +402,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     }
     const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
     if (submit && isGst && !hasGstImage) return appOverlays.showSnackbar(tr('expenseGstImageRequired', 'Please upload the GST bill image'), { color: RED });
+    const confirmed = await confirmMasterAction(
+      submit
+        ? { title: 'Confirm Submit', message: 'Are you sure to submit the Expense?', cancelLabel: tr('commonCancel', 'Cancel'), confirmLabel: 'Submit', confirmColor: GREEN }
+        : { title: 'Save as Draft', message: 'Save this expense as a draft?', cancelLabel: tr('commonCancel', 'Cancel'), confirmLabel: 'Save', confirmColor: GREEN },
+    );
+    if (!confirmed || !alive.current) return;
     const images = [...pending.filter((p) => p.kind === 'general'), ...pending.filter((p) => p.kind === 'gst')];
     const submissionKey = key.current();
     billAfterSave.current = submit && expenseId === null;
@@ -706,8 +713,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           {!locked && (
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
-              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
+              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
+              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
             </Box>
           )}
           {stored !== null && !viewOnly && isCancellable(stored) && (
