@@ -1,10 +1,39 @@
 // Field expenses at a phone viewport. Site staff book a travel expense on the first demo project: an
 // amount above the project's expense limit is shown as over the limit and not saved; a fitting amount is
 // submitted, counts as spent on the project, and the list shows it as submitted. Submitting the same
-// draft again is refused. A ₹ 500 cash hand-over from the administrator, approved by the staff user,
-// moves both balances once.
+// draft again is refused. A contractor books a two-line material expense of ₹ 1,000 with a bill photo on
+// a project of its own whose limit leaves ₹ 1,500: the drawn bill is shown and printed, and a rupee more
+// than the ₹ 500 then left is refused. A ₹ 500 cash hand-over from the administrator, approved by the staff user,
+// moves both balances once. Office staff raise a company expense against a company limit that leaves
+// ₹ 2,500: a paisa more is refused, ₹ 2,500 is saved with its bill image, printed on one A4 page, and
+// accepted at the "Company Purchase" step by the administrator.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
+
+/** Catches the documents the app hands over to be printed (as a phone does, as files). */
+async function catchPrintedFiles(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+}
+
+async function printedPdf(page: Page): Promise<{ name: string; pages: number }> {
+  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
+  return page.evaluate(async () => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find((b) => b.type === 'application/pdf')!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return { name: blob instanceof File ? blob.name : '', pages: (text.match(/\/Type\s*\/Page(?![s\w])/g) ?? []).length };
+  });
+}
 
 async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
@@ -26,6 +55,7 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await expect(page.getByText('New Expense')).toBeVisible();
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
   await expect(page.getByText(/expense limit is available|No expense limit configured/)).toBeVisible();
+  await choose(page, /^Work/, /./);
   await choose(page, /Expense Type/, /^Travel$/);
   await page.getByLabel('Bill Number').fill(bill);
 
@@ -38,7 +68,10 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await amount.fill('250');
   await expect(page.getByText('Amount is over the available limit')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Expense submitted')).toBeVisible();
+  await expect(page.getByTestId('bill-image')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).last().click();
   const card = page.getByTestId('expense-card').filter({ hasText: bill });
   await expect(card).toBeVisible();
   await expect(card.getByTestId('expense-status')).toHaveText(/Submitted|Approved/);
@@ -47,6 +80,125 @@ test('a travel expense is held to the project limit, then submitted and counted 
   expect(Math.round((after.total_expense as number) * 100) - Math.round((before.total_expense as number) * 100)).toBe(25_000);
   const mine = ((await staff('GET', `/expenses?page=1&page_size=20&is_active=true&search=${bill}`)).body.data as ApiBody[])[0];
   expect((await staff('POST', `/expenses/${mine.expense_id}/submit`)).status).toBe(409);
+});
+
+/** A new project of its own whose expense limit leaves exactly ₹ 1,500, with one work, the demo contractor in its set-up. */
+async function projectLeaving1500(admin: ApiCall, name: string): Promise<void> {
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
+  const client = users.find((u) => u.first_name === 'Arjun')!;
+  const contractor = users.find((u) => u.first_name === 'Ravi')!;
+  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
+  const project = await admin('POST', '/projects', {
+    project_name: name,
+    client_id: client.app_user_id,
+    project_type: 'commercial',
+    contact_number: '9840012345',
+    area_id: areas[0].area_id,
+    expense_spent_limit_percentage: 100,
+    additional_allowed_expense_limit: 1500,
+    cost_estimates: [],
+  });
+  expect(project.status).toBe(201);
+  const projectId = project.body.data.project_id as number;
+  expect((await admin('PUT', `/payment-planning/${projectId}/limits`, { expense_spent_limit_percentage: 100, boq_limit_percentage: 0 })).status).toBe(200);
+  const items = (await admin('GET', '/item-of-work/active')).body.data as ApiBody[];
+  const plaster = items.find((i) => i.work_name === 'Cement Plaster 12 mm')!;
+  const estimate = await admin('POST', '/project-estimates', {
+    project_id: projectId,
+    estimate_date: '2026-01-05',
+    phases: [
+      {
+        phase_name: 'Civil works',
+        stages: [
+          {
+            stage_name: 'Ground floor',
+            works: [{ work_name: 'Store wall plaster', items: [{ item_of_work_id: plaster.item_of_work_id, labour_only: false, measurements: [{ description: 'Store', length: 10, width: 1, depth: 1, number: 1 }] }] }],
+          },
+        ],
+      },
+    ],
+  });
+  expect(estimate.status).toBe(201);
+  const setup = await admin('POST', '/role-setup', {
+    access_type: 'project',
+    area_id: areas[0].area_id,
+    project_id: projectId,
+    warehouse_id: null,
+    manager_app_user_id: null,
+    members: [{ member_type: 'project_contractor', app_user_id: contractor.app_user_id, role_id: null }],
+    services_supported: [],
+    service_staff: [],
+    equipment_staff: [],
+  });
+  expect(setup.status).toBe(200);
+}
+
+/** Fills one "Other" material line of the form: its name, quantity and rate. */
+async function otherMaterialLine(page: Page, index: number, name: string, quantity: string, rate: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await page.getByRole('combobox', { name: new RegExp(`^Material\\b.* ${index + 1}$`) }).click();
+  await page.getByRole('option', { name: 'Other' }).click();
+  await page.getByLabel('Other Material Name *').nth(index).fill(name);
+  await page.getByLabel(/^Qty/).nth(index).fill(quantity);
+  await page.getByLabel(/^Rate/).nth(index).fill(rate);
+}
+
+test('a contractor books a billed material expense within the project limit, and a rupee over what is left is refused', async ({ page, request }) => {
+  const admin = await apiSession(request, 'admin', ADMIN.password);
+  const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const name = `Depot ${attemptTag()}`;
+  await projectLeaving1500(admin, name);
+  const material = ((await contractor('GET', '/expense-types/active')).body.data as ApiBody[]).find((t) => /material/i.test(String(t.expense_type_name)))!;
+  expect(material).toBeTruthy();
+  const bill = `MAT-${attemptTag()}`;
+
+  await catchPrintedFiles(page);
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/expenses');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByText('New Expense')).toBeVisible();
+  await choose(page, /Project/, new RegExp(name));
+  await expect(page.getByText('Project expense limit is available')).toBeVisible();
+  await choose(page, /^Work/, /Store wall plaster/);
+  await choose(page, /Expense Type/, new RegExp(`^${material.expense_type_name}$`));
+  await page.getByLabel('Bill Number').fill(bill);
+  await otherMaterialLine(page, 0, 'River sand', '10', '60');
+  await otherMaterialLine(page, 1, 'Red bricks', '100', '4');
+  await page.getByRole('textbox', { name: 'Bill Amount' }).fill('1000');
+  await expect(page.getByTestId('materials-total')).toHaveText('Materials total: ₹ 1,000.00 (must match)');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add bill photo' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByText(/receipt\.jpg/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Expense submitted')).toBeVisible();
+  const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('bill-image') });
+  await expect(dialog.getByTestId('bill-image')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Print Bill' }).click();
+  expect(await printedPdf(page)).toEqual({ name: 'expense_bill.pdf', pages: 1 });
+  await dialog.getByRole('button', { name: 'Done' }).last().click();
+  const card = page.getByTestId('expense-card').filter({ hasText: bill });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('expense-status')).toHaveText(/Submitted|Approved/);
+
+  const saved = ((await contractor('GET', `/expenses?page=1&page_size=20&search=${bill}`)).body.data as ApiBody[])[0];
+  expect(saved.bill_amount).toBe(1000);
+  const number = `EXP${String(saved.expense_id).padStart(4, '0')}`;
+  const files = ((saved.images ?? (await contractor('GET', `/expenses/${saved.expense_id}`)).body.data.images) as ApiBody[]).map((i) => i.file_name);
+  expect(files).toEqual(expect.arrayContaining(['receipt.jpg', `bill_${number}.png`]));
+
+  // ₹ 500 is left now: one rupee more is refused.
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await choose(page, /Project/, new RegExp(name));
+  await choose(page, /^Work/, /Store wall plaster/);
+  await choose(page, /Expense Type/, /^Travel$/);
+  await page.getByRole('textbox', { name: 'Bill Amount' }).fill('501');
+  await expect(page.getByText('Amount is over the available limit')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Amount is over the available project expense limit').first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a hand-over approved by the other person moves both balances once', async ({ page, request }) => {
@@ -75,4 +227,73 @@ test('a hand-over approved by the other person moves both balances once', async 
   expect(((await admin('GET', '/cash-internal-transfer/me')).body.data as ApiBody).balance).toBe(adminBefore - 500);
   const id = created.body.data.cash_internal_transfer_id as number;
   expect((await staff('POST', `/cash-internal-transfer/${id}/approve`, {})).status).toBe(409);
+});
+
+test('a company expense is held to the company limit, billed and printed, then accepted at Company Purchase', async ({ page, request }) => {
+  const admin = await apiSession(request, 'admin', ADMIN.password);
+  const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const name = `Courier ${attemptTag()}`;
+  // Leave exactly ₹ 2,500 under the company limit.
+  let summary = (await admin('GET', '/payment-planning/company')).body.data as ApiBody;
+  const balancePaise = () => Math.round((summary.balance_amount as number) * 100);
+  if (!summary.limit_set || balancePaise() < 250_000) {
+    expect((await admin('PUT', '/payment-planning/company/limit', { limit_amount: 5000 })).status).toBe(200);
+    summary = (await admin('GET', '/payment-planning/company')).body.data as ApiBody;
+  }
+  const travel = ((await staff('GET', '/expense-types/active')).body.data as ApiBody[]).find((t) => t.expense_type_name === 'Travel')!;
+  if (balancePaise() > 250_000) {
+    const filler = await admin('POST', '/company-expenses', {
+      expense_type_id: travel.expense_type_id,
+      expense_name: 'Limit filler',
+      expense_date: '2026-12-01',
+      expense_amount: (balancePaise() - 250_000) / 100,
+      is_gst_bill: false,
+      materials: [],
+    });
+    expect(filler.status).toBe(201);
+  }
+  expect(Math.round(((await admin('GET', '/payment-planning/company')).body.data.balance_amount as number) * 100)).toBe(250_000);
+
+  await catchPrintedFiles(page);
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/daily-update/company-expense');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByText('Raise Company Expense')).toBeVisible();
+  await choose(page, /Expense Type/, /^Travel$/);
+  await page.getByLabel('Expense Name *').fill(name);
+  const amount = page.getByRole('textbox', { name: 'Expense Amount *' });
+  await amount.fill('2500.01');
+  await page.getByRole('button', { name: 'Submit Expense' }).click();
+  await expect(page.getByText('Only ₹ 2,500.00 is left under the company expense limit').first()).toBeVisible();
+
+  await amount.fill('2500');
+  await page.getByRole('button', { name: 'Submit Expense' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Company expense created successfully')).toBeVisible();
+  const bill = page.getByRole('dialog').filter({ has: page.getByTestId('bill-image') });
+  await expect(bill.getByTestId('bill-image')).toBeVisible();
+  await bill.getByRole('button', { name: 'Print Bill' }).click();
+  const printed = await printedPdf(page);
+  expect(printed).toEqual({ name: 'company_expense_bill.pdf', pages: 1 });
+  await bill.getByRole('button', { name: 'Done' }).last().click();
+  const card = page.getByTestId('company-expense-card').filter({ hasText: name });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('company-expense-status')).toHaveText('Submitted');
+
+  const saved = ((await staff('GET', `/company-expenses?page=1&page_size=20&search=${encodeURIComponent(name)}`)).body.data as ApiBody[])[0];
+  expect(saved.expense_amount).toBe(2500);
+  const number = `CEXP${String(saved.company_expense_id).padStart(4, '0')}`;
+  expect(saved.evidences).toEqual([expect.objectContaining({ file_name: `bill_${number}.png`, image_kind: 'general', file_type: 'image/png' })]);
+
+  await signOut(page);
+  await signIn(page, 'admin', ADMIN.password);
+  await visit(page, '/daily-update/company-purchase');
+  await page.getByTestId('company-purchase-card').filter({ hasText: name }).click();
+  await expect(page.getByTestId('purchase-amount')).toHaveText('₹2,500.00');
+  await expect(page.getByTestId('evidence-image')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Company expense accepted — workflow advanced')).toBeVisible();
+  await expect(page).toHaveURL(/\/daily-update\/company-purchase$/);
+  expect(((await staff('GET', `/company-expenses/${saved.company_expense_id}`)).body.data as ApiBody).status).toBe('approved');
 });

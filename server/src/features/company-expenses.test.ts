@@ -1,50 +1,125 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { readCompanyExpenseRows } from './company-expenses/index';
 
 describe('company expenses', () => {
   let server: TestServer;
   let admin: string;
   let clerk: string;
   let other: string;
+  let buyer: string;
   let travel: number;
+  let material: number;
 
-  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, headers: Record<string, string> = {}) =>
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = {}) =>
     server.request(token, { method, url: `/api/v1${url}`, headers, ...(payload ? { payload } : {}) });
-  const body = (extra: object = {}) => ({ expense_type_id: travel, payment_mode: 'paid', bill_amount: 100, materials: [], ...extra });
+  const body = (extra: object = {}) => ({
+    expense_type_id: travel,
+    expense_name: 'Taxi to the bank',
+    expense_date: '2026-12-01',
+    expense_amount: 100,
+    is_gst_bill: false,
+    materials: [],
+    ...extra,
+  });
+  const upload = (token: string, id: number, kind: string, filename = 'bill.png') => {
+    const form = multipartPayload([
+      { name: 'image_kind', body: kind },
+      { name: 'file', filename, type: 'image/png', body: TINY_PNG },
+    ]);
+    return server.request(token, { method: 'POST', url: `/api/v1/company-expenses/${id}/evidences`, headers: form.headers, payload: form.payload });
+  };
 
   beforeAll(async () => {
     server = await startTestServer();
     admin = (await server.login('admin')).access;
     clerk = await addUserWithoutRights(server, 'officeclerk', { DAILY_UPDATE_COMPANY_EXPENSE: 'write' });
     other = await addUserWithoutRights(server, 'otherclerk', { DAILY_UPDATE_COMPANY_EXPENSE: 'write' });
-    travel = (server.app.standin.db.prepare("SELECT expense_type_id FROM expense_types WHERE expense_type_name = 'Travel'").get() as { expense_type_id: number }).expense_type_id;
+    buyer = await addUserWithoutRights(server, 'buyerclerk', { DAILY_UPDATE_COMPANY_PURCHASE: 'read' });
+    const typeOf = (pattern: string) =>
+      (server.app.standin.db.prepare('SELECT expense_type_id FROM expense_types WHERE expense_type_name LIKE ?').get(pattern) as { expense_type_id: number }).expense_type_id;
+    travel = typeOf('Travel');
+    material = typeOf('%Material%');
     server.app.standin.db.prepare("INSERT INTO payment_planning_amount_limits (scope, scope_id, limit_paise) VALUES ('company', 0, 250000)").run();
   });
   afterAll(() => server.close());
 
   it('holds a company expense to the company limit, then the Company Purchase step accepts it', async () => {
-    const over = await call(clerk, 'POST', '/company-expenses', body({ bill_amount: 2500.01 }));
+    const over = await call(clerk, 'POST', '/company-expenses', body({ expense_amount: 2500.01 }));
     expect(over.statusCode).toBe(422);
     expect(over.json().message).toBe('Only ₹ 2,500.00 is left under the company expense limit');
-    const saved = await call(clerk, 'POST', '/company-expenses', body({ bill_amount: 2500 }), { 'idempotency-key': 'company-key-001' });
+    const saved = await call(clerk, 'POST', '/company-expenses', body({ expense_amount: 2500, paid_to_app_user_id: 1 }), { 'idempotency-key': 'company-key-001' });
     expect(saved.statusCode).toBe(201);
-    const again = await call(clerk, 'POST', '/company-expenses', body({ bill_amount: 2500 }), { 'idempotency-key': 'company-key-001' });
+    const again = await call(clerk, 'POST', '/company-expenses', body({ expense_amount: 2500, paid_to_app_user_id: 1 }), { 'idempotency-key': 'company-key-001' });
     expect(again.json().data.company_expense_id).toBe(saved.json().data.company_expense_id);
     const id = saved.json().data.company_expense_id as number;
-    expect(saved.json().data.status).toBe('submitted');
+    expect(saved.json().data).toMatchObject({ status: 'submitted', expense_name: 'Taxi to the bank', expense_date: '2026-12-01', expense_amount: 2500, evidences: [] });
     // Nothing is left now, and a submitted expense is not changed.
-    expect((await call(clerk, 'POST', '/company-expenses', body({ bill_amount: 1 }))).statusCode).toBe(422);
+    expect((await call(clerk, 'POST', '/company-expenses', body({ expense_amount: 1 }))).json().message).toBe('Only ₹ 0.00 is left under the company expense limit');
     expect((await call(clerk, 'PUT', `/company-expenses/${id}`, body())).statusCode).toBe(409);
     expect((await call(other, 'GET', `/company-expenses/${id}`)).statusCode).toBe(404);
+    // The purchase user sees it at their step, and only the step's role completes it.
+    const waiting = await call(buyer, 'GET', '/company-expenses?is_active=true&page_size=100&workflow_step_name=Company%20Purchase');
+    expect(waiting.json().data.map((e: { company_expense_id: number }) => e.company_expense_id)).toContain(id);
+    expect((await call(buyer, 'GET', `/company-expenses/${id}`)).statusCode).toBe(200);
     expect((await call(clerk, 'POST', `/workflow-instances/complete-processing/company_expense/${id}`, {})).statusCode).toBe(403);
     expect((await call(admin, 'POST', `/workflow-instances/complete-processing/company_expense/${id}`, {})).statusCode).toBe(200);
     expect((await call(clerk, 'GET', `/company-expenses/${id}`)).json().data.status).toBe('approved');
+    expect((await call(buyer, 'GET', `/company-expenses/${id}`)).statusCode).toBe(404);
+    // Approved: locked for changes, evidence and deactivation alike.
+    expect((await upload(clerk, id, 'general')).statusCode).toBe(409);
+    expect((await call(clerk, 'DELETE', `/company-expenses/${id}`)).statusCode).toBe(409);
+    const rows = readCompanyExpenseRows(server.app.standin.db, { from: '2026-12-01', to: '2026-12-01' });
+    expect(rows.find((r) => r.company_expense_id === id)).toMatchObject({ amount_paise: 250000, status: 'approved', is_active: true });
   });
 
-  it('refuses materials that do not add up to the bill', async () => {
-    const material = (server.app.standin.db.prepare("SELECT expense_type_id FROM expense_types WHERE expense_type_name LIKE '%Material%'").get() as { expense_type_id: number }).expense_type_id;
-    const reply = await call(other, 'POST', '/company-expenses', body({ expense_type_id: material, bill_amount: 100, materials: [{ material_name: 'Nails', quantity: 1, rate: 90, total: 90 }] }));
+  it.each([
+    ['no name', { expense_name: '  ' }, 'expense_name'],
+    ['a bad date', { expense_date: '2026-02-30' }, 'expense_date'],
+    ['no amount', { expense_amount: 0 }, 'expense_amount'],
+    ['an unknown payee', { paid_to_app_user_id: 999999 }, 'paid_to_app_user_id'],
+    ['a GST bill without its number', { is_gst_bill: true }, 'gst_bill_number'],
+    ['a material line without a quantity', { expense_type_id: 0, materials: [{ material_name: 'Nails', quantity: 0, rate: 1, total: 0 }] }, 'materials'],
+  ])('refuses a body with %s', async (_name, extra, field) => {
+    const payload = { ...body(), ...extra, ...(('expense_type_id' in extra) ? { expense_type_id: material } : {}) };
+    const reply = await call(other, 'POST', '/company-expenses', payload);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
+  });
+
+  it('refuses materials that do not add up, and keeps lines only for a material type', async () => {
+    const lines = [{ material_name: 'Nails', quantity: 1, rate: 90, total: 90 }];
+    const reply = await call(other, 'POST', '/company-expenses', body({ expense_type_id: material, expense_amount: 100, materials: lines }));
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toBe('Must match materials total (₹ 90.00)');
+    const travelWithLines = await call(other, 'POST', '/company-expenses', body({ expense_amount: 0.5, materials: lines }));
+    expect(travelWithLines.statusCode).toBe(422); // the limit is used up by the first test
+  });
+
+  it('keeps evidence of its kind for the raiser, serves it only to those who see the expense, and deactivates', async () => {
+    const db = server.app.standin.db;
+    db.prepare("UPDATE payment_planning_amount_limits SET limit_paise = limit_paise + 100000 WHERE scope = 'company'").run();
+    const saved = await call(other, 'POST', '/company-expenses', body({ expense_amount: 10, is_gst_bill: true, gst_bill_number: 'G-1', gst_bill_date: '2026-11-30', gst_amount: 1.8 }));
+    expect(saved.statusCode).toBe(201);
+    const id = saved.json().data.company_expense_id as number;
+    expect(saved.json().data).toMatchObject({ is_gst_bill: true, gst_bill_number: 'G-1', gst_bill_date: '2026-11-30', gst_amount: 1.8, gst_total_amount: null });
+    expect((await upload(clerk, id, 'gst')).statusCode).toBe(404);
+    expect((await upload(other, id, 'gst')).statusCode).toBe(201);
+    const stored = (await call(other, 'GET', `/company-expenses/${id}`)).json().data.evidences;
+    expect(stored).toMatchObject([{ image_kind: 'gst', file_name: 'bill.png' }]);
+    const evidenceId = stored[0].company_expense_evidence_id as number;
+    const file = await server.request(other, { method: 'GET', url: `/storage/${stored[0].file_path}` });
+    expect(file.statusCode).toBe(200);
+    expect((await server.request(clerk, { method: 'GET', url: `/storage/${stored[0].file_path}` })).statusCode).not.toBe(200);
+    expect((await call(other, 'GET', `/company-expenses/${id}/evidences/${evidenceId}/download`)).statusCode).toBe(200);
+    expect((await call(other, 'DELETE', `/company-expenses/${id}/evidences/${evidenceId}`)).statusCode).toBe(200);
+    expect((await call(other, 'GET', `/company-expenses/${id}`)).json().data.evidences).toEqual([]);
+    expect((await call(clerk, 'DELETE', `/company-expenses/${id}`)).statusCode).toBe(404);
+    expect((await call(other, 'DELETE', `/company-expenses/${id}`)).json().message).toBe('Company expense deactivated');
+    const inactive = (await call(other, 'GET', '/company-expenses?is_active=false')).json().data;
+    expect(inactive.map((e: { company_expense_id: number }) => e.company_expense_id)).toContain(id);
+    expect((await call(other, 'GET', '/company-expenses?is_active=true&search=Taxi')).json().data.map((e: { company_expense_id: number }) => e.company_expense_id)).not.toContain(id);
+    expect((await call(buyer, 'GET', '/company-expenses?workflow_step_name=Company%20Purchase')).json().data.map((e: { company_expense_id: number }) => e.company_expense_id)).not.toContain(id);
   });
 });

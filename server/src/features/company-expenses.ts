@@ -1,8 +1,9 @@
-import { AUDIT_COLUMNS } from '../db/core-schema';
 import type { Db } from '../db/open-database';
 import { ADMIN_ROLE } from '../auth/screen-registry';
 import { defineFeature } from '../feature-context';
 import { COMPANY_EXPENSE_ENTITY, COMPANY_EXPENSE_SCREEN, registerCompanyExpenseRoutes } from './company-expenses/company-expense-routes';
+import { companyExpenseSchema } from './company-expenses/company-expense-schema';
+import { seedCompanyExpenses } from './company-expenses/company-expense-seed';
 import { registerSpendSource } from './payment-planning/index';
 import { declareWorkflowEntity } from './workflow/index';
 
@@ -21,30 +22,7 @@ function grantCompanyExpenseRights(db: Db): void {
  */
 export default defineFeature((ctx) => {
   const { app, db, migrate, settings } = ctx;
-  migrate('company-expenses', [
-    `CREATE TABLE company_expenses (
-      company_expense_id INTEGER PRIMARY KEY,
-      expense_type_id INTEGER NOT NULL,
-      payment_mode TEXT NOT NULL CHECK (payment_mode IN ('paid', 'credit')),
-      supplier_id INTEGER,
-      bill_number TEXT,
-      bill_amount_paise INTEGER NOT NULL CHECK (bill_amount_paise > 0),
-      is_gst_bill INTEGER NOT NULL DEFAULT 0,
-      remarks TEXT,
-      task_id INTEGER,
-      created_by_user_id INTEGER NOT NULL,
-      is_active INTEGER NOT NULL DEFAULT 1,${AUDIT_COLUMNS}
-    );
-    CREATE TABLE company_expense_materials (
-      line_id INTEGER PRIMARY KEY,
-      company_expense_id INTEGER NOT NULL REFERENCES company_expenses (company_expense_id),
-      material_id INTEGER,
-      material_name TEXT,
-      quantity REAL NOT NULL,
-      rate_paise INTEGER NOT NULL,
-      total_paise INTEGER NOT NULL
-    );`,
-  ]);
+  migrate('company-expenses', companyExpenseSchema);
   registerCompanyExpenseRoutes(ctx);
   declareWorkflowEntity(db, {
     entityType: COMPANY_EXPENSE_ENTITY,
@@ -53,7 +31,7 @@ export default defineFeature((ctx) => {
     table: 'company_expenses',
     idColumn: 'company_expense_id',
     processingSteps: [{ name: 'Company Purchase', role: ADMIN_ROLE }],
-    summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100 }),
+    summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100, order_number: `CEXP${String(row.company_expense_id).padStart(4, '0')}` }),
   });
   registerSpendSource(db, {
     scope: 'company',
@@ -73,7 +51,7 @@ export default defineFeature((ctx) => {
   void app.register(async (child) => {
     child.addHook('onReady', async () => {
       if (settings.dbFile === ':memory:') return;
-      migrate('company-expenses-seed', [grantCompanyExpenseRights]);
+      migrate('company-expenses-seed', [grantCompanyExpenseRights, (d) => seedCompanyExpenses(d, settings.now())]);
     });
   });
 });

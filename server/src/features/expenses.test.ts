@@ -25,10 +25,10 @@ describe('field expenses', () => {
     submit: false,
     ...extra,
   });
-  const uploadImage = (token: string, id: number, kind: string) => {
+  const uploadImage = (token: string, id: number, kind: string, filename = 'bill.png') => {
     const form = multipartPayload([
       { name: 'image_kind', body: kind },
-      { name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG },
+      { name: 'file', filename, type: 'image/png', body: TINY_PNG },
     ]);
     return server.request(token, { method: 'POST', url: `/api/v1/expenses/${id}/images`, headers: form.headers, payload: form.payload });
   };
@@ -107,6 +107,20 @@ describe('field expenses', () => {
     expect((await call(booker, 'PUT', `/expenses/${id}`, body())).statusCode).toBe(409);
     expect((await uploadImage(booker, id, 'general')).statusCode).toBe(409);
     expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(409);
+  });
+
+  it('takes the drawn bill of a submitted expense once, from its booker only, and nothing else', async () => {
+    const draft = await call(booker, 'POST', '/expenses', body());
+    const id = draft.json().data.expense_id as number;
+    expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
+    const billName = `bill_EXP${String(id).padStart(4, '0')}.png`;
+    expect((await uploadImage(other, id, 'general', billName)).statusCode).not.toBe(201);
+    expect((await uploadImage(booker, id, 'gst', billName)).statusCode).toBe(409);
+    expect((await uploadImage(booker, id, 'general', 'bill_EXP9999.png')).statusCode).toBe(409);
+    expect((await uploadImage(booker, id, 'general', billName)).statusCode).toBe(201);
+    expect((await uploadImage(booker, id, 'general', billName)).statusCode).toBe(409);
+    const images = (await call(booker, 'GET', `/expenses/${id}`)).json().data.images as { file_name: string }[];
+    expect(images.map((i) => i.file_name)).toEqual([billName]);
   });
 
   it('shows a user their own expenses only, and lets nobody else change them', async () => {

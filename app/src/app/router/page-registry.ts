@@ -227,6 +227,10 @@ export const pageModules: Record<string, PageLoader> = {
   ExpenseFormPage: () => import('../../features/expense/pages/expense-form-route'),
   CashInternalTransferPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-page'),
   CashInternalTransferFormPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-form-page'),
+  CompanyExpenseListPage: () => import('../../features/company_expense/pages/company-expense-list-route'),
+  CompanyExpenseFormPage: () => import('../../features/company_expense/pages/company-expense-form-route'),
+  CompanyPurchaseListPage: () => import('../../features/company_expense/pages/company-purchase-list-page'),
+  CompanyPurchaseDetailPage: () => import('../../features/company_expense/pages/company-purchase-detail-page'),
 
   // Payment requests
 

@@ -1,3 +1,6 @@
-// The public entry of company expenses: the record and its repository (pages are still to come).
-export { readCompanyExpense, companyExpenseNumber, type CompanyExpenseModel } from './models/company-expense-model';
-export { CompanyExpenseRepository } from './repositories/company-expense-repository';
+// The public entry of company expenses: the record, its repository and its number.
+export type { CompanyExpenseModel, CompanyExpenseMaterialItem, CompanyExpenseEvidence, CompanyEvidenceKind } from './models/company-expense-model';
+export { readCompanyExpense, companyExpenseNumber, isCompanyExpenseLocked } from './models/company-expense-model';
+export { CompanyExpenseRepository, COMPANY_PURCHASE_STEP } from './repositories/company-expense-repository';
+// The company form of a task's expense route, loaded only when a task books a company expense.
+export { CompanyExpenseTaskForm } from './pages/company-expense-task-form';

@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import { createReadStream } from 'node:fs';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
@@ -6,133 +7,222 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
-import { registerAttachmentCollection } from '../entity-files/index';
+import { attachmentDisposition } from '../entity-files/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
+import { EVIDENCE_OWNER } from './company-expense-schema';
 
 export const COMPANY_EXPENSE_SCREEN = 'DAILY_UPDATE_COMPANY_EXPENSE';
+export const COMPANY_PURCHASE_SCREEN = 'DAILY_UPDATE_COMPANY_PURCHASE';
 export const COMPANY_EXPENSE_ENTITY = 'company_expense';
+export const COMPANY_PURCHASE_STEP = 'Company Purchase';
 const NOT_FOUND = 'Company expense not found';
+const EVIDENCE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'application/pdf'];
+const EVIDENCE_MAX_BYTES = 25 * 1024 * 1024;
 
 type Row = Record<string, unknown>;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+const isDate = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`)) && new Date(`${v}T00:00:00Z`).toISOString().startsWith(v);
 
 /** "₹ 2,500.00": the company form's money text. */
-const money = (paise: number) => {
+export const companyMoney = (paise: number) => {
   const digits = Math.abs(paise).toString().padStart(3, '0');
   return `₹ ${paise < 0 ? '-' : ''}${digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${digits.slice(-2)}`;
 };
 
-function readPathId(request: FastifyRequest): number {
-  const text = (request.params as { id?: string }).id ?? '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
+function readPathId(request: FastifyRequest, name = 'id', what = NOT_FOUND): number {
+  const value = (request.params as Record<string, string | undefined>)[name] ?? '';
+  if (!/^[1-9]\d{0,15}$/.test(value)) throw HttpError.notFound(what);
+  return Number(value);
 }
 
+/** The status a company expense shows: its latest approval's, "submitted" while that runs. */
+export const COMPANY_EXPENSE_STATUS = `COALESCE((SELECT CASE i.status WHEN 'in_progress' THEN 'submitted' ELSE i.status END FROM workflow_instances i
+    WHERE i.entity_type = 'company_expense' AND i.entity_id = c.company_expense_id ORDER BY i.instance_id DESC LIMIT 1), 'submitted')`;
+
+/** The expense stands, in a running approval, at the step of this name. */
+const AT_STEP = `EXISTS (SELECT 1 FROM workflow_instances i JOIN workflow_instance_steps s ON s.step_id = i.current_step_id
+    WHERE i.entity_type = 'company_expense' AND i.entity_id = c.company_expense_id AND i.status = 'in_progress' AND s.step_name = ?)`;
+
 export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
-  const { app, auth, db, settings } = ctx;
-  const read = { preHandler: auth.requireRead(COMPANY_EXPENSE_SCREEN) };
+  const { app, auth, db, settings, storage } = ctx;
   const write = { preHandler: auth.requireWrite(COMPANY_EXPENSE_SCREEN) };
+  // The company purchase pages read the expenses waiting at their step with their own screen's right.
+  const readEither: preHandlerAsyncHookHandler = async (request) => {
+    const caller = callerOf(request);
+    if (!caller.canRead(COMPANY_EXPENSE_SCREEN) && !caller.canRead(COMPANY_PURCHASE_SCREEN)) {
+      throw HttpError.forbidden('You do not have permission to view Company Expense.');
+    }
+  };
+  const read = { preHandler: [auth.authenticate, readEither] };
   const keys = new SubmissionKeys(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 
-  const seesAll = (caller: Caller) => caller.rights.get(COMPANY_EXPENSE_SCREEN)?.data_visibility === 'full';
-  const visible = (caller: Caller, id: number) =>
-    exists('SELECT 1 FROM company_expenses WHERE company_expense_id = ? AND (? OR created_by_user_id = ?)', id, seesAll(caller) ? 1 : 0, caller.userId);
+  /**
+   * Who sees which expenses: a raiser their own, a full data visibility all of them, and a company
+   * purchase user those waiting at the "Company Purchase" step.
+   */
+  const visibility = (caller: Caller): { sql: string; args: unknown[] } => {
+    const own = caller.canRead(COMPANY_EXPENSE_SCREEN);
+    const all = own && caller.rights.get(COMPANY_EXPENSE_SCREEN)?.data_visibility === 'full';
+    const purchase = caller.canRead(COMPANY_PURCHASE_SCREEN);
+    return {
+      sql: `(? OR (? AND c.created_by_user_id = ?) OR (? AND ${AT_STEP}))`,
+      args: [all ? 1 : 0, own ? 1 : 0, caller.userId, purchase ? 1 : 0, COMPANY_PURCHASE_STEP],
+    };
+  };
+  const visible = (caller: Caller, id: number) => {
+    const v = visibility(caller);
+    return exists(`SELECT 1 FROM company_expenses c WHERE c.company_expense_id = ? AND ${v.sql}`, id, ...v.args);
+  };
 
-  const STATUS = `COALESCE((SELECT CASE i.status WHEN 'in_progress' THEN 'submitted' ELSE i.status END FROM workflow_instances i
-      WHERE i.entity_type = 'company_expense' AND i.entity_id = c.company_expense_id ORDER BY i.instance_id DESC LIMIT 1), 'draft')`;
+  storage.defineOwner(EVIDENCE_OWNER, {
+    mayRead: (caller, ownerId) => /^\d{1,15}$/.test(ownerId) && visible(caller, Number(ownerId)),
+    existing: () => db.prepare('SELECT file_path, company_expense_id AS owner_id FROM company_expense_evidences').all() as { file_path: string; owner_id: number }[],
+  });
+
+  const rupees = (v: unknown) => (v === null || v === undefined ? null : rupeesOf(Number(v)));
 
   const present = (row: Row) => ({
     company_expense_id: row.company_expense_id,
     expense_type_id: row.expense_type_id,
-    expense_type_name: row.expense_type_name,
-    payment_mode: row.payment_mode,
-    supplier_id: row.supplier_id,
-    bill_number: row.bill_number,
-    bill_amount: rupeesOf(Number(row.bill_amount_paise)),
+    expense_type_name: row.expense_type_name ?? null,
+    expense_name: row.expense_name,
+    expense_date: row.expense_date,
+    expense_amount: rupeesOf(Number(row.bill_amount_paise)),
+    payment_type_id: null,
+    payment_type_name: null,
+    paid_to_app_user_id: row.paid_to_app_user_id ?? null,
+    paid_to_name: row.paid_to_name || null,
+    bill_challan_number: row.bill_number ?? null,
+    remarks: row.remarks ?? null,
     is_gst_bill: row.is_gst_bill === 1,
-    remarks: row.remarks,
+    gst_bill_number: row.gst_bill_number ?? null,
+    gst_bill_date: row.gst_bill_date ?? null,
+    gst_total_amount: rupees(row.gst_total_paise),
+    gst_amount: rupees(row.gst_amount_paise),
+    gst_net_amount: rupees(row.gst_net_paise),
     status: row.shown_status,
-    task_id: row.task_id,
+    task_id: row.task_id ?? null,
     is_active: row.is_active === 1,
-    materials: (db.prepare('SELECT * FROM company_expense_materials WHERE company_expense_id = ? ORDER BY line_id').all(row.company_expense_id) as Row[]).map((m) => ({
+    materials: (
+      db
+        .prepare(
+          `SELECT l.*, m.material_code, u.unit_name FROM company_expense_materials l
+             LEFT JOIN materials m ON m.material_id = l.material_id LEFT JOIN units u ON u.unit_id = m.unit_id
+            WHERE l.company_expense_id = ? ORDER BY l.line_id`,
+        )
+        .all(row.company_expense_id) as Row[]
+    ).map((m) => ({
+      company_expense_material_id: m.line_id,
       material_id: m.material_id,
       material_name: m.material_name,
+      material_code: m.material_code ?? null,
+      unit_name: m.unit_name ?? null,
       quantity: m.quantity,
       rate: rupeesOf(Number(m.rate_paise)),
       total: rupeesOf(Number(m.total_paise)),
     })),
+    evidences: db
+      .prepare(
+        `SELECT company_expense_evidence_id, image_kind, file_name, file_path, file_type, file_size FROM company_expense_evidences
+          WHERE company_expense_id = ? ORDER BY company_expense_evidence_id`,
+      )
+      .all(row.company_expense_id),
+    created_user: row.created_user ?? null,
     created_timestamp: row.created_timestamp,
+    modified_user: row.modified_user ?? null,
+    modified_timestamp: row.modified_timestamp ?? null,
   });
+
+  const SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name,
+      TRIM(COALESCE(pu.first_name, '') || ' ' || COALESCE(pu.last_name, '')) AS paid_to_name
+    FROM company_expenses c
+    LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id
+    LEFT JOIN app_users pu ON pu.app_user_id = c.paid_to_app_user_id`;
 
   const loadRow = (caller: Caller, id: number): Row => {
     if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
-    return db
-      .prepare(
-        `SELECT c.*, ${STATUS} AS shown_status, et.expense_type_name FROM company_expenses c
-           LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id WHERE c.company_expense_id = ?`,
-      )
-      .get(id) as Row;
+    return db.prepare(`${SELECT} WHERE c.company_expense_id = ?`).get(id) as Row;
   };
 
-  /** The body, checked; the company limit and the materials are held against the bill amount. */
+  /** The body, checked; the company limit and the materials are held against the expense amount. */
   const readFields = (body: Row, excludeId: number | null) => {
     const errors: FieldError[] = [];
     const typeId = body.expense_type_id;
     const type = isId(typeId) ? (db.prepare('SELECT expense_type_name FROM expense_types WHERE expense_type_id = ?').get(typeId) as Row | undefined) : undefined;
     if (!type) errors.push({ field: 'expense_type_id', message: 'Please select an expense type' });
-    if (body.payment_mode !== 'paid' && body.payment_mode !== 'credit') errors.push({ field: 'payment_mode', message: 'Choose paid or credit.' });
-    const supplierId = isId(body.supplier_id) ? body.supplier_id : null;
-    if (body.payment_mode === 'credit' && supplierId === null) errors.push({ field: 'supplier_id', message: 'Please select a supplier' });
-    const bill = readPaise(body, 'bill_amount', errors, { min: 'positive', label: 'Bill amount' });
+    const name = text(body.expense_name);
+    if (name === null) errors.push({ field: 'expense_name', message: 'Expense name is required' });
+    else if (name.length > 200) errors.push({ field: 'expense_name', message: 'Expense name is too long' });
+    if (!isDate(body.expense_date)) errors.push({ field: 'expense_date', message: 'Enter the expense date as yyyy-MM-dd' });
+    const amount = readPaise(body, 'expense_amount', errors, { min: 'positive', label: 'Expense amount' });
+    const paidTo = body.paid_to_app_user_id ?? null;
+    if (paidTo !== null && !(isId(paidTo) && exists('SELECT 1 FROM app_users WHERE app_user_id = ?', paidTo))) {
+      errors.push({ field: 'paid_to_app_user_id', message: 'Choose who was paid from the list' });
+    }
+    const isGst = body.is_gst_bill === true;
+    const gstNumber = text(body.gst_bill_number);
+    if (isGst && gstNumber === null) errors.push({ field: 'gst_bill_number', message: 'GST bill number required' });
+    const gstDate = body.gst_bill_date ?? null;
+    if (isGst && gstDate !== null && !isDate(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd' });
+    const gstPaise = (field: string) => {
+      if (!isGst || body[field] === undefined || body[field] === null) return null;
+      const paise = paiseOf(body[field]);
+      if (paise === null) errors.push({ field, message: 'Invalid' });
+      return paise;
+    };
+    const gst = { total: gstPaise('gst_total_amount'), amount: gstPaise('gst_amount'), net: gstPaise('gst_net_amount') };
     const lines = (Array.isArray(body.materials) ? body.materials : []).map((raw) => {
       const m = (raw ?? {}) as Row;
       const total = paiseOf(m.total);
       const rate = paiseOf(m.rate);
-      if (total === null || total < 0 || rate === null || rate < 0 || !(typeof m.quantity === 'number' && m.quantity > 0)) {
-        errors.push({ field: 'materials', message: 'Enter the quantity, rate and total of each material.' });
+      const materialId = isId(m.material_id) && exists('SELECT 1 FROM materials WHERE material_id = ?', m.material_id) ? m.material_id : null;
+      const materialName = text(m.material_name);
+      if (materialId === null && materialName === null) errors.push({ field: 'materials', message: 'Please select a material for every row' });
+      if (total === null || total < 0 || rate === null || rate < 0 || !(typeof m.quantity === 'number' && Number.isFinite(m.quantity) && m.quantity > 0)) {
+        errors.push({ field: 'materials', message: 'Material rows must have quantity > 0 and valid rate' });
       }
-      return {
-        material_id: isId(m.material_id) ? m.material_id : null,
-        material_name: typeof m.material_name === 'string' ? m.material_name.trim() || null : null,
-        quantity: Number(m.quantity),
-        rate_paise: rate ?? 0,
-        total_paise: total ?? 0,
-      };
+      return { material_id: materialId, material_name: materialName, quantity: Number(m.quantity), rate_paise: rate ?? 0, total_paise: total ?? 0 };
     });
     if (errors.length) throw HttpError.validation(errors);
     const isMaterial = /material/i.test(String(type!.expense_type_name));
-    const linesTotal = lines.reduce((sum, l) => sum + l.total_paise, 0);
-    if (isMaterial && lines.length > 0 && Math.abs(linesTotal - bill) > 1) {
-      const message = `Must match materials total (${money(linesTotal)})`;
-      throw HttpError.validation([{ field: 'bill_amount', message }], message);
+    const kept = isMaterial ? lines : [];
+    const linesTotal = kept.reduce((sum, l) => sum + l.total_paise, 0);
+    if (kept.length > 0 && Math.abs(linesTotal - amount) > 1) {
+      const message = `Must match materials total (${companyMoney(linesTotal)})`;
+      throw HttpError.validation([{ field: 'expense_amount', message }], message);
     }
     const limit = db.prepare("SELECT limit_paise FROM payment_planning_amount_limits WHERE scope = 'company' AND scope_id = 0").get() as
       | { limit_paise: number }
       | undefined;
     if (limit) {
       const left = limit.limit_paise - totalPaise(spendOf(db, 'company', null, 0, excludeId));
-      if (bill > left) {
-        const message = left <= 0 ? 'The company expense limit is used up' : `Only ${money(left)} is left under the company expense limit`;
-        throw HttpError.validation([{ field: 'bill_amount', message }], message);
+      if (amount > left) {
+        const message = `Only ${companyMoney(left)} is left under the company expense limit`;
+        throw HttpError.validation([{ field: 'expense_amount', message }], message);
       }
     }
-    const remarks = typeof body.remarks === 'string' && body.remarks.trim() !== '' ? body.remarks.trim() : null;
-    const billNumber = typeof body.bill_number === 'string' && body.bill_number.trim() !== '' ? body.bill_number.trim() : null;
     return {
       columns: {
         expense_type_id: typeId as number,
-        payment_mode: String(body.payment_mode),
-        supplier_id: body.payment_mode === 'credit' ? supplierId : null,
-        bill_number: billNumber,
-        bill_amount_paise: bill,
-        is_gst_bill: body.is_gst_bill === true ? 1 : 0,
-        remarks,
+        expense_name: name,
+        expense_date: body.expense_date as string,
+        bill_amount_paise: amount,
+        paid_to_app_user_id: paidTo as number | null,
+        bill_number: text(body.bill_challan_number),
+        remarks: text(body.remarks),
+        is_gst_bill: isGst ? 1 : 0,
+        gst_bill_number: isGst ? gstNumber : null,
+        gst_bill_date: isGst ? (gstDate as string | null) : null,
+        gst_total_paise: gst.total,
+        gst_amount_paise: gst.amount,
+        gst_net_paise: gst.net,
         task_id: isId(body.task_id) ? body.task_id : null,
       },
-      lines: isMaterial ? lines : [],
+      lines: kept,
     };
   };
 
@@ -146,36 +236,66 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
 
   const start = (caller: Caller, id: number) => engine.start(caller, { workflowCode: COMPANY_EXPENSE_ENTITY, entityType: COMPANY_EXPENSE_ENTITY, entityId: id });
 
+  /** The raiser changes their expense and its evidence, while it is active and not yet approved. */
+  const changeable = (caller: Caller, id: number, what: 'expense' | 'evidence'): Row => {
+    const row = loadRow(caller, id);
+    if (Number(row.created_by_user_id) !== caller.userId) {
+      throw HttpError.forbidden(`Only the person who raised this expense can change ${what === 'expense' ? 'it' : 'its evidence'}.`);
+    }
+    if (row.is_active !== 1) throw HttpError.conflict('This company expense is deactivated.');
+    if (row.shown_status === 'approved') throw HttpError.conflict('This company expense is approved and locked.');
+    return row;
+  };
+
   app.get('/company-expenses', read, async (request) => {
     const caller = callerOf(request);
-    const paging = readPaging(request.query as Row);
-    const filter = 'c.is_active = 1 AND (? OR c.created_by_user_id = ?)';
-    const args = [seesAll(caller) ? 1 : 0, caller.userId];
+    const query = request.query as Row;
+    const paging = readPaging(query);
+    const v = visibility(caller);
+    const where = [v.sql];
+    const args: unknown[] = [...v.args];
+    if (query.is_active === 'true' || query.is_active === 'false') {
+      where.push('c.is_active = ?');
+      args.push(query.is_active === 'true' ? 1 : 0);
+    }
+    const step = typeof query.workflow_step_name === 'string' ? query.workflow_step_name.trim() : '';
+    if (step !== '') {
+      where.push(AT_STEP);
+      args.push(step);
+    }
+    const search = typeof query.search === 'string' ? query.search.trim() : '';
+    if (search !== '') {
+      const pattern = `%${search.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+      where.push(`(c.expense_name LIKE ? ESCAPE '\\' OR c.bill_number LIKE ? ESCAPE '\\' OR c.remarks LIKE ? ESCAPE '\\'
+        OR EXISTS (SELECT 1 FROM expense_types t WHERE t.expense_type_id = c.expense_type_id AND t.expense_type_name LIKE ? ESCAPE '\\'))`);
+      args.push(pattern, pattern, pattern, pattern);
+    }
+    const filter = where.join(' AND ');
     const total = db.prepare(`SELECT COUNT(*) AS n FROM company_expenses c WHERE ${filter}`).get(...args) as { n: number };
-    const ids = db
-      .prepare(`SELECT c.company_expense_id FROM company_expenses c WHERE ${filter} ORDER BY c.company_expense_id DESC LIMIT ? OFFSET ?`)
-      .all(...args, paging.pageSize, paging.offset) as { company_expense_id: number }[];
-    return ok(ids.map(({ company_expense_id }) => present(loadRow(caller, company_expense_id))), 'Company expenses loaded', pageMeta(paging, total.n));
+    const rows = db
+      .prepare(`${SELECT} WHERE ${filter} ORDER BY c.company_expense_id DESC LIMIT ? OFFSET ?`)
+      .all(...args, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map(present), 'Company expenses loaded', pageMeta(paging, total.n));
   });
 
   app.get('/company-expenses/:id', read, async (request) => ok(present(loadRow(callerOf(request), readPathId(request)))));
+
+  const insertSql = `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_name, expense_date, bill_amount_paise, paid_to_app_user_id, bill_number,
+       remarks, is_gst_bill, gst_bill_number, gst_bill_date, gst_total_paise, gst_amount_paise, gst_net_paise, task_id, created_by_user_id, created_user, created_timestamp)
+     VALUES (@expense_type_id, 'paid', @expense_name, @expense_date, @bill_amount_paise, @paid_to_app_user_id, @bill_number, @remarks, @is_gst_bill,
+       @gst_bill_number, @gst_bill_date, @gst_total_paise, @gst_amount_paise, @gst_net_paise, @task_id, @uid, @user, @now)`;
 
   app.post('/company-expenses', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       const { columns, lines } = readFields((request.body ?? {}) as Row, null);
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO company_expenses (expense_type_id, payment_mode, supplier_id, bill_number, bill_amount_paise, is_gst_bill, remarks, task_id,
-               created_by_user_id, created_user, created_timestamp)
-             VALUES (@expense_type_id, @payment_mode, @supplier_id, @bill_number, @bill_amount_paise, @is_gst_bill, @remarks, @task_id, @uid, @user, @now)`,
-          )
-          .run({ ...columns, uid: caller.userId, user: caller.username, now: settings.now().toISOString() }).lastInsertRowid,
-      );
-      saveLines(id, lines);
+      const id = db.transaction(() => {
+        const newId = Number(db.prepare(insertSql).run({ ...columns, uid: caller.userId, user: caller.username, now: settings.now().toISOString() }).lastInsertRowid);
+        saveLines(newId, lines);
+        return newId;
+      })();
       start(caller, id);
-      return { status: 201, body: ok(present(loadRow(caller, id)), 'Company expense submitted') };
+      return { status: 201, body: ok(present(loadRow(caller, id)), 'Company expense created successfully') };
     });
   });
 
@@ -183,36 +303,94 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
-      const row = loadRow(caller, id);
-      if (Number(row.created_by_user_id) !== caller.userId) throw HttpError.forbidden('Only the person who raised this expense can change it.');
-      if (row.shown_status !== 'rejected') throw HttpError.conflict('A company expense can be changed only after it was sent back.');
+      const row = changeable(caller, id, 'expense');
+      if (row.shown_status !== 'rejected') throw HttpError.conflict('This expense is awaiting approval and cannot be edited.');
       const { columns, lines } = readFields((request.body ?? {}) as Row, id);
-      db.prepare(
-        `UPDATE company_expenses SET expense_type_id = @expense_type_id, payment_mode = @payment_mode, supplier_id = @supplier_id,
-           bill_number = @bill_number, bill_amount_paise = @bill_amount_paise, is_gst_bill = @is_gst_bill, remarks = @remarks, task_id = @task_id,
-           modified_user = @user, modified_timestamp = @now WHERE company_expense_id = @id`,
-      ).run({ ...columns, user: caller.username, now: settings.now().toISOString(), id });
-      saveLines(id, lines);
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE company_expenses SET expense_type_id = @expense_type_id, expense_name = @expense_name, expense_date = @expense_date,
+             bill_amount_paise = @bill_amount_paise, paid_to_app_user_id = @paid_to_app_user_id, bill_number = @bill_number, remarks = @remarks,
+             is_gst_bill = @is_gst_bill, gst_bill_number = @gst_bill_number, gst_bill_date = @gst_bill_date, gst_total_paise = @gst_total_paise,
+             gst_amount_paise = @gst_amount_paise, gst_net_paise = @gst_net_paise, task_id = COALESCE(@task_id, task_id),
+             modified_user = @user, modified_timestamp = @now WHERE company_expense_id = @id`,
+        ).run({ ...columns, user: caller.username, now: settings.now().toISOString(), id });
+        saveLines(id, lines);
+      })();
       start(caller, id);
-      return { status: 200, body: ok(present(loadRow(caller, id)), 'Company expense updated') };
+      return { status: 200, body: ok(present(loadRow(caller, id)), 'Company expense updated successfully') };
     });
   });
 
-  registerAttachmentCollection(ctx, {
-    path: '/company-expenses/:id/evidences',
-    entityType: 'company_expense_evidence',
-    screen: COMPANY_EXPENSE_SCREEN,
-    recordVisible: visible,
-    // The evidence goes up right after the expense is raised, which starts its approval: its raiser may
-    // add it until the expense is decided.
-    lockedReason: (caller, id) => {
-      const row = db.prepare(`SELECT c.created_by_user_id, ${STATUS} AS s FROM company_expenses c WHERE c.company_expense_id = ?`).get(id) as Row | undefined;
-      if (!row) return NOT_FOUND;
-      if (Number(row.created_by_user_id) !== caller.userId) return 'Only the person who raised this expense can change its evidence.';
-      return row.s === 'approved' ? 'This company expense is approved and its evidence cannot be changed.' : null;
-    },
-    allowedTypes: ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'application/pdf'],
-    maxBytes: 24 * 1024 * 1024,
-    messages: { recordNotFound: NOT_FOUND },
+  // Deactivating withdraws the expense: a running approval is cancelled and it no longer counts as spent.
+  app.delete('/company-expenses/:id', write, async (request) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    changeable(caller, id, 'expense');
+    db.transaction(() => {
+      db.prepare('UPDATE company_expenses SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE company_expense_id = ?').run(
+        caller.username,
+        settings.now().toISOString(),
+        id,
+      );
+      db.prepare("UPDATE workflow_instances SET status = 'cancelled' WHERE entity_type = 'company_expense' AND entity_id = ? AND status = 'in_progress'").run(id);
+    })();
+    return ok(null, 'Company expense deactivated');
+  });
+
+  app.post('/company-expenses/:id/evidences', write, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    changeable(caller, id, 'evidence');
+    const { file, fields } = await storage.saveUpload(request, {
+      folder: 'company-expense-evidence',
+      maxBytes: EVIDENCE_MAX_BYTES,
+      allowedTypes: EVIDENCE_TYPES,
+      owner: { kind: EVIDENCE_OWNER, id },
+    });
+    const kind = fields.image_kind === 'gst' ? 'gst' : 'general';
+    const evidenceId = Number(
+      db
+        .prepare(
+          `INSERT INTO company_expense_evidences (company_expense_id, image_kind, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, kind, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, settings.now().toISOString()).lastInsertRowid,
+    );
+    reply.code(201);
+    return ok({ company_expense_evidence_id: evidenceId, image_kind: kind, ...file }, 'Evidence uploaded');
+  });
+
+  const evidenceOf = (request: FastifyRequest, id: number) => {
+    const evidenceId = readPathId(request, 'evidenceId', 'Evidence not found');
+    const row = db
+      .prepare('SELECT file_path, file_name, file_type FROM company_expense_evidences WHERE company_expense_evidence_id = ? AND company_expense_id = ?')
+      .get(evidenceId, id) as { file_path: string; file_name: string; file_type: string | null } | undefined;
+    if (!row) throw HttpError.notFound('Evidence not found');
+    return { evidenceId, ...row };
+  };
+
+  app.get('/company-expenses/:id/evidences/:evidenceId/download', read, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
+    const row = evidenceOf(request, id);
+    const path = storage.resolve(row.file_path);
+    if (!path) throw HttpError.notFound('The stored file is missing.');
+    return reply
+      .type(row.file_type ?? 'application/octet-stream')
+      .header('content-disposition', attachmentDisposition(row.file_name))
+      .header('cache-control', 'private, no-store')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(createReadStream(path));
+  });
+
+  app.delete('/company-expenses/:id/evidences/:evidenceId', write, async (request) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    changeable(caller, id, 'evidence');
+    const row = evidenceOf(request, id);
+    db.prepare('DELETE FROM company_expense_evidences WHERE company_expense_evidence_id = ?').run(row.evidenceId);
+    await storage.remove(row.file_path);
+    return ok(null, 'Evidence removed');
   });
 }

@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
@@ -7,6 +8,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
+import { attachmentDisposition } from '../entity-files/index';
 import { spentLimitOf } from '../service-management/index';
 import { taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
@@ -21,6 +23,9 @@ const REFERENCE_TYPES = ['project', 'service', 'warehouse'] as const;
 const IMAGE_MAX_BYTES = 24 * 1024 * 1024;
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 const EDITABLE = ['draft', 'rejected'];
+
+/** The file name of the bill the form draws of a submitted expense. */
+const billImageName = (id: number) => `bill_EXP${String(id).padStart(4, '0')}.png`;
 
 type Row = Record<string, unknown>;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
@@ -502,7 +507,18 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   app.post('/expenses/:id/images', write, async (request, reply) => {
     const caller = callerOf(request);
     const id = readPathId(request);
-    editable(caller, id);
+    // Once submitted, the booker may still add the one bill the form draws of the expense
+    // ("bill_EXP0007.png", a general image), and nothing else.
+    let billOnly = false;
+    try {
+      editable(caller, id);
+    } catch (error) {
+      const row = loadRow(caller, id);
+      const ownActive = Number(row.submitted_by_user_id) === caller.userId && row.is_active === 1;
+      if (!ownActive || EDITABLE.includes(String(row.shown_status))) throw error;
+      if (db.prepare('SELECT 1 FROM expense_bill_images WHERE expense_id = ? AND file_name = ?').get(id, billImageName(id))) throw error;
+      billOnly = true;
+    }
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'expense-bills',
       maxBytes: IMAGE_MAX_BYTES,
@@ -510,6 +526,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       owner: { kind: EXPENSE_IMAGE_OWNER, id },
     });
     const kind = fields.image_kind === 'gst' ? 'gst' : 'general';
+    if (billOnly && (kind !== 'general' || file.file_name !== billImageName(id))) {
+      await storage.remove(file.file_path);
+      throw HttpError.conflict('This expense was submitted and cannot be changed now.');
+    }
     const imageId = Number(
       db
         .prepare(
@@ -520,6 +540,25 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     );
     reply.code(201);
     return ok({ expense_bill_image_id: imageId, image_kind: kind, ...file }, 'Image uploaded');
+  });
+
+  // A bill image with the token, for the form's thumbnails; only to callers who may see the expense.
+  app.get('/expenses/:id/images/:imageId/download', read, async (request, reply) => {
+    const caller = callerOf(request);
+    const id = readPathId(request);
+    if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
+    const imageId = readPathId(request, 'imageId');
+    const row = db.prepare('SELECT file_path, file_name, file_type FROM expense_bill_images WHERE expense_bill_image_id = ? AND expense_id = ?').get(imageId, id) as
+      | { file_path: string; file_name: string; file_type: string | null }
+      | undefined;
+    if (!row) throw HttpError.notFound('Image not found');
+    const path = storage.resolve(row.file_path);
+    if (!path) throw HttpError.notFound('The stored file is missing.');
+    return reply
+      .type(row.file_type ?? 'application/octet-stream')
+      .header('content-disposition', attachmentDisposition(row.file_name))
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(path));
   });
 
   app.delete('/expenses/:id/images/:imageId', write, async (request) => {

@@ -52,3 +52,11 @@ export const billFileName = (prefix: 'EXP' | 'CEXP', id: number) => `bill_${pref
 
 /** The amount text as the fields keep it: its longest leading run of digits with at most one point. */
 export const amountInput = (text: string) => /^\d*\.?\d*/.exec(text)?.[0] ?? '';
+
+/** A work as pickers and the bill show it: "Plastering (W-01)", or the name or the code alone. */
+export function projectWorkLabel(work: { workName: string; workFullCode: string | null }): string {
+  const name = work.workName.trim();
+  const code = (work.workFullCode ?? '').trim();
+  if (name && code) return `${name} (${code})`;
+  return name || code;
+}

@@ -3,8 +3,12 @@
 // scope's limit and, for a material type, to its material lines; a GST bill needs its figures and,
 // on submission, its image. A stored expense opens read-only unless it is a draft or was sent back.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
-import { Box, Button, Checkbox, FormControlLabel, IconButton, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -15,6 +19,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
 import { amountSpentLimit, partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
+import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
@@ -25,19 +30,25 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-banner';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { captureExpenseBill } from '../../../shared/widgets/bills/bill-image';
+import { showBillPrintDialog } from '../../../shared/widgets/bills/bill-print-dialog';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
-import { ExpenseMaterialRow, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
+import { ExpenseMaterialRow, isOtherMaterial, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, expenseNumber, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
+import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 
 const GREEN = '#047857';
 const RED = '#DC2626';
@@ -59,6 +70,30 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
+/** Asks whether to cancel, with an optional reason; the reason when confirmed, null otherwise. */
+function CancelReasonDialog({ slot }: { slot: DialogSlot<string> }) {
+  const tr = useTr();
+  const [reason, setReason] = useState('');
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <WarningAmberRounded sx={{ color: RED }} />
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{tr('expenseCancelTitle', 'Cancel this expense?')}</Typography>
+      </DialogTitle>
+      <DialogContent>
+        <Typography variant="body2" sx={{ mb: 1.5 }}>
+          {tr('expenseCancelMessage', 'This cannot be undone. The expense is withdrawn and any approval running on it is closed.')}
+        </Typography>
+        <TextField fullWidth multiline minRows={2} maxRows={2} label={tr('expenseCancelReason', 'Reason (optional)')} value={reason} onChange={(e) => setReason(e.target.value)} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{tr('commonNo', 'No')}</Button>
+        <Button variant="contained" onClick={() => slot.close(reason)} sx={filledButtonSx(RED)}>{tr('commonYes', 'Yes')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 /** What a task hands the form: the task the expense belongs to and what it is booked against. */
 export interface ExpenseTaskPrefill {
   taskId: number;
@@ -67,6 +102,7 @@ export interface ExpenseTaskPrefill {
   projectEstimateItemId: number | null;
   serviceManagementId: number | null;
   warehouseId: number | null;
+  taskNumber?: string | null;
 }
 
 export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expenseId: number | null; viewOnly: boolean; prefill?: ExpenseTaskPrefill | null }) {
@@ -79,6 +115,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const photos = usePhotoPicker();
   const key = useSubmissionKey();
   const repository = useMemo(() => new ExpenseRepository(api), [api]);
+  const auth = useBlocState(useProvided(AuthBloc));
+  const me = auth.kind === 'AuthAuthenticated' ? auth.user : null;
+  const alive = useRef(true);
+  const [company, setCompany] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null });
+  const supplierPrefilled = useRef(false);
 
   // The stored expense this form edits: the one it opened, or the draft a failed submission left.
   const [stored, setStored] = useState<ExpenseModel | null>(null);
@@ -101,6 +142,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [billNumber, setBillNumber] = useState('');
   const [billAmount, setBillAmount] = useState('');
   const [isGst, setIsGst] = useState(false);
+  const [gstDate, setGstDate] = useState<Date | null>(null);
   const [gstNumber, setGstNumber] = useState('');
   const [gstTotal, setGstTotal] = useState('');
   const [gstAmount, setGstAmount] = useState('');
@@ -114,21 +156,59 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [showErrors, setShowErrors] = useState(false);
   const submitting = state.kind === 'ExpenseFormSubmitting';
   const limitRead = useRef(0);
+  // The bill is drawn once the first submission of an expense made on this form succeeds.
+  const billAfterSave = useRef(false);
 
   const locked = viewOnly || (stored !== null && (!isEditableStatus(stored.status) || !stored.isActive));
   const rejected = stored?.status === 'rejected';
   const isMaterialType = types.find((t) => t.expenseTypeId === typeId)?.isMaterial === true;
+  const isSupplier = capabilities?.isSupplier === true;
+  const isTaskMode = prefill !== null && expenseId === null;
 
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
-    void new MaterialRepository(api).getActiveMaterials().then((r) => r.success && r.data && setMaterials([...r.data, OTHER_MATERIAL]));
+    void new MaterialRepository(api).getActiveMaterials().then((r) => r.success && r.data && setMaterials(r.data));
     void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
     void new WarehouseRepository(api)
       .getActiveWarehouses()
       .then((r) => r.success && r.data && setWarehouses(r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }))));
+    void new CompanyManagementRepository(api)
+      .getActiveCompanies()
+      .then((r) => {
+        const first = r.success && r.data ? r.data[0] : undefined;
+        if (alive.current) setCompany({ name: first?.companyName ?? null, phone: first?.phoneNumber ?? null });
+      })
+      .catch(() => undefined);
     if (expenseId !== null) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
   }, [api, bloc, expenseId, repository]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A supplier books only to projects, on credit, as the supplier: a new expense outside a task starts
+  // so, with the first material type.
+  useEffect(() => {
+    if (!isSupplier) return;
+    if (refType === 'service') setRefType('project');
+    if (supplierPrefilled.current || expenseId !== null || prefill !== null || types.length === 0) return;
+    supplierPrefilled.current = true;
+    setRefType('project');
+    setMode('credit');
+    const material = types.find((t) => t.isMaterial);
+    if (material) setTypeId(material.expenseTypeId);
+    const self = capabilities?.submitterAppUserId ?? null;
+    if (self !== null) {
+      setSupplierId(self);
+      if (me && !suppliers.some((x) => x.appUserId === self)) {
+        setSuppliers((list) => [{ appUserId: self, firstName: me.firstName, lastName: me.lastName ?? '', phoneNumber1: me.phone, gstNumber: null }, ...list]);
+      }
+    }
+  }, [isSupplier, types, capabilities, expenseId, prefill, me, suppliers, refType]);
 
   const hydrate = (e: ExpenseModel, onlyImages: boolean) => {
     setStored(e);
@@ -145,6 +225,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setBillAmount((e.billAmount.minorUnits / 100).toFixed(2));
     setIsGst(e.isGstBill);
     setGstNumber(e.gstBillNumber ?? '');
+    setGstDate(e.gstBillDate);
     setGstTotal(e.gstTotalAmount ? (e.gstTotalAmount.minorUnits / 100).toFixed(2) : '');
     setGstAmount(e.gstAmount ? (e.gstAmount.minorUnits / 100).toFixed(2) : '');
     setGstNet(e.gstNetAmount ? (e.gstNetAmount.minorUnits / 100).toFixed(2) : '');
@@ -178,7 +259,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       key.done();
       setPending([]);
       appOverlays.showSnackbar(next.message, { color: GREEN });
-      navigator.pop(true);
+      const makeBill = billAfterSave.current;
+      billAfterSave.current = false;
+      void (async () => {
+        if (makeBill) await generateAndShowBill(next.expense);
+        if (alive.current) void navigator.pop(true);
+      })();
     }
     if (next.kind === 'ExpenseError') {
       if (stored === null && expenseId !== null && !next.draft) setLoadError(next.message);
@@ -253,6 +339,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const formErrors = (): string[] => {
     const errors: string[] = [];
     if (refType === 'project' && projectId === null) errors.push(tr('expenseSelectProject', 'Please select a project'));
+    if (refType === 'project' && projectId !== null && workId === null && !isTaskMode) {
+      errors.push(tr('expenseSelectWorkError', 'Please select a work for this project'));
+    }
     if (refType === 'service' && serviceId === null) errors.push(tr('expenseSelectService', 'Please select a service'));
     if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
     if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
@@ -281,7 +370,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     billAmount: bill,
     isGstBill: isGst,
     gstBillNumber: isGst ? gstNumber.trim() : null,
-    gstBillDate: null,
+    gstBillDate: isGst ? gstDate : null,
     gstTotalAmount: isGst ? rupeesOfText(gstTotal) : null,
     gstAmount: isGst ? rupeesOfText(gstAmount) : null,
     gstNetAmount: isGst ? rupeesOfText(gstNet) : null,
@@ -303,7 +392,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     taskId: stored?.taskId ?? prefill?.taskId ?? null,
   });
 
-  const save = (submit: boolean) => {
+  const save = async (submit: boolean) => {
     setShowErrors(true);
     if (loadError) return;
     const errors = formErrors();
@@ -313,8 +402,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     }
     const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
     if (submit && isGst && !hasGstImage) return appOverlays.showSnackbar(tr('expenseGstImageRequired', 'Please upload the GST bill image'), { color: RED });
+    const confirmed = await confirmMasterAction(
+      submit
+        ? { title: 'Confirm Submit', message: 'Are you sure to submit the Expense?', cancelLabel: tr('commonCancel', 'Cancel'), confirmLabel: 'Submit', confirmColor: GREEN }
+        : { title: 'Save as Draft', message: 'Save this expense as a draft?', cancelLabel: tr('commonCancel', 'Cancel'), confirmLabel: 'Save', confirmColor: GREEN },
+    );
+    if (!confirmed || !alive.current) return;
     const images = [...pending.filter((p) => p.kind === 'general'), ...pending.filter((p) => p.kind === 'gst')];
     const submissionKey = key.current();
+    billAfterSave.current = submit && expenseId === null;
     if (stored) bloc.add({ kind: 'ExpenseUpdateRequested', id: stored.expenseId, request: requestOf(submit), pendingImages: images, submissionKey });
     else bloc.add({ kind: 'ExpenseCreateRequested', request: requestOf(submit), pendingImages: images, submissionKey });
   };
@@ -326,9 +422,59 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   const cancelExpense = async () => {
     if (!stored) return;
-    const reply = await repository.cancelExpense(stored.expenseId, '');
-    appOverlays.showSnackbar(reply.message || (reply.success ? 'Expense cancelled' : 'Could not cancel the expense'), { color: reply.success ? GREEN : RED });
-    if (reply.success) navigator.pop(true);
+    const reason = await appOverlays.showDialog<string>((slot) => <CancelReasonDialog slot={slot} />);
+    if (reason === undefined || !alive.current) return;
+    const reply = await repository.cancelExpense(stored.expenseId, reason);
+    if (!alive.current) return;
+    if (reply.success) {
+      appOverlays.showSnackbar(tr('expenseCancelled', 'Expense cancelled'), { color: GREEN });
+      void navigator.pop(true);
+    } else appOverlays.showSnackbar(reply.message || 'Could not cancel the expense', { color: RED });
+  };
+
+  /** Draws, stores and shows the bill of a newly submitted expense; a failure leaves only a debug line. */
+  const generateAndShowBill = async (saved: ExpenseModel) => {
+    try {
+      const supplier = suppliers.find((x) => x.appUserId === supplierId) ?? null;
+      const work = works.find((w) => w.projectEstimateItemId === workId) ?? null;
+      const items = rows
+        .filter((r) => r.material !== null)
+        .map((r) => {
+          const other = isOtherMaterial(r.material);
+          return {
+            name: other ? r.otherName.trim() : r.material!.materialName,
+            code: other ? null : r.material!.materialCode || null,
+            unitName: other ? null : r.material!.unitName || null,
+            quantity: r.quantity,
+            rate: Money.of(r.rate, INR),
+            total: Money.of(r.total, INR),
+          };
+        });
+      const png = await captureExpenseBill(
+        expenseBillValues({
+          expenseId: saved.expenseId,
+          credit: mode === 'credit',
+          supplier: supplier ? { firstName: supplier.firstName, lastName: supplier.lastName, phone: supplier.phoneNumber1 } : null,
+          self: me ? { name: UserModel.fullName(me), phone: me.phone } : null,
+          companyName: company.name,
+          companyPhone: company.phone,
+          taskNumber: prefill?.taskNumber ?? null,
+          billNumber,
+          projectName: refType === 'project' ? (saved.projectName ?? null) : null,
+          workLabel: refType === 'project' && work ? projectWorkLabel(work) : null,
+          remarks,
+          items: isMaterialType ? items : [],
+          amount: rupeesOfText(billAmount) ?? saved.billAmount,
+          now: new Date(),
+        }),
+      );
+      if (!png || !alive.current) return;
+      await repository.uploadImage(png, saved.expenseId, billFileName('EXP', saved.expenseId), 'general').catch(() => null);
+      if (!alive.current) return;
+      await showBillPrintDialog(png, EXPENSE_BILL_JOB);
+    } catch (error) {
+      console.debug(`Expense bill generation failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
 
   if (expenseId !== null && stored === null) {
@@ -396,13 +542,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
-                  placeholder={tr('expenseSelectWork', 'Select work (optional)')}
+                  placeholder={tr('expenseSelectWorkHint', 'Select work')}
                   options={works}
                   idOf={(w) => w.projectEstimateItemId}
-                  textOf={(w) => [w.workFullCode, w.workName].filter(Boolean).join(' - ')}
+                  textOf={projectWorkLabel}
                   value={workId}
                   disabled={scopeLocked || projectId === null}
-                  clearable
+                  required
                   onChange={(id) => setWorkId(id)}
                 />
               </>
@@ -511,6 +657,18 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {isGst && (
               <>
                 <TextField label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`} size="small" value={gstNumber} disabled={fieldLocked} onChange={(e) => setGstNumber(e.target.value)} error={showErrors && gstNumber.trim() === ''} helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null} />
+                {fieldLocked ? (
+                  <TextField label={tr('expenseGstbilldate', 'GST Bill Date *').replace(' *', '')} size="small" disabled value={gstDate ? format(gstDate, 'dd/MM/yyyy') : ''} />
+                ) : (
+                  <PickedDateField
+                    label={tr('expenseGstbilldate', 'GST Bill Date *')}
+                    value={gstDate}
+                    onChange={setGstDate}
+                    firstDate={new Date(2020, 0, 1)}
+                    lastDate={new Date(Date.now() + 86_400_000)}
+                    displayFormat="dd/MM/yyyy"
+                  />
+                )}
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
                   <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} disabled={fieldLocked} onChange={(e) => setGstTotal(amountInput(e.target.value))} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
                   <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} disabled={fieldLocked} onChange={(e) => setGstAmount(amountInput(e.target.value))} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
@@ -555,8 +713,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           {!locked && (
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
-              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
+              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
+              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
             </Box>
           )}
           {stored !== null && !viewOnly && isCancellable(stored) && (

@@ -1,15 +1,19 @@
 // "/daily-update/expenses/new", "/daily-update/expenses/:id/edit" (with "?viewOnly=true"), and a task's
 // "/task-management/:id/expense", whose id is the task's and whose extra map fills the reference in.
 import type { RouteArgs } from '../../../shared/routing/route-params';
+import { CompanyExpenseTaskForm } from '../../company_expense/index';
 import { ExpenseFormPage, type ExpenseTaskPrefill } from './expense-form-page';
 import { ExpenseRoute } from './expense-route';
 
 const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
-export default function ExpenseFormRoute({ route, params, query, extra }: RouteArgs) {
+export default function ExpenseFormRoute(args: RouteArgs) {
+  const { route, params, query, extra } = args;
   const id = typeof params.id === 'number' ? params.id : null;
   const isTask = (route.pageArgs as { mode?: string } | undefined)?.mode === 'task';
   const map = extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : {};
+  // A task that books a company expense opens the company form instead.
+  if (isTask && map.ref_type === 'company') return <CompanyExpenseTaskForm {...args} />;
   const prefill: ExpenseTaskPrefill | null =
     isTask && id !== null
       ? {
@@ -19,6 +23,7 @@ export default function ExpenseFormRoute({ route, params, query, extra }: RouteA
           projectEstimateItemId: intOf(map.project_estimate_item_id),
           serviceManagementId: intOf(map.service_id),
           warehouseId: intOf(map.warehouse_id),
+          taskNumber: typeof map.task_number === 'string' ? map.task_number : null,
         }
       : null;
   return (

@@ -1,0 +1,53 @@
+// The company expense form's rules, apart from the page: the amount that counts, the material rows'
+// first fault, the amount field's message and the two limits.
+import { Money } from 'corvane';
+import { fmtAmount, INR, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { isOtherMaterial, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
+import type { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
+
+type Tr = (key: string, fallback: string) => string;
+
+export const companyMaterialsTotal = (rows: readonly ExpenseMaterialRow[]): Money => sumRupees(rows.map((r) => Money.of(r.total, INR)));
+
+/** The materials total for a material type with rows, else the typed amount (0 when it is no number). */
+export function effectiveAmount(isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string): Money {
+  if (isMaterialType && rows.length > 0) return companyMaterialsTotal(rows);
+  return rupeesOfText(amountText.trim()) ?? ZERO_RUPEES;
+}
+
+/** "Only ₹ 2,500.00 is left under the company expense limit" when the amount exceeds what is left. */
+export function overCompanyLimit(tr: Tr, amount: Money, available: Money | null): string | null {
+  if (available === null || amount.minorUnits <= available.minorUnits) return null;
+  return tr('companyExpenseOverLimit', 'Only {amount} is left under the company expense limit').replace('{amount}', fmtAmount(available));
+}
+
+/** What is left under the company limit, or null when none is set (or the read failed). */
+export const availableOf = (limit: SpentLimit): Money | null => (limit.available === null ? null : Money.of(limit.available, INR));
+
+/** The amount field's message; null when it holds (the limit of a material amount is checked at submit). */
+export function amountFieldError(tr: Tr, isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string, available: Money | null): string | null {
+  if (isMaterialType && rows.length > 0) {
+    return companyMaterialsTotal(rows).minorUnits <= 0 ? tr('companyExpenseMaterialsTotalRequired', 'Add material rows with a total > 0') : null;
+  }
+  if (amountText.trim() === '') return tr('companyExpenseAmountRequired', 'Amount is required');
+  const amount = rupeesOfText(amountText.trim());
+  if (amount !== null && amount.minorUnits > 0) return overCompanyLimit(tr, amount, available);
+  return tr('companyExpenseValidAmount', 'Enter a valid amount greater than 0');
+}
+
+/** The first material row that cannot be sent, as its message; null when every row holds. */
+export function materialRowsMessage(tr: Tr, rows: readonly ExpenseMaterialRow[]): string | null {
+  for (const row of rows) {
+    if (!row.material) return tr('expenseSelectMaterialEveryRow', 'Please select a material for every row');
+    if (isOtherMaterial(row.material) && row.otherName.trim() === '') return tr('expenseEnterOtherMaterialName', 'Please enter the other material name');
+    if (row.quantity <= 0 || row.rate < 0) return tr('expenseMaterialRowValid', 'Material rows must have quantity > 0 and valid rate');
+  }
+  return null;
+}
+
+/** A GST amount field's message while the bill is a GST bill. */
+export function gstAmountError(tr: Tr, isGst: boolean, text: string): string | null {
+  if (!isGst) return null;
+  if (text.trim() === '') return tr('expenseRequired', 'Required');
+  return rupeesOfText(text.trim()) === null ? tr('expenseInvalid', 'Invalid') : null;
+}

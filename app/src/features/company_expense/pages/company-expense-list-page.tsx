@@ -1,0 +1,302 @@
+// "/daily-update/company-expense": the first 20 company expenses with a search and an active filter;
+// an expense opens for editing unless its approval locks it, and an active one can be deactivated.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, Menu, MenuItem, Paper, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { fmtAmount } from '../../../shared/records/rupees';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { CompanyExpenseBloc } from '../bloc/company-expense-bloc';
+import { isCompanyExpenseLocked, type CompanyExpenseModel } from '../models/company-expense-model';
+import { companyStatusLook, companyTotalText } from '../models/company-expense-status';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const NEUTRAL = '#323232';
+
+function DeactivateDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
+  const tr = useTr();
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ p: 0.75, borderRadius: 1.5, bgcolor: `${RED}1A`, display: 'grid', placeItems: 'center' }}>
+          <DeleteOutlineRounded sx={{ color: RED }} />
+        </Box>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{tr('companyExpenseDeactivate', 'Deactivate Expense')}</Typography>
+      </DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">{`This action cannot be undone. Deactivate "${name}"?`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button variant="contained" onClick={() => slot.close(true)} sx={filledButtonSx(RED)}>{tr('commonDeactivate', 'Deactivate')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: CompanyExpenseModel; onOpen(): void; onDeactivate(): void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const look = companyStatusLook(expense.status);
+  const small = { fontSize: 12, color: colors.textSecondary } as const;
+  const icon = { fontSize: 14, color: colors.iconSecondary } as const;
+  return (
+    <Paper
+      elevation={0}
+      data-testid="company-expense-card"
+      onClick={onOpen}
+      sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: 2,
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+          background: expense.isActive ? 'linear-gradient(135deg, #059669, #10B981)' : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
+        }}
+      >
+        <PaymentsRounded sx={{ color: '#fff' }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary }}>{expense.expenseName}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <CategoryRounded sx={icon} />
+          <Typography noWrap sx={small}>
+            {`${expense.expenseTypeName ?? '-'}${expense.paymentTypeName ? ` • ${expense.paymentTypeName}` : ''}`}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <CalendarTodayRounded sx={icon} />
+          <Typography sx={small}>{format(expense.expenseDate, 'dd/MM/yyyy')}</Typography>
+          {expense.billChallanNumber ? (
+            <>
+              <ReceiptRounded sx={{ ...icon, ml: 0.75 }} />
+              <Typography noWrap sx={small}>{expense.billChallanNumber}</Typography>
+            </>
+          ) : null}
+          {expense.evidences.length > 0 ? (
+            <>
+              <AttachFileRounded sx={{ fontSize: 14, color: '#A78BFA', ml: 0.75 }} />
+              <Typography sx={small}>{expense.evidences.length}</Typography>
+            </>
+          ) : null}
+        </Box>
+      </Box>
+      <Box sx={{ textAlign: 'right', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
+        <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'nowrap' }}>{fmtAmount(expense.expenseAmount)}</Typography>
+        <Typography component="span" data-testid="company-expense-status" sx={{ fontSize: 11, fontWeight: 600, color: look.color, bgcolor: `${look.color}1F`, borderRadius: 1, px: 0.75 }}>
+          {tr(look.key, look.fallback)}
+        </Typography>
+        {!expense.isActive && (
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: RED, bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+            {tr('statusInactive', 'Inactive')}
+          </Typography>
+        )}
+      </Box>
+      <IconButton
+        aria-label={tr('commonMore', 'More')}
+        size="small"
+        onClick={(e) => {
+          e.stopPropagation();
+          setMenu(e.currentTarget);
+        }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} onClick={(e) => e.stopPropagation()}>
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            onOpen();
+          }}
+        >
+          {tr('commonEdit', 'Edit')}
+        </MenuItem>
+        {expense.isActive && (
+          <MenuItem
+            sx={{ color: RED }}
+            onClick={() => {
+              setMenu(null);
+              onDeactivate();
+            }}
+          >
+            <DeleteOutlineRounded sx={{ mr: 1, fontSize: 20 }} />
+            {tr('commonDeactivate', 'Deactivate')}
+          </MenuItem>
+        )}
+      </Menu>
+    </Paper>
+  );
+}
+
+export function CompanyExpenseListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const bloc = useProvided(CompanyExpenseBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [search, setSearch] = useState('');
+  const [active, setActive] = useState<boolean | null>(true);
+  const [filterMenu, setFilterMenu] = useState<HTMLElement | null>(null);
+  const current = useRef({ search, active });
+  current.current = { search, active };
+
+  const load = useCallback(
+    (text: string, isActive: boolean | null) => bloc.add({ kind: 'CompanyExpenseListLoadRequested', search: text === '' ? null : text, isActive, page: 1, pageSize: 20 }),
+    [bloc],
+  );
+  const reload = () => load(current.current.search, current.current.active);
+  useEffect(() => void load('', true), [load]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'CompanyExpenseDeleteSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      reload();
+    }
+    if (next.kind === 'CompanyExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  // A locked expense says why it cannot be edited; the form is a page of its own, and coming back
+  // shows this page afresh, which loads.
+  const open = (e: CompanyExpenseModel) => {
+    if (isCompanyExpenseLocked(e)) {
+      return appOverlays.showSnackbar(
+        e.status === 'approved'
+          ? tr('companyExpenseLockedApproved', 'This expense is approved and locked — it cannot be edited.')
+          : tr('companyExpenseLockedSubmitted', 'This expense is awaiting approval and cannot be edited.'),
+        { color: NEUTRAL },
+      );
+    }
+    void navigator.push(`/daily-update/company-expense/${e.companyExpenseId}/edit`);
+  };
+
+  const deactivate = async (e: CompanyExpenseModel) => {
+    const yes = await appOverlays.showDialog<boolean>((slot) => <DeactivateDialog slot={slot} name={e.expenseName} />);
+    if (yes === true) bloc.add({ kind: 'CompanyExpenseDeleteRequested', id: e.companyExpenseId });
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'CompanyExpenseListLoaded' && state.expenses.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+          <Typography data-testid="company-expense-total" sx={{ fontSize: 13, color: colors.textSecondary }}>{companyTotalText(state.totalCount)}</Typography>
+          {state.totalPages > 1 && <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{`Page ${state.currentPage} of ${state.totalPages}`}</Typography>}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
+          {state.expenses.map((e) => (
+            <CompanyExpenseCard key={e.companyExpenseId} expense={e} onOpen={() => open(e)} onDeactivate={() => void deactivate(e)} />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (state.kind === 'CompanyExpenseListLoaded') {
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+          <PaymentsRounded sx={{ fontSize: 64, color: colors.border }} />
+          <Typography sx={{ fontWeight: 600 }}>{tr('companyExpenseNone', 'No company expenses found')}</Typography>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary, textAlign: 'center' }}>
+            {tr('companyExpenseTapToRaise', 'Tap the + button to raise a new company expense')}
+          </Typography>
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (state.kind === 'CompanyExpenseError') {
+    // A failed read says so and offers another try; the snackbar has named the reason.
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  }
+
+  const choices: Array<[boolean | null, string]> = [
+    [null, tr('commonAll', 'All')],
+    [true, tr('statusActiveOnly', 'Active Only')],
+    [false, tr('statusInactiveOnly', 'Inactive Only')],
+  ];
+
+  return (
+    <AppScaffold
+      title={tr('companyExpenseTitle', 'Company Expenses')}
+      currentRoute="/daily-update/company-expense"
+      actions={[
+        <IconButton key="refresh" aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>
+          <RefreshRounded />
+        </IconButton>,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" onClick={() => void navigator.push('/daily-update/company-expense/new')} sx={{ bgcolor: GREEN, color: '#fff', fontWeight: 600, '&:hover': { bgcolor: GREEN } }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('expenseAdd', 'Add Expense')}
+        </Fab>
+      }
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+            <SearchField
+              value={search}
+              hint={tr('companyExpenseSearchbynameorbillchallan', 'Search by name or bill/challan number...')}
+              onChange={(text) => {
+                setSearch(text);
+                load(text, active);
+              }}
+            />
+            <Box sx={{ borderRadius: 2, bgcolor: colors.secondarySurface }}>
+              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: active === true ? colors.iconSecondary : GREEN }}>
+                <FilterListRounded />
+              </IconButton>
+            </Box>
+            <Menu anchorEl={filterMenu} open={filterMenu !== null} onClose={() => setFilterMenu(null)}>
+              {choices.map(([value, label]) => (
+                <MenuItem
+                  key={label}
+                  sx={{ minHeight: 48 }}
+                  onClick={() => {
+                    setFilterMenu(null);
+                    setActive(value);
+                    load(search, value);
+                  }}
+                >
+                  {label}
+                </MenuItem>
+              ))}
+            </Menu>
+          </Box>
+          {body}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,107 @@
+// "/daily-update/company-purchase": the active company expenses waiting at the "Company Purchase"
+// step (up to 100), searched on every keystroke; a card opens the expense to accept or reject it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Paper, TextField, Typography } from '@mui/material';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { ApiClient } from '../../../core/network/api-client';
+import { useProvided } from '../../../core/state';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { inrText } from '../../../shared/records/rupees';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import type { CompanyExpenseModel } from '../models/company-expense-model';
+import { COMPANY_PURCHASE_STEP, CompanyExpenseRepository } from '../repositories/company-expense-repository';
+
+function PurchaseCard({ expense, onOpen }: { expense: CompanyExpenseModel; onOpen(): void }) {
+  const colors = useAppColors();
+  return (
+    <Paper elevation={0} data-testid="company-purchase-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{expense.expenseName}</Typography>
+        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{inrText(expense.expenseAmount)}</Typography>
+      </Box>
+      {expense.expenseTypeName && <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{expense.expenseTypeName}</Typography>}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+        <PersonRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
+        <Typography noWrap sx={{ flex: 1, fontSize: 12.5, color: colors.textSecondary }}>{`Paid to: ${expense.paidToName ?? '—'}`}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{format(expense.expenseDate, 'dd MMM yyyy')}</Typography>
+      </Box>
+    </Paper>
+  );
+}
+
+export default function CompanyPurchaseListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const repository = useRef(new CompanyExpenseRepository(api)).current;
+  const [loading, setLoading] = useState(true);
+  const [expenses, setExpenses] = useState<CompanyExpenseModel[]>([]);
+  const [text, setText] = useState('');
+  const alive = useRef(true);
+  const searchRef = useRef('');
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const reply = await repository
+      .getCompanyExpenses({ isActive: true, pageSize: 100, search: searchRef.current || null, workflowStepName: COMPANY_PURCHASE_STEP })
+      .catch(() => null);
+    if (!alive.current) return;
+    setExpenses(reply?.success && reply.data ? reply.data : []);
+    setLoading(false);
+  }, [repository]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  return (
+    <AppScaffold
+      title={tr('companyPurchaseTitle', 'Company Purchase')}
+      currentRoute="/daily-update/company-purchase"
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <TextField
+            size="small"
+            fullWidth
+            value={text}
+            placeholder="Search expense, bill/challan..."
+            slotProps={{ input: { startAdornment: <SearchRounded sx={{ mr: 1, color: colors.iconSecondary }} /> } }}
+            onChange={(e) => {
+              setText(e.target.value);
+              searchRef.current = e.target.value.trim();
+              void load();
+            }}
+          />
+          {loading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+              <ZelvoLoader size={76} />
+            </Box>
+          ) : (
+            <PullToRefresh onRefresh={() => void load()}>
+              {expenses.length === 0 ? (
+                <Typography sx={{ mt: '120px', textAlign: 'center', color: colors.textSecondary }}>{tr('companyPurchaseWaiting', 'Company expenses waiting for approval')}</Typography>
+              ) : (
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 4 }}>
+                  {expenses.map((e) => (
+                    <PurchaseCard key={e.companyExpenseId} expense={e} onOpen={() => void navigator.push(`/daily-update/company-purchase/${e.companyExpenseId}`)} />
+                  ))}
+                </Box>
+              )}
+            </PullToRefresh>
+          )}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,63 @@
+// The dialog that shows a saved expense's bill image with "Print Bill" and "Done". A tap outside does
+// not close it; printing leaves it open.
+import { Box, Button, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
+import { filledButtonSx } from '../dialogs/filled-button-sx';
+import { PanZoomArea } from '../images/pan-zoom-area';
+import { useBlobUrl } from '../images/use-blob-url';
+import { printBillImage } from './bill-image';
+
+const GREEN = '#059669';
+
+function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: Uint8Array; jobName: string }) {
+  const tr = useTr();
+  const src = useBlobUrl(png);
+  const title = tr('expenseBillPrintTitle', 'Print Bill');
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={(_e, why) => {
+        if (why !== 'backdropClick') slot.close();
+      }}
+      fullWidth
+      maxWidth={false}
+      aria-label={title}
+      slotProps={{ paper: { sx: { m: '12px', width: 'calc(100% - 24px)', height: '85vh', borderRadius: '16px', display: 'flex', flexDirection: 'column' } } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{title}</Typography>
+        <Tooltip title={tr('commonDone', 'Done')}>
+          <IconButton aria-label={tr('commonDone', 'Done')} onClick={() => slot.close()}>
+            <CloseRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#EEEEEE', mx: 2, borderRadius: 2, overflow: 'hidden' }}>
+        <PanZoomArea minScale={0.5} maxScale={5}>
+          <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {src ? <Box component="img" data-testid="bill-image" src={src} alt={title} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : null}
+          </Box>
+        </PanZoomArea>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Button variant="outlined" startIcon={<CheckRounded />} onClick={() => slot.close()} sx={{ flex: 1 }}>
+          {tr('commonDone', 'Done')}
+        </Button>
+        <Box sx={{ flex: 2, display: 'flex' }}>
+          <Button fullWidth variant="contained" startIcon={<PrintRounded />} onClick={() => void printBillImage(png, jobName)} sx={filledButtonSx(GREEN)}>
+            {title}
+          </Button>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Shows the bill; resolves once the dialog is closed. */
+export async function showBillPrintDialog(png: Uint8Array, jobName: string): Promise<void> {
+  await appOverlays.showDialog<void>((slot) => <BillPrintDialog slot={slot} png={png} jobName={jobName} />);
+}
