@@ -1,0 +1,12 @@
+import { defineFeature } from '../feature-context';
+import { allocationSchema } from './payment-allocation/allocation-schema';
+import { registerAllocationRoutes } from './payment-allocation/allocation-routes';
+
+/**
+ * Payment allocation: money set aside for a user directly against their works, services and expenses,
+ * or against their payment requests, each line within what is open on its item, less TDS.
+ */
+export default defineFeature((ctx) => {
+  ctx.migrate('payment-allocation', allocationSchema);
+  registerAllocationRoutes(ctx);
+});
