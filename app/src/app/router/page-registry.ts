@@ -222,6 +222,9 @@ export const pageModules: Record<string, PageLoader> = {
   // Payment requests
 
   // Payables
+  OfficestaffSalaryListPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-list-page'),
+  OfficestaffSalaryFormPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-form-page'),
+  PayrollMasterPage: () => import('../../features/officestaff_salary/pages/payroll-master-page'),
 
   // Plans and project insights
   PlanListPage: () => import('../../features/plan_management/pages/plan-list-route'),
