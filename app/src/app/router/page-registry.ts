@@ -225,6 +225,9 @@ export const pageModules: Record<string, PageLoader> = {
   OfficestaffSalaryListPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-list-page'),
   OfficestaffSalaryFormPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-form-page'),
   PayrollMasterPage: () => import('../../features/officestaff_salary/pages/payroll-master-page'),
+  TdsPaymentListPage: () => import('../../features/accounts_finance/tds_payment/pages/tds-payment-list-page'),
+  TdsPaymentNewPage: () => import('../../features/accounts_finance/tds_payment/pages/tds-payment-new-page'),
+  TdsPaymentDetailPage: () => import('../../features/accounts_finance/tds_payment/pages/tds-payment-detail-page'),
 
   // Plans and project insights
   PlanListPage: () => import('../../features/plan_management/pages/plan-list-route'),

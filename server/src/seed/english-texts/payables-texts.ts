@@ -2,6 +2,7 @@
 // and the payroll master.
 export const texts: Readonly<Record<string, string>> = {
   commonSearch: "Search",
+  contractor: "Contractor",
   officestaffSalaryAddProof: "Add Proof",
   officestaffSalaryBasic: "Basic Pay",
   officestaffSalaryBonus: "Bonus",
@@ -32,4 +33,15 @@ export const texts: Readonly<Record<string, string>> = {
   officestaffSalaryTotalDeductions: "Employee Deductions",
   officestaffSalaryTotalDeductionsRow: "Total Employee Deductions",
   officestaffSalaryUpnNumber: "UPN Number",
+  supplier: "Supplier",
+  tdsPaymentDownloadExcel: "Download Excel",
+  tdsPaymentInvoiceAmount: "Invoice Amount",
+  tdsPaymentNoUnpaidEntries: "No unpaid TDS entries",
+  tdsPaymentProcess: "Process TDS Payment",
+  tdsPaymentSection: "Section",
+  tdsPaymentSelectAll: "Select all ({n})",
+  tdsPaymentSelected: "selected",
+  tdsPaymentTdsAmount: "TDS Amount",
+  tdsPaymentTitle: "TDS Payment",
+  tdsPaymentUnpaidEntries: "Unpaid TDS Entries",
 };
