@@ -1,6 +1,8 @@
 import { defineFeature } from '../feature-context';
 import { allocationSchema } from './payment-allocation/allocation-schema';
 import { registerAllocationRoutes } from './payment-allocation/allocation-routes';
+import { allocationPayables } from './payment-allocation/allocation-store';
+import { registerPayablesSource } from './payment-requests/index';
 
 /**
  * Payment allocation: money set aside for a user directly against their works, services and expenses,
@@ -9,4 +11,5 @@ import { registerAllocationRoutes } from './payment-allocation/allocation-routes
 export default defineFeature((ctx) => {
   ctx.migrate('payment-allocation', allocationSchema);
   registerAllocationRoutes(ctx);
+  registerPayablesSource(ctx.db, allocationPayables);
 });

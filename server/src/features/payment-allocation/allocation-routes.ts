@@ -83,8 +83,8 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
     bill_amount: money(e.bill_paise),
     allocated: money(e.allocated_paise),
     distributed: money(e.distributed_paise),
-    balance: money(e.bill_paise - e.allocated_paise),
-    status: e.status,
+    balance: money(e.open_paise),
+    status: 'submitted',
   });
 
   app.get('/payment-allocation/user-summary', read, async (request) => {
@@ -98,20 +98,20 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
     const company = other.filter((e) => e.reference_type === 'company');
     const service = other.filter((e) => e.reference_type === 'service');
     const totals = {
-      service_contractor_expected_total: money(services.reduce((s, x) => s + (x.expected_paise ?? 0), 0)),
+      service_contractor_expected_total: money(services.reduce((s, x) => s + x.expected_paise, 0)),
       warehouse_expense_total: money(sum(warehouse, (e) => e.bill_paise)),
       warehouse_expense_allocated: money(sum(warehouse, (e) => e.allocated_paise)),
       warehouse_expense_distributed: money(sum(warehouse, (e) => e.distributed_paise)),
-      warehouse_expense_balance: money(sum(warehouse, (e) => e.bill_paise - e.allocated_paise)),
+      warehouse_expense_balance: money(sum(warehouse, (e) => e.open_paise)),
       other_expense_total: money(sum(other, (e) => e.bill_paise)),
       company_expense_total: money(sum(company, (e) => e.bill_paise)),
       company_expense_allocated: money(sum(company, (e) => e.allocated_paise)),
       company_expense_distributed: money(sum(company, (e) => e.distributed_paise)),
-      company_expense_balance: money(sum(company, (e) => e.bill_paise - e.allocated_paise)),
+      company_expense_balance: money(sum(company, (e) => e.open_paise)),
       total_service_expense: money(sum(service, (e) => e.bill_paise)),
       service_expense_allocated: money(sum(service, (e) => e.allocated_paise)),
       service_expense_distributed: money(sum(service, (e) => e.distributed_paise)),
-      service_expense_balance: money(sum(service, (e) => e.bill_paise - e.allocated_paise)),
+      service_expense_balance: money(sum(service, (e) => e.open_paise)),
     };
     return ok(
       {
@@ -119,15 +119,15 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           service_management_id: s.service_management_id,
           serial_number: s.serial_number,
           service_name: s.service_name,
-          status: s.status,
-          service_estimate_amount: null,
-          contractor_estimated_price: s.expected_paise === null ? null : money(s.expected_paise),
-          contractor_expected_amount: s.expected_paise === null ? null : money(s.expected_paise),
-          final_contractor_amount: null,
+          status: null,
+          service_estimate_amount: money(s.expected_paise),
+          contractor_estimated_price: money(s.expected_paise),
+          contractor_expected_amount: money(s.expected_paise),
+          final_contractor_amount: money(s.expected_paise),
           allocated_amount: money(s.allocated_paise),
           distributed_amount: money(s.distributed_paise),
-          balance_amount: money((s.expected_paise ?? 0) - s.allocated_paise),
-          expense_amount: money(s.expense_paise),
+          balance_amount: money(s.open_paise),
+          expense_amount: money(0),
         })),
         warehouse_expenses: warehouse.map(expenseEntry),
         other_expenses: other.map(expenseEntry),
@@ -160,32 +160,6 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   /** The user's project expenses on one project, with what is still open on each. */
   const projectExpenseLines = (projectId: number, userId: number) =>
     userExpenses(db, userId).filter((e) => e.reference_type === 'project' && e.project_id === projectId);
-
-  app.get('/payment-allocation/project-expense-summary', read, async (request) => {
-    const query = request.query as Row;
-    const projectId = queryId(query, 'project_id', 'Select a project');
-    const userId = queryId(query, 'app_user_id', 'Select a user');
-    const lines = projectExpenseLines(projectId, userId);
-    const sum = (pick: (e: ExpenseItem) => number) => lines.reduce((s, e) => s + pick(e), 0);
-    return ok(
-      {
-        expense_amount: money(sum((e) => e.bill_paise)),
-        expense_allocated: money(sum((e) => e.allocated_paise)),
-        expense_distributed: money(sum((e) => e.distributed_paise)),
-        expense_balance: money(sum((e) => e.bill_paise - e.allocated_paise)),
-        line_items: lines.map((e) => ({
-          item_id: e.expense_id,
-          kind: 'expense',
-          label: e.expense_type_name ?? '',
-          bill_number: e.bill_number,
-          amount: money(e.bill_paise),
-          allocated: money(e.allocated_paise),
-          balance: money(e.bill_paise - e.allocated_paise),
-        })),
-      },
-      'Project expense summary loaded',
-    );
-  });
 
   app.get('/payment-allocation/payment-completions', read, async (request) => {
     const userId = queryId(request.query as Row, 'app_user_id', 'Select a user');
@@ -318,8 +292,8 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           if (!work) return void errors.push({ field, message: 'This work is not one of the contractor’s works on the project.' });
           if (seen.has(itemId)) return void errors.push({ field, message: 'A work is given twice.' });
           seen.add(itemId);
-          refuseCompleted(uid, 'work', itemId, field, errors);
-          const open = work.estimate_paise - work.allocated_paise;
+          if (work.completed) errors.push({ field, message: 'Payment on this work is marked completed; nothing more can be allocated on it.' });
+          const open = work.open_paise;
           if (amount > 0 && amount > open) errors.push({ field, message: overMessage(work.work_name, open) });
           fields.items.push({ payment_request_item_id: null, project_estimate_item_id: itemId, allocated_paise: amount });
         });
@@ -336,7 +310,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
             const expense = ownExpense(uid, mode, expenseId, errors, 'reference_expense_id');
             if (expense) {
               refuseCompleted(uid, mode, expenseId, 'reference_expense_id', errors);
-              const open = expense.bill_paise - expense.allocated_paise;
+              const open = expense.open_paise;
               if (amount > open) errors.push({ field: 'allocated_amount', message: overMessage(`expense ${expenseId}`, open) });
               fields.project_id = expense.project_id;
             }
@@ -348,7 +322,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           if (!service) errors.push({ field: 'service_management_id', message: 'This service is not one of the contractor’s services.' });
           else {
             refuseCompleted(uid, 'service', serviceId, 'service_management_id', errors);
-            const open = (service.expected_paise ?? 0) - service.allocated_paise;
+            const open = service.open_paise;
             if (amount > open) errors.push({ field: 'allocated_amount', message: overMessage(service.serial_number, open) });
           }
           fields.reference_mode = 'service';
@@ -380,15 +354,14 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
       if (errors.length) throw HttpError.validation(errors);
       // Checked against the project's own balance, and against the expense's when one is named.
       const lines = projectExpenseLines(projectId!, userId!);
-      const balance = lines.reduce((s, e) => s + e.bill_paise - e.allocated_paise, 0);
+      const balance = lines.reduce((s, e) => s + e.open_paise, 0);
       if (amount > balance) errors.push({ field: 'amount', message: overMessage('the project’s expenses', balance) });
       if (expenseId !== null) {
         const line = lines.find((e) => e.expense_id === expenseId);
         if (!line) errors.push({ field: 'expense_reference_id', message: 'This expense is not one of the user’s open expenses on the project.' });
         else {
           refuseCompleted(userId!, 'expense', expenseId, 'expense_reference_id', errors);
-          const open = line.bill_paise - line.allocated_paise;
-          if (amount > open) errors.push({ field: 'amount', message: overMessage(`expense ${expenseId}`, open) });
+          if (amount > line.open_paise) errors.push({ field: 'amount', message: overMessage(`expense ${expenseId}`, line.open_paise) });
         }
       } else if (lines.length !== 1) {
         errors.push({ field: 'expense_reference_id', message: 'Name the expense this allocation pays.' });

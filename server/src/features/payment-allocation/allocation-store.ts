@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import type { PayablesSource, PayableRef } from '../payment-requests/index';
 
 /**
  * What has been allocated and paid out against each payable item, read straight from the stored
@@ -6,46 +7,52 @@ import type { Db } from '../../db/open-database';
  * distribution tables are made by a feature that loads after this one.
  */
 
-/** The sum of live allocations of one user against an expense of one kind. */
-export function allocatedPaiseForExpense(db: Db, mode: string, expenseId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(total_allocated_paise), 0) AS paise FROM payment_allocations
-        WHERE is_active = 1 AND reference_mode = ? AND reference_expense_id = ?`,
-    )
-    .get(mode, expenseId) as { paise: number };
-  return row.paise;
+/** Allocated to the user on one item: a work's lines, a service order or an expense of one kind. */
+function allocatedPaise(db: Db, appUserId: number, ref: PayableRef): number {
+  if (ref.kind === 'work') {
+    return (
+      db
+        .prepare(
+          `SELECT COALESCE(SUM(i.allocated_paise), 0) AS paise FROM payment_allocation_items i
+             JOIN payment_allocations a ON a.payment_allocation_id = i.payment_allocation_id AND a.is_active = 1
+            WHERE a.recipient_app_user_id = ? AND i.project_estimate_item_id = ?`,
+        )
+        .get(appUserId, ref.id) as { paise: number }
+    ).paise;
+  }
+  const [column, mode] = ref.kind === 'service' ? ['service_management_id', 'service'] : ['reference_expense_id', ref.kind];
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(total_allocated_paise), 0) AS paise FROM payment_allocations
+          WHERE is_active = 1 AND recipient_app_user_id = ? AND reference_mode = ? AND ${column} = ?`,
+      )
+      .get(appUserId, mode, ref.id) as { paise: number }
+  ).paise;
 }
 
-/** The sum of live allocations on a service order (its contractor's lines). */
-export function allocatedPaiseForService(db: Db, serviceId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(total_allocated_paise), 0) AS paise FROM payment_allocations
-        WHERE is_active = 1 AND reference_mode = 'service' AND service_management_id = ?`,
-    )
-    .get(serviceId) as { paise: number };
-  return row.paise;
+/** Paid out (before TDS) of the user's allocations on one item. */
+function distributedPaise(db: Db, appUserId: number, ref: PayableRef): number {
+  if (ref.kind === 'work') return allocatedByEstimateItem(db, appUserId, null).get(ref.id)?.distributedPaise ?? 0;
+  const [column, mode] = ref.kind === 'service' ? ['service_management_id', 'service'] : ['reference_expense_id', ref.kind];
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(di.paid_paise), 0) AS paise FROM payment_distribution_items di
+           JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
+           JOIN payment_allocations a ON a.payment_allocation_id = di.payment_allocation_id AND a.is_active = 1
+          WHERE a.recipient_app_user_id = ? AND a.reference_mode = ? AND a.${column} = ?`,
+      )
+      .get(appUserId, mode, ref.id) as { paise: number }
+  ).paise;
 }
 
-/** Paid out (before TDS) against the allocations that match `where`. */
-function distributedPaise(db: Db, where: string, ...args: unknown[]): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(di.paid_paise), 0) AS paise FROM payment_distribution_items di
-         JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-         JOIN payment_allocations a ON a.payment_allocation_id = di.payment_allocation_id AND a.is_active = 1
-        WHERE ${where}`,
-    )
-    .get(...args) as { paise: number };
-  return row.paise;
-}
-
-export const distributedPaiseForExpense = (db: Db, mode: string, expenseId: number) =>
-  distributedPaise(db, 'a.reference_mode = ? AND a.reference_expense_id = ?', mode, expenseId);
-
-export const distributedPaiseForService = (db: Db, serviceId: number) =>
-  distributedPaise(db, "a.reference_mode = 'service' AND a.service_management_id = ?", serviceId);
+/** What the payment requests area asks of the payables: allocated, paid out and completed, per item. */
+export const allocationPayables: PayablesSource = {
+  allocatedPaise,
+  distributedPaise,
+  isCompleted: (db, appUserId, ref) => isPaymentCompleted(db, appUserId, ref.kind, ref.id),
+};
 
 export interface ItemMoney {
   allocatedPaise: number;
