@@ -117,6 +117,47 @@ describe('direct allocation and distribution', () => {
     expect(ledger.map((e) => e.kind)).toEqual(['allocation', 'allocation', 'distribution']);
   });
 
+  it('allocates against a request within what it asked, with welfare and TDS on the base, and refuses a withdrawn one', async () => {
+    const { db } = server.app.standin;
+    const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };
+    const user = db.prepare("SELECT user_id FROM users WHERE username = 'contractor'").get() as { user_id: number };
+    const expense = Number(
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, expense_type_id, payment_mode, bill_amount_paise, status, submitted_by_user_id,
+             submitted_by_app_user_id, created_timestamp) VALUES ('warehouse', ?, 'paid', 90000, 'expense_submitted', ?, ?, 'now')`,
+        )
+        .run(type.expense_type_id, user.user_id, contractor).lastInsertRowid,
+    );
+    const addRequest = (number: string, status = 'requested') =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO payment_requests (request_number, request_type, requester_app_user_id, reference_mode, reference_expense_id,
+               request_date, requested_amount_paise, status, created_by_user_id, created_timestamp)
+             VALUES (?, 'contractor', ?, 'warehouse', ?, '2025-06-01', 30000, ?, ?, 'now')`,
+          )
+          .run(number, contractor, expense, status, user.user_id).lastInsertRowid,
+      );
+    const id = addRequest('PRQ-T1');
+    const pending = async () =>
+      ((await get('/payment-allocation/pending-requests?request_type=contractor')).json().data as { payment_request_id: number }[]).map((r) => r.payment_request_id);
+    expect(await pending()).toContain(id);
+    const body = (amount: number, welfare = 10) => ({ payment_request_id: id, allocation_date: '2025-06-02', zelvo_welfare_fund_amount: welfare, tds_percentage: 10, items: [{ allocated_amount: amount }] });
+    expect((await post('/payment-allocation', body(300.01))).statusCode).toBe(422);
+    expect((await post('/payment-allocation', body(5, 10))).statusCode).toBe(422);
+    const made = await post('/payment-allocation', body(200));
+    expect(made.statusCode).toBe(201);
+    expect(made.json().data).toMatchObject({ total_allocated_amount: 200, zelvo_welfare_fund_amount: 10, tds_amount: 19, net_allocated_amount: 171 });
+    expect(await pending()).not.toContain(id);
+    const detail = (await get(`/payment-allocation/request/${id}/detail`)).json().data;
+    expect(detail).toMatchObject({ existing_allocation_id: made.json().data.payment_allocation_id, previously_allocated_total: 200, previous_tds_percentage: 10 });
+    expect((await post('/payment-allocation', body(100.01, 0))).statusCode).toBe(422);
+    const withdrawn = addRequest('PRQ-T2', 'cancelled');
+    expect((await post('/payment-allocation', { ...body(10), payment_request_id: withdrawn })).statusCode).toBe(409);
+    expect((await post('/payment-allocation/direct', direct(10, { reference_expense_id: expense, source_payment_request_id: withdrawn }))).statusCode).toBe(409);
+  });
+
   it('reads allocated and paid amounts per estimate item for other areas', () => {
     const { db } = server.app.standin;
     expect(allocatedByEstimateItem(db, contractor, null).size).toBe(0);

@@ -1,6 +1,7 @@
 import { defineFeature } from '../feature-context';
 import { allocationSchema } from './payment-allocation/allocation-schema';
 import { registerAllocationRoutes } from './payment-allocation/allocation-routes';
+import { registerRequestAllocationRoutes } from './payment-allocation/request-allocation-routes';
 import { allocationPayables } from './payment-allocation/allocation-store';
 import { registerPayablesSource } from './payment-requests/index';
 
@@ -11,5 +12,6 @@ import { registerPayablesSource } from './payment-requests/index';
 export default defineFeature((ctx) => {
   ctx.migrate('payment-allocation', allocationSchema);
   registerAllocationRoutes(ctx);
+  registerRequestAllocationRoutes(ctx);
   registerPayablesSource(ctx.db, allocationPayables);
 });

@@ -18,6 +18,8 @@ import {
 } from './allocation-records';
 import { dateOf, dayText, optionalId, percentOf, positivePaise, remarksOf } from './body-fields';
 import { contractorWorks, userExpenses, userServices, type ExpenseItem } from './payable-items';
+import { allocatableRequest } from './request-allocation-routes';
+import { setPaymentRequestStatus } from '../payment-requests/index';
 
 type Row = Record<string, unknown>;
 
@@ -276,6 +278,11 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
       };
       if (errors.length) throw HttpError.validation(errors);
       const uid = userId!;
+      // The request this line comes from stops claiming the item once money is allocated from it.
+      if (sourceRequest !== null) {
+        allocatableRequest(db, sourceRequest, uid);
+        setPaymentRequestStatus(db, sourceRequest, 'payment_allocated_submitted', caller.username, settings.now().toISOString());
+      }
       if (rawItems !== undefined && rawItems !== null) {
         // Work lines: each within what is open on the contractor's work.
         if (!Array.isArray(rawItems) || rawItems.length === 0) throw HttpError.validation([{ field: 'items', message: 'Give at least one work line.' }]);
@@ -352,6 +359,10 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
       const sourceRequest = sourceRequestOf(body, errors);
       const remarks = remarksOf(body, errors);
       if (errors.length) throw HttpError.validation(errors);
+      if (sourceRequest !== null) {
+        allocatableRequest(db, sourceRequest, userId!);
+        setPaymentRequestStatus(db, sourceRequest, 'payment_allocated_submitted', caller.username, settings.now().toISOString());
+      }
       // Checked against the project's own balance, and against the expense's when one is named.
       const lines = projectExpenseLines(projectId!, userId!);
       const balance = lines.reduce((s, e) => s + e.open_paise, 0);
