@@ -222,6 +222,9 @@ export const pageModules: Record<string, PageLoader> = {
   // Payment requests
 
   // Payables
+  PaymentAllocationListPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-list-page'),
+  PaymentAllocationDirectPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-direct-page'),
+  PaymentAllocationFormPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-form-page'),
   OfficestaffSalaryListPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-list-page'),
   OfficestaffSalaryFormPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-form-page'),
   PayrollMasterPage: () => import('../../features/officestaff_salary/pages/payroll-master-page'),

@@ -133,3 +133,32 @@ describe('records', () => {
     expect(body).toEqual({ recipient_app_user_id: 4, request_type: 'contractor', allocation_date: '2025-06-02', allocated_amount: 1500.5, zelvo_welfare_fund_amount: 0, tds_percentage: 10 });
   });
 });
+
+describe('direct lines', async () => {
+  const { projectLineKey, referenceOfKey, projectOfKey, totalsOf, typeTotal } = await import('./direct-lines');
+  it('keys a stock order apart from an expense of the same id', () => {
+    expect(projectLineKey(12, 'expense', 5)).toBe('projectexpense:12:5');
+    expect(projectLineKey(12, 'stock_order', 5)).toBe('projectstock:12:5');
+    expect(PaymentCompletionRef.fromFormKey(projectLineKey(12, 'stock_order', 5))?.key).not.toBe(PaymentCompletionRef.fromFormKey(projectLineKey(12, 'expense', 5))?.key);
+  });
+  it.each([
+    ['serviceexpense:9', { referenceMode: 'expense', referenceExpenseId: 9, serviceManagementId: null }],
+    ['warehouse:3', { referenceMode: 'warehouse', referenceExpenseId: 3, serviceManagementId: null }],
+    ['officestaff:41', { referenceMode: 'company_expense', referenceExpenseId: 41, serviceManagementId: null }],
+    ['service:7', { referenceMode: null, referenceExpenseId: null, serviceManagementId: 7 }],
+  ])('%s posts %o', (key, reference) => expect(referenceOfKey(key)).toEqual(reference));
+  it('reads the project of a project line', () => {
+    expect(projectOfKey('projectexpense:12:345')).toEqual({ projectId: 12, expenseId: 345 });
+    expect(projectOfKey('projectexpense:12')).toEqual({ projectId: 12, expenseId: null });
+    expect(projectOfKey('projectexpense:x:1')).toBeNull();
+  });
+  it('adds the lines of every type, and of one type for its chip', () => {
+    const lines = [
+      { key: 'work:1', amountText: '1000', tdsText: '10' },
+      { key: 'warehouse:2', amountText: '500', tdsText: '' },
+      { key: 'warehouse:3', amountText: '1.2.3', tdsText: '5' },
+    ];
+    expect(totalsOf(lines)).toEqual({ amount: rupees(150_000), tds: rupees(10_000), net: rupees(140_000) });
+    expect(typeTotal(lines, 'warehouse')).toEqual(rupees(50_000));
+  });
+});
