@@ -2,10 +2,19 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { distributionSchema } from './payment-distribution/distribution-schema';
+import { registerDistributionRoutes } from './payment-distribution/distribution-routes';
 import { maySearchUsers, searchUsers } from './payment-distribution/index';
 
-/** Payment distribution: so far the user search its recipient picker and the report filters share. */
-export default defineFeature(({ app, db, auth }) => {
+/**
+ * Payment distribution: money paid out to a user against their allocations, with the TDS withheld on
+ * each line and photos of the payment; also the user search its recipient picker and the report
+ * filters share.
+ */
+export default defineFeature((ctx) => {
+  const { app, db, auth } = ctx;
+  ctx.migrate('payment-distribution', distributionSchema);
+  registerDistributionRoutes(ctx);
   app.get('/payment-distribution/search-user', { preHandler: auth.authenticate }, async (request) => {
     const caller = callerOf(request);
     if (!maySearchUsers(caller)) throw HttpError.forbidden('You do not have permission to search users.');

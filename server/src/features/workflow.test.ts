@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/password-hasher';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
-import { declareWorkflowEntity, workflowEntityOf } from './workflow/workflow-entities';
+import { declareWorkflowEntity } from './workflow/workflow-entities';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -357,15 +357,23 @@ describe('the approval workflow', () => {
         `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
          SELECT r.role_id, s.screen_id, 3 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = 'CLIENT_PAYMENT'`,
       ).run();
-      if (!workflowEntityOf(db, 'payment_request')) {
-        declareWorkflowEntity(db, {
-          entityType: 'payment_request',
-          label: 'Payment Request',
-          screen: 'PROJECTS',
-          table: 'test_payments',
-          idColumn: 'payment_id',
-        });
-      }
+      // Payment requests are a feature of their own too: two requests of money going out (250 and 99.5),
+      // approved by the administrator.
+      db.prepare(
+        `INSERT INTO payment_requests (payment_request_id, request_number, requester_app_user_id, reference_mode, request_date,
+           requested_amount_paise, created_timestamp)
+         VALUES (2, 'PRQ-T2', ?, 'service', '2025-03-01', 25000, 'now'), (3, 'PRQ-T3', ?, 'service', '2025-03-01', 9950, 'now')`,
+      ).run(client, client);
+      db.prepare(
+        `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write)
+         SELECT r.role_id, s.screen_id, 1, 1 FROM roles r, screen_masters s
+          WHERE r.role_name = 'staff' AND s.screen_code = 'DAILY_UPDATE_PAYMENT_REQUEST'
+         ON CONFLICT DO UPDATE SET can_read = 1, can_write = 1`,
+      ).run();
+      db.prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT r.role_id, s.screen_id, 3 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = 'DAILY_UPDATE_PAYMENT_REQUEST'`,
+      ).run();
     });
 
     it('completes at once when no phase is mapped, and runs processing steps after the approvals', async () => {

@@ -235,6 +235,15 @@ export const pageModules: Record<string, PageLoader> = {
   // Payment requests
 
   // Payables
+  PaymentAllocationListPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-list-page'),
+  PaymentAllocationDirectPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-direct-page'),
+  PaymentAllocationFormPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-form-page'),
+  OfficestaffSalaryListPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-list-page'),
+  OfficestaffSalaryFormPage: () => import('../../features/officestaff_salary/pages/officestaff-salary-form-page'),
+  PayrollMasterPage: () => import('../../features/officestaff_salary/pages/payroll-master-page'),
+  TdsPaymentListPage: () => import('../../features/accounts_finance/tds_payment/pages/tds-payment-list-page'),
+  TdsPaymentNewPage: () => import('../../features/accounts_finance/tds_payment/pages/tds-payment-new-page'),
+  TdsPaymentDetailPage: () => import('../../features/accounts_finance/tds_payment/pages/tds-payment-detail-page'),
 
   // Plans and project insights
   PlanListPage: () => import('../../features/plan_management/pages/plan-list-route'),

@@ -88,3 +88,12 @@ export function twoDecimalsOrEmpty(amount: Money): string {
   const p = parts(amount);
   return `${p.sign}${p.whole}.${p.paise}`;
 }
+
+/**
+ * "₹ " and the whole part grouped in threes with the minus sign before "₹" (-₹ 1,234.50): the payment
+ * allocation and distribution pages.
+ */
+export function fmtSignedAmount(amount: Money): string {
+  const p = parts(amount);
+  return `${p.sign}₹ ${p.whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${p.paise}`;
+}

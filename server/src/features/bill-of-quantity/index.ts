@@ -1,3 +1,5 @@
 // What other stand-in features may use of the bills of quantity: the demo claims, which the daily
 // updates seed once the demo contractor has accepted an item.
 export { seedBoqs } from './boq-seed';
+// The payment requests read what a contractor's work is worth and take the demo claims' numbers.
+export { workRow, workEstimatePaise, nextBoqNumber } from './boq-store';

@@ -1,11 +1,72 @@
-// The payment distribution's calls. Only the user search is here so far: the report filters list
-// every user the server offers through it and match on the device.
+// The payment distribution's calls: the list, a new distribution and its evidence uploads, a user's
+// allocations still open for payment, and the user search the report filters share. Never throws: a
+// reply that cannot be read is a failure carrying why.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
+import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
 import { userSearchResultsFromJson, type UserSearchResult } from '../models/user-search-result';
+import {
+  paymentDistributionCreateJson,
+  readPaymentDistribution,
+  readUserWithPendingAllocations,
+  type PaymentDistributionCreateRequest,
+  type PaymentDistributionModel,
+  type UserWithPendingAllocations,
+} from '../models/payment-distribution-models';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class PaymentDistributionRepository {
   constructor(private readonly api: ApiClient) {}
+
+  async list(from: Date | null, to: Date | null, search: string | null): Promise<ApiResponse<PaymentDistributionModel[]>> {
+    try {
+      const query: Record<string, unknown> = { page: 1, page_size: 50 };
+      if (search) query.search = search;
+      if (from) query.created_from = from.toISOString();
+      if (to) query.created_to = to.toISOString();
+      const reply = await this.api.get('/payment-distribution', { queryParameters: query });
+      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!Array.isArray(reply.data)) throw new Error('The distribution list is not a list');
+      const rows = reply.data.map((row) => {
+        if (!isJsonObject(row)) throw new Error('A distribution is not an object');
+        return readPaymentDistribution(row);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
+    } catch (error) {
+      return new ApiResponse({ success: false, message: reason(error), data: [] });
+    }
+  }
+
+  /** `submissionKey` makes a Submit sent again after a lost reply pay once. */
+  async create(request: PaymentDistributionCreateRequest, submissionKey?: string): Promise<ApiResponse<PaymentDistributionModel>> {
+    try {
+      const reply = await this.api.post('/payment-distribution', { data: paymentDistributionCreateJson(request), idempotencyKey: submissionKey });
+      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+      if (!isJsonObject(reply.data)) throw new Error('The distribution is not an object');
+      return new ApiResponse({ success: true, message: reply.message, data: readPaymentDistribution(reply.data) });
+    } catch (error) {
+      return ApiResponse.failure(reason(error));
+    }
+  }
+
+  async uploadFile(bytes: Uint8Array, distributionId: number, fileName: string): Promise<ApiResponse<unknown>> {
+    try {
+      return await this.api.uploadBytes(`/payment-distribution/${distributionId}/files`, bytes, fileName);
+    } catch (error) {
+      return ApiResponse.failure(reason(error));
+    }
+  }
+
+  async userPending(appUserId: number): Promise<ApiResponse<UserWithPendingAllocations>> {
+    try {
+      const reply = await this.api.get(`/payment-distribution/user/${appUserId}/pending`);
+      if (!reply.success || reply.data === null || reply.data === undefined) return ApiResponse.failure(reply.message);
+      if (!isJsonObject(reply.data)) throw new Error('The pending allocations are not an object');
+      return new ApiResponse({ success: true, message: reply.message, data: readUserWithPendingAllocations(reply.data) });
+    } catch (error) {
+      return ApiResponse.failure(reason(error));
+    }
+  }
 
   /** Every user the server offers; a failure carries the message and an empty list. */
   async searchUsers(): Promise<ApiResponse<UserSearchResult[]>> {
@@ -18,7 +79,7 @@ export class PaymentDistributionRepository {
       }
       return new ApiResponse({ success: true, message: reply.message, data: userSearchResultsFromJson(reply.data) });
     } catch (error) {
-      return new ApiResponse({ success: false, message: error instanceof Error ? error.message : String(error), data: [] });
+      return new ApiResponse({ success: false, message: reason(error), data: [] });
     }
   }
 }

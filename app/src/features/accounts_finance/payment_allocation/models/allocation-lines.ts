@@ -1,0 +1,108 @@
+// The figures and limits of one allocation line, in exact paise: the line's TDS is rounded half up once
+// on the line that carries it and totals add those; a limit is compared paise to paise.
+import type { Money } from 'corvane';
+import { parseRealText } from '../../../../core/network/json-values';
+import { fmtSignedAmount, percentOf, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
+
+type Tr = (key: string, fallback: string) => string;
+
+/** The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). */
+export const money = (amount: Money): string => fmtSignedAmount(amount);
+
+/** A typed amount; what is not a plain number of at most two decimals counts 0. */
+export function amountOf(text: string | undefined): Money {
+  const amount = text === undefined ? null : rupeesOfText(text);
+  return amount ?? ZERO_RUPEES;
+}
+
+/** A typed percentage; what is not a number counts 0. */
+export function percentOfText(text: string | undefined): number {
+  const value = text === undefined || text.trim() === '' ? null : parseRealText(text);
+  return value === null || !Number.isFinite(value) ? 0 : value;
+}
+
+export interface LineFigures {
+  amount: Money;
+  tds: Money;
+  net: Money;
+}
+
+/** One line: its TDS rounded half up to whole paise, and what is left to pay. */
+export function lineFigures(amount: Money, tdsPercent: number): LineFigures {
+  const tds = percentOf(amount, tdsPercent);
+  return { amount, tds, net: amount.minus(tds) };
+}
+
+/** Totals over lines: the sum of each line's own rounded figures. */
+export function totalFigures(lines: readonly LineFigures[]): LineFigures {
+  return {
+    amount: sumRupees(lines.map((l) => l.amount)),
+    tds: sumRupees(lines.map((l) => l.tds)),
+    net: sumRupees(lines.map((l) => l.net)),
+  };
+}
+
+export interface LineLimits {
+  /** The open amount shown under the field; without `maxExclusive` the amount may not exceed it. */
+  balance: Money;
+  hardMax?: Money;
+  hardMaxLabel?: string;
+  maxExclusive?: Money;
+}
+
+/**
+ * The message for a typed amount, or null when it is valid. Empty is valid. No line is unlimited: a
+ * balance of 0 or below refuses any amount above 0.
+ */
+export function amountError(text: string, limits: LineLimits, tr: Tr): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const amount = rupeesOfText(trimmed);
+  if (amount === null || amount.minorUnits < 0) return 'Enter a valid amount';
+  const fullyAllocated = () => tr('allocFullyAllocated', 'Fully allocated — nothing left to allocate');
+  if (limits.hardMax !== undefined && amount.minorUnits > limits.hardMax.minorUnits) {
+    if (limits.hardMax.minorUnits <= 0) return fullyAllocated();
+    const label = limits.hardMaxLabel ? ` (${limits.hardMaxLabel})` : '';
+    return `${tr('allocMaxAllowed', 'At most')} ${money(limits.hardMax)}${label}`;
+  }
+  if (limits.maxExclusive !== undefined) {
+    if (amount.minorUnits > 0 && amount.minorUnits >= limits.maxExclusive.minorUnits) return `Must be less than ${money(limits.maxExclusive)}`;
+    return null;
+  }
+  if (amount.minorUnits > limits.balance.minorUnits) {
+    return limits.balance.minorUnits <= 0 ? fullyAllocated() : `Exceeds balance ${money(limits.balance)}`;
+  }
+  return null;
+}
+
+/** The message for a typed TDS percentage, or null: empty, or a number from 0 to 100. */
+export function tdsError(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = parseRealText(trimmed);
+  if (value === null || !Number.isFinite(value) || value < 0 || value > 100) return 'Enter 0–100';
+  return null;
+}
+
+export interface FormFigures {
+  linesTotal: Money;
+  welfare: Money;
+  tdsPercent: number;
+  base: Money;
+  tdsAmount: Money;
+  net: Money;
+}
+
+/**
+ * The allocation form's figures: the base is what was allocated before plus the lines, less the welfare
+ * fund, never below 0; TDS is rounded half up once on the base.
+ */
+export function formFigures(previouslyAllocated: Money, lineTexts: readonly string[], welfareText: string, tdsText: string): FormFigures {
+  const linesTotal = sumRupees(lineTexts.map(amountOf));
+  const welfare = amountOf(welfareText);
+  const tdsPercent = percentOfText(tdsText);
+  const raw = previouslyAllocated.plus(linesTotal).minus(welfare);
+  const base = raw.minorUnits < 0 ? ZERO_RUPEES : raw;
+  const { tds, net } = lineFigures(base, tdsPercent);
+  return { linesTotal, welfare, tdsPercent, base, tdsAmount: tds, net };
+}

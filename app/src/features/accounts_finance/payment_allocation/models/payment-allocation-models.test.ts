@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from 'corvane';
+import { INR } from '../../../../shared/records/rupees';
+import { amountError, formFigures, lineFigures, money, tdsError, totalFigures } from './allocation-lines';
+import { directAllocationJson } from './direct-allocation-models';
+import { PaymentCompletionDelta, PaymentCompletionRef } from './payment-completion';
+import { readPaymentAllocationDetail, readPendingPaymentRequest } from './payment-allocation-models';
+
+const rupees = (paise: number) => new Money(paise, INR);
+const tr = (_key: string, fallback: string) => fallback;
+
+describe('completion refs', () => {
+  it.each([
+    ['projectexpense:12:345', 'expense:345'],
+    ['projectexpense:12', null],
+    ['projectstock:12:345', 'stock_order:345'],
+    ['officestaff:7', 'company_expense:7'],
+    ['work:abc', null],
+    ['work', null],
+    ['other:5', null],
+    ['serviceexpense:9', 'expense:9'],
+    ['service:9', 'service:9'],
+    ['warehouse:3:extra', 'warehouse:3'],
+  ])('fromFormKey(%s) is %s', (lineKey, key) => {
+    expect(PaymentCompletionRef.fromFormKey(lineKey)?.key ?? null).toBe(key);
+  });
+
+  it('compares by mode and id', () => {
+    const a = new PaymentCompletionRef('work', 1);
+    expect(a.equals(new PaymentCompletionRef('work', 1))).toBe(true);
+    expect(a.hashCode()).toBe(new PaymentCompletionRef('work', 1).hashCode());
+    expect(a.equals(new PaymentCompletionRef('service', 1))).toBe(false);
+    expect(String(a)).toBe('PaymentCompletionRef(work:1)');
+  });
+
+  it('sends only the differences, dropping keys it cannot resolve', () => {
+    const refs = new Map(['work:1', 'expense:2', 'service:3'].map((k) => [k, new PaymentCompletionRef(k.split(':')[0], Number(k.split(':')[1]))]));
+    const delta = PaymentCompletionDelta.between(new Set(['work:1', 'expense:2']), refs, new Set(['expense:2', 'service:3']));
+    expect(delta.toComplete.map((r) => r.key)).toEqual(['work:1']);
+    expect(delta.toReopen.map((r) => r.key)).toEqual(['service:3']);
+    expect(PaymentCompletionDelta.between(new Set(['x:9']), refs, new Set()).isEmpty).toBe(true);
+    expect(PaymentCompletionDelta.between(new Set(['work:1']), refs, new Set(['work:1'])).isEmpty).toBe(true);
+  });
+});
+
+describe('line limits', () => {
+  const cases: [string, Parameters<typeof amountError>[1], string | null][] = [
+    ['', { balance: rupees(0) }, null],
+    ['1.2.3', { balance: rupees(100_000) }, 'Enter a valid amount'],
+    ['-1', { balance: rupees(100_000) }, 'Enter a valid amount'],
+    ['10.005', { balance: rupees(100_000) }, 'Enter a valid amount'],
+    ['3000', { balance: rupees(300_000), hardMax: rupees(300_000), hardMaxLabel: 'Final Contractor Amount' }, null],
+    ['3000.01', { balance: rupees(300_000), hardMax: rupees(300_000), hardMaxLabel: 'Final Contractor Amount' }, 'At most ₹ 3,000.00 (Final Contractor Amount)'],
+    ['0', { balance: rupees(0), hardMax: rupees(0) }, null],
+    ['0.01', { balance: rupees(0), hardMax: rupees(0) }, 'Fully allocated — nothing left to allocate'],
+    ['5999.99', { balance: rupees(100), maxExclusive: rupees(600_000) }, null],
+    ['6000', { balance: rupees(100), maxExclusive: rupees(600_000) }, 'Must be less than ₹ 6,000.00'],
+    ['800', { balance: rupees(80_000) }, null],
+    ['800.01', { balance: rupees(80_000) }, 'Exceeds balance ₹ 800.00'],
+    // No line is unlimited: a line with nothing open refuses any amount above 0.
+    ['0', { balance: rupees(0) }, null],
+    ['0.01', { balance: rupees(0) }, 'Fully allocated — nothing left to allocate'],
+    ['5', { balance: rupees(-500) }, 'Fully allocated — nothing left to allocate'],
+  ];
+  it.each(cases)('%s within %o gives %s', (text, limits, message) => {
+    expect(amountError(text, limits, tr)).toBe(message);
+  });
+
+  it.each([
+    ['', null],
+    ['0', null],
+    ['100', null],
+    ['100.5', 'Enter 0–100'],
+    ['.', 'Enter 0–100'],
+    ['-1', 'Enter 0–100'],
+  ])('TDS %s gives %s', (text, message) => expect(tdsError(text)).toBe(message));
+});
+
+describe('money and figures', () => {
+  it.each([
+    [123_456_750, '₹ 1,234,567.50'],
+    [-25_000, '-₹ 250.00'],
+    [0, '₹ 0.00'],
+    [100_000_000, '₹ 1,000,000.00'],
+  ])('money(%i paise) is %s', (paise, text) => expect(money(rupees(paise))).toBe(text));
+
+  it('rounds each line’s TDS half up once and adds the rounded lines', () => {
+    expect(lineFigures(rupees(100_000), 10)).toEqual({ amount: rupees(100_000), tds: rupees(10_000), net: rupees(90_000) });
+    expect(lineFigures(rupees(100_000), 100).net).toEqual(rupees(0));
+    // 0.05 at 10 % is half a paisa: it rounds up on the line.
+    const odd = lineFigures(rupees(5), 10);
+    expect(odd.tds).toEqual(rupees(1));
+    const total = totalFigures([odd, odd, lineFigures(rupees(50_000), 0)]);
+    expect(total).toEqual({ amount: rupees(50_010), tds: rupees(2), net: rupees(50_008) });
+  });
+
+  it.each([
+    // previously allocated, lines, welfare, TDS %, base, TDS, net
+    [0, ['1000', '500'], '0', '10', 150_000, 15_000, 135_000],
+    [20_000, ['1000'], '50', '2', 115_000, 2_300, 112_700],
+    [0, ['100'], '500', '10', 0, 0, 0],
+    [0, ['abc', '10.50'], 'x', 'y', 1_050, 0, 1_050],
+  ])('form with %i before, lines %o, welfare %s, TDS %s', (before, lines, welfare, tds, base, tdsAmount, net) => {
+    const figures = formFigures(rupees(before), lines, welfare, tds);
+    expect([figures.base.minorUnits, figures.tdsAmount.minorUnits, figures.net.minorUnits]).toEqual([base, tdsAmount, net]);
+  });
+});
+
+describe('records', () => {
+  it('reads a pending request with its defaults', () => {
+    const pending = readPendingPaymentRequest({ payment_request_id: '7', requested_amount: '1500.5' });
+    expect(pending).toMatchObject({ paymentRequestId: 7, requestType: 'contractor', status: 'requested', requesterName: null });
+    expect(pending.requestedAmount).toEqual(rupees(150_050));
+    expect(() => readPendingPaymentRequest({ request_number: 5 })).toThrow();
+  });
+
+  it('tells a missing BOQ limit from one that does not parse', () => {
+    expect(readPaymentAllocationDetail({}).projectBoqLimitAmount).toBeNull();
+    expect(readPaymentAllocationDetail({ project_boq_limit_amount: null }).projectBoqLimitAmount).toBeNull();
+    expect(readPaymentAllocationDetail({ project_boq_limit_amount: 'x' }).projectBoqLimitAmount).toEqual(rupees(0));
+  });
+
+  it('writes a direct allocation without welfare fund, empty remarks or empty items', () => {
+    const body = directAllocationJson({
+      recipientAppUserId: 4,
+      requestType: 'contractor',
+      allocationDate: new Date(2025, 5, 2, 23, 30),
+      allocatedAmount: rupees(150_050),
+      items: [],
+      tdsPercentage: 10,
+      remarks: '',
+    });
+    expect(body).toEqual({ recipient_app_user_id: 4, request_type: 'contractor', allocation_date: '2025-06-02', allocated_amount: 1500.5, zelvo_welfare_fund_amount: 0, tds_percentage: 10 });
+  });
+});
+
+describe('direct lines', async () => {
+  const { projectLineKey, referenceOfKey, projectOfKey, totalsOf, typeTotal } = await import('./direct-lines');
+  it('keys a stock order apart from an expense of the same id', () => {
+    expect(projectLineKey(12, 'expense', 5)).toBe('projectexpense:12:5');
+    expect(projectLineKey(12, 'stock_order', 5)).toBe('projectstock:12:5');
+    expect(PaymentCompletionRef.fromFormKey(projectLineKey(12, 'stock_order', 5))?.key).not.toBe(PaymentCompletionRef.fromFormKey(projectLineKey(12, 'expense', 5))?.key);
+  });
+  it.each([
+    ['serviceexpense:9', { referenceMode: 'expense', referenceExpenseId: 9, serviceManagementId: null }],
+    ['warehouse:3', { referenceMode: 'warehouse', referenceExpenseId: 3, serviceManagementId: null }],
+    ['officestaff:41', { referenceMode: 'company_expense', referenceExpenseId: 41, serviceManagementId: null }],
+    ['service:7', { referenceMode: null, referenceExpenseId: null, serviceManagementId: 7 }],
+  ])('%s posts %o', (key, reference) => expect(referenceOfKey(key)).toEqual(reference));
+  it('reads the project of a project line', () => {
+    expect(projectOfKey('projectexpense:12:345')).toEqual({ projectId: 12, expenseId: 345 });
+    expect(projectOfKey('projectexpense:12')).toEqual({ projectId: 12, expenseId: null });
+    expect(projectOfKey('projectexpense:x:1')).toBeNull();
+  });
+  it('adds the lines of every type, and of one type for its chip', () => {
+    const lines = [
+      { key: 'work:1', amountText: '1000', tdsText: '10' },
+      { key: 'warehouse:2', amountText: '500', tdsText: '' },
+      { key: 'warehouse:3', amountText: '1.2.3', tdsText: '5' },
+    ];
+    expect(totalsOf(lines)).toEqual({ amount: rupees(150_000), tds: rupees(10_000), net: rupees(140_000) });
+    expect(typeTotal(lines, 'warehouse')).toEqual(rupees(50_000));
+  });
+});

@@ -1,0 +1,233 @@
+// The allocation records read from the server: an allocation as listed, a request that waits for
+// allocation, and everything the allocation form needs about one request. Amounts are paise from the
+// JSON edge on; texts are read strictly (another JSON type makes the reply unreadable).
+import { format } from 'date-fns';
+import type { Money } from 'corvane';
+import { ReadError } from '../../../../core/error/failure';
+import type { JsonObject } from '../../../../core/network/api-response';
+import { _dateOpt, _i } from '../../../../core/network/json-values';
+import { objectList, optionalInt, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
+import { rupeesFromJson, rupeesJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
+
+/** A date-time of a reply; the time of reading when it is missing or does not parse. */
+const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
+
+const percentOf = (value: unknown): number => rupeesFromJson(value).minorUnits / 100;
+
+export interface PaymentAllocationModel {
+  paymentAllocationId: number;
+  allocationNumber: string;
+  paymentRequestId: number | null;
+  requestNumber: string | null;
+  requestType: string;
+  recipientAppUserId: number;
+  requesterName: string | null;
+  projectName: string | null;
+  allocationDate: Date;
+  totalAllocatedAmount: Money;
+  zelvoWelfareFundAmount: Money;
+  tdsPercentage: number;
+  tdsAmount: Money;
+  netAllocatedAmount: Money;
+  status: string;
+}
+
+export function readPaymentAllocation(json: JsonObject): PaymentAllocationModel {
+  return {
+    paymentAllocationId: _i(json.payment_allocation_id),
+    allocationNumber: optionalText(json, 'allocation_number') ?? '',
+    paymentRequestId: optionalInt(json, 'payment_request_id'),
+    requestNumber: optionalText(json, 'request_number'),
+    requestType: optionalText(json, 'request_type') ?? 'contractor',
+    recipientAppUserId: _i(json.recipient_app_user_id),
+    requesterName: optionalText(json, 'requester_name') ?? optionalText(json, 'recipient_name'),
+    projectName: optionalText(json, 'project_name'),
+    allocationDate: dateOrNow(json.allocation_date),
+    totalAllocatedAmount: rupeesFromJson(json.total_allocated_amount),
+    zelvoWelfareFundAmount: rupeesFromJson(json.zelvo_welfare_fund_amount),
+    tdsPercentage: percentOf(json.tds_percentage),
+    tdsAmount: rupeesFromJson(json.tds_amount),
+    netAllocatedAmount: rupeesFromJson(json.net_allocated_amount),
+    status: optionalText(json, 'status') ?? 'submitted',
+  };
+}
+
+export interface PaymentAllocationCreateItem {
+  paymentRequestItemId: number | null;
+  allocatedAmount: Money;
+}
+
+/** The body of an allocation against a payment request. */
+export interface PaymentAllocationCreateRequest {
+  paymentRequestId: number;
+  allocationDate: Date;
+  zelvoWelfareFundAmount: Money;
+  tdsPercentage: number;
+  remarks: string | null;
+  items: PaymentAllocationCreateItem[];
+}
+
+export function paymentAllocationCreateJson(request: PaymentAllocationCreateRequest): JsonObject {
+  const body: JsonObject = {
+    payment_request_id: request.paymentRequestId,
+    allocation_date: format(request.allocationDate, 'yyyy-MM-dd'),
+    zelvo_welfare_fund_amount: rupeesJson(request.zelvoWelfareFundAmount),
+    tds_percentage: request.tdsPercentage,
+  };
+  if (request.remarks) body.remarks = request.remarks;
+  body.items = request.items.map((item) => {
+    const line: JsonObject = {};
+    if (item.paymentRequestItemId !== null) line.payment_request_item_id = item.paymentRequestItemId;
+    line.allocated_amount = rupeesJson(item.allocatedAmount);
+    return line;
+  });
+  return body;
+}
+
+export interface PendingPaymentRequest {
+  paymentRequestId: number;
+  requestNumber: string;
+  requestType: string;
+  requesterAppUserId: number;
+  requesterName: string | null;
+  requesterPhone: string | null;
+  projectId: number | null;
+  projectNumber: string | null;
+  projectName: string | null;
+  serviceManagementId: number | null;
+  serviceName: string | null;
+  requestDate: Date;
+  requestedAmount: Money;
+  status: string;
+}
+
+export function readPendingPaymentRequest(json: JsonObject): PendingPaymentRequest {
+  return {
+    paymentRequestId: _i(json.payment_request_id),
+    requestNumber: optionalText(json, 'request_number') ?? '',
+    requestType: optionalText(json, 'request_type') ?? 'contractor',
+    requesterAppUserId: _i(json.requester_app_user_id),
+    requesterName: optionalText(json, 'requester_name'),
+    requesterPhone: optionalText(json, 'requester_phone'),
+    projectId: optionalInt(json, 'project_id'),
+    projectNumber: optionalText(json, 'project_number'),
+    projectName: optionalText(json, 'project_name'),
+    serviceManagementId: optionalInt(json, 'service_management_id'),
+    serviceName: optionalText(json, 'service_name'),
+    requestDate: dateOrNow(json.request_date),
+    requestedAmount: rupeesFromJson(json.requested_amount),
+    status: optionalText(json, 'status') ?? 'requested',
+  };
+}
+
+export interface ContractorWorkAllocationRow {
+  paymentRequestItemId: number;
+  projectEstimateItemId: number | null;
+  workName: string | null;
+  fullCode: string | null;
+  estimateAmount: Money;
+  receivedAmount: Money;
+  balanceAmount: Money;
+  boqAmount: Money;
+  boqLimitAmount: Money;
+  requestedAmount: Money;
+  previouslyAllocatedAmount: Money;
+}
+
+function readContractorRow(json: JsonObject): ContractorWorkAllocationRow {
+  return {
+    paymentRequestItemId: _i(json.payment_request_item_id),
+    projectEstimateItemId: optionalInt(json, 'project_estimate_item_id'),
+    workName: optionalText(json, 'work_name'),
+    fullCode: optionalText(json, 'full_code'),
+    estimateAmount: rupeesFromJson(json.estimate_amount),
+    receivedAmount: rupeesFromJson(json.received_amount),
+    balanceAmount: rupeesFromJson(json.balance_amount),
+    boqAmount: rupeesFromJson(json.boq_amount),
+    boqLimitAmount: rupeesFromJson(json.boq_limit_amount),
+    requestedAmount: rupeesFromJson(json.requested_amount),
+    previouslyAllocatedAmount: rupeesFromJson(json.previously_allocated_amount),
+  };
+}
+
+export interface SupplierAllocationSummary {
+  supplierAppUserId: number;
+  supplierName: string | null;
+  totalBillAmount: Money;
+  totalPaidAmount: Money;
+  balanceAmount: Money;
+  requestedAmount: Money;
+  previouslyAllocatedAmount: Money;
+  ledgerCreditTotal: Money;
+  ledgerDebitTotal: Money;
+  ledgerBalance: Money;
+}
+
+function readSupplierSummary(json: JsonObject): SupplierAllocationSummary {
+  return {
+    supplierAppUserId: _i(json.supplier_app_user_id),
+    supplierName: optionalText(json, 'supplier_name'),
+    totalBillAmount: rupeesFromJson(json.total_bill_amount),
+    totalPaidAmount: rupeesFromJson(json.total_paid_amount),
+    balanceAmount: rupeesFromJson(json.balance_amount),
+    requestedAmount: rupeesFromJson(json.requested_amount),
+    previouslyAllocatedAmount: rupeesFromJson(json.previously_allocated_amount),
+    ledgerCreditTotal: rupeesFromJson(json.ledger_credit_total),
+    ledgerDebitTotal: rupeesFromJson(json.ledger_debit_total),
+    ledgerBalance: rupeesFromJson(json.ledger_balance),
+  };
+}
+
+export interface PaymentAllocationDetail {
+  paymentRequestId: number;
+  requestNumber: string;
+  requestType: string;
+  requesterAppUserId: number;
+  requesterName: string | null;
+  projectId: number | null;
+  projectName: string | null;
+  requestDate: Date;
+  status: string | null;
+  requestedAmount: Money;
+  contractorRows: ContractorWorkAllocationRow[];
+  projectBoqLimitAmount: Money | null;
+  remainingBoqAmount: Money | null;
+  supplierSummary: SupplierAllocationSummary | null;
+  existingAllocationId: number | null;
+  previouslyAllocatedTotal: Money;
+  previouslyWelfareFundAmount: Money;
+  previousTdsPercentage: number;
+}
+
+/** A key that is present but holds no number reads as 0; only a missing or null key is none. */
+function amountOrNone(json: JsonObject, key: string): Money | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  return rupeesOrNoneFromJson(value) ?? rupeesFromJson(0);
+}
+
+export function readPaymentAllocationDetail(json: JsonObject): PaymentAllocationDetail {
+  const rows = json.contractor_rows;
+  if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new ReadError('"contractor_rows" must be a list');
+  const supplier = optionalObject(json, 'supplier_summary');
+  return {
+    paymentRequestId: _i(json.payment_request_id),
+    requestNumber: optionalText(json, 'request_number') ?? '',
+    requestType: optionalText(json, 'request_type') ?? 'contractor',
+    requesterAppUserId: _i(json.requester_app_user_id),
+    requesterName: optionalText(json, 'requester_name'),
+    projectId: optionalInt(json, 'project_id'),
+    projectName: optionalText(json, 'project_name'),
+    requestDate: dateOrNow(json.request_date),
+    status: optionalText(json, 'status'),
+    requestedAmount: rupeesFromJson(json.requested_amount),
+    contractorRows: objectList(json, 'contractor_rows', readContractorRow),
+    projectBoqLimitAmount: amountOrNone(json, 'project_boq_limit_amount'),
+    remainingBoqAmount: amountOrNone(json, 'remaining_boq_amount'),
+    supplierSummary: supplier === null ? null : readSupplierSummary(supplier),
+    existingAllocationId: optionalInt(json, 'existing_allocation_id'),
+    previouslyAllocatedTotal: rupeesFromJson(json.previously_allocated_total),
+    previouslyWelfareFundAmount: rupeesFromJson(json.previously_welfare_fund_amount),
+    previousTdsPercentage: percentOf(json.previous_tds_percentage),
+  };
+}

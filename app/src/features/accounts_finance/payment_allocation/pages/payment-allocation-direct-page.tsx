@@ -1,0 +1,675 @@
+// "/accounts-finance/payment-allocation/direct": allocate money straight to one user, against their
+// works, services and open expenses, each line with its own TDS. Opened from a payment request it
+// selects the requester and fills in the request's amounts. Submit posts the lines one by one, each with
+// its own submission key; lines that went are remembered, so Submit again sends only the rest and a
+// retry after a lost reply allocates each line once.
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Autocomplete, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, MenuItem, TextField, Typography } from '@mui/material';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import type { Money } from 'corvane';
+import { ApiClient } from '../../../../core/network/api-client';
+import { SubmissionKey } from '../../../../core/network/submission-key';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import type { ProjectModel } from '../../../project/index';
+import { PaymentRequestRepository, type ContractorWorkSummary, type PaymentRequestModel } from '../../../payment_request/index';
+import type { UserSearchResult } from '../../../payment_distribution';
+import { GREEN, RED, SectionCard } from '../../widgets/section-card';
+import { amountError, amountOf, money, percentOfText, tdsError, type LineLimits } from '../models/allocation-lines';
+import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
+import { ALLOC_TYPES, isProjectLine, projectLineKey, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
+import { PaymentCompletionDelta, PaymentCompletionRef } from '../models/payment-completion';
+import type { ProjectExpenseSummary } from '../models/project-expense-summary';
+import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
+import { AllocLineInputs, Kv } from '../widgets/alloc-line-inputs';
+import { CollapsibleGroupBox } from '../widgets/collapsible-group-box';
+
+const TYPE_ICONS: Record<AllocType, ReactNode> = {
+  project: <BusinessRounded fontSize="small" />,
+  service: <BuildRounded fontSize="small" />,
+  warehouse: <WarehouseRounded fontSize="small" />,
+  officestaff: <AccountBalanceRounded fontSize="small" />,
+};
+
+const twoDecimals = (amount: Money) => (amount.minorUnits / 100).toFixed(2);
+const workKey = (id: number) => `work:${id}`;
+
+interface LineView {
+  key: string;
+  title: string;
+  subtitle: string | null;
+  limits: LineLimits;
+}
+
+function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { requestId: number | null; userId: number | null; requestNumber: string | null }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const repo = useCallback(() => new PaymentAllocationRepository(api), [api]);
+  const live = useRef(true);
+
+  const [typeFilter, setTypeFilter] = useState('all');
+  const [users, setUsers] = useState<readonly UserSearchResult[]>([]);
+  const [usersLoading, setUsersLoading] = useState(true);
+  const [user, setUser] = useState<UserSearchResult | null>(null);
+  const userRef = useRef<UserSearchResult | null>(null);
+  const [requestType, setRequestType] = useState<'contractor' | 'supplier'>('supplier');
+  const [balance, setBalance] = useState<SupplierLedgerBalance | null>(null);
+  const [summary, setSummary] = useState<UserAllocationSummary | null>(null);
+  const [projects, setProjects] = useState<readonly ProjectModel[]>([]);
+  const projectsRef = useRef<readonly ProjectModel[]>([]);
+  const [projectsLoading, setProjectsLoading] = useState(false);
+  const [project, setProject] = useState<ProjectModel | null>(null);
+  const projectRef = useRef<ProjectModel | null>(null);
+  const [works, setWorks] = useState<readonly ContractorWorkSummary[]>([]);
+  const [worksLoading, setWorksLoading] = useState(false);
+  const [expenseSummary, setExpenseSummary] = useState<ProjectExpenseSummary | null>(null);
+  const [allocType, setAllocType] = useState<AllocType>('project');
+  const pinned = useRef(false);
+  // Typed texts by line key, in the order the lines were first typed into (works under "work:<id>").
+  const [amounts, setAmounts] = useState<ReadonlyMap<string, string>>(new Map());
+  const [tdsTexts, setTdsTexts] = useState<ReadonlyMap<string, string>>(new Map());
+  const [remarks, setRemarks] = useState('');
+  const [completed, setCompleted] = useState<readonly string[]>([]);
+  const initialCompleted = useRef<readonly string[]>([]);
+  const completionRefs = useRef(new Map<string, PaymentCompletionRef>());
+  const [submitting, setSubmitting] = useState(false);
+  const [errors, setErrors] = useState<ReadonlyMap<string, { amount: string | null; tds: string | null }>>(new Map());
+  // The lines an earlier Submit allocated, and each line's submission key until it goes.
+  const [sent, setSent] = useState<ReadonlySet<string>>(new Set());
+  const keys = useRef(new Map<string, SubmissionKey>());
+
+  useEffect(() => {
+    live.current = true;
+    return () => void (live.current = false);
+  }, []);
+
+  const setAmount = (key: string, text: string) => setAmounts((m) => new Map(m).set(key, text));
+  const setTds = (key: string, text: string) => setTdsTexts((m) => new Map(m).set(key, text));
+
+  const loadWorks = useCallback(
+    async (forUser: UserSearchResult, forProject: ProjectModel): Promise<readonly ContractorWorkSummary[]> => {
+      setWorksLoading(true);
+      const reply = await new PaymentRequestRepository(api).contractorWorkSummary(forUser.appUserId, forProject.projectId, { excludeCompleted: true });
+      if (!live.current) return [];
+      const list = reply.success ? (reply.data ?? []) : [];
+      setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+      setWorks(list);
+      setWorksLoading(false);
+      return list;
+    },
+    [api],
+  );
+
+  const loadExpenseSummary = useCallback(
+    async (forUser: UserSearchResult, forProject: ProjectModel) => {
+      const reply = await repo().projectExpenseSummary(forProject.projectId, forUser.appUserId);
+      if (live.current && projectRef.current?.projectId === forProject.projectId) setExpenseSummary(reply.success ? (reply.data ?? null) : null);
+    },
+    [repo],
+  );
+
+  const chooseProject = useCallback(
+    async (next: ProjectModel | null) => {
+      projectRef.current = next;
+      setProject(next);
+      setExpenseSummary(null);
+      const forUser = userRef.current;
+      if (!forUser || !next) {
+        setWorks([]);
+        return [] as readonly ContractorWorkSummary[];
+      }
+      const list = await loadWorks(forUser, next);
+      if (live.current) await loadExpenseSummary(forUser, next);
+      return list;
+    },
+    [loadWorks, loadExpenseSummary],
+  );
+
+  const selectUser = useCallback(
+    (next: UserSearchResult | null) => {
+      userRef.current = next;
+      setUser(next);
+      setBalance(null);
+      setSummary(null);
+      const names = (next?.userTypeNames ?? []).map((n) => n.toLowerCase());
+      const type: 'contractor' | 'supplier' =
+        typeFilter.toLowerCase() === 'contractor' || typeFilter.toLowerCase() === 'supplier'
+          ? (typeFilter.toLowerCase() as 'contractor' | 'supplier')
+          : names.includes('contractor')
+            ? 'contractor'
+            : 'supplier';
+      setRequestType(type);
+      projectsRef.current = [];
+      setProjects([]);
+      projectRef.current = null;
+      setProject(null);
+      setWorks([]);
+      setExpenseSummary(null);
+      // Amounts and TDS percentages belong to the user they were typed for.
+      setAmounts(new Map());
+      setTdsTexts(new Map());
+      setErrors(new Map());
+      setSent(new Set());
+      keys.current = new Map();
+      pinned.current = false;
+      setCompleted([]);
+      initialCompleted.current = [];
+      completionRefs.current = new Map();
+      setAllocType(type === 'contractor' ? 'project' : 'service');
+      if (!next) return;
+      const id = next.appUserId;
+      const still = () => live.current && userRef.current?.appUserId === id;
+      void repo().userBalance(id).then((r) => still() && setBalance(r.data ?? null));
+      void repo()
+        .userSummary(id)
+        .then((r) => {
+          if (!still()) return;
+          const loaded = r.data ?? null;
+          setSummary(loaded);
+          if (loaded && type !== 'contractor' && !pinned.current) {
+            const has: Record<AllocType, boolean> = {
+              project: false,
+              service: loaded.services.length > 0 || loaded.otherExpenses.some((e) => e.referenceType === 'service'),
+              warehouse: loaded.warehouseExpenses.length > 0,
+              officestaff: loaded.otherExpenses.some((e) => e.referenceType !== 'service' && e.referenceType !== 'project'),
+            };
+            setAllocType((current) => (has[current] ? current : (ALLOC_TYPES.find((t) => has[t.code])?.code ?? current)));
+          }
+        });
+      void repo()
+        .paymentCompletions(id)
+        .then((r) => {
+          if (!still() || !r.success) return;
+          const list = r.data ?? [];
+          for (const ref of list) completionRefs.current.set(ref.key, ref);
+          initialCompleted.current = list.map((ref) => ref.key);
+          setCompleted(list.map((ref) => ref.key));
+        });
+      setProjectsLoading(true);
+      void new PaymentRequestRepository(api).contractorProjects(id).then((r) => {
+        if (!live.current) return;
+        setProjectsLoading(false);
+        if (userRef.current?.appUserId !== id) return;
+        projectsRef.current = r.data ?? [];
+        setProjects(projectsRef.current);
+      });
+    },
+    [api, repo, typeFilter],
+  );
+
+  const pin = (type: AllocType) => {
+    pinned.current = true;
+    setAllocType(type);
+  };
+
+  const selectRequestProject = useCallback(
+    async (request: PaymentRequestModel): Promise<readonly ContractorWorkSummary[] | null> => {
+      const id = request.projectId ?? request.items.find((i) => i.projectId !== null)?.projectId ?? null;
+      if (id === null) return null;
+      for (let i = 0; i < 40 && live.current && projectsRef.current.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
+      if (!live.current) return null;
+      const match = projectsRef.current.find((p) => p.projectId === id);
+      if (!match) return null;
+      return chooseProject(match);
+    },
+    [chooseProject],
+  );
+
+  const prefill = useCallback(async () => {
+    if (requestId === null) return;
+    const reply = await new PaymentRequestRepository(api).getById(requestId);
+    if (!live.current || !reply.success || !reply.data) return;
+    const request = reply.data;
+    const mode = request.referenceMode ?? (request.projectId !== null ? 'work' : null);
+    const amount = twoDecimals(request.requestedAmount);
+    const expenseId = request.referenceExpenseId;
+    if (mode === 'work') {
+      pin('project');
+      const list = await selectRequestProject(request);
+      if (!live.current || !list) return;
+      const ids = new Set(list.map((w) => w.projectEstimateItemId));
+      setAmounts((m) => {
+        const next = new Map(m);
+        for (const item of request.items) if (item.projectEstimateItemId !== null && ids.has(item.projectEstimateItemId)) next.set(workKey(item.projectEstimateItemId), twoDecimals(item.requestedAmount));
+        return next;
+      });
+    } else if (mode === 'service') {
+      pin('service');
+      const service = request.serviceManagementId ?? request.items.find((i) => i.serviceManagementId !== null)?.serviceManagementId ?? null;
+      if (service !== null) setAmount(`service:${service}`, amount);
+    } else if (mode === 'expense') {
+      if (expenseId === null) return;
+      const projectId = request.projectId ?? request.items.find((i) => i.projectId !== null)?.projectId ?? null;
+      if (projectId === null) {
+        pin('service');
+        setAmount(`serviceexpense:${expenseId}`, amount);
+      } else {
+        pin('project');
+        await selectRequestProject(request);
+        if (!live.current) return;
+        setAmount(`projectexpense:${projectId}:${expenseId}`, amount);
+      }
+    } else if (mode === 'warehouse' && expenseId !== null) {
+      pin('warehouse');
+      setAmount(`warehouse:${expenseId}`, amount);
+    } else if (mode === 'company_expense' && expenseId !== null) {
+      pin('officestaff');
+      setAmount(`officestaff:${expenseId}`, amount);
+    }
+  }, [api, requestId, selectRequestProject]);
+
+  // Start-up: the users, then the requester of the payment request and its amounts.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      setUsersLoading(true);
+      const reply = await repo().allocatableUsers();
+      if (!live.current) return;
+      const list = reply.success ? (reply.data ?? []) : [];
+      setUsers(list);
+      setUsersLoading(false);
+      if (userId === null || userRef.current) return;
+      const requester = list.find((u) => u.appUserId === userId);
+      if (!requester) return;
+      selectUser(requester);
+      void prefill();
+    })();
+  }, [repo, userId, selectUser, prefill]);
+
+  // Every line the page offers now, with its limits (a line keeps its typed text while hidden).
+  const lineViews = (): Record<AllocType, LineView[]> => {
+    const finalLabel = tr('lifecycleFinalContractorAmount', 'Final Contractor Amount');
+    const views: Record<AllocType, LineView[]> = { project: [], service: [], warehouse: [], officestaff: [] };
+    for (const w of works) {
+      views.project.push({
+        key: workKey(w.projectEstimateItemId),
+        title: w.workName || `Work ${w.projectEstimateItemId}`,
+        subtitle: w.fullCode,
+        limits: { balance: w.balanceAmount, maxExclusive: w.estimateAmount.minus(w.allocatedAmount) },
+      });
+    }
+    if (project && expenseSummary) {
+      for (const line of expenseSummary.lineItems) {
+        views.project.push({ key: projectLineKey(project.projectId, line.kind, line.itemId), title: line.label || `Expense ${line.itemId}`, subtitle: line.billNumber, limits: { balance: line.balance } });
+      }
+    }
+    for (const s of summary?.services ?? []) {
+      const open = (s.finalContractorAmount ?? ZERO_RUPEES).minus(s.allocatedAmount);
+      views.service.push({ key: `service:${s.serviceManagementId}`, title: s.serviceName ?? s.serialNumber, subtitle: s.serialNumber, limits: { balance: open, hardMax: open, hardMaxLabel: finalLabel } });
+    }
+    const expenseView = (prefix: string) => (e: UserAllocationSummary['otherExpenses'][number]) => ({
+      key: `${prefix}:${e.expenseId}`,
+      title: e.expenseTypeName ?? `Expense ${e.displayId}`,
+      subtitle: [e.billNumber, e.projectName ?? e.serviceName ?? e.warehouseName].filter(Boolean).join(' · ') || null,
+      limits: { balance: e.balance },
+    });
+    views.service.push(...(summary?.otherExpenses ?? []).filter((e) => e.referenceType === 'service').map(expenseView('serviceexpense')));
+    views.warehouse.push(...(summary?.warehouseExpenses ?? []).map(expenseView('warehouse')));
+    views.officestaff.push(...(summary?.otherExpenses ?? []).filter((e) => e.referenceType !== 'service' && e.referenceType !== 'project').map(expenseView('officestaff')));
+    return views;
+  };
+
+  const views = lineViews();
+  const allViews = new Map(Object.values(views).flat().map((v) => [v.key, v]));
+  const typed: TypedLine[] = [...amounts].map(([key, amountText]) => ({ key, amountText, tdsText: tdsTexts.get(key) ?? '' }));
+  const totals = totalsOf(typed);
+  const unsent = typed.filter((l) => !sent.has(l.key));
+  const delta = () => PaymentCompletionDelta.between(new Set(completed), completionRefs.current, new Set(initialCompleted.current));
+
+  const setMark = async (ref: PaymentCompletionRef, next: boolean) => {
+    if (!next) return setCompleted((c) => c.filter((k) => k !== ref.key));
+    const yes = await appOverlays.showDialog<boolean>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
+        <DialogTitle>{tr('allocPaymentCompletedConfirmTitle', 'Are you sure payment completed?')}</DialogTitle>
+        <DialogContent>{tr('allocPaymentCompletedConfirmBody', 'This records the payment as completed for this item when you submit.')}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonNo', 'No')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonYes', 'Yes')}</Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (yes === true && live.current) setCompleted((c) => (c.includes(ref.key) ? c : [...c, ref.key]));
+  };
+
+  const validate = (): boolean => {
+    const found = new Map<string, { amount: string | null; tds: string | null }>();
+    for (const line of unsent) {
+      const view = allViews.get(line.key);
+      const a = view ? amountError(line.amountText, view.limits, tr) : line.amountText.trim() === '' || amountOf(line.amountText).minorUnits === 0 ? null : 'This line is no longer open';
+      const t = tdsError(line.tdsText);
+      if (a || t) found.set(line.key, { amount: a, tds: t });
+    }
+    setErrors(found);
+    return found.size === 0;
+  };
+
+  const keyOf = (line: string) => {
+    let key = keys.current.get(line);
+    if (!key) keys.current.set(line, (key = new SubmissionKey()));
+    return key;
+  };
+
+  const submit = async () => {
+    const forUser = userRef.current!;
+    setSubmitting(true);
+    const note = remarks.trim() || null;
+    const repository = repo();
+    const went = new Set(sent);
+    let ok = true;
+    let last = '';
+    const wentNow: string[] = [];
+    const post = async (line: string, label: string, run: (key: string) => Promise<{ success: boolean; message: string }>) => {
+      const key = keyOf(line);
+      const reply = await run(key.current());
+      last = reply.message;
+      ok = reply.success;
+      if (ok) {
+        key.done();
+        went.add(line);
+        wentNow.push(label);
+      }
+    };
+    const pending = (kind: (key: string) => boolean) => unsent.filter((l) => kind(l.key) && amountOf(l.amountText).minorUnits > 0);
+    for (const w of works) {
+      const line = unsent.find((l) => l.key === workKey(w.projectEstimateItemId));
+      if (!ok || !line || amountOf(line.amountText).minorUnits <= 0) continue;
+      await post(line.key, w.workName, (key) =>
+        repository.createDirect(
+          {
+            recipientAppUserId: forUser.appUserId,
+            requestType: 'contractor',
+            projectId: projectRef.current?.projectId ?? null,
+            allocationDate: new Date(),
+            items: [{ projectEstimateItemId: w.projectEstimateItemId, allocatedAmount: amountOf(line.amountText) }],
+            tdsPercentage: percentOfText(line.tdsText),
+            sourcePaymentRequestId: requestId,
+            remarks: note,
+          },
+          key,
+        ),
+      );
+    }
+    for (const line of pending((k) => !k.startsWith('work:') && !isProjectLine(k))) {
+      if (!ok) break;
+      const reference = referenceOfKey(line.key);
+      await post(line.key, allViews.get(line.key)?.title ?? line.key, (key) =>
+        repository.createDirect(
+          {
+            recipientAppUserId: forUser.appUserId,
+            requestType,
+            serviceManagementId: reference.serviceManagementId,
+            allocationDate: new Date(),
+            allocatedAmount: amountOf(line.amountText),
+            tdsPercentage: percentOfText(line.tdsText),
+            referenceMode: reference.referenceMode,
+            referenceExpenseId: reference.referenceExpenseId,
+            sourcePaymentRequestId: requestId,
+            remarks: note,
+          },
+          key,
+        ),
+      );
+    }
+    for (const line of pending(isProjectLine)) {
+      if (!ok) break;
+      const target = projectOfKey(line.key);
+      if (!target) continue;
+      await post(line.key, allViews.get(line.key)?.title ?? line.key, (key) =>
+        repository.createProjectExpenseAllocation(
+          {
+            projectId: target.projectId,
+            appUserId: forUser.appUserId,
+            remarks: note,
+            expenseReferenceId: target.expenseId,
+            requestType,
+            amount: amountOf(line.amountText),
+            tdsPercentage: percentOfText(line.tdsText),
+            sourcePaymentRequestId: requestId,
+          },
+          key,
+        ),
+      );
+    }
+    let marks = 0;
+    const changes = delta();
+    if (ok && !changes.isEmpty) {
+      const key = keyOf('marks');
+      const reply = await repository.setPaymentCompletions(forUser.appUserId, changes.toComplete, changes.toReopen, key.current());
+      ok = reply.success;
+      last = reply.message;
+      if (ok) {
+        key.done();
+        initialCompleted.current = [...completed];
+        marks = changes.changeCount;
+      }
+    }
+    if (!live.current) return;
+    setSent(went);
+    setSubmitting(false);
+    const created = went.size;
+    if (ok) {
+      const message = created >= 2 ? `${created} allocations created` : created === 0 && marks > 0 ? tr('allocPaymentCompletedUpdated', 'Payment status updated') : last || 'Direct allocation submitted';
+      appOverlays.showSnackbar(message, { color: GREEN });
+      await navigator.pop(true);
+    } else {
+      // A partial failure says which lines went; Submit again sends only the rest.
+      const partial = wentNow.length > 0 ? `${tr('allocLinesWent', 'Allocated')}: ${wentNow.join(', ')}. ` : '';
+      appOverlays.showSnackbar(`${partial}${last}`, { color: RED });
+    }
+  };
+
+  const confirmSubmit = async () => {
+    if (!user) return appOverlays.showSnackbar(tr('accountsFinanceSelectUserFirst', 'Search and select a user'), { color: '#323232' });
+    if (!validate()) return;
+    const remaining = totalsOf(unsent).amount;
+    const changes = delta();
+    if (remaining.minorUnits <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'), { color: '#323232' });
+    if (project && expenseSummary) {
+      const prefix = `:${project.projectId}`;
+      const onProject = totalsOf(unsent.filter((l) => isProjectLine(l.key) && (l.key.endsWith(prefix) || l.key.includes(`${prefix}:`)))).amount;
+      if (onProject.minorUnits > expenseSummary.expenseBalance.minorUnits) {
+        return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`, { color: '#323232' });
+      }
+    }
+    const text =
+      remaining.minorUnits <= 0
+        ? tr('allocConfirmCompletionsOnly', 'Mark {count} item(s) as payment completed for {name}?').replace('{count}', String(changes.changeCount))
+        : tr('accountsFinanceDirectallocationconfirm', 'Allocate ₹{amount} to {name}?').replace('{amount}', twoDecimals(remaining));
+    const go = await appOverlays.showDialog<boolean>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
+        <DialogTitle>{tr('accountsFinanceSubmitdirectallocation', 'Submit Direct Allocation')}</DialogTitle>
+        <DialogContent>{text.replace('{name}', user.fullName)}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonSubmit', 'Submit')}</Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (go === true) void submit();
+  };
+
+  const lineBox = (view: LineView) => {
+    const amount = amounts.get(view.key) ?? '';
+    const ref = PaymentCompletionRef.fromFormKey(view.key);
+    if (ref) completionRefs.current.set(ref.key, ref);
+    const error = errors.get(view.key);
+    const typedAmount = amountOf(amount);
+    return (
+      <CollapsibleGroupBox key={view.key} title={typedAmount.minorUnits > 0 ? `${view.title} · ${money(typedAmount)}` : view.title} icon={<ReceiptLongRounded fontSize="small" />}>
+        {view.subtitle ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{view.subtitle}</Typography> : null}
+        <AllocLineInputs
+          label={view.title}
+          amount={amount}
+          tds={tdsTexts.get(view.key) ?? ''}
+          balance={view.limits.balance}
+          amountError={error?.amount ?? null}
+          tdsError={error?.tds ?? null}
+          locked={sent.has(view.key)}
+          completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
+          onAmount={(text) => setAmount(view.key, text)}
+          onTds={(text) => setTds(view.key, text)}
+        />
+      </CollapsibleGroupBox>
+    );
+  };
+
+  const typeNames = [...new Set(users.flatMap((u) => u.userTypeNames))].sort();
+  const shownUsers = typeFilter === 'all' ? users : users.filter((u) => u.userTypeNames.includes(typeFilter));
+
+  const body = (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
+      {requestNumber ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${GREEN}14`, color: GREEN }}>
+          <InfoRounded fontSize="small" />
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
+        </Box>
+      ) : null}
+      <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceSelectUser', 'Select User')}>
+        <TextField select size="small" fullWidth label={tr('accountsFinanceUserType', 'User Type')} value={typeFilter} onChange={(e) => setTypeFilter(e.target.value)} sx={{ mb: 1.5 }}>
+          <MenuItem value="all">{tr('commonAll', 'All')}</MenuItem>
+          {typeNames.map((name) => (
+            <MenuItem key={name} value={name}>{name}</MenuItem>
+          ))}
+        </TextField>
+        {usersLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
+        ) : (
+          <Autocomplete
+            options={shownUsers as UserSearchResult[]}
+            value={user}
+            onChange={(_e, next) => selectUser(next)}
+            getOptionLabel={(u) => u.fullName || u.phoneNumber1}
+            isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
+            renderOption={(props, u) => (
+              <li {...props} key={u.appUserId}>
+                {u.fullName} {u.phoneNumber1 ? `· ${u.phoneNumber1}` : ''}
+              </li>
+            )}
+            renderInput={(params) => <TextField {...params} size="small" label={tr('accountsFinanceSearchUser', 'Search user')} />}
+          />
+        )}
+      </SectionCard>
+      {user ? (
+        <>
+          <SectionCard icon={<PersonRounded />} title={user.fullName}>
+            <Kv label={tr('commonPhone', 'Phone')} value={user.phoneNumber1 || '—'} />
+            <Kv label={tr('accountsFinanceUserTypes', 'User Types')} value={user.userTypeNames.join(', ') || '—'} />
+            {balance ? (
+              <Kv
+                label={balance.balance.minorUnits >= 0 ? tr('accountsFinancePayable', 'Payable') : tr('accountsFinanceReceivable', 'Receivable')}
+                value={money(balance.balance)}
+                color={balance.balance.minorUnits >= 0 ? GREEN : RED}
+                emphasize
+              />
+            ) : null}
+          </SectionCard>
+          <SectionCard icon={<ReceiptLongRounded />} title={tr('accountsFinanceAllocationType', 'Allocation Type')}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {ALLOC_TYPES.map((t) => {
+                const total = typeTotal(typed, t.code);
+                const selected = allocType === t.code;
+                return (
+                  <Chip
+                    key={t.code}
+                    icon={TYPE_ICONS[t.code] as ReactElement}
+                    label={total.minorUnits > 0 ? `${t.label} (${money(total)})` : t.label}
+                    onClick={() => setAllocType(t.code)}
+                    aria-pressed={selected}
+                    sx={{ bgcolor: selected ? GREEN : undefined, color: selected ? '#fff' : undefined, '& .MuiChip-icon': { color: selected ? '#fff' : undefined } }}
+                  />
+                );
+              })}
+            </Box>
+          </SectionCard>
+          {allocType === 'project' ? (
+            <SectionCard icon={<BusinessRounded />} title={tr('accountsFinanceProjectWorks', 'Project Works')}>
+              <TextField
+                select
+                size="small"
+                fullWidth
+                label={tr('commonProject', 'Project')}
+                value={project?.projectId ?? ''}
+                disabled={projectsLoading}
+                onChange={(e) => void chooseProject(projects.find((p) => p.projectId === Number(e.target.value)) ?? null)}
+                sx={{ mb: 1 }}
+              >
+                {projects.map((p) => (
+                  <MenuItem key={p.projectId} value={p.projectId}>{`${p.projectNumber} · ${p.projectName}`}</MenuItem>
+                ))}
+              </TextField>
+              {worksLoading ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box> : null}
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views.project.map(lineBox)}</Box>
+              {project && !worksLoading && views.project.length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
+            </SectionCard>
+          ) : (
+            <SectionCard icon={TYPE_ICONS[allocType]} title={ALLOC_TYPES.find((t) => t.code === allocType)!.label}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views[allocType].map(lineBox)}</Box>
+              {views[allocType].length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
+            </SectionCard>
+          )}
+          <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceTotalAllocationForUser', 'Total Allocation for User')}>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('accountsFinanceAccumulatedAcrossTypes', 'Accumulated across all types')}</Typography>
+              <Typography data-testid="direct-total" sx={{ fontSize: 20, fontWeight: 800, color: GREEN }}>{money(totals.amount)}</Typography>
+            </Box>
+            <Divider sx={{ my: 1 }} />
+            <Kv label={tr('accountsFinanceTotalTdsAmount', 'Total TDS Amount')} value={money(totals.tds)} />
+            <Kv label={tr('accountsFinanceNetPayable', 'Net Payable')} value={money(totals.net)} color={GREEN} emphasize />
+          </SectionCard>
+          <SectionCard icon={<ReceiptLongRounded />} title="Remarks">
+            <TextField fullWidth multiline minRows={2} maxRows={4} placeholder={tr('commonRemarksOptional', 'Optional remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+          </SectionCard>
+          <Button variant="contained" size="large" disabled={submitting} startIcon={<CheckCircleRounded />} onClick={() => void confirmSubmit()} sx={{ bgcolor: GREEN, borderRadius: 3 }}>
+            {tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
+          </Button>
+        </>
+      ) : null}
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={tr('accountsFinanceDirectallocation', 'Direct Allocation')}
+      currentRoute="/accounts-finance"
+      body={
+        <Box sx={{ position: 'relative' }}>
+          {body}
+          {submitting ? (
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.25)', display: 'grid', placeItems: 'center', zIndex: 5 }}>
+              <ZelvoLoader />
+            </Box>
+          ) : null}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function PaymentAllocationDirectRoute({ query }: RouteArgs) {
+  const int = (v: unknown) => (typeof v === 'number' ? v : null);
+  return (
+    <PaymentAllocationDirectPage
+      requestId={int(query.requestId)}
+      userId={int(query.userId)}
+      requestNumber={typeof query.requestNumber === 'string' && query.requestNumber !== '' ? query.requestNumber : null}
+    />
+  );
+}

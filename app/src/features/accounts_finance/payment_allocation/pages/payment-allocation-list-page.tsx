@@ -1,0 +1,260 @@
+// "/accounts-finance/payment-allocation": the payment requests that wait for allocation, each with
+// Approve (the direct page, prefilled from the request) and Reject (with a reason), and the allocations
+// already made.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Divider, Fab, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { format } from 'date-fns';
+import { ApiClient } from '../../../../core/network/api-client';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { GREEN, RED } from '../../widgets/section-card';
+import { PaymentAllocationBloc } from '../bloc/payment-allocation-bloc';
+import { money } from '../models/allocation-lines';
+import type { PaymentAllocationModel, PendingPaymentRequest } from '../models/payment-allocation-models';
+import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
+import { RejectRequestDialog } from '../widgets/reject-request-dialog';
+import { PaymentAllocationRoute } from './payment-allocation-route';
+
+const day = (date: Date) => format(date, 'dd/MM/yyyy');
+const typeIcon = (type: string) => (type === 'contractor' ? <EngineeringRounded fontSize="small" /> : <LocalShippingRounded fontSize="small" />);
+
+function PaymentAllocationListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(PaymentAllocationBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [pending, setPending] = useState<readonly PendingPaymentRequest[]>([]);
+  const [pendingLoading, setPendingLoading] = useState(false);
+  const [rejecting, setRejecting] = useState<ReadonlySet<number>>(new Set());
+  const [showCompleted, setShowCompleted] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => void (live.current = false);
+  }, []);
+
+  const loadPending = useCallback(async () => {
+    setPendingLoading(true);
+    const repository = new PaymentAllocationRepository(api);
+    const joined: PendingPaymentRequest[] = [];
+    for (const type of ['contractor', 'supplier'] as const) joined.push(...((await repository.pendingRequests(type)).data ?? []));
+    if (!live.current) return;
+    joined.sort((a, b) => b.requestDate.getTime() - a.requestDate.getTime());
+    setPending(joined);
+    setPendingLoading(false);
+  }, [api]);
+
+  const load = useCallback(
+    (completed: boolean) => {
+      void bloc.add({ kind: 'PaymentAllocationListRequested', includeCompleted: completed });
+      void loadPending();
+    },
+    [bloc, loadPending],
+  );
+  useEffect(() => load(false), [load]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'PaymentAllocationError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const open = (request: PendingPaymentRequest) =>
+    void navigator.push(
+      `/accounts-finance/payment-allocation/direct?requestId=${request.paymentRequestId}&userId=${request.requesterAppUserId}&requestNumber=${encodeURIComponent(request.requestNumber)}`,
+    );
+
+  const reject = async (request: PendingPaymentRequest) => {
+    const reason = await appOverlays.showDialog<string>((slot) => <RejectRequestDialog open={slot.open} onClose={(r) => slot.close(r)} />);
+    if (!reason || !live.current) return;
+    const id = request.paymentRequestId;
+    setRejecting((s) => new Set(s).add(id));
+    const reply = await new PaymentAllocationRepository(api).rejectPendingRequest(id, reason);
+    if (!live.current) return;
+    setRejecting((s) => {
+      const next = new Set(s);
+      next.delete(id);
+      return next;
+    });
+    appOverlays.showSnackbar(reply.message, { color: reply.success ? GREEN : RED });
+    load(showCompleted);
+  };
+
+  let pendingSection: ReactNode = null;
+  if (pendingLoading && pending.length === 0) pendingSection = <CenteredLoader />;
+  else if (pending.length > 0) {
+    pendingSection = (
+      <Box sx={{ mb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+          <RequestQuoteRounded sx={{ color: GREEN }} />
+          <Typography sx={{ fontWeight: 700 }}>{tr('accountsPendingRequests', 'Payment requests to allocate ({count})').replace('{count}', String(pending.length))}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {pending.map((r) => {
+            const busy = rejecting.has(r.paymentRequestId);
+            const second = [r.projectName, r.serviceName, day(r.requestDate)].filter((part): part is string => !!part).join('  ·  ');
+            return (
+              <Paper key={r.paymentRequestId} data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.6 : 1 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  {typeIcon(r.requestType)}
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontSize: 14 }}>
+                      <Box component="span" sx={{ color: GREEN, fontWeight: 700 }}>{r.requestNumber}</Box> {r.requesterName ?? '—'}
+                    </Typography>
+                    <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
+                  </Box>
+                  <Box sx={{ textAlign: 'right' }}>
+                    <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{money(r.requestedAmount)}</Typography>
+                    <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{r.status}</Typography>
+                  </Box>
+                  <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+                </Box>
+                {r.requesterPhone ? (
+                  <Box onClick={(e) => e.stopPropagation()} sx={{ mt: 0.5 }}>
+                    <PhoneNumberText phone={r.requesterPhone} name={r.requesterName ?? undefined} fontSize={12} icon underline />
+                  </Box>
+                ) : null}
+                <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+                  <Button fullWidth variant="outlined" disabled={busy} startIcon={<CloseRounded />} onClick={(e) => (e.stopPropagation(), void reject(r))} sx={{ color: RED, borderColor: RED }}>
+                    {tr('commonReject', 'Reject')}
+                  </Button>
+                  <Button fullWidth variant="contained" disabled={busy} startIcon={<CheckRounded />} onClick={(e) => (e.stopPropagation(), open(r))} sx={{ bgcolor: GREEN }}>
+                    {tr('allocApproveRequest', 'Approve')}
+                  </Button>
+                </Box>
+              </Paper>
+            );
+          })}
+        </Box>
+        <Divider sx={{ mt: 2 }} />
+      </Box>
+    );
+  }
+
+  let allocations: ReactNode = null;
+  if (state.kind === 'PaymentAllocationInitial' || state.kind === 'PaymentAllocationListLoading') allocations = <CenteredLoader />;
+  else if (state.kind === 'PaymentAllocationListLoaded') {
+    allocations =
+      state.allocations.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
+          <ChecklistRounded sx={{ fontSize: 48 }} />
+          <Typography sx={{ fontWeight: 600 }}>{tr('accountsFinanceNopaymentallocationsyet', 'No payment allocations yet')}</Typography>
+          <Typography sx={{ fontSize: 13 }}>
+            {pending.length === 0
+              ? tr('accountsTapDirectAllocateToStart', 'Tap "Direct Allocate" to start')
+              : tr('accountsTapRequestToAllocate', 'Tap a payment request above to allocate it')}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {state.allocations.map((a, index) => (
+            <AllocationCard key={`${a.paymentAllocationId}-${index}`} allocation={a} />
+          ))}
+        </Box>
+      );
+  }
+
+  const flip = () => {
+    const next = !showCompleted;
+    setShowCompleted(next);
+    load(next);
+  };
+
+  return (
+    <AppScaffold
+      title={tr('accountsAllocationTitle', 'Payment Allocation')}
+      currentRoute="/accounts-finance"
+      actions={[
+        <Tooltip key="completed" title={showCompleted ? tr('allocationHideCompleted', 'Hide completed') : tr('allocationShowCompleted', 'Show completed')}>
+          <IconButton onClick={flip} sx={{ color: 'inherit' }} aria-label={showCompleted ? 'Hide completed' : 'Show completed'}>
+            {showCompleted ? <VisibilityOffRounded /> : <VisibilityRounded />}
+          </IconButton>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-allocation/direct')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('accountsFinanceDirectallocation', 'Direct Allocate')}
+        </Fab>
+      }
+      body={
+        <PullToRefresh onRefresh={() => load(showCompleted)}>
+          <Box sx={{ p: 2, pb: 12 }}>
+            {pendingSection}
+            {allocations}
+          </Box>
+        </PullToRefresh>
+      }
+    />
+  );
+}
+
+function Pill({ label, value }: { label: string; value: string }) {
+  const colors = useAppColors();
+  return (
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 10, bgcolor: colors.chipBackground, fontSize: 11 }}>
+      {label}: <b>{value}</b>
+    </Box>
+  );
+}
+
+function AllocationCard({ allocation: a }: { allocation: PaymentAllocationModel }) {
+  const colors = useAppColors();
+  return (
+    <Paper data-testid="allocation-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700, fontSize: 12 }}>{a.allocationNumber}</Box>
+        {a.requestNumber ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>← {a.requestNumber}</Typography> : null}
+        <Box sx={{ flex: 1 }} />
+        <Typography sx={{ fontWeight: 700 }}>{money(a.netAllocatedAmount)}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+        {typeIcon(a.requestType)}
+        <Typography noWrap sx={{ fontSize: 14 }}>{a.requesterName ?? '—'}</Typography>
+      </Box>
+      {a.projectName ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <ApartmentRounded fontSize="small" />
+          <Typography noWrap sx={{ fontSize: 13 }}>{a.projectName}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, my: 0.75 }}>
+        <Pill label="Allocated" value={money(a.totalAllocatedAmount)} />
+        <Pill label="Welfare" value={money(a.zelvoWelfareFundAmount)} />
+        <Pill label={`TDS ${a.tdsPercentage.toFixed(2)}%`} value={money(a.tdsAmount)} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 12 }}>
+        <CalendarMonthRounded sx={{ fontSize: 14 }} />
+        <span>{day(a.allocationDate)}</span>
+        <Box sx={{ flex: 1 }} />
+        <Box component="span" sx={{ color: GREEN }}>{a.status}</Box>
+      </Box>
+    </Paper>
+  );
+}
+
+export default function PaymentAllocationListRoute() {
+  return (
+    <PaymentAllocationRoute>
+      <PaymentAllocationListPage />
+    </PaymentAllocationRoute>
+  );
+}

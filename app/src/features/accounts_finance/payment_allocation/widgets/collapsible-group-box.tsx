@@ -1,0 +1,23 @@
+// A box whose body opens and closes with a tap on its header; every box starts closed.
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { GREEN } from '../../widgets/section-card';
+
+export function CollapsibleGroupBox({ title, icon, children, asSection = false }: { title: string; icon: ReactNode; children: ReactNode; asSection?: boolean }) {
+  const colors = useAppColors();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <Box sx={{ borderRadius: asSection ? '20px' : 2, border: asSection ? 'none' : `1px solid ${colors.border}`, bgcolor: asSection ? colors.cardBackground : colors.secondarySurface, boxShadow: asSection ? '0 4px 14px rgba(0,0,0,0.06)' : 'none', p: asSection ? 2 : 1.25 }}>
+      <ButtonBase onClick={() => setExpanded((e) => !e)} aria-expanded={expanded} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1 }}>
+        <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+        <Typography sx={{ fontWeight: 700, flex: 1, textAlign: 'left', fontSize: asSection ? 16 : 14 }}>{title}</Typography>
+        <KeyboardArrowDownRounded sx={{ transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }} />
+      </ButtonBase>
+      <Collapse in={expanded}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>{children}</Box>
+      </Collapse>
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+// "/accounts-finance/tds-payment/:id": one batch with its entries, and its Excel export opened on the
+// device.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { inrText } from '../../../../shared/records/rupees';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { openFileBytes } from '../../../../shared/utils/open-file-bytes';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { GREEN, RED } from '../../widgets/section-card';
+import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
+import { entityLabel } from '../models/tds-payment-models';
+import { percentText } from './tds-payment-new-page';
+import { TdsPaymentRoute } from './tds-payment-route';
+import { TdsStatusPill } from './tds-status-pill';
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+function TdsPaymentDetailPage({ id }: { id: number }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(TdsPaymentCubit);
+  const state = useBlocState(cubit);
+  const [downloading, setDownloading] = useState(false);
+  useEffect(() => void cubit.loadDetail(id), [cubit, id]);
+
+  const download = async () => {
+    setDownloading(true);
+    try {
+      const file = await cubit.repository.exportXlsx(id);
+      if (file.error !== null) return appOverlays.showSnackbar(file.error, { color: RED });
+      const error = await openFileBytes(file.bytes, file.fileName, XLSX);
+      if (error) appOverlays.showSnackbar(error, { color: RED });
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'TdsPaymentError') {
+    body = <Typography sx={{ color: RED, textAlign: 'center', p: 3 }}>{state.message}</Typography>;
+  } else if (state.kind === 'TdsPaymentDetailLoaded') {
+    const p = state.payment;
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 3 }}>
+        <Paper elevation={0} sx={{ p: 2, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{p.paymentNumber}</Typography>
+            <TdsStatusPill status={p.status} />
+          </Box>
+          <Typography sx={{ color: colors.textSecondary }}>{p.paymentDate ? format(p.paymentDate, 'dd MMM yyyy') : '—'}</Typography>
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}</Typography>
+              <Typography sx={{ fontSize: 15 }}>{inrText(p.totalInvoiceAmount)}</Typography>
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('tdsPaymentTdsAmount', 'TDS Amount')}</Typography>
+              <Typography sx={{ fontSize: 15, fontWeight: 700, color: GREEN }}>{inrText(p.totalTdsAmount)}</Typography>
+            </Box>
+          </Box>
+          {p.remarks && p.remarks.trim() !== '' && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{p.remarks}</Typography>}
+          <Button
+            variant="contained"
+            disabled={downloading}
+            startIcon={downloading ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <DownloadRounded />}
+            onClick={() => void download()}
+            sx={{ bgcolor: GREEN }}
+          >
+            {tr('tdsPaymentDownloadExcel', 'Download Excel')}
+          </Button>
+        </Paper>
+        <Typography sx={{ fontWeight: 700 }}>Entries ({p.entries.length})</Typography>
+        {p.entries.map((e) => (
+          <Paper key={e.id} data-testid="tds-detail-entry" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 600 }}>{e.deducteeName ?? '—'}</Typography>
+              <Typography sx={{ color: GREEN, fontWeight: 700 }}>{inrText(e.tdsAmount)}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {e.panNumber ?? 'No PAN'} · {entityLabel(e)}
+              {e.section ? ` · ${e.section}` : ''}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}: {inrText(e.invoiceAmount)} · {percentText(e.tdsPercentage)}% · {e.invoiceDate ? format(e.invoiceDate, 'dd MMM yyyy') : '—'}
+            </Typography>
+          </Paper>
+        ))}
+      </Box>
+    );
+  } else body = <CenteredLoader />;
+
+  return <AppScaffold title={tr('tdsPaymentTitle', 'TDS Payment')} currentRoute="/accounts-finance" body={body} />;
+}
+
+export default function TdsPaymentDetailRoute({ params }: RouteArgs) {
+  const id = typeof params.id === 'number' ? params.id : 0;
+  return (
+    <TdsPaymentRoute>
+      <TdsPaymentDetailPage key={id} id={id} />
+    </TdsPaymentRoute>
+  );
+}

@@ -1,0 +1,255 @@
+// "/accounts-finance/tds-payment/new": the unpaid TDS entries by period and party; the user picks
+// entries, gives each its tax section, and submits them as one batch for approval. A failed load keeps
+// the filter bar with a way to try again; a failed creation brings the same selection back.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Checkbox, Divider, IconButton, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
+import { inrText } from '../../../../shared/records/rupees';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { GREEN, RED } from '../../widgets/section-card';
+import { selectionOf, TdsPaymentCubit, type TdsPaymentUnpaidLoaded } from '../bloc/tds-payment-cubit';
+import { entityLabel, type TdsPaymentEntry } from '../models/tds-payment-models';
+import { TdsPaymentRoute } from './tds-payment-route';
+
+const FIRST = new Date(2020, 0, 1);
+const LAST = new Date(2100, 0, 1);
+
+/** A whole percentage with ".0" (10 gives 10.0), any other in its shortest form (1.5). */
+export const percentText = (p: number) => (Number.isInteger(p) ? `${p}.0` : String(p));
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  const colors = useAppColors();
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntry; state: TdsPaymentUnpaidLoaded; cubit: TdsPaymentCubit; sectionText: (id: number) => string }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const selected = state.selectedIds.includes(entry.id);
+  const [section, setSection] = useState(() => sectionText(entry.id));
+  return (
+    <Paper data-testid="tds-entry-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${selected ? GREEN : colors.border}`, bgcolor: selected ? `${GREEN}0F` : undefined }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Checkbox checked={selected} onChange={() => cubit.toggleSelection(entry.id)} sx={{ p: 0.5, '&.Mui-checked': { color: GREEN } }} slotProps={{ input: { 'aria-label': `Select ${entry.deducteeName ?? 'entry'}` } }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{entry.deducteeName ?? '—'}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            {entry.panNumber ?? 'No PAN'} · {entityLabel(entry)}
+            {entry.deducteeType ? ` · ${entry.deducteeType}` : ''}
+          </Typography>
+        </Box>
+        <Typography sx={{ color: GREEN, fontWeight: 700 }}>{inrText(entry.tdsAmount)}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1, pl: 5 }}>
+        <Labelled label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')} value={inrText(entry.invoiceAmount)} />
+        <Labelled label="TDS %" value={`${percentText(entry.tdsPercentage)}%`} />
+        <Labelled label="Invoice Date" value={entry.invoiceDate ? format(entry.invoiceDate, 'dd MMM yyyy') : '—'} />
+        {entry.distributionNumber && <Labelled label="Distribution" value={entry.distributionNumber} />}
+        {entry.allocationNumber && <Labelled label="Allocation" value={entry.allocationNumber} />}
+      </Box>
+      {selected && (
+        <TextField
+          size="small"
+          label={tr('tdsPaymentSection', 'Section')}
+          placeholder="e.g. 194C"
+          value={section}
+          onChange={(e) => {
+            setSection(e.target.value);
+            cubit.setSection(entry.id, e.target.value);
+          }}
+          sx={{ mt: 1, ml: 5 }}
+        />
+      )}
+    </Paper>
+  );
+}
+
+function TdsPaymentNewPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cubit = useProvided(TdsPaymentCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const [from, setFrom] = useState<Date | null>(null);
+  const [to, setTo] = useState<Date | null>(null);
+  const [party, setParty] = useState<string | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [paymentDate, setPaymentDate] = useState<Date>(() => new Date());
+  const [remarks, setRemarks] = useState('');
+  const sectionTexts = useRef(new Map<number, string>());
+
+  const load = useCallback((p: string | null, f: Date | null, t: Date | null) => void cubit.loadUnpaidEntries(p, f, t), [cubit]);
+  useEffect(() => load(null, null, null), [load]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (next.kind === 'TdsPaymentCreated') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      // The batch's page takes this one's place: Back from it returns to the list.
+      void navigator.pop().then(() => navigator.push(`/accounts-finance/tds-payment/${next.payment.id}`));
+    }
+  });
+
+  const sectionText = (id: number) => {
+    if (!sectionTexts.current.has(id) && state.kind === 'TdsPaymentUnpaidLoaded') {
+      sectionTexts.current.set(id, state.sections[id] ?? state.entries.find((e) => e.id === id)?.section ?? '');
+    }
+    return sectionTexts.current.get(id) ?? '';
+  };
+
+  const pickFrom = (date: Date | null) => {
+    setFrom(date);
+    const nextTo = date && to && to < date ? date : to;
+    setTo(nextTo);
+    load(party, date, nextTo);
+  };
+  const pickTo = (date: Date | null) => {
+    setTo(date);
+    const nextFrom = date && from && from > date ? date : from;
+    setFrom(nextFrom);
+    load(party, nextFrom, date);
+  };
+
+  const confirm = async (s: TdsPaymentUnpaidLoaded) => {
+    const sel = selectionOf(s);
+    const yes = await confirmMasterAction({
+      title: tr('tdsPaymentProcess', 'Process TDS Payment'),
+      message: `Submit ${sel.count} TDS ${sel.count === 1 ? 'entry' : 'entries'} totalling ${inrText(sel.tdsTotal)} for approval?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: 'Submit',
+      confirmColor: GREEN,
+    });
+    if (yes) await cubit.processSelected(paymentDate, remarks);
+  };
+
+  const filterBar = (
+    <Paper elevation={0} sx={{ p: 1, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 1, alignItems: 'center' }}>
+      <Box sx={{ flex: 1 }}>
+        <PickedDateField label="From" value={from} onChange={pickFrom} firstDate={FIRST} lastDate={LAST} />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <PickedDateField label="To" value={to} onChange={pickTo} firstDate={FIRST} lastDate={LAST} />
+      </Box>
+      <Tooltip title={tr('commonFilter', 'Filter')}>
+        <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: party ? GREEN : colors.textSecondary }}>
+          <FilterListRounded />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        {([[null, 'All parties'], ['contractor', tr('contractor', 'Contractor')], ['supplier', tr('supplier', 'Supplier')]] as const).map(([value, label]) => (
+          <MenuItem
+            key={label}
+            selected={party === value}
+            onClick={() => {
+              setMenu(null);
+              setParty(value);
+              load(value, from, to);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+      <Tooltip title={tr('commonRefresh', 'Refresh')}>
+        <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(party, from, to)}>
+          <RefreshRounded />
+        </IconButton>
+      </Tooltip>
+    </Paper>
+  );
+
+  let body: ReactNode;
+  if (state.kind === 'TdsPaymentUnpaidLoaded') {
+    const sel = selectionOf(state);
+    const all = state.entries.length > 0 && sel.count === state.entries.length;
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ p: 2, pb: 1 }}>{filterBar}</Box>
+        <Box sx={{ flex: 1, overflow: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {state.entries.length === 0 ? (
+            <Box sx={{ textAlign: 'center', py: 6 }}>
+              <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary, opacity: 0.4 }} />
+              <Typography sx={{ color: colors.textSecondary }}>{tr('tdsPaymentNoUnpaidEntries', 'No unpaid TDS entries')}</Typography>
+            </Box>
+          ) : (
+            <>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Checkbox checked={all} onChange={() => (all ? cubit.clearSelection() : cubit.selectAll())} sx={{ '&.Mui-checked': { color: GREEN } }} />
+                <Typography>{all ? 'Clear all' : tr('tdsPaymentSelectAll', 'Select all ({n})').replace('{n}', String(state.entries.length))}</Typography>
+              </Box>
+              {state.entries.map((e) => (
+                <EntryCard key={e.id} entry={e} state={state} cubit={cubit} sectionText={sectionText} />
+              ))}
+            </>
+          )}
+        </Box>
+        <Divider />
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ fontWeight: 600 }}>
+              {sel.count} {tr('tdsPaymentSelected', 'selected')}
+            </Typography>
+            <Box sx={{ width: 170 }}>
+              <PickedDateField label="Payment Date" value={paymentDate} onChange={(d) => d && setPaymentDate(d)} firstDate={FIRST} lastDate={LAST} required />
+            </Box>
+          </Box>
+          {sel.count > 0 && (
+            <>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                  {tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}: {inrText(sel.invoiceTotal)}
+                </Typography>
+                <Typography data-testid="tds-selected-total" sx={{ color: GREEN, fontWeight: 700 }}>
+                  {tr('tdsPaymentTdsAmount', 'TDS Amount')}: {inrText(sel.tdsTotal)}
+                </Typography>
+              </Box>
+              <TextField size="small" label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+            </>
+          )}
+          <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={sel.count < 1} onClick={() => void confirm(state)} sx={{ bgcolor: GREEN, height: 46, borderRadius: 3 }}>
+            {tr('tdsPaymentProcess', 'Process TDS Payment')}
+          </Button>
+        </Box>
+      </Box>
+    );
+  } else if (state.kind === 'TdsPaymentError') {
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {filterBar}
+        <Box sx={{ textAlign: 'center', py: 4 }}>
+          <Typography sx={{ color: RED, mb: 1 }}>{state.message}</Typography>
+          <Button onClick={() => load(party, from, to)} sx={{ color: GREEN }}>
+            {tr('commonRetry', 'Retry')}
+          </Button>
+        </Box>
+      </Box>
+    );
+  } else body = <CenteredLoader />;
+
+  return <AppScaffold title={tr('tdsPaymentUnpaidEntries', 'Unpaid TDS Entries')} currentRoute="/accounts-finance" body={body} />;
+}
+
+export default function TdsPaymentNewRoute() {
+  return (
+    <TdsPaymentRoute>
+      <TdsPaymentNewPage />
+    </TdsPaymentRoute>
+  );
+}

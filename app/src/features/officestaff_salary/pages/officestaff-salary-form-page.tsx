@@ -1,0 +1,363 @@
+// "/accounts-finance/officestaff-salary/new" and "/:id/edit": one staff member's salary components, the
+// figures they come to with the payroll master's rates (previewed on the device), and proof images
+// uploaded once the configuration is stored. Proofs that fail to upload stay on the page, named, for
+// another try; one submission key per Save makes a repeat store the configuration once.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import type { Money } from 'corvane';
+import { useTr } from '../../../core/localization/translation-provider';
+import { ApiClient } from '../../../core/network/api-client';
+import { useSubmissionKey } from '../../../core/network/submission-key';
+import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { useProvided } from '../../../core/state';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { moneyText } from '../../../shared/records/rupees';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { GREEN, RED, SectionCard } from '../../accounts_finance/index';
+import { optionText, type OfficestaffOption, type PayrollMasterModel, type SalaryProofModel } from '../models/officestaff-salary-model';
+import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
+import { inputMoney, inputNumber, numberInputText, salaryPreview } from '../services/salary-preview';
+
+const PROOF_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
+
+interface PendingProof {
+  name: string;
+  bytes: Uint8Array;
+  fileName: string;
+}
+
+type NumberField = 'basic' | 'hra' | 'bonus' | 'insurance' | 'tds';
+type TextFieldKey = 'esi' | 'epf' | 'upn';
+
+function Kv({ label, value, emphasize, color }: { label: string; value: string; emphasize?: boolean; color?: string }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5 }}>
+      <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: emphasize ? 700 : 500, color: color ?? colors.textPrimary }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function ProofNameDialog({ slot, title, cancel, okLabel }: { slot: DialogSlot<string>; title: string; cancel: string; okLabel: string }) {
+  const [name, setName] = useState('');
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <TextField autoFocus fullWidth label={title} value={name} onChange={(e) => setName(e.target.value)} sx={{ mt: 1 }} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{cancel}</Button>
+        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(name.trim())}>
+          {okLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ImageViewer({ slot, bytes }: { slot: DialogSlot<void>; bytes: Uint8Array }) {
+  const url = useBlobUrl(bytes);
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
+      <Box sx={{ position: 'relative', bgcolor: '#000' }}>
+        {url && <img src={url} alt="" style={{ width: '100%', display: 'block' }} />}
+        <IconButton aria-label="Close" onClick={() => slot.close()} sx={{ position: 'absolute', top: 4, right: 4, color: '#fff' }}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+    </Dialog>
+  );
+}
+
+const openViewer = (bytes: Uint8Array) => void appOverlays.showDialog<void>((slot) => <ImageViewer slot={slot} bytes={bytes} />);
+
+function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
+  const url = useBlobUrl(bytes);
+  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: '#6B7280' }} />;
+  return <img src={url} alt={name} style={{ width: 44, height: 44, objectFit: 'cover', borderRadius: 8 }} />;
+}
+
+export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | null }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const navigator = useAppNavigator();
+  const picker = usePhotoPicker();
+  const submissionKey = useSubmissionKey();
+  const isEdit = salaryId !== null;
+  const [numbers, setNumbers] = useState<Record<NumberField, string>>({ basic: '', hra: '', bonus: '', insurance: '', tds: '' });
+  const [texts, setTexts] = useState<Record<TextFieldKey, string>>({ esi: '', epf: '', upn: '' });
+  const [master, setMaster] = useState<PayrollMasterModel | null>(null);
+  const [masterFailed, setMasterFailed] = useState(false);
+  const [options, setOptions] = useState<OfficestaffOption[]>([]);
+  const [selected, setSelected] = useState<OfficestaffOption | null>(null);
+  const [employeeId, setEmployeeId] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [pending, setPending] = useState<PendingProof[]>([]);
+  const [failedProofs, setFailedProofs] = useState<string[]>([]);
+  const [stored, setStored] = useState<SalaryProofModel[]>([]);
+  const [images, setImages] = useState<ReadonlyMap<number, Uint8Array>>(new Map());
+  const [savedId, setSavedId] = useState<number | null>(salaryId);
+
+  const load = useCallback(async (alive: () => boolean) => {
+    const repository = new OfficestaffSalaryRepository(api);
+    const masterReply = await repository.payrollMaster();
+    const staffReply = await repository.officestaff();
+    const detail = salaryId === null ? null : await repository.detail(salaryId);
+    if (!alive()) return;
+    setMaster(masterReply.success && masterReply.data ? masterReply.data : null);
+    setMasterFailed(!(masterReply.success && masterReply.data));
+    const staff = staffReply.success ? (staffReply.data ?? []) : [];
+    setOptions(staff);
+    const record = detail?.success ? detail.data : null;
+    if (record) {
+      const two = (m: Money) => (m.minorUnits / 100).toFixed(2);
+      setEmployeeId(record.employeeId);
+      setStored([...record.proofs]);
+      setNumbers({ basic: two(record.basicPay), hra: two(record.hra), bonus: two(record.bonus), insurance: two(record.insurance), tds: record.tdsPercent.toFixed(2) });
+      setTexts({ esi: record.esiNumber ?? '', epf: record.epfNumber ?? '', upn: record.upnNumber ?? '' });
+      setSelected(staff.find((o) => o.appUserId === record.appUserId) ?? { appUserId: record.appUserId, name: record.employeeName ?? '', phoneNumber1: null });
+    }
+    setLoading(false);
+    if (record && salaryId !== null) {
+      for (const proof of record.proofs) {
+        if (proof.officestaffSalaryProofId === null) continue;
+        const bytes = await repository.downloadProof(salaryId, proof.officestaffSalaryProofId);
+        if (!alive()) return;
+        if (bytes) setImages((m) => new Map(m).set(proof.officestaffSalaryProofId!, bytes));
+      }
+    }
+  }, [api, salaryId]);
+
+  useEffect(() => {
+    let alive = true;
+    void load(() => alive);
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+
+  const preview = salaryPreview(
+    { basic: inputMoney(numbers.basic), hra: inputMoney(numbers.hra), bonus: inputMoney(numbers.bonus), insurance: inputMoney(numbers.insurance), tdsPercent: inputNumber(numbers.tds) },
+    master,
+  );
+  const pct = (value: number | undefined) => ` (${(value ?? 0).toFixed(2)}%)`;
+
+  const addProof = async () => {
+    const name = await appOverlays.showDialog<string>((slot) => (
+      <ProofNameDialog slot={slot} title={tr('officestaffSalaryProofName', 'Proof Name')} cancel={tr('commonCancel', 'Cancel')} okLabel={tr('commonOk', 'OK')} />
+    ));
+    if (!name) return;
+    const source = await choosePhotoSource(tr('commonUpload', 'Upload'));
+    if (source === null) return;
+    const photo = source === 'camera' ? await picker.takePhoto(PROOF_LIMITS) : ((await picker.pickPhotos(PROOF_LIMITS))[0] ?? null);
+    if (photo) setPending((list) => [...list, { name, bytes: photo.bytes, fileName: photo.name }]);
+  };
+
+  /** Uploads the pending proofs in turn; the ones that fail stay, named, for another try. */
+  const uploadPending = async (id: number, proofs: PendingProof[]): Promise<PendingProof[]> => {
+    const repository = new OfficestaffSalaryRepository(api);
+    const left: PendingProof[] = [];
+    for (const proof of proofs) {
+      const reply = await repository.uploadProof(id, proof.name, proof.bytes, proof.fileName);
+      if (!reply.success) left.push(proof);
+    }
+    return left;
+  };
+
+  const save = async () => {
+    if (selected === null) return appOverlays.showSnackbar(tr('officestaffSalarySelectStaff', 'Select Office Staff'), { color: colors.textPrimary });
+    if (inputMoney(numbers.basic).minorUnits <= 0) return appOverlays.showSnackbar(tr('officestaffSalaryBasic', 'Basic Pay'), { color: colors.textPrimary });
+    const yes = await confirmMasterAction({
+      title: tr('officestaffSalaryTitle', 'Office Staff Salary'),
+      message: tr('officestaffSalaryConfirmSubmit', 'Are you sure to submit Office Staff Salary?'),
+      cancelLabel: tr('commonNo', 'No'),
+      confirmLabel: tr('commonYes', 'Yes'),
+      confirmColor: GREEN,
+    });
+    if (!yes) return;
+    setSaving(true);
+    const body = {
+      app_user_id: selected.appUserId,
+      basic_pay: inputNumber(numbers.basic),
+      hra: inputNumber(numbers.hra),
+      bonus: inputNumber(numbers.bonus),
+      esi_number: texts.esi.trim(),
+      epf_number: texts.epf.trim(),
+      upn_number: texts.upn.trim(),
+      insurance: inputNumber(numbers.insurance),
+      tds_percent: inputNumber(numbers.tds),
+    };
+    // Once stored, a Save again only sends the proofs still left.
+    let id = savedId;
+    let message = '';
+    if (id === null || failedProofs.length === 0) {
+      const reply = await new OfficestaffSalaryRepository(api).save(body, id, submissionKey.current());
+      if (!reply.success || !reply.data) {
+        setSaving(false);
+        return appOverlays.showSnackbar(reply.message || 'Saving failed', { color: RED });
+      }
+      submissionKey.done();
+      id = reply.data.officestaffSalaryId;
+      message = reply.message;
+      setSavedId(id);
+    }
+    const left = await uploadPending(id, pending);
+    setSaving(false);
+    if (left.length > 0) {
+      setPending(left);
+      setFailedProofs(left.map((p) => p.name));
+      return appOverlays.showSnackbar(`Saved, but these proofs did not upload: ${left.map((p) => p.name).join(', ')}. Save again to retry them.`, { color: RED, durationMs: 6000 });
+    }
+    appOverlays.showSnackbar(message || 'Saved', { color: GREEN });
+    void navigator.pop(true);
+  };
+
+  const numberInput = (key: NumberField, label: string, suffix?: string): ReactNode => (
+    <TextField
+      label={label}
+      value={numbers[key]}
+      onChange={(e) => {
+        let text = numberInputText(e.target.value);
+        // Amounts keep two decimals: paise are the smallest unit.
+        if (!suffix) text = text.replace(/^(\d*\.?\d{0,2}).*$/, '$1');
+        setNumbers((n) => ({ ...n, [key]: text }));
+      }}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal', 'aria-label': label },
+        input: suffix ? { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> } : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
+      }}
+    />
+  );
+  const textInput = (key: TextFieldKey, label: string) => (
+    <TextField label={label} value={texts[key]} onChange={(e) => setTexts((t) => ({ ...t, [key]: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': label } }} />
+  );
+
+  const body = loading ? (
+    <CenteredLoader />
+  ) : (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
+      {employeeId !== '' && (
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography>{tr('officestaffSalaryEmployeeId', 'Employee ID')}: </Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 700, color: GREEN }}>{employeeId}</Typography>
+          {selected && <Typography noWrap sx={{ ml: 'auto', color: colors.textSecondary }}>{selected.name}</Typography>}
+        </Box>
+      )}
+      {masterFailed && (
+        <Typography role="alert" sx={{ fontSize: 13, color: RED }}>
+          The payroll master could not be read: the statutory rates count as 0 in this preview.
+        </Typography>
+      )}
+      <SectionCard icon={<PersonRounded />} title={tr('officestaffSalarySelectStaff', 'Select Office Staff')}>
+        <SearchablePicker<OfficestaffOption>
+          label={tr('officestaffSalarySelectStaff', 'Select Office Staff')}
+          options={selected && !options.some((o) => o.appUserId === selected.appUserId) ? [selected, ...options] : options}
+          idOf={(o) => o.appUserId}
+          textOf={optionText}
+          value={selected?.appUserId ?? null}
+          onChange={(_id, option) => setSelected(option)}
+          disabled={isEdit}
+          listHeight={350}
+        />
+        {employeeId !== '' && <Kv label={tr('officestaffSalaryEmployeeId', 'Employee ID')} value={employeeId} emphasize color={GREEN} />}
+      </SectionCard>
+      <SectionCard icon={<PaymentsRounded />} title={tr('officestaffSalaryCard', 'Salary')}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {numberInput('basic', tr('officestaffSalaryBasic', 'Basic Pay'))}
+          {numberInput('hra', tr('officestaffSalaryHra', 'HRA'))}
+          {numberInput('bonus', tr('officestaffSalaryBonus', 'Bonus'))}
+          {textInput('esi', tr('officestaffSalaryEsiNumber', 'ESI Number'))}
+          {textInput('epf', tr('officestaffSalaryEpfNumber', 'EPF Number'))}
+          {textInput('upn', tr('officestaffSalaryUpnNumber', 'UPN Number'))}
+          <Divider />
+          <Kv label={tr('officestaffSalaryGrossLabel', 'Gross Salary (Basic + HRA + Bonus)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
+        </Box>
+      </SectionCard>
+      <SectionCard icon={<RemoveCircleOutlineRounded />} title={tr('officestaffSalaryTotalDeductions', 'Employee Deductions')}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Kv label={tr('officestaffSalaryEpfEmployee', 'EPF (Employee)') + pct(master?.epfPercentEmployee)} value={moneyText(preview.epfEmployee)} />
+          <Kv label={tr('officestaffSalaryEsiEmployee', 'ESI (Employee)') + pct(master?.esiPercentEmployee)} value={moneyText(preview.esiEmployee)} />
+          {numberInput('insurance', tr('officestaffSalaryInsurance', 'Insurance'))}
+          {numberInput('tds', tr('officestaffSalaryTdsPercent', 'TDS %'), '%')}
+          <Kv label={tr('officestaffSalaryTdsAmount', 'TDS Amount')} value={moneyText(preview.tdsAmount)} />
+          <Kv label={tr('officestaffSalaryTotalDeductionsRow', 'Total Employee Deductions')} value={moneyText(preview.totalDeductions)} emphasize />
+          <Kv label={tr('officestaffSalaryNetPay', 'Net Pay')} value={moneyText(preview.netPay)} emphasize color={GREEN} />
+        </Box>
+      </SectionCard>
+      <SectionCard icon={<AccountBalanceRounded />} title={tr('officestaffSalaryEmployerContribution', 'Employer Contribution')}>
+        <Kv label={tr('officestaffSalaryEpfEmployer', 'EPF (Employer)') + pct(master?.epfPercentEmployer)} value={moneyText(preview.epfEmployer)} />
+        <Kv label={tr('officestaffSalaryEsiEmployer', 'ESI (Employer)') + pct(master?.esiPercentEmployer)} value={moneyText(preview.esiEmployer)} />
+        <Kv label={tr('officestaffSalaryEmployerContributionRow', 'Total Employer Contribution')} value={moneyText(preview.employerContribution)} emphasize />
+        <Kv label={tr('officestaffSalaryMonthlyCtcRow', 'Monthly CTC (Gross + Employer)')} value={moneyText(preview.monthlyCtc)} emphasize color={GREEN} />
+      </SectionCard>
+      <SectionCard icon={<AddAPhotoRounded />} title={tr('officestaffSalaryAddProof', 'Add Proof')}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {stored.map((proof, index) => {
+            const bytes = proof.officestaffSalaryProofId === null ? null : (images.get(proof.officestaffSalaryProofId) ?? null);
+            return (
+              <Box key={`s${index}`} onClick={() => bytes && openViewer(bytes)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: bytes ? 'pointer' : 'default' }}>
+                <Thumb bytes={bytes} name={proof.proofName} />
+                <Typography>{proof.proofName}</Typography>
+              </Box>
+            );
+          })}
+          {pending.map((proof, index) => (
+            <Box key={`p${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Box onClick={() => openViewer(proof.bytes)} sx={{ cursor: 'pointer' }}>
+                <Thumb bytes={proof.bytes} name={proof.name} />
+              </Box>
+              <Typography sx={{ flex: 1, color: failedProofs.includes(proof.name) ? RED : colors.textPrimary }}>
+                {proof.name}
+                {failedProofs.includes(proof.name) ? ' — not uploaded' : ''}
+              </Typography>
+              <IconButton
+                aria-label={`${tr('commonRemove', 'Remove')} ${proof.name}`}
+                onClick={async () => {
+                  if (await confirmRemove()) setPending((list) => list.filter((_p, i) => i !== index));
+                }}
+              >
+                <CloseRounded />
+              </IconButton>
+            </Box>
+          ))}
+          <Button startIcon={<AddAPhotoRounded />} onClick={() => void addProof()} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
+            {tr('officestaffSalaryAddProof', 'Add Proof')}
+          </Button>
+        </Box>
+      </SectionCard>
+      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: GREEN, height: 48, borderRadius: 3 }}>
+        {tr('officestaffSalarySave', 'Save')}
+      </Button>
+      {saving && <BusyVeil />}
+    </Box>
+  );
+
+  return <AppScaffold title={tr('officestaffSalaryConfig', 'Configure Salary')} currentRoute="/accounts-finance/officestaff-salary" body={body} />;
+}
+
+export default function OfficestaffSalaryFormRoute({ params }: RouteArgs) {
+  const id = typeof params.id === 'number' ? params.id : null;
+  return <OfficestaffSalaryFormPage key={id ?? 'new'} salaryId={id} />;
+}

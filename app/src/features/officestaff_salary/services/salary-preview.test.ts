@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { moneyText, rupeesFromJson } from '../../../shared/records/rupees';
+import { filterSalaries, salaryInitials } from '../pages/officestaff-salary-list-page';
+import type { OfficestaffSalaryModel } from '../models/officestaff-salary-model';
+import { inputMoney, numberInputText, salaryPreview } from './salary-preview';
+
+const master = { epfPercentEmployee: 10, esiPercentEmployee: 1, epfPercentEmployer: 10, esiPercentEmployer: 3, esiLimit: rupeesFromJson(20000) };
+const inputs = (basic: string, hra: string, bonus: string, insurance = '200', tds = 5) => ({
+  basic: inputMoney(basic),
+  hra: inputMoney(hra),
+  bonus: inputMoney(bonus),
+  insurance: inputMoney(insurance),
+  tdsPercent: tds,
+});
+
+describe('salary preview', () => {
+  it('works out the example salary with the master’s rates', () => {
+    const p = salaryPreview(inputs('10000', '5000', '2000'), master);
+    const shown = Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'esiApplies').map(([k, v]) => [k, moneyText(v as never)]));
+    expect(shown).toEqual({
+      gross: '₹ 17000.00',
+      epfEmployee: '₹ 1000.00',
+      esiEmployee: '₹ 170.00',
+      tdsAmount: '₹ 850.00',
+      totalDeductions: '₹ 2220.00',
+      netPay: '₹ 14780.00',
+      epfEmployer: '₹ 1000.00',
+      esiEmployer: '₹ 510.00',
+      employerContribution: '₹ 1510.00',
+      monthlyCtc: '₹ 18510.00',
+    });
+  });
+
+  it.each([
+    ['2000', '₹ 200.00', '₹ 600.00'],
+    ['2000.01', '₹ 0.00', '₹ 0.00'],
+  ])('charges ESI up to the limit inclusive (bonus %s)', (bonus, employee, employer) => {
+    const p = salaryPreview(inputs('13000', '5000', bonus), master);
+    expect([moneyText(p.esiEmployee), moneyText(p.esiEmployer)]).toEqual([employee, employer]);
+  });
+
+  it('counts every rate 0 while the master is missing', () => {
+    const p = salaryPreview(inputs('10000', '0', '0', '0', 0), null);
+    expect([moneyText(p.epfEmployee), moneyText(p.esiEmployee), moneyText(p.monthlyCtc)]).toEqual(['₹ 0.00', '₹ 0.00', '₹ 10000.00']);
+  });
+
+  it.each([['1.2.3', 0], ['', 0], ['.', 0], ['15000', 1_500_000]])('reads the input %j as %i paise', (text, paise) => {
+    expect(inputMoney(text).minorUnits).toBe(paise);
+  });
+
+  it('drops what is not a digit or a point', () => expect(numberInputText('12a3')).toBe('123'));
+});
+
+describe('salary list', () => {
+  const record = (name: string | null, id: string) => ({ employeeName: name, employeeId: id }) as OfficestaffSalaryModel;
+  it.each([
+    ['alpha beta gamma', 'AB'],
+    [' x ', 'X'],
+    [null, '?'],
+  ])('initials of %j are %s', (name, initials) => expect(salaryInitials(name)).toBe(initials));
+
+  it('filters by name or employee id, keeping a leading space in the needle', () => {
+    const list = [record('Priya Nair', 'EMP0002'), record('Ravi Kumar', 'EMP0003')];
+    expect(filterSalaries(list, '   ')).toHaveLength(2);
+    expect(filterSalaries(list, 'emp0003').map((r) => r.employeeName)).toEqual(['Ravi Kumar']);
+    expect(filterSalaries(list, ' nair').map((r) => r.employeeName)).toEqual(['Priya Nair']);
+    expect(filterSalaries(list, ' priya')).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+// Payment distribution records: a stored distribution, a user's allocations still open for payment,
+// the body of a new distribution, and the figures the form shows. Amounts are paise; a line's TDS is
+// its rate on the amount paid now, rounded half up once on that line, and totals add the lines.
+import { format } from 'date-fns';
+import type { Money } from 'corvane';
+import { ReadError } from '../../../core/error/failure';
+import type { JsonObject } from '../../../core/network/api-response';
+import { _dateOpt, _i } from '../../../core/network/json-values';
+import { objectList, optionalInt, optionalText } from '../../../shared/master-pages/record-readers';
+import { percentOf, rupeesFromJson, rupeesJson, sumRupees } from '../../../shared/records/rupees';
+
+const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
+const rate = (value: unknown): number => rupeesFromJson(value).minorUnits / 100;
+
+export interface PaymentDistributionModel {
+  paymentDistributionId: number;
+  distributionNumber: string;
+  recipientAppUserId: number;
+  recipientName: string | null;
+  recipientPhone: string | null;
+  recipientType: string;
+  paymentTypeId: number;
+  paymentTypeName: string | null;
+  distributionDate: Date;
+  totalPaidAmount: Money;
+  referenceNumber: string | null;
+  remarks: string | null;
+  status: string;
+  itemCount: number;
+  fileCount: number;
+}
+
+export function readPaymentDistribution(json: JsonObject): PaymentDistributionModel {
+  return {
+    paymentDistributionId: _i(json.payment_distribution_id),
+    distributionNumber: optionalText(json, 'distribution_number') ?? '',
+    recipientAppUserId: _i(json.recipient_app_user_id),
+    recipientName: optionalText(json, 'recipient_name'),
+    recipientPhone: optionalText(json, 'recipient_phone'),
+    recipientType: optionalText(json, 'recipient_type') ?? 'contractor',
+    paymentTypeId: _i(json.payment_type_id),
+    paymentTypeName: optionalText(json, 'payment_type_name'),
+    distributionDate: dateOrNow(json.distribution_date),
+    totalPaidAmount: rupeesFromJson(json.total_paid_amount),
+    referenceNumber: optionalText(json, 'reference_number'),
+    remarks: optionalText(json, 'remarks'),
+    status: optionalText(json, 'status') ?? 'submitted',
+    itemCount: objectList(json, 'items', () => 1).length,
+    fileCount: objectList(json, 'files', () => 1).length,
+  };
+}
+
+export interface PendingAllocationRow {
+  paymentAllocationId: number;
+  allocationNumber: string;
+  requestType: string | null;
+  paymentRequestId: number;
+  requestNumber: string | null;
+  projectId: number | null;
+  projectName: string | null;
+  serviceManagementId: number | null;
+  workName: string | null;
+  serviceName: string | null;
+  referenceMode: string | null;
+  allocationDate: Date;
+  totalAllocatedAmount: Money;
+  tdsPercentage: number;
+  tdsAmount: Money;
+  netAllocatedAmount: Money;
+  alreadyDistributedAmount: Money;
+  pendingAmount: Money;
+  status: string;
+}
+
+function readPendingRow(json: JsonObject): PendingAllocationRow {
+  return {
+    paymentAllocationId: _i(json.payment_allocation_id),
+    allocationNumber: optionalText(json, 'allocation_number') ?? '',
+    requestType: optionalText(json, 'request_type'),
+    paymentRequestId: _i(json.payment_request_id),
+    requestNumber: optionalText(json, 'request_number'),
+    projectId: optionalInt(json, 'project_id'),
+    projectName: optionalText(json, 'project_name'),
+    serviceManagementId: optionalInt(json, 'service_management_id'),
+    workName: optionalText(json, 'work_name'),
+    serviceName: optionalText(json, 'service_name'),
+    referenceMode: optionalText(json, 'reference_mode'),
+    allocationDate: dateOrNow(json.allocation_date),
+    totalAllocatedAmount: rupeesFromJson(json.total_allocated_amount),
+    tdsPercentage: rate(json.tds_percentage),
+    tdsAmount: rupeesFromJson(json.tds_amount),
+    netAllocatedAmount: rupeesFromJson(json.net_allocated_amount),
+    alreadyDistributedAmount: rupeesFromJson(json.already_distributed_amount),
+    pendingAmount: rupeesFromJson(json.pending_amount),
+    status: optionalText(json, 'status') ?? 'submitted',
+  };
+}
+
+export interface UserWithPendingAllocations {
+  appUserId: number;
+  fullName: string | null;
+  pendingAllocations: PendingAllocationRow[];
+  totalPendingAmount: Money;
+}
+
+export function readUserWithPendingAllocations(json: JsonObject): UserWithPendingAllocations {
+  const types = json.user_type_names;
+  if (types !== undefined && types !== null && !Array.isArray(types)) throw new ReadError('"user_type_names" must be a list');
+  return {
+    appUserId: _i(json.app_user_id),
+    fullName: optionalText(json, 'full_name'),
+    pendingAllocations: objectList(json, 'pending_allocations', readPendingRow),
+    totalPendingAmount: rupeesFromJson(json.total_pending_amount),
+  };
+}
+
+export interface PaymentDistributionCreateRequest {
+  recipientAppUserId: number;
+  paymentTypeId: number;
+  distributionDate: Date;
+  referenceNumber: string | null;
+  remarks: string | null;
+  items: { paymentAllocationId: number; paidAmount: Money }[];
+}
+
+export function paymentDistributionCreateJson(request: PaymentDistributionCreateRequest): JsonObject {
+  const body: JsonObject = {
+    recipient_app_user_id: request.recipientAppUserId,
+    payment_type_id: request.paymentTypeId,
+    distribution_date: format(request.distributionDate, 'yyyy-MM-dd'),
+  };
+  if (request.referenceNumber) body.reference_number = request.referenceNumber;
+  if (request.remarks) body.remarks = request.remarks;
+  body.items = request.items.map((i) => ({ payment_allocation_id: i.paymentAllocationId, paid_amount: rupeesJson(i.paidAmount) }));
+  return body;
+}
+
+export interface PendingEvidenceFile {
+  bytes: Uint8Array;
+  fileName: string;
+}
+
+/** TDS on what a row pays now, at the row's rate, rounded half up on the row. */
+export const rowTds = (paid: Money, tdsPercentage: number): Money => (tdsPercentage > 0 && paid.minorUnits > 0 ? percentOf(paid, tdsPercentage) : paid.times(0));
+
+/** The summary of the ticked rows: paid, TDS (the sum of each row's rounded TDS) and net. */
+export function distributionTotals(lines: readonly { paid: Money; tdsPercentage: number }[]) {
+  const paid = sumRupees(lines.map((l) => l.paid));
+  const tds = sumRupees(lines.map((l) => rowTds(l.paid, l.tdsPercentage)));
+  return { paid, tds, net: paid.minus(tds) };
+}
+
+/** 18.00 shows as 18, 12.50 as 12.5, 12.34 as it is. */
+export function fmtPercent(value: number): string {
+  const text = value.toFixed(2);
+  if (text.endsWith('.00')) return text.slice(0, -3);
+  if (text.endsWith('0')) return text.slice(0, -1);
+  return text;
+}
+
+/** Today's distributions: from local midnight for one day, as instants in UTC. */
+export function todayWindow(now: Date): { from: Date; to: Date } {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { from, to: new Date(from.getTime() + 86_400_000) };
+}
+
+const TYPE_LABELS: Record<string, [string, string]> = {
+  work: ['accountsFinanceTypeProject', 'Project'],
+  service: ['accountsFinanceTypeService', 'Service'],
+  warehouse: ['accountsFinanceTypeWarehouse', 'Warehouse'],
+  company_expense: ['accountsFinanceTypeCompanyExpense', 'Company Expense'],
+  expense: ['accountsFinanceExpense', 'Expense'],
+};
+
+export function allocTypeLabel(mode: string | null, tr: (key: string, fallback: string) => string): string {
+  const [key, fallback] = TYPE_LABELS[mode ?? ''] ?? ['accountsFinanceTypeGeneral', 'General'];
+  return tr(key, fallback);
+}

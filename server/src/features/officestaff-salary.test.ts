@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { salaryFigures } from './officestaff-salary/index';
+
+describe('payroll arithmetic', () => {
+  const rates = { epf_percent_employee: 10, esi_percent_employee: 1, epf_percent_employer: 10, esi_percent_employer: 3, esi_limit_paise: 2_000_000 };
+  it.each([
+    // basic, hra, bonus → employee ESI, employer ESI (ESI stops above the limit; at it, it applies)
+    [1_000_000, 500_000, 200_000, 17_000, 51_000],
+    [1_300_000, 500_000, 200_000, 20_000, 60_000],
+    [1_300_000, 500_000, 200_001, 0, 0],
+  ])('basic %i, HRA %i, bonus %i', (basic, hra, bonus, esiEmployee, esiEmployer) => {
+    const f = salaryFigures({ basic_paise: basic, hra_paise: hra, bonus_paise: bonus, insurance_paise: 20_000, tds_percent: 5 }, rates);
+    expect([f.esi_employee_paise, f.esi_employer_paise]).toEqual([esiEmployee, esiEmployer]);
+    if (basic === 1_000_000) {
+      expect(f).toMatchObject({
+        gross_paise: 1_700_000,
+        epf_employee_paise: 100_000,
+        tds_paise: 85_000,
+        total_employee_deductions_paise: 222_000,
+        net_pay_paise: 1_478_000,
+        total_employer_contribution_paise: 151_000,
+        monthly_ctc_paise: 1_851_000,
+      });
+    }
+  });
+});
+
+describe('office-staff salaries and the payroll master', () => {
+  let server: TestServer;
+  let admin: string;
+  let staffId: number;
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staffId = (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+  });
+  afterAll(() => server.close());
+
+  const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    server.request(admin, { method, url: `/api/v1${url}`, payload });
+
+  it('refuses a rate outside 0–100 or a negative limit and keeps the stored master', async () => {
+    const before = (await call('GET', '/officestaff-salary/payroll-master')).json().data;
+    for (const bad of [{ epf_percent_employee: 100.5 }, { esi_percent_employer: -1 }, { esi_limit: -5 }, { esi_limit: 'x' }]) {
+      const reply = await call('PUT', '/officestaff-salary/payroll-master', { ...before, ...bad });
+      expect(reply.statusCode).toBe(422);
+    }
+    expect((await call('GET', '/officestaff-salary/payroll-master')).json().data).toEqual(before);
+    const saved = await call('PUT', '/officestaff-salary/payroll-master', {
+      epf_percent_employee: 10, esi_percent_employee: 1, epf_percent_employer: 10, esi_percent_employer: 3, esi_limit: 20000,
+    });
+    expect(saved.json().data).toEqual({ epf_percent_employee: 10, esi_percent_employee: 1, epf_percent_employer: 10, esi_percent_employer: 3, esi_limit: 20000 });
+  });
+
+  it('works out a salary with the master’s rates and offers only office staff', async () => {
+    const options = (await call('GET', '/officestaff-salary/officestaff')).json().data as { app_user_id: number }[];
+    expect(options.map((o) => o.app_user_id)).toContain(staffId);
+    const contractor = (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+    const body = { app_user_id: staffId, basic_pay: 10000, hra: 5000, bonus: 2000, esi_number: ' E1 ', epf_number: '', upn_number: '', insurance: 200, tds_percent: 5 };
+    expect((await call('POST', '/officestaff-salary', { ...body, app_user_id: contractor })).statusCode).toBe(422);
+    expect((await call('POST', '/officestaff-salary', { ...body, basic_pay: 0 })).statusCode).toBe(422);
+    const made = await call('POST', '/officestaff-salary', body);
+    expect(made.statusCode).toBe(201);
+    expect(made.json().data).toMatchObject({ gross_salary: 17000, net_pay: 14780, monthly_ctc: 18510, esi_number: 'E1', proofs: [] });
+    expect((await call('POST', '/officestaff-salary', body)).statusCode).toBe(409);
+    const id = made.json().data.officestaff_salary_id;
+    const changed = await call('PUT', `/officestaff-salary/${id}`, { ...body, bonus: 2000.01 });
+    expect(changed.json().data).toMatchObject({ gross_salary: 17000.01, esi_employee_amount: 170 });
+    expect((await call('GET', '/officestaff-salary')).json().data).toHaveLength(1);
+  });
+});

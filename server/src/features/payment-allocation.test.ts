@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { allocatedByEstimateItem, distributedByContractorItem, payablesLedgerOf } from './payment-allocation/index';
+
+describe('direct allocation and distribution', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: number;
+  let expenseId: number;
+  let paymentTypeId: number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    const { db } = server.app.standin;
+    const user = db.prepare("SELECT u.user_id, u.app_user_id FROM users u WHERE u.username = 'contractor'").get() as { user_id: number; app_user_id: number };
+    contractor = user.app_user_id;
+    const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number } | undefined;
+    const warehouse = db.prepare('SELECT warehouse_id FROM warehouses LIMIT 1').get() as { warehouse_id: number } | undefined;
+    expenseId = Number(
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, warehouse_id, expense_type_id, payment_mode, bill_number, bill_amount_paise, status,
+             submitted_by_user_id, submitted_by_app_user_id, created_timestamp)
+           VALUES ('warehouse', ?, ?, 'paid', 'B-1', 100000, 'expense_submitted', ?, ?, 'now')`,
+        )
+        .run(warehouse?.warehouse_id ?? null, type?.expense_type_id ?? 1, user.user_id, contractor).lastInsertRowid,
+    );
+    paymentTypeId = (db.prepare('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1').get() as { payment_type_id: number }).payment_type_id;
+  });
+  afterAll(() => server.close());
+
+  const post = (url: string, payload: unknown, key?: string) =>
+    server.request(admin, { method: 'POST', url: `/api/v1${url}`, payload: payload as object, headers: key ? { 'idempotency-key': key } : {} });
+  const get = (url: string) => server.request(admin, { method: 'GET', url: `/api/v1${url}` });
+
+  const direct = (amount: number, extra: Record<string, unknown> = {}) => ({
+    recipient_app_user_id: contractor,
+    request_type: 'contractor',
+    allocation_date: '2025-06-02',
+    allocated_amount: amount,
+    zelvo_welfare_fund_amount: 0,
+    tds_percentage: 10,
+    reference_mode: 'warehouse',
+    reference_expense_id: expenseId,
+    ...extra,
+  });
+
+  it('allocates within an expense’s open amount, once per submission key, and refuses more', async () => {
+    const summary = (await get(`/payment-allocation/user-summary?app_user_id=${contractor}`)).json().data;
+    expect(summary.warehouse_expenses.map((e: { expense_id: number; balance: number }) => [e.expense_id, e.balance])).toEqual([[expenseId, 1000]]);
+    // More than the bill, and a third decimal, are refused and store nothing.
+    expect((await post('/payment-allocation/direct', direct(1000.01))).statusCode).toBe(422);
+    expect((await post('/payment-allocation/direct', direct(10.005))).statusCode).toBe(422);
+    const first = await post('/payment-allocation/direct', direct(600.05), 'alloc-key-0001');
+    expect(first.statusCode).toBe(201);
+    // TDS on the line, rounded half up once: 10 % of 600.05 is 60.005, stored as 60.01.
+    expect(first.json().data).toMatchObject({ total_allocated_amount: 600.05, tds_amount: 60.01, net_allocated_amount: 540.04 });
+    const again = await post('/payment-allocation/direct', direct(600.05), 'alloc-key-0001');
+    expect(again.json().data.payment_allocation_id).toBe(first.json().data.payment_allocation_id);
+    expect((await post('/payment-allocation/direct', direct(400))).statusCode).toBe(422);
+    expect((await post('/payment-allocation/direct', direct(399.95))).statusCode).toBe(201);
+    // Nothing is open now: a balance of 0 refuses any amount.
+    const full = await post('/payment-allocation/direct', direct(0.01));
+    expect(full.statusCode).toBe(422);
+    expect(JSON.stringify(full.json().errors)).toContain('fully allocated');
+  });
+
+  it('refuses an item marked payment completed', async () => {
+    const { db } = server.app.standin;
+    const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };
+    const user = db.prepare("SELECT user_id FROM users WHERE username = 'contractor'").get() as { user_id: number };
+    const other = Number(
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, expense_type_id, payment_mode, bill_amount_paise, status, submitted_by_user_id,
+             submitted_by_app_user_id, created_timestamp) VALUES ('warehouse', ?, 'paid', 50000, 'expense_submitted', ?, ?, 'now')`,
+        )
+        .run(type.expense_type_id, user.user_id, contractor).lastInsertRowid,
+    );
+    const marks = await post('/payment-allocation/payment-completions', {
+      app_user_id: contractor,
+      items: [{ reference_mode: 'warehouse', reference_id: other, completed: true }],
+    });
+    expect(marks.statusCode).toBe(200);
+    expect((await get(`/payment-allocation/payment-completions?app_user_id=${contractor}`)).json().data).toEqual([
+      { reference_mode: 'warehouse', reference_id: other },
+    ]);
+    expect((await post('/payment-allocation/direct', direct(10, { reference_expense_id: other }))).statusCode).toBe(422);
+  });
+
+  it('distributes within each allocation’s pending amount and leaves one TDS entry per line with TDS', async () => {
+    const pending = (await get(`/payment-distribution/user/${contractor}/pending`)).json().data;
+    expect(pending.total_pending_amount).toBe(1000);
+    const [a, b] = pending.pending_allocations as { payment_allocation_id: number; pending_amount: number }[];
+    const body = (paid: number) => ({
+      recipient_app_user_id: contractor,
+      payment_type_id: paymentTypeId,
+      distribution_date: '2025-06-02',
+      items: [{ payment_allocation_id: a.payment_allocation_id, paid_amount: paid }],
+    });
+    expect((await post('/payment-distribution', body(600.06))).statusCode).toBe(422);
+    const made = await post('/payment-distribution', body(300.5), 'dist-key-0001');
+    expect(made.statusCode).toBe(201);
+    expect(made.json().data).toMatchObject({ total_paid_amount: 300.5, total_tds_amount: 30.05 });
+    expect((await post('/payment-distribution', body(300.5), 'dist-key-0001')).json().data.payment_distribution_id).toBe(
+      made.json().data.payment_distribution_id,
+    );
+    // Today's window (UTC instants) finds it; a window of yesterday does not.
+    const today = await get('/payment-distribution?page=1&page_size=50&created_from=2025-06-01T18:30:00.000Z&created_to=2025-06-02T18:30:00.000Z');
+    expect(today.json().data).toHaveLength(1);
+    expect((await get('/payment-distribution?created_from=2025-05-31T18:30:00.000Z&created_to=2025-06-01T18:30:00.000Z')).json().data).toHaveLength(0);
+    const unpaid = (await get('/tds-payment/unpaid-entries')).json().data;
+    expect(unpaid.totals).toEqual({ entry_count: 1, total_invoice_amount: 300.5, total_tds_amount: 30.05 });
+    expect(b.pending_amount).toBe(399.95);
+    const ledger = payablesLedgerOf(server.app.standin.db, contractor);
+    expect(ledger.map((e) => e.kind)).toEqual(['allocation', 'allocation', 'distribution']);
+  });
+
+  it('allocates against a request within what it asked, with welfare and TDS on the base, and refuses a withdrawn one', async () => {
+    const { db } = server.app.standin;
+    const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };
+    const user = db.prepare("SELECT user_id FROM users WHERE username = 'contractor'").get() as { user_id: number };
+    const expense = Number(
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, expense_type_id, payment_mode, bill_amount_paise, status, submitted_by_user_id,
+             submitted_by_app_user_id, created_timestamp) VALUES ('warehouse', ?, 'paid', 90000, 'expense_submitted', ?, ?, 'now')`,
+        )
+        .run(type.expense_type_id, user.user_id, contractor).lastInsertRowid,
+    );
+    const addRequest = (number: string, status = 'requested') =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO payment_requests (request_number, request_type, requester_app_user_id, reference_mode, reference_expense_id,
+               request_date, requested_amount_paise, status, created_by_user_id, created_timestamp)
+             VALUES (?, 'contractor', ?, 'warehouse', ?, '2025-06-01', 30000, ?, ?, 'now')`,
+          )
+          .run(number, contractor, expense, status, user.user_id).lastInsertRowid,
+      );
+    const id = addRequest('PRQ-T1');
+    const pending = async () =>
+      ((await get('/payment-allocation/pending-requests?request_type=contractor')).json().data as { payment_request_id: number }[]).map((r) => r.payment_request_id);
+    expect(await pending()).toContain(id);
+    const body = (amount: number, welfare = 10) => ({ payment_request_id: id, allocation_date: '2025-06-02', zelvo_welfare_fund_amount: welfare, tds_percentage: 10, items: [{ allocated_amount: amount }] });
+    expect((await post('/payment-allocation', body(300.01))).statusCode).toBe(422);
+    expect((await post('/payment-allocation', body(5, 10))).statusCode).toBe(422);
+    const made = await post('/payment-allocation', body(200));
+    expect(made.statusCode).toBe(201);
+    expect(made.json().data).toMatchObject({ total_allocated_amount: 200, zelvo_welfare_fund_amount: 10, tds_amount: 19, net_allocated_amount: 171 });
+    expect(await pending()).not.toContain(id);
+    const detail = (await get(`/payment-allocation/request/${id}/detail`)).json().data;
+    expect(detail).toMatchObject({ existing_allocation_id: made.json().data.payment_allocation_id, previously_allocated_total: 200, previous_tds_percentage: 10 });
+    expect((await post('/payment-allocation', body(100.01, 0))).statusCode).toBe(422);
+    const withdrawn = addRequest('PRQ-T2', 'cancelled');
+    expect((await post('/payment-allocation', { ...body(10), payment_request_id: withdrawn })).statusCode).toBe(409);
+    expect((await post('/payment-allocation/direct', direct(10, { reference_expense_id: expense, source_payment_request_id: withdrawn }))).statusCode).toBe(409);
+  });
+
+  it('reads allocated and paid amounts per estimate item for other areas', () => {
+    const { db } = server.app.standin;
+    expect(allocatedByEstimateItem(db, contractor, null).size).toBe(0);
+    expect(distributedByContractorItem(db).size).toBe(0);
+  });
+});

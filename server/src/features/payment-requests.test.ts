@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { grantPaymentRequestRights, seedPaymentRequests } from './payment-requests/payment-request-seed';
+import { registerPayablesSource } from './payment-requests/index';
+
+type Row = Record<string, unknown>;
+
+describe('payment requests', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  let staff: string;
+  let outsider: string;
+  let contractorId: number;
+  let projectId: number;
+  let works: Row[];
+  let expense: Row;
+
+  const call = (token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, headers: Record<string, string> = {}) =>
+    server.request(token, { method, url: `/api/v1${url}`, headers, ...(payload === undefined ? {} : { payload: payload as never }) });
+  const db = () => server.app.standin.db;
+  const count = () => (db().prepare('SELECT COUNT(*) AS n FROM payment_requests').get() as { n: number }).n;
+  const balances = async () =>
+    (
+      (await call(contractor, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).json()
+        .data as Row[]
+    ).map((w) => w.balance_amount);
+  const workRequest = (lines: [number, number][], total = lines.reduce((s, [, a]) => s + a, 0), requester = contractorId) => ({
+    request_type: 'contractor',
+    requester_app_user_id: requester,
+    reference_mode: 'work',
+    request_date: '2025-06-02',
+    items: lines.map(([i, amount]) => ({ project_estimate_item_id: works[i].project_estimate_item_id, requested_amount: amount })),
+    requested_amount: total,
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    staff = (await server.login('staff')).access;
+    outsider = await addUserWithoutRights(server, 'outsider');
+    // The first request has run the other demo seeds; these are the payment requests' own.
+    grantPaymentRequestRights(db());
+    seedPaymentRequests(db(), server.clock.now);
+    contractorId = (db().prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+    projectId = (db().prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as { project_id: number }).project_id;
+    works = (await call(contractor, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).json()
+      .data as Row[];
+    expense = ((await call(contractor, 'GET', `/payment-request/summary/contractor/expense?app_user_id=${contractorId}&only_with_balance=true`)).json()
+      .data as Row[])[0];
+  });
+  afterAll(() => server.close());
+
+  it('keeps the contractor to their own figures and requests, and strangers out', async () => {
+    expect(works.map((w) => [w.boq_amount, w.balance_amount])).toEqual([
+      [600, 600],
+      [700, 700],
+    ]);
+    const projects = (await call(contractor, 'GET', `/payment-request/summary/contractor/projects?contractor_app_user_id=${contractorId}`)).json().data;
+    expect(projects.map((p: Row) => p.project_number)).toEqual(['PR0001']);
+    const staffId = (db().prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+    for (const url of [
+      `/payment-request/summary/contractor/work?contractor_app_user_id=${staffId}&project_id=${projectId}`,
+      `/payment-request/summary/contractor/service?contractor_app_user_id=${staffId}`,
+      `/payment-request/summary/contractor/expense?app_user_id=${staffId}`,
+      `/payment-allocation/project-expense-summary?project_id=${projectId}&app_user_id=${staffId}`,
+    ]) {
+      expect((await call(contractor, 'GET', url)).statusCode).toBe(403);
+    }
+    expect((await call(contractor, 'POST', '/payment-request', workRequest([[0, 10]], 10, staffId))).statusCode).toBe(403);
+    expect((await call(outsider, 'GET', '/payment-request')).statusCode).toBe(403);
+    const summary = (await call(staff, 'GET', `/payment-allocation/project-expense-summary?project_id=${projectId}&app_user_id=${contractorId}`)).json().data;
+    expect(summary).toMatchObject({ expense_amount: 1500, expense_balance: 1500, line_items: [{ kind: 'expense', amount: 1500, balance: 1500 }] });
+  });
+
+  it('lets open requests hold their balance, so two requests never claim the same amount', async () => {
+    const first = await call(contractor, 'POST', '/payment-request', workRequest([[0, 600], [1, 400]]));
+    expect(first.statusCode).toBe(201);
+    expect(first.json().data).toMatchObject({ status: 'requested', requested_amount: 1000, reference_mode: 'work', project_number: 'PR0001' });
+    expect(first.json().data.request_number).toMatch(/^PRQ-\d{4}$/);
+    expect(await balances()).toEqual([0, 300]);
+    const again = await call(contractor, 'POST', '/payment-request', workRequest([[1, 300.01]]));
+    expect(again.statusCode).toBe(400);
+    expect(again.json().message).toBe('More than is left to request: 300.00.');
+    const onlyWithBalance = (await call(contractor, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}&only_with_balance=true`)).json().data;
+    expect(onlyWithBalance.map((w: Row) => w.balance_amount)).toEqual([300]);
+    // Cancelling gives the balance back; a rejected request no longer claims it either.
+    expect((await call(contractor, 'DELETE', `/payment-request/${first.json().data.payment_request_id}`)).json().message).toBe('Payment request cancelled');
+    expect(await balances()).toEqual([600, 700]);
+  });
+
+  it('refuses lines that are not the requester’s, not above 0, over their balance or not adding up, and stores nothing', async () => {
+    const before = count();
+    const cases: [string, object, number, string][] = [
+      ['over the balance', workRequest([[1, 700.01]]), 400, 'More than is left to request: 700.00.'],
+      ['zero', workRequest([[0, 0]]), 400, 'Amount must be above 0.'],
+      ['total not the sum', workRequest([[0, 100], [1, 100]], 250), 400, 'The requested amount must equal the sum of the lines.'],
+      ['same work twice', workRequest([[0, 100], [0, 100]]), 400, 'The same work or service is on two lines.'],
+      ['three decimals', workRequest([[0, 10.005]], 10.005), 422, 'Requested amount must be a number with at most two decimals.'],
+      ['no lines', { ...workRequest([]), items: [] }, 422, 'Add at least one payment request line'],
+      ['a service on a work line', { ...workRequest([[0, 10]]), items: [{ service_management_id: 1, requested_amount: 10 }] }, 422, 'Each line of a work request names one work.'],
+    ];
+    for (const [name, body, status, message] of cases) {
+      const reply = await call(contractor, 'POST', '/payment-request', body);
+      expect([name, reply.statusCode, reply.json().message]).toEqual([name, status, message]);
+    }
+    const notMine = db().prepare("SELECT project_estimate_item_id FROM project_estimate_items WHERE contractor_app_user_id IS NULL OR contractor_app_user_id <> ? LIMIT 1").get(contractorId) as
+      | { project_estimate_item_id: number }
+      | undefined;
+    if (notMine) {
+      const reply = await call(contractor, 'POST', '/payment-request', {
+        ...workRequest([[0, 10]]),
+        items: [{ project_estimate_item_id: notMine.project_estimate_item_id, requested_amount: 10 }],
+      });
+      expect([reply.statusCode, reply.json().message]).toEqual([400, 'This work is not assigned to the requester.']);
+    }
+    expect(count()).toBe(before);
+  });
+
+  it('cancels only while requested and closes only once rejected, both by the requester', async () => {
+    const created = (await call(contractor, 'POST', '/payment-request', workRequest([[0, 100]]))).json().data;
+    const id = created.payment_request_id;
+    expect((await call(contractor, 'POST', `/payment-request/${id}/close`)).statusCode).toBe(409);
+    expect((await call(staff, 'DELETE', `/payment-request/${id}`)).statusCode).toBe(403);
+    // Office staff see everyone's requests; another contractor does not.
+    expect(((await call(staff, 'GET', '/payment-request')).json().data as Row[]).map((r) => r.payment_request_id)).toContain(id);
+    expect((await call(staff, 'GET', `/payment-request/${id}`)).statusCode).toBe(200);
+    const started = await call(contractor, 'POST', '/workflow-instances', { workflow_code: 'payment_request', entity_type: 'payment_request', entity_id: id });
+    expect(started.json().data.status).toBe('in_progress');
+    const rejected = await call(admin, 'POST', `/workflow-instances/${started.json().data.instance_id}/reject`, { remarks: 'Bill photo missing' });
+    expect(rejected.statusCode).toBe(200);
+    const detail = (await call(contractor, 'GET', `/payment-request/${id}`)).json().data;
+    expect(detail).toMatchObject({ status: 'rejected', remarks: 'Bill photo missing' });
+    expect(await balances()).toEqual([600, 700]);
+    const cancel = await call(contractor, 'DELETE', `/payment-request/${id}`);
+    expect([cancel.statusCode, cancel.json().message]).toEqual([409, 'Only a request that is still "requested" can be cancelled (this one is rejected).']);
+    expect((await call(contractor, 'POST', `/payment-request/${id}/close`)).json()).toMatchObject({ success: true, message: 'Payment request closed' });
+    const listed = (await call(contractor, 'GET', '/payment-request')).json().data as Row[];
+    expect(listed.map((r) => r.payment_request_id)).not.toContain(id);
+    expect((await call(contractor, 'POST', `/payment-request/${id}/close`)).statusCode).toBe(409);
+
+    // A request under approval is withdrawn from its approval when it is cancelled.
+    const second = (await call(contractor, 'POST', '/payment-request', workRequest([[1, 50]]))).json().data.payment_request_id;
+    const flow = (await call(contractor, 'POST', '/workflow-instances', { workflow_code: 'payment_request', entity_type: 'payment_request', entity_id: second })).json().data;
+    expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(200);
+    expect((db().prepare('SELECT status FROM workflow_instances WHERE instance_id = ?').get(flow.instance_id) as { status: string }).status).toBe('cancelled');
+    expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(409);
+  });
+
+  it('filters by a comma list of statuses and by request number', async () => {
+    const statuses = async (query: string) =>
+      ((await call(contractor, 'GET', `/payment-request?${query}`)).json().data as Row[]).map((r) => r.status);
+    await call(contractor, 'POST', '/payment-request', workRequest([[0, 20]]));
+    expect(await statuses('status=requested,approved')).toEqual(['requested']);
+    expect(await statuses('status=cancelled')).toEqual(['cancelled', 'cancelled']);
+    expect((await call(contractor, 'GET', '/payment-request?status=bogus')).statusCode).toBe(422);
+    const all = (await call(contractor, 'GET', '/payment-request')).json().data as Row[];
+    const one = all[0].request_number as string;
+    expect(((await call(contractor, 'GET', `/payment-request?search=${one}`)).json().data as Row[]).map((r) => r.request_number)).toEqual([one]);
+  });
+
+  it('raises expense requests all together or not at all, and a repeated submission once', async () => {
+    expect(expense).toMatchObject({ reference_mode: 'expense', bill_number: 'TR-204', bill_amount: 1500, balance_amount: 1500 });
+    const line = (amount: number) => ({ reference_mode: 'expense', expense_id: expense.expense_id, requested_amount: amount });
+    const before = count();
+    const twice = await call(contractor, 'POST', '/payment-request/expense', { requester_app_user_id: contractorId, lines: [line(1000), line(600)] });
+    expect(twice.statusCode).toBe(400);
+    const over = await call(contractor, 'POST', '/payment-request/expense', { requester_app_user_id: contractorId, lines: [line(1500.01)] });
+    expect([over.statusCode, over.json().message]).toEqual([400, 'TR-204: more than the 1500.00 left on that bill.']);
+    const stranger = await call(contractor, 'POST', '/payment-request/expense', {
+      requester_app_user_id: contractorId,
+      lines: [line(100), { reference_mode: 'company_expense', expense_id: 999, requested_amount: 5 }],
+    });
+    expect([stranger.statusCode, stranger.json().message]).toEqual([400, 'This expense is not payable to the requester.']);
+    expect(count()).toBe(before);
+
+    const key = { 'idempotency-key': 'expense-request-0001' };
+    const body = { requester_app_user_id: contractorId, remarks: ' Fuel ', lines: [line(1000)] };
+    const first = await call(contractor, 'POST', '/payment-request/expense', body, key);
+    const repeat = await call(contractor, 'POST', '/payment-request/expense', body, key);
+    expect(first.statusCode).toBe(201);
+    expect(repeat.json()).toEqual(first.json());
+    expect(count()).toBe(before + 1);
+    expect(first.json().data[0]).toMatchObject({ reference_mode: 'expense', reference_expense_id: expense.expense_id, requested_amount: 1000, remarks: 'Fuel', project_id: projectId });
+    const left = (await call(contractor, 'GET', `/payment-request/summary/contractor/expense?app_user_id=${contractorId}`)).json().data[0];
+    expect(left).toMatchObject({ requested_amount: 1000, balance_amount: 500 });
+  });
+
+  it('takes what the payables area allocated off the balance', async () => {
+    registerPayablesSource(db(), {
+      allocatedPaise: (_db, user, ref) => (user === contractorId && ref.kind === 'work' && ref.id === works[1].project_estimate_item_id ? 25_050 : 0),
+      distributedPaise: () => 0,
+    });
+    const figures = (await call(contractor, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).json().data;
+    expect(figures[1]).toMatchObject({ allocated_amount: 250.5, balance_amount: 449.5 });
+  });
+});

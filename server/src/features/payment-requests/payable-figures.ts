@@ -1,0 +1,291 @@
+import type { Db } from '../../db/open-database';
+import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
+import { paidFigures, type PayableKind } from './payables-source';
+import { openClaimPaise, openExpenseClaimPaise } from './payment-request-store';
+
+type Row = Record<string, unknown>;
+
+/** Paise of the JSON edge: rupees with at most two decimals. */
+const rupees = (paise: number) => Math.round(paise) / 100;
+
+/** Latest approval of a record is neither sent back nor withdrawn. */
+const NOT_TURNED_DOWN = (entityType: string, idExpr: string) => `NOT EXISTS (SELECT 1 FROM workflow_instances i
+    WHERE i.entity_type = '${entityType}' AND i.entity_id = ${idExpr}
+      AND i.instance_id = (SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = '${entityType}' AND entity_id = ${idExpr})
+      AND i.status IN ('rejected', 'cancelled'))`;
+
+/** A contractor's work on a project, in paise. */
+export interface WorkFigures {
+  project_estimate_item_id: number;
+  project_id: number;
+  work_name: string;
+  full_code: string | null;
+  contractor_status: string | null;
+  estimatePaise: number;
+  receivedPaise: number;
+  boqPaise: number;
+  allocatedPaise: number;
+  distributedPaise: number;
+  ledgerExpensePaise: number;
+  /** BoQ less what is allocated and what open requests already ask for. */
+  balancePaise: number;
+  completed: boolean;
+}
+
+function generatedBoqPaise(db: Db, itemId: number, contractorId: number): number {
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(bill_of_quantity_amount_paise), 0) AS paise FROM bills_of_quantity
+          WHERE project_estimate_item_id = ? AND contractor_id = ? AND is_active = 1 AND status = 'work_bill_generated'`,
+      )
+      .get(itemId, contractorId) as { paise: number }
+  ).paise;
+}
+
+/** Expenses the contractor booked on the work, submitted and not sent back. */
+function workExpensePaise(db: Db, itemId: number, contractorId: number): number {
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(e.bill_amount_paise), 0) AS paise FROM expenses e
+          WHERE e.project_estimate_item_id = ? AND e.submitted_by_app_user_id = ? AND e.is_active = 1
+            AND e.status = 'expense_submitted' AND ${NOT_TURNED_DOWN('expense', 'e.expense_id')}`,
+      )
+      .get(itemId, contractorId) as { paise: number }
+  ).paise;
+}
+
+/** The works of the contractor on the project (or one work), in code order. */
+export function contractorWorks(db: Db, contractorId: number, projectId: number | null, itemId: number | null = null): WorkFigures[] {
+  const ids = db
+    .prepare(
+      `SELECT i.project_estimate_item_id FROM project_estimate_items i
+         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
+        WHERE i.is_active = 1 AND i.contractor_app_user_id = ? AND COALESCE(i.contractor_status, '') <> 'rejected'
+          AND (? IS NULL OR e.project_id = ?) AND (? IS NULL OR i.project_estimate_item_id = ?)
+        ORDER BY i.full_code`,
+    )
+    .all(contractorId, projectId, projectId, itemId, itemId) as { project_estimate_item_id: number }[];
+  return ids.flatMap(({ project_estimate_item_id: id }) => {
+    const work = workRow(db, id);
+    if (!work) return [];
+    const boq = generatedBoqPaise(db, id, contractorId);
+    const paid = paidFigures(db, contractorId, { kind: 'work', id });
+    return [
+      {
+        project_estimate_item_id: id,
+        project_id: Number(work.project_id),
+        work_name: String(work.work_name ?? ''),
+        full_code: (work.full_code as string | null) ?? null,
+        contractor_status: (work.contractor_status as string | null) ?? null,
+        estimatePaise: workEstimatePaise(work),
+        receivedPaise: boq,
+        boqPaise: boq,
+        allocatedPaise: paid.allocatedPaise,
+        distributedPaise: paid.distributedPaise,
+        ledgerExpensePaise: workExpensePaise(db, id, contractorId),
+        balancePaise: boq - paid.allocatedPaise - openClaimPaise(db, 'project_estimate_item_id', id),
+        completed: paid.completed || work.contractor_status === 'completed',
+      },
+    ];
+  });
+}
+
+export function presentWork(w: WorkFigures): Row {
+  return {
+    project_estimate_item_id: w.project_estimate_item_id,
+    project_id: w.project_id,
+    work_name: w.work_name,
+    full_code: w.full_code,
+    contractor_status: w.contractor_status,
+    estimate_amount: rupees(w.estimatePaise),
+    received_amount: rupees(w.receivedPaise),
+    boq_amount: rupees(w.boqPaise),
+    allocated_amount: rupees(w.allocatedPaise),
+    distributed_amount: rupees(w.distributedPaise),
+    ledger_expense_amount: rupees(w.ledgerExpensePaise),
+    balance_amount: rupees(w.balancePaise),
+  };
+}
+
+/** A contractor's service order, in paise. */
+export interface ServiceFigures {
+  service_management_id: number;
+  serial_number: string | null;
+  service_name: string | null;
+  project_id: number | null;
+  estimatePaise: number;
+  receivedPaise: number;
+  allocatedPaise: number;
+  balancePaise: number;
+}
+
+/** Service orders the contractor took on (accepted and not turned down), or one of them. */
+export function contractorServices(db: Db, contractorId: number, serviceId: number | null = null): ServiceFigures[] {
+  const rows = db
+    .prepare(
+      `SELECT sm.service_management_id, sm.serial_number, sv.service_name, sm.project_id, sm.contractor_estimated_price
+         FROM service_managements sm LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
+        WHERE sm.contractor_id = ? AND sm.is_active = 1
+          AND sm.status NOT IN ('unassigned', 'pending_acceptance', 'rejected', 'cancelled')
+          AND (? IS NULL OR sm.service_management_id = ?)
+        ORDER BY sm.service_management_id`,
+    )
+    .all(contractorId, serviceId, serviceId) as Row[];
+  return rows.map((row) => {
+    const id = Number(row.service_management_id);
+    const estimate = Math.round(Number(row.contractor_estimated_price ?? 0) * 100);
+    const paid = paidFigures(db, contractorId, { kind: 'service', id });
+    return {
+      service_management_id: id,
+      serial_number: (row.serial_number as string | null) ?? null,
+      service_name: (row.service_name as string | null) ?? null,
+      project_id: (row.project_id as number | null) ?? null,
+      estimatePaise: estimate,
+      receivedPaise: paid.distributedPaise,
+      allocatedPaise: paid.allocatedPaise,
+      balancePaise: estimate - paid.allocatedPaise - openClaimPaise(db, 'service_management_id', id),
+    };
+  });
+}
+
+export function presentService(s: ServiceFigures): Row {
+  return {
+    service_management_id: s.service_management_id,
+    serial_number: s.serial_number,
+    service_name: s.service_name,
+    estimate_amount: rupees(s.estimatePaise),
+    received_amount: rupees(s.receivedPaise),
+    allocated_amount: rupees(s.allocatedPaise),
+    balance_amount: rupees(s.balancePaise),
+  };
+}
+
+/** A recorded expense payable to a user, in paise. */
+export interface ExpenseFigures {
+  expense_id: number;
+  reference_mode: Extract<PayableKind, 'expense' | 'warehouse' | 'company_expense'>;
+  reference_type: string | null;
+  payment_mode: string;
+  expense_type_name: string | null;
+  bill_number: string | null;
+  booked_on: string | null;
+  project_id: number | null;
+  project_name: string | null;
+  service_management_id: number | null;
+  service_name: string | null;
+  warehouse_name: string | null;
+  billPaise: number;
+  allocatedPaise: number;
+  requestedPaise: number;
+  balancePaise: number;
+}
+
+/**
+ * Expenses payable to the user: the ones they paid themselves, and the credit ones where they are the
+ * supplier. Field expenses count once submitted and not sent back; a warehouse's are "warehouse".
+ */
+export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
+  const field = db
+    .prepare(
+      `SELECT e.expense_id, e.reference_type, e.payment_mode, et.expense_type_name, e.bill_number,
+              substr(e.created_timestamp, 1, 10) AS booked_on, e.project_id, p.project_name, e.service_management_id,
+              sv.service_name, wh.warehouse_name, e.bill_amount_paise
+         FROM expenses e
+         LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
+         LEFT JOIN projects p ON p.project_id = e.project_id
+         LEFT JOIN service_managements sm ON sm.service_management_id = e.service_management_id
+         LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
+         LEFT JOIN warehouses wh ON wh.warehouse_id = e.warehouse_id
+        WHERE e.is_active = 1 AND e.status = 'expense_submitted' AND ${NOT_TURNED_DOWN('expense', 'e.expense_id')}
+          AND ((e.payment_mode = 'paid' AND e.submitted_by_app_user_id = @user) OR (e.payment_mode = 'credit' AND e.supplier_id = @user))
+        ORDER BY e.expense_id`,
+    )
+    .all({ user: appUserId }) as Row[];
+  const company = db
+    .prepare(
+      `SELECT c.company_expense_id AS expense_id, NULL AS reference_type, c.payment_mode, et.expense_type_name, c.bill_number,
+              substr(c.created_timestamp, 1, 10) AS booked_on, NULL AS project_id, NULL AS project_name,
+              NULL AS service_management_id, NULL AS service_name, NULL AS warehouse_name, c.bill_amount_paise
+         FROM company_expenses c
+         LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id
+        WHERE c.is_active = 1 AND EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = 'company_expense' AND i.entity_id = c.company_expense_id)
+          AND ${NOT_TURNED_DOWN('company_expense', 'c.company_expense_id')}
+          AND ((c.payment_mode = 'paid' AND c.created_by_user_id IN (SELECT user_id FROM users WHERE app_user_id = @user))
+               OR (c.payment_mode = 'credit' AND c.supplier_id = @user))
+        ORDER BY c.company_expense_id`,
+    )
+    .all({ user: appUserId }) as Row[];
+  const read = (row: Row, mode: ExpenseFigures['reference_mode']): ExpenseFigures => {
+    const id = Number(row.expense_id);
+    const bill = Number(row.bill_amount_paise);
+    const allocated = paidFigures(db, appUserId, { kind: mode, id }).allocatedPaise;
+    const requested = openExpenseClaimPaise(db, mode, id);
+    return {
+      expense_id: id,
+      reference_mode: mode,
+      reference_type: (row.reference_type as string | null) ?? null,
+      payment_mode: String(row.payment_mode),
+      expense_type_name: (row.expense_type_name as string | null) ?? null,
+      bill_number: (row.bill_number as string | null) ?? null,
+      booked_on: (row.booked_on as string | null) ?? null,
+      project_id: (row.project_id as number | null) ?? null,
+      project_name: (row.project_name as string | null) ?? null,
+      service_management_id: (row.service_management_id as number | null) ?? null,
+      service_name: (row.service_name as string | null) ?? null,
+      warehouse_name: (row.warehouse_name as string | null) ?? null,
+      billPaise: bill,
+      allocatedPaise: allocated,
+      requestedPaise: requested,
+      balancePaise: bill - allocated - requested,
+    };
+  };
+  return [
+    ...field.map((row) => read(row, row.reference_type === 'warehouse' ? 'warehouse' : 'expense')),
+    ...company.map((row) => read(row, 'company_expense')),
+  ];
+}
+
+export function presentExpense(e: ExpenseFigures): Row {
+  return {
+    expense_id: e.expense_id,
+    reference_mode: e.reference_mode,
+    reference_type: e.reference_type,
+    payment_mode: e.payment_mode,
+    expense_type_name: e.expense_type_name,
+    bill_number: e.bill_number,
+    booked_on: e.booked_on,
+    project_name: e.project_name,
+    service_name: e.service_name,
+    warehouse_name: e.warehouse_name,
+    bill_amount: rupees(e.billPaise),
+    allocated_amount: rupees(e.allocatedPaise),
+    requested_amount: rupees(e.requestedPaise),
+    balance_amount: rupees(e.balancePaise),
+  };
+}
+
+/** The user's expense position on one project: their field expenses booked on it. */
+export function projectExpenseSummary(db: Db, projectId: number, appUserId: number): Row {
+  const lines = payableExpenses(db, appUserId).filter((e) => e.reference_mode === 'expense' && e.project_id === projectId);
+  const distributed = (e: ExpenseFigures) => paidFigures(db, appUserId, { kind: 'expense', id: e.expense_id }).distributedPaise;
+  const sum = (pick: (e: ExpenseFigures) => number) => lines.reduce((total, e) => total + pick(e), 0);
+  const amount = sum((e) => e.billPaise);
+  const allocated = sum((e) => e.allocatedPaise);
+  return {
+    expense_amount: rupees(amount),
+    expense_allocated: rupees(allocated),
+    expense_distributed: rupees(sum(distributed)),
+    expense_balance: rupees(amount - allocated),
+    line_items: lines.map((e) => ({
+      item_id: e.expense_id,
+      kind: 'expense',
+      label: [e.expense_type_name ?? 'Expense', e.bill_number].filter(Boolean).join(' · '),
+      bill_number: e.bill_number,
+      amount: rupees(e.billPaise),
+      allocated: rupees(e.allocatedPaise),
+      balance: rupees(e.billPaise - e.allocatedPaise),
+    })),
+  };
+}

@@ -1,0 +1,110 @@
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+
+describe('TDS payment batches', () => {
+  let server: TestServer;
+  let admin: string;
+  let entries: number[];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    const { db } = server.app.standin;
+    const contractor = (db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+    const paymentType = (db.prepare('SELECT payment_type_id FROM payment_types LIMIT 1').get() as { payment_type_id: number }).payment_type_id;
+    // Two paid-out allocations with TDS, straight in the tables: what distributions leave behind.
+    entries = [1, 2].map((n) => {
+      const allocation = Number(
+        db
+          .prepare(
+            `INSERT INTO payment_allocations (allocation_number, recipient_app_user_id, request_type, allocation_date, total_allocated_paise,
+               tds_percentage, tds_paise, net_allocated_paise, created_timestamp) VALUES (?, ?, 'contractor', '2025-06-01', 100000, 2, 2000, 98000, 'now')`,
+          )
+          .run(`PA-T${n}`, contractor).lastInsertRowid,
+      );
+      const distribution = Number(
+        db
+          .prepare(
+            `INSERT INTO payment_distributions (distribution_number, recipient_app_user_id, payment_type_id, distribution_date, total_paid_paise,
+               created_timestamp) VALUES (?, ?, ?, '2025-06-01', 100000, 'now')`,
+          )
+          .run(`PD-T${n}`, contractor, paymentType).lastInsertRowid,
+      );
+      const item = Number(
+        db
+          .prepare(
+            `INSERT INTO payment_distribution_items (payment_distribution_id, payment_allocation_id, paid_paise, tds_percentage, tds_paise)
+             VALUES (?, ?, 100000, 2, 2000)`,
+          )
+          .run(distribution, allocation).lastInsertRowid,
+      );
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO tds_payment_entries (payment_distribution_id, payment_distribution_item_id, payment_allocation_id, deductee_app_user_id,
+               deductee_type, invoice_date, invoice_paise, tds_percentage, tds_paise, created_timestamp)
+             VALUES (?, ?, ?, ?, 'contractor', ?, 100000, 2, ?, 'now')`,
+          )
+          .run(distribution, item, allocation, contractor, n === 1 ? '2025-05-10' : '2025-06-01', n === 1 ? 2000 : 2050).lastInsertRowid,
+      );
+    });
+  });
+  afterAll(() => server.close());
+
+  const get = (url: string) => server.request(admin, { method: 'GET', url: `/api/v1${url}` });
+  const create = (ids: number[], key?: string) =>
+    server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/tds-payment',
+      headers: key ? { 'idempotency-key': key } : {},
+      payload: { payment_date: '2025-06-02', remarks: ' June ', entries: ids.map((id) => ({ tds_payment_entry_id: id, section: ' 194C ' })) },
+    });
+
+  it('lists unpaid entries by period and party with exact totals', async () => {
+    const all = (await get('/tds-payment/unpaid-entries')).json().data;
+    expect(all.totals).toEqual({ entry_count: 2, total_invoice_amount: 2000, total_tds_amount: 40.5 });
+    const june = (await get('/tds-payment/unpaid-entries?from_date=2025-06-01&to_date=2025-06-30')).json().data;
+    expect(june.data.map((e: { tds_payment_entry_id: number }) => e.tds_payment_entry_id)).toEqual([entries[1]]);
+    expect((await get('/tds-payment/unpaid-entries?deductee_type=supplier')).json().data.data).toEqual([]);
+    expect((await get('/tds-payment/unpaid-entries?from_date=2025-13-01')).statusCode).toBe(422);
+  });
+
+  it('puts an entry in one live batch only, starts the approval and exports the batch', async () => {
+    const made = await create([entries[1], entries[0]], 'tds-key-0001');
+    expect(made.statusCode).toBe(201);
+    const batch = made.json().data;
+    expect(batch).toMatchObject({ entry_count: 2, total_tds_amount: 40.5, total_invoice_amount: 2000, remarks: 'June' });
+    // With no approval steps set up for TDS payments the batch is approved at once.
+    expect(['submitted', 'approved']).toContain(batch.status);
+    // In the order chosen, with the section trimmed.
+    expect(batch.entries.map((e: { tds_payment_entry_id: number; section: string }) => [e.tds_payment_entry_id, e.section])).toEqual([
+      [entries[1], '194C'],
+      [entries[0], '194C'],
+    ]);
+    // A lost reply sent again makes no second batch; the same entry in another batch is a conflict.
+    expect((await create([entries[1], entries[0]], 'tds-key-0001')).json().data.tds_payment_id).toBe(batch.tds_payment_id);
+    const twice = await create([entries[0]]);
+    expect(twice.statusCode).toBe(409);
+    expect((await get('/tds-payment/unpaid-entries')).json().data.data).toEqual([]);
+    const queue = server.app.standin.db
+      .prepare("SELECT status FROM workflow_instances WHERE entity_type = 'tds_payment' AND entity_id = ?")
+      .get(batch.tds_payment_id) as { status: string } | undefined;
+    expect(queue?.status).toBeDefined();
+    const file = await get(`/tds-payment/${batch.tds_payment_id}/export.xlsx`);
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-disposition']).toContain('.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(file.rawPayload as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    expect(sheet.rowCount).toBe(3);
+    expect(sheet.getRow(2).getCell(5).value).toBe('194C');
+    expect(sheet.getRow(2).getCell(11).value).toBe(20.5);
+    // A rejected batch frees its entries.
+    server.app.standin.db
+      .prepare("UPDATE workflow_instances SET status = 'rejected' WHERE entity_type = 'tds_payment' AND entity_id = ?")
+      .run(batch.tds_payment_id);
+    expect((await get('/tds-payment/unpaid-entries')).json().data.totals.entry_count).toBe(2);
+    expect((await get('/tds-payment?status=rejected')).json().data).toHaveLength(1);
+  });
+});
