@@ -86,7 +86,7 @@ describe('the checks before sending', () => {
     ['an expense one paisa over', { against: 'expense', expenseAmounts: new Map([['expense:9', paise(100_001)]]) }, `TR-204: ${inrText(paise(100_001))} is more than the ${inrText(paise(100_000))} left on that bill.`],
     ['an expense without a bill number is named by its id', { against: 'expense', expenses: [expense({ billNumber: null })], expenseAmounts: new Map([['expense:9', paise(100_001)]]) }, `#9: ${inrText(paise(100_001))} is more than the ${inrText(paise(100_000))} left on that bill.`],
     ['an expense at its balance', { against: 'expense', expenseAmounts: new Map([['expense:9', paise(100_000)]]) }, null],
-  ])('%s', (_name, over, message) => expect(validateRequest(tr, { ...base, ...over })).toBe(message));
+  ] as [string, Partial<Parameters<typeof validateRequest>[1]>, string | null][])('%s', (_name, over, message) => expect(validateRequest(tr, { ...base, ...over })).toBe(message));
 });
 
 describe('what the list and detail show of a request', () => {
