@@ -220,6 +220,8 @@ export const pageModules: Record<string, PageLoader> = {
   CashInternalTransferFormPage: () => import('../../features/cash_internal_transfer/pages/cash-internal-transfer-form-page'),
 
   // Payment requests
+  PaymentRequestListPage: () => import('../../features/payment_request/pages/payment-request-list-route'),
+  PaymentRequestDetailPage: () => import('../../features/payment_request/pages/payment-request-detail-route'),
 
   // Payables
 
