@@ -233,6 +233,8 @@ export const pageModules: Record<string, PageLoader> = {
   CompanyPurchaseDetailPage: () => import('../../features/company_expense/pages/company-purchase-detail-page'),
 
   // Payment requests
+  PaymentRequestListPage: () => import('../../features/payment_request/pages/payment-request-list-route'),
+  PaymentRequestDetailPage: () => import('../../features/payment_request/pages/payment-request-detail-route'),
 
   // Payables
   PaymentAllocationListPage: () => import('../../features/accounts_finance/payment_allocation/pages/payment-allocation-list-page'),

@@ -1,0 +1,65 @@
+// What the list and detail pages show of a request: its status label and colour, what it was raised
+// against, and the money texts of the payment request pages.
+import type { Money } from 'corvane';
+import type { PaymentRequestModel } from './payment-request-model';
+
+type Tr = (key: string, fallback: string) => string;
+
+/** The label of a status; the detail page shows the same label as the list. */
+export function statusLabel(tr: Tr, status: string): string {
+  switch (status) {
+    case 'requested':
+    case 'approved':
+      return tr('paymentReqStatusSubmitted', 'Submitted');
+    case 'payment_allocated_submitted':
+      return tr('paymentReqStatusAllocated', 'Allocated');
+    case 'rejected':
+      return tr('paymentReqStatusRejected', 'Rejected');
+    default:
+      return status.replace(/_/g, ' ');
+  }
+}
+
+export type StatusTone = 'paid' | 'refused' | 'waiting';
+
+export function statusTone(status: string): StatusTone {
+  if (status === 'paid') return 'paid';
+  if (status === 'rejected' || status === 'cancelled') return 'refused';
+  return 'waiting';
+}
+
+/** What the "Submitted" filter sends: both statuses its label stands for. */
+export const SUBMITTED_FILTER = 'requested,approved';
+
+export interface RaisedAgainst {
+  /** The projects, or else the service; empty when there is neither. */
+  context: string;
+  /** One or two names, or two and " +n" more; empty when there are none. */
+  names: string;
+}
+
+export function raisedAgainst(request: PaymentRequestModel): RaisedAgainst {
+  const projects: string[] = [];
+  for (const item of request.items) {
+    const number = item.projectNumber ?? '';
+    if (number !== '' && !projects.includes(number)) projects.push(number);
+  }
+  if (projects.length === 0 && (request.projectNumber ?? '') !== '') projects.push(request.projectNumber!);
+  const service = [request.serviceSerialNumber, request.serviceName].filter((p): p is string => !!p).join(' · ');
+  let names = request.items
+    .map((item) => (item.workName !== null ? item.workName : (item.serviceName ?? '')))
+    .filter((name) => name !== '');
+  if (names.length === 0 && service !== '') names = [service];
+  const context = projects.length > 0 ? projects.join(', ') : service;
+  const shown = names.length > 2 ? `${names.slice(0, 2).join(', ')} +${names.length - 2}` : names.join(', ');
+  return { context, names: shown };
+}
+
+const WHOLE_RUPEES = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** "₹" and whole rupees in the Indian grouping (₹1,50,000; 1234.56 shows ₹1,235): the list cards. */
+export function wholeRupeesText(amount: Money): string {
+  const paise = amount.minorUnits;
+  const rupees = Math.sign(paise) * Math.floor((Math.abs(paise) + 50) / 100);
+  return `${rupees < 0 ? '-' : ''}₹${WHOLE_RUPEES.format(Math.abs(rupees))}`;
+}
