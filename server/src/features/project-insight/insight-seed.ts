@@ -17,10 +17,14 @@ export async function seedInsights(db: Db, storage: Storage, at: string): Promis
   if (db.prepare('SELECT 1 FROM project_insights LIMIT 1').get()) return;
   const today = new Date(at);
   const day = (offset: number) => format(addDays(today, offset), 'yyyy-MM-dd');
-  const project = db.prepare('SELECT project_id, client_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1').get() as
-    | { project_id: number; client_id: number }
-    | undefined;
   const hasServices = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_managements'").get() !== undefined;
+  // One client with both a project and a service, where there is one, so that one page shows it all.
+  const project = db
+    .prepare(
+      `SELECT project_id, client_id FROM projects WHERE is_active = 1
+        ORDER BY ${hasServices ? 'CASE WHEN client_id IN (SELECT client_id FROM service_managements) THEN 0 ELSE 1 END,' : ''} project_id LIMIT 1`,
+    )
+    .get() as { project_id: number; client_id: number } | undefined;
   const service = hasServices
     ? (db
         .prepare(
