@@ -3,6 +3,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
+import type { DeviceFiles } from '../../../core/platform/device-files';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { Provide } from '../../../core/state';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -13,9 +14,9 @@ import { PlanFormPage } from './plan-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-function show(planId: number | null, script: (call: ScriptedCall) => unknown, auth?: AuthBloc) {
+function show(planId: number | null, script: (call: ScriptedCall) => unknown, auth?: AuthBloc, deviceFiles?: DeviceFiles) {
   const api = new ScriptedApiClient((call) => (call.path.startsWith('/app-users/by-type/') ? { success: true, data: [] } : script(call)));
-  const router = createMemoryRouter([{ path: '*', element: <PlanFormPage planId={planId} /> }]);
+  const router = createMemoryRouter([{ path: '*', element: <PlanFormPage planId={planId} deviceFiles={deviceFiles} /> }]);
   render(
     <Provide values={auth ? [[ApiClient, api.client], [AuthBloc, auth]] : [[ApiClient, api.client]]}>
       <RouterProvider router={router} />
@@ -69,5 +70,28 @@ describe('PlanFormPage', () => {
     expect((screen.getByDisplayValue('Villa') as HTMLInputElement).disabled).toBe(true);
     for (const name of ['Add Plan', 'Ground floor actions', 'Convert to Project', 'Submit']) expect(screen.queryByRole('button', { name })).toBeNull();
     expect(screen.queryByRole('combobox', { name: 'Select Final Plan' })).toBeNull();
+  });
+
+  it('names a failed upload and reports no success for the batch', async () => {
+    const picked = [
+      { name: 'ground.png', size: 3, path: null, identifier: null, bytes: new Uint8Array([1, 2, 3]) },
+      { name: 'ground.pdf', size: 3, path: null, identifier: null, bytes: new Uint8Array([4, 5, 6]) },
+    ];
+    const files = { pick: async () => picked } as unknown as DeviceFiles;
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] }] };
+    const api = show(
+      9,
+      (call) =>
+        call.method === 'UPLOAD' && call.fileName === 'ground.pdf'
+          ? { status: 413, body: { success: false, message: 'The file is larger than 25 MB' } }
+          : { success: true, data: call.method === 'UPLOAD' ? { plan_file_id: 1, plan_file_group_id: 3, file_name: call.fileName } : plan },
+      undefined,
+      files,
+    );
+    const actions = await screen.findByRole('button', { name: 'Ground floor actions' });
+    act(() => actions.click());
+    act(() => screen.getByRole('menuitem', { name: 'Upload' }).click());
+    await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Not uploaded: ground.pdf: The file is larger than 25 MB'));
+    expect(api.calls.filter((c) => c.method === 'UPLOAD').map((c) => c.fileName)).toEqual(['ground.png', 'ground.pdf']);
   });
 });
