@@ -2,7 +2,7 @@
 // picture and a PDF, view the picture, choose the final plan and convert it into a project; the plan
 // then stays read-only. A freelancer reads the list without any way to change a plan.
 import { expect, test } from '@playwright/test';
-import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
+import { apiHeaders, apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
@@ -63,4 +63,15 @@ test('a plan becomes final, converts into a project and is then read-only', asyn
   const freelancer = await apiSession(request, 'freelancer', DEMO_PASSWORD);
   const refused = await freelancer('POST', '/plans', { client_id: 1, plan_name: 'Not mine' });
   expect(refused.status).toBe(403);
+  // A plan shown to freelancers, still in progress: they read it, but an upload into it is refused.
+  const shown = ((await freelancer('GET', '/plans?page=1&page_size=100')).body.data as { plan_id: number; is_locked: boolean }[]).find((p) => !p.is_locked);
+  expect(shown).toBeDefined();
+  const group = ((await freelancer('GET', `/plans/${shown!.plan_id}`)).body.data.file_groups as { plan_file_group_id: number }[])[0];
+  const upload = await request.post(`/api/v1/plans/${shown!.plan_id}/file-groups/${group.plan_file_group_id}/files`, {
+    headers: await apiHeaders(request, 'freelancer', DEMO_PASSWORD),
+    multipart: { file: { name: 'mine.png', mimeType: 'image/png', buffer: TINY_PNG } },
+  });
+  expect(upload.status()).toBe(403);
+  const after = (await admin('GET', `/plans/${shown!.plan_id}`)).body.data.file_groups as { plan_file_group_id: number; files: { file_name: string }[] }[];
+  expect(after.flatMap((g) => g.files.map((f) => f.file_name))).not.toContain('mine.png');
 });

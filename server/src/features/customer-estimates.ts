@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
@@ -6,6 +7,7 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { registerAttachmentCollection } from './entity-files/index';
+import { linkGroupEstimate, planGroupForEstimate } from './plans/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
@@ -238,10 +240,45 @@ export default defineFeature((ctx) => {
     return ok([]);
   });
 
-  app.post('/customer-estimates/from-plan/:planId', write, async (request) => {
-    noFreelancer(callerOf(request));
-    // Plans are not kept by this server yet, so no plan can be found to make an estimate from.
-    throw HttpError.notFound('Plan not found');
+  // An estimate made from a plan's drawing set has no project yet; it carries the plan's client and
+  // enquiry, starts without items, and the group is linked to it so it is made only once.
+  app.post('/customer-estimates/from-plan/:planId', write, async (request, reply) => {
+    const caller = callerOf(request);
+    noFreelancer(caller);
+    const planId = readId((request.params as { planId?: string }).planId, 'Plan not found');
+    const rawGroup = (request.query as Record<string, unknown> | undefined)?.plan_file_group_id;
+    if (typeof rawGroup !== 'string' || !/^[1-9]\d{0,15}$/.test(rawGroup)) {
+      throw HttpError.validation([{ field: 'plan_file_group_id', message: 'Please select the plan to estimate' }]);
+    }
+    const source = planGroupForEstimate(db, caller, planId, Number(rawGroup));
+    const at = now();
+    const id = db.transaction(() => {
+      const estimateId = Number(
+        db
+          .prepare(
+            `INSERT INTO customer_estimates (project_id, plan_id, plan_number, enquiry_id, enquiry_number, client_name, client_phone,
+               estimate_number, estimate_date, discount_percent, remarks, display_order, created_user, created_timestamp)
+             VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 0, ?, ?)`,
+          )
+          .run(
+            source.planId,
+            source.planNumber,
+            source.enquiryId,
+            source.enquiryNumber,
+            source.clientName,
+            source.clientPhone,
+            nextCustomerEstimateNumber(db),
+            format(settings.now(), 'yyyy-MM-dd'),
+            `${source.planName} — ${source.groupName}`,
+            caller.username,
+            at,
+          ).lastInsertRowid,
+      );
+      linkGroupEstimate(db, source.groupId, estimateId, caller.username, at);
+      return estimateId;
+    })();
+    reply.code(201);
+    return ok(reload(id), 'Customer estimate created from plan');
   });
 
   const itemEstimate = (itemId: number) =>

@@ -101,4 +101,62 @@ describe('plans', () => {
     expect(again.statusCode).toBe(409);
     expect(again.json().message).toContain(first.plan_number);
   });
+
+  it('makes one customer estimate from a drawing set and shows it on the group', async () => {
+    const admin = (await server.login('admin')).access;
+    const plan = await newPlan('Estimate me');
+    const group = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Option A' })).json().data;
+    const made = await call(admin, 'POST', `/customer-estimates/from-plan/${plan.plan_id}?plan_file_group_id=${group.plan_file_group_id}`);
+    expect(made.statusCode).toBe(201);
+    const estimate = made.json().data;
+    expect(estimate).toMatchObject({ plan_id: plan.plan_id, plan_number: plan.plan_number, project_id: 0, client_name: expect.stringContaining('Arjun') });
+    const shown = (await call(staff, 'GET', `/plans/${plan.plan_id}`)).json().data.file_groups[0];
+    expect(shown).toMatchObject({
+      customer_estimate_id: estimate.customer_estimate_id,
+      customer_estimate_number: estimate.estimate_number,
+      estimate_prepared: false,
+      estimated_value: null,
+    });
+    const refusals = await Promise.all([
+      call(admin, 'POST', `/customer-estimates/from-plan/${plan.plan_id}?plan_file_group_id=${group.plan_file_group_id}`),
+      call(admin, 'POST', `/customer-estimates/from-plan/${plan.plan_id}`),
+      call(admin, 'POST', `/customer-estimates/from-plan/${plan.plan_id}?plan_file_group_id=999999`),
+      call(admin, 'POST', `/customer-estimates/from-plan/999999?plan_file_group_id=${group.plan_file_group_id}`),
+      call(staff, 'POST', `/customer-estimates/from-plan/${plan.plan_id}?plan_file_group_id=${group.plan_file_group_id}`),
+    ]);
+    expect(refusals.map((r) => r.statusCode)).toEqual([409, 422, 404, 404, 403]);
+    expect(refusals[0].json().message).toContain(estimate.estimate_number);
+  });
+
+  it('gives the estimates of a converted project the final plan files, served from the estimate', async () => {
+    const db = server.app.standin.db;
+    const plan = await newPlan('Final files');
+    const group = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Approved set' })).json().data;
+    await upload(staff, `/plans/${plan.plan_id}/file-groups/${group.plan_file_group_id}/files`, 'approved.png', 'image/png', TINY_PNG);
+    await call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: group.plan_file_group_id });
+    const projectId = (await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Final files', project_type: 'commercial', contact_number: '9840012345' })).json().data.project_id;
+    const estimateId = Number(
+      db
+        .prepare("INSERT INTO project_estimates (project_id, estimate_number, estimate_date, created_user, created_timestamp) VALUES (?, 'PE-FINAL-1', '2026-01-01', 'test', '2026-01-01')")
+        .run(projectId).lastInsertRowid,
+    );
+    const admin = (await server.login('admin')).access;
+    const files = (await call(admin, 'GET', `/project-estimates/${estimateId}/final-plan-files`)).json().data;
+    expect(files).toEqual([expect.objectContaining({ plan_name: 'Approved set', file_name: 'approved.png', view_url: expect.stringMatching(new RegExp(`^/project-estimates/${estimateId}/final-plan-files/\\d+/view$`)) })]);
+    const view = await call(admin, 'GET', files[0].view_url);
+    expect(view.statusCode).toBe(200);
+    expect(view.headers['content-disposition']).toContain('approved.png');
+    expect((await call(admin, 'GET', `/project-estimates/${estimateId}/final-plan-files/999999/view`)).statusCode).toBe(404);
+  });
+
+  it('shows a plan to freelancers only when the office says so', async () => {
+    const plan = await newPlan('Shared later');
+    const names = async () => ((await call(freelancer, 'GET', '/plans?page=1&page_size=100')).json().data as { plan_id: number }[]).map((p) => p.plan_id);
+    expect(await names()).not.toContain(plan.plan_id);
+    const shown = await call(staff, 'PATCH', `/plans/${plan.plan_id}/freelancer-visibility`, { visible_to_freelancer: true });
+    expect(shown.json().data.visible_to_freelancer).toBe(true);
+    expect(await names()).toContain(plan.plan_id);
+    expect((await call(staff, 'PATCH', `/plans/${plan.plan_id}/freelancer-visibility`, { visible_to_freelancer: 'yes' })).statusCode).toBe(422);
+    expect((await call(freelancer, 'PATCH', `/plans/${plan.plan_id}/freelancer-visibility`, { visible_to_freelancer: false })).statusCode).toBe(403);
+  });
 });

@@ -190,6 +190,21 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(reread(Number(plan.plan_id)), 'Final plan set');
   });
 
+  app.patch('/plans/:id/freelancer-visibility', write, async (request) => {
+    const plan = changeable(request);
+    const visibleToFreelancer = bodyOf(request).visible_to_freelancer;
+    if (typeof visibleToFreelancer !== 'boolean') {
+      throw HttpError.validation([{ field: 'visible_to_freelancer', message: 'visible_to_freelancer must be true or false.' }]);
+    }
+    db.prepare('UPDATE plans SET visible_to_freelancer = ?, modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(
+      visibleToFreelancer ? 1 : 0,
+      callerOf(request).username,
+      now(),
+      plan.plan_id,
+    );
+    return ok(reread(Number(plan.plan_id)), visibleToFreelancer ? 'Plan shown to freelancers' : 'Plan hidden from freelancers');
+  });
+
   app.post('/plans/:id/file-groups', write, async (request, reply) => {
     const plan = changeable(request);
     const body = bodyOf(request);

@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
@@ -5,7 +6,8 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
-import { registerAttachmentCollection } from './entity-files/index';
+import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
+import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { readEstimateBody } from './project-estimates/estimate-body';
@@ -48,7 +50,7 @@ function isFreelancer(caller: Caller): boolean {
  * inactive estimates and while the estimate waits for approval.
  */
 export default defineFeature((ctx) => {
-  const { app, auth, db, migrate, settings } = ctx;
+  const { app, auth, db, migrate, settings, storage } = ctx;
   migrate('project-estimates', estimateSchema);
   // The demo estimate needs the seeded projects and catalogue, which other features add when the
   // server is ready; a child context's ready hooks run after those of its parent, so after theirs.
@@ -319,11 +321,27 @@ export default defineFeature((ctx) => {
     return ok(reload(id), visible ? 'Estimate shown on Assign Project' : 'Estimate hidden from Assign Project');
   });
 
+  // The final plan's files of the plan that became the estimate's project, served from here so that
+  // whoever may read the estimate may open them without the plan screen's right.
   app.get('/project-estimates/:id/final-plan-files', read, async (request) => {
     const caller = callerOf(request);
-    visibleEstimate(caller, readId((request.params as { id?: string }).id));
-    // Final plans are attached by plan management; until a plan names this estimate it has none.
-    return ok([]);
+    const id = readId((request.params as { id?: string }).id);
+    const row = visibleEstimate(caller, id);
+    return ok(finalPlanFilesOfProject(db, (row.project_id as number | null) ?? null, `/project-estimates/${id}/final-plan-files`));
+  });
+
+  app.get('/project-estimates/:id/final-plan-files/:fileId/view', read, async (request, reply) => {
+    const caller = callerOf(request);
+    const params = request.params as { id?: string; fileId?: string };
+    const row = visibleEstimate(caller, readId(params.id));
+    const file = finalPlanFileOfProject(db, (row.project_id as number | null) ?? null, readId(params.fileId, 'File not found'));
+    const absolute = file ? storage.resolve(file.file_path) : null;
+    if (!file || !absolute) throw HttpError.notFound('File not found');
+    return reply
+      .type(file.file_type ?? 'application/octet-stream')
+      .header('content-disposition', attachmentDisposition(file.file_name))
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(absolute));
   });
 
   const itemEstimate = (itemId: number) =>

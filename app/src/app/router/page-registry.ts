@@ -250,6 +250,7 @@ export const pageModules: Record<string, PageLoader> = {
   // Plans and project insights
   PlanListPage: () => import('../../features/plan_management/pages/plan-list-route'),
   PlanFormPage: () => import('../../features/plan_management/pages/plan-form-route'),
+  ProjectInsightListPage: () => import('../../features/project_insight/pages/project-insight-route'),
 
   // Field tool
   ConstructionToolHomePage: () => import('../../features/construction_tool/pages/construction-tool-home-page'),

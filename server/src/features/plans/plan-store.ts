@@ -1,5 +1,6 @@
 // Reading plans as the app receives them: the plan with its client, enquiry, file groups and files.
 import type { Db } from '../../db/open-database';
+import { presentCustomerEstimate } from '../customer-estimates/index';
 
 type Row = Record<string, unknown>;
 
@@ -54,12 +55,30 @@ export function fileGroupsOf(db: Db, planId: number): Row[] {
     plan_file_group_id: g.plan_file_group_id,
     group_name: g.group_name,
     version_number: g.version_number,
-    customer_estimate_id: g.customer_estimate_id ?? null,
-    customer_estimate_number: null,
-    estimated_value: null,
-    estimate_prepared: false,
+    ...estimateOf(db, (g.customer_estimate_id as number | null) ?? null),
     files: files.all(g.plan_file_group_id),
   }));
+}
+
+/**
+ * The customer estimate made from a group: its number, and its net value once it has been prepared
+ * (it holds at least one item of work); an estimate made from a plan starts empty.
+ */
+function estimateOf(db: Db, estimateId: number | null): Row {
+  const none = { customer_estimate_id: estimateId, customer_estimate_number: null, estimated_value: null, estimate_prepared: false };
+  if (estimateId === null) return none;
+  const row = db.prepare('SELECT * FROM customer_estimates WHERE customer_estimate_id = ?').get(estimateId) as Row | undefined;
+  if (!row) return none;
+  const items = db
+    .prepare('SELECT COUNT(*) AS n FROM customer_estimate_items WHERE customer_estimate_id = ? AND is_active = 1')
+    .get(estimateId) as { n: number };
+  const prepared = items.n > 0;
+  return {
+    customer_estimate_id: estimateId,
+    customer_estimate_number: row.estimate_number ?? null,
+    estimated_value: prepared ? presentCustomerEstimate(db, row).net_amount : null,
+    estimate_prepared: prepared,
+  };
 }
 
 /** The next plan number, PLN-0001 onwards, from the plan's own id. */

@@ -3,7 +3,8 @@
 // removed, one is chosen as the final plan, and a plan with a final plan becomes a project.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Box, Button, Card, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, TextField, Tooltip, Typography,
+  Box, Button, Card, Chip, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Menu, MenuItem, Switch, TextField, Tooltip,
+  Typography,
 } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
@@ -26,6 +27,7 @@ import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/dev
 import { usePageContext } from '../../../shared/utils/page-context';
 import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
@@ -214,6 +216,18 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     if (context.mounted) toast(tr('planFinalPlanSaved', 'Final plan set'));
   };
 
+  // Freelancers read only the plans the office shows them.
+  const toggleFreelancer = async (visible: boolean) => {
+    if (!plan) return;
+    setBusy(true);
+    const reply = await repo.setVisibleToFreelancer(plan.planId, visible);
+    if (!context.mounted) return;
+    setBusy(false);
+    if (!reply.success || !reply.data) return toast(reply.message, RED);
+    setPlan(reply.data);
+    toast(reply.message);
+  };
+
   const convert = async () => {
     if (!plan) return;
     const answer = await showConvertToProjectDialog({
@@ -299,6 +313,13 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         <TextField fullWidth size="small" value={name} onChange={(e) => setName(e.target.value)} disabled={plan !== null || !mayChange} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
         {section(tr('planDetails', 'Details'))}
         <TextField fullWidth multiline minRows={3} maxRows={8} value={details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null || !mayChange} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
+        {plan && editable && (
+          <FormControlLabel
+            sx={{ mt: 1 }}
+            control={<Switch checked={plan.visibleToFreelancer} disabled={busy} onChange={(e) => void toggleFreelancer(e.target.checked)} />}
+            label={tr('planVisibleToFreelancer', 'Visible to Freelancer')}
+          />
+        )}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planPlans', 'Plans')}</Typography>
           {editable && (
@@ -396,13 +417,16 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         ) : !editable ? (
           <Typography sx={{ color: colors.textSecondary }}>{tr('planFinalPlanNone', 'Not selected yet')}</Typography>
         ) : (
-          <TextField select fullWidth size="small" label={tr('planSelectFinalPlan', 'Select Final Plan')} value="" onChange={(e) => void chooseFinal(Number(e.target.value))}>
-            {groups.map((g) => (
-              <MenuItem key={g.planFileGroupId} value={g.planFileGroupId}>
-                {`v${g.versionNumber} — ${g.groupName}`}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SearchablePicker<PlanFileGroupModel>
+            label={tr('planSelectFinalPlan', 'Select Final Plan')}
+            options={groups}
+            idOf={(g) => g.planFileGroupId}
+            textOf={(g) => `v${g.versionNumber} — ${g.groupName}`}
+            value={null}
+            onChange={(id) => {
+              if (id !== null) void chooseFinal(id);
+            }}
+          />
         )}
         <Box sx={{ mt: 3 }}>
           {plan?.finalPlanFileGroupId != null && mayChange && !locked ? (

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { Provide } from '../../../core/state';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
+import { PlanListPage } from './plan-list-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const plan = (id: number, name: string) => ({ plan_id: id, plan_number: `PLN-000${id}`, plan_name: name, status: 'in_progress', is_active: true });
+
+/** A client whose plan list replies wait until the test releases them, by search text. */
+function heldApi() {
+  const pending = new Map<string, (reply: ApiResponse) => void>();
+  const api = {
+    get: (path: string, o: { queryParameters?: Record<string, unknown> } = {}) =>
+      new Promise<ApiResponse>((resolve) => void pending.set(String(o.queryParameters?.search ?? ''), resolve)),
+  } as unknown as ApiClient;
+  const release = (search: string, plans: object[]) =>
+    act(async () => pending.get(search)!(new ApiResponse({ success: true, message: '', data: plans })));
+  return { api, pending, release };
+}
+
+function show(api: ApiClient, auth?: AuthBloc) {
+  const router = createMemoryRouter([{ path: '*', element: <PlanListPage /> }]);
+  const values: Parameters<typeof Provide>[0]['values'] = auth ? [[ApiClient, api], [AuthBloc, auth]] : [[ApiClient, api]];
+  render(
+    <Provide values={values}>
+      <RouterProvider router={router} />
+    </Provide>,
+  );
+}
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('PlanListPage', () => {
+  it('shows the reply for the text in the field, whatever order the replies come in', async () => {
+    const { api, pending, release } = heldApi();
+    show(api, await signedInBloc(testUser()));
+    await waitFor(() => expect(pending.has('')).toBe(true));
+    await release('', [plan(1, 'Villa layout'), plan(2, 'Office fit-out')]);
+    expect(await screen.findByText('Office fit-out')).toBeTruthy();
+
+    const field = screen.getByPlaceholderText('Search by plan number, name or client...');
+    fireEvent.change(field, { target: { value: 'v' } });
+    fireEvent.change(field, { target: { value: 'vi' } });
+    await waitFor(() => expect([...pending.keys()]).toEqual(expect.arrayContaining(['v', 'vi'])));
+    await release('vi', [plan(1, 'Villa layout')]);
+    await release('v', [plan(3, 'Veranda')]);
+    expect(screen.getByText('Villa layout')).toBeTruthy();
+    expect(screen.queryByText('Veranda')).toBeNull();
+    expect(screen.queryByText('Office fit-out')).toBeNull();
+  });
+
+  it('offers a freelancer no new plan and no card menu, and office staff both', async () => {
+    const cases = [
+      [testUser(), 1],
+      [testUser({ role: 'freelancer', hasStaffRole: false, userTypeNames: ['Freelancer'] }), 0],
+    ] as const;
+    for (const [user, offered] of cases) {
+      const { api, pending, release } = heldApi();
+      show(api, await signedInBloc(user));
+      await waitFor(() => expect(pending.has('')).toBe(true));
+      await release('', [plan(1, 'Villa layout')]);
+      expect(await screen.findByText('Villa layout')).toBeTruthy();
+      expect(screen.queryAllByText('New Plan')).toHaveLength(offered);
+      expect(screen.queryAllByRole('button', { name: 'Plan actions' })).toHaveLength(offered);
+      document.body.innerHTML = '';
+    }
+  });
+});

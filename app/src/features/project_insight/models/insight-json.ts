@@ -1,0 +1,67 @@
+// The reading rules of insight replies: ids and dates are read leniently, every other key strictly
+// (a value of another type fails the whole reply, with a text that names the key).
+import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+
+export class InsightReadError extends Error {}
+
+/** Absent or null gives 0; an integer as it is; another number truncated; a text parsed, else 0. */
+export function lenientInt(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = String(value).trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** Absent or null gives none; an ISO date or date-time text its moment (a bare date is local midnight), else none. */
+export function lenientDate(value: unknown): Date | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value).trim();
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (day) {
+    const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    return date.getMonth() === Number(day[2]) - 1 ? date : null;
+  }
+  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text)) return null;
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
+
+export function textOr(json: JsonObject, key: string, fallback: string): string {
+  return textOrNull(json, key) ?? fallback;
+}
+
+export function textOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new InsightReadError(`"${key}" must be text`);
+  return value;
+}
+
+export function intOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new InsightReadError(`"${key}" must be an integer`);
+  return value;
+}
+
+export function objectOrNull(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new InsightReadError(`"${key}" must be an object`);
+  return value;
+}
+
+export function listOf<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new InsightReadError(`"${key}" must be a list`);
+  return value.map((item) => {
+    if (!isJsonObject(item)) throw new InsightReadError(`each of "${key}" must be an object`);
+    return read(item);
+  });
+}
+
+export function asObject(value: unknown): JsonObject {
+  if (!isJsonObject(value)) throw new InsightReadError('The reply is not an insight object');
+  return value;
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { Provide } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
+import { ProjectInsightModel } from '../models/project-insight-model';
+import { ProjectInsightRepository } from '../repositories/project-insight-repository';
+import { ProjectInsightFormPage } from './project-insight-form-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const existing = ProjectInsightModel.fromJson({
+  project_insight_id: 4,
+  insight_name: 'Water heater',
+  warranty_date: '2027-01-01',
+  images: [
+    { project_insight_image_id: 11, file_path: 'project-insights/a.png' },
+    { project_insight_image_id: 12, file_path: 'project-insights/b.png' },
+  ],
+});
+
+function show(script: (call: ScriptedCall) => unknown, insight: ProjectInsightModel | null) {
+  const api = new ScriptedApiClient(script);
+  const picker = new FakePhotoPicker();
+  const onClose = vi.fn();
+  const bloc = new ProjectInsightBloc(new ProjectInsightRepository(api.client));
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <Provide values={[[ApiClient, api.client], [PhotoPicker, picker], [ProjectInsightBloc, bloc]]}>
+        <ProjectInsightFormPage
+          clientId={5}
+          clientName="Lakshmi Rao"
+          referenceType="project"
+          projectId={9}
+          projectLabel="PR0002 - Metro Office Block"
+          serviceId={null}
+          serviceLabel={null}
+          insight={insight}
+          onClose={onClose}
+        />
+      </Provide>
+    </ThemeProvider>,
+  );
+  return { api, picker, onClose };
+}
+
+afterEach(() => act(() => appOverlays.clear()));
+
+
+describe('ProjectInsightFormPage', () => {
+  it('stops at a blank name and sends nothing', async () => {
+    const { api } = show(() => ({ success: true, data: {} }), null);
+    expect(screen.getByText('Lakshmi Rao')).toBeInTheDocument();
+    expect(screen.getByText('PR0002 - Metro Office Block')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText(/Information Name/), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Insight' }));
+    expect(await screen.findByText('Information name is required')).toBeInTheDocument();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('removes two photos and adds one on update, and a retry after a failure deletes nothing again', async () => {
+    let updates = 0;
+    const { api, picker, onClose } = show((call) => {
+      if (call.method === 'PUT') return ++updates === 1 ? { status: 409, body: { success: false, message: 'Busy' } } : { success: true, data: { project_insight_id: 4, insight_name: 'Water heater' } };
+      if (call.method === 'GET') return { success: true, data: { project_insight_id: 4, insight_name: 'Water heater' } };
+      return { success: true };
+    }, existing);
+    expect(screen.getAllByTestId('stored-photo')).toHaveLength(2);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Remove' })[0]);
+      const dialog = await screen.findByRole('dialog');
+      const buttons = dialog.querySelectorAll('button');
+      fireEvent.click(buttons[buttons.length - 1]);
+      await waitFor(() => expect(screen.queryAllByTestId('stored-photo')).toHaveLength(1 - i));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    picker.nextPhotos = [{ name: 'new.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.click(await screen.findByText('Gallery (multiple)'));
+    await waitFor(() => expect(screen.getAllByTestId('pending-photo')).toHaveLength(1));
+    expect(picker.requests).toEqual([{ source: 'gallery', limits: { maxWidth: 1280, maxHeight: 1280, quality: 40 } }]);
+    await waitFor(() => expect(screen.queryByText('Gallery (multiple)')).toBeNull());
+
+    const submit = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Update Insight' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Update' })).toBeNull());
+    };
+    await submit();
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
+    expect(onClose).not.toHaveBeenCalled();
+    await submit();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    const seen = api.calls.map((c) => c.fileName ?? `${c.method} ${c.path}`);
+    expect(seen.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE /project-insight/4/images/11', 'DELETE /project-insight/4/images/12']);
+    expect(seen.filter((c) => c.startsWith('PUT'))).toHaveLength(2);
+    expect(seen.filter((c) => c === 'new.jpg')).toHaveLength(1);
+    const body = api.calls.filter((c) => c.method === 'PUT').at(-1)?.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['bill_number', 'details', 'insight_name', 'purchase_date', 'serial_number', 'warranty_date']);
+  });
+});

@@ -1,0 +1,477 @@
+// "/management/project-insights": pick a client, then one of their projects or services, and see
+// the insights recorded for it; beside them the warranties of the client's services, which can be
+// corrected and whose files open on the device. The add and edit form is pushed over this page and
+// shares its state holder.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Accordion, AccordionDetails, AccordionSummary, Box, Chip, Fab, FormControlLabel, IconButton, LinearProgress, Menu, MenuItem, Radio,
+  RadioGroup, Tooltip, Typography,
+} from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import FilterAltRounded from '@mui/icons-material/FilterAltRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
+import { format } from 'date-fns';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { OUTCOME_RED, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
+import { ProjectRepository, type ProjectModel } from '../../project/index';
+import { ServiceManagementRepository, type ServiceManagementModel } from '../../service_management/index';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
+import { isExpired } from '../models/expiry';
+import type { ProjectInsightModel } from '../models/project-insight-model';
+import type { InsightReferenceType } from '../models/project-insight-requests';
+import { warrantyTitle, type ServiceMaterialWarranty } from '../models/service-material-warranty';
+import { ClientWarrantyRepository } from '../repositories/client-warranty-repository';
+import { InsightPhoto } from '../widgets/insight-photo';
+import { showWarrantyEditSheet } from '../widgets/warranty-edit-sheet';
+import { ProjectInsightFormPage } from './project-insight-form-page';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+const CLIENT_USER_TYPE_ID = 1;
+const fmt = (date: Date) => format(date, 'dd MMM yyyy');
+const fullName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
+export const projectLabel = (p: ProjectModel) => `${p.projectNumber} - ${p.projectName}`;
+export const serviceLabel = (s: ServiceManagementModel) => `${s.serialNumber} - ${s.serviceMaster?.serviceName ?? ''}`;
+
+export function ProjectInsightListPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const context = usePageContext();
+  const { api } = context;
+  const bloc = useProvided(ProjectInsightBloc);
+  const state = useBlocState(bloc);
+  const pages = usePlainPages();
+  const warrantyRepo = useRef(new ClientWarrantyRepository(api)).current;
+  const [clients, setClients] = useState<AppUserModel[]>([]);
+  const [loadingClients, setLoadingClients] = useState(true);
+  const [client, setClient] = useState<AppUserModel | null>(null);
+  const [refType, setRefType] = useState<InsightReferenceType>('project');
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [services, setServices] = useState<ServiceManagementModel[]>([]);
+  const [project, setProject] = useState<ProjectModel | null>(null);
+  const [service, setService] = useState<ServiceManagementModel | null>(null);
+  const [warranties, setWarranties] = useState<ServiceMaterialWarranty[]>([]);
+  const [loadingWarranties, setLoadingWarranties] = useState(false);
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; insight: ProjectInsightModel } | null>(null);
+  // The client whose projects, services and warranties are on screen; replies for an earlier one are dropped.
+  const clientTicket = useRef(0);
+
+  const canLoad = client !== null && (refType === 'project' ? project !== null : service !== null);
+
+  useEffect(() => {
+    void (async () => {
+      const reply = await new AppUserRepository(api).getUsersByType(CLIENT_USER_TYPE_ID);
+      if (!context.mounted) return;
+      setClients(reply.success ? (reply.data ?? []) : []);
+      setLoadingClients(false);
+    })();
+    // The clients load once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadInsights = (c = client, type = refType, p = project, s = service) => {
+    if (c === null) return;
+    if (type === 'project' && p === null) return;
+    if (type === 'service' && s === null) return;
+    void bloc.add({
+      kind: 'ProjectInsightListLoadRequested',
+      clientId: c.appUserId,
+      referenceType: type,
+      projectId: type === 'project' ? (p?.projectId ?? null) : null,
+      serviceManagementId: type === 'service' ? (s?.serviceManagementId ?? null) : null,
+    });
+  };
+
+  const loadWarranties = async (clientId: number, ticket: number) => {
+    setLoadingWarranties(true);
+    setWarranties([]);
+    const reply = await warrantyRepo.listClientWarranties(clientId);
+    if (!context.mounted || ticket !== clientTicket.current) return;
+    setWarranties(reply.success ? (reply.data ?? []) : []);
+    setLoadingWarranties(false);
+  };
+
+  const selectClient = async (chosen: AppUserModel | null) => {
+    const ticket = ++clientTicket.current;
+    setClient(chosen);
+    setProject(null);
+    setService(null);
+    setProjects([]);
+    setServices([]);
+    setWarranties([]);
+    if (chosen === null) return;
+    const [projectReply, serviceReply] = await Promise.all([
+      new ProjectRepository(api).getProjectsByClient(chosen.appUserId).catch(() => null),
+      new ServiceManagementRepository(api).getServices(200, { clientId: chosen.appUserId, isActive: true }).catch(() => null),
+    ]);
+    if (!context.mounted || ticket !== clientTicket.current) return;
+    setProjects(projectReply?.success ? (projectReply.data ?? []) : []);
+    setServices(serviceReply?.success ? (serviceReply.data ?? []) : []);
+    await loadWarranties(chosen.appUserId, ticket);
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'ProjectInsightDeleteSuccess') {
+      showOutcomeSnack(s.message, true);
+      loadInsights();
+    } else if (s.kind === 'ProjectInsightError') {
+      showOutcomeSnack(s.message, false);
+    }
+  });
+
+  const openForm = async (insight: ProjectInsightModel | null) => {
+    if (!canLoad || client === null) return;
+    const saved = await pages.push<boolean>((close) => (
+      <ProjectInsightFormPage
+        clientId={client.appUserId}
+        clientName={fullName(client)}
+        referenceType={refType}
+        projectId={refType === 'project' ? (project?.projectId ?? null) : null}
+        projectLabel={refType === 'project' && project ? projectLabel(project) : null}
+        serviceId={refType === 'service' ? (service?.serviceManagementId ?? null) : null}
+        serviceLabel={refType === 'service' && service ? serviceLabel(service) : null}
+        insight={insight}
+        onClose={close}
+      />
+    ));
+    if (saved === true && context.mounted) loadInsights();
+  };
+
+  const askDelete = async (insight: ProjectInsightModel) => {
+    const yes = await confirmMasterAction({
+      title: tr('insightDelete', 'Delete Insight'),
+      message: tr('projectInsightThisactioncannotbeundoneare', 'This action cannot be undone. Are you sure you want to delete this insight?'),
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonDelete', 'Delete'),
+      confirmColor: argb(OUTCOME_RED),
+    });
+    if (yes && context.mounted) void bloc.add({ kind: 'ProjectInsightDeleteRequested', id: insight.projectInsightId });
+  };
+
+  const editWarranty = async (warranty: ServiceMaterialWarranty) => {
+    const id = warranty.serviceMaterialWarrantyId;
+    if (id === null) return;
+    const edit = await showWarrantyEditSheet(warranty);
+    if (!edit || !context.mounted) return;
+    const reply = await warrantyRepo.updateWarranty(id, edit.serialNumber, edit.billNumber, edit.purchaseDate, edit.warrantyDate);
+    if (!context.mounted) return;
+    if (!reply.success) return showOutcomeSnack(reply.message, false);
+    showOutcomeSnack(tr('warrantyUpdated', 'Warranty updated'), true);
+    if (client) await loadWarranties(client.appUserId, clientTicket.current);
+  };
+
+  const openWarrantyFile = async (file: ServiceMaterialWarranty['files'][number]) => {
+    const download = await warrantyRepo.downloadWarrantyFile(file.serviceMaterialWarrantyFileId, file.fileName || 'download.bin');
+    if (!context.mounted) return;
+    if (download.error !== null) return showOutcomeSnack(download.error, false);
+    const problem = await openFileBytes(download.bytes, file.fileName || download.fileName, file.fileType ?? undefined);
+    if (problem !== null && context.mounted) showOutcomeSnack(problem, false);
+  };
+
+  const meta = (icon: React.ReactNode, text: string, alarm = false) => (
+    <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: alarm ? RED : colors.textSecondary, fontWeight: alarm ? 700 : 400 }}>
+      {icon}
+      <Typography sx={{ fontSize: 12, color: 'inherit', fontWeight: 'inherit' }}>{text}</Typography>
+    </Box>
+  );
+
+  const insightCard = (insight: ProjectInsightModel) => (
+    <Box
+      key={insight.projectInsightId}
+      data-testid="insight-card"
+      onClick={() => void openForm(insight)}
+      sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>{insight.insightName}</Typography>
+        <IconButton
+          aria-label={`${insight.insightName} actions`}
+          onClick={(e) => {
+            e.stopPropagation();
+            setMenu({ anchor: e.currentTarget, insight });
+          }}
+        >
+          <MoreVertRounded />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+        {insight.insightDate && meta(<EventRounded sx={{ fontSize: 14 }} />, fmt(insight.insightDate))}
+        {insight.serialNumber && meta(<TagRounded sx={{ fontSize: 14 }} />, insight.serialNumber)}
+        {insight.billNumber && meta(<ReceiptRounded sx={{ fontSize: 14 }} />, insight.billNumber)}
+        {insight.purchaseDate && meta(<ShoppingBagRounded sx={{ fontSize: 14 }} />, `${tr('warrantyPurchaseDate', 'Purchase Date')}: ${fmt(insight.purchaseDate)}`)}
+        {insight.warrantyDate &&
+          meta(<ShieldRounded sx={{ fontSize: 14 }} />, `${tr('warrantyDate', 'Warranty Date')}: ${fmt(insight.warrantyDate)}`, isExpired(insight.warrantyDate))}
+      </Box>
+      {insight.details && (
+        <Typography sx={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{insight.details}</Typography>
+      )}
+      {insight.images.length > 0 && (
+        <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 70 }}>
+          {insight.images.map((image) => (
+            <Box key={image.projectInsightImageId} sx={{ width: 70, height: 70, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }} data-testid="insight-photo">
+              <InsightPhoto image={image} size={70} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+
+  const warrantyTile = (w: ServiceMaterialWarranty, index: number) => {
+    const expired = isExpired(w.warrantyDate);
+    const pillColor = expired ? RED : GREEN;
+    const serviceText = [w.serviceSerialNumber, w.serviceName].filter((t): t is string => !!t).join(' · ');
+    const row = (label: string, value: string | null) =>
+      value ? (
+        <Box key={label} sx={{ display: 'flex', gap: 1 }}>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary, width: 110, flexShrink: 0 }}>{label}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{value}</Typography>
+        </Box>
+      ) : null;
+    return (
+      <Box
+        key={w.serviceMaterialWarrantyId ?? `w${index}`}
+        data-testid="warranty-tile"
+        onClick={() => void editWarranty(w)}
+        sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warrantyTitle(w)}</Typography>
+          {w.warrantyDate && (
+            <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: `${pillColor}1F`, color: pillColor, fontSize: 12, fontWeight: 600 }}>
+              {expired ? tr('warrantyExpired', 'Expired') : `${tr('warrantyValidTill', 'Valid till')} ${fmt(w.warrantyDate)}`}
+            </Box>
+          )}
+        </Box>
+        {row(tr('warrantySerialNumber', 'Serial Number'), w.serialNumber)}
+        {row(tr('warrantyBillNumber', 'Bill Number'), w.billNumber)}
+        {row(tr('warrantyPurchaseDate', 'Purchase Date'), w.purchaseDate ? fmt(w.purchaseDate) : null)}
+        {row(tr('lifecycleService', 'Service'), serviceText || null)}
+        {w.files.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {w.files.map((file) => (
+              <Chip
+                key={file.serviceMaterialWarrantyFileId}
+                size="small"
+                icon={<DescriptionRounded />}
+                label={file.fileName}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void openWarrantyFile(file);
+                }}
+              />
+            ))}
+          </Box>
+        )}
+        <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: GREEN }}>{tr('warrantyEdit', 'Edit Warranty')}</Typography>
+      </Box>
+    );
+  };
+
+  const listArea = () => {
+    if (canLoad && state.kind === 'ProjectInsightListLoading') {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <ZelvoLoader />
+        </Box>
+      );
+    }
+    if (canLoad && state.kind === 'ProjectInsightListLoaded') {
+      if (state.insights.length === 0) {
+        return (
+          <Box sx={{ textAlign: 'center', pt: 6, color: colors.textSecondary }}>
+            <Inventory2Rounded sx={{ fontSize: 64, color: '#9ca3af' }} />
+            <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{tr('insightNone', 'No insights added yet')}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{`Tap "Add Insight" to capture information for this ${refType}.`}</Typography>
+          </Box>
+        );
+      }
+      return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>{state.insights.map(insightCard)}</Box>;
+    }
+    return (
+      <Box sx={{ textAlign: 'center', pt: 6, color: colors.textSecondary }}>
+        <FilterAltRounded sx={{ fontSize: 64, color: '#9ca3af' }} />
+        <Typography>{client === null ? 'Select a client to get started' : `Select a ${refType} to view insights`}</Typography>
+      </Box>
+    );
+  };
+
+  const body = loadingClients ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+      <ZelvoLoader />
+    </Box>
+  ) : (
+    <Box sx={{ p: 1.5, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <PersonRounded sx={{ color: colors.iconSecondary }} />
+          <Box sx={{ flex: 1 }}>
+            <SearchablePicker<AppUserModel>
+              label={tr('accountsFinanceClient', 'Client *')}
+              placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
+              options={clients}
+              idOf={(u) => u.appUserId}
+              textOf={fullName}
+              value={client?.appUserId ?? null}
+              clearable={false}
+              onChange={(_id, chosen) => void selectClient(chosen)}
+            />
+          </Box>
+        </Box>
+        {client && (
+          <>
+            <RadioGroup
+              row
+              value={refType}
+              onChange={(e) => {
+                const type = e.target.value as InsightReferenceType;
+                setRefType(type);
+                if (type === 'project') setService(null);
+                else setProject(null);
+                loadInsights(client, type, type === 'project' ? null : project, type === 'service' ? null : service);
+              }}
+            >
+              <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
+              <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
+            </RadioGroup>
+            {refType === 'project' ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <BusinessRounded sx={{ color: colors.iconSecondary }} />
+                <Box sx={{ flex: 1 }}>
+                  <SearchablePicker<ProjectModel>
+                    label={tr('accountsFinanceProject', 'Project *')}
+                    placeholder={projects.length === 0 ? 'No projects for this client' : 'Select a project'}
+                    options={projects}
+                    idOf={(p) => p.projectId}
+                    textOf={projectLabel}
+                    value={project?.projectId ?? null}
+                    clearable={false}
+                    onChange={(_id, chosen) => {
+                      setProject(chosen);
+                      loadInsights(client, 'project', chosen, null);
+                    }}
+                  />
+                </Box>
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <BuildRounded sx={{ color: colors.iconSecondary }} />
+                <Box sx={{ flex: 1 }}>
+                  <SearchablePicker<ServiceManagementModel>
+                    label={tr('accountsFinanceService', 'Service *')}
+                    placeholder={services.length === 0 ? 'No services for this client' : 'Select a service'}
+                    options={services}
+                    idOf={(s) => s.serviceManagementId}
+                    textOf={serviceLabel}
+                    value={service?.serviceManagementId ?? null}
+                    clearable={false}
+                    onChange={(_id, chosen) => {
+                      setService(chosen);
+                      loadInsights(client, 'service', null, chosen);
+                    }}
+                  />
+                </Box>
+              </Box>
+            )}
+            {refType === 'project' && project && (
+              <ProjectContactInfo managerName={project.projectManager?.name} managerPhone={project.projectManager?.phone} location={project.location} />
+            )}
+          </>
+        )}
+      </Box>
+      {client &&
+        (loadingWarranties ? (
+          <LinearProgress sx={{ height: 2 }} />
+        ) : warranties.length > 0 ? (
+          <Accordion disableGutters sx={{ bgcolor: colors.cardBackground, borderRadius: '14px !important', '&:before': { display: 'none' } }}>
+            <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <ShieldRounded sx={{ color: GREEN }} />
+                <Box>
+                  <Typography sx={{ fontWeight: 700 }}>{tr('warrantyTitle', 'Warranties')}</Typography>
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{String(warranties.length)}</Typography>
+                </Box>
+              </Box>
+            </AccordionSummary>
+            <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{warranties.map(warrantyTile)}</AccordionDetails>
+          </Accordion>
+        ) : null)}
+      {listArea()}
+      <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
+        <MenuItem
+          onClick={() => {
+            const chosen = menu?.insight ?? null;
+            setMenu(null);
+            if (chosen) void openForm(chosen);
+          }}
+        >
+          <EditRounded fontSize="small" sx={{ mr: 1 }} />
+          {tr('commonEdit', 'Edit')}
+        </MenuItem>
+        <MenuItem
+          sx={{ color: RED }}
+          onClick={() => {
+            const chosen = menu?.insight ?? null;
+            setMenu(null);
+            if (chosen) void askDelete(chosen);
+          }}
+        >
+          <DeleteRounded fontSize="small" sx={{ mr: 1 }} />
+          {tr('commonDelete', 'Delete')}
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+
+  return pages.frame(
+    <AppScaffold
+      title={tr('insightTitle', 'Project Insights')}
+      currentRoute="/management/project-insights"
+      actions={[
+        <Tooltip key="refresh" title={tr('accountsFinanceRefresh', 'Refresh')}>
+          <span>
+            <IconButton aria-label={tr('accountsFinanceRefresh', 'Refresh')} disabled={!canLoad} onClick={() => loadInsights()}>
+              <RefreshRounded />
+            </IconButton>
+          </span>
+        </Tooltip>,
+      ]}
+      floatingActionButton={
+        canLoad ? (
+          <Fab variant="extended" onClick={() => void openForm(null)} sx={{ bgcolor: GREEN, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: GREEN } }}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('insightAdd', 'Add Insight')}
+          </Fab>
+        ) : undefined
+      }
+      body={body}
+    />,
+  );
+}
+

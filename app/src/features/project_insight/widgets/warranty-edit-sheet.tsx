@@ -1,0 +1,73 @@
+// The bottom sheet that corrects a warranty: serial number (typed or scanned), bill number and the two
+// dates. It answers the values when saved, nothing when dismissed.
+import { useState } from 'react';
+import { Box, Button, Drawer, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
+import { warrantyTitle, type ServiceMaterialWarranty } from '../models/service-material-warranty';
+
+const GREEN = '#059669';
+
+export interface WarrantyEdit {
+  serialNumber: string;
+  billNumber: string;
+  purchaseDate: Date | null;
+  warrantyDate: Date | null;
+}
+
+function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>; warranty: ServiceMaterialWarranty }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [serial, setSerial] = useState(warranty.serialNumber ?? '');
+  const [bill, setBill] = useState(warranty.billNumber ?? '');
+  const [purchase, setPurchase] = useState<Date | null>(warranty.purchaseDate);
+  const [until, setUntil] = useState<Date | null>(warranty.warrantyDate);
+  const lastDay = new Date(new Date().getFullYear() + 30, 0, 1);
+  const scan = async () => {
+    const code = await BarcodeScannerDialog.show();
+    if (code !== null) setSerial(code.trim());
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={slot.open}
+      onClose={() => slot.close()}
+      slotProps={{ paper: { sx: { bgcolor: colors.cardBackground, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundImage: 'none' } } }}
+    >
+      <Box role="dialog" aria-label={tr('warrantyEdit', 'Edit Warranty')} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ShieldRounded sx={{ color: GREEN }} />
+          <Typography sx={{ fontWeight: 700 }}>{warrantyTitle(warranty)}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <TextField fullWidth label={tr('warrantySerialNumber', 'Serial Number')} value={serial} onChange={(e) => setSerial(e.target.value)} />
+          <Tooltip title={tr('mastersScanqrcodebarcode', 'Scan QR / Barcode')}>
+            <IconButton aria-label={tr('mastersScanqrcodebarcode', 'Scan QR / Barcode')} onClick={() => void scan()}>
+              <QrCodeScannerRounded sx={{ color: GREEN }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <TextField label={tr('warrantyBillNumber', 'Bill Number')} value={bill} onChange={(e) => setBill(e.target.value)} />
+        <PickedDateField label={tr('warrantyPurchaseDate', 'Purchase Date')} value={purchase} onChange={setPurchase} firstDate={new Date(2000, 0, 1)} lastDate={lastDay} />
+        <PickedDateField label={tr('warrantyDate', 'Warranty Date')} value={until} onChange={setUntil} firstDate={new Date(2000, 0, 1)} lastDate={lastDay} />
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => slot.close({ serialNumber: serial.trim(), billNumber: bill.trim(), purchaseDate: purchase, warrantyDate: until })}
+          sx={{ bgcolor: GREEN, height: 48, borderRadius: '12px', textTransform: 'none' }}
+        >
+          {tr('commonSave', 'Save')}
+        </Button>
+      </Box>
+    </Drawer>
+  );
+}
+
+export function showWarrantyEditSheet(warranty: ServiceMaterialWarranty): Promise<WarrantyEdit | undefined> {
+  return appOverlays.showDialog<WarrantyEdit>((slot) => <WarrantyEditSheet slot={slot} warranty={warranty} />);
+}

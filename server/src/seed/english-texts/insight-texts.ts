@@ -1,0 +1,23 @@
+// English texts of the project insight pages and the client warranties shown on them.
+export const texts: Readonly<Record<string, string>> = {
+  insightTitle: 'Project Insights',
+  accountsFinanceRefresh: 'Refresh',
+  insightAdd: 'Add Insight',
+  insightNone: 'No insights added yet',
+  insightDelete: 'Delete Insight',
+  projectInsightThisactioncannotbeundoneare: 'This action cannot be undone. Are you sure you want to delete this insight?',
+  projectInsightInformationname: 'Information Name *',
+  projectInsightDetails: 'Details',
+  projectInsightAdditionaldescription: 'Additional description...',
+  warrantyPurchaseDate: 'Purchase Date',
+  warrantyDate: 'Warranty Date',
+  warrantyTitle: 'Warranties',
+  warrantyExpired: 'Expired',
+  warrantyValidTill: 'Valid till',
+  warrantySerialNumber: 'Serial Number',
+  warrantyBillNumber: 'Bill Number',
+  warrantyEdit: 'Edit Warranty',
+  warrantyUpdated: 'Warranty updated',
+  lifecycleService: 'Service',
+  mastersScanqrcodebarcode: 'Scan QR / Barcode',
+};
