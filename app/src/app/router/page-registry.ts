@@ -284,6 +284,12 @@ export const pageModules: Record<string, PageLoader> = {
   UserLedgerReportPage: () => import('../../features/reports/user_ledger_report/pages/user-ledger-report-page'),
   UserInternalLedgerReportPage: () =>
     import('../../features/reports/user_internal_ledger_report/pages/user-internal-ledger-report-page'),
+  MyLedgerReportPage: () => import('../../features/reports/my_ledger/pages/my-ledger-report-page'),
+  MyExpenseReportPage: () => import('../../features/reports/my_expense/pages/my-expense-report-page'),
+  TransactionBalanceReportPage: () =>
+    import('../../features/reports/transaction_balance/pages/transaction-balance-report-page'),
+  MyTransactionBalanceReportPage: () =>
+    import('../../features/reports/transaction_balance/pages/my-transaction-balance-report-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),
