@@ -33,7 +33,7 @@ export const MyLedgerPdf = {
     const l = input.labels;
     const headers = [label(l, 'sr', 'Sr.#'), label(l, 'scope', 'Scope'), label(l, 'details', 'Details'), label(l, 'date', 'Date'), label(l, 'credit', 'Credit'), label(l, 'debit', 'Debit')];
     const table = entriesTable(headers, [0.6, 1.1, 3.9, 1.4, 1.4, 1.4], MyLedgerPdf.rows(input.page.entries, l), 2);
-    return myReportDocument(input, MyLedgerPdf.totals(input.page.summary, l), table);
+    return myReportDocument(input, () => MyLedgerPdf.totals(input.page.summary, l), table);
   },
 
   show(input: MyLedgerPdfInput): Promise<string | null> {

@@ -102,7 +102,11 @@ export function entriesTable(headers: readonly string[], shares: readonly number
   };
 }
 
-export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: Content, table: Content): TDocumentDefinitions {
+/**
+ * `totals` is called once for each place the totals stand: the writer marks up the nodes it lays out,
+ * so one node object given twice prints only once.
+ */
+export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: () => Content, table: Content): TDocumentDefinitions {
   const content: Content[] = [
     { text: input.title, fontSize: 18, bold: true },
     { text: input.userName, fontSize: 11, color: GREY, margin: [0, 2, 0, 0] },
@@ -111,10 +115,10 @@ export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: Co
   if (input.filterTexts.length > 0) content.push({ text: input.filterTexts.join('   ·   '), fontSize: 9.5, color: GREY, margin: [0, 4, 0, 0] });
   if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, color: '#EF4444', margin: [0, 4, 0, 0] });
   content.push(
-    { stack: [totals], margin: [0, 10, 0, 0] },
+    { stack: [totals()], margin: [0, 10, 0, 0] },
     { stack: [table], margin: [0, 12, 0, 0] },
     { stack: [periodLine(input.startDate, input.endDate, input.labels)], margin: [0, 14, 0, 0] },
-    { stack: [totals], margin: [0, 6, 0, 0] },
+    { stack: [totals()], margin: [0, 6, 0, 0] },
   );
   return {
     pageSize: 'A4',
