@@ -137,3 +137,30 @@ export async function newStaffUser(
   const username = (await admin('GET', `/account-management/app-users/${id}`)).body.data.username as string;
   return { username, name: `${first} ${who.lastName}`, id };
 }
+
+/** Keeps every blob the page makes from the next load on, so a printed or shared document can be read back. */
+export async function keepBlobs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    const blobs: Blob[] = [];
+    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) blobs.push(object);
+      return original(object);
+    };
+  });
+}
+
+/** The bytes of the last kept blob of the type, once there is one. */
+export async function lastBlob(page: Page, type: string): Promise<Buffer> {
+  await page.waitForFunction((t) => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === t), type);
+  const base64 = await page.evaluate(async (t) => {
+    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === t).pop()!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }, type);
+  return Buffer.from(base64, 'base64');
+}

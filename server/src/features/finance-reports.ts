@@ -14,11 +14,25 @@ import {
   type LedgerEntry,
 } from './finance-reports/client-ledger';
 import { seedClientLedger } from './finance-reports/ledger-seed';
+import { ledgerEntries, ledgerPage, type LedgerKind } from './finance-reports/ledger-sources';
 import {
-  companyLedgerEntriesPending,
-  userInternalLedgerEntriesPending,
-  userLedgerEntriesPending,
-} from './finance-reports/pending-ledger-sources';
+  companyExpenseDetail,
+  companyExpenseRows,
+  expenseReportDetail,
+  expenseReportRows,
+  readCompanyExpenseFilters,
+  readExpenseFilters,
+} from './finance-reports/expense-reports';
+import {
+  myExpenseFilterOptions,
+  myExpenseReply,
+  myLedgerFilterOptions,
+  myLedgerReply,
+  readMyReportFilters,
+} from './finance-reports/my-reports';
+import { grantMyReportRights, seedMyReports } from './finance-reports/my-report-seed';
+import { allTransactionBalance, myTransactionBalance, readBalanceFilters } from './finance-reports/transaction-balance';
+import { COMPANY_EXPENSE_COLUMNS, EXPENSE_COLUMNS } from './finance-reports/expense-columns';
 import { periodText, type Query } from './finance-reports/report-filters';
 import { callerOf, type Caller } from '../http/auth-guard';
 import type { ReportColumn } from './reports/index';
@@ -32,10 +46,10 @@ const LEDGER_SCREENS = {
 
 const money = (key: string) => (r: LedgerEntry) => (typeof r[key] === 'number' ? (r[key] as number) : null);
 const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
-const LEDGER_COLUMNS: ReadonlyArray<ReportColumn<LedgerEntry>> = [
+const ledgerColumns = (nameHeader: string): ReadonlyArray<ReportColumn<LedgerEntry>> => [
   { header: 'Date', value: text('transaction_date') },
-  { header: 'Client', value: text('client_name'), weight: 2 },
-  { header: 'Type', value: text('transaction_type') },
+  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
+  { header: 'Type', value: (r) => (r.transaction_type ?? r.entry_type ?? null) as string | null },
   { header: 'Reference', value: text('reference_number') },
   { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
   { header: 'Amount', value: money('amount'), numeric: true },
@@ -45,6 +59,11 @@ const LEDGER_COLUMNS: ReadonlyArray<ReportColumn<LedgerEntry>> = [
 /** A caller who sees only its own records on the screen sees only its own account. */
 const ownAccount = (caller: Caller, screen: string) =>
   caller.rights.get(screen)?.data_visibility === 'full' ? null : (caller.appUserId ?? -1);
+
+const EXPENSE_REPORT_SCREEN = 'REPORTS_EXPENSE';
+const COMPANY_EXPENSE_REPORT_SCREEN = 'REPORTS_COMPANY_EXPENSE';
+const MY_SCREENS = { ledger: 'REPORTS_MY_LEDGER', expense: 'REPORTS_MY_EXPENSE' } as const;
+const BALANCE_SCREENS = { all: 'REPORTS_TRANSACTION_BALANCE', my: 'REPORTS_MY_TRANSACTION_BALANCE' } as const;
 
 const BASE_PATHS = { ledger: '/reports/ledger', access: '/reports/access' } as const;
 
@@ -57,12 +76,20 @@ function readId(value: unknown): number {
 const query = (request: FastifyRequest) => request.query as Query;
 
 /**
- * The finance reports: the catalogue's GST ledgers and access reports. Every report answers only on
- * its own screen's read right and offers the same selection as a PDF and an XLSX file.
+ * The finance reports: the catalogue's GST ledgers and access reports, the four ledgers, the expense
+ * and company expense reports, the caller's own ledger and expenses, and the cash balances. Every report
+ * answers only on its own screen's read right; the server-rendered ones offer the same selection as a
+ * PDF and an XLSX file.
  */
-export default defineFeature(({ app, auth, db, settings }) => {
+export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onReady', async () => {
     if (settings.dbFile !== ':memory:') seedClientLedger(db, settings.now());
+  });
+  void app.register(async (child) => {
+    child.addHook('onReady', async () => {
+      if (settings.dbFile === ':memory:') return;
+      migrate('finance-reports-seed', [grantMyReportRights, (d) => seedMyReports(d, settings.now())]);
+    });
   });
 
   const guard = (screen: string) => {
@@ -96,20 +123,15 @@ export default defineFeature(({ app, auth, db, settings }) => {
     });
   };
 
-  const ledgerDocument = (title: string, f: ClientLedgerFilters, rows: LedgerEntry[]) => {
+  const ledgerDocument = (title: string, f: ClientLedgerFilters, rows: LedgerEntry[], nameHeader: string) => {
     const named: Array<readonly [string, string]> = [];
     if (f.type) named.push(['Type', f.type]);
     if (f.search) named.push(['Search', f.search]);
-    return { title, filters: named, period: periodText(f.period), columns: LEDGER_COLUMNS, rows };
+    return { title, filters: named, period: periodText(f.period), columns: ledgerColumns(nameHeader), rows };
   };
 
-  const registerLedger = (
-    path: string,
-    title: string,
-    screen: string,
-    entries: (f: ClientLedgerFilters) => LedgerEntry[] | null,
-    direction?: LedgerDirection,
-  ) => {
+  /** The client ledger reads its own tables; the other three the postings their areas registered. */
+  const registerLedger = (path: string, title: string, screen: string, kind: LedgerKind | null, nameHeader: string, direction?: LedgerDirection) => {
     const filtersOf = (r: FastifyRequest) => readClientLedgerFilters(query(r), ownAccount(callerOf(r), screen), direction);
     // Documents cover the whole selection: paging in the query is not read.
     registerReportExports<LedgerEntry>(app, {
@@ -117,33 +139,92 @@ export default defineFeature(({ app, auth, db, settings }) => {
       preHandler: guard(screen),
       document: (r) => {
         const f = filtersOf(r);
-        return ledgerDocument(title, f, entries(f) ?? clientLedgerEntries(db, f));
+        return ledgerDocument(title, f, kind === null ? clientLedgerEntries(db, f) : ledgerEntries(db, kind, f), nameHeader);
       },
       now: settings.now,
     });
     app.get(path, { preHandler: auth.requireRead(screen) }, async (r) => {
       const f = filtersOf(r);
-      const paging = readPaging(query(r));
-      const own = entries(f);
-      if (own === null) {
-        const page = clientLedgerPage(db, f, paging);
-        return ok(page.data, '', page.meta);
-      }
-      const summary =
-        direction?.key === 'entry_type'
-          ? { total_cash_in: 0, total_cash_out: 0, balance_amount: 0, entry_count: own.length }
-          : { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: own.length };
-      return ok({ entries: own, summary }, '', { page: paging.page, page_size: paging.pageSize, total_count: own.length, total_pages: 1 });
+      const page = kind === null ? clientLedgerPage(db, f, readPaging(query(r))) : ledgerPage(db, kind, f, readPaging(query(r)));
+      return ok(page.data, '', page.meta);
     });
   };
 
-  registerLedger('/reports/client-ledger', 'Client Ledger Report', LEDGER_SCREENS.client, () => null);
-  registerLedger('/reports/company-ledger', 'Company Ledger Report', LEDGER_SCREENS.company, companyLedgerEntriesPending);
-  registerLedger('/reports/user-ledger', 'User Ledger Report', LEDGER_SCREENS.user, userLedgerEntriesPending);
-  registerLedger('/reports/user-internal-ledger', 'User Internal Ledger Report', LEDGER_SCREENS.internal, userInternalLedgerEntriesPending, {
+  registerLedger('/reports/client-ledger', 'Client Ledger Report', LEDGER_SCREENS.client, null, 'Client');
+  registerLedger('/reports/company-ledger', 'Company Ledger Report', LEDGER_SCREENS.company, 'company', 'Account');
+  registerLedger('/reports/user-ledger', 'User Ledger Report', LEDGER_SCREENS.user, 'user', 'User');
+  registerLedger('/reports/user-internal-ledger', 'User Internal Ledger Report', LEDGER_SCREENS.internal, 'user_internal', 'User', {
     key: 'entry_type',
     values: ['cash_in', 'cash_out'],
   });
+
+  // The expense and company expense reports: a list with its documents and one record with its files.
+  // A caller without full visibility on the report sees only the expenses they booked.
+  const ownBookings = (caller: Caller, screen: string) => (caller.rights.get(screen)?.data_visibility === 'full' ? null : caller.userId);
+
+  registerReportExports<Row>(app, {
+    path: '/reports/expense',
+    preHandler: guard(EXPENSE_REPORT_SCREEN),
+    document: (r) => {
+      const f = readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN));
+      const named: Array<readonly [string, string]> = [];
+      if (f.referenceType) named.push(['Reference', f.referenceType]);
+      return { title: 'Expense Report', filters: named, period: periodText(f.period), columns: EXPENSE_COLUMNS, rows: expenseReportRows(db, f) };
+    },
+    now: settings.now,
+  });
+  app.get('/reports/expense', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) =>
+    ok(expenseReportRows(db, readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN)))),
+  );
+  app.get('/reports/expense/:id', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) => {
+    const row = expenseReportDetail(db, readId((r.params as { id?: string }).id), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN));
+    if (!row) throw HttpError.notFound('Record not found');
+    return ok(row);
+  });
+
+  registerReportExports<Row>(app, {
+    path: '/reports/company-expense',
+    preHandler: guard(COMPANY_EXPENSE_REPORT_SCREEN),
+    document: (r) => {
+      const f = readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN));
+      return { title: 'Company Expense Report', filters: [], period: periodText(f.period), columns: COMPANY_EXPENSE_COLUMNS, rows: companyExpenseRows(db, f) };
+    },
+    now: settings.now,
+  });
+  app.get('/reports/company-expense', { preHandler: auth.requireRead(COMPANY_EXPENSE_REPORT_SCREEN) }, async (r) =>
+    ok(companyExpenseRows(db, readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN)))),
+  );
+  app.get('/reports/company-expense/:id', { preHandler: auth.requireRead(COMPANY_EXPENSE_REPORT_SCREEN) }, async (r) => {
+    const row = companyExpenseDetail(db, readId((r.params as { id?: string }).id), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN));
+    if (!row) throw HttpError.notFound('Record not found');
+    return ok(row);
+  });
+
+  // The caller's own reports: no user is read from the query, every answer is the caller's own.
+  const ownAppUser = (r: FastifyRequest) => {
+    const caller = callerOf(r);
+    if (caller.appUserId === null) throw HttpError.forbidden('Your sign-in has no user record to report on.');
+    return caller.appUserId;
+  };
+  const myLedger = { preHandler: auth.requireRead(MY_SCREENS.ledger) };
+  const myExpense = { preHandler: auth.requireRead(MY_SCREENS.expense) };
+  app.get('/reports/my-ledger/filters', myLedger, async (r) => ok(myLedgerFilterOptions(db, ownAppUser(r))));
+  app.get('/reports/my-ledger', myLedger, async (r) => {
+    const reply = myLedgerReply(db, ownAppUser(r), readMyReportFilters(query(r), true));
+    return ok(reply.data, '', reply.meta);
+  });
+  app.get('/reports/my-expense/filters', myExpense, async (r) => ok(myExpenseFilterOptions(db, callerOf(r).userId)));
+  app.get('/reports/my-expense', myExpense, async (r) => {
+    const reply = myExpenseReply(db, callerOf(r).userId, readMyReportFilters(query(r), false));
+    return ok(reply.data, '', reply.meta);
+  });
+
+  app.get('/reports/transaction-balance', { preHandler: auth.requireRead(BALANCE_SCREENS.all) }, async (r) =>
+    ok(allTransactionBalance(db, readBalanceFilters(query(r), 'app_user_id'))),
+  );
+  app.get('/reports/transaction-balance/my', { preHandler: auth.requireRead(BALANCE_SCREENS.my) }, async (r) =>
+    ok(myTransactionBalance(db, ownAppUser(r), readBalanceFilters(query(r), 'counterparty_app_user_id'))),
+  );
 
   for (const report of CATALOGUE_REPORTS.ledger) registerCatalogueReport(BASE_PATHS.ledger, report);
   for (const report of CATALOGUE_REPORTS.access) registerCatalogueReport(BASE_PATHS.access, report);

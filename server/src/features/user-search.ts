@@ -15,6 +15,7 @@ export const MAX_HISTORY_DAYS = 366;
 export const MAX_HISTORY_POSITIONS = 5000;
 
 const DAY_MS = 86_400_000;
+const BALANCE_REPORT_SCREENS = ['REPORTS_TRANSACTION_BALANCE', 'REPORTS_MY_TRANSACTION_BALANCE'];
 
 /** The instant a company calendar date ("yyyy-MM-dd") begins, or null when the text is no such date. */
 function startOfCompanyDay(text: unknown): number | null {
@@ -51,10 +52,11 @@ export default defineFeature(({ app, db, auth, settings }) => {
     return account?.user_id ?? null;
   };
 
-  // The drive's users sheet lists everyone to share with, so the drive's write right also answers.
+  // The drive's users sheet lists everyone to share with, so the drive's write right also answers, as do
+  // the transaction balance reports, whose user pickers read it.
   app.get('/app-users/active', signedIn, async (request) => {
     const caller = callerOf(request);
-    if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN))
+    if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN) && !BALANCE_REPORT_SCREENS.some((s) => caller.canRead(s)))
       throw HttpError.forbidden('You do not have permission to list users.');
     // Every user carries a phone text ("" when none) and the fields the app's user records require.
     const rows = db

@@ -106,10 +106,10 @@ describe('createRouter over the route list', () => {
   });
 
   it("titles a page not built yet with the route's title in words, never the page's code name", async () => {
-    show('/reports/my-expense');
-    const heading = await shownPage('MyExpenseReportPage');
-    expect(heading).toHaveTextContent(/^My Expense$/);
-    expect(screen.queryByText('MyExpenseReportPage')).toBeNull();
+    show('/reports/all-in-one');
+    const heading = await shownPage('AllInOneReportPage');
+    expect(heading).toHaveTextContent(/^All in One Report$/);
+    expect(screen.queryByText('AllInOneReportPage')).toBeNull();
   });
 
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {

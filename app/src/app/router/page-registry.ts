@@ -309,6 +309,17 @@ export const pageModules: Record<string, PageLoader> = {
   UserLedgerReportPage: () => import('../../features/reports/user_ledger_report/pages/user-ledger-report-page'),
   UserInternalLedgerReportPage: () =>
     import('../../features/reports/user_internal_ledger_report/pages/user-internal-ledger-report-page'),
+  ExpenseReportPage: () => import('../../features/reports/expense_report/pages/expense-report-route'),
+  ExpenseReportDetailPage: () => import('../../features/reports/expense_report/pages/expense-report-detail-page'),
+  CompanyExpenseReportPage: () => import('../../features/reports/company_expense_report/pages/company-expense-report-route'),
+  CompanyExpenseReportDetailPage: () =>
+    import('../../features/reports/company_expense_report/pages/company-expense-report-detail-page'),
+  MyLedgerReportPage: () => import('../../features/reports/my_ledger/pages/my-ledger-report-page'),
+  MyExpenseReportPage: () => import('../../features/reports/my_expense/pages/my-expense-report-page'),
+  TransactionBalanceReportPage: () =>
+    import('../../features/reports/transaction_balance/pages/transaction-balance-report-page'),
+  MyTransactionBalanceReportPage: () =>
+    import('../../features/reports/transaction_balance/pages/my-transaction-balance-report-page'),
 
   // Compass and levels
   ZelvoCompassPage: () => import('../../features/construction_tool/compass/pages/zelvo-compass-route'),

@@ -37,7 +37,7 @@ export function StatusChip({ label, color }: { label: string; color: number }) {
   );
 }
 
-/** A report card: the badge, title and chip on its first line, the member's lines below. */
+/** A report card: the badge, title and chip on its first line (left out without a title), the member's lines below. */
 export function ReportCard({
   badge,
   title,
@@ -46,7 +46,7 @@ export function ReportCard({
   children,
 }: {
   badge?: string;
-  title: ReactNode;
+  title?: ReactNode;
   chip?: ReactNode;
   onTap?: () => void;
   children?: ReactNode;
@@ -54,13 +54,15 @@ export function ReportCard({
   const colors = useAppColors();
   const content = (
     <Box sx={{ p: '12px', width: '100%', textAlign: 'left' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        {badge !== undefined && <NumberBadge text={badge} />}
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: colors.textPrimary }}>
-          {title}
-        </Typography>
-        {chip}
-      </Box>
+      {title !== undefined && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {badge !== undefined && <NumberBadge text={badge} />}
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: colors.textPrimary }}>
+            {title}
+          </Typography>
+          {chip}
+        </Box>
+      )}
       {children}
     </Box>
   );

@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ApiClient } from '../../core/network/api-client';
+import { BlocProvider, useProvided } from '../../core/state';
+import { startStandIn, type StandIn } from '../../shared/widgets/images/standin.fixture';
+import { clearOverlays } from '../../shared/widgets/images/widget-harness.fixture';
+import { renderSignedInPage, signInTo } from '../../test/signed-in-page.fixture';
+import { CompanyExpenseReportCubit } from './company_expense_report/bloc/company-expense-report-cubit';
+import { CompanyExpenseReportPage } from './company_expense_report/pages/company-expense-report-page';
+import { CompanyExpenseReportRepository } from './company_expense_report/repositories/company-expense-report-repository';
+import { ExpenseReportCubit } from './expense_report/bloc/expense-report-cubit';
+import { ExpenseReportDetailPage } from './expense_report/pages/expense-report-detail-page';
+import { ExpenseReportPage } from './expense_report/pages/expense-report-page';
+import { ExpenseReportRepository } from './expense_report/repositories/expense-report-repository';
+import { TransactionBalanceReportPage } from './transaction_balance/pages/transaction-balance-report-page';
+
+function Expenses() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new ExpenseReportCubit(new ExpenseReportRepository(api))}>
+      <ExpenseReportPage />
+    </BlocProvider>
+  );
+}
+
+function CompanyExpenses() {
+  const api = useProvided(ApiClient);
+  return (
+    <BlocProvider create={() => new CompanyExpenseReportCubit(new CompanyExpenseReportRepository(api))}>
+      <CompanyExpenseReportPage />
+    </BlocProvider>
+  );
+}
+
+const tile = (label: string) => within(screen.getByTestId('report-summary')).getByText(label).nextSibling?.textContent;
+
+describe('the finance report pages on the stand-in', () => {
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  }, 60_000);
+  afterAll(async () => {
+    await standIn.close();
+  });
+  afterEach(() => clearOverlays());
+
+  it('lists every expense with the banner the rows add up to, and a cleared dialog reloads them all', async () => {
+    const admin = await standIn.login('admin');
+    const rows = (await standIn.call(admin, 'GET', '/reports/expense')).body.data as Array<{ expense_type_id: number | null; submitted_by_app_user_id: number | null }>;
+    expect(rows.length).toBeGreaterThan(0);
+    renderSignedInPage(<Expenses />, await signInTo(standIn, 'admin'), '/reports/expense');
+    await screen.findByTestId('report-summary', {}, { timeout: 15_000 });
+    expect(tile('Records')).toBe(String(rows.length));
+    expect(tile('Expense Types')).toBe(String(new Set(rows.map((r) => r.expense_type_id ?? 0)).size));
+    expect(tile('Submitters')).toBe(String(new Set(rows.map((r) => r.submitted_by_app_user_id).filter((id) => id !== null)).size));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filters' })).toBeEnabled(), { timeout: 15_000 });
+    await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(tile('Records')).toBe(String(rows.length)));
+    expect(screen.queryByTestId('active-filters-mark')).toBeNull();
+  }, 60_000);
+
+  it('opens one expense with its lines as the server sent them', async () => {
+    const admin = await standIn.login('admin');
+    const rows = (await standIn.call(admin, 'GET', '/reports/expense')).body.data as Array<{ expense_id: number }>;
+    type Detail = { expense_id: number; materials: Array<{ material_name: string | null }> };
+    let withLines: Detail | null = null;
+    for (const r of rows) {
+      const d = (await standIn.call(admin, 'GET', `/reports/expense/${r.expense_id}`)).body.data as Detail;
+      if (d.materials.length > 0) {
+        withLines = d;
+        break;
+      }
+    }
+    const id = withLines?.expense_id ?? rows[0].expense_id;
+    renderSignedInPage(<ExpenseReportDetailPage id={id} />, await signInTo(standIn, 'admin'), `/reports/expense/${id}`);
+    expect(await screen.findByText('Bill Amount', {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('expense-material')).toHaveLength(withLines?.materials.length ?? 0);
+  }, 60_000);
+
+  it('counts the company expenses and their types', async () => {
+    const admin = await standIn.login('admin');
+    const types = (await standIn.call(admin, 'GET', '/expense-types/active')).body.data as Array<{ expense_type_id: number }>;
+    for (const [type, amount] of [[types[0], 120], [types[0], 80], [types[1], 45.5]] as const) {
+      const saved = await standIn.call(admin, 'POST', '/company-expenses', { expense_type_id: type.expense_type_id, payment_mode: 'paid', bill_amount: amount, materials: [] });
+      expect(saved.status, JSON.stringify(saved.body)).toBe(201);
+    }
+    const rows = (await standIn.call(admin, 'GET', '/reports/company-expense')).body.data as Array<{ expense_type_id: number | null }>;
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    renderSignedInPage(<CompanyExpenses />, await signInTo(standIn, 'admin'), '/reports/company-expense');
+    await screen.findByTestId('report-summary', {}, { timeout: 15_000 });
+    expect(tile('Records')).toBe(String(rows.length));
+    expect(tile('Expense Types')).toBe(String(new Set(rows.map((r) => r.expense_type_id ?? 0)).size));
+  }, 60_000);
+
+  it("shows the server's refusal on the balances of all users, not an empty report", async () => {
+    const staff = await standIn.login('staff');
+    const refused = await standIn.call(staff, 'GET', '/reports/transaction-balance');
+    expect(refused.status).toBe(403);
+    renderSignedInPage(<TransactionBalanceReportPage />, await signInTo(standIn, 'staff'), '/reports/transaction-balance');
+    expect(await screen.findByText(refused.body.message as string, {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(screen.queryByText('No data')).toBeNull();
+  }, 60_000);
+});

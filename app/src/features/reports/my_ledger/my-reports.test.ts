@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { buildPdf } from '../../project_estimate/index';
+import { standardFontTexts } from '../../../test/pdf-text';
+import { fmt } from '../transaction_balance/pages/transaction-balance-parts';
+import { MyExpenseEntry, MyExpenseSummary } from '../my_expense/models/my-expense-entry';
+import { MyExpensePdf } from '../my_expense/widgets/my-expense-pdf';
+import { MyExpenseRepository } from '../my_expense/repositories/my-expense-repository';
+import { MyLedgerEntry, MyLedgerSummary } from './models/my-ledger-entry';
+import { MyReportFilters, myReportQuery } from './models/my-report-filters';
+import { MyReportPage } from './models/my-report-page';
+import { partialNotice } from './pages/my-report-screen';
+import { MyLedgerRepository } from './repositories/my-ledger-repository';
+import { MyLedgerPdf } from './widgets/my-ledger-pdf';
+import { pdfMoney } from './widgets/my-report-pdf';
+
+const tr = (_key: string, fallback: string) => fallback;
+const entry = (n: number) => ({ user_ledger_id: n, transaction_type: n % 2 ? 'credit' : 'debit', amount: 100, transaction_date: '2025-05-01' });
+
+/** A ledger of `total` entries served in pages of 100; `failAt` answers that page with an error. */
+function ledgerServer(total: number, failAt?: number) {
+  return new FakeApiClient().on('GET', '/reports/my-ledger', (call) => {
+    const page = Number(call.query?.page);
+    if (page === failAt) return reply({ success: false, message: 'Server error' });
+    const from = (page - 1) * 100;
+    const data = Array.from({ length: Math.max(0, Math.min(100, total - from)) }, (_, i) => entry(from + i + 1));
+    return ok({ data, summary: { entry_count: total, total_credit: 1, total_debit: 2, balance_amount: -1 }, meta: { page, page_size: 100, total_count: total } });
+  });
+}
+
+describe('fetching every page of my ledger', () => {
+  it.each([
+    ['250 entries', 250, undefined, 3, 250, null],
+    ['2,500 entries stop at 20 pages', 2500, undefined, 20, 2000, 'Showing 2000 of 2500 entries'],
+    ['a failed third page keeps what arrived', 450, 3, 3, 200, 'Showing 200 of 450 entries'],
+  ])('%s', async (_name, total, failAt, requests, shown, notice) => {
+    const api = ledgerServer(total, failAt);
+    const result = await new MyLedgerRepository(api.client).fetchAll(MyReportFilters.EMPTY);
+    expect(api.calls).toHaveLength(requests);
+    expect(api.calls.map((c) => c.query?.page)).toEqual(Array.from({ length: requests }, (_, i) => i + 1));
+    expect(result.success).toBe(true);
+    expect(result.data!.entries).toHaveLength(shown);
+    expect(partialNotice(result.data!, tr)).toBe(notice);
+  });
+
+  it('answers a failed first page as the failure', async () => {
+    const result = await new MyLedgerRepository(ledgerServer(10, 1).client).fetchAll(MyReportFilters.EMPTY);
+    expect(result).toMatchObject({ success: false, message: 'Server error' });
+  });
+
+  it.each([
+    ['nothing set', MyReportFilters.EMPTY, { scope: 'all', page: 1, page_size: 100 }],
+    [
+      'a project, credits and a period',
+      { scope: 'project', entity: { id: 4, label: 'P' }, transactionType: 'credit', startDate: new Date(2025, 0, 1), endDate: new Date(2025, 2, 5) },
+      { scope: 'project', page: 1, page_size: 100, project_id: 4, transaction_type: 'credit', from_date: '2025-01-01', to_date: '2025-03-05' },
+    ],
+    ['a warehouse without a pick', { ...MyReportFilters.EMPTY, scope: 'warehouse' }, { scope: 'warehouse', page: 1, page_size: 100 }],
+    ['company ignores an entity', { ...MyReportFilters.EMPTY, scope: 'company', entity: { id: 9, label: 'x' } }, { scope: 'company', page: 1, page_size: 100 }],
+  ])('asks for %s', (_name, filters, query) => {
+    expect(myReportQuery(filters as MyReportFilters, 1)).toEqual(query);
+  });
+
+  it('reads a numeric expense id as text', async () => {
+    const api = new FakeApiClient().on('GET', '/reports/my-expense', ok({ data: [{ id: 17, amount: '12.5' }], summary: {}, meta: { total_count: 1 } }));
+    const result = await new MyExpenseRepository(api.client).fetchAll(MyReportFilters.EMPTY);
+    expect(result.data!.entries[0]).toMatchObject({ id: '17', amount: 12.5 });
+  });
+});
+
+describe('the texts of the reports', () => {
+  it.each([
+    [1234.5, '₹ 1234.50'],
+    [-200, '₹ -200.00'],
+    [0, '₹ 0.00'],
+  ])('the balance pages show %d as %s', (n, text) => expect(fmt(n)).toBe(text));
+
+  it.each([
+    [1234567.5, '1,234,567.50'],
+    [0, '0.00'],
+    [-42.1, '-42.10'],
+  ])('the documents show %d as %s', (n, text) => expect(pdfMoney(n)).toBe(text));
+
+  it.each([
+    ['cancelled', '(1,500.00)'],
+    ['rejected', '(1,500.00)'],
+    ['approved', '1,500.00'],
+  ])('a %s expense of 1500 reads %s', (status, text) => {
+    expect(MyExpensePdf.amountText(MyExpenseEntry.fromJson({ amount: 1500, status }))).toBe(text);
+  });
+
+  it.each([
+    [0, ['Total spent', 'GST', 'Entries']],
+    [2, ['Total spent', 'GST', 'Entries', 'Not counted']],
+  ])('my expenses with %i left out have the totals %j', (excluded, labels) => {
+    const cells = MyExpensePdf.totalsCells({ ...MyExpenseSummary.EMPTY, excludedCount: excluded }, {});
+    expect(cells.map((c) => c.label)).toEqual(labels);
+  });
+});
+
+describe('the my ledger document', () => {
+  it('runs title, name, period, totals, table, period and totals, with "n / N" on every page', async () => {
+    const entries = Array.from({ length: 120 }, (_, i) => MyLedgerEntry.fromJson({ ...entry(i + 1), reference_number: `REF-${i + 1}` }));
+    const summary: MyLedgerSummary = { totalDebit: 6000, totalCredit: 6000, balanceAmount: 1234567.5, entryCount: 120 };
+    const page: MyReportPage<MyLedgerEntry, MyLedgerSummary> = { entries, summary, totalCount: 120 };
+    const bytes = await buildPdf(
+      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: new Date(2025, 0, 1), endDate: null, labels: {}, filterTexts: [], page, partialNotice: null }),
+    );
+    // The writer sets each word on its own; joined back they read as the lines do.
+    const texts = standardFontTexts(bytes).join('');
+    const order = ['My Ledger', 'Site Staff', 'Start date: 01 Jan 2025', '1,234,567.50', 'REF-1', 'REF-120', 'Start date: 01 Jan 2025', '1,234,567.50'];
+    let at = -1;
+    for (const t of order) {
+      const next = texts.indexOf(t, at + 1);
+      expect(next, t).toBeGreaterThan(at);
+      at = next;
+    }
+    const pages = Number(/ \/ (\d+)$/.exec(texts)?.[1]);
+    expect(pages).toBeGreaterThan(1);
+    expect(texts.split(` / ${pages}`)).toHaveLength(pages + 1);
+    for (let n = 1; n <= pages; n++) expect(texts).toContain(`${n} / ${pages}`);
+  });
+});

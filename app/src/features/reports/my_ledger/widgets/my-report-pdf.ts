@@ -1,0 +1,155 @@
+// The A4 document of the caller's own reports, built on the device: the title, the user's name, the
+// period, the filters, the totals, the table of every loaded entry, then the period and totals again.
+// Later pages carry the title as their header; every page "n / N" in its footer. When the loaded list
+// is not whole, a line says how many of the server's entries it holds.
+import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { format } from 'date-fns';
+import { buildPdf } from '../../../project_estimate/index';
+import { documentOutput } from '../../../../core/platform/document-output';
+import type { MyReportPage } from '../models/my-report-page';
+
+export const PDF_PAGE = { width: 595.28, height: 841.89 };
+const MARGIN = 24;
+const GREY = '#616161';
+const MID_GREY = '#757575';
+const LIGHT_GREY = '#BDBDBD';
+
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** "#,##0.00": groups of three, two decimals, no currency sign (1,234,567.50). */
+export function pdfMoney(amount: number): string {
+  return money.format(amount);
+}
+
+export const pdfDate = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '');
+
+export interface MyReportPdfInput<E, S> {
+  readonly filterTexts: readonly string[];
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+  readonly labels: Readonly<Record<string, string>>;
+  readonly page: MyReportPage<E, S>;
+  readonly title: string;
+  readonly userName: string;
+  /** "Showing 2000 of 2500 entries" when the list is not whole, else none. */
+  readonly partialNotice: string | null;
+}
+
+export interface TotalsCell {
+  readonly label: string;
+  readonly value: number;
+  readonly bold?: boolean;
+  readonly money?: boolean;
+}
+
+export function totalsBox(cells: readonly TotalsCell[]): Content {
+  const cell = (c: TotalsCell): TableCell => ({
+    stack: [
+      { text: c.label, fontSize: 9, color: GREY },
+      { text: c.money === false ? String(Math.trunc(c.value)) : pdfMoney(c.value), fontSize: 12, bold: c.bold === true, margin: [0, 2, 0, 0] },
+    ],
+    alignment: 'center',
+  });
+  return {
+    table: { widths: cells.map(() => '*'), body: [cells.map(cell)] },
+    layout: {
+      hLineWidth: (i: number, node) => (i === 0 || i === node.table.body.length ? 0.5 : 0),
+      vLineWidth: (i: number, node) => (i === 0 || i === (node.table.widths?.length ?? 0) ? 0.5 : 0),
+      hLineColor: () => LIGHT_GREY,
+      vLineColor: () => LIGHT_GREY,
+      paddingLeft: (i: number) => (i === 0 ? 10 : 4),
+      paddingRight: (i: number, node) => (i === (node.table.widths?.length ?? 1) - 1 ? 10 : 4),
+      paddingTop: () => 8,
+      paddingBottom: () => 8,
+    },
+  };
+}
+
+export function periodLine(start: Date | null, end: Date | null, labels: Readonly<Record<string, string>>): Content {
+  const part = (label: string, date: Date | null) => [
+    { text: `${label}: `, fontSize: 9.5, color: GREY },
+    { text: date ? pdfDate(date) : '—', fontSize: 9.5, bold: true },
+  ];
+  return { text: [...part(labels.startDate ?? 'Start date', start), { text: '    ' }, ...part(labels.endDate ?? 'End date', end)] };
+}
+
+/** Relative column shares spread over the width between the margins (less each cell's padding). */
+export function columnWidths(shares: readonly number[]): number[] {
+  const room = PDF_PAGE.width - 2 * MARGIN - shares.length * 9;
+  const sum = shares.reduce((a, b) => a + b, 0);
+  return shares.map((s) => (s / sum) * room);
+}
+
+/** Two lines: the entry's context (else its scope's label), then its extra details; blank lines dropped. */
+export function detailsText(context: string, scopeLabel: string, extra: string): string {
+  return [context !== '' ? context : scopeLabel, extra].filter((l) => l.trim() !== '').join('\n');
+}
+
+export function entriesTable(headers: readonly string[], shares: readonly number[], rows: readonly (readonly string[])[], detailsColumn: number): Content {
+  const cell = (text: string, column: number, header: boolean): TableCell =>
+    column === detailsColumn
+      ? { text, alignment: 'left', ...(header ? { bold: true, fontSize: 8.5 } : {}) }
+      : header
+        ? { text, bold: true, fontSize: 8.5 }
+        : text;
+  return {
+    table: {
+      headerRows: 1,
+      widths: columnWidths(shares),
+      body: [headers.map((h, i) => cell(h, i, true)), ...rows.map((r) => r.map((t, i) => cell(t, i, false)))],
+    },
+    fontSize: 9,
+  };
+}
+
+/**
+ * `totals` is called once for each place the totals stand: the writer marks up the nodes it lays out,
+ * so one node object given twice prints only once.
+ */
+export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: () => Content, table: Content): TDocumentDefinitions {
+  const content: Content[] = [
+    { text: input.title, fontSize: 18, bold: true },
+    { text: input.userName, fontSize: 11, color: GREY, margin: [0, 2, 0, 0] },
+    { stack: [periodLine(input.startDate, input.endDate, input.labels)], margin: [0, 6, 0, 0] },
+  ];
+  if (input.filterTexts.length > 0) content.push({ text: input.filterTexts.join('   ·   '), fontSize: 9.5, color: GREY, margin: [0, 4, 0, 0] });
+  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, color: '#EF4444', margin: [0, 4, 0, 0] });
+  content.push(
+    { stack: [totals()], margin: [0, 10, 0, 0] },
+    { stack: [table], margin: [0, 12, 0, 0] },
+    { stack: [periodLine(input.startDate, input.endDate, input.labels)], margin: [0, 14, 0, 0] },
+    { stack: [totals()], margin: [0, 6, 0, 0] },
+  );
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    defaultStyle: { font: 'Helvetica' },
+    header: (currentPage: number) =>
+      currentPage === 1 ? null : { text: input.title, alignment: 'right', fontSize: 9, color: MID_GREY, margin: [MARGIN, 8, MARGIN, 8] },
+    footer: (currentPage: number, pageCount: number) => ({
+      text: `${currentPage} / ${pageCount}`,
+      alignment: 'right',
+      fontSize: 9,
+      color: MID_GREY,
+      margin: [MARGIN, 6, MARGIN, 0],
+    }),
+    content,
+  };
+}
+
+/**
+ * Builds the document and hands it to the print and preview service. A document that cannot be built
+ * or handed over is reported back as its error text; nothing is thrown.
+ */
+export async function showMyReportPdf(doc: TDocumentDefinitions, jobName: string): Promise<string | null> {
+  try {
+    // Let the page draw its busy state before the writer takes the thread.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bytes = await buildPdf(doc);
+    await documentOutput().print({ name: jobName, bytes, mimeType: 'application/pdf' });
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}

@@ -1,0 +1,175 @@
+// The views the caller's own reports share: the scope bar with its entity picker, the date panel, the
+// summary figures, the badge of a card and the detail sheet.
+import type { ReactNode } from 'react';
+import { Box, Button, Drawer, MenuItem, TextField, Typography } from '@mui/material';
+import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../../core/theme/argb';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { MY_SCOPES, optionsFor, scopeHasEntities, type MyScope } from '../models/my-report-filters';
+import type { MyFilterOption, MyFilterOptions } from '../models/my-report-page';
+
+export const MY_GREEN = 0xff059669;
+export const MY_AMBER = 0xfff59e0b;
+export const MY_RED = 0xffef4444;
+
+export function ScopeBar({
+  scope,
+  entity,
+  options,
+  scopeLabel,
+  tr,
+  onScope,
+  onEntity,
+}: {
+  scope: MyScope;
+  entity: MyFilterOption | null;
+  options: MyFilterOptions;
+  scopeLabel: (scope: string) => string;
+  tr: (key: string, fallback: string) => string;
+  onScope: (scope: MyScope) => void;
+  onEntity: (entity: MyFilterOption | null) => void;
+}) {
+  const list = optionsFor(options, scope);
+  const all: MyFilterOption = { id: 0, name: tr('myLedgerScopeAll', 'All') };
+  return (
+    <Box sx={{ display: 'flex', gap: '8px', px: '12px', pt: '10px', '& > *': { flex: 1, minWidth: 0 } }}>
+      <TextField select size="small" label={tr('myLedgerScope', 'Scope')} value={scope} onChange={(e) => onScope(e.target.value as MyScope)}>
+        {MY_SCOPES.map((s) => (
+          <MenuItem key={s} value={s}>
+            {scopeLabel(s)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {scopeHasEntities(scope) && (
+        <SearchablePicker<MyFilterOption>
+          label={list.length === 0 ? tr('myLedgerNoRecordsForScope', 'No records') : scopeLabel(scope)}
+          options={[all, ...list]}
+          idOf={(o) => o.id}
+          textOf={(o) => o.name}
+          value={entity?.id ?? 0}
+          disabled={list.length === 0}
+          clearable={false}
+          onChange={(_id, option) => onEntity(option === null || option.id === 0 ? null : option)}
+        />
+      )}
+    </Box>
+  );
+}
+
+export function DatePanel({
+  start,
+  end,
+  showClear,
+  tr,
+  onStart,
+  onEnd,
+  onClear,
+}: {
+  start: Date | null;
+  end: Date | null;
+  showClear: boolean;
+  tr: (key: string, fallback: string) => string;
+  onStart: (d: Date | null) => void;
+  onEnd: (d: Date | null) => void;
+  onClear: () => void;
+}) {
+  const colors = useAppColors();
+  const year = new Date().getFullYear();
+  const first = new Date(year - 5, 0, 1);
+  const last = new Date(year + 1, 0, 1);
+  return (
+    <Box sx={{ mx: '12px', mt: '10px', p: '10px', border: `1px solid ${colors.borderSubtle}`, borderRadius: '10px' }}>
+      <Box sx={{ display: 'flex', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
+        <PickedDateField label={tr('myLedgerFromDate', 'Start date')} value={start} onChange={onStart} firstDate={first} lastDate={last} />
+        <PickedDateField label={tr('myLedgerToDate', 'End date')} value={end} onChange={onEnd} firstDate={first} lastDate={last} />
+      </Box>
+      {showClear && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '6px' }}>
+          <Button startIcon={<ClearAllRounded />} onClick={onClear}>
+            {tr('myLedgerClearFilters', 'Clear all')}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface Figure {
+  label: string;
+  value: string;
+  color?: string;
+  bold?: boolean;
+}
+
+export function SummaryFigures({ figures, note }: { figures: readonly Figure[]; note?: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box data-testid="my-report-summary" sx={{ mx: '12px', mt: '10px', p: '12px', borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 4px ${colors.shadow}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {figures.map((f, i) => (
+          <Box key={f.label} sx={{ display: 'contents' }}>
+            {i > 0 && <Box sx={{ width: '1px', height: 34, bgcolor: colors.borderSubtle }} />}
+            <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: '4px' }}>
+              <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{f.label}</Typography>
+              <Typography noWrap sx={{ fontSize: f.bold ? 17 : 14, fontWeight: f.bold ? 800 : 600, color: f.color ?? colors.textPrimary }}>
+                {f.value}
+              </Typography>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      {note !== undefined && <Typography sx={{ mt: '6px', fontSize: 11, color: colors.textSecondary, textAlign: 'center' }}>{note}</Typography>}
+    </Box>
+  );
+}
+
+export function Badge({ text, color }: { text: string; color: number }) {
+  return (
+    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+export interface DetailRow {
+  label: string;
+  value: string | null;
+}
+
+/** The rows whose value is set and not blank. */
+export const filledRows = (rows: readonly DetailRow[]) => rows.filter((r): r is { label: string; value: string } => r.value !== null && r.value.trim() !== '');
+
+export function DetailSheet({
+  open,
+  onClose,
+  head,
+  rows,
+  closeText,
+}: {
+  open: boolean;
+  onClose: () => void;
+  head: ReactNode;
+  rows: readonly DetailRow[];
+  closeText: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: colors.cardBackground, maxHeight: '100%' } } }}>
+      <Box sx={{ p: '16px' }} data-testid="my-report-detail">
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.borderSubtle, mx: 'auto', mb: '12px' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>{head}</Box>
+        {filledRows(rows).map((r) => (
+          <Box key={r.label} sx={{ display: 'flex', gap: '8px', py: '4px' }}>
+            <Typography sx={{ width: 128, flexShrink: 0, fontSize: 12, color: colors.textSecondary }}>{r.label}</Typography>
+            <Typography sx={{ flex: 1, fontSize: 13, overflowWrap: 'anywhere' }}>{r.value}</Typography>
+          </Box>
+        ))}
+        <Button fullWidth onClick={onClose} sx={{ mt: '8px', minHeight: 44 }}>
+          {closeText}
+        </Button>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,119 @@
+// "/reports/my-transaction-balance": the caller's own cash received, sent and balance with every
+// movement, optionally narrowed to one other party, a direction and a period.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import PeopleRounded from '@mui/icons-material/PeopleRounded';
+import type { JsonObject } from '../../../../core/network/api-response';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { usePageContext } from '../../../../shared/utils/page-context';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import {
+  ALL_USERS,
+  BAL_GREEN,
+  BAL_RED,
+  balanceQuery,
+  Centered,
+  FilterCard,
+  FIRST_FILTERS,
+  fmt,
+  listOf,
+  loadReport,
+  loadUsers,
+  numOf,
+  SummaryCard,
+  SummaryItem,
+  TxnRow,
+  type BalanceFilters,
+  type UserOpt,
+} from './transaction-balance-parts';
+
+export function MyTransactionBalanceReportPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const page = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [users, setUsers] = useState<UserOpt[]>([ALL_USERS]);
+  const [filters, setFilters] = useState<BalanceFilters>(FIRST_FILTERS);
+  const [report, setReport] = useState<{ data: JsonObject | null; error: string | null }>({ data: null, error: null });
+  const seq = useRef(0);
+
+  const load = async (f: BalanceFilters) => {
+    const mine = ++seq.current;
+    setLoading(true);
+    try {
+      const next = await loadReport(page.api, '/reports/transaction-balance/my', balanceQuery(f, 'counterparty_app_user_id'));
+      if (!page.mounted || mine !== seq.current) return;
+      setReport(next);
+    } catch {
+      // The report on show stays.
+    }
+    if (page.mounted && mine === seq.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const list = await loadUsers(page.api);
+      if (list && page.mounted) setUsers(list);
+      await load(FIRST_FILTERS);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const results = () => {
+    if (report.data === null) return <Centered>{report.error ?? tr('commonNoData', 'No data')}</Centered>;
+    const balance = numOf(report.data.balance);
+    const txns = listOf(report.data.transactions);
+    return (
+      <Box sx={{ p: '12px' }}>
+        <SummaryCard
+          top={<SummaryItem label={tr('transactionBalanceBalance', 'Balance')} value={fmt(balance)} color={balance < 0 ? BAL_RED : BAL_GREEN} size={20} />}
+          left={<SummaryItem label={tr('transactionBalanceReceived', 'Received')} value={fmt(numOf(report.data.total_received))} color={BAL_GREEN} />}
+          right={<SummaryItem label={tr('transactionBalanceSent', 'Sent')} value={fmt(numOf(report.data.total_sent))} color={BAL_RED} />}
+        />
+        {txns.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', my: '40px', color: colors.textSecondary }}>{tr('commonNoRecords', 'No records')}</Typography>
+        ) : (
+          txns.map((t, i) => (
+            <Box key={i} sx={{ mb: '8px', px: '12px', borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 4px ${colors.shadow}` }}>
+              <TxnRow t={t} tr={tr} big />
+            </Box>
+          ))
+        )}
+      </Box>
+    );
+  };
+
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <FilterCard
+        filters={filters}
+        users={users}
+        userLabel={tr('myTransactionBalanceCounterparty', 'Sent / Received By')}
+        userIcon={<PeopleRounded />}
+        summary={null}
+        tr={tr}
+        onChange={setFilters}
+        onApply={() => void load(filters)}
+        onClear={() => {
+          setFilters(FIRST_FILTERS);
+          void load(FIRST_FILTERS);
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : (
+          results()
+        )}
+      </Box>
+    </Box>
+  );
+
+  return <AppScaffold title={tr('myTransactionBalanceTitle', 'My Transaction Balance')} currentRoute="/reports/my-transaction-balance" body={body} />;
+}
+
+export default MyTransactionBalanceReportPage;

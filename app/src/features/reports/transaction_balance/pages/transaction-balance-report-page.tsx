@@ -1,0 +1,160 @@
+// "/reports/transaction-balance": every user's cash received, sent and balance with their movements,
+// and the grand totals, under user, type and date filters.
+import { useEffect, useRef, useState } from 'react';
+import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Typography } from '@mui/material';
+import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
+import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
+import type { JsonObject } from '../../../../core/network/api-response';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../../core/theme/argb';
+import { usePageContext } from '../../../../shared/utils/page-context';
+import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import {
+  ALL_USERS,
+  asText,
+  BAL_GREEN,
+  BAL_RED,
+  balanceQuery,
+  Centered,
+  FilterCard,
+  filterSummary,
+  FIRST_FILTERS,
+  fmt,
+  listOf,
+  loadReport,
+  loadUsers,
+  numOf,
+  SummaryCard,
+  SummaryItem,
+  TxnRow,
+  type BalanceFilters,
+  type UserOpt,
+} from './transaction-balance-parts';
+
+export function TransactionBalanceReportPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const page = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [users, setUsers] = useState<UserOpt[]>([ALL_USERS]);
+  const [filters, setFilters] = useState<BalanceFilters>(FIRST_FILTERS);
+  const [report, setReport] = useState<{ data: JsonObject | null; error: string | null }>({ data: null, error: null });
+  const seq = useRef(0);
+
+  const load = async (f: BalanceFilters) => {
+    const mine = ++seq.current;
+    setLoading(true);
+    try {
+      const next = await loadReport(page.api, '/reports/transaction-balance', balanceQuery(f, 'app_user_id'));
+      if (!page.mounted || mine !== seq.current) return;
+      setReport(next);
+    } catch {
+      // The report on show stays.
+    }
+    if (page.mounted && mine === seq.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const list = await loadUsers(page.api);
+      if (list && page.mounted) setUsers(list);
+      await load(FIRST_FILTERS);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const userCard = (u: JsonObject, index: number) => {
+    const balance = numOf(u.balance);
+    const color = balance < 0 ? BAL_RED : BAL_GREEN;
+    const txns = listOf(u.transactions);
+    const phone = asText(u.phone_number1);
+    return (
+      <Accordion key={index} disableGutters data-testid="balance-user" sx={{ mb: '8px', borderRadius: '12px !important', '&:before': { display: 'none' } }}>
+        <AccordionSummary>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
+            <Avatar sx={{ bgcolor: withAlpha(color, 0.12), color: argb(color) }}>
+              <PersonRounded />
+            </Avatar>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>{asText(u.name)}</Typography>
+              {phone !== '' && <PhoneNumberText phone={phone} name={asText(u.name)} fontSize={12} icon underline />}
+              <Box sx={{ display: 'flex', gap: '12px', '& svg': { fontSize: 14 } }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: argb(BAL_GREEN), fontSize: 12, fontWeight: 600 }}>
+                  <CallReceivedRounded />
+                  {fmt(numOf(u.total_received))}
+                </Box>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: argb(BAL_RED), fontSize: 12, fontWeight: 600 }}>
+                  <CallMadeRounded />
+                  {fmt(numOf(u.total_sent))}
+                </Box>
+              </Box>
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ fontWeight: 800, color: argb(color) }}>{fmt(balance)}</Typography>
+              <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('transactionBalanceBalance', 'Balance')}</Typography>
+            </Box>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails>
+          {txns.length === 0 ? (
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('transactionBalanceNoTxns', 'No transactions')}</Typography>
+          ) : (
+            txns.map((t, i) => <TxnRow key={i} t={t} tr={tr} />)
+          )}
+        </AccordionDetails>
+      </Accordion>
+    );
+  };
+
+  const results = () => {
+    if (report.data === null) return <Centered>{report.error ?? tr('commonNoData', 'No data')}</Centered>;
+    const users = listOf(report.data.users);
+    return (
+      <Box sx={{ p: '12px' }}>
+        <SummaryCard
+          top={<SummaryItem label={tr('transactionBalanceTotalBalance', 'Total Balance')} value={fmt(numOf(report.data.grand_total_balance))} color={BAL_GREEN} size={20} />}
+          left={<SummaryItem label={tr('transactionBalanceReceived', 'Received')} value={fmt(numOf(report.data.grand_total_received))} color={BAL_GREEN} />}
+          right={<SummaryItem label={tr('transactionBalanceSent', 'Sent')} value={fmt(numOf(report.data.grand_total_sent))} color={BAL_RED} />}
+        />
+        {users.length === 0 ? <Typography sx={{ textAlign: 'center', my: '40px', color: colors.textSecondary }}>{tr('commonNoRecords', 'No records')}</Typography> : users.map(userCard)}
+      </Box>
+    );
+  };
+
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <FilterCard
+        filters={filters}
+        users={users}
+        userLabel={tr('transactionBalanceSelectUser', 'Select User')}
+        userIcon={<PersonSearchRounded />}
+        summary={filterSummary(filters, tr)}
+        tr={tr}
+        onChange={setFilters}
+        onApply={() => void load(filters)}
+        onClear={() => {
+          setFilters(FIRST_FILTERS);
+          void load(FIRST_FILTERS);
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+            <ZelvoLoader size={76} />
+          </Box>
+        ) : (
+          results()
+        )}
+      </Box>
+    </Box>
+  );
+
+  return <AppScaffold title={tr('transactionBalanceTitle', 'All Transaction Balance')} currentRoute="/reports/transaction-balance" body={body} />;
+}
+
+export default TransactionBalanceReportPage;

@@ -1,0 +1,5 @@
+// What other server features may use of the finance reports: the seams through which an area adds the
+// postings it keeps to the ledgers (company, user and user internal ledgers) and the cash movements of
+// users (transaction balances, my ledger, the internal ledger).
+export { registerLedgerSource, type LedgerKind, type LedgerPosting, type LedgerSource } from './ledger-sources';
+export { registerUserMovementSource, type UserMovement, type UserMovementSource } from './user-movements';

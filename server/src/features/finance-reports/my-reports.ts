@@ -1,0 +1,310 @@
+// The signed-in user's own ledger and expenses. Neither takes a user from the query: both answer for
+// the caller's own account only. My ledger is the caller's cash movements (money received is a debit
+// on the caller, money handed on a credit) with the balance the caller holds after each entry; my
+// expenses are the field and company expenses the caller booked, rejected and cancelled ones listed but
+// left out of the totals.
+import type { Db } from '../../db/open-database';
+import { HttpError } from '../../http/http-error';
+import { readChoice, type Query } from './report-filters';
+import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';
+import { userMovements } from './user-movements';
+
+type Row = Record<string, unknown>;
+const SCOPES = ['all', 'project', 'service', 'warehouse', 'company'] as const;
+type Scope = (typeof SCOPES)[number];
+const MAX_PAGE_SIZE = 200;
+
+export interface MyReportFilters {
+  readonly scope: Scope;
+  readonly projectId: number | null;
+  readonly serviceManagementId: number | null;
+  readonly warehouseId: number | null;
+  readonly type: 'credit' | 'debit' | null;
+  readonly from: string | null;
+  readonly to: string | null;
+  readonly page: number;
+  readonly pageSize: number;
+}
+
+const refuse = (field: string, message: string) => HttpError.validation([{ field, message }]);
+
+function single(query: Query, key: string): string | null {
+  const value = query[key];
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw refuse(key, `${key} must be given once`);
+  return value;
+}
+
+function id(query: Query, key: string, label: string): number | null {
+  const text = single(query, key);
+  if (text === null) return null;
+  if (!/^[1-9]\d{0,9}$/.test(text)) throw refuse(key, `${label} must be a record id`);
+  return Number(text);
+}
+
+function day(query: Query, key: string, label: string): string | null {
+  const text = single(query, key);
+  if (text === null) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
+  if (!d || d.toISOString().slice(0, 10) !== text) throw refuse(key, `${label} must be a date like 2025-03-05`);
+  return text;
+}
+
+function whole(query: Query, key: string, fallback: number, max: number, label: string): number {
+  const text = single(query, key);
+  if (text === null) return fallback;
+  if (!/^[1-9]\d{0,6}$/.test(text) || Number(text) > max) throw refuse(key, `${label} must be a whole number from 1 to ${max}`);
+  return Number(text);
+}
+
+export function readMyReportFilters(query: Query, withType: boolean): MyReportFilters {
+  const from = day(query, 'from_date', 'The start date');
+  const to = day(query, 'to_date', 'The end date');
+  if (from && to && to < from) throw refuse('to_date', 'The end date must not be before the start date');
+  return {
+    scope: readChoice(query, 'scope', SCOPES, 'The scope') ?? 'all',
+    projectId: id(query, 'project_id', 'The project'),
+    serviceManagementId: id(query, 'service_management_id', 'The service'),
+    warehouseId: id(query, 'warehouse_id', 'The warehouse'),
+    type: withType ? readChoice(query, 'transaction_type', ['credit', 'debit'] as const, 'The type') : null,
+    from,
+    to,
+    page: whole(query, 'page', 1, 1_000_000, 'The page'),
+    pageSize: whole(query, 'page_size', 100, MAX_PAGE_SIZE, 'The page size'),
+  };
+}
+
+interface Scoped {
+  scope: string;
+  project_id: unknown;
+  service_management_id: unknown;
+  warehouse_id: unknown;
+}
+
+/** The entity id of a filter counts only under its own scope. */
+function inScope(f: MyReportFilters, e: Scoped, date: string | null): boolean {
+  if (f.scope !== 'all' && e.scope !== f.scope) return false;
+  if (f.scope === 'project' && f.projectId !== null && e.project_id !== f.projectId) return false;
+  if (f.scope === 'service' && f.serviceManagementId !== null && e.service_management_id !== f.serviceManagementId) return false;
+  if (f.scope === 'warehouse' && f.warehouseId !== null && e.warehouse_id !== f.warehouseId) return false;
+  if (f.from && (date === null || date < f.from)) return false;
+  if (f.to && (date === null || date > f.to)) return false;
+  return true;
+}
+
+function paged<T>(rows: readonly T[], f: MyReportFilters): T[] {
+  const start = (f.page - 1) * f.pageSize;
+  return rows.slice(start, start + f.pageSize);
+}
+
+function meta(f: MyReportFilters, total: number) {
+  return { page: f.page, page_size: f.pageSize, total_count: total, total_pages: Math.max(1, Math.ceil(total / f.pageSize)) };
+}
+
+const rupees = (paise: number) => paise / 100;
+
+/** Names of the projects, services and warehouses the ledger's rows refer to. */
+function names(db: Db) {
+  const one = (sql: string) => db.prepare(sql);
+  const project = one('SELECT project_number, project_name FROM projects WHERE project_id = ?');
+  const service = one(
+    'SELECT s.serial_number, m.service_name FROM service_managements s LEFT JOIN service_masters m ON m.service_id = s.service_master_id WHERE s.service_management_id = ?',
+  );
+  const warehouse = one('SELECT warehouse_name FROM warehouses WHERE warehouse_id = ?');
+  return {
+    project: (pid: number | null) => (pid === null ? undefined : (project.get(pid) as Row | undefined)),
+    service: (sid: number | null) => (sid === null ? undefined : (service.get(sid) as Row | undefined)),
+    warehouse: (wid: number | null) => (wid === null ? undefined : (warehouse.get(wid) as Row | undefined)),
+  };
+}
+
+// ---------------------------------------------------------------------------------------- my ledger
+
+export function myLedgerEntries(db: Db, appUserId: number): Row[] {
+  const n = names(db);
+  let balance = 0;
+  return userMovements(db, appUserId).map((m, index) => {
+    const type = m.direction === 'receive' ? 'debit' : 'credit';
+    balance += type === 'debit' ? m.paise : -m.paise;
+    const p = n.project(m.projectId);
+    const s = n.service(m.serviceManagementId);
+    const w = n.warehouse(m.warehouseId);
+    return {
+      user_ledger_id: index + 1,
+      user_ledger_number: `UL-${String(index + 1).padStart(5, '0')}`,
+      transaction_date: m.date,
+      transaction_type: type,
+      amount: rupees(m.paise),
+      running_balance: rupees(balance),
+      scope: m.scope,
+      project_id: m.projectId,
+      project_number: (p?.project_number as string | undefined) ?? null,
+      project_name: (p?.project_name as string | undefined) ?? null,
+      service_management_id: m.serviceManagementId,
+      service_serial_number: (s?.serial_number as string | undefined) ?? null,
+      service_name: (s?.service_name as string | undefined) ?? null,
+      warehouse_id: m.warehouseId,
+      warehouse_name: (w?.warehouse_name as string | undefined) ?? null,
+      payment_type_name: m.paymentTypeName,
+      reference_type: m.referenceType,
+      reference_number: m.referenceNumber,
+      remarks: m.remarks,
+    };
+  });
+}
+
+export function myLedgerReply(db: Db, appUserId: number, f: MyReportFilters) {
+  const all = myLedgerEntries(db, appUserId).filter(
+    (e) => inScope(f, e as unknown as Scoped, e.transaction_date as string) && (f.type === null || e.transaction_type === f.type),
+  );
+  let debit = 0;
+  let credit = 0;
+  for (const e of all) {
+    const paise = Math.round((e.amount as number) * 100);
+    if (e.transaction_type === 'debit') debit += paise;
+    else credit += paise;
+  }
+  const m = meta(f, all.length);
+  return {
+    data: {
+      data: paged(all, f),
+      summary: { total_debit: rupees(debit), total_credit: rupees(credit), balance_amount: rupees(debit - credit), entry_count: all.length },
+      meta: m,
+    },
+    meta: m,
+  };
+}
+
+/** The filter choices: the projects, services and warehouses the caller's own rows refer to. */
+function optionsOf(rows: readonly Row[], db: Db) {
+  const n = names(db);
+  const pick = (key: string, name: (id: number) => string) => {
+    const ids = [...new Set(rows.map((r) => r[key]).filter((v): v is number => typeof v === 'number'))];
+    return ids.map((i) => ({ id: i, name: name(i) })).sort((a, b) => a.name.localeCompare(b.name));
+  };
+  const join = (...parts: unknown[]) => parts.filter((x) => typeof x === 'string' && x.trim() !== '').join(' - ');
+  return {
+    projects: pick('project_id', (i) => join(n.project(i)?.project_number, n.project(i)?.project_name) || `#${i}`),
+    services: pick('service_management_id', (i) => join(n.service(i)?.serial_number, n.service(i)?.service_name) || `#${i}`),
+    warehouses: pick('warehouse_id', (i) => String(n.warehouse(i)?.warehouse_name ?? `#${i}`)),
+  };
+}
+
+export const myLedgerFilterOptions = (db: Db, appUserId: number) => optionsOf(myLedgerEntries(db, appUserId), db);
+
+// -------------------------------------------------------------------------------------- my expenses
+
+const PERSON = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
+
+export function myExpenseEntries(db: Db, userId: number): Row[] {
+  const field = db
+    .prepare(
+      `SELECT e.*, ${EXPENSE_STATUS} AS shown_status, et.expense_type_name, p.project_number, p.project_name,
+              sm.serial_number AS service_serial_number, sv.service_name, wh.warehouse_name, ${PERSON('su')} AS supplier_name
+         FROM expenses e
+         LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
+         LEFT JOIN projects p ON p.project_id = e.project_id
+         LEFT JOIN service_managements sm ON sm.service_management_id = e.service_management_id
+         LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
+         LEFT JOIN warehouses wh ON wh.warehouse_id = e.warehouse_id
+         LEFT JOIN app_users su ON su.app_user_id = e.supplier_id
+        WHERE e.submitted_by_user_id = ?`,
+    )
+    .all(userId) as Row[];
+  const company = db
+    .prepare(
+      `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name, ${PERSON('su')} AS supplier_name
+         FROM company_expenses c
+         LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id
+         LEFT JOIN app_users su ON su.app_user_id = c.supplier_id
+        WHERE c.created_by_user_id = ?`,
+    )
+    .all(userId) as Row[];
+  const day = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : null);
+  const entries: Row[] = [
+    ...field.map((e) => ({
+      id: `expense-${String(e.expense_id)}`,
+      source: 'expense',
+      scope: e.reference_type,
+      expense_date: day(e.created_timestamp),
+      amount: rupees(Number(e.bill_amount_paise)),
+      status: e.shown_status,
+      expense_type_name: e.expense_type_name ?? null,
+      bill_number: e.bill_number ?? null,
+      payment_mode: e.payment_mode,
+      supplier_name: e.supplier_id === null ? null : (e.supplier_name ?? null),
+      paid_to_name: null,
+      expense_name: null,
+      project_id: e.project_id ?? null,
+      project_number: e.project_number ?? null,
+      project_name: e.project_name ?? null,
+      service_management_id: e.service_management_id ?? null,
+      service_serial_number: e.service_serial_number ?? null,
+      service_name: e.service_name ?? null,
+      warehouse_id: e.warehouse_id ?? null,
+      warehouse_name: e.warehouse_name ?? null,
+      is_gst_bill: e.is_gst_bill === 1,
+      gst_amount: e.gst_amount_paise === null ? null : rupees(Number(e.gst_amount_paise)),
+      remarks: e.remarks ?? null,
+      sort_key: `${String(e.created_timestamp)}|e|${String(e.expense_id).padStart(12, '0')}`,
+    })),
+    ...company.map((c) => ({
+      id: `company-expense-${String(c.company_expense_id)}`,
+      source: 'company_expense',
+      scope: 'company',
+      expense_date: day(c.created_timestamp),
+      amount: rupees(Number(c.bill_amount_paise)),
+      status: c.shown_status,
+      expense_type_name: c.expense_type_name ?? null,
+      bill_number: c.bill_number ?? null,
+      payment_mode: c.payment_mode,
+      supplier_name: c.supplier_id === null ? null : (c.supplier_name ?? null),
+      paid_to_name: null,
+      expense_name: null,
+      project_id: null,
+      project_number: null,
+      project_name: null,
+      service_management_id: null,
+      service_serial_number: null,
+      service_name: null,
+      warehouse_id: null,
+      warehouse_name: null,
+      is_gst_bill: c.is_gst_bill === 1,
+      gst_amount: null,
+      remarks: c.remarks ?? null,
+      sort_key: `${String(c.created_timestamp)}|c|${String(c.company_expense_id).padStart(12, '0')}`,
+    })),
+  ];
+  // Newest first.
+  entries.sort((a, b) => String(b.sort_key).localeCompare(String(a.sort_key)));
+  return entries.map(({ sort_key: _omit, ...rest }) => rest);
+}
+
+const excluded = (status: unknown) => status === 'rejected' || status === 'cancelled';
+
+export function myExpenseReply(db: Db, userId: number, f: MyReportFilters) {
+  const all = myExpenseEntries(db, userId).filter((e) => inScope(f, e as unknown as Scoped, e.expense_date as string | null));
+  let total = 0;
+  let gst = 0;
+  let out = 0;
+  for (const e of all) {
+    if (excluded(e.status)) {
+      out += 1;
+      continue;
+    }
+    total += Math.round((e.amount as number) * 100);
+    if (typeof e.gst_amount === 'number') gst += Math.round(e.gst_amount * 100);
+  }
+  const m = meta(f, all.length);
+  return {
+    data: {
+      data: paged(all, f),
+      summary: { total_amount: rupees(total), gst_amount: rupees(gst), entry_count: all.length, excluded_count: out },
+      meta: m,
+    },
+    meta: m,
+  };
+}
+
+export const myExpenseFilterOptions = (db: Db, userId: number) => optionsOf(myExpenseEntries(db, userId), db);

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../test/test-server';
+import { grantMyReportRights } from './my-report-seed';
+
+type Json = Record<string, unknown>;
+
+describe('finance reports: expenses, my reports and cash balances', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  let ids: { admin: number; staff: number; other: number; staffUser: number; adminUser: number };
+  const get = (token: string, url: string) => server.request(token, { method: 'GET', url: `/api/v1${url}` });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.ready();
+    const db = server.app.standin.db;
+    const account = (name: string) =>
+      db.prepare('SELECT user_id, app_user_id FROM users WHERE username = ?').get(name) as { user_id: number; app_user_id: number };
+    const a = account('admin');
+    const s = account('staff');
+    const other = db.prepare('SELECT app_user_id FROM app_users WHERE app_user_id NOT IN (?, ?) ORDER BY app_user_id LIMIT 1').get(a.app_user_id, s.app_user_id) as {
+      app_user_id: number;
+    };
+    ids = { admin: a.app_user_id, staff: s.app_user_id, other: other.app_user_id, staffUser: s.user_id, adminUser: a.user_id };
+    const transfer = db.prepare(
+      `INSERT INTO cash_internal_transfers (from_app_user_id, to_app_user_id, transfer_type, amount_paise, remarks, status, decided_timestamp, created_user, created_timestamp)
+       VALUES (?, ?, 'send', ?, ?, ?, ?, 'test', ?)`,
+    );
+    transfer.run(ids.admin, ids.staff, 100000, 'float', 'approved', '2025-03-01T10:00:00Z', '2025-03-01T09:00:00Z');
+    transfer.run(ids.staff, ids.admin, 25050, 'back', 'approved', '2025-03-05T10:00:00Z', '2025-03-05T09:00:00Z');
+    transfer.run(ids.admin, ids.other, 70000, 'other person', 'approved', '2025-03-02T10:00:00Z', '2025-03-02T09:00:00Z');
+    transfer.run(ids.admin, ids.staff, 99900, 'not confirmed', 'pending', null, '2025-03-03T09:00:00Z');
+    const type = (db.prepare('SELECT expense_type_id FROM expense_types ORDER BY expense_type_id LIMIT 1').get() as { expense_type_id: number }).expense_type_id;
+    const project = db.prepare('SELECT project_id FROM projects ORDER BY project_id LIMIT 1').get() as { project_id: number } | undefined;
+    const expense = db.prepare(
+      `INSERT INTO expenses (reference_type, project_id, warehouse_id, expense_type_id, payment_mode, bill_number, bill_amount_paise, is_gst_bill, gst_amount_paise,
+         status, submitted_by_user_id, submitted_by_app_user_id, is_active, created_user, created_timestamp)
+       VALUES (?, ?, NULL, ?, 'paid', ?, ?, ?, ?, 'draft', ?, ?, ?, 'test', ?)`,
+    );
+    const ref = project ? 'project' : 'warehouse';
+    const pid = project?.project_id ?? null;
+    expense.run(ref, pid, type, 'OWN-1', 150000, 1, 27000, ids.staffUser, ids.staff, 1, '2025-03-04T08:00:00Z');
+    expense.run(ref, pid, type, 'OWN-2', 50000, 0, null, ids.staffUser, ids.staff, 0, '2025-03-06T08:00:00Z');
+    expense.run(ref, pid, type, 'ADMIN-1', 80000, 0, null, ids.adminUser, ids.admin, 1, '2025-03-07T08:00:00Z');
+    db.prepare(
+      `INSERT INTO company_expenses (expense_type_id, payment_mode, bill_number, bill_amount_paise, remarks, created_by_user_id, created_user, created_timestamp)
+       VALUES (?, 'paid', 'CE-1', 12345, 'Office tea', ?, 'test', '2025-03-08T08:00:00Z')`,
+    ).run(type, ids.adminUser);
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('refuses every report and document to a user without its right', async () => {
+    const paths = [
+      '/reports/expense', '/reports/expense/1', '/reports/expense/export.pdf', '/reports/expense/export.xlsx',
+      '/reports/company-expense', '/reports/company-expense/1', '/reports/company-expense/export.xlsx',
+      '/reports/my-ledger', '/reports/my-ledger/filters', '/reports/my-expense', '/reports/my-expense/filters',
+      '/reports/transaction-balance', '/reports/transaction-balance/my',
+    ];
+    for (const path of paths) expect((await get(staff, path)).statusCode, path).toBe(403);
+  });
+
+  it('lists expenses with their reference, GST and status, and opens one with its lines', async () => {
+    const rows = (await get(admin, '/reports/expense')).json().data as Json[];
+    const own = rows.find((r) => r.bill_number === 'OWN-1')!;
+    expect(own).toMatchObject({ bill_amount: 1500, is_gst_bill: true, gst_amount: 270, status: 'draft' });
+    expect(rows.find((r) => r.bill_number === 'OWN-2')!.status).toBe('cancelled');
+    const narrowed = (await get(admin, `/reports/expense?app_user_id=${ids.admin}&start_date=2025-03-07&end_date=2025-03-07`)).json().data as Json[];
+    expect(narrowed.map((r) => r.bill_number)).toEqual(['ADMIN-1']);
+    const detail = (await get(admin, `/reports/expense/${String(own.expense_id)}`)).json().data;
+    expect(detail).toMatchObject({ bill_number: 'OWN-1', materials: [], images: [] });
+    expect((await get(admin, '/reports/expense?reference_type=site')).statusCode).toBe(422);
+    const company = (await get(admin, '/reports/company-expense')).json().data as Json[];
+    expect(company.find((r) => r.bill_challan_number === 'CE-1')).toMatchObject({ expense_amount: 123.45, expense_date: '2025-03-08' });
+    const one = (await get(admin, `/reports/company-expense/${String(company[0].company_expense_id)}`)).json().data;
+    expect(one.evidences).toEqual([]);
+  });
+
+  it('answers the own reports for the caller alone, whatever user the query names', async () => {
+    grantMyReportRights(server.app.standin.db);
+    const mine = (await get(staff, `/reports/my-ledger?page=1&page_size=100&app_user_id=${ids.other}`)).json().data;
+    expect(mine.data.map((e: Json) => [e.transaction_type, e.amount, e.running_balance])).toEqual([
+      ['debit', 1000, 1000],
+      ['credit', 250.5, 749.5],
+    ]);
+    expect(mine.summary).toEqual({ total_debit: 1000, total_credit: 250.5, balance_amount: 749.5, entry_count: 2 });
+    expect(mine.meta.total_count).toBe(2);
+    const credits = (await get(staff, '/reports/my-ledger?transaction_type=credit&from_date=2025-03-01')).json().data;
+    expect(credits.data).toHaveLength(1);
+    const expenses = (await get(staff, '/reports/my-expense?scope=all')).json().data;
+    expect(expenses.data.map((e: Json) => e.bill_number)).toEqual(['OWN-2', 'OWN-1']);
+    expect(expenses.summary).toEqual({ total_amount: 1500, gst_amount: 270, entry_count: 2, excluded_count: 1 });
+    const balance = (await get(staff, `/reports/transaction-balance/my?counterparty_app_user_id=${ids.admin}`)).json().data;
+    expect(balance).toMatchObject({ total_received: 1000, total_sent: 250.5, balance: 749.5 });
+    expect(balance.transactions.every((t: Json) => t.counterparty_app_user_id === ids.admin)).toBe(true);
+    expect((await get(staff, '/reports/transaction-balance')).statusCode).toBe(403);
+    expect((await get(staff, '/app-users/active')).statusCode).toBe(200);
+    expect((await get(staff, '/reports/my-ledger?to_date=2025-02-30')).statusCode).toBe(422);
+  });
+
+  it('totals every user\'s cash and feeds the internal cash ledger', async () => {
+    const all = (await get(admin, '/reports/transaction-balance?transaction_type=all')).json().data;
+    const staffRow = (all.users as Json[]).find((u) => u.app_user_id === ids.staff)!;
+    expect(staffRow).toMatchObject({ total_received: 1000, total_sent: 250.5, balance: 749.5 });
+    expect(all.grand_total_received).toBe(all.grand_total_sent);
+    const sends = (await get(admin, `/reports/transaction-balance?transaction_type=send&app_user_id=${ids.admin}`)).json().data;
+    expect(sends.users).toHaveLength(1);
+    expect(sends.grand_total_sent).toBe(1700);
+    const internal = (await get(admin, `/reports/user-internal-ledger?entry_type=cash_in&search=float`)).json();
+    expect(internal.data.entries.map((e: Json) => [e.entry_type, e.amount, e.app_user_id])).toEqual([['cash_in', 1000, ids.staff]]);
+    expect(internal.data.summary).toMatchObject({ total_cash_in: 1000, total_cash_out: 0 });
+  });
+});

@@ -1,0 +1,131 @@
+// Money that moved through a user's hands: cash handed between two people once the receiver confirmed
+// it, and service payments the user collected from a client. Other areas add their own movements
+// (payment distributions, payment requests) with `registerUserMovementSource`; the transaction balance,
+// my ledger and the internal cash ledger all read the same list.
+import type { Db } from '../../db/open-database';
+
+export interface UserMovement {
+  /** The user whose cash moved. */
+  readonly appUserId: number;
+  readonly direction: 'receive' | 'send';
+  readonly paise: number;
+  /** The day it counts on (yyyy-MM-dd). */
+  readonly date: string;
+  readonly createdTimestamp: string | null;
+  /** The other person, when one is known. */
+  readonly counterpartyAppUserId: number | null;
+  readonly counterpartyName: string | null;
+  readonly counterpartyPhone: string | null;
+  readonly referenceType: string;
+  readonly referenceId: number;
+  readonly referenceNumber: string | null;
+  readonly paymentTypeName: string | null;
+  readonly remarks: string | null;
+  readonly scope: 'project' | 'service' | 'warehouse' | 'company';
+  readonly projectId: number | null;
+  readonly serviceManagementId: number | null;
+  readonly warehouseId: number | null;
+}
+
+/** Every movement of one user (or of every user when `appUserId` is null), in any order. */
+export type UserMovementSource = (db: Db, appUserId: number | null) => UserMovement[];
+
+const sources = new Map<string, UserMovementSource>();
+
+/** Adds the movements an area keeps; a second registration under one name replaces the first. */
+export function registerUserMovementSource(name: string, source: UserMovementSource): void {
+  sources.set(name, source);
+}
+
+type Row = Record<string, unknown>;
+const text = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
+const num = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+
+const NAME = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
+
+/** A confirmed hand-over moves the sender's and the receiver's cash; a pending or refused one moves none. */
+function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
+  const rows = db
+    .prepare(
+      `SELECT t.*, ${NAME('f')} AS from_name, NULLIF(f.phone_number1, '') AS from_phone, ${NAME('o')} AS to_name, NULLIF(o.phone_number1, '') AS to_phone
+         FROM cash_internal_transfers t
+         JOIN app_users f ON f.app_user_id = t.from_app_user_id
+         JOIN app_users o ON o.app_user_id = t.to_app_user_id
+        WHERE t.status = 'approved' AND (? IS NULL OR t.from_app_user_id = ? OR t.to_app_user_id = ?)`,
+    )
+    .all(appUserId, appUserId, appUserId) as Row[];
+  const out: UserMovement[] = [];
+  for (const r of rows) {
+    const stamp = text(r.decided_timestamp) ?? text(r.created_timestamp);
+    const base = {
+      paise: Number(r.amount_paise),
+      date: (stamp ?? '').slice(0, 10),
+      createdTimestamp: text(r.created_timestamp),
+      referenceType: 'cash_internal_transfer',
+      referenceId: Number(r.cash_internal_transfer_id),
+      referenceNumber: `CIT-${String(r.cash_internal_transfer_id)}`,
+      paymentTypeName: 'Cash',
+      remarks: text(r.remarks),
+      scope: 'company' as const,
+      projectId: null,
+      serviceManagementId: null,
+      warehouseId: null,
+    };
+    const from = Number(r.from_app_user_id);
+    const to = Number(r.to_app_user_id);
+    if (appUserId === null || appUserId === from) {
+      out.push({ ...base, appUserId: from, direction: 'send', counterpartyAppUserId: to, counterpartyName: text(r.to_name), counterpartyPhone: text(r.to_phone) });
+    }
+    if (appUserId === null || appUserId === to) {
+      out.push({ ...base, appUserId: to, direction: 'receive', counterpartyAppUserId: from, counterpartyName: text(r.from_name), counterpartyPhone: text(r.from_phone) });
+    }
+  }
+  return out;
+}
+
+/** A payment a user collected from a client is cash the user received from that client. */
+function collectedServicePayments(db: Db, appUserId: number | null): UserMovement[] {
+  const rows = db
+    .prepare(
+      `SELECT p.*, ${NAME('c')} AS client_name, NULLIF(c.phone_number1, '') AS client_phone
+         FROM service_payments p LEFT JOIN app_users c ON c.app_user_id = p.client_id
+        WHERE p.collected_by_user_id IS NOT NULL AND (? IS NULL OR p.collected_by_user_id = ?)`,
+    )
+    .all(appUserId, appUserId) as Row[];
+  return rows.map((r) => ({
+    appUserId: Number(r.collected_by_user_id),
+    direction: 'receive' as const,
+    paise: Math.round(Number(r.amount) * 100),
+    date: String(r.payment_date).slice(0, 10),
+    createdTimestamp: text(r.created_timestamp),
+    counterpartyAppUserId: num(r.client_id),
+    counterpartyName: text(r.client_name),
+    counterpartyPhone: text(r.client_phone),
+    referenceType: 'service_payment',
+    referenceId: Number(r.service_payment_id),
+    referenceNumber: `SP-${String(r.service_payment_id)}`,
+    paymentTypeName: r.payment_type === 'online' ? 'Online' : 'Cash',
+    remarks: text(r.remarks),
+    scope: 'service' as const,
+    projectId: null,
+    serviceManagementId: null,
+    warehouseId: null,
+  }));
+}
+
+registerUserMovementSource('cash_internal_transfer', cashTransfers);
+registerUserMovementSource('service_payment', collectedServicePayments);
+
+/** Every source's movements, oldest first (ties by kind and record), so running balances are stable. */
+export function userMovements(db: Db, appUserId: number | null): UserMovement[] {
+  const all: UserMovement[] = [];
+  for (const source of sources.values()) all.push(...source(db, appUserId));
+  return all.sort(
+    (a, b) =>
+      a.date.localeCompare(b.date) ||
+      (a.createdTimestamp ?? '').localeCompare(b.createdTimestamp ?? '') ||
+      a.referenceType.localeCompare(b.referenceType) ||
+      a.referenceId - b.referenceId ||
+      (a.direction === b.direction ? 0 : a.direction === 'send' ? 1 : -1),
+  );
+}
