@@ -39,8 +39,8 @@ describe('project insights', () => {
     };
     service = order.service_management_id;
     db.prepare(
-      `INSERT INTO client_service_warranties (service_management_id, material_name, serial_number, bill_number, purchase_date, warranty_date, created_user, created_timestamp)
-       VALUES (?, 'Ceiling fan', 'CF-1', 'B-1', '2025-01-01', '2027-01-01', 'test', '2025-01-01')`,
+      `INSERT INTO service_material_warranties (service_management_id, source, material_name, serial_number, bill_number, purchase_date, warranty_date, created_user, created_timestamp)
+       VALUES (?, 'expense', 'Ceiling fan', 'CF-1', 'B-1', '2025-01-01', '2027-01-01', 'test', '2025-01-01')`,
     ).run(service);
     (globalThis as { serviceClient?: number }).serviceClient = order.client_id;
   });
@@ -103,12 +103,14 @@ describe('project insights', () => {
 
   it('lists the client’s warranties and corrects one', async () => {
     const serviceClient = (globalThis as { serviceClient?: number }).serviceClient!;
-    const list = (await call(staff, 'GET', `/service-lifecycle/warranties?client_id=${serviceClient}`)).json().data;
+    const listed = await call(staff, 'GET', `/service-lifecycle/warranties?client_id=${serviceClient}`);
+    const list = listed.json().data;
     expect(list).toEqual([expect.objectContaining({ material_name: 'Ceiling fan', serial_number: 'CF-1', files: [], service_serial_number: expect.any(String) })]);
     const id = list[0].service_material_warranty_id;
     const saved = await call(staff, 'PUT', `/service-lifecycle/warranties/${id}`, { serial_number: null, bill_number: null, purchase_date: '2025-01-02', warranty_date: null });
-    expect(saved.json()).toMatchObject({ message: 'Warranty updated', data: { serial_number: null, bill_number: null, purchase_date: '2025-01-02', warranty_date: null } });
+    expect(saved.json()).toMatchObject({ message: 'Warranty saved', data: { serial_number: null, bill_number: null, purchase_date: '2025-01-02', warranty_date: null } });
     expect((await call(staff, 'PUT', `/service-lifecycle/warranties/${id}`, { warranty_date: '01-01-2026' })).statusCode).toBe(422);
-    expect((await call(contractor, 'PUT', `/service-lifecycle/warranties/${id}`, { serial_number: 'X' })).statusCode).toBe(403);
+    // A contractor who is not on the service does not see its warranties.
+    expect((await call(contractor, 'PUT', `/service-lifecycle/warranties/${id}`, { serial_number: 'X' })).statusCode).toBe(404);
   });
 });

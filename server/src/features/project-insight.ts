@@ -10,7 +10,8 @@ import { readTarget, readValues, throwIfAny, type InsightTarget } from './projec
 import { insightSchema } from './project-insight/insight-schema';
 import { grantInsightRights, seedInsights } from './project-insight/insight-seed';
 import { presentInsight } from './project-insight/insight-store';
-import { registerWarrantyStandIn, serviceVisible } from './project-insight/warranty-stand-in';
+import { serviceVisible } from './project-insight/service-visible';
+import { registerWarrantyReader } from './service-lifecycle/index';
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +46,9 @@ export default defineFeature((ctx) => {
       await seedInsights(db, storage, now());
     });
   });
-  registerWarrantyStandIn(ctx, INSIGHT_SCREEN);
+
+  // The insight page lists the client's warranties and corrects them.
+  registerWarrantyReader(db, { screen: INSIGHT_SCREEN, serviceVisible: (caller, serviceId) => serviceVisible(db, caller, INSIGHT_SCREEN, serviceId) });
 
   /** The project or service is the client's and the caller may see it; otherwise "not found". */
   const targetVisible = (caller: Caller, target: InsightTarget): boolean => {

@@ -19,5 +19,3 @@ export { GREEN, RED, AMBER, onTint, SectionCard } from './widgets/section-card';
 export { PaymentAllocationRepository } from './payment_allocation/repositories/payment-allocation-repository';
 export type { ProjectExpenseSummary, ProjectExpenseLineItem } from './payment_allocation/models/project-expense-summary';
 export { readProjectExpenseSummary } from './payment_allocation/models/project-expense-summary';
-// The section card and brand colours every finance page builds on.
-export { SectionCard, GREEN, RED, AMBER, onTint } from './widgets/section-card';

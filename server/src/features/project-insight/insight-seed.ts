@@ -63,21 +63,21 @@ export async function seedInsights(db: Db, storage: Storage, at: string): Promis
 }
 
 async function seedWarranties(db: Db, storage: Storage, serviceId: number, day: (offset: number) => string, at: string): Promise<void> {
-  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'client_service_warranties'").get() === undefined) return;
-  if (db.prepare('SELECT 1 FROM client_service_warranties LIMIT 1').get()) return;
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_material_warranties'").get() === undefined) return;
+  if (db.prepare("SELECT 1 FROM service_material_warranties WHERE created_user = ? LIMIT 1").get(SEED)) return;
   const insert = db.prepare(
-    `INSERT INTO client_service_warranties (service_management_id, material_name, material_code, serial_number, bill_number, purchase_date, warranty_date,
-       created_user, created_timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO service_material_warranties (service_management_id, source, material_name, serial_number, bill_number, purchase_date, warranty_date,
+       display_order, created_user, created_timestamp) VALUES (?, 'expense', ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const valid = Number(insert.run(serviceId, 'Ceiling fan', 'FAN-1200', 'CF-88213', 'B-3301', day(-90), day(640), SEED, at).lastInsertRowid);
-  insert.run(serviceId, 'Geyser element', 'GEY-EL', 'GE-4410', null, day(-500), day(-10), SEED, at);
+  const valid = Number(insert.run(serviceId, 'Ceiling fan', 'CF-88213', 'B-3301', day(-90), day(640), 0, SEED, at).lastInsertRowid);
+  insert.run(serviceId, 'Geyser element', 'GE-4410', null, day(-500), day(-10), 1, SEED, at);
   const card = await storage.saveBuffer(PDF, 'fan-warranty-card.pdf', 'application/pdf', {
-    folder: 'warranty-files',
-    owner: { kind: 'client-service-warranty-file', id: valid },
+    folder: 'warranties',
+    owner: { kind: 'service-warranty-file', id: valid },
   });
   db.prepare(
-    `INSERT INTO client_service_warranty_files (service_material_warranty_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO service_material_warranty_files (service_material_warranty_id, file_kind, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+     VALUES (?, 'warranty_card', ?, ?, ?, ?, ?, ?)`,
   ).run(valid, card.file_name, card.file_path, card.file_type, card.file_size, SEED, at);
 }
 

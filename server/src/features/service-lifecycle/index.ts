@@ -4,3 +4,4 @@ export { priceBreakdownOf, minimumNetAmount } from './service-pricing';
 export type { PriceBreakdown } from './service-pricing';
 export { SETTLED } from './lifecycle-routes';
 export { seedLifecycleDemo } from './lifecycle-seed';
+export { registerWarrantyReader } from './warranty-readers';

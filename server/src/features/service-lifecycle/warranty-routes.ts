@@ -10,6 +10,7 @@ import { approvalLockReason } from '../workflow/index';
 import { REVIEW_SCREEN, VIEW_SCREENS, orderRow, scopeOf, visibleToCaller } from './lifecycle-rows';
 import { UPDATE_ENTITY } from './lifecycle-routes';
 import { readWarrantyFields, warrantiesOfServices, warrantyOf } from './warranty-store';
+import { readerChanges, readerSees, warrantyReadersOf } from './warranty-readers';
 
 type Row = Record<string, unknown>;
 
@@ -34,18 +35,21 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
 
   const anyLifecycleRead = async function (this: unknown, request: FastifyRequest, reply: FastifyReply) {
     await auth.authenticate.call(this as never, request, reply);
-    if (!Object.values(VIEW_SCREENS).some((screen) => callerOf(request).canRead(screen))) {
+    const caller = callerOf(request);
+    const screens = [...Object.values(VIEW_SCREENS), ...warrantyReadersOf(db).map((r) => r.screen)];
+    if (!screens.some((screen) => caller.canRead(screen))) {
       throw HttpError.forbidden('You do not have permission to view the service lifecycle.');
     }
   };
   const visibleWarranty = (caller: Caller, raw: unknown): Row => {
     const warranty = warrantyOf(db, idOf(raw, 'Warranty'));
-    if (!warranty || !visibleToCaller(db, caller, Number(warranty.service_management_id))) throw HttpError.notFound('Warranty not found');
+    const serviceId = Number(warranty?.service_management_id);
+    if (!warranty || !(visibleToCaller(db, caller, serviceId) || readerSees(db, caller, serviceId))) throw HttpError.notFound('Warranty not found');
     return warranty;
   };
   const changeable = (caller: Caller, serviceId: number) => {
     const order = orderRow(db, serviceId) as Row;
-    if (order.contractor_id !== caller.appUserId && !caller.canWrite(REVIEW_SCREEN)) {
+    if (order.contractor_id !== caller.appUserId && !caller.canWrite(REVIEW_SCREEN) && !readerChanges(db, caller, serviceId)) {
       throw HttpError.forbidden('Only the contractor of this service or a reviewer can change its warranties.');
     }
     if (order.is_closed === 1) throw HttpError.conflict('The warranties of a closed service cannot be changed.');
@@ -55,7 +59,8 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
   const fileOf = (caller: Caller, raw: unknown): Row => {
     const row = db.prepare('SELECT * FROM service_material_warranty_files WHERE service_material_warranty_file_id = ?').get(idOf(raw, 'File')) as Row | undefined;
     const warranty = row ? warrantyOf(db, Number(row.service_material_warranty_id)) : null;
-    if (!row || !warranty || !visibleToCaller(db, caller, Number(warranty.service_management_id))) throw HttpError.notFound('File not found');
+    const serviceId = Number(warranty?.service_management_id);
+    if (!row || !warranty || !(visibleToCaller(db, caller, serviceId) || readerSees(db, caller, serviceId))) throw HttpError.notFound('File not found');
     return { ...row, service_management_id: warranty.service_management_id };
   };
 
@@ -71,6 +76,10 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
         .prepare(`SELECT o.service_management_id FROM service_managements o WHERE o.client_id = ?${scope ? ` AND ${scope.sql}` : ''}`)
         .all(clientId, ...(scope?.params ?? [])) as Row[];
       for (const row of rows) ids.add(Number(row.service_management_id));
+    }
+    if (warrantyReadersOf(db).length > 0) {
+      const all = db.prepare('SELECT service_management_id FROM service_managements WHERE client_id = ?').all(clientId) as Row[];
+      for (const row of all) if (readerSees(db, caller, Number(row.service_management_id))) ids.add(Number(row.service_management_id));
     }
     return ok(warrantiesOfServices(db, [...ids]), 'Warranties loaded');
   });

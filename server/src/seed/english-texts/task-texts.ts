@@ -14,7 +14,6 @@ export const texts: Readonly<Record<string, string>> = {
   expenseBillAmountMaterialMismatch: 'Bill amount must match the materials total',
   expenseBillTotal: 'Bill Total',
   expenseEnterOtherMaterialName: 'Please enter the other material name',
-  expenseGstbilldate: 'GST Bill Date',
   expenseMaterialRowValid: 'Material rows must have quantity > 0 and valid rate',
   expenseSelectMaterialEveryRow: 'Please select a material for every row',
   navWarehouse: 'Warehouse',
