@@ -190,6 +190,7 @@ export const pageModules: Record<string, PageLoader> = {
   AreaPurchaseIndependentFormPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-independent-form-page'),
   AreaPurchaseStockOrderListPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-stock-order-list-page'),
   BoqProcessingDetailPage: () => import('../../features/warehouse/area_purchase/pages/boq-processing-detail-page'),
+  AreaPurchaseFormPage: () => import('../../features/warehouse/area_purchase/pages/area-purchase-form-page'),
 
   // Stock reports and labels
   WarehouseReportPage: () => import('../../features/reports/warehouse_reports/pages/warehouse-report-page'),

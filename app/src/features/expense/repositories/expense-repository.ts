@@ -11,6 +11,8 @@ export interface ExpenseListQuery {
   referenceType?: string | null;
   status?: string | null;
   workflowStepName?: string | null;
+  /** The page to read, counted from 1; the first when not given. */
+  page?: number;
 }
 
 export interface ProjectWork {
@@ -41,7 +43,7 @@ export class ExpenseRepository {
   constructor(private readonly api: ApiClient) {}
 
   async getExpenses(pageSize: number, query: ExpenseListQuery = {}): Promise<ApiResponse<ExpenseModel[]>> {
-    const params: Record<string, unknown> = { page: 1, page_size: pageSize };
+    const params: Record<string, unknown> = { page: query.page ?? 1, page_size: pageSize };
     if (query.search) params.search = query.search;
     if (query.referenceType) params.reference_type = query.referenceType;
     if (query.status) params.status = query.status;

@@ -66,7 +66,7 @@ export class AreaPurchaseBloc extends Cubit<AreaPurchaseState> {
       const stockOrders = orders
         ? allPages((page) => orders.getStockOrders(page, 100, { isActive: true, search, workflowStepName: query.workflowStepName ?? null }) as Promise<ApiResponse<StockOrderModel[]>>)
         : none<StockOrderModel>();
-      const expenseRows = expenses ? expenses.getExpenses(100, { search, workflowStepName: 'area purchase' }).then((r) => r.data ?? []) : none<ExpenseModel>();
+      const expenseRows = expenses ? allPages((page) => expenses.getExpenses(100, { search, workflowStepName: 'area purchase', page })) : none<ExpenseModel>();
       const boqRows = boqs ? allPages((page) => boqs.list(100, search, { workflowStepName: 'area purchase', page })) : none<BillOfQuantityModel>();
       const bought = await purchases;
       const [o, e, b] = [await stockOrders, await expenseRows, await boqRows];

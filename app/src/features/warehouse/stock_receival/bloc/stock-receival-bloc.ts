@@ -63,13 +63,13 @@ export class StockReceivalBloc extends Cubit<StockReceivalState> {
         return reply;
       });
       const receivals = await allPages((p) => this.receivals.getStockReceivals(p));
-      const expenses = await this.expenses.getExpenses(100, { workflowStepName: 'stock receival' });
+      const expenses = await allPages((page) => this.expenses.getExpenses(100, { workflowStepName: 'stock receival', page }));
       if (mine !== this.generation) return;
       this.emit({
         kind: 'StockReceivalListLoaded',
         supplierSales,
         receivals,
-        expenses: expenses.data ?? [],
+        expenses,
         ...paging,
       });
     } catch (error) {

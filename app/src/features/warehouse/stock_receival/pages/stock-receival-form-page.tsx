@@ -34,6 +34,7 @@ import { ITEM_STATUSES } from '../models/item-status';
 import type { StockReceivalModel } from '../models/stock-receival-model';
 import type { StockReceivalItemRequest } from '../models/stock-receival-request';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
+import { LoadFailure } from './expense-receival-detail-page';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -220,7 +221,13 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
 
   const title = isEdit ? 'Edit Stock Receival' : 'New Stock Receival';
   if (state.kind === 'StockReceivalDetailLoading' || (sale === null && receival === null)) {
-    return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
+    // A load that failed before anything was shown offers another try instead of the loader for ever.
+    const failed = state.kind === 'StockReceivalError' && sale === null && receival === null;
+    const retry = () => {
+      if (stockReceivalId !== null) void bloc.loadEdit(stockReceivalId);
+      else if (supplierSalesId !== null) void bloc.loadDetail(supplierSalesId);
+    };
+    return <AppScaffold title={title} currentRoute="/warehouse" body={failed ? <LoadFailure text={state.message} onRetry={retry} /> : <PageBodyLoader />} />;
   }
 
   const pick = <T,>(fromSale: T | null | undefined, fromReceival: T | null | undefined): T | null => (sale && fromSale !== null && fromSale !== undefined ? fromSale : (fromReceival ?? null));

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import AreaPurchaseListPage, { chipLabel } from './area-purchase-list-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const order = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project', target_project_name: 'Tower A', net_amount: 999.5, items: [] };
+
+describe('AreaPurchaseListPage', () => {
+  it.each([
+    ['Stock Order', 0, 0, 'Stock Order'],
+    ['Stock Order', 2, 1234567.4, 'Stock Order (2)  ₹12,34,567'],
+  ])('labels the %s chip with %s rows', (label, count, total, text) => {
+    expect(chipLabel(label, count, total)).toBe(text);
+  });
+
+  it('lists waiting orders in their group, and the status menu narrows them away', async () => {
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/stock-orders', ok([order]));
+    renderMasterPage(api, [{ path: '/warehouse/area-purchase', element: <AreaPurchaseListPage /> }], ['/warehouse/area-purchase']);
+    await userEvent.click(await screen.findByText(/^Stock Order \(1\)/));
+    await userEvent.click(await screen.findByText('Project: Tower A'));
+    expect(await screen.findByText('SO-0004')).toBeInTheDocument();
+    expect(screen.getByTestId('pending-total')).toHaveTextContent('₹1,000');
+    await userEvent.click(screen.getByRole('button', { name: 'Filter by status' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: /Processed/ }));
+    await waitFor(() => expect(screen.queryByText('SO-0004')).toBeNull());
+    expect(await screen.findByText('No stock orders waiting for Area Purchase')).toBeInTheDocument();
+    expect(api.calls.filter((c) => c.path === '/area-purchases').at(-1)?.query).toMatchObject({ status: 'processed', stock_order_phase: 'receival' });
+  });
+});

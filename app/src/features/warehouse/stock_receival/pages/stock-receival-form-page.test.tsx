@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import StockReceivalFormPage from './stock-receival-form-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const sale = {
+  supplier_sales_id: 3,
+  stock_order_id: 4,
+  supplier_id: 9,
+  status: 'submitted',
+  order_number: 'SO-0004',
+  total_material_amount: 0,
+  total_gst_amount: 0,
+  net_amount: 0,
+  items: [{ supplier_sales_item_id: 1, supplier_sales_id: 3, material_id: 5, quantity: 6, unit_id: 7, material_rate: 10, material_name: 'Cement' }],
+  files: [],
+};
+
+function open(api: FakeApiClient) {
+  const args = { params: { supplierSalesId: 3 }, query: {}, search: new URLSearchParams(), extra: null, route: { pageArgs: { mode: 'create' } } } as unknown as RouteArgs;
+  return renderMasterPage(api, [{ path: '/warehouse/stock-receival/new/3', element: <StockReceivalFormPage {...args} /> }], ['/warehouse/stock-receival/new/3']);
+}
+
+describe('StockReceivalFormPage', () => {
+  it('a failed load shows the server answer with Retry, which loads the sale', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/supplier-sales/3', reply({ success: false, message: 'The server is resting' }, 503))
+      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(null));
+    open(api);
+    expect(await screen.findByText('The server is resting')).toBeInTheDocument();
+    api.on('GET', '/supplier-sales/3', ok(sale));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Cement')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save Draft' })).toBeInTheDocument();
+  });
+});
