@@ -195,4 +195,15 @@ describe('payment requests', () => {
     const figures = (await call(contractor, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).json().data;
     expect(figures[1]).toMatchObject({ allocated_amount: 250.5, balance_amount: 449.5 });
   });
+
+  it('raises a work request once when its submission is sent again after a lost reply', async () => {
+    const before = count();
+    const key = { 'idempotency-key': 'work-request-0001' };
+    const first = await call(contractor, 'POST', '/payment-request', workRequest([[0, 10]]), key);
+    const repeat = await call(contractor, 'POST', '/payment-request', workRequest([[0, 10]]), key);
+    expect(first.statusCode).toBe(201);
+    expect(repeat.json()).toEqual(first.json());
+    expect(count()).toBe(before + 1);
+    expect((await call(contractor, 'DELETE', `/payment-request/${first.json().data.payment_request_id}`)).statusCode).toBe(200);
+  });
 });

@@ -151,9 +151,11 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
   useEffect(() => {
     void (async () => {
       const users = await new AppUserRepository(shared.api).getAllActiveAppUsers();
-      const projectReply = await new ProjectRepository(shared.api).getActiveProjects();
-      if (!shared.mounted) return;
       const found = appUserId === null ? null : ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? null);
+      // A contractor may not read the company's projects; the projects of their own works stand in then.
+      let projectReply = await new ProjectRepository(shared.api).getActiveProjects();
+      if (!projectReply.success && found) projectReply = await repository.contractorProjects(found.appUserId);
+      if (!shared.mounted) return;
       setProjects(projectReply.data ?? []);
       setBootstrapping(false);
       setRequester(found);

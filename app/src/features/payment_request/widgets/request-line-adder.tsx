@@ -53,6 +53,7 @@ export function RequestLineAdder({
     mode === 'work' ? (
       <Autocomplete<ContractorWorkSummary, true>
         multiple
+        filterSelectedOptions
         options={works as ContractorWorkSummary[]}
         value={picks.flatMap((p) => (p.work ? [p.work] : []))}
         getOptionLabel={workText}
@@ -65,6 +66,7 @@ export function RequestLineAdder({
     ) : (
       <Autocomplete<ContractorServiceSummary, true>
         multiple
+        filterSelectedOptions
         options={services as ContractorServiceSummary[]}
         value={picks.flatMap((p) => (p.service ? [p.service] : []))}
         getOptionLabel={serviceText}

@@ -34,6 +34,8 @@ export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOv
           // it, so a message never holds up the button the user tapped next.
           data-testid="app-snackbar"
           sx={{
+            // Shown also when its host sits in a page hidden under a page pushed over it.
+            visibility: 'visible',
             pointerEvents: 'none',
             bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snapshot.bottomInset + SNACKBAR_GAP}px) !important`,
           }}

@@ -43,6 +43,7 @@ describe('pages pushed over a route', () => {
     const router = setup();
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByText('Pushed page')).toBeVisible();
+    expect(screen.getByText('At /page')).not.toBeVisible();
     await act(() => router.navigate(-1));
     expect(screen.queryByText('Pushed page')).toBeNull();
     expect(screen.getByText('At /page')).toBeVisible();

@@ -45,7 +45,11 @@ export function usePlainPages(): PlainPages {
     push,
     frame: (below) => (
       <>
-        <Box sx={{ display: top ? 'none' : 'block' }}>{below}</Box>
+        {/* Hidden, not removed from display: the page below may hold the overlay host that draws every
+            snackbar, which shows through (see app-overlay-host.tsx) while the rest of that page stays out of sight. */}
+        <Box sx={top ? { visibility: 'hidden', height: 0, overflow: 'hidden' } : undefined} aria-hidden={top ? true : undefined}>
+          {below}
+        </Box>
         {top?.node}
         {top ? <BackClosesTop onBack={top.close} /> : null}
       </>

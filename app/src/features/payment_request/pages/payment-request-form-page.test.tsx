@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AuthBloc, type AuthState } from '../../../core/auth/auth-bloc';
+import type { UserModel } from '../../../core/auth/user-model';
+import { ApiResponse } from '../../../core/network/api-response';
+import { Provide } from '../../../core/state';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import PaymentRequestListRoute from './payment-request-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const LIST = '/daily-update/payment-request';
+const auth: AuthState = { kind: 'AuthAuthenticated', user: { userId: 3, username: 'ravi', appUserId: 9 } as UserModel };
+const authBloc = { getState: () => auth, subscribe: () => () => {} } as unknown as AuthBloc;
+const args: RouteArgs = { route: {} as RouteArgs['route'], params: {}, query: {}, search: new URLSearchParams(), extra: null };
+const work = (id: number, name: string, balance: number) => ({ project_estimate_item_id: id, work_name: name, full_code: `W${id}`, balance_amount: balance, boq_amount: balance });
+const project = (id: number, name: string) => ({ project_id: id, project_number: `PR000${id}`, project_name: name });
+
+describe('the payment request form', () => {
+  it('drops the works of a project no longer chosen, and sends the staged split as one request', async () => {
+    let releaseFirst: (reply: ApiResponse<unknown>) => void = () => {};
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
+      .on('GET', '/projects/active', ok([project(1, 'Green Villa'), project(2, 'Blue Tower')]))
+      .on('GET', '/payment-allocation/project-expense-summary', ok(null))
+      .on('GET', '/payment-request/summary/contractor/work', (call) =>
+        call.query?.project_id === 1
+          ? new Promise<ApiResponse<unknown>>((resolve) => (releaseFirst = resolve))
+          : ok([work(21, 'Plastering', 600), work(22, 'Tiling', 700)]),
+      )
+      .on('POST', '/payment-request', (call) => ok({ payment_request_id: 40, request_number: 'PR-40', ...(call.body as object) }));
+    renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], [LIST]);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    expect(await screen.findByDisplayValue('Ravi Kumar')).toBeInTheDocument();
+    const chooseProject = async (name: string) => {
+      await userEvent.click(screen.getByRole('combobox', { name: /Project/ }));
+      await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: new RegExp(name) }));
+    };
+    await chooseProject('Green Villa');
+    await chooseProject('Blue Tower');
+    releaseFirst(ok([work(11, 'Old project work', 5000)]));
+
+    await userEvent.click(await screen.findByRole('combobox', { name: /Work/ }));
+    const offered = within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    expect(offered).toEqual(['W21 - Plastering', 'W22 - Tiling']);
+    await userEvent.click(screen.getByRole('option', { name: 'W21 - Plastering' }));
+    await userEvent.click(screen.getByRole('combobox', { name: /Work/ }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'W22 - Tiling' }));
+    await userEvent.keyboard('{Escape}');
+    await userEvent.type(screen.getByRole('textbox', { name: /Requested Amount/ }), '1000.555');
+    expect(screen.getByRole('textbox', { name: /Requested Amount/ })).toHaveValue('1000.55');
+    await userEvent.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByText('Total payment request (2)')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await vi.waitFor(() => expect(fake.calls.some((c) => c.method === 'POST')).toBe(true));
+    const sent = fake.calls.find((c) => c.method === 'POST' && c.path === '/payment-request')!.body;
+    expect(sent).toMatchObject({
+      requester_app_user_id: 9,
+      reference_mode: 'work',
+      items: [
+        { project_estimate_item_id: 21, requested_amount: 600 },
+        { project_estimate_item_id: 22, requested_amount: 400.55 },
+      ],
+      requested_amount: 1000.55,
+    });
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import PaymentRequestDetailRoute from './payment-request-detail-route';
+import PaymentRequestListRoute from './payment-request-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const LIST = '/daily-update/payment-request';
+const request = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+  payment_request_id: id,
+  request_number: `PR-${id}`,
+  status,
+  requester_name: 'Ravi Kumar',
+  requested_amount: 1234.56,
+  request_date: '2025-06-02',
+  ...extra,
+});
+
+const args = (search = '', params: RouteArgs['params'] = {}): RouteArgs => ({ route: {} as RouteArgs['route'], params, query: {}, search: new URLSearchParams(search), extra: null });
+
+const openList = (fake: FakeApiClient, search = '') =>
+  renderMasterPage(fake, [{ path: LIST, element: <PaymentRequestListRoute {...args(search)} /> }], ['/dashboard', `${LIST}${search}`]);
+
+const openDetail = (fake: FakeApiClient, id: number) =>
+  renderMasterPage(fake, [{ path: `${LIST}/:id`, element: <PaymentRequestDetailRoute {...args('', { paymentRequestId: id })} /> }], [LIST, `${LIST}/${id}`]);
+
+describe('the payment request list', () => {
+  it('sends both statuses the "Submitted" filter stands for, and offers cancel only while requested', async () => {
+    const fake = new FakeApiClient().on('GET', '/payment-request', ok([request(1, 'requested'), request(2, 'approved')]));
+    openList(fake);
+    const cards = await screen.findAllByTestId('payment-request-card');
+    expect(cards.map((c) => within(c).getByTestId('payment-request-status').textContent)).toEqual(['Submitted', 'Submitted']);
+    expect(within(cards[0]).getByRole('button', { name: 'Cancel request' })).toBeInTheDocument();
+    expect(within(cards[1]).queryByRole('button', { name: 'Cancel request' })).toBeNull();
+    expect(within(cards[0]).getByText('₹1,235')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Submitted' }));
+    await screen.findAllByTestId('payment-request-card');
+    expect(fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.status)).toEqual([undefined, 'requested,approved']);
+  });
+
+  it('shows a failed load with Retry, which loads again', async () => {
+    let fail = true;
+    const fake = new FakeApiClient().on('GET', '/payment-request', () => (fail ? reply({ success: false, message: 'The server is resting' }, 503) : ok([request(3, 'rejected')])));
+    openList(fake);
+    expect((await screen.findAllByText('The server is resting')).length).toBeGreaterThan(0);
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(within(await screen.findByTestId('payment-request-card')).getByTestId('payment-request-status')).toHaveTextContent('Rejected');
+  });
+
+  it('opened from the approval queue shows that request read-only, with no cancel or new request', async () => {
+    const fake = new FakeApiClient().on('GET', '/payment-request/7', ok(request(7, 'requested')));
+    openList(fake, '?openId=7&viewOnly=true');
+    expect(await screen.findByText('PR-7')).toBeInTheDocument();
+    expect(screen.getByText('This request cannot be edited')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'New Request' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel request' })).toBeNull();
+    expect(fake.calls.some((c) => c.path === '/payment-request')).toBe(false);
+  });
+});
+
+describe('the payment request detail', () => {
+  it.each([
+    ['payment_allocated_submitted', 'Allocated'],
+    ['paid', 'paid'],
+    ['cancelled', 'cancelled'],
+    ['approved', 'Submitted'],
+  ])('labels status %s as the list does (%s), with no Done', async (status, label) => {
+    openDetail(new FakeApiClient().on('GET', '/payment-request/5', ok(request(5, status))), 5);
+    expect(await screen.findByTestId('payment-request-status')).toHaveTextContent(label);
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+
+  it('shows a rejected request without lines as having no further details, and closes it with Done', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request/6', ok(request(6, 'rejected', { remarks: '   ', requester_name: null })))
+      .on('POST', '/payment-request/6/close', ok(true, { message: 'Closed' }));
+    openDetail(fake, 6);
+    expect(await screen.findByText('No further details')).toBeInTheDocument();
+    expect(screen.getByText('—')).toBeInTheDocument();
+    expect(screen.queryByText('Why it came back')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(LIST);
+    expect(fake.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/payment-request/6/close']);
+  });
+});
