@@ -103,4 +103,22 @@ describe('ProjectInsightFormPage', () => {
     const body = api.calls.filter((c) => c.method === 'PUT').at(-1)?.body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['bill_number', 'details', 'insight_name', 'purchase_date', 'serial_number', 'warranty_date']);
   });
+
+  it('closes a saved insight naming the photo that did not upload, not as fully saved', async () => {
+    const { api, picker, onClose } = show(
+      (call) => (call.method === 'UPLOAD' ? { status: 413, body: { success: false, message: 'Too large' } } : { success: true, data: { project_insight_id: 8, insight_name: 'Inverter' } }),
+      null,
+    );
+    fireEvent.change(screen.getByLabelText(/Information Name/), { target: { value: 'Inverter' } });
+    picker.nextPhotos = [{ name: 'dcim/inverter.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.click(await screen.findByText('Gallery (multiple)'));
+    await waitFor(() => expect(screen.getAllByTestId('pending-photo')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Gallery (multiple)')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Add Insight' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Saved, but these photos were not uploaded: inverter.jpg');
+    expect(api.calls.map((c) => c.fileName ?? `${c.method} ${c.path}`)).toEqual(['POST /project-insight', 'inverter.jpg', 'GET /project-insight/8']);
+  });
 });
