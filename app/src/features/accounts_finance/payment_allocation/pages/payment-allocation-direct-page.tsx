@@ -108,7 +108,9 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       const reply = await new PaymentRequestRepository(api).contractorWorkSummary(forUser.appUserId, forProject.projectId, { excludeCompleted: true });
       if (!live.current) return [];
       const list = reply.success ? (reply.data ?? []) : [];
+      // Every works load starts the work lines afresh, amounts and TDS alike.
       setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+      setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
       setWorks(list);
       setWorksLoading(false);
       return list;
