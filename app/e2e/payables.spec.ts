@@ -3,7 +3,7 @@
 // both amounts; one line carries TDS 10 %. The reply of the second line's post is lost after the
 // stand-in allocated it: Submit again sends only what did not go, and each line is allocated once.
 import { expect, test } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
+import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 
 test('a payment request for two works is allocated line by line, once each, though a reply is lost', async ({ page, request }) => {
   const admin = await apiSession(request);
@@ -75,4 +75,76 @@ test('a payment request for two works is allocated line by line, once each, thou
     [600, 60, 540],
     [700, 0, 700],
   ]);
+});
+
+test('part of an allocation with TDS is distributed with a photo, and its TDS entry is remitted in a batch exported to Excel', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const users = (await admin('GET', '/payment-allocation/allocatable-users')).body.data as ApiBody[];
+  const ravi = users.find((u) => u.full_name === 'Ravi Kumar')!;
+  const projects = (await admin('GET', `/payment-request/summary/contractor/projects?contractor_app_user_id=${ravi.app_user_id}`)).body.data as ApiBody[];
+  const project = projects.find((p) => p.project_number === 'PR0001')!;
+  const summary = (await admin('GET', `/payment-allocation/project-expense-summary?project_id=${project.project_id}&app_user_id=${ravi.app_user_id}`)).body.data;
+  const allocated = await admin('POST', '/payment-allocation/project-expense-allocation', {
+    project_id: project.project_id,
+    app_user_id: ravi.app_user_id,
+    amount: 1000,
+    tds_percentage: 10,
+    request_type: 'contractor',
+    expense_reference_id: summary.line_items[0].item_id,
+  });
+  expect(allocated.status).toBe(201);
+  const allocationNumber = allocated.body.data.allocation_number as string;
+
+  await signIn(page);
+  await visit(page, '/accounts-finance/payment-distribution');
+  await expect(page.getByText("Showing today's distributions")).toBeVisible();
+  await page.getByRole('button', { name: 'New Distribution' }).click();
+  await expect(page.getByText('New Payment Distribution')).toBeVisible();
+  await page.getByLabel('Name or phone').fill('Ravi');
+  await page.getByRole('option', { name: /Ravi Kumar/ }).first().click();
+  await page.getByLabel(`Distribute ${allocationNumber}`).check();
+  await expect(page.getByLabel(`Pay ${allocationNumber}`)).toHaveValue('1000.00');
+  await page.getByLabel(`Pay ${allocationNumber}`).fill('400');
+  const breakdown = page.getByTestId('tds-breakdown');
+  await expect(breakdown).toContainText('TDS Amount (10%)');
+  await expect(breakdown).toContainText('− ₹ 40.00');
+  await expect(breakdown).toContainText('₹ 360.00');
+
+  await page.getByLabel('Payment Type *').click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Submit Distribution' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Payment distribution submitted')).toBeVisible();
+  await expect(page).toHaveURL(/\/accounts-finance\/payment-distribution$/);
+  const card = page.getByTestId('distribution-card').filter({ hasText: 'Ravi Kumar' }).first();
+  await expect(card).toContainText('₹ 400.00');
+  await expect(card).toContainText('1 evidence');
+  const distributionNumber = (await card.locator('span').first().textContent())!.trim();
+
+  // Its TDS entry goes into a batch under section 194C.
+  await visit(page, '/accounts-finance/tds-payment/new');
+  const entry = page.getByTestId('tds-entry-card').filter({ hasText: distributionNumber });
+  await expect(entry).toContainText('₹40.00');
+  await entry.getByRole('checkbox').check();
+  await entry.getByLabel('Section').fill('194C');
+  await page.getByRole('button', { name: 'Process TDS Payment' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/accounts-finance\/tds-payment\/\d+$/);
+  await expect(page.getByText(/· 194C/)).toBeVisible();
+
+  // The bytes the page fetched for the workbook it opens.
+  const exported = page.waitForResponse((r) => r.url().includes('/export.xlsx') && r.ok());
+  await page.getByRole('button', { name: 'Download Excel' }).click();
+  const bytes = await (await exported).body();
+  const ExcelJS = (await import('exceljs')).default;
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes as unknown as ArrayBuffer);
+  const texts: string[] = [];
+  book.worksheets[0].eachRow((row) => texts.push((row.values as unknown[]).map((v) => String(v ?? '')).join('|')));
+  expect(texts.some((t) => t.includes('194C') && t.includes('40'))).toBe(true);
 });

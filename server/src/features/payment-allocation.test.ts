@@ -66,6 +66,55 @@ describe('direct allocation and distribution', () => {
     expect(JSON.stringify(full.json().errors)).toContain('fully allocated');
   });
 
+  it('refuses a paisa over what is open on a work, a project expense and its project', async () => {
+    const projectId = (server.app.standin.db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as { project_id: number }).project_id;
+    const works = (await get(`/payment-request/summary/contractor/work?contractor_app_user_id=${contractor}&project_id=${projectId}`)).json().data as {
+      project_estimate_item_id: number;
+      estimate_amount: number;
+      boq_amount: number;
+      balance_amount: number;
+    }[];
+    expect(works.length).toBeGreaterThan(0);
+    const work = works[0];
+    const open = Math.round((work.estimate_amount - (work.boq_amount - work.balance_amount)) * 100) / 100;
+    const workLine = (amount: number) => ({
+      recipient_app_user_id: contractor,
+      request_type: 'contractor',
+      project_id: projectId,
+      allocation_date: '2025-06-02',
+      tds_percentage: 0,
+      items: [{ project_estimate_item_id: work.project_estimate_item_id, allocated_amount: amount }],
+    });
+    const over = await post('/payment-allocation/direct', workLine(Math.round((open + 0.01) * 100) / 100));
+    expect(over.statusCode).toBe(422);
+    const { db } = server.app.standin;
+    const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };
+    const user = db.prepare("SELECT user_id FROM users WHERE username = 'contractor'").get() as { user_id: number };
+    const expense = Number(
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_amount_paise, status, submitted_by_user_id,
+             submitted_by_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'paid', 50000, 'expense_submitted', ?, ?, 'now')`,
+        )
+        .run(projectId, type.expense_type_id, user.user_id, contractor).lastInsertRowid,
+    );
+    const summary = (await get(`/payment-allocation/project-expense-summary?project_id=${projectId}&app_user_id=${contractor}`)).json().data;
+    const line = (summary.line_items as { item_id: number; balance: number }[]).find((l) => l.item_id === expense)!;
+    expect(line.balance).toBe(500);
+    const expenseLine = (amount: number) => ({
+      project_id: projectId,
+      app_user_id: contractor,
+      amount,
+      tds_percentage: 0,
+      request_type: 'contractor',
+      expense_reference_id: line.item_id,
+    });
+    expect((await post('/payment-allocation/project-expense-allocation', expenseLine(line.balance + 0.01))).statusCode).toBe(422);
+    // Another project's balance does not cover this one's expense.
+    expect((await post('/payment-allocation/project-expense-allocation', { ...expenseLine(1), project_id: projectId + 999 })).statusCode).toBe(422);
+    expect((await get(`/payment-allocation/project-expense-summary?project_id=${projectId}&app_user_id=${contractor}`)).json().data.expense_balance).toBe(summary.expense_balance);
+  });
+
   it('refuses an item marked payment completed', async () => {
     const { db } = server.app.standin;
     const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };

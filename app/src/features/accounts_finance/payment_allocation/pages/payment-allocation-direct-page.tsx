@@ -20,7 +20,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { rupeesOfText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -108,7 +108,9 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       const reply = await new PaymentRequestRepository(api).contractorWorkSummary(forUser.appUserId, forProject.projectId, { excludeCompleted: true });
       if (!live.current) return [];
       const list = reply.success ? (reply.data ?? []) : [];
+      // Every works load starts the work lines afresh, amounts and TDS alike.
       setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+      setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
       setWorks(list);
       setWorksLoading(false);
       return list;
@@ -353,7 +355,9 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     const found = new Map<string, { amount: string | null; tds: string | null }>();
     for (const line of unsent) {
       const view = allViews.get(line.key);
-      const a = view ? amountError(line.amountText, view.limits, tr) : line.amountText.trim() === '' || amountOf(line.amountText).minorUnits === 0 ? null : 'This line is no longer open';
+      // A line not on screen now (another project's expense) keeps its amount; the stand-in checks its limit.
+      const typedAmount = rupeesOfText(line.amountText.trim() || '0');
+      const a = view ? amountError(line.amountText, view.limits, tr) : typedAmount === null || typedAmount.minorUnits < 0 ? 'Enter a valid amount' : null;
       const t = tdsError(line.tdsText);
       if (a || t) found.set(line.key, { amount: a, tds: t });
     }

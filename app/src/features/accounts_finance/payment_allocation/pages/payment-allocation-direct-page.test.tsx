@@ -1,0 +1,71 @@
+import { StrictMode } from 'react';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../../core/network/api-client';
+import { Provide } from '../../../../core/state';
+import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
+import PaymentAllocationDirectRoute from './payment-allocation-direct-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const USER = { app_user_id: 5, full_name: 'Ravi Kumar', phone_number1: '9840022222', user_type_names: ['Supplier'] };
+const SUMMARY = {
+  services: [{ service_management_id: 31, serial_number: 'SRV31', service_name: 'Pump repair', final_contractor_amount: 3000, allocated_amount: 0 }],
+  warehouse_expenses: [],
+  other_expenses: [{ expense_id: 41, reference_type: 'company', expense_type_name: 'Stationery', bill_amount: 500, balance: 0 }],
+  totals: {},
+};
+
+function open(request: object, query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' }) {
+  const api = new ScriptedApiClient((call: ScriptedCall) => {
+    if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [USER] };
+    if (call.path === '/payment-allocation/user-summary') return { success: true, data: SUMMARY };
+    if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { balance: 250 } };
+    if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
+    if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [] };
+    if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
+    return { success: false, message: 'Unexpected call' };
+  });
+  const route = { path: '/accounts-finance/payment-allocation/direct', name: 'payment-allocation-direct', page: 'PaymentAllocationDirectPage' };
+  const router = createMemoryRouter([{ path: route.path, element: <PaymentAllocationDirectRoute route={route} params={{}} query={query as never} search={new URLSearchParams()} extra={null} /> }], {
+    initialEntries: [route.path],
+  });
+  render(
+    <StrictMode>
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+      </Provide>
+    </StrictMode>,
+  );
+  return api;
+}
+
+describe('the direct allocation page opened from a payment request', () => {
+  it('selects the requester and writes a service request’s amount into the service named by its second line', async () => {
+    open({ reference_mode: 'service', service_management_id: null, items: [{ service_management_id: null }, { service_management_id: 31 }] });
+    expect(await screen.findByText('Allocating against payment request PRQ-7 & co')).toBeInTheDocument();
+    const header = await screen.findByRole('button', { name: /Pump repair · ₹ 1,500.00/ });
+    expect(screen.getByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(header);
+    expect(screen.getByLabelText('Pump repair amount')).toHaveValue('1500.00');
+  });
+
+  it('pins a company expense request to the company expense type, and refuses any amount on a line with nothing open', async () => {
+    open({ reference_mode: 'company_expense', reference_expense_id: 41 });
+    const header = await screen.findByRole('button', { name: /Stationery · ₹ 1,500.00/ });
+    expect(screen.getByRole('button', { name: /Company Expense/ })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(header);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    expect(await screen.findByText('Fully allocated — nothing left to allocate')).toBeInTheDocument();
+  });
+
+  it('selects nobody when the requester is not among the users it may pay', async () => {
+    open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 99, requestNumber: null });
+    const picker = await screen.findByLabelText('Search user');
+    expect(picker).toHaveValue('');
+    expect(screen.queryByText('Allocation Type')).toBeNull();
+    expect(within(document.body).queryByText(/Allocating against/)).toBeNull();
+  });
+});

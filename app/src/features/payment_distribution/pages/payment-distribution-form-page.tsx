@@ -1,0 +1,373 @@
+// "/accounts-finance/payment-distribution/new": pay one recipient against their open allocations, each
+// ticked row at most what remains of it, with the TDS its rate puts on the amount paid now, a payment
+// type, evidence photos and remarks. Photos that fail to upload stay on the page for another try.
+import { useEffect, useRef, useState } from 'react';
+import { Autocomplete, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import { format } from 'date-fns';
+import { ApiClient } from '../../../core/network/api-client';
+import { useTr } from '../../../core/localization/translation-provider';
+import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { fmtSignedAmount, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { GREEN, RED, SectionCard } from '../../accounts_finance/index';
+import { PaymentTypeRepository, type PaymentTypeModel } from '../../masters/index';
+import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
+import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PaymentDistributionModel, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
+import type { UserSearchResult } from '../models/user-search-result';
+import { PaymentDistributionRepository } from '../repositories/payment-distribution-repository';
+import { PaymentDistributionRoute } from './payment-distribution-route';
+
+const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
+const money = fmtSignedAmount;
+const paidOf = (text: string | undefined) => (text === undefined ? null : rupeesOfText(text)) ?? ZERO_RUPEES;
+const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
+
+const userLine = (u: UserSearchResult) => `${u.fullName}${u.phoneNumber1 ? ` — ${u.phoneNumber1}` : ''}${u.userTypeNames.length ? `  •  ${u.userTypeNames.join(', ')}` : ''}`;
+
+function matches(u: UserSearchResult, typed: string): boolean {
+  const q = typed.toLowerCase();
+  if (q === '') return true;
+  return u.fullName.toLowerCase().includes(q) || u.phoneNumber1.includes(q) || (u.phoneNumber2 ?? '').includes(q) || u.userTypeNames.some((n) => n.toLowerCase().includes(q));
+}
+
+function Kv({ label, value, color, emphasize = false }: { label: string; value: string; color?: string; emphasize?: boolean }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, py: 0.25 }}>
+      <Box sx={{ color: colors.textSecondary }}>{label}</Box>
+      <Box sx={{ textAlign: 'right', fontWeight: emphasize ? 700 : 500, color }}>{value}</Box>
+    </Box>
+  );
+}
+
+function PaymentDistributionFormPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const bloc = useProvided(PaymentDistributionBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const picker = usePhotoPicker();
+  const live = useRef(true);
+  const [users, setUsers] = useState<readonly UserSearchResult[]>([]);
+  const [usersLoading, setUsersLoading] = useState(true);
+  const [types, setTypes] = useState<readonly PaymentTypeModel[]>([]);
+  const [typesLoading, setTypesLoading] = useState(true);
+  const [recipient, setRecipient] = useState<UserSearchResult | null>(null);
+  const [pending, setPending] = useState<UserWithPendingAllocations | null>(null);
+  const [selected, setSelected] = useState<readonly number[]>([]);
+  const [amounts, setAmounts] = useState<ReadonlyMap<number, string>>(new Map());
+  const [paymentType, setPaymentType] = useState<PaymentTypeModel | null>(null);
+  const [reference, setReference] = useState('');
+  const [date, setDate] = useState(() => new Date());
+  const [remarks, setRemarks] = useState('');
+  const [photos, setPhotos] = useState<readonly PendingEvidenceFile[]>([]);
+  const [errors, setErrors] = useState<ReadonlyMap<number, string>>(new Map());
+  // A distribution made whose photos did not all go: Submit then uploads only those again.
+  const [created, setCreated] = useState<PaymentDistributionModel | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    void new PaymentTypeRepository(api).getPaymentTypes(true, 100).then((r) => {
+      if (!live.current) return;
+      setTypes(r.success ? (r.data ?? []) : []);
+      setTypesLoading(false);
+    });
+    void new PaymentDistributionRepository(api).searchUsers().then((r) => {
+      if (!live.current) return;
+      setUsers(r.success ? (r.data ?? []) : []);
+      setUsersLoading(false);
+    });
+    return () => void (live.current = false);
+  }, [api]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'PaymentDistributionUserPendingLoaded') {
+      setPending(next.pending);
+      setAmounts(new Map(next.pending.pendingAllocations.map((row) => [row.paymentAllocationId, (row.pendingAmount.minorUnits / 100).toFixed(2)])));
+    } else if (next.kind === 'PaymentDistributionError') appOverlays.showSnackbar(next.message, { color: RED });
+    else if (next.kind === 'PaymentDistributionSubmitSuccess') {
+      if (next.failedFiles.length > 0) {
+        setCreated(next.distribution);
+        setPhotos(next.failedFiles);
+        appOverlays.showSnackbar(next.message, { color: RED });
+        return;
+      }
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      void navigator.pop(true);
+    }
+  });
+
+  const pick = (user: UserSearchResult | null) => {
+    setRecipient(user);
+    setPending(null);
+    setSelected([]);
+    setAmounts(new Map());
+    setErrors(new Map());
+    if (user) void bloc.add({ kind: 'PaymentDistributionUserPendingRequested', appUserId: user.appUserId });
+  };
+
+  const rows = pending?.pendingAllocations ?? [];
+  const ticked = rows.filter((r) => selected.includes(r.paymentAllocationId));
+  const totals = distributionTotals(ticked.map((r) => ({ paid: paidOf(amounts.get(r.paymentAllocationId)), tdsPercentage: r.tdsPercentage })));
+
+  const addPhotos = async () => {
+    const source = await appOverlays.showDialog<'camera' | 'gallery'>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close()}>
+        <DialogTitle>{tr('commonAdd', 'Add')}</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => slot.close('camera')}>{tr('labelCamera', 'Camera')}</Button>
+          <Button onClick={() => slot.close('gallery')}>{tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}</Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (!source || !live.current) return;
+    const picked = source === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
+    if (!live.current || picked.length === 0) return;
+    setPhotos((old) => [...old, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name.split('/').pop() ?? p.name }))]);
+  };
+
+  const confirmSubmit = async () => {
+    const plain = { color: '#323232' };
+    if (created) {
+      void bloc.add({ kind: 'PaymentDistributionUploadRetryRequested', distribution: created, files: photos });
+      return;
+    }
+    if (!recipient || !pending) return appOverlays.showSnackbar('Please search and select a user', plain);
+    if (ticked.length === 0) return appOverlays.showSnackbar('Select at least one allocation to distribute', plain);
+    if (!paymentType) return appOverlays.showSnackbar('Select a payment type', plain);
+    if (photos.length === 0) return appOverlays.showSnackbar('Upload at least one evidence photo', plain);
+    const found = new Map<number, string>();
+    for (const row of ticked) {
+      const paid = rupeesOfText(amounts.get(row.paymentAllocationId) ?? '');
+      if (paid === null || paid.minorUnits <= 0) found.set(row.paymentAllocationId, 'Enter a valid amount');
+      else if (paid.minorUnits > row.pendingAmount.minorUnits) found.set(row.paymentAllocationId, `Cannot exceed ${money(row.pendingAmount)}`);
+    }
+    setErrors(found);
+    if (found.size > 0) return;
+    const go = await appOverlays.showDialog<boolean>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+        <DialogTitle>{tr('accountsFinanceSubmitpaymentdistribution', 'Submit Payment Distribution')}</DialogTitle>
+        <DialogContent>{tr('accountsDistributionConfirm', 'Are you sure to submit the Payment Distribution?')}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonSubmit', 'Submit')}</Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (go !== true) return;
+    void bloc.add({
+      kind: 'PaymentDistributionSubmitRequested',
+      request: {
+        recipientAppUserId: recipient.appUserId,
+        paymentTypeId: paymentType.paymentTypeId,
+        distributionDate: date,
+        referenceNumber: reference.trim() || null,
+        remarks: remarks.trim() || null,
+        items: ticked.map((r) => ({ paymentAllocationId: r.paymentAllocationId, paidAmount: paidOf(amounts.get(r.paymentAllocationId)) })),
+      },
+      files: [...photos],
+    });
+  };
+
+  const rowBox = (row: PendingAllocationRow) => {
+    const id = row.paymentAllocationId;
+    const on = selected.includes(id);
+    const paid = paidOf(amounts.get(id));
+    const tds = rowTds(paid, row.tdsPercentage);
+    const line = [row.projectName, row.workName, row.serviceName, row.referenceMode === 'expense' ? tr('accountsFinanceExpense', 'Expense') : null, row.requestNumber].filter(Boolean).join(' • ');
+    const details = [
+      row.projectId !== null ? `${tr('accountsFinanceProjectId', 'Project ID')}: ${row.projectId}` : null,
+      row.serviceManagementId !== null ? `${tr('accountsFinanceServiceId', 'Service ID')}: ${row.serviceManagementId}` : null,
+      `${tr('accountsFinanceAllocationDate', 'Date')}: ${format(row.allocationDate, 'dd/MM/yyyy')}`,
+      row.totalAllocatedAmount.minorUnits > 0 ? `${tr('accountsFinanceTotalBeforeTds', 'Total (before TDS)')}: ${money(row.totalAllocatedAmount)}` : null,
+      row.tdsPercentage > 0 || row.tdsAmount.minorUnits > 0 ? `${tr('accountsFinanceTds', 'TDS %')}: ${row.tdsPercentage.toFixed(2)}%` : null,
+      row.tdsPercentage > 0 || row.tdsAmount.minorUnits > 0 ? `${tr('accountsFinanceTdsAmount', 'TDS Amount')}: ${money(row.tdsAmount)}` : null,
+      `Net: ${money(row.netAllocatedAmount)}`,
+      `Distributed: ${money(row.alreadyDistributedAmount)}`,
+    ].filter((d): d is string => d !== null);
+    return (
+      <Box key={id} data-testid="pending-allocation-row" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${on ? GREEN : colors.border}`, bgcolor: on ? `${GREEN}0F` : undefined }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Checkbox
+            checked={on}
+            onChange={() => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]))}
+            sx={{ p: 0.25, color: GREEN, '&.Mui-checked': { color: GREEN } }}
+            slotProps={{ input: { 'aria-label': `Distribute ${row.allocationNumber}` } }}
+          />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{row.allocationNumber}</Typography>
+            {line ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{line}</Typography> : null}
+          </Box>
+          <Typography sx={{ color: GREEN, fontWeight: 700 }}>{money(row.pendingAmount)}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, pl: 4, mt: 0.5, fontSize: 11, color: colors.textSecondary }}>
+          <Box component="span" sx={{ px: 0.75, borderRadius: 1, bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700 }}>{allocTypeLabel(row.referenceMode, tr)}</Box>
+          {details.map((d) => (
+            <span key={d}>{d}</span>
+          ))}
+          <Box component="span" sx={{ fontWeight: 600 }}>{row.status}</Box>
+        </Box>
+        {on ? (
+          <Box sx={{ pl: 4, mt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <TextField
+              size="small"
+              label={tr('accountsFinancePaythisamount', 'Pay this amount *')}
+              value={amounts.get(id) ?? ''}
+              onChange={(e) => setAmounts((m) => new Map(m).set(id, numeric(e.target.value)))}
+              error={errors.has(id)}
+              helperText={errors.get(id) ?? `Max ${money(row.pendingAmount)} remaining`}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+            />
+            {row.tdsPercentage > 0 && paid.minorUnits > 0 ? (
+              <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>
+                <Kv label={`${tr('tdsPaymentTdsAmount', 'TDS Amount')} (${fmtPercent(row.tdsPercentage)}%)`} value={`− ${money(tds)}`} />
+                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize />
+              </Box>
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+    );
+  };
+
+  const loadingPending = state.kind === 'PaymentDistributionUserPendingLoading';
+  const submitting = state.kind === 'PaymentDistributionSubmitting';
+  const body = (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
+      <SectionCard icon={<PersonSearchRounded />} title="Find User">
+        {usersLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
+        ) : (
+          <Autocomplete
+            options={users as UserSearchResult[]}
+            value={recipient}
+            onChange={(_e, next) => pick(next)}
+            getOptionLabel={userLine}
+            filterOptions={(options, { inputValue }) => options.filter((u) => matches(u, inputValue))}
+            isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
+            slotProps={{ listbox: { style: { maxHeight: 350 } } }}
+            renderInput={(params) => <TextField {...params} size="small" label={tr('accountsFinanceUserSearch', 'Name or phone')} placeholder={tr('accountsFinanceUserSearchHint', 'Search by name or partial phone')} />}
+          />
+        )}
+      </SectionCard>
+      {recipient ? (
+        <>
+          <SectionCard icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={{ color: GREEN }}>{tr('accountsFinanceChange', 'Change')}</Button>}>
+            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
+            <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />
+            {recipient.email ? <Typography sx={{ fontSize: 13 }}>{recipient.email}</Typography> : null}
+          </SectionCard>
+          {loadingPending ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={48} /></Box> : null}
+          {!loadingPending && pending ? (
+            <>
+              {rows.length > 0 ? (
+                <SectionCard icon={<ChecklistRounded />} title={`Pending Allocations (${rows.length})`}>
+                  <Kv label="Total pending" value={money(pending.totalPendingAmount)} emphasize />
+                  <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>{rows.map(rowBox)}</Box>
+                </SectionCard>
+              ) : (
+                <SectionCard icon={<InboxRounded />} title="Pending Allocations">
+                  <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>{tr('accountsFinanceNopendingallocationsforthisuser', 'No pending allocations for this user')}</Typography>
+                </SectionCard>
+              )}
+              <SectionCard icon={<AccountBalanceRounded />} title="Payment Details">
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+                  <TextField select size="small" disabled={typesLoading} label={tr('accountsFinancePaymenttype0748', 'Payment Type *')} value={paymentType?.paymentTypeId ?? ''} onChange={(e) => setPaymentType(types.find((t) => t.paymentTypeId === Number(e.target.value)) ?? null)}>
+                    {types.map((t) => (
+                      <MenuItem key={t.paymentTypeId} value={t.paymentTypeId}>{t.paymentTypeName}</MenuItem>
+                    ))}
+                  </TextField>
+                  <TextField size="small" label={tr('accountsFinanceReferencenumber', 'Reference Number')} placeholder={tr('accountsFinanceChequeupitxnetcoptional', 'Cheque #, UPI txn, etc. (optional)')} value={reference} onChange={(e) => setReference(e.target.value)} />
+                  <TextField
+                    size="small"
+                    type="date"
+                    label={tr('accountsFinanceDistributiondate', 'Distribution Date *')}
+                    value={format(date, 'yyyy-MM-dd')}
+                    onChange={(e) => {
+                      const [y, m, d] = e.target.value.split('-').map(Number);
+                      if (y && m && d) setDate(new Date(y, m - 1, d));
+                    }}
+                    slotProps={{ htmlInput: { min: format(new Date(Date.now() - 365 * 86_400_000), 'yyyy-MM-dd'), max: format(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd') }, inputLabel: { shrink: true } }}
+                  />
+                </Box>
+              </SectionCard>
+              <SectionCard icon={<PhotoLibraryRounded />} title="Evidence Photos">
+                <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
+                  {photos.map((p, index) => (
+                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', bgcolor: colors.chipBackground, display: 'grid', placeItems: 'center', fontSize: 10 }}>
+                      {p.fileName}
+                      <IconButton size="small" aria-label={`Remove ${p.fileName}`} onClick={async () => (await confirmRemove()) && live.current && setPhotos((old) => old.filter((_, i) => i !== index))} sx={{ position: 'absolute', top: 2, right: 2, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', p: 0.25 }}>
+                        <CloseRounded sx={{ fontSize: 14 }} />
+                      </IconButton>
+                    </Box>
+                  ))}
+                  <Button variant="outlined" onClick={() => void addPhotos()} sx={{ width: 90, flex: '0 0 90px', flexDirection: 'column', color: colors.textSecondary, borderColor: colors.border }}>
+                    <AddAPhotoRounded />
+                    {tr('commonAdd', 'Add')}
+                  </Button>
+                </Box>
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}>{photos.length} photo(s) selected</Typography>
+              </SectionCard>
+              <SectionCard icon={<NotesRounded />} title="Remarks">
+                <TextField fullWidth multiline minRows={3} maxRows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              </SectionCard>
+              <SectionCard icon={<SummarizeRounded />} title="Summary">
+                <Kv label="Selected allocations" value={String(ticked.length)} emphasize />
+                <Kv label="Total amount" value={money(totals.paid)} emphasize />
+                {totals.tds.minorUnits > 0 ? <Kv label="TDS amount" value={`− ${money(totals.tds)}`} emphasize /> : null}
+                <Kv label="Net amount (payable)" value={money(totals.net)} color={GREEN} emphasize />
+              </SectionCard>
+              <Button variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void confirmSubmit()} sx={{ height: 50, bgcolor: GREEN, borderRadius: '12px' }}>
+                {created ? tr('accountsFinanceRetryUploads', 'Upload photos again') : 'Submit Distribution'}
+              </Button>
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={tr('accountsFinanceNewpaymentdistribution', 'New Payment Distribution')}
+      currentRoute="/accounts-finance"
+      body={
+        <Box sx={{ position: 'relative' }}>
+          {body}
+          {submitting ? (
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.25)', display: 'grid', placeItems: 'center', zIndex: 5 }}>
+              <ZelvoLoader />
+            </Box>
+          ) : null}
+        </Box>
+      }
+    />
+  );
+}
+
+export default function PaymentDistributionFormRoute() {
+  return (
+    <PaymentDistributionRoute>
+      <PaymentDistributionFormPage />
+    </PaymentDistributionRoute>
+  );
+}
