@@ -5,6 +5,12 @@ import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
+/** Marks an item complete and approved, as a review long through its approval leaves it. */
+function saveDone(db: TestServer['app']['standin']['db'], id: number): void {
+  db.prepare('INSERT OR IGNORE INTO project_work_items (project_estimate_item_id) VALUES (?)').run(id);
+  db.prepare("UPDATE project_work_items SET progress_percentage = 100, work_status = 'complete', review_status = 'approved' WHERE project_estimate_item_id = ?").run(id);
+}
+
 describe('project execution', () => {
   let server: TestServer;
   let admin: string;
@@ -174,6 +180,60 @@ describe('project execution', () => {
     expect((await call(admin, 'GET', `/projects/${villa.project_id}`)).body.data.status).toBe('closed');
     expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
   });
+
+  it('sends progress and reviews for approval, locks the item meanwhile and counts a review towards the close once approved', async () => {
+    const db = server.app.standin.db;
+    const approvers = (screen: string, role: string) =>
+      db
+        .prepare(
+          `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+           SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = ? AND s.screen_code = ?`,
+        )
+        .run(role, screen);
+    approvers('PROJECT_MANAGEMENT_UPDATE_PROJECT', 'admin');
+    approvers('PROJECT_MANAGEMENT_REVIEW_PROJECT', 'staff');
+    const latest = async (entity: string, id: number) => (await call(admin, 'GET', `/workflow-instances/entity/${entity}/${id}`)).body.data as Json;
+    const stairs = await byCode('Staircase plaster');
+    const id = stairs.project_estimate_item_id;
+    const progress = (body: Json) => call(staff, 'PUT', `/project-work-items/${id}/progress`, body);
+
+    const saved = await progress({ progress_percentage: 100, work_status: 'complete' });
+    expect(saved.status).toBe(200);
+    expect(saved.body.message).toMatch(/^Progress updated\. Submitted for approval/);
+    const update = await latest('project_work_item_update', id);
+    expect(update).toMatchObject({ status: 'in_progress', entity_type: 'project_work_item_update' });
+    // While the approvers are at work the item takes neither progress nor a review.
+    for (const reply of [
+      await progress({ progress_percentage: 90, work_status: 'hold' }),
+      await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' }),
+    ]) {
+      expect(reply.status).toBe(409);
+      expect(reply.body.message).toContain('awaiting approval');
+    }
+    // Sent back: the completion may be corrected, and is not reviewed meanwhile.
+    expect((await call(admin, 'POST', `/workflow-instances/${update.instance_id}/reject`, { remarks: 'Photos missing' })).status).toBe(200);
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(409);
+    expect((await progress({ progress_percentage: 100, work_status: 'complete' })).status).toBe(200);
+    expect((await call(admin, 'POST', `/workflow-instances/${(await latest('project_work_item_update', id)).instance_id}/approve`, {})).status).toBe(200);
+
+    const reviewed = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' });
+    expect(reviewed.body.message).toMatch(/^Work approved\. Submitted for approval/);
+    // The project's other items are approved already; this one's approval is still with its approvers.
+    for (const name of ['Corridor plaster', 'Flat painting']) {
+      saveDone(db, (await byCode(name)).project_estimate_item_id);
+    }
+    const closable = async () => ((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).find((p) => p.project_id === stairs.project_id);
+    expect(await closable()).toBeUndefined();
+    const review = await latest('project_work_item_review', id);
+    // Sent back by the approvers, the decision is taken again; approved, it stands.
+    expect((await call(staff, 'POST', `/workflow-instances/${review.instance_id}/reject`, { remarks: 'Check the landing' })).status).toBe(200);
+    const again = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' });
+    expect(again.status).toBe(200);
+    expect((await call(staff, 'POST', `/workflow-instances/${(await latest('project_work_item_review', id)).instance_id}/approve`, {})).status).toBe(200);
+    expect((await latest('project_work_item_review', id)).status).toBe('approved');
+    expect(await closable()).toMatchObject({ total_items: 3, approved_items: 3 });
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(409);
+  });
 });
 
 describe('bills to the client', () => {
@@ -238,6 +298,38 @@ describe('bills to the client', () => {
     expect(image.rawPayload.equals(TINY_PNG)).toBe(true);
     const denied = await server.request(staff, { method: 'GET', url: `/api/v1/project-bill-to-client/${bill.project_bill_to_client_id}/image` });
     expect(denied.statusCode).toBe(403);
+  });
+
+  it('sends a new bill for approval: it shows as pending, takes its first image but no other until approved', async () => {
+    const db = server.app.standin.db;
+    db.prepare(
+      `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+       SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = 'PROJECT_BILL_TO_CLIENT'`,
+    ).run();
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const created = await call(admin, 'POST', '/project-bill-to-client', { client_id: client.client_id, project_id: project.project_id, bill_amount: 2750.5 });
+    expect(created.status).toBe(200);
+    expect(created.body.message).toMatch(/^Bill created\. Submitted for approval/);
+    const id = created.body.data.project_bill_to_client_id as number;
+    expect(created.body.data.status).toBe('pending_approval');
+    const instance = (await call(admin, 'GET', `/workflow-instances/entity/project_bill_to_client/${id}`)).body.data as Json;
+    expect(instance).toMatchObject({ status: 'in_progress', entity_type: 'project_bill_to_client' });
+    const report = (await call(admin, 'GET', '/reports/project-bill-to-client?page_size=100')).body.data.entries as Json[];
+    expect(report.find((b) => b.project_bill_to_client_id === id)?.status).toBe('pending_approval');
+    const upload = () =>
+      server.request(admin, {
+        method: 'POST',
+        url: `/api/v1/project-bill-to-client/${id}/image`,
+        ...multipartPayload([{ name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG }]),
+      });
+    expect((await upload()).statusCode).toBe(200);
+    const again = await upload();
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toContain('awaiting approval');
+    db.prepare("UPDATE workflow_instances SET status = 'approved' WHERE instance_id = ?").run(instance.instance_id);
+    expect((await call(admin, 'GET', `/project-bill-to-client/${id}`)).body.data.status).toBe('generated');
+    expect((await upload()).statusCode).toBe(200);
   });
 });
 
