@@ -1,7 +1,8 @@
 // Project execution end to end at a phone's size: a work item is given to the demo contractor at
 // their rate, progressed to complete by a staff user, rejected without remarks (refused) and
-// approved, and its project closed; and a bill to the client is made, stored with its image and
-// printed as one page.
+// approved, and its project closed; a bill to the client is made, stored with its image and printed
+// as one page; and the contractor accepts a work item given to them, which Assign Project Work then
+// shows accepted.
 import { expect, test, type Page } from '@playwright/test';
 import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, signIn, signOut, visit, type ApiBody, type ApiCall } from './helpers';
 
@@ -203,4 +204,35 @@ test('a bill to the client is made, stored with its PNG image and printed on one
   const again = await printedPdf(page, 1);
   expect(again.name).toBe(`${bill.bill_number}.pdf`);
   expect(pageCount(again.text)).toBe(1);
+});
+
+test('the contractor accepts a work item given to them, and Assign Project Work shows it accepted', async ({ page, request }) => {
+  const name = `Lakeside Office ${attemptTag()}`;
+  const admin = await apiSession(request);
+  const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  await workItemProject(admin, contractor, name);
+  const [item] = (await admin('GET', `/project-assignments?search=${encodeURIComponent(name)}`)).body.data as ApiBody[];
+  const ravi = ((await contractor('GET', '/auth/me')).body.data as ApiBody).user.app_user_id as number;
+  const assigned = await admin('PUT', `/project-assignments/${item.project_estimate_item_id}/assign`, { contractor_id: ravi });
+  expect(assigned.status).toBe(200);
+
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/work-update');
+  const search = page.getByRole('textbox', { name: /Search or scan item ID/ });
+  await search.fill(item.full_code as string);
+  await search.press('Enter');
+  await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await snackbar(page, 'Item accepted successfully');
+  await signOut(page);
+
+  await signIn(page, ADMIN.username, ADMIN.password);
+  await visit(page, '/management/assign-project');
+  await page.getByRole('radio', { name: 'Accepted' }).click();
+  const list = page.getByPlaceholder('Search by project name, number or item code...');
+  await list.fill(name);
+  await list.press('Enter');
+  await page.getByText(`${name} (`).first().click();
+  await expect(page.getByRole('button', { name: 'Lobby wall plaster' }).getByText('Accepted', { exact: true })).toBeVisible();
 });
