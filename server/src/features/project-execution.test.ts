@@ -280,6 +280,33 @@ describe('bills to the client', () => {
     expect(after.summary.total_bill_generated).toBe(summary.summary.total_bill_generated + 1500);
   });
 
+  it('draws the summary’s payment history from the client’s payments on the project, and the balance from them', async () => {
+    const db = server.app.standin.db;
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project, other] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const type = Number(db.prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Cheque for bills', 'now')").run().lastInsertRowid);
+    const pay = (projectId: number, date: string, paise: number, active = 1) =>
+      db
+        .prepare(
+          `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, remarks, is_active, created_timestamp)
+           VALUES (?, 'project', ?, ?, ?, ?, 'Stage payment', ?, 'now')`,
+        )
+        .run(client.client_id, projectId, date, paise, type, active);
+    pay(project.project_id, '2025-05-20', 1_000_050);
+    pay(project.project_id, '2025-05-02', 250_000);
+    pay(project.project_id, '2025-05-25', 99_900, 0);
+    if (other) pay(other.project_id, '2025-05-21', 77_700);
+    const summary = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`)).body.data;
+    expect(summary.payment_history).toEqual([
+      expect.objectContaining({ payment_date: '2025-05-02', amount: 2500, payment_type_name: 'Cheque for bills', remarks: 'Stage payment' }),
+      expect.objectContaining({ payment_date: '2025-05-20', amount: 10000.5 }),
+    ]);
+    expect(summary.summary.total_client_payment).toBe(12500.5);
+    expect(summary.summary.balance_amount).toBe(Math.round((12500.5 - summary.summary.total_bill_generated) * 100) / 100);
+    expect(summary.project_spend).toMatchObject({ expenses_total: 0, boq_total: 0, company_debit_total: 0 });
+    expect(typeof summary.project_spend.project_spend_amount).toBe('number');
+  });
+
   it('keeps a PNG image of at most 5 MB and serves it to bill readers only', async () => {
     const bill = (await call(admin, 'GET', '/project-bill-to-client')).body.data[0] as Json;
     const upload = (bytes: Buffer, type = 'image/png') =>

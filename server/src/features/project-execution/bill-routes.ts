@@ -192,18 +192,10 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
       .all(BILL_ENTITY, projectId, clientId) as Row[];
     const billedPaise = bills.reduce((s, b) => s + Number(b.bill_amount_paise), 0);
     const paid = sum(payments);
-    const expenses = sum(spend.expenses);
-    const boq = sum(spend.boq_allocated);
-    const debits = sum(spend.company_debits);
+    const { total: spent, ...spendParts } = spend;
     return ok({
       payment_history: payments,
-      project_spend: {
-        project_spend_amount: expenses + boq + debits,
-        expenses_total: expenses,
-        boq_total: boq,
-        company_debit_total: debits,
-        ...spend,
-      },
+      project_spend: { project_spend_amount: spent, ...spendParts },
       bills_generated: bills.map((b) => ({
         project_bill_to_client_id: b.project_bill_to_client_id,
         bill_number: b.bill_number,
