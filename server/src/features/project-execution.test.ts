@@ -303,8 +303,51 @@ describe('bills to the client', () => {
     ]);
     expect(summary.summary.total_client_payment).toBe(12500.5);
     expect(summary.summary.balance_amount).toBe(Math.round((12500.5 - summary.summary.total_bill_generated) * 100) / 100);
-    expect(summary.project_spend).toMatchObject({ expenses_total: 0, boq_total: 0, company_debit_total: 0 });
+    expect(summary.project_spend).toMatchObject({ expenses_total: 0, boq_total: 0, company_debit_total: 0, expenses: [], boq_allocated: [] });
     expect(typeof summary.project_spend.project_spend_amount).toBe('number');
+  });
+
+  it('shows the project’s spent expenses and issued bills of quantity as spend lines within its totals', async () => {
+    const db = server.app.standin.db;
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const type = db.prepare('SELECT expense_type_id, expense_type_name FROM expense_types ORDER BY expense_type_id LIMIT 1').get() as Json;
+    const expense = (status: string, paise: number, billNumber: string | null) =>
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_number, bill_amount_paise, status, submitted_by_user_id, created_timestamp)
+           VALUES ('project', ?, ?, 'paid', ?, ?, ?, 1, '2025-05-10T10:00:00Z')`,
+        )
+        .run(project.project_id, type.expense_type_id, billNumber, paise, status);
+    expense('expense_submitted', 120_075, 'INV-7');
+    expense('draft', 50_000, null);
+    const item = db
+      .prepare(
+        `SELECT i.project_estimate_item_id FROM project_estimate_items i JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
+          WHERE e.project_id = ? LIMIT 1`,
+      )
+      .get(project.project_id) as Json | undefined;
+    expect(item).toBeDefined();
+    if (item) {
+      const boq = (number: string, status: string, paise: number) =>
+        db
+          .prepare(
+            `INSERT INTO bills_of_quantity (boq_number, project_id, project_estimate_item_id, contractor_rate_paise, bill_of_quantity_amount_paise, status, created_timestamp)
+             VALUES (?, ?, ?, 100, ?, ?, '2025-05-11T10:00:00Z')`,
+          )
+          .run(number, project.project_id, item.project_estimate_item_id, paise, status);
+      boq('BOQT-1', 'submitted', 300_000);
+      boq('BOQT-2', 'draft', 10_000);
+    }
+    const spend = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`)).body.data
+      .project_spend;
+    expect(spend.expenses).toEqual([expect.objectContaining({ expense_type_name: type.expense_type_name, bill_number: 'INV-7', payment_mode: 'paid', amount: 1200.75 })]);
+    expect(spend.expenses_total).toBe(1200.75);
+    if (item) {
+      expect(spend.boq_allocated).toEqual([expect.objectContaining({ boq_number: 'BOQT-1', status: 'submitted', amount: 3000 })]);
+      expect(spend.boq_total).toBe(3000);
+    }
+    expect(spend.project_spend_amount).toBeGreaterThanOrEqual(spend.expenses_total + spend.boq_total);
   });
 
   it('keeps a PNG image of at most 5 MB and serves it to bill readers only', async () => {

@@ -1,5 +1,7 @@
 import type { Db } from '../../db/open-database';
+import { projectBoqLines } from '../bill-of-quantity/index';
 import { clientProjectPayments } from '../client-payments/index';
+import { projectExpenseLines } from '../expenses/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
 
 type Row = Record<string, unknown>;
@@ -10,9 +12,9 @@ export function clientPayments(db: Db, clientId: number, projectId: number): Row
 }
 
 /**
- * What the project has cost, in rupees: its spend in all and the expenses and bills of quantity in it,
- * as the spending features report them. The line lists stay empty: the spend sources give totals per
- * day, not lines; company debits are not booked against projects.
+ * What the project has cost, in rupees: its spend in all (stock orders included) and the expenses and
+ * bills of quantity in it, as the spending features report them, with their lines. Company debits are
+ * not booked against projects, so they stay empty.
  */
 export function projectSpend(db: Db, projectId: number): {
   total: number;
@@ -29,8 +31,8 @@ export function projectSpend(db: Db, projectId: number): {
     expenses_total: rupees(totalPaise(spendOf(db, 'project', 'expense', projectId, null))),
     boq_total: rupees(totalPaise(spendOf(db, 'project', 'bill_of_quantity', projectId, null))),
     company_debit_total: 0,
-    expenses: [],
-    boq_allocated: [],
+    expenses: projectExpenseLines(db, projectId),
+    boq_allocated: projectBoqLines(db, projectId),
     company_debits: [],
   };
 }
