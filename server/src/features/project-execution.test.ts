@@ -436,6 +436,10 @@ describe('project reports', () => {
     expect(rows.map((r) => r.project_number)).toEqual(['PR0002']);
     const detail = (await get(admin, `/reports/project/${rows[0].project_id}`)).json().data;
     expect(detail.team_members).toEqual([expect.objectContaining({ full_name: 'Ravi Kumar', role_type: 'project_contractor' })]);
+    // The BoQ limit is the project's own, else the whole estimate.
+    expect(detail.boq_limit_percentage).toBe(100);
+    server.app.standin.db.prepare('INSERT INTO project_boq_limits (project_id, boq_limit_percentage) VALUES (?, 62.5)').run(rows[0].project_id);
+    expect((await get(admin, `/reports/project/${rows[0].project_id}`)).json().data.boq_limit_percentage).toBe(62.5);
     expect((await get(admin, '/reports/project?status=done')).statusCode).toBe(422);
     expect((await get(admin, '/reports/project/999999')).statusCode).toBe(404);
   });

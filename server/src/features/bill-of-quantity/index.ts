@@ -3,3 +3,5 @@
 export { seedBoqs } from './boq-seed';
 // The issued bills of a project as lines (the bills to the client show what the project cost).
 export { projectBoqLines } from './boq-spend-lines';
+// A project's BoQ limit as a share of its estimate (the project report shows it).
+export { boqLimitPercentage } from './boq-store';

@@ -6,6 +6,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging, type Paging } from '../../http/paging';
 import { visibilityFor } from '../projects/index';
+import { boqLimitPercentage } from '../bill-of-quantity/index';
 import { registerReportExports } from '../reports/index';
 import { invalid, isCalendarDate, pathId, queryId, queryText } from './execution-rules';
 import { BILL_STATUS } from './bill-routes';
@@ -186,7 +187,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
       )
       .all(id) as Row[];
     const { additional_allowed_expense_limit_paise: limit, ...rest } = row;
-    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: 0, team_members: team });
+    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: boqLimitPercentage(db, id), team_members: team });
   });
   registerReportExports(app, {
     path: '/reports/project',
