@@ -397,8 +397,17 @@ describe('bills to the client', () => {
     const again = await upload();
     expect(again.statusCode).toBe(409);
     expect(again.json().message).toContain('awaiting approval');
+    const summary = async () =>
+      (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`)).body.data as Json;
+    const pending = await summary();
+    // Turned down by its approvers, the bill is listed as rejected and no longer counted as billed.
+    db.prepare("UPDATE workflow_instances SET status = 'rejected' WHERE instance_id = ?").run(instance.instance_id);
+    const turnedDown = await summary();
+    expect(turnedDown.bills_generated.find((b: Json) => b.project_bill_to_client_id === id).status).toBe('rejected');
+    expect(turnedDown.summary.total_bill_generated).toBe(Math.round((pending.summary.total_bill_generated - 2750.5) * 100) / 100);
     db.prepare("UPDATE workflow_instances SET status = 'approved' WHERE instance_id = ?").run(instance.instance_id);
     expect((await call(admin, 'GET', `/project-bill-to-client/${id}`)).body.data.status).toBe('generated');
+    expect((await summary()).summary.total_bill_generated).toBe(pending.summary.total_bill_generated);
     expect((await upload()).statusCode).toBe(200);
   });
 });

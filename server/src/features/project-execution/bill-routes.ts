@@ -190,7 +190,8 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
           WHERE b.project_id = ? AND b.client_id = ? AND b.is_active = 1 ORDER BY b.project_bill_to_client_id`,
       )
       .all(BILL_ENTITY, projectId, clientId) as Row[];
-    const billedPaise = bills.reduce((s, b) => s + Number(b.bill_amount_paise), 0);
+    // A bill its approvers turned down is listed with that status but not counted as billed.
+    const billedPaise = bills.filter((b) => b.status !== 'rejected').reduce((s, b) => s + Number(b.bill_amount_paise), 0);
     const paid = sum(payments);
     const { total: spent, ...spendParts } = spend;
     return ok({
