@@ -4,6 +4,7 @@ import { registerSpentLimitSource } from './service-management/index';
 import { declareWorkflowEntity } from './workflow/index';
 import { EXPENSE_ENTITY, EXPENSE_SCREEN, registerExpenseRoutes } from './expenses/expense-routes';
 import { expenseSchema } from './expenses/expense-schema';
+import { SPENT_EXPENSES } from './expenses/spent-expenses';
 import { grantExpenseRights, seedExpenses } from './expenses/expense-seed';
 
 /**
@@ -24,10 +25,7 @@ export default defineFeature((ctx) => {
     summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100, project_id: (row.project_id as number | null) ?? null }),
   });
   // A submitted, active expense counts as spent until its approval rejects it.
-  const SPENT = `FROM expenses e WHERE e.is_active = 1 AND e.status = 'expense_submitted'
-      AND NOT EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = 'expense' AND i.entity_id = e.expense_id
-        AND i.instance_id = (SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = 'expense' AND entity_id = e.expense_id)
-        AND i.status IN ('rejected', 'cancelled'))`;
+  const SPENT = SPENT_EXPENSES;
   const spendBy = (column: 'project_id' | 'warehouse_id') => (d: typeof db, scopeId: number, excludeId: number | null) =>
     d
       .prepare(

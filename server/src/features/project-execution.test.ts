@@ -5,6 +5,12 @@ import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
+/** Marks an item complete and approved, as a review long through its approval leaves it. */
+function saveDone(db: TestServer['app']['standin']['db'], id: number): void {
+  db.prepare('INSERT OR IGNORE INTO project_work_items (project_estimate_item_id) VALUES (?)').run(id);
+  db.prepare("UPDATE project_work_items SET progress_percentage = 100, work_status = 'complete', review_status = 'approved' WHERE project_estimate_item_id = ?").run(id);
+}
+
 describe('project execution', () => {
   let server: TestServer;
   let admin: string;
@@ -174,6 +180,60 @@ describe('project execution', () => {
     expect((await call(admin, 'GET', `/projects/${villa.project_id}`)).body.data.status).toBe('closed');
     expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
   });
+
+  it('sends progress and reviews for approval, locks the item meanwhile and counts a review towards the close once approved', async () => {
+    const db = server.app.standin.db;
+    const approvers = (screen: string, role: string) =>
+      db
+        .prepare(
+          `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+           SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = ? AND s.screen_code = ?`,
+        )
+        .run(role, screen);
+    approvers('PROJECT_MANAGEMENT_UPDATE_PROJECT', 'admin');
+    approvers('PROJECT_MANAGEMENT_REVIEW_PROJECT', 'staff');
+    const latest = async (entity: string, id: number) => (await call(admin, 'GET', `/workflow-instances/entity/${entity}/${id}`)).body.data as Json;
+    const stairs = await byCode('Staircase plaster');
+    const id = stairs.project_estimate_item_id;
+    const progress = (body: Json) => call(staff, 'PUT', `/project-work-items/${id}/progress`, body);
+
+    const saved = await progress({ progress_percentage: 100, work_status: 'complete' });
+    expect(saved.status).toBe(200);
+    expect(saved.body.message).toMatch(/^Progress updated\. Submitted for approval/);
+    const update = await latest('project_work_item_update', id);
+    expect(update).toMatchObject({ status: 'in_progress', entity_type: 'project_work_item_update' });
+    // While the approvers are at work the item takes neither progress nor a review.
+    for (const reply of [
+      await progress({ progress_percentage: 90, work_status: 'hold' }),
+      await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' }),
+    ]) {
+      expect(reply.status).toBe(409);
+      expect(reply.body.message).toContain('awaiting approval');
+    }
+    // Sent back: the completion may be corrected, and is not reviewed meanwhile.
+    expect((await call(admin, 'POST', `/workflow-instances/${update.instance_id}/reject`, { remarks: 'Photos missing' })).status).toBe(200);
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(409);
+    expect((await progress({ progress_percentage: 100, work_status: 'complete' })).status).toBe(200);
+    expect((await call(admin, 'POST', `/workflow-instances/${(await latest('project_work_item_update', id)).instance_id}/approve`, {})).status).toBe(200);
+
+    const reviewed = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' });
+    expect(reviewed.body.message).toMatch(/^Work approved\. Submitted for approval/);
+    // The project's other items are approved already; this one's approval is still with its approvers.
+    for (const name of ['Corridor plaster', 'Flat painting']) {
+      saveDone(db, (await byCode(name)).project_estimate_item_id);
+    }
+    const closable = async () => ((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).find((p) => p.project_id === stairs.project_id);
+    expect(await closable()).toBeUndefined();
+    const review = await latest('project_work_item_review', id);
+    // Sent back by the approvers, the decision is taken again; approved, it stands.
+    expect((await call(staff, 'POST', `/workflow-instances/${review.instance_id}/reject`, { remarks: 'Check the landing' })).status).toBe(200);
+    const again = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' });
+    expect(again.status).toBe(200);
+    expect((await call(staff, 'POST', `/workflow-instances/${(await latest('project_work_item_review', id)).instance_id}/approve`, {})).status).toBe(200);
+    expect((await latest('project_work_item_review', id)).status).toBe('approved');
+    expect(await closable()).toMatchObject({ total_items: 3, approved_items: 3 });
+    expect((await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' })).status).toBe(409);
+  });
 });
 
 describe('bills to the client', () => {
@@ -220,6 +280,76 @@ describe('bills to the client', () => {
     expect(after.summary.total_bill_generated).toBe(summary.summary.total_bill_generated + 1500);
   });
 
+  it('draws the summary’s payment history from the client’s payments on the project, and the balance from them', async () => {
+    const db = server.app.standin.db;
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project, other] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const type = Number(db.prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Cheque for bills', 'now')").run().lastInsertRowid);
+    const pay = (projectId: number, date: string, paise: number, active = 1) =>
+      db
+        .prepare(
+          `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, remarks, is_active, created_timestamp)
+           VALUES (?, 'project', ?, ?, ?, ?, 'Stage payment', ?, 'now')`,
+        )
+        .run(client.client_id, projectId, date, paise, type, active);
+    pay(project.project_id, '2025-05-20', 1_000_050);
+    pay(project.project_id, '2025-05-02', 250_000);
+    pay(project.project_id, '2025-05-25', 99_900, 0);
+    if (other) pay(other.project_id, '2025-05-21', 77_700);
+    const summary = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`)).body.data;
+    expect(summary.payment_history).toEqual([
+      expect.objectContaining({ payment_date: '2025-05-02', amount: 2500, payment_type_name: 'Cheque for bills', remarks: 'Stage payment' }),
+      expect.objectContaining({ payment_date: '2025-05-20', amount: 10000.5 }),
+    ]);
+    expect(summary.summary.total_client_payment).toBe(12500.5);
+    expect(summary.summary.balance_amount).toBe(Math.round((12500.5 - summary.summary.total_bill_generated) * 100) / 100);
+    expect(summary.project_spend).toMatchObject({ expenses_total: 0, boq_total: 0, company_debit_total: 0, expenses: [], boq_allocated: [] });
+    expect(typeof summary.project_spend.project_spend_amount).toBe('number');
+  });
+
+  it('shows the project’s spent expenses and issued bills of quantity as spend lines within its totals', async () => {
+    const db = server.app.standin.db;
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const type = db.prepare('SELECT expense_type_id, expense_type_name FROM expense_types ORDER BY expense_type_id LIMIT 1').get() as Json;
+    const expense = (status: string, paise: number, billNumber: string | null) =>
+      db
+        .prepare(
+          `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_number, bill_amount_paise, status, submitted_by_user_id, created_timestamp)
+           VALUES ('project', ?, ?, 'paid', ?, ?, ?, 1, '2025-05-10T10:00:00Z')`,
+        )
+        .run(project.project_id, type.expense_type_id, billNumber, paise, status);
+    expense('expense_submitted', 120_075, 'INV-7');
+    expense('draft', 50_000, null);
+    const item = db
+      .prepare(
+        `SELECT i.project_estimate_item_id FROM project_estimate_items i JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
+          WHERE e.project_id = ? LIMIT 1`,
+      )
+      .get(project.project_id) as Json | undefined;
+    expect(item).toBeDefined();
+    if (item) {
+      const boq = (number: string, status: string, paise: number) =>
+        db
+          .prepare(
+            `INSERT INTO bills_of_quantity (boq_number, project_id, project_estimate_item_id, contractor_rate_paise, bill_of_quantity_amount_paise, status, created_timestamp)
+             VALUES (?, ?, ?, 100, ?, ?, '2025-05-11T10:00:00Z')`,
+          )
+          .run(number, project.project_id, item.project_estimate_item_id, paise, status);
+      boq('BOQT-1', 'submitted', 300_000);
+      boq('BOQT-2', 'draft', 10_000);
+    }
+    const spend = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`)).body.data
+      .project_spend;
+    expect(spend.expenses).toEqual([expect.objectContaining({ expense_type_name: type.expense_type_name, bill_number: 'INV-7', payment_mode: 'paid', amount: 1200.75 })]);
+    expect(spend.expenses_total).toBe(1200.75);
+    if (item) {
+      expect(spend.boq_allocated).toEqual([expect.objectContaining({ boq_number: 'BOQT-1', status: 'submitted', amount: 3000 })]);
+      expect(spend.boq_total).toBe(3000);
+    }
+    expect(spend.project_spend_amount).toBeGreaterThanOrEqual(spend.expenses_total + spend.boq_total);
+  });
+
   it('keeps a PNG image of at most 5 MB and serves it to bill readers only', async () => {
     const bill = (await call(admin, 'GET', '/project-bill-to-client')).body.data[0] as Json;
     const upload = (bytes: Buffer, type = 'image/png') =>
@@ -238,6 +368,47 @@ describe('bills to the client', () => {
     expect(image.rawPayload.equals(TINY_PNG)).toBe(true);
     const denied = await server.request(staff, { method: 'GET', url: `/api/v1/project-bill-to-client/${bill.project_bill_to_client_id}/image` });
     expect(denied.statusCode).toBe(403);
+  });
+
+  it('sends a new bill for approval: it shows as pending, takes its first image but no other until approved', async () => {
+    const db = server.app.standin.db;
+    db.prepare(
+      `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+       SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = 'PROJECT_BILL_TO_CLIENT'`,
+    ).run();
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const created = await call(admin, 'POST', '/project-bill-to-client', { client_id: client.client_id, project_id: project.project_id, bill_amount: 2750.5 });
+    expect(created.status).toBe(200);
+    expect(created.body.message).toMatch(/^Bill created\. Submitted for approval/);
+    const id = created.body.data.project_bill_to_client_id as number;
+    expect(created.body.data.status).toBe('pending_approval');
+    const instance = (await call(admin, 'GET', `/workflow-instances/entity/project_bill_to_client/${id}`)).body.data as Json;
+    expect(instance).toMatchObject({ status: 'in_progress', entity_type: 'project_bill_to_client' });
+    const report = (await call(admin, 'GET', '/reports/project-bill-to-client?page_size=100')).body.data.entries as Json[];
+    expect(report.find((b) => b.project_bill_to_client_id === id)?.status).toBe('pending_approval');
+    const upload = () =>
+      server.request(admin, {
+        method: 'POST',
+        url: `/api/v1/project-bill-to-client/${id}/image`,
+        ...multipartPayload([{ name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG }]),
+      });
+    expect((await upload()).statusCode).toBe(200);
+    const again = await upload();
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toContain('awaiting approval');
+    const summary = async () =>
+      (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`)).body.data as Json;
+    const pending = await summary();
+    // Turned down by its approvers, the bill is listed as rejected and no longer counted as billed.
+    db.prepare("UPDATE workflow_instances SET status = 'rejected' WHERE instance_id = ?").run(instance.instance_id);
+    const turnedDown = await summary();
+    expect(turnedDown.bills_generated.find((b: Json) => b.project_bill_to_client_id === id).status).toBe('rejected');
+    expect(turnedDown.summary.total_bill_generated).toBe(Math.round((pending.summary.total_bill_generated - 2750.5) * 100) / 100);
+    db.prepare("UPDATE workflow_instances SET status = 'approved' WHERE instance_id = ?").run(instance.instance_id);
+    expect((await call(admin, 'GET', `/project-bill-to-client/${id}`)).body.data.status).toBe('generated');
+    expect((await summary()).summary.total_bill_generated).toBe(pending.summary.total_bill_generated);
+    expect((await upload()).statusCode).toBe(200);
   });
 });
 
@@ -274,6 +445,10 @@ describe('project reports', () => {
     expect(rows.map((r) => r.project_number)).toEqual(['PR0002']);
     const detail = (await get(admin, `/reports/project/${rows[0].project_id}`)).json().data;
     expect(detail.team_members).toEqual([expect.objectContaining({ full_name: 'Ravi Kumar', role_type: 'project_contractor' })]);
+    // The BoQ limit is the project's own, else the whole estimate.
+    expect(detail.boq_limit_percentage).toBe(100);
+    server.app.standin.db.prepare('INSERT INTO project_boq_limits (project_id, boq_limit_percentage) VALUES (?, 62.5)').run(rows[0].project_id);
+    expect((await get(admin, `/reports/project/${rows[0].project_id}`)).json().data.boq_limit_percentage).toBe(62.5);
     expect((await get(admin, '/reports/project?status=done')).statusCode).toBe(422);
     expect((await get(admin, '/reports/project/999999')).statusCode).toBe(404);
   });

@@ -22,6 +22,8 @@ import { closableProjects } from './project-execution/closable-projects';
 import { registerBillRoutes } from './project-execution/bill-routes';
 import { registerReportRoutes } from './project-execution/report-routes';
 import { seedExecution } from './project-execution/execution-seed';
+import { WORK_ITEM_REVIEW_ENTITY, WORK_ITEM_UPDATE_ENTITY, latestApproval } from './project-execution/execution-approvals';
+import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 
 export const UPDATE_SCREEN = 'PROJECT_MANAGEMENT_UPDATE_PROJECT';
 export const REVIEW_SCREEN = 'PROJECT_MANAGEMENT_REVIEW_PROJECT';
@@ -41,6 +43,9 @@ function forbidden(caller: Caller, code: string, what: 'view' | 'change'): HttpE
  * the caller records progress on, "review" for the completed ones), progress and review, the
  * projects ready to close and their closing or its rejection, and the contractor assignment of each
  * item. Each call needs its screen's right and a project the role set-up lets the caller see.
+ * Every progress save and every review is sent for approval as it is stored; while its approvers are
+ * at work the item refuses further changes, and an approved review counts towards the close only once
+ * its approval is through.
  */
 export default defineFeature((ctx) => {
   const { app, auth, db, migrate, settings } = ctx;
@@ -52,6 +57,48 @@ export default defineFeature((ctx) => {
   });
   const signedIn = { preHandler: auth.authenticate };
   const now = () => settings.now();
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+
+  const itemSnapshot = (row: Record<string, unknown>) => {
+    const item = itemById(db, row.project_estimate_item_id as number);
+    return item ? presentDetail(db, item) : { ...row };
+  };
+  const itemSummary = (row: Record<string, unknown>) => {
+    const item = itemById(db, row.project_estimate_item_id as number);
+    return {
+      order_number: (item?.full_code as string | undefined) ?? null,
+      client_name: (item?.client_name as string | undefined) ?? null,
+      project_id: (item?.project_id as number | undefined) ?? null,
+      project_number: (item?.project_number as string | undefined) ?? null,
+      project_name: (item?.project_name as string | undefined) ?? null,
+    };
+  };
+  for (const [entityType, label, screen] of [
+    [WORK_ITEM_UPDATE_ENTITY, 'Project Work Item Update', UPDATE_SCREEN],
+    [WORK_ITEM_REVIEW_ENTITY, 'Project Work Item Review', REVIEW_SCREEN],
+  ] as const) {
+    declareWorkflowEntity(db, {
+      entityType,
+      label,
+      screen,
+      table: 'project_work_items',
+      idColumn: 'project_estimate_item_id',
+      snapshot: itemSnapshot,
+      summary: itemSummary,
+    });
+  }
+  /** Refuses a change to an item whose approval of this kind is still with its approvers. */
+  const unlocked = (entityType: string, id: number) => {
+    const reason = approvalLockReason(db, entityType, id);
+    if (reason) throw HttpError.conflict(reason);
+  };
+  /** Stores a change and sends it for approval in one transaction; the reply's message says which way it went. */
+  const saveAndSubmit = (caller: Caller, entityType: string, id: number, save: () => void, done: string): string =>
+    db.transaction(() => {
+      save();
+      const outcome = engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
+      return outcome.instance.status === 'approved' ? done : `${done}. ${outcome.message}`;
+    })();
 
   /** The item a path names, when the caller may see its project through one of the screens. */
   const visibleItem = (caller: Caller, raw: unknown, screens: readonly string[]) => {
@@ -116,14 +163,19 @@ export default defineFeature((ctx) => {
     if (typeof status !== 'string' || !(WORK_STATUSES as readonly string[]).includes(status)) {
       throw invalid('work_status', `Work status must be one of ${WORK_STATUSES.join(', ')}.`);
     }
-    if (row.work_status === 'complete') throw HttpError.conflict('This work item is complete and waits for review.');
+    unlocked(WORK_ITEM_UPDATE_ENTITY, id);
+    unlocked(WORK_ITEM_REVIEW_ENTITY, id);
     if (row.review_status === 'approved') throw HttpError.conflict('This work item is approved and can no longer change.');
+    // A completion the approvers sent back may be corrected; otherwise a complete item waits for review.
+    if (row.work_status === 'complete' && latestApproval(db, WORK_ITEM_UPDATE_ENTITY, id) !== 'rejected') {
+      throw HttpError.conflict('This work item is complete and waits for review.');
+    }
     const at = now().toISOString();
     // A completed item goes to review afresh, also after an earlier rejection.
     const values: Record<string, unknown> = { progress_percentage: progress, work_status: status };
     if (status === 'complete') values.review_status = 'pending';
-    saveExecution(db, id, values, caller.username, at);
-    return ok(presentDetail(db, itemById(db, id)!), 'Progress updated');
+    const message = saveAndSubmit(caller, WORK_ITEM_UPDATE_ENTITY, id, () => saveExecution(db, id, values, caller.username, at), 'Progress updated');
+    return ok(presentDetail(db, itemById(db, id)!), message);
   });
 
   app.post('/project-work-items/:id/review', { preHandler: auth.requireWrite(REVIEW_SCREEN) }, async (request) => {
@@ -140,25 +192,34 @@ export default defineFeature((ctx) => {
     }
     const remarks = typeof remarksRaw === 'string' ? remarksRaw.trim().slice(0, 2000) : '';
     if (decision === 'rejected' && remarks === '') throw invalid('review_remarks', 'Remarks are required when rejecting.');
-    if (row.work_status !== 'complete' || row.review_status !== 'pending') {
+    unlocked(WORK_ITEM_REVIEW_ENTITY, id);
+    unlocked(WORK_ITEM_UPDATE_ENTITY, id);
+    if (latestApproval(db, WORK_ITEM_UPDATE_ENTITY, id) === 'rejected') {
+      throw HttpError.conflict('The approvers sent this work item’s progress back; it is reviewed once it is completed again.');
+    }
+    // An approval the approvers sent back is decided again.
+    const reviewSentBack = row.review_status === 'approved' && latestApproval(db, WORK_ITEM_REVIEW_ENTITY, id) === 'rejected';
+    if (row.work_status !== 'complete' || (row.review_status !== 'pending' && !reviewSentBack)) {
       throw HttpError.conflict('Only a completed work item waiting for review can be reviewed.');
     }
     const at = now().toISOString();
-    saveExecution(
-      db,
-      id,
-      {
-        review_status: decision,
-        review_remarks: remarks === '' ? null : remarks,
-        reviewed_at: at,
-        reviewed_by_username: caller.username,
-        // A rejected item goes back to the contractor.
-        ...(decision === 'rejected' ? { work_status: 'in_progress' } : {}),
-      },
-      caller.username,
-      at,
-    );
-    return ok(presentDetail(db, itemById(db, id)!), decision === 'approved' ? 'Work approved' : 'Work rejected');
+    const save = () =>
+      saveExecution(
+        db,
+        id,
+        {
+          review_status: decision,
+          review_remarks: remarks === '' ? null : remarks,
+          reviewed_at: at,
+          reviewed_by_username: caller.username,
+          // A rejected item goes back to the contractor.
+          ...(decision === 'rejected' ? { work_status: 'in_progress' } : {}),
+        },
+        caller.username,
+        at,
+      );
+    const message = saveAndSubmit(caller, WORK_ITEM_REVIEW_ENTITY, id, save, decision === 'approved' ? 'Work approved' : 'Work rejected');
+    return ok(presentDetail(db, itemById(db, id)!), message);
   });
 
   // ---- closing ----------------------------------------------------------------------------------

@@ -67,6 +67,47 @@ describe('daily project report', () => {
     }
   });
 
+  it('names the project incharge and shows the progress and work status recorded on each item', async () => {
+    const db = server.app.standin.db;
+    const pr1Of = async () => ((await get(admin, '/reports/daily-project')).json().data as Row[]).find((r) => r.project_number === 'PR0001')!;
+    let pr1 = await pr1Of();
+    const setUp = db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(pr1.project_id) as
+      | { role_setup_id: number }
+      | undefined;
+    if (setUp) db.prepare('UPDATE role_setups SET manager_app_user_id = ? WHERE role_setup_id = ?').run(staffId, setUp.role_setup_id);
+    else db.prepare("INSERT INTO role_setups (access_type, project_id, manager_app_user_id) VALUES ('project', ?, ?)").run(pr1.project_id, staffId);
+    const manager = db
+      .prepare(
+        `SELECT a.app_user_id, TRIM(a.first_name || ' ' || a.last_name) AS name FROM role_setups rs
+           JOIN app_users a ON a.app_user_id = rs.manager_app_user_id WHERE rs.access_type = 'project' AND rs.project_id = ?`,
+      )
+      .get(pr1.project_id) as { app_user_id: number; name: string } | undefined;
+    expect(manager).toBeDefined();
+    pr1 = await pr1Of();
+    expect(pr1).toMatchObject({ project_incharge_id: manager!.app_user_id, project_incharge_name: manager!.name });
+    const items = () =>
+      get(admin, `/reports/daily-project/${String(pr1.project_id)}`).then((r) => ((r.json().data as Row).works as Row[]).flatMap((w) => w.items as Row[]));
+    const [first, second] = await items();
+    expect(second).toBeDefined();
+    const kept = db.prepare('SELECT * FROM project_work_items WHERE project_estimate_item_id IN (?, ?)').all(
+      first.project_estimate_item_id,
+      second.project_estimate_item_id,
+    ) as Row[];
+    db.prepare('DELETE FROM project_work_items WHERE project_estimate_item_id IN (?, ?)').run(first.project_estimate_item_id, second.project_estimate_item_id);
+    db.prepare("INSERT INTO project_work_items (project_estimate_item_id, progress_percentage, work_status) VALUES (?, 62.5, 'hold')").run(
+      first.project_estimate_item_id,
+    );
+    const shown = new Map((await items()).map((i) => [i.project_estimate_item_id, i]));
+    expect(shown.get(first.project_estimate_item_id)).toMatchObject({ progress_percentage: 62.5, work_status: 'hold' });
+    // An item nothing was recorded on has no work status yet.
+    expect(shown.get(second.project_estimate_item_id)).toMatchObject({ progress_percentage: 0, work_status: null });
+    db.prepare('DELETE FROM project_work_items WHERE project_estimate_item_id = ?').run(first.project_estimate_item_id);
+    for (const row of kept) {
+      const keys = Object.keys(row);
+      db.prepare(`INSERT INTO project_work_items (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
+    }
+  });
+
   it('exports exactly the listed rows as PDF and XLSX', async () => {
     const list = (await get(admin, '/reports/daily-project?exclude_status=cancelled,closed')).json().data as Row[];
     const pdf = await get(admin, '/reports/daily-project/export.pdf?exclude_status=cancelled,closed');

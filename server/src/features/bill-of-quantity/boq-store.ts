@@ -124,12 +124,17 @@ export function workOption(db: Db, work: Row): Row {
   };
 }
 
-/** The project's BoQ allowance: its limit (a share of the current estimate total) less what is issued. */
-export function financialSummary(db: Db, projectId: number, except: number | null = null): Row {
+/** The share of its current estimate total that a project's bills of quantity may reach, in per cent. */
+export function boqLimitPercentage(db: Db, projectId: number): number {
   const limit = db
     .prepare('SELECT boq_limit_percentage FROM project_boq_limits WHERE project_id = ?')
     .get(projectId) as { boq_limit_percentage: number } | undefined;
-  const percentage = limit?.boq_limit_percentage ?? FULL_LIMIT;
+  return limit?.boq_limit_percentage ?? FULL_LIMIT;
+}
+
+/** The project's BoQ allowance: its limit (a share of the current estimate total) less what is issued. */
+export function financialSummary(db: Db, projectId: number, except: number | null = null): Row {
+  const percentage = boqLimitPercentage(db, projectId);
   const estimateTotal = Number(projectEstimateSummary(db, projectId).estimate_total_price ?? 0);
   const limitPaise = Math.round(estimateTotal * percentage);
   const issued = sumPaise(db, 'project_id', projectId, ISSUED_STATUSES, except);

@@ -9,6 +9,8 @@ import { attachmentDisposition } from '../entity-files/index';
 import { isClientCaller, visibilityFor } from '../projects/index';
 import { clientPayments, projectSpend } from './bill-summary-source';
 import { bodyOf, invalid, pathId, queryId, queryText } from './execution-rules';
+import { BILL_ENTITY, latestApprovalSql } from './execution-approvals';
+import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
@@ -18,8 +20,12 @@ const BILL_NOT_FOUND = 'Bill not found';
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const rupees = (paise: number) => Math.round(paise) / 100;
 
+// A bill's status is the stored one once its approval is through (or when it never needed one), else
+// where its approval stands; the bill's entity type is its one parameter.
+export const BILL_STATUS = `CASE COALESCE(${latestApprovalSql('b.project_bill_to_client_id')}, 'approved')
+    WHEN 'in_progress' THEN 'pending_approval' WHEN 'rejected' THEN 'rejected' ELSE b.status END`;
 const BILL_COLUMNS = `b.project_bill_to_client_id, b.bill_number, b.client_id, b.project_id, b.bill_amount_paise, b.bill_date,
-  b.remarks, b.status, b.image_path, TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
+  b.remarks, ${BILL_STATUS} AS status, b.image_path, TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
   p.project_name, p.project_number`;
 const BILL_FROM = `FROM project_bills b JOIN projects p ON p.project_id = b.project_id LEFT JOIN app_users c ON c.app_user_id = b.client_id
   WHERE b.is_active = 1`;
@@ -59,13 +65,39 @@ type Db = FeatureContext['db'];
  */
 export function registerBillRoutes({ app, auth, db, storage, settings }: FeatureContext): void {
   const visibility = (caller: Caller) => visibilityFor(caller, BILL_SCREEN);
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
 
   const billFor = (caller: Caller, id: number): Row | undefined => {
     const v = visibility(caller);
-    return db.prepare(`SELECT ${BILL_COLUMNS} ${BILL_FROM} AND b.project_bill_to_client_id = ? AND (${v.sql})`).get(id, ...v.params) as
-      | Row
-      | undefined;
+    return db
+      .prepare(`SELECT ${BILL_COLUMNS} ${BILL_FROM} AND b.project_bill_to_client_id = ? AND (${v.sql})`)
+      .get(BILL_ENTITY, id, ...v.params) as Row | undefined;
   };
+  const storedBill = (id: number): Row | undefined =>
+    db.prepare(`SELECT ${BILL_COLUMNS} ${BILL_FROM} AND b.project_bill_to_client_id = ?`).get(BILL_ENTITY, id) as Row | undefined;
+
+  declareWorkflowEntity(db, {
+    entityType: BILL_ENTITY,
+    label: 'Project Bill to Client',
+    screen: BILL_SCREEN,
+    table: 'project_bills',
+    idColumn: 'project_bill_to_client_id',
+    snapshot: (row) => {
+      const bill = storedBill(row.project_bill_to_client_id as number);
+      return bill ? presentBill(bill) : { ...row };
+    },
+    summary: (row) => {
+      const bill = storedBill(row.project_bill_to_client_id as number);
+      return {
+        order_number: (bill?.bill_number as string | undefined) ?? null,
+        client_name: (bill?.client_name as string | undefined) || null,
+        project_id: (bill?.project_id as number | undefined) ?? null,
+        project_number: (bill?.project_number as string | undefined) ?? null,
+        project_name: (bill?.project_name as string | undefined) ?? null,
+        amount: bill ? rupees(Number(bill.bill_amount_paise)) : null,
+      };
+    },
+  });
   const visibleBill = (caller: Caller, raw: unknown): Row => {
     const row = billFor(caller, pathId(raw, BILL_NOT_FOUND));
     if (!row) throw HttpError.notFound(BILL_NOT_FOUND);
@@ -100,7 +132,7 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     const total = (db.prepare(`SELECT COUNT(*) AS n ${BILL_FROM} AND ${where}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`SELECT ${BILL_COLUMNS} ${BILL_FROM} AND ${where} ORDER BY b.project_bill_to_client_id DESC LIMIT ? OFFSET ?`)
-      .all(...params, paging.pageSize, paging.offset) as Row[];
+      .all(BILL_ENTITY, ...params, paging.pageSize, paging.offset) as Row[];
     return ok(rows.map(presentBill), '', pageMeta(paging, total));
   });
 
@@ -154,24 +186,17 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     const sum = (rows: Row[]) => rows.reduce((s, r) => s + Number(r.amount ?? 0), 0);
     const bills = db
       .prepare(
-        `SELECT project_bill_to_client_id, bill_number, bill_date, bill_amount_paise, status FROM project_bills
-          WHERE project_id = ? AND client_id = ? AND is_active = 1 ORDER BY project_bill_to_client_id`,
+        `SELECT b.project_bill_to_client_id, b.bill_number, b.bill_date, b.bill_amount_paise, ${BILL_STATUS} AS status FROM project_bills b
+          WHERE b.project_id = ? AND b.client_id = ? AND b.is_active = 1 ORDER BY b.project_bill_to_client_id`,
       )
-      .all(projectId, clientId) as Row[];
-    const billedPaise = bills.reduce((s, b) => s + Number(b.bill_amount_paise), 0);
+      .all(BILL_ENTITY, projectId, clientId) as Row[];
+    // A bill its approvers turned down is listed with that status but not counted as billed.
+    const billedPaise = bills.filter((b) => b.status !== 'rejected').reduce((s, b) => s + Number(b.bill_amount_paise), 0);
     const paid = sum(payments);
-    const expenses = sum(spend.expenses);
-    const boq = sum(spend.boq_allocated);
-    const debits = sum(spend.company_debits);
+    const { total: spent, ...spendParts } = spend;
     return ok({
       payment_history: payments,
-      project_spend: {
-        project_spend_amount: expenses + boq + debits,
-        expenses_total: expenses,
-        boq_total: boq,
-        company_debit_total: debits,
-        ...spend,
-      },
+      project_spend: { project_spend_amount: spent, ...spendParts },
       bills_generated: bills.map((b) => ({
         project_bill_to_client_id: b.project_bill_to_client_id,
         bill_number: b.bill_number,
@@ -213,8 +238,9 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     const now = settings.now();
     const pad = (n: number) => String(n).padStart(2, '0');
     const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const newId = db.transaction(() =>
-      Number(
+    // The bill is sent for approval as it is created; both happen or neither.
+    const created = db.transaction(() => {
+      const billId = Number(
         db
           .prepare(
             `INSERT INTO project_bills (bill_number, client_id, project_id, bill_amount_paise, bill_date, remarks, created_user, created_timestamp)
@@ -230,15 +256,23 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
             caller.username,
             now.toISOString(),
           ).lastInsertRowid,
-      ),
-    )();
-    return ok(presentBill(billFor(caller, newId)!), 'Bill created');
+      );
+      const outcome = engine.start(caller, { workflowCode: BILL_ENTITY, entityType: BILL_ENTITY, entityId: billId });
+      return { billId, message: outcome.instance.status === 'approved' ? 'Bill created' : `Bill created. ${outcome.message}` };
+    })();
+    return ok(presentBill(billFor(caller, created.billId)!), created.message);
   });
 
   app.post('/project-bill-to-client/:id/image', write, async (request) => {
     const caller = callerOf(request);
     const bill = visibleBill(caller, (request.params as { id?: string }).id);
     const id = bill.project_bill_to_client_id as number;
+    // The image drawn at creation is stored while its approval runs; a bill under approval keeps the
+    // image its approvers look at.
+    if (typeof bill.image_path === 'string') {
+      const reason = approvalLockReason(db, BILL_ENTITY, id);
+      if (reason) throw HttpError.conflict(reason);
+    }
     const { file } = await storage.saveUpload(request, {
       folder: 'project-bills',
       maxBytes: MAX_IMAGE_BYTES,

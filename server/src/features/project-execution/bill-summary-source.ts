@@ -1,20 +1,38 @@
 import type { Db } from '../../db/open-database';
+import { projectBoqLines } from '../bill-of-quantity/index';
+import { clientProjectPayments } from '../client-payments/index';
+import { projectExpenseLines } from '../expenses/index';
+import { spendOf, totalPaise } from '../payment-planning/index';
 
 type Row = Record<string, unknown>;
 
-/**
- * What a client has paid on a project and what the project has cost. Client payments, expenses,
- * bills of quantity and company debits are not part of this server yet: until they are, each reads
- * as nothing.
- */
-export function clientPayments(_db: Db, _clientId: number, _projectId: number): Row[] {
-  return [];
+/** What a client has paid on one of their projects, oldest first. */
+export function clientPayments(db: Db, clientId: number, projectId: number): Row[] {
+  return clientProjectPayments(db, clientId, projectId);
 }
 
-export function projectSpend(_db: Db, _projectId: number): {
+/**
+ * What the project has cost, in rupees: its spend in all (stock orders included) and the expenses and
+ * bills of quantity in it, as the spending features report them, with their lines. Company debits are
+ * not booked against projects, so they stay empty.
+ */
+export function projectSpend(db: Db, projectId: number): {
+  total: number;
+  expenses_total: number;
+  boq_total: number;
+  company_debit_total: number;
   expenses: Row[];
   boq_allocated: Row[];
   company_debits: Row[];
 } {
-  return { expenses: [], boq_allocated: [], company_debits: [] };
+  const rupees = (paise: number) => Math.round(paise) / 100;
+  return {
+    total: rupees(totalPaise(spendOf(db, 'project', null, projectId, null))),
+    expenses_total: rupees(totalPaise(spendOf(db, 'project', 'expense', projectId, null))),
+    boq_total: rupees(totalPaise(spendOf(db, 'project', 'bill_of_quantity', projectId, null))),
+    company_debit_total: 0,
+    expenses: projectExpenseLines(db, projectId),
+    boq_allocated: projectBoqLines(db, projectId),
+    company_debits: [],
+  };
 }

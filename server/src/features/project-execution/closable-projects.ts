@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { VisibilityFilter } from '../projects/index';
+import { WORK_ITEM_REVIEW_ENTITY, latestApprovalSql } from './execution-approvals';
 
 export interface ClosableProjectRow {
   project_id: number;
@@ -11,14 +12,17 @@ export interface ClosableProjectRow {
 
 /**
  * The projects ready to close: not closed or cancelled, with work items in their current estimate,
- * every one approved, and no rejected closing since the last approval.
+ * every one approved, and no rejected closing since the last approval. An approval still awaiting its
+ * approvers, or sent back by them, does not count as approved yet.
  */
 export function closableProjects(db: Db, visibility: VisibilityFilter): ClosableProjectRow[] {
   return db
     .prepare(
       `SELECT p.project_id, p.project_name, p.project_number,
               COUNT(*) AS total_items,
-              SUM(CASE WHEN wi.review_status = 'approved' THEN 1 ELSE 0 END) AS approved_items,
+              SUM(CASE WHEN wi.review_status = 'approved'
+                   AND COALESCE(${latestApprovalSql('i.project_estimate_item_id')}, 'approved') NOT IN ('in_progress', 'rejected')
+                  THEN 1 ELSE 0 END) AS approved_items,
               MAX(wi.reviewed_at) AS last_review
          FROM project_estimate_items i
          JOIN (SELECT project_id, MAX(project_estimate_id) AS current_id FROM project_estimates WHERE is_active = 1 GROUP BY project_id) cur
@@ -31,7 +35,7 @@ export function closableProjects(db: Db, visibility: VisibilityFilter): Closable
           AND NOT EXISTS (SELECT 1 FROM project_close_rejections r WHERE r.project_id = p.project_id AND r.rejected_at >= last_review)
         ORDER BY p.project_number, p.project_id`,
     )
-    .all(...visibility.params)
+    .all(WORK_ITEM_REVIEW_ENTITY, ...visibility.params)
     .map((r) => {
       const row = r as ClosableProjectRow & { last_review?: string };
       return {

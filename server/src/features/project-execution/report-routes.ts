@@ -6,8 +6,11 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging, type Paging } from '../../http/paging';
 import { visibilityFor } from '../projects/index';
+import { boqLimitPercentage } from '../bill-of-quantity/index';
 import { registerReportExports } from '../reports/index';
 import { invalid, isCalendarDate, pathId, queryId, queryText } from './execution-rules';
+import { BILL_STATUS } from './bill-routes';
+import { BILL_ENTITY } from './execution-approvals';
 
 type Row = Record<string, unknown>;
 
@@ -68,10 +71,10 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
         .prepare(
           `SELECT b.project_bill_to_client_id, b.bill_number, b.bill_date, b.client_id,
                   TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
-                  b.project_id, p.project_name, p.project_number, b.bill_amount_paise, b.status, b.created_timestamp
+                  b.project_id, p.project_name, p.project_number, b.bill_amount_paise, ${BILL_STATUS} AS status, b.created_timestamp
              ${from} ORDER BY b.bill_date DESC, b.project_bill_to_client_id DESC ${paging ? 'LIMIT ? OFFSET ?' : ''}`,
         )
-        .all(...params, ...(paging ? [paging.pageSize, paging.offset] : [])) as Row[]
+        .all(BILL_ENTITY, ...params, ...(paging ? [paging.pageSize, paging.offset] : [])) as Row[]
     ).map(({ bill_amount_paise, ...r }) => ({ ...r, bill_amount: rupees(Number(bill_amount_paise)) }));
 
   const billsRead = { preHandler: auth.requireRead(BILL_REPORT_SCREEN) };
@@ -184,7 +187,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
       )
       .all(id) as Row[];
     const { additional_allowed_expense_limit_paise: limit, ...rest } = row;
-    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: 0, team_members: team });
+    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: boqLimitPercentage(db, id), team_members: team });
   });
   registerReportExports(app, {
     path: '/reports/project',

@@ -3,6 +3,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { workUpdatesOfItems } from '../daily-updates/index';
+import { executionOfItems } from '../project-execution/index';
 import { visibilityFor } from '../projects/index';
 import type { ReportDocument } from '../reports/index';
 import { QueryReader, dayText, periodText, type Query } from '../service-reports/index';
@@ -74,7 +75,10 @@ const UPDATES_OF_PROJECT = `
   WHERE d.is_active = 1 AND d.update_type = 'project' AND e.project_id = p.project_id`;
 
 const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status,
-  p.client_id, ${userName('c')} AS client_name, NULL AS project_incharge_id, NULL AS project_incharge_name,
+  p.client_id, ${userName('c')} AS client_name,
+  (SELECT rs.manager_app_user_id FROM role_setups rs WHERE rs.access_type = 'project' AND rs.project_id = p.project_id) AS project_incharge_id,
+  (SELECT ${userName('m')} FROM role_setups rs JOIN app_users m ON m.app_user_id = rs.manager_app_user_id
+    WHERE rs.access_type = 'project' AND rs.project_id = p.project_id) AS project_incharge_name,
   p.area_id, ar.area_name, p.location, p.planned_start_date, p.planned_end_date`;
 
 export function dailyProjectRows(db: Db, caller: Caller, f: DailyProjectFilters, screen = DAILY_PROJECT_SCREEN): Row[] {
@@ -149,6 +153,7 @@ export function dailyProjectDetail(
         ORDER BY e.display_order, e.project_estimate_id, ph.display_order, st.display_order, w.display_order, i.display_order`,
     )
     .all(projectId) as Row[];
+  const execution = executionOfItems(db, items.map((i) => i.project_estimate_item_id as number));
   const mine = caller.rights.get(screen)?.data_visibility === 'full' ? null : (caller.appUserId ?? -1);
   const itemById = new Map(items.map((i) => [i.project_estimate_item_id as number, i]));
   const stored = workUpdatesOfItems(db, [...itemById.keys()], {
@@ -190,8 +195,9 @@ export function dailyProjectDetail(
       contractor_name: item.contractor_name,
       contractor_phone: item.contractor_phone,
       contractor_status: item.contractor_status,
-      progress_percentage: 0,
-      work_status: null,
+      // An item nothing was recorded on has no work status yet.
+      progress_percentage: execution.get(item.project_estimate_item_id as number)?.progress_percentage ?? 0,
+      work_status: execution.get(item.project_estimate_item_id as number)?.work_status ?? null,
       update_count: own.length,
     });
     work.updates.push(...own);

@@ -1,0 +1,3 @@
+// What other stand-in features may read of project execution: the progress and work status recorded
+// on estimate items (the daily project report shows them beside each item).
+export { executionOfItems, type ItemExecution } from './item-execution';
