@@ -78,7 +78,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   await page.getByRole('button', { name: 'Save Progress' }).click();
   await expect(page.getByText('Save progress as 100% with status "Completed"?')).toBeVisible();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Progress updated')).toBeVisible();
   const saved = (await admin('GET', `/service-lifecycle/${openId}`)).body.data;
   expect(saved).toMatchObject({ work_status: 'complete', contractor_amount: 4000 });

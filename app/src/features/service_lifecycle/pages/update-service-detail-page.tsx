@@ -23,7 +23,9 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ApprovalRepository } from '../../approvals/index';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
+import { canOfferReview } from '../models/can-offer-review';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { WORK_STATUS_LABELS } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
@@ -63,16 +65,16 @@ export function progressProblem(progressText: string, status: string, amountText
   const progress = parseAmountText(progressText);
   if (progress === null || progress < 0 || progress > 100) return 'lifecycleProgressRange';
   if (status === 'complete') {
-    if (completionPhotos === 0) return 'lifecycleCompletionPhotoRequired';
     const amount = parseAmountText(amountText);
     if (amount === null || !(amount > 0)) return 'lifecycleContractorAmountRequired';
+    if (completionPhotos === 0) return 'lifecyclePhotoRequired';
   }
   return null;
 }
 
 const PROBLEM_TEXTS: Record<string, string> = {
   lifecycleProgressRange: 'Progress must be between 0 and 100',
-  lifecycleCompletionPhotoRequired: 'Upload at least one service photo to complete',
+  lifecyclePhotoRequired: 'Upload at least one service photo to complete',
   lifecycleContractorAmountRequired: 'Enter the contractor amount to complete the service',
 };
 
@@ -225,14 +227,19 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
 
   const afterSave = async (saved: ServiceLifecycleDetail) => {
     if (!(await uploadStagedWarrantyPhotos(saved)) || !shown.current) return;
-    if (saved.workStatus === 'complete' && PermissionService.instance.canWrite('REVIEW_SERVICE')) {
+    const offer = await canOfferReview(saved, (code) => PermissionService.instance.canWrite(code), (type, entityId) =>
+      new ApprovalRepository(api).getInstanceByEntity(type, entityId),
+    );
+    if (!shown.current) return;
+    if (offer) {
       const review = await confirmMasterAction({
-        title: tr('lifecycleReviewTitle', 'Review Service'),
-        message: tr('lifecycleOfferReview', 'The service is completed. Review it now?'),
+        title: tr('lifecycleServiceCompletedTitle', 'Service Completed'),
+        message: tr('lifecycleCloseAndCollectPrompt', 'Do you want to service close and collect payment?'),
         cancelLabel: tr('commonNo', 'No'),
         confirmLabel: tr('commonYes', 'Yes'),
         confirmColor: GREEN,
       });
+      if (!shown.current) return;
       if (review) return void navigator.go(`/service-lifecycle/review?openId=${saved.serviceManagementId}`);
     }
     void navigator.pop(true);
@@ -378,10 +385,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     const value = parseAmountText(progress) ?? 0;
     const label = WORK_STATUS_LABELS[status] ?? status;
     const yes = await confirmMasterAction({
-      title: tr('lifecycleSaveProgress', 'Save Progress'),
-      message: `Save progress as ${value}% with status "${label}"?`,
-      cancelLabel: tr('commonNo', 'No'),
-      confirmLabel: tr('commonYes', 'Yes'),
+      title: tr('commonConfirmUpdate', 'Confirm Update'),
+      message: `Save progress as ${Math.round(value)}% with status "${label}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSave', 'Save'),
       confirmColor: GREEN,
     });
     if (!yes) return;
