@@ -185,7 +185,8 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     </Box>
   );
 
-  const busy = state.kind === 'ServiceLifecycleSubmitting';
+  // Only a completed service waiting for review takes a decision (a reload may show it decided already).
+  const busy = state.kind === 'ServiceLifecycleSubmitting' || (detail !== null && (detail.workStatus !== 'complete' || detail.reviewStatus !== 'pending'));
   const body = !detail ? (
     <PageBodyLoader />
   ) : (
