@@ -42,6 +42,10 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByRole('button', { name: 'Add Photos' }).click();
   await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
   await expect(page.getByText(/Completion: 1/)).toBeVisible();
+  // The seeded before-service photo shows apart, without a delete badge; the new one has one.
+  await expect(page.getByTestId(/^service-photo-creation-/)).toHaveCount(1);
+  await expect(page.getByTestId(/^service-photo-creation-/).getByRole('button', { name: 'Remove' })).toHaveCount(0);
+  await expect(page.getByTestId(/^service-photo-completion-/).locator('img')).toBeAttached();
 
   // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
   await page.getByRole('button', { name: 'Add Material' }).click();

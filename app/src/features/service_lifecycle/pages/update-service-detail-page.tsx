@@ -54,10 +54,13 @@ import {
   type StagedPhoto,
 } from '../models/service-material-warranty';
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
+import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
+import { ServicePhotoTiles, type PhotoBytesSource } from '../widgets/service-photo-tiles';
+import type { ServicePhoto } from '../models/service-lifecycle-detail';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
-const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 80 };
+const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
 /** What the progress form asks before it saves, or null when it may be saved. */
@@ -112,6 +115,16 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const nextKey = () => ++keys.current;
   const shown = useRef(true);
   const repository = useMemo(() => new ServiceLifecycleRepository(api), [api]);
+  const photoSource = useMemo<PhotoBytesSource>(
+    () => ({
+      cache: new BoundedByteCache(),
+      fetch: async (photo) => {
+        const got = await repository.downloadPhoto(id, photo);
+        return got.error ? null : got.bytes;
+      },
+    }),
+    [repository, id],
+  );
 
   // The form is filled once from the first detail; later details renew only what the page shows.
   const fill = (d: ServiceLifecycleDetail) => {
@@ -128,6 +141,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         unitId: m.unitId,
         qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
         warrantyInvolved: m.warranty !== null,
+        storedPrice: m.customerPrice,
         warranty: draftOf(m.warranty),
       })),
     );
@@ -342,6 +356,16 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     }
   };
 
+  const deletePhoto = async (photo: ServicePhoto) => {
+    if (!(await confirmRemove()) || !shown.current) return;
+    setUploading(true);
+    const reply = await repository.deletePhoto(id, photo.photoId);
+    if (!shown.current) return;
+    setUploading(false);
+    if (!reply.success) appOverlays.showSnackbar(reply.message, { color: RED });
+    void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
+  };
+
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
 
   const addPhotos = async () => {
@@ -430,6 +454,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
       <ServiceDetailHeader detail={detail} />
+      {detail.photos.some((p) => p.isBeforeService) ? (
+        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
+          <ServicePhotoTiles photos={detail.photos.filter((p) => p.isBeforeService)} source={photoSource} onDelete={null} />
+        </Box>
+      ) : null}
       <TextField
         label={tr('lifecycleProgressPercent', 'Progress (%)')}
         value={progress}
@@ -456,9 +486,14 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
           {tr('lifecycleBeforePhotos', 'Before')}: {detail.photos.length - completionPhotos} · {tr('lifecycleCompletionPhotos', 'Completion')}: {completionPhotos}
         </Typography>
-        <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy} sx={{ mt: 1 }}>
+        <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy || locked} sx={{ mt: 1 }}>
           {tr('lifecycleAddPhotos', 'Add Photos')}
         </Button>
+        {completionPhotos === 0 ? (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
+        ) : (
+          <ServicePhotoTiles photos={detail.photos.filter((p) => !p.isBeforeService)} source={photoSource} onDelete={busy || locked ? null : (p) => void deletePhoto(p)} />
+        )}
       </Box>
       {spending && !locked ? (
         <>

@@ -124,6 +124,15 @@ export class ServiceLifecycleRepository {
     return this.api.uploadBytes(`/service-lifecycle/${id}/photos`, bytes, fileName);
   }
 
+  /**
+   * A photo's bytes: a before-service photo from the order's photos, a service photo from the
+   * execution's own.
+   */
+  downloadPhoto(id: number, photo: { photoId: number; isBeforeService: boolean }) {
+    const root = photo.isBeforeService ? 'service-management' : 'service-lifecycle';
+    return this.api.getBytes(`/${root}/${id}/photos/${photo.photoId}/download`, { fallbackFileName: 'service-photo' });
+  }
+
   async deletePhoto(id: number, photoId: number): Promise<ApiResponse<unknown>> {
     const reply = await this.api.delete(`/service-lifecycle/${id}/photos/${photoId}`);
     return new ApiResponse({ success: reply.success, message: reply.message });
