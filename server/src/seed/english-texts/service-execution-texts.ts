@@ -68,6 +68,7 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleMinimumNet: "Minimum net amount",
   lifecycleNetBeforeGst: "Net before GST",
   lifecycleNoAreaSuppliers: "No suppliers are configured for this service's area. Add them in Role Setup Management, or choose Paid.",
+  lifecycleNoDailyUpdates: "No daily updates yet",
   lifecycleNoPhotos: "No photos uploaded yet",
   lifecycleNoRoomForExpense: "No room left under the service limit for another expense.",
   lifecycleNoServices: "No services found",

@@ -46,7 +46,11 @@ export interface ServiceWorkUpdateEntry {
   appUserId: number;
   contractorName: string | null;
   numberOfLabours: number;
+  measurementTotal: number;
+  additionalWorkName: string | null;
   remarks: string | null;
+  photoCount: number;
+  materialCount: number;
 }
 
 export interface ServiceLifecycleDetail extends ServiceLifecycleSummary {
@@ -103,13 +107,19 @@ const readWorkUpdate = (json: JsonObject): ServiceWorkUpdateEntry => {
   const updateDate = dateOpt(json, 'update_date');
   if (!updateDate) throw new ReadError('update_date must be a date');
   const labours = intOpt(json, 'number_of_labours');
+  const created = textOpt(json, 'created_timestamp');
+  if (created !== null) dateOpt(json, 'created_timestamp');
   return {
     workUpdateId: id(json, 'work_update_id'),
     updateDate,
     appUserId: id(json, 'app_user_id'),
     contractorName: textOpt(json, 'contractor_name'),
     numberOfLabours: labours ?? 0,
+    measurementTotal: num0(json, 'measurement_total'),
+    additionalWorkName: textOpt(json, 'additional_work_name'),
     remarks: textOpt(json, 'remarks'),
+    photoCount: intOpt(json, 'photo_count') ?? 0,
+    materialCount: intOpt(json, 'material_count') ?? 0,
   };
 };
 

@@ -22,6 +22,7 @@ import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail'
 import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
+import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -192,6 +193,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
       <ServiceDetailHeader detail={detail} />
+      <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography sx={{ fontWeight: 700 }}>{tr('lifecyclePriceTitle', 'Price')}</Typography>
         {breakdownError ? (

@@ -58,6 +58,7 @@ import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ServicePhotoTiles, type PhotoBytesSource } from '../widgets/service-photo-tiles';
 import type { ServicePhoto } from '../models/service-lifecycle-detail';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
+import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
@@ -454,6 +455,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
       <ServiceDetailHeader detail={detail} />
+      <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       {detail.photos.some((p) => p.isBeforeService) ? (
         <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
