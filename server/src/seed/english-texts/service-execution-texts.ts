@@ -1,6 +1,7 @@
 // English texts of service execution and settlement: the progress, review and close screens, the
 // hand-off after an approval and the collection of service payments.
 export const texts: Readonly<Record<string, string>> = {
+  accountsFinanceGstAmount: "GST Amount",
   commonCamera: "Camera",
   commonOr: "or",
   commonUpload: "Upload",
@@ -41,6 +42,7 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleContractorAmountRequired: "Enter the contractor amount to complete the service",
   lifecycleContractorWithProfit: "Contractor amount with profit",
   lifecycleCreditTo: "Credit To (Supplier)",
+  lifecycleCustomerPriceExGst: "Price (excl. GST)",
   lifecycleDiscountAmount: "Discount",
   lifecycleDiscountPercent: "Discount (%)",
   lifecycleExceedsStockShort: "Exceeds stock",
@@ -70,6 +72,7 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleNoAreaSuppliers: "No suppliers are configured for this service's area. Add them in Role Setup Management, or choose Paid.",
   lifecycleNoDailyUpdates: "No daily updates yet",
   lifecycleNoPhotos: "No photos uploaded yet",
+  lifecycleNoRecords: "No records",
   lifecycleNoRoomForExpense: "No room left under the service limit for another expense.",
   lifecycleNoServices: "No services found",
   lifecycleNoStockMaterials: "You have no materials in stock",
@@ -118,6 +121,7 @@ export const texts: Readonly<Record<string, string>> = {
   paymentSubmit: "Submit Payment",
   paymentSummaryFailed: "The payment summary could not be loaded",
   paymentTotalFinal: "Total final amount",
+  profileMaterial: "Material",
   servicePaymentAdjustedFromBalance: "Payment adjusted from the previous balance",
   servicePaymentAdjustedTitle: "Payment Adjusted",
   servicePaymentCollectAmount: "Collecting Amount",

@@ -27,8 +27,21 @@ export interface ServiceMaterialUsed {
   warranty: ServiceMaterialWarranty | null;
 }
 
+export interface ServiceExpenseMaterial {
+  expenseMaterialId: number;
+  materialId: number | null;
+  materialName: string | null;
+  quantity: number;
+  rate: number;
+  total: number;
+}
+
 export interface ServiceExpenseEntry {
   expenseId: number;
+  billNumber: string | null;
+  gstAmount: number | null;
+  createdTimestamp: Date | null;
+  materials: ServiceExpenseMaterial[];
   expenseTypeId: number | null;
   supplierId: number | null;
   expenseTypeName: string | null;
@@ -90,8 +103,22 @@ export const readMaterialUsed = (json: JsonObject): ServiceMaterialUsed => ({
   warranty: objectOf(json, 'warranty', readServiceMaterialWarranty),
 });
 
+const readExpenseMaterial = (json: JsonObject): ServiceExpenseMaterial => ({
+  expenseMaterialId: id(json, 'expense_material_id'),
+  materialId: intOpt(json, 'material_id'),
+  materialName: textOpt(json, 'material_name'),
+  quantity: num0(json, 'quantity'),
+  rate: num0(json, 'rate'),
+  total: num0(json, 'total'),
+});
+
 const readExpense = (json: JsonObject): ServiceExpenseEntry => ({
   expenseId: id(json, 'expense_id'),
+  billNumber: textOpt(json, 'bill_number'),
+  // Absent is null, present but unreadable is 0.
+  gstAmount: json.gst_amount === undefined || json.gst_amount === null ? null : num0(json, 'gst_amount'),
+  createdTimestamp: dateOpt(json, 'created_timestamp'),
+  materials: listOf(json, 'materials', readExpenseMaterial),
   expenseTypeId: intOpt(json, 'expense_type_id'),
   supplierId: intOpt(json, 'supplier_id'),
   expenseTypeName: textOpt(json, 'expense_type_name'),

@@ -55,7 +55,7 @@ import {
 } from '../models/service-material-warranty';
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
-import { ServicePhotoTiles, type PhotoBytesSource } from '../widgets/service-photo-tiles';
+import { ServicePhotoTiles, photoBytesSource, type PhotoBytesSource } from '../widgets/service-photo-tiles';
 import type { ServicePhoto } from '../models/service-lifecycle-detail';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
@@ -117,13 +117,11 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const shown = useRef(true);
   const repository = useMemo(() => new ServiceLifecycleRepository(api), [api]);
   const photoSource = useMemo<PhotoBytesSource>(
-    () => ({
-      cache: new BoundedByteCache(),
-      fetch: async (photo) => {
+    () =>
+      photoBytesSource(new BoundedByteCache(), async (photo) => {
         const got = await repository.downloadPhoto(id, photo);
         return got.error ? null : got.bytes;
-      },
-    }),
+      }),
     [repository, id],
   );
 

@@ -20,6 +20,22 @@ export interface PhotoBytesSource {
   fetch(photo: ServicePhoto): Promise<Uint8Array | null>;
 }
 
+/** A page's photo source: at most one download of a photo in flight, however many tiles show it. */
+export function photoBytesSource(cache: BoundedByteCache, download: (photo: ServicePhoto) => Promise<Uint8Array | null>): PhotoBytesSource {
+  const inFlight = new Map<number, Promise<Uint8Array | null>>();
+  return {
+    cache,
+    fetch: (photo) => {
+      const key = cacheKey(photo);
+      const running = inFlight.get(key);
+      if (running) return running;
+      const started = download(photo).finally(() => inFlight.delete(key));
+      inFlight.set(key, started);
+      return started;
+    },
+  };
+}
+
 function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: PhotoBytesSource; onDelete: (() => void) | null }) {
   const tr = useTr();
   const isImage = (photo.fileType ?? '').startsWith('image/');
