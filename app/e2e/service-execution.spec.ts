@@ -40,6 +40,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
   const photoChooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add Photos' }).click();
+  await page.getByText('Choose from Gallery').click();
   await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
   await expect(page.getByText(/Completion: 1/)).toBeVisible();
   // The seeded before-service photo shows apart, without a delete badge; the new one has one.

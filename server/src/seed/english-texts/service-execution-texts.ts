@@ -3,6 +3,7 @@
 export const texts: Readonly<Record<string, string>> = {
   accountsFinanceGstAmount: "GST Amount",
   commonCamera: "Camera",
+  commonChooseGallery: "Choose from Gallery",
   commonOr: "or",
   commonUpload: "Upload",
   contractorServiceAmountFinalAmount: "Final Contractor Amount",

@@ -14,6 +14,7 @@ import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '..
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
@@ -368,8 +369,15 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
 
   const addPhotos = async () => {
-    const photos = await picker.pickPhotos(PHOTO_LIMITS);
-    if (photos.length === 0) return;
+    const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'));
+    if (!from || !shown.current) return;
+    let photos: { bytes: Uint8Array; name: string }[] = [];
+    try {
+      photos = from === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
+    } catch {
+      return;
+    }
+    if (photos.length === 0 || !shown.current) return;
     setUploading(true);
     const repository = new ServiceLifecycleRepository(api);
     const failed: string[] = [];
