@@ -40,8 +40,13 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
   const photoChooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add Photos' }).click();
+  await page.getByText('Choose from Gallery').click();
   await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
   await expect(page.getByText(/Completion: 1/)).toBeVisible();
+  // The seeded before-service photo shows apart, without a delete badge; the new one has one.
+  await expect(page.getByTestId(/^service-photo-creation-/)).toHaveCount(1);
+  await expect(page.getByTestId(/^service-photo-creation-/).getByRole('button', { name: 'Remove' })).toHaveCount(0);
+  await expect(page.getByTestId(/^service-photo-completion-/).locator('img')).toBeAttached();
 
   // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
   await page.getByRole('button', { name: 'Add Material' }).click();
@@ -78,7 +83,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   await page.getByRole('button', { name: 'Save Progress' }).click();
   await expect(page.getByText('Save progress as 100% with status "Completed"?')).toBeVisible();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Progress updated')).toBeVisible();
   const saved = (await admin('GET', `/service-lifecycle/${openId}`)).body.data;
   expect(saved).toMatchObject({ work_status: 'complete', contractor_amount: 4000 });

@@ -59,6 +59,17 @@ describe('service execution and settlement', () => {
     const detail = (await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data;
     expect(detail.photos).toEqual([expect.objectContaining({ photo_type: 'creation' })]);
     expect(detail).toMatchObject({ work_updates: [], equipment_checkout: null, progress_percentage: 40 });
+    // The daily work updates posted on the service come with its detail; staff updates do not.
+    const suresh = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
+    const post = server.app.standin.db.prepare(
+      `INSERT INTO daily_updates (update_kind, update_type, service_management_id, app_user_id, update_date, number_of_labours, measurement_total, created_timestamp)
+       VALUES (?, 'service', ?, ?, ?, 3, 12.5, '2025-06-01T10:00:00Z')`,
+    );
+    post.run('work', ids.open, suresh, '2025-06-01');
+    post.run('staff', ids.open, suresh, '2025-05-31');
+    expect((await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data.work_updates).toEqual([
+      expect.objectContaining({ update_date: '2025-06-01', app_user_id: suresh, contractor_name: 'Suresh Babu', number_of_labours: 3, measurement_total: 12.5, photo_count: 0, material_count: 0 }),
+    ]);
     const suppliers = (await call(contractor, 'GET', `/service-lifecycle/${ids.open}/area-suppliers`)).json().data;
     expect(suppliers).toEqual([expect.objectContaining({ supplier_name: 'Lakshmi Building Supplies', phone_number1: '9840055555' })]);
     ids.supplier = suppliers[0].supplier_id;

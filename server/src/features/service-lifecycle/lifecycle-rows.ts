@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { containsPattern } from '../../db/like-pattern';
+import { dailyUpdatesOfServices } from '../daily-updates/index';
 import { warrantiesOfService } from './warranty-store';
 
 type Row = Record<string, unknown>;
@@ -164,8 +165,20 @@ export function detailOf(db: Db, id: number): Row | null {
     final_amount: row.final_amount ?? null,
     closed_at: row.closed_timestamp ?? null,
     closed_by_username: row.closed_user ?? null,
-    // Daily work updates and equipment belong to features not in this build.
-    work_updates: [],
+    // The daily work updates posted on the service; equipment is not held for services in this build.
+    work_updates: dailyUpdatesOfServices(db, [id], { kind: 'work' }).map((u) => ({
+      work_update_id: u.work_update_id,
+      update_date: u.update_date,
+      app_user_id: u.app_user_id,
+      contractor_name: u.updated_by_name ?? null,
+      number_of_labours: u.number_of_labours,
+      measurement_total: u.measurement_total,
+      additional_work_name: u.additional_work_name,
+      remarks: u.remarks,
+      photo_count: (u.photos as unknown[]).length,
+      material_count: (u.materials as unknown[]).length,
+      created_timestamp: u.created_timestamp,
+    })),
     photos: [...before, ...after],
     materials_used: materials.map((m) => ({ ...m, warranty: warranties.byMaterial.get(Number(m.material_id)) ?? null })),
     expense_warranties: warranties.expense,

@@ -3,7 +3,11 @@
 import { Bloc } from '../../../core/state';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import type { ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
-import type { ProgressUpdate, ReviewDecision, ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
+import { isUnreadableReply, type ProgressUpdate, type ReviewDecision, type ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
+import type { ApiResponse } from '../../../core/network/api-response';
+
+/** Said when a change went out but its reply could not be read; the record is reloaded to show what holds. */
+export const UNREADABLE_WRITE_MESSAGE = 'The change was sent, but the reply could not be read. The service has been reloaded: check it before trying again.';
 
 export type ServiceLifecycleEvent =
   | { kind: 'ServiceLifecycleListRequested'; view: string; search?: string | null; workStatus?: string | null; reviewStatus?: string | null }
@@ -20,11 +24,25 @@ export type ServiceLifecycleState =
   | { kind: 'ServiceLifecycleDetailLoaded'; detail: ServiceLifecycleDetail }
   | { kind: 'ServiceLifecycleSubmitting' }
   | { kind: 'ServiceLifecycleActionSuccess'; detail: ServiceLifecycleDetail; message: string }
-  | { kind: 'ServiceLifecycleError'; message: string };
+  | { kind: 'ServiceLifecycleError'; message: string; reloaded?: boolean };
 
 export class ServiceLifecycleBloc extends Bloc<ServiceLifecycleEvent, ServiceLifecycleState> {
   constructor(private readonly repository: ServiceLifecycleRepository) {
     super({ kind: 'ServiceLifecycleInitial' });
+    type Emit = (state: ServiceLifecycleState) => void;
+    const loadDetail = async (serviceId: number, emit: Emit) => {
+      emit({ kind: 'ServiceLifecycleDetailLoading' });
+      const reply = await this.repository.getDetail(serviceId);
+      emit(reply.success && reply.data ? { kind: 'ServiceLifecycleDetailLoaded', detail: reply.data } : { kind: 'ServiceLifecycleError', message: reply.message });
+    };
+    // A write the server took whose reply is unreadable is said so, and the service read again, so
+    // that what was saved shows instead of an invitation to send the change twice.
+    const written = async (reply: ApiResponse<ServiceLifecycleDetail>, serviceId: number, message: string, emit: Emit, reload: boolean) => {
+      if (reply.success && reply.data) return emit({ kind: 'ServiceLifecycleActionSuccess', detail: reply.data, message });
+      if (!isUnreadableReply(reply)) return emit({ kind: 'ServiceLifecycleError', message: reply.message });
+      emit({ kind: 'ServiceLifecycleError', message: UNREADABLE_WRITE_MESSAGE, reloaded: true });
+      if (reload) await loadDetail(serviceId, emit);
+    };
     // Of overlapping loads (a reload per keystroke) the latest one decides what is shown.
     this.on('ServiceLifecycleListRequested', async (event, emit) => {
       emit({ kind: 'ServiceLifecycleListLoading' });
@@ -42,26 +60,20 @@ export class ServiceLifecycleBloc extends Bloc<ServiceLifecycleEvent, ServiceLif
         emit({ kind: 'ServiceLifecycleError', message: reply.message || 'Failed to load services' });
       }
     }, 'restartable');
-    this.on('ServiceLifecycleDetailRequested', async (event, emit) => {
-      emit({ kind: 'ServiceLifecycleDetailLoading' });
-      const reply = await this.repository.getDetail(event.serviceId);
-      emit(reply.success && reply.data ? { kind: 'ServiceLifecycleDetailLoaded', detail: reply.data } : { kind: 'ServiceLifecycleError', message: reply.message });
-    }, 'restartable');
+    this.on('ServiceLifecycleDetailRequested', (event, emit) => loadDetail(event.serviceId, emit), 'restartable');
     this.on('ServiceLifecycleProgressUpdateRequested', async ({ kind: _kind, serviceId, ...update }, emit) => {
       emit({ kind: 'ServiceLifecycleSubmitting' });
-      const reply = await this.repository.updateProgress(serviceId, update);
-      emit(reply.success && reply.data ? { kind: 'ServiceLifecycleActionSuccess', detail: reply.data, message: 'Progress updated' } : { kind: 'ServiceLifecycleError', message: reply.message });
+      await written(await this.repository.updateProgress(serviceId, update), serviceId, 'Progress updated', emit, true);
     });
     this.on('ServiceLifecycleReviewRequested', async ({ kind: _kind, serviceId, ...decision }, emit) => {
       emit({ kind: 'ServiceLifecycleSubmitting' });
-      const reply = await this.repository.reviewService(serviceId, decision);
       const message = decision.reviewStatus === 'approved' ? 'Service approved' : 'Service rejected';
-      emit(reply.success && reply.data ? { kind: 'ServiceLifecycleActionSuccess', detail: reply.data, message } : { kind: 'ServiceLifecycleError', message: reply.message });
+      await written(await this.repository.reviewService(serviceId, decision), serviceId, message, emit, true);
     });
     this.on('ServiceLifecycleCloseRequested', async (event, emit) => {
       emit({ kind: 'ServiceLifecycleSubmitting' });
-      const reply = await this.repository.closeService(event.serviceId);
-      emit(reply.success && reply.data ? { kind: 'ServiceLifecycleActionSuccess', detail: reply.data, message: 'Service closed' } : { kind: 'ServiceLifecycleError', message: reply.message });
+      // The close list reloads its rows on such an error itself.
+      await written(await this.repository.closeService(event.serviceId), event.serviceId, 'Service closed', emit, false);
     });
   }
 }

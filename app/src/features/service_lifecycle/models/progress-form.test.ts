@@ -34,6 +34,8 @@ describe('progress form figures', () => {
     const materials = [material(1, 118, 18), material(2, 236, 0)];
     expect(usedMaterialValue([line(1, '2')], materials)).toBeCloseTo(200, 9);
     expect(usedMaterialValue([line(2, '2'), line(null, '4'), line(9, '3'), line(1, 'x')], materials)).toBeCloseTo(472, 9);
+    // A saved line of a material since retired still counts, at the price it was booked at.
+    expect(usedMaterialValue([{ ...line(9, '3'), storedPrice: 12.5 }, { ...line(1, '1'), storedPrice: 999 }], materials)).toBeCloseTo(137.5, 9);
   });
 
   it.each([

@@ -13,6 +13,8 @@ export interface UsedMaterialLine {
   readonly qtyText: string;
   /** The box "Warranty involved"; clearing it keeps what was typed in the warranty. */
   readonly warrantyInvolved?: boolean;
+  /** The price per unit the saved line was booked at; values a line whose material is no longer active. */
+  readonly storedPrice?: number | null;
   readonly warranty?: WarrantyDraft;
 }
 
@@ -59,6 +61,7 @@ export function usedMaterialValue(lines: readonly UsedMaterialLine[], materials:
   for (const line of lines) {
     const material = materials.find((m) => m.materialId === line.materialId);
     if (material) total += numberOfText(line.qtyText) * netCustomerPrice(material);
+    else if (line.materialId !== null && line.storedPrice != null) total += numberOfText(line.qtyText) * line.storedPrice;
   }
   return total;
 }

@@ -27,8 +27,21 @@ export interface ServiceMaterialUsed {
   warranty: ServiceMaterialWarranty | null;
 }
 
+export interface ServiceExpenseMaterial {
+  expenseMaterialId: number;
+  materialId: number | null;
+  materialName: string | null;
+  quantity: number;
+  rate: number;
+  total: number;
+}
+
 export interface ServiceExpenseEntry {
   expenseId: number;
+  billNumber: string | null;
+  gstAmount: number | null;
+  createdTimestamp: Date | null;
+  materials: ServiceExpenseMaterial[];
   expenseTypeId: number | null;
   supplierId: number | null;
   expenseTypeName: string | null;
@@ -46,7 +59,11 @@ export interface ServiceWorkUpdateEntry {
   appUserId: number;
   contractorName: string | null;
   numberOfLabours: number;
+  measurementTotal: number;
+  additionalWorkName: string | null;
   remarks: string | null;
+  photoCount: number;
+  materialCount: number;
 }
 
 export interface ServiceLifecycleDetail extends ServiceLifecycleSummary {
@@ -86,8 +103,22 @@ export const readMaterialUsed = (json: JsonObject): ServiceMaterialUsed => ({
   warranty: objectOf(json, 'warranty', readServiceMaterialWarranty),
 });
 
+const readExpenseMaterial = (json: JsonObject): ServiceExpenseMaterial => ({
+  expenseMaterialId: id(json, 'expense_material_id'),
+  materialId: intOpt(json, 'material_id'),
+  materialName: textOpt(json, 'material_name'),
+  quantity: num0(json, 'quantity'),
+  rate: num0(json, 'rate'),
+  total: num0(json, 'total'),
+});
+
 const readExpense = (json: JsonObject): ServiceExpenseEntry => ({
   expenseId: id(json, 'expense_id'),
+  billNumber: textOpt(json, 'bill_number'),
+  // Absent is null, present but unreadable is 0.
+  gstAmount: json.gst_amount === undefined || json.gst_amount === null ? null : num0(json, 'gst_amount'),
+  createdTimestamp: dateOpt(json, 'created_timestamp'),
+  materials: listOf(json, 'materials', readExpenseMaterial),
   expenseTypeId: intOpt(json, 'expense_type_id'),
   supplierId: intOpt(json, 'supplier_id'),
   expenseTypeName: textOpt(json, 'expense_type_name'),
@@ -103,13 +134,19 @@ const readWorkUpdate = (json: JsonObject): ServiceWorkUpdateEntry => {
   const updateDate = dateOpt(json, 'update_date');
   if (!updateDate) throw new ReadError('update_date must be a date');
   const labours = intOpt(json, 'number_of_labours');
+  const created = textOpt(json, 'created_timestamp');
+  if (created !== null) dateOpt(json, 'created_timestamp');
   return {
     workUpdateId: id(json, 'work_update_id'),
     updateDate,
     appUserId: id(json, 'app_user_id'),
     contractorName: textOpt(json, 'contractor_name'),
     numberOfLabours: labours ?? 0,
+    measurementTotal: num0(json, 'measurement_total'),
+    additionalWorkName: textOpt(json, 'additional_work_name'),
     remarks: textOpt(json, 'remarks'),
+    photoCount: intOpt(json, 'photo_count') ?? 0,
+    materialCount: intOpt(json, 'material_count') ?? 0,
   };
 };
 

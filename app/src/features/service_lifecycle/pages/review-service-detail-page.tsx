@@ -1,7 +1,7 @@
 // "/service-lifecycle/review/:id": the reviewer prices the finished service from its breakdown, grants
 // a discount out of the company's profit and approves at a checked final amount, or rejects with
 // remarks. After an approval the client's payment can be collected at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { TranslationService } from '../../../core/localization/translation-service';
@@ -22,6 +22,10 @@ import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail'
 import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
+import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
+import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
+import { ReviewDetailCards } from '../widgets/review-detail-cards';
+import { photoBytesSource } from '../widgets/service-photo-tiles';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -48,6 +52,13 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const colors = useAppColors();
   const navigator = useAppNavigator();
   const api = useProvided(ApiClient);
+  const photos = useMemo(() => {
+    const repository = new ServiceLifecycleRepository(api);
+    return photoBytesSource(new BoundedByteCache(), async (photo) => {
+      const got = await repository.downloadPhoto(id, photo);
+      return got.error ? null : got.bytes;
+    });
+  }, [api, id]);
   const bloc = useProvided(ServiceLifecycleBloc);
   const state = useBlocState(bloc);
   const [detail, setDetail] = useState<ServiceLifecycleDetail | null>(null);
@@ -185,12 +196,15 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     </Box>
   );
 
-  const busy = state.kind === 'ServiceLifecycleSubmitting';
+  // Only a completed service waiting for review takes a decision (a reload may show it decided already).
+  const busy = state.kind === 'ServiceLifecycleSubmitting' || (detail !== null && (detail.workStatus !== 'complete' || detail.reviewStatus !== 'pending'));
   const body = !detail ? (
     <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
       <ServiceDetailHeader detail={detail} />
+      <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
+      <ReviewDetailCards detail={detail} photos={photos} />
       <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography sx={{ fontWeight: 700 }}>{tr('lifecyclePriceTitle', 'Price')}</Typography>
         {breakdownError ? (

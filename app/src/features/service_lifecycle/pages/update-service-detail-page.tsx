@@ -14,6 +14,7 @@ import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '..
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
@@ -23,7 +24,9 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { ApprovalRepository } from '../../approvals/index';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
+import { canOfferReview } from '../models/can-offer-review';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { WORK_STATUS_LABELS } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
@@ -52,10 +55,14 @@ import {
   type StagedPhoto,
 } from '../models/service-material-warranty';
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
+import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
+import { ServicePhotoTiles, photoBytesSource, type PhotoBytesSource } from '../widgets/service-photo-tiles';
+import type { ServicePhoto } from '../models/service-lifecycle-detail';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
+import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
-const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 80 };
+const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
 /** What the progress form asks before it saves, or null when it may be saved. */
@@ -63,16 +70,16 @@ export function progressProblem(progressText: string, status: string, amountText
   const progress = parseAmountText(progressText);
   if (progress === null || progress < 0 || progress > 100) return 'lifecycleProgressRange';
   if (status === 'complete') {
-    if (completionPhotos === 0) return 'lifecycleCompletionPhotoRequired';
     const amount = parseAmountText(amountText);
     if (amount === null || !(amount > 0)) return 'lifecycleContractorAmountRequired';
+    if (completionPhotos === 0) return 'lifecyclePhotoRequired';
   }
   return null;
 }
 
 const PROBLEM_TEXTS: Record<string, string> = {
   lifecycleProgressRange: 'Progress must be between 0 and 100',
-  lifecycleCompletionPhotoRequired: 'Upload at least one service photo to complete',
+  lifecyclePhotoRequired: 'Upload at least one service photo to complete',
   lifecycleContractorAmountRequired: 'Enter the contractor amount to complete the service',
 };
 
@@ -110,6 +117,14 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const nextKey = () => ++keys.current;
   const shown = useRef(true);
   const repository = useMemo(() => new ServiceLifecycleRepository(api), [api]);
+  const photoSource = useMemo<PhotoBytesSource>(
+    () =>
+      photoBytesSource(new BoundedByteCache(), async (photo) => {
+        const got = await repository.downloadPhoto(id, photo);
+        return got.error ? null : got.bytes;
+      }),
+    [repository, id],
+  );
 
   // The form is filled once from the first detail; later details renew only what the page shows.
   const fill = (d: ServiceLifecycleDetail) => {
@@ -126,6 +141,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         unitId: m.unitId,
         qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
         warrantyInvolved: m.warranty !== null,
+        storedPrice: m.customerPrice,
         warranty: draftOf(m.warranty),
       })),
     );
@@ -225,14 +241,19 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
 
   const afterSave = async (saved: ServiceLifecycleDetail) => {
     if (!(await uploadStagedWarrantyPhotos(saved)) || !shown.current) return;
-    if (saved.workStatus === 'complete' && PermissionService.instance.canWrite('REVIEW_SERVICE')) {
+    const offer = await canOfferReview(saved, (code) => PermissionService.instance.canWrite(code), (type, entityId) =>
+      new ApprovalRepository(api).getInstanceByEntity(type, entityId),
+    );
+    if (!shown.current) return;
+    if (offer) {
       const review = await confirmMasterAction({
-        title: tr('lifecycleReviewTitle', 'Review Service'),
-        message: tr('lifecycleOfferReview', 'The service is completed. Review it now?'),
+        title: tr('lifecycleServiceCompletedTitle', 'Service Completed'),
+        message: tr('lifecycleCloseAndCollectPrompt', 'Do you want to service close and collect payment?'),
         cancelLabel: tr('commonNo', 'No'),
         confirmLabel: tr('commonYes', 'Yes'),
         confirmColor: GREEN,
       });
+      if (!shown.current) return;
       if (review) return void navigator.go(`/service-lifecycle/review?openId=${saved.serviceManagementId}`);
     }
     void navigator.pop(true);
@@ -335,11 +356,28 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     }
   };
 
+  const deletePhoto = async (photo: ServicePhoto) => {
+    if (!(await confirmRemove()) || !shown.current) return;
+    setUploading(true);
+    const reply = await repository.deletePhoto(id, photo.photoId);
+    if (!shown.current) return;
+    setUploading(false);
+    if (!reply.success) appOverlays.showSnackbar(reply.message, { color: RED });
+    void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
+  };
+
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
 
   const addPhotos = async () => {
-    const photos = await picker.pickPhotos(PHOTO_LIMITS);
-    if (photos.length === 0) return;
+    const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'));
+    if (!from || !shown.current) return;
+    let photos: { bytes: Uint8Array; name: string }[] = [];
+    try {
+      photos = from === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
+    } catch {
+      return;
+    }
+    if (photos.length === 0 || !shown.current) return;
     setUploading(true);
     const repository = new ServiceLifecycleRepository(api);
     const failed: string[] = [];
@@ -378,10 +416,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     const value = parseAmountText(progress) ?? 0;
     const label = WORK_STATUS_LABELS[status] ?? status;
     const yes = await confirmMasterAction({
-      title: tr('lifecycleSaveProgress', 'Save Progress'),
-      message: `Save progress as ${value}% with status "${label}"?`,
-      cancelLabel: tr('commonNo', 'No'),
-      confirmLabel: tr('commonYes', 'Yes'),
+      title: tr('commonConfirmUpdate', 'Confirm Update'),
+      message: `Save progress as ${Math.round(value)}% with status "${label}"?`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('commonSave', 'Save'),
       confirmColor: GREEN,
     });
     if (!yes) return;
@@ -423,6 +461,13 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
       <ServiceDetailHeader detail={detail} />
+      <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
+      {detail.photos.some((p) => p.isBeforeService) ? (
+        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
+          <ServicePhotoTiles photos={detail.photos.filter((p) => p.isBeforeService)} source={photoSource} onDelete={null} />
+        </Box>
+      ) : null}
       <TextField
         label={tr('lifecycleProgressPercent', 'Progress (%)')}
         value={progress}
@@ -449,9 +494,14 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
           {tr('lifecycleBeforePhotos', 'Before')}: {detail.photos.length - completionPhotos} · {tr('lifecycleCompletionPhotos', 'Completion')}: {completionPhotos}
         </Typography>
-        <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy} sx={{ mt: 1 }}>
+        <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy || locked} sx={{ mt: 1 }}>
           {tr('lifecycleAddPhotos', 'Add Photos')}
         </Button>
+        {completionPhotos === 0 ? (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
+        ) : (
+          <ServicePhotoTiles photos={detail.photos.filter((p) => !p.isBeforeService)} source={photoSource} onDelete={busy || locked ? null : (p) => void deletePhoto(p)} />
+        )}
       </Box>
       {spending && !locked ? (
         <>

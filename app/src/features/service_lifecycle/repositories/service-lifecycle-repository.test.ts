@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
-import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
+import { ServiceLifecycleBloc, type ServiceLifecycleEvent } from '../bloc/service-lifecycle-bloc';
 import { ServiceLifecycleRepository } from './service-lifecycle-repository';
 
 const detail = { service_management_id: 7, serial_number: 'SRV-0007', progress_percentage: '60.5', work_status: 'complete', photos: [{ photo_id: 1, photo_type: 'creation' }, { photo_id: 2 }] };
@@ -95,6 +95,24 @@ describe('service lifecycle state holder', () => {
     const bloc = new ServiceLifecycleBloc(new ServiceLifecycleRepository(new ScriptedApiClient(() => ok(detail)).client));
     await bloc.add({ kind: 'ServiceLifecycleReviewRequested', serviceId: 7, reviewStatus: status, reviewRemarks: 'ok' });
     expect(bloc.state).toMatchObject({ kind: 'ServiceLifecycleActionSuccess', message });
+  });
+
+  it.each<[string, ServiceLifecycleEvent, boolean]>([
+    ['progress', { kind: 'ServiceLifecycleProgressUpdateRequested', serviceId: 7, progressPercentage: 100, workStatus: 'complete', materialsUsed: [] }, true],
+    ['review', { kind: 'ServiceLifecycleReviewRequested', serviceId: 7, reviewStatus: 'approved', finalAmount: 10 }, true],
+    ['close', { kind: 'ServiceLifecycleCloseRequested', serviceId: 7 }, false],
+  ])('says a %s write with an unreadable reply was sent, and reads the service again', async (_name, event, reloads) => {
+    const api = new ScriptedApiClient((call) => (call.method === 'GET' ? ok(detail) : ok({ service_management_id: 'seven' })));
+    const bloc = new ServiceLifecycleBloc(new ServiceLifecycleRepository(api.client));
+    const seen: string[] = [];
+    bloc.subscribe((next) => seen.push(next.kind === 'ServiceLifecycleError' ? `Error${next.reloaded ? ' (reloaded)' : ''}` : next.kind));
+    await bloc.add(event);
+    expect(seen).toEqual(['ServiceLifecycleSubmitting', 'Error (reloaded)', ...(reloads ? ['ServiceLifecycleDetailLoading', 'ServiceLifecycleDetailLoaded'] : [])]);
+    expect(api.calls.filter((c) => c.method === 'GET').length).toBe(reloads ? 1 : 0);
+    // A refusal the server states is no such case.
+    const refused = new ServiceLifecycleBloc(new ServiceLifecycleRepository(new ScriptedApiClient(() => ({ status: 409, body: { success: false, message: 'Not open' } })).client));
+    await refused.add(event);
+    expect(refused.state).toEqual({ kind: 'ServiceLifecycleError', message: 'Not open' });
   });
 
   it('turns a close without data into an error with the reply message', async () => {

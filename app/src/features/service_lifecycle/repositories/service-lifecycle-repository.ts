@@ -13,6 +13,20 @@ import {
   type ServiceMaterialWarranty,
 } from '../models/service-material-warranty';
 
+const unreadable = new WeakSet<ApiResponse<unknown>>();
+
+/**
+ * Whether the server answered with success but its reply could not be read as the record: a change it
+ * was sent may have been applied, so the caller reloads the record instead of inviting a second try.
+ */
+export const isUnreadableReply = (reply: ApiResponse<unknown>): boolean => unreadable.has(reply);
+
+const unreadableFailure = (message: string): ApiResponse<ServiceLifecycleDetail> => {
+  const reply = ApiResponse.failure<ServiceLifecycleDetail>(message);
+  unreadable.add(reply);
+  return reply;
+};
+
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const inner = (data: unknown): unknown => (isJsonObject(data) && isJsonObject(data.data) ? data.data : data);
 
@@ -68,11 +82,11 @@ export class ServiceLifecycleRepository {
   private single(reply: ApiResponse<unknown>): ApiResponse<ServiceLifecycleDetail> {
     if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
     const record = inner(reply.data);
-    if (!isJsonObject(record)) return ApiResponse.failure('Invalid single response payload');
+    if (!isJsonObject(record)) return unreadableFailure('Invalid single response payload');
     try {
       return new ApiResponse({ success: true, message: reply.message, data: readServiceLifecycleDetail(record) });
     } catch (error) {
-      return ApiResponse.failure(`The service could not be read: ${reason(error)}`);
+      return unreadableFailure(`The service could not be read: ${reason(error)}`);
     }
   }
 
@@ -108,6 +122,15 @@ export class ServiceLifecycleRepository {
 
   uploadPhoto(id: number, bytes: Uint8Array | Blob, fileName: string): Promise<ApiResponse<unknown>> {
     return this.api.uploadBytes(`/service-lifecycle/${id}/photos`, bytes, fileName);
+  }
+
+  /**
+   * A photo's bytes: a before-service photo from the order's photos, a service photo from the
+   * execution's own.
+   */
+  downloadPhoto(id: number, photo: { photoId: number; isBeforeService: boolean }) {
+    const root = photo.isBeforeService ? 'service-management' : 'service-lifecycle';
+    return this.api.getBytes(`/${root}/${id}/photos/${photo.photoId}/download`, { fallbackFileName: 'service-photo' });
   }
 
   async deletePhoto(id: number, photoId: number): Promise<ApiResponse<unknown>> {

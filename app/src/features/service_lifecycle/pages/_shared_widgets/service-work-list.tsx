@@ -44,7 +44,11 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
   }, [bloc, view, reviewStatus]);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (next.kind === 'ServiceLifecycleError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+      // A close whose reply could not be read may have been applied: the rows are read again.
+      if (next.reloaded) load();
+    }
     if (next.kind === 'ServiceLifecycleListLoaded') onLoaded?.(next.items);
     if (next.kind === 'ServiceLifecycleActionSuccess') {
       appOverlays.showSnackbar(next.message, { color: GREEN });

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
+import { readServiceLifecycleDetail } from '../models/service-lifecycle-detail';
+import { ReviewDetailCards, reviewMoney } from './review-detail-cards';
+import { photoBytesSource } from './service-photo-tiles';
+
+describe('review detail cards', () => {
+  it.each([
+    [1000, '₹ 1,000.00'],
+    [999.999, '₹ 1,000.00'],
+    [0, '₹ 0.00'],
+    [1234567.5, '₹ 1,234,567.50'],
+    [-1500, '₹ -1,500.00'],
+  ])('writes %d as %s', (amount, text) => {
+    expect(reviewMoney(amount)).toBe(text);
+  });
+
+  it('lists materials and expenses with their tags, and fetches only image photos, once each', async () => {
+    const download = vi.fn(async () => null);
+    const source = photoBytesSource(new BoundedByteCache(), download);
+    const detail = readServiceLifecycleDetail({
+      service_management_id: 7,
+      serial_number: 'SRV-7',
+      photos: [
+        { photo_id: 1, photo_type: 'creation', file_type: 'image/jpeg' },
+        { photo_id: 1, file_type: 'image/png' },
+        { photo_id: 2, file_type: 'application/pdf' },
+      ],
+      materials_used: [
+        { material_id: 42, quantity: 2, unit_name: 'bag', customer_price: 100, customer_amount: 200 },
+        { material_id: 43, material_name: 'Sand', quantity: 2.5 },
+      ],
+      expenses: [
+        { expense_id: 5, expense_type_name: 'Transport', bill_amount: 300, payment_mode: 'credit', supplier_name: 'Lakshmi', is_gst_bill: false, gst_amount: 18 },
+      ],
+    });
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <ReviewDetailCards detail={detail} photos={source} />
+      </ThemeProvider>,
+    );
+    // The before and the service photo share an id but are fetched apart; the file is never fetched.
+    expect(download).toHaveBeenCalledTimes(2);
+    await userEvent.click(screen.getByText('Materials Used'));
+    expect(screen.getByText('#42')).toBeTruthy();
+    expect(screen.getByText('2 bag')).toBeTruthy();
+    expect(screen.getByText('2.5')).toBeTruthy();
+    expect(screen.getAllByText('₹ 200.00').length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByText('Expenses'));
+    const expenses = within(screen.getByText('Transport').closest('div')!.parentElement!);
+    expect(expenses.getByText('credit')).toBeTruthy();
+    expect(expenses.getByText('Lakshmi')).toBeTruthy();
+    expect(expenses.queryByText(/GST Amount/)).toBeNull();
+  });
+});

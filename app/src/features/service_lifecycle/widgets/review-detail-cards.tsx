@@ -1,0 +1,150 @@
+// What the reviewer sees of a finished service before deciding: its photos before and after the work,
+// the expenses with their tags and material lines, and the materials used at their customer prices.
+import type { ReactNode } from 'react';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
+import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
+
+const GREEN = '#059669';
+
+/** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
+export const reviewMoney = (amount: number): string =>
+  `₹ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** A whole number without decimals, any other in its shortest form. */
+export const quantityText = (value: number): string => String(value);
+
+function CollapsibleCard({ icon, title, total, count, children }: { icon: ReactNode; title: string; total: number; count: number; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, '&:before': { display: 'none' } }}>
+      <AccordionSummary expandIcon={count === 0 ? <ExpandMoreRounded /> : null}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, width: '100%' }}>
+          <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{title}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN }}>{reviewMoney(total)}</Typography>
+          </Box>
+          {count !== 0 ? <Typography sx={{ fontWeight: 700 }}>{count}</Typography> : null}
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>{children}</AccordionDetails>
+    </Accordion>
+  );
+}
+
+function MaterialsCard({ lines }: { lines: readonly ServiceMaterialUsed[] }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const cells = (values: ReactNode[], bold = false) => (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '4fr 2fr 3fr 3fr', gap: 0.5, fontSize: 12, py: 0.5, fontWeight: bold ? 700 : 400 }}>
+      {values.map((v, i) => (
+        <Box key={i} sx={{ textAlign: i === 0 ? 'left' : 'right', minWidth: 0, overflowWrap: 'anywhere' }}>
+          {v}
+        </Box>
+      ))}
+    </Box>
+  );
+  return (
+    <CollapsibleCard
+      icon={<Inventory2Outlined sx={{ fontSize: 18 }} />}
+      title={tr('lifecycleMaterialsUsed', 'Materials Used')}
+      total={lines.reduce((sum, l) => sum + (l.customerAmount ?? 0), 0)}
+      count={lines.length}
+    >
+      <Box sx={{ color: colors.textSecondary }}>
+        {cells([tr('profileMaterial', 'Material'), tr('customerEstimateQty', 'Qty'), tr('lifecycleCustomerPriceExGst', 'Price (excl. GST)'), tr('labelAmount', 'Amount')], true)}
+      </Box>
+      {lines.map((l, index) => (
+        <Box key={l.serviceMaterialUsedId ?? `line-${index}`}>
+          {cells([
+            l.materialName ?? `#${l.materialId}`,
+            `${quantityText(l.quantity)}${l.unitName ? ` ${l.unitName}` : ''}`,
+            l.customerPrice !== null ? reviewMoney(l.customerPrice) : '—',
+            <b key="amount">{l.customerAmount !== null ? reviewMoney(l.customerAmount) : '—'}</b>,
+          ])}
+        </Box>
+      ))}
+    </CollapsibleCard>
+  );
+}
+
+function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const tags = [
+    entry.billNumber,
+    entry.paymentMode,
+    entry.supplierName,
+    entry.isGstBill && entry.gstAmount !== null ? `${tr('accountsFinanceGstAmount', 'GST Amount')} ${reviewMoney(entry.gstAmount)}` : null,
+    entry.createdTimestamp ? format(entry.createdTimestamp, 'dd/MM/yyyy') : null,
+  ].filter((t): t is string => !!t);
+  return (
+    <Box sx={{ py: 1, borderTop: `1px solid ${colors.divider}` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, fontWeight: 700 }}>
+        <span>{entry.expenseTypeName ?? tr('lifecycleExpenses', 'Expenses')}</span>
+        <span>{reviewMoney(entry.billAmount)}</span>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+        {tags.map((t) => (
+          <Box key={t} sx={{ fontSize: 11, color: colors.textSecondary, bgcolor: colors.chipBackground, borderRadius: '8px', px: 0.75, py: 0.25 }}>
+            {t}
+          </Box>
+        ))}
+      </Box>
+      {entry.materials.map((m) => (
+        <Box key={m.expenseMaterialId} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colors.textSecondary }}>
+          <span>
+            {m.materialName ?? '-'}  ×{quantityText(m.quantity)} @ {reviewMoney(m.rate)}
+          </span>
+          <span>{reviewMoney(m.total)}</span>
+        </Box>
+      ))}
+      {entry.remarks ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{entry.remarks}</Typography> : null}
+    </Box>
+  );
+}
+
+export function ReviewDetailCards({ detail, photos }: { detail: ServiceLifecycleDetail; photos: PhotoBytesSource }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const card = { p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
+  const before = detail.photos.filter((p) => p.isBeforeService);
+  const after = detail.photos.filter((p) => !p.isBeforeService);
+  return (
+    <>
+      {before.length > 0 ? (
+        <Box sx={card}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
+          <ServicePhotoTiles photos={before} source={photos} onDelete={null} />
+        </Box>
+      ) : null}
+      <Box sx={card}>
+        <Typography sx={{ fontWeight: 700 }}>{tr('lifecyclePhotos', 'Service Photos')}</Typography>
+        {after.length > 0 ? (
+          <ServicePhotoTiles photos={after} source={photos} onDelete={null} />
+        ) : (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
+        )}
+      </Box>
+      <CollapsibleCard
+        icon={<ReceiptLongOutlined sx={{ fontSize: 18 }} />}
+        title={tr('lifecycleExpenses', 'Expenses')}
+        total={detail.expenses.reduce((sum, x) => sum + x.billAmount, 0)}
+        count={detail.expenses.length}
+      >
+        {detail.expenses.length === 0 ? <Typography sx={{ fontSize: 13 }}>{tr('lifecycleNoRecords', 'No records')}</Typography> : null}
+        {detail.expenses.map((x) => (
+          <ExpenseTile key={x.expenseId} entry={x} />
+        ))}
+      </CollapsibleCard>
+      <MaterialsCard lines={detail.materialsUsed} />
+    </>
+  );
+}

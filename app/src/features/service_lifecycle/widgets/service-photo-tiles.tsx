@@ -1,0 +1,94 @@
+// Thumbnails of a service's photos: bytes fetched lazily (images only) into the page's bounded cache,
+// a tap opens the image, and a service photo (never a before-service one) has a delete badge.
+import { useEffect, useState } from 'react';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
+import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
+import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
+import type { ServicePhoto } from '../models/service-lifecycle-detail';
+
+const RED = '#EF4444';
+// Before-service and service photos are numbered apart, so the cache keeps them apart.
+const cacheKey = (photo: ServicePhoto) => (photo.isBeforeService ? -photo.photoId : photo.photoId);
+
+export interface PhotoBytesSource {
+  cache: BoundedByteCache;
+  /** Fetches the photo's bytes; null when the fetch failed. */
+  fetch(photo: ServicePhoto): Promise<Uint8Array | null>;
+}
+
+/** A page's photo source: at most one download of a photo in flight, however many tiles show it. */
+export function photoBytesSource(cache: BoundedByteCache, download: (photo: ServicePhoto) => Promise<Uint8Array | null>): PhotoBytesSource {
+  const inFlight = new Map<number, Promise<Uint8Array | null>>();
+  return {
+    cache,
+    fetch: (photo) => {
+      const key = cacheKey(photo);
+      const running = inFlight.get(key);
+      if (running) return running;
+      const started = download(photo).finally(() => inFlight.delete(key));
+      inFlight.set(key, started);
+      return started;
+    },
+  };
+}
+
+function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: PhotoBytesSource; onDelete: (() => void) | null }) {
+  const tr = useTr();
+  const isImage = (photo.fileType ?? '').startsWith('image/');
+  const [bytes, setBytes] = useState<Uint8Array | null>(() => source.cache.get(cacheKey(photo)));
+  useEffect(() => {
+    if (!isImage || bytes) return;
+    let shown = true;
+    void source.fetch(photo).then((got) => {
+      if (!shown || !got) return;
+      source.cache.set(cacheKey(photo), got);
+      setBytes(got);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [photo, source, isImage, bytes]);
+  const src = useBlobUrl(bytes, photo.fileType ?? undefined);
+  return (
+    <Box sx={{ position: 'relative', width: 96, height: 96 }} data-testid={`service-photo-${photo.photoType}-${photo.photoId}`}>
+      <ButtonBase
+        aria-label={tr('lifecycleViewPhoto', 'View photo')}
+        disabled={!bytes}
+        onClick={() => bytes && void showImageBytesViewer(bytes)}
+        sx={{ width: 96, height: 96, borderRadius: '12px', overflow: 'hidden', bgcolor: '#F3F4F6', border: '1px solid #D1D5DB' }}
+      >
+        {src ? (
+          <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : isImage ? (
+          <CircularProgress size={18} />
+        ) : (
+          <InsertDriveFileOutlined sx={{ color: '#6B7280' }} />
+        )}
+      </ButtonBase>
+      {onDelete ? (
+        <IconButton
+          aria-label={tr('commonRemove', 'Remove')}
+          onClick={onDelete}
+          size="small"
+          sx={{ position: 'absolute', top: -8, right: -8, width: 24, height: 24, bgcolor: RED, color: '#fff', '&:hover': { bgcolor: RED } }}
+        >
+          <CloseRounded sx={{ fontSize: 16 }} />
+        </IconButton>
+      ) : null}
+    </Box>
+  );
+}
+
+export function ServicePhotoTiles({ photos, source, onDelete }: { photos: readonly ServicePhoto[]; source: PhotoBytesSource; onDelete: ((photo: ServicePhoto) => void) | null }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mt: 1 }}>
+      {photos.map((photo) => (
+        <PhotoTile key={`${photo.photoType}-${photo.photoId}`} photo={photo} source={source} onDelete={onDelete ? () => onDelete(photo) : null} />
+      ))}
+    </Box>
+  );
+}
