@@ -188,6 +188,11 @@ test('a contractor books a billed material expense within the project limit, and
   const number = `EXP${String(saved.expense_id).padStart(4, '0')}`;
   const files = ((saved.images ?? (await contractor('GET', `/expenses/${saved.expense_id}`)).body.data.images) as ApiBody[]).map((i) => i.file_name);
   expect(files).toEqual(expect.arrayContaining(['receipt.jpg', `bill_${number}.png`]));
+  // Opened again, the stored photo and bill show as thumbnails fetched with the token.
+  await card.click();
+  await expect(page.getByTestId('expense-stored-image')).toHaveCount(2);
+  await expect(page.getByTestId('expense-stored-image').getByRole('img', { name: `bill_${number}.png` })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   // ₹ 500 is left now: one rupee more is refused.
   await page.getByRole('button', { name: 'Add Expense' }).click();

@@ -7,10 +7,8 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
@@ -49,6 +47,7 @@ import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
 import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
+import { ExpenseImagesSection } from '../widgets/expense-images-section';
 
 const GREEN = '#047857';
 const RED = '#DC2626';
@@ -500,7 +499,17 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   // A sent-back expense keeps what it was booked against.
   const scopeLocked = fieldLocked || rejected || prefill !== null;
   const status = stored ? expenseStatusLook(stored.status) : null;
-  const gstImages = (stored?.images ?? []).filter((i) => i.imageKind === 'gst').length + pending.filter((p) => p.kind === 'gst').length;
+  const imagesProps = (kind: 'general' | 'gst') => ({
+    expenseId: stored?.expenseId ?? null,
+    kind,
+    stored: (stored?.images ?? []).filter((i) => i.imageKind === kind),
+    pending: pending.filter((p) => p.kind === kind),
+    canRemoveStored: stored !== null && !fieldLocked,
+    editable: !fieldLocked,
+    onAdd: () => void pick(kind),
+    onRemoveStored: (imageId: number) => bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId }),
+    onRemovePending: (image: PendingExpenseImage) => setPending((list) => list.filter((p) => p !== image)),
+  });
 
   return (
     <AppScaffold
@@ -679,37 +688,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           </Section>
 
           <Section title={tr('expenseBillImages', 'Bill Images')}>
-            {(stored?.images ?? []).map((image) => (
-              <Box key={image.expenseBillImageId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: 13 }} noWrap>{`${image.fileName}${image.imageKind === 'gst' ? ' (GST)' : ''}`}</Typography>
-                {!fieldLocked && (
-                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId: image.expenseBillImageId })}>
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                )}
-              </Box>
-            ))}
-            {pending.map((p, i) => (
-              <Box key={`${p.fileName}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: 13, color: AMBER }} noWrap>{`${p.fileName}${p.kind === 'gst' ? ' (GST)' : ''} · ${tr('expensePendingUpload', 'not uploaded yet')}`}</Typography>
-                {!fieldLocked && (
-                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => setPending((list) => list.filter((_x, j) => j !== i))}>
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                )}
-              </Box>
-            ))}
-            {!fieldLocked && (
-              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-                <Button variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={() => void pick('general')}>{tr('expenseAddBillPhoto', 'Add bill photo')}</Button>
-                {isGst && (
-                  <Button variant="outlined" color={gstImages === 0 ? 'error' : 'primary'} startIcon={<AddPhotoAlternateRounded />} onClick={() => void pick('gst')}>
-                    {tr('expenseAddGstImage', 'Add GST bill image')}
-                  </Button>
-                )}
-              </Box>
-            )}
+            <ExpenseImagesSection {...imagesProps('general')} required={false} />
           </Section>
+          {isGst && (
+            <Section title={tr('expenseGstBillImagesRequired', 'GST Bill Images (required)')}>
+              <ExpenseImagesSection {...imagesProps('gst')} required />
+            </Section>
+          )}
 
           {!locked && (
             <Box sx={{ display: 'flex', gap: 1 }}>
