@@ -42,7 +42,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, expenseNumber, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -102,6 +102,8 @@ export interface ExpenseTaskPrefill {
   serviceManagementId: number | null;
   warehouseId: number | null;
   taskNumber?: string | null;
+  /** The amount, in rupees, the task allows the expense. */
+  limit?: number | null;
 }
 
 export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expenseId: number | null; viewOnly: boolean; prefill?: ExpenseTaskPrefill | null }) {
@@ -396,6 +398,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (loadError) return;
     const errors = formErrors();
     if (errors.length > 0) return appOverlays.showSnackbar(errors[0], { color: RED });
+    if (isTaskMode && overTaskLimit(bill, prefill?.limit)) {
+      return appOverlays.showSnackbar(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'), { color: RED });
+    }
     if (verdict === 'unchecked') {
       return appOverlays.showSnackbar(tr('expenseLimitUnchecked', 'The expense limit could not be checked. Try again.'), { color: RED });
     }
