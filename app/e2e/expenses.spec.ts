@@ -292,7 +292,13 @@ test('a company expense is held to the company limit, billed and printed, then a
 
   await signOut(page);
   await signIn(page, 'admin', ADMIN.password);
+  // A failed read of the waiting list says so and offers Retry, rather than showing an empty list.
+  const waiting = '**/api/v1/company-expenses?*workflow_step_name=*';
+  await page.route(waiting, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Server unavailable' }) }));
   await visit(page, '/daily-update/company-purchase');
+  await expect(page.getByRole('alert').filter({ hasText: /Server unavailable|Could not load/ })).toBeVisible();
+  await page.unroute(waiting);
+  await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('company-purchase-card').filter({ hasText: name }).click();
   await expect(page.getByTestId('purchase-amount')).toHaveText('₹2,500.00');
   await expect(page.getByTestId('evidence-image')).toHaveCount(1);
