@@ -190,6 +190,7 @@ test('a contractor books a billed material expense within the project limit, and
   expect(files).toEqual(expect.arrayContaining(['receipt.jpg', `bill_${number}.png`]));
   // Opened again, the stored photo and bill show as thumbnails fetched with the token.
   await card.click();
+  await expect(page.getByTestId('expense-lock-banner')).toHaveText(/^(Submitted — locked|Read-only)/);
   await expect(page.getByTestId('expense-stored-image')).toHaveCount(2);
   await expect(page.getByTestId('expense-stored-image').getByRole('img', { name: `bill_${number}.png` })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -8,6 +8,9 @@ import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import LockRounded from '@mui/icons-material/LockRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
@@ -140,7 +143,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [typeId, setTypeId] = useState<number | null>(null);
   const [mode, setMode] = useState<'paid' | 'credit'>('paid');
   const [supplierId, setSupplierId] = useState<number | null>(null);
-  const [billNumber, setBillNumber] = useState('');
+  // A task's expense starts with the task's number as its bill number and remarks.
+  const taskNumber = expenseId === null ? (prefill?.taskNumber?.trim() ?? '') : '';
+  const [billNumber, setBillNumber] = useState(taskNumber);
   const [billAmount, setBillAmount] = useState('');
   const [isGst, setIsGst] = useState(false);
   const [gstDate, setGstDate] = useState<Date | null>(null);
@@ -148,7 +153,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [gstTotal, setGstTotal] = useState('');
   const [gstAmount, setGstAmount] = useState('');
   const [gstNet, setGstNet] = useState('');
-  const [remarks, setRemarks] = useState('');
+  const [remarks, setRemarks] = useState(taskNumber ? `Task ${taskNumber}` : '');
   const [rows, setRows] = useState<ExpenseMaterialRow[]>([]);
   const [, bump] = useState(0);
   const [pending, setPending] = useState<PendingExpenseImage[]>([]);
@@ -504,6 +509,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   // A sent-back expense keeps what it was booked against.
   const scopeLocked = fieldLocked || rejected || prefill !== null;
   const status = stored ? expenseStatusLook(stored.status) : null;
+  // At most one banner says why the form is locked or what it waits for, the first that applies.
+  const lockBanner = viewOnly
+    ? { color: AMBER, icon: <VisibilityRounded sx={{ color: AMBER }} />, text: 'Read-only — opened from Approval Queue' }
+    : stored !== null && stored.isActive && !isEditableStatus(stored.status)
+      ? { color: AMBER, icon: <LockRounded sx={{ color: AMBER }} />, text: 'Submitted — locked while in the approval workflow. Editable again only if rejected back to you.' }
+      : rejected
+        ? { color: '#EF4444', icon: <ReplayRounded sx={{ color: '#EF4444' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
+        : null;
   const imagesProps = (kind: 'general' | 'gst') => ({
     expenseId: stored?.expenseId ?? null,
     kind,
@@ -522,6 +535,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       currentRoute="/daily-update"
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+          {lockBanner && (
+            <Box role="status" data-testid="expense-lock-banner" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: `${lockBanner.color}1A`, border: `1px solid ${lockBanner.color}` }}>
+              {lockBanner.icon}
+              <Typography sx={{ fontSize: 13, fontWeight: 600, color: lockBanner.color }}>{lockBanner.text}</Typography>
+            </Box>
+          )}
           {status && (
             <Typography data-testid="expense-form-status" sx={{ fontWeight: 600, color: status.color }}>
               {status.key ? tr(status.key, status.fallback) : status.fallback}
