@@ -52,7 +52,7 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await visit(page, '/daily-update/expenses');
   await expect(page.getByTestId('expense-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(page.getByText('New Expense')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
   await expect(page.getByText(/expense limit is available|No expense limit configured/)).toBeVisible();
   await choose(page, /^Work/, /./);
@@ -156,7 +156,7 @@ test('a contractor books a billed material expense within the project limit, and
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/daily-update/expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(page.getByText('New Expense')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(name));
   await expect(page.getByText('Project expense limit is available')).toBeVisible();
   await choose(page, /^Work/, /Store wall plaster/);

@@ -43,7 +43,7 @@ import { ExpenseMaterialRow, isOtherMaterial, OTHER_MATERIAL } from '../../../sh
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
-import { expenseMoneyText, expenseNumber, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
+import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
 import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
@@ -531,7 +531,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   return (
     <AppScaffold
-      title={stored ? `${tr('expenseEditTitle', 'Expense')} ${expenseNumber(stored.expenseId)}` : tr('expenseNewTitle', 'New Expense')}
+      title={isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : stored || expenseId !== null ? 'Edit Expense' : 'Submit Expense'}
       currentRoute="/daily-update"
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
