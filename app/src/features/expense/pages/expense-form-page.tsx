@@ -410,7 +410,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       return appOverlays.showSnackbar(tr('expenseLimitUnchecked', 'The expense limit could not be checked. Try again.'), { color: RED });
     }
     const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
-    if (submit && isGst && !hasGstImage) return appOverlays.showSnackbar(tr('expenseGstImageRequired', 'Please upload the GST bill image'), { color: RED });
+    // A submission needs its GST image; a draft is saved without one, after the same reminder.
+    if (isGst && !hasGstImage) {
+      appOverlays.showSnackbar(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'), { color: RED });
+      if (submit) return;
+    }
     const confirmed = await confirmMasterAction(
       submit
         ? { title: 'Confirm Submit', message: 'Are you sure to submit the Expense?', cancelLabel: tr('commonCancel', 'Cancel'), confirmLabel: 'Submit', confirmColor: GREEN }
