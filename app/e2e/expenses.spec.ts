@@ -52,7 +52,7 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await visit(page, '/daily-update/expenses');
   await expect(page.getByTestId('expense-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(page.getByText('New Expense')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
   await expect(page.getByText(/expense limit is available|No expense limit configured/)).toBeVisible();
   await choose(page, /^Work/, /./);
@@ -156,7 +156,7 @@ test('a contractor books a billed material expense within the project limit, and
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/daily-update/expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(page.getByText('New Expense')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(name));
   await expect(page.getByText('Project expense limit is available')).toBeVisible();
   await choose(page, /^Work/, /Store wall plaster/);
@@ -188,6 +188,12 @@ test('a contractor books a billed material expense within the project limit, and
   const number = `EXP${String(saved.expense_id).padStart(4, '0')}`;
   const files = ((saved.images ?? (await contractor('GET', `/expenses/${saved.expense_id}`)).body.data.images) as ApiBody[]).map((i) => i.file_name);
   expect(files).toEqual(expect.arrayContaining(['receipt.jpg', `bill_${number}.png`]));
+  // Opened again, the stored photo and bill show as thumbnails fetched with the token.
+  await card.click();
+  await expect(page.getByTestId('expense-lock-banner')).toHaveText(/^(Submitted — locked|Read-only)/);
+  await expect(page.getByTestId('expense-stored-image')).toHaveCount(2);
+  await expect(page.getByTestId('expense-stored-image').getByRole('img', { name: `bill_${number}.png` })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   // ₹ 500 is left now: one rupee more is refused.
   await page.getByRole('button', { name: 'Add Expense' }).click();
@@ -287,7 +293,13 @@ test('a company expense is held to the company limit, billed and printed, then a
 
   await signOut(page);
   await signIn(page, 'admin', ADMIN.password);
+  // A failed read of the waiting list says so and offers Retry, rather than showing an empty list.
+  const waiting = '**/api/v1/company-expenses?*workflow_step_name=*';
+  await page.route(waiting, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Server unavailable' }) }));
   await visit(page, '/daily-update/company-purchase');
+  await expect(page.getByRole('alert').filter({ hasText: /Server unavailable|Could not load/ })).toBeVisible();
+  await page.unroute(waiting);
+  await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('company-purchase-card').filter({ hasText: name }).click();
   await expect(page.getByTestId('purchase-amount')).toHaveText('₹2,500.00');
   await expect(page.getByTestId('evidence-image')).toHaveCount(1);

@@ -119,6 +119,7 @@ export const texts: Readonly<Record<string, string>> = {
   expenseGstBillImagesRequired: 'GST Bill Images (required)',
   expenseGstBillRequired: 'GST bill image is required when GST is checked',
   expenseGstbilldate: 'GST Bill Date *',
+  expenseNoImages: 'No images attached',
   expenseMaterialRowValid: 'Material rows must have quantity > 0 and valid rate',
   expenseReadOnlyView: 'Read-only — viewing this expense',
   expenseSelectWorkError: 'Please select a work for this project',

@@ -75,6 +75,28 @@ describe('ExpenseBloc', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'ExpenseError', message: 'Amount is over the available project expense limit', draft: { expenseId: 7 } });
   });
 
+  it('uploads the images picked for a stored expense after its update, before submitting it', async () => {
+    const calls: string[] = [];
+    const repo = {
+      updateExpense: vi.fn(async (id: number, r: ExpenseRequest) => {
+        calls.push(`update ${id} submit=${r.submit}`);
+        return new ApiResponse({ success: true, data: expense('rejected') });
+      }),
+      uploadImage: vi.fn(async (_b: Uint8Array, id: number, name: string, kind: string) => {
+        calls.push(`upload ${id} ${name} ${kind}`);
+        return new ApiResponse<unknown>({ success: true });
+      }),
+      getExpense: vi.fn(async () => new ApiResponse({ success: true, data: expense('rejected') })),
+      submitExpense: vi.fn(async () => {
+        calls.push('submit');
+        return new ApiResponse({ success: true, data: expense('expense_submitted') });
+      }),
+    };
+    const states = await run(repo, { kind: 'ExpenseUpdateRequested', id: 7, request: { ...request, submit: false }, pendingImages: [image('g.jpg', 'gst')], submissionKey: 'k-22345678' });
+    expect(calls.slice(0, 2)).toEqual(['update 7 submit=false', 'upload 7 g.jpg gst']);
+    expect(states.at(-1)?.kind).toBe('ExpenseFormSuccess');
+  });
+
   it('ends a failed list read in an error with its fallback text', async () => {
     const repo = { getExpenses: vi.fn(async () => new ApiResponse<ExpenseModel[]>({ success: false, message: '' })) };
     const states = await run(repo, { kind: 'ExpenseListLoadRequested', search: null, referenceType: null, status: null, isActive: true, page: 1, pageSize: 20 });

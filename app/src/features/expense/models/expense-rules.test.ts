@@ -2,7 +2,7 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, limitVerdict, materialsRuleMessage, type LimitFigure } from './expense-rules';
+import { amountInput, billFileName, limitVerdict, materialsRuleMessage, overTaskLimit, type LimitFigure } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
@@ -25,6 +25,14 @@ describe('expense form rules', () => {
     ['no lines, no rule', 100_000, 0, true, 0, null],
   ])('materials: %s', (_name, bill, total, material, lines, message) => {
     expect(materialsRuleMessage(rs(bill), rs(total), material, lines)).toBe(message);
+  });
+
+  it.each<[string, number, number | null, boolean]>([
+    ['the task limit itself passes', 50_000, 500, false],
+    ['a paisa above the task limit fails', 50_001, 500, true],
+    ['a task without a limit has no test', 99_999_999, null, false],
+  ])('task limit: %s', (_name, bill, limit, over) => {
+    expect(overTaskLimit(rs(bill), limit)).toBe(over);
   });
 
   it('writes money, numbers and bill names as the pages show them', () => {

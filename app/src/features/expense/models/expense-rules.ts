@@ -1,6 +1,6 @@
 // The money rules of the field expense form: the bill amount matches its materials within a paisa, and
 // it fits the limit of the expense's scope (drafts and submissions alike).
-import type { Money } from 'corvane';
+import { Money } from 'corvane';
 import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
 
 /** Whether a bill amount matches its materials total: a difference of at most 0.01. */
@@ -59,4 +59,10 @@ export function projectWorkLabel(work: { workName: string; workFullCode: string 
   const code = (work.workFullCode ?? '').trim();
   if (name && code) return `${name} (${code})`;
   return name || code;
+}
+
+/** Whether the bill amount is above what a task allows (a limit in rupees; none means no test). */
+export function overTaskLimit(bill: Money, limitRupees: number | null | undefined): boolean {
+  if (typeof limitRupees !== 'number' || !Number.isFinite(limitRupees)) return false;
+  return bill.minorUnits > Money.of(limitRupees, bill.currency).minorUnits;
 }

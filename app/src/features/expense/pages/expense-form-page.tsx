@@ -7,10 +7,11 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import LockRounded from '@mui/icons-material/LockRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
@@ -42,13 +43,14 @@ import { ExpenseMaterialRow, isOtherMaterial, OTHER_MATERIAL } from '../../../sh
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
-import { expenseMoneyText, expenseNumber, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
+import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
 import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
+import { ExpenseImagesSection } from '../widgets/expense-images-section';
 
 const GREEN = '#047857';
 const RED = '#DC2626';
@@ -103,6 +105,8 @@ export interface ExpenseTaskPrefill {
   serviceManagementId: number | null;
   warehouseId: number | null;
   taskNumber?: string | null;
+  /** The amount, in rupees, the task allows the expense. */
+  limit?: number | null;
 }
 
 export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expenseId: number | null; viewOnly: boolean; prefill?: ExpenseTaskPrefill | null }) {
@@ -139,7 +143,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [typeId, setTypeId] = useState<number | null>(null);
   const [mode, setMode] = useState<'paid' | 'credit'>('paid');
   const [supplierId, setSupplierId] = useState<number | null>(null);
-  const [billNumber, setBillNumber] = useState('');
+  // A task's expense starts with the task's number as its bill number and remarks.
+  const taskNumber = expenseId === null ? (prefill?.taskNumber?.trim() ?? '') : '';
+  const [billNumber, setBillNumber] = useState(taskNumber);
   const [billAmount, setBillAmount] = useState('');
   const [isGst, setIsGst] = useState(false);
   const [gstDate, setGstDate] = useState<Date | null>(null);
@@ -147,7 +153,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [gstTotal, setGstTotal] = useState('');
   const [gstAmount, setGstAmount] = useState('');
   const [gstNet, setGstNet] = useState('');
-  const [remarks, setRemarks] = useState('');
+  const [remarks, setRemarks] = useState(taskNumber ? `Task ${taskNumber}` : '');
   const [rows, setRows] = useState<ExpenseMaterialRow[]>([]);
   const [, bump] = useState(0);
   const [pending, setPending] = useState<PendingExpenseImage[]>([]);
@@ -397,11 +403,18 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (loadError) return;
     const errors = formErrors();
     if (errors.length > 0) return appOverlays.showSnackbar(errors[0], { color: RED });
+    if (isTaskMode && overTaskLimit(bill, prefill?.limit)) {
+      return appOverlays.showSnackbar(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'), { color: RED });
+    }
     if (verdict === 'unchecked') {
       return appOverlays.showSnackbar(tr('expenseLimitUnchecked', 'The expense limit could not be checked. Try again.'), { color: RED });
     }
     const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
-    if (submit && isGst && !hasGstImage) return appOverlays.showSnackbar(tr('expenseGstImageRequired', 'Please upload the GST bill image'), { color: RED });
+    // A submission needs its GST image; a draft is saved without one, after the same reminder.
+    if (isGst && !hasGstImage) {
+      appOverlays.showSnackbar(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'), { color: RED });
+      if (submit) return;
+    }
     const confirmed = await confirmMasterAction(
       submit
         ? { title: 'Confirm Submit', message: 'Are you sure to submit the Expense?', cancelLabel: tr('commonCancel', 'Cancel'), confirmLabel: 'Submit', confirmColor: GREEN }
@@ -500,14 +513,38 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   // A sent-back expense keeps what it was booked against.
   const scopeLocked = fieldLocked || rejected || prefill !== null;
   const status = stored ? expenseStatusLook(stored.status) : null;
-  const gstImages = (stored?.images ?? []).filter((i) => i.imageKind === 'gst').length + pending.filter((p) => p.kind === 'gst').length;
+  // At most one banner says why the form is locked or what it waits for, the first that applies.
+  const lockBanner = viewOnly
+    ? { color: AMBER, icon: <VisibilityRounded sx={{ color: AMBER }} />, text: 'Read-only — opened from Approval Queue' }
+    : stored !== null && stored.isActive && !isEditableStatus(stored.status)
+      ? { color: AMBER, icon: <LockRounded sx={{ color: AMBER }} />, text: 'Submitted — locked while in the approval workflow. Editable again only if rejected back to you.' }
+      : rejected
+        ? { color: '#EF4444', icon: <ReplayRounded sx={{ color: '#EF4444' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
+        : null;
+  const imagesProps = (kind: 'general' | 'gst') => ({
+    expenseId: stored?.expenseId ?? null,
+    kind,
+    stored: (stored?.images ?? []).filter((i) => i.imageKind === kind),
+    pending: pending.filter((p) => p.kind === kind),
+    canRemoveStored: stored !== null && !fieldLocked,
+    editable: !fieldLocked,
+    onAdd: () => void pick(kind),
+    onRemoveStored: (imageId: number) => bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId }),
+    onRemovePending: (image: PendingExpenseImage) => setPending((list) => list.filter((p) => p !== image)),
+  });
 
   return (
     <AppScaffold
-      title={stored ? `${tr('expenseEditTitle', 'Expense')} ${expenseNumber(stored.expenseId)}` : tr('expenseNewTitle', 'New Expense')}
+      title={isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : stored || expenseId !== null ? 'Edit Expense' : 'Submit Expense'}
       currentRoute="/daily-update"
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+          {lockBanner && (
+            <Box role="status" data-testid="expense-lock-banner" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: `${lockBanner.color}1A`, border: `1px solid ${lockBanner.color}` }}>
+              {lockBanner.icon}
+              <Typography sx={{ fontSize: 13, fontWeight: 600, color: lockBanner.color }}>{lockBanner.text}</Typography>
+            </Box>
+          )}
           {status && (
             <Typography data-testid="expense-form-status" sx={{ fontWeight: 600, color: status.color }}>
               {status.key ? tr(status.key, status.fallback) : status.fallback}
@@ -679,37 +716,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           </Section>
 
           <Section title={tr('expenseBillImages', 'Bill Images')}>
-            {(stored?.images ?? []).map((image) => (
-              <Box key={image.expenseBillImageId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: 13 }} noWrap>{`${image.fileName}${image.imageKind === 'gst' ? ' (GST)' : ''}`}</Typography>
-                {!fieldLocked && (
-                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId: image.expenseBillImageId })}>
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                )}
-              </Box>
-            ))}
-            {pending.map((p, i) => (
-              <Box key={`${p.fileName}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: 13, color: AMBER }} noWrap>{`${p.fileName}${p.kind === 'gst' ? ' (GST)' : ''} · ${tr('expensePendingUpload', 'not uploaded yet')}`}</Typography>
-                {!fieldLocked && (
-                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => setPending((list) => list.filter((_x, j) => j !== i))}>
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                )}
-              </Box>
-            ))}
-            {!fieldLocked && (
-              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-                <Button variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={() => void pick('general')}>{tr('expenseAddBillPhoto', 'Add bill photo')}</Button>
-                {isGst && (
-                  <Button variant="outlined" color={gstImages === 0 ? 'error' : 'primary'} startIcon={<AddPhotoAlternateRounded />} onClick={() => void pick('gst')}>
-                    {tr('expenseAddGstImage', 'Add GST bill image')}
-                  </Button>
-                )}
-              </Box>
-            )}
+            <ExpenseImagesSection {...imagesProps('general')} required={false} />
           </Section>
+          {isGst && (
+            <Section title={tr('expenseGstBillImagesRequired', 'GST Bill Images (required)')}>
+              <ExpenseImagesSection {...imagesProps('gst')} required />
+            </Section>
+          )}
 
           {!locked && (
             <Box sx={{ display: 'flex', gap: 1 }}>

@@ -24,6 +24,7 @@ export default function ExpenseFormRoute(args: RouteArgs) {
           serviceManagementId: intOf(map.service_id),
           warehouseId: intOf(map.warehouse_id),
           taskNumber: typeof map.task_number === 'string' ? map.task_number : null,
+          limit: typeof map.limit === 'number' && Number.isFinite(map.limit) ? map.limit : null,
         }
       : null;
   return (
