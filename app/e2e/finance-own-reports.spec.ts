@@ -83,9 +83,21 @@ test('staff prints its own ledger, is refused the balances of all, and sees its 
   await expect(page).toHaveURL(/\/reports\/my-ledger$/);
   await expect(page.getByTestId('my-ledger-card').first()).toBeVisible();
   await expect(page.getByTestId('my-report-partial')).toHaveCount(0);
+  // The document is laid out on a worker: the page's own thread stays free while it is written.
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  });
   await page.getByRole('button', { name: 'Export PDF' }).click();
+  const pdf = await lastBlob(page, 'application/pdf');
+  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  console.log(`longest page task while the PDF was built: ${longest.toFixed(0)} ms`);
+  expect(longest).toBeLessThanOrEqual(200);
   // The writer sets each word on its own; joined back they read as the lines do.
-  const text = standardFontTexts(await lastBlob(page, 'application/pdf')).join('');
+  const text = standardFontTexts(pdf).join('');
   const name = [me.first_name, me.last_name].filter(Boolean).join(' ');
   let at = -1;
   for (const part of ['My Ledger', name, 'Start date', 'Balance', 'Sr.#', 'Start date', 'Balance']) {

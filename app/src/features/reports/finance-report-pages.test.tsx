@@ -56,8 +56,11 @@ describe('the finance report pages on the stand-in', () => {
     expect(tile('Expense Types')).toBe(String(new Set(rows.map((r) => r.expense_type_id ?? 0)).size));
     expect(tile('Submitters')).toBe(String(new Set(rows.map((r) => r.submitted_by_app_user_id).filter((id) => id !== null)).size));
 
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Filters' })).toBeEnabled(), { timeout: 15_000 });
-    await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    // A role query walks every card of the page; the button is found by its tag instead.
+    const filters = document.querySelector('[data-hero-tag="exp-filter"]') as HTMLElement;
+    expect(filters).toHaveTextContent('Filters');
+    await waitFor(() => expect(filters).toBeEnabled(), { timeout: 15_000 });
+    await userEvent.click(filters);
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(tile('Records')).toBe(String(rows.length)));
     expect(screen.queryByTestId('active-filters-mark')).toBeNull();

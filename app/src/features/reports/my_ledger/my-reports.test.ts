@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
-import { buildPdf } from '../../project_estimate/index';
+import { buildPdf } from '../../../shared/utils/build-pdf';
 import { standardFontTexts } from '../../../test/pdf-text';
 import { fmt } from '../transaction_balance/pages/transaction-balance-parts';
 import { MyExpenseEntry, MyExpenseSummary } from '../my_expense/models/my-expense-entry';

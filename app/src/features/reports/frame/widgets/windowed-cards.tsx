@@ -2,7 +2,7 @@
 // `WINDOW_FROM` rows only the cards within a screen or two of the view are in the page, with spacers of
 // their measured (or estimated) heights above and below, so a report of thousands of rows opens and
 // scrolls as fast as one of hundreds. The page itself scrolls, so the window follows the page's scroll.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 
 export const WINDOW_FROM = 200;
@@ -32,6 +32,12 @@ export function visibleRange(heights: readonly number[], from: number, to: numbe
   const drawn = heights.slice(first, last + 1).reduce((sum, h) => sum + h, 0);
   return [first, last, before, total - before - drawn];
 }
+
+// A drawn card is kept while its row and the page's card builder stay the same: scrolling moves the
+// window without drawing again the cards that were already in it.
+const WindowedRow = memo(function WindowedRow({ row, index, card }: { row: unknown; index: number; card: (row: unknown, index: number) => ReactNode }) {
+  return <>{card(row, index)}</>;
+});
 
 export function WindowedCards<R>({ rows, card }: { rows: readonly R[]; card: (row: R, index: number) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -83,7 +89,7 @@ export function WindowedCards<R>({ rows, card }: { rows: readonly R[]; card: (ro
   for (let i = first; i <= last; i++) {
     shown.push(
       <Box key={i} data-row-index={i} sx={{ display: 'flow-root' }}>
-        {card(rows[i], i)}
+        <WindowedRow row={rows[i]} index={i} card={card as (row: unknown, index: number) => ReactNode} />
       </Box>,
     );
   }

@@ -13,7 +13,7 @@ import { MyReportScreen, type Tr } from '../../my_ledger/pages/my-report-screen'
 import { Badge, MY_GREEN, MY_RED, SummaryFigures } from '../../my_ledger/widgets/my-report-views';
 import { MyExpenseEntry, MyExpenseSummary } from '../models/my-expense-entry';
 import { MyExpenseRepository } from '../repositories/my-expense-repository';
-import { MyExpensePdf } from '../widgets/my-expense-pdf';
+import { showMyReportPdf } from '../../my_ledger/widgets/show-my-report-pdf';
 
 export function expenseScopeLabel(scope: string, tr: Tr): string {
   return scope === 'company' ? tr('myExpenseScopeCompany', 'Company Expense') : ledgerScopeLabel(scope, tr);
@@ -131,7 +131,7 @@ export function MyExpenseReportPage() {
         startDate: tr('myLedgerFromDate', 'Start date'),
         endDate: tr('myLedgerToDate', 'End date'),
       })}
-      showPdf={MyExpensePdf.show}
+      showPdf={(input) => showMyReportPdf({ kind: 'expense', input })}
     />
   );
 }

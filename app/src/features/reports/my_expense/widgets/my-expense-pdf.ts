@@ -7,7 +7,6 @@ import {
   myReportDocument,
   pdfDate,
   pdfMoney,
-  showMyReportPdf,
   totalsBox,
   type MyReportPdfInput,
   type TotalsCell,
@@ -49,9 +48,5 @@ export const MyExpensePdf = {
     const headers = [label(l, 'sr', 'Sr.#'), label(l, 'scope', 'Scope'), label(l, 'details', 'Details'), label(l, 'date', 'Date'), label(l, 'status', 'Status'), label(l, 'amount', 'Amount')];
     const table = entriesTable(headers, [0.6, 1.1, 3.9, 1.4, 1.4, 1.4], MyExpensePdf.rows(input.page.entries, l), 2);
     return myReportDocument(input, () => totalsBox(MyExpensePdf.totalsCells(input.page.summary, l)), table);
-  },
-
-  show(input: MyExpensePdfInput): Promise<string | null> {
-    return showMyReportPdf(MyExpensePdf.debugBuild(input), 'my_expense');
   },
 };

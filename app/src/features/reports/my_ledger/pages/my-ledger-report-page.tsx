@@ -10,7 +10,7 @@ import { reportDay } from '../../frame/models/report-dates';
 import { MyLedgerEntry, MyLedgerSummary, readableReference } from '../models/my-ledger-entry';
 import type { MyReportFilters } from '../models/my-report-filters';
 import { MyLedgerRepository } from '../repositories/my-ledger-repository';
-import { MyLedgerPdf } from '../widgets/my-ledger-pdf';
+import { showMyReportPdf } from '../widgets/show-my-report-pdf';
 import { Badge, MY_AMBER, MY_GREEN, MY_RED, SummaryFigures } from '../widgets/my-report-views';
 import { MyReportScreen, type Tr } from './my-report-screen';
 
@@ -145,7 +145,7 @@ export function MyLedgerReportPage() {
         startDate: tr('myLedgerFromDate', 'Start date'),
         endDate: tr('myLedgerToDate', 'End date'),
       })}
-      showPdf={MyLedgerPdf.show}
+      showPdf={(input) => showMyReportPdf({ kind: 'ledger', input })}
     />
   );
 }

@@ -2,7 +2,7 @@
 // its amount in the Credit or the Debit column.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { MyLedgerEntry, type MyLedgerSummary } from '../models/my-ledger-entry';
-import { detailsText, entriesTable, myReportDocument, pdfDate, pdfMoney, showMyReportPdf, totalsBox, type MyReportPdfInput } from './my-report-pdf';
+import { detailsText, entriesTable, myReportDocument, pdfDate, pdfMoney, totalsBox, type MyReportPdfInput } from './my-report-pdf';
 
 export type MyLedgerPdfInput = MyReportPdfInput<MyLedgerEntry, MyLedgerSummary>;
 
@@ -34,9 +34,5 @@ export const MyLedgerPdf = {
     const headers = [label(l, 'sr', 'Sr.#'), label(l, 'scope', 'Scope'), label(l, 'details', 'Details'), label(l, 'date', 'Date'), label(l, 'credit', 'Credit'), label(l, 'debit', 'Debit')];
     const table = entriesTable(headers, [0.6, 1.1, 3.9, 1.4, 1.4, 1.4], MyLedgerPdf.rows(input.page.entries, l), 2);
     return myReportDocument(input, () => MyLedgerPdf.totals(input.page.summary, l), table);
-  },
-
-  show(input: MyLedgerPdfInput): Promise<string | null> {
-    return showMyReportPdf(MyLedgerPdf.debugBuild(input), 'my_ledger');
   },
 };

@@ -4,8 +4,6 @@
 // is not whole, a line says how many of the server's entries it holds.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { format } from 'date-fns';
-import { buildPdf } from '../../../project_estimate/index';
-import { documentOutput } from '../../../../core/platform/document-output';
 import type { MyReportPage } from '../models/my-report-page';
 
 export const PDF_PAGE = { width: 595.28, height: 841.89 };
@@ -136,20 +134,4 @@ export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: ()
     }),
     content,
   };
-}
-
-/**
- * Builds the document and hands it to the print and preview service. A document that cannot be built
- * or handed over is reported back as its error text; nothing is thrown.
- */
-export async function showMyReportPdf(doc: TDocumentDefinitions, jobName: string): Promise<string | null> {
-  try {
-    // Let the page draw its busy state before the writer takes the thread.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const bytes = await buildPdf(doc);
-    await documentOutput().print({ name: jobName, bytes, mimeType: 'application/pdf' });
-    return null;
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
 }
