@@ -9,7 +9,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 type Target = { client_id: number; project_id: number | null; service_management_id: number | null };
 
@@ -59,26 +58,18 @@ export async function seedInsights(db: Db, storage: Storage, at: string): Promis
     const target = { client_id: service.client_id, project_id: null, service_management_id: service.service_management_id };
     await add(target, 'service', ['Booster pump', '0.5 HP pressure pump under the stairs', 'BP-0913', 'INV-4620', day(-60), day(305)], 'pump.png');
   }
-  if (service) await seedWarranties(db, storage, service.service_management_id, day, at);
+  if (service) seedWarranties(db, service.service_management_id, day, at);
 }
 
-async function seedWarranties(db: Db, storage: Storage, serviceId: number, day: (offset: number) => string, at: string): Promise<void> {
+function seedWarranties(db: Db, serviceId: number, day: (offset: number) => string, at: string): void {
   if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_material_warranties'").get() === undefined) return;
   if (db.prepare("SELECT 1 FROM service_material_warranties WHERE created_user = ? LIMIT 1").get(SEED)) return;
   const insert = db.prepare(
     `INSERT INTO service_material_warranties (service_management_id, source, material_name, serial_number, bill_number, purchase_date, warranty_date,
        display_order, created_user, created_timestamp) VALUES (?, 'expense', ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const valid = Number(insert.run(serviceId, 'Ceiling fan', 'CF-88213', 'B-3301', day(-90), day(640), 0, SEED, at).lastInsertRowid);
+  insert.run(serviceId, 'Ceiling fan', 'CF-88213', 'B-3301', day(-90), day(640), 0, SEED, at);
   insert.run(serviceId, 'Geyser element', 'GE-4410', null, day(-500), day(-10), 1, SEED, at);
-  const card = await storage.saveBuffer(PDF, 'fan-warranty-card.pdf', 'application/pdf', {
-    folder: 'warranties',
-    owner: { kind: 'service-warranty-file', id: valid },
-  });
-  db.prepare(
-    `INSERT INTO service_material_warranty_files (service_material_warranty_id, file_kind, file_name, file_path, file_type, file_size, created_user, created_timestamp)
-     VALUES (?, 'warranty_card', ?, ?, ?, ?, ?, ?)`,
-  ).run(valid, card.file_name, card.file_path, card.file_type, card.file_size, SEED, at);
 }
 
 /** Office staff record insights; nobody else gets the screen by default. Leaves set rights alone. */
