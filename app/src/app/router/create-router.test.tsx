@@ -106,10 +106,11 @@ describe('createRouter over the route list', () => {
   });
 
   it("titles a page not built yet with the route's title in words, never the page's code name", async () => {
-    show('/reports/all-in-one');
-    const heading = await shownPage('AllInOneReportPage');
+    // Every route's page is built now: one is stood in by a page name the registry does not know.
+    show('/reports/all-in-one', allRoutes.map((r) => (r.path === '/reports/all-in-one' ? { ...r, page: 'UnbuiltReportPage' } : r)));
+    const heading = await shownPage('UnbuiltReportPage');
     expect(heading).toHaveTextContent(/^All in One Report$/);
-    expect(screen.queryByText('AllInOneReportPage')).toBeNull();
+    expect(screen.queryByText('UnbuiltReportPage')).toBeNull();
   });
 
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {

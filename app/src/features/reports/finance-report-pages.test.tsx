@@ -88,7 +88,7 @@ describe('the finance report pages on the stand-in', () => {
     const admin = await standIn.login('admin');
     const types = (await standIn.call(admin, 'GET', '/expense-types/active')).body.data as Array<{ expense_type_id: number }>;
     for (const [type, amount] of [[types[0], 120], [types[0], 80], [types[1], 45.5]] as const) {
-      const saved = await standIn.call(admin, 'POST', '/company-expenses', { expense_type_id: type.expense_type_id, payment_mode: 'paid', bill_amount: amount, materials: [] });
+      const saved = await standIn.call(admin, 'POST', '/company-expenses', { expense_type_id: type.expense_type_id, expense_name: 'Office tea', expense_date: '2025-06-02', expense_amount: amount, is_gst_bill: false, materials: [] });
       expect(saved.status, JSON.stringify(saved.body)).toBe(201);
     }
     const rows = (await standIn.call(admin, 'GET', '/reports/company-expense')).body.data as Array<{ expense_type_id: number | null }>;
