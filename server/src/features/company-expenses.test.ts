@@ -42,6 +42,8 @@ describe('company expenses', () => {
     travel = typeOf('Travel');
     material = typeOf('%Material%');
     server.app.standin.db.prepare("INSERT INTO payment_planning_amount_limits (scope, scope_id, limit_paise) VALUES ('company', 0, 250000)").run();
+    // The demo task's company expense is set aside so the company's limit starts whole.
+    server.app.standin.db.prepare('UPDATE company_expenses SET is_active = 0 WHERE task_id IS NOT NULL').run();
   });
   afterAll(() => server.close());
 

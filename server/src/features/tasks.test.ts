@@ -46,6 +46,7 @@ describe('tasks', () => {
     const all = (await call(staff, 'GET', '/tasks')).json().data as Json[];
     expect(new Set(all.map((t) => t.status))).toEqual(new Set(['in_progress', 'assigned', 'reviewed', 'completed', 'created']));
     expect(all.find((t) => t.status === 'completed')).toMatchObject({ can_review: true, can_update: false });
+    expect(all.find((t) => t.task_name === 'Buy curing compound')).toMatchObject({ has_expense: true, expense_status: 'draft', expense_recorded_amount: 1200 });
   });
 
   it('takes a task from creation to review between its creator and its assignee', async () => {

@@ -31,9 +31,40 @@ export function seedTasks(db: Db, now: Date): void {
   const who = contractor.app_user_id;
   db.transaction(() => {
     insert.run(scope, projectId, who, 'Site survey and levels', 'Take the levels of the plot before excavation.', day(-3), day(2), 0, null, 'in_progress', 'Half the plot is done.', null, at);
-    insert.run(scope, projectId, who, 'Buy curing compound', 'Buy and bring the curing compound to site.', day(0), day(1), 1, 500000, 'assigned', null, null, at);
+    const curing = Number(
+      insert.run(scope, projectId, who, 'Buy curing compound', 'Buy and bring the curing compound to site.', day(0), day(1), 1, 500000, 'assigned', null, null, at)
+        .lastInsertRowid,
+    );
+    seedTaskExpense(db, curing, projectId, day(0), at);
     insert.run('company', null, who, 'Submit insurance papers', null, day(-10), day(-7), 0, null, 'reviewed', 'Submitted at the office.', 'Received, thank you.', at);
     insert.run('company', null, who, 'Paint the site office', null, day(-6), day(-4), 0, null, 'completed', 'Done.', null, at);
     insert.run('company', null, null, 'Plan the monsoon shelter', null, null, null, 0, null, 'created', null, null, at);
   })();
+}
+
+/**
+ * The contractor's draft expense on the curing task: a field expense of its project, or a company
+ * expense when the demo has no project yet.
+ */
+function seedTaskExpense(db: Db, taskId: number, projectId: number | null, today: string, at: string): void {
+  const type = db
+    .prepare("SELECT expense_type_id FROM expense_types WHERE expense_type_name NOT LIKE '%material%' ORDER BY expense_type_id LIMIT 1")
+    .get() as { expense_type_id: number } | undefined;
+  const booker = db.prepare(`SELECT user_id, app_user_id FROM users WHERE username = 'contractor'`).get() as { user_id: number; app_user_id: number };
+  if (!type) return;
+  const number = `TSK${String(taskId).padStart(4, '0')}`;
+  const remarks = 'Two cans of curing compound';
+  if (projectId !== null) {
+    db.prepare(
+      `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, supplier_id, bill_number, bill_amount_paise, remarks,
+         status, task_id, submitted_by_user_id, submitted_by_app_user_id, created_user, created_timestamp)
+       VALUES ('project', ?, ?, 'credit', ?, ?, 120000, ?, 'draft', ?, ?, ?, 'contractor', ?)`,
+    ).run(projectId, type.expense_type_id, booker.app_user_id, number, remarks, taskId, booker.user_id, booker.app_user_id, at);
+    return;
+  }
+  db.prepare(
+    `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_name, expense_date, bill_amount_paise, paid_to_app_user_id, bill_number,
+       remarks, task_id, created_by_user_id, created_user, created_timestamp)
+     VALUES (?, 'paid', ?, ?, 120000, ?, ?, ?, ?, ?, 'contractor', ?)`,
+  ).run(type.expense_type_id, `${number} Buy curing compound`, today, booker.app_user_id, number, remarks, taskId, booker.user_id, at);
 }
