@@ -114,9 +114,9 @@ test('the role set-up and the list agree on who sees a project; a client sees on
   // A retry finds the project of the earlier attempt: it is put out of the way.
   const earlier = (await admin('GET', '/projects?search=Harbour%20Villa&is_active=true&page_size=100')).body.data as { project_id: number }[];
   for (const p of earlier) expect((await admin('DELETE', `/projects/${p.project_id}`)).status).toBe(200);
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { app_user_id: number; first_name: string }[];
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { app_user_id: number; first_name: string; last_name: string }[];
   const arjun = users.find((u) => u.first_name === 'Arjun')!;
-  const lakshmi = users.find((u) => u.first_name === 'Lakshmi')!;
+  const lakshmi = users.find((u) => u.first_name === 'Lakshmi' && u.last_name === 'Rao')!;
   const priya = users.find((u) => u.first_name === 'Priya')!;
   const project = await admin('POST', '/projects', {
     project_name: `Harbour Villa ${tag}`,

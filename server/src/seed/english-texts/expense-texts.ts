@@ -118,7 +118,6 @@ export const texts: Readonly<Record<string, string>> = {
   expenseEnterOtherMaterialName: 'Please enter the other material name',
   expenseGstBillImagesRequired: 'GST Bill Images (required)',
   expenseGstBillRequired: 'GST bill image is required when GST is checked',
-  expenseGstbilldate: 'GST Bill Date *',
   expenseNoImages: 'No images attached',
   expenseMaterialRowValid: 'Material rows must have quantity > 0 and valid rate',
   expenseReadOnlyView: 'Read-only — viewing this expense',

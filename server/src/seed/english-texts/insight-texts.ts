@@ -19,5 +19,4 @@ export const texts: Readonly<Record<string, string>> = {
   warrantyEdit: 'Edit Warranty',
   warrantyUpdated: 'Warranty updated',
   lifecycleService: 'Service',
-  mastersScanqrcodebarcode: 'Scan QR / Barcode',
 };

@@ -1,7 +1,6 @@
 // English texts of payables: payment allocation and distribution, TDS payments, office-staff salaries
 // and the payroll master.
 export const texts: Readonly<Record<string, string>> = {
-  commonSearch: "Search",
   contractor: "Contractor",
   officestaffSalaryAddProof: "Add Proof",
   officestaffSalaryBasic: "Basic Pay",

@@ -100,7 +100,6 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleUpdateTitle: "Update Service",
   lifecycleViewPhoto: "View photo",
   lifecycleWorkStatus: "Work Status",
-  mastersScanqrcodebarcode: "Scan QR / Barcode",
   paymentAddEvidence: "Add Evidence",
   paymentAdvance: "Service advance",
   paymentAmount: "Amount",

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Autocomplete, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -20,7 +21,9 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { fmtSignedAmount, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
+import type { Money } from 'corvane';
+import { isJsonObject } from '../../../core/network/api-response';
+import { fmtSignedAmount, rupeesFromJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -58,6 +61,15 @@ function Kv({ label, value, color, emphasize = false }: { label: string; value: 
   );
 }
 
+function BalanceLine({ label, amount, color, strong = false }: { label: string; amount: Money; color: string; strong?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Typography sx={{ fontWeight: strong ? 700 : 400 }}>{label}</Typography>
+      <Typography sx={{ color, fontWeight: strong ? 800 : 600 }}>{fmtSignedAmount(amount)}</Typography>
+    </Box>
+  );
+}
+
 function PaymentDistributionFormPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -83,6 +95,9 @@ function PaymentDistributionFormPage() {
   const [errors, setErrors] = useState<ReadonlyMap<number, string>>(new Map());
   // A distribution made whose photos did not all go: Submit then uploads only those again.
   const [created, setCreated] = useState<PaymentDistributionModel | null>(null);
+  // The distributor's own cash position, read beside the form (no overlay): what they received, sent and hold.
+  const [balance, setBalance] = useState<{ received: Money; sent: Money; balance: Money } | null>(null);
+  const [balanceLoading, setBalanceLoading] = useState(true);
 
   useEffect(() => {
     live.current = true;
@@ -96,6 +111,16 @@ function PaymentDistributionFormPage() {
       setUsers(r.success ? (r.data ?? []) : []);
       setUsersLoading(false);
     });
+    void api
+      .get('/reports/transaction-balance/my', { skipLoader: true })
+      .then((r) => {
+        if (!live.current) return;
+        const outer = r.success && isJsonObject(r.data) ? r.data : null;
+        const map = outer && isJsonObject(outer.data) ? outer.data : outer;
+        setBalance(map ? { received: rupeesFromJson(map.total_received), sent: rupeesFromJson(map.total_sent), balance: rupeesFromJson(map.balance) } : null);
+      })
+      .catch(() => undefined)
+      .finally(() => live.current && setBalanceLoading(false));
     return () => void (live.current = false);
   }, [api]);
 
@@ -253,6 +278,20 @@ function PaymentDistributionFormPage() {
   const submitting = state.kind === 'PaymentDistributionSubmitting';
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
+      {(balanceLoading || balance) && (
+        <SectionCard icon={<AccountBalanceWalletOutlined />} title={tr('myTransactionBalanceTitle', 'My Transaction Balance')}>
+          {balanceLoading || !balance ? (
+            <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
+          ) : (
+            <Box data-testid="my-balance" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+              <BalanceLine label={tr('transactionBalanceReceived', 'Received')} amount={balance.received} color={GREEN} />
+              <BalanceLine label={tr('transactionBalanceSent', 'Sent')} amount={balance.sent} color={RED} />
+              <Box sx={{ borderTop: `1px solid ${colors.divider}`, my: 0.5 }} />
+              <BalanceLine label={tr('transactionBalanceBalance', 'Balance')} amount={balance.balance} color={balance.balance.minorUnits < 0 ? RED : GREEN} strong />
+            </Box>
+          )}
+        </SectionCard>
+      )}
       <SectionCard icon={<PersonSearchRounded />} title="Find User">
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
