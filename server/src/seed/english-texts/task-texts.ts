@@ -52,6 +52,7 @@ export const texts: Readonly<Record<string, string>> = {
   taskExpGstNet: 'Net Amount',
   taskExpPaidTo: 'Paid To',
   taskExpenseFinalizeNote: 'This expense is finalized when the task review is approved.',
+  taskExpenseImageNotUploaded: 'Expense saved, but the bill image was not uploaded',
   taskExpenseInvolved: 'Expense Involved',
   taskExpenseLimit: 'Expense Limit',
   taskExpenseLimitOverScope: 'This exceeds the {scope} expense limit',

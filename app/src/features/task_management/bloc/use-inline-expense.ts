@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import type { ApiClient } from '../../../core/network/api-client';
 import { debugLog } from '../../../core/logging/debug-log';
+import { TranslationService } from '../../../core/localization/translation-service';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import type { PageContext } from '../../../shared/utils/page-context';
@@ -119,6 +120,10 @@ export function useInlineExpense(api: ApiClient, context: PageContext, refuse: (
   });
 
   const imageKind = () => (gst ? 'gst' : 'general');
+  // A lost bill image leaves the expense saved (the user adds the image from the expense page), but is
+  // never passed over in silence.
+  const imageLost = (message: string) =>
+    fail(`${TranslationService.instance.tr('taskExpenseImageNotUploaded', 'Expense saved, but the bill image was not uploaded')}: ${message}`);
 
   /** Creates the expense; true when one was created. Refusals and failures are shown in red. */
   const create = async (task: TaskModel): Promise<boolean> => {
@@ -139,11 +144,11 @@ export function useInlineExpense(api: ApiClient, context: PageContext, refuse: (
         return false;
       }
       const id = data.company_expense_id;
-      // A lost bill image leaves the expense saved; the user adds the image from the expense page.
       if (image && Number.isInteger(id)) {
-        await api.uploadBytes(`/company-expenses/${id as number}/evidences`, image.bytes, image.name || 'bill.jpg', {
+        const sent = await api.uploadBytes(`/company-expenses/${id as number}/evidences`, image.bytes, image.name || 'bill.jpg', {
           additionalFields: { image_kind: imageKind() },
         });
+        if (!sent.success) imageLost(sent.message);
       }
     } else {
       const repository = new ExpenseRepository(api);
@@ -152,7 +157,10 @@ export function useInlineExpense(api: ApiClient, context: PageContext, refuse: (
         fail(reply.message);
         return false;
       }
-      if (image) await repository.uploadImage(image.bytes, reply.data.expenseId, image.name || 'bill.jpg', imageKind());
+      if (image) {
+        const sent = await repository.uploadImage(image.bytes, reply.data.expenseId, image.name || 'bill.jpg', imageKind());
+        if (!sent.success) imageLost(sent.message);
+      }
     }
     submission.done();
     if (context.mounted) setRecorded(true);
