@@ -74,6 +74,32 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await expect(page.getByTestId('bim-measure-distance')).toHaveText(/\d+\.\d+ m/);
 });
 
+test('a model is raised for an enquiry from the owner tiles, and an owner left unchosen is asked for', async ({ page, request }) => {
+  const api = await apiSession(request);
+  const enquiry = ((await api('GET', '/enquiries?page=1&page_size=1&is_active=true')).body.data as { enquiry_id: number; enquiry_number: string }[])[0];
+  const name = `Site survey ${attemptTag()}`;
+  await signIn(page);
+  await visit(page, '/3d-ifc-models');
+  await page.getByRole('button', { name: 'Upload IFC Model' }).click();
+  await page.getByRole('radio', { name: 'Enquiry' }).click();
+  await expect(page.getByRole('radio', { name: 'Enquiry' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('Model Name *').fill(name);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bim-ifc-drop-zone').click();
+  await (await chooser).setFiles({ name: 'survey.ifc', mimeType: 'application/octet-stream', buffer: Buffer.from(sampleIfc({ projectName: name })) });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('dialog').getByText('Select an enquiry')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('combobox', { name: /Select Enquiry/ }).click();
+  await page.getByRole('option', { name: new RegExp(`^${enquiry.enquiry_number}`) }).first().click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(/Model saved successfully/)).toBeVisible();
+  const models = (await api('GET', `/bim/models?search=${encodeURIComponent(name)}`)).body.data as { owner_type: string; enquiry_id: number }[];
+  expect(models[0]).toMatchObject({ owner_type: 'enquiry', enquiry_id: enquiry.enquiry_id });
+});
+
 test('a field user sees the seeded model isolated to their assigned elements, with no write buttons', async ({ page, request }) => {
   test.setTimeout(90_000);
   const api = await apiSession(request, 'contractor', DEMO_PASSWORD);

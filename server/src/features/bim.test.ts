@@ -53,6 +53,14 @@ describe('the model register', () => {
     expect(file.body).toContain("FILE_SCHEMA(('IFC4'))");
   });
 
+  it('takes an IFC file above the 25 MB default, up to its own limit', async () => {
+    const projectId = (await api('admin', 'GET', '/projects?page_size=1')).json().data[0].project_id;
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Large', project_id: projectId })).json().data;
+    const large = Buffer.concat([Buffer.from(sampleIfc()), Buffer.from(`/*${'x'.repeat(26 * 1024 * 1024)}*/\n`)]);
+    const saved = await upload('admin', model.bim_model_id, 'large.ifc', large);
+    expect(saved.statusCode, saved.body.slice(0, 200)).toBe(200);
+  }, 60_000);
+
   it.each([
     [{ project_id: 1 }, 'model_name'],
     [{ model_name: 'Two owners', project_id: 1, enquiry_id: 2 }, 'project_id'],

@@ -148,4 +148,10 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dPropertiesLoading: 'Reading properties from the model…',
   planViewer3dPropertiesEmpty: 'This element carries no property sets in the IFC file.',
   copiedToClipboard: 'Copied',
+  bimModelBelongsTo: 'This model belongs to',
+  bimOwnerProject: 'Project',
+  bimSelectEnquiry: 'Select Enquiry',
+  planViewer3dLinkedPlan: 'Linked Plan',
+  bimPlanRequired: 'Select a plan',
+  bimEnquiryRequired: 'Select an enquiry',
 };

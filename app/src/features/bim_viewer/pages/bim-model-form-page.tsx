@@ -31,6 +31,9 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import type { PickedFile } from '../../../core/platform/device-files';
 import { ProjectPicker } from '../../project/index';
+import { EnquiryRepository, type EnquiryModel } from '../../enquiry/index';
+import { PlanRepository, type PlanModel } from '../../plan_management/index';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { DISCIPLINES, type BimModelModel } from '../models/bim-records';
 import { PLAN_FILE_EXTENSIONS } from '../widgets/plan-files-sheet';
 import { askDocumentType, documentTypeLabel } from '../widgets/document-types';
@@ -67,6 +70,13 @@ async function alertDialog(title: string, message: string, ok: string): Promise<
   ));
 }
 
+type ModelOwner = 'project' | 'enquiry' | 'plan';
+const OWNERS: readonly [ModelOwner, string, string][] = [
+  ['project', 'bimOwnerProject', 'Project'],
+  ['enquiry', 'bimOwnerEnquiry', 'Enquiry'],
+  ['plan', 'bimOwnerPlan', 'Plan'],
+];
+
 export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title, projectId, planId, initialName }: BimModelFormPageProps) {
   const tr = useTr();
   const api = useProvided(ApiClient);
@@ -77,6 +87,12 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   const [loadError, setLoadError] = useState<string | null>(null);
   const [model, setModel] = useState<BimModelModel | null>(null);
   const [ownerProject, setOwnerProject] = useState<number | null>(projectId ?? null);
+  // A new model chooses its owner among project, enquiry and plan; an edit keeps the one it has.
+  const [owner, setOwner] = useState<ModelOwner>(planId ? 'plan' : 'project');
+  const [enquiries, setEnquiries] = useState<readonly EnquiryModel[]>([]);
+  const [ownerEnquiry, setOwnerEnquiry] = useState<number | null>(null);
+  const [plans, setPlans] = useState<readonly PlanModel[]>([]);
+  const [ownerPlan, setOwnerPlan] = useState<number | null>(planId ?? null);
   const [name, setName] = useState(initialName?.trim() ?? '');
   const [discipline, setDiscipline] = useState('');
   const [description, setDescription] = useState('');
@@ -94,6 +110,9 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   const fill = (m: BimModelModel) => {
     setModel(m);
     setOwnerProject(m.projectId);
+    setOwner(m.ownerType as ModelOwner);
+    setOwnerEnquiry(m.enquiryId ?? null);
+    if (m.planId !== null && m.planId !== undefined) setOwnerPlan(m.planId);
     setName(m.modelName);
     setDescription(m.description ?? '');
     setDiscipline(m.discipline ?? '');
@@ -122,6 +141,11 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
     const state = shown.current;
     state.mounted = true;
     void loadModel();
+    void new PlanRepository(api).getPlans().then((r) => state.mounted && setPlans(r.success ? (r.data ?? []) : []));
+    void new EnquiryRepository(api)
+      .getEnquiries({ pageSize: 100, isActive: true })
+      .then((r) => state.mounted && setEnquiries(r.success ? (r.data ?? []) : []))
+      .catch(() => state.mounted && setEnquiries([]));
     return () => {
       state.mounted = false;
     };
@@ -130,8 +154,15 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   }, []);
 
   const effectiveId = modelId ?? createdId.current;
-  // An edit keeps the owner the model has (project, enquiry or plan); only a new model chooses one.
-  const ownerType = model?.ownerType ?? (planId ? 'plan' : 'project');
+  const ownerType: ModelOwner = owner;
+  const chooseOwner = (next: ModelOwner) => {
+    if (modelId !== null) return;
+    setOwner(next);
+    if (next !== 'project') setOwnerProject(null);
+    if (next !== 'enquiry') setOwnerEnquiry(null);
+    if (next !== 'plan') setOwnerPlan(null);
+  };
+  const ownerId = ownerType === 'project' ? ownerProject : ownerType === 'enquiry' ? ownerEnquiry : ownerPlan;
 
   const validate = (): boolean => {
     const next: Record<string, string | null> = {
@@ -184,7 +215,8 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
             description: description.trim(),
             discipline: discipline || null,
             projectId: ownerType === 'project' ? ownerProject : null,
-            planId: ownerType === 'plan' ? (planId ?? null) : null,
+            enquiryId: ownerType === 'enquiry' ? ownerEnquiry : null,
+            planId: ownerType === 'plan' ? ownerPlan : null,
           });
           if (reply.success && reply.data) {
             id = reply.data.bimModelId;
@@ -195,6 +227,7 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
             modelName: name.trim(),
             description: description.trim(),
             discipline: discipline || null,
+            planId: ownerType === 'plan' ? ownerPlan : null,
           });
           if (!reply.success) error = reply.message;
         }
@@ -254,8 +287,10 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
 
   const confirmSubmit = async () => {
     if (!validate()) return;
-    if (!georeferenceOnly && ownerType === 'project' && ownerProject === null) {
-      await alertDialog(tr('planViewer3dError', 'Error'), tr('planViewer3dProjectRequired', 'Select a project'), tr('commonOk', 'OK'));
+    if (!georeferenceOnly && ownerId === null) {
+      const [key, text] =
+        ownerType === 'plan' ? ['bimPlanRequired', 'Select a plan'] : ownerType === 'enquiry' ? ['bimEnquiryRequired', 'Select an enquiry'] : ['planViewer3dProjectRequired', 'Select a project'];
+      await alertDialog(tr('planViewer3dError', 'Error'), tr(key, text), tr('commonOk', 'OK'));
       return;
     }
     if (!georeferenceOnly && effectiveId === null && !ifcFile) {
@@ -305,7 +340,25 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
       {!canWrite && <Alert severity="info">{tr('bimModelReadOnly', 'You can view this model but not change it.')}</Alert>}
       {!georeferenceOnly && (
         <>
-          {ownerType === 'project' ? (
+          <Box>
+            <Typography variant="body2" sx={{ mb: 0.75 }}>{tr('bimModelBelongsTo', 'This model belongs to')}</Typography>
+            <Box role="radiogroup" aria-label={tr('bimModelBelongsTo', 'This model belongs to')} sx={{ display: 'flex', gap: 1 }}>
+              {OWNERS.map(([value, key, text]) => (
+                <Button
+                  key={value}
+                  role="radio"
+                  aria-checked={ownerType === value}
+                  variant={ownerType === value ? 'contained' : 'outlined'}
+                  disableElevation
+                  onClick={() => chooseOwner(value)}
+                  sx={{ flex: 1, ...(ownerType === value ? { bgcolor: '#059669', color: '#fff' } : { color: 'text.primary', borderColor: 'divider' }) }}
+                >
+                  {tr(key, text)}
+                </Button>
+              ))}
+            </Box>
+          </Box>
+          {ownerType === 'project' && (
             <ProjectPicker
               value={ownerProject}
               onChange={(id) => setOwnerProject(id)}
@@ -314,10 +367,29 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
               required
               disabled={modelId !== null || !canWrite}
             />
-          ) : (
-            <Typography variant="body2" color="text.secondary">
-              {ownerType === 'enquiry' ? `${tr('bimOwnerEnquiry', 'Enquiry')} #${model?.enquiryId ?? ''}` : `${tr('bimOwnerPlan', 'Plan')} #${model?.planId ?? planId ?? ''}`}
-            </Typography>
+          )}
+          {ownerType === 'enquiry' && (
+            <SearchablePicker
+              label={tr('bimSelectEnquiry', 'Select Enquiry')}
+              required
+              options={enquiries}
+              idOf={(e) => e.enquiryId}
+              textOf={(e) => ((e.location ?? '') !== '' ? `${e.enquiryNumber} - ${e.location}` : e.enquiryNumber)}
+              value={ownerEnquiry}
+              onChange={(id) => setOwnerEnquiry(id)}
+              disabled={modelId !== null || !canWrite}
+            />
+          )}
+          {ownerType === 'plan' && (
+            <SearchablePicker
+              label={tr('planViewer3dLinkedPlan', 'Linked Plan')}
+              options={plans}
+              idOf={(p) => p.planId}
+              textOf={(p) => `${p.planNumber} - ${p.planName}`}
+              value={ownerPlan}
+              onChange={(id) => setOwnerPlan(id)}
+              disabled={!canWrite}
+            />
           )}
           <TextField
             label={`${tr('planViewer3dModelName', 'Model Name')} *`}
