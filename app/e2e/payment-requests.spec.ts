@@ -29,12 +29,12 @@ async function openNewRequest(page: Page): Promise<void> {
   await expect(page.getByText('New Payment Request')).toBeVisible();
 }
 
-async function pickProjectAndWorks(page: Page, projectName: RegExp): Promise<void> {
+async function pickProjectAndWorks(page: Page, projectName: RegExp, works: readonly ApiBody[]): Promise<void> {
   await page.getByRole('combobox', { name: /Project/ }).click();
   await page.getByRole('option', { name: projectName }).first().click();
-  for (let i = 0; i < 2; i++) {
+  for (const work of works) {
     await page.getByRole('combobox', { name: /Work/ }).click();
-    await page.getByRole('option').first().click();
+    await page.getByRole('option', { name: `${String(work.full_code)} - ${String(work.work_name)}`, exact: true }).click();
     await page.keyboard.press('Escape');
   }
 }
@@ -50,11 +50,12 @@ test('a work request splits its amount over two works, shows as submitted and is
   expect(project).toBeTruthy();
   const works = (await contractor('GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${me.app_user_id}&project_id=${project.project_id}&only_with_balance=true`))
     .body.data as ApiBody[];
-  // Another spec's bill of quantity may add a later work of the contractor's; the seeded two come first.
-  expect(works.slice(0, 2).map((w) => w.balance_amount)).toEqual([600, 700]);
+  // Another spec's bill of quantity may add a work of the contractor's: the seeded two are picked by name.
+  const seeded = [600, 700].map((balance) => works.find((w) => w.balance_amount === balance)!);
+  expect(seeded.map((w) => w?.balance_amount)).toEqual([600, 700]);
 
   await openNewRequest(page);
-  await pickProjectAndWorks(page, new RegExp(String(project.project_name)));
+  await pickProjectAndWorks(page, new RegExp(String(project.project_name)), seeded);
   const amount = page.getByRole('textbox', { name: /Requested Amount/ });
   await amount.fill('1300.01');
   await expect(page.getByText('More than this work has left')).toBeVisible();
@@ -89,7 +90,7 @@ test('a work request splits its amount over two works, shows as submitted and is
     requester_app_user_id: me.app_user_id,
     reference_mode: 'work',
     request_date: '2025-06-02',
-    items: [{ project_estimate_item_id: works[1].project_estimate_item_id, requested_amount: 1300.01 }],
+    items: [{ project_estimate_item_id: seeded[1].project_estimate_item_id, requested_amount: 1300.01 }],
     requested_amount: 1300.01,
   });
   expect(refused.status).toBeGreaterThanOrEqual(400);
