@@ -234,6 +234,13 @@ test('part of an allocation with TDS is distributed with a photo, and its TDS en
   await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
   await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  // The tile shows the photo itself; a tap opens it full size.
+  await expect(page.getByTestId('evidence-photo').getByRole('img')).toBeVisible();
+  await page.getByTestId('evidence-photo').getByRole('button', { name: /^View / }).click();
+  const viewer = page.getByRole('dialog');
+  await expect(viewer.getByRole('img')).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toBeHidden();
   await page.getByRole('button', { name: 'Submit Distribution' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Payment distribution submitted')).toBeVisible();

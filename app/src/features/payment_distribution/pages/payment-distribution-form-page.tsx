@@ -27,6 +27,8 @@ import { fmtSignedAmount, rupeesFromJson, rupeesOfText, ZERO_RUPEES } from '../.
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
+import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -57,6 +59,22 @@ function Kv({ label, value, color, emphasize = false }: { label: string; value: 
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, py: 0.25 }}>
       <Box sx={{ color: colors.textSecondary }}>{label}</Box>
       <Box sx={{ textAlign: 'right', fontWeight: emphasize ? 700 : 500, color }}>{value}</Box>
+    </Box>
+  );
+}
+
+/** A picked evidence photo, cropped to its tile; a tap opens it full size to zoom. */
+function EvidenceThumb({ photo }: { photo: PendingEvidenceFile }) {
+  const src = useBlobUrl(photo.bytes);
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={`View ${photo.fileName}`}
+      onClick={() => void showImageBytesViewer(photo.bytes, photo.fileName)}
+      sx={{ p: 0, border: 0, width: '100%', height: '100%', cursor: 'zoom-in', bgcolor: 'transparent' }}
+    >
+      {src && <Box component="img" src={src} alt={photo.fileName} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
     </Box>
   );
 }
@@ -352,8 +370,8 @@ function PaymentDistributionFormPage() {
               <SectionCard icon={<PhotoLibraryRounded />} title="Evidence Photos">
                 <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
                   {photos.map((p, index) => (
-                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', bgcolor: colors.chipBackground, display: 'grid', placeItems: 'center', fontSize: 10 }}>
-                      {p.fileName}
+                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', bgcolor: colors.chipBackground }}>
+                      <EvidenceThumb photo={p} />
                       <IconButton size="small" aria-label={`Remove ${p.fileName}`} onClick={async () => (await confirmRemove()) && live.current && setPhotos((old) => old.filter((_, i) => i !== index))} sx={{ position: 'absolute', top: 2, right: 2, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', p: 0.25 }}>
                         <CloseRounded sx={{ fontSize: 14 }} />
                       </IconButton>
