@@ -50,14 +50,19 @@ test('a work request splits its amount over two works, shows as submitted and is
   expect(project).toBeTruthy();
   const works = (await contractor('GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${me.app_user_id}&project_id=${project.project_id}&only_with_balance=true`))
     .body.data as ApiBody[];
-  // Another spec's bill of quantity may add a work of the contractor's: the seeded two are picked by name.
-  const seeded = [600, 700].map((balance) => works.find((w) => w.balance_amount === balance)!);
-  expect(seeded.map((w) => w?.balance_amount)).toEqual([600, 700]);
+  // The seeded works come first (600 and 700 left); another spec's bill of quantity may add to the
+  // second one's balance, so what it has left is read rather than assumed.
+  const seeded = works.slice(0, 2);
+  expect(seeded[0].balance_amount).toBe(600);
+  expect(seeded[1].balance_amount as number).toBeGreaterThanOrEqual(700);
+  const cents = (rupees: unknown) => Math.round(Number(rupees) * 100);
+  const overBoth = ((cents(seeded[0].balance_amount) + cents(seeded[1].balance_amount) + 1) / 100).toFixed(2);
+  const overSecond = ((cents(seeded[1].balance_amount) + 1) / 100).toFixed(2);
 
   await openNewRequest(page);
   await pickProjectAndWorks(page, new RegExp(String(project.project_name)), seeded);
   const amount = page.getByRole('textbox', { name: /Requested Amount/ });
-  await amount.fill('1300.01');
+  await amount.fill(overBoth);
   await expect(page.getByText('More than this work has left')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeDisabled();
 
@@ -90,8 +95,8 @@ test('a work request splits its amount over two works, shows as submitted and is
     requester_app_user_id: me.app_user_id,
     reference_mode: 'work',
     request_date: '2025-06-02',
-    items: [{ project_estimate_item_id: seeded[1].project_estimate_item_id, requested_amount: 1300.01 }],
-    requested_amount: 1300.01,
+    items: [{ project_estimate_item_id: seeded[1].project_estimate_item_id, requested_amount: Number(overSecond) }],
+    requested_amount: Number(overSecond),
   });
   expect(refused.status).toBeGreaterThanOrEqual(400);
   expect(refused.status).toBeLessThan(500);
