@@ -71,7 +71,8 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     tokenSecret: resolveTokenSecret(options.tokenSecret, dataDir),
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
-    uploadMaxBytes: options.uploadMaxBytes ?? 25 * 1024 * 1024,
+    // The most any upload may carry (the model register's IFC files); each route states its own limit under it.
+    uploadMaxBytes: options.uploadMaxBytes ?? 120 * 1024 * 1024,
     loginMaxFailures: 5,
     loginLockSeconds: 30,
     loginMaxLockSeconds: 15 * 60,

@@ -182,9 +182,8 @@ export class Storage {
     if (file) await rm(file, { force: true });
   }
 
-  /** A route's own limit holds (the model register takes IFC files well above the default); else the default. */
   private limitOf(options: SaveOptions): number {
-    return options.maxBytes ?? this.uploadMaxBytes;
+    return Math.min(options.maxBytes ?? this.uploadMaxBytes, this.uploadMaxBytes);
   }
 }
 

@@ -356,7 +356,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const row = oneVisible(request);
     if (!mayStillAdd(caller, row)) unlocked(row);
-    const { file, fields } = await storage.saveUpload(request, { folder: 'supplier-sales', allowedTypes: FILE_TYPES, owner: { kind: FILE_OWNER, id: row.supplier_sales_id as number } });
+    const { file, fields } = await storage.saveUpload(request, { folder: 'supplier-sales', maxBytes: 25 * 1024 * 1024, allowedTypes: FILE_TYPES, owner: { kind: FILE_OWNER, id: row.supplier_sales_id as number } });
     const category = fields.category ?? (request.query as Query).category ?? 'bill';
     if (!CATEGORIES.includes(category)) {
       await storage.remove(file.file_path);

@@ -266,6 +266,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
     photoGuard(caller, row, true);
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'area-purchases',
+      maxBytes: 25 * 1024 * 1024,
       allowedTypes: PHOTO_TYPES,
       owner: { kind: AREA_PURCHASE_PHOTO_OWNER, id: row.area_purchase_id as number },
     });

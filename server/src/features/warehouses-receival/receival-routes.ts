@@ -202,6 +202,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     if (!mayChangePhotos(caller, row, true)) throw HttpError.conflict('The photos of this stock receival can no longer change.');
     const { file } = await storage.saveUpload(request, {
       folder: 'stock-receivals',
+      maxBytes: 25 * 1024 * 1024,
       allowedTypes: PHOTO_TYPES,
       owner: { kind: RECEIVAL_PHOTO_OWNER, id: row.stock_receival_id as number },
     });
