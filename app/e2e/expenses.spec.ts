@@ -8,21 +8,7 @@
 // ₹ 2,500: a paisa more is refused, ₹ 2,500 is saved with its bill image, printed on one A4 page, and
 // accepted at the "Company Purchase" step by the administrator.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
-
-/** Catches the documents the app hands over to be printed (as a phone does, as files). */
-async function catchPrintedFiles(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
-}
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
 
 async function printedPdf(page: Page): Promise<{ name: string; pages: number }> {
   await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
@@ -152,7 +138,7 @@ test('a contractor books a billed material expense within the project limit, and
   expect(material).toBeTruthy();
   const bill = `MAT-${attemptTag()}`;
 
-  await catchPrintedFiles(page);
+  await keepBlobs(page);
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/daily-update/expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
@@ -260,7 +246,7 @@ test('a company expense is held to the company limit, billed and printed, then a
   }
   expect(Math.round(((await admin('GET', '/payment-planning/company')).body.data.balance_amount as number) * 100)).toBe(250_000);
 
-  await catchPrintedFiles(page);
+  await keepBlobs(page);
   await signIn(page, 'staff', DEMO_PASSWORD);
   await visit(page, '/daily-update/company-expense');
   await page.getByRole('button', { name: 'Add Expense' }).click();

@@ -3,8 +3,8 @@
 // the XLSX of the listed rows, then opens a project and switches "Updates from" to "Office Staff".
 import ExcelJS from 'exceljs';
 import { format, subDays } from 'date-fns';
-import { expect, test, type Page } from '@playwright/test';
-import { apiSession, signIn, visit } from './helpers';
+import { expect, test } from '@playwright/test';
+import { apiSession, keepBlobs, lastBlob, signIn, visit } from './helpers';
 import { pdfTextLines } from '../src/test/pdf-text';
 
 interface Row {
@@ -14,32 +14,6 @@ interface Row {
 }
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-/** Keeps every blob the page makes, so a printed or shared document can be read back. */
-async function keepBlobs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
-}
-
-async function lastBlob(page: Page, type: string): Promise<Buffer> {
-  await page.waitForFunction((t) => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === t), type);
-  const base64 = await page.evaluate(async (t) => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === t).pop()!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  }, type);
-  return Buffer.from(base64, 'base64');
-}
 
 test('the daily project report lists active projects, exports them and opens one by audience', async ({ page, request }) => {
   const admin = await apiSession(request);
