@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc, Cubit } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from './providers';
@@ -82,6 +83,31 @@ describe('state holders', () => {
     expect(screen.getByRole('button')).toHaveTextContent('1/2');
     expect(heard).toEqual([1]);
     unmount();
+    await act(async () => {});
     expect(created!.isClosed).toBe(true);
+  });
+
+  it('keeps its state holder through strict mode\'s trial unmount and closes it on the real one', async () => {
+    let holder: CounterBloc | undefined;
+    function View() {
+      const bloc = useBloc(CounterBloc);
+      holder = bloc;
+      const state = useBlocState(bloc);
+      return <button onClick={() => bloc.add({ kind: 'Incremented', by: 1 })}>{state.value}</button>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <BlocProvider create={() => new CounterBloc()}>
+          <View />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(holder!.isClosed).toBe(false);
+    await act(async () => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('1');
+    unmount();
+    await act(async () => {});
+    expect(holder!.isClosed).toBe(true);
   });
 });

@@ -59,7 +59,19 @@ export function BlocProvider<B extends StateHolder<any>>({
     merged.set(token ?? (holder.constructor as Token<B>), holder);
     return merged;
   });
-  useEffect(() => () => void holder.close(), [holder]);
+  // React's strict mode unmounts and remounts every element once on its first mount, running this
+  // effect's cleanup in between. Closing at once would leave the page a closed holder for good, so the
+  // close waits a microtask and is called off when the effect runs again on the same element.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) void holder.close();
+      });
+    };
+  }, [holder]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
