@@ -84,3 +84,17 @@ test('a catalogue report lists its rows and opens one; a user without the rights
     expect((await staff('GET', path)).status, path).toBe(403);
   }
 });
+
+test('the company ledger shows what clients paid as received, with the server totals', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const company = (await admin('GET', '/reports/company-ledger?page=1&page_size=50')).body;
+  expect(company.data.summary.total_credit).toBeGreaterThan(0);
+  const first = company.data.entries[0] as { counterparty_name: string | null; reference_type: string };
+
+  await signIn(page);
+  await visit(page, '/reports/company-ledger');
+  await expect(page.getByText('Company Ledger Report').first()).toBeVisible();
+  await expect(page.getByText('Total Received')).toBeVisible();
+  await expect(page.getByText(rupees(company.data.summary.total_credit)).first()).toBeVisible();
+  await expect(page.getByTestId('ledger-entry').first()).toContainText(first.counterparty_name ?? first.reference_type);
+});

@@ -112,8 +112,48 @@ describe('finance reports: the catalogue', () => {
     }
     expect((await get(admin, '/reports/user-internal-ledger?entry_type=cash_in')).json().data.summary).toMatchObject({ total_cash_in: 0 });
     expect((await get(admin, '/reports/user-internal-ledger?entry_type=credit')).statusCode).toBe(422);
-    const company = (await get(admin, '/reports/company-ledger')).json();
-    expect(company.data).toEqual({ entries: [], summary: { total_credit: 0, total_debit: 0, balance_amount: 0, entry_count: 0 } });
+  });
+
+  it('keeps the company ledger (received against allocated) and the user ledger (allocated against paid out)', async () => {
+    const db = server.app.standin.db;
+    const before = (await get(admin, '/reports/company-ledger')).json().data.summary;
+    const recipient = Number(db.prepare(`INSERT INTO app_users (first_name, last_name, created_timestamp) VALUES ('Ledger', 'Contractor', '2025-01-01')`).run().lastInsertRowid);
+    const type = db.prepare('SELECT payment_type_id, payment_type_name FROM payment_types LIMIT 1').get() as { payment_type_id: number; payment_type_name: string };
+    const allocate = db.prepare(
+      `INSERT INTO payment_allocations (allocation_number, recipient_app_user_id, request_type, allocation_date, total_allocated_paise, tds_percentage, tds_paise,
+         net_allocated_paise, is_active, created_timestamp) VALUES (?, ?, 'contractor', ?, ?, 0, 0, ?, ?, '2025-01-01')`,
+    );
+    const a1 = Number(allocate.run('PA-T1', recipient, '2025-02-03', 300000, 300000, 1).lastInsertRowid);
+    allocate.run('PA-T2', recipient, '2025-02-04', 700, 700, 0);
+    const d1 = Number(
+      db.prepare(
+        `INSERT INTO payment_distributions (distribution_number, recipient_app_user_id, payment_type_id, distribution_date, total_paid_paise, created_timestamp)
+         VALUES ('PD-T1', ?, ?, '2025-02-10', 120050, '2025-02-10')`,
+      ).run(recipient, type.payment_type_id).lastInsertRowid,
+    );
+    db.prepare(`INSERT INTO payment_distribution_items (payment_distribution_id, payment_allocation_id, paid_paise, tds_percentage, tds_paise) VALUES (?, ?, 120050, 0, 0)`).run(d1, a1);
+
+    const company = (await get(admin, '/reports/company-ledger?search=Ledger%20Contractor')).json().data;
+    expect(company.entries).toHaveLength(1);
+    expect(company.entries[0]).toMatchObject({
+      transaction_type: 'debit', amount: 3000, counterparty_name: 'Ledger Contractor', counterparty_type: 'contractor', reference_number: 'PA-T1',
+    });
+    const all = (await get(admin, '/reports/company-ledger')).json().data.summary;
+    // The inactive allocation counts nowhere; the clients' payments stay the received side.
+    expect(all).toEqual({ total_credit: before.total_credit, total_debit: before.total_debit + 3000, balance_amount: before.balance_amount - 3000, entry_count: before.entry_count + 1 });
+    const companyRows = (await get(admin, `/reports/company-ledger?page_size=200&page=${Math.ceil(all.entry_count / 200)}`)).json().data.entries;
+    // One running balance for the company, whoever the counterparty.
+    expect(companyRows.at(-1).running_balance).toBe(all.balance_amount);
+
+    const user = (await get(admin, '/reports/user-ledger?search=Ledger%20Contractor')).json().data;
+    expect(user.entries.map((e: Record<string, unknown>) => [e.transaction_type, e.amount, e.running_balance, e.reference_number])).toEqual([
+      ['debit', 3000, -3000, 'PA-T1'],
+      ['credit', 1200.5, -1799.5, 'PD-T1'],
+    ]);
+    expect(user.entries[1]).toMatchObject({ user_name: 'Ledger Contractor', payment_type_name: type.payment_type_name });
+    expect(user.summary).toEqual({ total_credit: 1200.5, total_debit: 3000, balance_amount: -1799.5, entry_count: 2 });
+    const credits = (await get(admin, '/reports/user-ledger?transaction_type=credit&search=PD-T1')).json().data.entries;
+    expect(credits.map((e: Record<string, unknown>) => e.user_ledger_number)).toEqual(['PD-T1']);
   });
 
   it('exports the selection as a PDF and a workbook', async () => {

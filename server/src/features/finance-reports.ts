@@ -15,6 +15,7 @@ import {
 } from './finance-reports/client-ledger';
 import { seedClientLedger } from './finance-reports/ledger-seed';
 import { ledgerEntries, ledgerPage, type LedgerKind } from './finance-reports/ledger-sources';
+import './finance-reports/payment-ledgers';
 import {
   companyExpenseDetail,
   companyExpenseRows,

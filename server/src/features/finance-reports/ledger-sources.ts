@@ -46,9 +46,11 @@ export function ledgerEntries(db: Db, kind: LedgerKind, f: ClientLedgerFilters):
   const balances = new Map<number | null, number>();
   const out: LedgerEntry[] = [];
   const needle = f.search?.toLowerCase() ?? null;
+  // The company ledger is the company's one account; the other ledgers keep a balance per user.
+  const balanceKey = (p: LedgerPosting) => (kind === 'company' ? null : p.accountId);
   for (const p of all) {
-    const balance = (balances.get(p.accountId) ?? 0) + (p.direction === credit ? p.paise : -p.paise);
-    balances.set(p.accountId, balance);
+    const balance = (balances.get(balanceKey(p)) ?? 0) + (p.direction === credit ? p.paise : -p.paise);
+    balances.set(balanceKey(p), balance);
     if (f.clientId !== null && p.accountId !== f.clientId) continue;
     if (f.type !== null && p.direction !== f.type) continue;
     if (f.period.start && p.date.slice(0, 10) < f.period.start) continue;

@@ -1,0 +1,217 @@
+// The company ledger and the user ledger, read from the money records other areas keep. The company
+// ledger credits what clients paid and debits what the company allocated to contractors and suppliers,
+// one running balance for the company. The user ledger debits what was allocated to a user and credits
+// what was paid out to the user against it, a running balance per user.
+import type { Db } from '../../db/open-database';
+import { registerLedgerSource, type LedgerPosting } from './ledger-sources';
+
+type Row = Record<string, unknown>;
+
+const NAME = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
+const ROLES = (alias: string) =>
+  `(SELECT GROUP_CONCAT(r.role_name, ', ') FROM app_user_roles ar JOIN roles r ON r.role_id = ar.role_id WHERE ar.app_user_id = ${alias}.app_user_id)`;
+
+// What each posting names beside its amount: the project or the service order it is for.
+const SCOPE_COLUMNS = `pr.project_name, s.serial_number AS service_serial_number, sm.service_name`;
+const SCOPE_JOINS = (alias: string) => `
+  LEFT JOIN projects pr ON pr.project_id = ${alias}.project_id
+  LEFT JOIN service_managements s ON s.service_management_id = ${alias}.service_management_id
+  LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
+
+const text = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v));
+const day = (v: unknown): string => String(v ?? '').slice(0, 10);
+const search = (...parts: unknown[]) => parts.map((p) => text(p) ?? '').join(' ');
+
+function clientPayments(db: Db): Row[] {
+  return db
+    .prepare(
+      `SELECT p.client_payment_id, p.client_id, p.payment_date, p.amount_paise, p.project_id, p.service_management_id, p.remarks,
+              ${NAME('a')} AS party_name, t.payment_type_name, ${SCOPE_COLUMNS}
+         FROM client_payments p
+         JOIN app_users a ON a.app_user_id = p.client_id
+         LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id ${SCOPE_JOINS('p')}
+        WHERE p.is_active = 1`,
+    )
+    .all() as Row[];
+}
+
+function allocations(db: Db): Row[] {
+  return db
+    .prepare(
+      `SELECT l.payment_allocation_id, l.allocation_number, l.recipient_app_user_id, l.request_type, l.allocation_date,
+              l.total_allocated_paise, l.project_id, l.service_management_id, l.remarks,
+              ${NAME('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, ${ROLES('a')} AS party_role, ${SCOPE_COLUMNS}
+         FROM payment_allocations l
+         JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${SCOPE_JOINS('l')}
+        WHERE l.is_active = 1`,
+    )
+    .all() as Row[];
+}
+
+function distributions(db: Db): Row[] {
+  return db
+    .prepare(
+      `SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.total_paid_paise,
+              d.reference_number, d.remarks, t.payment_type_name,
+              ${NAME('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, ${ROLES('a')} AS party_role,
+              -- A distribution pays allocations of one scope at a time as a rule; it names the first line's.
+              (SELECT l.project_id FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+                WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1) AS project_id,
+              (SELECT l.service_management_id FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+                WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1) AS service_management_id
+         FROM payment_distributions d
+         JOIN app_users a ON a.app_user_id = d.recipient_app_user_id
+         LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
+        WHERE d.is_active = 1`,
+    )
+    .all() as Row[];
+}
+
+/** Names of the projects and service orders the distributions point at, looked up once per read. */
+function scopeNames(db: Db, rows: Row[]): void {
+  const project = db.prepare('SELECT project_name FROM projects WHERE project_id = ?');
+  const service = db.prepare(
+    `SELECT s.serial_number, sm.service_name FROM service_managements s LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id
+      WHERE s.service_management_id = ?`,
+  );
+  for (const r of rows) {
+    if (r.project_id !== null && r.project_id !== undefined) r.project_name = (project.get(r.project_id) as Row | undefined)?.project_name ?? null;
+    if (r.service_management_id !== null && r.service_management_id !== undefined) {
+      const s = service.get(r.service_management_id) as Row | undefined;
+      r.service_serial_number = s?.serial_number ?? null;
+      r.service_name = s?.service_name ?? null;
+    }
+  }
+}
+
+const scopeFields = (r: Row) => ({
+  project_id: r.project_id ?? null,
+  project_name: text(r.project_name),
+  service_management_id: r.service_management_id ?? null,
+  service_serial_number: text(r.service_serial_number),
+  service_name: text(r.service_name),
+});
+
+// Ledger numbers run per kind of posting; the id is unique across the kinds.
+const companyLedgerId = (kind: 0 | 1, id: number) => id * 2 + kind;
+
+registerLedgerSource('company', 'client_payments', (db) =>
+  clientPayments(db).map((r): LedgerPosting => {
+    const id = Number(r.client_payment_id);
+    return {
+      accountId: Number(r.client_id),
+      date: day(r.payment_date),
+      direction: 'credit',
+      paise: Number(r.amount_paise),
+      searchText: search(r.party_name, `CP-${id}`, r.project_name, r.service_serial_number),
+      fields: {
+        company_ledger_id: companyLedgerId(0, id),
+        company_ledger_number: `CP-${id}`,
+        transaction_date: day(r.payment_date),
+        transaction_type: 'credit',
+        counterparty_app_user_id: Number(r.client_id),
+        counterparty_name: text(r.party_name),
+        counterparty_type: 'client',
+        ...scopeFields(r),
+        payment_type_name: text(r.payment_type_name),
+        reference_type: 'client_payment',
+        reference_id: id,
+        reference_number: `CP-${id}`,
+        remarks: text(r.remarks),
+      },
+    };
+  }),
+);
+
+registerLedgerSource('company', 'payment_allocations', (db) =>
+  allocations(db).map((r): LedgerPosting => {
+    const id = Number(r.payment_allocation_id);
+    const number = text(r.allocation_number) ?? `PA-${id}`;
+    return {
+      accountId: Number(r.recipient_app_user_id),
+      date: day(r.allocation_date),
+      direction: 'debit',
+      paise: Number(r.total_allocated_paise),
+      searchText: search(r.party_name, number, r.project_name, r.service_serial_number),
+      fields: {
+        company_ledger_id: companyLedgerId(1, id),
+        company_ledger_number: number,
+        transaction_date: day(r.allocation_date),
+        transaction_type: 'debit',
+        counterparty_app_user_id: Number(r.recipient_app_user_id),
+        counterparty_name: text(r.party_name),
+        counterparty_type: text(r.request_type),
+        ...scopeFields(r),
+        payment_type_name: null,
+        reference_type: 'payment_allocation',
+        reference_id: id,
+        reference_number: number,
+        remarks: text(r.remarks),
+      },
+    };
+  }),
+);
+
+const userLedgerId = companyLedgerId;
+
+registerLedgerSource('user', 'payment_allocations', (db) =>
+  allocations(db).map((r): LedgerPosting => {
+    const id = Number(r.payment_allocation_id);
+    const number = text(r.allocation_number) ?? `PA-${id}`;
+    return {
+      accountId: Number(r.recipient_app_user_id),
+      date: day(r.allocation_date),
+      direction: 'debit',
+      paise: Number(r.total_allocated_paise),
+      searchText: search(r.party_name, number, r.project_name, r.service_serial_number),
+      fields: {
+        user_ledger_id: userLedgerId(0, id),
+        user_ledger_number: number,
+        transaction_date: day(r.allocation_date),
+        transaction_type: 'debit',
+        app_user_id: Number(r.recipient_app_user_id),
+        user_name: text(r.party_name),
+        user_phone: text(r.party_phone),
+        user_role: text(r.party_role),
+        ...scopeFields(r),
+        payment_type_name: null,
+        reference_type: 'payment_allocation',
+        reference_id: id,
+        reference_number: number,
+        remarks: text(r.remarks),
+      },
+    };
+  }),
+);
+
+registerLedgerSource('user', 'payment_distributions', (db) => {
+  const rows = distributions(db);
+  scopeNames(db, rows);
+  return rows.map((r): LedgerPosting => {
+    const id = Number(r.payment_distribution_id);
+    const number = text(r.distribution_number) ?? `PD-${id}`;
+    return {
+      accountId: Number(r.recipient_app_user_id),
+      date: day(r.distribution_date),
+      direction: 'credit',
+      paise: Number(r.total_paid_paise),
+      searchText: search(r.party_name, number, r.reference_number, r.project_name, r.service_serial_number),
+      fields: {
+        user_ledger_id: userLedgerId(1, id),
+        user_ledger_number: number,
+        transaction_date: day(r.distribution_date),
+        transaction_type: 'credit',
+        app_user_id: Number(r.recipient_app_user_id),
+        user_name: text(r.party_name),
+        user_phone: text(r.party_phone),
+        user_role: text(r.party_role),
+        ...scopeFields(r),
+        payment_type_name: text(r.payment_type_name),
+        reference_type: 'payment_distribution',
+        reference_id: id,
+        reference_number: number,
+        remarks: text(r.remarks),
+      },
+    };
+  });
+});
