@@ -1,6 +1,6 @@
 // Plans at a phone viewport: office staff draw up a plan for a seeded client, file a drawing set with a
-// picture and a PDF, view the picture, choose the final plan and convert it into a project; the plan
-// then stays read-only. A freelancer reads the list without any way to change a plan.
+// picture and a PDF, view the picture, choose the final plan and convert it into a project, which keeps
+// both files among its documents; the plan then stays read-only. A freelancer reads the list without any way to change a plan.
 import { expect, test } from '@playwright/test';
 import { apiHeaders, apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
 
@@ -47,6 +47,10 @@ test('a plan becomes final, converts into a project and is then read-only', asyn
   await page.getByRole('option').first().click();
   await dialog.getByRole('button', { name: 'Convert' }).click();
   await expect(page).toHaveURL(/\/projects\/\d+\/edit$/, { timeout: 15_000 });
+  // The new project keeps the final plan's files among its documents.
+  await expect(page.getByText('Project Documents')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ground.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ground.pdf' })).toBeVisible();
 
   const admin = await apiSession(request);
   const plan = ((await admin('GET', `/plans?page=1&page_size=100&search=${tag}`)).body.data as { plan_id: number }[])[0];

@@ -47,6 +47,11 @@ describe('plans', () => {
     expect(converted.data).toMatchObject({ is_locked: true, project_id: expect.any(Number) });
     const project = server.app.standin.db.prepare('SELECT client_id, project_name FROM projects WHERE project_id = ?').get(converted.data.project_id);
     expect(project).toEqual({ client_id: client, project_name: 'Villa' });
+    // The project keeps a copy of the final plan's file: listed and served from the project itself.
+    const documents = (await call(staff, 'GET', `/projects/${converted.data.project_id}/documents`)).json().data;
+    expect(documents).toEqual([expect.objectContaining({ document_type: 'plan', title: 'ground.png', file_name: 'ground.png', file_type: 'image/png', file_size: TINY_PNG.length })]);
+    const copy = await call(staff, 'GET', `/projects/${converted.data.project_id}/documents/${documents[0].project_document_id}/view`);
+    expect(copy.rawPayload.equals(TINY_PNG)).toBe(true);
 
     const refusals = await Promise.all([
       call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Late' }),
@@ -56,6 +61,21 @@ describe('plans', () => {
       call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Again', project_type: 'residential', contact_number: '9840012345' }),
     ]);
     expect(refusals.map((r) => r.statusCode)).toEqual([409, 409, 409, 409, 409]);
+  });
+
+  it('refuses to convert while a file of the final plan cannot be read, changing nothing', async () => {
+    const plan = await newPlan('Lost drawing');
+    const group = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Set' })).json().data;
+    const file = (await upload(staff, `/plans/${plan.plan_id}/file-groups/${group.plan_file_group_id}/files`, 'lost.png', 'image/png', TINY_PNG)).json().data;
+    await call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: group.plan_file_group_id });
+    await server.app.standin.storage.remove(String(file.file_path));
+    const projects = () => (server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM projects').get() as { n: number }).n;
+    const before = projects();
+    const reply = await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Lost', project_type: 'residential', contact_number: '9840012345' });
+    expect(reply.statusCode).toBe(409);
+    expect(reply.json().message).toContain('"lost.png" could not be read');
+    expect(projects()).toBe(before);
+    expect((await call(staff, 'GET', `/plans/${plan.plan_id}`)).json().data.is_locked).toBe(false);
   });
 
   it.each([

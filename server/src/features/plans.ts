@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -7,7 +7,7 @@ import { HttpError } from '../http/http-error';
 import { isFreelancerCaller } from './customer-estimates/index';
 import { ENQUIRY_SCREEN, enquiryVisible } from './enquiries/index';
 import { attachmentDisposition } from './entity-files/index';
-import { insertProject, isActiveClient } from './projects/index';
+import { addProjectDocument, insertProject, isActiveClient, type NewProjectDocument } from './projects/index';
 import { PLAN_SCREEN } from './plans/index';
 import { planFilesSchema, planSchema } from './plans/plan-schema';
 import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
@@ -291,6 +291,43 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       .send(createReadStream(absolute));
   });
 
+  /**
+   * What the converted project keeps of the plan: a copy of each file of the final plan and a link to
+   * each 3D model raised for the plan. A file that can no longer be read stops the conversion, so the
+   * project never starts with part of its plan missing unnoticed.
+   */
+  const finalPlanDocuments = (plan: Row): Omit<NewProjectDocument, 'projectId'>[] => {
+    const files = db
+      .prepare('SELECT file_name, file_path, file_type FROM plan_files WHERE plan_file_group_id = ? ORDER BY plan_file_id')
+      .all(plan.final_plan_file_group_id) as { file_name: string; file_path: string; file_type: string | null }[];
+    const out: Omit<NewProjectDocument, 'projectId'>[] = [];
+    for (const f of files) {
+      const absolute = storage.resolve(f.file_path);
+      let content: Buffer | null = null;
+      try {
+        content = absolute ? readFileSync(absolute) : null;
+      } catch {
+        content = null;
+      }
+      if (!content) throw HttpError.conflict(`The final plan's file "${f.file_name}" could not be read. Upload it again before converting.`);
+      out.push({ documentType: 'plan', bimModelId: null, title: f.file_name, fileName: f.file_name, fileType: f.file_type ?? 'application/octet-stream', content });
+    }
+    const models = db
+      .prepare("SELECT bim_model_id, model_name, file_name FROM bim_models WHERE plan_id = ? AND owner_type = 'plan' ORDER BY bim_model_id")
+      .all(plan.plan_id) as { bim_model_id: number; model_name: string; file_name: string | null }[];
+    for (const m of models) {
+      out.push({
+        documentType: 'ifc_model',
+        bimModelId: m.bim_model_id,
+        title: m.model_name,
+        fileName: m.file_name ?? `${m.model_name}.ifc`,
+        fileType: 'application/x-step',
+        content: Buffer.alloc(0),
+      });
+    }
+    return out;
+  };
+
   app.post('/plans/:id/convert-to-project', write, async (request) => {
     const plan = changeable(request);
     if (plan.final_plan_file_group_id === null || plan.final_plan_file_group_id === undefined) {
@@ -310,6 +347,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (areaId !== null && !db.prepare('SELECT 1 FROM areas WHERE area_id = ?').get(areaId)) errors.push({ field: 'area_id', message: 'Please select an area' });
     if (errors.length) throw HttpError.validation(errors);
     const caller = callerOf(request);
+    const documents = finalPlanDocuments(plan);
     const projectId = db.transaction(() => {
       const id = insertProject(
         db,
@@ -329,6 +367,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         now(),
       );
       db.prepare('UPDATE plans SET is_locked = 1, project_id = ?, modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(id, caller.username, now(), plan.plan_id);
+      for (const doc of documents) addProjectDocument(db, { ...doc, projectId: id }, caller.username, now());
       return id;
     })();
     return ok({ ...reread(Number(plan.plan_id)), project_id: projectId }, 'Plan converted to project');

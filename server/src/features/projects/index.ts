@@ -27,3 +27,4 @@ export { seedProjects } from './project-seed';
 export type { VisibilityFilter } from './project-visibility';
 export { setStatus as setProjectStatus } from './project-store';
 export { isActiveClient } from './project-body';
+export { addProjectDocument, type NewProjectDocument } from './project-documents';
