@@ -1,6 +1,8 @@
-// An expense bill drawn off the visible screen (100 px beyond its right edge), captured at a pixel
-// ratio of 2 (the 440 px bill becomes an 880 px PNG), and printed as one page with the image centred
-// and scaled to fit inside the margins.
+// Bills drawn off the visible screen (100 px beyond its right edge), captured at a pixel ratio of 2,
+// and printed as one A4 page with the image centred and scaled to fit inside the margins. The expense
+// bill (440 px, so an 880 px PNG) is drawn here; other bills hand their own document to
+// `captureOffscreenPng`.
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ThemeProvider, createTheme } from '@mui/material';
@@ -14,30 +16,33 @@ const plainTheme = createTheme();
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The bill's PNG bytes, or null when it was not drawn; the layer goes whatever happens. */
-export async function captureExpenseBill(values: ExpenseBillValues): Promise<Uint8Array | null> {
+/**
+ * Draws `content` beside the visible screen, lets it lay out and paint for `settleMs`, and captures
+ * its element marked `testId`. The PNG's bytes, or null when nothing was drawn; the layer goes
+ * whatever happens, and a failure to draw passes on to the caller.
+ */
+export async function captureOffscreenPng(content: ReactNode, testId: string, settleMs = SETTLE_MS): Promise<Uint8Array | null> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = `position:fixed;left:${window.innerWidth + 100}px;top:0;background:transparent;pointer-events:none`;
   document.body.appendChild(host);
   const root = createRoot(host);
   try {
-    flushSync(() =>
-      root.render(
-        <ThemeProvider theme={plainTheme}>
-          <ExpenseBillDocument values={values} />
-        </ThemeProvider>,
-      ),
-    );
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    flushSync(() => root.render(<ThemeProvider theme={plainTheme}>{content}</ThemeProvider>));
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
     await nextFrame();
-    const element = host.querySelector<HTMLElement>('[data-testid="expense-bill"]');
+    const element = host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
     if (!element) return null;
     return await viewCapture().capturePng(element, BILL_PIXEL_RATIO);
   } finally {
     root.unmount();
     host.remove();
   }
+}
+
+/** The expense bill's PNG bytes, or null when it was not drawn. */
+export function captureExpenseBill(values: ExpenseBillValues): Promise<Uint8Array | null> {
+  return captureOffscreenPng(<ExpenseBillDocument values={values} />, 'expense-bill');
 }
 
 function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
@@ -54,6 +59,7 @@ function base64Of(bytes: Uint8Array): string {
 
 /** A4 portrait in points, with 2 cm margins. */
 export const A4_PAGE = { width: 595.28, height: 841.89, margin: 56.69 };
+export type PrintPage = typeof A4_PAGE;
 
 /** Where the image stands on the page: centred and scaled to fit the content area, proportions kept. */
 export function fittedImageBox(image: { width: number; height: number }, page = A4_PAGE) {
@@ -64,12 +70,12 @@ export function fittedImageBox(image: { width: number; height: number }, page = 
   return { width, height, x: (page.width - width) / 2, y: (page.height - height) / 2 };
 }
 
-/** A one-page A4 PDF holding the image, centred and fitted. */
-export async function billImagePdf(png: Uint8Array): Promise<Uint8Array> {
+/** A one-page A4 PDF holding the image, centred and fitted inside the page's margins. */
+export async function billImagePdf(png: Uint8Array, page: PrintPage = A4_PAGE): Promise<Uint8Array> {
   const [{ default: pdfMake }, { default: vfs }] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
   pdfMake.addVirtualFileSystem(vfs);
-  const m = A4_PAGE.margin;
-  const box = fittedImageBox(pngSize(png) ?? { width: A4_PAGE.width - 2 * m, height: A4_PAGE.height - 2 * m });
+  const m = page.margin;
+  const box = fittedImageBox(pngSize(png) ?? { width: page.width - 2 * m, height: page.height - 2 * m }, page);
   const buffer = await pdfMake
     .createPdf({
       pageSize: 'A4',
@@ -82,9 +88,9 @@ export async function billImagePdf(png: Uint8Array): Promise<Uint8Array> {
 }
 
 /** Hands the bill to the print service under the job's name; a failure there is dropped. */
-export async function printBillImage(png: Uint8Array, jobName: string): Promise<void> {
+export async function printBillImage(png: Uint8Array, jobName: string, page: PrintPage = A4_PAGE): Promise<void> {
   try {
-    await documentOutput().print({ name: jobName, bytes: await billImagePdf(png) });
+    await documentOutput().print({ name: jobName, bytes: await billImagePdf(png, page) });
   } catch {
     // Printing is offered, not required: the dialog stays for another try.
   }
