@@ -2,8 +2,7 @@
 // narrowed by a search (on submit) and an item of work (at once); a picture opens the viewer over the
 // page. A failed load ends the loader with the message and a retry.
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -12,12 +11,10 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
-import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { OUTCOME_GREEN, PageNotice, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
-import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import {
   ALL_CATEGORIES,
   withAllCategories,
@@ -88,7 +85,6 @@ function DesignCard({ design, onOpen }: { design: DesignGalleryModel; onOpen: (i
 
 export function ViewDesignGalleryPage() {
   const tr = useTr();
-  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const bloc = useProvided(DesignGalleryBloc);
   const state = useBlocState(bloc);
@@ -168,60 +164,18 @@ export function ViewDesignGalleryPage() {
     );
 
   return pages.frame(
-    <AppScaffold
+    <BrowseLibraryFrame
       title={tr('designTitle', 'Design Gallery')}
       currentRoute="/management/design-gallery"
-      actions={[
-        <IconButton
-          key="refresh"
-          aria-label={tr('commonRefresh', 'Refresh')}
-          onClick={() => load(search, category)}
-        >
-          <RefreshRounded />
-        </IconButton>,
-      ]}
-      body={
-        loadingItems ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <ZelvoLoader size={76} />
-          </Box>
-        ) : (
-          <Box sx={{ p: 1.5 }}>
-            <Box
-              sx={{
-                bgcolor: colors.cardBackground,
-                borderRadius: '14px',
-                p: 1.25,
-                mb: 1.5,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 1.5,
-              }}
-            >
-              <SearchField
-                value={search}
-                hint={tr('designGallerySearchdesigns', 'Search designs...')}
-                onChange={setSearch}
-                onSubmit={(text) => load(text, category)}
-              />
-              <SearchablePicker<CategoryOption>
-                label={tr('designGalleryCategoryitemofwork8d79', 'Category (Item of Work)')}
-                options={withAllCategories(categories)}
-                idOf={(c) => c.id}
-                textOf={(c) => c.name}
-                value={category}
-                clearable={false}
-                onChange={(id) => {
-                  const next = id ?? ALL_CATEGORIES;
-                  setCategory(next);
-                  load(search, next);
-                }}
-              />
-            </Box>
-            {list}
-          </Box>
-        )
-      }
+      searchHint={tr('designGallerySearchdesigns', 'Search designs...')}
+      search={search}
+      onSearchChange={setSearch}
+      categories={withAllCategories(categories)}
+      category={category}
+      load={load}
+      onCategoryChange={setCategory}
+      loadingCategories={loadingItems}
+      list={list}
     />,
   );
 }

@@ -2,8 +2,7 @@
 // of work (at once); a card opens the player over the page. A failed load ends the loader with the
 // message and a retry.
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -12,11 +11,9 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
-import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
-import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
 import { ItemOfWorkRepository } from '../../masters';
 import { KnowledgeBloc } from '../bloc/knowledge-bloc';
@@ -145,7 +142,6 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
 
 export function ViewKnowledgePage() {
   const tr = useTr();
-  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const bloc = useProvided(KnowledgeBloc);
   const state = useBlocState(bloc);
@@ -227,60 +223,19 @@ export function ViewKnowledgePage() {
     );
 
   return pages.frame(
-    <AppScaffold
+    <BrowseLibraryFrame
       title={tr('knowledgeAppTitle', 'Zelvo Knowledge')}
       currentRoute="/management/knowledge"
-      actions={[
-        <IconButton
-          key="refresh"
-          aria-label={tr('commonRefresh', 'Refresh')}
-          onClick={() => load(search, category)}
-        >
-          <RefreshRounded />
-        </IconButton>,
-      ]}
-      body={
-        loadingItems ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <ZelvoLoader size={76} />
-          </Box>
-        ) : (
-          <Box sx={{ p: 1.5 }} ref={measure}>
-            <Box
-              sx={{
-                bgcolor: colors.cardBackground,
-                borderRadius: '14px',
-                p: 1.25,
-                mb: 1.5,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 1.5,
-              }}
-            >
-              <SearchField
-                value={search}
-                hint={tr('knowledgeSearchknowledge', 'Search knowledge...')}
-                onChange={setSearch}
-                onSubmit={(text) => load(text, category)}
-              />
-              <SearchablePicker<CategoryOption>
-                label={tr('designGalleryCategoryitemofwork8d79', 'Category (Item of Work)')}
-                options={options}
-                idOf={(c) => c.id}
-                textOf={(c) => c.name}
-                value={category}
-                clearable={false}
-                onChange={(id) => {
-                  const next = id ?? ALL_CATEGORIES;
-                  setCategory(next);
-                  load(search, next);
-                }}
-              />
-            </Box>
-            {list}
-          </Box>
-        )
-      }
+      searchHint={tr('knowledgeSearchknowledge', 'Search knowledge...')}
+      search={search}
+      onSearchChange={setSearch}
+      categories={options}
+      category={category}
+      load={load}
+      onCategoryChange={setCategory}
+      loadingCategories={loadingItems}
+      list={list}
+      contentRef={measure}
     />,
   );
 }
