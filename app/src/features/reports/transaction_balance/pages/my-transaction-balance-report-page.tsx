@@ -1,65 +1,30 @@
 // "/reports/my-transaction-balance": the caller's own cash received, sent and balance with every
 // movement, optionally narrowed to one other party, a direction and a period.
-import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
-import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { usePageContext } from '../../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import {
-  ALL_USERS,
   BAL_GREEN,
   BAL_RED,
-  balanceQuery,
   Centered,
   FilterCard,
   FIRST_FILTERS,
+  useBalanceReport,
   fmt,
   listOf,
-  loadReport,
-  loadUsers,
   numOf,
   SummaryCard,
   SummaryItem,
   TxnRow,
-  type BalanceFilters,
-  type UserOpt,
 } from './transaction-balance-parts';
 
 export function MyTransactionBalanceReportPage() {
   const tr = useTr();
   const colors = useAppColors();
-  const page = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [users, setUsers] = useState<UserOpt[]>([ALL_USERS]);
-  const [filters, setFilters] = useState<BalanceFilters>(FIRST_FILTERS);
-  const [report, setReport] = useState<{ data: JsonObject | null; error: string | null }>({ data: null, error: null });
-  const seq = useRef(0);
-
-  const load = async (f: BalanceFilters) => {
-    const mine = ++seq.current;
-    setLoading(true);
-    try {
-      const next = await loadReport(page.api, '/reports/transaction-balance/my', balanceQuery(f, 'counterparty_app_user_id'));
-      if (!page.mounted || mine !== seq.current) return;
-      setReport(next);
-    } catch {
-      // The report on show stays.
-    }
-    if (page.mounted && mine === seq.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    void (async () => {
-      const list = await loadUsers(page.api);
-      if (list && page.mounted) setUsers(list);
-      await load(FIRST_FILTERS);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loading, users, filters, setFilters, report, load } = useBalanceReport('/reports/transaction-balance/my', 'counterparty_app_user_id');
 
   const results = () => {
     if (report.data === null) return <Centered>{report.error ?? tr('commonNoData', 'No data')}</Centered>;

@@ -1,7 +1,7 @@
 // The pieces both cash balance pages are built of: the user choices of "/app-users/active", the money
 // and date-time texts, the reply's report object, the filter card, the summary and a movement's row.
 // A failed report shows the server's message in place of the report.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Autocomplete, Box, Button, ButtonBase, Chip, Collapse, TextField, Typography } from '@mui/material';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
@@ -15,6 +15,7 @@ import { isJsonObject, type JsonObject } from '../../../../core/network/api-resp
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { usePageContext } from '../../../../shared/utils/page-context';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
@@ -130,6 +131,43 @@ export async function loadReport(api: ApiClient, path: string, query: QueryParam
   const reply = await api.get(path, { queryParameters: query, skipLoader: true });
   if (!reply.success) return { data: null, error: reply.message || null };
   return { data: unwrap(reply.data), error: null };
+}
+
+/**
+ * A balance report's state: the users for the filter, the filters, the report on show and whether a
+ * load runs. Only the newest load's answer is shown; a failed load keeps the report on show.
+ */
+export function useBalanceReport(path: string, userKey: string) {
+  const page = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [users, setUsers] = useState<UserOpt[]>([ALL_USERS]);
+  const [filters, setFilters] = useState<BalanceFilters>(FIRST_FILTERS);
+  const [report, setReport] = useState<{ data: JsonObject | null; error: string | null }>({ data: null, error: null });
+  const seq = useRef(0);
+
+  const load = async (f: BalanceFilters) => {
+    const mine = ++seq.current;
+    setLoading(true);
+    try {
+      const next = await loadReport(page.api, path, balanceQuery(f, userKey));
+      if (!page.mounted || mine !== seq.current) return;
+      setReport(next);
+    } catch {
+      // The report on show stays.
+    }
+    if (page.mounted && mine === seq.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const list = await loadUsers(page.api);
+      if (list && page.mounted) setUsers(list);
+      await load(FIRST_FILTERS);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loading, users, filters, setFilters, report, load };
 }
 
 export function FilterCard({

@@ -1,6 +1,5 @@
 // "/reports/transaction-balance": every user's cash received, sent and balance with their movements,
 // and the grand totals, under user, type and date filters.
-import { useEffect, useRef, useState } from 'react';
 import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Typography } from '@mui/material';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
@@ -10,63 +9,30 @@ import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
-import { usePageContext } from '../../../../shared/utils/page-context';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import {
-  ALL_USERS,
   asText,
   BAL_GREEN,
   BAL_RED,
-  balanceQuery,
   Centered,
   FilterCard,
   filterSummary,
   FIRST_FILTERS,
+  useBalanceReport,
   fmt,
   listOf,
-  loadReport,
-  loadUsers,
   numOf,
   SummaryCard,
   SummaryItem,
   TxnRow,
-  type BalanceFilters,
-  type UserOpt,
 } from './transaction-balance-parts';
 
 export function TransactionBalanceReportPage() {
   const tr = useTr();
   const colors = useAppColors();
-  const page = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [users, setUsers] = useState<UserOpt[]>([ALL_USERS]);
-  const [filters, setFilters] = useState<BalanceFilters>(FIRST_FILTERS);
-  const [report, setReport] = useState<{ data: JsonObject | null; error: string | null }>({ data: null, error: null });
-  const seq = useRef(0);
-
-  const load = async (f: BalanceFilters) => {
-    const mine = ++seq.current;
-    setLoading(true);
-    try {
-      const next = await loadReport(page.api, '/reports/transaction-balance', balanceQuery(f, 'app_user_id'));
-      if (!page.mounted || mine !== seq.current) return;
-      setReport(next);
-    } catch {
-      // The report on show stays.
-    }
-    if (page.mounted && mine === seq.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    void (async () => {
-      const list = await loadUsers(page.api);
-      if (list && page.mounted) setUsers(list);
-      await load(FIRST_FILTERS);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loading, users, filters, setFilters, report, load } = useBalanceReport('/reports/transaction-balance', 'app_user_id');
 
   const userCard = (u: JsonObject, index: number) => {
     const balance = numOf(u.balance);
