@@ -178,4 +178,84 @@ describe('daily updates', () => {
     expect(created.json().data).toMatchObject({ measurement_total: 13 });
     expect(created.json().data.staff_measurements).toHaveLength(2);
   });
+
+  it('takes the materials of a staff update from the project stock, and gives back what an edit no longer uses', async () => {
+    const { db } = server.app.standin;
+    const items = (await call(staff, 'GET', '/staff-updates/assigned-items')).json().data as Record<
+      string,
+      unknown
+    >[];
+    const item = items.find((i) => i.has_today_update === false)!;
+    const itemId = item.item_id as number;
+    const projectId = item.project_id as number;
+    const material = db
+      .prepare(
+        'SELECT material_id, unit_id FROM materials WHERE is_active = 1 AND unit_id IS NOT NULL ORDER BY material_id LIMIT 1',
+      )
+      .get() as {
+      material_id: number;
+      unit_id: number;
+    };
+    const otherUnit = (
+      db
+        .prepare('SELECT unit_id FROM units WHERE unit_id <> ? ORDER BY unit_id LIMIT 1')
+        .get(material.unit_id) as { unit_id: number }
+    ).unit_id;
+    const hold = (unitId: number, quantity: number) =>
+      db
+        .prepare(
+          `INSERT INTO company_stocks (material_id, unit_id, holder_type, holder_id, quantity, in_transit, created_user, created_timestamp)
+           VALUES (?, ?, 'project', ?, ?, 0, 'test', 'now')`,
+        )
+        .run(material.material_id, unitId, projectId, quantity);
+    hold(material.unit_id, 3);
+    hold(otherUnit, 1.5);
+    const held = () =>
+      Object.fromEntries(
+        (
+          db
+            .prepare(
+              "SELECT unit_id, quantity FROM company_stocks WHERE holder_type = 'project' AND holder_id = ? AND material_id = ? AND in_transit = 0",
+            )
+            .all(projectId, material.material_id) as { unit_id: number; quantity: number }[]
+        ).map((r) => [r.unit_id === material.unit_id ? 'own' : 'other', r.quantity]),
+      );
+    const available = async () =>
+      (
+        (await call(staff, 'GET', `/staff-updates/available-materials/${itemId}`)).json().data as {
+          material_id: number;
+          available_quantity: number;
+        }[]
+      ).find((m) => m.material_id === material.material_id)?.available_quantity;
+    const body = (quantity: number) => ({
+      update_type: 'project',
+      project_estimate_item_id: itemId,
+      number_of_labours: 2,
+      measurements: [],
+      materials: [{ material_id: material.material_id, quantity }],
+    });
+    expect(await available()).toBe(4.5);
+    expect((await call(staff, 'POST', '/staff-updates', body(4.6))).statusCode).toBe(422);
+    expect(held()).toEqual({ own: 3, other: 1.5 });
+    // Its own unit first, then the other.
+    const created = await call(staff, 'POST', '/staff-updates', body(4));
+    expect(created.statusCode).toBe(201);
+    expect(held()).toEqual({ own: 0, other: 0.5 });
+    // What today's update took stays available to it.
+    expect(await available()).toBe(4.5);
+    const id = created.json().data.work_update_id as number;
+    for (const [quantity, status, stock] of [
+      [4.5, 200, { own: 0, other: 0 }],
+      [4.6, 422, { own: 0, other: 0 }],
+      [1, 200, { own: 2, other: 1.5 }],
+    ] as const) {
+      expect((await call(staff, 'PUT', `/staff-updates/${id}`, body(quantity))).statusCode).toBe(status);
+      expect(held()).toEqual(stock);
+    }
+    // An edit without the material gives all of it back.
+    expect((await call(staff, 'PUT', `/staff-updates/${id}`, { ...body(1), materials: [] })).statusCode).toBe(
+      200,
+    );
+    expect(held()).toEqual({ own: 3, other: 1.5 });
+  });
 });
