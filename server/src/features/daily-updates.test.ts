@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { migrate } from '../db/migrate';
+import { seedServiceStep } from './service-management/index';
 
 describe('daily updates', () => {
   let server: TestServer;
@@ -257,5 +259,78 @@ describe('daily updates', () => {
       200,
     );
     expect(held()).toEqual({ own: 3, other: 1.5 });
+  });
+
+  it('gives office staff the service jobs under way in the areas they are staff of, without stock limits', async () => {
+    const { db } = server.app.standin;
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
+    const staffUser = (
+      db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }
+    ).app_user_id;
+    const underWay = db
+      .prepare(
+        "SELECT service_management_id AS id, area_id FROM service_managements WHERE status = 'in_progress' AND area_id IS NOT NULL ORDER BY service_management_id LIMIT 1",
+      )
+      .get() as { id: number; area_id: number };
+    const services = async () =>
+      (
+        (await call(staff, 'GET', '/staff-updates/assigned-items')).json().data as Record<string, unknown>[]
+      ).filter((i) => i.update_type === 'service');
+    expect(await services()).toEqual([]);
+    expect((await call(staff, 'GET', `/staff-updates/service/${underWay.id}`)).statusCode).toBe(404);
+
+    db.prepare(
+      "INSERT OR IGNORE INTO role_setups (access_type, area_id, created_user, created_timestamp) VALUES ('area', ?, 'test', 'now')",
+    ).run(underWay.area_id);
+    const setup = db
+      .prepare(
+        "SELECT role_setup_id FROM role_setups WHERE access_type = 'area' AND area_id = ? AND project_id IS NULL AND warehouse_id IS NULL",
+      )
+      .get(underWay.area_id) as {
+      role_setup_id: number;
+    };
+    db.prepare(
+      "INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'area_staff', ?, 99)",
+    ).run(setup.role_setup_id, staffUser);
+    // Only the area's jobs under way: not one waiting for its contractor, not one done.
+    const listed = await services();
+    expect(listed.map((i) => i.item_id)).toContain(underWay.id);
+    const sameArea = db
+      .prepare(
+        "SELECT service_management_id AS id FROM service_managements WHERE area_id = ? AND status <> 'in_progress'",
+      )
+      .all(underWay.area_id) as { id: number }[];
+    expect(sameArea.length).toBeGreaterThan(0);
+    for (const other of sameArea) expect(listed.map((i) => i.item_id)).not.toContain(other.id);
+    expect(listed.every((i) => i.has_today_update === false)).toBe(true);
+    expect((await call(staff, 'GET', `/staff-updates/service/${underWay.id}`)).json().data).toMatchObject({
+      update_type: 'service',
+      item_id: underWay.id,
+      today_update: null,
+    });
+
+    // Any active material, in any quantity: a service job has no project stock to draw from.
+    const material = (await call(admin, 'GET', '/materials/active')).json().data[0];
+    const body = {
+      update_type: 'service',
+      service_management_id: underWay.id,
+      number_of_labours: 2,
+      measurements: [{ length: 2, width: 1, depth: 1, number: 1 }],
+      materials: [{ material_id: material.material_id, quantity: 500 }],
+    };
+    const created = await call(staff, 'POST', '/staff-updates', body);
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data).toMatchObject({
+      update_kind: 'staff',
+      update_type: 'service',
+      service_management_id: underWay.id,
+      measurement_total: 2,
+    });
+    expect((await call(staff, 'POST', '/staff-updates', body)).statusCode).toBe(409);
+    expect((await services()).find((i) => i.item_id === underWay.id)).toMatchObject({
+      has_today_update: true,
+    });
+    // The work twin stays the contractors': the staff member is not this job's contractor.
+    expect((await call(staff, 'GET', `/work-updates/service/${underWay.id}`)).statusCode).not.toBe(200);
   });
 });

@@ -78,7 +78,8 @@ function readType(raw: unknown): UpdateType {
 }
 
 /**
- * Daily updates: office staff report on the estimate items of the projects they are staff of, and
+ * Daily updates: office staff report on the estimate items of the projects they are staff of and on
+ * the service jobs under way in the areas they are staff of, and
  * contractors on the items and service jobs assigned to them, once they have accepted them. One
  * update per user, item and day; photos in a private folder, served to the update's author and to the
  * readers of the reports and approvals. Both kinds go through approval.
