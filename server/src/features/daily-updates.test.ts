@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { migrate } from '../db/migrate';
+import { mergeAreaLessProjectSetUps } from './daily-updates/daily-update-seed';
 import { seedServiceStep } from './service-management/index';
 
 describe('daily updates', () => {
@@ -332,5 +333,68 @@ describe('daily updates', () => {
     });
     // The work twin stays the contractors': the staff member is not this job's contractor.
     expect((await call(staff, 'GET', `/work-updates/service/${underWay.id}`)).statusCode).not.toBe(200);
+  });
+
+  it('keeps the demo staff member on the project’s one set-up of its area, and merges a stray set-up without an area', async () => {
+    const { db } = server.app.standin;
+    const setUps = (projectNumber: string) =>
+      db
+        .prepare(
+          `SELECT rs.role_setup_id, rs.area_id = p.area_id AS in_area, rs.manager_app_user_id,
+                  (SELECT group_concat(m.member_type || ':' || m.app_user_id) FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id) AS members
+             FROM role_setups rs JOIN projects p ON p.project_id = rs.project_id
+            WHERE rs.access_type = 'project' AND p.project_number = ?`,
+        )
+        .all(projectNumber) as {
+        role_setup_id: number;
+        in_area: number;
+        manager_app_user_id: number | null;
+        members: string | null;
+      }[];
+    const staffUser = (
+      db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }
+    ).app_user_id;
+    const [first] = setUps('PR0001');
+    expect(setUps('PR0001')).toHaveLength(1);
+    expect(first.in_area).toBe(1);
+    expect(first.members?.split(',')).toContain(`project_staff:${staffUser}`);
+
+    // A stored database of the first seed: a stray set-up beside the area's, and one alone.
+    const project = (n: string) =>
+      (
+        db.prepare('SELECT project_id FROM projects WHERE project_number = ?').get(n) as {
+          project_id: number;
+        }
+      ).project_id;
+    const stray = (projectNumber: string, manager: number | null) => {
+      const id = Number(
+        db
+          .prepare(
+            "INSERT INTO role_setups (access_type, area_id, project_id, manager_app_user_id, created_user, created_timestamp) VALUES ('project', NULL, ?, ?, 'system', 'now')",
+          )
+          .run(project(projectNumber), manager).lastInsertRowid,
+      );
+      db.prepare(
+        "INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 1)",
+      ).run(id, staffUser);
+    };
+    const partnered = setUps('PR0002');
+    expect(partnered).toHaveLength(1);
+    stray('PR0002', staffUser);
+    const alone = ['PR0003', 'PR0004'].find((n) => setUps(n).length === 0);
+    if (alone) stray(alone, null);
+    mergeAreaLessProjectSetUps(db);
+    const merged = setUps('PR0002');
+    expect(merged).toHaveLength(1);
+    expect(merged[0].role_setup_id).toBe(partnered[0].role_setup_id);
+    expect(merged[0].members?.split(',')).toEqual([
+      ...(partnered[0].members?.split(',') ?? []),
+      `project_staff:${staffUser}`,
+    ]);
+    expect(merged[0].manager_app_user_id).toBe(partnered[0].manager_app_user_id ?? staffUser);
+    if (alone)
+      expect(setUps(alone)).toEqual([
+        expect.objectContaining({ in_area: 1, members: `project_staff:${staffUser}` }),
+      ]);
   });
 });

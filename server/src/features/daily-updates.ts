@@ -15,7 +15,11 @@ import {
   type UpdateKind,
   type UpdateType,
 } from './daily-updates/assigned-items';
-import { demoEstimateReady, seedDailyUpdates } from './daily-updates/daily-update-seed';
+import {
+  demoEstimateReady,
+  mergeAreaLessProjectSetUps,
+  seedDailyUpdates,
+} from './daily-updates/daily-update-seed';
 import { dailyUpdateSchema } from './daily-updates/daily-update-schema';
 import { drawProjectStock, projectStock, stockByMaterial } from './daily-updates/project-stock';
 import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updates/update-body';
@@ -92,7 +96,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onRequest', async () => {
     if (seeded) return;
     seeded = true;
-    if (demoEstimateReady(db)) migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now())]);
+    if (demoEstimateReady(db))
+      migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now()), mergeAreaLessProjectSetUps]);
   });
   const photos = new Storage(
     path.join(settings.dataDir, 'private', 'daily-update-photos'),
