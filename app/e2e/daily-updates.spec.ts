@@ -2,7 +2,7 @@
 // assignment and files today's update with a material and two photos; the office raises a bill of
 // quantity within its limits; the demo office staff member starts and ends the working day.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit } from './helpers';
+import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: TINY_PNG });
 
@@ -37,7 +37,8 @@ test('a contractor accepts an assignment and files today’s update with a mater
   test.setTimeout(120_000);
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/daily-update/work-update');
-  const card = page.getByTestId('daily-project-card');
+  // Other tests of a run may assign the contractor items of other projects: keep to the seeded one.
+  const card = page.getByTestId('daily-project-card').filter({ hasText: 'PR0001' });
   await expect(card).toContainText('1 new');
 
   await card.click();
@@ -69,8 +70,8 @@ test('a contractor accepts an assignment and files today’s update with a mater
   await finishHandOff(page);
 
   await visit(page, '/daily-update/work-update');
-  await expect(page.getByTestId('daily-project-card')).toContainText('1 today');
-  await page.getByTestId('daily-project-card').click();
+  await expect(card).toContainText('1 today');
+  await card.click();
   await page.getByRole('button', { name: /PR0001_PH01_ST01_WK01/ }).click();
   await expect(page.getByText("Edit Today's Update")).toBeVisible();
   await expect(page.getByLabel('Measurement of Work Completed')).toHaveValue('12.5');
@@ -186,4 +187,85 @@ test('office staff start and end their attendance', async ({ page }) => {
   await page.getByRole('button', { name: 'End Attendance' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('button', { name: 'Attendance completed for today' })).toBeVisible();
+});
+
+test('office staff file today’s update on a service job under way in the area they are staff of', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const admin = await apiSession(request);
+  const staffUser = (await (await apiSession(request, 'staff', DEMO_PASSWORD))('GET', '/auth/me')).body.data
+    .user.app_user_id as number;
+  const areas = (await admin('GET', '/role-setup/areas')).body.data as {
+    area_id: number;
+    area_name: string;
+  }[];
+  const madurai = areas.find((a) => a.area_name === 'Madurai')!;
+  // The seeded Madurai job waits for its contractor; its assignment's approval starts the work.
+  const orders = (await admin('GET', '/service-management?page=1&page_size=100')).body.data as ApiBody[];
+  const job = orders.find(
+    (o) => o.area_id === madurai.area_id && ['pending_acceptance', 'in_progress'].includes(o.status),
+  )!;
+  expect(job).toBeDefined();
+  if (job.status === 'pending_acceptance') {
+    const started = await admin('POST', '/workflow-instances', {
+      workflow_code: 'assign_service',
+      entity_type: 'assign_service',
+      entity_id: job.service_management_id,
+    });
+    expect(started.status).toBeLessThan(300);
+    expect((await admin('GET', `/service-management/${job.service_management_id}`)).body.data.status).toBe(
+      'in_progress',
+    );
+  }
+  // The staff member joins the area's set-up beside its members.
+  const setUp = (await admin('GET', `/role-setup?access_type=area&area_id=${madurai.area_id}`)).body
+    .data as ApiBody;
+  const members = (setUp.members as ApiBody[]).map((m) => ({
+    member_type: m.member_type,
+    app_user_id: m.user.app_user_id,
+    role_id: m.role_id,
+  }));
+  if (!members.some((m) => m.member_type === 'area_staff' && m.app_user_id === staffUser))
+    members.push({ member_type: 'area_staff', app_user_id: staffUser, role_id: null });
+  const saved = await admin('POST', '/role-setup', {
+    access_type: 'area',
+    area_id: madurai.area_id,
+    project_id: null,
+    warehouse_id: null,
+    manager_app_user_id: setUp.manager_app_user_id,
+    members,
+    services_supported: [],
+    service_staff: [],
+    equipment_staff: [],
+  });
+  expect(saved.status).toBe(200);
+
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/daily-update/staff-update');
+  const card = page.getByRole('button', { name: new RegExp(job.serial_number) });
+  await expect(card).toContainText('Tap to update');
+  await card.click();
+  await expect(page).toHaveURL(
+    new RegExp(`/daily-update/staff-update/service/${job.service_management_id}$`),
+  );
+  await page.getByLabel('Number of Labours *').fill('2');
+  // A service job has no project stock: any active material, without a stock line.
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await page.getByLabel('Select Material *').click();
+  await page.getByRole('option').first().click();
+  await expect(page.getByRole('dialog').getByText(/In stock/)).toHaveCount(0);
+  await page.getByLabel('Quantity *').fill('40');
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByTestId('material-entry')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await expect(page.getByText('Are you sure to submit the Staff Update?')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await finishHandOff(page);
+
+  await visit(page, '/daily-update/staff-update');
+  await expect(page.getByRole('button', { name: new RegExp(job.serial_number) })).toContainText(
+    'Updated Today',
+  );
 });

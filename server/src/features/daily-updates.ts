@@ -15,9 +15,13 @@ import {
   type UpdateKind,
   type UpdateType,
 } from './daily-updates/assigned-items';
-import { demoEstimateReady, seedDailyUpdates } from './daily-updates/daily-update-seed';
+import {
+  demoEstimateReady,
+  mergeAreaLessProjectSetUps,
+  seedDailyUpdates,
+} from './daily-updates/daily-update-seed';
 import { dailyUpdateSchema } from './daily-updates/daily-update-schema';
-import { projectStock, stockByMaterial } from './daily-updates/project-stock';
+import { drawProjectStock, projectStock, stockByMaterial } from './daily-updates/project-stock';
 import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updates/update-body';
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
 
@@ -78,7 +82,8 @@ function readType(raw: unknown): UpdateType {
 }
 
 /**
- * Daily updates: office staff report on the estimate items of the projects they are staff of, and
+ * Daily updates: office staff report on the estimate items of the projects they are staff of and on
+ * the service jobs under way in the areas they are staff of, and
  * contractors on the items and service jobs assigned to them, once they have accepted them. One
  * update per user, item and day; photos in a private folder, served to the update's author and to the
  * readers of the reports and approvals. Both kinds go through approval.
@@ -91,7 +96,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.addHook('onRequest', async () => {
     if (seeded) return;
     seeded = true;
-    if (demoEstimateReady(db)) migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now())]);
+    if (demoEstimateReady(db))
+      migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now()), mergeAreaLessProjectSetUps]);
   });
   const photos = new Storage(
     path.join(settings.dataDir, 'private', 'daily-update-photos'),
@@ -140,9 +146,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return row;
   };
 
+  /** Whether an update of this kind on this item takes its materials from the project's stock. */
+  const drawsStock = (kind: UpdateKind, type: UpdateType, item: Row): item is Row & { project_id: number } =>
+    kind === 'staff' && type === 'project' && typeof item.project_id === 'number';
+
   /**
-   * Office staff use what the project holds: materials above the project's stock are refused (a
-   * quantity already stored on the update stays allowed). Contractors bring their own materials.
+   * Office staff use what the project holds: materials above the project's stock (with what this
+   * update already took from it) are refused. Contractors bring their own materials.
    */
   const checkStock = (
     kind: UpdateKind,
@@ -151,22 +161,15 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     body: UpdateBody,
     stored: Row | null,
   ) => {
-    if (
-      kind !== 'staff' ||
-      type !== 'project' ||
-      typeof item.project_id !== 'number' ||
-      body.materials.length === 0
-    )
-      return;
-    const stock = stockByMaterial(db, item.project_id);
-    const before = new Map<number, number>();
-    if (stored) {
-      for (const m of presentUpdate(db, stored).materials as Row[])
-        before.set(m.material_id as number, m.quantity as number);
-    }
+    if (!drawsStock(kind, type, item) || body.materials.length === 0) return;
+    const stock = stockByMaterial(
+      db,
+      item.project_id,
+      (stored?.work_update_id as number | undefined) ?? null,
+    );
     body.materials.forEach((m, index) => {
       const available = stock.get(m.materialId) ?? 0;
-      if (m.quantity > available + 1e-9 && m.quantity > (before.get(m.materialId) ?? 0) + 1e-9) {
+      if (m.quantity > available + 1e-9) {
         throw HttpError.validation([
           {
             field: `materials[${index}].quantity`,
@@ -176,6 +179,21 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       }
     });
   };
+
+  /** Saves an update and, for a staff update on a project item, takes its materials from the stock. */
+  const saveWithStock = (
+    kind: UpdateKind,
+    type: UpdateType,
+    item: Row,
+    body: UpdateBody,
+    who: string,
+    save: () => number,
+  ): number =>
+    db.transaction(() => {
+      const id = save();
+      if (drawsStock(kind, type, item)) drawProjectStock(db, item.project_id, id, body.materials, who, now());
+      return id;
+    })();
 
   const checkMaterialsExist = (body: UpdateBody) => {
     const exists = db.prepare('SELECT 1 FROM materials WHERE material_id = ? AND is_active = 1');
@@ -254,18 +272,20 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       if (todayRow(db, user, target.type, target.itemId, day)) throw HttpError.conflict(duplicate);
       let id: number;
       try {
-        id = insertUpdate(
-          db,
-          {
-            kind: twin.kind,
-            type: target.type,
-            itemId: target.itemId,
-            appUserId: user,
-            day,
-            who: caller.username,
-            at: now(),
-          },
-          body,
+        id = saveWithStock(twin.kind, target.type, item, body, caller.username, () =>
+          insertUpdate(
+            db,
+            {
+              kind: twin.kind,
+              type: target.type,
+              itemId: target.itemId,
+              appUserId: user,
+              day,
+              who: caller.username,
+              at: now(),
+            },
+            body,
+          ),
         );
       } catch (error) {
         // Two saves of the same day at once: the store's one-a-day index lets only the first in.
@@ -290,7 +310,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       if (!item) throw HttpError.conflict('This item is no longer assigned to you.');
       checkMaterialsExist(body);
       checkStock(twin.kind, type, item, body, stored);
-      changeUpdate(db, stored.work_update_id as number, twin.kind, body, caller.username, now());
+      saveWithStock(twin.kind, type, item, body, caller.username, () => {
+        changeUpdate(db, stored.work_update_id as number, twin.kind, body, caller.username, now());
+        return stored.work_update_id as number;
+      });
       return ok(
         presentUpdate(db, updateRow(db, stored.work_update_id as number)!),
         `${twin.label} updated successfully`,
@@ -395,7 +418,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const id = readId((request.params as Row).id, 'Item');
       const item = assignedRow(db, 'staff', me(caller), 'project', id);
       if (!item) throw HttpError.notFound('No assigned item found');
-      return ok(projectStock(db, item.project_id as number));
+      // Today's update may keep what it already took: that counts as available to it.
+      const current = todayRow(db, me(caller), 'project', id, today());
+      return ok(
+        projectStock(db, item.project_id as number, (current?.work_update_id as number | undefined) ?? null),
+      );
     },
   );
 

@@ -154,6 +154,47 @@ describe('project execution', () => {
     expect((await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100, work_status: 'in_progress' })).status).toBe(409);
   });
 
+  it('shows what was allocated to the item’s contractor on it and paid out, with the balance', async () => {
+    const db = server.app.standin.db;
+    const painting = await byCode('Flat painting');
+    const id = painting.project_estimate_item_id;
+    const paymentType = (db.prepare('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1').get() as Json).payment_type_id;
+    const allocate = (recipient: number, paise: number) => {
+      const allocation = Number(
+        db
+          .prepare(
+            `INSERT INTO payment_allocations (allocation_number, recipient_app_user_id, request_type, project_id, allocation_date,
+               total_allocated_paise, tds_percentage, tds_paise, net_allocated_paise, created_timestamp)
+             VALUES (?, ?, 'contractor', ?, '2025-06-01', ?, 0, 0, ?, '2025-06-01T10:00:00Z')`,
+          )
+          .run(`PA-T${recipient}-${paise}`, recipient, painting.project_id, paise, paise).lastInsertRowid,
+      );
+      db.prepare('INSERT INTO payment_allocation_items (payment_allocation_id, project_estimate_item_id, allocated_paise) VALUES (?, ?, ?)').run(allocation, id, paise);
+      return allocation;
+    };
+    const first = allocate(contractorId, 30_000);
+    allocate(contractorId, 4_550);
+    // Another user's allocation on the item is not the contractor's.
+    allocate((db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as Json).app_user_id, 99_900);
+    const distribution = Number(
+      db
+        .prepare(
+          `INSERT INTO payment_distributions (distribution_number, recipient_app_user_id, payment_type_id, distribution_date, total_paid_paise, created_timestamp)
+           VALUES ('PD-T1', ?, ?, '2025-06-02', 12000, '2025-06-02T10:00:00Z')`,
+        )
+        .run(contractorId, paymentType).lastInsertRowid,
+    );
+    db.prepare('INSERT INTO payment_distribution_items (payment_distribution_id, payment_allocation_id, paid_paise, tds_percentage, tds_paise) VALUES (?, ?, 12000, 0, 0)').run(
+      distribution,
+      first,
+    );
+    const detail = (await call(admin, 'GET', `/project-work-items/${id}`)).body.data as Json;
+    expect(detail).toMatchObject({ allocated_amount: 345.5, distributed_amount: 120, distribution_balance_amount: 225.5 });
+    // An item nobody is assigned to has been paid nothing.
+    const lobby = await byCode('Lobby wall plaster');
+    expect((await call(admin, 'GET', `/project-work-items/${lobby.project_estimate_item_id}`)).body.data).toMatchObject({ allocated_amount: 0, distributed_amount: 0 });
+  });
+
   it('closes a project only when every item is approved; a rejection keeps its remarks and reopens it', async () => {
     const closable = (await call(admin, 'GET', '/project-close/closable')).body.data as Json[];
     const office = closable.find((p) => p.project_number === 'PR0002')!;

@@ -10,6 +10,8 @@ export type UpdateType = 'project' | 'service';
 export const OPEN_ITEM_STATUSES = ['assigned', 'accepted', 'in_progress'] as const;
 /** Service order states under which its contractor reports on it. */
 export const OPEN_SERVICE_STATUSES = ['pending_acceptance', 'in_progress'] as const;
+/** Service order states under which the office staff of its area report on it: work under way. */
+export const STAFF_SERVICE_STATUSES = ['in_progress'] as const;
 
 const name = (alias: string) => `NULLIF(TRIM(${alias}.first_name || ' ' || ${alias}.last_name), '')`;
 
@@ -58,6 +60,12 @@ const STAFF_PROJECTS = `(SELECT rs.project_id FROM role_setups rs
      SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = ?
         AND m.member_type IN ('project_staff', 'project_management_staff'))))`;
 
+/** Areas whose role set-up names the user as manager or as (management) staff of the area. */
+const STAFF_AREAS = `(SELECT rs.area_id FROM role_setups rs
+   WHERE rs.access_type = 'area' AND (rs.manager_app_user_id = ? OR EXISTS (
+     SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = ?
+        AND m.member_type IN ('area_staff', 'area_management_staff'))))`;
+
 const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(', ');
 
 /** The items the user reports on in one kind of update, in a stable order (projects, then services). */
@@ -77,9 +85,16 @@ export function assignedRows(db: Db, kind: UpdateKind, appUserId: number): Row[]
       .all(appUserId, ...OPEN_SERVICE_STATUSES) as Row[];
     return [...items, ...services];
   }
-  return db
+  const items = db
     .prepare(`${ITEM_SELECT} AND p.project_id IN ${STAFF_PROJECTS} ORDER BY p.project_number, i.full_code`)
     .all(appUserId, appUserId) as Row[];
+  const services = db
+    .prepare(
+      `${SERVICE_SELECT} AND s.area_id IN ${STAFF_AREAS} AND s.status IN (${placeholders(STAFF_SERVICE_STATUSES)})
+       ORDER BY s.service_management_id`,
+    )
+    .all(appUserId, appUserId, ...STAFF_SERVICE_STATUSES) as Row[];
+  return [...items, ...services];
 }
 
 /** One item the user reports on, or undefined when it is not theirs (or does not exist). */
@@ -99,7 +114,13 @@ export function assignedRow(
     return db.prepare(`${ITEM_SELECT} AND i.project_estimate_item_id = ? ${mine}`).get(id, ...params) as
       Row | undefined;
   }
-  if (kind !== 'work') return undefined;
+  if (kind === 'staff') {
+    return db
+      .prepare(
+        `${SERVICE_SELECT} AND s.service_management_id = ? AND s.area_id IN ${STAFF_AREAS} AND s.status IN (${placeholders(STAFF_SERVICE_STATUSES)})`,
+      )
+      .get(id, appUserId, appUserId, ...STAFF_SERVICE_STATUSES) as Row | undefined;
+  }
   return db
     .prepare(
       `${SERVICE_SELECT} AND s.service_management_id = ? AND s.contractor_id = ? AND s.status IN (${placeholders(OPEN_SERVICE_STATUSES)})`,

@@ -12,6 +12,10 @@ import type { MigrationStep } from '../../db/migrate';
  *
  * `daily_assignment_responses` records each acceptance or rejection a contractor gave, with the
  * rejection's reason.
+ *
+ * `daily_update_stock_draws` (second step) records what an office staff update on a project item took
+ * from the project's stock, per material and unit, so that an edit gives it back before taking anew.
+ * Updates saved before it took nothing.
  */
 export const dailyUpdateSchema: readonly MigrationStep[] = [
   `
@@ -83,5 +87,15 @@ export const dailyUpdateSchema: readonly MigrationStep[] = [
     reject_reason TEXT,
     created_timestamp TEXT NOT NULL
   );
+  `,
+  `
+  CREATE TABLE daily_update_stock_draws (
+    daily_update_stock_draw_id INTEGER PRIMARY KEY,
+    work_update_id INTEGER NOT NULL REFERENCES daily_updates (work_update_id) ON DELETE CASCADE,
+    material_id INTEGER NOT NULL,
+    unit_id INTEGER NOT NULL,
+    quantity REAL NOT NULL CHECK (quantity > 0)
+  );
+  CREATE INDEX daily_update_stock_draws_by_update ON daily_update_stock_draws (work_update_id);
   `,
 ];

@@ -53,12 +53,17 @@ export function seedDailyUpdates(db: Db, now: Date): void {
   }
   if (staff !== null) {
     const at = now.toISOString();
+    // The project's set-up is the one of its area; one is made there only when the project has none.
     db.prepare(
-      `INSERT OR IGNORE INTO role_setups (access_type, area_id, project_id, warehouse_id, manager_app_user_id, created_user, created_timestamp)
-       VALUES ('project', NULL, ?, NULL, NULL, 'system', ?)`,
-    ).run(project.project_id, at);
+      `INSERT INTO role_setups (access_type, area_id, project_id, warehouse_id, manager_app_user_id, created_user, created_timestamp)
+       SELECT 'project', p.area_id, p.project_id, NULL, NULL, 'system', ? FROM projects p
+        WHERE p.project_id = ? AND NOT EXISTS (SELECT 1 FROM role_setups rs WHERE rs.access_type = 'project' AND rs.project_id = p.project_id)`,
+    ).run(at, project.project_id);
     const setup = db
-      .prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?")
+      .prepare(
+        `SELECT rs.role_setup_id FROM role_setups rs JOIN projects p ON p.project_id = rs.project_id
+          WHERE rs.access_type = 'project' AND rs.project_id = ? ORDER BY rs.area_id IS p.area_id DESC, rs.role_setup_id LIMIT 1`,
+      )
       .get(project.project_id) as Row | undefined;
     if (setup) {
       db.prepare(
@@ -66,5 +71,51 @@ export function seedDailyUpdates(db: Db, now: Date): void {
          VALUES (?, 'project_staff', ?, NULL, (SELECT COALESCE(MAX(display_order), 0) + 1 FROM role_setup_members WHERE role_setup_id = ?))`,
       ).run(setup.role_setup_id, staff, setup.role_setup_id);
     }
+  }
+}
+
+/**
+ * The first demo seed put the office staff member on a project set-up of its own without an area, beside
+ * the project's set-up of its area, where the role set-up screen never shows it. Its members (and its
+ * manager, where the other has none) move to the project's set-up of its area, and the stray set-up
+ * goes; a stray set-up without such a partner is given the project's area instead.
+ */
+export function mergeAreaLessProjectSetUps(db: Db): void {
+  const strays = db
+    .prepare(
+      `SELECT rs.role_setup_id, rs.project_id, rs.manager_app_user_id, p.area_id FROM role_setups rs
+         JOIN projects p ON p.project_id = rs.project_id
+        WHERE rs.access_type = 'project' AND rs.area_id IS NULL AND p.area_id IS NOT NULL`,
+    )
+    .all() as {
+    role_setup_id: number;
+    project_id: number;
+    manager_app_user_id: number | null;
+    area_id: number;
+  }[];
+  for (const stray of strays) {
+    const partner = db
+      .prepare(
+        "SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ? AND area_id = ?",
+      )
+      .get(stray.project_id, stray.area_id) as { role_setup_id: number } | undefined;
+    if (!partner) {
+      db.prepare('UPDATE role_setups SET area_id = ? WHERE role_setup_id = ?').run(
+        stray.area_id,
+        stray.role_setup_id,
+      );
+      continue;
+    }
+    db.prepare(
+      `INSERT OR IGNORE INTO role_setup_members (role_setup_id, member_type, app_user_id, role_id, display_order)
+       SELECT ?, member_type, app_user_id, role_id,
+              (SELECT COALESCE(MAX(display_order), 0) FROM role_setup_members WHERE role_setup_id = ?) + display_order
+         FROM role_setup_members WHERE role_setup_id = ? ORDER BY display_order`,
+    ).run(partner.role_setup_id, partner.role_setup_id, stray.role_setup_id);
+    db.prepare(
+      'UPDATE role_setups SET manager_app_user_id = COALESCE(manager_app_user_id, ?) WHERE role_setup_id = ?',
+    ).run(stray.manager_app_user_id, partner.role_setup_id);
+    db.prepare('DELETE FROM role_setup_members WHERE role_setup_id = ?').run(stray.role_setup_id);
+    db.prepare('DELETE FROM role_setups WHERE role_setup_id = ?').run(stray.role_setup_id);
   }
 }

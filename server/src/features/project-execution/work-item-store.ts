@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { paidFigures } from '../payment-requests/index';
 import type { VisibilityFilter } from '../projects/index';
 import { workUpdatesOf } from './work-updates-source';
 
@@ -122,9 +123,14 @@ function contractorName(row: Row): string | null {
   return `${String(row.contractor_first_name ?? '')} ${String(row.contractor_last_name ?? '')}`.trim();
 }
 
-/** The paid amounts of an item; there are no payment allocations in this server yet. */
-function paidAmounts(): { allocated: number; distributed: number } {
-  return { allocated: 0, distributed: 0 };
+/**
+ * What was allocated to the item's contractor on it and paid out of that, in paise, as the payables
+ * area reports it. An item without a contractor has been paid nothing.
+ */
+function paidAmounts(db: Db, row: Row): { allocated: number; distributed: number } {
+  if (typeof row.contractor_id !== 'number') return { allocated: 0, distributed: 0 };
+  const paid = paidFigures(db, row.contractor_id, { kind: 'work', id: row.project_estimate_item_id as number });
+  return { allocated: paid.allocatedPaise, distributed: paid.distributedPaise };
 }
 
 /** An item as the work-item lists show it. */
@@ -158,7 +164,7 @@ export function presentSummary(db: Db, row: Row): Row {
 /** An item with its review, money figures and daily updates. */
 export function presentDetail(db: Db, row: Row): Row {
   const f = itemFigures(row);
-  const paid = paidAmounts();
+  const paid = paidAmounts(db, row);
   return {
     ...presentSummary(db, row),
     review_remarks: row.review_remarks ?? null,
