@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { seedServiceStep } from './service-management/service-seed';
+import { moveAreaServicesStep } from './service-management/service-availability';
 import { assertWithinSpentLimit, registerSpentLimitSource } from './service-management/index';
 
 const PNG = Buffer.from(
@@ -172,5 +173,33 @@ describe('service orders and dispatch', () => {
     expect((await call(admin, 'PUT', `/service-configuration/${config.service_configuration_id}`, body)).statusCode).toBe(422);
     expect((await call(admin, 'POST', '/service-configuration', { ...body, service_gst_percent: 5 })).statusCode).toBe(409);
     expect((await call(contractor, 'GET', '/service-configuration')).statusCode).toBe(403);
+  });
+  it("keeps an area's services on its service set-up, where saving the area's own set-up leaves them", async () => {
+    const offered = async () =>
+      ((await call(admin, 'GET', '/service-management/service-availability')).json().data as { service_master_id: number; area_ids: number[] }[])
+        .filter((s) => s.area_ids.includes(ids.madurai))
+        .map((s) => s.service_master_id)
+        .sort();
+    const before = await offered();
+    expect(before.length).toBe(2);
+    const area = (await call(admin, 'GET', `/role-setup?access_type=area&area_id=${ids.madurai}`)).json().data;
+    const saved = await call(admin, 'POST', '/role-setup', {
+      access_type: 'area', area_id: ids.madurai, project_id: null, warehouse_id: null,
+      manager_app_user_id: area.manager?.app_user_id ?? null, members: [], services_supported: [], service_staff: [], equipment_staff: [],
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(await offered()).toEqual(before);
+    const scope = (await call(admin, 'GET', `/role-setup?access_type=service&area_id=${ids.madurai}`)).json().data;
+    expect(scope.services_supported.map((s: { service_master_id: number }) => s.service_master_id).sort()).toEqual(before);
+
+    // Services an earlier database kept on the area's own set-up move to its service set-up.
+    const db = server.app.standin.db;
+    const areaSetup = one("SELECT role_setup_id FROM role_setups WHERE access_type = 'area' AND area_id = ?", ids.madurai);
+    db.prepare("UPDATE role_setup_services SET role_setup_id = ? WHERE role_setup_id = (SELECT role_setup_id FROM role_setups WHERE access_type = 'service' AND area_id = ?)").run(areaSetup, ids.madurai);
+    db.prepare('INSERT INTO role_setup_services (role_setup_id, service_master_id, display_order) VALUES ((SELECT role_setup_id FROM role_setups WHERE access_type = ? AND area_id = ?), ?, 1)').run('service', ids.madurai, ids.painting);
+    expect(await offered()).toEqual([ids.painting]);
+    db.transaction(() => moveAreaServicesStep(db))();
+    expect(await offered()).toEqual([...before, ids.painting].sort());
+    expect(one("SELECT COUNT(*) FROM role_setup_services WHERE role_setup_id = ?", areaSetup)).toBe(0);
   });
 });

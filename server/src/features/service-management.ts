@@ -11,7 +11,7 @@ import { declareWorkflowEntity } from './workflow/index';
 import { registerClientLimitRoutes } from './service-management/client-limit-routes';
 import { ASSIGN_SCREEN, registerDispatchRoutes } from './service-management/dispatch-routes';
 import { registerPhotoRoutes } from './service-management/photo-routes';
-import { serviceAvailability } from './service-management/service-availability';
+import { moveAreaServicesStep, serviceAvailability } from './service-management/service-availability';
 import { serviceConfigurationSpec } from './service-management/service-configuration-spec';
 import {
   ASSIGN_ENTITY,
@@ -153,6 +153,7 @@ export default defineFeature((ctx) => {
   // The service masters, the role set-up and the workflow tables are all in place once the server is ready.
   app.addHook('onReady', async () => {
     migrate('service-management-workflow', assignmentApprovalStep);
+    migrate('service-management-offers', [moveAreaServicesStep]);
     // The demo register belongs to the company a data folder serves; in-memory databases (the test
     // servers) start with an empty register, so that each test shapes its own records.
     if (settings.dbFile !== ':memory:')

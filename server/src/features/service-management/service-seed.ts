@@ -76,10 +76,10 @@ export function seedServiceStep(now: () => Date, photoRoot: string): MigrationSt
     for (const [area, services] of Object.entries(AREA_SERVICES)) {
       const id = areaId(area);
       if (id === null) continue;
-      let setup = one<{ role_setup_id: number }>("SELECT role_setup_id FROM role_setups WHERE access_type = 'area' AND area_id = ?", id);
+      let setup = one<{ role_setup_id: number }>("SELECT role_setup_id FROM role_setups WHERE access_type = 'service' AND area_id = ?", id);
       if (!setup) {
         const created = db
-          .prepare("INSERT INTO role_setups (access_type, area_id, created_user, created_timestamp) VALUES ('area', ?, ?, ?)")
+          .prepare("INSERT INTO role_setups (access_type, area_id, created_user, created_timestamp) VALUES ('service', ?, ?, ?)")
           .run(id, SYSTEM, at);
         setup = { role_setup_id: Number(created.lastInsertRowid) };
       }
