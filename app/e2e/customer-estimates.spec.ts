@@ -191,3 +191,62 @@ test('the freelancer measures a shared estimate, submits it once and reads the a
   await page.getByRole('combobox', { name: 'Version' }).click();
   await expect(page.getByRole('option', { name: /^v1 · approved/ })).toBeVisible();
 });
+
+test('measurement and material rows take one line from 700 of their own width, and several below', async ({ page, request }) => {
+  const call = await apiSession(request);
+  const work = ((await call('GET', '/item-of-work/active')).body.data as ApiBody[])[0];
+  const material = ((await call('GET', '/materials/active')).body.data as ApiBody[])[0];
+  const project = ((await call('GET', '/projects/active')).body.data as ApiBody[]).find((p) => p.project_number === 'PR0001')!;
+  const made = await call('POST', '/customer-estimates', {
+    project_id: project.project_id,
+    estimate_date: '2025-06-02',
+    remarks: null,
+    display_order: 0,
+    discount_percent: 0,
+    phases: [{ phase_name: 'P', display_order: 1, stages: [{ stage_name: 'S', display_order: 1, works: [{ work_name: 'W', display_order: 1, items: [
+      {
+        item_of_work_id: work.item_of_work_id,
+        labour_only: false,
+        display_order: 1,
+        measurements: [{ description: 'North wall', length: 2, width: 3, depth: 1, number: 1, display_order: 0 }],
+        additional_materials: [{ material_id: material.material_id, quantity: 2, display_order: 0 }],
+      },
+    ] }] }] }],
+  });
+  expect(made.status).toBe(201);
+  await signIn(page);
+  await visit(page, `/customer-estimates/${made.body.data.customer_estimate_id}/edit`);
+  const item = page.getByRole('group', { name: 'Item of Work 1' });
+  const measurement = item.getByRole('group', { name: 'Measurement 1' });
+  const row = item.getByRole('group', { name: 'Material 1' });
+  await expect(measurement.getByLabel('Description')).toHaveValue('North wall');
+  /** The lines the cells of a row take when the row is `width` wide (null: as laid out on the page). */
+  const lines = (group: typeof row, width: number | null) =>
+    group.evaluate((el, w) => {
+      (el as HTMLElement).style.width = w === null ? '' : `${w}px`;
+      const cells = [...(el.firstElementChild?.children ?? [])] as HTMLElement[];
+      return new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top))).size;
+    }, width);
+  // On the phone the rows are narrower than 700.
+  expect([await lines(measurement, null), await lines(row, null)]).toEqual([3, 2]);
+  for (const [width, measurementLines, materialLines] of [
+    [699, 3, 2],
+    [700, 1, 1],
+    [900, 1, 1],
+  ] as const) {
+    expect([await lines(measurement, width), await lines(row, width)]).toEqual([measurementLines, materialLines]);
+  }
+  // Below 700 the remove button stays beside the description and the four factors share the second
+  // line equally; from 700 the cells run description, L, W, D, N, quantity, remove.
+  const placed = (width: number) =>
+    measurement.evaluate((el, w) => {
+      (el as HTMLElement).style.width = `${w}px`;
+      const cells = [...(el.firstElementChild?.children ?? [])] as HTMLElement[];
+      const boxes = cells.map((c) => c.getBoundingClientRect());
+      const tops = [...new Set(boxes.map((b) => Math.round(b.top)))];
+      const order = [...boxes.keys()].sort((a, b) => boxes[a].left - boxes[b].left);
+      return { line: boxes.map((b) => tops.indexOf(Math.round(b.top))), factorWidths: [...new Set(boxes.slice(2, 6).map((b) => Math.round(b.width)))].length, order };
+    }, width);
+  expect(await placed(699)).toMatchObject({ line: [0, 0, 1, 1, 1, 1, 2], factorWidths: 1 });
+  expect((await placed(700)).order).toEqual([0, 2, 3, 4, 5, 6, 1]);
+});
