@@ -216,4 +216,27 @@ describe('freelancer saves of a shared project estimate', () => {
     // Estimates not shared with the freelancer are not found.
     expect((await call(freelancer, 'GET', '/freelancer-estimates/424242')).statusCode).toBe(404);
   });
+
+  it('lets the freelancer add and remove files of items of the estimates shared with them, and no others', async () => {
+    const db = server.app.standin.db;
+    const list = (await call(freelancer, 'GET', '/freelancer-estimates')).json().data as Json[];
+    const send = (kind: string, itemId: number) => {
+      const { payload, headers } = multipartPayload([{ name: 'file', filename: 'wall.png', type: 'image/png', body: TINY_PNG }]);
+      return server.request(freelancer, { method: 'POST', url: `/api/v1/${kind}-estimate-items/${itemId}/files`, payload, headers });
+    };
+    for (const kind of ['project', 'customer'] as const) {
+      const shared = list.find((e) => e.kind === kind)!;
+      const item = itemsOf((await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}?kind=${kind}`)).json().data)[0];
+      const itemId = item.project_estimate_item_id as number;
+      const stored = await send(kind, itemId);
+      expect(stored.statusCode).toBe(201);
+      const removed = await server.request(freelancer, { method: 'DELETE', url: `/api/v1/${kind}-estimate-items/${itemId}/files/${stored.json().data.file_id}` });
+      expect(removed.statusCode).toBe(200);
+      // Once the office stops sharing the estimate, the freelancer may no longer change its files.
+      const table = `${kind}_estimates`;
+      db.prepare(`UPDATE ${table} SET visible_to_freelancer = 0 WHERE ${kind}_estimate_id = ?`).run(shared.project_estimate_id);
+      expect((await send(kind, itemId)).statusCode).toBe(403);
+      db.prepare(`UPDATE ${table} SET visible_to_freelancer = 1 WHERE ${kind}_estimate_id = ?`).run(shared.project_estimate_id);
+    }
+  });
 });

@@ -14,7 +14,7 @@ import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } fro
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
-import { isFreelancerCaller } from './customer-estimates/freelancer-caller';
+import { isFreelancerCaller, sharedWithFreelancer } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './customer-estimates/tree-body';
 
 type Row = Record<string, unknown>;
@@ -223,15 +223,7 @@ export default defineFeature((ctx) => {
 
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
   const sharedWith = (caller: Caller, id: number): boolean =>
-    caller.canRead('FREELANCER_ESTIMATES') &&
-    db
-      .prepare(
-        `SELECT 1 FROM customer_estimates e
-          WHERE e.customer_estimate_id = ? AND e.visible_to_freelancer = 1 AND e.is_active = 1 AND e.project_id IN (
-            SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
-             WHERE rs.access_type = 'project' AND m.member_type = 'project_freelancer' AND m.app_user_id = ?)`,
-      )
-      .get(id, caller.appUserId ?? -1) !== undefined;
+    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, 'customer_estimates', 'customer_estimate_id', id);
   // The estimate's own readers, and the freelancer it is shared with; answers the stored estimate.
   const finalPlanReader = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
@@ -324,9 +316,14 @@ export default defineFeature((ctx) => {
         return false;
       }
     },
-    lockedReason: (caller, itemId) => {
-      if (isFreelancerCaller(caller)) return FREELANCER_REFUSED;
+    // A freelancer changes only the files of items of an estimate shared with them for measuring.
+    writtenBy: (caller, itemId) => {
       const item = itemEstimate(itemId);
+      return item !== undefined && isFreelancerCaller(caller) && sharedWith(caller, item.customer_estimate_id);
+    },
+    lockedReason: (caller, itemId) => {
+      const item = itemEstimate(itemId);
+      if (isFreelancerCaller(caller) && !(item && sharedWith(caller, item.customer_estimate_id))) return FREELANCER_REFUSED;
       if (!item) return null;
       const estimate = db.prepare('SELECT converted_project_id FROM customer_estimates WHERE customer_estimate_id = ?').get(item.customer_estimate_id) as
         | Row
