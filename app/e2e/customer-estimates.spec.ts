@@ -3,7 +3,8 @@
 // 10 units, a tile at ₹200.00 × 2 with GST 12 %, a discount of 10 %), reads the same figures on screen,
 // in the server's record, on the list card and in the printed PDF, and saves it again keeping the
 // item's file. The demo freelancer measures a shared estimate, saves, submits once, and reads the
-// approved version after the administrator approves it in the queue.
+// approved version after the administrator approves it in the queue; a file they attach to an item
+// is stored with it.
 import { expect, test, type Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, openFromMenu, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
@@ -160,6 +161,13 @@ test('the freelancer measures a shared estimate, submits it once and reads the a
   await item.getByLabel('Length', { exact: true }).fill('2');
   await item.getByLabel('Width', { exact: true }).fill('3');
   await expect(item).toContainText('Quantity = 6');
+  // A stored item takes its file at once.
+  const uploaded = page.waitForResponse((r) => /\/customer-estimate-items\/\d+\/files$/.test(r.url()) && r.request().method() === 'POST');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add File' }).first().click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: TINY_PNG });
+  expect((await uploaded).status()).toBe(201);
+  await expect(page.getByText('site.png').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Estimate saved')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
