@@ -38,7 +38,7 @@ const menuOf = async (number: string) => {
 };
 
 describe('CustomerEstimateListPage', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['an active estimate', {}, ['View Details', 'Edit', 'Print', 'Create Task', 'Delete'], []],
     ['a converted estimate', { converted_project_id: 9 }, ['View Details', 'Print', 'Create Task', 'Delete'], ['Converted']],
     ['an inactive converted estimate', { is_active: false, converted_project_id: 9 }, ['View Details', 'Print', 'Create Task', 'Restore'], ['Converted', 'Inactive']],
