@@ -3,7 +3,8 @@
 // 10 units, a tile at ₹200.00 × 2 with GST 12 %, a discount of 10 %), reads the same figures on screen,
 // in the server's record, on the list card and in the printed PDF, and saves it again keeping the
 // item's file. The demo freelancer measures a shared estimate, saves, submits once, and reads the
-// approved version after the administrator approves it in the queue.
+// approved version after the administrator approves it in the queue; a file they attach to an item
+// is stored with it.
 import { expect, test, type Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, openFromMenu, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
@@ -160,6 +161,13 @@ test('the freelancer measures a shared estimate, submits it once and reads the a
   await item.getByLabel('Length', { exact: true }).fill('2');
   await item.getByLabel('Width', { exact: true }).fill('3');
   await expect(item).toContainText('Quantity = 6');
+  // A stored item takes its file at once.
+  const uploaded = page.waitForResponse((r) => /\/customer-estimate-items\/\d+\/files$/.test(r.url()) && r.request().method() === 'POST');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add File' }).first().click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: TINY_PNG });
+  expect((await uploaded).status()).toBe(201);
+  await expect(page.getByText('site.png').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Estimate saved')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -190,4 +198,63 @@ test('the freelancer measures a shared estimate, submits it once and reads the a
   await page.getByRole('listitem', { name: target.estimate_number }).click();
   await page.getByRole('combobox', { name: 'Version' }).click();
   await expect(page.getByRole('option', { name: /^v1 · approved/ })).toBeVisible();
+});
+
+test('measurement and material rows take one line from 700 of their own width, and several below', async ({ page, request }) => {
+  const call = await apiSession(request);
+  const work = ((await call('GET', '/item-of-work/active')).body.data as ApiBody[])[0];
+  const material = ((await call('GET', '/materials/active')).body.data as ApiBody[])[0];
+  const project = ((await call('GET', '/projects/active')).body.data as ApiBody[]).find((p) => p.project_number === 'PR0001')!;
+  const made = await call('POST', '/customer-estimates', {
+    project_id: project.project_id,
+    estimate_date: '2025-06-02',
+    remarks: null,
+    display_order: 0,
+    discount_percent: 0,
+    phases: [{ phase_name: 'P', display_order: 1, stages: [{ stage_name: 'S', display_order: 1, works: [{ work_name: 'W', display_order: 1, items: [
+      {
+        item_of_work_id: work.item_of_work_id,
+        labour_only: false,
+        display_order: 1,
+        measurements: [{ description: 'North wall', length: 2, width: 3, depth: 1, number: 1, display_order: 0 }],
+        additional_materials: [{ material_id: material.material_id, quantity: 2, display_order: 0 }],
+      },
+    ] }] }] }],
+  });
+  expect(made.status).toBe(201);
+  await signIn(page);
+  await visit(page, `/customer-estimates/${made.body.data.customer_estimate_id}/edit`);
+  const item = page.getByRole('group', { name: 'Item of Work 1' });
+  const measurement = item.getByRole('group', { name: 'Measurement 1' });
+  const row = item.getByRole('group', { name: 'Material 1' });
+  await expect(measurement.getByLabel('Description')).toHaveValue('North wall');
+  /** The lines the cells of a row take when the row is `width` wide (null: as laid out on the page). */
+  const lines = (group: typeof row, width: number | null) =>
+    group.evaluate((el, w) => {
+      (el as HTMLElement).style.width = w === null ? '' : `${w}px`;
+      const cells = [...(el.firstElementChild?.children ?? [])] as HTMLElement[];
+      return new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top))).size;
+    }, width);
+  // On the phone the rows are narrower than 700.
+  expect([await lines(measurement, null), await lines(row, null)]).toEqual([3, 2]);
+  for (const [width, measurementLines, materialLines] of [
+    [699, 3, 2],
+    [700, 1, 1],
+    [900, 1, 1],
+  ] as const) {
+    expect([await lines(measurement, width), await lines(row, width)]).toEqual([measurementLines, materialLines]);
+  }
+  // Below 700 the remove button stays beside the description and the four factors share the second
+  // line equally; from 700 the cells run description, L, W, D, N, quantity, remove.
+  const placed = (width: number) =>
+    measurement.evaluate((el, w) => {
+      (el as HTMLElement).style.width = `${w}px`;
+      const cells = [...(el.firstElementChild?.children ?? [])] as HTMLElement[];
+      const boxes = cells.map((c) => c.getBoundingClientRect());
+      const tops = [...new Set(boxes.map((b) => Math.round(b.top)))];
+      const order = [...boxes.keys()].sort((a, b) => boxes[a].left - boxes[b].left);
+      return { line: boxes.map((b) => tops.indexOf(Math.round(b.top))), factorWidths: [...new Set(boxes.slice(2, 6).map((b) => Math.round(b.width)))].length, order };
+    }, width);
+  expect(await placed(699)).toMatchObject({ line: [0, 0, 1, 1, 1, 1, 2], factorWidths: 1 });
+  expect((await placed(700)).order).toEqual([0, 2, 3, 4, 5, 6, 1]);
 });

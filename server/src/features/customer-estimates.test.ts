@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
 import { customerUnitPrices, grandFigures, itemFigures } from './customer-estimates/customer-estimate-figures';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -97,6 +98,45 @@ describe('customer and freelancer estimates', () => {
     expect((await call(admin, 'POST', '/customer-estimates/from-plan/7?plan_file_group_id=1')).json().message).toBe('Plan not found');
   });
 
+  it("lists the final plan's files of the plan that became the estimate's project, and serves them", async () => {
+    const staff = (await server.login('staff')).access;
+    const client = one("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'");
+    const plan = (await call(staff, 'POST', '/plans', { client_id: client, plan_name: 'Estimate plans', details: 'One floor' })).json().data;
+    const group = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Approved set' })).json().data;
+    const { payload, headers } = multipartPayload([{ name: 'file', filename: 'approved.png', type: 'image/png', body: TINY_PNG }]);
+    const url = `/api/v1/plans/${plan.plan_id}/file-groups/${group.plan_file_group_id}/files`;
+    expect((await server.request(staff, { method: 'POST', url, payload, headers })).statusCode).toBe(201);
+    const complete = { method: 'PATCH' as const, url: `/api/v1/plans/${plan.plan_id}/complete`, payload: { final_plan_file_group_id: group.plan_file_group_id } };
+    expect((await server.request(staff, complete)).statusCode).toBe(200);
+    const projectId = (
+      await server.request(staff, {
+        method: 'POST',
+        url: `/api/v1/plans/${plan.plan_id}/convert-to-project`,
+        payload: { project_name: 'Estimate plans', project_type: 'residential', contact_number: '9840012345' },
+      })
+    ).json().data.project_id as number;
+    const made = (await call(admin, 'POST', '/customer-estimates', body([priced()], { project_id: projectId }))).json().data;
+    const files = (await call(admin, 'GET', `/customer-estimates/${made.customer_estimate_id}/final-plan-files`)).json().data as Json[];
+    expect(files).toEqual([
+      expect.objectContaining({
+        plan_name: 'Approved set',
+        file_name: 'approved.png',
+        view_url: `/customer-estimates/${made.customer_estimate_id}/final-plan-files/${files[0]?.plan_file_id}/view`,
+      }),
+    ]);
+    const view = await call(admin, 'GET', files[0].view_url);
+    expect([view.statusCode, view.headers['content-disposition']]).toEqual([200, expect.stringContaining('approved.png')]);
+    // Another estimate's file, an estimate on a project without plans, and a freelancer it is not shared with.
+    const other = one('SELECT customer_estimate_id FROM customer_estimates WHERE project_id = ? LIMIT 1', ids.project);
+    const answers = await Promise.all([
+      call(admin, 'GET', `/customer-estimates/${other}/final-plan-files/${files[0].plan_file_id}/view`),
+      call(admin, 'GET', `/customer-estimates/${other}/final-plan-files`),
+      call(freelancer, 'GET', `/customer-estimates/${made.customer_estimate_id}/final-plan-files`),
+    ]);
+    expect(answers.map((a) => a.statusCode)).toEqual([404, 200, 404]);
+    expect(answers[1].json().data).toEqual([]);
+  });
+
   it('lets the freelancer measure a shared estimate, submit once and read the approved version', async () => {
     const list = (await call(freelancer, 'GET', '/freelancer-estimates?page=1&page_size=20')).json().data as Json[];
     expect(list.map((e) => e.kind).sort()).toEqual(['customer', 'project']);
@@ -175,5 +215,28 @@ describe('freelancer saves of a shared project estimate', () => {
     expect((await call(freelancer, 'PUT', `/freelancer-estimates/${shared.project_estimate_id}?submit=false`, { phases: foreign })).statusCode).toBe(422);
     // Estimates not shared with the freelancer are not found.
     expect((await call(freelancer, 'GET', '/freelancer-estimates/424242')).statusCode).toBe(404);
+  });
+
+  it('lets the freelancer add and remove files of items of the estimates shared with them, and no others', async () => {
+    const db = server.app.standin.db;
+    const list = (await call(freelancer, 'GET', '/freelancer-estimates')).json().data as Json[];
+    const send = (kind: string, itemId: number) => {
+      const { payload, headers } = multipartPayload([{ name: 'file', filename: 'wall.png', type: 'image/png', body: TINY_PNG }]);
+      return server.request(freelancer, { method: 'POST', url: `/api/v1/${kind}-estimate-items/${itemId}/files`, payload, headers });
+    };
+    for (const kind of ['project', 'customer'] as const) {
+      const shared = list.find((e) => e.kind === kind)!;
+      const item = itemsOf((await call(freelancer, 'GET', `/freelancer-estimates/${shared.project_estimate_id}?kind=${kind}`)).json().data)[0];
+      const itemId = item.project_estimate_item_id as number;
+      const stored = await send(kind, itemId);
+      expect(stored.statusCode).toBe(201);
+      const removed = await server.request(freelancer, { method: 'DELETE', url: `/api/v1/${kind}-estimate-items/${itemId}/files/${stored.json().data.file_id}` });
+      expect(removed.statusCode).toBe(200);
+      // Once the office stops sharing the estimate, the freelancer may no longer change its files.
+      const table = `${kind}_estimates`;
+      db.prepare(`UPDATE ${table} SET visible_to_freelancer = 0 WHERE ${kind}_estimate_id = ?`).run(shared.project_estimate_id);
+      expect((await send(kind, itemId)).statusCode).toBe(403);
+      db.prepare(`UPDATE ${table} SET visible_to_freelancer = 1 WHERE ${kind}_estimate_id = ?`).run(shared.project_estimate_id);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import { format } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
@@ -6,14 +7,14 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
-import { registerAttachmentCollection } from './entity-files/index';
-import { linkGroupEstimate, planGroupForEstimate } from './plans/index';
+import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
+import { finalPlanFileOfProject, finalPlanFilesOfProject, linkGroupEstimate, planGroupForEstimate } from './plans/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
-import { isFreelancerCaller } from './customer-estimates/freelancer-caller';
+import { isFreelancerCaller, sharedWithFreelancer } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './customer-estimates/tree-body';
 
 type Row = Record<string, unknown>;
@@ -65,7 +66,7 @@ function readBody(raw: unknown, mode: 'create' | 'update'): CustomerEstimateInpu
  * changes are refused to freelancers, to converted and inactive estimates and while one awaits approval.
  */
 export default defineFeature((ctx) => {
-  const { app, auth, db, migrate, settings } = ctx;
+  const { app, auth, db, migrate, settings, storage } = ctx;
   migrate('customer-estimates', customerEstimateSchema);
   void app.register(async (child) => {
     child.addHook('onReady', async () => {
@@ -222,22 +223,38 @@ export default defineFeature((ctx) => {
 
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
   const sharedWith = (caller: Caller, id: number): boolean =>
-    caller.canRead('FREELANCER_ESTIMATES') &&
-    db
-      .prepare(
-        `SELECT 1 FROM customer_estimates e
-          WHERE e.customer_estimate_id = ? AND e.visible_to_freelancer = 1 AND e.is_active = 1 AND e.project_id IN (
-            SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
-             WHERE rs.access_type = 'project' AND m.member_type = 'project_freelancer' AND m.app_user_id = ?)`,
-      )
-      .get(id, caller.appUserId ?? -1) !== undefined;
-  app.get('/customer-estimates/:id/final-plan-files', { preHandler: auth.authenticate, config: { access: 'signed-in' as const } }, async (request) => {
+    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, 'customer_estimates', 'customer_estimate_id', id);
+  // The estimate's own readers, and the freelancer it is shared with; answers the stored estimate.
+  const finalPlanReader = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
     const id = readId((request.params as { id?: string }).id);
-    if (caller.canRead(CUSTOMER_ESTIMATE_SCREEN)) visibleEstimate(caller, id);
-    else if (!sharedWith(caller, id)) throw HttpError.forbidden('You do not have permission to view Customer Estimates.');
-    // Final plans are attached by plan management; until a plan names this estimate it has none.
-    return ok([]);
+    if (caller.canRead(CUSTOMER_ESTIMATE_SCREEN)) return visibleEstimate(caller, id);
+    if (!sharedWith(caller, id)) throw HttpError.forbidden('You do not have permission to view Customer Estimates.');
+    const row = db.prepare('SELECT * FROM customer_estimates WHERE customer_estimate_id = ?').get(id) as Row | undefined;
+    if (!row) throw HttpError.notFound(NOT_FOUND);
+    return row;
+  };
+  const projectOf = (row: Row): number | null => (typeof row.project_id === 'number' && row.project_id > 0 ? row.project_id : null);
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
+
+  // The final plan's files of the plan that became the estimate's project, served from here so that
+  // whoever may read the estimate may open them without the plan screen's right. An estimate made
+  // from a plan that is not a project yet has none.
+  app.get('/customer-estimates/:id/final-plan-files', signedIn, async (request) => {
+    const row = finalPlanReader(request);
+    return ok(finalPlanFilesOfProject(db, projectOf(row), `/customer-estimates/${String(row.customer_estimate_id)}/final-plan-files`));
+  });
+
+  app.get('/customer-estimates/:id/final-plan-files/:fileId/view', signedIn, async (request, reply) => {
+    const row = finalPlanReader(request);
+    const file = finalPlanFileOfProject(db, projectOf(row), readId((request.params as { fileId?: string }).fileId, 'File not found'));
+    const absolute = file ? storage.resolve(file.file_path) : null;
+    if (!file || !absolute) throw HttpError.notFound('File not found');
+    return reply
+      .type(file.file_type ?? 'application/octet-stream')
+      .header('content-disposition', attachmentDisposition(file.file_name))
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(absolute));
   });
 
   // An estimate made from a plan's drawing set has no project yet; it carries the plan's client and
@@ -299,9 +316,14 @@ export default defineFeature((ctx) => {
         return false;
       }
     },
-    lockedReason: (caller, itemId) => {
-      if (isFreelancerCaller(caller)) return FREELANCER_REFUSED;
+    // A freelancer changes only the files of items of an estimate shared with them for measuring.
+    writtenBy: (caller, itemId) => {
       const item = itemEstimate(itemId);
+      return item !== undefined && isFreelancerCaller(caller) && sharedWith(caller, item.customer_estimate_id);
+    },
+    lockedReason: (caller, itemId) => {
+      const item = itemEstimate(itemId);
+      if (isFreelancerCaller(caller) && !(item && sharedWith(caller, item.customer_estimate_id))) return FREELANCER_REFUSED;
       if (!item) return null;
       const estimate = db.prepare('SELECT converted_project_id FROM customer_estimates WHERE customer_estimate_id = ?').get(item.customer_estimate_id) as
         | Row

@@ -8,6 +8,7 @@ import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
+import { sharedWithFreelancer } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { readEstimateBody } from './project-estimates/estimate-body';
@@ -362,9 +363,15 @@ export default defineFeature((ctx) => {
         return false;
       }
     },
-    lockedReason: (caller, itemId) => {
-      if (isFreelancer(caller)) return 'Freelancers can view project estimates but not change them.';
+    // A freelancer changes only the files of items of an estimate shared with them for measuring.
+    writtenBy: (caller, itemId) => {
       const item = itemEstimate(itemId);
+      return item !== undefined && isFreelancer(caller) && sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', item.project_estimate_id);
+    },
+    lockedReason: (caller, itemId) => {
+      const item = itemEstimate(itemId);
+      const shared = item !== undefined && sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', item.project_estimate_id);
+      if (isFreelancer(caller) && !shared) return 'Freelancers can view project estimates but not change them.';
       return item ? approvalLockReason(db, ENTITY, item.project_estimate_id) : null;
     },
     messages: { recordNotFound: 'Estimate item not found' },

@@ -2,5 +2,5 @@
 // the body reader that the freelancers' saves share.
 export { presentCustomerEstimate, writeCustomerTree } from './customer-estimate-store';
 export { BodyReader, readPhases, levelCode, type PhaseInput } from './tree-body';
-export { isFreelancerCaller } from './freelancer-caller';
+export { isFreelancerCaller, sharedWithFreelancer } from './freelancer-caller';
 export { shareDemoProjectEstimate } from './customer-estimate-seed';

@@ -42,6 +42,11 @@ export interface AttachmentCollectionSpec {
    * and removal, under `entityType`.
    */
   lockedReason?(caller: Caller, id: number): string | null;
+  /**
+   * Callers with only the screen's read right who may still add and remove this record's files (a
+   * freelancer measuring an estimate shared with them); without it, changes need the write right.
+   */
+  writtenBy?(caller: Caller, id: number): boolean;
   maxBytes?: number;
   allowedTypes?: readonly string[];
   messages?: { recordNotFound?: string };
@@ -121,7 +126,8 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   const folder = `attachments/${spec.entityType.replace(/[^a-z0-9_-]/gi, '-')}`;
   const ownerKind = `attachment:${spec.entityType}`;
   const read = { preHandler: auth.requireRead(spec.screen) };
-  const write = { preHandler: auth.requireWrite(spec.screen) };
+  // With `writtenBy` the route admits readers and the handler asks who may change the record's files.
+  const write = { preHandler: spec.writtenBy ? auth.requireRead(spec.screen) : auth.requireWrite(spec.screen) };
 
   const listRows = db.prepare(
     `SELECT ${COLUMNS} FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
@@ -154,6 +160,10 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
     return { caller, id };
   };
   const unlocked = (caller: Caller, id: number) => {
+    if (!caller.canWrite(spec.screen) && !spec.writtenBy?.(caller, id)) {
+      const screen = caller.rights.get(spec.screen)?.screen_name ?? 'this screen';
+      throw HttpError.forbidden(`You do not have permission to make changes in ${screen}.`);
+    }
     const reason = ctx.resources.lockReason(spec.entityType, id) ?? spec.lockedReason?.(caller, id);
     if (reason) throw HttpError.conflict(reason);
   };

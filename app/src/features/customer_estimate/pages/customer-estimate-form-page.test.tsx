@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -51,5 +51,103 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add Phase' })).toBeNull();
     await waitFor(() => expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹0.00'));
+  });
+});
+
+const villa = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '9840012345', is_active: true };
+const plaster = { item_of_work_id: 7, work_name: 'Plaster', work_category_id: null, total_material_cost: 100, total_labour_cost: 50, customer_price_percent: 0, unit: { unit_name: 'sqm' } };
+
+/** A stored estimate of one item of 10 units at 100 + 50 with GST `itemGst`, a tile row of 2 × 200 with GST `tileGst`. */
+const priced = (itemGst: number, tileGst: number, discount: number) => ({
+  ...stored,
+  discount_percent: discount,
+  phases: [
+    {
+      customer_estimate_phase_id: 1,
+      phase_name: 'Ground',
+      stages: [
+        {
+          customer_estimate_stage_id: 2,
+          stage_name: 'Finishing',
+          works: [
+            {
+              customer_estimate_work_id: 3,
+              work_name: 'Hall',
+              items: [
+                {
+                  customer_estimate_item_id: 11,
+                  item_of_work_id: 7,
+                  gst_percent: itemGst,
+                  customer_percent_applied: 0,
+                  unit_material_price_customer: 100,
+                  unit_labour_price_customer: 50,
+                  measurements: [{ customer_estimate_measurement_id: 21, description: 'North wall', length: 10, width: 1, depth: 1, number: 1 }],
+                  additional_materials: [
+                    { customer_estimate_item_material_id: 31, material_id: 9, quantity: 2, unit_price_customer: 200, gst_percent: tileGst, material: { material_name: 'Tile' } },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
+describe('CustomerEstimateFormPage with a priced estimate', () => {
+  const priceLists = (api: FakeApiClient) =>
+    api.on('GET', '/projects/active', ok([villa])).on('GET', '/item-of-work/active', ok([plaster])).on('GET', '/materials/active', ok([])).on('GET', '/work-categories/active', ok([]));
+
+  it('shows the stored figures, refuses a factor that is not a number, and updates with the ids it loaded', async () => {
+    const api = priceLists(new FakeApiClient())
+      .on('GET', '/customer-estimates/5', ok(priced(18, 12, 10)))
+      .on('PUT', '/customer-estimates/5', ok({ ...priced(18, 12, 10), net_amount: 3592.4 }, { message: 'Customer estimate updated successfully' }));
+    open(api);
+    expect(await screen.findByTestId('grand-Net Amount')).toHaveTextContent('₹1,996.20');
+    expect(screen.getByTestId('grand-Subtotal')).toHaveTextContent('₹1,900.00');
+    expect(screen.getByTestId('grand-GST')).toHaveTextContent('₹318.00');
+    expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹221.80');
+    // An existing estimate keeps its project: the picker shows it and cannot change it.
+    expect(screen.getByRole('combobox', { name: 'Project *' })).toBeDisabled();
+
+    const row = screen.getByRole('group', { name: 'Measurement 1' });
+    await userEvent.type(within(row).getByLabelText('W'), 'x');
+    expect(within(row).getByText('Enter a number')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Estimate' }));
+    expect(screen.queryByText('Confirm Submission')).toBeNull();
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+
+    await userEvent.clear(within(row).getByLabelText('W'));
+    await userEvent.type(within(row).getByLabelText('W'), '2');
+    expect(screen.getByTestId('grand-Subtotal')).toHaveTextContent('₹3,400.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Estimate' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Estimate CE-0005 saved. Net amount: ₹3,592.40')).toBeInTheDocument();
+    const sent = api.calls.find((c) => c.method === 'PUT')!.body as { phases: { stages: { works: { items: Record<string, unknown>[] }[] }[] }[] };
+    const item = sent.phases[0].stages[0].works[0].items[0];
+    expect(item).toMatchObject({
+      customer_estimate_item_id: 11,
+      measurements: [{ customer_estimate_measurement_id: 21, length: 10, width: 2 }],
+      additional_materials: [{ customer_estimate_item_material_id: 31, material_id: 9, quantity: 2 }],
+    });
+  });
+
+  it.each([
+    ['one GST percentage and a whole discount', 18, 18, 10, 'GST (18%)', 'Discount (10%)'],
+    ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST', 'Discount (12.50%)'],
+  ])('labels the totals for %s', async (_what, itemGst, tileGst, discount, gst, off) => {
+    open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(itemGst, tileGst, discount))));
+    expect(await screen.findByTestId(`grand-${gst}`)).toBeInTheDocument();
+    expect(screen.getByTestId(`grand-${off}`)).toHaveTextContent(/^- ₹/);
+  });
+
+  it('shows the plan an estimate was made from, with its enquiry, and no project picker', async () => {
+    const fromPlan = { ...stored, project_id: 0, plan_id: 4, plan_number: 'PLN-0004', enquiry_id: 2, enquiry_number: 'ENQ-0002', phases: [] };
+    open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(fromPlan)));
+    expect(await screen.findByText('Plan: PLN-0004')).toBeInTheDocument();
+    expect(screen.getByText('Enquiry: ENQ-0002')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Project *' })).toBeNull();
+    expect(screen.getByText('No phases yet — tap "Add Phase" to begin.')).toBeInTheDocument();
   });
 });

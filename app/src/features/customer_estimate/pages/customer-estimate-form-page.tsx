@@ -184,6 +184,32 @@ function Removal({ ctx, run }: { ctx: Ctx; run: () => void }) {
   return <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void ctx.remove(run)} />;
 }
 
+// The measurement and material rows follow the width they are given, not the page's: below 700 they
+// take several lines, from 700 one. Each row is its own size container, so an item nested deep in the
+// tree switches when its own row is wide enough.
+const WIDE_ROW = '@container (min-width: 700px)';
+// Icon buttons keep the theme's 44 touch target.
+const REMOVE_WIDTH = 44;
+const rowFrame = { containerType: 'inline-size', mb: '6px' } as const;
+const rowLine = { display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'flex-start', [WIDE_ROW]: { flexWrap: 'nowrap' } } as const;
+/** Fills the first line beside the remove button (or alone when there is none); `wide` is its share on one line. */
+const leadCell = (withRemove: boolean, wide: number) =>
+  ({ order: 1, flex: `1 1 ${withRemove ? `calc(100% - ${REMOVE_WIDTH + 7}px)` : '100%'}`, minWidth: 0, [WIDE_ROW]: { flex: `${wide} 1 0`, order: 1 } }) as const;
+/** One of `count` equal cells of the second line; on one line it takes `wide` (a share, or a fixed width). */
+const lineCell = (count: number, wide: number | string) =>
+  ({ order: 3, flex: `1 1 calc(${100 / count}% - 6px)`, minWidth: 0, [WIDE_ROW]: { flex: typeof wide === 'number' ? `${wide} 1 0` : `0 0 ${wide}`, order: 2 } }) as const;
+const removeCell = { order: 2, flex: `0 0 ${REMOVE_WIDTH}px`, boxSizing: 'border-box', width: REMOVE_WIDTH, height: REMOVE_WIDTH, [WIDE_ROW]: { order: 4 } } as const;
+
+function RemoveRow({ ctx, onRemove }: { ctx: Ctx; onRemove(): void }) {
+  const tr = useTr();
+  if (ctx.readOnly) return null;
+  return (
+    <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ ...removeCell, color: RED }} onClick={onRemove}>
+      <CloseRounded />
+    </IconButton>
+  );
+}
+
 function FactorInput({ label, field, ctx, onText }: { label: string; field: { text: string; invalid: boolean }; ctx: Ctx; onText(t: string): void }) {
   return (
     <TextField
@@ -195,7 +221,7 @@ function FactorInput({ label, field, ctx, onText }: { label: string; field: { te
       disabled={ctx.readOnly}
       slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
       onChange={(e) => ctx.change(() => onText(e.target.value))}
-      sx={{ flex: 1, minWidth: 0 }}
+      sx={lineCell(4, 1)}
     />
   );
 }
@@ -204,34 +230,29 @@ function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementE
   const tr = useTr();
   const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => (row[key] = readFactor(text));
   return (
-    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: '6px' }}>
-      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={rowFrame}>
+      <Box sx={rowLine}>
         <TextField
           size="small"
-          fullWidth
           label={tr('labelDescription', 'Description')}
           value={row.description}
           disabled={ctx.readOnly}
           onChange={(e) => ctx.change(() => (row.description = e.target.value))}
+          sx={leadCell(!ctx.readOnly, 3)}
         />
-        {ctx.readOnly ? null : (
-          <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
-            <CloseRounded />
-          </IconButton>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <RemoveRow ctx={ctx} onRemove={onRemove} />
         <FactorInput label="L" field={row.length} ctx={ctx} onText={set('length')} />
         <FactorInput label="W" field={row.width} ctx={ctx} onText={set('width')} />
         <FactorInput label="D" field={row.depth} ctx={ctx} onText={set('depth')} />
         <FactorInput label="N" field={row.number} ctx={ctx} onText={set('number')} />
+        <TextField
+          size="small"
+          label={tr('customerEstimateQty', 'Qty')}
+          value={`${formatQuantity(row.quantity)}${unit ? ` ${unit}` : ''}`}
+          slotProps={{ htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` } }}
+          sx={{ order: 4, flex: '1 1 100%', minWidth: 0, [WIDE_ROW]: { flex: '0 0 90px', order: 3 } }}
+        />
       </Box>
-      <TextField
-        size="small"
-        label={tr('customerEstimateQty', 'Qty')}
-        value={`${formatQuantity(row.quantity)}${unit ? ` ${unit}` : ''}`}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` } }}
-      />
     </Box>
   );
 }
@@ -247,29 +268,25 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
       : [{ materialId: row.materialId, materialCode: '', materialName: pricing.savedName ?? 'Material' } as MaterialModel, ...ctx.materials];
   const choose = (chosen: MaterialModel | null) => ctx.change(() => applyMaterial(row, chosen));
   return (
-    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: '6px' }}>
-      <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
-        <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SearchablePicker
-            label={tr('customerEstimateMaterial', 'Material *')}
-            placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
-            options={options}
-            idOf={(m) => m.materialId}
-            textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
-            value={row.materialId}
-            disabled={ctx.readOnly}
-            onChange={(_id, chosen) => choose(chosen)}
-          />
+    <Box role="group" aria-label={`Material ${index + 1}`} sx={rowFrame}>
+      <Box sx={rowLine}>
+        <Box sx={{ ...leadCell(!ctx.readOnly, 4), display: 'flex', gap: '6px', alignItems: 'center' }}>
+          <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <SearchablePicker
+              label={tr('customerEstimateMaterial', 'Material *')}
+              placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+              options={options}
+              idOf={(m) => m.materialId}
+              textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
+              value={row.materialId}
+              disabled={ctx.readOnly}
+              onChange={(_id, chosen) => choose(chosen)}
+            />
+          </Box>
+          {ctx.readOnly ? null : <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />}
         </Box>
-        {ctx.readOnly ? null : <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />}
-        {ctx.readOnly ? null : (
-          <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
-            <CloseRounded />
-          </IconButton>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <RemoveRow ctx={ctx} onRemove={onRemove} />
         <TextField
           size="small"
           label={tr('customerEstimateQty', 'Qty')}
@@ -278,11 +295,11 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
           helperText={row.quantity.invalid ? 'Enter a number' : undefined}
           disabled={ctx.readOnly}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Material ${index + 1} quantity` } }}
-          sx={{ flex: 1 }}
+          sx={lineCell(3, 2)}
           onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
         />
-        <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ flex: 1 }} />
-        <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ flex: 1 }} />
+        <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={lineCell(3, '110px')} />
+        <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={lineCell(3, '110px')} />
       </Box>
     </Box>
   );

@@ -25,19 +25,21 @@ const detail = (workflow: string | null) => ({
   ],
 });
 
-function open(workflow: string | null) {
+function open(workflow: string | null, { query = {}, over = {} }: { query?: Record<string, string>; over?: Record<string, unknown> } = {}) {
+  const kind = (over.kind as string | undefined) ?? 'project';
   const api = new FakeApiClient()
     .on('GET', '/item-of-work/active', ok([]))
     .on('GET', '/work-categories/active', ok([]))
-    .on('GET', '/freelancer-estimates/3', ok(detail(workflow)))
+    .on('GET', '/freelancer-estimates/3', ok({ ...detail(workflow), ...over }))
     .on('GET', '/freelancer-estimates/3/files', ok([]))
     .on('GET', '/freelancer-estimates/3/versions', ok([]))
-    .on('GET', '/project-estimates/3/final-plan-files', ok([]))
+    .on('GET', `/${kind}-estimates/3/final-plan-files`, ok([]))
+    .on('GET', `/${kind}-estimate-items/4/files`, ok([]))
     .on('GET', '/project-estimate-items/4/files', ok([]))
     .on('PUT', '/freelancer-estimates/3', ok(detail(workflow)));
   const path = '/freelancer-estimates/3';
   const route = { path, name: 'x', page: 'FreelancerEstimateDetailPage' } as RouteArgs['route'];
-  const element = <FreelancerEstimateDetailRoute {...({ params: { id: 3 }, query: {}, route } as unknown as RouteArgs)} />;
+  const element = <FreelancerEstimateDetailRoute {...({ params: { id: 3 }, query: { kind, ...query }, route } as unknown as RouteArgs)} />;
   renderMasterPage(api, [{ path, element }], ['/freelancer-estimates', path]);
   return api;
 }
@@ -68,5 +70,29 @@ describe('FreelancerEstimateDetailPage', () => {
     expect(await screen.findByText(PENDING_HINT)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it.each([
+    ['opened for viewing', { viewOnly: 'true' }, {}],
+    ['converted', {}, { approval_status: 'converted' }],
+  ])('offers only Print on an estimate %s', async (_what, query, over) => {
+    open(null, { query, over });
+    expect(await screen.findByRole('button', { name: 'Print' })).toBeEnabled();
+    expect(screen.getByText('Read-only')).toBeInTheDocument();
+    for (const name of ['Save', 'Submit', '+ Add Phase']) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('shows a customer estimate without project name as "—", without the Attachments card, and its quantities in one format', async () => {
+    open(null, { over: { kind: 'customer', project_name: null, project_number: '' } });
+    expect(await screen.findByText('—')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
+    expect(screen.getByTestId('total-quantity')).toHaveTextContent('0');
+    await userEvent.click(screen.getByRole('button', { name: 'Phase 1' }));
+    await userEvent.click(screen.getByRole('button', { name: '+ Add Measurement' }));
+    const row = screen.getByRole('group', { name: 'Measurement 1' });
+    await userEvent.type(within(row).getByLabelText('Length'), '1234.5678');
+    expect(row).toHaveTextContent('Quantity = 1,234.568');
+    expect(screen.getByTestId('total-quantity')).toHaveTextContent('1,234.568');
+    expect(screen.getByText('Phase Total').parentElement).toHaveTextContent('Qty: 1,234.568');
   });
 });
