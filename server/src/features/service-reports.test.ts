@@ -87,6 +87,25 @@ describe('service reports', () => {
     expect(detail).toMatchObject({ updates: [], service_address: expect.any(String), quantity: 240 });
   });
 
+  it('reads the client\'s payments from the payment ledger: an advance while the final amount waits, received once approved', async () => {
+    const db = server.app.standin.db;
+    const own = (await get(contractor, '/reports/daily-service')).json().data as Record<string, unknown>[];
+    const id = own.find((r) => r.status === 'in_progress')!.service_management_id as number;
+    // The order moves to a client of its own, so no other service of the client takes the money.
+    const client = (db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+    db.prepare('UPDATE service_managements SET client_id = ? WHERE service_management_id = ?').run(client, id);
+    db.prepare(
+      `INSERT INTO service_payments (client_id, amount, payment_type, payment_date, created_timestamp)
+       VALUES (?, 2000, 'cash', '2025-05-20', '2025-05-20T10:00:00Z')`,
+    ).run(client);
+    const finance = async () => ((await get(admin, `/reports/daily-service/${id}`)).json().data as { finance: Record<string, unknown> }).finance;
+    expect(await finance()).toMatchObject({ final_amount: 6500, received_amount: 0, customer_advance_service_amount: 2000, balance_amount: 6500 });
+    db.prepare("UPDATE service_executions SET review_status = 'approved' WHERE service_management_id = ?").run(id);
+    expect(await finance()).toMatchObject({ received_amount: 2000, customer_advance_service_amount: null, balance_amount: 4500 });
+    const listed = ((await get(admin, `/reports/daily-service?service_management_id=${id}`)).json().data as { finance: unknown }[])[0];
+    expect(listed.finance).toEqual(await finance());
+  });
+
   it('lists complaints with a true flag for closed ones, narrowed by type and visibility', async () => {
     const all = (await get(admin, '/reports/complaint')).json().data as Record<string, unknown>[];
     expect(all.every((r) => typeof r.is_closed === 'boolean')).toBe(true);
