@@ -140,10 +140,21 @@ describe('service reports', () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
     const rows = (await get(admin, '/reports/daily-service?exclude_status=cancelled,rejected')).json().data as unknown[];
-    expect(book.worksheets[0].rowCount).toBe(rows.length + 1);
+    // The header, one line per row, and the totals row.
+    expect(book.worksheets[0].rowCount).toBe(rows.length + 2);
+    const totals = book.worksheets[0].getRow(rows.length + 2);
+    expect(totals.getCell(1).value).toBe('Total');
+    const amounts = rows as { update_count: number; finance: { final_amount: number | null } }[];
+    expect(totals.getCell(5).value).toBe(amounts.reduce((sum, r) => sum + r.update_count, 0));
+    expect(totals.getCell(8).value).toBe(amounts.reduce((sum, r) => sum + (r.finance.final_amount ?? 0), 0));
     const rejected = ((await get(admin, '/reports/service?status=rejected')).json().data as { serial_number: string }[])[0];
     const { text } = await pdfText(pdf.rawPayload);
     expect(text).toContain(rejected.serial_number);
+    expect(text).not.toContain('Total');
+    const daily = await get(admin, '/reports/daily-service/export.pdf?exclude_status=cancelled,rejected');
+    const amount = (rows as { finance: { final_amount: number | null } }[]).reduce((sum, r) => sum + (r.finance.final_amount ?? 0), 0);
+    expect(amount).toBeGreaterThan(0);
+    expect((await pdfText(daily.rawPayload)).text).toMatch(new RegExp(`Total[\\s\\S]*${amount}`));
   });
 
   it('turns a stored daily update into the report\'s update, office staff by the update kind', () => {
