@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { seedServiceStep } from './service-management/index';
 import { toServiceDailyUpdate } from './service-reports/daily-update-source';
 import { seedServiceReports } from './service-reports/report-seed';
@@ -198,6 +198,30 @@ describe('service reports', () => {
       photos: [{ work_update_photo_id: 77, file_name: 'wall.jpg' }],
     });
     expect(toServiceDailyUpdate({ ...stored, update_kind: 'staff' }, () => null).is_office_staff).toBe(true);
+  });
+
+  it('offers the report filters\' service orders to report holders, picker fields only and within their visibility', async () => {
+    const db = server.app.standin.db;
+    const reader = await addUserWithoutRights(server, 'daily-reader', { REPORTS_DAILY_SERVICE: 'read' });
+    db.prepare(
+      `UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'daily-reader role')`,
+    ).run();
+    const nobody = await addUserWithoutRights(server, 'no-reports');
+    expect((await get(reader, '/service-management?page=1&page_size=100')).statusCode).toBe(403);
+    expect((await get(nobody, '/reports/service-orders')).statusCode).toBe(403);
+
+    const every = (await get(admin, '/reports/daily-service')).json().data as { service_management_id: number }[];
+    const picks = (await get(reader, '/reports/service-orders')).json().data as Record<string, unknown>[];
+    expect(picks.map((p) => p.service_management_id).sort()).toEqual(every.map((r) => r.service_management_id).sort());
+    for (const pick of picks) {
+      expect(Object.keys(pick).sort()).toEqual(['client_id', 'serial_number', 'service_management_id', 'service_master', 'service_master_id', 'status']);
+    }
+    expect(picks.find((p) => p.service_master !== null)!.service_master).toEqual({ service_id: expect.any(Number), service_name: expect.any(String) });
+
+    const own = (await get(contractor, '/reports/service-orders')).json().data as { service_management_id: number }[];
+    const assigned = (await get(contractor, '/reports/service')).json().data as { service_management_id: number }[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((p) => p.service_management_id).sort()).toEqual(assigned.map((r) => r.service_management_id).sort());
   });
 
   it('offers the report user picker to a holder of a report right only', async () => {

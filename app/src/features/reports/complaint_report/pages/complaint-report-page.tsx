@@ -13,7 +13,8 @@ import { argb } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
-import { getServices, type ServiceManagementModel } from '../../../service_management/index';
+import type { ServiceManagementModel } from '../../../service_management/index';
+import { getReportServiceOrders } from '../../shared/repositories/report-service-orders';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { frameSummaryTiles, statusColorOf, statusLabelOf } from '../../frame/models/report-status';
@@ -47,7 +48,7 @@ export function ComplaintReportPage() {
   const loadFilterData = async () => {
     const [p, s, u] = await Promise.all([
       new ProjectRepository(page.api).getActiveProjects().catch(() => null),
-      getServices(page.api, 100),
+      getReportServiceOrders(page.api),
       new PaymentDistributionRepository(page.api).searchUsers(),
     ]);
     if (!page.mounted) return;
