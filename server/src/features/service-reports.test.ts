@@ -3,7 +3,9 @@ import { migrate } from '../db/migrate';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { seedServiceStep } from './service-management/index';
 import { toServiceDailyUpdate } from './service-reports/daily-update-source';
-import { seedServiceReports } from './service-reports/report-seed';
+import { Storage } from '../storage/storage';
+import { dailyUpdatePhotoFolder } from './daily-updates/index';
+import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
 
 describe('service reports', () => {
   let server: TestServer;
@@ -222,6 +224,25 @@ describe('service reports', () => {
     const assigned = (await get(contractor, '/reports/service')).json().data as { service_management_id: number }[];
     expect(own.length).toBeGreaterThan(0);
     expect(own.map((p) => p.service_management_id).sort()).toEqual(assigned.map((r) => r.service_management_id).sort());
+  });
+
+  it('seeds a week of both audiences\' updates on the contractor\'s order, once, with materials and downloadable photos', async () => {
+    const db = server.app.standin.db;
+    const photos = new Storage(dailyUpdatePhotoFolder(server.dataDir), 10_000_000);
+    await seedServiceUpdates(db, photos, server.clock.now);
+    await seedServiceUpdates(db, photos, server.clock.now);
+    const own = (await get(contractor, '/reports/daily-service')).json().data as Record<string, unknown>[];
+    const row = own.find((r) => r.update_count !== 0)!;
+    expect(row).toMatchObject({ status: 'in_progress', update_count: 5, total_labours: 16, reporter_count: 2, last_update_date: '2025-06-01' });
+    const detail = (await get(admin, `/reports/daily-service/${String(row.service_management_id)}?start_date=2025-05-28`)).json().data;
+    const updates = detail.updates as { is_office_staff: boolean; materials: unknown[]; photos: { work_update_photo_id: number }[]; work_update_id: number }[];
+    expect(updates.map((u) => u.is_office_staff).sort()).toEqual([false, false, true, true]);
+    expect(updates.filter((u) => !u.is_office_staff).every((u) => u.materials.length > 0)).toBe(true);
+    const pictured = updates.find((u) => u.photos.length > 0)!;
+    expect(pictured.photos).toHaveLength(2);
+    const download = await get(admin, `/work-updates/${pictured.work_update_id}/photos/${pictured.photos[0].work_update_photo_id}/download`);
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toBe('image/png');
   });
 
   it('offers the report user picker to a holder of a report right only', async () => {
