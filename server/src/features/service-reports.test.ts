@@ -245,6 +245,19 @@ describe('service reports', () => {
     expect(download.headers['content-type']).toBe('image/png');
   });
 
+  it('offers the complaint report\'s projects to its holders under the report\'s screen', async () => {
+    const db = server.app.standin.db;
+    const reader = await addUserWithoutRights(server, 'complaint-reader', { REPORTS_COMPLAINT: 'read' });
+    db.prepare(
+      `UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'complaint-reader role')`,
+    ).run();
+    expect((await get(reader, '/projects/active')).statusCode).toBe(403);
+    const picked = (await get(reader, '/projects/active?screen_code=REPORTS_COMPLAINT')).json().data as { project_id: number }[];
+    const all = (await get(admin, '/projects/active')).json().data as { project_id: number }[];
+    expect(picked.length).toBeGreaterThan(0);
+    expect(picked.map((p) => p.project_id)).toEqual(all.map((p) => p.project_id));
+  });
+
   it('offers the report user picker to a holder of a report right only', async () => {
     const users = (await get(contractor, '/payment-distribution/search-user?q=&phone=')).json().data as Record<string, unknown>[];
     expect(users.length).toBeGreaterThan(0);
