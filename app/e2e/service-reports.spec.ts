@@ -1,7 +1,8 @@
 // The service and complaint reports at a phone viewport: an administrator's "Daily Service Report"
-// leaves out cancelled and rejected orders, narrows to one order from 1 March 2025, opens it with its
-// finance card and exports the PDF under the server's file name; the demo contractor's "Service
-// Report" lists only the orders assigned to it.
+// leaves out cancelled and rejected orders, narrows to one order from 1 March 2025, exports the PDF
+// under the server's file name, opens the order with its finance card and rolls its updates up, then
+// keeps only the contractor's; the demo contractor's "Service Report" lists only the orders assigned
+// to it.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
 
@@ -11,6 +12,8 @@ interface Row {
   status: string;
   contractor_id: number | null;
   client_id: number | null;
+  update_count: number;
+  finance: { final_amount: number | null };
 }
 
 async function pickDate(page: Page, label: string, value: string): Promise<void> {
@@ -27,7 +30,14 @@ test('the daily service report filters an order and a start date, opens it and p
   const rows = (await admin('GET', '/reports/daily-service')).body.data as Row[];
   const finished = rows.filter((r) => r.status === 'cancelled' || r.status === 'rejected');
   expect(finished.length).toBeGreaterThan(0);
-  const order = rows.find((r) => r.status === 'in_progress' && r.serial_number !== '' && (r as unknown as { finance: { final_amount: number | null } }).finance.final_amount !== null)!;
+  // The demo contractor's order under way: its finance and a week of updates from both audiences.
+  const order = rows.find((r) => r.status === 'in_progress' && r.serial_number !== '' && r.update_count > 0 && r.finance.final_amount !== null)!;
+  const detail = (await admin('GET', `/reports/daily-service/${order.service_management_id}?start_date=2025-03-01`)).body.data as {
+    updates: { is_office_staff: boolean; app_user_id: number }[];
+  };
+  const byContractors = detail.updates.filter((u) => !u.is_office_staff);
+  expect(byContractors.length).toBeGreaterThan(0);
+  expect(byContractors.length).toBeLessThan(detail.updates.length);
 
   // As on a phone, the browser has no PDF viewer of its own: the printed report is handed over as a file.
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
@@ -65,7 +75,21 @@ test('the daily service report filters an order and a start date, opens it and p
   await expect(page.getByText('Service Details')).toBeVisible();
   await expect(page.getByText('Finance Details')).toBeVisible();
   await expect(page.getByText('Summary')).toBeVisible();
-  await expect(page.getByText('No updates for this service in the selected period')).toBeVisible();
+  const tiles = page.getByTestId('daily-update-tile');
+  await expect(tiles).toHaveCount(detail.updates.length);
+  const stat = (label: string) => page.getByTestId('daily-stat').filter({ hasText: label });
+  await expect(stat('Updates')).toContainText(String(detail.updates.length));
+
+  // "Show All" folds the shown updates into one roll-up under the service's name.
+  await page.getByRole('radiogroup', { name: 'Updates', exact: true }).getByText('Show All').click();
+  await expect(tiles).toHaveCount(0);
+  await expect(page.getByText(`${detail.updates.length} update(s)`)).toBeVisible();
+
+  // "Contractor" keeps the contractors' updates only, in the roll-up and in the summary.
+  await page.getByRole('radiogroup', { name: 'Updates from' }).getByText('Contractor').click();
+  await expect(page.getByText(`${byContractors.length} update(s)`)).toBeVisible();
+  await expect(stat('Updates')).toContainText(String(byContractors.length));
+  await expect(stat('Contractors')).toContainText(String(new Set(byContractors.map((u) => u.app_user_id)).size));
 });
 
 test('the contractor sees only its own orders in the service report', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-// The service report's list and workbook over 5,000 service orders against 500, printed (not asserted):
+// The service and daily service reports' lists and workbooks over 5,000 service orders against 500,
+// printed (not asserted):
 //   npx tsx server/test/service-report-benchmark.ts
 // Each size is timed as the best of three requests on a stand-in with an in-memory database; the
 // larger size may take at most 12 times as long as the smaller.
@@ -39,11 +40,13 @@ async function main(): Promise<void> {
     }
     return best;
   };
-  const results: Record<string, Record<number, number>> = { list: {}, xlsx: {} };
+  const results: Record<string, Record<number, number>> = { list: {}, xlsx: {}, 'daily list': {}, 'daily xlsx': {} };
   for (const size of [500, 5000]) {
     fill(size);
     results.list[size] = await time('/api/v1/reports/service');
     results.xlsx[size] = await time('/api/v1/reports/service/export.xlsx');
+    results['daily list'][size] = await time('/api/v1/reports/daily-service');
+    results['daily xlsx'][size] = await time('/api/v1/reports/daily-service/export.xlsx');
   }
   for (const [name, by] of Object.entries(results)) {
     const ratio = by[5000] / by[500];

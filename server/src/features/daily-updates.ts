@@ -1,5 +1,4 @@
 import { createReadStream } from 'node:fs';
-import path from 'node:path';
 import { format } from 'date-fns';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -21,6 +20,7 @@ import {
   seedDailyUpdates,
 } from './daily-updates/daily-update-seed';
 import { dailyUpdateSchema } from './daily-updates/daily-update-schema';
+import { dailyUpdatePhotoFolder } from './daily-updates/photo-folder';
 import { drawProjectStock, projectStock, stockByMaterial } from './daily-updates/project-stock';
 import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updates/update-body';
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
@@ -99,10 +99,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (demoEstimateReady(db))
       migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now()), mergeAreaLessProjectSetUps]);
   });
-  const photos = new Storage(
-    path.join(settings.dataDir, 'private', 'daily-update-photos'),
-    settings.uploadMaxBytes,
-  );
+  const photos = new Storage(dailyUpdatePhotoFolder(settings.dataDir), settings.uploadMaxBytes);
   const today = () => format(settings.now(), 'yyyy-MM-dd');
   const now = () => settings.now().toISOString();
   const me = (caller: Caller): number => {

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { seedServiceStep } from './service-management/index';
 import { toServiceDailyUpdate } from './service-reports/daily-update-source';
-import { seedServiceReports } from './service-reports/report-seed';
+import { Storage } from '../storage/storage';
+import { dailyUpdatePhotoFolder } from './daily-updates/index';
+import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
 
 describe('service reports', () => {
   let server: TestServer;
@@ -87,6 +89,25 @@ describe('service reports', () => {
     expect(detail).toMatchObject({ updates: [], service_address: expect.any(String), quantity: 240 });
   });
 
+  it('reads the client\'s payments from the payment ledger: an advance while the final amount waits, received once approved', async () => {
+    const db = server.app.standin.db;
+    const own = (await get(contractor, '/reports/daily-service')).json().data as Record<string, unknown>[];
+    const id = own.find((r) => r.status === 'in_progress')!.service_management_id as number;
+    // The order moves to a client of its own, so no other service of the client takes the money.
+    const client = (db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+    db.prepare('UPDATE service_managements SET client_id = ? WHERE service_management_id = ?').run(client, id);
+    db.prepare(
+      `INSERT INTO service_payments (client_id, amount, payment_type, payment_date, created_timestamp)
+       VALUES (?, 2000, 'cash', '2025-05-20', '2025-05-20T10:00:00Z')`,
+    ).run(client);
+    const finance = async () => ((await get(admin, `/reports/daily-service/${id}`)).json().data as { finance: Record<string, unknown> }).finance;
+    expect(await finance()).toMatchObject({ final_amount: 6500, received_amount: 0, customer_advance_service_amount: 2000, balance_amount: 6500 });
+    db.prepare("UPDATE service_executions SET review_status = 'approved' WHERE service_management_id = ?").run(id);
+    expect(await finance()).toMatchObject({ received_amount: 2000, customer_advance_service_amount: null, balance_amount: 4500 });
+    const listed = ((await get(admin, `/reports/daily-service?service_management_id=${id}`)).json().data as { finance: unknown }[])[0];
+    expect(listed.finance).toEqual(await finance());
+  });
+
   it('lists complaints with a true flag for closed ones, narrowed by type and visibility', async () => {
     const all = (await get(admin, '/reports/complaint')).json().data as Record<string, unknown>[];
     expect(all.every((r) => typeof r.is_closed === 'boolean')).toBe(true);
@@ -121,10 +142,21 @@ describe('service reports', () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
     const rows = (await get(admin, '/reports/daily-service?exclude_status=cancelled,rejected')).json().data as unknown[];
-    expect(book.worksheets[0].rowCount).toBe(rows.length + 1);
+    // The header, one line per row, and the totals row.
+    expect(book.worksheets[0].rowCount).toBe(rows.length + 2);
+    const totals = book.worksheets[0].getRow(rows.length + 2);
+    expect(totals.getCell(1).value).toBe('Total');
+    const amounts = rows as { update_count: number; finance: { final_amount: number | null } }[];
+    expect(totals.getCell(5).value).toBe(amounts.reduce((sum, r) => sum + r.update_count, 0));
+    expect(totals.getCell(8).value).toBe(amounts.reduce((sum, r) => sum + (r.finance.final_amount ?? 0), 0));
     const rejected = ((await get(admin, '/reports/service?status=rejected')).json().data as { serial_number: string }[])[0];
     const { text } = await pdfText(pdf.rawPayload);
     expect(text).toContain(rejected.serial_number);
+    expect(text).not.toContain('Total');
+    const daily = await get(admin, '/reports/daily-service/export.pdf?exclude_status=cancelled,rejected');
+    const amount = (rows as { finance: { final_amount: number | null } }[]).reduce((sum, r) => sum + (r.finance.final_amount ?? 0), 0);
+    expect(amount).toBeGreaterThan(0);
+    expect((await pdfText(daily.rawPayload)).text).toMatch(new RegExp(`Total[\\s\\S]*${amount}`));
   });
 
   it('turns a stored daily update into the report\'s update, office staff by the update kind', () => {
@@ -168,6 +200,62 @@ describe('service reports', () => {
       photos: [{ work_update_photo_id: 77, file_name: 'wall.jpg' }],
     });
     expect(toServiceDailyUpdate({ ...stored, update_kind: 'staff' }, () => null).is_office_staff).toBe(true);
+  });
+
+  it('offers the report filters\' service orders to report holders, picker fields only and within their visibility', async () => {
+    const db = server.app.standin.db;
+    const reader = await addUserWithoutRights(server, 'daily-reader', { REPORTS_DAILY_SERVICE: 'read' });
+    db.prepare(
+      `UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'daily-reader role')`,
+    ).run();
+    const nobody = await addUserWithoutRights(server, 'no-reports');
+    expect((await get(reader, '/service-management?page=1&page_size=100')).statusCode).toBe(403);
+    expect((await get(nobody, '/reports/service-orders')).statusCode).toBe(403);
+
+    const every = (await get(admin, '/reports/daily-service')).json().data as { service_management_id: number }[];
+    const picks = (await get(reader, '/reports/service-orders')).json().data as Record<string, unknown>[];
+    expect(picks.map((p) => p.service_management_id).sort()).toEqual(every.map((r) => r.service_management_id).sort());
+    for (const pick of picks) {
+      expect(Object.keys(pick).sort()).toEqual(['client_id', 'serial_number', 'service_management_id', 'service_master', 'service_master_id', 'status']);
+    }
+    expect(picks.find((p) => p.service_master !== null)!.service_master).toEqual({ service_id: expect.any(Number), service_name: expect.any(String) });
+
+    const own = (await get(contractor, '/reports/service-orders')).json().data as { service_management_id: number }[];
+    const assigned = (await get(contractor, '/reports/service')).json().data as { service_management_id: number }[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((p) => p.service_management_id).sort()).toEqual(assigned.map((r) => r.service_management_id).sort());
+  });
+
+  it('seeds a week of both audiences\' updates on the contractor\'s order, once, with materials and downloadable photos', async () => {
+    const db = server.app.standin.db;
+    const photos = new Storage(dailyUpdatePhotoFolder(server.dataDir), 10_000_000);
+    await seedServiceUpdates(db, photos, server.clock.now);
+    await seedServiceUpdates(db, photos, server.clock.now);
+    const own = (await get(contractor, '/reports/daily-service')).json().data as Record<string, unknown>[];
+    const row = own.find((r) => r.update_count !== 0)!;
+    expect(row).toMatchObject({ status: 'in_progress', update_count: 5, total_labours: 16, reporter_count: 2, last_update_date: '2025-06-01' });
+    const detail = (await get(admin, `/reports/daily-service/${String(row.service_management_id)}?start_date=2025-05-28`)).json().data;
+    const updates = detail.updates as { is_office_staff: boolean; materials: unknown[]; photos: { work_update_photo_id: number }[]; work_update_id: number }[];
+    expect(updates.map((u) => u.is_office_staff).sort()).toEqual([false, false, true, true]);
+    expect(updates.filter((u) => !u.is_office_staff).every((u) => u.materials.length > 0)).toBe(true);
+    const pictured = updates.find((u) => u.photos.length > 0)!;
+    expect(pictured.photos).toHaveLength(2);
+    const download = await get(admin, `/work-updates/${pictured.work_update_id}/photos/${pictured.photos[0].work_update_photo_id}/download`);
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toBe('image/png');
+  });
+
+  it('offers the complaint report\'s projects to its holders under the report\'s screen', async () => {
+    const db = server.app.standin.db;
+    const reader = await addUserWithoutRights(server, 'complaint-reader', { REPORTS_COMPLAINT: 'read' });
+    db.prepare(
+      `UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'complaint-reader role')`,
+    ).run();
+    expect((await get(reader, '/projects/active')).statusCode).toBe(403);
+    const picked = (await get(reader, '/projects/active?screen_code=REPORTS_COMPLAINT')).json().data as { project_id: number }[];
+    const all = (await get(admin, '/projects/active')).json().data as { project_id: number }[];
+    expect(picked.length).toBeGreaterThan(0);
+    expect(picked.map((p) => p.project_id)).toEqual(all.map((p) => p.project_id));
   });
 
   it('offers the report user picker to a holder of a report right only', async () => {

@@ -10,7 +10,10 @@ import { complaintDetail, complaintDocument, complaintRows, readComplaintFilters
 import { dailyServiceDetail, dailyServiceDocument, dailyServiceRows, readDailyServiceFilters, readPeriod } from './service-reports/daily-service-rows';
 import { REPORT_SCREENS } from './service-reports/report-access';
 import type { Query } from './service-reports/report-query';
-import { seedServiceReports } from './service-reports/report-seed';
+import { Storage } from '../storage/storage';
+import { dailyUpdatePhotoFolder } from './daily-updates/index';
+import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
+import { canPickOrders, serviceOrderPicks } from './service-reports/service-order-picks';
 import { readServiceFilters, serviceDocument, serviceRow, serviceRows, type Row } from './service-reports/service-rows';
 
 function readId(value: unknown, notFound: string): number {
@@ -32,7 +35,10 @@ export default defineFeature(({ app, auth, db, settings }) => {
   app.addHook('onReady', async () => {
     grantRoleScreens(db, 'staff', Object.values(REPORT_SCREENS), 'full');
     grantRoleScreens(db, 'contractor', [REPORT_SCREENS.service, REPORT_SCREENS.complaint, REPORT_SCREENS.dailyService], 'limited');
-    if (settings.dbFile !== ':memory:') seedServiceReports(db, settings.now());
+    if (settings.dbFile !== ':memory:') {
+      seedServiceReports(db, settings.now());
+      await seedServiceUpdates(db, new Storage(dailyUpdatePhotoFolder(settings.dataDir), settings.uploadMaxBytes), settings.now());
+    }
   });
 
   const read = (screen: string) => ({ preHandler: auth.requireRead(screen) });
@@ -42,6 +48,18 @@ export default defineFeature(({ app, auth, db, settings }) => {
       await check.call(app, request, reply);
     };
   };
+
+  // The service orders of the report filters, for holders of a report right who may not read the
+  // service register itself.
+  const picking = {
+    preHandler: [
+      auth.authenticate,
+      async (request: FastifyRequest) => {
+        if (!canPickOrders(callerOf(request))) throw HttpError.forbidden('You do not have permission to view the service reports.');
+      },
+    ],
+  };
+  app.get('/reports/service-orders', picking, async (r) => ok(serviceOrderPicks(db, callerOf(r))));
 
   // Exports are registered first, so "export.pdf" is never read as an id.
   registerReportExports<Row>(app, {

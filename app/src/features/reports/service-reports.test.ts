@@ -17,6 +17,7 @@ import { DailyServiceFinance, DailyServiceReportRow } from './daily_service_repo
 import { DEFAULT_DAILY_SERVICE_PICKS, dailyServiceFiltersOf, dailyServiceHasActiveFilters } from './daily_service_report/bloc/daily-service-report-cubit';
 import { dailyPeriodLabel } from './daily_service_report/models/daily-service-formats';
 import { dailyServiceStatusColor, dailyServiceStatusLabel } from './daily_service_report/models/daily-service-status';
+import { getReportServiceOrders } from './shared/repositories/report-service-orders';
 import { contractorCount } from './daily_service_report/pages/daily-service-report-detail-page';
 import { AreawiseUserDetailFilters, AreawiseUserDetailRow, areawiseCounts } from './areawise_user_detail/models/areawise-user-detail-row';
 
@@ -178,5 +179,25 @@ describe('service report repository', () => {
     expect(api.calls[0]).toEqual({ method: 'GET', path: '/reports/service', query: {} });
     expect(reply.success).toBe(false);
     expect(reply.message).toBe('"client_id" must be an integer');
+  });
+});
+
+describe('the report filters\' service orders', () => {
+  it.each([
+    [
+      'picker rows read as orders',
+      { success: true, message: '', data: [{ service_management_id: 7, serial_number: 'SRV-0007', client_id: 2, service_master: { service_id: 3, service_name: 'Painting' } }] },
+      true,
+      '',
+    ],
+    ['a reply that is not a list', { success: true, message: '', data: { rows: [] } }, false, 'the service orders are not a list'],
+    ['a refused reply', { success: false, message: 'You do not have permission to view the service reports.', data: null }, false, 'You do not have permission to view the service reports.'],
+  ])('%s', async (_name, answer, success, message) => {
+    const api = new ScriptedApiClient(() => answer);
+    const reply = await getReportServiceOrders(api.client);
+    expect(api.calls[0]).toEqual({ method: 'GET', path: '/reports/service-orders', query: { page: 1, page_size: 100 } });
+    expect(reply.success).toBe(success);
+    if (success) expect(reply.data?.map((o) => [o.serialNumber, o.serviceMaster?.serviceName])).toEqual([['SRV-0007', 'Painting']]);
+    else expect(reply.message).toBe(message);
   });
 });

@@ -8,3 +8,5 @@ export { workUpdatesOfItems, dailyUpdatesOfServices, type DailyUpdateFilter } fr
 export { presentUpdate, updateRow } from './update-store';
 // The shape the reports send an update in.
 export { reportUpdateOf, type ReportUpdate } from './report-shape';
+// Where the update photos are kept (demo updates of other areas store their photos there too).
+export { dailyUpdatePhotoFolder } from './photo-folder';

@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../http/http-error';
-import { reportFileName, reportPdf, type ReportDocument } from './report-export';
+import { reportFileName, reportPdf, reportTotals, reportXlsx, type ReportDocument } from './report-export';
 import { registerReportExports } from './report-export-routes';
 
 interface Row {
@@ -73,6 +73,18 @@ describe('report exports', () => {
     const reply = await app.inject({ url: '/reports/daily-project/export.pdf' });
     expect(reply.statusCode).toBe(403);
     expect(asked()).toBe('');
+  });
+
+  it('closes the table with a totals row of the summed columns, and none without one', async () => {
+    const summed: ReportDocument<Row> = { ...doc(rows), columns: doc(rows).columns.map((c) => (c.header === 'Amount' ? { ...c, total: true } : c)) };
+    expect(reportTotals(summed)).toEqual(['Total', null, 1234568]);
+    expect(reportTotals({ ...summed, rows: [] })).toBeNull();
+    expect(reportTotals(doc(rows))).toBeNull();
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load((await reportXlsx(summed)) as unknown as ArrayBuffer);
+    const last = book.worksheets[0].getRow(1 + rows.length + 1);
+    expect(last.values).toEqual([undefined, 'Total', '', 1234568]);
+    expect(last.font?.bold).toBe(true);
   });
 
   it('embeds a font that has the rupee sign and reads no other file', async () => {

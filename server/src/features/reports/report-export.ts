@@ -7,6 +7,9 @@ import ExcelJS from 'exceljs';
 import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
+import { reportTotals } from './report-totals';
+
+export { reportTotals } from './report-totals';
 
 export interface ReportColumn<R> {
   header: string;
@@ -15,6 +18,8 @@ export interface ReportColumn<R> {
   numeric?: boolean;
   /** Relative width in the PDF table; every column shares alike when none is given. */
   weight?: number;
+  /** Summed over the rows into the totals row under the table (numbers only; absent values count 0). */
+  total?: boolean;
 }
 
 export interface ReportDocument<R> {
@@ -84,6 +89,10 @@ export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
       .eachCell((cell) => {
         cell.style = plain;
       });
+  }
+  const totals = reportTotals(doc);
+  if (totals) {
+    sheet.addRow(totals.map((value) => (value === null ? '' : value))).font = { bold: true };
   }
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }

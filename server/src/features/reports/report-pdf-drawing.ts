@@ -4,6 +4,7 @@
 // text is drawn per cell line, so thousands of rows lay out in a fraction of the time a general
 // table layout takes.
 import type { ReportDocument } from './report-export';
+import { reportTotals } from './report-totals';
 
 /** The few drawing calls the table needs of the PDF library's document (a PDFKit document). */
 export interface PdfCanvas {
@@ -207,4 +208,21 @@ export function drawReport<R>(canvas: PdfCanvas, doc: ReportDocument<R>, files: 
     y += height;
     if (index < doc.rows.length - 1) rule(y, 1, '#aaaaaa');
   });
+
+  // The totals row, in bold under a heavy rule, kept on the page of the last row where it fits.
+  const totals = reportTotals(doc);
+  if (totals) {
+    const lines = cellLines(bold, totals.map((value) => (value === null ? '' : String(value))));
+    const height = rowHeight(lines);
+    if (y + height > pageBottom) {
+      canvas.addPage(pageOptions);
+      y = PDF_MARGIN.top;
+      drawHeader();
+    }
+    rule(y, 2, 'black');
+    fonts.use(files.bold, FONT_SIZE);
+    drawRow(bold, lines, (i) => numeric[i]);
+    fonts.use(files.normal, FONT_SIZE);
+    y += height;
+  }
 }

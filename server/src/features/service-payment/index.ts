@@ -1,3 +1,3 @@
 // What other stand-in features may use of the service payments: what the client's payments have settled
 // of one service, from the one ledger that lays a client's payments on their services.
-export { receivedForService } from './payment-ledger';
+export { receivedForService, serviceMoneyOf, type ServiceMoney } from './payment-ledger';

@@ -109,3 +109,41 @@ export function receivedForService(db: Db, serviceId: number): number {
   if (!order || order.client_id === null) return 0;
   return ledgerOf(db, order.client_id).rows.find((r) => r.service_management_id === serviceId)?.collected_amount ?? 0;
 }
+
+export interface ServiceMoney {
+  /** What the ledger lays on the service of the client's payments (0 until its final amount is approved). */
+  received: number;
+  /**
+   * The client's service advance that work under way draws from: the money left over after the
+   * approved services, while this service has no approved final amount yet; null otherwise or at 0.
+   */
+  advance: number | null;
+}
+
+/**
+ * The money of many services at once, reading each client's ledger once (a report lists thousands of
+ * orders of a few clients). Services that are missing or have no client are left out.
+ */
+export function serviceMoneyOf(db: Db, serviceIds: readonly number[]): Map<number, ServiceMoney> {
+  const money = new Map<number, ServiceMoney>();
+  if (serviceIds.length === 0) return money;
+  const wanted = new Set(serviceIds);
+  const clients = new Set<number>();
+  const clientOf = db.prepare('SELECT client_id FROM service_managements WHERE service_management_id = ?');
+  for (const id of wanted) {
+    const row = clientOf.get(id) as { client_id: number | null } | undefined;
+    if (row && row.client_id !== null) clients.add(row.client_id);
+  }
+  for (const clientId of clients) {
+    const ledger = ledgerOf(db, clientId);
+    for (const row of ledger.rows) {
+      if (!wanted.has(row.service_management_id)) continue;
+      const waiting = row.payment_status === 'not_ready';
+      money.set(row.service_management_id, {
+        received: row.collected_amount,
+        advance: waiting && ledger.advance > SETTLED ? ledger.advance : null,
+      });
+    }
+  }
+  return money;
+}

@@ -3,7 +3,8 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import type { ReportDocument } from '../reports/index';
-import { receivedForService } from '../service-payment/index';
+import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
+import { serviceMoneyOf, type ServiceMoney } from '../service-payment/index';
 import { serviceDailyUpdates, type ServiceDailyUpdate } from './daily-update-source';
 import { REPORT_SCREENS, orderCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
@@ -66,23 +67,41 @@ function conditions(caller: Caller, f: DailyServiceFilters): Condition[] {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-/** What the client has paid against the order, as the service payment ledger lays the payments. */
-function receivedAmountOf(db: Db, row: Row): number {
-  return receivedForService(db, Number(row.service_management_id));
+interface OrderMoney extends ServiceMoney {
+  /** The approved final amount the company pays the contractor, null until one is approved. */
+  finalContractor: number | null;
 }
 
-function financeOf(db: Db, row: Row): Row {
+const NO_MONEY: OrderMoney = { received: 0, advance: null, finalContractor: null };
+
+/** The client's payments and the contractor's approved final amount of each order. */
+function moneyOf(db: Db, ids: readonly number[]): Map<number, OrderMoney> {
+  const paid = serviceMoneyOf(db, ids);
+  const anyFinal = db.prepare('SELECT 1 FROM contractor_service_amounts LIMIT 1').get() !== undefined;
+  const money = new Map<number, OrderMoney>();
+  for (const id of ids) {
+    money.set(id, { ...(paid.get(id) ?? NO_MONEY), finalContractor: anyFinal ? approvedFinalContractorAmount(db, id) : null });
+  }
+  return money;
+}
+
+/**
+ * Where the order's money stands: the amounts of its execution and expenses, what the client has paid
+ * as the service payment ledger lays the payments (received, and the advance work under way draws
+ * from) and the contractor's approved final amount.
+ */
+function financeOf(row: Row, money: OrderMoney): Row {
   const final = typeof row.final_amount === 'number' ? row.final_amount : null;
-  const received = receivedAmountOf(db, row);
+  const received = money.received;
   return {
     final_amount: final,
-    customer_advance_service_amount: null,
+    customer_advance_service_amount: money.advance,
     customer_discount_percent: typeof row.discount_percent === 'number' ? row.discount_percent : null,
     received_amount: received,
     balance_amount: final === null ? null : round2(final - received),
     contractor_estimated_price: typeof row.contractor_estimated_price === 'number' ? row.contractor_estimated_price : null,
     contractor_amount: typeof row.contractor_amount === 'number' ? row.contractor_amount : null,
-    final_contractor_amount: null,
+    final_contractor_amount: money.finalContractor,
     expense_amount: round2(Number(row.expense_amount ?? 0)),
     expense_count: Number(row.expense_count ?? 0),
   };
@@ -99,7 +118,7 @@ const LIST_KEYS = [
 ];
 const DETAIL_KEYS = ['service_address', 'service_contact_number', 'contractor_planned_start_date', 'contractor_planned_end_date', 'quantity', 'notes'];
 
-function present(db: Db, row: Row, updates: readonly ServiceDailyUpdate[], detail: boolean): Row {
+function present(row: Row, money: OrderMoney, updates: readonly ServiceDailyUpdate[], detail: boolean): Row {
   const out: Row = {};
   for (const key of detail ? [...LIST_KEYS, ...DETAIL_KEYS] : LIST_KEYS) out[key] = row[key] ?? null;
   const days = dates(updates);
@@ -109,7 +128,7 @@ function present(db: Db, row: Row, updates: readonly ServiceDailyUpdate[], detai
   out.total_measurement = round2(updates.reduce((sum, u) => sum + u.measurement_total, 0));
   out.first_update_date = days[0] ?? null;
   out.last_update_date = days[days.length - 1] ?? null;
-  out.finance = financeOf(db, row);
+  out.finance = financeOf(row, money);
   if (detail) out.updates = updates;
   return out;
 }
@@ -124,7 +143,11 @@ export function dailyServiceRows(db: Db, caller: Caller, f: DailyServiceFilters)
     rows.map((r) => Number(r.service_management_id)),
     { start: f.startDate, end: f.endDate },
   );
-  return rows.map((r) => present(db, r, updates.get(Number(r.service_management_id)) ?? [], false));
+  const money = moneyOf(db, rows.map((r) => Number(r.service_management_id)));
+  return rows.map((r) => {
+    const id = Number(r.service_management_id);
+    return present(r, money.get(id) ?? NO_MONEY, updates.get(id) ?? [], false);
+  });
 }
 
 export function dailyServiceDetail(db: Db, caller: Caller, id: number, period: { startDate: string | null; endDate: string | null }): Row | null {
@@ -133,7 +156,7 @@ export function dailyServiceDetail(db: Db, caller: Caller, id: number, period: {
   const row = db.prepare(`SELECT ${DAILY_COLUMNS} ${DAILY_JOINS} ${where.sql}`).get(...where.params) as Row | undefined;
   if (!row) return null;
   const updates = serviceDailyUpdates(db, [id], { start: period.startDate, end: period.endDate }).get(id) ?? [];
-  return present(db, row, updates, true);
+  return present(row, moneyOf(db, [id]).get(id) ?? NO_MONEY, updates, true);
 }
 
 const amount = (value: unknown) => (typeof value === 'number' ? round2(value) : null);
@@ -156,12 +179,12 @@ export function dailyServiceDocument(db: Db, caller: Caller, f: DailyServiceFilt
       { header: 'Service', value: (r) => (r.service_name as string | null) ?? null, weight: 2 },
       { header: 'Client', value: (r) => (r.client_name as string | null) ?? null, weight: 2 },
       { header: 'Status', value: (r) => String(r.status) },
-      { header: 'Updates', value: (r) => Number(r.update_count), numeric: true },
-      { header: 'Labours', value: (r) => Number(r.total_labours), numeric: true },
+      { header: 'Updates', value: (r) => Number(r.update_count), numeric: true, total: true },
+      { header: 'Labours', value: (r) => Number(r.total_labours), numeric: true, total: true },
       { header: 'Last Update', value: (r) => (r.last_update_date ? dayText(r.last_update_date) : null) },
-      { header: 'Amount', value: (r) => amount(finance(r).final_amount), numeric: true },
-      { header: 'Received', value: (r) => amount(finance(r).received_amount), numeric: true },
-      { header: 'Balance', value: (r) => amount(finance(r).balance_amount), numeric: true },
+      { header: 'Amount', value: (r) => amount(finance(r).final_amount), numeric: true, total: true },
+      { header: 'Received', value: (r) => amount(finance(r).received_amount), numeric: true, total: true },
+      { header: 'Balance', value: (r) => amount(finance(r).balance_amount), numeric: true, total: true },
     ],
     rows: dailyServiceRows(db, caller, f),
   };

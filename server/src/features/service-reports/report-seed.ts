@@ -1,7 +1,8 @@
 // Demo records the service reports need beyond what the register seeds: a rejected order, an order of
-// the demo contractor with its execution figures and an expense, a complaint in each work status and
+// the demo contractor with its execution figures, an expense and a week of daily updates, a complaint in each work status and
 // one closed, and an in-charge for an area. Each is added once, when it is missing.
 import type { Db } from '../../db/open-database';
+import type { Storage } from '../../storage/storage';
 
 const SYSTEM = 'system';
 
@@ -97,4 +98,67 @@ export function seedServiceReports(db: Db, now: Date): void {
   }
 
   if (area && staff) db.prepare('UPDATE areas SET incharge_id = ? WHERE area_id = ? AND incharge_id IS NULL').run(staff.id, area.id);
+}
+
+// A small grey square, enough for the photo strips of the demo updates.
+const DEMO_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGOcOXMmAymAiSTVoxpGNYxqGNUwlDQAAFXcAiXlGcO9AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/**
+ * A week of daily updates on the demo contractor's order under way: the contractor's work updates
+ * (labours, measurements, materials, two photos on one of them) and the office staff member's
+ * checks, so the daily service report shows both audiences. Skipped when the order, the demo users
+ * or the materials are missing, or the order has updates already.
+ */
+export async function seedServiceUpdates(db: Db, photos: Storage, now: Date): Promise<void> {
+  const one = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as One;
+  const contractor = one("SELECT app_user_id AS id FROM users WHERE username = 'contractor'");
+  const staff = one("SELECT app_user_id AS id FROM users WHERE username = 'staff'");
+  if (!contractor || !staff) return;
+  const order = one(
+    `SELECT o.service_management_id AS id FROM service_managements o
+       JOIN service_executions e ON e.service_management_id = o.service_management_id
+      WHERE o.contractor_id = ? AND o.status = 'in_progress' AND o.is_active = 1 ORDER BY o.service_management_id LIMIT 1`,
+    contractor.id,
+  );
+  if (!order || one('SELECT work_update_id AS id FROM daily_updates WHERE service_management_id = ?', order.id)) return;
+  const materials = db.prepare('SELECT material_id AS id FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2').all() as { id: number }[];
+  const at = now.toISOString();
+  const day = (offset: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const insert = db.prepare(
+    `INSERT INTO daily_updates (update_kind, update_type, service_management_id, app_user_id, update_date, number_of_labours,
+       measurement_length, measurement_width, measurement_depth, measurement_number, measurement_total, remarks, created_user, created_timestamp)
+     VALUES (?, 'service', ?, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?, ?)`,
+  );
+  const material = db.prepare(
+    'INSERT INTO daily_update_materials (work_update_id, material_id, quantity, display_order) VALUES (?, ?, ?, ?)',
+  );
+  const updates: ['work' | 'staff', number, number, number, number, string][] = [
+    ['work', -6, 3, 4, 3, 'Walls scraped and the cracks filled'],
+    ['staff', -5, 3, 4, 3, 'Surface preparation checked'],
+    ['work', -4, 4, 5, 3, 'Primer on the living room walls'],
+    ['work', -2, 4, 5, 3, 'First coat on the living room walls'],
+    ['staff', -1, 2, 5, 3, 'First coat looks even; second coat next'],
+  ];
+  for (const [kind, offset, labours, length, width, remarks] of updates) {
+    const userId = kind === 'work' ? contractor.id : staff.id;
+    const id = Number(
+      insert.run(kind, order.id, userId, day(offset), labours, length, width, length * width, remarks, SYSTEM, at).lastInsertRowid,
+    );
+    if (kind !== 'work') continue;
+    materials.forEach((m, index) => material.run(id, m.id, index === 0 ? 2.5 : 1, index));
+    if (offset !== -2) continue;
+    for (const name of ['living-room-north.png', 'living-room-east.png']) {
+      const file = await photos.saveBuffer(DEMO_PHOTO, name, 'image/png', { folder: 'seed', owner: { kind: 'daily-update-photo', id } });
+      db.prepare(
+        `INSERT INTO daily_update_photos (work_update_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, file.file_name, file.file_path, file.file_type, file.file_size, SYSTEM, at);
+    }
+  }
 }

@@ -13,7 +13,8 @@ import { argb } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
-import { getServices, type ServiceManagementModel } from '../../../service_management/index';
+import type { ServiceManagementModel } from '../../../service_management/index';
+import { getReportServiceOrders } from '../../shared/repositories/report-service-orders';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { frameSummaryTiles, statusColorOf, statusLabelOf } from '../../frame/models/report-status';
@@ -22,6 +23,8 @@ import { CardLine, REPORT_GREEN, ReportCard, ReportEmpty, StatusChip, SummaryBan
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { ComplaintReportCubit, NO_COMPLAINT_PICKS, complaintFiltersFor, type ComplaintReportPicks } from '../bloc/complaint-report-cubit';
 import { COMPLAINT_STATUS_COLORS, COMPLAINT_STATUS_OPTIONS, scopeLabel, type ComplaintReportRow } from '../models/complaint-report-row';
+
+const COMPLAINT_REPORT_SCREEN = 'REPORTS_COMPLAINT';
 
 export const ROUTE = '/reports/complaint';
 export const complaintStatusLabel = (status: string) => statusLabelOf(COMPLAINT_STATUS_OPTIONS, status);
@@ -46,8 +49,9 @@ export function ComplaintReportPage() {
 
   const loadFilterData = async () => {
     const [p, s, u] = await Promise.all([
-      new ProjectRepository(page.api).getActiveProjects().catch(() => null),
-      getServices(page.api, 100),
+      // Asked under the report's own screen, so report readers without the project register get the projects the report shows.
+      new ProjectRepository(page.api).getActiveProjects(COMPLAINT_REPORT_SCREEN).catch(() => null),
+      getReportServiceOrders(page.api),
       new PaymentDistributionRepository(page.api).searchUsers(),
     ]);
     if (!page.mounted) return;

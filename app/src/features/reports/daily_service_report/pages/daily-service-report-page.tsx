@@ -17,7 +17,8 @@ import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { AreaRepository, type AreaModel } from '../../../masters/index';
-import { getServices, type ServiceManagementModel } from '../../../service_management/index';
+import type { ServiceManagementModel } from '../../../service_management/index';
+import { getReportServiceOrders } from '../../shared/repositories/report-service-orders';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
@@ -70,7 +71,7 @@ export function DailyServiceReportPage() {
 
   const loadFilterData = async () => {
     const [s, a] = await Promise.all([
-      getServices(page.api, 100),
+      getReportServiceOrders(page.api),
       // A malformed area list ends the loading as well: Filters stays usable, without the area picker.
       new AreaRepository(page.api).getActiveAreas().catch(() => null),
     ]);

@@ -8,7 +8,8 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { getServices, type ServiceManagementModel } from '../../../service_management/index';
+import type { ServiceManagementModel } from '../../../service_management/index';
+import { getReportServiceOrders } from '../../shared/repositories/report-service-orders';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { frameSummaryTiles, statusColorOf, statusLabelOf } from '../../frame/models/report-status';
@@ -34,7 +35,7 @@ export function ServiceReportPage() {
 
   const loadFilterData = async () => {
     const [s, u] = await Promise.all([
-      getServices(page.api, 100),
+      getReportServiceOrders(page.api),
       new PaymentDistributionRepository(page.api).searchUsers(),
     ]);
     if (!page.mounted) return;
