@@ -42,6 +42,7 @@ import { amountOfText } from '../../equipment_in/models/equipment-in-model';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel, elapsedSecondsOf, type EquipmentRentRequest } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
+import { placeholderProject } from '../models/placeholder-project';
 import { RentClock, deviceRentClock } from '../services/rent-clock';
 
 interface Choice {
@@ -180,7 +181,11 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     }
     setEquipmentId(record.equipmentId);
     setChoices((old) => (old.some((c) => c.equipmentId === record.equipmentId) ? old : [{ equipmentId: record.equipmentId, name: record.equipmentName ?? `Equipment ${record.equipmentId}`, qrCode: record.equipmentQrCode }, ...old]));
-    if (record.projectId !== null) setProjectId(record.projectId);
+    if (record.projectId !== null) {
+      const id = record.projectId;
+      setProjects((old) => (old.some((p) => p.projectId === id) ? old : [placeholderProject(id, record.projectName, clock.now()), ...old]));
+      setProjectId(id);
+    }
     runFrom(record);
   };
 
