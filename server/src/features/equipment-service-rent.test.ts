@@ -54,6 +54,7 @@ describe('equipment rent on a client service', () => {
       Number(db().prepare("INSERT INTO asset_types (asset_type_name, created_timestamp) VALUES ('Machine', '2025-01-01')").run().lastInsertRowid);
     ids.warehouse = one('SELECT warehouse_id FROM warehouses ORDER BY warehouse_id LIMIT 1') ||
       Number(db().prepare("INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Central Warehouse', '2025-01-01')").run().lastInsertRowid);
+    db().prepare('UPDATE warehouses SET incharge_id = ? WHERE warehouse_id = ?').run(ids.staff, ids.warehouse);
     staff = (await server.login('staff')).access;
     admin = (await server.login('admin')).access;
   });

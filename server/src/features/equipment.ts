@@ -213,9 +213,29 @@ export default defineFeature((ctx) => {
   };
   const findOut = (id: number) => db.prepare(`${OUT_SELECT} WHERE o.equipment_out_id = ?`).get(id) as Row | undefined;
 
+  /**
+   * The warehouses a caller checks equipment out from: every active one with full data visibility on
+   * the check-out screen or a company-wide role set-up naming them; otherwise those they are in charge
+   * of or whose role set-up names them as manager or member.
+   */
+  const checkoutWarehouses = (caller: Caller) => {
+    const me = caller.appUserId ?? -1;
+    const named = `(rs.manager_app_user_id = @me OR EXISTS (SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = @me))`;
+    const everyOne = caller.rights.get(EQUIPMENT_OUT_SCREEN)?.data_visibility === 'full'
+      || !!db.prepare(`SELECT 1 FROM role_setups rs WHERE rs.access_type = 'company' AND ${named}`).get({ me });
+    return db
+      .prepare(
+        `SELECT w.warehouse_id, w.warehouse_name FROM warehouses w
+          WHERE w.is_active = 1 AND (@all = 1 OR w.incharge_id = @me OR EXISTS (
+            SELECT 1 FROM role_setups rs WHERE rs.access_type = 'warehouse' AND rs.warehouse_id = w.warehouse_id AND ${named}))
+          ORDER BY w.warehouse_name COLLATE NOCASE, w.warehouse_id`,
+      )
+      .all({ me, all: everyOne ? 1 : 0 }) as { warehouse_id: number; warehouse_name: string }[];
+  };
+
   app.get('/warehouses/my-role-setup', signedIn, async (request) => {
     anyRight(callerOf(request), 'read', [EQUIPMENT_OUT_SCREEN], 'You do not have permission to check equipment out.');
-    return ok(db.prepare('SELECT warehouse_id, warehouse_name FROM warehouses WHERE is_active = 1 ORDER BY warehouse_name COLLATE NOCASE').all());
+    return ok(checkoutWarehouses(callerOf(request)));
   });
 
   app.get('/equipment-out', signedIn, async (request) => {
@@ -272,6 +292,10 @@ export default defineFeature((ctx) => {
     if (!equipment || equipment.is_active !== 1) throw HttpError.notFound('Equipment not found');
     let fromUser: number | null = null;
     if (outType === 'warehouse') {
+      const from = equipment.warehouse_id as number | null;
+      if (from !== null && !checkoutWarehouses(caller).some((w) => w.warehouse_id === from)) {
+        throw HttpError.forbidden('You can check equipment out only from the warehouses of your role set-up.');
+      }
       const free = Number(equipment.available_count) - Number(equipment.checked_out_count);
       if (count! > free) throw HttpError.conflict(free > 0 ? `Only ${free} units are available.` : 'No units left — all are checked out.');
     } else {
