@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -36,6 +35,7 @@ import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { equipmentForCode } from '../../equipment/models/equipment-model';
 import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
 import { EquipmentOutRepository } from '../../equipment_out/repositories/equipment-out-repository';
 import type { ActiveCheckOut } from '../../equipment_out/models/equipment-out-model';
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
@@ -50,27 +50,11 @@ interface Choice {
   name: string;
   qrCode: string | null;
 }
-interface Pending {
-  name: string;
-  bytes: Uint8Array;
-}
+type Pending = PendingPhoto;
 
 const choiceOf = (row: ActiveCheckOut): Choice => ({ equipmentId: row.equipmentId, name: row.equipmentName ?? `Equipment ${row.equipmentId}`, qrCode: row.equipmentQrCode });
 const PHOTO = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 const REVIEW_SCREEN = 'REVIEW_SERVICE';
-
-function PendingTile({ item, onRemove }: { item: Pending; onRemove: () => void }) {
-  const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return (
-    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #2563EB', borderRadius: '8px', overflow: 'hidden' }}>
-      <Box component="img" src={url} alt="" sx={{ width: 80, height: 80, objectFit: 'cover' }} />
-      <IconButton size="small" aria-label="Remove" onClick={onRemove} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
-        <CloseRounded sx={{ fontSize: 14 }} />
-      </IconButton>
-    </Box>
-  );
-}
 
 function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boolean }) {
   const tr = useTr();
@@ -363,7 +347,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             </Box>
           ))}
           {pending.map((p, i) => (
-            <PendingTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
+            <PendingPhotoTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         {!isLocked ? (
