@@ -23,6 +23,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
@@ -361,6 +362,16 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   };
 
   const frozen = session !== null;
+  // The service the stand-in opened for the session, read-only once the session exists.
+  const serviceBox = (record: EquipmentRentModel) => (
+    <Box>
+      <Typography sx={{ fontSize: 13 }}>{tr('eqRentService', 'Service')}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, border: '1px solid', borderColor: 'divider', borderRadius: 1 }}>
+        <ServiceMasterThumb serviceMasterId={record.serviceMasterId} name={record.serviceName ?? ''} size={28} />
+        <Typography sx={{ fontSize: 14 }}>{record.serviceName ?? '—'}</Typography>
+      </Box>
+    </Box>
+  );
   const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{errors[key]}</Typography> : null);
   const rate = session?.ratePerMeasurement ?? 0;
   const minimum = session?.minimumCharge ?? 0;
@@ -426,6 +437,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               {errorLine('client')}
             </Box>
           ) : null}
+          {usage === 'service' && session ? serviceBox(session) : null}
           {usage === 'self' ? (
             <>
               <Typography sx={{ fontSize: 13 }}>Self *</Typography>
@@ -450,6 +462,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                   {matched !== null ? <Typography sx={{ fontSize: 12, color: EQ_ACCENT }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography> : null}
                 </>
               ) : null}
+              {session && session.serviceId !== null ? serviceBox(session) : null}
             </>
           ) : null}
         </EqSection>
