@@ -76,6 +76,8 @@ describe('equipment stand-in', () => {
       Number(db().prepare("INSERT INTO asset_types (asset_type_name, created_timestamp) VALUES ('Machine', '2025-01-01')").run().lastInsertRowid);
     ids.warehouse = one('SELECT warehouse_id FROM warehouses ORDER BY warehouse_id LIMIT 1') ||
       Number(db().prepare("INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Central Warehouse', '2025-01-01')").run().lastInsertRowid);
+    // The staff user keeps the warehouse the equipment is registered in, and so checks it out from there.
+    db().prepare('UPDATE warehouses SET incharge_id = ? WHERE warehouse_id = ?').run(ids.staff, ids.warehouse);
   });
   afterAll(async () => server?.close());
 
@@ -104,6 +106,32 @@ describe('equipment stand-in', () => {
     ];
     for (const [body, status] of cases) expect((await checkOut(e.equipment_id, body)).statusCode, JSON.stringify(body)).toBe(status);
     expect(one("SELECT COUNT(*) FROM equipment_outs WHERE equipment_id = ?", e.equipment_id)).toBe(0);
+  });
+
+  it('checks equipment out only from the warehouses of the caller\'s role set-up', async () => {
+    const yard = Number(db().prepare("INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('North Yard', '2025-01-01')").run().lastInsertRowid);
+    const e = await register(1, { warehouse_id: yard });
+    const offered = async () => ((await call(staff, 'GET', '/warehouses/my-role-setup')).json().data as { warehouse_id: number }[]).map((w) => w.warehouse_id);
+    expect(await offered()).toContain(ids.warehouse);
+    expect(await offered()).not.toContain(yard);
+    expect((await checkOut(e.equipment_id)).statusCode).toBe(403);
+
+    // Named in the yard's role set-up, as a member or as its manager, the user checks out from it.
+    const setup = Number(db().prepare("INSERT INTO role_setups (access_type, warehouse_id, created_timestamp) VALUES ('warehouse', ?, '2025-01-01')").run(yard).lastInsertRowid);
+    db().prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'member', ?, 1)").run(setup, ids.staff);
+    expect(await offered()).toContain(yard);
+    db().prepare('DELETE FROM role_setup_members WHERE role_setup_id = ?').run(setup);
+    db().prepare('UPDATE role_setups SET manager_app_user_id = ? WHERE role_setup_id = ?').run(ids.staff, setup);
+    expect(await offered()).toContain(yard);
+    expect((await checkOut(e.equipment_id)).statusCode).toBe(201);
+
+    // With full data visibility on the check-out screen every active warehouse is offered.
+    const before = (await call(contractor, 'GET', '/warehouses/my-role-setup')).json().data as unknown[];
+    expect(before).toEqual([]);
+    db().prepare(
+      `UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ? AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'WAREHOUSE_EQUIPMENT_OUT')`,
+    ).run(ids.contractor);
+    expect((await call(contractor, 'GET', '/warehouses/my-role-setup')).json().data.length).toBe(one('SELECT COUNT(*) FROM warehouses WHERE is_active = 1'));
   });
 
   it('clears only an uncollected advance, harmlessly when repeated', async () => {

@@ -7,8 +7,10 @@ import { pageMeta, readPaging } from '../http/paging';
 import { registerAttachmentCollection } from './entity-files/index';
 import { declareWorkflowEntity } from './workflow/index';
 import { advanceStillDue, clearUncollectedAdvance, recordWarehouseDue } from './client-payments/index';
+import { chargeService, openChargedService, registerServiceEquipmentReader } from './service-lifecycle/index';
+import { isActiveClient } from './service-management/index';
 import { Fields, bodyObject, isCalendarDate, readPathId } from './equipment/equipment-body';
-import { daysHeld, returnCharge, runChargePaise, rupees, toPaise } from './equipment/equipment-charge';
+import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
 import { declareEquipmentReports } from './equipment/equipment-reports';
@@ -22,6 +24,7 @@ import {
   presentIn,
   presentOut,
   presentRent,
+  presentServiceCheckout,
 } from './equipment/equipment-views';
 import { EQUIPMENT_IN_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN, EQUIPMENT_SCREEN, RENT_ENTITY } from './equipment/index';
 
@@ -210,9 +213,29 @@ export default defineFeature((ctx) => {
   };
   const findOut = (id: number) => db.prepare(`${OUT_SELECT} WHERE o.equipment_out_id = ?`).get(id) as Row | undefined;
 
+  /**
+   * The warehouses a caller checks equipment out from: every active one with full data visibility on
+   * the check-out screen or a company-wide role set-up naming them; otherwise those they are in charge
+   * of or whose role set-up names them as manager or member.
+   */
+  const checkoutWarehouses = (caller: Caller) => {
+    const me = caller.appUserId ?? -1;
+    const named = `(rs.manager_app_user_id = @me OR EXISTS (SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = @me))`;
+    const everyOne = caller.rights.get(EQUIPMENT_OUT_SCREEN)?.data_visibility === 'full'
+      || !!db.prepare(`SELECT 1 FROM role_setups rs WHERE rs.access_type = 'company' AND ${named}`).get({ me });
+    return db
+      .prepare(
+        `SELECT w.warehouse_id, w.warehouse_name FROM warehouses w
+          WHERE w.is_active = 1 AND (@all = 1 OR w.incharge_id = @me OR EXISTS (
+            SELECT 1 FROM role_setups rs WHERE rs.access_type = 'warehouse' AND rs.warehouse_id = w.warehouse_id AND ${named}))
+          ORDER BY w.warehouse_name COLLATE NOCASE, w.warehouse_id`,
+      )
+      .all({ me, all: everyOne ? 1 : 0 }) as { warehouse_id: number; warehouse_name: string }[];
+  };
+
   app.get('/warehouses/my-role-setup', signedIn, async (request) => {
     anyRight(callerOf(request), 'read', [EQUIPMENT_OUT_SCREEN], 'You do not have permission to check equipment out.');
-    return ok(db.prepare('SELECT warehouse_id, warehouse_name FROM warehouses WHERE is_active = 1 ORDER BY warehouse_name COLLATE NOCASE').all());
+    return ok(checkoutWarehouses(callerOf(request)));
   });
 
   app.get('/equipment-out', signedIn, async (request) => {
@@ -269,6 +292,10 @@ export default defineFeature((ctx) => {
     if (!equipment || equipment.is_active !== 1) throw HttpError.notFound('Equipment not found');
     let fromUser: number | null = null;
     if (outType === 'warehouse') {
+      const from = equipment.warehouse_id as number | null;
+      if (from !== null && !checkoutWarehouses(caller).some((w) => w.warehouse_id === from)) {
+        throw HttpError.forbidden('You can check equipment out only from the warehouses of your role set-up.');
+      }
       const free = Number(equipment.available_count) - Number(equipment.checked_out_count);
       if (count! > free) throw HttpError.conflict(free > 0 ? `Only ${free} units are available.` : 'No units left — all are checked out.');
     } else {
@@ -552,19 +579,36 @@ export default defineFeature((ctx) => {
     const remarks = f.text('remarks', { max: 500, label: 'Remarks' });
     if (clientPhone !== null) f.check(/^\d{10}$/.test(clientPhone), 'client_phone', 'Enter 10 digits.');
     if (usage === 'project' && projectId !== null) f.check(!!db.prepare('SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1').get(projectId), 'project_id', 'Choose an active project.');
-    if (usage === 'service' && clientId !== null) f.check(!!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(clientId), 'client_id', 'Choose an active client.');
+    if (usage === 'service' && clientId !== null) f.check(isActiveClient(db, clientId), 'client_id', 'Choose an active client.');
     f.done();
     if (caller.appUserId === null || heldBy(caller.appUserId, equipmentId!) < 1) throw HttpError.conflict('You can rent only equipment that you hold on a check-out.');
     const held = heldBy(caller.appUserId, equipmentId!);
     if (count! > held) throw HttpError.conflict(`Only ${held} units are available.`);
     const busy = db.prepare("SELECT 1 FROM equipment_rents WHERE equipment_id = ? AND app_user_id = ? AND status <> 'completed' AND is_active = 1").get(equipmentId, caller.appUserId);
     if (busy) throw HttpError.conflict('This equipment already has a rent session that is not completed.');
-    const id = Number(
-      db.prepare(
-        `INSERT INTO equipment_rents (equipment_id, app_user_id, rent_count, usage_type, project_id, client_id, self_sub_type, client_name, client_phone, remarks, created_user, created_timestamp)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(equipmentId, caller.appUserId, count, usage, usage === 'project' ? projectId : null, usage === 'service' ? clientId : null, sub, clientName, clientPhone, remarks, caller.username, stamp()).lastInsertRowid,
-    );
+    const at = stamp();
+    const id = db.transaction(() => {
+      // A session for a client's service runs as a service of its own, carried out by the holder; the
+      // rent is charged on it when the session is completed.
+      let serviceId: number | null = null;
+      if (usage === 'service') {
+        const equipment = findEquipment(equipmentId!)!;
+        serviceId = openChargedService(db, {
+          clientId: clientId!,
+          carriedOutBy: caller.appUserId!,
+          notes: `Equipment rent: ${String(equipment.equipment_name)}${equipment.qr_code ? ` (${String(equipment.qr_code)})` : ''}`,
+          date: localDay(now()),
+          username: caller.username,
+          at,
+        });
+      }
+      return Number(
+        db.prepare(
+          `INSERT INTO equipment_rents (equipment_id, app_user_id, rent_count, usage_type, project_id, client_id, service_id, self_sub_type, client_name, client_phone, remarks, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(equipmentId, caller.appUserId, count, usage, usage === 'project' ? projectId : null, usage === 'service' ? clientId : null, serviceId, sub, clientName, clientPhone, remarks, caller.username, at).lastInsertRowid,
+      );
+    })();
     reply.status(201);
     return ok(showRent(findRent(id)!), 'Rent session created');
   });
@@ -627,17 +671,33 @@ export default defineFeature((ctx) => {
       if (status === 'completed') {
         set('status', 'completed');
         const final = findRent(row.equipment_rent_id as number)!;
-        const due = Number(final.rent_amount_paise ?? 0);
-        // A session for a client's service is charged to that client once it is completed.
-        if (final.usage_type === 'service' && final.client_id !== null && due > 0) {
-          db.prepare(
-            `INSERT OR IGNORE INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
-             SELECT ?, e.warehouse_id, 'rent', ?, ?, ?, ? FROM equipment e WHERE e.equipment_id = ?`,
-          ).run(final.client_id, final.equipment_rent_id, due, caller.username, at, final.equipment_id);
+        // A session for a client's service is charged to that client on the service once it is
+        // completed; the service then waits for its review, where the payment is collected.
+        if (final.service_id !== null) {
+          const code = final.equipment_qr_code ? ` (${String(final.equipment_qr_code)})` : '';
+          chargeService(db, final.service_id as number, {
+            amount: rupees(Number(final.rent_amount_paise ?? 0)) ?? 0,
+            remarks: `Equipment rent: ${String(final.equipment_name)}${code}, run time ${runTimeText(Number(final.run_time_seconds ?? 0))}`,
+            username: caller.username,
+            at,
+          });
         }
       }
     })();
     return ok(showRent(findRent(row.equipment_rent_id as number)!), status === 'completed' ? 'Rent completed' : 'Updated');
+  });
+
+  // The review of a rent's service shows the equipment and the check-out its holder had it on.
+  registerServiceEquipmentReader(db, (serviceId) => {
+    const rent = db.prepare('SELECT equipment_id, app_user_id, created_timestamp FROM equipment_rents WHERE service_id = ? AND is_active = 1 ORDER BY equipment_rent_id DESC LIMIT 1').get(serviceId) as Row | undefined;
+    if (!rent) return null;
+    const out = db
+      .prepare(
+        `${OUT_SELECT} WHERE o.equipment_id = ? AND o.user_id = ? AND o.is_active = 1 AND o.created_timestamp <= ?
+          ORDER BY (o.status = 'out') DESC, o.equipment_out_id DESC LIMIT 1`,
+      )
+      .get(rent.equipment_id, rent.app_user_id, rent.created_timestamp) as Row | undefined;
+    return presentServiceCheckout(findEquipment(rent.equipment_id as number)!, out ?? null);
   });
 
   storage.defineOwner('equipment-rent-photo', {
@@ -674,6 +734,11 @@ export default defineFeature((ctx) => {
     migrate('equipment-seed', seedEquipment(settings.now));
   });
 });
+
+/** The calendar day of a moment on the stand-in's clock, as "yyyy-MM-dd". */
+function localDay(at: Date): string {
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
 
 function toPaiseOrNull(amount: number | null): number | null {
   return amount === null ? null : toPaise(amount);

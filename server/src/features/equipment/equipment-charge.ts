@@ -49,3 +49,10 @@ export function runChargePaise(seconds: number, measurement: string, ratePaise: 
   const unit = measurement === 'day' ? 86400 : 3600;
   return new Money(ratePaise, INR).times((seconds / unit) * countOnMeasurement).minorUnits;
 }
+
+/** A run time as hours, minutes and seconds of two digits at least, the hours not capped at 24. */
+export function runTimeText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}

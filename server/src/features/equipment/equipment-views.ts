@@ -143,10 +143,13 @@ export function presentIn(db: Db, row: Row): Row {
 }
 
 export const RENT_SELECT = `SELECT r.*, e.equipment_name, e.qr_code AS equipment_qr_code, e.rent_measurement,
-    e.rate_paise, e.count_on_measurement, e.minimum_charge_paise, p.project_name
+    e.rate_paise, e.count_on_measurement, e.minimum_charge_paise, p.project_name,
+    COALESCE(sm.service_name, so.serial_number) AS service_name, so.service_master_id
   FROM equipment_rents r
   JOIN equipment e ON e.equipment_id = r.equipment_id
-  LEFT JOIN projects p ON p.project_id = r.project_id`;
+  LEFT JOIN projects p ON p.project_id = r.project_id
+  LEFT JOIN service_managements so ON so.service_management_id = r.service_id
+  LEFT JOIN service_masters sm ON sm.service_id = so.service_master_id`;
 
 export function presentRent(db: Db, row: Row, runCharge: (row: Row) => number): Row {
   const photos = db
@@ -178,14 +181,14 @@ export function presentRent(db: Db, row: Row, runCharge: (row: Row) => number): 
     equipment_name: row.equipment_name,
     equipment_qr_code: row.equipment_qr_code,
     project_name: row.project_name,
-    service_name: null,
+    service_name: row.service_name ?? null,
     rent_measurement: row.rent_measurement,
     rate_per_measurement: rupees((row.rate_paise as number | null) ?? null),
     count_on_measurement: row.count_on_measurement,
     minimum_charge: rupees((row.minimum_charge_paise as number | null) ?? null),
     run_charge: rupees(runCharge(row)),
     rent_amount: rupees((row.rent_amount_paise as number | null) ?? null),
-    service_master_id: null,
+    service_master_id: row.service_master_id ?? null,
     photos: photos.map((p) => ({
       equipment_rent_photo_id: p.equipment_rent_photo_id,
       equipment_rent_id: p.equipment_rent_id,
@@ -196,5 +199,24 @@ export function presentRent(db: Db, row: Row, runCharge: (row: Row) => number): 
       file_size: p.file_size,
       is_active: true,
     })),
+  };
+}
+
+/** The equipment of a service and the check-out its holder had it on, as the service review reads it. */
+export function presentServiceCheckout(equipment: Row, out: Row | null): Row {
+  return {
+    equipment_id: equipment.equipment_id,
+    equipment_name: equipment.equipment_name,
+    equipment_qr_code: equipment.qr_code,
+    warehouse_id: equipment.warehouse_id ?? null,
+    warehouse_name: equipment.warehouse_name ?? null,
+    taken_out_by_app_user_id: out?.user_id ?? null,
+    taken_out_by_name: out?.user_name ?? null,
+    taken_out_by_phone: out?.user_phone ?? null,
+    equipment_out_reference: out?.reference_number ?? null,
+    equipment_out_status: out?.status ?? null,
+    out_start_date: out?.start_date ?? null,
+    out_estimated_end_date: out?.estimated_end_date ?? null,
+    out_actual_end_date: out?.actual_end_date ?? null,
   };
 }

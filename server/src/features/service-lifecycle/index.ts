@@ -5,3 +5,5 @@ export type { PriceBreakdown } from './service-pricing';
 export { SETTLED } from './lifecycle-routes';
 export { seedLifecycleDemo } from './lifecycle-seed';
 export { registerWarrantyReader } from './warranty-readers';
+export { openChargedService, chargeService } from './rent-services';
+export { registerServiceEquipmentReader } from './equipment-readers';

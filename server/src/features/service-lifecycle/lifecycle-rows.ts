@@ -3,6 +3,7 @@ import type { Caller } from '../../http/auth-guard';
 import { containsPattern } from '../../db/like-pattern';
 import { dailyUpdatesOfServices } from '../daily-updates/index';
 import { warrantiesOfService } from './warranty-store';
+import { equipmentCheckoutOf } from './equipment-readers';
 
 type Row = Record<string, unknown>;
 
@@ -165,7 +166,7 @@ export function detailOf(db: Db, id: number): Row | null {
     final_amount: row.final_amount ?? null,
     closed_at: row.closed_timestamp ?? null,
     closed_by_username: row.closed_user ?? null,
-    // The daily work updates posted on the service; equipment is not held for services in this build.
+    // The daily work updates posted on the service.
     work_updates: dailyUpdatesOfServices(db, [id], { kind: 'work' }).map((u) => ({
       work_update_id: u.work_update_id,
       update_date: u.update_date,
@@ -183,6 +184,6 @@ export function detailOf(db: Db, id: number): Row | null {
     materials_used: materials.map((m) => ({ ...m, warranty: warranties.byMaterial.get(Number(m.material_id)) ?? null })),
     expense_warranties: warranties.expense,
     expenses: expenses.map((x) => ({ ...x, is_gst_bill: x.is_gst_bill === 1, supplier_name: x.supplier_name || null, materials: [] })),
-    equipment_checkout: null,
+    equipment_checkout: equipmentCheckoutOf(db, id),
   };
 }

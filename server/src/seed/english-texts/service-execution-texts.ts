@@ -164,4 +164,10 @@ export const texts: Readonly<Record<string, string>> = {
   warrantyTitle: "Warranties",
   warrantyUploadFailed: "The progress was saved, but these warranty photos could not be uploaded. Try again? Otherwise they are dropped.",
   warrantyUploadFailedTitle: "Warranty photos not uploaded",
+  lifecycleEquipmentSection: "Warehouse Equipment",
+  lifecycleEquipmentNotReturned: "Not returned yet",
+  lifecycleEquipmentReturned: "Returned",
+  lifecycleTakenOutBy: "Taken out by",
+  lifecycleEquipmentNoCheckout: "No Equipment Out record for this equipment",
+  lifecycleEquipmentOutPeriod: "Out period",
 };

@@ -1,5 +1,5 @@
-// The whole picture of one service: the summary's values and its site, review, photos, materials used
-// expenses and warranties. Work updates and equipment are read when the server sends them.
+// The whole picture of one service: the summary's values and its site, review, photos, materials used,
+// expenses, warranties, its daily work updates and the equipment taken out for it.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { dateOpt, id, intOpt, listOf, num0, numOpt, objectOf, textOpt, textOr } from './json-rules';
@@ -53,6 +53,26 @@ export interface ServiceExpenseEntry {
   remarks: string | null;
 }
 
+/** The equipment-out record that holds equipment for the service. */
+export interface ServiceEquipmentCheckout {
+  equipmentId: number | null;
+  equipmentName: string | null;
+  equipmentQrCode: string | null;
+  warehouseName: string | null;
+  takenOutByAppUserId: number | null;
+  takenOutByName: string | null;
+  takenOutByPhone: string | null;
+  equipmentOutReference: string | null;
+  equipmentOutStatus: string | null;
+  outStartDate: Date | null;
+  outEstimatedEndDate: Date | null;
+  outActualEndDate: Date | null;
+  /** A holder's name is known (blanks alone do not count). */
+  hasHolder: boolean;
+  /** The equipment has not come back yet. */
+  isStillOut: boolean;
+}
+
 export interface ServiceWorkUpdateEntry {
   workUpdateId: number;
   updateDate: Date;
@@ -81,6 +101,7 @@ export interface ServiceLifecycleDetail extends ServiceLifecycleSummary {
   /** Warranties of goods bought through expenses, in the order the progress page listed them. */
   expenseWarranties: ServiceMaterialWarranty[];
   expenses: ServiceExpenseEntry[];
+  equipmentCheckout: ServiceEquipmentCheckout | null;
 }
 
 const readPhoto = (json: JsonObject): ServicePhoto => {
@@ -150,10 +171,31 @@ const readWorkUpdate = (json: JsonObject): ServiceWorkUpdateEntry => {
   };
 };
 
+export const readServiceEquipmentCheckout = (json: JsonObject): ServiceEquipmentCheckout => {
+  intOpt(json, 'warehouse_id');
+  const takenOutByName = textOpt(json, 'taken_out_by_name');
+  const equipmentOutStatus = textOpt(json, 'equipment_out_status');
+  return {
+    equipmentId: intOpt(json, 'equipment_id'),
+    equipmentName: textOpt(json, 'equipment_name'),
+    equipmentQrCode: textOpt(json, 'equipment_qr_code'),
+    warehouseName: textOpt(json, 'warehouse_name'),
+    takenOutByAppUserId: intOpt(json, 'taken_out_by_app_user_id'),
+    takenOutByName,
+    takenOutByPhone: textOpt(json, 'taken_out_by_phone'),
+    equipmentOutReference: textOpt(json, 'equipment_out_reference'),
+    equipmentOutStatus,
+    outStartDate: dateOpt(json, 'out_start_date'),
+    outEstimatedEndDate: dateOpt(json, 'out_estimated_end_date'),
+    outActualEndDate: dateOpt(json, 'out_actual_end_date'),
+    hasHolder: (takenOutByName ?? '').trim() !== '',
+    isStillOut: equipmentOutStatus === 'out',
+  };
+};
+
 export function readServiceLifecycleDetail(json: JsonObject): ServiceLifecycleDetail {
   for (const key of ['service_address', 'notes', 'closed_at', 'closed_by_username']) textOpt(json, key);
   const reviewedAt = textOpt(json, 'reviewed_at');
-  objectOf(json, 'equipment_checkout', (row) => row);
   return {
     ...readServiceLifecycleSummary(json),
     serviceLocation: textOpt(json, 'service_location'),
@@ -169,5 +211,6 @@ export function readServiceLifecycleDetail(json: JsonObject): ServiceLifecycleDe
     materialsUsed: listOf(json, 'materials_used', readMaterialUsed),
     expenseWarranties: listOf(json, 'expense_warranties', readServiceMaterialWarranty),
     expenses: listOf(json, 'expenses', readExpense),
+    equipmentCheckout: objectOf(json, 'equipment_checkout', readServiceEquipmentCheckout),
   };
 }

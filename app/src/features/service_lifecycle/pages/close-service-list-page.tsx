@@ -1,6 +1,7 @@
 // "/service-lifecycle/close": approved services not closed yet, each closed after a confirmation.
 import { Button } from '@mui/material';
 import { useProvided } from '../../../core/state';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useTr } from '../../../core/localization/translation-provider';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -9,7 +10,7 @@ import { ServiceLifecycleCard } from './_shared_widgets/service-lifecycle-card';
 import { GREEN, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { ServiceWorkList } from './_shared_widgets/service-work-list';
 
-function CloseServiceList() {
+function CloseServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(ServiceLifecycleBloc);
   const close = async (id: number, serial: string) => {
@@ -31,6 +32,7 @@ function CloseServiceList() {
           view="closable"
           searchable={false}
           reloadOnSuccess
+          deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}?viewOnly=true` }}
           renderItem={(service) => (
             <ServiceLifecycleCard
               service={service}
@@ -47,10 +49,10 @@ function CloseServiceList() {
   );
 }
 
-export default function CloseServiceListPage() {
+export default function CloseServiceListPage({ query }: RouteArgs) {
   return (
     <ServiceLifecycleRoute>
-      <CloseServiceList />
+      <CloseServiceList openId={typeof query.openId === 'number' ? query.openId : null} />
     </ServiceLifecycleRoute>
   );
 }

@@ -25,6 +25,7 @@ import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ReviewDetailCards } from '../widgets/review-detail-cards';
+import { ServiceEquipmentCard } from '../widgets/service-equipment-card';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
@@ -203,6 +204,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
       <ServiceDetailHeader detail={detail} />
+      {detail.equipmentCheckout ? <ServiceEquipmentCard checkout={detail.equipmentCheckout} /> : null}
       <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       <ReviewDetailCards detail={detail} photos={photos} />
       <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>

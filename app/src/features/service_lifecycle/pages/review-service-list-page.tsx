@@ -1,5 +1,4 @@
 // "/service-lifecycle/review": completed services waiting for review; `openId` opens one at once.
-import { useRef } from 'react';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -11,7 +10,6 @@ import { ServiceWorkList } from './_shared_widgets/service-work-list';
 function ReviewServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const opened = useRef(false);
   const open = (id: number) => void navigator.push(`/service-lifecycle/review/${id}`);
   return (
     <AppScaffold
@@ -21,13 +19,7 @@ function ReviewServiceList({ openId }: { openId: number | null }) {
         <ServiceWorkList
           view="review"
           reviewStatus="pending"
-          onLoaded={() => {
-            // The deep link opens its service once, after the first list.
-            if (openId !== null && !opened.current) {
-              opened.current = true;
-              open(openId);
-            }
-          }}
+          deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}` }}
           renderItem={(service) => <ServiceLifecycleCard service={service} onOpen={() => open(service.serviceManagementId)} />}
         />
       }

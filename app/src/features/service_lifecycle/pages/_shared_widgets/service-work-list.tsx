@@ -9,6 +9,8 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
 import { GREEN, RED } from './service-lifecycle-route';
@@ -23,9 +25,19 @@ export interface ServiceWorkListProps {
   /** Tells the page that the list is shown (for deep links). */
   onLoaded?: (items: ServiceLifecycleSummary[]) => void;
   reloadOnSuccess?: boolean;
+  /**
+   * A service to open once, from the first list that loads: `openPath` of it on top when the list
+   * holds it (the list reloads when it is left), a snackbar saying so when it does not.
+   */
+  deepLink?: { openId: number | null; openPath: (id: number) => string };
 }
 
-export function ServiceWorkList({ view, reviewStatus, searchable = true, renderItem, onLoaded, reloadOnSuccess }: ServiceWorkListProps) {
+/** The deep-link rule of the lists: opens the service when the first list holds it, else says it is not there. */
+export function deepLinkOutcome(openId: number, items: readonly ServiceLifecycleSummary[]): 'open' | 'not-found' {
+  return items.some((s) => s.serviceManagementId === openId) ? 'open' : 'not-found';
+}
+
+export function ServiceWorkList({ view, reviewStatus, searchable = true, renderItem, onLoaded, reloadOnSuccess, deepLink }: ServiceWorkListProps) {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ServiceLifecycleBloc);
@@ -33,6 +45,8 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const navigator = useAppNavigator();
+  const linked = useRef(false);
   const load = () => void bloc.add({ kind: 'ServiceLifecycleListRequested', view, search: searchRef.current.trim() || null, reviewStatus: reviewStatus ?? null });
 
   useEffect(() => {
@@ -42,6 +56,8 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, view, reviewStatus]);
+  // A page opened from the list (a service's page, a deep link) shows its changes here once it closes.
+  useRouteRefresh(() => load());
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceLifecycleError') {
@@ -49,7 +65,18 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
       // A close whose reply could not be read may have been applied: the rows are read again.
       if (next.reloaded) load();
     }
-    if (next.kind === 'ServiceLifecycleListLoaded') onLoaded?.(next.items);
+    if (next.kind === 'ServiceLifecycleListLoaded') {
+      onLoaded?.(next.items);
+      const openId = deepLink?.openId ?? null;
+      if (openId !== null && !linked.current) {
+        linked.current = true;
+        const outcome = deepLinkOutcome(openId, next.items);
+        setTimeout(() => {
+          if (outcome === 'open') void navigator.push(deepLink!.openPath(openId));
+          else appOverlays.showSnackbar(tr('approvalRecordNotInList', `Record #${openId} not found in current list`), { color: '#323232' });
+        });
+      }
+    }
     if (next.kind === 'ServiceLifecycleActionSuccess') {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       if (reloadOnSuccess) load();

@@ -3,9 +3,8 @@
 // refused before sending; a charge reply for an earlier date is dropped, and a date moved to the start
 // asks for the charge again. Money still due is handed to the client payment form.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Divider, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -21,6 +20,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
@@ -62,7 +62,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   const [amountText, setAmountText] = useState('');
   const [countText, setCountText] = useState('1');
   const [remarks, setRemarks] = useState('');
-  const [pending, setPending] = useState<{ name: string; bytes: Uint8Array }[]>([]);
+  const [pending, setPending] = useState<PendingPhoto[]>([]);
   const [errors, setErrors] = useState<Record<string, string>>({});
 
   const ask = (date: Date) => void bloc.calculateCharge(equipmentId, equipmentOutId, date, dayKey(date));
@@ -205,12 +205,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       <EqSection title={tr('eqInReturnPhotos', 'Return Photos')}>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {pending.map((p, i) => (
-            <Box key={`${p.name}-${i}`} sx={{ position: 'relative', width: 80, height: 80, bgcolor: '#E5E7EB', borderRadius: '8px' }}>
-              <Typography sx={{ fontSize: 10, p: 0.5, wordBreak: 'break-all' }}>{p.name}</Typography>
-              <IconButton size="small" aria-label="Remove" onClick={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
-                <CloseRounded sx={{ fontSize: 14 }} />
-              </IconButton>
-            </Box>
+            <PendingPhotoTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>

@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -24,6 +23,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
@@ -36,12 +36,14 @@ import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { equipmentForCode } from '../../equipment/models/equipment-model';
 import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
 import { EquipmentOutRepository } from '../../equipment_out/repositories/equipment-out-repository';
 import type { ActiveCheckOut } from '../../equipment_out/models/equipment-out-model';
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel, elapsedSecondsOf, type EquipmentRentRequest } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
+import { placeholderProject } from '../models/placeholder-project';
 import { RentClock, deviceRentClock } from '../services/rent-clock';
 
 interface Choice {
@@ -49,27 +51,11 @@ interface Choice {
   name: string;
   qrCode: string | null;
 }
-interface Pending {
-  name: string;
-  bytes: Uint8Array;
-}
+type Pending = PendingPhoto;
 
 const choiceOf = (row: ActiveCheckOut): Choice => ({ equipmentId: row.equipmentId, name: row.equipmentName ?? `Equipment ${row.equipmentId}`, qrCode: row.equipmentQrCode });
 const PHOTO = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 const REVIEW_SCREEN = 'REVIEW_SERVICE';
-
-function PendingTile({ item, onRemove }: { item: Pending; onRemove: () => void }) {
-  const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return (
-    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #2563EB', borderRadius: '8px', overflow: 'hidden' }}>
-      <Box component="img" src={url} alt="" sx={{ width: 80, height: 80, objectFit: 'cover' }} />
-      <IconButton size="small" aria-label="Remove" onClick={onRemove} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
-        <CloseRounded sx={{ fontSize: 14 }} />
-      </IconButton>
-    </Box>
-  );
-}
 
 function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boolean }) {
   const tr = useTr();
@@ -180,7 +166,11 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     }
     setEquipmentId(record.equipmentId);
     setChoices((old) => (old.some((c) => c.equipmentId === record.equipmentId) ? old : [{ equipmentId: record.equipmentId, name: record.equipmentName ?? `Equipment ${record.equipmentId}`, qrCode: record.equipmentQrCode }, ...old]));
-    if (record.projectId !== null) setProjectId(record.projectId);
+    if (record.projectId !== null) {
+      const id = record.projectId;
+      setProjects((old) => (old.some((p) => p.projectId === id) ? old : [placeholderProject(id, record.projectName, clock.now()), ...old]));
+      setProjectId(id);
+    }
     runFrom(record);
   };
 
@@ -358,7 +348,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             </Box>
           ))}
           {pending.map((p, i) => (
-            <PendingTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
+            <PendingPhotoTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         {!isLocked ? (
@@ -372,6 +362,16 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   };
 
   const frozen = session !== null;
+  // The service the stand-in opened for the session, read-only once the session exists.
+  const serviceBox = (record: EquipmentRentModel) => (
+    <Box>
+      <Typography sx={{ fontSize: 13 }}>{tr('eqRentService', 'Service')}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, border: '1px solid', borderColor: 'divider', borderRadius: 1 }}>
+        <ServiceMasterThumb serviceMasterId={record.serviceMasterId} name={record.serviceName ?? ''} size={28} />
+        <Typography sx={{ fontSize: 14 }}>{record.serviceName ?? '—'}</Typography>
+      </Box>
+    </Box>
+  );
   const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{errors[key]}</Typography> : null);
   const rate = session?.ratePerMeasurement ?? 0;
   const minimum = session?.minimumCharge ?? 0;
@@ -437,6 +437,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               {errorLine('client')}
             </Box>
           ) : null}
+          {usage === 'service' && session ? serviceBox(session) : null}
           {usage === 'self' ? (
             <>
               <Typography sx={{ fontSize: 13 }}>Self *</Typography>
@@ -461,6 +462,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                   {matched !== null ? <Typography sx={{ fontSize: 12, color: EQ_ACCENT }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography> : null}
                 </>
               ) : null}
+              {session && session.serviceId !== null ? serviceBox(session) : null}
             </>
           ) : null}
         </EqSection>

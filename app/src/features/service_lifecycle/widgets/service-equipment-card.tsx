@@ -1,0 +1,65 @@
+// The warehouse equipment taken out for a service, as its reviewer sees it: what it is, where it came
+// from, who holds it on which equipment-out record and for how long, and whether it is back.
+import { Box, Typography } from '@mui/material';
+import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import type { ServiceEquipmentCheckout } from '../models/service-lifecycle-detail';
+
+const GREEN = '#059669';
+const AMBER = '#D97706';
+const dateText = (date: Date) => format(date, 'dd/MM/yyyy');
+
+/** The out period: the start, then the actual end, else the estimated end; none without a start. */
+export function outPeriodText(c: ServiceEquipmentCheckout): string | null {
+  if (!c.outStartDate) return null;
+  const end = c.outActualEndDate ?? c.outEstimatedEndDate;
+  return end ? `${dateText(c.outStartDate)} → ${dateText(end)}` : dateText(c.outStartDate);
+}
+
+export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentCheckout }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const infoRow = (label: string, value: string, emphasise = false) => (
+    <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
+      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 12, color: colors.textSecondary }}>{label}:</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 700 : 600, color: emphasise ? GREEN : undefined, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+  const name = [checkout.equipmentName, checkout.equipmentQrCode].filter((v): v is string => !!v).join('  •  ');
+  const badgeColor = checkout.isStillOut ? AMBER : GREEN;
+  const period = outPeriodText(checkout);
+  return (
+    <Box
+      role="group"
+      aria-label={tr('lifecycleEquipmentSection', 'Warehouse Equipment')}
+      sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}>
+        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <PrecisionManufacturingOutlined sx={{ fontSize: 18 }} />
+        </Box>
+        <Typography noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>
+          {tr('lifecycleEquipmentSection', 'Warehouse Equipment')}
+        </Typography>
+        {checkout.equipmentOutStatus !== null ? (
+          <Box sx={{ fontSize: 11, fontWeight: 700, color: badgeColor, bgcolor: `${badgeColor}1F`, borderRadius: '8px', px: 1, py: 0.25 }}>
+            {checkout.isStillOut ? tr('lifecycleEquipmentNotReturned', 'Not returned yet') : tr('lifecycleEquipmentReturned', 'Returned')}
+          </Box>
+        ) : null}
+      </Box>
+      {infoRow(tr('eqOutEquipment', 'Equipment'), name || '—')}
+      {infoRow(tr('labelWarehouse', 'Warehouse'), checkout.warehouseName ?? '—')}
+      {checkout.hasHolder
+        ? infoRow(
+            tr('lifecycleTakenOutBy', 'Taken out by'),
+            `${checkout.takenOutByName ?? ''}${checkout.takenOutByPhone ? `  •  ${checkout.takenOutByPhone}` : ''}`,
+            true,
+          )
+        : infoRow(tr('lifecycleTakenOutBy', 'Taken out by'), tr('lifecycleEquipmentNoCheckout', 'No Equipment Out record for this equipment'))}
+      {checkout.equipmentOutReference !== null ? infoRow(tr('equipmentOut', 'Equipment Out'), checkout.equipmentOutReference) : null}
+      {period !== null ? infoRow(tr('lifecycleEquipmentOutPeriod', 'Out period'), period) : null}
+    </Box>
+  );
+}

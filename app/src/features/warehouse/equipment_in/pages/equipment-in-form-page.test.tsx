@@ -1,0 +1,78 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
+import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/widget-harness.fixture';
+import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import EquipmentInFormPage from './equipment-in-form-page';
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+// The return of two seeded mixer units the demo staff user checked out today: one day at 1500 each.
+describe('the equipment return page', () => {
+  let standIn: StandIn;
+  let staff: string;
+  let out = { equipment_out_id: 0, equipment_id: 0 };
+
+  const outstanding = async () =>
+    ((await standIn.call(staff, 'GET', '/equipment-out?page=1&page_size=100')).body.data as { equipment_out_id: number; outstanding_count: number }[])
+      .find((o) => o.equipment_out_id === out.equipment_out_id)!.outstanding_count;
+  const open = async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    const args: RouteArgs = { route: {} as RouteArgs['route'], params: { equipmentOutId: out.equipment_out_id, equipmentId: out.equipment_id }, query: {}, search: new URLSearchParams(), extra: null };
+    renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${out.equipment_out_id}/${out.equipment_id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+    return screen.findByLabelText('Override Charge');
+  };
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    staff = await standIn.login('staff');
+    const holder = ((await standIn.call(staff, 'GET', '/equipment-out/my-active')).body.data as { user_id: number }[])[0].user_id;
+    const mixer = ((await standIn.call(staff, 'GET', '/equipment?page=1&page_size=20&search=Concrete%20Mixer')).body.data as { equipment_id: number }[])[0];
+    const reply = await standIn.call(staff, 'POST', '/equipment-out', {
+      equipment_id: mixer.equipment_id, user_id: holder, rent_count: 2, out_type: 'warehouse', start_date: today(), estimated_end_date: today(),
+    });
+    expect(reply.status).toBe(201);
+    out = reply.body.data as typeof out;
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  it.each([
+    ['an emptied amount', '', '2', 'Enter a valid amount'],
+    ['a count above what is out', '3000.00', '3', 'Only this many are still out: 2'],
+    ['a count of none', '3000.00', '0', 'Enter at least 1'],
+  ])('refuses %s before sending anything', async (_case, amount, count, message) => {
+    stubBlobUrls();
+    const amountField = await open();
+    // The stand-in's charge: one day for two units.
+    expect((amountField as HTMLInputElement).value).toBe('3000.00');
+    await userEvent.clear(amountField);
+    if (amount) await userEvent.type(amountField, amount);
+    const countField = screen.getByLabelText('Return Count *');
+    await userEvent.clear(countField);
+    await userEvent.type(countField, count);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
+    expect(await outstanding()).toBe(2);
+  });
+
+  it('returns one unit at an overridden charge and hands the amount to the client payment', async () => {
+    stubBlobUrls();
+    const amountField = await open();
+    await userEvent.clear(amountField);
+    await userEvent.type(amountField, '1200');
+    const countField = screen.getByLabelText('Return Count *');
+    await userEvent.clear(countField);
+    await userEvent.type(countField, '1');
+    expect(screen.getByText('Partial return — the rest stays out: 1')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    expect(await landedAt()).toBe('/accounts-finance/client-payment/new');
+    expect(await outstanding()).toBe(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
+import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
+import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import EquipmentOutFormPage from './equipment-out-form-page';
+
+async function choose(label: string, option: RegExp) {
+  await userEvent.click(await screen.findByRole('combobox', { name: label }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+const setDate = (label: string, value: string) => fireEvent.change(screen.getByTestId(`${label} picker`), { target: { value } });
+
+// The demo staff user checks a seeded generator out of its warehouse to themselves.
+describe('the equipment check-out page', () => {
+  let standIn: StandIn;
+  let staff: string;
+  let warehouse = '';
+  const outsOfGenerator = async () =>
+    ((await standIn.call(staff, 'GET', '/equipment-out?page=1&page_size=100&search=Generator')).body.data as unknown[]).length;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    staff = await standIn.login('staff');
+    const offered = (await standIn.call(staff, 'GET', '/warehouses/my-role-setup')).body.data as { warehouse_name: string }[];
+    const generator = ((await standIn.call(staff, 'GET', '/equipment?page=1&page_size=5&search=Generator')).body.data as { warehouse_name: string }[])[0];
+    expect(offered.map((w) => w.warehouse_name)).toContain(generator.warehouse_name);
+    warehouse = generator.warehouse_name;
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  const fillIn = async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    renderSignedInPage(<EquipmentOutFormPage />, signedIn, '/warehouse/equipment-out/new');
+    await choose('Select Warehouse *', new RegExp(warehouse));
+    await choose('User *', /^Priya Nair/);
+    await choose('Equipment *', /Diesel Generator/);
+    expect(await screen.findByText('Available: 1 / 1')).toBeTruthy();
+  };
+
+  it('refuses an end date before the start date and sends nothing', async () => {
+    await fillIn();
+    setDate('Start Date *', '2025-06-10');
+    setDate('Estimated End Date *', '2025-06-09');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Equipment Out' }));
+    expect(await screen.findByText('The estimated end date cannot be before the start date')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await outsOfGenerator()).toBe(0);
+  });
+
+  it('checks out with an advance after the confirmation and hands the advance to the client payment', async () => {
+    await fillIn();
+    setDate('Start Date *', '2025-06-10');
+    setDate('Estimated End Date *', '2025-06-12');
+    await userEvent.type(screen.getByLabelText('Advance Amount'), '250');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Equipment Out' }));
+    const confirm = await screen.findByRole('dialog');
+    expect(within(confirm).getByText(/Diesel Generator/)).toBeTruthy();
+    await userEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
+    expect(await landedAt()).toBe('/accounts-finance/client-payment/new');
+    expect(await outsOfGenerator()).toBe(1);
+  });
+});

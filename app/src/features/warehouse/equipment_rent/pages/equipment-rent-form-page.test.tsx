@@ -1,0 +1,80 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PermissionService } from '../../../../core/auth/permission-service';
+import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
+import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
+import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import EquipmentRentFormPage from './equipment-rent-form-page';
+
+const REVIEW_RIGHT = { screen_code: 'REVIEW_SERVICE', can_read: true, can_write: true };
+
+// A session for a client's service, run on a seeded machine the demo staff user checks out: once
+// completed, a user who reviews services is asked to review it and collect the payment.
+describe('the equipment rent page of a service session', () => {
+  let standIn: StandIn;
+  let staff: string;
+  let client = 0;
+  let holder = 0;
+
+  const serviceSession = async (equipmentName: string) => {
+    const equipment = (await standIn.call(staff, 'GET', `/equipment?page=1&page_size=20&search=${encodeURIComponent(equipmentName)}`)).body.data as { equipment_id: number }[];
+    const out = await standIn.call(staff, 'POST', '/equipment-out', {
+      equipment_id: equipment[0].equipment_id, user_id: holder, rent_count: 1, out_type: 'warehouse', start_date: '2025-06-02', estimated_end_date: '2025-06-09',
+    });
+    expect(out.status).toBe(201);
+    const created = await standIn.call(staff, 'POST', '/equipment-rent', { equipment_id: equipment[0].equipment_id, rent_count: 1, usage_type: 'service', client_id: client });
+    const rent = created.body.data as { equipment_rent_id: number; service_id: number; service_name: string };
+    await standIn.call(staff, 'POST', `/equipment-rent/${rent.equipment_rent_id}/start`, {});
+    // Stopped at once, the session is charged its minimum.
+    await standIn.call(staff, 'POST', `/equipment-rent/${rent.equipment_rent_id}/stop`, {});
+    return rent;
+  };
+  const args = (rentId: number): RouteArgs => ({ route: {} as RouteArgs['route'], params: { rentId }, query: {}, search: new URLSearchParams(), extra: null });
+  const complete = async () => {
+    await userEvent.click(await screen.findByRole('button', { name: 'Complete Rent' }));
+    const confirm = await screen.findByRole('dialog');
+    expect(within(confirm).getByText(/It becomes read-only and the equipment is freed/)).toBeTruthy();
+    await userEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
+  };
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    staff = await standIn.login('staff');
+    const admin = await standIn.login('admin');
+    holder = ((await standIn.call(staff, 'GET', '/equipment-out/my-active')).body.data as { user_id: number }[])[0].user_id;
+    const users = (await standIn.call(admin, 'GET', '/app-users?page=1&page_size=20&search=Anitha')).body.data as { app_user_id: number; first_name: string }[];
+    client = users.find((u) => u.first_name === 'Anitha')!.app_user_id;
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  it.each([
+    ['with the right to review services, offers the review of its service', true],
+    ['without that right, asks nothing', false],
+  ])('%s', async (_case, mayReview) => {
+    const rent = await serviceSession(mayReview ? 'Concrete Mixer' : 'Diesel Generator');
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index(mayReview ? [REVIEW_RIGHT] : []);
+    renderSignedInPage(<EquipmentRentFormPage {...args(rent.equipment_rent_id)} />, signedIn, `/warehouse/equipment-rent/${rent.equipment_rent_id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+    // The session names the service the stand-in opened for it.
+    expect(await screen.findByText(rent.service_name)).toBeTruthy();
+    await complete();
+    if (mayReview) {
+      const prompt = await screen.findByRole('dialog', { name: 'Rent completed' });
+      expect(within(prompt).getByText('Would you like to review and collect payment?')).toBeTruthy();
+      await userEvent.click(within(prompt).getByRole('button', { name: 'Yes' }));
+      expect(await landedAt()).toBe(`/service-lifecycle/review?openId=${rent.service_id}`);
+    } else {
+      await waitFor(async () => expect((await standIn.call(staff, 'GET', `/equipment-rent/${rent.equipment_rent_id}`)).body.data).toMatchObject({ status: 'completed' }));
+      expect(screen.queryByText('Would you like to review and collect payment?')).toBeNull();
+    }
+    // Either way the service waits for its review with the rent charged on it.
+    const admin = await standIn.login('admin');
+    const detail = (await standIn.call(admin, 'GET', `/service-lifecycle/${rent.service_id}`)).body.data as { work_status: string; expenses: { bill_amount: number }[] };
+    expect(detail.work_status).toBe('complete');
+    expect(detail.expenses.map((x) => x.bill_amount)).toEqual([mayReview ? 1000 : 3000]);
+  });
+});
