@@ -30,6 +30,7 @@ import { seedStockStep } from './warehouse/warehouse-seed';
 import { wireStockOrderSpend } from './warehouse/spend-wiring';
 import { seedDemoSuppliers } from './warehouse/supplier-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
+import { declareWarehouseAreaReports } from './warehouse/warehouse-reports';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
 
 export const COMPANY_STOCK_SCREEN = 'WAREHOUSE_COMPANY_STOCK';
@@ -178,6 +179,7 @@ export default defineFeature((ctx) => {
   wireStockOrderSpend(db);
   migrate('supplier-sales', supplierSalesSchema);
   registerSupplierSalesRoutes(ctx);
+  declareWarehouseAreaReports();
   const requests = new InterStockTransferStore(db);
   const returns = new StockReturnStore(db);
   const { visible: visibleRequest } = interStockQueries(ctx);
