@@ -29,6 +29,7 @@ import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-orde
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { wireStockOrderSpend } from './warehouse/spend-wiring';
 import { seedDemoSuppliers } from './warehouse/supplier-seed';
+import { seedStockReturnDemo } from './warehouse/stock-return-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { declareWarehouseAreaReports } from './warehouse/warehouse-reports';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
@@ -433,5 +434,6 @@ export default defineFeature((ctx) => {
         ).run(),
     ]);
     if (settings.demoPassword) await seedDemoSuppliers(db, settings.demoPassword, settings.now().toISOString());
+    if (settings.demoPassword) migrate('stock-return-demo', [(d) => seedStockReturnDemo(d, settings.adminUsername, settings.now().toISOString())]);
   });
 });
