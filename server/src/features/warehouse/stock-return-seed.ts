@@ -18,9 +18,9 @@ export function seedStockReturnDemo(db: Db, adminUsername: string, at: string): 
   const staff = seedCaller(db, 'staff');
   const admin = seedCaller(db, adminUsername);
   const project = db.prepare('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1').pluck().get() as number | undefined;
-  const material = db.prepare('SELECT material_id, unit_id FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 1').get() as
-    | { material_id: number; unit_id: number }
-    | undefined;
+  // A material the other demo movements leave alone (they use the first four), so their stock stays as it was.
+  const pick = db.prepare('SELECT material_id, unit_id FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 1 OFFSET ?');
+  const material = (pick.get(4) ?? pick.get(0)) as { material_id: number; unit_id: number } | undefined;
   if (!staff || staff.appUserId === null || !admin || project === undefined || !material) return;
   const store = new StockReturnStore(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, () => new Date(at)));
