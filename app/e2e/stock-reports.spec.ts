@@ -1,7 +1,7 @@
 // Stock reports and labels end to end at a phone viewport: a warehouse report filtered by status and
 // dates, a record opened, both exports read back; the refusal of a user without the right; and a
 // sheet of QR labels printed from the Print QR page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { format } from 'date-fns';
 import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
@@ -36,65 +36,104 @@ async function lastBlob(page: Page, type: string): Promise<{ name: string; bytes
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-test('a warehouse user filters a stock report, opens a record and exports it', async ({ page }) => {
-  await keepBlobs(page);
-  await signIn(page, 'staff', DEMO_PASSWORD);
+interface ReportCase {
+  key: string;
+  title: string;
+  /** The statuses the seeded (and prepared) records show, one tile each. */
+  statuses: string[];
+  /** The status option chosen in the filter, and the status it shows on the cards. */
+  choose: [string, string];
+  number: RegExp;
+  /** Records this case needs beside the seeded ones. */
+  prepare?: (request: APIRequestContext) => Promise<void>;
+}
 
-  // The stock order report answers, with nothing in it until stock orders are kept.
-  await visit(page, '/reports/warehouse/stock-order');
-  await expect(page.getByRole('heading', { name: 'Stock Order Report' })).toBeVisible();
-  await expect(page.getByText('No records match the filters')).toBeVisible();
+const REPORT_CASES: ReportCase[] = [
+  {
+    key: 'stock-order',
+    title: 'Stock Order Report',
+    statuses: ['approved', 'rejected'],
+    choose: ['Approved', 'approved'],
+    number: /^SO-\d+$/,
+    // A new order of the staff waits at its supplier (approved); the supplier turns down another one.
+    prepare: async (request) => {
+      const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+      const supplier = await apiSession(request, 'supplier', DEMO_PASSWORD);
+      const project = (await staff('GET', '/projects?page=1&page_size=1')).body.data[0].project_id;
+      const material = (await staff('GET', '/materials?page=1&page_size=1')).body.data[0];
+      const order = () =>
+        staff('POST', '/stock-orders', {
+          target_type: 'project',
+          target_project_id: project,
+          items: [{ material_id: material.material_id, unit_id: material.unit_id, quantity: 4, display_order: 0 }],
+        });
+      expect((await order()).status).toBe(201);
+      const refused = (await order()).body.data.stock_order_id;
+      const rejected = await supplier('POST', `/workflow-instances/reject-processing/stock_order/${refused}`, { remarks: 'Out of stock' });
+      expect(rejected.status).toBe(200);
+    },
+  },
+  { key: 'stock-transfer', title: 'Stock Transfer Report', statuses: ['submitted', 'completed'], choose: ['Completed', 'completed'], number: /^ST-\d+$/ },
+];
 
-  await visit(page, '/reports/warehouse/stock-transfer');
-  await expect(page.getByRole('heading', { name: 'Stock Transfer Report' })).toBeVisible();
-  const tiles = page.getByTestId('report-tile');
-  await expect(tiles.first()).toContainText('Records');
-  await expect(tiles.filter({ hasText: 'submitted' })).toHaveCount(1);
-  await expect(tiles.filter({ hasText: 'completed' })).toHaveCount(1);
-  const all = await page.getByTestId('report-card').count();
+for (const report of REPORT_CASES) {
+  test(`a warehouse user filters the ${report.title}, opens a record and exports it`, async ({ page, request }) => {
+    await report.prepare?.(request);
+    await keepBlobs(page);
+    await signIn(page, 'staff', DEMO_PASSWORD);
 
-  const today = new Date();
-  const day = (offset: number) => format(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset), 'yyyy-MM-dd');
-  await page.getByRole('button', { name: 'Filters' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('combobox', { name: 'Status' }).click();
-  await page.getByRole('option', { name: 'Completed' }).click();
-  await dialog.getByTestId('Start Date picker').fill(day(-1));
-  await dialog.getByTestId('End Date picker').fill(day(1));
-  await dialog.getByRole('button', { name: 'Apply' }).click();
-  await expect(dialog).toBeHidden();
+    await visit(page, `/reports/warehouse/${report.key}`);
+    await expect(page.getByRole('heading', { name: report.title })).toBeVisible();
+    const tiles = page.getByTestId('report-tile');
+    await expect(tiles.first()).toContainText('Records');
+    for (const status of report.statuses) await expect(tiles.filter({ hasText: status })).toHaveCount(1);
+    const all = await page.getByTestId('report-card').count();
 
-  const cards = page.getByTestId('report-card');
-  await expect(cards.first()).toBeVisible();
-  await expect(cards.filter({ hasText: 'SUBMITTED' })).toHaveCount(0);
-  const shown = await cards.count();
-  expect(shown).toBeGreaterThan(0);
-  expect(shown).toBeLessThan(all);
-  for (let i = 0; i < shown; i++) await expect(cards.nth(i)).toContainText('COMPLETED');
-  await expect(page.getByTestId('report-tile')).toHaveCount(2);
-  const numbers = (await cards.locator('p').filter({ hasText: /^ST-\d+$/ }).allTextContents()).map((t) => t.trim());
-  expect(numbers).toHaveLength(shown);
+    const today = new Date();
+    const day = (offset: number) => format(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset), 'yyyy-MM-dd');
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('combobox', { name: 'Status' }).click();
+    await page.getByRole('option', { name: report.choose[0], exact: true }).click();
+    await dialog.getByTestId('Start Date picker').fill(day(-1));
+    await dialog.getByTestId('End Date picker').fill(day(1));
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog).toBeHidden();
 
-  await page.getByRole('button', { name: 'PDF Export' }).click();
-  const pdf = await lastBlob(page, 'application/pdf');
-  expect(pdf.name).toBe(`stock-transfer_report_${day(-1)}_to_${day(1)}.pdf`);
-  expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  expect(pdfTextLines(pdf.bytes).join('\n')).toContain(numbers[0]);
+    const cards = page.getByTestId('report-card');
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.count();
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(all);
+    for (let i = 0; i < shown; i++) await expect(cards.nth(i)).toContainText(report.choose[1].toUpperCase());
+    for (const other of report.statuses.filter((s) => s !== report.choose[1])) {
+      await expect(cards.filter({ hasText: other.toUpperCase() })).toHaveCount(0);
+    }
+    await expect(page.getByTestId('report-tile')).toHaveCount(2);
+    const numbers = (await cards.locator('p').filter({ hasText: report.number }).allTextContents()).map((t) => t.trim());
+    expect(numbers).toHaveLength(shown);
 
-  await page.getByRole('button', { name: 'Excel Export' }).click();
-  const xlsx = await lastBlob(page, XLSX);
-  expect(xlsx.name).toBe(`stock-transfer_report_${day(-1)}_to_${day(1)}.xlsx`);
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.load(xlsx.bytes as unknown as ArrayBuffer);
-  const rows: string[] = [];
-  book.worksheets[0].eachRow((row, index) => index > 1 && rows.push(String(row.getCell(1).value)));
-  expect(rows).toEqual(numbers);
+    await page.getByRole('button', { name: 'PDF Export' }).click();
+    const pdf = await lastBlob(page, 'application/pdf');
+    expect(pdf.name).toBe(`${report.key}_report_${day(-1)}_to_${day(1)}.pdf`);
+    expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdfTextLines(pdf.bytes).join('\n')).toContain(numbers[0]);
 
-  await cards.first().click();
-  await expect(page).toHaveURL(/\/reports\/warehouse\/stock-transfer\/\d+$/);
-  await expect(page.getByRole('region', { name: 'Items' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Stock Transfer Report' })).toContainText(numbers[0]);
-});
+    await page.getByRole('button', { name: 'Excel Export' }).click();
+    const xlsx = await lastBlob(page, XLSX);
+    expect(xlsx.name).toBe(`${report.key}_report_${day(-1)}_to_${day(1)}.xlsx`);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.bytes as unknown as ArrayBuffer);
+    const rows: string[] = [];
+    book.worksheets[0].eachRow((row, index) => index > 1 && rows.push(String(row.getCell(1).value)));
+    expect(rows).toEqual(numbers);
+
+    await cards.first().click();
+    await expect(page).toHaveURL(new RegExp(`/reports/warehouse/${report.key}/\\d+$`));
+    await expect(page.getByRole('region', { name: 'Items' })).toBeVisible();
+    await expect(page.getByRole('region', { name: report.title })).toContainText(numbers[0]);
+  });
+}
 
 test('a user without the report right is sent to the dashboard and refused by the stand-in', async ({ page, request }) => {
   const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);

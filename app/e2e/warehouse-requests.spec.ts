@@ -1,7 +1,7 @@
 // Stock requests and returns at a phone viewport: the demo staff user asks "Central Warehouse" for 5 of
 // a material for a new site user, answers the request with a transfer on the respond page (the request
 // then shows as completed), and, once that user holds the stock, returns 2 of it from them to herself;
-// the return waits in her inbox and only "Approve & Receive" moves it. The spec keeps to a user and a
+// the administrator approves the return, it then waits in her inbox and only "Approve & Receive" moves it. The spec keeps to a user and a
 // material of its own, so it can run beside the other stock spec.
 import { expect, test, type Page } from '@playwright/test';
 import { ADMIN, apiSession, DEMO_PASSWORD, newStaffUser, signIn, visit } from './helpers';
@@ -108,7 +108,15 @@ test('a request is answered by a transfer, and a return moves only when its rece
   // Nothing moves before the receiver accepts.
   expect(await held5()).toBe(before);
 
-  // Priya receives it in her inbox (the return needs no approval step in the demo company).
+  // The demo company's administrator approves returns; only then does it reach Priya's inbox.
+  const returns = (await staffApi('GET', '/stock-returns?page=1&page_size=50')).body.data as { stock_return_id: number; source_user_id: number | null }[];
+  const sent = returns.find((r) => r.source_user_id === mohan.id)!;
+  const instance = (await adminApi('GET', `/workflow-instances/entity/stock_return/${sent.stock_return_id}`)).body.data;
+  expect(instance.status).toBe('in_progress');
+  expect((await adminApi('POST', `/workflow-instances/${instance.instance_id}/approve`, { remarks: 'Fine' })).status).toBe(200);
+  expect(await held5()).toBe(before);
+
+  // Priya receives it in her inbox.
   await visit(page, '/warehouse/transfer-stock-receival');
   await page.getByRole('button', { name: /SR-\d+/ }).first().click();
   await page.getByRole('button', { name: 'Approve & Receive' }).click();

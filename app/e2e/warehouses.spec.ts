@@ -76,7 +76,17 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/warehouse/transfer-stock-receival');
   await expect(page.getByText('Transfer Stock Receival').first()).toBeVisible();
+  // The inbox opens on what waits; the status menu shows the answered ones too.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('menuitem', { name: 'All' }).click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('menuitem', { name: 'Pending' }).click();
   await page.getByRole('button', { name: /pending/ }).filter({ hasText: 'Central Warehouse' }).first().click();
+  // The drawn transport bill shows on the receipt and opens full size.
+  await expect(page.getByRole('img', { name: 'Transport Bill' })).toBeVisible();
+  await page.getByRole('button', { name: 'Transport Bill' }).click();
+  await expect(page.getByText(/^Transport Bill — ST-\d+$/)).toBeVisible();
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Approve & Receive' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approve & Receive' }).click();
   await expect(page.getByText('Stock received successfully')).toBeVisible();

@@ -197,7 +197,7 @@ describe('equipment stand-in', () => {
   });
   it('lists the equipment in its warehouse reports and as printable labels', async () => {
     const e = await register(1);
-    for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_PRINT_QR']) grant('staff', code);
+    for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_WAREHOUSE_EQUIPMENT_RENT', 'REPORTS_PRINT_QR']) grant('staff', code);
     // Every warehouse is within a report reader's scope with full visibility.
     db().prepare("UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ?").run(ids.staff);
     await checkOut(e.equipment_id);
@@ -205,6 +205,10 @@ describe('equipment stand-in', () => {
     expect(rows.map((r) => r.code)).toContain(e.qr_code);
     const outs = (await call(staff, 'GET', '/reports/warehouse/equipment-out?status=out')).json().data as { equipment: string }[];
     expect(outs.length).toBeGreaterThan(0);
+    // The rent report's "in progress" covers a rent whose meter has stopped short of completion.
+    const rents = (await call(staff, 'GET', '/reports/warehouse/equipment-rent?status=in_progress')).json().data as { status: string; rent_status: string }[];
+    expect(rents.map((r) => r.rent_status)).toContain('stopped');
+    expect(rents.every((r) => r.status === 'in_progress')).toBe(true);
     const labels = (await call(staff, 'GET', `/print-qr?type=equipment&search=${e.qr_code}`)).json().data.items as { code: string }[];
     expect(labels.map((l) => l.code)).toEqual([e.qr_code]);
   });

@@ -16,7 +16,8 @@ describe('stock reports', () => {
 
   const SCREENS = [
     'REPORTS_WAREHOUSE_STOCK_TRANSFER', 'REPORTS_WAREHOUSE_WAREHOUSE', 'REPORTS_WAREHOUSE_COMPANY_STOCK',
-    'REPORTS_WAREHOUSE_STOCK_ORDER', 'REPORTS_PROJECT_STOCK', 'REPORTS_WAREHOUSE_STOCK', 'REPORTS_USER_STOCK', 'REPORTS_PRINT_QR',
+    'REPORTS_WAREHOUSE_STOCK_ORDER', 'REPORTS_WAREHOUSE_SUPPLIER_SALES', 'REPORTS_WAREHOUSE_STOCK_RECEIVAL', 'REPORTS_WAREHOUSE_AREA_PURCHASE',
+    'REPORTS_WAREHOUSE_INTER_STOCK_TRANSFER', 'REPORTS_WAREHOUSE_STOCK_RETURN', 'REPORTS_PROJECT_STOCK', 'REPORTS_WAREHOUSE_STOCK', 'REPORTS_USER_STOCK', 'REPORTS_PRINT_QR',
   ];
 
   const transfer = (source: [string, number], target: [string, number], status: string, created: string, lines: [number, number][]) => {
@@ -127,10 +128,157 @@ describe('stock reports', () => {
     }
   });
 
-  it('answers an empty list for a report whose records are not kept yet', async () => {
-    const reply = await get(member, '/reports/warehouse/stock-order?status=approved');
-    expect(reply.json()).toMatchObject({ success: true, data: [] });
-    expect((await get(member, '/reports/warehouse/stock-order/1')).statusCode).toBe(404);
+  describe('the reports of orders, sales, receivals, purchases, requests and returns', () => {
+    const rec = { flow: 0, pending: 0, approved: 0, completed: 0, farOrder: 0, supplied: 0, sale: 0, farSale: 0, receival: 0, purchase: 0 } as Record<string, number>;
+    const order = (number: string, target: [string, number], created: string, approval: [string, string] | null, supplier: number | null = null) => {
+      const id = insert(
+        `INSERT INTO stock_orders (order_number, target_type, target_id, supplier_id, net_amount, created_timestamp) VALUES (?, ?, ?, ?, 250.5, ?)`,
+        number, target[0], target[1], supplier, created,
+      );
+      insert('INSERT INTO stock_order_items (stock_order_id, material_id, quantity, unit_id, display_order) VALUES (?, ?, 5, ?, 0)', id, ids.m1, ids.unit);
+      if (approval) {
+        const instance = insert(
+          `INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp)
+           VALUES (?, 'stock_order', ?, ?, 'now', 'now')`,
+          rec.flow, id, approval[0],
+        );
+        const step = insert(
+          "INSERT INTO workflow_instance_steps (instance_id, step_order, step_name, action_type, role) VALUES (?, 1, 'supplier', ?, 'supplier')",
+          instance, approval[1],
+        );
+        db().prepare('UPDATE workflow_instances SET current_step_id = ? WHERE instance_id = ?').run(step, instance);
+      }
+      return id;
+    };
+    const sale = (orderId: number, supplier: number, status: string) => {
+      const id = insert(
+        `INSERT INTO supplier_sales (stock_order_id, supplier_id, status, is_gst_bill, net_amount, total_material_amount, created_timestamp)
+         VALUES (?, ?, ?, 1, 118, 100, '2025-05-11T09:00:00Z')`,
+        orderId, supplier, status,
+      );
+      insert('INSERT INTO supplier_sales_items (supplier_sales_id, material_id, quantity, unit_id, material_rate) VALUES (?, ?, 5, ?, 23.6)', id, ids.m1, ids.unit);
+      return id;
+    };
+    const request = (target: [string, number], source: [string, number], status: string) => {
+      const id = insert(
+        `INSERT INTO inter_stock_transfers (transfer_number, target_type, target_id, status, created_timestamp) VALUES ('IST-' || hex(randomblob(4)), ?, ?, ?, '2025-05-12T09:00:00Z')`,
+        target[0], target[1], status,
+      );
+      insert(
+        'INSERT INTO inter_stock_transfer_items (inter_stock_transfer_id, material_id, quantity, unit_id, source_type, source_id) VALUES (?, ?, 2, ?, ?, ?)',
+        id, ids.m1, ids.unit, source[0], source[1],
+      );
+      return id;
+    };
+    const stockReturn = (source: [string, number], target: number, receipt: string) => {
+      const id = insert(
+        `INSERT INTO stock_returns (return_number, source_type, source_id, target_user_id, return_type, receipt_status, created_timestamp)
+         VALUES ('SR-' || hex(randomblob(4)), ?, ?, ?, 'extra', ?, '2025-05-13T09:00:00Z')`,
+        source[0], source[1], target, receipt,
+      );
+      insert('INSERT INTO stock_return_items (stock_return_id, material_id, quantity, unit_id) VALUES (?, ?, 1, ?)', id, ids.m2, ids.unit);
+      return id;
+    };
+
+    beforeAll(() => {
+      rec.flow = insert("INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('RPT_SO', 'Orders', 'stock_order', 'now')");
+      const other = one("SELECT app_user_id FROM users WHERE username = 'admin'");
+      rec.pending = order('RPT-SO-1', ['project', ids.p1], '2025-05-01T09:00:00Z', null);
+      rec.approved = order('RPT-SO-2', ['project', ids.p1], '2025-05-10T09:00:00Z', ['in_progress', 'processing']);
+      rec.completed = order('RPT-SO-3', ['warehouse', ids.central], '2025-05-20T09:00:00Z', ['approved', 'processing']);
+      rec.farOrder = order('RPT-SO-4', ['project', ids.p2], '2025-05-10T09:00:00Z', ['in_progress', 'approval']);
+      rec.supplied = order('RPT-SO-5', ['project', ids.p2], '2025-05-15T09:00:00Z', ['rejected', 'approval'], ids.member);
+      rec.sale = sale(rec.approved, other, 'submitted');
+      rec.farSale = sale(rec.farOrder, other, 'draft');
+      rec.mySale = sale(rec.supplied, ids.member, 'draft');
+      rec.receival = insert(
+        `INSERT INTO stock_receivals (supplier_sales_id, stock_order_id, status, created_timestamp) VALUES (?, ?, 'stock_receive_completed', '2025-05-12T09:00:00Z')`,
+        rec.sale, rec.approved,
+      );
+      insert("INSERT INTO stock_receival_items (stock_receival_id, material_id, quantity, unit_id, status) VALUES (?, ?, 5, ?, 'received')", rec.receival, ids.m1, ids.unit);
+      rec.farReceival = insert(
+        `INSERT INTO stock_receivals (supplier_sales_id, stock_order_id, status, created_timestamp) VALUES (?, ?, 'submitted', '2025-05-12T09:00:00Z')`,
+        rec.farSale, rec.farOrder,
+      );
+      rec.purchase = insert(
+        `INSERT INTO area_purchases (stock_receival_id, is_gst_bill, total_amount, net_amount, status, created_timestamp) VALUES (?, 1, 90, 106.2, 'pending', '2025-05-14T09:00:00Z')`,
+        rec.receival,
+      );
+      insert('INSERT INTO area_purchase_items (area_purchase_id, material_id, quantity, unit_id, price_per_unit, total_price) VALUES (?, ?, 3, ?, 30, 90)', rec.purchase, ids.m1, ids.unit);
+      rec.farPurchase = insert(
+        `INSERT INTO area_purchases (stock_receival_id, total_amount, net_amount, status, created_timestamp) VALUES (?, 10, 10, 'completed', '2025-05-14T09:00:00Z')`,
+        rec.farReceival,
+      );
+      rec.request = request(['project', ids.p1], ['warehouse', ids.far], 'submitted');
+      rec.askedOfMe = request(['project', ids.p2], ['warehouse', ids.central], 'completed');
+      rec.farRequest = request(['project', ids.p2], ['warehouse', ids.far], 'rejected');
+      rec.returned = stockReturn(['project', ids.p1], other, 'accepted');
+      rec.toMe = stockReturn(['user', other], ids.member, 'pending');
+      rec.farReturn = stockReturn(['project', ids.p2], other, 'pending');
+    });
+
+    it('lists only the caller’s records, with the statuses the filter offers', async () => {
+      const cases: [string, string, number[]][] = [
+        ['stock-order', '', [rec.completed, rec.supplied, rec.approved, rec.pending]],
+        ['stock-order', '?status=pending_approval', [rec.pending]],
+        ['stock-order', '?status=approved&start_date=2025-05-05&end_date=2025-05-31', [rec.approved]],
+        ['stock-order', '?status=completed', [rec.completed]],
+        ['stock-order', '?status=rejected', [rec.supplied]],
+        ['supplier-sales', '', [rec.mySale, rec.sale]],
+        ['supplier-sales', '?status=submitted', [rec.sale]],
+        ['stock-receival', '', [rec.receival]],
+        ['stock-receival', '?status=verified', [rec.receival]],
+        ['stock-receival', '?status=submitted', []],
+        ['area-purchase', '?status=submitted', [rec.purchase]],
+        ['area-purchase', '?status=draft', []],
+        ['inter-stock-transfer', '', [rec.askedOfMe, rec.request]],
+        ['inter-stock-transfer', '?status=pending_approval', [rec.request]],
+        ['stock-return', '', [rec.toMe, rec.returned]],
+        ['stock-return', '?status=accepted', [rec.returned]],
+      ];
+      for (const [key, query, expected] of cases) {
+        const reply = (await get(member, `/reports/warehouse/${key}${query}`)).json();
+        expect(reply.success, key + query).toBe(true);
+        expect((reply.data as { id: number }[]).map((r) => r.id), key + query).toEqual(expected);
+      }
+      // Full visibility covers the records outside the caller's places too.
+      for (const [key, id] of [['stock-order', rec.farOrder], ['supplier-sales', rec.farSale], ['stock-receival', rec.farReceival],
+        ['area-purchase', rec.farPurchase], ['inter-stock-transfer', rec.farRequest], ['stock-return', rec.farReturn]] as const) {
+        expect((await get(admin, `/reports/warehouse/${key}`)).json().data.map((r: { id: number }) => r.id), key).toContain(id);
+      }
+    });
+
+    it('shows the values the cards read and opens a record with its lists', async () => {
+      const rows = (await get(member, '/reports/warehouse/stock-order?status=approved')).json().data;
+      expect(rows[0]).toMatchObject({ number: 'RPT-SO-2', status: 'approved', target: 'RPT-P1 - Tower RPT-P1', net_amount: 250.5, workflow_step_name: 'supplier' });
+      expect((await get(member, '/reports/warehouse/area-purchase')).json().data[0]).toMatchObject({ is_gst_bill: true, order_number: 'RPT-SO-2', net_amount: 106.2 });
+      const cases: [string, number, number, Record<string, unknown>][] = [
+        ['stock-order', rec.approved, rec.farOrder, { number: 'RPT-SO-2' }],
+        ['supplier-sales', rec.sale, rec.farSale, { order_number: 'RPT-SO-2', is_gst_bill: true }],
+        ['stock-receival', rec.receival, rec.farReceival, { status: 'verified' }],
+        ['area-purchase', rec.purchase, rec.farPurchase, { status: 'submitted' }],
+        ['inter-stock-transfer', rec.request, rec.farRequest, { status: 'pending_approval', target_project: 'RPT-P1 - Tower RPT-P1' }],
+        ['stock-return', rec.returned, rec.farReturn, { status: 'accepted', return_type: 'extra', source: 'RPT-P1 - Tower RPT-P1' }],
+      ];
+      for (const [key, id, outside, fields] of cases) {
+        const detail = (await get(member, `/reports/warehouse/${key}/${id}`)).json().data;
+        expect(detail, key).toMatchObject({ id, ...fields, files: expect.any(Array), photos: expect.any(Array), expenses: expect.any(Array) });
+        expect(detail.items, key).toHaveLength(1);
+        expect(detail.items[0].material, key).toEqual(expect.any(String));
+        expect((await get(member, `/reports/warehouse/${key}/${outside}`)).statusCode, key).toBe(404);
+      }
+      expect((await get(member, '/reports/warehouse/stock-order?status=draft')).statusCode).toBe(400);
+    });
+
+    it('exports a stock order report with the rows of its list', async () => {
+      const query = '?status=approved&start_date=2025-05-01&end_date=2025-05-31';
+      const list = (await get(member, `/reports/warehouse/stock-order${query}`)).json().data as { number: string }[];
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load((await get(member, `/reports/warehouse/stock-order/export.xlsx${query}`)).rawPayload as unknown as ArrayBuffer);
+      const numbers: string[] = [];
+      book.worksheets[0].eachRow((row, index) => index > 1 && numbers.push(String(row.getCell(1).value)));
+      expect(numbers).toEqual(list.map((r) => r.number));
+    });
   });
 
   it('opens a record with its items, expenses, files and photos', async () => {

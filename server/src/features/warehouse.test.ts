@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 
 describe('warehouses and stock movements', () => {
   let server: TestServer;
@@ -155,6 +156,43 @@ describe('warehouses and stock movements', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
     expect(held('warehouse', ids.central)).toBe(100);
+  });
+
+  it('shows the sender and the receiver the bill photo uploaded with the transfer, and its sender alone adds it', async () => {
+    setStock(['warehouse', ids.central], 100);
+    const record = (await transfer(5)).json().data;
+    const upload = (token: string) =>
+      server.request(token, {
+        method: 'POST',
+        url: `/api/v1/stock-transfers/${record.stock_transfer_id}/files`,
+        ...multipartPayload([{ name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG }]),
+      });
+    expect((await call(staff, 'GET', `/transfer-stock-receivals/${record.stock_transfer_id}/bill-image`)).statusCode).toBe(403);
+    expect((await call(contractor, 'GET', `/transfer-stock-receivals/${record.stock_transfer_id}/bill-image`)).headers['content-type']).toContain('image/svg+xml');
+    expect((await upload(contractor)).statusCode).toBe(403);
+    expect((await upload(staff)).statusCode).toBe(201);
+    for (const [token, url] of [
+      [staff, `/stock-transfers/${record.stock_transfer_id}/bill-image`],
+      [contractor, `/transfer-stock-receivals/${record.stock_transfer_id}/bill-image`],
+    ] as const) {
+      const bill = await call(token, 'GET', url);
+      expect(bill.headers['content-type'], url).toContain('image/png');
+      expect(Buffer.compare(bill.rawPayload, TINY_PNG), url).toBe(0);
+    }
+    const listed = (await call(staff, 'GET', '/stock-transfers?page=1&page_size=5')).json().data.find(
+      (t: { stock_transfer_id: number }) => t.stock_transfer_id === record.stock_transfer_id,
+    );
+    expect(listed.files).toEqual([expect.objectContaining({ stock_transfer_id: record.stock_transfer_id, file_name: 'bill.png', file_category: 'bill' })]);
+    // Once answered, the transfer's papers stay as they are.
+    expect((await call(contractor, 'POST', `/transfer-stock-receivals/${record.stock_transfer_id}/accept`, {})).statusCode).toBe(200);
+    expect((await upload(staff)).statusCode).toBeGreaterThanOrEqual(400);
+    // A reader whose right is limited gets no bill of somebody else's transfer.
+    const stranger = await addUserWithoutRights(server, 'bill-stranger');
+    db().prepare(
+      `INSERT INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+       SELECT (SELECT app_user_id FROM users WHERE username = 'bill-stranger'), screen_id, 1, 0, 'limited' FROM screen_masters WHERE screen_code = 'WAREHOUSE_STOCK_TRANSFER'`,
+    ).run();
+    expect((await call(stranger, 'GET', `/stock-transfers/${record.stock_transfer_id}/bill-image`)).statusCode).toBe(404);
   });
 
   it('lets only the holder send a user\'s stock', async () => {

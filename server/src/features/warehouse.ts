@@ -10,6 +10,7 @@ import { HOLDER_TYPES, StockLedger, type Holder, type HolderType } from './wareh
 import { StockTransferStore, readNewTransfer, type NewTransfer } from './warehouse/stock-transfer-store';
 import {
   STOCK_SELECT,
+  STOCK_TRANSFER_FILES,
   TRANSFER_SELECT,
   holderCondition,
   presentReceival,
@@ -19,6 +20,7 @@ import {
 } from './warehouse/stock-views';
 import { drawTransportBill } from './warehouse/transport-bill';
 import { INTER_STOCK_SCREEN, interStockQueries, readPathId, registerInterStockRoutes, uploadedBillOf } from './warehouse/inter-stock-routes';
+import { registerAttachmentCollection } from './entity-files/index';
 import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-transfer-store';
 import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
 import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival } from './warehouse/stock-return-store';
@@ -29,7 +31,9 @@ import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-orde
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { wireStockOrderSpend } from './warehouse/spend-wiring';
 import { seedDemoSuppliers } from './warehouse/supplier-seed';
+import { seedStockReturnDemo } from './warehouse/stock-return-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
+import { declareWarehouseAreaReports } from './warehouse/warehouse-reports';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
 
 export const COMPANY_STOCK_SCREEN = 'WAREHOUSE_COMPANY_STOCK';
@@ -178,6 +182,7 @@ export default defineFeature((ctx) => {
   wireStockOrderSpend(db);
   migrate('supplier-sales', supplierSalesSchema);
   registerSupplierSalesRoutes(ctx);
+  declareWarehouseAreaReports();
   const requests = new InterStockTransferStore(db);
   const returns = new StockReturnStore(db);
   const { visible: visibleRequest } = interStockQueries(ctx);
@@ -185,20 +190,45 @@ export default defineFeature((ctx) => {
 
   const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
 
+  /** A reader whose right is limited sees the transfers they made or that a user side of is theirs. */
+  const transferScope = (caller: Caller): SqlCondition | null => {
+    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full') return null;
+    const me = caller.appUserId ?? -1;
+    return {
+      sql: "(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?))",
+      params: [caller.username, me, me],
+    };
+  };
+  const visibleTransfer = (caller: Caller, id: number) => {
+    const scope = transferScope(caller);
+    return db
+      .prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?${scope ? ` AND ${scope.sql}` : ''}`)
+      .get(id, ...(scope?.params ?? [])) as Record<string, unknown> | undefined;
+  };
+
+  // The transfer's own bill photo; its sender adds it while the receiver has not answered yet.
+  registerAttachmentCollection(ctx, {
+    path: '/stock-transfers/:id/files',
+    entityType: STOCK_TRANSFER_FILES,
+    screen: STOCK_TRANSFER_SCREEN,
+    recordVisible: (caller, id) => visibleTransfer(caller, id) !== undefined,
+    lockedReason: (caller, id) => {
+      const row = visibleTransfer(caller, id);
+      if (!row) return 'Stock transfer not found.';
+      if (row.created_user !== caller.username) return 'Only the sender of this transfer can change its files.';
+      return row.status === 'pending' ? null : 'This transfer has been answered; its files can no longer change.';
+    },
+    allowedTypes: ['image/png', 'image/jpeg', 'application/pdf'],
+    messages: { recordNotFound: 'Stock transfer not found.' },
+  });
+
   app.get('/stock-transfers', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request) => {
     const query = request.query as Query;
     const paging = readPaging(query);
     const status = query.status;
     const conditions: SqlCondition[] = status ? [{ sql: 't.status = ?', params: [status] }] : [];
-    // A reader whose right is limited sees the transfers they made or that a user side of is theirs.
-    const caller = callerOf(request);
-    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility !== 'full') {
-      const me = caller.appUserId ?? -1;
-      conditions.push({
-        sql: "(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?))",
-        params: [caller.username, me, me],
-      });
-    }
+    const scope = transferScope(callerOf(request));
+    if (scope) conditions.push(scope);
     const where = conditions.length ? `WHERE ${conditions.map((c) => c.sql).join(' AND ')}` : '';
     const params = conditions.flatMap((c) => c.params);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
@@ -381,19 +411,23 @@ export default defineFeature((ctx) => {
       .type('image/svg+xml')
       .header('content-disposition', `inline; filename="Transport_Bill_${String(row.transfer_number).replace(/[^\w-]/g, '_')}.svg"`)
       .send(drawTransportBill(presentTransfer(db, row)));
+  // The bill photo uploaded with the transfer, else the one uploaded with the request it answers, else
+  // the bill drawn from the transfer; the sender and the receiver see the same one.
+  const sendTransferBill = async (reply: FastifyReply, row: Record<string, unknown>) => {
+    const uploaded =
+      (await uploadedBillOf(ctx, row.stock_transfer_id as number, STOCK_TRANSFER_FILES)) ??
+      (row.inter_stock_transfer_id ? await uploadedBill(row.inter_stock_transfer_id as number) : null);
+    if (!uploaded) return sendBill(reply, row);
+    const name = String(row.transfer_number).replace(/[^\w-]/g, '_');
+    return reply.type(uploaded.type).header('content-disposition', `inline; filename="Transport_Bill_${name}.${uploaded.extension}"`).send(uploaded.bytes);
+  };
   app.get('/stock-transfers/:id/bill-image', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
-    const row = findTransfer(readId((request.params as { id: string }).id, 'id') ?? 0);
+    const row = visibleTransfer(callerOf(request), readId((request.params as { id: string }).id, 'id') ?? 0);
     if (!row) throw HttpError.notFound('Stock transfer not found.');
-    // A transfer that answers a request carries the bill photo uploaded with the request, if any.
-    const uploaded = row.inter_stock_transfer_id ? await uploadedBill(row.inter_stock_transfer_id as number) : null;
-    if (uploaded) {
-      const name = String(row.transfer_number).replace(/[^\w-]/g, '_');
-      return reply.type(uploaded.type).header('content-disposition', `inline; filename="Transport_Bill_${name}.${uploaded.extension}"`).send(uploaded.bytes);
-    }
-    return sendBill(reply, row);
+    return sendTransferBill(reply, row);
   });
   app.get('/transfer-stock-receivals/:id/bill-image', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) =>
-    sendBill(reply, inboxRow(request)),
+    sendTransferBill(reply, inboxRow(request)),
   );
 
   app.addHook('onReady', async () => {
@@ -431,5 +465,6 @@ export default defineFeature((ctx) => {
         ).run(),
     ]);
     if (settings.demoPassword) await seedDemoSuppliers(db, settings.demoPassword, settings.now().toISOString());
+    if (settings.demoPassword) migrate('stock-return-demo', [(d) => seedStockReturnDemo(d, settings.adminUsername, settings.now().toISOString())]);
   });
 });

@@ -5,6 +5,7 @@ import { receivalSchema } from './warehouses-receival/receival-schema';
 import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
 import { settleDecided } from './warehouses-receival/settlement';
+import { declareReceivalReports } from './warehouses-receival/receival-reports';
 
 /**
  * Stock receival and the area purchase desk: what arrived against a supplier sale, received line by
@@ -19,6 +20,7 @@ export default defineFeature((ctx) => {
 
   registerReceivalRoutes(ctx, settle);
   registerAreaPurchaseRoutes(ctx, settle);
+  declareReceivalReports();
 
   // An approval decided at the approvals queue settles the receival or purchase before the reply goes.
   app.addHook('onSend', async (request, reply, payload) => {

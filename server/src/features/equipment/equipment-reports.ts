@@ -32,7 +32,8 @@ const OUT_ROWS = `SELECT o.equipment_out_id AS id, o.reference_number AS number,
   WHERE o.is_active = 1`;
 
 const RENT_ROWS = `SELECT r.equipment_rent_id AS id, e.equipment_name AS equipment, r.usage_type,
-    COALESCE(p.project_name, r.client_name, '') AS usage, r.status, r.run_time_seconds, r.rent_amount_paise / 100.0 AS rent_amount,
+    COALESCE(p.project_name, r.client_name, '') AS usage,
+    CASE WHEN r.status IN ('running', 'stopped') THEN 'in_progress' ELSE r.status END AS status, r.status AS rent_status, r.run_time_seconds, r.rent_amount_paise / 100.0 AS rent_amount,
     r.created_timestamp AS created
   FROM equipment_rents r JOIN equipment e ON e.equipment_id = r.equipment_id LEFT JOIN projects p ON p.project_id = r.project_id
   WHERE r.is_active = 1`;
@@ -67,7 +68,8 @@ export function declareEquipmentReports(): void {
   defineWarehouseReport({
     key: 'equipment-rent',
     title: 'Equipment Rent Report',
-    statuses: ['pending', 'running', 'stopped', 'completed'],
+    // A rent whose meter runs or has stopped short of its completion is in progress.
+    statuses: ['pending', 'in_progress', 'completed'],
     rows: (_db, scope) => withScope(RENT_ROWS, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
     detail: (db, id, scope) => detailOf(db, RENT_ROWS, 'r.equipment_rent_id', id, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
     columns: [text('Equipment', 'equipment'), text('Usage Type', 'usage_type'), text('Usage', 'usage'), text('Status', 'status'), created],

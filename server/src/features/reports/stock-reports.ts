@@ -21,7 +21,7 @@ import {
   type WarehouseReportSource,
 } from './stock/warehouse-report-registry';
 
-export { defineWarehouseReport, warehouseReportScreen, type WarehouseReportSource } from './stock/warehouse-report-registry';
+export { col, defineWarehouseReport, warehouseReportScreen, type ReportRow, type WarehouseReportSource } from './stock/warehouse-report-registry';
 export { definePrintQrKind, type PrintQrKind, type PrintableRow } from './stock/print-qr-kinds';
 export { holderInScope, scopeOf, type LocationScope } from './stock/stock-scope';
 
@@ -128,7 +128,7 @@ export function registerStockReports(ctx: FeatureContext): void {
     const rows = db
       .prepare(`SELECT * FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY r.created DESC, r.id DESC`)
       .all(...params) as ReportRow[];
-    return { source, filters, rows };
+    return { source, filters, rows: source.present ? rows.map(source.present) : rows };
   };
 
   app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => ok(listRows(request).rows));

@@ -43,13 +43,17 @@ export function interStockQueries(ctx: FeatureContext) {
 }
 
 /** The first bill photo uploaded with a request, or null. */
-export async function uploadedBillOf(ctx: FeatureContext, requestId: number): Promise<{ bytes: Buffer; type: string; extension: string } | null> {
+export async function uploadedBillOf(
+  ctx: FeatureContext,
+  recordId: number,
+  entityType: string = INTER_STOCK_ENTITY,
+): Promise<{ bytes: Buffer; type: string; extension: string } | null> {
   const photo = ctx.db
     .prepare(
       `SELECT file_path, file_type FROM entity_files WHERE entity_type = ? AND entity_id = ?
          AND file_type IN ('image/png', 'image/jpeg') ORDER BY file_id LIMIT 1`,
     )
-    .get(INTER_STOCK_ENTITY, requestId) as { file_path: string; file_type: string } | undefined;
+    .get(entityType, recordId) as { file_path: string; file_type: string } | undefined;
   const stored = photo ? ctx.storage.resolve(photo.file_path) : null;
   if (!photo || !stored) return null;
   const bytes = await readFile(stored).catch(() => null);

@@ -26,6 +26,9 @@ export function receiverCondition(appUserId: number | null, type = 'target_type'
   };
 }
 
+/** The kind under which a transfer's own papers (its bill photo) are stored. */
+export const STOCK_TRANSFER_FILES = 'stock_transfer';
+
 const idOfSide = (row: Row, side: 'source' | 'target', type: string) =>
   row[`${side}_type`] === type ? row[`${side}_id`] : null;
 
@@ -42,6 +45,13 @@ export function presentTransfer(db: Db, row: Row): Row {
   const expenses = db
     .prepare('SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id = ? ORDER BY display_order')
     .all(id) as Row[];
+  const files = db
+    .prepare(
+      `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
+              'bill' AS file_category
+         FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
+    )
+    .all(STOCK_TRANSFER_FILES, id) as Row[];
   const active = (r: Row) => ({ ...r, is_active: r.is_active === 1 });
   const sides = Object.fromEntries(
     (['source', 'target'] as const).flatMap((side) =>
@@ -74,7 +84,7 @@ export function presentTransfer(db: Db, row: Row): Row {
     target_name: row.target_name ?? null,
     items: items.map(active),
     expenses: expenses.map(active),
-    files: [],
+    files,
   };
 }
 

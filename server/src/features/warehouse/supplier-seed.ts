@@ -16,7 +16,7 @@ const SUPPLIERS = [
 ];
 
 /** A seed-time caller with every right, acting as the given account. */
-function seedCaller(db: Db, username: string): Caller | null {
+export function seedCaller(db: Db, username: string): Caller | null {
   const row = db.prepare('SELECT user_id, app_user_id FROM users WHERE username = ?').get(username) as { user_id: number; app_user_id: number } | undefined;
   const user = row ? loadUserModel(db, row.user_id) : null;
   if (!row || !user) return null;

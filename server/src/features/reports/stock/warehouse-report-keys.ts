@@ -1,6 +1,7 @@
 // The thirteen warehouse report keys. Warehouses, stock transfers and company stock read the tables
-// this system keeps; the others wait for the areas that keep their records (stock orders, supplier
-// sales, receivals, area purchases, inter-stock transfers, stock returns, equipment) and answer empty.
+// kept here; the other keys are declared again, with their rows, by the areas that keep their records
+// (warehouse: stock orders, supplier sales, requests, returns; receival desk; equipment). Their empty
+// declarations below only stand in while such an area is not loaded.
 import type { Db } from '../../../db/open-database';
 import { col, defineWarehouseReport, defineWarehouseReportUnlessKept, notKeptYet, type ReportRow } from './warehouse-report-registry';
 import { holderInScope, idInList, type LocationScope } from './stock-scope';

@@ -7,16 +7,12 @@ import type { ApiClient } from '../../../../core/network/api-client';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { isSvgBytes } from '../../../../shared/utils/svg-bytes';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 
 const RED = '#EF4444';
 const MARGIN = 16;
 const A4 = { width: 595.28, height: 841.89 };
-
-function isSvg(bytes: Uint8Array): boolean {
-  const head = new TextDecoder().decode(bytes.slice(0, 200)).trimStart();
-  return head.startsWith('<svg') || head.startsWith('<?xml');
-}
 
 function dataUrl(bytes: Uint8Array): string {
   const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
@@ -28,7 +24,7 @@ function dataUrl(bytes: Uint8Array): string {
 /** The bill bytes on one page; a drawn (SVG) bill and a photographed one (PNG, JPEG) alike. */
 export async function wrapImageInPdf(bytes: Uint8Array): Promise<Uint8Array> {
   const fit: [number, number] = [A4.width - 2 * MARGIN, A4.height - 2 * MARGIN];
-  const image = isSvg(bytes)
+  const image = isSvgBytes(bytes)
     ? { svg: new TextDecoder().decode(bytes), fit, alignment: 'center' as const }
     : { image: dataUrl(bytes), fit, alignment: 'center' as const };
   const doc: TDocumentDefinitions = { pageSize: 'A4', pageMargins: MARGIN, content: [image] };

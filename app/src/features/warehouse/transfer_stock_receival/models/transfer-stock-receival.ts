@@ -87,8 +87,22 @@ export const TransferStockReceival = {
     return r.targetType === 'project' || r.targetType === 'warehouse';
   },
 
-  /** The path segment of the record: "returns/<id>" for a stock return, else the transfer's id. */
+  isPending(r: TransferStockReceival): boolean {
+    return r.receiptStatus === 'pending';
+  },
+
+  /** The path segment of the record: "returns/<id>" for a stock return (0 without one), else the transfer's id. */
   pathSegment(r: TransferStockReceival): string {
-    return TransferStockReceival.isStockReturn(r) ? `returns/${r.stockReturnId}` : String(r.stockTransferId);
+    return TransferStockReceival.isStockReturn(r) ? `returns/${r.stockReturnId ?? 0}` : String(r.stockTransferId);
+  },
+
+  /** Who made it: "Name (phone)", the name or the phone alone, else the login name; null without any. */
+  createdByDisplay(r: TransferStockReceival): string | null {
+    const name = (r.createdUserName ?? '').trim();
+    const phone = (r.createdUserPhone ?? '').trim();
+    if (name && phone) return `${name} (${phone})`;
+    if (name || phone) return name || phone;
+    const login = (r.createdUser ?? '').trim();
+    return login || null;
   },
 };

@@ -2,15 +2,20 @@
 // While it is pending the receiver may "Approve & Receive" it (only now does the stock move to them)
 // or reject it with a reason (the stock goes back to the sender).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { AppConstants } from '../../../../core/network/app-constants';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { showImageBytesViewer } from '../../../../shared/widgets/images/image-bytes-viewer';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
 import { indianRupees, trimZeros } from '../../../../shared/master-pages/number-texts';
@@ -41,7 +46,9 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
         <Typography sx={{ whiteSpace: 'pre-line' }}>
           {reject
             ? tr('transferStockReceivalRejectConfirm', 'The stock will stay with the sender and will not be added to your stock.')
-            : `${tr('transferStockReceivalAcceptConfirm', 'Receive this stock? It is added to the destination below only now — accepting is what moves it.')}\n\n${tr('transferStockReceivalMaterials', 'Materials')}: ${record.items.length}\n${tr('transferStockReceivalSource', 'From')}: ${record.sourceLabel ?? '—'}\n${tr('transferStockReceivalTarget', 'To')}: ${record.targetLabel ?? '—'}`}
+            : `${tr('transferStockReceivalAcceptConfirm', 'Receive this stock? It is added to the destination below only now — accepting is what moves it.')}\n\n${tr('transferStockReceivalMaterials', 'Materials')}: ${record.items.length}\n${tr('transferStockReceivalSource', 'From')}: ${sourceText(record)}\n${tr('transferStockReceivalTarget', 'To')}: ${
+                TransferStockReceival.isPlaceTargeted(record) ? (record.targetLabel ?? record.targetType ?? '—') : tr('transferStockReceivalTargetYou', 'You')
+              }`}
         </Typography>
         <TextField
           autoFocus={reject}
@@ -64,6 +71,54 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
         </Button>
       </DialogActions>
     </Dialog>
+  );
+}
+
+const sourceText = (r: TransferStockReceival) => r.sourceLabel ?? r.sourceType ?? '—';
+
+/** The bill the sender attached or the one drawn from the transfer, as a tappable picture. */
+function BillCard({ record }: { record: TransferStockReceival }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const api = useProvided(ApiClient);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const path = `/transfer-stock-receivals/${record.stockTransferId}/bill-image`;
+  const open = async () => {
+    const result = await api.getBytes(path, { fallbackFileName: `Transport_Bill_${record.transferNumber}.png` });
+    if (!shown.current) return;
+    if (result.error || result.bytes.length === 0) {
+      appOverlays.showSnackbar(tr('transportBillUnavailable', 'The transport bill could not be loaded.'), { color: RED });
+      return;
+    }
+    void showImageBytesViewer(result.bytes, `Transport Bill — ${record.transferNumber}`);
+  };
+  return (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('transferStockReceivalBill', 'Transport Bill')}</Typography>
+      <ButtonBase
+        aria-label={tr('transferStockReceivalBill', 'Transport Bill')}
+        onClick={() => void open()}
+        sx={{ width: '100%', height: 190, borderRadius: '12px', overflow: 'hidden', bgcolor: colors.divider, display: 'block' }}
+      >
+        <AuthNetworkImage
+          url={`${AppConstants.restRoot}${path}`}
+          width="100%"
+          height={190}
+          fit="cover"
+          alt={tr('transferStockReceivalBill', 'Transport Bill')}
+          errorView={<ReceiptLongRounded sx={{ fontSize: 40, color: colors.textSecondary }} />}
+        />
+      </ButtonBase>
+      <Typography sx={{ mt: 0.75, fontSize: 12, color: colors.textSecondary, textAlign: 'center' }}>
+        {tr('transferStockReceivalBillHint', 'Tap to view full size')}
+      </Typography>
+    </Box>
   );
 }
 
@@ -132,9 +187,35 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
           <ReceivalStatusPill status={record.receiptStatus} />
         </Box>
         <Box sx={card}>
-          <Row label={tr('transferStockReceivalSource', 'From')} value={`${record.sourceLabel ?? '—'}${record.sourceType ? ` (${record.sourceType})` : ''}`} />
-          <Row label={tr('transferStockReceivalTarget', 'To')} value={`${record.targetLabel ?? '—'}${record.targetType ? ` (${record.targetType})` : ''}`} />
-          {record.createdUserName ? <Row label={tr('commonCreatedBy', 'Created by')} value={record.createdUserName} /> : null}
+          <Row label={tr('transferStockReceivalSource', 'From')} value={sourceText(record)} />
+          <Row
+            label={tr('transferStockReceivalTarget', 'To')}
+            value={record.targetLabel ?? (record.targetType === 'user' ? tr('transferStockReceivalTargetYou', 'You') : (record.targetType ?? '—'))}
+          />
+          <Row
+            label={tr('transferStockReceivalCreated', 'Created')}
+            value={
+              record.createdTimestamp
+                ? `${format(record.createdTimestamp, 'dd MMM yyyy')}${TransferStockReceival.createdByDisplay(record) ? ` by ${TransferStockReceival.createdByDisplay(record)}` : ''}`
+                : '—'
+            }
+          />
+          {TransferStockReceival.hasAmounts(record) ? (
+            <Box sx={{ mt: 1, borderTop: `1px solid ${colors.divider}`, pt: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+              {(
+                [
+                  [tr('transferStockReceivalMaterials', 'Materials'), record.totalMaterialAmount, false],
+                  ['GST', record.totalGstAmount, false],
+                  [tr('transferStockReceivalNet', 'Net'), record.netAmount, true],
+                ] as const
+              ).map(([label, amount, net]) => (
+                <Box key={label}>
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{label}</Typography>
+                  <Typography sx={{ fontSize: 14, fontWeight: net ? 700 : 500, color: net ? GREEN : undefined }}>{indianRupees(amount)}</Typography>
+                </Box>
+              ))}
+            </Box>
+          ) : null}
           {record.remarks ? <Row label={tr('commonRemarks', 'Remarks')} value={record.remarks} /> : null}
           {record.receiptRemarks ? (
             <Row
@@ -155,19 +236,14 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
               </Typography>
             </Box>
           ))}
-          {TransferStockReceival.hasAmounts(record) ? (
-            <Box sx={{ mt: 1, borderTop: `1px solid ${colors.divider}`, pt: 1 }}>
-              <Row label="GST" value={indianRupees(record.totalGstAmount)} />
-              <Row label={tr('transferStockReceivalNet', 'Net')} value={indianRupees(record.netAmount)} />
-            </Box>
-          ) : null}
         </Box>
-        {record.receiptStatus === 'pending' ? (
+        {record.hasBillImage && !TransferStockReceival.isStockReturn(record) ? <BillCard record={record} /> : null}
+        {TransferStockReceival.isPending(record) ? (
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button fullWidth variant="outlined" sx={{ color: RED, borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
+            <Button variant="outlined" sx={{ flex: 1, color: RED, borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
               {tr('transferStockReceivalReject', 'Reject')}
             </Button>
-            <Button fullWidth variant="contained" sx={{ bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void answer(false)}>
+            <Button variant="contained" sx={{ flex: 2, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void answer(false)}>
               {tr('transferStockReceivalAccept', 'Approve & Receive')}
             </Button>
           </Box>

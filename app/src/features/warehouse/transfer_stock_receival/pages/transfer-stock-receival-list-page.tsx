@@ -1,9 +1,13 @@
 // "/warehouse/transfer-stock-receival": the receiver's inbox of incoming transfers and returns, with
-// a status filter and a search; a card opens the movement, and the list reloads when it closes.
+// a receipt-status menu (opening on "pending") and a search run from the keyboard; a card opens the
+// movement, and the list reloads when it closes.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
-import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
+import OutboundRounded from '@mui/icons-material/OutboundRounded';
+import { format } from 'date-fns';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -11,10 +15,36 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { TransferStockReceivalCubit } from '../bloc/transfer-stock-receival-cubit';
 import { TransferStockReceival } from '../models/transfer-stock-receival';
 import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
 import { ReceivalStatusPill } from './receival-status-pill';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+/** The receipt-status menu's entries, in their order; "All" asks for every status. */
+const STATUS_ENTRIES: readonly [string | null, string, string][] = [
+  ['pending', 'receivalStatusPending', 'Pending'],
+  ['accepted', 'receivalStatusAccepted', 'Accepted'],
+  ['rejected', 'receivalStatusRejected', 'Rejected'],
+  [null, 'commonAll', 'All'],
+];
+
+function Chip({ text, highlight = false }: { text: string; highlight?: boolean }) {
+  const colors = useAppColors();
+  const color = highlight ? GREEN : colors.textSecondary;
+  return (
+    <Box
+      component="span"
+      sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color, bgcolor: alpha(color, highlight ? 0.1 : 0.08), px: 1, py: '3px', borderRadius: '6px' }}
+    >
+      {text}
+    </Box>
+  );
+}
 
 function TransferStockReceivalListView() {
   const tr = useTr();
@@ -22,13 +52,19 @@ function TransferStockReceivalListView() {
   const cubit = useProvided(TransferStockReceivalCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const [status, setStatus] = useState('');
+  // The inbox opens on what waits for the receiver.
+  const [status, setStatus] = useState<string | null>('pending');
   const [search, setSearch] = useState('');
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
 
-  const load = (nextStatus = status, nextSearch = search) => void cubit.loadList(nextStatus || null, nextSearch.trim() || null);
+  const load = (nextStatus = status, nextSearch = search) => void cubit.loadList(nextStatus, nextSearch.trim() || null);
   useEffect(() => {
-    void cubit.loadList();
+    void cubit.loadList('pending');
   }, [cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'TransferReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
 
   // The inbox shows again, and so loads again, when the opened page closes.
   const open = (row: TransferStockReceival) => {
@@ -38,78 +74,105 @@ function TransferStockReceivalListView() {
     void navigator.push(path);
   };
 
+  const originText = (row: TransferStockReceival) =>
+    row.origin === 'inter_stock_transfer'
+      ? 'Inter-Stock Transfer'
+      : row.origin === 'stock_return'
+        ? tr('receivalKindReturn', 'Stock Return')
+        : tr('receivalKindTransfer', 'Stock Transfer');
+
   let body: ReactNode;
-  if (state.kind === 'TransferReceivalListLoaded') {
-    body =
-      state.rows.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('transferStockReceivalEmpty', 'No incoming transfers')}</Typography>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: '#EF4444' }}>
-              {tr('transferStockReceivalSkipped', 'Some incoming transfers could not be read and are not shown:')} {state.skipped}
-            </Typography>
-          ) : null}
-          {state.rows.map((row) => (
-            <ButtonBase
-              key={`${row.kind}-${row.stockTransferId}-${row.stockReturnId ?? 0}`}
-              onClick={() => open(row)}
-              sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left', justifyContent: 'flex-start' }}
-            >
-              <MoveToInboxRounded sx={{ color: '#059669' }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700 }}>{row.transferNumber}</Typography>
-                <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-                  {row.sourceLabel ?? '—'} → {row.targetLabel ?? '—'}
-                </Typography>
-                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                  {tr('transferStockReceivalMaterials', 'Materials')}: {row.items.length}
-                </Typography>
-              </Box>
+  if (state.kind === 'TransferReceivalInitial' || state.kind === 'TransferReceivalLoading') body = <PageBodyLoader />;
+  else if (state.kind === 'TransferReceivalListLoaded' && state.rows.length > 0) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {state.skipped > 0 ? (
+          <Typography sx={{ fontSize: 12, color: RED }}>
+            {tr('transferStockReceivalSkipped', 'Some incoming transfers could not be read and are not shown:')} {state.skipped}
+          </Typography>
+        ) : null}
+        {state.rows.map((row) => (
+          <ButtonBase
+            key={`${row.kind}-${row.stockTransferId}-${row.stockReturnId ?? 0}`}
+            onClick={() => open(row)}
+            sx={{ display: 'block', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 1px 3px ${colors.shadow}`, textAlign: 'left' }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>{row.transferNumber}</Typography>
               <ReceivalStatusPill status={row.receiptStatus} />
-            </ButtonBase>
-          ))}
-        </Box>
-      );
-  } else if (state.kind === 'TransferReceivalError') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: '#EF4444' }}>{state.message}</Typography>;
-  } else body = <PageBodyLoader />;
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: colors.textSecondary }}>
+              <OutboundRounded sx={{ fontSize: 14 }} />
+              <Typography noWrap sx={{ fontSize: 12 }}>
+                {tr('transferStockReceivalSource', 'From')}: {row.sourceLabel ?? row.sourceType ?? '—'}
+              </Typography>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: colors.textSecondary }}>
+              <MoveToInboxRounded sx={{ fontSize: 14 }} />
+              <Typography noWrap sx={{ fontSize: 12 }}>
+                {tr('transferStockReceivalTarget', 'To')}:{' '}
+                {TransferStockReceival.isPlaceTargeted(row) ? (row.targetLabel ?? row.targetType ?? '—') : tr('transferStockReceivalTargetYou', 'You')}
+              </Typography>
+            </Box>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 1 }}>
+              <Chip text={originText(row)} highlight />
+              {TransferStockReceival.hasAmounts(row) ? <Chip text={`Net ${indianRupees(row.netAmount)}`} /> : null}
+              {row.createdTimestamp ? <Chip text={format(row.createdTimestamp, 'dd MMM yyyy')} /> : null}
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ py: 7.5, textAlign: 'center', color: colors.textSecondary }}>
+        <MoveToInboxRounded sx={{ fontSize: 56, opacity: 0.4 }} />
+        <Typography sx={{ mt: 1.5, color: colors.textSecondary }}>{tr('transferStockReceivalNoPending', 'No transfers awaiting your receipt')}</Typography>
+      </Box>
+    );
+  }
 
   return (
     <AppScaffold
       title={tr('transferStockReceivalTitle', 'Transfer Stock Receival')}
       currentRoute="/warehouse/transfer-stock-receival"
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
             <Box sx={{ flex: 1 }}>
               <SearchField
                 value={search}
                 hint={tr('transferStockReceivalSearch', 'Search by transfer number')}
                 onChange={(text) => {
                   setSearch(text);
-                  load(status, text);
+                  // The clear button shows everything of the chosen status again.
+                  if (text === '') load(status, '');
                 }}
+                onSubmit={(text) => load(status, text)}
               />
             </Box>
-            <TextField
-              select
-              size="small"
-              label={tr('commonStatus', 'Status')}
-              value={status}
-              onChange={(e) => {
-                setStatus(e.target.value);
-                load(e.target.value, search);
-              }}
-              sx={{ minWidth: 120 }}
-            >
-              <MenuItem value="">{tr('commonAll', 'All')}</MenuItem>
-              <MenuItem value="pending">pending</MenuItem>
-              <MenuItem value="accepted">accepted</MenuItem>
-              <MenuItem value="rejected">rejected</MenuItem>
-            </TextField>
+            <Tooltip title={tr('commonFilter', 'Filter')}>
+              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)}>
+                <FilterListRounded sx={{ color: status ? GREEN : colors.textSecondary }} />
+              </IconButton>
+            </Tooltip>
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              {STATUS_ENTRIES.map(([value, key, fallback]) => (
+                <MenuItem
+                  key={key}
+                  selected={value === status}
+                  onClick={() => {
+                    setMenu(null);
+                    setStatus(value);
+                    load(value, search);
+                  }}
+                >
+                  {tr(key, fallback)}
+                </MenuItem>
+              ))}
+            </Menu>
           </Box>
-          {body}
+          <Box sx={{ p: 2, pb: 5 }}>{body}</Box>
         </Box>
       }
     />
