@@ -3,32 +3,7 @@
 // it, and returns the unit with the charge the stand-in computes.
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { DEMO_PASSWORD, attemptTag, signIn, visit } from './helpers';
-
-async function keepBlobs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
-}
-
-async function lastPdf(page: Page): Promise<Buffer> {
-  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
-  const base64 = await page.evaluate(async () => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === 'application/pdf').pop()!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  });
-  return Buffer.from(base64, 'base64');
-}
+import { DEMO_PASSWORD, attemptTag, keepBlobs, lastBlob, signIn, visit } from './helpers';
 
 async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
@@ -61,7 +36,7 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await expect(dialog.getByTestId('equipment-qr-code')).toHaveText(/^EQ-\d{5}$/);
   const code = (await dialog.getByTestId('equipment-qr-code').textContent())!;
   await dialog.getByRole('button', { name: 'Print' }).click();
-  const sheet = (await lastPdf(page)).toString('latin1');
+  const sheet = (await lastBlob(page, 'application/pdf')).toString('latin1');
   expect(sheet.match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
   expect(sheet).toContain('/MediaBox [0 0 144 144]');
   await dialog.getByRole('button', { name: 'Close' }).click();

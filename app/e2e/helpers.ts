@@ -152,15 +152,20 @@ export async function keepBlobs(page: Page): Promise<void> {
   });
 }
 
-/** The bytes of the last kept blob of the type, once there is one. */
-export async function lastBlob(page: Page, type: string): Promise<Buffer> {
+/** The last kept blob of the type, once there is one: its file name (empty when it has none) and bytes. */
+export async function lastBlobFile(page: Page, type: string): Promise<{ name: string; bytes: Buffer }> {
   await page.waitForFunction((t) => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === t), type);
-  const base64 = await page.evaluate(async (t) => {
+  const { name, base64 } = await page.evaluate(async (t) => {
     const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === t).pop()!;
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
+    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
   }, type);
-  return Buffer.from(base64, 'base64');
+  return { name, bytes: Buffer.from(base64, 'base64') };
+}
+
+/** The bytes of the last kept blob of the type, once there is one. */
+export async function lastBlob(page: Page, type: string): Promise<Buffer> {
+  return (await lastBlobFile(page, type)).bytes;
 }

@@ -1,38 +1,11 @@
 // Stock reports and labels end to end at a phone viewport: a warehouse report filtered by status and
 // dates, a record opened, both exports read back; the refusal of a user without the right; and a
 // sheet of QR labels printed from the Print QR page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { format } from 'date-fns';
-import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { apiSession, DEMO_PASSWORD, keepBlobs, lastBlobFile, signIn, visit } from './helpers';
 import { pdfTextLines, standardFontTexts } from '../src/test/pdf-text';
-
-/** Keeps every blob the page makes, so a printed or shared document can be read back. */
-async function keepBlobs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
-}
-
-/** The bytes and file name of the last blob of a type the page made. */
-async function lastBlob(page: Page, type: string): Promise<{ name: string; bytes: Buffer }> {
-  await page.waitForFunction((t) => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === t), type);
-  const { name, base64 } = await page.evaluate(async (t) => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.filter((b) => b.type === t).pop()!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
-  }, type);
-  return { name, bytes: Buffer.from(base64, 'base64') };
-}
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -114,13 +87,13 @@ for (const report of REPORT_CASES) {
     expect(numbers).toHaveLength(shown);
 
     await page.getByRole('button', { name: 'PDF Export' }).click();
-    const pdf = await lastBlob(page, 'application/pdf');
+    const pdf = await lastBlobFile(page, 'application/pdf');
     expect(pdf.name).toBe(`${report.key}_report_${day(-1)}_to_${day(1)}.pdf`);
     expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdfTextLines(pdf.bytes).join('\n')).toContain(numbers[0]);
 
     await page.getByRole('button', { name: 'Excel Export' }).click();
-    const xlsx = await lastBlob(page, XLSX);
+    const xlsx = await lastBlobFile(page, XLSX);
     expect(xlsx.name).toBe(`${report.key}_report_${day(-1)}_to_${day(1)}.xlsx`);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(xlsx.bytes as unknown as ArrayBuffer);
@@ -162,7 +135,7 @@ test('Print QR prints two checked materials as two square labels', async ({ page
   await expect(page.getByTestId('print-qr-count')).toHaveText(new RegExp(`^2 / ${await items.count()} selected$`));
   await page.getByRole('button', { name: 'Print (2)' }).click();
 
-  const sheet = await lastBlob(page, 'application/pdf');
+  const sheet = await lastBlobFile(page, 'application/pdf');
   expect(sheet.name).toBe('QR_Materials.pdf');
   const raw = sheet.bytes.toString('latin1');
   expect(raw.match(/\/Type\s*\/Page\b/g)).toHaveLength(2);
@@ -201,7 +174,7 @@ test('the project stock and My Stock show the seeded stock, where it lies and wh
   await expect(incoming).toContainText('On its way to you');
   await expect(incoming).toContainText('Central Warehouse');
   await page.getByRole('button', { name: 'PDF Export' }).click();
-  const pdf = await lastBlob(page, 'application/pdf');
+  const pdf = await lastBlobFile(page, 'application/pdf');
   expect(pdf.name).toBe('user_stock_report.pdf');
   expect(pdfTextLines(pdf.bytes).join('\n')).toContain('Priya Nair');
 });
