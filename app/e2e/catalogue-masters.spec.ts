@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
-import { apiSession, attemptTag, openFromMenu, signIn } from './helpers';
+import { apiSession, attemptTag, keepBlobs, lastBlobFile, openFromMenu, signIn } from './helpers';
 import { pdfTextLines } from '../src/test/pdf-text';
 import { writeQrVideo } from './fixtures/qr-video';
 
@@ -195,16 +195,7 @@ test('a code scanned through the camera finds its material', async ({ page }) =>
 });
 
 test('a material label prints as one A4 page with the code and the name', async ({ page }) => {
-  // Keep every blob the page makes, to read the printed document back.
-  await page.addInitScript(() => {
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
+  await keepBlobs(page);
   await signIn(page);
   await openMasterFromMenu(page, 'Material Master');
   const search = page.getByRole('textbox', { name: 'Search materials...' });
@@ -217,20 +208,8 @@ test('a material label prints as one A4 page with the code and the name', async 
   await page.getByRole('button', { name: 'Print QR/Barcode' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Barcode' })).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Print' }).click();
-  await page.waitForFunction(() =>
-    (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'),
-  );
-  const { name, base64 } = await page.evaluate(async () => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find(
-      (b) => b.type === 'application/pdf',
-    )!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
-  });
+  const { name, bytes } = await lastBlobFile(page, 'application/pdf');
   expect(name).toBe(`Material_${SCANNED.code}.pdf`);
-  const bytes = Buffer.from(base64, 'base64');
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(bytes.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
   expect(pdfTextLines(bytes)).toEqual([SCANNED.name, SCANNED.brand, SCANNED.code]);

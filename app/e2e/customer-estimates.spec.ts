@@ -7,7 +7,7 @@
 // is stored with it.
 import { expect, test, type Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
-import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, openFromMenu, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+import { ADMIN, type ApiBody, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, lastBlobFile, openFromMenu, signIn, TINY_PNG, visit } from './helpers';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -57,17 +57,7 @@ test('a priced customer estimate shows, stores and prints the same figures, and 
   const tileCode = `TILE-${tag}`.toUpperCase();
   const tile = await call('POST', '/materials', { material_code: tileCode, material_name: `Tile ${tag}`, unit_id: existing.unit_id, purchase_price: 200, gst_percent: 12, customer_price_percent: 0 });
   expect(tile.status).toBe(201);
-  await page.addInitScript(() => {
-    // Printed documents are handed over as files (as on a phone), not printed from a frame.
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
+  await keepBlobs(page);
   await signIn(page);
   await visit(page, '/customer-estimates/new');
   await pick(page, page, /Project \*/, /^PR0001 — /);
@@ -107,17 +97,10 @@ test('a priced customer estimate shows, stores and prints the same figures, and 
   await expect(page.getByText('Customer estimate created successfully')).toBeVisible();
   await expect(dialog(page)).toContainText(`Estimate ${estimate.estimate_number} saved. Net amount: ₹1,996.20`);
   await dialog(page).getByRole('button', { name: 'Print' }).click();
-  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
-  const pdf = await page.evaluate(async () => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find((b) => b.type === 'application/pdf')!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
-  });
+  const pdf = await lastBlobFile(page, 'application/pdf');
   expect(pdf.name).toBe(`CustomerEstimate_${estimate.estimate_number}.pdf`);
   // Words are drawn one by one, each with its trailing blank: joined they read as printed.
-  const printed = standardFontTexts(Buffer.from(pdf.base64, 'base64')).join('');
+  const printed = standardFontTexts(pdf.bytes).join('');
   expect(printed).toContain('Rs. 1,996.20');
   expect(printed).toContain('Page 1 of 1');
 

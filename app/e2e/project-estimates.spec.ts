@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import jsQR from 'jsqr';
-import { DEMO_PASSWORD, apiSession, attemptTag, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+import { type ApiBody, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, lastBlobFile, signIn, TINY_PNG, visit } from './helpers';
 import { inflateSync } from 'node:zlib';
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -77,17 +77,7 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   expect(material.status).toBe(201);
   const project = ((await call('GET', '/projects?search=PR0002')).body.data as ApiBody[])[0];
 
-  await page.addInitScript(() => {
-    // Printed documents are handed over as files (as on a phone), not printed from a frame.
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
+  await keepBlobs(page);
   await signIn(page);
   await visit(page, '/projects');
   const search = page.getByPlaceholder('Search by project number, name, or location...');
@@ -167,17 +157,10 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   }, src!);
   expect(jsQR(Uint8ClampedArray.from(pixels), 400, 400)?.data).toBe(code);
   await dialog(page).getByRole('button', { name: 'Print' }).click();
-  await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
-  const label = await page.evaluate(async () => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.find((b) => b.type === 'application/pdf')!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return { name: blob instanceof File ? blob.name : '', base64: btoa(binary) };
-  });
+  const label = await lastBlobFile(page, 'application/pdf');
   expect(label.name).toBe(`Estimate_Item_${code}.pdf`);
   // Each word is drawn on its own; in reading order they give the label's four lines.
-  expect(standardFontTexts(Buffer.from(label.base64, 'base64')).join('')).toBe(`Project Estimate Item${project.project_name}${code}${workName}`);
+  expect(standardFontTexts(label.bytes).join('')).toBe(`Project Estimate Item${project.project_name}${code}${workName}`);
   await dialog(page).getByRole('button', { name: 'Close' }).click();
 
   // A second save after changing a row keeps the item's id, its code and its file.

@@ -4,7 +4,7 @@
 // as one page; and the contractor accepts or declines a work item given to them, which Assign
 // Project Work then shows accepted or rejected.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, DEMO_PASSWORD, apiSession, attemptTag, signIn, signOut, visit, type ApiBody, type ApiCall } from './helpers';
+import { ADMIN, type ApiBody, type ApiCall, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, visit } from './helpers';
 
 async function pick(page: Page, combobox: string, option: RegExp, typed?: string) {
   const box = page.getByRole('combobox', { name: combobox });
@@ -15,20 +15,6 @@ async function pick(page: Page, combobox: string, option: RegExp, typed?: string
 
 async function snackbar(page: Page, text: string) {
   await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-}
-
-/** Catches the documents the app hands over to be printed (as a phone does, as files). */
-async function catchPrintedFiles(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
-    const blobs: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = blobs;
-    const original = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) blobs.push(object);
-      return original(object);
-    };
-  });
 }
 
 async function printedPdf(page: Page, skip = 0): Promise<{ name: string; text: string }> {
@@ -173,7 +159,7 @@ test('a work item goes from assignment through review to the close of its projec
 });
 
 test('a bill to the client is made, stored with its PNG image and printed on one page', async ({ page, request }) => {
-  await catchPrintedFiles(page);
+  await keepBlobs(page);
   const admin = await apiSession(request);
   await signIn(page);
   await visit(page, '/project-bill-to-client');
