@@ -168,7 +168,7 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         {chatId === null ? (
           <ChatListPage embedded onOpenChat={(id, name) => controller.openChat(id, name)} />
         ) : (
-          <ChatDetailPage chatId={chatId} name={controller.peerName} embedded />
+          <ChatDetailPage chatId={chatId} name={controller.peerName} draft={controller.draft} embedded />
         )}
       </Box>
       <Box
