@@ -115,6 +115,19 @@ describe('the company hub loader', () => {
     expect(loader.stats.get('projects')!.sections[0].items[0].title).toBe('New');
   });
 
+  it('drops loads that finish after the tab is gone, and takes them again once it is shown anew', async () => {
+    const api = new FakeApiClient();
+    api.on('GET', '/workflow-instances/queue/pending', paged([], 2));
+    const loader = new CompanyHubLoader(api.client, rightsFor(['/approvals']));
+    const pass = loader.loadStats();
+    loader.dispose();
+    await pass;
+    expect(loader.stats.has('approvals')).toBe(false);
+    loader.attach();
+    await loader.refresh();
+    expect(loader.stats.get('approvals')).toMatchObject({ total: 2 });
+  });
+
   it('asks for a project\u2019s works and keeps the ones still to do', async () => {
     const api = new FakeApiClient();
     api.on('GET', '/project-work-items', ok([

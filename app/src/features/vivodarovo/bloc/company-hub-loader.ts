@@ -100,9 +100,13 @@ export class CompanyHubLoader {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** While the tab is shown; a load that finishes after `dispose` is dropped. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   /** Whether an area's card shows its loading state. */

@@ -24,7 +24,10 @@ export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
   useSyncExternalStore(loader.subscribe, loader.getVersion, loader.getVersion);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => () => loader.dispose(), [loader]);
+  useEffect(() => {
+    loader.attach();
+    return () => loader.dispose();
+  }, [loader]);
   // Each rights change loads the areas that have just become visible.
   useEffect(() => {
     void loader.loadStats();
