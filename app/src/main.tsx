@@ -15,6 +15,7 @@ import { registerServiceWorker } from './app/register-service-worker';
 import { setFieldToolAccountSource } from './features/construction_tool/data/account-source';
 import { accountKeyOfUser } from './features/construction_tool/sync/account-key-of-user';
 import { lazyShareDrive, registerShareDrive } from './shared/widgets/share-sheet/share-drive';
+import { lazyShareChats, registerShareChats } from './shared/widgets/share-sheet/share-chats';
 
 async function bootstrap(): Promise<void> {
   const device = browserDevice();
@@ -25,6 +26,12 @@ async function bootstrap(): Promise<void> {
   // The share sheet saves files into the drive through the drive's own client.
   registerShareDrive(
     lazyShareDrive(() => import('./features/zelvo_drive/share-drive-of').then((module) => module.shareDriveOf)),
+  );
+  // The share sheet and the phone actions reach chats through the messenger's own client.
+  registerShareChats(
+    lazyShareChats(() =>
+      import('./features/vivodarovo/repositories/share-chats-of').then((module) => module.shareChatsOf),
+    ),
   );
   await TranslationService.instance.loadFromCache('en');
   void TranslationService.instance.refreshFromApi('en');

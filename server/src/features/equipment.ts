@@ -556,7 +556,7 @@ export default defineFeature((ctx) => {
     const caller = callerOf(request);
     if (caller.appUserId === null) return ok([]);
     const rows = db.prepare(`${RENT_SELECT} WHERE r.app_user_id = ? AND r.status = 'running' AND r.is_active = 1 ORDER BY r.equipment_rent_id`).all(caller.appUserId) as Row[];
-    return ok(rows.map((r) => ({ equipment_rent_id: r.equipment_rent_id, equipment_name: r.equipment_name, equipment_qr_code: r.equipment_qr_code, elapsed_seconds: elapsed(r) })));
+    return ok(rows.map((r) => ({ equipment_rent_id: r.equipment_rent_id, equipment_id: r.equipment_id, equipment_name: r.equipment_name, equipment_qr_code: r.equipment_qr_code, elapsed_seconds: elapsed(r) })));
   });
 
   app.get('/equipment-rent/:id', { preHandler: auth.requireRead(EQUIPMENT_RENT_SCREEN) }, async (request) => {

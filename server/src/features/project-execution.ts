@@ -124,6 +124,8 @@ export default defineFeature((ctx) => {
     if (view === 'review') where.push({ sql: "COALESCE(wi.work_status, 'in_progress') = 'complete'", params: [] });
     const workStatus = queryText(q.work_status);
     if (workStatus) where.push({ sql: "COALESCE(wi.work_status, 'in_progress') = ?", params: [workStatus] });
+    const projectId = queryId(q.project_id, 'project_id');
+    if (projectId !== null) where.push({ sql: 'p.project_id = ?', params: [projectId] });
     const reviewStatus = queryText(q.review_status);
     if (reviewStatus) where.push({ sql: "COALESCE(wi.review_status, 'pending') = ?", params: [reviewStatus] });
     const search = queryText(q.search);

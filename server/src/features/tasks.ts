@@ -22,6 +22,7 @@ import {
 } from './tasks/task-store';
 import { seedTasks } from './tasks/task-seed';
 import { expenseLinkOf } from './tasks/task-expense-link';
+import { contactOfUsername } from '../db/user-contact';
 
 const NOT_FOUND = 'Task not found';
 const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
@@ -81,7 +82,15 @@ export default defineFeature((ctx) => {
       `UPDATE tasks SET ${keys.map((k) => `${k} = ?`).join(', ')}, modified_user = ?, modified_timestamp = ? WHERE task_id = ?`,
     ).run(...keys.map((k) => columns[k]), caller.username, settings.now().toISOString(), id);
   };
-  const json = (row: TaskRow, caller: Caller) => taskJson(row, caller, expenseLinkOf(db, row.task_id));
+  // The creator and the assignee as people one can chat with about the task.
+  const json = (row: TaskRow, caller: Caller) => ({
+    ...taskJson(row, caller, expenseLinkOf(db, row.task_id)),
+    created_by: contactOfUsername(db, row.created_user),
+    assigned_to:
+      row.assigned_user_id === null
+        ? null
+        : { name: row.assigned_user_name, phone: row.assigned_user_phone || null, app_user_id: row.assigned_user_id },
+  });
   const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
 

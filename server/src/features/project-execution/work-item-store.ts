@@ -150,6 +150,7 @@ export function presentSummary(db: Db, row: Row): Row {
     project_manager: projectManager(db, row.project_id as number),
     contractor_id: row.contractor_id ?? null,
     contractor_name: contractorName(row),
+    contractor_phone: row.contractor_phone || null,
     contractor_status: row.contractor_status,
     total_quantity: f.quantity,
     total_price: rupees(f.total),

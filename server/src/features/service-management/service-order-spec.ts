@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { containsPattern } from '../../db/like-pattern';
 import type { Caller } from '../../http/auth-guard';
 import type { ResourceSpec, SqlCondition } from '../../resources/resource-spec';
+import { contactOfUsername } from '../../db/user-contact';
 
 export const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
 export const ORDER_ENTITY = 'service_management';
@@ -85,6 +86,7 @@ function present(row: Row, { person, master, area, photos }: ReturnType<typeof p
     }
     return {
       ...row,
+      created_by: contactOfUsername(db, row.created_user as string | null),
       client,
       contractor: contractor
         ? {
@@ -113,6 +115,13 @@ function present(row: Row, { person, master, area, photos }: ReturnType<typeof p
 }
 
 const REVIEWED = ['review_completed', 'closed'];
+
+/** "a,b" leaves out the orders in those statuses (at most 20 of them). */
+function excludedStatuses(list: string): { sql: string; params: string[] } | null {
+  const statuses = list.split(',').map((s) => s.trim()).filter((s) => s !== '').slice(0, 20);
+  if (statuses.length === 0) return null;
+  return { sql: `status NOT IN (${statuses.map(() => '?').join(', ')})`, params: statuses };
+}
 
 export function serviceOrderSpec(db: Db): ResourceSpec {
   return {
@@ -155,6 +164,7 @@ export function serviceOrderSpec(db: Db): ResourceSpec {
       client_id: { type: 'integer', column: 'client_id' },
       contractor_id: { type: 'integer', column: 'contractor_id' },
       status: { type: 'text', column: 'status' },
+      exclude_statuses: { type: 'text', where: (value) => excludedStatuses(String(value)) },
       exclude_review_completed: {
         type: 'boolean',
         where: (value) =>

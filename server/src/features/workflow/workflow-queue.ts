@@ -100,6 +100,8 @@ interface QueueRow {
   created_user: string | null;
   first_name: string | null;
   last_name: string | null;
+  submitter_app_user_id: number | null;
+  submitter_phone: string | null;
   user_type: string | null;
   created_timestamp: string;
   step_started_timestamp: string;
@@ -132,6 +134,7 @@ export function pendingQueue(
               COALESCE(s.step_order, (SELECT l.step_order FROM workflow_action_logs l
                  WHERE l.instance_id = i.instance_id ORDER BY l.action_log_id DESC LIMIT 1)) AS step_order,
               s.action_type, i.status, i.rejection_count, i.created_user, sa.first_name, sa.last_name,
+              sa.app_user_id AS submitter_app_user_id, NULLIF(sa.phone_number1, '') AS submitter_phone,
               (SELECT t.user_type_name FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
                 WHERE ut.app_user_id = sa.app_user_id AND t.is_active = 1
                 ORDER BY COALESCE(ut.display_order, 0), ut.app_user_user_type_id LIMIT 1) AS user_type,
@@ -159,6 +162,8 @@ export function pendingQueue(
       submitted_by_name:
         [row.first_name, row.last_name].filter((p) => p && p.trim() !== '').join(' ') || null,
       submitted_by_user_type: row.user_type,
+      submitted_by_phone: row.submitter_phone,
+      submitted_by_app_user_id: row.submitter_app_user_id,
       created_timestamp: row.created_timestamp,
       elapsed_time_hours: Math.max(0, (now.getTime() - Date.parse(row.step_started_timestamp)) / 3_600_000),
       client_name: row.client_name,

@@ -52,6 +52,19 @@ describe('mergeThread', () => {
     expect(mergeThread(shown, [], []).messages.map((m) => m.id)).toEqual([1, 3, 5]);
   });
 
+  it('keeps the shown objects for messages that come back unchanged, and the shown list when nothing changed', () => {
+    const shown = [msg(1, { created_at: '2025-06-01T08:00:00Z' }), msg(2, { is_mine: true })];
+    const again = [msg(1, { created_at: '2025-06-01T08:00:00Z' }), msg(2, { is_mine: true })];
+    expect(mergeThread(shown, again, []).messages).toBe(shown);
+    const read = mergeThread(shown, [again[0], msg(2, { is_mine: true, status: 'read' })], []).messages;
+    expect(read).not.toBe(shown);
+    expect(read[0]).toBe(shown[0]);
+    expect(read[1].status).toBe('read');
+    // A later reading with another text is the newer one.
+    const edited = mergeThread(shown, [msg(1, { created_at: '2025-06-01T08:00:00Z', body: 'fixed' })], []).messages;
+    expect(edited[0]).not.toBe(shown[0]);
+  });
+
   it('merges a thread of 2,000 messages in well under a poll', () => {
     const shown = Array.from({ length: 2000 }, (_v, i) => msg(i + 1));
     const started = performance.now();

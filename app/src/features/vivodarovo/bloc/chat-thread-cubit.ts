@@ -93,7 +93,7 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
     ]);
     if (this.isClosed) return;
     const merged = mergeThread(this.state.messages, full?.messages ?? [], delta?.messages ?? []);
-    this.patch({ messages: merged.messages });
+    if (merged.messages !== this.state.messages) this.patch({ messages: merged.messages });
     if (merged.newIncoming) await this.repo.markRead(this.chatId);
   }
 

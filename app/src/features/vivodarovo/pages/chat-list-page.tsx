@@ -495,7 +495,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
         ) : tab === 1 ? (
           callsTab
         ) : (
-          <CompanyHubTab onOpenChat={openChat} embedded={embedded} />
+          <CompanyHubTab embedded={embedded} />
         )}
       </Box>
     </Box>

@@ -52,6 +52,8 @@ export class VivodArovoWindowController {
   size: Size = windowDefaultSize;
   chatId: number | null = null;
   peerName: string | null = null;
+  /** The text the opened chat's composer starts with (a chat opened from the company hub). */
+  draft: string | null = null;
   /** Bumped on each change, so views can read a snapshot. */
   version = 0;
 
@@ -76,9 +78,10 @@ export class VivodArovoWindowController {
     this.notify();
   }
 
-  openChat(chatId: number, name: string | null): void {
+  openChat(chatId: number, name: string | null, draft: string | null = null): void {
     this.chatId = chatId;
     this.peerName = name;
+    this.draft = draft;
     this.notify();
   }
 
@@ -86,6 +89,7 @@ export class VivodArovoWindowController {
     if (this.chatId === null) return;
     this.chatId = null;
     this.peerName = null;
+    this.draft = null;
     this.notify();
   }
 
@@ -107,6 +111,7 @@ export class VivodArovoWindowController {
     this.isMinimised = false;
     this.chatId = null;
     this.peerName = null;
+    this.draft = null;
     this.notify();
   }
 
@@ -118,6 +123,7 @@ export class VivodArovoWindowController {
     this.size = windowDefaultSize;
     this.chatId = null;
     this.peerName = null;
+    this.draft = null;
     this.notify();
   }
 

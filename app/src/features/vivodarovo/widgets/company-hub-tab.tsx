@@ -1,59 +1,92 @@
-// The messenger's company tab: the business areas the user may reach, each with its shortcuts. It
-// follows the rights as they load and change, so an area that becomes readable shows at once.
-import { useSyncExternalStore } from 'react';
-import { Box, Card, Chip, Typography } from '@mui/material';
-import { useTr } from '../../../core/localization/translation-provider';
+// The messenger's company tab: a card for each business area the user may reach, with its figures,
+// recent records and shortcuts. It follows the rights as they load and change. Shown inside the
+// floating window, a shortcut folds the window into its pill and opens the page behind it, while a
+// chat with a record's person opens inside the window with its draft.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import { PermissionService } from '../../../core/auth/permission-service';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { useBlocState, useProvided } from '../../../core/state';
+import { usePageContext } from '../../../shared/utils/page-context';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { CompanyHubLoader } from '../bloc/company-hub-loader';
+import { ChatRepository } from '../repositories/chat-repository';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
-import { visibleDomains } from './company-hub-domains';
+import { serviceActionEntries, visibleDomains, workActionEntries, worksView } from './company-hub-domains';
+import { DomainCard, EmptyHub, HubHeader, type HubNavigation } from './company-hub-views';
 
-export function CompanyHubTab({
-  embedded = false,
-}: {
-  onOpenChat?: (chatId: number, name: string | null) => void;
-  embedded?: boolean;
-}) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const navigator = useAppNavigator();
+export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
+  const page = usePageContext();
+  const auth = useBlocState(useProvided(AuthBloc));
   const rights = PermissionService.instance;
-  useSyncExternalStore(rights.subscribe, rights.getVersion, rights.getVersion);
+  const loader = useMemo(() => new CompanyHubLoader(page.api, rights), [page.api, rights]);
+  const rightsVersion = useSyncExternalStore(rights.subscribe, rights.getVersion, rights.getVersion);
+  useSyncExternalStore(loader.subscribe, loader.getVersion, loader.getVersion);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    loader.attach();
+    return () => loader.dispose();
+  }, [loader]);
+  // Each rights change loads the areas that have just become visible.
+  useEffect(() => {
+    void loader.loadStats();
+  }, [loader, rightsVersion]);
+
+  const nav = useMemo<HubNavigation>(() => {
+    const repo = new ChatRepository(page.api);
+    return {
+      open(route) {
+        if (embedded) VivodArovoWindowController.instance.minimise();
+        void page.navigator.push(route);
+      },
+      openChat(contact, draft) {
+        if (contact.appUserId === null) return;
+        void repo.openChat(contact.appUserId).then((chat) => {
+          if (!chat || !page.mounted) return;
+          const name = chat.otherUserName ?? contact.name;
+          if (embedded) VivodArovoWindowController.instance.openChat(chat.chatId, name, draft);
+          else void page.navigator.push(`/vivodarovo/chat/${chat.chatId}`, { name, draft });
+        });
+      },
+      loadWorks: (view, projectId) => loader.loadWorks(view, projectId),
+    };
+  }, [page, embedded, loader]);
+
   const shown = visibleDomains(rights);
-  const open = (route: string) => {
-    // From the floating window the window folds into its pill and the page opens behind it.
-    if (embedded) VivodArovoWindowController.instance.minimise();
-    void navigator.push(route);
+  if (shown.length === 0) return <EmptyHub />;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await loader.refresh();
+    if (page.mounted) setRefreshing(false);
   };
-  if (shown.length === 0) {
-    return (
-      <Typography sx={{ p: 4, textAlign: 'center', color: colors.textSecondary }}>
-        {tr('vivodarovoHubEmpty', 'Nothing to show here yet')}
-      </Typography>
-    );
-  }
+  const works = worksView(rights);
+  const firstName = auth.kind === 'AuthAuthenticated' ? auth.user.firstName : null;
   return (
-    <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {shown.map(({ domain, entries }) => (
-        <Card
-          key={domain.key}
-          data-testid={`hub-${domain.key}`}
-          sx={{ p: 1.5, borderLeft: `4px solid ${domain.color}` }}
-        >
-          <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr(domain.labelKey, domain.labelFallback)}</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {entries.map((entry) => (
-              <Chip
-                key={entry.route}
-                label={tr(entry.labelKey, entry.labelFallback)}
-                onClick={() => open(entry.route)}
-                sx={{ bgcolor: `${entry.color}1F`, color: entry.color, fontWeight: 600 }}
-              />
-            ))}
+    <PullToRefresh onRefresh={() => void refresh()}>
+      <Box sx={{ p: 1.5, mx: 'auto', maxWidth: 900, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {refreshing && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress size={22} sx={{ color: '#059669' }} />
           </Box>
-        </Card>
-      ))}
-    </Box>
+        )}
+        <HubHeader firstName={firstName} />
+        {shown.map(({ domain, entries }) => (
+          <DomainCard
+            key={domain.key}
+            domain={domain}
+            entries={entries}
+            stats={loader.stats.get(domain.key) ?? null}
+            loading={loader.isLoading(domain.key)}
+            onFetchPage={(section, n) => loader.fetchRecentPage(domain.key, section, n)}
+            worksView={domain.key === 'projects' ? works : null}
+            workEntries={domain.key === 'projects' ? workActionEntries(rights) : []}
+            serviceEntries={domain.key === 'services' ? serviceActionEntries(rights) : []}
+            nav={nav}
+          />
+        ))}
+      </Box>
+    </PullToRefresh>
   );
 }

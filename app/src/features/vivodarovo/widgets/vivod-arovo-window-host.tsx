@@ -18,6 +18,7 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { registerMessengerWindow } from '../../../shared/utils/toggle-vivod-arovo';
 import { ChatDetailPage } from '../pages/chat-detail-page';
 import { ChatListPage } from '../pages/chat-list-page';
 import {
@@ -168,7 +169,7 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         {chatId === null ? (
           <ChatListPage embedded onOpenChat={(id, name) => controller.openChat(id, name)} />
         ) : (
-          <ChatDetailPage chatId={chatId} name={controller.peerName} embedded />
+          <ChatDetailPage chatId={chatId} name={controller.peerName} draft={controller.draft} embedded />
         )}
       </Box>
       <Box
@@ -252,6 +253,11 @@ export function VivodArovoWindowHost({
   controller?: VivodArovoWindowController;
 }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  // The header's and the menu's messenger buttons bring this window back while it is open.
+  useEffect(() => {
+    registerMessengerWindow(controller);
+    return () => registerMessengerWindow(null);
+  }, [controller]);
   const screen = useScreen();
   return (
     <>

@@ -10,7 +10,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
-import { ShareTargetsRepository } from '../share-sheet/share-targets-repository';
+import { shareChatsFor } from '../share-sheet/share-chats';
 import { notice, type LinkContext } from './link-context';
 
 const GREEN = 0xff059669;
@@ -44,7 +44,7 @@ export async function openVivodArovoChatForNumber(
 ): Promise<void> {
   const trimmed = (phone ?? '').trim();
   if (trimmed === '') return;
-  const { chat, message } = await new ShareTargetsRepository(context.api).openChatByPhone(trimmed);
+  const { chat, message } = await shareChatsFor(context.api).openChatByPhone(trimmed);
   if (!context.mounted) return;
   if (!chat) {
     notice(context, message);

@@ -16,6 +16,8 @@ import { isCoordinatePair, openMapCoordinates, openMapLocation } from './map-loc
 import { MapLocationText } from './map-location-text';
 import { mapSearchUrl } from './map-search-address';
 import { PhoneNumberText } from './phone-number-text';
+import { registerShareChats } from '../share-sheet/share-chats';
+import { testShareChats } from '../share-sheet/share-chats.fixture';
 
 const live = { mounted: true };
 
@@ -116,6 +118,7 @@ describe('the phone actions sheet and the chat shortcut', () => {
   let launcher: FakeUrlLauncher;
 
   beforeAll(async () => {
+    registerShareChats(testShareChats);
     base = await server.start();
     server.handler = (req, res) => {
       const phone = (JSON.parse(req.body) as { phone: string }).phone;

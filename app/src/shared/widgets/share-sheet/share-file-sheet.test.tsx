@@ -11,6 +11,8 @@ import { startStandIn, type StandIn } from '../images/standin.fixture';
 import { contactMatches, showShareFileSheet } from './share-file-sheet';
 import { looksLikeImage, shareFileName } from './share-file-name';
 import { registerShareDrive, type ShareDrive } from './share-drive';
+import { registerShareChats } from './share-chats';
+import { testShareChats } from './share-chats.fixture';
 
 const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
@@ -51,6 +53,7 @@ describe('the share sheet against the stand-in', () => {
   let backend: WidgetBackend;
   let staffToken: string;
   beforeAll(async () => {
+    registerShareChats(testShareChats);
     standin = await startStandIn();
   });
   afterAll(() => standin.close());

@@ -40,7 +40,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
 import { looksLikeImage, shareFileName } from './share-file-name';
-import { ShareTargetsRepository, type ShareContact } from './share-targets-repository';
+import { shareChatsFor, type ShareContact } from './share-chats';
 import { shareDriveFor, type ShareDriveItem } from './share-drive';
 
 export interface ShareFileRequest {
@@ -126,7 +126,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const [repository] = useState(() => new ShareTargetsRepository(api));
+  const [repository] = useState(() => shareChatsFor(api));
   const [drive] = useState(() => shareDriveFor(api));
   const [canSaveToDrive] = useState(() => drive !== null && PermissionService.instance.canWrite(DRIVE_SCREEN));
   const fileName = request.fileName;
@@ -168,7 +168,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
     setStep('busy');
     const bytes = await safely(request.loadBytes);
     if (!open.current) return;
-    let sent = null;
+    let sent = false;
     if (bytes) {
       const chat = await repository.openChat(user.id);
       if (chat && open.current)
