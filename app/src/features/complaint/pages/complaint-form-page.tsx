@@ -22,7 +22,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
-import { ProjectPicker } from '../../project/index';
+import { ProjectPicker, heldProjectOf } from '../../project/index';
 import { ServiceOrderPicker } from '../../service_management/index';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel, ComplaintRequest } from '../models/complaint-model';
@@ -139,7 +139,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
           </RadioGroup>
           {ref === 'project' ? (
-            <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} />
+            <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} heldProject={heldProjectOf(stored)} />
           ) : (
             <ServiceOrderPicker
               label={tr('accountsFinanceService', 'Service *')}

@@ -24,7 +24,7 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
-import { ProjectPicker } from '../../project/index';
+import { ProjectPicker, heldProjectOf } from '../../project/index';
 import { ServiceOrderPicker } from '../../service_management/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
@@ -192,7 +192,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
               </RadioGroup>
               {ref === 'project' ? (
-                <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} />
+                <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} heldProject={heldProjectOf(loaded)} />
               ) : (
                 <ServiceOrderPicker
                   label={tr('accountsFinanceService', 'Service *')}
