@@ -94,6 +94,8 @@ test('a complaint walks through assign, update, review and close between two use
   await page.getByRole('textbox', { name: 'Complaint description...' }).fill('Water seeping through the wall');
   await addPhoto(page, 'Add', 'seepage.png');
   await page.getByRole('button', { name: 'Log Complaint' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Are you sure to log this complaint?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Complaint logged successfully')).toBeVisible();
   const logged = (await admin('GET', '/complaint?page=1&page_size=20')).body.data.find((c: { remarks: string }) => c.remarks === 'Water seeping through the wall');
   expect(logged.images).toHaveLength(1);
@@ -143,4 +145,12 @@ test('a complaint walks through assign, update, review and close between two use
     const ids = (await admin('GET', `/complaint?page=1&page_size=20&view=${view}`)).body.data.map((c: { complaint_id: number }) => c.complaint_id);
     expect(ids).not.toContain(logged.complaint_id);
   }
+  // The closed complaint opens read-only: no field takes input and nothing can be sent.
+  await visit(page, `/complaint-management/complaints/${logged.complaint_id}/edit`);
+  await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toHaveValue('Water seeping through the wall');
+  await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'Project' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Add Item of Work' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Update Complaint' })).toBeDisabled();
+  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
 });
