@@ -1,7 +1,8 @@
 // Customer requests at a phone viewport: an enquiry for a seeded client with two works and a photo is
 // converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
 // order walks through assign, update, review and close between the administrator and the demo
-// contractor, each step out of turn refused.
+// contractor, each step out of turn refused, and then opens read-only; a complaint keeps showing its
+// project after the project is deactivated.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
 
@@ -153,4 +154,40 @@ test('a complaint walks through assign, update, review and close between two use
   await expect(page.getByRole('button', { name: 'Add Item of Work' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Update Complaint' })).toBeDisabled();
   await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+});
+
+test('a complaint whose project was deactivated opens with that project shown, which a new pick does not offer', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { first_name: string; app_user_id: number }[];
+  const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number }[];
+  const project = await admin('POST', '/projects', {
+    project_name: 'Seaside Row',
+    client_id: users.find((u) => u.first_name === 'Arjun')!.app_user_id,
+    project_type: 'residential',
+    contact_number: '9840012345',
+    area_id: areas[0].area_id,
+    expense_spent_limit_percentage: 100,
+    additional_allowed_expense_limit: 0,
+    cost_estimates: [],
+  });
+  expect(project.status).toBe(201);
+  const { project_id: projectId, project_number: projectNumber } = project.body.data as { project_id: number; project_number: string };
+  const item = (await admin('GET', '/item-of-work/active')).body.data[0];
+  const complaint = await admin('POST', '/complaint', { reference_type: 'project', project_id: projectId, complaint_date: '2025-06-01', remarks: 'Cracked tiles', items: [{ item_of_work_id: item.item_of_work_id }] });
+  expect(complaint.status).toBe(201);
+  expect((await admin('DELETE', `/projects/${projectId}`)).status).toBe(200);
+
+  await signIn(page);
+  await visit(page, `/complaint-management/complaints/${complaint.body.data.complaint_id}/edit`);
+  const field = page.getByRole('combobox', { name: /^Project/ });
+  await expect(field).toHaveValue(`${projectNumber} - Seaside Row`);
+  await field.click();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await expect(page.getByRole('option', { name: /Seaside Row/ })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  // Saved unchanged, the stored project is kept.
+  await page.getByRole('button', { name: 'Update Complaint' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Complaint updated successfully')).toBeVisible();
+  expect((await admin('GET', `/complaint/${complaint.body.data.complaint_id}`)).body.data.project_id).toBe(projectId);
 });
