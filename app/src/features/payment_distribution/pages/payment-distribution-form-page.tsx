@@ -2,12 +2,13 @@
 // ticked row at most what remains of it, with the TDS its rate puts on the amount paid now, a payment
 // type, evidence photos and remarks. Photos that fail to upload stay on the page for another try.
 import { useEffect, useRef, useState } from 'react';
-import { Autocomplete, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
+import { Autocomplete, Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography, alpha } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -324,9 +325,26 @@ function PaymentDistributionFormPage() {
       {recipient ? (
         <>
           <SectionCard icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={{ color: GREEN }}>{tr('accountsFinanceChange', 'Change')}</Button>}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
-            <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />
-            {recipient.email ? <Typography sx={{ fontSize: 13 }}>{recipient.email}</Typography> : null}
+            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+              <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: GREEN, fontWeight: 700 }}>{recipient.fullName.charAt(0).toUpperCase() || '?'}</Avatar>
+              <Box sx={{ minWidth: 0, flex: 1 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
+                <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />
+                {recipient.email ? (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: colors.textSecondary }}>
+                    <EmailOutlined sx={{ fontSize: 16 }} />
+                    <span>{recipient.email}</span>
+                  </Box>
+                ) : null}
+                {recipient.userTypeNames.length ? (
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+                    {recipient.userTypeNames.map((name) => (
+                      <Box key={name} component="span" sx={{ fontSize: 11, px: 0.75, py: 0.25, borderRadius: '6px', color: GREEN, bgcolor: alpha(GREEN, 0.12) }}>{name}</Box>
+                    ))}
+                  </Box>
+                ) : null}
+              </Box>
+            </Box>
           </SectionCard>
           {loadingPending ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={48} /></Box> : null}
           {!loadingPending && pending ? (
