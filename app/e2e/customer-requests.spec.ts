@@ -2,7 +2,8 @@
 // converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
 // order walks through assign, update, review and close between the administrator and the demo
 // contractor, each step out of turn refused, and then opens read-only; a complaint keeps showing its
-// project after the project is deactivated.
+// project after the project is deactivated; a maintenance request converts once and then stays
+// read-only.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
 
@@ -190,4 +191,36 @@ test('a complaint whose project was deactivated opens with that project shown, w
   await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Complaint updated successfully')).toBeVisible();
   expect((await admin('GET', `/complaint/${complaint.body.data.complaint_id}`)).body.data.project_id).toBe(projectId);
+});
+
+test('a maintenance request logged on an order converts once into a project and then stays read-only', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const order = (await admin('GET', '/service-management?page=1&page_size=20&is_active=true')).body.data[0];
+  const item = (await admin('GET', '/item-of-work/active')).body.data[0];
+
+  await signIn(page);
+  await visit(page, '/management/maintenance/new');
+  await expect(page.getByText('Add Maintenance').first()).toBeVisible();
+  await page.getByRole('radio', { name: 'Service' }).check();
+  await choose(page, /^Service/, order.serial_number, new RegExp(order.serial_number));
+  await choose(page, /^Item of Work/, '', item.work_name);
+  await page.getByRole('textbox', { name: 'Optional remarks...' }).fill('Annual check of the pumps');
+  await page.getByRole('button', { name: 'Create Maintenance' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Maintenance created successfully')).toBeVisible();
+  const logged = ((await admin('GET', '/maintenance?page=1&page_size=100')).body.data as { remarks: string; maintenance_id: number }[]).find((m) => m.remarks === 'Annual check of the pumps')!;
+  expect(logged).toBeDefined();
+
+  await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
+  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Convert to Project' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Convert to Project?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(async () => (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data.converted_project_id).toBeGreaterThan(0);
+  // A second conversion is refused, and the form opens locked.
+  expect((await admin('POST', `/maintenance/${logged.maintenance_id}/convert-to-service`)).status).toBeGreaterThanOrEqual(400);
+  await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
+  await expect(page.getByRole('textbox', { name: 'Optional remarks...' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Update Maintenance' })).toHaveCount(0);
 });
