@@ -208,6 +208,7 @@ test('a maintenance request logged on an order converts once into a project and 
   await page.getByRole('button', { name: 'Create Maintenance' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Maintenance created successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/management\/maintenance$/);
   const logged = ((await admin('GET', '/maintenance?page=1&page_size=100')).body.data as { remarks: string; maintenance_id: number }[]).find((m) => m.remarks === 'Annual check of the pumps')!;
   expect(logged).toBeDefined();
 
@@ -216,6 +217,8 @@ test('a maintenance request logged on an order converts once into a project and 
   await page.getByRole('button', { name: 'Convert to Project' }).click();
   await expect(page.getByRole('dialog')).toContainText('Convert to Project?');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  // The form closes back to the list once the conversion is answered.
+  await expect(page).toHaveURL(/\/management\/maintenance$/);
   await expect.poll(async () => (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data.converted_project_id).toBeGreaterThan(0);
   // A second conversion is refused, and the form opens locked.
   expect((await admin('POST', `/maintenance/${logged.maintenance_id}/convert-to-service`)).status).toBeGreaterThanOrEqual(400);
