@@ -1,7 +1,9 @@
 // Customer requests at a phone viewport: an enquiry for a seeded client with two works and a photo is
 // converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
 // order walks through assign, update, review and close between the administrator and the demo
-// contractor, each step out of turn refused.
+// contractor, each step out of turn refused, and then opens read-only; a complaint keeps showing its
+// project after the project is deactivated; a maintenance request converts once and then stays
+// read-only.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
 
@@ -94,6 +96,8 @@ test('a complaint walks through assign, update, review and close between two use
   await page.getByRole('textbox', { name: 'Complaint description...' }).fill('Water seeping through the wall');
   await addPhoto(page, 'Add', 'seepage.png');
   await page.getByRole('button', { name: 'Log Complaint' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Are you sure to log this complaint?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Complaint logged successfully')).toBeVisible();
   const logged = (await admin('GET', '/complaint?page=1&page_size=20')).body.data.find((c: { remarks: string }) => c.remarks === 'Water seeping through the wall');
   expect(logged.images).toHaveLength(1);
@@ -143,4 +147,83 @@ test('a complaint walks through assign, update, review and close between two use
     const ids = (await admin('GET', `/complaint?page=1&page_size=20&view=${view}`)).body.data.map((c: { complaint_id: number }) => c.complaint_id);
     expect(ids).not.toContain(logged.complaint_id);
   }
+  // The closed complaint opens read-only: no field takes input and nothing can be sent.
+  await visit(page, `/complaint-management/complaints/${logged.complaint_id}/edit`);
+  await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toHaveValue('Water seeping through the wall');
+  await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'Project' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Add Item of Work' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Update Complaint' })).toBeDisabled();
+  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+});
+
+test('a complaint whose project was deactivated opens with that project shown, which a new pick does not offer', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { first_name: string; app_user_id: number }[];
+  const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number }[];
+  const project = await admin('POST', '/projects', {
+    project_name: 'Seaside Row',
+    client_id: users.find((u) => u.first_name === 'Arjun')!.app_user_id,
+    project_type: 'residential',
+    contact_number: '9840012345',
+    area_id: areas[0].area_id,
+    expense_spent_limit_percentage: 100,
+    additional_allowed_expense_limit: 0,
+    cost_estimates: [],
+  });
+  expect(project.status).toBe(201);
+  const { project_id: projectId, project_number: projectNumber } = project.body.data as { project_id: number; project_number: string };
+  const item = (await admin('GET', '/item-of-work/active')).body.data[0];
+  const complaint = await admin('POST', '/complaint', { reference_type: 'project', project_id: projectId, complaint_date: '2025-06-01', remarks: 'Cracked tiles', items: [{ item_of_work_id: item.item_of_work_id }] });
+  expect(complaint.status).toBe(201);
+  expect((await admin('DELETE', `/projects/${projectId}`)).status).toBe(200);
+
+  await signIn(page);
+  await visit(page, `/complaint-management/complaints/${complaint.body.data.complaint_id}/edit`);
+  const field = page.getByRole('combobox', { name: /^Project/ });
+  await expect(field).toHaveValue(`${projectNumber} - Seaside Row`);
+  await field.click();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await expect(page.getByRole('option', { name: /Seaside Row/ })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  // Saved unchanged, the stored project is kept.
+  await page.getByRole('button', { name: 'Update Complaint' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Complaint updated successfully')).toBeVisible();
+  expect((await admin('GET', `/complaint/${complaint.body.data.complaint_id}`)).body.data.project_id).toBe(projectId);
+});
+
+test('a maintenance request logged on an order converts once into a project and then stays read-only', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const order = (await admin('GET', '/service-management?page=1&page_size=20&is_active=true')).body.data[0];
+  const item = (await admin('GET', '/item-of-work/active')).body.data[0];
+
+  await signIn(page);
+  await visit(page, '/management/maintenance/new');
+  await expect(page.getByText('Add Maintenance').first()).toBeVisible();
+  await page.getByRole('radio', { name: 'Service' }).check();
+  await choose(page, /^Service/, order.serial_number, new RegExp(order.serial_number));
+  await choose(page, /^Item of Work/, '', item.work_name);
+  await page.getByRole('textbox', { name: 'Optional remarks...' }).fill('Annual check of the pumps');
+  await page.getByRole('button', { name: 'Create Maintenance' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Maintenance created successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/management\/maintenance$/);
+  const logged = ((await admin('GET', '/maintenance?page=1&page_size=100')).body.data as { remarks: string; maintenance_id: number }[]).find((m) => m.remarks === 'Annual check of the pumps')!;
+  expect(logged).toBeDefined();
+
+  await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
+  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Convert to Project' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Convert to Project?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  // The form closes back to the list once the conversion is answered.
+  await expect(page).toHaveURL(/\/management\/maintenance$/);
+  await expect.poll(async () => (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data.converted_project_id).toBeGreaterThan(0);
+  // A second conversion is refused, and the form opens locked.
+  expect((await admin('POST', `/maintenance/${logged.maintenance_id}/convert-to-service`)).status).toBeGreaterThanOrEqual(400);
+  await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
+  await expect(page.getByRole('textbox', { name: 'Optional remarks...' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Update Maintenance' })).toHaveCount(0);
 });

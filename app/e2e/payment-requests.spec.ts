@@ -164,6 +164,8 @@ test('a payment request for two works is allocated line by line, once each, thou
 
   await expect(page.getByText(`Allocating against payment request ${number}`)).toBeVisible();
   await expect(page.getByLabel('Search user')).toHaveValue('Ravi Kumar');
+  await expect(page.getByRole('combobox', { name: 'User Type' })).toHaveValue('All');
+  await expect(page.getByRole('combobox', { name: 'Project' })).toHaveValue(/^PR\d+ — /);
   const first = String(works[0].work_name);
   const second = String(works[1].work_name);
   await expect(page.getByRole('button', { name: new RegExp(`${first} · ₹ 600.00`) })).toBeVisible();

@@ -43,6 +43,9 @@ function idParam(request: FastifyRequest, name = 'id'): number {
  */
 // The screens whose forms take a client's contact number from the client picker.
 const CLIENT_CONTACT_SCREENS = ['PROJECTS', 'ENQUIRIES', 'ENQUIRIES_NEW', 'SERVICE_MANAGEMENT', 'MANAGEMENT_MAINTENANCE'];
+// The users of a client (or customer) type.
+const CLIENT_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+  WHERE LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%'`;
 
 export default defineFeature(({ app, auth, db, migrate, storage, settings }) => {
   migrate('app-users', appUserSchema);
@@ -73,16 +76,11 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   };
   const present = (row: Row, caller: Caller) => presentAppUser(db, row, canSeeDetails(caller));
   const isClientRow = (row: Row) =>
-    db
-      .prepare(
-        `SELECT 1 FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
-          WHERE ut.app_user_id = ? AND (LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%')`,
-      )
-      .get(row.app_user_id) !== undefined;
+    db.prepare(`SELECT 1 WHERE ? IN (${CLIENT_USER_IDS})`).get(row.app_user_id) !== undefined;
+  const recordsClientContact = (caller: Caller) => CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen));
   const pickOf = (row: Row, caller: Caller): Row => {
     const pick = presentAppUserPick(db, row);
-    const recordsContact = CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen));
-    return recordsContact && isClientRow(row) ? { ...pick, phone_number1: typeof row.phone_number1 === 'string' ? row.phone_number1 : '' } : pick;
+    return recordsClientContact(caller) && isClientRow(row) ? { ...pick, phone_number1: typeof row.phone_number1 === 'string' ? row.phone_number1 : '' } : pick;
   };
   const roleIdsOf = (id: number) =>
     (db.prepare('SELECT role_id FROM app_user_roles WHERE app_user_id = ? ORDER BY role_id').all(id) as {
@@ -98,7 +96,8 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   // The user administration reads the full list. The pickers of other screens read it too (the
   // project form's clients, the service order's client search): a caller with some screen right but
   // not the administration's gets the picker fields only, with a client's phone where one of its
-  // screens records that client's contact, and may search by name alone.
+  // screens records that client's contact; they search by name, and by that phone where it is shown
+  // to them. The e-mail is never a search key for them, so it cannot be probed.
   app.get('/app-users', signedInShared, async (request) => {
     const caller = callerOf(request);
     const details = canSeeDetails(caller);
@@ -116,6 +115,10 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       if (details) {
         where.push(`(${byName} OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`);
         params.push(pattern, pattern, pattern, pattern, pattern);
+      } else if (recordsClientContact(caller)) {
+        // The phone is a search key only where the reply shows it: a client's, to those recording it.
+        where.push(`(${byName} OR (phone_number1 LIKE ? ESCAPE '\\' AND app_user_id IN (${CLIENT_USER_IDS})))`);
+        params.push(pattern, pattern, pattern, pattern);
       } else {
         where.push(`(${byName})`);
         params.push(pattern, pattern, pattern);

@@ -83,8 +83,11 @@ describe('user administration and access', () => {
     expect(byId(forWriter, contractor.app_user_id)?.phone_number1).toBe('');
     expect(byId(forWriter, contractor.app_user_id)?.pan_number).toBeUndefined();
     expect(byId(await listed(reader, 'search=pickme'), client.app_user_id)?.phone_number1).toBe('');
-    // Contacts are no search key for them either: a phone or an e-mail finds nobody.
-    expect(await listed(projects, 'search=9840077777')).toEqual([]);
+    // A phone finds only what the reply shows: a client's phone (in part) to those recording it, not a
+    // contractor's, and nothing to a reader; an e-mail finds nobody.
+    expect((await listed(projects, 'search=98400777')).map((u) => u.app_user_id)).toEqual([client.app_user_id]);
+    expect(await listed(projects, 'search=9840088888')).toEqual([]);
+    expect(await listed(reader, 'search=9840077777')).toEqual([]);
     expect(await listed(projects, 'search=pick%40example')).toEqual([]);
     expect((await call(nobody, 'GET', '/app-users?page=1&page_size=100')).statusCode).toBe(403);
   });

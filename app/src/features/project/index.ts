@@ -11,7 +11,7 @@ export type {
 export { projectFromJson, fullName as projectPersonName, statusDisplay } from './models/project-model';
 export type { ProjectCreateRequest, ProjectUpdateRequest, ProjectCostEstimateRequest } from './models/project-requests';
 export { ProjectRepository, type ProjectListQuery } from './repositories/project-repository';
-export { ProjectPicker, projectPickerText, type ProjectPickerProps } from './widgets/project-picker';
+export { ProjectPicker, heldProjectOf, projectPickerText, type HeldProject, type ProjectPickerProps } from './widgets/project-picker';
 export { ProjectStatusBadge, ProjectTypeBadge } from './widgets/project-badges';
 export { formatRupees } from './models/project-status';
 export { LoadMoreRow } from './widgets/load-more-row';

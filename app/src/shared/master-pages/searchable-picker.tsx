@@ -1,6 +1,8 @@
 // A drop-down with a search box over a list of records, chosen by id. The shown choice is the first
-// record whose id is the chosen one; an id the list does not hold shows as no choice but stays chosen.
-import { Autocomplete, Box, TextField, Typography } from '@mui/material';
+// record whose id is the chosen one; an id the list does not hold shows as no choice but stays chosen,
+// unless the caller hands that record in as `held` (a stored choice the list no longer offers, such as
+// an inactive record): it then shows while chosen, but is never offered for a new pick.
+import { Autocomplete, Box, TextField, Typography, createFilterOptions } from '@mui/material';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { FAILURE_COLOR } from './master-feedback';
 
@@ -18,17 +20,23 @@ export interface SearchablePickerProps<T> {
   /** Height of the open list. */
   listHeight?: number;
   noOptionsText?: string;
+  /** The stored choice to show when the options do not hold it; never listed. */
+  held?: T | null;
 }
 
 export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const colors = useAppColors();
-  const chosen =
+  const listed =
     props.value === null ? null : (props.options.find((o) => props.idOf(o) === props.value) ?? null);
+  const held = !listed && props.held && props.value !== null && props.idOf(props.held) === props.value ? props.held : null;
+  const chosen = listed ?? held;
+  const options = held ? [...props.options, held] : (props.options as T[]);
   return (
     <Box>
       <Autocomplete<T, false, boolean, false>
-        options={props.options as T[]}
+        options={options}
         value={chosen}
+        filterOptions={(all, state) => createFilterOptions<T>()(all, state).filter((o) => o !== held)}
         disabled={props.disabled}
         disableClearable={!(props.clearable ?? true)}
         getOptionLabel={props.textOf}

@@ -127,4 +127,5 @@ export const texts: Readonly<Record<string, string>> = {
   accountsFinanceTypeProject: "Project",
   accountsFinanceTypeService: "Service",
   accountsFinanceTypeWarehouse: "Warehouse",
+  accountsFinanceSelectpaymenttype: "Select payment type",
 };

@@ -6,9 +6,11 @@ import { Box, Button, FormControlLabel, IconButton, Paper, Radio, RadioGroup, Te
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
@@ -22,7 +24,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
-import { ProjectPicker } from '../../project/index';
+import { ProjectPicker, heldProjectOf } from '../../project/index';
 import { ServiceOrderPicker } from '../../service_management/index';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel, ComplaintRequest } from '../models/complaint-model';
@@ -30,6 +32,11 @@ import { GREEN, RED } from '../models/complaint-status';
 import { ComplaintRoute } from './complaint-route';
 
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
+// The complaint date: from the first day of 2020 up to a year (365 days) ahead.
+const FIRST_DATE = new Date(2020, 0, 1);
+const YEAR_MS = 365 * 86_400_000;
+// The default snackbar's colour, for the form's own checks.
+const PLAIN = { color: '#323232' };
 
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -97,19 +104,28 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     if (context.mounted && picked.length) setPhotos((list) => [...list, ...picked]);
   };
 
-  const submit = () => {
-    if (ref === 'project' && projectId === null) return appOverlays.showSnackbar('Please select a project', { color: RED });
-    if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar('Please select a service', { color: RED });
-    if (!date) return appOverlays.showSnackbar('Please choose the complaint date', { color: RED });
+  const submit = async () => {
+    // The checks' messages are plain snackbars, in the order the form reads.
+    if (ref === 'project' && projectId === null) return appOverlays.showSnackbar('Please select a project', PLAIN);
+    if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar('Please select a service', PLAIN);
+    if (rows.some((r) => r.itemOfWorkId === null)) return appOverlays.showSnackbar('Please select an item of work for every row', PLAIN);
+    if (!date) return;
+    const yes = await confirmMasterAction({
+      title: editing ? 'Update Complaint' : 'Log Complaint',
+      message: editing ? 'Are you sure to update this complaint?' : 'Are you sure to log this complaint?',
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: editing ? 'Update' : 'Submit',
+      confirmColor: GREEN,
+    });
+    if (!yes || !context.mounted) return;
     const chosen = rows.filter((r) => r.itemOfWorkId !== null);
-    if (chosen.length === 0) return appOverlays.showSnackbar('Please add at least one item of work', { color: RED });
     const request: ComplaintRequest = {
       referenceType: ref,
       projectId: ref === 'project' ? projectId : null,
       serviceManagementId: ref === 'service' ? serviceId : null,
       complaintDate: date,
       remarks: remarks.trim() === '' ? null : remarks.trim(),
-      items: chosen.map((r, index) => ({ itemOfWorkId: r.itemOfWorkId as number, remarks: r.remarks.trim() === '' ? null : r.remarks.trim(), displayOrder: index + 1 })),
+      items: chosen.map((r, index) => ({ itemOfWorkId: r.itemOfWorkId as number, remarks: r.remarks.trim() === '' ? null : r.remarks.trim(), displayOrder: index })),
     };
     void bloc.add(
       editing
@@ -139,7 +155,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
           </RadioGroup>
           {ref === 'project' ? (
-            <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} />
+            <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} heldProject={heldProjectOf(stored)} />
           ) : (
             <ServiceOrderPicker
               label={tr('accountsFinanceService', 'Service *')}
@@ -153,7 +169,19 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           )}
         </Section>
         <Section title="Complaint Date">
-          <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={setDate} />
+          {readOnly ? (
+            <Typography>{date ? format(date, 'dd/MM/yyyy') : '-'}</Typography>
+          ) : (
+            <PickedDateField
+              label={tr('complaintDate', 'Date *')}
+              value={date}
+              onChange={(next) => next && setDate(next)}
+              firstDate={FIRST_DATE}
+              lastDate={new Date(Date.now() + YEAR_MS)}
+              displayFormat="dd/MM/yyyy"
+              required
+            />
+          )}
         </Section>
         <Section title="Complaint Items">
           <WorkItemRows rows={rows} setRows={setRows} items={items} readOnly={readOnly} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
@@ -191,7 +219,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             </Typography>
           </Section>
         )}
-        <Button variant="contained" fullWidth disabled={readOnly || state.kind === 'ComplaintFormSubmitting'} onClick={submit} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+        <Button variant="contained" fullWidth disabled={readOnly || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
           {editing ? 'Update Complaint' : 'Log Complaint'}
         </Button>
       </Box>

@@ -24,7 +24,7 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
-import { ProjectPicker } from '../../project/index';
+import { ProjectPicker, heldProjectOf } from '../../project/index';
 import { ServiceOrderPicker } from '../../service_management/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
@@ -33,6 +33,10 @@ import { MaintenanceRoute } from './maintenance-route';
 const GREEN = '#059669';
 const RED = '#EF4444';
 
+
+// The maintenance date: from the first day of 2020 up to 1,825 days ahead.
+const FIRST_DATE = new Date(2020, 0, 1);
+const FIVE_YEARS_MS = 1825 * 86_400_000;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -115,7 +119,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
       title: editing ? tr('maintenanceUpdate', 'Update Maintenance') : tr('maintenanceCreate', 'Create Maintenance'),
       message: tr('maintenanceConfirmSubmit', 'Are you sure to submit the Maintenance?'),
       cancelLabel: tr('commonCancel', 'Cancel'),
-      confirmLabel: tr('commonSubmit', 'Submit'),
+      confirmLabel: editing ? 'Update' : 'Create',
       confirmColor: GREEN,
     });
     if (!yes) return;
@@ -192,7 +196,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
               </RadioGroup>
               {ref === 'project' ? (
-                <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} />
+                <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} heldProject={heldProjectOf(loaded)} />
               ) : (
                 <ServiceOrderPicker
                   label={tr('accountsFinanceService', 'Service *')}
@@ -205,7 +209,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 />
               )}
             </Section>
-            <Section title="Maintenance Date">{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={setDate} />}</Section>
+            <Section title="Maintenance Date">{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />}</Section>
             <Section title="Items of Work">
               <WorkItemRows rows={rows} setRows={setRows} items={items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>

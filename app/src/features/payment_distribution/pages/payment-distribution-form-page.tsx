@@ -2,12 +2,13 @@
 // ticked row at most what remains of it, with the TDS its rate puts on the amount paid now, a payment
 // type, evidence photos and remarks. Photos that fail to upload stay on the page for another try.
 import { useEffect, useRef, useState } from 'react';
-import { Autocomplete, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import { Autocomplete, Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography, alpha } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -25,6 +26,9 @@ import type { Money } from 'corvane';
 import { isJsonObject } from '../../../core/network/api-response';
 import { fmtSignedAmount, rupeesFromJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
@@ -173,15 +177,7 @@ function PaymentDistributionFormPage() {
   const totals = distributionTotals(ticked.map((r) => ({ paid: paidOf(amounts.get(r.paymentAllocationId)), tdsPercentage: r.tdsPercentage })));
 
   const addPhotos = async () => {
-    const source = await appOverlays.showDialog<'camera' | 'gallery'>((slot) => (
-      <Dialog open={slot.open} onClose={() => slot.close()}>
-        <DialogTitle>{tr('commonAdd', 'Add')}</DialogTitle>
-        <DialogActions>
-          <Button onClick={() => slot.close('camera')}>{tr('labelCamera', 'Camera')}</Button>
-          <Button onClick={() => slot.close('gallery')}>{tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}</Button>
-        </DialogActions>
-      </Dialog>
-    ));
+    const source = await choosePhotoSource();
     if (!source || !live.current) return;
     const picked = source === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
     if (!live.current || picked.length === 0) return;
@@ -329,9 +325,26 @@ function PaymentDistributionFormPage() {
       {recipient ? (
         <>
           <SectionCard icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={{ color: GREEN }}>{tr('accountsFinanceChange', 'Change')}</Button>}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
-            <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />
-            {recipient.email ? <Typography sx={{ fontSize: 13 }}>{recipient.email}</Typography> : null}
+            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+              <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: GREEN, fontWeight: 700 }}>{recipient.fullName.charAt(0).toUpperCase() || '?'}</Avatar>
+              <Box sx={{ minWidth: 0, flex: 1 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
+                <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />
+                {recipient.email ? (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: colors.textSecondary }}>
+                    <EmailOutlined sx={{ fontSize: 16 }} />
+                    <span>{recipient.email}</span>
+                  </Box>
+                ) : null}
+                {recipient.userTypeNames.length ? (
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+                    {recipient.userTypeNames.map((name) => (
+                      <Box key={name} component="span" sx={{ fontSize: 11, px: 0.75, py: 0.25, borderRadius: '6px', color: GREEN, bgcolor: alpha(GREEN, 0.12) }}>{name}</Box>
+                    ))}
+                  </Box>
+                ) : null}
+              </Box>
+            </Box>
           </SectionCard>
           {loadingPending ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={48} /></Box> : null}
           {!loadingPending && pending ? (
@@ -348,22 +361,28 @@ function PaymentDistributionFormPage() {
               )}
               <SectionCard icon={<AccountBalanceRounded />} title="Payment Details">
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                  <TextField select size="small" disabled={typesLoading} label={tr('accountsFinancePaymenttype0748', 'Payment Type *')} value={paymentType?.paymentTypeId ?? ''} onChange={(e) => setPaymentType(types.find((t) => t.paymentTypeId === Number(e.target.value)) ?? null)}>
-                    {types.map((t) => (
-                      <MenuItem key={t.paymentTypeId} value={t.paymentTypeId}>{t.paymentTypeName}</MenuItem>
-                    ))}
-                  </TextField>
+                  {typesLoading ? (
+                    <LinearProgress />
+                  ) : (
+                    <SearchablePicker<PaymentTypeModel>
+                      label={tr('accountsFinancePaymenttype0748', 'Payment Type *')}
+                      placeholder={tr('accountsFinanceSelectpaymenttype', 'Select payment type')}
+                      options={types}
+                      idOf={(t) => t.paymentTypeId}
+                      textOf={(t) => t.paymentTypeName}
+                      value={paymentType?.paymentTypeId ?? null}
+                      onChange={(_id, t) => setPaymentType(t)}
+                    />
+                  )}
                   <TextField size="small" label={tr('accountsFinanceReferencenumber', 'Reference Number')} placeholder={tr('accountsFinanceChequeupitxnetcoptional', 'Cheque #, UPI txn, etc. (optional)')} value={reference} onChange={(e) => setReference(e.target.value)} />
-                  <TextField
-                    size="small"
-                    type="date"
+                  <PickedDateField
                     label={tr('accountsFinanceDistributiondate', 'Distribution Date *')}
-                    value={format(date, 'yyyy-MM-dd')}
-                    onChange={(e) => {
-                      const [y, m, d] = e.target.value.split('-').map(Number);
-                      if (y && m && d) setDate(new Date(y, m - 1, d));
-                    }}
-                    slotProps={{ htmlInput: { min: format(new Date(Date.now() - 365 * 86_400_000), 'yyyy-MM-dd'), max: format(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd') }, inputLabel: { shrink: true } }}
+                    value={date}
+                    onChange={(next) => next && setDate(next)}
+                    firstDate={new Date(Date.now() - 365 * 86_400_000)}
+                    lastDate={new Date(Date.now() + 86_400_000)}
+                    displayFormat="dd/MM/yyyy"
+                    required
                   />
                 </Box>
               </SectionCard>

@@ -1,5 +1,6 @@
 // The project picker other features use: the active projects the caller may see on their screen
-// (named by its screen code), searchable, chosen by id.
+// (named by its screen code), searchable, chosen by id. A record's stored project that is no longer
+// active is handed in as `heldProject`: it shows in the field while chosen, but is not offered.
 import { useEffect, useState } from 'react';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -16,12 +17,30 @@ export interface ProjectPickerProps {
   label?: string;
   required?: boolean;
   disabled?: boolean;
+  /** The stored project of the record being edited, shown when the active list does not hold it. */
+  heldProject?: HeldProject | null;
 }
 
-/** "PR0001 - Green Villa", or the name alone without a number. */
-export const projectPickerText = (p: ProjectModel): string => (p.projectNumber ? `${p.projectNumber} - ${p.projectName}` : p.projectName);
+/** What a record keeps of its project: enough to name it in the field. */
+export interface HeldProject {
+  projectId: number;
+  projectNumber: string | null;
+  projectName: string | null;
+}
 
-export function ProjectPicker({ value, onChange, screenCode, label, required, disabled }: ProjectPickerProps) {
+/** The project a record stored (its id, number and name), or none when it has no project. */
+export const heldProjectOf = (r: { projectId: number | null; projectNumber: string | null; projectName: string | null } | null): HeldProject | null =>
+  r && r.projectId !== null ? { projectId: r.projectId, projectNumber: r.projectNumber, projectName: r.projectName } : null;
+
+type Listed = Pick<ProjectModel, 'projectId' | 'projectNumber' | 'projectName'> | HeldProject;
+
+/** "PR0001 - Green Villa", or the name alone without a number. */
+export const projectPickerText = (p: Listed): string => {
+  const name = p.projectName ?? `#${p.projectId}`;
+  return p.projectNumber ? `${p.projectNumber} - ${name}` : name;
+};
+
+export function ProjectPicker({ value, onChange, screenCode, label, required, disabled, heldProject }: ProjectPickerProps) {
   const tr = useTr();
   const api = useProvided(ApiClient);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
@@ -38,7 +57,7 @@ export function ProjectPicker({ value, onChange, screenCode, label, required, di
     };
   }, [api, screenCode]);
   return (
-    <SearchablePicker<ProjectModel>
+    <SearchablePicker<Listed>
       label={label ?? tr('labelProject', 'Project')}
       required={required}
       placeholder={tr('projectSelectProject', 'Select project...')}
@@ -46,7 +65,8 @@ export function ProjectPicker({ value, onChange, screenCode, label, required, di
       idOf={(p) => p.projectId}
       textOf={projectPickerText}
       value={value}
-      onChange={onChange}
+      onChange={(id) => onChange(id, projects.find((p) => p.projectId === id) ?? null)}
+      held={heldProject ?? null}
       disabled={disabled}
       noOptionsText={failed ?? tr('projectNoprojectsfound', 'No projects found')}
     />

@@ -4,7 +4,7 @@
 // its own submission key; lines that went are remembered, so Submit again sends only the rest and a
 // retry after a lost reply allocates each line once.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Autocomplete, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, MenuItem, TextField, Typography } from '@mui/material';
+import { Autocomplete, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
@@ -22,6 +22,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { rupeesOfText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -535,7 +536,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     );
   };
 
-  const typeNames = [...new Set(users.flatMap((u) => u.userTypeNames))].sort();
+  // Every user's type names, trimmed and without blanks or repeats, in the order of their lower case.
+  const typeNames = [...new Set(users.flatMap((u) => u.userTypeNames.map((n) => n.trim())).filter((n) => n !== ''))].sort((a, b) =>
+    a.toLowerCase().localeCompare(b.toLowerCase()),
+  );
+  const typeChoices = ['all', ...typeNames];
   const shownUsers = typeFilter === 'all' ? users : users.filter((u) => u.userTypeNames.includes(typeFilter));
 
   const body = (
@@ -547,12 +552,17 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         </Box>
       ) : null}
       <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceSelectUser', 'Select User')}>
-        <TextField select size="small" fullWidth label={tr('accountsFinanceUserType', 'User Type')} value={typeFilter} onChange={(e) => setTypeFilter(e.target.value)} sx={{ mb: 1.5 }}>
-          <MenuItem value="all">{tr('commonAll', 'All')}</MenuItem>
-          {typeNames.map((name) => (
-            <MenuItem key={name} value={name}>{name}</MenuItem>
-          ))}
-        </TextField>
+        <Box sx={{ mb: 1.5 }}>
+          <SearchablePicker<string>
+            label={tr('accountsFinanceUserType', 'User Type')}
+            options={typeChoices}
+            idOf={(name) => typeChoices.indexOf(name)}
+            textOf={(name) => (name === 'all' ? tr('commonAll', 'All') : name)}
+            value={typeChoices.indexOf(typeFilter)}
+            onChange={(_i, name) => setTypeFilter(name ?? 'all')}
+            clearable={false}
+          />
+        </Box>
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
         ) : (
@@ -605,20 +615,21 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           </SectionCard>
           {allocType === 'project' ? (
             <SectionCard icon={<BusinessRounded />} title={tr('accountsFinanceProjectWorks', 'Project Works')}>
-              <TextField
-                select
-                size="small"
-                fullWidth
-                label={tr('commonProject', 'Project')}
-                value={project?.projectId ?? ''}
-                disabled={projectsLoading}
-                onChange={(e) => void chooseProject(projects.find((p) => p.projectId === Number(e.target.value)) ?? null)}
-                sx={{ mb: 1 }}
-              >
-                {projects.map((p) => (
-                  <MenuItem key={p.projectId} value={p.projectId}>{`${p.projectNumber} · ${p.projectName}`}</MenuItem>
-                ))}
-              </TextField>
+              {projectsLoading ? (
+                <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
+              ) : (
+                <Box sx={{ mb: 1 }}>
+                  <SearchablePicker<ProjectModel>
+                    label={tr('commonProject', 'Project')}
+                    placeholder={tr('accountsFinanceSelectproject', 'Select project')}
+                    options={projects}
+                    idOf={(p) => p.projectId}
+                    textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
+                    value={project?.projectId ?? null}
+                    onChange={(_id, next) => void chooseProject(next)}
+                  />
+                </Box>
+              )}
               {worksLoading ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box> : null}
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views.project.map(lineBox)}</Box>
               {project && !worksLoading && views.project.length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
