@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
 import { StockLedger, seedDemoSuppliers } from './warehouse/index';
-import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { grantDeskQueueRights, grantDeskRights, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { settleReceival } from './warehouses-receival/settlement';
 
 describe('stock receival and area purchase', () => {
@@ -78,6 +79,21 @@ describe('stock receival and area purchase', () => {
     expect(db().prepare("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_receival'").pluck().get()).toBe(0);
     expect((await call(staff, 'GET', `/stock-receivals/by-supplier-sales/${ids.sale}`)).json().data.stock_receival_id).toBe(receival.stock_receival_id);
 
+    // A photo of the draft is served by its own path to its readers with the token only.
+    const uploaded = await server.request(staff, {
+      method: 'POST',
+      url: `/api/v1/stock-receivals/${receival.stock_receival_id}/photos`,
+      ...multipartPayload([{ name: 'file', filename: 'goods.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(uploaded.statusCode).toBe(201);
+    const photoUrl = `/api/v1/stock-receivals/${receival.stock_receival_id}/photos/${uploaded.json().data.stock_receival_photo_id}/download`;
+    const fetched = await server.request(staff, { method: 'GET', url: photoUrl });
+    expect(fetched.statusCode).toBe(200);
+    expect(fetched.rawPayload.equals(TINY_PNG)).toBe(true);
+    expect((await server.request(null, { method: 'GET', url: photoUrl })).statusCode).toBe(401);
+    // The contractor's limited right shows only their own receivals.
+    expect((await server.request(contractor, { method: 'GET', url: photoUrl })).statusCode).toBe(404);
+
     const second = await call(staff, 'POST', '/stock-receivals', body());
     expect(second.statusCode).toBe(409);
     expect(db().prepare('SELECT COUNT(*) FROM stock_receivals').pluck().get()).toBe(1);
@@ -134,6 +150,9 @@ describe('stock receival and area purchase', () => {
     await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' });
     await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Again' });
     expect(held(ids.materials[1].material_id)).toBeCloseTo(before + 2);
+    // The approved purchase closes its order's last step.
+    expect(orderStep()).toBeNull();
+    expect(db().prepare("SELECT status FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = ?").pluck().get(ids.order)).toBe('approved');
   });
 
   it('refuses what the supplier does not stock or prices above the company price', async () => {
@@ -152,5 +171,101 @@ describe('stock receival and area purchase', () => {
     });
     expect(dear.statusCode).toBe(422);
     expect(dear.json().errors[0].message).toMatch(/higher than company price/);
+  });
+});
+
+describe('the area purchase desk queues', () => {
+  let server: TestServer;
+  let staff: string;
+  let admin: string;
+  let contractor: string;
+  const call = (token: string, method: 'GET' | 'POST', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const db = () => server.app.standin.db;
+  const current = (entityType: string, id: number) =>
+    db()
+      .prepare(
+        `SELECT w.status, st.step_name FROM workflow_instances w LEFT JOIN workflow_instance_steps st ON st.step_id = w.current_step_id
+          WHERE w.entity_type = ? AND w.entity_id = ? ORDER BY w.instance_id DESC LIMIT 1`,
+      )
+      .get(entityType, id) as { status: string; step_name: string | null };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    grantDeskQueueRights(db());
+    // The demo staff read the stock orders, as the warehouse's demo rights give them.
+    db()
+      .prepare(
+        `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+         SELECT r.role_id, s.screen_id, 1, 1, 'full' FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_STOCK_ORDERS'`,
+      )
+      .run();
+    seedReceivalDemo(db(), 'admin', at);
+    seedDeskQueues(db(), 'admin', at);
+  });
+  afterAll(() => server.close());
+
+  it('sends an order whose supplier does not sign in to the desk, and closes it once its purchase is approved', async () => {
+    const step = encodeURIComponent('Area Purchase Stock Order');
+    const waiting = (await call(staff, 'GET', `/stock-orders?page=1&page_size=100&is_active=true&workflow_step_name=${step}`)).json().data;
+    expect(waiting).toHaveLength(1);
+    const order = waiting[0];
+    // The orders of a project whose supplier signs in still go to that supplier.
+    expect((await call(staff, 'GET', '/stock-orders?page=1&page_size=100&workflow_step_name=supplier')).json().data.length).toBeGreaterThan(0);
+    expect(order.supplier_id).toBeNull();
+
+    const suppliers = (await call(staff, 'GET', `/area-purchases/eligible-suppliers?project_id=${order.target_project_id}`)).json().data;
+    const shop = suppliers.find((s: { first_name: string }) => s.first_name === 'Lakshmi');
+    expect(shop).toBeDefined();
+    const prices = (await call(staff, 'GET', `/app-users/${shop.app_user_id}/materials`)).json().data as { material_id: number; supplier_price: number }[];
+    const items = (order.items as { material_id: number; unit_id: number; quantity: number }[]).map((i, index) => {
+      const price = prices.find((p) => p.material_id === i.material_id)!.supplier_price;
+      return { material_id: i.material_id, unit_id: i.unit_id, quantity: i.quantity, price_per_unit: price, total_price: price * i.quantity, display_order: index };
+    });
+    const held = (materialId: number) =>
+      (db().prepare("SELECT COALESCE(SUM(quantity), 0) AS q FROM company_stocks WHERE holder_type = 'project' AND holder_id = ? AND material_id = ?").get(order.target_project_id, materialId) as { q: number }).q;
+    const before = items.map((i) => held(i.material_id));
+
+    const made = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: shop.app_user_id, source_stock_order_id: order.stock_order_id, is_gst_bill: false, items });
+    expect(made.statusCode).toBe(201);
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'in_progress', step_name: 'area purchase' });
+    const listed = (await call(staff, 'GET', '/area-purchases?page=1&page_size=20&is_active=true&stock_order_phase=order')).json().data;
+    expect(listed.map((p: { area_purchase_id: number }) => p.area_purchase_id)).toContain(made.json().data.area_purchase_id);
+
+    const instance = db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'area_purchase' AND entity_id = ?").pluck().get(made.json().data.area_purchase_id) as number;
+    expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
+    expect(items.map((i) => held(i.material_id))).toEqual(before.map((b, index) => b + items[index].quantity));
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'approved', step_name: null });
+  });
+
+  it('queues material expenses and bills of quantity at "area purchase" for the step\'s role alone', async () => {
+    const expenses = (await call(staff, 'GET', '/expenses?page=1&page_size=100&is_active=true&workflow_step_name=area%20purchase')).json().data as { expense_id: number }[];
+    const boqs = (await call(staff, 'GET', '/bill-of-quantity?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data as { bill_of_quantity_id: number }[];
+    expect(expenses).toHaveLength(1);
+    expect(boqs).toHaveLength(1);
+    // Other expenses (drafts, the travel expense) are not in the queue, nor in the receival's.
+    expect((await call(staff, 'GET', '/expenses?page=1&page_size=100&workflow_step_name=stock%20receival')).json().data).toEqual([]);
+
+    const cases = [
+      { entity: 'expense', id: expenses[0].expense_id },
+      { entity: 'bill_of_quantity', id: boqs[0].bill_of_quantity_id },
+    ];
+    for (const { entity, id } of cases) {
+      // The contractor submitted it and holds no role of the step; neither may settle it.
+      for (const action of ['complete-processing', 'reject-processing']) {
+        expect((await call(contractor, 'POST', `/workflow-instances/${action}/${entity}/${id}`, { remarks: 'Mine' })).statusCode).toBe(403);
+      }
+      expect(current(entity, id)).toEqual({ status: 'in_progress', step_name: 'area purchase' });
+      expect((await call(staff, 'POST', `/workflow-instances/complete-processing/${entity}/${id}`)).statusCode).toBe(200);
+      expect(current(entity, id).status).toBe('approved');
+    }
+    expect((await call(staff, 'GET', `/expenses/${cases[0].id}`)).json().data.status).toBe('approved');
+    expect((await call(staff, 'GET', `/bill-of-quantity/${cases[1].id}`)).json().data.status).toBe('work_bill_generated');
+    expect((await call(staff, 'GET', '/expenses?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { defineFeature } from '../feature-context';
 import { StockLedger } from './warehouse/index';
+import { WorkflowEngine, WorkflowStore } from './workflow/index';
 import { registerAreaPurchaseRoutes } from './warehouses-receival/area-purchase-routes';
 import { receivalSchema } from './warehouses-receival/receival-schema';
-import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { grantDeskQueueRights, grantDeskRights, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
 import { settleDecided } from './warehouses-receival/settlement';
 
@@ -15,7 +16,8 @@ export default defineFeature((ctx) => {
   const { app, db, migrate, settings } = ctx;
   migrate('warehouses-receival', receivalSchema);
   const ledger = new StockLedger(db);
-  const settle = () => settleDecided(db, ledger, settings.now().toISOString());
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const settle = () => settleDecided(db, ledger, settings.now().toISOString(), engine);
 
   registerReceivalRoutes(ctx, settle);
   registerAreaPurchaseRoutes(ctx, settle);
@@ -34,5 +36,7 @@ export default defineFeature((ctx) => {
         if (settings.demoPassword) seedReceivalDemo(d, settings.adminUsername, settings.now().toISOString());
       },
     ]);
+    migrate('warehouses-receival-desk-rights', [(d) => grantDeskQueueRights(d)]);
+    if (settings.demoPassword) migrate('warehouses-receival-desk-seed', [(d) => seedDeskQueues(d, settings.adminUsername, settings.now().toISOString())]);
   });
 });

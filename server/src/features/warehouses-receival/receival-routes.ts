@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -229,5 +230,18 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     db.prepare('DELETE FROM stock_receival_photos WHERE stock_receival_photo_id = ?').run(photoId);
     await storage.remove(photo.file_path);
     return ok(null, 'Photo deleted');
+  });
+  // The photo itself, read with the sign-in token by the receival's readers.
+  app.get('/stock-receivals/:id/photos/:photoId/download', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) => {
+    const row = oneVisible(request);
+    const photoId = readPathId((request.params as { photoId?: string }).photoId, 'Photo');
+    const photo = db
+      .prepare('SELECT file_path, file_type, file_name FROM stock_receival_photos WHERE stock_receival_photo_id = ? AND stock_receival_id = ? AND is_active = 1')
+      .get(photoId, row.stock_receival_id) as { file_path: string; file_type: string | null; file_name: string } | undefined;
+    if (!photo) throw HttpError.notFound('Photo not found.');
+    const path = storage.resolve(photo.file_path);
+    const bytes = path ? await readFile(path).catch(() => null) : null;
+    if (!bytes) throw HttpError.notFound('Photo not found.');
+    return reply.type(photo.file_type ?? 'application/octet-stream').header('content-disposition', `inline; filename="${photo.file_name.replace(/[^\w.-]/g, '_')}"`).send(bytes);
   });
 }

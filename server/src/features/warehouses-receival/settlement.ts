@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { StockLedger, createSupplierReturn, type StockLine } from '../warehouse/index';
+import type { WorkflowEngine } from '../workflow/index';
 import { RECEIVAL_ENTITY, latestApproval } from './receival-store';
 
 export const AREA_PURCHASE_ENTITY = 'area_purchase';
@@ -51,8 +52,14 @@ export function settleReceival(db: Db, ledger: StockLedger, receivalId: number, 
   })();
 }
 
-/** Books an approved area purchase's bought lines (not its leftover lines) at its order's target, once. */
-export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: number, at: string): boolean {
+/** The stock order's last step, which an approved area purchase of the order completes. */
+export const ORDER_PURCHASE_STEP = 'area purchase';
+
+/**
+ * Books an approved area purchase's bought lines (not its leftover lines) at its order's target, once,
+ * and closes the order's "area purchase" step in the purchase maker's name.
+ */
+export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: number, at: string, engine?: WorkflowEngine): boolean {
   return db.transaction(() => {
     const row = db
       .prepare(
@@ -73,6 +80,10 @@ export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: numb
       const lines = db.prepare('SELECT material_id, unit_id, quantity FROM area_purchase_items WHERE area_purchase_id = ? AND is_leftover = 0').all(purchaseId) as StockLine[];
       for (const line of lines) ledger.receive(target, line, row.created_user ?? 'system', at);
     }
+    if (engine && row.order_id !== null) {
+      const maker = db.prepare('SELECT user_id AS userId, username FROM users WHERE username = ?').get(row.created_user) as { userId: number; username: string } | undefined;
+      if (maker) engine.completeFollowedStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, maker, `Area purchase #${purchaseId} approved`);
+    }
     return true;
   })();
 }
@@ -81,7 +92,7 @@ export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: numb
  * Brings receivals and purchases in line with their approvals: an approved one is settled, a rejected
  * one becomes editable again ("rejected"). Runs after every workflow action and before the desk reads.
  */
-export function settleDecided(db: Db, ledger: StockLedger, at: string): void {
+export function settleDecided(db: Db, ledger: StockLedger, at: string, engine?: WorkflowEngine): void {
   const receivals = db
     .prepare(`SELECT r.stock_receival_id AS id, ${latestApproval(RECEIVAL_ENTITY, 'r.stock_receival_id')} AS approval FROM stock_receivals r WHERE r.status = 'submitted'`)
     .all() as { id: number; approval: string | null }[];
@@ -93,7 +104,7 @@ export function settleDecided(db: Db, ledger: StockLedger, at: string): void {
     .prepare(`SELECT a.area_purchase_id AS id, ${latestApproval(AREA_PURCHASE_ENTITY, 'a.area_purchase_id')} AS approval FROM area_purchases a WHERE a.status = 'pending'`)
     .all() as { id: number; approval: string | null }[];
   for (const p of purchases) {
-    if (p.approval === 'approved') settleAreaPurchase(db, ledger, p.id, at);
+    if (p.approval === 'approved') settleAreaPurchase(db, ledger, p.id, at, engine);
     else if (p.approval === 'rejected') db.prepare("UPDATE area_purchases SET status = 'rejected' WHERE area_purchase_id = ? AND status = 'pending'").run(p.id);
   }
 }
