@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
 import { StockLedger, seedDemoSuppliers } from './warehouse/index';
-import { grantDeskQueueRights, grantDeskRights, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { settleReceival } from './warehouses-receival/settlement';
 
 describe('stock receival and area purchase', () => {
@@ -207,6 +207,7 @@ describe('the area purchase desk queues', () => {
       .run();
     seedReceivalDemo(db(), 'admin', at);
     seedDeskQueues(db(), 'admin', at);
+    seedDeskBoq(db(), at);
   });
   afterAll(() => server.close());
 

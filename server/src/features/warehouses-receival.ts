@@ -3,7 +3,7 @@ import { StockLedger } from './warehouse/index';
 import { WorkflowEngine, WorkflowStore } from './workflow/index';
 import { registerAreaPurchaseRoutes } from './warehouses-receival/area-purchase-routes';
 import { receivalSchema } from './warehouses-receival/receival-schema';
-import { grantDeskQueueRights, grantDeskRights, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { demoClaimReady, grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
 import { settleDecided } from './warehouses-receival/settlement';
 
@@ -26,6 +26,15 @@ export default defineFeature((ctx) => {
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.method === 'POST' && reply.statusCode < 400 && request.url.startsWith(`${app.prefix}/workflow-instances`)) settle();
     return payload;
+  });
+
+  // The demo bills of quantity are seeded on the first request (after the estimate they rest on), so
+  // the desk's own waits for them the same way; this hook runs after theirs.
+  let claimSeeded = false;
+  app.addHook('onRequest', async () => {
+    if (claimSeeded) return;
+    claimSeeded = true;
+    if (settings.dbFile !== ':memory:' && settings.demoPassword && demoClaimReady(db)) migrate('warehouses-receival-desk-boq-seed', [(d) => seedDeskBoq(d, settings.now().toISOString())]);
   });
 
   app.addHook('onReady', async () => {

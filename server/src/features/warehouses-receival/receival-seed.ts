@@ -127,8 +127,8 @@ export function grantDeskQueueRights(db: Db): void {
 /**
  * Something in each of the area purchase desk's queues: a local shop without a sign-in as the second
  * project's supplier (with its price list), so an order for that project waits at "Area Purchase Stock
- * Order"; and a material expense and a bill of quantity of the demo contractor at "area purchase".
- * Each part is skipped when what it builds on is missing.
+ * Order"; and a material expense of the demo contractor at "area purchase". Each part is skipped when
+ * what it builds on is missing.
  */
 export function seedDeskQueues(db: Db, adminUsername: string, at: string): void {
   const admin = seedCaller(db, adminUsername);
@@ -196,6 +196,20 @@ export function seedDeskQueues(db: Db, adminUsername: string, at: string): void 
       engine.start(contractor, { workflowCode: 'expense', entityType: 'expense', entityId: expense });
       approveAsGiven(db, engine, 'expense', expense, 'contractor');
     }
+  })();
+}
+
+/** Whether the demo contractor has a bill of quantity, which the desk's seeded one copies. */
+export function demoClaimReady(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM bills_of_quantity b JOIN users u ON u.app_user_id = b.contractor_id WHERE u.username = 'contractor' LIMIT 1").get() !== undefined;
+}
+
+/** A bill of quantity of the demo contractor, on the work of their first claim, waiting at "area purchase". */
+export function seedDeskBoq(db: Db, at: string): void {
+  const contractor = seedCaller(db, 'contractor');
+  if (!contractor) return;
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, () => new Date(at)));
+  db.transaction(() => {
     const claim = db.prepare('SELECT * FROM bills_of_quantity WHERE contractor_id = ? ORDER BY bill_of_quantity_id LIMIT 1').get(contractor.appUserId) as Row | undefined;
     if (claim) {
       const rate = claim.contractor_rate_paise as number;
