@@ -172,6 +172,37 @@ describe('stock receival and area purchase', () => {
     expect(dear.statusCode).toBe(422);
     expect(dear.json().errors[0].message).toMatch(/higher than company price/);
   });
+
+  it('re-opens a receival whose return the supplier refuses, and books only the refused goods once approved again', async () => {
+    const receival = db().prepare('SELECT stock_receival_id, return_sales_id FROM stock_receivals WHERE supplier_sales_id = ?').get(ids.sale) as { stock_receival_id: number; return_sales_id: number };
+    const supplier = (await server.login('supplier')).access;
+    expect((await call(supplier, 'POST', `/supplier-sales/${receival.return_sales_id}/return/reject`, { remarks: 'Not damaged when it left us' })).statusCode).toBe(200);
+    const reopened = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
+    expect(reopened.status).toBe('rejected');
+    expect(reopened).not.toHaveProperty('reopened_from_return_id');
+    // It stays with its sale: it cannot be cancelled to make room for a second receival.
+    expect((await call(staff, 'POST', `/stock-receivals/${receival.stock_receival_id}/cancel`)).statusCode).toBe(409);
+
+    const accepted = { ...body().items[1], status: 'damage_accept' };
+    const cases = [
+      { items: [{ ...body().items[0], status: 'not_received' }, accepted], code: 422 },
+      { items: [body().items[0], { ...body().items[1], status: 'not_received' }], code: 422 },
+      { items: [body().items[0], accepted], code: 200 },
+    ];
+    const before = ids.materials.map((m) => held(m.material_id));
+    for (const { items, code } of cases) {
+      expect((await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), items, status: 'submitted' })).statusCode).toBe(code);
+    }
+    expect(ids.materials.map((m) => held(m.material_id))).toEqual(before);
+    const instance = db().prepare("SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = 'stock_receival' AND entity_id = ?").pluck().get(receival.stock_receival_id) as number;
+    expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Kept' })).statusCode).toBe(200);
+    expect((await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data.status).toBe('stock_receive_completed');
+    expect(held(ids.materials[0].material_id)).toBeCloseTo(before[0]);
+    expect(held(ids.materials[1].material_id)).toBeCloseTo(before[1] + ids.materials[1].quantity);
+    expect(settleReceival(db(), new StockLedger(db()), receival.stock_receival_id, '2025-06-03T00:00:00.000Z')).toBe(false);
+    expect(held(ids.materials[1].material_id)).toBeCloseTo(before[1] + ids.materials[1].quantity);
+    expect(db().prepare("SELECT COUNT(*) FROM supplier_sales WHERE return_of_id = ? AND status = 'return'").pluck().get(ids.sale)).toBe(0);
+  });
 });
 
 describe('the area purchase desk queues', () => {

@@ -14,6 +14,7 @@ import {
   RECEIVAL_SCREEN,
   RECEIVAL_SELECT,
   RECEIVAL_STEP,
+  assertReopenedLines,
   orderStepSql,
   presentReceival,
   readReceival,
@@ -152,6 +153,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     if (lock) throw HttpError.conflict(lock);
     if (!EDITABLE.includes(row.status as string)) throw HttpError.conflict('This stock receival can no longer be changed.');
     const receival = readReceival(db, request.body, row.supplier_sales_id as number);
+    if (row.reopened_from_return_id !== null && row.reopened_from_return_id !== undefined) assertReopenedLines(db, id, row.reopened_from_return_id as number, receival.items);
     db.transaction(() => {
       db.prepare('UPDATE stock_receivals SET remarks = ?, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ?').run(receival.remarks, caller.username, now(), id);
       writeLines(db, id, receival.items);
@@ -169,10 +171,10 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     if (lock) throw HttpError.conflict(lock);
     const changed = db
       .prepare(
-        "UPDATE stock_receivals SET status = 'cancelled', is_active = 0, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ? AND status IN ('draft', 'rejected')",
+        "UPDATE stock_receivals SET status = 'cancelled', is_active = 0, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ? AND status IN ('draft', 'rejected') AND settled_timestamp IS NULL",
       )
       .run(caller.username, now(), id).changes;
-    if (changed !== 1) throw HttpError.conflict('Only a draft or a rejected stock receival can be cancelled.');
+    if (changed !== 1) throw HttpError.conflict('Only a draft or a rejected stock receival whose goods were never booked can be cancelled.');
     return ok(null, 'Stock receival cancelled');
   });
 

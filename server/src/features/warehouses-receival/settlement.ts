@@ -23,9 +23,10 @@ function targetOf(db: Db, orderId: number | null): Holder | null {
 export function settleReceival(db: Db, ledger: StockLedger, receivalId: number, at: string): boolean {
   return db.transaction(() => {
     const row = db.prepare('SELECT * FROM stock_receivals WHERE stock_receival_id = ?').get(receivalId) as
-      | { supplier_sales_id: number; stock_order_id: number; modified_user: string | null; created_user: string | null }
+      | { supplier_sales_id: number; stock_order_id: number; modified_user: string | null; created_user: string | null; reopened_from_return_id: number | null; settled_timestamp: string | null }
       | undefined;
     if (!row) return false;
+    if (row.reopened_from_return_id !== null && row.settled_timestamp !== null) return settleReopened(db, ledger, receivalId, row.reopened_from_return_id, at);
     const changed = db
       .prepare(
         `UPDATE stock_receivals SET status = 'stock_receive_completed', settled_timestamp = ?, modified_timestamp = ?
@@ -50,6 +51,42 @@ export function settleReceival(db: Db, ledger: StockLedger, receivalId: number, 
     }
     return true;
   })();
+}
+
+/**
+ * Books a receival approved again after the supplier refused its return: of the goods that return held,
+ * those now received or accepted as damaged reach the target, those returned again make a new return.
+ * The rest was booked the first time. Clearing the re-open mark is the guard.
+ */
+function settleReopened(db: Db, ledger: StockLedger, receivalId: number, refusedReturnId: number, at: string): boolean {
+  const changed = db
+    .prepare(
+      `UPDATE stock_receivals SET status = 'stock_receive_completed', reopened_from_return_id = NULL, modified_timestamp = ?
+        WHERE stock_receival_id = ? AND status = 'submitted' AND reopened_from_return_id = ?`,
+    )
+    .run(at, receivalId, refusedReturnId).changes;
+  if (changed !== 1) return false;
+  const row = db.prepare('SELECT * FROM stock_receivals WHERE stock_receival_id = ?').get(receivalId) as {
+    supplier_sales_id: number;
+    stock_order_id: number;
+    modified_user: string | null;
+    created_user: string | null;
+  };
+  const user = row.modified_user ?? row.created_user ?? 'system';
+  const refused = db.prepare('SELECT material_id, unit_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ?').all(refusedReturnId) as StockLine[];
+  const statusOf = db.prepare('SELECT status FROM stock_receival_items WHERE stock_receival_id = ? AND material_id = ? ORDER BY display_order LIMIT 1').pluck();
+  const target = targetOf(db, row.stock_order_id);
+  const back: { material_id: number; quantity: number }[] = [];
+  for (const line of refused) {
+    const status = statusOf.get(receivalId, line.material_id) as string | undefined;
+    if ((status === 'received' || status === 'damage_accept') && target && line.quantity > 0) ledger.receive(target, line, user, at);
+    else if (status === 'damage_return' && line.quantity > 0) back.push({ material_id: line.material_id, quantity: line.quantity });
+  }
+  if (back.length > 0) {
+    const returnId = createSupplierReturn(db, { returnOfId: row.supplier_sales_id, lines: back, remarks: 'Damaged goods returned again at stock receival', user, at });
+    db.prepare('UPDATE stock_receivals SET return_sales_id = ? WHERE stock_receival_id = ?').run(returnId, receivalId);
+  }
+  return true;
 }
 
 /** The stock order's last step, which an approved area purchase of the order completes. */
