@@ -288,7 +288,7 @@ describe('the area purchase desk queues', () => {
       { entity: 'bill_of_quantity', id: boqs[0].bill_of_quantity_id },
     ];
     for (const { entity, id } of cases) {
-      // The contractor submitted it and holds no role of the step; neither may settle it.
+      // The contractor holds no role of the step (and submitted the bill); they may not settle either.
       for (const action of ['complete-processing', 'reject-processing']) {
         expect((await call(contractor, 'POST', `/workflow-instances/${action}/${entity}/${id}`, { remarks: 'Mine' })).statusCode).toBe(403);
       }

@@ -127,12 +127,12 @@ export function grantDeskQueueRights(db: Db): void {
 /**
  * Something in each of the area purchase desk's queues: a local shop without a sign-in as the second
  * project's supplier (with its price list), so an order for that project waits at "Area Purchase Stock
- * Order"; and a material expense of the demo contractor at "area purchase". Each part is skipped when
+ * Order"; and a material expense of the demo freelancer at "area purchase". Each part is skipped when
  * what it builds on is missing.
  */
 export function seedDeskQueues(db: Db, adminUsername: string, at: string): void {
   const admin = seedCaller(db, adminUsername);
-  const contractor = seedCaller(db, 'contractor');
+  const freelancer = seedCaller(db, 'freelancer');
   if (!admin) return;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, () => new Date(at)));
   const materials = db.prepare('SELECT material_id, unit_id, purchase_price FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2').all() as {
@@ -174,7 +174,7 @@ export function seedDeskQueues(db: Db, adminUsername: string, at: string): void 
       engine.start(admin, { workflowCode: 'stock_order', entityType: 'stock_order', entityId: order });
       approveAsGiven(db, engine, 'stock_order', order, adminUsername);
     }
-    if (!contractor) return;
+    if (!freelancer) return;
     const firstProject = db.prepare('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1').pluck().get() as number | undefined;
     const materialType = db.prepare("SELECT expense_type_id FROM expense_types WHERE expense_type_name LIKE '%Material%' ORDER BY expense_type_id LIMIT 1").pluck().get() as number | undefined;
     if (firstProject !== undefined && materialType !== undefined && materials.length > 0) {
@@ -185,16 +185,16 @@ export function seedDeskQueues(db: Db, adminUsername: string, at: string): void 
           .prepare(
             `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_number, bill_amount_paise, remarks, status,
                submitted_by_user_id, submitted_by_app_user_id, created_user, created_timestamp)
-             VALUES ('project', ?, ?, 'paid', 'LS-204', ?, 'Bought at the site for the lintel', 'expense_submitted', ?, ?, 'contractor', ?)`,
+             VALUES ('project', ?, ?, 'paid', 'LS-204', ?, 'Bought at the site for the lintel', 'expense_submitted', ?, ?, 'freelancer', ?)`,
           )
-          .run(firstProject, materialType, total, contractor.userId, contractor.appUserId, at).lastInsertRowid,
+          .run(firstProject, materialType, total, freelancer.userId, freelancer.appUserId, at).lastInsertRowid,
       );
       db.prepare(
         `INSERT INTO expense_materials (expense_id, material_id, material_name, quantity, rate_paise, total_paise)
          VALUES (?, ?, (SELECT material_name FROM materials WHERE material_id = ?), 2, ?, ?)`,
       ).run(expense, m.material_id, m.material_id, total / 2, total);
-      engine.start(contractor, { workflowCode: 'expense', entityType: 'expense', entityId: expense });
-      approveAsGiven(db, engine, 'expense', expense, 'contractor');
+      engine.start(freelancer, { workflowCode: 'expense', entityType: 'expense', entityId: expense });
+      approveAsGiven(db, engine, 'expense', expense, 'freelancer');
     }
   })();
 }
