@@ -269,7 +269,15 @@ describe('the area purchase desk queues', () => {
     const listed = (await call(staff, 'GET', '/area-purchases?page=1&page_size=20&is_active=true&stock_order_phase=order')).json().data;
     expect(listed.map((p: { area_purchase_id: number }) => p.area_purchase_id)).toContain(made.json().data.area_purchase_id);
 
-    const instance = db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'area_purchase' AND entity_id = ?").pluck().get(made.json().data.area_purchase_id) as number;
+    // Refused by its approvers, the purchase hands the order back to the desk, where it is bought again.
+    const instanceOf = (purchaseId: number) => db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'area_purchase' AND entity_id = ?").pluck().get(purchaseId) as number;
+    expect((await call(admin, 'POST', `/workflow-instances/${instanceOf(made.json().data.area_purchase_id)}/reject`, { remarks: 'Wrong shop bill' })).statusCode).toBe(200);
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'in_progress', step_name: 'Area Purchase Stock Order' });
+    expect(items.map((i) => held(i.material_id))).toEqual(before);
+    const again = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: shop.app_user_id, source_stock_order_id: order.stock_order_id, is_gst_bill: false, items });
+    expect(again.statusCode).toBe(201);
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'in_progress', step_name: 'area purchase' });
+    const instance = instanceOf(again.json().data.area_purchase_id);
     expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
     expect(items.map((i) => held(i.material_id))).toEqual(before.map((b, index) => b + items[index].quantity));
     expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'approved', step_name: null });

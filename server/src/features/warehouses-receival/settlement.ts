@@ -125,6 +125,27 @@ export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: numb
   })();
 }
 
+/** A refused purchase hands its stock order back to the desk step it had completed, to be bought again. */
+function reopenOrderAtDesk(db: Db, engine: WorkflowEngine, purchaseId: number): void {
+  const row = db
+    .prepare(
+      `SELECT a.created_user, COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) AS order_id
+         FROM area_purchases a WHERE a.area_purchase_id = ?`,
+    )
+    .get(purchaseId) as { created_user: string | null; order_id: number | null };
+  if (row.order_id === null) return;
+  // Another purchase of the order still waiting for its approval keeps the order where it is.
+  const other = db
+    .prepare(
+      `SELECT 1 FROM area_purchases a WHERE a.area_purchase_id <> ? AND a.status = 'pending'
+          AND COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) = ?`,
+    )
+    .get(purchaseId, row.order_id);
+  if (other) return;
+  const maker = db.prepare('SELECT user_id AS userId, username FROM users WHERE username = ?').get(row.created_user) as { userId: number; username: string } | undefined;
+  if (maker) engine.reopenPreviousStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, maker, `Area purchase #${purchaseId} rejected`);
+}
+
 /**
  * Brings receivals and purchases in line with their approvals: an approved one is settled, a rejected
  * one becomes editable again ("rejected"). Runs after every workflow action and before the desk reads.
@@ -142,6 +163,9 @@ export function settleDecided(db: Db, ledger: StockLedger, at: string, engine?: 
     .all() as { id: number; approval: string | null }[];
   for (const p of purchases) {
     if (p.approval === 'approved') settleAreaPurchase(db, ledger, p.id, at, engine);
-    else if (p.approval === 'rejected') db.prepare("UPDATE area_purchases SET status = 'rejected' WHERE area_purchase_id = ? AND status = 'pending'").run(p.id);
+    else if (p.approval === 'rejected') {
+      const changed = db.prepare("UPDATE area_purchases SET status = 'rejected' WHERE area_purchase_id = ? AND status = 'pending'").run(p.id).changes;
+      if (changed === 1 && engine) reopenOrderAtDesk(db, engine, p.id);
+    }
   }
 }

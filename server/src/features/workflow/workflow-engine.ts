@@ -299,6 +299,28 @@ export class WorkflowEngine {
     });
   }
 
+  /**
+   * Sends the record from its current processing step `stepName` back to the step before it, because
+   * the follow-up that completed that earlier step was rejected in its own workflow (an area purchase
+   * refused by its approvers: its stock order waits at the desk again). Does nothing at any other step.
+   */
+  reopenPreviousStep(entityType: string, entityId: number, stepName: string, actor: Actor, remarks: string | null): boolean {
+    return this.transaction(() => {
+      const instance = this.store.latestOf(entityType, entityId);
+      if (!instance || instance.status !== 'in_progress') return false;
+      const step = this.store.step(instance.current_step_id);
+      if (!step || step.action_type !== 'processing' || step.step_name !== stepName) return false;
+      const previous = this.store
+        .steps(instance.instance_id)
+        .filter((s) => s.step_order < step.step_order)
+        .pop();
+      if (!previous || previous.action_type !== 'processing') return false;
+      this.store.log(instance, step, 'reject', remarks, actor);
+      this.store.move(instance, 'in_progress', previous, actor);
+      return true;
+    });
+  }
+
   rejectProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null): Outcome {
     const text = requireRemarks(remarks);
     return this.transaction(() =>
