@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test
 import { StockLedger, seedDemoSuppliers } from './warehouse/index';
 import { grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { settleReceival } from './warehouses-receival/settlement';
+import { workflowEntityOf } from './workflow/index';
 
 describe('stock receival and area purchase', () => {
   let server: TestServer;
@@ -307,5 +308,30 @@ describe('the area purchase desk queues', () => {
     expect((await call(staff, 'GET', `/expenses/${cases[0].id}`)).json().data.status).toBe('approved');
     expect((await call(staff, 'GET', `/bill-of-quantity/${cases[1].id}`)).json().data.status).toBe('work_bill_generated');
     expect((await call(staff, 'GET', '/expenses?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data).toEqual([]);
+  });
+
+  it('sends an expense to the desk of its materials: a warehouse\'s to stock receival, any other\'s to area purchase', () => {
+    const expense = workflowEntityOf(db(), 'expense')!;
+    const steps = expense.processingSteps as (row: Record<string, unknown>, d: ReturnType<typeof db>) => readonly { name: string }[];
+    const material = db().prepare('SELECT material_id FROM materials ORDER BY material_id LIMIT 1').pluck().get() as number;
+    const cases = [
+      { reference_type: 'warehouse', lines: [material], expected: ['stock receival'] },
+      { reference_type: 'project', lines: [material], expected: ['area purchase'] },
+      { reference_type: 'service', lines: [material], expected: ['area purchase'] },
+      // Lines typed by name only, or none, buy nothing the desks stock.
+      { reference_type: 'project', lines: [null], expected: [] },
+      { reference_type: 'warehouse', lines: [], expected: [] },
+    ];
+    // Worked out on a stored expense whose lines change inside a savepoint, undone afterwards.
+    const id = db().prepare('SELECT MIN(expense_id) FROM expenses').pluck().get() as number;
+    db().exec('SAVEPOINT expense_steps');
+    for (const { reference_type, lines, expected } of cases) {
+      db().prepare('DELETE FROM expense_materials WHERE expense_id = ?').run(id);
+      for (const m of lines) {
+        db().prepare("INSERT INTO expense_materials (expense_id, material_id, material_name, quantity, rate_paise, total_paise) VALUES (?, ?, 'Sand', 1, 100, 100)").run(id, m);
+      }
+      expect(steps({ expense_id: id, reference_type }, db()).map((s) => s.name), `${reference_type} ${JSON.stringify(lines)}`).toEqual(expected);
+    }
+    db().exec('ROLLBACK TO expense_steps; RELEASE expense_steps');
   });
 });
