@@ -3,8 +3,8 @@ import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
 import { StockLedger, seedDemoSuppliers } from './warehouse/index';
 import { grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
-import { settleReceival } from './warehouses-receival/settlement';
-import { workflowEntityOf } from './workflow/index';
+import { closeOrdersOfSettledPurchases, settleReceival } from './warehouses-receival/settlement';
+import { WorkflowEngine, WorkflowStore, workflowEntityOf } from './workflow/index';
 
 describe('stock receival and area purchase', () => {
   let server: TestServer;
@@ -308,6 +308,33 @@ describe('the area purchase desk queues', () => {
     expect((await call(staff, 'GET', `/expenses/${cases[0].id}`)).json().data.status).toBe('approved');
     expect((await call(staff, 'GET', `/bill-of-quantity/${cases[1].id}`)).json().data.status).toBe('work_bill_generated');
     expect((await call(staff, 'GET', '/expenses?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data).toEqual([]);
+  });
+
+  it('closes, once, the orders of purchases approved before approved purchases closed their orders', async () => {
+    const project = db().prepare("SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN app_users u ON u.app_user_id = m.app_user_id WHERE u.first_name = 'Lakshmi' AND u.last_name = 'Stores'").pluck().get() as number;
+    const line = db()
+      .prepare("SELECT m.material_id, m.unit_id FROM app_user_materials a JOIN materials m ON m.material_id = a.material_id JOIN app_users u ON u.app_user_id = a.app_user_id WHERE u.first_name = 'Lakshmi' AND u.last_name = 'Stores' LIMIT 1")
+      .get() as { material_id: number; unit_id: number };
+    const created = await call(admin, 'POST', '/stock-orders', {
+      target_type: 'project', target_project_id: project, total_material_amount: 0, total_gst_amount: 0, net_amount: 0,
+      items: [{ ...line, quantity: 1, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0, display_order: 0 }],
+    });
+    expect(created.statusCode, created.body).toBe(201);
+    const orderId = created.json().data.stock_order_id as number;
+    expect(current('stock_order', orderId)).toEqual({ status: 'in_progress', step_name: 'Area Purchase Stock Order' });
+    const shop = db().prepare("SELECT app_user_id FROM app_users WHERE first_name = 'Lakshmi' AND last_name = 'Stores'").pluck().get() as number;
+    const price = db().prepare('SELECT material_price FROM app_user_materials WHERE app_user_id = ? AND material_id = ?').pluck().get(shop, line.material_id) as number;
+    const made = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: shop, source_stock_order_id: orderId, items: [{ ...line, quantity: 1, price_per_unit: price, total_price: price }] });
+    expect(made.statusCode, made.body).toBe(201);
+    // As an earlier settlement left it: the purchase completed, its order still at "area purchase".
+    db().prepare("UPDATE area_purchases SET status = 'completed', settled_timestamp = 'x' WHERE area_purchase_id = ?").run(made.json().data.area_purchase_id);
+    const engine = new WorkflowEngine(db(), new WorkflowStore(db(), () => new Date('2025-06-02T10:00:00Z')));
+    closeOrdersOfSettledPurchases(db(), engine);
+    expect(current('stock_order', orderId)).toEqual({ status: 'approved', step_name: null });
+    const logs = () => db().prepare("SELECT COUNT(*) FROM workflow_action_logs l JOIN workflow_instances w ON w.instance_id = l.instance_id WHERE w.entity_type = 'stock_order' AND w.entity_id = ?").pluck().get(orderId);
+    const before = logs();
+    closeOrdersOfSettledPurchases(db(), engine);
+    expect(logs()).toBe(before);
   });
 
   it('sends an expense to the desk of its materials: a warehouse\'s to stock receival, any other\'s to area purchase', () => {

@@ -5,7 +5,7 @@ import { registerAreaPurchaseRoutes } from './warehouses-receival/area-purchase-
 import { receivalSchema } from './warehouses-receival/receival-schema';
 import { demoClaimReady, grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
-import { settleDecided } from './warehouses-receival/settlement';
+import { closeOrdersOfSettledPurchases, settleDecided } from './warehouses-receival/settlement';
 
 /**
  * Stock receival and the area purchase desk: what arrived against a supplier sale, received line by
@@ -38,6 +38,7 @@ export default defineFeature((ctx) => {
   });
 
   app.addHook('onReady', async () => {
+    migrate('warehouses-receival-close-orders', [(d) => closeOrdersOfSettledPurchases(d, engine)]);
     if (settings.dbFile === ':memory:') return;
     migrate('warehouses-receival-seed', [
       (d) => grantDeskRights(d),

@@ -169,3 +169,24 @@ export function settleDecided(db: Db, ledger: StockLedger, at: string, engine?: 
     }
   }
 }
+
+/**
+ * Orders whose area purchase was approved before approved purchases closed their orders still wait at
+ * "area purchase": each is closed now in the name of its latest completed purchase's maker.
+ */
+export function closeOrdersOfSettledPurchases(db: Db, engine: WorkflowEngine): void {
+  const rows = db
+    .prepare(
+      `SELECT o.stock_order_id AS order_id, u.user_id AS userId, u.username, a.area_purchase_id
+         FROM stock_orders o
+         JOIN area_purchases a ON a.status = 'completed'
+          AND COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) = o.stock_order_id
+         JOIN users u ON u.username = a.created_user
+        WHERE a.area_purchase_id = (SELECT MAX(x.area_purchase_id) FROM area_purchases x WHERE x.status = 'completed'
+                AND COALESCE(x.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = x.stock_receival_id)) = o.stock_order_id)`,
+    )
+    .all() as { order_id: number; userId: number; username: string; area_purchase_id: number }[];
+  for (const row of rows) {
+    engine.completeFollowedStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, { userId: row.userId, username: row.username }, `Area purchase #${row.area_purchase_id} approved`);
+  }
+}
