@@ -65,6 +65,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     screen: BOQ_SCREEN,
     table: 'bills_of_quantity',
     idColumn: 'bill_of_quantity_id',
+    // Once approved, a bill waits at the area purchase desk, which settles it (its work bill follows).
+    processingSteps: [{ name: 'area purchase', role: 'staff' }],
     snapshot: (row, d) => presentBoq(d, boqRow(d, row.bill_of_quantity_id as number) ?? row),
     summary: (row, d) => {
       const shown = boqRow(d, row.bill_of_quantity_id as number);

@@ -22,6 +22,12 @@ export default defineFeature((ctx) => {
     screen: EXPENSE_SCREEN,
     table: 'expenses',
     idColumn: 'expense_id',
+    // Materials bought on an expense are stock: a warehouse's are received at its stock receival, any
+    // other's at the area purchase desk, once the approvals are through.
+    processingSteps: (row, d) =>
+      d.prepare('SELECT 1 FROM expense_materials WHERE expense_id = ? AND material_id IS NOT NULL').get(row.expense_id) === undefined
+        ? []
+        : [{ name: row.reference_type === 'warehouse' ? 'stock receival' : 'area purchase', role: 'staff' }],
     summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100, project_id: (row.project_id as number | null) ?? null }),
   });
   // A submitted, active expense counts as spent until its approval rejects it.

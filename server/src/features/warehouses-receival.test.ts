@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
 import { StockLedger, seedDemoSuppliers } from './warehouse/index';
-import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
-import { settleReceival } from './warehouses-receival/settlement';
+import { grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { closeOrdersOfSettledPurchases, settleReceival } from './warehouses-receival/settlement';
+import { WorkflowEngine, WorkflowStore, workflowEntityOf } from './workflow/index';
 
 describe('stock receival and area purchase', () => {
   let server: TestServer;
@@ -78,6 +80,21 @@ describe('stock receival and area purchase', () => {
     expect(db().prepare("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_receival'").pluck().get()).toBe(0);
     expect((await call(staff, 'GET', `/stock-receivals/by-supplier-sales/${ids.sale}`)).json().data.stock_receival_id).toBe(receival.stock_receival_id);
 
+    // A photo of the draft is served by its own path to its readers with the token only.
+    const uploaded = await server.request(staff, {
+      method: 'POST',
+      url: `/api/v1/stock-receivals/${receival.stock_receival_id}/photos`,
+      ...multipartPayload([{ name: 'file', filename: 'goods.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(uploaded.statusCode).toBe(201);
+    const photoUrl = `/api/v1/stock-receivals/${receival.stock_receival_id}/photos/${uploaded.json().data.stock_receival_photo_id}/download`;
+    const fetched = await server.request(staff, { method: 'GET', url: photoUrl });
+    expect(fetched.statusCode).toBe(200);
+    expect(fetched.rawPayload.equals(TINY_PNG)).toBe(true);
+    expect((await server.request(null, { method: 'GET', url: photoUrl })).statusCode).toBe(401);
+    // The contractor's limited right shows only their own receivals.
+    expect((await server.request(contractor, { method: 'GET', url: photoUrl })).statusCode).toBe(404);
+
     const second = await call(staff, 'POST', '/stock-receivals', body());
     expect(second.statusCode).toBe(409);
     expect(db().prepare('SELECT COUNT(*) FROM stock_receivals').pluck().get()).toBe(1);
@@ -134,6 +151,9 @@ describe('stock receival and area purchase', () => {
     await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' });
     await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Again' });
     expect(held(ids.materials[1].material_id)).toBeCloseTo(before + 2);
+    // The approved purchase closes its order's last step.
+    expect(orderStep()).toBeNull();
+    expect(db().prepare("SELECT status FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = ?").pluck().get(ids.order)).toBe('approved');
   });
 
   it('refuses what the supplier does not stock or prices above the company price', async () => {
@@ -152,5 +172,193 @@ describe('stock receival and area purchase', () => {
     });
     expect(dear.statusCode).toBe(422);
     expect(dear.json().errors[0].message).toMatch(/higher than company price/);
+  });
+
+  it('re-opens a receival whose return the supplier refuses, and books only the refused goods once approved again', async () => {
+    const receival = db().prepare('SELECT stock_receival_id, return_sales_id FROM stock_receivals WHERE supplier_sales_id = ?').get(ids.sale) as { stock_receival_id: number; return_sales_id: number };
+    const supplier = (await server.login('supplier')).access;
+    expect((await call(supplier, 'POST', `/supplier-sales/${receival.return_sales_id}/return/reject`, { remarks: 'Not damaged when it left us' })).statusCode).toBe(200);
+    const reopened = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
+    expect(reopened.status).toBe('rejected');
+    expect(reopened).not.toHaveProperty('reopened_from_return_id');
+    // It stays with its sale: it cannot be cancelled to make room for a second receival.
+    expect((await call(staff, 'POST', `/stock-receivals/${receival.stock_receival_id}/cancel`)).statusCode).toBe(409);
+
+    const accepted = { ...body().items[1], status: 'damage_accept' };
+    const cases = [
+      { items: [{ ...body().items[0], status: 'not_received' }, accepted], code: 422 },
+      { items: [body().items[0], { ...body().items[1], status: 'not_received' }], code: 422 },
+      { items: [body().items[0], accepted], code: 200 },
+    ];
+    const before = ids.materials.map((m) => held(m.material_id));
+    for (const { items, code } of cases) {
+      expect((await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), items, status: 'submitted' })).statusCode).toBe(code);
+    }
+    expect(ids.materials.map((m) => held(m.material_id))).toEqual(before);
+    const instance = db().prepare("SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = 'stock_receival' AND entity_id = ?").pluck().get(receival.stock_receival_id) as number;
+    expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Kept' })).statusCode).toBe(200);
+    expect((await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data.status).toBe('stock_receive_completed');
+    expect(held(ids.materials[0].material_id)).toBeCloseTo(before[0]);
+    expect(held(ids.materials[1].material_id)).toBeCloseTo(before[1] + ids.materials[1].quantity);
+    expect(settleReceival(db(), new StockLedger(db()), receival.stock_receival_id, '2025-06-03T00:00:00.000Z')).toBe(false);
+    expect(held(ids.materials[1].material_id)).toBeCloseTo(before[1] + ids.materials[1].quantity);
+    expect(db().prepare("SELECT COUNT(*) FROM supplier_sales WHERE return_of_id = ? AND status = 'return'").pluck().get(ids.sale)).toBe(0);
+  });
+});
+
+describe('the area purchase desk queues', () => {
+  let server: TestServer;
+  let staff: string;
+  let admin: string;
+  let contractor: string;
+  const call = (token: string, method: 'GET' | 'POST', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const db = () => server.app.standin.db;
+  const current = (entityType: string, id: number) =>
+    db()
+      .prepare(
+        `SELECT w.status, st.step_name FROM workflow_instances w LEFT JOIN workflow_instance_steps st ON st.step_id = w.current_step_id
+          WHERE w.entity_type = ? AND w.entity_id = ? ORDER BY w.instance_id DESC LIMIT 1`,
+      )
+      .get(entityType, id) as { status: string; step_name: string | null };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    grantDeskQueueRights(db());
+    // The demo staff read the stock orders, as the warehouse's demo rights give them.
+    db()
+      .prepare(
+        `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+         SELECT r.role_id, s.screen_id, 1, 1, 'full' FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_STOCK_ORDERS'`,
+      )
+      .run();
+    seedReceivalDemo(db(), 'admin', at);
+    seedDeskQueues(db(), 'admin', at);
+    seedDeskBoq(db(), at);
+  });
+  afterAll(() => server.close());
+
+  it('sends an order whose supplier does not sign in to the desk, and closes it once its purchase is approved', async () => {
+    const step = encodeURIComponent('Area Purchase Stock Order');
+    const waiting = (await call(staff, 'GET', `/stock-orders?page=1&page_size=100&is_active=true&workflow_step_name=${step}`)).json().data;
+    expect(waiting).toHaveLength(1);
+    const order = waiting[0];
+    // The orders of a project whose supplier signs in still go to that supplier.
+    expect((await call(staff, 'GET', '/stock-orders?page=1&page_size=100&workflow_step_name=supplier')).json().data.length).toBeGreaterThan(0);
+    expect(order.supplier_id).toBeNull();
+
+    const suppliers = (await call(staff, 'GET', `/area-purchases/eligible-suppliers?project_id=${order.target_project_id}`)).json().data;
+    const shop = suppliers.find((s: { first_name: string }) => s.first_name === 'Lakshmi');
+    expect(shop).toBeDefined();
+    const prices = (await call(staff, 'GET', `/app-users/${shop.app_user_id}/materials`)).json().data as { material_id: number; supplier_price: number }[];
+    const items = (order.items as { material_id: number; unit_id: number; quantity: number }[]).map((i, index) => {
+      const price = prices.find((p) => p.material_id === i.material_id)!.supplier_price;
+      return { material_id: i.material_id, unit_id: i.unit_id, quantity: i.quantity, price_per_unit: price, total_price: price * i.quantity, display_order: index };
+    });
+    const held = (materialId: number) =>
+      (db().prepare("SELECT COALESCE(SUM(quantity), 0) AS q FROM company_stocks WHERE holder_type = 'project' AND holder_id = ? AND material_id = ?").get(order.target_project_id, materialId) as { q: number }).q;
+    const before = items.map((i) => held(i.material_id));
+
+    const made = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: shop.app_user_id, source_stock_order_id: order.stock_order_id, is_gst_bill: false, items });
+    expect(made.statusCode).toBe(201);
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'in_progress', step_name: 'area purchase' });
+    const listed = (await call(staff, 'GET', '/area-purchases?page=1&page_size=20&is_active=true&stock_order_phase=order')).json().data;
+    expect(listed.map((p: { area_purchase_id: number }) => p.area_purchase_id)).toContain(made.json().data.area_purchase_id);
+
+    // Refused by its approvers, the purchase hands the order back to the desk, where it is bought again.
+    const instanceOf = (purchaseId: number) => db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'area_purchase' AND entity_id = ?").pluck().get(purchaseId) as number;
+    expect((await call(admin, 'POST', `/workflow-instances/${instanceOf(made.json().data.area_purchase_id)}/reject`, { remarks: 'Wrong shop bill' })).statusCode).toBe(200);
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'in_progress', step_name: 'Area Purchase Stock Order' });
+    expect(items.map((i) => held(i.material_id))).toEqual(before);
+    const again = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: shop.app_user_id, source_stock_order_id: order.stock_order_id, is_gst_bill: false, items });
+    expect(again.statusCode).toBe(201);
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'in_progress', step_name: 'area purchase' });
+    const instance = instanceOf(again.json().data.area_purchase_id);
+    expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
+    expect(items.map((i) => held(i.material_id))).toEqual(before.map((b, index) => b + items[index].quantity));
+    expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'approved', step_name: null });
+  });
+
+  it('queues material expenses and bills of quantity at "area purchase" for the step\'s role alone', async () => {
+    const expenses = (await call(staff, 'GET', '/expenses?page=1&page_size=100&is_active=true&workflow_step_name=area%20purchase')).json().data as { expense_id: number }[];
+    const boqs = (await call(staff, 'GET', '/bill-of-quantity?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data as { bill_of_quantity_id: number }[];
+    expect(expenses).toHaveLength(1);
+    expect(boqs).toHaveLength(1);
+    // Other expenses (drafts, the travel expense) are not in the queue, nor in the receival's.
+    expect((await call(staff, 'GET', '/expenses?page=1&page_size=100&workflow_step_name=stock%20receival')).json().data).toEqual([]);
+
+    const cases = [
+      { entity: 'expense', id: expenses[0].expense_id },
+      { entity: 'bill_of_quantity', id: boqs[0].bill_of_quantity_id },
+    ];
+    for (const { entity, id } of cases) {
+      // The contractor holds no role of the step (and submitted the bill); they may not settle either.
+      for (const action of ['complete-processing', 'reject-processing']) {
+        expect((await call(contractor, 'POST', `/workflow-instances/${action}/${entity}/${id}`, { remarks: 'Mine' })).statusCode).toBe(403);
+      }
+      expect(current(entity, id)).toEqual({ status: 'in_progress', step_name: 'area purchase' });
+      expect((await call(staff, 'POST', `/workflow-instances/complete-processing/${entity}/${id}`)).statusCode).toBe(200);
+      expect(current(entity, id).status).toBe('approved');
+    }
+    expect((await call(staff, 'GET', `/expenses/${cases[0].id}`)).json().data.status).toBe('approved');
+    expect((await call(staff, 'GET', `/bill-of-quantity/${cases[1].id}`)).json().data.status).toBe('work_bill_generated');
+    expect((await call(staff, 'GET', '/expenses?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data).toEqual([]);
+  });
+
+  it('closes, once, the orders of purchases approved before approved purchases closed their orders', async () => {
+    const project = db().prepare("SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN app_users u ON u.app_user_id = m.app_user_id WHERE u.first_name = 'Lakshmi' AND u.last_name = 'Stores'").pluck().get() as number;
+    const line = db()
+      .prepare("SELECT m.material_id, m.unit_id FROM app_user_materials a JOIN materials m ON m.material_id = a.material_id JOIN app_users u ON u.app_user_id = a.app_user_id WHERE u.first_name = 'Lakshmi' AND u.last_name = 'Stores' LIMIT 1")
+      .get() as { material_id: number; unit_id: number };
+    const created = await call(admin, 'POST', '/stock-orders', {
+      target_type: 'project', target_project_id: project, total_material_amount: 0, total_gst_amount: 0, net_amount: 0,
+      items: [{ ...line, quantity: 1, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0, display_order: 0 }],
+    });
+    expect(created.statusCode, created.body).toBe(201);
+    const orderId = created.json().data.stock_order_id as number;
+    expect(current('stock_order', orderId)).toEqual({ status: 'in_progress', step_name: 'Area Purchase Stock Order' });
+    const shop = db().prepare("SELECT app_user_id FROM app_users WHERE first_name = 'Lakshmi' AND last_name = 'Stores'").pluck().get() as number;
+    const price = db().prepare('SELECT material_price FROM app_user_materials WHERE app_user_id = ? AND material_id = ?').pluck().get(shop, line.material_id) as number;
+    const made = await call(staff, 'POST', '/area-purchases/independent', { supplier_id: shop, source_stock_order_id: orderId, items: [{ ...line, quantity: 1, price_per_unit: price, total_price: price }] });
+    expect(made.statusCode, made.body).toBe(201);
+    // As an earlier settlement left it: the purchase completed, its order still at "area purchase".
+    db().prepare("UPDATE area_purchases SET status = 'completed', settled_timestamp = 'x' WHERE area_purchase_id = ?").run(made.json().data.area_purchase_id);
+    const engine = new WorkflowEngine(db(), new WorkflowStore(db(), () => new Date('2025-06-02T10:00:00Z')));
+    closeOrdersOfSettledPurchases(db(), engine);
+    expect(current('stock_order', orderId)).toEqual({ status: 'approved', step_name: null });
+    const logs = () => db().prepare("SELECT COUNT(*) FROM workflow_action_logs l JOIN workflow_instances w ON w.instance_id = l.instance_id WHERE w.entity_type = 'stock_order' AND w.entity_id = ?").pluck().get(orderId);
+    const before = logs();
+    closeOrdersOfSettledPurchases(db(), engine);
+    expect(logs()).toBe(before);
+  });
+
+  it('sends an expense to the desk of its materials: a warehouse\'s to stock receival, any other\'s to area purchase', () => {
+    const expense = workflowEntityOf(db(), 'expense')!;
+    const steps = expense.processingSteps as (row: Record<string, unknown>, d: ReturnType<typeof db>) => readonly { name: string }[];
+    const material = db().prepare('SELECT material_id FROM materials ORDER BY material_id LIMIT 1').pluck().get() as number;
+    const cases = [
+      { reference_type: 'warehouse', lines: [material], expected: ['stock receival'] },
+      { reference_type: 'project', lines: [material], expected: ['area purchase'] },
+      { reference_type: 'service', lines: [material], expected: ['area purchase'] },
+      // Lines typed by name only, or none, buy nothing the desks stock.
+      { reference_type: 'project', lines: [null], expected: [] },
+      { reference_type: 'warehouse', lines: [], expected: [] },
+    ];
+    // Worked out on a stored expense whose lines change inside a savepoint, undone afterwards.
+    const id = db().prepare('SELECT MIN(expense_id) FROM expenses').pluck().get() as number;
+    db().exec('SAVEPOINT expense_steps');
+    for (const { reference_type, lines, expected } of cases) {
+      db().prepare('DELETE FROM expense_materials WHERE expense_id = ?').run(id);
+      for (const m of lines) {
+        db().prepare("INSERT INTO expense_materials (expense_id, material_id, material_name, quantity, rate_paise, total_paise) VALUES (?, ?, 'Sand', 1, 100, 100)").run(id, m);
+      }
+      expect(steps({ expense_id: id, reference_type }, db()).map((s) => s.name), `${reference_type} ${JSON.stringify(lines)}`).toEqual(expected);
+    }
+    db().exec('ROLLBACK TO expense_steps; RELEASE expense_steps');
   });
 });

@@ -1,10 +1,11 @@
 import { defineFeature } from '../feature-context';
 import { StockLedger } from './warehouse/index';
+import { WorkflowEngine, WorkflowStore } from './workflow/index';
 import { registerAreaPurchaseRoutes } from './warehouses-receival/area-purchase-routes';
 import { receivalSchema } from './warehouses-receival/receival-schema';
-import { grantDeskRights, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { demoClaimReady, grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
-import { settleDecided } from './warehouses-receival/settlement';
+import { closeOrdersOfSettledPurchases, settleDecided } from './warehouses-receival/settlement';
 import { declareReceivalReports } from './warehouses-receival/receival-reports';
 
 /**
@@ -16,7 +17,8 @@ export default defineFeature((ctx) => {
   const { app, db, migrate, settings } = ctx;
   migrate('warehouses-receival', receivalSchema);
   const ledger = new StockLedger(db);
-  const settle = () => settleDecided(db, ledger, settings.now().toISOString());
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const settle = () => settleDecided(db, ledger, settings.now().toISOString(), engine);
 
   registerReceivalRoutes(ctx, settle);
   registerAreaPurchaseRoutes(ctx, settle);
@@ -28,7 +30,17 @@ export default defineFeature((ctx) => {
     return payload;
   });
 
+  // The demo bills of quantity are seeded on the first request (after the estimate they rest on), so
+  // the desk's own waits for them the same way; this hook runs after theirs.
+  let claimSeeded = false;
+  app.addHook('onRequest', async () => {
+    if (claimSeeded) return;
+    claimSeeded = true;
+    if (settings.dbFile !== ':memory:' && settings.demoPassword && demoClaimReady(db)) migrate('warehouses-receival-desk-boq-seed', [(d) => seedDeskBoq(d, settings.now().toISOString())]);
+  });
+
   app.addHook('onReady', async () => {
+    migrate('warehouses-receival-close-orders', [(d) => closeOrdersOfSettledPurchases(d, engine)]);
     if (settings.dbFile === ':memory:') return;
     migrate('warehouses-receival-seed', [
       (d) => grantDeskRights(d),
@@ -36,5 +48,7 @@ export default defineFeature((ctx) => {
         if (settings.demoPassword) seedReceivalDemo(d, settings.adminUsername, settings.now().toISOString());
       },
     ]);
+    migrate('warehouses-receival-desk-rights', [(d) => grantDeskQueueRights(d)]);
+    if (settings.demoPassword) migrate('warehouses-receival-desk-seed', [(d) => seedDeskQueues(d, settings.adminUsername, settings.now().toISOString())]);
   });
 });

@@ -382,6 +382,14 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       where.push('e.is_active = ?');
       args.push(query.is_active === 'true' ? 1 : 0);
     }
+    // The desks' queues: expenses whose approval waits at the named processing step.
+    const step = typeof query.workflow_step_name === 'string' ? query.workflow_step_name.trim() : '';
+    if (step !== '') {
+      where.push(`EXISTS (SELECT 1 FROM workflow_instances wi JOIN workflow_instance_steps ws ON ws.step_id = wi.current_step_id
+        WHERE wi.entity_type = 'expense' AND wi.entity_id = e.expense_id AND wi.status = 'in_progress' AND LOWER(ws.step_name) = LOWER(?)
+          AND wi.instance_id = (SELECT MAX(x.instance_id) FROM workflow_instances x WHERE x.entity_type = 'expense' AND x.entity_id = e.expense_id))`);
+      args.push(step);
+    }
     const from = `FROM expenses e LEFT JOIN projects p ON p.project_id = e.project_id
       LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id WHERE ${where.join(' AND ')}`;
     const total = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };

@@ -16,6 +16,7 @@ import {
   STOCK_ORDER_SCREEN,
   SUPPLIER_SALES_SCREEN,
   assertWithinSpendLimit,
+  targetSupplierProcesses,
   insertOrder,
   orderVisibility,
   presentOrder,
@@ -43,12 +44,20 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     screen: STOCK_ORDER_SCREEN,
     table: 'stock_orders',
     idColumn: 'stock_order_id',
-    processingSteps: [
-      { name: 'supplier', role: 'supplier' },
-      { name: 'stock receival', role: 'staff' },
-      { name: 'Area Purchase Receival', role: 'staff' },
-      { name: 'area purchase', role: 'staff' },
-    ],
+    // An order whose target's supplier processes orders in the app goes to it and is received before the
+    // area purchase desk takes over what did not arrive; any other is bought at the desk from its lines.
+    processingSteps: (row, d) =>
+      targetSupplierProcesses(d, row.target_type as string, row.target_id as number)
+        ? [
+            { name: 'supplier', role: 'supplier' },
+            { name: 'stock receival', role: 'staff' },
+            { name: 'Area Purchase Receival', role: 'staff' },
+            { name: 'area purchase', role: 'staff' },
+          ]
+        : [
+            { name: 'Area Purchase Stock Order', role: 'staff' },
+            { name: 'area purchase', role: 'staff' },
+          ],
     snapshot: (row, d) => presentOrder(d, d.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(row.stock_order_id) as Row),
     summary: (row, d) => {
       const project =

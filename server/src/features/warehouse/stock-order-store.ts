@@ -224,3 +224,29 @@ export function insertOrder(db: Db, order: NewOrder, user: string, at: string): 
   order.items.forEach((l, index) => item.run(id, l.material_id, l.quantity, l.unit_id, l.display_order ?? index));
   return id;
 }
+
+/**
+ * Whether the supplier an order to this target would be handed to (the first supplier member of the
+ * target's role set-up, else of its area's, as the supplier step picks it) signs in, and so processes
+ * orders in the app. A set-up whose supplier is a shop without a sign-in, or that has no supplier, has
+ * its orders bought at the area purchase desk instead.
+ */
+export function targetSupplierProcesses(db: Db, targetType: string, targetId: number): boolean {
+  const supplier = db
+    .prepare(
+      `SELECT COALESCE(
+         (SELECT m.app_user_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+           WHERE rs.access_type = @type
+             AND ((@type = 'project' AND rs.project_id = @id AND m.member_type = 'project_supplier')
+               OR (@type = 'warehouse' AND rs.warehouse_id = @id AND m.member_type = 'warehouse_supplier'))
+           ORDER BY m.display_order LIMIT 1),
+         (SELECT m.app_user_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+           WHERE rs.access_type = 'area' AND m.member_type = 'area_supplier'
+             AND rs.area_id = CASE @type WHEN 'project' THEN (SELECT area_id FROM projects WHERE project_id = @id)
+                                      ELSE (SELECT area_id FROM warehouses WHERE warehouse_id = @id) END
+           ORDER BY m.display_order LIMIT 1)) AS app_user_id`,
+    )
+    .get({ type: targetType, id: targetId }) as { app_user_id: number | null };
+  if (supplier.app_user_id === null) return false;
+  return db.prepare('SELECT 1 FROM users WHERE app_user_id = ? AND is_active = 1').get(supplier.app_user_id) !== undefined;
+}

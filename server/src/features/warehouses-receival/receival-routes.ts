@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -13,6 +14,7 @@ import {
   RECEIVAL_SCREEN,
   RECEIVAL_SELECT,
   RECEIVAL_STEP,
+  assertReopenedLines,
   orderStepSql,
   presentReceival,
   readReceival,
@@ -151,6 +153,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     if (lock) throw HttpError.conflict(lock);
     if (!EDITABLE.includes(row.status as string)) throw HttpError.conflict('This stock receival can no longer be changed.');
     const receival = readReceival(db, request.body, row.supplier_sales_id as number);
+    if (row.reopened_from_return_id !== null && row.reopened_from_return_id !== undefined) assertReopenedLines(db, id, row.reopened_from_return_id as number, receival.items);
     db.transaction(() => {
       db.prepare('UPDATE stock_receivals SET remarks = ?, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ?').run(receival.remarks, caller.username, now(), id);
       writeLines(db, id, receival.items);
@@ -168,10 +171,10 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     if (lock) throw HttpError.conflict(lock);
     const changed = db
       .prepare(
-        "UPDATE stock_receivals SET status = 'cancelled', is_active = 0, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ? AND status IN ('draft', 'rejected')",
+        "UPDATE stock_receivals SET status = 'cancelled', is_active = 0, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ? AND status IN ('draft', 'rejected') AND settled_timestamp IS NULL",
       )
       .run(caller.username, now(), id).changes;
-    if (changed !== 1) throw HttpError.conflict('Only a draft or a rejected stock receival can be cancelled.');
+    if (changed !== 1) throw HttpError.conflict('Only a draft or a rejected stock receival whose goods were never booked can be cancelled.');
     return ok(null, 'Stock receival cancelled');
   });
 
@@ -229,5 +232,18 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     db.prepare('DELETE FROM stock_receival_photos WHERE stock_receival_photo_id = ?').run(photoId);
     await storage.remove(photo.file_path);
     return ok(null, 'Photo deleted');
+  });
+  // The photo itself, read with the sign-in token by the receival's readers.
+  app.get('/stock-receivals/:id/photos/:photoId/download', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) => {
+    const row = oneVisible(request);
+    const photoId = readPathId((request.params as { photoId?: string }).photoId, 'Photo');
+    const photo = db
+      .prepare('SELECT file_path, file_type, file_name FROM stock_receival_photos WHERE stock_receival_photo_id = ? AND stock_receival_id = ? AND is_active = 1')
+      .get(photoId, row.stock_receival_id) as { file_path: string; file_type: string | null; file_name: string } | undefined;
+    if (!photo) throw HttpError.notFound('Photo not found.');
+    const path = storage.resolve(photo.file_path);
+    const bytes = path ? await readFile(path).catch(() => null) : null;
+    if (!bytes) throw HttpError.notFound('Photo not found.');
+    return reply.type(photo.file_type ?? 'application/octet-stream').header('content-disposition', `inline; filename="${photo.file_name.replace(/[^\w.-]/g, '_')}"`).send(bytes);
   });
 }

@@ -91,4 +91,16 @@ export const receivalSchema: readonly MigrationStep[] = [
     created_timestamp TEXT NOT NULL
   );
   `,
+  // A return of damaged goods that the supplier rejects re-opens its receival: its returned lines are
+  // received again (accepted or returned anew) and only their difference is booked.
+  `
+  ALTER TABLE stock_receivals ADD COLUMN reopened_from_return_id INTEGER REFERENCES supplier_sales (supplier_sales_id);
+  CREATE TRIGGER stock_receival_return_rejected
+  AFTER UPDATE OF status ON supplier_sales
+  WHEN NEW.status = 'return_rejected' AND OLD.status = 'return'
+  BEGIN
+    UPDATE stock_receivals SET status = 'rejected', reopened_from_return_id = NEW.supplier_sales_id
+     WHERE return_sales_id = NEW.supplier_sales_id AND status = 'stock_receive_completed';
+  END;
+  `,
 ];

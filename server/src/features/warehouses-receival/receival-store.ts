@@ -55,7 +55,7 @@ export function presentReceival(db: Db, row: Row): Row {
   const photos = db
     .prepare('SELECT * FROM stock_receival_photos WHERE stock_receival_id = ? AND is_active = 1 ORDER BY stock_receival_photo_id')
     .all(row.stock_receival_id) as Row[];
-  const { settled_timestamp: _s, return_sales_id: returnId, ...rest } = row;
+  const { settled_timestamp: _s, reopened_from_return_id: _r, return_sales_id: returnId, ...rest } = row;
   return {
     ...rest,
     return_sales_id: returnId ?? null,
@@ -138,4 +138,29 @@ export function writeLines(db: Db, receivalId: number, lines: readonly ReceivalL
 export function requireFound<T>(row: T | undefined | null, what: string): T {
   if (!row) throw HttpError.notFound(`${what} not found.`);
   return row;
+}
+
+/**
+ * A receival re-opened by a refused return changes only the lines of that return; the others were
+ * booked and stay as they are.
+ */
+export function assertReopenedLines(db: Db, receivalId: number, refusedReturnId: number, lines: readonly ReceivalLine[]): void {
+  const refused = new Set((db.prepare('SELECT material_id FROM supplier_sales_items WHERE supplier_sales_id = ?').pluck().all(refusedReturnId) as number[]));
+  const stored = new Map(
+    (db.prepare('SELECT material_id, quantity, status FROM stock_receival_items WHERE stock_receival_id = ?').all(receivalId) as { material_id: number; quantity: number; status: string }[]).map(
+      (l) => [l.material_id, l],
+    ),
+  );
+  lines.forEach((line, index) => {
+    const before = stored.get(line.material_id);
+    if (refused.has(line.material_id)) {
+      if (line.status === 'not_received') {
+        throw HttpError.validation([{ field: `items[${index}].status`, message: 'These goods arrived: mark them received, accepted as damaged, or returned.' }]);
+      }
+      return;
+    }
+    if (!before || before.status !== line.status || Math.abs(before.quantity - line.quantity) > 0.0001) {
+      throw HttpError.validation([{ field: `items[${index}].status`, message: 'Only the lines the supplier refused to take back can change.' }]);
+    }
+  });
 }

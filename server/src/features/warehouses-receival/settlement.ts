@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { StockLedger, createSupplierReturn, type StockLine } from '../warehouse/index';
+import type { WorkflowEngine } from '../workflow/index';
 import { RECEIVAL_ENTITY, latestApproval } from './receival-store';
 
 export const AREA_PURCHASE_ENTITY = 'area_purchase';
@@ -22,9 +23,10 @@ function targetOf(db: Db, orderId: number | null): Holder | null {
 export function settleReceival(db: Db, ledger: StockLedger, receivalId: number, at: string): boolean {
   return db.transaction(() => {
     const row = db.prepare('SELECT * FROM stock_receivals WHERE stock_receival_id = ?').get(receivalId) as
-      | { supplier_sales_id: number; stock_order_id: number; modified_user: string | null; created_user: string | null }
+      | { supplier_sales_id: number; stock_order_id: number; modified_user: string | null; created_user: string | null; reopened_from_return_id: number | null; settled_timestamp: string | null }
       | undefined;
     if (!row) return false;
+    if (row.reopened_from_return_id !== null && row.settled_timestamp !== null) return settleReopened(db, ledger, receivalId, row.reopened_from_return_id, at);
     const changed = db
       .prepare(
         `UPDATE stock_receivals SET status = 'stock_receive_completed', settled_timestamp = ?, modified_timestamp = ?
@@ -51,8 +53,50 @@ export function settleReceival(db: Db, ledger: StockLedger, receivalId: number, 
   })();
 }
 
-/** Books an approved area purchase's bought lines (not its leftover lines) at its order's target, once. */
-export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: number, at: string): boolean {
+/**
+ * Books a receival approved again after the supplier refused its return: of the goods that return held,
+ * those now received or accepted as damaged reach the target, those returned again make a new return.
+ * The rest was booked the first time. Clearing the re-open mark is the guard.
+ */
+function settleReopened(db: Db, ledger: StockLedger, receivalId: number, refusedReturnId: number, at: string): boolean {
+  const changed = db
+    .prepare(
+      `UPDATE stock_receivals SET status = 'stock_receive_completed', reopened_from_return_id = NULL, modified_timestamp = ?
+        WHERE stock_receival_id = ? AND status = 'submitted' AND reopened_from_return_id = ?`,
+    )
+    .run(at, receivalId, refusedReturnId).changes;
+  if (changed !== 1) return false;
+  const row = db.prepare('SELECT * FROM stock_receivals WHERE stock_receival_id = ?').get(receivalId) as {
+    supplier_sales_id: number;
+    stock_order_id: number;
+    modified_user: string | null;
+    created_user: string | null;
+  };
+  const user = row.modified_user ?? row.created_user ?? 'system';
+  const refused = db.prepare('SELECT material_id, unit_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ?').all(refusedReturnId) as StockLine[];
+  const statusOf = db.prepare('SELECT status FROM stock_receival_items WHERE stock_receival_id = ? AND material_id = ? ORDER BY display_order LIMIT 1').pluck();
+  const target = targetOf(db, row.stock_order_id);
+  const back: { material_id: number; quantity: number }[] = [];
+  for (const line of refused) {
+    const status = statusOf.get(receivalId, line.material_id) as string | undefined;
+    if ((status === 'received' || status === 'damage_accept') && target && line.quantity > 0) ledger.receive(target, line, user, at);
+    else if (status === 'damage_return' && line.quantity > 0) back.push({ material_id: line.material_id, quantity: line.quantity });
+  }
+  if (back.length > 0) {
+    const returnId = createSupplierReturn(db, { returnOfId: row.supplier_sales_id, lines: back, remarks: 'Damaged goods returned again at stock receival', user, at });
+    db.prepare('UPDATE stock_receivals SET return_sales_id = ? WHERE stock_receival_id = ?').run(returnId, receivalId);
+  }
+  return true;
+}
+
+/** The stock order's last step, which an approved area purchase of the order completes. */
+export const ORDER_PURCHASE_STEP = 'area purchase';
+
+/**
+ * Books an approved area purchase's bought lines (not its leftover lines) at its order's target, once,
+ * and closes the order's "area purchase" step in the purchase maker's name.
+ */
+export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: number, at: string, engine?: WorkflowEngine): boolean {
   return db.transaction(() => {
     const row = db
       .prepare(
@@ -73,15 +117,40 @@ export function settleAreaPurchase(db: Db, ledger: StockLedger, purchaseId: numb
       const lines = db.prepare('SELECT material_id, unit_id, quantity FROM area_purchase_items WHERE area_purchase_id = ? AND is_leftover = 0').all(purchaseId) as StockLine[];
       for (const line of lines) ledger.receive(target, line, row.created_user ?? 'system', at);
     }
+    if (engine && row.order_id !== null) {
+      const maker = db.prepare('SELECT user_id AS userId, username FROM users WHERE username = ?').get(row.created_user) as { userId: number; username: string } | undefined;
+      if (maker) engine.completeFollowedStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, maker, `Area purchase #${purchaseId} approved`);
+    }
     return true;
   })();
+}
+
+/** A refused purchase hands its stock order back to the desk step it had completed, to be bought again. */
+function reopenOrderAtDesk(db: Db, engine: WorkflowEngine, purchaseId: number): void {
+  const row = db
+    .prepare(
+      `SELECT a.created_user, COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) AS order_id
+         FROM area_purchases a WHERE a.area_purchase_id = ?`,
+    )
+    .get(purchaseId) as { created_user: string | null; order_id: number | null };
+  if (row.order_id === null) return;
+  // Another purchase of the order still waiting for its approval keeps the order where it is.
+  const other = db
+    .prepare(
+      `SELECT 1 FROM area_purchases a WHERE a.area_purchase_id <> ? AND a.status = 'pending'
+          AND COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) = ?`,
+    )
+    .get(purchaseId, row.order_id);
+  if (other) return;
+  const maker = db.prepare('SELECT user_id AS userId, username FROM users WHERE username = ?').get(row.created_user) as { userId: number; username: string } | undefined;
+  if (maker) engine.reopenPreviousStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, maker, `Area purchase #${purchaseId} rejected`);
 }
 
 /**
  * Brings receivals and purchases in line with their approvals: an approved one is settled, a rejected
  * one becomes editable again ("rejected"). Runs after every workflow action and before the desk reads.
  */
-export function settleDecided(db: Db, ledger: StockLedger, at: string): void {
+export function settleDecided(db: Db, ledger: StockLedger, at: string, engine?: WorkflowEngine): void {
   const receivals = db
     .prepare(`SELECT r.stock_receival_id AS id, ${latestApproval(RECEIVAL_ENTITY, 'r.stock_receival_id')} AS approval FROM stock_receivals r WHERE r.status = 'submitted'`)
     .all() as { id: number; approval: string | null }[];
@@ -93,7 +162,31 @@ export function settleDecided(db: Db, ledger: StockLedger, at: string): void {
     .prepare(`SELECT a.area_purchase_id AS id, ${latestApproval(AREA_PURCHASE_ENTITY, 'a.area_purchase_id')} AS approval FROM area_purchases a WHERE a.status = 'pending'`)
     .all() as { id: number; approval: string | null }[];
   for (const p of purchases) {
-    if (p.approval === 'approved') settleAreaPurchase(db, ledger, p.id, at);
-    else if (p.approval === 'rejected') db.prepare("UPDATE area_purchases SET status = 'rejected' WHERE area_purchase_id = ? AND status = 'pending'").run(p.id);
+    if (p.approval === 'approved') settleAreaPurchase(db, ledger, p.id, at, engine);
+    else if (p.approval === 'rejected') {
+      const changed = db.prepare("UPDATE area_purchases SET status = 'rejected' WHERE area_purchase_id = ? AND status = 'pending'").run(p.id).changes;
+      if (changed === 1 && engine) reopenOrderAtDesk(db, engine, p.id);
+    }
+  }
+}
+
+/**
+ * Orders whose area purchase was approved before approved purchases closed their orders still wait at
+ * "area purchase": each is closed now in the name of its latest completed purchase's maker.
+ */
+export function closeOrdersOfSettledPurchases(db: Db, engine: WorkflowEngine): void {
+  const rows = db
+    .prepare(
+      `SELECT o.stock_order_id AS order_id, u.user_id AS userId, u.username, a.area_purchase_id
+         FROM stock_orders o
+         JOIN area_purchases a ON a.status = 'completed'
+          AND COALESCE(a.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = a.stock_receival_id)) = o.stock_order_id
+         JOIN users u ON u.username = a.created_user
+        WHERE a.area_purchase_id = (SELECT MAX(x.area_purchase_id) FROM area_purchases x WHERE x.status = 'completed'
+                AND COALESCE(x.source_stock_order_id, (SELECT stock_order_id FROM stock_receivals WHERE stock_receival_id = x.stock_receival_id)) = o.stock_order_id)`,
+    )
+    .all() as { order_id: number; userId: number; username: string; area_purchase_id: number }[];
+  for (const row of rows) {
+    engine.completeFollowedStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, { userId: row.userId, username: row.username }, `Area purchase #${row.area_purchase_id} approved`);
   }
 }

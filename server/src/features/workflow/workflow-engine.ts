@@ -67,7 +67,7 @@ export class WorkflowEngine {
   private capture(entity: WorkflowEntity, entityId: number) {
     const row = loadEntityRow(this.db, entity, entityId);
     if (!row) throw HttpError.notFound(`${entity.label} not found`);
-    return { snapshot: snapshotOf(this.db, entity, row), summary: summaryOf(this.db, entity, row) };
+    return { row, snapshot: snapshotOf(this.db, entity, row), summary: summaryOf(this.db, entity, row) };
   }
 
   private requireSubmitRight(caller: Caller, entity: WorkflowEntity): void {
@@ -165,8 +165,8 @@ export class WorkflowEngine {
         throw HttpError.conflict(`This ${entity.label.toLowerCase()} is already awaiting approval.`);
       }
       if (latest?.status === 'rejected') return this.resubmitNow(caller, latest, entity, null);
-      const { snapshot, summary } = this.capture(entity, request.entityId);
-      const planned = planSteps(this.db, entity);
+      const { row, snapshot, summary } = this.capture(entity, request.entityId);
+      const planned = planSteps(this.db, entity, row);
       const definition = this.store.definitionFor(entity);
       const created = this.store.create(
         definition,
@@ -279,6 +279,45 @@ export class WorkflowEngine {
       this.store.log(instance, step, 'complete', remarks, actorOf(caller));
       const outcome = this.advance(instance, step, actorOf(caller));
       return { ...outcome, message: outcome.message.replace('Approved', `${step.step_name} completed`) };
+    });
+  }
+
+  /**
+   * Completes the record's current processing step `stepName` on behalf of `actor` because another
+   * record, approved in its own workflow, did that step's work (an area purchase closing its stock
+   * order). No right is checked here: the follow-up's approval was. Does nothing at any other step.
+   */
+  completeFollowedStep(entityType: string, entityId: number, stepName: string, actor: Actor, remarks: string | null): boolean {
+    return this.transaction(() => {
+      const instance = this.store.latestOf(entityType, entityId);
+      if (!instance || instance.status !== 'in_progress') return false;
+      const step = this.store.step(instance.current_step_id);
+      if (!step || step.action_type !== 'processing' || step.step_name !== stepName) return false;
+      this.store.log(instance, step, 'complete', remarks, actor);
+      this.advance(instance, step, actor);
+      return true;
+    });
+  }
+
+  /**
+   * Sends the record from its current processing step `stepName` back to the step before it, because
+   * the follow-up that completed that earlier step was rejected in its own workflow (an area purchase
+   * refused by its approvers: its stock order waits at the desk again). Does nothing at any other step.
+   */
+  reopenPreviousStep(entityType: string, entityId: number, stepName: string, actor: Actor, remarks: string | null): boolean {
+    return this.transaction(() => {
+      const instance = this.store.latestOf(entityType, entityId);
+      if (!instance || instance.status !== 'in_progress') return false;
+      const step = this.store.step(instance.current_step_id);
+      if (!step || step.action_type !== 'processing' || step.step_name !== stepName) return false;
+      const previous = this.store
+        .steps(instance.instance_id)
+        .filter((s) => s.step_order < step.step_order)
+        .pop();
+      if (!previous || previous.action_type !== 'processing') return false;
+      this.store.log(instance, step, 'reject', remarks, actor);
+      this.store.move(instance, 'in_progress', previous, actor);
+      return true;
     });
   }
 

@@ -32,8 +32,11 @@ export interface WorkflowEntity {
   /** Where the records are stored, to check that one exists and to capture it at submission. */
   table: string;
   idColumn: string;
-  /** Steps after the approvals, in order. */
-  processingSteps?: readonly ProcessingStep[];
+  /**
+   * Steps after the approvals, in order; a function chooses them per record (its stored row) when the
+   * record's course depends on it, at the record's first submission.
+   */
+  processingSteps?: readonly ProcessingStep[] | ((row: Record<string, unknown>, db: Db) => readonly ProcessingStep[]);
   /** The record as the approvers see it; defaults to the stored row with its active flag as a boolean. */
   snapshot?(row: Record<string, unknown>, db: Db): Record<string, unknown>;
   /** Defaults to the row's own columns of these names. */

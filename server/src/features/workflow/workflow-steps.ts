@@ -28,9 +28,9 @@ function roleTitle(roleName: string): string {
 /**
  * The steps a new submission of the kind goes through: one approval step per approval phase of the
  * active roles mapped to the kind's screen (roles sharing a phase share the step), then the kind's
- * processing steps. Steps are numbered from 1.
+ * processing steps (chosen for the record's row when they depend on it). Steps are numbered from 1.
  */
-export function planSteps(db: Db, entity: WorkflowEntity): PlannedStep[] {
+export function planSteps(db: Db, entity: WorkflowEntity, row: Record<string, unknown>): PlannedStep[] {
   const rows = db
     .prepare(
       `SELECT m.approval_order, r.role_id, r.role_name
@@ -55,7 +55,8 @@ export function planSteps(db: Db, entity: WorkflowEntity): PlannedStep[] {
     roleIds: roles.map((r) => r.role_id),
   }));
   const roleId = db.prepare('SELECT role_id FROM roles WHERE role_name = ? AND is_active = 1');
-  for (const processing of entity.processingSteps ?? []) {
+  const processingSteps = typeof entity.processingSteps === 'function' ? entity.processingSteps(row, db) : (entity.processingSteps ?? []);
+  for (const processing of processingSteps) {
     const found = roleId.get(processing.role) as { role_id: number } | undefined;
     if (!found)
       throw new Error(`Processing step "${processing.name}" names the unknown role ${processing.role}.`);

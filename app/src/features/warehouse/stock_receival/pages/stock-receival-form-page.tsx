@@ -2,7 +2,7 @@
 // supplier sale, line by line. Each delivered line gets an outcome and remarks; photos and remarks
 // go with it. "Save Draft" keeps it a draft, "Submit" sends it for approval; a sale that already has a
 // receival opens that one for editing. Picked photos are uploaded once the receival is saved.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, FormControl, FormHelperText, InputLabel, MenuItem, Select, TextField, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -113,6 +113,7 @@ function PhoneLink({ name, phone }: { name: string; phone: string | null }) {
 function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesId: number | null; stockReceivalId: number | null }) {
   const tr = useTr();
   const api = useProvided(ApiClient);
+  const photoRepository = useMemo(() => new StockReceivalRepository(api), [api]);
   const bloc = useProvided(StockReceivalBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -316,7 +317,8 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                 {(receival?.photos ?? []).map((p) => (
                   <StoredPhotoTile
                     key={`s${p.stockReceivalPhotoId}`}
-                    url={`${api.baseUrl}/storage${p.filePath}`}
+                    // Through the receival's own photo path with the sign-in token, never the open storage path.
+                    url={photoRepository.photoUrl(receival?.stockReceivalId ?? 0, p.stockReceivalPhotoId)}
                     onRemove={
                       readOnly || !receival
                         ? undefined
