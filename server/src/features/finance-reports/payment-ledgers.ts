@@ -93,125 +93,127 @@ const scopeFields = (r: Row) => ({
 });
 
 // Ledger numbers run per kind of posting; the id is unique across the kinds.
-const companyLedgerId = (kind: 0 | 1, id: number) => id * 2 + kind;
+const ledgerId = (kind: 0 | 1, id: number) => id * 2 + kind;
+
+interface PostingOf {
+  readonly row: Row;
+  readonly accountId: number;
+  readonly date: unknown;
+  readonly direction: 'credit' | 'debit';
+  readonly paise: unknown;
+  readonly referenceType: string;
+  readonly referenceId: number;
+  readonly number: string;
+  readonly paymentTypeName: unknown;
+  /** The ledger's own fields: its id and number keys and who the entry is with. */
+  readonly fields: LedgerPosting['fields'];
+}
+
+/** One posting in the shape every ledger shares, with the ledger's own fields first. */
+function posting(p: PostingOf): LedgerPosting {
+  const r = p.row;
+  return {
+    accountId: p.accountId,
+    date: day(p.date),
+    direction: p.direction,
+    paise: Number(p.paise),
+    searchText: search(r.party_name, p.number, r.reference_number, r.project_name, r.service_serial_number),
+    fields: {
+      ...p.fields,
+      transaction_date: day(p.date),
+      transaction_type: p.direction,
+      ...scopeFields(r),
+      payment_type_name: text(p.paymentTypeName),
+      reference_type: p.referenceType,
+      reference_id: p.referenceId,
+      reference_number: p.number,
+      remarks: text(r.remarks),
+    },
+  };
+}
+
+const allocationNumber = (r: Row) => text(r.allocation_number) ?? `PA-${Number(r.payment_allocation_id)}`;
+
+const allocationPosting = (r: Row, fields: LedgerPosting['fields']) =>
+  posting({
+    row: r,
+    accountId: Number(r.recipient_app_user_id),
+    date: r.allocation_date,
+    direction: 'debit',
+    paise: r.total_allocated_paise,
+    referenceType: 'payment_allocation',
+    referenceId: Number(r.payment_allocation_id),
+    number: allocationNumber(r),
+    paymentTypeName: null,
+    fields,
+  });
+
+const userFields = (r: Row, kind: 0 | 1, id: number, number: string) => ({
+  user_ledger_id: ledgerId(kind, id),
+  user_ledger_number: number,
+  app_user_id: Number(r.recipient_app_user_id),
+  user_name: text(r.party_name),
+  user_phone: text(r.party_phone),
+  user_role: text(r.party_role),
+});
 
 registerLedgerSource('company', 'client_payments', (db) =>
-  clientPayments(db).map((r): LedgerPosting => {
+  clientPayments(db).map((r) => {
     const id = Number(r.client_payment_id);
-    return {
+    return posting({
+      row: r,
       accountId: Number(r.client_id),
-      date: day(r.payment_date),
+      date: r.payment_date,
       direction: 'credit',
-      paise: Number(r.amount_paise),
-      searchText: search(r.party_name, `CP-${id}`, r.project_name, r.service_serial_number),
+      paise: r.amount_paise,
+      referenceType: 'client_payment',
+      referenceId: id,
+      number: `CP-${id}`,
+      paymentTypeName: r.payment_type_name,
       fields: {
-        company_ledger_id: companyLedgerId(0, id),
+        company_ledger_id: ledgerId(0, id),
         company_ledger_number: `CP-${id}`,
-        transaction_date: day(r.payment_date),
-        transaction_type: 'credit',
         counterparty_app_user_id: Number(r.client_id),
         counterparty_name: text(r.party_name),
         counterparty_type: 'client',
-        ...scopeFields(r),
-        payment_type_name: text(r.payment_type_name),
-        reference_type: 'client_payment',
-        reference_id: id,
-        reference_number: `CP-${id}`,
-        remarks: text(r.remarks),
       },
-    };
+    });
   }),
 );
 
 registerLedgerSource('company', 'payment_allocations', (db) =>
-  allocations(db).map((r): LedgerPosting => {
-    const id = Number(r.payment_allocation_id);
-    const number = text(r.allocation_number) ?? `PA-${id}`;
-    return {
-      accountId: Number(r.recipient_app_user_id),
-      date: day(r.allocation_date),
-      direction: 'debit',
-      paise: Number(r.total_allocated_paise),
-      searchText: search(r.party_name, number, r.project_name, r.service_serial_number),
-      fields: {
-        company_ledger_id: companyLedgerId(1, id),
-        company_ledger_number: number,
-        transaction_date: day(r.allocation_date),
-        transaction_type: 'debit',
-        counterparty_app_user_id: Number(r.recipient_app_user_id),
-        counterparty_name: text(r.party_name),
-        counterparty_type: text(r.request_type),
-        ...scopeFields(r),
-        payment_type_name: null,
-        reference_type: 'payment_allocation',
-        reference_id: id,
-        reference_number: number,
-        remarks: text(r.remarks),
-      },
-    };
-  }),
+  allocations(db).map((r) =>
+    allocationPosting(r, {
+      company_ledger_id: ledgerId(1, Number(r.payment_allocation_id)),
+      company_ledger_number: allocationNumber(r),
+      counterparty_app_user_id: Number(r.recipient_app_user_id),
+      counterparty_name: text(r.party_name),
+      counterparty_type: text(r.request_type),
+    }),
+  ),
 );
 
-const userLedgerId = companyLedgerId;
-
 registerLedgerSource('user', 'payment_allocations', (db) =>
-  allocations(db).map((r): LedgerPosting => {
-    const id = Number(r.payment_allocation_id);
-    const number = text(r.allocation_number) ?? `PA-${id}`;
-    return {
-      accountId: Number(r.recipient_app_user_id),
-      date: day(r.allocation_date),
-      direction: 'debit',
-      paise: Number(r.total_allocated_paise),
-      searchText: search(r.party_name, number, r.project_name, r.service_serial_number),
-      fields: {
-        user_ledger_id: userLedgerId(0, id),
-        user_ledger_number: number,
-        transaction_date: day(r.allocation_date),
-        transaction_type: 'debit',
-        app_user_id: Number(r.recipient_app_user_id),
-        user_name: text(r.party_name),
-        user_phone: text(r.party_phone),
-        user_role: text(r.party_role),
-        ...scopeFields(r),
-        payment_type_name: null,
-        reference_type: 'payment_allocation',
-        reference_id: id,
-        reference_number: number,
-        remarks: text(r.remarks),
-      },
-    };
-  }),
+  allocations(db).map((r) => allocationPosting(r, userFields(r, 0, Number(r.payment_allocation_id), allocationNumber(r)))),
 );
 
 registerLedgerSource('user', 'payment_distributions', (db) => {
   const rows = distributions(db);
   scopeNames(db, rows);
-  return rows.map((r): LedgerPosting => {
+  return rows.map((r) => {
     const id = Number(r.payment_distribution_id);
     const number = text(r.distribution_number) ?? `PD-${id}`;
-    return {
+    return posting({
+      row: r,
       accountId: Number(r.recipient_app_user_id),
-      date: day(r.distribution_date),
+      date: r.distribution_date,
       direction: 'credit',
-      paise: Number(r.total_paid_paise),
-      searchText: search(r.party_name, number, r.reference_number, r.project_name, r.service_serial_number),
-      fields: {
-        user_ledger_id: userLedgerId(1, id),
-        user_ledger_number: number,
-        transaction_date: day(r.distribution_date),
-        transaction_type: 'credit',
-        app_user_id: Number(r.recipient_app_user_id),
-        user_name: text(r.party_name),
-        user_phone: text(r.party_phone),
-        user_role: text(r.party_role),
-        ...scopeFields(r),
-        payment_type_name: text(r.payment_type_name),
-        reference_type: 'payment_distribution',
-        reference_id: id,
-        reference_number: number,
-        remarks: text(r.remarks),
-      },
-    };
+      paise: r.total_paid_paise,
+      referenceType: 'payment_distribution',
+      referenceId: id,
+      number,
+      paymentTypeName: r.payment_type_name,
+      fields: userFields(r, 1, id, number),
+    });
   });
 });
