@@ -1,6 +1,7 @@
 // The signed-in user's screen rights as the server lists them, by screen code and by route path.
 import type { ApiClient } from '../network/api-client';
 import { isJsonObject } from '../network/api-response';
+import { ChangeNotifier } from '../state/change-notifier';
 
 export interface ScreenAccess {
   canRead: boolean;
@@ -13,8 +14,6 @@ export interface NavScreen {
   module: string;
   canRead: boolean;
 }
-
-type Listener = () => void;
 
 function optText(row: Record<string, unknown>, key: string): string {
   const v = row[key];
@@ -30,7 +29,7 @@ function optBool(row: Record<string, unknown>, key: string): boolean {
   return v;
 }
 
-export class PermissionService {
+export class PermissionService extends ChangeNotifier {
   private static _instance: PermissionService | undefined;
   static get instance(): PermissionService {
     return (PermissionService._instance ??= new PermissionService());
@@ -40,23 +39,9 @@ export class PermissionService {
   private byCode = new Map<string, ScreenAccess>();
   private byRoute = new Map<string, ScreenAccess>();
   private screens: NavScreen[] = [];
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   get loaded(): boolean {
     return this.loadedFlag;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   async load(api: ApiClient): Promise<void> {

@@ -5,6 +5,7 @@ import { isJsonObject } from '../network/api-response';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { debugLog } from '../logging/debug-log';
+import { ChangeNotifier } from '../state/change-notifier';
 
 const log = (line: string) => debugLog(`[translation] ${line}`);
 
@@ -24,9 +25,7 @@ export class TranslationRepository {
   }
 }
 
-type Listener = () => void;
-
-export class TranslationService {
+export class TranslationService extends ChangeNotifier {
   private static _instance: TranslationService | undefined;
 
   /** The shared service. `configure` gives it the device store and server address at start-up. */
@@ -41,14 +40,13 @@ export class TranslationService {
 
   locale = 'en';
   bundle: Readonly<Record<string, string>> = {};
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
   private readonly repository: TranslationRepository;
 
   constructor(
     private readonly store: KeyValueStore,
     baseUrl?: string,
   ) {
+    super();
     // Its own client without the token store: bundle requests carry no Authorization header.
     this.repository = new TranslationRepository(new ApiClient(baseUrl));
   }
@@ -58,19 +56,6 @@ export class TranslationService {
     if (text !== undefined && text !== '') return text;
     return fallback ?? key;
   };
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes on every notification, so views re-render even when the bundle is the same. */
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   async loadFromCache(locale: string): Promise<void> {
     this.locale = locale;

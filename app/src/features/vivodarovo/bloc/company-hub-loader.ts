@@ -15,6 +15,7 @@ import {
   mapTaskRecents,
   type RecentItem,
 } from '../widgets/company-hub-recents';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 export interface StatChip {
   readonly labelKey: string;
@@ -71,33 +72,19 @@ const section = (
   routes: readonly string[] | null = null,
 ): RecentSection => ({ key, labelKey, labelFallback, items, total, routes });
 
-type Listener = () => void;
-
-export class CompanyHubLoader {
+export class CompanyHubLoader extends ChangeNotifier {
   /** Area key → its figures; an absent key is still loading, none means the load failed. */
   stats: ReadonlyMap<string, DomainStats | null> = new Map();
-  version = 0;
   private requested = new Set<string>();
   /** Bumped by a refresh, so loads of an earlier pass are dropped. */
   private generation = 0;
   private disposed = false;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     private readonly api: ApiClient,
     private readonly rights: HubRights,
-  ) {}
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  ) {
+    super();
   }
 
   /** While the tab is shown; a load that finishes after `dispose` is dropped. */

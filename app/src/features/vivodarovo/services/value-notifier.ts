@@ -1,12 +1,11 @@
 // An observable value that views subscribe to (`useSyncExternalStore`); `notify` tells the listeners
 // after the value was changed in place.
-type Listener = () => void;
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-
-  constructor(private current: T) {}
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
 
   get value(): T {
     return this.current;
@@ -17,16 +16,7 @@ export class ValueNotifier<T> {
     this.notify();
   }
 
-  notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+  override notify(): void {
+    super.notify();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  /** Changes with every notification, also when the value was changed in place. */
-  getVersion = (): number => this.version;
 }

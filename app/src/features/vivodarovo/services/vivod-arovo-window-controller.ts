@@ -1,5 +1,6 @@
 // The state of the floating messenger window: open or folded into a pill, where it and the pill sit,
 // the size the user asked for, and the chat it shows. One per app; reset at sign-out.
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 export interface Point {
   x: number;
@@ -36,9 +37,7 @@ export function shownWindowSize(size: Size, screen: Size): Size {
   };
 }
 
-type Listener = () => void;
-
-export class VivodArovoWindowController {
+export class VivodArovoWindowController extends ChangeNotifier {
   private static current: VivodArovoWindowController | undefined;
 
   static get instance(): VivodArovoWindowController {
@@ -55,21 +54,6 @@ export class VivodArovoWindowController {
   /** The text the opened chat's composer starts with (a chat opened from the company hub). */
   draft: string | null = null;
   /** Bumped on each change, so views can read a snapshot. */
-  version = 0;
-
-  private readonly listeners = new Set<Listener>();
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
 
   open(): void {
     if (this.isOpen && !this.isMinimised) return;
