@@ -51,7 +51,10 @@ test('the daily project report lists active projects, exports them and opens one
   await page.getByRole('button', { name: 'Excel Export' }).click();
   const book = new ExcelJS.Workbook();
   await book.xlsx.load((await lastBlob(page, XLSX)) as unknown as ArrayBuffer);
-  expect(book.worksheets[0].actualRowCount).toBe(active.length + 1);
+  // Specs running beside this one may open or close projects meanwhile: the workbook holds the active
+  // projects of the moment it was made, a heading row above them.
+  const after = (await admin('GET', `/reports/daily-project?exclude_status=cancelled,closed&start_date=${start}&end_date=${end}`)).body.data as Row[];
+  expect([active.length + 1, after.length + 1]).toContain(book.worksheets[0].actualRowCount);
 
   await cards.filter({ hasText: busy.project_number }).first().click();
   await expect(page).toHaveURL(new RegExp(`/reports/daily-project/${busy.project_id}\\?start_date=${start}&end_date=${end}$`));

@@ -78,7 +78,10 @@ test('a warehouse keeps the staff of its equipment, and an area the services it 
   const chennai = areas.find((a) => a.area_name === 'Chennai')!;
   const warehouses = (await (await request.get(`/api/v1/warehouses?area_id=${chennai.area_id}`, { headers: auth })).json()).data as { warehouse_id: number }[];
   await resetScope(request, { access_type: 'warehouse', area_id: chennai.area_id, warehouse_id: warehouses[0].warehouse_id });
-  await resetScope(request, { access_type: 'service', area_id: chennai.area_id });
+  // The services part uses an area whose offer no other spec orders from: what the scope lists is what
+  // the area offers.
+  const coimbatore = areas.find((a) => a.area_name === 'Coimbatore')!;
+  await resetScope(request, { access_type: 'service', area_id: coimbatore.area_id });
 
   await signIn(page);
   await openRoleSetup(page);
@@ -101,7 +104,7 @@ test('a warehouse keeps the staff of its equipment, and an area the services it 
 
   await page.getByRole('button', { name: 'Service', exact: true }).click();
   await scope.getByRole('combobox', { name: 'Area' }).click();
-  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  await page.getByRole('option', { name: 'Coimbatore', exact: true }).click();
   const services = page.getByRole('region', { name: 'Services Supported' });
   await expect(services.getByRole('textbox', { name: 'Search added services' })).toHaveCount(0);
   await services.getByRole('combobox', { name: 'Add Service' }).click();

@@ -32,7 +32,10 @@ const REPORT_CASES: ReportCase[] = [
     prepare: async (request) => {
       const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
       const supplier = await apiSession(request, 'supplier', DEMO_PASSWORD);
-      const project = (await staff('GET', '/projects?page=1&page_size=1')).body.data[0].project_id;
+      // PR0001's supplier signs in, so its orders wait at the supplier (others may go to the desk).
+      const project = (await staff('GET', '/projects?page=1&page_size=20&search=PR0001')).body.data.find(
+        (p: { project_number: string }) => p.project_number === 'PR0001',
+      ).project_id;
       const material = (await staff('GET', '/materials?page=1&page_size=1')).body.data[0];
       const order = () =>
         staff('POST', '/stock-orders', {
