@@ -51,37 +51,21 @@ function allocations(db: Db): Row[] {
 function distributions(db: Db): Row[] {
   return db
     .prepare(
-      `SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.total_paid_paise,
-              d.reference_number, d.remarks, t.payment_type_name,
-              ${NAME('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, ${ROLES('a')} AS party_role,
-              -- A distribution pays allocations of one scope at a time as a rule; it names the first line's.
-              (SELECT l.project_id FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
-                WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1) AS project_id,
-              (SELECT l.service_management_id FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
-                WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1) AS service_management_id
-         FROM payment_distributions d
-         JOIN app_users a ON a.app_user_id = d.recipient_app_user_id
-         LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
-        WHERE d.is_active = 1`,
+      `SELECT x.*, ${SCOPE_COLUMNS}
+         FROM (SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.total_paid_paise,
+                      d.reference_number, d.remarks, t.payment_type_name,
+                      ${NAME('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, ${ROLES('a')} AS party_role,
+                      -- A distribution pays allocations of one scope at a time as a rule; it names the first line's.
+                      (SELECT l.project_id FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+                        WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1) AS project_id,
+                      (SELECT l.service_management_id FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+                        WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1) AS service_management_id
+                 FROM payment_distributions d
+                 JOIN app_users a ON a.app_user_id = d.recipient_app_user_id
+                 LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
+                WHERE d.is_active = 1) x ${SCOPE_JOINS('x')}`,
     )
     .all() as Row[];
-}
-
-/** Names of the projects and service orders the distributions point at, looked up once per read. */
-function scopeNames(db: Db, rows: Row[]): void {
-  const project = db.prepare('SELECT project_name FROM projects WHERE project_id = ?');
-  const service = db.prepare(
-    `SELECT s.serial_number, sm.service_name FROM service_managements s LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id
-      WHERE s.service_management_id = ?`,
-  );
-  for (const r of rows) {
-    if (r.project_id !== null && r.project_id !== undefined) r.project_name = (project.get(r.project_id) as Row | undefined)?.project_name ?? null;
-    if (r.service_management_id !== null && r.service_management_id !== undefined) {
-      const s = service.get(r.service_management_id) as Row | undefined;
-      r.service_serial_number = s?.serial_number ?? null;
-      r.service_name = s?.service_name ?? null;
-    }
-  }
 }
 
 const scopeFields = (r: Row) => ({
@@ -198,9 +182,7 @@ registerLedgerSource('user', 'payment_allocations', (db) =>
 );
 
 registerLedgerSource('user', 'payment_distributions', (db) => {
-  const rows = distributions(db);
-  scopeNames(db, rows);
-  return rows.map((r) => {
+  return distributions(db).map((r) => {
     const id = Number(r.payment_distribution_id);
     const number = text(r.distribution_number) ?? `PD-${id}`;
     return posting({
