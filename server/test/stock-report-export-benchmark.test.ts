@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestServer } from './test-server';
 
 const ROWS = 10_000;
+const URLS = ['', '/export.xlsx', '/export.pdf'];
 
 describe.skipIf(!process.env.STOCK_REPORT_BENCH)('stock report exports of 10,000 rows', () => {
   it('times the list and both exports', async () => {
@@ -29,15 +30,19 @@ describe.skipIf(!process.env.STOCK_REPORT_BENCH)('stock report exports of 10,000
         expect(reply.statusCode, url).toBe(200);
         return performance.now() - start;
       };
-      await time(''); // warms the statement cache and the JIT
+      // Each call once first, so that none of them is timed with cold statements and unoptimised code;
+      // then three rounds, in turn, and the median of each call's rounds.
+      for (const url of URLS) await time(url);
       global.gc?.();
       const heapBefore = process.memoryUsage().heapUsed;
       let peak = heapBefore;
       const sample = setInterval(() => (peak = Math.max(peak, process.memoryUsage().heapUsed)), 20);
-      const list = await time('');
-      const xlsx = await time('/export.xlsx');
-      const pdf = await time('/export.pdf');
+      const rounds: number[][] = URLS.map(() => []);
+      for (let round = 0; round < 3; round++) {
+        for (const [index, url] of URLS.entries()) rounds[index].push(await time(url));
+      }
       clearInterval(sample);
+      const [list, xlsx, pdf] = rounds.map((times) => times.sort((a, b) => a - b)[1]);
       const heapMb = (Math.max(peak, process.memoryUsage().heapUsed) - heapBefore) / 1024 / 1024;
       console.log(
         `stock-transfer report, ${ROWS} rows: list ${list.toFixed(0)} ms, xlsx ${xlsx.toFixed(0)} ms (${(xlsx / list).toFixed(1)}×), ` +

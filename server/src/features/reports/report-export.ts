@@ -3,6 +3,7 @@
 // exactly the rows the list query gives, so a document always covers what the page shows.
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import ExcelJS from 'exceljs';
 import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
@@ -70,31 +71,49 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
   });
 }
 
+// The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
+// when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
+// a model of every cell nor deflates in script.
 export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
-  const workbook = new ExcelJS.Workbook();
+  const output = new PassThrough();
+  const chunks: Buffer[] = [];
+  output.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const written = new Promise<Buffer>((resolve, reject) => {
+    output.on('end', () => resolve(Buffer.concat(chunks)));
+    output.on('error', reject);
+  });
+  // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
+  // to about a seventh.
+  const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
   const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
   sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
-  sheet.getRow(1).font = { bold: true };
+  const header = sheet.getRow(1);
+  header.font = { bold: true };
+  header.commit();
   // Every data cell shares one plain style object: the writer files a style once per object it has
   // not seen, and a copy per cell would be filed (and compared) thousands of times.
   const plain = {};
   for (const row of doc.rows) {
-    sheet
-      .addRow(
-        doc.columns.map((c) => {
-          const value = c.value(row);
-          return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
-        }),
-      )
-      .eachCell((cell) => {
-        cell.style = plain;
-      });
+    const line = sheet.addRow(
+      doc.columns.map((c) => {
+        const value = c.value(row);
+        return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
+      }),
+    );
+    line.eachCell((cell) => {
+      cell.style = plain;
+    });
+    line.commit();
   }
   const totals = reportTotals(doc);
   if (totals) {
-    sheet.addRow(totals.map((value) => (value === null ? '' : value))).font = { bold: true };
+    const line = sheet.addRow(totals.map((value) => (value === null ? '' : value)));
+    line.font = { bold: true };
+    line.commit();
   }
-  return Buffer.from(await workbook.xlsx.writeBuffer());
+  sheet.commit();
+  await workbook.commit();
+  return written;
 }
 
 /** A file name for a report document: the title's letters and digits, the date, the extension. */
