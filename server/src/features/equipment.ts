@@ -13,6 +13,7 @@ import { Fields, bodyObject, isCalendarDate, readPathId } from './equipment/equi
 import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
+import { localDay } from './equipment/local-day';
 import { declareEquipmentReports } from './equipment/equipment-reports';
 import {
   EQUIPMENT_OUT_COUNT,
@@ -734,11 +735,6 @@ export default defineFeature((ctx) => {
     migrate('equipment-seed', seedEquipment(settings.now));
   });
 });
-
-/** The calendar day of a moment on the stand-in's clock, as "yyyy-MM-dd". */
-function localDay(at: Date): string {
-  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-}
 
 function toPaiseOrNull(amount: number | null): number | null {
   return amount === null ? null : toPaise(amount);

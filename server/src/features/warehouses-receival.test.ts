@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../test/test-server';
 import { StockLedger, seedDemoSuppliers } from './warehouse/index';
-import { grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { grantDeskQueueRights, grantDeskRights, seedCompletedDelivery, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { closeOrdersOfSettledPurchases, settleReceival } from './warehouses-receival/settlement';
 import { WorkflowEngine, WorkflowStore, workflowEntityOf } from './workflow/index';
 
@@ -360,5 +360,51 @@ describe('the area purchase desk queues', () => {
       expect(steps({ expense_id: id, reference_type }, db()).map((s) => s.name), `${reference_type} ${JSON.stringify(lines)}`).toEqual(expected);
     }
     db().exec('ROLLBACK TO expense_steps; RELEASE expense_steps');
+  });
+});
+
+describe('the demo delivery that went the whole way', () => {
+  let server: TestServer;
+  const db = () => server.app.standin.db;
+  const held = (projectId: number, materialId: number) =>
+    db().prepare("SELECT COALESCE(SUM(quantity), 0) FROM company_stocks WHERE holder_type = 'project' AND holder_id = ? AND material_id = ? AND in_transit = 0").pluck().get(projectId, materialId) as number;
+
+  let admin: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    // The first request seeds the catalogue the orders are made of.
+    admin = (await server.login('admin')).access;
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    seedReceivalDemo(db(), 'admin', at);
+  });
+  afterAll(() => server.close());
+
+  it('leaves a verified receival and a completed purchase in the reports, the goods at the project and the order closed', async () => {
+    const sale = (invoice: string) => db().prepare('SELECT supplier_sales_id, stock_order_id FROM supplier_sales WHERE invoice_number = ?').get(invoice) as { supplier_sales_id: number; stock_order_id: number } | undefined;
+    const waiting = sale('INV-DEMO-2')!;
+    const project = db().prepare('SELECT target_id FROM stock_orders WHERE stock_order_id = ?').pluck().get(waiting.stock_order_id) as number;
+    const waitingMaterials = db().prepare('SELECT material_id FROM supplier_sales_items WHERE supplier_sales_id = ?').pluck().all(waiting.supplier_sales_id) as number[];
+    const waitingStock = waitingMaterials.map((m) => held(project, m));
+
+    seedCompletedDelivery(db(), 'admin', '2025-06-01T00:00:00.000Z');
+    const done = sale('INV-DEMO-3')!;
+    const lines = db().prepare('SELECT material_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order').all(done.supplier_sales_id) as { material_id: number; quantity: number }[];
+    expect(lines).toHaveLength(2);
+    // The first material was received, the second bought at the desk: both stand at the project.
+    for (const line of lines) expect(held(project, line.material_id)).toBe(line.quantity);
+    expect(waitingMaterials.map((m) => held(project, m))).toEqual(waitingStock);
+    expect(db().prepare("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = ? AND status = 'in_progress'").pluck().get(done.stock_order_id)).toBe(0);
+
+    const report = async (key: string) => (await server.request(admin, { method: 'GET', url: `/api/v1/reports/warehouse/${key}` })).json().data as Record<string, unknown>[];
+    const order = db().prepare('SELECT order_number FROM stock_orders WHERE stock_order_id = ?').pluck().get(done.stock_order_id);
+    expect((await report('stock-receival')).map((r) => [r.order_number, r.status])).toEqual([[order, 'verified']]);
+    const purchases = await report('area-purchase');
+    expect(purchases.map((r) => [r.order_number, r.status])).toEqual([[order, 'completed']]);
+    expect(purchases[0].area).toBeTruthy();
+    // The delivery left to receive still waits for the staff.
+    expect(db().prepare('SELECT COUNT(*) FROM stock_receivals WHERE supplier_sales_id = ?').pluck().get(waiting.supplier_sales_id)).toBe(0);
   });
 });

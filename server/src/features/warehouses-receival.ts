@@ -3,7 +3,7 @@ import { StockLedger } from './warehouse/index';
 import { WorkflowEngine, WorkflowStore } from './workflow/index';
 import { registerAreaPurchaseRoutes } from './warehouses-receival/area-purchase-routes';
 import { receivalSchema } from './warehouses-receival/receival-schema';
-import { demoClaimReady, grantDeskQueueRights, grantDeskRights, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
+import { demoClaimReady, grantDeskQueueRights, grantDeskRights, seedCompletedDelivery, seedDeskBoq, seedDeskQueues, seedReceivalDemo } from './warehouses-receival/receival-seed';
 import { registerReceivalRoutes } from './warehouses-receival/receival-routes';
 import { closeOrdersOfSettledPurchases, settleDecided } from './warehouses-receival/settlement';
 import { declareReceivalReports } from './warehouses-receival/receival-reports';
@@ -50,5 +50,6 @@ export default defineFeature((ctx) => {
     ]);
     migrate('warehouses-receival-desk-rights', [(d) => grantDeskQueueRights(d)]);
     if (settings.demoPassword) migrate('warehouses-receival-desk-seed', [(d) => seedDeskQueues(d, settings.adminUsername, settings.now().toISOString())]);
+    if (settings.demoPassword) migrate('warehouses-receival-delivered-seed', [(d) => seedCompletedDelivery(d, settings.adminUsername, settings.now().toISOString())]);
   });
 });

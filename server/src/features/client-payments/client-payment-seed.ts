@@ -25,7 +25,8 @@ export function grantClientPaymentRights(db: Db): void {
  * scaffold came back) and a project payment, so the pages show something on a fresh start.
  */
 export function seedClientPayments(db: Db, now: Date): void {
-  if (db.prepare('SELECT 1 FROM client_warehouse_dues LIMIT 1').get()) return;
+  // Once: its own rows mark it done (other areas' demos may have raised dues of their own first).
+  if (db.prepare('SELECT 1 FROM client_warehouse_dues WHERE created_user = ? LIMIT 1').get(SYSTEM)) return;
   const project = db
     .prepare('SELECT project_id, client_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 1')
     .get() as { project_id: number; client_id: number } | undefined;

@@ -1,6 +1,10 @@
 // Demo equipment for data folders: the equipment rights of the staff role, three registered machines,
-// one unit checked out to the demo staff user and a rent session of theirs that is running.
+// one unit checked out to the demo staff user and a rent session of theirs that is running, and one
+// unit they took out earlier and returned.
 import type { MigrationStep } from '../../db/migrate';
+import { recordWarehouseDue } from '../client-payments/index';
+import { daysHeld, returnCharge } from './equipment-charge';
+import { localDay } from './local-day';
 
 type Db = Parameters<Exclude<MigrationStep, string>>[0];
 
@@ -57,5 +61,60 @@ export function seedEquipment(now: () => Date): MigrationStep[] {
          VALUES (?, ?, 1, 'self', 'you', 'running', ?, '1200', 'system', ?)`,
       ).run(ids[1], staff, at, at);
     },
+    (db) => {
+      // A mixer the demo staff user took out four days ago and brought back two days later, with the
+      // return's charge worked out and owed as a return at the counter would leave it.
+      const mixer = db.prepare("SELECT * FROM equipment WHERE equipment_name = 'Concrete Mixer' AND is_active = 1 ORDER BY equipment_id LIMIT 1").get() as
+        | { equipment_id: number; equipment_name: string; warehouse_id: number | null; rent_measurement: string; rate_paise: number | null; minimum_charge_paise: number | null }
+        | undefined;
+      const staff = idOf(db, "SELECT app_user_id AS id FROM users WHERE username = 'staff'");
+      if (!mixer || staff === null) return;
+      const at = now().toISOString();
+      const start = localDay(now(), -4);
+      const back = localDay(now(), -2);
+      const out = Number(
+        db.prepare(
+          `INSERT INTO equipment_outs (equipment_id, user_id, warehouse_id, out_type, rent_count, outstanding_count, start_date, estimated_end_date,
+             actual_end_date, status, remarks, created_user, created_timestamp)
+           VALUES (?, ?, ?, 'warehouse', 1, 0, ?, ?, ?, 'returned', 'For the Velachery footing', 'system', ?)`,
+        ).run(mixer.equipment_id, staff, mixer.warehouse_id, start, back, back, at).lastInsertRowid,
+      );
+      const reference = `EQO${String(out).padStart(4, '0')}`;
+      db.prepare('UPDATE equipment_outs SET reference_number = ? WHERE equipment_out_id = ?').run(reference, out);
+      const charge = returnCharge(
+        { measurement: mixer.rent_measurement === 'hour' ? 'hour' : 'day', ratePaise: mixer.rate_paise, minimumPaise: mixer.minimum_charge_paise },
+        daysHeld(start, back),
+        1,
+        0,
+      ).chargePaise;
+      const returned = Number(
+        db.prepare(
+          `INSERT INTO equipment_ins (equipment_out_id, equipment_id, user_id, return_count, return_date, total_charge_paise, remarks, created_user, created_timestamp)
+           VALUES (?, ?, ?, 1, ?, ?, 'Returned clean', 'system', ?)`,
+        ).run(out, mixer.equipment_id, staff, back, charge, at).lastInsertRowid,
+      );
+      if (charge === 0) return;
+      db.prepare(
+        `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
+         VALUES (?, ?, 'return', ?, ?, 'system', ?)`,
+      ).run(staff, mixer.warehouse_id, returned, charge, at);
+      recordWarehouseDue(
+        db,
+        {
+          clientId: staff,
+          warehouseId: mixer.warehouse_id,
+          obligationType: 'equipment_in_charge',
+          reference,
+          equipmentName: mixer.equipment_name,
+          equipmentOutId: out,
+          equipmentInId: returned,
+          obligationDate: back,
+          amountPaise: charge,
+        },
+        'system',
+        at,
+      );
+    },
   ];
 }
+

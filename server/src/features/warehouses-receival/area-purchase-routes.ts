@@ -13,12 +13,12 @@ import {
   AREA_PURCHASE_ORDER_SCREEN,
   AREA_PURCHASE_PHOTO_OWNER,
   AREA_PURCHASE_SCREEN,
-  AREA_PURCHASE_STEPS,
   PURCHASE_SELECT,
   assertSupplierOffers,
   insertPurchase,
   presentPurchase,
   readPurchase,
+  submitAreaPurchase,
 } from './area-purchase-store';
 import { orderStepSql } from './receival-store';
 import { likeOf } from './receival-routes';
@@ -81,12 +81,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
   const present = (caller: Caller, id: number) => presentPurchase(db, visible(caller, id)!);
 
   /** Sends the purchase for approval and hands its stock order on from the desk's step. */
-  const submit = (caller: Caller, purchaseId: number, orderId: number | null) => {
-    engine.start(caller, { workflowCode: AREA_PURCHASE_ENTITY, entityType: AREA_PURCHASE_ENTITY, entityId: purchaseId });
-    if (orderId === null) return;
-    const step = (db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null }).step;
-    if (step !== null && AREA_PURCHASE_STEPS.includes(step)) engine.completeProcessing(caller, 'stock_order', orderId, 'Area purchase made');
-  };
+  const submit = (caller: Caller, purchaseId: number, orderId: number | null) => submitAreaPurchase(db, engine, caller, purchaseId, orderId);
 
   app.get('/area-purchases', { preHandler: reading }, async (request) => {
     settle();

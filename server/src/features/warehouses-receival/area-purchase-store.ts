@@ -1,6 +1,10 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
+import type { Caller } from '../../http/auth-guard';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from '../warehouse/index';
+import type { WorkflowEngine } from '../workflow/index';
+import { orderStepSql } from './receival-store';
+import { AREA_PURCHASE_ENTITY } from './settlement';
 
 type Row = Record<string, unknown>;
 
@@ -162,4 +166,12 @@ export function insertPurchase(
   body.items.forEach((l, i) => insert.run(id, l.material_id, l.quantity, l.unit_id, l.price_per_unit, l.total_price, l.display_order ?? i, 0));
   body.leftover.forEach((l, i) => insert.run(id, l.material_id, l.quantity, l.unit_id, 0, 0, l.display_order ?? i, 1));
   return id;
+}
+
+/** Sends the purchase for approval and hands its order on from the desk's step it completes. */
+export function submitAreaPurchase(db: Db, engine: WorkflowEngine, caller: Caller, purchaseId: number, orderId: number | null): void {
+  engine.start(caller, { workflowCode: AREA_PURCHASE_ENTITY, entityType: AREA_PURCHASE_ENTITY, entityId: purchaseId });
+  if (orderId === null) return;
+  const step = (db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null }).step;
+  if (step !== null && AREA_PURCHASE_STEPS.includes(step)) engine.completeProcessing(caller, 'stock_order', orderId, 'Area purchase made');
 }

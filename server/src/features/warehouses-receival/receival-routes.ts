@@ -15,10 +15,10 @@ import {
   RECEIVAL_SELECT,
   RECEIVAL_STEP,
   assertReopenedLines,
-  orderStepSql,
   presentReceival,
   readReceival,
   receivalScope,
+  submitReceival,
   writeLines,
 } from './receival-store';
 
@@ -64,13 +64,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
   };
   const present = (caller: Caller, id: number) => presentReceival(db, visible(caller, id)!);
 
-  /** Sends the receival for approval and hands the order on from its receival step. */
-  const submit = (caller: Caller, receivalId: number, orderId: number) => {
-    engine.start(caller, { workflowCode: RECEIVAL_ENTITY, entityType: RECEIVAL_ENTITY, entityId: receivalId });
-    const step = db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null };
-    if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received');
-    db.prepare("UPDATE stock_receivals SET status = 'submitted' WHERE stock_receival_id = ?").run(receivalId);
-  };
+  const submit = (caller: Caller, receivalId: number, orderId: number) => submitReceival(db, engine, caller, receivalId, orderId);
 
   app.get('/stock-receivals', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) => {
     settle();

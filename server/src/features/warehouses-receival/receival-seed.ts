@@ -3,8 +3,10 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { nextBoqNumber } from '../bill-of-quantity/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
-import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN } from './area-purchase-store';
-import { RECEIVAL_SCREEN } from './receival-store';
+import { StockLedger } from '../warehouse/index';
+import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN, insertPurchase, submitAreaPurchase } from './area-purchase-store';
+import { RECEIVAL_ENTITY, RECEIVAL_SCREEN, submitReceival, writeLines } from './receival-store';
+import { AREA_PURCHASE_ENTITY, settleDecided } from './settlement';
 
 type Row = Record<string, unknown>;
 
@@ -62,6 +64,65 @@ export function grantDeskRights(db: Db): void {
   for (const code of [RECEIVAL_SCREEN, AREA_PURCHASE_SCREEN]) approve.run(code);
 }
 
+interface DemoMaterial {
+  material_id: number;
+  unit_id: number;
+  purchase_price: number;
+  gst_percent: number;
+}
+
+/** The project the demo supplier supplies (their first project set-up). */
+function supplierProject(db: Db, supplier: Caller): number | undefined {
+  return db
+    .prepare("SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id WHERE m.member_type = 'project_supplier' AND m.app_user_id = ? ORDER BY rs.role_setup_id LIMIT 1")
+    .pluck()
+    .get(supplier.appUserId) as number | undefined;
+}
+
+const demoMaterials = (db: Db, offset: number) =>
+  db.prepare('SELECT material_id, unit_id, purchase_price, gst_percent FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2 OFFSET ?').all(offset) as DemoMaterial[];
+
+/**
+ * An order of the materials for the project, raised by the administrator and approved, and the demo
+ * supplier's sale of it, delivered: the order then waits at "stock receival". Null when an approval
+ * has no one to take it.
+ */
+function deliveredSale(
+  db: Db,
+  engine: WorkflowEngine,
+  parties: { admin: Caller; supplier: Caller },
+  delivery: { project: number; materials: readonly DemoMaterial[]; remarks: string; invoice: string },
+  at: string,
+): { order: number; sale: number } | null {
+  const { admin, supplier } = parties;
+  const order = Number(
+    db
+      .prepare("INSERT INTO stock_orders (order_number, target_type, target_id, remarks, created_user, created_timestamp) VALUES ('pending-' || hex(randomblob(8)), 'project', ?, ?, ?, ?)")
+      .run(delivery.project, delivery.remarks, admin.username, at).lastInsertRowid,
+  );
+  db.prepare('UPDATE stock_orders SET order_number = ? WHERE stock_order_id = ?').run(`SO-${String(order).padStart(4, '0')}`, order);
+  const item = db.prepare('INSERT INTO stock_order_items (stock_order_id, material_id, quantity, unit_id, display_order) VALUES (?, ?, ?, ?, ?)');
+  delivery.materials.forEach((m, i) => item.run(order, m.material_id, 6 + 2 * i, m.unit_id, i));
+  engine.start(admin, { workflowCode: 'stock_order', entityType: 'stock_order', entityId: order });
+  if (!approveAsGiven(db, engine, 'stock_order', order, admin.username)) return null;
+  const sale = Number(
+    db
+      .prepare("INSERT INTO supplier_sales (stock_order_id, supplier_id, status, invoice_number, created_user, created_timestamp) VALUES (?, ?, 'submitted', ?, ?, ?)")
+      .run(order, supplier.appUserId, delivery.invoice, supplier.username, at).lastInsertRowid,
+  );
+  let net = 0;
+  const line = db.prepare('INSERT INTO supplier_sales_items (supplier_sales_id, material_id, quantity, unit_id, material_rate, total_price, display_order) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  delivery.materials.forEach((m, i) => {
+    const rate = Math.round(m.purchase_price * (100 + m.gst_percent)) / 100;
+    const quantity = 6 + 2 * i;
+    net += rate * quantity;
+    line.run(sale, m.material_id, quantity, m.unit_id, rate, Math.round(rate * quantity * 100) / 100, i);
+  });
+  db.prepare('UPDATE supplier_sales SET net_amount = ?, total_material_amount = ? WHERE supplier_sales_id = ?').run(Math.round(net * 100) / 100, Math.round(net * 100) / 100, sale);
+  engine.completeProcessing(supplier, 'stock_order', order, 'Delivered');
+  return { order, sale };
+}
+
 /**
  * The demo supplier's price list (a little under the company's prices) and a sale of an order raised
  * by the administrator that waits at "stock receival", so that the staff can receive it.
@@ -69,16 +130,8 @@ export function grantDeskRights(db: Db): void {
 export function seedReceivalDemo(db: Db, adminUsername: string, at: string): void {
   const supplier = seedCaller(db, 'supplier');
   const admin = seedCaller(db, adminUsername);
-  const project = db
-    .prepare("SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id WHERE m.member_type = 'project_supplier' AND m.app_user_id = ? ORDER BY rs.role_setup_id LIMIT 1")
-    .pluck()
-    .get(supplier?.appUserId ?? -1) as number | undefined;
-  const materials = db.prepare('SELECT material_id, unit_id, purchase_price, gst_percent FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2').all() as {
-    material_id: number;
-    unit_id: number;
-    purchase_price: number;
-    gst_percent: number;
-  }[];
+  const project = supplier ? supplierProject(db, supplier) : undefined;
+  const materials = demoMaterials(db, 0);
   if (!supplier || !admin || project === undefined || materials.length === 0) return;
   db.transaction(() => {
     const offer = db.prepare(
@@ -86,33 +139,67 @@ export function seedReceivalDemo(db: Db, adminUsername: string, at: string): voi
        VALUES (?, ?, ?, 'Demo price list', ?, 'system', ?)`,
     );
     materials.forEach((m, i) => offer.run(supplier.appUserId, m.material_id, Math.round(m.purchase_price * 90) / 100, i + 1, at));
-
     const engine = new WorkflowEngine(db, new WorkflowStore(db, () => new Date(at)));
-    const order = Number(
+    deliveredSale(db, engine, { admin, supplier }, { project, materials, remarks: 'Delivery to receive', invoice: 'INV-DEMO-2' }, at);
+  })();
+}
+
+/**
+ * A delivery that went the whole way, so the receival and area purchase reports have a record each:
+ * the staff received the first material of another sale and not the second, the administrator
+ * approved that receival, the staff bought the missing material at the desk, and the administrator
+ * approved the purchase, which closed the order. It takes other materials than the delivery left to
+ * receive, whose stock it leaves alone.
+ */
+export function seedCompletedDelivery(db: Db, adminUsername: string, at: string): void {
+  const supplier = seedCaller(db, 'supplier');
+  const admin = seedCaller(db, adminUsername);
+  const staff = seedCaller(db, 'staff');
+  const project = supplier ? supplierProject(db, supplier) : undefined;
+  const materials = demoMaterials(db, 2);
+  if (!supplier || !admin || !staff || project === undefined || materials.length < 2) return;
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, () => new Date(at)));
+  const ledger = new StockLedger(db);
+  db.transaction(() => {
+    const delivered = deliveredSale(db, engine, { admin, supplier }, { project, materials, remarks: 'Cement and steel for the first floor', invoice: 'INV-DEMO-3' }, at);
+    if (!delivered) return;
+    const lines = db
+      .prepare('SELECT material_id, unit_id, quantity, material_rate, display_order FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order')
+      .all(delivered.sale) as { material_id: number; unit_id: number; quantity: number; material_rate: number; display_order: number }[];
+    const receival = Number(
       db
-        .prepare("INSERT INTO stock_orders (order_number, target_type, target_id, remarks, created_user, created_timestamp) VALUES ('pending-' || hex(randomblob(8)), 'project', ?, 'Delivery to receive', ?, ?)")
-        .run(project, adminUsername, at).lastInsertRowid,
+        .prepare("INSERT INTO stock_receivals (supplier_sales_id, stock_order_id, status, remarks, created_user, created_timestamp) VALUES (?, ?, 'draft', ?, ?, ?)")
+        .run(delivered.sale, delivered.order, 'The second material did not arrive', staff.username, at).lastInsertRowid,
     );
-    db.prepare('UPDATE stock_orders SET order_number = ? WHERE stock_order_id = ?').run(`SO-${String(order).padStart(4, '0')}`, order);
-    const item = db.prepare('INSERT INTO stock_order_items (stock_order_id, material_id, quantity, unit_id, display_order) VALUES (?, ?, ?, ?, ?)');
-    materials.forEach((m, i) => item.run(order, m.material_id, 6 + 2 * i, m.unit_id, i));
-    engine.start(admin, { workflowCode: 'stock_order', entityType: 'stock_order', entityId: order });
-    if (!approveAsGiven(db, engine, 'stock_order', order, adminUsername)) return;
-    const sale = Number(
-      db
-        .prepare("INSERT INTO supplier_sales (stock_order_id, supplier_id, status, invoice_number, created_user, created_timestamp) VALUES (?, ?, 'submitted', 'INV-DEMO-2', 'supplier', ?)")
-        .run(order, supplier.appUserId, at).lastInsertRowid,
+    writeLines(
+      db,
+      receival,
+      lines.map((l, i) => ({ ...l, remarks: null, status: i === 0 ? ('received' as const) : ('not_received' as const) })),
     );
-    let net = 0;
-    const line = db.prepare('INSERT INTO supplier_sales_items (supplier_sales_id, material_id, quantity, unit_id, material_rate, total_price, display_order) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    materials.forEach((m, i) => {
-      const rate = Math.round(m.purchase_price * (100 + m.gst_percent)) / 100;
-      const quantity = 6 + 2 * i;
-      net += rate * quantity;
-      line.run(sale, m.material_id, quantity, m.unit_id, rate, Math.round(rate * quantity * 100) / 100, i);
-    });
-    db.prepare('UPDATE supplier_sales SET net_amount = ?, total_material_amount = ? WHERE supplier_sales_id = ?').run(Math.round(net * 100) / 100, Math.round(net * 100) / 100, sale);
-    engine.completeProcessing(supplier, 'stock_order', order, 'Delivered');
+    submitReceival(db, engine, staff, receival, delivered.order);
+    if (!approveAsGiven(db, engine, RECEIVAL_ENTITY, receival, staff.username)) return;
+    settleDecided(db, ledger, at, engine);
+
+    const missing = lines[1];
+    const area = db.prepare('SELECT area_id FROM projects WHERE project_id = ?').pluck().get(project) as number | null;
+    const purchase = insertPurchase(
+      db,
+      { stock_receival_id: receival, source_stock_order_id: null, area_id: area, supplier_id: supplier.appUserId },
+      {
+        is_gst_bill: false,
+        bill_number: 'LS-310',
+        bill_date: null,
+        gst_amount: 0,
+        remarks: 'Bought at the market for the missing material',
+        items: [{ ...missing, price_per_unit: missing.material_rate, total_price: Math.round(missing.material_rate * missing.quantity * 100) / 100 }],
+        leftover: [],
+      },
+      staff.username,
+      at,
+    );
+    submitAreaPurchase(db, engine, staff, purchase, delivered.order);
+    if (!approveAsGiven(db, engine, AREA_PURCHASE_ENTITY, purchase, staff.username)) return;
+    settleDecided(db, ledger, at, engine);
   })();
 }
 

@@ -3,6 +3,7 @@ import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { BodyReader, UNIT_SQL, readObject, type Body } from '../warehouse/index';
+import type { WorkflowEngine } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
@@ -125,6 +126,14 @@ export function readReceival(db: Db, raw: unknown, supplierSalesId: number): Rec
   };
   read.done();
   return result;
+}
+
+/** Sends the receival for approval and hands the order on from its receival step. */
+export function submitReceival(db: Db, engine: WorkflowEngine, caller: Caller, receivalId: number, orderId: number): void {
+  engine.start(caller, { workflowCode: RECEIVAL_ENTITY, entityType: RECEIVAL_ENTITY, entityId: receivalId });
+  const step = db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null };
+  if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received');
+  db.prepare("UPDATE stock_receivals SET status = 'submitted' WHERE stock_receival_id = ?").run(receivalId);
 }
 
 export function writeLines(db: Db, receivalId: number, lines: readonly ReceivalLine[]): void {
