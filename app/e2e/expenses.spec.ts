@@ -8,7 +8,8 @@
 // ₹ 2,500: a paisa more is refused, ₹ 2,500 is saved with its bill image, printed on one A4 page, and
 // accepted at the "Company Purchase" step by the administrator.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { contractorProject } from './contractor-project';
 
 async function printedPdf(page: Page): Promise<{ name: string; pages: number }> {
   await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
@@ -68,57 +69,6 @@ test('a travel expense is held to the project limit, then submitted and counted 
   expect((await staff('POST', `/expenses/${mine.expense_id}/submit`)).status).toBe(409);
 });
 
-/** A new project of its own whose expense limit leaves exactly ₹ 1,500, with one work, the demo contractor in its set-up. */
-async function projectLeaving1500(admin: ApiCall, name: string): Promise<void> {
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
-  const client = users.find((u) => u.first_name === 'Arjun')!;
-  const contractor = users.find((u) => u.first_name === 'Ravi')!;
-  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
-  const project = await admin('POST', '/projects', {
-    project_name: name,
-    client_id: client.app_user_id,
-    project_type: 'commercial',
-    contact_number: '9840012345',
-    area_id: areas[0].area_id,
-    expense_spent_limit_percentage: 100,
-    additional_allowed_expense_limit: 1500,
-    cost_estimates: [],
-  });
-  expect(project.status).toBe(201);
-  const projectId = project.body.data.project_id as number;
-  expect((await admin('PUT', `/payment-planning/${projectId}/limits`, { expense_spent_limit_percentage: 100, boq_limit_percentage: 0 })).status).toBe(200);
-  const items = (await admin('GET', '/item-of-work/active')).body.data as ApiBody[];
-  const plaster = items.find((i) => i.work_name === 'Cement Plaster 12 mm')!;
-  const estimate = await admin('POST', '/project-estimates', {
-    project_id: projectId,
-    estimate_date: '2026-01-05',
-    phases: [
-      {
-        phase_name: 'Civil works',
-        stages: [
-          {
-            stage_name: 'Ground floor',
-            works: [{ work_name: 'Store wall plaster', items: [{ item_of_work_id: plaster.item_of_work_id, labour_only: false, measurements: [{ description: 'Store', length: 10, width: 1, depth: 1, number: 1 }] }] }],
-          },
-        ],
-      },
-    ],
-  });
-  expect(estimate.status).toBe(201);
-  const setup = await admin('POST', '/role-setup', {
-    access_type: 'project',
-    area_id: areas[0].area_id,
-    project_id: projectId,
-    warehouse_id: null,
-    manager_app_user_id: null,
-    members: [{ member_type: 'project_contractor', app_user_id: contractor.app_user_id, role_id: null }],
-    services_supported: [],
-    service_staff: [],
-    equipment_staff: [],
-  });
-  expect(setup.status).toBe(200);
-}
-
 /** Fills one "Other" material line of the form: its name, quantity and rate. */
 async function otherMaterialLine(page: Page, index: number, name: string, quantity: string, rate: string): Promise<void> {
   await page.getByRole('button', { name: 'Add Material' }).click();
@@ -133,7 +83,7 @@ test('a contractor books a billed material expense within the project limit, and
   const admin = await apiSession(request, 'admin', ADMIN.password);
   const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
   const name = `Depot ${attemptTag()}`;
-  await projectLeaving1500(admin, name);
+  await contractorProject(admin, { name, work: { name: 'Store wall plaster', description: 'Store', length: 10 }, extraExpenseLimit: 1500 });
   const material = ((await contractor('GET', '/expense-types/active')).body.data as ApiBody[]).find((t) => /material/i.test(String(t.expense_type_name)))!;
   expect(material).toBeTruthy();
   const bill = `MAT-${attemptTag()}`;

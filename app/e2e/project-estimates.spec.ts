@@ -8,6 +8,7 @@ import QRCode from 'qrcode';
 import jsQR from 'jsqr';
 import { type ApiBody, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, lastBlobFile, signIn, TINY_PNG, visit } from './helpers';
 import { inflateSync } from 'node:zlib';
+import { contractorProject, plasterEstimate } from './contractor-project';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -190,56 +191,8 @@ test('a change to an assigned item waits on the project form until it is approve
   const tag = attemptTag();
   const admin = await apiSession(request);
   const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
-  const client = users.find((u) => u.first_name === 'Arjun')!;
-  const ravi = users.find((u) => u.first_name === 'Ravi')!;
-  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
-  const project = await admin('POST', '/projects', {
-    project_name: `Pending Works ${tag}`,
-    client_id: client.app_user_id,
-    project_type: 'commercial',
-    contact_number: '9840012345',
-    area_id: areas[0].area_id,
-    expense_spent_limit_percentage: 0,
-    additional_allowed_expense_limit: 0,
-    cost_estimates: [],
-  });
-  expect(project.status).toBe(201);
-  const projectId = project.body.data.project_id as number;
-  const plaster = ((await admin('GET', '/item-of-work/active')).body.data as ApiBody[]).find((i) => i.work_name === 'Cement Plaster 12 mm')!;
-  const body = (length: number, ids?: { phase: number; stage: number; work: number; item: number; row: number }) => ({
-    project_id: projectId,
-    estimate_date: '2026-01-05',
-    phases: [
-      {
-        project_estimate_phase_id: ids?.phase,
-        phase_name: 'Civil works',
-        stages: [
-          {
-            project_estimate_stage_id: ids?.stage,
-            stage_name: 'Ground floor',
-            works: [
-              {
-                project_estimate_work_id: ids?.work,
-                work_name: 'Lobby wall plaster',
-                items: [
-                  {
-                    project_estimate_item_id: ids?.item,
-                    item_of_work_id: plaster.item_of_work_id,
-                    labour_only: false,
-                    measurements: [{ project_estimate_measurement_id: ids?.row, description: 'Lobby', length, width: 1, depth: 1, number: 1 }],
-                  },
-                ],
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  });
-  const created = await admin('POST', '/project-estimates', body(10));
-  expect(created.status).toBe(201);
-  const estimate = created.body.data as ApiBody;
+  const lobby = (length: number) => ({ name: 'Lobby wall plaster', description: 'Lobby', length });
+  const { projectId, plaster, estimate, ravi } = await contractorProject(admin, { name: `Pending Works ${tag}`, work: lobby(10), assignableBy: contractor });
   const phase = estimate.phases[0];
   const item = phase.stages[0].works[0].items[0] as ApiBody;
   const ids = {
@@ -249,24 +202,6 @@ test('a change to an assigned item waits on the project form until it is approve
     item: item.project_estimate_item_id as number,
     row: item.measurements[0].project_estimate_measurement_id as number,
   };
-  expect((await admin('PATCH' as 'PUT', `/project-estimates/${estimate.project_estimate_id}/assign-project-visibility`, { visible: true })).status).toBe(200);
-  const setup = await admin('POST', '/role-setup', {
-    access_type: 'project',
-    area_id: areas[0].area_id,
-    project_id: projectId,
-    warehouse_id: null,
-    manager_app_user_id: null,
-    members: [{ member_type: 'project_contractor', app_user_id: ravi.app_user_id, role_id: null }],
-    services_supported: [],
-    service_staff: [],
-    equipment_staff: [],
-  });
-  expect(setup.status).toBe(200);
-  const works = (await contractor('GET', '/profile/works')).body.data as ApiBody[];
-  if (!works.some((w) => w.item_of_work_id === plaster.item_of_work_id)) {
-    const added = await contractor('POST', '/profile/works', { item_of_work_id: plaster.item_of_work_id, unit_id: plaster.unit_id ?? plaster.unit?.unit_id, price_per_unit: 450 });
-    expect(added.status).toBe(201);
-  }
   // Assigned, then agreed at its current total: nothing waits.
   const assigned = await admin('PUT', `/project-assignments/${ids.item}/assign`, { contractor_id: ravi.app_user_id, contractor_estimated_amount: 4500 });
   expect(assigned.status).toBe(200);
@@ -278,7 +213,7 @@ test('a change to an assigned item waits on the project form until it is approve
   const agreed = first[0].current_amount as number;
 
   // The quantity grows from 10 to 15 on the same item: the project form shows the change waiting.
-  const updated = await admin('PUT', `/project-estimates/${estimate.project_estimate_id}`, body(15, ids));
+  const updated = await admin('PUT', `/project-estimates/${estimate.project_estimate_id}`, plasterEstimate(projectId, plaster.item_of_work_id as number, lobby(15), ids));
   expect(updated.status).toBe(200);
   const [change] = await pending();
   expect([change.project_estimate_item_id, change.tag, change.agreed_amount, change.current_amount]).toEqual([ids.item, 'increase', agreed, agreed * 1.5]);

@@ -4,7 +4,11 @@
 // as one page; and the contractor accepts or declines a work item given to them, which Assign
 // Project Work then shows accepted or rejected.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, type ApiBody, type ApiCall, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, visit } from './helpers';
+import { ADMIN, type ApiBody, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, visit } from './helpers';
+import { contractorProject } from './contractor-project';
+
+/** One estimate item of 12.5 units. */
+const LOBBY = { name: 'Lobby wall plaster', description: 'Lobby', length: 12.5 };
 
 async function pick(page: Page, combobox: string, option: RegExp, typed?: string) {
   const box = page.getByRole('combobox', { name: combobox });
@@ -30,72 +34,10 @@ async function printedPdf(page: Page, skip = 0): Promise<{ name: string; text: s
 
 const pageCount = (pdf: string) => (pdf.match(/\/Type\s*\/Page(?![s\w])/g) ?? []).length;
 
-/** A project of the client with one estimate item of 12.5 units shown for assignment, the demo contractor in its set-up at ₹450. */
-async function workItemProject(admin: ApiCall, contractor: ApiCall, name: string): Promise<void> {
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
-  const arjun = users.find((u) => u.first_name === 'Arjun')!;
-  const ravi = users.find((u) => u.first_name === 'Ravi')!;
-  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
-  const project = await admin('POST', '/projects', {
-    project_name: name,
-    client_id: arjun.app_user_id,
-    project_type: 'commercial',
-    contact_number: '9840012345',
-    area_id: areas[0].area_id,
-    expense_spent_limit_percentage: 0,
-    additional_allowed_expense_limit: 0,
-    cost_estimates: [],
-  });
-  expect(project.status).toBe(201);
-  const projectId = project.body.data.project_id as number;
-  const items = (await admin('GET', '/item-of-work/active')).body.data as ApiBody[];
-  const plaster = items.find((i) => i.work_name === 'Cement Plaster 12 mm')!;
-  const estimate = await admin('POST', '/project-estimates', {
-    project_id: projectId,
-    estimate_date: '2026-01-05',
-    phases: [
-      {
-        phase_name: 'Civil works',
-        stages: [
-          {
-            stage_name: 'Ground floor',
-            works: [
-              {
-                work_name: 'Lobby wall plaster',
-                items: [{ item_of_work_id: plaster.item_of_work_id, labour_only: false, measurements: [{ description: 'Lobby', length: 12.5, width: 1, depth: 1, number: 1 }] }],
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  });
-  expect(estimate.status).toBe(201);
-  const shown = await admin('PATCH' as 'PUT', `/project-estimates/${estimate.body.data.project_estimate_id}/assign-project-visibility`, { visible: true });
-  expect(shown.status).toBe(200);
-  const setup = await admin('POST', '/role-setup', {
-    access_type: 'project',
-    area_id: areas[0].area_id,
-    project_id: projectId,
-    warehouse_id: null,
-    manager_app_user_id: null,
-    members: [{ member_type: 'project_contractor', app_user_id: ravi.app_user_id, role_id: null }],
-    services_supported: [],
-    service_staff: [],
-    equipment_staff: [],
-  });
-  expect(setup.status).toBe(200);
-  const works = (await contractor('GET', '/profile/works')).body.data as ApiBody[];
-  if (!works.some((w) => w.item_of_work_id === plaster.item_of_work_id)) {
-    const added = await contractor('POST', '/profile/works', { item_of_work_id: plaster.item_of_work_id, unit_id: plaster.unit_id ?? plaster.unit?.unit_id, price_per_unit: 450 });
-    expect(added.status).toBe(201);
-  }
-}
-
 test('a work item goes from assignment through review to the close of its project', async ({ page, request }) => {
   const name = `Harbour Clinic ${attemptTag()}`;
   const admin = await apiSession(request);
-  await workItemProject(admin, await apiSession(request, 'contractor', DEMO_PASSWORD), name);
+  await contractorProject(admin, { name, work: LOBBY, assignableBy: await apiSession(request, 'contractor', DEMO_PASSWORD) });
 
   await signIn(page);
   await visit(page, '/management/assign-project');
@@ -197,7 +139,7 @@ async function assignedWorkItem(request: Parameters<typeof apiSession>[0], prefi
   const name = `${prefix} ${attemptTag()}`;
   const admin = await apiSession(request);
   const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
-  await workItemProject(admin, contractor, name);
+  await contractorProject(admin, { name, work: LOBBY, assignableBy: contractor });
   const [item] = (await admin('GET', `/project-assignments?search=${encodeURIComponent(name)}`)).body.data as ApiBody[];
   const ravi = ((await contractor('GET', '/auth/me')).body.data as ApiBody).user.app_user_id as number;
   const assigned = await admin('PUT', `/project-assignments/${item.project_estimate_item_id}/assign`, { contractor_id: ravi });
