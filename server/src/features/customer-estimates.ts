@@ -15,7 +15,7 @@ import { customerEstimateSchema } from './customer-estimates/customer-estimate-s
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
 import { isFreelancerCaller, sharedWithFreelancer } from './customer-estimates/freelancer-caller';
-import { BodyReader, readPhases } from './customer-estimates/tree-body';
+import { BodyReader, readPhases } from './estimate-tree/index';
 
 type Row = Record<string, unknown>;
 

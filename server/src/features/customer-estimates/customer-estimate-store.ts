@@ -11,7 +11,7 @@ import {
   sumFigures,
   type LevelFigures,
 } from './customer-estimate-figures';
-import { levelCode, type PhaseInput } from './tree-body';
+import { levelCode, type PhaseInput } from '../estimate-tree/index';
 
 type Row = Record<string, unknown>;
 

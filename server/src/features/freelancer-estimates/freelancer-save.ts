@@ -1,7 +1,8 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { catalogueOf, writeTree, type EstimateInput } from '../project-estimates/index';
-import { writeCustomerTree, type PhaseInput } from '../customer-estimates/index';
+import { writeCustomerTree } from '../customer-estimates/index';
+import type { PhaseInput } from '../estimate-tree/index';
 import { TABLE_OF, type EstimateKind } from './freelancer-view';
 
 type Row = Record<string, unknown>;

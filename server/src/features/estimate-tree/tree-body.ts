@@ -1,9 +1,10 @@
 import { HttpError } from '../../http/http-error';
 
 /**
- * A saved estimate tree as the editors send it, for the customer estimates and the freelancers' saves:
- * names, order, each item's item of work, measurements and (customer estimates only) additional
- * materials. Ids are there only for rows the editor loaded; the server gives everything else.
+ * A saved estimate tree as the editors send it, for the project and customer estimates and the
+ * freelancers' saves: names, order, each item's item of work, measurements and (not in a freelancer's
+ * save) additional materials. Ids are there only for rows the editor loaded; the server gives
+ * everything else.
  */
 export interface MeasurementInput {
   id: number | null;
@@ -18,27 +19,28 @@ export interface MaterialInput {
   materialId: number;
   quantity: number;
 }
-export interface ItemInput {
+export interface ItemInput<W extends number | null = number | null> {
   id: number | null;
-  itemOfWorkId: number | null;
+  /** Always a number where the tree requires an item of work (a tree missing one is refused). */
+  itemOfWorkId: W;
   labourOnly: boolean;
   measurements: MeasurementInput[];
   materials: MaterialInput[];
 }
-export interface WorkInput {
+export interface WorkInput<W extends number | null = number | null> {
   id: number | null;
   name: string;
-  items: ItemInput[];
+  items: ItemInput<W>[];
 }
-export interface StageInput {
+export interface StageInput<W extends number | null = number | null> {
   id: number | null;
   name: string;
-  works: WorkInput[];
+  works: WorkInput<W>[];
 }
-export interface PhaseInput {
+export interface PhaseInput<W extends number | null = number | null> {
   id: number | null;
   name: string;
-  stages: StageInput[];
+  stages: StageInput<W>[];
 }
 
 type Body = Record<string, unknown>;
@@ -50,6 +52,12 @@ const ROWS_MAX = 5000;
 export class BodyReader {
   readonly errors: { field: string; message: string }[] = [];
   private rows = 0;
+
+  /**
+   * `zeroIsNew`: an id of 0 names no stored row (what the customer editor sends for a row it loaded
+   * without one); otherwise an id must be 1 or more.
+   */
+  constructor(private readonly ids: { zeroIsNew: boolean } = { zeroIsNew: true }) {}
 
   fail(field: string, message: string): void {
     if (this.errors.length < 50) this.errors.push({ field, message });
@@ -81,11 +89,11 @@ export class BodyReader {
   id(body: Body, key: string, at: string): number | null {
     const value = body[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-      this.fail(`${at}${key}`, `${key} must be a whole number.`);
+    const least = this.ids.zeroIsNew ? 0 : 1;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < least) {
+      this.fail(`${at}${key}`, this.ids.zeroIsNew ? `${key} must be a whole number.` : `${key} must be a whole number of 1 or more.`);
       return null;
     }
-    // 0 is what an editor sends for a row it loaded without an id: it names no stored row.
     return value === 0 ? null : value;
   }
 
@@ -152,15 +160,21 @@ export interface TreeOptions {
   priced: boolean;
   /** Whether an item must name its item of work. */
   itemOfWorkRequired: boolean;
+  /** Whether a phase must have a name ("Please enter name for Phase 1"). */
+  phaseNameRequired?: boolean;
 }
 
 /** Reads the `phases` of a body; faults are collected in the reader. */
+export function readPhases(r: BodyReader, body: Body, o: TreeOptions & { itemOfWorkRequired: true }): PhaseInput<number>[];
+export function readPhases(r: BodyReader, body: Body, o: TreeOptions): PhaseInput[];
 export function readPhases(r: BodyReader, body: Body, o: TreeOptions): PhaseInput[] {
   const phases: PhaseInput[] = [];
   r.list(body, 'phases', '').forEach((rawPhase, p) => {
     const at = `phases[${p}].`;
     const phase = r.object(rawPhase, `phases[${p}]`);
     if (!phase) return;
+    const name = r.name(phase, 'phase_name', at, 'Phase name');
+    if (o.phaseNameRequired && name === '') r.fail(`${at}phase_name`, `Please enter name for Phase ${p + 1}`);
     const stages: StageInput[] = [];
     r.list(phase, 'stages', at).forEach((rawStage, s) => {
       const sat = `${at}stages[${s}].`;
@@ -177,7 +191,8 @@ export function readPhases(r: BodyReader, body: Body, o: TreeOptions): PhaseInpu
           const item = r.object(rawItem, `${wat}items[${i}]`);
           if (!item) return;
           const itemOfWorkId = r.id(item, 'item_of_work_id', iat);
-          if (o.itemOfWorkRequired && itemOfWorkId === null) r.fail(`${iat}item_of_work_id`, 'Please select an item of work.');
+          // A malformed id has its own fault already.
+          if (o.itemOfWorkRequired && itemOfWorkId === null && item.item_of_work_id == null) r.fail(`${iat}item_of_work_id`, 'Please select an item of work.');
           let labourOnly = false;
           if (o.priced) {
             const value = item.labour_only ?? false;
@@ -205,7 +220,7 @@ export function readPhases(r: BodyReader, body: Body, o: TreeOptions): PhaseInpu
               const row = r.object(rawRow, `${iat}additional_materials[${k}]`);
               if (!row) return;
               const materialId = r.id(row, 'material_id', mat);
-              if (materialId === null) r.fail(`${mat}material_id`, 'Please select a material.');
+              if (materialId === null && row.material_id == null) r.fail(`${mat}material_id`, 'Please select a material.');
               materials.push({
                 id: r.id(row, `${o.prefix}_item_material_id`, mat),
                 materialId: materialId ?? 0,
@@ -213,13 +228,20 @@ export function readPhases(r: BodyReader, body: Body, o: TreeOptions): PhaseInpu
               });
             });
           }
-          items.push({ id: r.id(item, `${o.prefix}_item_id`, iat), itemOfWorkId, labourOnly, measurements, materials });
+          items.push({
+            id: r.id(item, `${o.prefix}_item_id`, iat),
+            // Null only where the tree is refused for it, when an item of work is required.
+            itemOfWorkId: o.itemOfWorkRequired ? (itemOfWorkId ?? 0) : itemOfWorkId,
+            labourOnly,
+            measurements,
+            materials,
+          });
         });
         works.push({ id: r.id(work, `${o.prefix}_work_id`, wat), name: r.name(work, 'work_name', wat, 'Work name'), items });
       });
       stages.push({ id: r.id(stage, `${o.prefix}_stage_id`, sat), name: r.name(stage, 'stage_name', sat, 'Stage name'), works });
     });
-    phases.push({ id: r.id(phase, `${o.prefix}_phase_id`, at), name: r.name(phase, 'phase_name', at, 'Phase name'), stages });
+    phases.push({ id: r.id(phase, `${o.prefix}_phase_id`, at), name, stages });
   });
   return phases;
 }
