@@ -111,6 +111,27 @@ for (const report of REPORT_CASES) {
   });
 }
 
+// The demo's delivery that went the whole way and its returned mixer, each opened from its report.
+const SEEDED_CASES = [
+  { key: 'stock-receival', title: 'Stock Receival Report', status: 'VERIFIED', shows: /SO-\d+/ },
+  { key: 'area-purchase', title: 'Area Purchase Report', status: 'COMPLETED', shows: /SO-\d+/ },
+  { key: 'equipment-in', title: 'Equipment In Report', status: 'RETURNED', shows: /Concrete Mixer/ },
+];
+
+test('the seeded receival, area purchase and equipment return open from their reports', async ({ page }) => {
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  for (const report of SEEDED_CASES) {
+    await visit(page, `/reports/warehouse/${report.key}`);
+    await expect(page.getByRole('heading', { name: report.title })).toBeVisible();
+    // Other tests add records of their own; the seeded one is found by what it shows.
+    const card = page.getByTestId('report-card').filter({ hasText: report.status }).filter({ hasText: report.shows }).first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/reports/warehouse/${report.key}/\\d+$`));
+    await expect(page.getByRole('region', { name: report.title })).toContainText(report.shows);
+  }
+});
+
 test('a user without the report right is sent to the dashboard and refused by the stand-in', async ({ page, request }) => {
   const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
   const refused = await contractor('GET', '/reports/warehouse/stock-transfer?status=completed');
