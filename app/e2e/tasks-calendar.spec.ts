@@ -116,9 +116,11 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   await expect(alarm.getByText('Reminder', { exact: true })).toBeVisible();
   await alarm.getByRole('button', { name: 'Snooze' }).click();
   const snooze = page.getByRole('dialog').filter({ hasText: 'Snooze until' });
-  // Snooze to the next minute on the browser's clock.
+  // Snooze to the next minute on the browser's clock, or to the one after when this minute is about
+  // to end: the server refuses a time that is not later than its own minute when the request lands.
   const next = await page.evaluate(() => {
-    const t = new Date(Date.now() + 60_000);
+    const now = new Date();
+    const t = new Date(now.getTime() + (now.getSeconds() >= 50 ? 120_000 : 60_000));
     return `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
   });
   await snooze.getByLabel('Time').fill(next);
