@@ -4,6 +4,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import { buffer } from 'node:stream/consumers';
 import ExcelJS from 'exceljs';
 import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
@@ -62,13 +63,9 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
   };
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
   drawReport(canvas, doc, FONT_FILES, landscape);
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    canvas.on('data', (chunk: Buffer) => chunks.push(chunk));
-    canvas.on('end', () => resolve(Buffer.concat(chunks)));
-    canvas.on('error', reject);
-    canvas.end();
-  });
+  const written = buffer(canvas);
+  canvas.end();
+  return written;
 }
 
 // The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
@@ -76,12 +73,7 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
 // a model of every cell nor deflates in script.
 export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
   const output = new PassThrough();
-  const chunks: Buffer[] = [];
-  output.on('data', (chunk: Buffer) => chunks.push(chunk));
-  const written = new Promise<Buffer>((resolve, reject) => {
-    output.on('end', () => resolve(Buffer.concat(chunks)));
-    output.on('error', reject);
-  });
+  const written = buffer(output);
   // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
   // to about a seventh.
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
