@@ -13,6 +13,7 @@ import { Fields, bodyObject, isCalendarDate, readPathId } from './equipment/equi
 import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
+import { bookReturn, type OpenCheckOut } from './equipment/equipment-return';
 import { localDay } from './equipment/local-day';
 import { declareEquipmentReports } from './equipment/equipment-reports';
 import {
@@ -465,41 +466,17 @@ export default defineFeature((ctx) => {
     if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
     if (returnDate! < (out.start_date as string)) throw HttpError.validation([{ field: 'return_date', message: 'The return date cannot be before the start date.' }]);
     const at = stamp();
-    const id = db.transaction(() => {
-      const inserted = Number(
-        db.prepare(
-          `INSERT INTO equipment_ins (equipment_out_id, equipment_id, user_id, return_count, return_date, total_run_time_seconds, total_charge_paise, remarks, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(outId, equipmentId, out.user_id, count, returnDate, seconds ?? 0, toPaise(charge!), remarks, caller.username, at).lastInsertRowid,
-      );
-      const left = outstanding - count!;
-      db.prepare(
-        `UPDATE equipment_outs SET outstanding_count = ?, status = ?, actual_end_date = ?, modified_user = ?, modified_timestamp = ? WHERE equipment_out_id = ?`,
-      ).run(left, left === 0 ? 'returned' : 'out', left === 0 ? returnDate : null, caller.username, at, outId);
-      if (charge! > 0) {
-        db.prepare(
-          `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
-           VALUES (?, ?, 'return', ?, ?, ?, ?)`,
-        ).run(out.user_id, out.warehouse_id ?? null, inserted, toPaise(charge!), caller.username, at);
-        if (toPaise(charge!) > 0) recordWarehouseDue(
-          db,
-          {
-            clientId: out.user_id as number,
-            warehouseId: (out.warehouse_id as number | null) ?? null,
-            obligationType: 'equipment_in_charge',
-            reference: (out.reference_number as string | null) ?? `EQO${String(outId).padStart(4, '0')}`,
-            equipmentName: (out.equipment_name as string | null) ?? null,
-            equipmentOutId: outId,
-            equipmentInId: inserted,
-            obligationDate: returnDate!,
-            amountPaise: toPaise(charge!),
-          },
-          caller.username,
-          at,
-        );
-      }
-      return inserted;
-    })();
+    const id = db.transaction(() =>
+      bookReturn(db, out as unknown as OpenCheckOut, {
+        count: count!,
+        returnDate: returnDate!,
+        seconds: seconds ?? 0,
+        charge: charge!,
+        remarks,
+        user: caller.username,
+        at,
+      }),
+    )();
     reply.status(201);
     return ok(presentIn(db, db.prepare(`${IN_SELECT} WHERE i.equipment_in_id = ?`).get(id) as Row), 'Equipment returned');
   });

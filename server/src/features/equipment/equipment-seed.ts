@@ -2,8 +2,8 @@
 // one unit checked out to the demo staff user and a rent session of theirs that is running, and one
 // unit they took out earlier and returned.
 import type { MigrationStep } from '../../db/migrate';
-import { recordWarehouseDue } from '../client-payments/index';
-import { daysHeld, returnCharge } from './equipment-charge';
+import { daysHeld, returnCharge, rupees } from './equipment-charge';
+import { bookReturn } from './equipment-return';
 import { localDay } from './local-day';
 
 type Db = Parameters<Exclude<MigrationStep, string>>[0];
@@ -74,10 +74,9 @@ export function seedEquipment(now: () => Date): MigrationStep[] {
       const back = localDay(now(), -2);
       const out = Number(
         db.prepare(
-          `INSERT INTO equipment_outs (equipment_id, user_id, warehouse_id, out_type, rent_count, outstanding_count, start_date, estimated_end_date,
-             actual_end_date, status, remarks, created_user, created_timestamp)
-           VALUES (?, ?, ?, 'warehouse', 1, 0, ?, ?, ?, 'returned', 'For the Velachery footing', 'system', ?)`,
-        ).run(mixer.equipment_id, staff, mixer.warehouse_id, start, back, back, at).lastInsertRowid,
+          `INSERT INTO equipment_outs (equipment_id, user_id, warehouse_id, out_type, rent_count, outstanding_count, start_date, estimated_end_date, remarks, created_user, created_timestamp)
+           VALUES (?, ?, ?, 'warehouse', 1, 1, ?, ?, 'For the Velachery footing', 'system', ?)`,
+        ).run(mixer.equipment_id, staff, mixer.warehouse_id, start, back, at).lastInsertRowid,
       );
       const reference = `EQO${String(out).padStart(4, '0')}`;
       db.prepare('UPDATE equipment_outs SET reference_number = ? WHERE equipment_out_id = ?').run(reference, out);
@@ -87,34 +86,11 @@ export function seedEquipment(now: () => Date): MigrationStep[] {
         1,
         0,
       ).chargePaise;
-      const returned = Number(
-        db.prepare(
-          `INSERT INTO equipment_ins (equipment_out_id, equipment_id, user_id, return_count, return_date, total_charge_paise, remarks, created_user, created_timestamp)
-           VALUES (?, ?, ?, 1, ?, ?, 'Returned clean', 'system', ?)`,
-        ).run(out, mixer.equipment_id, staff, back, charge, at).lastInsertRowid,
-      );
-      if (charge === 0) return;
-      db.prepare(
-        `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
-         VALUES (?, ?, 'return', ?, ?, 'system', ?)`,
-      ).run(staff, mixer.warehouse_id, returned, charge, at);
-      recordWarehouseDue(
+      bookReturn(
         db,
-        {
-          clientId: staff,
-          warehouseId: mixer.warehouse_id,
-          obligationType: 'equipment_in_charge',
-          reference,
-          equipmentName: mixer.equipment_name,
-          equipmentOutId: out,
-          equipmentInId: returned,
-          obligationDate: back,
-          amountPaise: charge,
-        },
-        'system',
-        at,
+        { equipment_out_id: out, equipment_id: mixer.equipment_id, user_id: staff, warehouse_id: mixer.warehouse_id, outstanding_count: 1, reference_number: reference, equipment_name: mixer.equipment_name },
+        { count: 1, returnDate: back, seconds: 0, charge: rupees(charge)!, remarks: 'Returned clean', user: 'system', at },
       );
     },
   ];
 }
-
