@@ -14,7 +14,7 @@ import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } 
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
 import { bookReturn, type OpenCheckOut } from './equipment/equipment-return';
-import { localDay } from './equipment/local-day';
+import { localDay } from '../db/local-day';
 import { declareEquipmentReports } from './equipment/equipment-reports';
 import {
   EQUIPMENT_OUT_COUNT,

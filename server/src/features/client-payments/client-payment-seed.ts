@@ -1,12 +1,7 @@
 import type { Db } from '../../db/open-database';
+import { localDay } from '../../db/local-day';
 
 const SYSTEM = 'seed';
-
-const dayText = (base: Date, offset: number) => {
-  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 /**
  * Office staff record client payments, and the administrator approves them. Grants only what the
@@ -44,13 +39,13 @@ export function seedClientPayments(db: Db, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const warehouseId = warehouse?.warehouse_id ?? null;
-  due.run(project.client_id, warehouseId, 'equipment_out_advance', 'EQO0001', 'Concrete mixer', 1, null, dayText(now, -20), 50_000, SYSTEM, at);
-  due.run(project.client_id, warehouseId, 'equipment_in_charge', 'EQI0001', 'Scaffold set', 2, 1, dayText(now, -10), 75_000, SYSTEM, at);
+  due.run(project.client_id, warehouseId, 'equipment_out_advance', 'EQO0001', 'Concrete mixer', 1, null, localDay(now, -20), 50_000, SYSTEM, at);
+  due.run(project.client_id, warehouseId, 'equipment_in_charge', 'EQI0001', 'Scaffold set', 2, 1, localDay(now, -10), 75_000, SYSTEM, at);
   if (paymentType) {
     db.prepare(
       `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, remarks,
          created_user, created_timestamp)
        VALUES (?, 'project', ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(project.client_id, project.project_id, dayText(now, -5), 2_500_000, paymentType.payment_type_id, 'First instalment', SYSTEM, at);
+    ).run(project.client_id, project.project_id, localDay(now, -5), 2_500_000, paymentType.payment_type_id, 'First instalment', SYSTEM, at);
   }
 }

@@ -4,7 +4,7 @@
 import type { MigrationStep } from '../../db/migrate';
 import { daysHeld, returnCharge, rupees } from './equipment-charge';
 import { bookReturn } from './equipment-return';
-import { localDay } from './local-day';
+import { localDay } from '../../db/local-day';
 
 type Db = Parameters<Exclude<MigrationStep, string>>[0];
 

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { nextBillNumber } from './bill-routes';
 import { saveExecution } from './work-item-store';
+import { localDay } from '../../db/local-day';
 
 type Row = Record<string, unknown>;
 const SYSTEM = 'system';
@@ -88,10 +89,7 @@ export function seedExecution(db: Db, now: Date): void {
     `INSERT INTO project_bills (bill_number, client_id, project_id, bill_amount_paise, bill_date, remarks, created_user, created_timestamp)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const day = (offset: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = (offset: number) => localDay(now, offset);
   if (villa.client_id) bill.run(nextBillNumber(db), villa.client_id, villa.project_id, 25_000_000, day(-20), 'Advance for foundation', SYSTEM, at);
   if (office.client_id) bill.run(nextBillNumber(db), office.client_id, office.project_id, 12_550_050, day(-5), null, SYSTEM, at);
 }

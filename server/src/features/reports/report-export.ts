@@ -8,6 +8,7 @@ import { buffer } from 'node:stream/consumers';
 import ExcelJS from 'exceljs';
 import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { localDay } from '../../db/local-day';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
 import { reportTotals } from './report-totals';
 
@@ -111,6 +112,6 @@ export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
 /** A file name for a report document: the title's letters and digits, the date, the extension. */
 export function reportFileName(title: string, extension: 'pdf' | 'xlsx', today: Date): string {
   const stem = title.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+|_+$/g, '') || 'report';
-  const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
+  const day = localDay(today).replace(/-/g, '');
   return `${stem}_${day}.${extension}`;
 }

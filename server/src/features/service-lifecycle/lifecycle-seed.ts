@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../../db/open-database';
 import type { MigrationStep } from '../../db/migrate';
+import { localDay } from '../../db/local-day';
 
 const SYSTEM = 'system';
 const TINY_PNG = Buffer.from(
@@ -38,11 +39,7 @@ export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): Migr
       unit_id: number;
     }[];
     const expenseType = one(db, 'SELECT expense_type_id FROM expense_types WHERE is_active = 1 ORDER BY expense_type_id LIMIT 1');
-    const day = (offset: number) => {
-      const d = now();
-      const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
-      return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
-    };
+    const day = (offset: number) => localDay(now(), offset);
     const order = (address: string, price: number, cap: number, offset: number) => {
       const id = Number(
         db

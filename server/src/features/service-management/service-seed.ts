@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Db } from '../../db/open-database';
 import type { MigrationStep } from '../../db/migrate';
 import { assignSerialNumber } from './service-order-rules';
+import { localDay } from '../../db/local-day';
 
 const SYSTEM = 'system';
 
@@ -36,11 +37,6 @@ const ORDERS: [number, string, string, string, number, number, boolean][] = [
   [3, 'Tile Laying', 'Chennai', 'completed', 300, -30, true],
   [1, 'Painting', 'Coimbatore', 'cancelled', 400, -12, false],
 ];
-
-const day = (now: Date, offset: number) => {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 function insertAppUser(db: Db, first: string, last: string, phone: string, address: string | null, areaId: number | null, type: string, at: string): number {
   const id = Number(
@@ -138,8 +134,8 @@ export function seedServiceStep(now: () => Date, photoRoot: string): MigrationSt
             clientRow[3],
             `${(13.0827 + index * 0.01).toFixed(6)}, ${(80.2707 - index * 0.01).toFixed(6)}`,
             clientRow[2],
-            day(date, offset),
-            day(date, offset + 10),
+            localDay(date, offset),
+            localDay(date, offset + 10),
             quantity,
             status,
             index === 0 ? 'Seepage near the kitchen wall; plaster both faces.' : null,

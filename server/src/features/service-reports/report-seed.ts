@@ -3,6 +3,7 @@
 // one closed, and an in-charge for an area. Each is added once, when it is missing.
 import type { Db } from '../../db/open-database';
 import type { Storage } from '../../storage/storage';
+import { localDay } from '../../db/local-day';
 
 const SYSTEM = 'system';
 
@@ -10,10 +11,7 @@ type One = { id: number } | undefined;
 
 export function seedServiceReports(db: Db, now: Date): void {
   const at = now.toISOString();
-  const day = (offset: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = (offset: number) => localDay(now, offset);
   const one = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as One;
   const contractor = one("SELECT app_user_id AS id FROM users WHERE username = 'contractor'");
   const staff = one("SELECT app_user_id AS id FROM users WHERE username = 'staff'");
@@ -126,10 +124,7 @@ export async function seedServiceUpdates(db: Db, photos: Storage, now: Date): Pr
   if (!order || one('SELECT work_update_id AS id FROM daily_updates WHERE service_management_id = ?', order.id)) return;
   const materials = db.prepare('SELECT material_id AS id FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2').all() as { id: number }[];
   const at = now.toISOString();
-  const day = (offset: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = (offset: number) => localDay(now, offset);
   const insert = db.prepare(
     `INSERT INTO daily_updates (update_kind, update_type, service_management_id, app_user_id, update_date, number_of_labours,
        measurement_length, measurement_width, measurement_depth, measurement_number, measurement_total, remarks, created_user, created_timestamp)
