@@ -6,7 +6,8 @@ import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { setProjectStatus, visibilityFor } from './projects/index';
 import { executionSchema } from './project-execution/execution-schema';
-import { bodyOf, invalid, isCalendarDate, pathId, queryId, queryText } from './project-execution/execution-rules';
+import { bodyOf, invalid, pathId, queryId, queryText } from './project-execution/execution-rules';
+import { isCalendarDate } from '../db/calendar-date';
 import {
   OVERDUE_AFTER_MS,
   WORK_STATUSES,

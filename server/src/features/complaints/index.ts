@@ -1,4 +1,3 @@
 // What other stand-in features may use of complaints: who may see one (complaint reports).
 export { COMPLAINT_ENTITY, SCREENS as COMPLAINT_SCREENS, complaintScope, complaintVisible } from './complaint-access';
-export { isCalendarDate } from './complaint-body';
 export { grantRoleScreens } from './role-grants';

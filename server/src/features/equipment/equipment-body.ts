@@ -1,6 +1,7 @@
 // Reading the JSON bodies of the equipment endpoints: each reader names the field it refuses.
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { isCalendarDate } from '../../db/calendar-date';
 
 export type Body = Record<string, unknown>;
 
@@ -8,16 +9,6 @@ export function bodyObject(body: unknown): Body {
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) throw HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]);
   return body as Body;
-}
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A "yyyy-MM-dd" text naming a real calendar day. */
-export function isCalendarDate(text: string): boolean {
-  const m = DATE.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
 }
 
 /** Collects the refusals of one body, so the reply names every field at once. */

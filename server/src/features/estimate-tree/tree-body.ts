@@ -1,4 +1,5 @@
 import { HttpError } from '../../http/http-error';
+import { isCalendarDate } from '../../db/calendar-date';
 
 /**
  * A saved estimate tree as the editors send it, for the project and customer estimates and the
@@ -134,14 +135,7 @@ export class BodyReader {
   date(body: Body, key: string): string {
     const value = body[key];
     const text = typeof value === 'string' ? value.slice(0, 10) : '';
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    const ok =
-      m !== null &&
-      (() => {
-        const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-        return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
-      })();
-    if (!ok) {
+    if (!isCalendarDate(text)) {
       this.fail(key, 'Estimate date must be a date (yyyy-MM-dd).');
       return '';
     }

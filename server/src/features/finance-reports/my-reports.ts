@@ -8,6 +8,7 @@ import { HttpError } from '../../http/http-error';
 import { readChoice, type Query } from './report-filters';
 import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';
 import { userMovements } from './user-movements';
+import { isCalendarDate } from '../../db/calendar-date';
 
 type Row = Record<string, unknown>;
 const SCOPES = ['all', 'project', 'service', 'warehouse', 'company'] as const;
@@ -45,9 +46,7 @@ function id(query: Query, key: string, label: string): number | null {
 function day(query: Query, key: string, label: string): string | null {
   const text = single(query, key);
   if (text === null) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
-  if (!d || d.toISOString().slice(0, 10) !== text) throw refuse(key, `${label} must be a date like 2025-03-05`);
+  if (!isCalendarDate(text)) throw refuse(key, `${label} must be a date like 2025-03-05`);
   return text;
 }
 

@@ -5,6 +5,7 @@ import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { readChoice, type Query } from './report-filters';
 import { userMovements, type UserMovement } from './user-movements';
+import { isCalendarDate } from '../../db/calendar-date';
 
 const refuse = (field: string, message: string) => HttpError.validation([{ field, message }]);
 
@@ -26,9 +27,7 @@ function single(query: Query, key: string): string | null {
 function day(query: Query, key: string, label: string): string | null {
   const text = single(query, key);
   if (text === null) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
-  if (!d || d.toISOString().slice(0, 10) !== text) throw refuse(key, `${label} must be a date like 2025-03-05`);
+  if (!isCalendarDate(text)) throw refuse(key, `${label} must be a date like 2025-03-05`);
   return text;
 }
 

@@ -3,7 +3,7 @@ import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { insertProject } from '../projects/index';
 import { assignSerialNumber } from '../service-management/index';
-import { isCalendarDate } from '../complaints/index';
+import { isCalendarDate } from '../../db/calendar-date';
 
 type Row = Record<string, unknown>;
 

@@ -8,7 +8,8 @@ import { pageMeta, readPaging, type Paging } from '../../http/paging';
 import { visibilityFor } from '../projects/index';
 import { boqLimitPercentage } from '../bill-of-quantity/index';
 import { registerReportExports } from '../reports/index';
-import { invalid, isCalendarDate, pathId, queryId, queryText } from './execution-rules';
+import { invalid, pathId, queryId, queryText } from './execution-rules';
+import { isCalendarDate } from '../../db/calendar-date';
 import { BILL_STATUS } from './bill-routes';
 import { BILL_ENTITY } from './execution-approvals';
 

@@ -1,6 +1,7 @@
 // Reading the create and update bodies of an insight: names and numbers are trimmed texts, dates are
 // calendar days "yyyy-MM-dd"; every problem is named by its field.
 import { HttpError } from '../../http/http-error';
+import { isCalendarDate } from '../../db/calendar-date';
 
 type Body = Record<string, unknown>;
 
@@ -22,13 +23,6 @@ export interface InsightTarget {
 
 type Problem = { field: string; message: string };
 
-function isDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
-}
-
 function text(body: Body, key: string, label: string, max: number, problems: Problem[]): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
@@ -44,7 +38,7 @@ function text(body: Body, key: string, label: string, max: number, problems: Pro
 function day(body: Body, key: string, label: string, problems: Problem[]): string | null {
   const value = body[key];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !isDay(value)) {
+  if (typeof value !== 'string' || !isCalendarDate(value)) {
     problems.push({ field: key, message: `${label} must be a date (yyyy-MM-dd).` });
     return null;
   }

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { isCalendarDate } from '../../db/calendar-date';
 
 export const PROJECT_TYPES = ['residential', 'commercial'] as const;
 /** The statuses a user may set; "closed" belongs to the close flow alone. */
@@ -35,16 +36,6 @@ export interface ProjectInput {
   expense_spent_limit_percentage: number;
   additional_allowed_expense_limit_paise: number;
   costLines?: CostLineInput[];
-}
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(text: string): boolean {
-  const m = DATE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
 const toPaise = (rupees: number) => Math.round(rupees * 100);

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
+import { isCalendarDate } from '../../db/calendar-date';
 
 type Row = Record<string, unknown>;
 
@@ -19,17 +20,13 @@ export interface ExpenseWarrantyLine extends WarrantyFields {
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const trimmed = (value: unknown, max: number): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, max) : null;
 
 function dateOf(value: unknown, field: string, label: string, errors: FieldError[]): string | null {
   if (value === undefined || value === null || value === '') return null;
-  const match = typeof value === 'string' ? DATE.exec(value) : null;
-  const [year, month, day] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (!match || date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  if (!isCalendarDate(value)) {
     errors.push({ field, message: `${label} must be a date written as yyyy-MM-dd.` });
     return null;
   }

@@ -2,11 +2,11 @@
 // value is refused in words (422) rather than quietly widening or narrowing the selection.
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { isCalendarDate } from '../../db/calendar-date';
 
 export type Query = Record<string, unknown>;
 
 const ID = /^[1-9]\d{0,15}$/;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function single(query: Query, key: string): string | null {
   const value = query[key];
@@ -34,14 +34,7 @@ export class QueryReader {
   date(key: string, label: string): string | null {
     const text = single(this.query, key);
     if (text === null) return null;
-    const m = DATE.exec(text);
-    const valid =
-      m !== null &&
-      (() => {
-        const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-        return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
-      })();
-    if (!valid) {
+    if (!isCalendarDate(text)) {
       this.errors.push({ field: key, message: `${label} must be a date written as yyyy-MM-dd.` });
       return null;
     }
