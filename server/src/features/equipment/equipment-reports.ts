@@ -1,13 +1,7 @@
 // The equipment's warehouse reports and its kind of Print QR label, within the caller's warehouses.
-import type { Db } from '../../db/open-database';
-import { defineWarehouseReport, definePrintQrKind, type PrintableRow, type ReportColumn } from '../reports/index';
+import { col, defineWarehouseReport, definePrintQrKind, reportRowOf, withScope, type PrintableRow } from '../reports/index';
 
-type Row = Record<string, unknown>;
 type Scope = { all: boolean; warehouseIds: readonly number[]; appUserId: number };
-
-const text = (header: string, key: string): ReportColumn<Row> => ({ header, value: (r) => (r[key] === null || r[key] === undefined ? null : String(r[key])) });
-const amount = (header: string, key: string): ReportColumn<Row> => ({ header, value: (r) => (typeof r[key] === 'number' ? Number((r[key] as number).toFixed(2)) : null), numeric: true });
-const created: ReportColumn<Row> = { header: 'Date', value: (r) => (typeof r.created === 'string' ? r.created.slice(0, 10) : null) };
 
 /** The caller's warehouses (all of them with full visibility), and what they hold themselves. */
 function inScope(scope: Scope, warehouseColumn: string, userColumn: string | null) {
@@ -43,27 +37,22 @@ const IN_ROWS = `SELECT i.equipment_in_id AS id, e.equipment_name AS equipment, 
   FROM equipment_ins i JOIN equipment e ON e.equipment_id = i.equipment_id JOIN equipment_outs o ON o.equipment_out_id = i.equipment_out_id
   WHERE i.is_active = 1`;
 
-const withScope = (sql: string, where: { sql: string; params: unknown[] }) => ({ sql: `${sql} AND ${where.sql}`, params: where.params });
-
-const detailOf = (db: Db, sql: string, idColumn: string, id: number, where: { sql: string; params: unknown[] }) =>
-  (db.prepare(`${sql} AND ${idColumn} = ? AND ${where.sql}`).get(id, ...where.params) as Row | undefined) ?? undefined;
-
 export function declareEquipmentReports(): void {
   defineWarehouseReport({
     key: 'equipment',
     title: 'Equipments Report',
     statuses: ['active', 'in_use', 'on_rent', 'maintenance'],
     rows: (_db, scope) => withScope(EQUIPMENT_ROWS, inScope(scope, 'e.warehouse_id', null)),
-    detail: (db, id, scope) => detailOf(db, EQUIPMENT_ROWS, 'e.equipment_id', id, inScope(scope, 'e.warehouse_id', null)),
-    columns: [text('Name', 'name'), text('Type', 'asset_type'), text('Warehouse', 'warehouse'), text('Status', 'status'), amount('Price', 'asset_price'), amount('Net Amount', 'net_amount'), created],
+    detail: (db, id, scope) => reportRowOf(db, EQUIPMENT_ROWS, 'e.equipment_id', id, inScope(scope, 'e.warehouse_id', null)),
+    columns: [col.text('Name', 'name'), col.text('Type', 'asset_type'), col.text('Warehouse', 'warehouse'), col.text('Status', 'status'), col.amount('Price', 'asset_price'), col.amount('Net Amount', 'net_amount'), col.created()],
   });
   defineWarehouseReport({
     key: 'equipment-out',
     title: 'Equipment Out Report',
     statuses: ['out', 'returned'],
     rows: (_db, scope) => withScope(OUT_ROWS, inScope(scope, 'o.warehouse_id', 'o.user_id')),
-    detail: (db, id, scope) => detailOf(db, OUT_ROWS, 'o.equipment_out_id', id, inScope(scope, 'o.warehouse_id', 'o.user_id')),
-    columns: [text('Equipment', 'equipment'), text('User', 'user'), text('Start', 'start_date'), text('Estimated End', 'estimated_end_date'), text('Status', 'status')],
+    detail: (db, id, scope) => reportRowOf(db, OUT_ROWS, 'o.equipment_out_id', id, inScope(scope, 'o.warehouse_id', 'o.user_id')),
+    columns: [col.text('Equipment', 'equipment'), col.text('User', 'user'), col.text('Start', 'start_date'), col.text('Estimated End', 'estimated_end_date'), col.text('Status', 'status')],
   });
   defineWarehouseReport({
     key: 'equipment-rent',
@@ -71,16 +60,16 @@ export function declareEquipmentReports(): void {
     // A rent whose meter runs or has stopped short of its completion is in progress.
     statuses: ['pending', 'in_progress', 'completed'],
     rows: (_db, scope) => withScope(RENT_ROWS, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
-    detail: (db, id, scope) => detailOf(db, RENT_ROWS, 'r.equipment_rent_id', id, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
-    columns: [text('Equipment', 'equipment'), text('Usage Type', 'usage_type'), text('Usage', 'usage'), text('Status', 'status'), created],
+    detail: (db, id, scope) => reportRowOf(db, RENT_ROWS, 'r.equipment_rent_id', id, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
+    columns: [col.text('Equipment', 'equipment'), col.text('Usage Type', 'usage_type'), col.text('Usage', 'usage'), col.text('Status', 'status'), col.created()],
   });
   defineWarehouseReport({
     key: 'equipment-in',
     title: 'Equipment In Report',
     statuses: ['returned'],
     rows: (_db, scope) => withScope(IN_ROWS, inScope(scope, 'o.warehouse_id', 'i.user_id')),
-    detail: (db, id, scope) => detailOf(db, IN_ROWS, 'i.equipment_in_id', id, inScope(scope, 'o.warehouse_id', 'i.user_id')),
-    columns: [text('Equipment', 'equipment'), text('Returned', 'return_date'), amount('Total Charge', 'total_charge'), text('Status', 'status')],
+    detail: (db, id, scope) => reportRowOf(db, IN_ROWS, 'i.equipment_in_id', id, inScope(scope, 'o.warehouse_id', 'i.user_id')),
+    columns: [col.text('Equipment', 'equipment'), col.text('Returned', 'return_date'), col.amount('Total Charge', 'total_charge'), col.text('Status', 'status')],
   });
   definePrintQrKind({
     type: 'equipment',

@@ -4,3 +4,5 @@ export { registerReportExports } from './report-export-routes';
 // The stock reports and the label lists, and the registries other areas add their reports and label kinds to.
 export * from './stock-reports';
 export { seedStockReports } from './stock/stock-report-seed';
+// The SQL pieces the areas' warehouse report queries share.
+export * from './stock/report-sql';

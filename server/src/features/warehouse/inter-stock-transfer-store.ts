@@ -4,7 +4,7 @@ import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
 import { HOLDER_TYPES, STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type HolderType } from './stock-ledger';
-import { HOLDER_NAME_SQL } from './stock-views';
+import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 
 type Row = Record<string, unknown>;
 

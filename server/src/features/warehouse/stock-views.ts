@@ -1,14 +1,10 @@
 import type { Db } from '../../db/open-database';
 import type { SqlCondition } from '../../resources/resource-spec';
 import type { Holder } from './stock-ledger';
+import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 
 type Row = Record<string, unknown>;
 
-/** A holder's display name: the warehouse's name, the project's number and name, or the user's name. */
-export const HOLDER_NAME_SQL = (type: string, id: string) => `CASE ${type}
-    WHEN 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = ${id})
-    WHEN 'project' THEN (SELECT project_number || ' - ' || project_name FROM projects WHERE project_id = ${id})
-    ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
 
 /**
  * Who receives a movement: the target user, or a member or the manager of the target warehouse's or

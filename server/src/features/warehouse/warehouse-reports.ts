@@ -3,32 +3,26 @@
 // projects (or what the caller supplies, asks for or receives), and opens one record with its lists.
 import type { Db } from '../../db/open-database';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { col, defineWarehouseReport, holderInScope, type LocationScope, type ReportRow } from '../reports/index';
+import {
+  FULL_NAME_SQL,
+  ITEM_COLUMNS_SQL,
+  ITEM_JOINS_SQL,
+  anyOf,
+  callerIs,
+  col,
+  defineWarehouseReport,
+  holderInScope,
+  reportRowOf,
+  reportRowsOf,
+  withGstFlag,
+  withScope,
+  type LocationScope,
+  type ReportRow,
+} from '../reports/index';
 import { INTER_STOCK_ENTITY } from './inter-stock-transfer-store';
 import { STOCK_ORDER_FILES } from './stock-order-store';
 import { RETURN_SELECT } from './stock-return-store';
-import { HOLDER_NAME_SQL } from './stock-views';
-
-const FULL_NAME = (id: string) => `(SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id})`;
-
-const ITEM_COLUMNS = `m.material_name AS material, m.material_code, i.quantity, COALESCE(u.unit_code, u.unit_name) AS unit`;
-const ITEM_JOINS = 'JOIN materials m ON m.material_id = i.material_id JOIN units u ON u.unit_id = i.unit_id';
-
-/** Any of the conditions, parameters in order. */
-function anyOf(...parts: SqlCondition[]): SqlCondition {
-  return { sql: `(${parts.map((p) => p.sql).join(' OR ')})`, params: parts.flatMap((p) => p.params) };
-}
-
-const mine = (column: string, scope: LocationScope): SqlCondition => ({ sql: `${column} = ?`, params: [scope.appUserId] });
-
-const withScope = (sql: string, where: SqlCondition): SqlCondition => ({ sql: `${sql} AND ${where.sql}`, params: where.params });
-
-/** One row of a report's query by its id column, within the scope; undefined when the caller may not see it. */
-function rowOf(db: Db, sql: string, idColumn: string, id: number, where: SqlCondition): ReportRow | undefined {
-  return db.prepare(`${sql} AND ${idColumn} = ? AND ${where.sql}`).get(id, ...where.params) as ReportRow | undefined;
-}
-
-const listOf = (db: Db, sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as ReportRow[];
+import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 
 // ---- Stock orders ------------------------------------------------------------------------------------
 
@@ -42,7 +36,7 @@ const ORDER_ROWS = `SELECT o.stock_order_id AS id, o.order_number AS number,
       WHEN 'in_progress' THEN CASE ws.action_type WHEN 'processing' THEN 'approved' ELSE 'pending_approval' END
       ELSE 'pending_approval' END AS status,
     CASE WHEN wi.status = 'in_progress' THEN ws.step_name END AS workflow_step_name,
-    ${FULL_NAME('o.supplier_id')} AS supplier,
+    ${FULL_NAME_SQL('o.supplier_id')} AS supplier,
     CASE WHEN o.source_type IS NOT NULL THEN ${HOLDER_NAME_SQL('o.source_type', 'o.source_id')} END AS source,
     ${HOLDER_NAME_SQL('o.target_type', 'o.target_id')} AS target, o.target_type,
     o.total_material_amount AS material_amount, o.total_gst_amount AS gst_amount, o.net_amount, o.remarks,
@@ -57,20 +51,20 @@ const orderInScope = (scope: LocationScope) =>
   anyOf(
     holderInScope(scope, 'o.target_type', 'o.target_id'),
     holderInScope(scope, 'o.source_type', 'o.source_id'),
-    mine('o.supplier_id', scope),
+    callerIs('o.supplier_id', scope),
   );
 
 function orderDetail(db: Db, id: number, scope: LocationScope): ReportRow | undefined {
-  const row = rowOf(db, ORDER_ROWS, 'o.stock_order_id', id, orderInScope(scope));
+  const row = reportRowOf(db, ORDER_ROWS, 'o.stock_order_id', id, orderInScope(scope));
   if (!row) return undefined;
-  const items = listOf(
+  const items = reportRowsOf(
     db,
-    `SELECT i.stock_order_item_id AS id, ${ITEM_COLUMNS}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
-       FROM stock_order_items i ${ITEM_JOINS}
+    `SELECT i.stock_order_item_id AS id, ${ITEM_COLUMNS_SQL}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
+       FROM stock_order_items i ${ITEM_JOINS_SQL}
       WHERE i.stock_order_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.stock_order_item_id`,
     id,
   );
-  const files = listOf(
+  const files = reportRowsOf(
     db,
     'SELECT file_id AS id, file_name, file_type, file_size FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id',
     STOCK_ORDER_FILES,
@@ -82,29 +76,27 @@ function orderDetail(db: Db, id: number, scope: LocationScope): ReportRow | unde
 // ---- Supplier sales ----------------------------------------------------------------------------------
 
 // A sale of an order; the returns of a sale are rows of their own table kind and stay out of this report.
-const SALE_ROWS = `SELECT s.supplier_sales_id AS id, o.order_number, ${FULL_NAME('s.supplier_id')} AS supplier,
+const SALE_ROWS = `SELECT s.supplier_sales_id AS id, o.order_number, ${FULL_NAME_SQL('s.supplier_id')} AS supplier,
     ${HOLDER_NAME_SQL('o.target_type', 'o.target_id')} AS target, s.invoice_number, s.invoice_date, s.is_gst_bill,
     s.bill_number, s.bill_date, s.total_material_amount AS material_amount, s.total_gst_amount AS gst_amount,
     s.net_amount, s.status, s.remarks, s.created_timestamp AS created
   FROM supplier_sales s JOIN stock_orders o ON o.stock_order_id = s.stock_order_id
   WHERE s.is_active = 1 AND s.return_of_id IS NULL`;
 
-const saleInScope = (scope: LocationScope) => anyOf(holderInScope(scope, 'o.target_type', 'o.target_id'), mine('s.supplier_id', scope));
-
-const withGstFlag = (row: ReportRow): ReportRow => ({ ...row, is_gst_bill: row.is_gst_bill === 1 || row.is_gst_bill === true });
+const saleInScope = (scope: LocationScope) => anyOf(holderInScope(scope, 'o.target_type', 'o.target_id'), callerIs('s.supplier_id', scope));
 
 function saleDetail(db: Db, id: number, scope: LocationScope): ReportRow | undefined {
-  const row = rowOf(db, SALE_ROWS, 's.supplier_sales_id', id, saleInScope(scope));
+  const row = reportRowOf(db, SALE_ROWS, 's.supplier_sales_id', id, saleInScope(scope));
   if (!row) return undefined;
-  const items = listOf(
+  const items = reportRowsOf(
     db,
-    `SELECT i.supplier_sales_item_id AS id, ${ITEM_COLUMNS}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
-       FROM supplier_sales_items i ${ITEM_JOINS}
+    `SELECT i.supplier_sales_item_id AS id, ${ITEM_COLUMNS_SQL}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
+       FROM supplier_sales_items i ${ITEM_JOINS_SQL}
       WHERE i.supplier_sales_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.supplier_sales_item_id`,
     id,
   );
   const filesOf = (category: string) =>
-    listOf(
+    reportRowsOf(
       db,
       `SELECT supplier_sales_file_id AS id, file_name, file_type, file_size FROM supplier_sales_files
         WHERE supplier_sales_id = ? AND category = ? AND is_active = 1 ORDER BY supplier_sales_file_id`,
@@ -133,22 +125,22 @@ function requestInScope(scope: LocationScope): SqlCondition {
 }
 
 function requestDetail(db: Db, id: number, scope: LocationScope): ReportRow | undefined {
-  const row = rowOf(db, REQUEST_ROWS, 'r.inter_stock_transfer_id', id, requestInScope(scope));
+  const row = reportRowOf(db, REQUEST_ROWS, 'r.inter_stock_transfer_id', id, requestInScope(scope));
   if (!row) return undefined;
-  const items = listOf(
+  const items = reportRowsOf(
     db,
-    `SELECT i.inter_stock_transfer_item_id AS id, ${ITEM_COLUMNS}, ${HOLDER_NAME_SQL('i.source_type', 'i.source_id')} AS source
-       FROM inter_stock_transfer_items i ${ITEM_JOINS}
+    `SELECT i.inter_stock_transfer_item_id AS id, ${ITEM_COLUMNS_SQL}, ${HOLDER_NAME_SQL('i.source_type', 'i.source_id')} AS source
+       FROM inter_stock_transfer_items i ${ITEM_JOINS_SQL}
       WHERE i.inter_stock_transfer_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.inter_stock_transfer_item_id`,
     id,
   );
-  const expenses = listOf(
+  const expenses = reportRowsOf(
     db,
     `SELECT inter_stock_transfer_expense_id AS id, expense_name, amount FROM inter_stock_transfer_expenses
       WHERE inter_stock_transfer_id = ? ORDER BY display_order, inter_stock_transfer_expense_id`,
     id,
   );
-  const files = listOf(
+  const files = reportRowsOf(
     db,
     'SELECT file_id AS id, file_name, file_type, file_size FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id',
     INTER_STOCK_ENTITY,
@@ -170,18 +162,18 @@ const RETURN_ROWS = `SELECT x.stock_return_id AS id, x.return_number AS number, 
     x.receipt_remarks, x.remarks, x.created_user, x.created_timestamp AS created
   FROM (${RETURN_SELECT}) x WHERE x.is_active = 1`;
 
-const returnInScope = (scope: LocationScope) => anyOf(holderInScope(scope, 'x.source_type', 'x.source_id'), mine('x.target_user_id', scope));
+const returnInScope = (scope: LocationScope) => anyOf(holderInScope(scope, 'x.source_type', 'x.source_id'), callerIs('x.target_user_id', scope));
 
 function returnDetail(db: Db, id: number, scope: LocationScope): ReportRow | undefined {
-  const row = rowOf(db, RETURN_ROWS, 'x.stock_return_id', id, returnInScope(scope));
+  const row = reportRowOf(db, RETURN_ROWS, 'x.stock_return_id', id, returnInScope(scope));
   if (!row) return undefined;
-  const items = listOf(
+  const items = reportRowsOf(
     db,
-    `SELECT i.stock_return_item_id AS id, ${ITEM_COLUMNS}, i.remarks FROM stock_return_items i ${ITEM_JOINS}
+    `SELECT i.stock_return_item_id AS id, ${ITEM_COLUMNS_SQL}, i.remarks FROM stock_return_items i ${ITEM_JOINS_SQL}
       WHERE i.stock_return_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.stock_return_item_id`,
     id,
   );
-  const photos = listOf(
+  const photos = reportRowsOf(
     db,
     `SELECT p.stock_return_photo_id AS id, m.material_name AS material, p.file_name, p.file_type, p.file_size
        FROM stock_return_photos p JOIN stock_return_items i ON i.stock_return_item_id = p.stock_return_item_id

@@ -5,11 +5,8 @@
 import type { Db } from '../../../db/open-database';
 import { col, defineWarehouseReport, defineWarehouseReportUnlessKept, notKeptYet, type ReportRow } from './warehouse-report-registry';
 import { holderInScope, idInList, type LocationScope } from './stock-scope';
-
-const HOLDER_NAME = (type: string, id: string) => `CASE ${type}
-    WHEN 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = ${id})
-    WHEN 'project' THEN (SELECT project_number || ' - ' || project_name FROM projects WHERE project_id = ${id})
-    ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
+import { withScope } from './report-sql';
+import { HOLDER_NAME_SQL } from '../../../db/holder-name-sql';
 
 const WAREHOUSE_ROWS = `SELECT w.warehouse_id AS id, w.warehouse_name AS name, NULL AS code, a.area_name AS area,
     TRIM(i.first_name || ' ' || i.last_name) AS incharge, w.warehouse_address AS address,
@@ -22,24 +19,19 @@ const WAREHOUSE_ROWS = `SELECT w.warehouse_id AS id, w.warehouse_name AS name, N
 // A transfer waits for its receiver ("submitted") until it is accepted ("completed") or rejected.
 const TRANSFER_ROWS = `SELECT t.stock_transfer_id AS id, t.transfer_number AS number,
     CASE t.status WHEN 'pending' THEN 'submitted' WHEN 'accepted' THEN 'completed' ELSE t.status END AS status,
-    t.created_timestamp AS created, ${HOLDER_NAME('t.source_type', 't.source_id')} AS source,
-    ${HOLDER_NAME('t.target_type', 't.target_id')} AS target, t.total_material_amount AS material_amount,
+    t.created_timestamp AS created, ${HOLDER_NAME_SQL('t.source_type', 't.source_id')} AS source,
+    ${HOLDER_NAME_SQL('t.target_type', 't.target_id')} AS target, t.total_material_amount AS material_amount,
     t.total_gst_amount AS gst_amount, t.total_expense_amount AS expense_amount, t.net_amount, t.remarks,
     t.receipt_remarks
   FROM stock_transfers t WHERE t.is_active = 1`;
 
 const STOCK_ROWS = `SELECT s.company_stock_id AS id, m.material_name AS material, m.material_code, s.quantity,
-    COALESCE(u.unit_code, u.unit_name) AS unit, ${HOLDER_NAME('s.holder_type', 's.holder_id')} AS owner,
+    COALESCE(u.unit_code, u.unit_name) AS unit, ${HOLDER_NAME_SQL('s.holder_type', 's.holder_id')} AS owner,
     s.holder_type AS held_by_type, CASE WHEN s.in_transit = 1 THEN 1 ELSE 0 END AS in_transit,
     (SELECT transfer_number FROM stock_transfers WHERE stock_transfer_id = s.stock_transfer_id) AS transfer_number,
     s.remarks, NULL AS status, COALESCE(s.modified_timestamp, s.created_timestamp) AS created
   FROM company_stocks s JOIN materials m ON m.material_id = s.material_id JOIN units u ON u.unit_id = s.unit_id
   WHERE s.is_active = 1 AND s.quantity > 0`;
-
-const withScope = (sql: string, scope: { sql: string; params: unknown[] }) => ({
-  sql: `${sql} AND ${scope.sql}`,
-  params: scope.params,
-});
 
 const booleans = (row: ReportRow, ...keys: string[]): ReportRow => {
   const copy = { ...row };
