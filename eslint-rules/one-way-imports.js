@@ -8,6 +8,8 @@
 //   server:  a feature (features/<area>.ts with its folder features/<area>/) uses the server's own
 //            layers and reaches another feature only through features/<area>/index.ts; those layers
 //            never import a feature.
+//   benchmarks (<workspace>/bench/): as their workspace's tests, and they use the shared kit in
+//            scripts/bench.
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -29,6 +31,11 @@ const stripExt = (file) => file.replace(/\.[cm]?[jt]sx?$/, '');
 /** Where a repository file sits: its package and layer, and for a feature its name and inner path. */
 function placeOf(absolute) {
   const rel = path.relative(ROOT, absolute).split(path.sep).join('/');
+  if (/^(app|server|corvane)\/bench\//.test(rel)) {
+    const pkg = rel.split('/')[0];
+    return { pkg, layer: pkg === 'server' ? 'outside' : 'app', scripts: true, bench: true };
+  }
+  if (rel.startsWith('scripts/bench/')) return { pkg: 'scripts', benchKit: true };
   let m = /^app\/src\/(core|shared|app|test)(\/|$)/.exec(rel);
   if (m) return { pkg: 'app', layer: m[1] };
   m = /^app\/src\/features\/([^/]+)(?:\/(.*))?$/.exec(rel);
@@ -57,6 +64,7 @@ const isIndexOf = (place) => place.inner === '' || stripExt(place.inner) === 'in
 
 /** Why importing `to` from `from` breaks the direction, or null when it may. */
 function problem(from, to, testFile) {
+  if (to.benchKit) return from.bench ? null : 'only benchmarks use scripts/bench';
   if (from.pkg === 'corvane')
     return to.pkg === 'corvane' ? null : 'the engine imports nothing outside corvane';
   if (from.pkg === 'app') {
