@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     include: ['bench/**/*.bench.ts', 'bench/**/*.bench.tsx'],
+    // The browser's benchmarks run under Playwright (playwright.bench.config.ts).
+    exclude: ['bench/e2e/**', '**/node_modules/**'],
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts', './bench/goals-met.ts'],
     fileParallelism: false,

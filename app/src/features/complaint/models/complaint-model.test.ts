@@ -11,7 +11,9 @@ describe('complaint records', () => {
   it('reads a complaint without keys with its defaults', () => {
     // A complaint without a date is dated now: the clock is held, so "now" is one known instant.
     vi.useFakeTimers({ toFake: ['Date'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const now = new Date('2025-06-02T09:00:00.000Z');
     vi.setSystemTime(now);
     const c = ComplaintModel.fromJson({});

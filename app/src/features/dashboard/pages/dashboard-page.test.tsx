@@ -131,7 +131,9 @@ describe('the dashboard', () => {
     // The strips count up once a second: the test moves that clock itself, so no tick falls between
     // two looks at the page.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     renderSignedInPage(<DashboardPage />, signedIn, '/dashboard', [
       [RunningRentSource, rents],
       [OngoingCallSource, call],

@@ -1,10 +1,8 @@
 // The service report's list page with 3,000 rows against 300: the time to show the rows and to scroll
-// to the end, printed; the larger may take at most 3 times as long. Run on purpose only:
-//   REPORT_BENCH=1 npx playwright test e2e/service-reports-benchmark.spec.ts
+// to the end, each the median of three loads after a warm one; the larger may take at most 3 times as long.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visit } from './helpers';
-
-test.skip(!process.env.REPORT_BENCH, 'a benchmark, run on purpose');
+import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { signIn, visit } from '../../e2e/helpers';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -38,9 +36,13 @@ async function measure(page: Page, n: number): Promise<{ show: number; scroll: n
         await frame();
         return;
       }
+      // A list already at its end (as the page may open again) gets no scroll event from the move
+      // alone, so one is sent: the windowed list draws its next cards on it.
       for (const el of [document.scrollingElement, document.querySelector('[data-testid="report-list"]')]) {
         if (el) el.scrollTop = el.scrollHeight;
       }
+      document.querySelector('[data-testid="report-list"]')?.dispatchEvent(new Event('scroll'));
+      window.dispatchEvent(new Event('scroll'));
       await frame();
     }
   }, lastSerial);
@@ -51,12 +53,19 @@ async function measure(page: Page, n: number): Promise<{ show: number; scroll: n
 }
 
 test('3,000 rows against 300', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(600_000);
   await signIn(page);
   await measure(page, 300);
-  const small = await measure(page, 300);
-  const large = await measure(page, 3000);
-  const show = large.show / Math.max(small.show, 1);
-  const scroll = large.scroll / Math.max(small.scroll, 1);
-  console.log(`show: 300 in ${small.show} ms, 3000 in ${large.show} ms (${show.toFixed(2)}x); scroll: ${small.scroll} ms, ${large.scroll} ms (${scroll.toFixed(2)}x); limit 3x`);
+  const runs = async (n: number) => {
+    const seen: { show: number; scroll: number }[] = [];
+    for (let i = 0; i < 3; i++) seen.push(await measure(page, n));
+    return { show: median(seen.map((s) => s.show)), scroll: median(seen.map((s) => s.scroll)) };
+  };
+  const small = await runs(300);
+  const large = await runs(3000);
+  const met = [
+    reportGoal({ what: 'service report list shown at 3,000 rows, against 300', figure: large.show, unit: 'ms', baseline: Math.max(small.show, 1), maxRatio: 3 }),
+    reportGoal({ what: 'service report list scrolled to its end at 3,000 rows, against 300', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 3 }),
+  ];
+  expect(met, 'a goal printed as MISSED above').toEqual([true, true]);
 });
