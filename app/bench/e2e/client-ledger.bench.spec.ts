@@ -2,8 +2,8 @@
 // list (the filter dialog opened and cancelled) and to scroll it a screen at a time, each the median of
 // three loads after a warm one; the larger may take at most twice as long.
 import { expect, test, type Page } from '@playwright/test';
-import { median, reportGoal } from '../../../scripts/bench/bench-kit';
 import { apiSession, signIn, visit } from '../../e2e/helpers';
+import { expectGoalsMet, medianOfRuns } from './browser-goals';
 
 const LEDGER = /\/api\/v1\/reports\/client-ledger(\?.*)?$/;
 
@@ -72,16 +72,10 @@ test('20 pages of the client ledger against one', async ({ page, request }) => {
   const sample = real.entries[0] as Record<string, unknown>;
   await signIn(page);
   await measure(page, sample, real.summary, 1);
-  const runs = async (pages: number) => {
-    const seen: { redraw: number; scroll: number }[] = [];
-    for (let i = 0; i < 3; i++) seen.push(await measure(page, sample, real.summary, pages));
-    return { redraw: median(seen.map((s) => s.redraw)), scroll: median(seen.map((s) => s.scroll)) };
-  };
-  const small = await runs(1);
-  const large = await runs(20);
-  const met = [
-    reportGoal({ what: 'client ledger redraw at 20 pages, against 1', figure: large.redraw, unit: 'ms', baseline: Math.max(small.redraw, 1), maxRatio: 2 }),
-    reportGoal({ what: 'client ledger scroll per screen at 20 pages, against 1', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 2 }),
-  ];
-  expect(met, 'a goal printed as MISSED above').toEqual([true, true]);
+  const small = await medianOfRuns(3, () => measure(page, sample, real.summary, 1));
+  const large = await medianOfRuns(3, () => measure(page, sample, real.summary, 20));
+  expectGoalsMet([
+    { what: 'client ledger redraw at 20 pages, against 1', figure: large.redraw, unit: 'ms', baseline: Math.max(small.redraw, 1), maxRatio: 2 },
+    { what: 'client ledger scroll per screen at 20 pages, against 1', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 2 },
+  ]);
 });

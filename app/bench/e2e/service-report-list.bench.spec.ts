@@ -1,8 +1,8 @@
 // The service report's list page with 3,000 rows against 300: the time to show the rows and to scroll
 // to the end, each the median of three loads after a warm one; the larger may take at most 3 times as long.
 import { expect, test, type Page } from '@playwright/test';
-import { median, reportGoal } from '../../../scripts/bench/bench-kit';
 import { signIn, visit } from '../../e2e/helpers';
+import { expectGoalsMet, medianOfRuns } from './browser-goals';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -56,16 +56,10 @@ test('3,000 rows against 300', async ({ page }) => {
   test.setTimeout(600_000);
   await signIn(page);
   await measure(page, 300);
-  const runs = async (n: number) => {
-    const seen: { show: number; scroll: number }[] = [];
-    for (let i = 0; i < 3; i++) seen.push(await measure(page, n));
-    return { show: median(seen.map((s) => s.show)), scroll: median(seen.map((s) => s.scroll)) };
-  };
-  const small = await runs(300);
-  const large = await runs(3000);
-  const met = [
-    reportGoal({ what: 'service report list shown at 3,000 rows, against 300', figure: large.show, unit: 'ms', baseline: Math.max(small.show, 1), maxRatio: 3 }),
-    reportGoal({ what: 'service report list scrolled to its end at 3,000 rows, against 300', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 3 }),
-  ];
-  expect(met, 'a goal printed as MISSED above').toEqual([true, true]);
+  const small = await medianOfRuns(3, () => measure(page, 300));
+  const large = await medianOfRuns(3, () => measure(page, 3000));
+  expectGoalsMet([
+    { what: 'service report list shown at 3,000 rows, against 300', figure: large.show, unit: 'ms', baseline: Math.max(small.show, 1), maxRatio: 3 },
+    { what: 'service report list scrolled to its end at 3,000 rows, against 300', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 3 },
+  ]);
 });
