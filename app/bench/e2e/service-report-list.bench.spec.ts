@@ -26,27 +26,14 @@ async function measure(page: Page, n: number): Promise<{ show: number; scroll: n
   const show = Date.now() - start;
   const scrollStart = Date.now();
   const lastSerial = `SRV-${String(n).padStart(5, '0')}`;
-  await page.evaluate(async (serial) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    for (let i = 0; i < 500; i++) {
-      const cards = [...document.querySelectorAll('[data-testid="report-card"]')];
-      const last = cards.find((c) => c.textContent?.includes(serial));
-      if (last) {
-        last.scrollIntoView({ block: 'end' });
-        await frame();
-        return;
-      }
-      // A list already at its end (as the page may open again) gets no scroll event from the move
-      // alone, so one is sent: the windowed list draws its next cards on it.
-      for (const el of [document.scrollingElement, document.querySelector('[data-testid="report-list"]')]) {
-        if (el) el.scrollTop = el.scrollHeight;
-      }
-      document.querySelector('[data-testid="report-list"]')?.dispatchEvent(new Event('scroll'));
-      window.dispatchEvent(new Event('scroll'));
-      await frame();
-    }
-  }, lastSerial);
-  await expect(page.getByTestId('report-card').filter({ hasText: lastSerial })).toBeInViewport();
+  const last = page.getByTestId('report-card').filter({ hasText: lastSerial });
+  // One long wheel turn, repeated until the last card shows: it scrolls whichever box under the
+  // pointer holds the list's overflow to its end, and the windowed list draws the cards there.
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1_000_000);
+    await expect(last).toBeInViewport({ timeout: 50 });
+  }).toPass({ timeout: 60_000, intervals: [0] });
   const scroll = Date.now() - scrollStart;
   await page.unroute(/\/api\/v1\/reports\/service(\?.*)?$/);
   return { show, scroll };
