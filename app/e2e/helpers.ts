@@ -30,9 +30,17 @@ export async function signIn(
 
 /** Signs out through the header's user menu and its confirmation. */
 export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'My Profile' }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  // The user menu closes again when the page under it redraws (a list refreshing on its return, say),
+  // so it is opened and its Logout tapped until the confirmation shows.
+  const item = page.getByRole('menuitem', { name: 'Logout' });
+  const confirm = page.getByRole('dialog').getByRole('button', { name: 'Logout' });
+  await expect(async () => {
+    if (await confirm.isVisible()) return;
+    if (!(await item.isVisible())) await page.getByRole('button', { name: 'My Profile' }).click({ timeout: 3000 });
+    await item.click({ timeout: 3000 });
+    await expect(confirm).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await confirm.click();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
