@@ -1,5 +1,6 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../../db/open-database';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -69,6 +70,17 @@ interface ExpenseFields {
 /** An expense type counts as a material purchase by its name ("Material Purchase"). */
 export const isMaterialTypeName = (name: unknown) => typeof name === 'string' && /material/i.test(name);
 
+/** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
+const seesAllExpenses = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
+
+export function expenseVisibleTo(db: Db, caller: Caller, id: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM expenses WHERE expense_id = ? AND (? OR submitted_by_user_id = ?)')
+      .get(id, seesAllExpenses(caller) ? 1 : 0, caller.userId) !== undefined
+  );
+}
+
 export function registerExpenseRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const read = { preHandler: auth.requireRead(EXPENSE_SCREEN) };
@@ -77,10 +89,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 
-  /** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
-  const seesAll = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
-  const visible = (caller: Caller, id: number) =>
-    exists('SELECT 1 FROM expenses WHERE expense_id = ? AND (? OR submitted_by_user_id = ?)', id, seesAll(caller) ? 1 : 0, caller.userId);
+  const visible = (caller: Caller, id: number) => expenseVisibleTo(db, caller, id);
 
   storage.defineOwner(EXPENSE_IMAGE_OWNER, {
     mayRead: (caller, ownerId) => caller.canRead(EXPENSE_SCREEN) && /^\d{1,15}$/.test(ownerId) && visible(caller, Number(ownerId)),
@@ -358,7 +367,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const query = request.query as Row;
     const paging = readPaging(query);
     const where = ['(? OR e.submitted_by_user_id = ?)'];
-    const args: unknown[] = [seesAll(caller) ? 1 : 0, caller.userId];
+    const args: unknown[] = [seesAllExpenses(caller) ? 1 : 0, caller.userId];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
       where.push(`(COALESCE(e.bill_number, '') LIKE ? ESCAPE '\\' OR COALESCE(p.project_name, '') LIKE ? ESCAPE '\\'

@@ -182,6 +182,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     table: 'supplier_sales',
     idColumn: 'supplier_sales_id',
     summary: (row) => ({ amount: typeof row.net_amount === 'number' ? row.net_amount : null }),
+    mayReadRecord: (caller, id) => caller.canRead(SUPPLIER_SALES_SCREEN) && visible(caller, id) !== null,
   });
 
   const scope = (caller: Caller): SqlCondition | null => {
