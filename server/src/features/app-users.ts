@@ -82,6 +82,12 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     const pick = presentAppUserPick(db, row);
     return recordsClientContact(caller) && isClientRow(row) ? { ...pick, phone_number1: typeof row.phone_number1 === 'string' ? row.phone_number1 : '' } : pick;
   };
+  // A picker of users belongs to some screen: a caller without any screen right has none.
+  const assertMayListUsers = (caller: Caller) => {
+    if (!canSeeDetails(caller) && ![...caller.rights.values()].some((right) => right.can_read)) {
+      throw HttpError.forbidden('You do not have permission to view users.');
+    }
+  };
   const roleIdsOf = (id: number) =>
     (db.prepare('SELECT role_id FROM app_user_roles WHERE app_user_id = ? ORDER BY role_id').all(id) as {
       role_id: number;
@@ -101,9 +107,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   app.get('/app-users', signedInShared, async (request) => {
     const caller = callerOf(request);
     const details = canSeeDetails(caller);
-    if (!details && ![...caller.rights.values()].some((right) => right.can_read)) {
-      throw HttpError.forbidden('You do not have permission to view users.');
-    }
+    assertMayListUsers(caller);
     const query = request.query as Record<string, unknown>;
     const paging = readPaging(query);
     const where: string[] = [];
@@ -150,6 +154,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   // administration's read right a caller gets the person's name and kind, not their contacts.
   app.get('/app-users/by-type/:typeId', signedInShared, async (request) => {
     const caller = callerOf(request);
+    assertMayListUsers(caller);
     const typeId = idParam(request, 'typeId');
     const rows = db
       .prepare(
