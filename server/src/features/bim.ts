@@ -323,9 +323,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(accessOf(callerOf(request), model));
   });
 
-  // The viewer reports what it parsed; any reader of the model may send it (it is the file's own data).
+  // The viewer reports what it parsed. It is stored on the shared model, so it takes the model's write
+  // right, as its access reply tells the viewer.
   app.post('/bim/models/:id/parse-result', readGuard, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    if (!accessOf(callerOf(request), model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
     const body = BodyReader.of(request.body);
     const schema = body.text('schema_name', 'Schema', { max: 40 });
     const elements = body.number('element_count', 'Element count', 0, 1e9);
