@@ -80,6 +80,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   tokens.prune();
   const throttle = new LoginThrottle(db, {
     maxFailures: settings.loginMaxFailures,
+    maxAddressFailures: settings.loginMaxAddressFailures,
     lockSeconds: settings.loginLockSeconds,
     maxLockSeconds: settings.loginMaxLockSeconds,
     now: settings.now,

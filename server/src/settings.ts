@@ -42,6 +42,8 @@ export interface ServerSettings {
   uploadMaxBytes: number;
   /** Consecutive wrong passwords for one account after which sign-in is paused. */
   loginMaxFailures: number;
+  /** Wrong passwords from one address, over all accounts, after which sign-in from it is paused. */
+  loginMaxAddressFailures: number;
   /** The first pause; it doubles with each further failure, up to `loginMaxLockSeconds`. */
   loginLockSeconds: number;
   loginMaxLockSeconds: number;
@@ -74,6 +76,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     // The most any upload may carry (the model register's IFC files); each route states its own limit under it.
     uploadMaxBytes: options.uploadMaxBytes ?? 120 * 1024 * 1024,
     loginMaxFailures: 5,
+    loginMaxAddressFailures: 20,
     loginLockSeconds: 30,
     loginMaxLockSeconds: 15 * 60,
     logger: options.logger ?? false,
