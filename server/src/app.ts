@@ -10,6 +10,7 @@ import { LoginThrottle } from './auth/login-throttle';
 import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
 import { coreSchema } from './db/core-schema';
+import { waitForWriteLock } from './db/database-busy';
 import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
@@ -62,6 +63,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const settings = resolveSettings(options);
   const db = openDatabase(settings.dbFile);
   try {
+    // Setting up writes (migrations, seeds); a lock held by another program is waited out first.
+    await waitForWriteLock(db, options.databaseLockWaitMs ?? 60_000, options.onWaitingForDatabase);
     return await assemble(db, settings, options);
   } catch (error) {
     db.close();

@@ -24,6 +24,10 @@ export interface ServerOptions {
   onAdminPasswordGenerated?: (username: string, password: string) => void;
   /** Local time ("HH:mm") from which the day's agenda alarm is due; null turns the agenda off. */
   agendaTime?: string | null;
+  /** Called when another program holds the database's write lock at start and the start waits for it. */
+  onWaitingForDatabase?: () => void;
+  /** How long a start waits for a write lock held elsewhere; 60 s unless set. */
+  databaseLockWaitMs?: number;
   /** Clock, replaceable in tests. */
   now?: () => Date;
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
 
@@ -29,7 +30,8 @@ const STATUS_MESSAGES: Record<number, string> = {
 /**
  * Makes every reply an envelope: thrown `HttpError`s carry their status and texts, schema and body errors
  * become client errors in plain words, and anything else is logged with its stack and answered with a
- * generic message. Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
+ * generic message; a write refused because another program holds the database's lock is a 503 "busy,
+ * try again". Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
  */
 export function installErrorHandling(
   app: FastifyInstance,
@@ -42,6 +44,10 @@ export function installErrorHandling(
     if ('validation' in error && Array.isArray(error.validation)) {
       const errors = error.validation.map(schemaFieldError);
       return reply.code(422).send(failure(errors[0]?.message ?? 'Please check the entered values.', errors));
+    }
+    if (isDatabaseBusy(error)) {
+      request.log.warn({ err: error }, 'database busy');
+      return reply.code(503).header('retry-after', '1').send(failure(DATABASE_BUSY_MESSAGE));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
