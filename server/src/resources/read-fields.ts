@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../db/calendar-date';
 import type { FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import type { FieldSpec } from './resource-spec';
@@ -70,12 +71,13 @@ function parseValue(spec: FieldSpec, label: string, raw: unknown): Parsed {
       if (raw === false || raw === 'false') return { ok: true, value: 0 };
       return { ok: false, message: `${label} must be true or false.` };
     case 'date':
-      return typeof raw === 'string' && isDate(raw.trim())
+      return typeof raw === 'string' && isCalendarDate(raw.trim())
         ? { ok: true, value: raw.trim() }
         : { ok: false, message: `${label} must be a date (yyyy-MM-dd).` };
     case 'datetime':
       return typeof raw === 'string' &&
         /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(raw.trim()) &&
+        isCalendarDate(raw.trim().slice(0, 10)) &&
         !Number.isNaN(Date.parse(raw.trim()))
         ? { ok: true, value: raw.trim() }
         : { ok: false, message: `${label} must be a date and time.` };
@@ -111,12 +113,4 @@ function parseNumber(spec: FieldSpec, label: string, raw: unknown): Parsed {
   if (spec.max !== undefined && value > spec.max)
     return { ok: false, message: `${label} must be at most ${spec.max}.` };
   return { ok: true, value };
-}
-
-function isDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }

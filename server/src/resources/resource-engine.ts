@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../db/calendar-date';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { callerOf, type AuthGuard, type Caller } from '../http/auth-guard';
@@ -433,7 +434,7 @@ function readQueryValue(
       if (text === 'false') return false;
       throw HttpError.validation([{ field: name, message: `${name} must be true or false.` }]);
     case 'date':
-      if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+      if (isCalendarDate(text)) return text;
       throw HttpError.validation([{ field: name, message: `${name} must be a date (yyyy-MM-dd).` }]);
   }
 }

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open-database';
@@ -255,7 +256,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const gstNumber = isGst ? optionalText('gst_bill_number') : null;
     if (isGst && gstNumber === null) errors.push({ field: 'gst_bill_number', message: 'GST bill number required' });
     const gstDate = isGst ? optionalText('gst_bill_date') : null;
-    if (gstDate !== null && !/^\d{4}-\d{2}-\d{2}$/.test(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd.' });
+    if (gstDate !== null && !isCalendarDate(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd.' });
     const materials: MaterialLine[] = [];
     if (body.materials !== undefined && !Array.isArray(body.materials)) errors.push({ field: 'materials', message: 'Materials must be a list.' });
     for (const [i, raw] of (Array.isArray(body.materials) ? body.materials : []).entries()) {

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
@@ -52,9 +53,7 @@ export const GST_SIDES: readonly GstSide[] = [
 ];
 
 const AMOUNTS = ['taxable', 'cgst', 'sgst', 'igst', 'net'] as const;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
-const validDate = (text: string) => DATE.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text;
 
 /** A row still on a bill that counts: not cancelled, not given back by a rejection. */
 const LIVE_BILL = `b.is_active = 1 AND b.status <> 'cancelled' AND COALESCE((
@@ -163,8 +162,8 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     const from = String(query.from_date ?? '');
     const to = String(query.to_date ?? '');
     const errors: FieldError[] = [];
-    if (!validDate(from)) errors.push({ field: 'from_date', message: 'Enter the first day as yyyy-MM-dd.' });
-    if (!validDate(to)) errors.push({ field: 'to_date', message: 'Enter the last day as yyyy-MM-dd.' });
+    if (!isCalendarDate(from)) errors.push({ field: 'from_date', message: 'Enter the first day as yyyy-MM-dd.' });
+    if (!isCalendarDate(to)) errors.push({ field: 'to_date', message: 'Enter the last day as yyyy-MM-dd.' });
     if (errors.length) throw HttpError.validation(errors);
     const free = (column: string) =>
       `NOT EXISTS (SELECT 1 FROM gst_bill_items it JOIN gst_bills b ON b.bill_id = it.bill_id WHERE it.${column} = x.${column} AND ${LIVE_BILL})`;
@@ -279,7 +278,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
   const optionalDate = (row: Row, key: string, errors: FieldError[]): string | null => {
     const text = optionalText(row, key, errors);
     if (text === null) return null;
-    if (!validDate(text)) errors.push({ field: key, message: 'Enter the date as yyyy-MM-dd.' });
+    if (!isCalendarDate(text)) errors.push({ field: key, message: 'Enter the date as yyyy-MM-dd.' });
     return text;
   };
 

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
@@ -215,8 +216,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
       const mode = body.reference_mode;
       if (mode !== 'work' && mode !== 'service') errors.push({ field: 'reference_mode', message: 'Choose work or service.' });
       const date = body.request_date === undefined || body.request_date === null ? dayText(settings.now(), 0) : body.request_date;
-      const validDate =
-        typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) && new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) === date;
+      const validDate = isCalendarDate(date);
       if (!validDate) errors.push({ field: 'request_date', message: 'Enter the request date as yyyy-MM-dd.' });
       else if (date > dayText(settings.now(), 24 + 14)) {
         errors.push({ field: 'request_date', message: 'The request date cannot be after tomorrow.' });
