@@ -15,6 +15,7 @@ import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
+import { installBodyRules } from './http/body-rules';
 import { answerFrameworkError, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
 import { loadFeatures } from './load-features';
@@ -116,6 +117,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => db.close());
   installJsonParser(app);
+  installBodyRules(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
   });

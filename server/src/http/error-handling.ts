@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
+import { unfitText } from './body-rules';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
 
@@ -88,7 +89,8 @@ export function answerFrameworkError(
  * Parses JSON bodies safely (prototype keys refused) and lets an empty body through as no body: the app
  * sends its JSON content type also on calls without a body, such as restore and sign-out. Every body is
  * a JSON object: a bare list, number, text or null is refused before any handler reads it, unless the
- * route says it takes one (`config: { anyJsonBody: true }`).
+ * route says it takes one (`config: { anyJsonBody: true }`); no text in it may hold a NUL or run past
+ * the general length limit.
  */
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
@@ -101,7 +103,11 @@ export function installJsonParser(app: FastifyInstance): void {
       else if (!isPlainObject(value) && request.routeOptions.config?.anyJsonBody !== true) {
         const message = 'The request body must be a JSON object.';
         done(HttpError.validation([{ field: 'body', message }]), undefined);
-      } else done(null, value);
+      } else {
+        // No field of any route may store a NUL or a text of unbounded length.
+        const unfit = unfitText(value);
+        done(unfit ? HttpError.validation([unfit]) : null, unfit ? undefined : value);
+      }
     });
   });
 }

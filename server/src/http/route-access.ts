@@ -27,5 +27,7 @@ declare module 'fastify' {
     access?: RouteAccess;
     /** The route takes a JSON body that is not an object (a list); others refuse such bodies. */
     anyJsonBody?: boolean;
+    /** An update (PUT, PATCH) that takes its input from the query alone and no body. */
+    takesNoBody?: boolean;
   }
 }

@@ -1,7 +1,7 @@
 import { isCalendarDate } from '../db/calendar-date';
 import type { FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import type { FieldSpec } from './resource-spec';
+import type { FieldSpec, TextFormat } from './resource-spec';
 
 /** "unit_name" gives "Unit name". */
 export function fieldLabel(name: string, spec?: FieldSpec): string {
@@ -84,6 +84,12 @@ function parseValue(spec: FieldSpec, label: string, raw: unknown): Parsed {
   }
 }
 
+const TEXT_FORMATS: Record<TextFormat, { test: RegExp; message: (label: string) => string }> = {
+  digits: { test: /^\d+$/, message: (label) => `${label} may hold digits only.` },
+  'capitals-and-digits': { test: /^[A-Z0-9]+$/, message: (label) => `${label} may hold the capital letters A–Z and digits only.` },
+  email: { test: /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/, message: (label) => `${label} must be a valid e-mail address.` },
+};
+
 function parseText(spec: FieldSpec, label: string, raw: unknown): Parsed {
   if (typeof raw !== 'string') return { ok: false, message: `${label} must be text.` };
   const text = raw.trim();
@@ -91,6 +97,8 @@ function parseText(spec: FieldSpec, label: string, raw: unknown): Parsed {
   if (spec.maxLength !== undefined && text.length > spec.maxLength) {
     return { ok: false, message: `${label} must be at most ${spec.maxLength} characters.` };
   }
+  const format = spec.format ? TEXT_FORMATS[spec.format] : null;
+  if (format && !format.test.test(text)) return { ok: false, message: format.message(label) };
   if (spec.options && !spec.options.includes(text)) {
     return { ok: false, message: `${label} must be one of: ${spec.options.join(', ')}.` };
   }

@@ -2,6 +2,8 @@ import type { Caller } from '../http/auth-guard';
 
 export type FieldType = 'text' | 'integer' | 'number' | 'boolean' | 'date' | 'datetime';
 
+export type TextFormat = 'digits' | 'capitals-and-digits' | 'email';
+
 export interface FieldSpec {
   type: FieldType;
   /** Must be given, and not empty, on create; may not be emptied on update. */
@@ -13,6 +15,8 @@ export interface FieldSpec {
   max?: number;
   /** Allowed texts. */
   options?: readonly string[];
+  /** What a text may hold: digits only (phone numbers), capital letters and digits (GST numbers), an e-mail address. */
+  format?: TextFormat;
   /** The value must be the id of an existing row there. */
   references?: { table: string; column: string };
   /** No two rows may share the value (compared without regard to case for texts). */
