@@ -16,7 +16,8 @@ import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
 import { installBodyRules } from './http/body-rules';
-import { answerFrameworkError, installErrorHandling, installJsonParser } from './http/error-handling';
+import { failure } from './http/envelope';
+import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
@@ -140,12 +141,19 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     });
   }
   installErrorHandling(app, serveApp ? appPageFallback(appIndex!) : undefined);
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');
-    if (request.url.startsWith(`${API_PREFIX}/`) && !reply.hasHeader('cache-control')) {
+    const api = request.url.startsWith(`${API_PREFIX}/`);
+    if (api && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
     }
+    // A refusal a plugin sends without a body still reaches the app as an envelope.
+    if (api && reply.statusCode >= 400 && (payload === undefined || payload === null || payload === '')) {
+      reply.type('application/json; charset=utf-8');
+      return JSON.stringify(failure(emptyRefusalMessage(reply.statusCode)));
+    }
+    return payload;
   });
 
   registerStorageRoutes(app, storage, auth);

@@ -28,6 +28,12 @@ const STATUS_MESSAGES: Record<number, string> = {
   415: 'This type of request body is not supported.',
 };
 
+/** The words for a refusal that came without any: the status's own, or a general one. */
+export function emptyRefusalMessage(status: number): string {
+  if (status >= 500) return SERVER_ERROR;
+  return STATUS_MESSAGES[status] ?? 'The request could not be processed.';
+}
+
 /**
  * Makes every reply an envelope: thrown `HttpError`s carry their status and texts, schema and body errors
  * become client errors in plain words, and anything else is logged with its stack and answered with a
