@@ -15,6 +15,7 @@ import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
+import { contentSecurityPolicy } from './http/content-security-policy';
 import { installBodyRules } from './http/body-rules';
 import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
@@ -126,6 +127,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
 
   const appIndex = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
   const serveApp = appIndex !== null && existsSync(appIndex);
+  const pagePolicy = contentSecurityPolicy({ apiBase: process.env.VITE_API_BASE_URL, streetTiles: process.env.VITE_STREET_TILES });
   if (serveApp) {
     await app.register(fastifyStatic, {
       root: settings.staticDir!,
@@ -137,10 +139,11 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
         // Vite puts content-hashed bundles under assets/; everything else may change with a new build.
         const hashed = filePath.split(path.sep).includes('assets');
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (filePath.endsWith('.html')) reply.header('content-security-policy', pagePolicy);
       },
     });
   }
-  installErrorHandling(app, serveApp ? appPageFallback(appIndex!) : undefined);
+  installErrorHandling(app, serveApp ? appPageFallback(appIndex!, pagePolicy) : undefined);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');
@@ -188,14 +191,14 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
 }
 
 /** Any other page address of the app gets its index page, which routes on the device. */
-function appPageFallback(indexFile: string) {
+function appPageFallback(indexFile: string, policy: string) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const pathname = request.url.split('?')[0];
     if (/^\/(api|storage)(\/|$)/.test(pathname)) return false;
     // A missing script or image is a 404, not the page: the browser would try to read the page as one.
     if ((pathname.split('/').pop() ?? '').includes('.')) return false;
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', policy);
     await reply.send(await readFile(indexFile));
     return true;
   };

@@ -14,6 +14,8 @@ describe('serving the built app', () => {
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
     writeFileSync(path.join(staticDir, 'manifest.webmanifest'), '{}');
+    mkdirSync(path.join(staticDir, 'ifc-viewer'));
+    writeFileSync(path.join(staticDir, 'ifc-viewer', 'viewer.html'), '<!doctype html><title>viewer</title>');
     server = await startTestServer({ staticDir });
   });
   afterAll(async () => {
@@ -33,6 +35,19 @@ describe('serving the built app', () => {
       expect(reply.body).toContain('<title>app</title>');
     },
   );
+
+  it.each(['/', '/login', '/ifc-viewer/viewer.html'])('gives the page %s a policy of what it may load', async (url) => {
+    const policy = String((await get(url)).headers['content-security-policy']);
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    expect(directives['frame-ancestors']).toEqual(["'self'"]);
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://tile.openstreetmap.org', 'blob:', 'data:']));
+    expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://nominatim.openstreetmap.org']));
+    expect(directives['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com']);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    // Scripts and API replies need none.
+    expect((await get('/assets/index-3f9a1c.js')).headers['content-security-policy']).toBeUndefined();
+  });
 
   it('caches hashed bundles for a year and other files not at all', async () => {
     const bundle = await get('/assets/index-3f9a1c.js');

@@ -168,7 +168,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(reload(id), 'Project updated successfully');
   });
 
-  app.put('/projects/:id/status', { ...write, config: { takesNoBody: true } }, async (request) => {
+  app.put('/projects/:id/status', { ...write, config: { emptyBodyAllowed: true } }, async (request) => {
     const { caller, id } = changeable(request);
     const status = query(request).status;
     if (status === CLOSED) {

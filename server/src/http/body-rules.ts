@@ -36,7 +36,7 @@ export function unfitText(value: unknown, path = ''): FieldError | null {
 const UPDATES = new Set(['PUT', 'PATCH']);
 
 function isEmptyUpdate(request: FastifyRequest): boolean {
-  if (!UPDATES.has(request.method) || request.routeOptions.config?.takesNoBody === true) return false;
+  if (!UPDATES.has(request.method) || request.routeOptions.config?.emptyBodyAllowed === true) return false;
   if (request.isMultipart()) return false;
   const body = request.body;
   return body === undefined || body === null || (typeof body === 'object' && Object.keys(body).length === 0);

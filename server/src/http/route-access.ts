@@ -27,7 +27,10 @@ declare module 'fastify' {
     access?: RouteAccess;
     /** The route takes a JSON body that is not an object (a list); others refuse such bodies. */
     anyJsonBody?: boolean;
-    /** An update (PUT, PATCH) that takes its input from the query alone and no body. */
-    takesNoBody?: boolean;
+    /**
+     * An update (PUT, PATCH) whose empty body means something: it takes its input from the query, or
+     * an empty object clears what it sets (an unassignment). Other updates must name a field.
+     */
+    emptyBodyAllowed?: boolean;
   }
 }
