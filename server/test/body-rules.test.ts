@@ -2,6 +2,7 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartPayload, TINY_PNG } from './multipart-payload';
 import { startTestServer, type TestServer } from './test-server';
 
 describe('bodies and the text they carry', () => {
@@ -47,6 +48,22 @@ describe('bodies and the text they carry', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toMatchObject({ success: false, message, errors: [{ field, message }] });
     expect(count()).toBe(before);
+  });
+
+  it('refuses a NUL in a field of an upload and stores no file', async () => {
+    const files = () => (server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM service_material_warranty_files').get() as { n: number }).n;
+    const before = files();
+    const reply = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/service-lifecycle/warranties/1/files',
+      ...multipartPayload([
+        { name: 'file_kind', body: 'bill\u0000' },
+        { name: 'file', filename: 'card.png', type: 'image/png', body: TINY_PNG },
+      ]),
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors).toEqual([{ field: 'file_kind', message: 'file_kind may not contain NUL characters.' }]);
+    expect(files()).toBe(before);
   });
 
   it('refuses a NUL in the query', async () => {

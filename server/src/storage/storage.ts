@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, realpathSync, statSync } from 'node:fs';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { unfitText } from '../http/body-rules';
 import { HttpError } from '../http/http-error';
 import { contentMatchesType, contentTypeOf, extensionFor, extensionOf } from './content-types';
 import type { FileAccess, FileOwner, FileOwnerRule, FileOwners } from './file-owners';
@@ -180,6 +181,9 @@ export class Storage {
     } catch (error) {
       throw unreadableUpload(error);
     }
+    // The plain fields are held to the rules of any JSON body's text.
+    const unfit = unfitText(fields);
+    if (unfit) throw HttpError.validation([unfit]);
     if (!upload)
       throw HttpError.validation([{ field: fieldName, message: 'Please choose a file to upload.' }]);
     return { file: await this.saveBuffer(upload.bytes, upload.name, upload.type, options), fields };
