@@ -125,6 +125,18 @@ describe('sign-in and tokens', () => {
     expect(codes[149]).toBe(429);
   });
 
+  it('lets many right sign-ins of one account from one address through at once', async () => {
+    const attempts = Array.from({ length: 30 }, () =>
+      server.request(null, {
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        remoteAddress: '10.0.5.9',
+        payload: { username: 'freelancer', password: DEMO_PASSWORD },
+      }),
+    );
+    expect((await Promise.all(attempts)).map((reply) => reply.statusCode)).toEqual(Array(30).fill(200));
+  });
+
   it('pauses an account only from the address that failed, and guessing across accounts by address', async () => {
     const from = (address: string, username: string, password: string) =>
       server.request(null, { method: 'POST', url: '/api/v1/auth/login', remoteAddress: address, payload: { username, password } });

@@ -23,10 +23,13 @@ export interface ThrottleKey {
  * of the attempt. Counts live in the database so that a restart does not clear them.
  *
  * Attempts are counted before their password is checked: a counter lets only as many checks run at once
- * as it has failures left, so a burst of guesses sent together cannot get past the pause.
+ * as it has failures left, and further attempts wait for those to end, so a burst of guesses sent
+ * together cannot get past the pause (once it starts, the waiting ones are refused unchecked).
  */
 export class LoginThrottle {
   private readonly inFlight = new Map<string, number>();
+  /** Attempts waiting for a slot of a counter, woken when one of its checks ends. */
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(
     private readonly db: Db,
@@ -47,24 +50,17 @@ export class LoginThrottle {
   }
 
   /**
-   * Runs `check` (a password verification) unless a counter is paused or has all its remaining attempts
-   * already running; then counts its outcome. Throws the pause message when refused, or when this
+   * Runs `check` (a password verification) once every counter has a slot, unless one is paused; then
+   * counts its outcome. Throws the pause message when refused, or when this
    * failure starts a pause; otherwise gives whether the password matched.
    */
   async guard(keys: readonly ThrottleKey[], check: () => Promise<boolean>): Promise<boolean> {
-    // Reading the counters and taking the slots happens in one synchronous step: no other request
-    // runs in between.
-    for (const key of keys) this.assertRoom(key);
-    for (const { key } of keys) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    await this.takeSlots(keys);
     let matches: boolean;
     try {
       matches = await check();
     } finally {
-      for (const { key } of keys) {
-        const left = (this.inFlight.get(key) ?? 1) - 1;
-        if (left > 0) this.inFlight.set(key, left);
-        else this.inFlight.delete(key);
-      }
+      this.release(keys);
     }
     if (matches) {
       for (const { key } of keys) this.db.prepare('DELETE FROM auth_login_failures WHERE account_key = ?').run(key);
@@ -73,6 +69,31 @@ export class LoginThrottle {
     const lockMs = Math.max(...keys.map((key) => this.recordFailure(key)));
     if (lockMs > 0) throw lockedError(lockMs);
     return false;
+  }
+
+  /**
+   * Takes a slot of every counter, waiting while one has all its remaining attempts running; refuses
+   * when one is paused. Reading the counters and taking the slots is one synchronous step: no other
+   * request runs in between.
+   */
+  private async takeSlots(keys: readonly ThrottleKey[]): Promise<void> {
+    for (;;) {
+      const full = keys.find((key) => !this.hasRoom(key));
+      if (!full) break;
+      await new Promise<void>((resolve) => this.waiting.set(full.key, [...(this.waiting.get(full.key) ?? []), resolve]));
+    }
+    for (const { key } of keys) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+  }
+
+  private release(keys: readonly ThrottleKey[]): void {
+    for (const { key } of keys) {
+      const left = (this.inFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(key, left);
+      else this.inFlight.delete(key);
+      const woken = this.waiting.get(key) ?? [];
+      this.waiting.delete(key);
+      for (const wake of woken) wake();
+    }
   }
 
   private failuresOf(key: string): { failures: number; locked_until: string | null } {
@@ -88,17 +109,15 @@ export class LoginThrottle {
     return Math.min(lockSeconds * 2 ** (failures - maxFailures), maxLockSeconds) * 1000;
   }
 
-  private assertRoom({ key, maxFailures }: ThrottleKey): void {
+  /** Throws the pause message while the counter is paused; false while its slots are all taken. */
+  private hasRoom({ key, maxFailures }: ThrottleKey): boolean {
     const row = this.failuresOf(key);
     if (row.locked_until) {
       const waitMs = Date.parse(row.locked_until) - this.options.now().getTime();
       if (waitMs > 0) throw lockedError(waitMs);
     }
     // Checks already running could each be a failure: together they may not pass the limit.
-    const running = this.inFlight.get(key) ?? 0;
-    if (running >= Math.max(1, maxFailures - row.failures)) {
-      throw lockedError(this.lockMsAfter(Math.max(row.failures + running, maxFailures), maxFailures));
-    }
+    return (this.inFlight.get(key) ?? 0) < Math.max(1, maxFailures - row.failures);
   }
 
   /** Counts a wrong password; gives the pause it starts in milliseconds, or 0. */
