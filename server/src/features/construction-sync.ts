@@ -232,7 +232,8 @@ export default defineFeature(({ app, db, auth, migrate }) => {
 
   // Each account syncs its own rows only.
   const ownRows = { preHandler: auth.authenticate, config: { access: 'own' as const } };
-  app.post('/construction-sync/push', ownRows, async (request) => {
+  // A row's fields carry whole estimates as JSON text: the row's own size limit holds, not the general one.
+  app.post('/construction-sync/push', { ...ownRows, config: { ...ownRows.config, maxTextLength: MAX_FIELDS_BYTES } }, async (request) => {
     const account = callerOf(request).userId;
     const body = request.body;
     const rows = isObject(body) ? body.rows : undefined;

@@ -11,15 +11,15 @@ const LONG_TEXT_FIELDS = new Set(['image_data']);
 
 /**
  * The first text in a parsed JSON body (or query) that no field may hold: a NUL character anywhere, or
- * more than `MAX_TEXT_LENGTH` characters. Named by its path ("items.0.remarks").
+ * more than `maxLength` characters. Named by its path ("items.0.remarks").
  */
-export function unfitText(value: unknown, path = ''): FieldError | null {
+export function unfitText(value: unknown, maxLength = MAX_TEXT_LENGTH, path = ''): FieldError | null {
   if (typeof value === 'string') {
     const field = path || 'body';
     if (value.includes('\u0000')) return { field, message: `${field} may not contain NUL characters.` };
     const key = path.split('.').pop() ?? '';
-    if (value.length > MAX_TEXT_LENGTH && !LONG_TEXT_FIELDS.has(key)) {
-      return { field, message: `${field} must be at most ${MAX_TEXT_LENGTH} characters.` };
+    if (value.length > maxLength && !LONG_TEXT_FIELDS.has(key)) {
+      return { field, message: `${field} must be at most ${maxLength} characters.` };
     }
     return null;
   }
@@ -27,7 +27,7 @@ export function unfitText(value: unknown, path = ''): FieldError | null {
   for (const [key, item] of Object.entries(value)) {
     const name = path ? `${path}.${key}` : key;
     if (key.includes('\u0000')) return { field: name, message: `${name} may not contain NUL characters.` };
-    const found = unfitText(item, name);
+    const found = unfitText(item, maxLength, name);
     if (found) return found;
   }
   return null;

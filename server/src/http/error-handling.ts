@@ -111,7 +111,7 @@ export function installJsonParser(app: FastifyInstance): void {
         done(HttpError.validation([{ field: 'body', message }]), undefined);
       } else {
         // No field of any route may store a NUL or a text of unbounded length.
-        const unfit = unfitText(value);
+        const unfit = unfitText(value, request.routeOptions.config?.maxTextLength);
         done(unfit ? HttpError.validation([unfit]) : null, unfit ? undefined : value);
       }
     });

@@ -32,5 +32,7 @@ declare module 'fastify' {
      * an empty object clears what it sets (an unassignment). Other updates must name a field.
      */
     emptyBodyAllowed?: boolean;
+    /** The longest text a field of the body may hold, where the route has a larger limit of its own. */
+    maxTextLength?: number;
   }
 }
