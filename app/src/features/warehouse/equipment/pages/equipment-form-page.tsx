@@ -186,7 +186,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             <PickedDateField label={tr('eqFormPurchaseDate', 'Purchase Date')} value={v.purchaseDate} onChange={(d) => set('purchaseDate', d)} firstDate={new Date(2000, 0, 1)} />
             <PickedDateField label={tr('eqFormWarrantyDate', 'Warranty Date')} value={v.warrantyDate} onChange={(d) => set('warrantyDate', d)} firstDate={new Date(2000, 0, 1)} />
           </Box>
-          {field('lifetimeYears', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', inputMode: 'decimal' })}
+          {field('lifetime', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', inputMode: 'numeric' })}
           {field('availableCount', `${tr('eqFormAvailableCount', 'Available Count')} *`, { placeholder: '1', inputMode: 'numeric' })}
           <SearchablePicker
             label={tr('warehouseTitle', 'Warehouse')}
