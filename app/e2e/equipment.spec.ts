@@ -22,6 +22,7 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await page.getByRole('combobox', { name: 'Asset Category *' }).click();
   await page.getByRole('option').first().click();
   await page.getByLabel('Available Count *').fill('2');
+  await page.getByLabel('Lifetime (years)').fill('10');
   await page.getByRole('combobox', { name: 'Warehouse' }).click();
   const warehouse = (await page.getByRole('option').first().textContent())!.trim();
   await page.getByRole('option').first().click();
@@ -41,6 +42,15 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   expect(sheet).toContain('/MediaBox [0 0 144 144]');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('equipment-card').filter({ hasText: name })).toContainText(code);
+
+  // Opened again, the lifetime reads as it was typed, and saving keeps it.
+  await page.getByTestId('equipment-card').filter({ hasText: name }).click();
+  await expect(page.getByLabel('Lifetime (years)')).toHaveValue('10');
+  await page.getByRole('button', { name: 'Update Equipment' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('equipment-card').filter({ hasText: name }).click();
+  await expect(page.getByLabel('Lifetime (years)')).toHaveValue('10');
+  await visit(page, '/warehouse/equipment');
 
   // One unit out to the signed-in user.
   await visit(page, '/warehouse/equipment-out/new');
