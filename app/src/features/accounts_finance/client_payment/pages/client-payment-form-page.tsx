@@ -34,7 +34,6 @@ import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
-import { AppUserRepository } from '../../../user_management/index';
 import { getServices, type ServiceManagementModel } from '../../../service_management/index';
 import { ServicePaymentRepository, type ServicePaymentSummary } from '../../../service_payment/index';
 import { WarehouseRepository } from '../../../warehouse/index';
@@ -42,8 +41,7 @@ import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
 import type { ClientPaymentEvidence, ClientPaymentModel, PaymentReferenceType, PendingPaymentEvidence } from '../models/client-payment-model';
 import type { ClientPaymentRequest } from '../models/client-payment-request';
-import { clientChoices } from '../models/client-choices';
-import { partyName, type PartyPick } from '../models/party-pick';
+import { partiesOfKind, partyName, type PartyPick } from '../models/party-pick';
 import type { WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
@@ -222,12 +220,12 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     let alive = true;
     void (async () => {
       const [users, stores, types] = await Promise.all([
-        new AppUserRepository(api).getActiveAppUsers().catch(() => null),
+        partiesOfKind(api, 'client', args.id === null ? args.clientId : null),
         new WarehouseRepository(api).getActiveWarehouses().catch(() => null),
-        new PaymentTypeRepository(api).active().catch(() => null),
+        new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null),
       ]);
       if (!alive) return;
-      const clientList = clientChoices(users?.success && users.data ? users.data : [], args.id === null ? args.clientId : null);
+      const clientList = users;
       const warehouseList = stores?.success && stores.data ? stores.data : [];
       const typeList = types?.success && types.data ? types.data : [];
       lists.current = { clients: clientList, types: typeList };
