@@ -16,13 +16,20 @@ const user = (id: number, first: string, type: string) => ({
 const CLIENT = user(5, 'Arjun', 'Client');
 const STAFF = user(6, 'Bala', 'Office Staff');
 const WAREHOUSE = { warehouse_id: 2, warehouse_name: 'Central Warehouse', is_active: true };
+const PROOF = { client_payment_evidence_id: 3, file_name: 'receipt.jpg', file_path: '/p/receipt.jpg' };
 const STORED = {
-  client_payment_id: 7, client_id: 5, reference_type: 'service', payment_date: '2025-03-05', amount: 1200, payment_type_id: 1, remarks: 'first', evidences: [],
+  client_payment_id: 7, client_id: 5, reference_type: 'service', payment_date: '2025-03-05', amount: 1200, payment_type_id: 1, remarks: 'first', evidences: [PROOF],
 };
+// The server's copy after the proof was removed: another amount and remarks, no evidence.
+let proofRemoved = false;
 
 function script(call: ScriptedCall): unknown {
   if (call.path === '/app-users') return { success: true, data: [CLIENT, STAFF] };
-  if (call.path === '/client-payments/7') return { success: true, data: STORED };
+  if (call.method === 'DELETE' && call.path === '/client-payments/7/evidences/3') {
+    proofRemoved = true;
+    return { success: true, message: 'Removed' };
+  }
+  if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
   if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { workflow_instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
   if (call.path === '/payment-types/active') return { success: true, data: [] };
@@ -112,5 +119,18 @@ describe('the payment form', () => {
     await userEvent.clear(amount);
     await userEvent.type(amount, '900');
     expect(amount).toHaveValue('900');
+  });
+
+  it('fills itself again from the record the server holds after an evidence change', async () => {
+    proofRemoved = false;
+    open(null, 7);
+    const amount = await screen.findByDisplayValue('1200.0');
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '900');
+    await userEvent.click(screen.getByRole('button', { name: 'Remove receipt.jpg' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByDisplayValue('1500.0')).toBeTruthy();
+    expect(screen.getByLabelText('Remarks')).toHaveValue('second');
+    expect(screen.queryByRole('button', { name: 'Remove receipt.jpg' })).toBeNull();
   });
 });
