@@ -32,7 +32,7 @@ function script(call: ScriptedCall): unknown {
   if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
   if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { workflow_instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
-  if (call.path === '/payment-types/active') return { success: true, data: [] };
+  if (call.path === '/payment-types/active') return { success: true, data: [{ payment_type_id: 1, payment_type_name: 'Cash', mode: 'offline', is_active: true, created_timestamp: '2025-01-01T00:00:00Z' }] };
   if (call.path === '/client-payments/warehouse-summary') return { success: false, message: 'Server error. Please try again later.' };
   return { success: true, data: {} };
 }
@@ -102,13 +102,18 @@ describe('the payment form', () => {
     expect(screen.queryByRole('option', { name: /Bala/ })).toBeNull();
   });
 
-  it('takes digits with one decimal point as typed, any number of decimals', async () => {
-    open({ client_id: 5, warehouse_id: 2 });
+  it('takes digits with one decimal point as typed, and refuses a third decimal on submit without sending', async () => {
+    const { api } = open({ client_id: 5, warehouse_id: 2 });
     const amount = await screen.findByRole('textbox', { name: /Amount Received/ });
     await userEvent.type(amount, '12.5.3a');
     expect(amount).toHaveValue('12.53');
     await userEvent.type(amount, '5');
     expect(amount).toHaveValue('12.535');
+    await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    expect(await screen.findByText('Enter the amount in rupees and paise, with at most two decimals')).toBeTruthy();
+    expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(false);
   });
 
   it('while its approval runs keeps the fields open and only disables the submit', async () => {
