@@ -222,7 +222,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       const [users, stores, types] = await Promise.all([
         partiesOfKind(api, 'client', args.id === null ? args.clientId : null),
         new WarehouseRepository(api).getActiveWarehouses().catch(() => null),
-        new PaymentTypeRepository(api).active().catch(() => null),
+        new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null),
       ]);
       if (!alive) return;
       const clientList = users;

@@ -101,7 +101,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const typeReply = await new PaymentTypeRepository(api).active().catch(() => null);
+      const typeReply = await new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null);
       await loadParties();
       if (!mounted.current) return;
       setTypes(typeReply?.success && typeReply.data ? typeReply.data : []);
