@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -95,6 +95,16 @@ describe('the reference masters', () => {
       discount_percentage: 12.5,
       user_type: { user_type_id: client.user_type_id, user_type_name: 'Client' },
     });
+  });
+
+  it('lets any signed-in user page the payment types, and only their master change them', async () => {
+    const clerk = await addUserWithoutRights(server, 'payment-clerk', { CLIENT_PAYMENT: 'write' });
+    const page = await api('GET', '/payment-types?page=1&page_size=100&is_active=true', undefined, clerk);
+    expect(page.statusCode).toBe(200);
+    expect(page.json().data.length).toBeGreaterThan(0);
+    const first = page.json().data[0] as { payment_type_id: number };
+    expect((await api('PUT', `/payment-types/${first.payment_type_id}`, { payment_type_name: 'Renamed', mode: 'online' }, clerk)).statusCode).toBe(403);
+    expect((await api('GET', '/service-types?page=1&page_size=10', undefined, clerk)).statusCode).toBe(403);
   });
 
   it.each([

@@ -76,7 +76,9 @@ export class ResourceEngine {
     const write = { preHandler: this.auth.requireWrite(spec.screen) };
     const lookupAccess = spec.lookup === false ? null : (spec.lookup?.access ?? 'signed-in');
 
-    app.get(spec.path, read, async (request) => {
+    const listRead =
+      spec.listAccess === 'signed-in' ? { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } } : read;
+    app.get(spec.path, listRead, async (request) => {
       const query = request.query as Record<string, unknown>;
       const paging = readPaging(query);
       const where = table.listConditions(query, callerOf(request), { search: true, activeFilter: true });

@@ -77,6 +77,11 @@ export interface ResourceSpec {
    * screens need it, so by default any signed-in user may read it; 'read' asks for the screen's right.
    */
   lookup?: false | LookupSpec;
+  /**
+   * Who may read the paged list "<path>": the screen's readers (the default), or any signed-in user
+   * for a master whose rows other screens' forms list in pages and that holds nothing personal.
+   */
+  listAccess?: 'read' | 'signed-in';
   /** Limits every read and change to the rows the caller may see (ownership, data visibility). */
   scope?: (caller: Caller) => SqlCondition | null;
   /** Shapes a stored row into the reply object (nested records, derived values). */

@@ -45,7 +45,6 @@ export interface EvidenceSectionProps {
   /** Files that failed to upload, by name, to tell the user which ones are still to be sent. */
   failedNames: string[];
   editMode: boolean;
-  disabled: boolean;
   onPick(source: 'camera' | 'gallery' | null): void;
   onRemovePending(index: number): void;
   onRemoveStored(evidence: ClientPaymentEvidence): void;
@@ -57,7 +56,7 @@ export function EvidenceSection(props: EvidenceSectionProps) {
   const colors = useAppColors();
   const empty = props.existing.length === 0 && props.pending.length === 0;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, ...(props.disabled ? { opacity: 0.75, pointerEvents: 'none' } : {}) }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary, flex: 1 }}>
           {tr('accountsPaymentProofHint', 'Capture or attach payment proof (images are auto-compressed)')}

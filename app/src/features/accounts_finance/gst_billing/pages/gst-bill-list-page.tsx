@@ -1,6 +1,6 @@
 // The bills of one GST side as cards with their status and totals: filtered by status on the server and
 // by bill number on the device; a card opens the draft editor, the button starts a new bill.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
@@ -63,6 +63,9 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const [status, setStatus] = useState<string | null>(null);
+  // The list reloads with the filter in force when a page opened from it returns.
+  const statusRef = useRef<string | null>(null);
+  statusRef.current = status;
   const [query, setQuery] = useState('');
   const [menu, setMenu] = useState<HTMLElement | null>(null);
 
@@ -96,7 +99,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
             key={bill.id}
             elevation={0}
             data-testid="gst-bill-card"
-            onClick={() => void navigator.push(`${side.route}/${bill.id}/edit`)}
+            onClick={() => void navigator.push(`${side.route}/${bill.id}/edit`).then(() => load(statusRef.current))}
             sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -140,7 +143,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
       title={tr(texts.listTitle.key, texts.listTitle.fallback)}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push(`${side.route}/new`)} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr(texts.newButton.key, texts.newButton.fallback)}
         </Fab>
