@@ -1492,7 +1492,6 @@ export const engineEnglishTexts: Readonly<Record<string, string>> = {
   "warnOpeningsExceedWall": "Openings exceed wall",
   "warnOutOfSquare": "The diagonals differ: the layout is out of square.",
   "warnOverlapExceedsSheet": "Overlap exceeds sheet",
-  "warnPerimeterNeedsSides": "Perimeter needs sides",
   "warnPipeWallTooThick": "Pipe wall too thick",
   "warnPlotDoesNotClose": "Plot does not close",
   "warnPunningTooThick": "Punning too thick",
