@@ -390,7 +390,6 @@ export class ConstructionRepository {
     entityId: string,
     localJson: string,
     remoteJson: string,
-    resolution = 'remote_wins',
     session: SqlSession = this.database.session,
   ): Promise<void> {
     await insertRow(session, syncConflicts, {
@@ -398,7 +397,7 @@ export class ConstructionRepository {
       entityId,
       localJson,
       remoteJson,
-      resolution,
+      resolution: 'remote_wins',
       detectedAt: this.clock(),
     });
   }
