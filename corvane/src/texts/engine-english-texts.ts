@@ -1489,7 +1489,6 @@ export const engineEnglishTexts: Readonly<Record<string, string>> = {
   "warnOffsetMethodsDisagree": "Offset methods disagree",
   "warnOpeningsExceedWall": "Openings exceed wall",
   "warnOutOfSquare": "The diagonals differ: the layout is out of square.",
-  "warnOverlapExceedsSheet": "Overlap exceeds sheet",
   "warnPipeWallTooThick": "Pipe wall too thick",
   "warnPlotDoesNotClose": "Plot does not close",
   "warnPunningTooThick": "Punning too thick",
