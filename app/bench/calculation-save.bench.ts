@@ -1,7 +1,9 @@
 /// <reference types="node" />
 // Saving a calculation through the field tool's repository against the same statements written by
 // hand in one commit on the same file (BEGIN, the row, the queue look-up, the queue entry, COMMIT).
-// Goal: the repository within 1.2× of the raw statements, every save durable at its commit.
+// Goal: the repository within 1.2× of the raw statements, each save one commit of its own (nothing
+// is held back or batched, so a crash loses no saved calculation). better-sqlite3 runs the same
+// query layer and repositories as the browser's worker; the browser's file system itself is not timed.
 //   npx tsx app/bench/calculation-save.bench.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
