@@ -22,14 +22,12 @@ const JSON_COLUMNS = [
  */
 export async function rewriteRetiredUnitIds(s: SqlSession): Promise<void> {
   for (const [retired, current] of RETIRED_UNIT_IDS) {
+    const [unit, rateUnit] = ['unit', 'rate_unit'].map((m) => [`"${m}":"${retired}"`, `"${m}":"${current}"`] as const);
     for (const [table, column] of JSON_COLUMNS) {
-      for (const member of ['unit', 'rate_unit']) {
-        const from = `"${member}":"${retired}"`;
-        await s.run(
-          `UPDATE ${table} SET ${column} = REPLACE(${column}, ?, ?) WHERE instr(${column}, ?) > 0`,
-          [from, `"${member}":"${current}"`, from],
-        );
-      }
+      await s.run(
+        `UPDATE ${table} SET ${column} = REPLACE(REPLACE(${column}, ?, ?), ?, ?) WHERE instr(${column}, ?) > 0`,
+        [unit![0], unit![1], rateUnit![0], rateUnit![1], `"${retired}"`],
+      );
     }
     await s.run('UPDATE rate_items SET unit_id = ? WHERE unit_id = ?', [current, retired]);
   }
