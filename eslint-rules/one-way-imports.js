@@ -34,6 +34,7 @@ function placeOf(absolute) {
   m = /^app\/src\/features\/([^/]+)(?:\/(.*))?$/.exec(rel);
   if (m) return { pkg: 'app', layer: 'feature', name: m[1], inner: m[2] ?? '' };
   if (rel.startsWith('app/scripts/')) return { pkg: 'app', layer: 'app', scripts: true };
+  if (rel.startsWith('app/bench/')) return { pkg: 'app', layer: 'app', bench: true };
   if (/^app\/src\/[^/]+$/.test(rel) || rel.startsWith('app/e2e/') || /^app\/[^/]+$/.test(rel))
     return { pkg: 'app', layer: 'app' };
   if (rel.startsWith('corvane/')) return { pkg: 'corvane' };
@@ -57,6 +58,8 @@ const isIndexOf = (place) => place.inner === '' || stripExt(place.inner) === 'in
 
 /** Why importing `to` from `from` breaks the direction, or null when it may. */
 function problem(from, to, testFile) {
+  // Benchmarks share the bench kit of scripts/bench.
+  if (from.bench && to.pkg === 'scripts') return null;
   if (from.pkg === 'corvane')
     return to.pkg === 'corvane' ? null : 'the engine imports nothing outside corvane';
   if (from.pkg === 'app') {

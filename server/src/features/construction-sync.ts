@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { rewriteRetiredUnitIds } from './construction-sync/retired-unit-ids';
 
 /** The field tool's synced tables; rows of any other entity are refused. */
 const ENTITIES: ReadonlySet<string> = new Set([
@@ -193,6 +194,7 @@ export default defineFeature(({ app, db, auth, migrate }) => {
       account_id INTEGER PRIMARY KEY,
       last_seq INTEGER NOT NULL
     );`,
+    rewriteRetiredUnitIds,
   ]);
   const sql = statements(db);
 

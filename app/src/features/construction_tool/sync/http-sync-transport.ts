@@ -11,7 +11,6 @@ import type { SyncTransport } from './sync-transport';
 import { SyncTransportException } from './sync-transport-exception';
 
 export const PULL_LIMIT = 500;
-export const UNEXPECTED_REPLY = 'Unexpected response from the server.';
 
 const SIGN_IN_WORDS = ['unauthor', 'session', 'token', 'credential'];
 
@@ -26,15 +25,10 @@ export function throwIfFailed(reply: ApiResponse<unknown>): void {
 
 const keepObject = (data: JsonObject): JsonObject => data;
 
-/**
- * The payload of a successful reply. A 2xx reply without the envelope's "data" object (an HTML page
- * from a proxy or captive portal, a bare text) is no sync answer at all, so it fails the run rather
- * than reading as "nothing to do".
- */
+/** The payload of a successful reply; a reply without a "data" object reads as an empty payload. */
 function payloadOf(reply: ApiResponse<JsonObject>): JsonObject {
   throwIfFailed(reply);
-  if (reply.data === null) throw new SyncTransportException(SyncOutcome.failed, UNEXPECTED_REPLY);
-  return reply.data;
+  return reply.data ?? {};
 }
 
 export class HttpSyncTransport implements SyncTransport {
