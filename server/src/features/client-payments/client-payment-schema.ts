@@ -44,4 +44,7 @@ export const clientPaymentSchema: readonly MigrationStep[] = [
     amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
     PRIMARY KEY (client_payment_id, due_id)
   );`,
+  // The ledgers read the payments and dues in date order.
+  `CREATE INDEX IF NOT EXISTS client_payments_by_date ON client_payments (payment_date, client_payment_id);
+  CREATE INDEX IF NOT EXISTS client_warehouse_dues_by_date ON client_warehouse_dues (obligation_date, due_id);`,
 ];

@@ -49,4 +49,6 @@ export const allocationSchema: readonly MigrationStep[] = [
     completed_timestamp TEXT NOT NULL,
     PRIMARY KEY (app_user_id, reference_mode, reference_id)
   );`,
+  // The ledgers read the allocations in date order.
+  'CREATE INDEX IF NOT EXISTS payment_allocations_by_date ON payment_allocations (allocation_date, payment_allocation_id);',
 ];

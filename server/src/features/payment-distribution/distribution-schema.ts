@@ -45,4 +45,6 @@ export const distributionSchema: readonly MigrationStep[] = [
     section TEXT,${AUDIT_COLUMNS}
   );
   CREATE INDEX tds_payment_entries_by_date ON tds_payment_entries (invoice_date);`,
+  // The user ledger reads the distributions in date order.
+  'CREATE INDEX IF NOT EXISTS payment_distributions_by_date ON payment_distributions (distribution_date, payment_distribution_id);',
 ];
