@@ -5,7 +5,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
+import { containsPattern } from '../../db/like-pattern';
 import { ok } from '../../http/envelope';
+import { pageMeta, readPaging } from '../../http/paging';
 import { HttpError } from '../../http/http-error';
 import { attachmentDisposition } from '../entity-files/index';
 import { reportPdf, reportXlsx, type ReportColumn, type ReportDocument } from './report-export';
@@ -106,11 +108,12 @@ export function registerStockReports(ctx: FeatureContext): void {
     return { source, scope: scopeOf(db, caller, screen) };
   };
 
-  const listRows = (request: FastifyRequest) => {
+  /** The report's SELECT for the request's filters (and search), newest first. */
+  const listQuery = (request: FastifyRequest) => {
     const { source, scope } = reportOf(request);
-    const filters = readWarehouseFilters(source, request.query as Query);
-    if (!source.rows) return { source, filters, rows: [] as ReportRow[] };
-    const base = source.rows(db, scope);
+    const query = request.query as Query;
+    const filters = readWarehouseFilters(source, query);
+    const base = source.rows ? source.rows(db, scope) : { sql: 'SELECT NULL AS id, NULL AS created, NULL AS status WHERE 0', params: [] };
     const where: string[] = [];
     const params: unknown[] = [...base.params];
     if (filters.status) {
@@ -125,13 +128,34 @@ export function registerStockReports(ctx: FeatureContext): void {
       where.push('substr(r.created, 1, 10) <= ?');
       params.push(filters.endDate);
     }
-    const rows = db
-      .prepare(`SELECT * FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY r.created DESC, r.id DESC`)
-      .all(...params) as ReportRow[];
+    const search = typeof query.search === 'string' ? query.search.trim() : '';
+    if (search !== '') {
+      if (!source.searchable?.length) throw HttpError.badRequest(`The ${source.title} has no search.`);
+      const pattern = containsPattern(search);
+      where.push(`(${source.searchable.map((c) => `r.${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+      params.push(...source.searchable.map(() => pattern));
+    }
+    const select = `SELECT * FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY r.created DESC, r.id DESC`;
+    return { source, filters, select, params };
+  };
+  const listRows = (request: FastifyRequest) => {
+    const { source, filters, select, params } = listQuery(request);
+    const rows = db.prepare(select).all(...params) as ReportRow[];
     return { source, filters, rows: source.present ? rows.map(source.present) : rows };
   };
 
-  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => ok(listRows(request).rows));
+  // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
+  // one page of it with the paging block instead.
+  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => {
+    const query = request.query as Query;
+    const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
+    if (!paged) return ok(listRows(request).rows);
+    const { source, select, params } = listQuery(request);
+    const paging = readPaging(query);
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${select})`).get(...params) as { n: number }).n;
+    const rows = db.prepare(`${select} LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as ReportRow[];
+    return ok(source.present ? rows.map(source.present) : rows, '', pageMeta(paging, total));
+  });
 
   for (const extension of ['pdf', 'xlsx'] as const) {
     app.get(`/reports/warehouse/:key/export.${extension}`, { preHandler: auth.authenticate }, async (request, reply) => {

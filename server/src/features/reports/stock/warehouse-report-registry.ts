@@ -21,6 +21,8 @@ export interface WarehouseReportSource {
   /** One record within the scope with its lists, or undefined when there is none the caller may see. */
   readonly detail: ((db: Db, id: number, scope: LocationScope) => ReportRow | undefined) | null;
   readonly columns: ReadonlyArray<ReportColumn<ReportRow>>;
+  /** The row columns a list's `search` looks in; a report without them takes no search. */
+  readonly searchable?: readonly string[];
   /** Turns a stored row into the row the list and exports show (SQLite's 0 and 1 into booleans). */
   readonly present?: (row: ReportRow) => ReportRow;
 }
