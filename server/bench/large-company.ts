@@ -250,5 +250,7 @@ export function buildLargeCompany(db: Db, scale = 1, seed = 74): Volumes {
     }
   })();
   db.exec('ANALYZE');
+  // Reads then come from the database file, not through a write-ahead log of every row just written.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   return v;
 }

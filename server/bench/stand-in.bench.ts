@@ -3,6 +3,7 @@
 // exports against drawing the same rows on the request thread. Runs itself: `npx tsx bench/stand-in.bench.ts`.
 // BENCH_SCALE scales the volumes (default 1, the full volumes); BENCH_RUNS the calls per route (default 50).
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -38,10 +39,36 @@ try {
     if (reply.status !== 200) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
     return reply.arrayBuffer();
   };
+  // An export on a connection of its own: between two long exports a kept-alive connection may be
+  // closed by the server just as the next call reuses it.
+  const getAlone = (url: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = http.get(`${base}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
+        let bytes = 0;
+        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
+        reply.on('error', reject);
+      });
+      request.on('error', reject);
+    });
 
   const estimate = db.prepare('SELECT estimate_number FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1 OFFSET 40').pluck().get();
+  const COMPANY = [
+    'SELECT payment_date, 0, client_payment_id, amount_paise AS paise FROM client_payments WHERE is_active = 1',
+    'SELECT allocation_date, 1, payment_allocation_id, total_allocated_paise FROM payment_allocations WHERE is_active = 1',
+  ];
+  const CLIENT = [
+    'SELECT payment_date, client_payment_id * 2, client_id, amount_paise AS paise FROM client_payments WHERE is_active = 1',
+    'SELECT obligation_date, due_id * 2 + 1, client_id, amount_paise FROM client_warehouse_dues WHERE is_active = 1',
+  ];
+  const USER = [
+    'SELECT allocation_date, 0, payment_allocation_id, total_allocated_paise AS paise FROM payment_allocations WHERE is_active = 1',
+    'SELECT distribution_date, 1, payment_distribution_id, total_paid_paise FROM payment_distributions WHERE is_active = 1',
+  ];
   const ledgerUnion = (parts: string[]) => `SELECT * FROM (${parts.join(' UNION ALL ')}) ORDER BY 1, 2, 3 LIMIT 50`;
-  const routes: { what: string; url: string; sql: string; params?: unknown[]; runs?: number }[] = [
+  // A paged reply carries its selection's count (a ledger its totals too), so its floor reads those as well.
+  const ledgerTotals = (parts: string[]) => `SELECT COUNT(*), SUM(paise) FROM (${parts.join(' UNION ALL ')})`;
+  const routes: { what: string; url: string; sql: string; count?: string; params?: unknown[]; runs?: number }[] = [
     {
       what: 'GET /projects/active (whole list)',
       url: '/projects/active',
@@ -53,51 +80,59 @@ try {
       url: '/projects/active?search=villa&page=1&page_size=50',
       sql: `SELECT p.* FROM projects p WHERE p.is_active = 1 AND (p.project_number LIKE ? OR p.project_name LIKE ? OR p.location LIKE ?)
              ORDER BY p.project_number, p.project_id LIMIT 50`,
+      count: `SELECT COUNT(*) FROM projects p WHERE p.is_active = 1 AND (p.project_number LIKE ? OR p.project_name LIKE ? OR p.location LIKE ?)`,
       params: ['%villa%', '%villa%', '%villa%'],
     },
-    { what: 'GET /projects, page 1', url: '/projects', sql: 'SELECT p.* FROM projects p ORDER BY p.project_id DESC LIMIT 20' },
+    {
+      what: 'GET /projects, page 1',
+      url: '/projects',
+      sql: 'SELECT p.* FROM projects p ORDER BY p.project_id DESC LIMIT 20',
+      count: 'SELECT COUNT(*) FROM projects',
+    },
     {
       what: 'GET /project-estimates, page 1',
       url: '/project-estimates',
       sql: `SELECT e.*, i.* FROM (SELECT * FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 20) e
               JOIN project_estimate_items i ON i.project_estimate_id = e.project_estimate_id`,
+      count: 'SELECT COUNT(*) FROM project_estimates',
     },
     {
       what: 'GET /project-estimates, search',
       url: `/project-estimates?search=${estimate}`,
       sql: `SELECT e.*, i.* FROM project_estimates e JOIN project_estimate_items i ON i.project_estimate_id = e.project_estimate_id
              WHERE e.estimate_number LIKE ?`,
+      count: 'SELECT COUNT(*) FROM project_estimates e WHERE e.estimate_number LIKE ?',
       params: [`%${estimate}%`],
     },
     {
       what: 'GET /reports/company-ledger, page 1',
       url: '/reports/company-ledger',
-      sql: ledgerUnion([
-        'SELECT payment_date, 0, client_payment_id, amount_paise FROM client_payments WHERE is_active = 1',
-        'SELECT allocation_date, 1, payment_allocation_id, total_allocated_paise FROM payment_allocations WHERE is_active = 1',
-      ]),
+      sql: ledgerUnion(COMPANY),
+      count: ledgerTotals(COMPANY),
     },
     {
       what: 'GET /reports/client-ledger, page 1',
       url: '/reports/client-ledger',
-      sql: ledgerUnion([
-        'SELECT payment_date, client_payment_id * 2, client_id, amount_paise FROM client_payments WHERE is_active = 1',
-        'SELECT obligation_date, due_id * 2 + 1, client_id, amount_paise FROM client_warehouse_dues WHERE is_active = 1',
-      ]),
+      sql: ledgerUnion(CLIENT),
+      count: ledgerTotals(CLIENT),
     },
     {
       what: 'GET /reports/user-ledger, page 1',
       url: '/reports/user-ledger',
-      sql: ledgerUnion([
-        'SELECT allocation_date, 0, payment_allocation_id, total_allocated_paise FROM payment_allocations WHERE is_active = 1',
-        'SELECT distribution_date, 1, payment_distribution_id, total_paid_paise FROM payment_distributions WHERE is_active = 1',
-      ]),
+      sql: ledgerUnion(USER),
+      count: ledgerTotals(USER),
     },
-    { what: 'GET /stock-transfers, page 1', url: '/stock-transfers', sql: 'SELECT t.* FROM stock_transfers t ORDER BY t.stock_transfer_id DESC LIMIT 20' },
+    {
+      what: 'GET /stock-transfers, page 1',
+      url: '/stock-transfers',
+      sql: 'SELECT t.* FROM stock_transfers t ORDER BY t.stock_transfer_id DESC LIMIT 20',
+      count: 'SELECT COUNT(*) FROM stock_transfers',
+    },
     {
       what: 'GET /reports/warehouse/stock-transfer, page 1',
       url: '/reports/warehouse/stock-transfer?page=1&page_size=50',
       sql: 'SELECT * FROM stock_transfers WHERE is_active = 1 ORDER BY created_timestamp DESC, stock_transfer_id DESC LIMIT 50',
+      count: 'SELECT COUNT(*) FROM stock_transfers WHERE is_active = 1',
     },
   ];
 
@@ -106,7 +141,12 @@ try {
   const results: { what: string; p50: number; floor: number }[] = [];
   for (const route of routes) {
     const statement = db.prepare(route.sql);
-    const floor = median(await sampleMs(() => statement.all(...(route.params ?? [])), { warm: 2, runs: Math.max(5, route.runs ?? RUNS) }));
+    const count = route.count ? db.prepare(route.count) : null;
+    const bare = () => {
+      statement.all(...(route.params ?? []));
+      count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
+    };
+    const floor = median(await sampleMs(bare, { warm: 2, runs: Math.max(5, route.runs ?? RUNS) }));
     const samples = await sampleMs(() => get(route.url), { warm: 2, runs: route.runs ?? RUNS });
     const p50 = median(samples);
     results.push({ what: route.what, p50, floor });
@@ -127,14 +167,14 @@ try {
   console.log(`\nexports of ${rowsNow().length} stock transfer rows`);
   for (const extension of ['xlsx', 'pdf'] as const) {
     const today = median(await sampleMs(() => (extension === 'pdf' ? reportPdf(doc()) : reportXlsx(doc())), { warm: 1, runs: 3 }));
-    const route = median(await sampleMs(() => get(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 1, runs: 3 }));
+    const route = median(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 1, runs: 3 }));
     reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
   }
 
   // /health while one PDF export of every row runs.
   const health: number[] = [];
   let running = true;
-  const exporting = get('/reports/warehouse/stock-transfer/export.pdf').finally(() => (running = false));
+  const exporting = getAlone('/reports/warehouse/stock-transfer/export.pdf').finally(() => (running = false));
   while (running) {
     const start = performance.now();
     await get('/health');

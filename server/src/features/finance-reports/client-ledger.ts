@@ -53,36 +53,46 @@ export function readClientLedgerFilters(query: Query, clientId: number | null, d
 
 export type LedgerEntry = Record<string, unknown>;
 
-// Both kinds of posting in one shape. The running balance is taken over all of a client's postings,
-// before the selection narrows them, so a balance is the account's balance after that entry.
-const POSTINGS = `
+// Both kinds of posting in one shape, each kind narrowed to the records named (or all of them). The
+// running balance is taken over all of a client's postings, before the selection narrows them, so a
+// balance is the account's balance after that entry.
+const POSTINGS = (payments: string, dues: string) => `
     SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * 2 AS client_ledger_id,
            p.payment_date AS transaction_date, 'credit' AS transaction_type, p.client_id, p.amount_paise AS paise,
            p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
            'client_payment' AS reference_type, p.client_payment_id AS reference_id, 'CP-' || p.client_payment_id AS reference_number, p.remarks
       FROM client_payments p LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id
-     WHERE p.is_active = 1
+     WHERE p.is_active = 1 ${payments}
     UNION ALL
     SELECT 'WD-' || d.due_id, d.due_id * 2 + 1, d.obligation_date, 'debit', d.client_id, d.amount_paise,
            'warehouse', NULL, NULL, NULL, d.obligation_type, d.due_id, d.reference,
            COALESCE(d.equipment_name, NULL)
-      FROM client_warehouse_dues d WHERE d.is_active = 1`;
+      FROM client_warehouse_dues d WHERE d.is_active = 1 ${dues}`;
 
 const NAME = `TRIM(a.first_name || ' ' || a.last_name)`;
 
-const FROM = `FROM (${POSTINGS}) l JOIN app_users a ON a.app_user_id = l.client_id
+const FROM = (payments: string, dues: string) => `FROM (${POSTINGS(payments, dues)}) l JOIN app_users a ON a.app_user_id = l.client_id
   LEFT JOIN projects pr ON pr.project_id = l.project_id
   LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
 
-// The ledger's order is the date, then the ledger id; only a search needs the names joined.
+// The ledger's order is the date, then the ledger id. Each kind reads its own table directly, so
+// SQLite merges the two in order over their date indexes; only a search needs the names joined
+// (every client is an app user: the foreign keys hold it).
 const CLIENT_POSTINGS: PostingsSql = {
   postings: (search) => `
-    SELECT l.transaction_date AS posted_on, 0 AS src, l.client_ledger_id AS id, l.client_id AS account_id,
-           l.transaction_type AS direction, l.paise
-           ${search ? `, ${NAME} AS client_name, l.reference_number, pr.project_name, s.serial_number` : ''}
-      FROM (${POSTINGS}) l JOIN app_users a ON a.app_user_id = l.client_id
-      ${search ? 'LEFT JOIN projects pr ON pr.project_id = l.project_id LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id' : ''}`,
+    SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * 2 AS id, p.client_id AS account_id,
+           'credit' AS direction, p.amount_paise AS paise
+           ${search ? `, ${NAME} AS client_name, 'CP-' || p.client_payment_id AS reference_number, pr.project_name, s.serial_number` : ''}
+      FROM client_payments p
+      ${search ? `JOIN app_users a ON a.app_user_id = p.client_id LEFT JOIN projects pr ON pr.project_id = p.project_id
+        LEFT JOIN service_managements s ON s.service_management_id = p.service_management_id` : ''}
+     WHERE p.is_active = 1
+    UNION ALL
+    SELECT d.obligation_date, 0, d.due_id * 2 + 1, d.client_id, 'debit', d.amount_paise
+           ${search ? `, ${NAME}, d.reference, NULL, NULL` : ''}
+      FROM client_warehouse_dues d ${search ? 'JOIN app_users a ON a.app_user_id = d.client_id' : ''}
+     WHERE d.is_active = 1`,
   credit: 'credit',
   perAccount: true,
   searchCondition: (search) => {
@@ -126,9 +136,11 @@ const SELECT = `SELECT l.*, ${NAME} AS client_name, NULLIF(a.phone_number1, '') 
 /** The selected entries of one page (all of them when `paging` is null) in date order, with the selection's totals. */
 function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | null) {
   const page = postingPage(db, CLIENT_POSTINGS, f, paging ? { limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize } : null);
-  const rows = prepared(db, `${SELECT} ${FROM} WHERE l.client_ledger_id IN (SELECT value FROM json_each(?))`).all(
-    JSON.stringify(page.rows.map((r) => r.id)),
-  ) as Record<string, unknown>[];
+  const ids = (kind: number) => JSON.stringify(page.rows.filter((r) => r.id % 2 === kind).map((r) => (r.id - kind) / 2));
+  const rows = prepared(
+    db,
+    `${SELECT} ${FROM('AND p.client_payment_id IN (SELECT value FROM json_each(?))', 'AND d.due_id IN (SELECT value FROM json_each(?))')}`,
+  ).all(ids(0), ids(1)) as Record<string, unknown>[];
   const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
   const entries = page.rows.map((r) => entryOf({ ...byId.get(r.id)!, balance_paise: r.balance }));
   return { entries, page };

@@ -194,8 +194,9 @@ const distributionPosting = (r: Row) => {
   });
 };
 
-// The ledgers' order and balances read only the postings' own columns; the names, project and
-// service the search looks in are joined only when a search is given. A search text is the posting's
+// The ledgers' order and balances read only the postings' own columns (over the sources' day indexes);
+// the names, project and service the search looks in are joined only when a search is given. (Every
+// party is an app user: the foreign keys hold it.) A search text is the posting's
 // party, number, reference, project and service serial, joined by spaces as `posting` joins them.
 const searchText = (...parts: string[]) => parts.map((p) => `COALESCE(${p}, '')`).join(` || ' ' || `);
 const SEARCH_JOINS = (alias: string) => `LEFT JOIN projects pr ON pr.project_id = ${alias}.project_id
@@ -205,7 +206,7 @@ const clientPaymentPostings = (src: number) => (search: boolean) =>
   `SELECT substr(p.payment_date, 1, 10) AS posted_on, ${src} AS src, p.client_payment_id AS id, p.client_id AS account_id,
           'credit' AS direction, p.amount_paise AS paise
           ${search ? `, ${searchText(NAME('a'), "'CP-' || p.client_payment_id", "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
-     FROM client_payments p JOIN app_users a ON a.app_user_id = p.client_id ${search ? SEARCH_JOINS('p') : ''}
+     FROM client_payments p ${search ? `JOIN app_users a ON a.app_user_id = p.client_id ${SEARCH_JOINS('p')}` : ''}
     WHERE p.is_active = 1`;
 
 const ALLOCATION_NUMBER = `COALESCE(NULLIF(l.allocation_number, ''), 'PA-' || l.payment_allocation_id)`;
@@ -213,7 +214,7 @@ const allocationPostings = (src: number) => (search: boolean) =>
   `SELECT substr(l.allocation_date, 1, 10) AS posted_on, ${src} AS src, l.payment_allocation_id AS id,
           l.recipient_app_user_id AS account_id, 'debit' AS direction, l.total_allocated_paise AS paise
           ${search ? `, ${searchText(NAME('a'), ALLOCATION_NUMBER, "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
-     FROM payment_allocations l JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${search ? SEARCH_JOINS('l') : ''}
+     FROM payment_allocations l ${search ? `JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${SEARCH_JOINS('l')}` : ''}
     WHERE l.is_active = 1`;
 
 const FIRST_LINE = (column: string) =>
@@ -233,7 +234,7 @@ const distributionPostings = (src: number) => (search: boolean) =>
                 )} AS search_text`
               : ''
           }
-     FROM payment_distributions d JOIN app_users a ON a.app_user_id = d.recipient_app_user_id
+     FROM payment_distributions d ${search ? 'JOIN app_users a ON a.app_user_id = d.recipient_app_user_id' : ''}
     WHERE d.is_active = 1`;
 
 registerLedgerSource('company', 'client_payments', {

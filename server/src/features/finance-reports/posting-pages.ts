@@ -81,11 +81,12 @@ export function postingPage(db: Db, source: PostingsSql, f: ClientLedgerFilters,
     db,
     `SELECT g.posted_on, g.src, g.id, g.account_id, g.direction, g.paise FROM ${all} WHERE ${where.sql} ORDER BY ${ORDER}${limit}`,
   ).all(...where.params, ...(paging ? [paging.limit, paging.offset] : [])) as PostingKey[];
-  return { rows: withBalances(db, source, keys), count: totals.n, credit: totals.credit, debit: totals.debit };
+  const filtered = f.period.start !== null || f.period.end !== null || f.type !== null || f.clientId !== null || f.search !== null;
+  return { rows: withBalances(db, source, keys, filtered), count: totals.n, credit: totals.credit, debit: totals.debit };
 }
 
 /** Each key with its account's balance after it, over every posting of the ledger. */
-function withBalances(db: Db, source: PostingsSql, keys: PostingKey[]): PostingPage['rows'] {
+function withBalances(db: Db, source: PostingsSql, keys: PostingKey[], filtered: boolean): PostingPage['rows'] {
   if (keys.length === 0) return [];
   const first = keys[0]!;
   const last = keys[keys.length - 1]!;
@@ -98,16 +99,20 @@ function withBalances(db: Db, source: PostingsSql, keys: PostingKey[]): PostingP
   const opening = prepared(
     db,
     `SELECT ${source.perAccount ? 'g.account_id' : 'NULL'} AS account, COALESCE(SUM(${signed}), 0) AS paise
-       FROM ${all} WHERE (g.posted_on, g.src, g.id) < (?, ?, ?) ${accountSql} GROUP BY 1`,
-  ).all(source.credit, first.posted_on, first.src, first.id, ...accountParams) as { account: number | null; paise: number }[];
+       FROM ${all} WHERE g.posted_on <= ? AND (g.posted_on, g.src, g.id) < (?, ?, ?) ${accountSql} GROUP BY 1`,
+  ).all(source.credit, first.posted_on, first.posted_on, first.src, first.id, ...accountParams) as { account: number | null; paise: number }[];
   for (const row of opening) balances.set(row.account, row.paise);
-  // The postings from the page's first to its last, filtered or not: each moves its account's balance.
-  const between = prepared(
-    db,
-    `SELECT g.src, g.id, g.account_id, g.direction, g.paise FROM ${all}
-      WHERE (g.posted_on, g.src, g.id) >= (?, ?, ?) AND (g.posted_on, g.src, g.id) <= (?, ?, ?) ${accountSql}
-      ORDER BY ${ORDER}`,
-  ).all(first.posted_on, first.src, first.id, last.posted_on, last.src, last.id, ...accountParams) as PostingKey[];
+  // The postings from the page's first to its last, selected or not: each moves its account's balance.
+  // Without a selection they are the page's own postings. (The plain day bounds let SQLite range over
+  // the sources' day indexes.)
+  const between = !filtered
+    ? keys
+    : (prepared(
+        db,
+        `SELECT g.src, g.id, g.account_id, g.direction, g.paise FROM ${all}
+          WHERE g.posted_on BETWEEN ? AND ? AND (g.posted_on, g.src, g.id) >= (?, ?, ?) AND (g.posted_on, g.src, g.id) <= (?, ?, ?)
+          ${accountSql} ORDER BY ${ORDER}`,
+      ).all(first.posted_on, last.posted_on, first.posted_on, first.src, first.id, last.posted_on, last.src, last.id, ...accountParams) as PostingKey[]);
   const after = new Map<string, number>();
   for (const p of between) {
     const account = source.perAccount ? p.account_id : null;
