@@ -4,7 +4,7 @@
 // what was paid out to the user against it, a running balance per user.
 import type { Db } from '../../db/open-database';
 import { prepared } from '../../db/statement-cache';
-import { registerLedgerSource, type LedgerPosting } from './ledger-sources';
+import { registerLedgerSource, type LedgerPosting, type LedgerSource } from './ledger-sources';
 
 type Row = Record<string, unknown>;
 
@@ -237,26 +237,16 @@ const distributionPostings = (src: number) => (search: boolean) =>
      FROM payment_distributions d ${search ? 'JOIN app_users a ON a.app_user_id = d.recipient_app_user_id' : ''}
     WHERE d.is_active = 1`;
 
-registerLedgerSource('company', 'client_payments', {
-  src: 0,
-  postings: clientPaymentPostings(0),
-  entries: (db, ids) => byId(clientPayments(db, ids), 'client_payment_id', clientPaymentPosting),
-});
+/** A source numbered `src` in its ledger: its postings and the page's entries read by their ids. */
+const sqlSource = (
+  src: number,
+  postings: (src: number) => (search: boolean) => string,
+  read: (db: Db, ids: readonly number[]) => Row[],
+  key: string,
+  build: (r: Row) => LedgerPosting,
+): LedgerSource => ({ src, postings: postings(src), entries: (db, ids) => byId(read(db, ids), key, build) });
 
-registerLedgerSource('company', 'payment_allocations', {
-  src: 1,
-  postings: allocationPostings(1),
-  entries: (db, ids) => byId(allocations(db, ids), 'payment_allocation_id', companyAllocationPosting),
-});
-
-registerLedgerSource('user', 'payment_allocations', {
-  src: 0,
-  postings: allocationPostings(0),
-  entries: (db, ids) => byId(allocations(db, ids), 'payment_allocation_id', userAllocationPosting),
-});
-
-registerLedgerSource('user', 'payment_distributions', {
-  src: 1,
-  postings: distributionPostings(1),
-  entries: (db, ids) => byId(distributions(db, ids), 'payment_distribution_id', distributionPosting),
-});
+registerLedgerSource('company', 'client_payments', sqlSource(0, clientPaymentPostings, clientPayments, 'client_payment_id', clientPaymentPosting));
+registerLedgerSource('company', 'payment_allocations', sqlSource(1, allocationPostings, allocations, 'payment_allocation_id', companyAllocationPosting));
+registerLedgerSource('user', 'payment_allocations', sqlSource(0, allocationPostings, allocations, 'payment_allocation_id', userAllocationPosting));
+registerLedgerSource('user', 'payment_distributions', sqlSource(1, distributionPostings, distributions, 'payment_distribution_id', distributionPosting));
