@@ -7,6 +7,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
 import { buildServer } from '../src/app';
 import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
@@ -52,6 +53,7 @@ try {
       request.on('error', reject);
     });
 
+  const detailProject = db.prepare('SELECT project_id FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1').pluck().get();
   const estimate = db.prepare('SELECT estimate_number FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1 OFFSET 40').pluck().get();
   const COMPANY = [
     'SELECT payment_date, 0, client_payment_id, amount_paise AS paise FROM client_payments WHERE is_active = 1',
@@ -88,6 +90,12 @@ try {
       url: '/projects',
       sql: 'SELECT p.* FROM projects p ORDER BY p.project_id DESC LIMIT 20',
       count: 'SELECT COUNT(*) FROM projects',
+    },
+    {
+      what: 'GET /projects/:id',
+      url: `/projects/${detailProject}`,
+      sql: 'SELECT p.* FROM projects p WHERE p.project_id = ?',
+      params: [detailProject],
     },
     {
       what: 'GET /project-estimates, page 1',
@@ -154,7 +162,11 @@ try {
     lines.push(line);
     console.log(line);
   }
-  console.log('');
+  // What any call costs before its own work: the HTTP round trip, and with it the sign-in check that
+  // reads the caller's user and screen rights.
+  const bareCall = median(await sampleMs(() => get('/health'), { warm: 2, runs: RUNS }));
+  const signedIn = median(await sampleMs(() => get(`/projects/${detailProject}/documents`), { warm: 2, runs: RUNS }));
+  console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(1)} ms; a signed-in call that reads one row ${signedIn.toFixed(1)} ms\n`);
   for (const r of results) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });
 
   // The exports: the route (thread, streamed) against drawing the same rows on the request thread.
@@ -171,17 +183,29 @@ try {
     reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
   }
 
-  // /health while one PDF export of every row runs.
-  const health: number[] = [];
-  let running = true;
-  const exporting = getAlone('/reports/warehouse/stock-transfer/export.pdf').finally(() => (running = false));
-  while (running) {
-    const start = performance.now();
-    await get('/health');
-    health.push(performance.now() - start);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await exporting;
+  // /health while one PDF export of every row runs, asked from a thread of its own: a server that
+  // blocks its thread would block callers that share it as well, and they would never see the wait.
+  const caller = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     let running = true;
+     const times = [];
+     parentPort.on('message', () => (running = false));
+     (async () => {
+       while (running) {
+         const start = performance.now();
+         await (await fetch(workerData.url)).arrayBuffer();
+         times.push(performance.now() - start);
+         await new Promise((resolve) => setTimeout(resolve, 5));
+       }
+       parentPort.postMessage(times);
+     })();`,
+    { eval: true, workerData: { url: `${base}/health` } },
+  );
+  const timesOf = new Promise<number[]>((resolve) => caller.once('message', resolve));
+  await getAlone('/reports/warehouse/stock-transfer/export.pdf');
+  caller.postMessage('stop');
+  const health = await timesOf;
+  await caller.terminate();
   console.log(`/health during the export: ${health.length} calls, p50 ${median(health).toFixed(1)} ms`);
   reportGoal({ what: '/health p99 while a PDF export of every transfer runs', figure: percentile(health, 99), unit: 'ms', max: 50 });
 } finally {
