@@ -24,6 +24,7 @@ const SERVER_INFRA = new Set([
 
 const isTestFile = (file) =>
   /\.(test|spec|fixture|standin\.test)\.[cm]?[jt]sx?$/.test(file) || /\.fixture\.[jt]sx?$/.test(file);
+const isBenchFile = (file) => /\.bench\.[cm]?[jt]s$/.test(file);
 const stripExt = (file) => file.replace(/\.[cm]?[jt]sx?$/, '');
 
 /** Where a repository file sits: its package and layer, and for a feature its name and inner path. */
@@ -51,13 +52,13 @@ function placeOf(absolute) {
   m = /^server\/src\/([^/]+?)(?:\.[cm]?[jt]s)?(\/|$)/.exec(rel);
   if (m) return { pkg: 'server', layer: m[1] };
   if (rel.startsWith('server/')) return { pkg: 'server', layer: 'outside' };
-  return { pkg: rel.split('/')[0] };
+  return { pkg: rel.split('/')[0], rel };
 }
 
 const isIndexOf = (place) => place.inner === '' || stripExt(place.inner) === 'index';
 
 /** Why importing `to` from `from` breaks the direction, or null when it may. */
-function problem(from, to, testFile) {
+function problem(from, to, testFile, benchFile = false) {
   // Benchmarks share the bench kit of scripts/bench.
   if (from.bench && to.pkg === 'scripts') return null;
   if (from.pkg === 'corvane')
@@ -82,6 +83,8 @@ function problem(from, to, testFile) {
     return null;
   }
   if (from.pkg === 'server') {
+    // A benchmark times with the shared bench kit.
+    if (benchFile && to.pkg === 'scripts' && to.rel.startsWith('scripts/bench/')) return null;
     if (to.pkg !== 'server') return to.pkg === 'corvane' ? null : `the server imports nothing of ${to.pkg}/`;
     if (from.layer !== 'feature') {
       if (
@@ -120,7 +123,7 @@ const rule = {
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const to = placeOf(path.resolve(path.dirname(file), spec));
-      const why = problem(from, to, testFile);
+      const why = problem(from, to, testFile, isBenchFile(file));
       if (why) context.report({ node, messageId: 'wrongWay', data: { spec, why } });
     }
     const fromSource = (node) => node.source && check(node.source, node.source.value);

@@ -34,6 +34,7 @@ tester.run('one-way-imports', layers.rules['one-way-imports'], {
     ok('server/src/features/projects/store.ts', "import { a } from '../entity-files/index';"),
     ok('server/src/features/projects.test.ts', "import { a } from '../../test/multipart-payload';"),
     ok('server/src/features/projects.test.ts', "import { buildServer } from '../app';"),
+    ok('server/bench/stand-in.bench.ts', "import { median } from '../../scripts/bench/bench-kit';"),
   ],
   invalid: [
     bad('app/src/core/network/x.ts', "import { a } from '../../shared/utils/leave-page';"),
@@ -55,5 +56,7 @@ tester.run('one-way-imports', layers.rules['one-way-imports'], {
     bad('server/src/features/projects/store.ts', "import { a } from '../notifications';"),
     bad('server/src/http/envelope.ts', "import { a } from '../features/projects';"),
     bad('server/src/features/projects.ts', "import { buildServer } from '../app';"),
+    bad('server/bench/helpers.ts', "import { median } from '../../scripts/bench/bench-kit';"),
+    bad('server/bench/stand-in.bench.ts', "import { a } from '../../scripts/test-summary.mjs';"),
   ],
 });

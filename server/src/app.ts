@@ -11,6 +11,7 @@ import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
 import { coreSchema } from './db/core-schema';
 import { waitForWriteLock } from './db/database-busy';
+import { indexForeignKeys } from './db/foreign-key-indexes';
 import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
@@ -182,8 +183,10 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
         migrate: (owner, steps) => migrate(db, owner, steps),
       };
       for (const { feature } of features) await feature(context);
-      // Every table exists now: files saved before their owners were recorded get them.
+      // Every table exists now: files saved before their owners were recorded get them, and every
+      // foreign key its index.
       storage.attributeExistingFiles();
+      indexForeignKeys(db);
     },
     { prefix: API_PREFIX },
   );

@@ -16,6 +16,7 @@ import type {
   WriteGuard,
 } from './resource-spec';
 import { containsPattern } from '../db/like-pattern';
+import { prepared } from '../db/statement-cache';
 
 const AUDIT_COLUMNS = ['created_user', 'created_timestamp', 'modified_user', 'modified_timestamp'] as const;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -254,24 +255,24 @@ class ResourceTable {
     const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
     const params = where.flatMap((w) => w.params);
     const total = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM ${this.spec.table} ${clause}`).get(...params) as {
+      prepared(this.db, `SELECT COUNT(*) AS n FROM ${this.spec.table} ${clause}`).get(...params) as {
         n: number;
       }
     ).n;
-    const rows = this.db
-      .prepare(
-        `SELECT ${this.selectList} FROM ${this.spec.table} ${clause}
+    const rows = prepared(
+      this.db,
+      `SELECT ${this.selectList} FROM ${this.spec.table} ${clause}
           ORDER BY ${this.spec.orderBy ?? this.spec.idColumn} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit, offset) as Row[];
+    ).all(...params, limit, offset) as Row[];
     return { rows: rows.map((row) => this.present(row)), total };
   }
 
   get(id: number, scope: SqlCondition | null = null): Row | null {
     const extra = scope ? ` AND ${scope.sql}` : '';
-    const row = this.db
-      .prepare(`SELECT ${this.selectList} FROM ${this.spec.table} WHERE ${this.spec.idColumn} = ?${extra}`)
-      .get(id, ...(scope?.params ?? [])) as Row | undefined;
+    const row = prepared(
+      this.db,
+      `SELECT ${this.selectList} FROM ${this.spec.table} WHERE ${this.spec.idColumn} = ?${extra}`,
+    ).get(id, ...(scope?.params ?? [])) as Row | undefined;
     return row ?? null;
   }
 
@@ -291,7 +292,7 @@ class ResourceTable {
       if (value === undefined || value === null) continue;
       if (field.references) {
         const { table, column } = field.references;
-        if (!this.db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`).get(value)) {
+        if (!prepared(this.db, `SELECT 1 FROM ${table} WHERE ${column} = ?`).get(value)) {
           errors.push({
             field: name,
             message: `The chosen ${fieldLabel(name, field).toLowerCase()} does not exist.`,
@@ -311,11 +312,10 @@ class ResourceTable {
     const row: Row = { ...values, created_user: username, created_timestamp: timestamp };
     const names = Object.keys(row);
     const result = this.guardConstraints(() =>
-      this.db
-        .prepare(
-          `INSERT INTO ${this.spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-        )
-        .run(...names.map((n) => row[n])),
+      prepared(
+        this.db,
+        `INSERT INTO ${this.spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      ).run(...names.map((n) => row[n])),
     );
     return Number(result.lastInsertRowid);
   }
@@ -324,22 +324,20 @@ class ResourceTable {
     const row: Row = { ...values, modified_user: username, modified_timestamp: timestamp };
     const names = Object.keys(row);
     this.guardConstraints(() =>
-      this.db
-        .prepare(
-          `UPDATE ${this.spec.table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${this.spec.idColumn} = ?`,
-        )
-        .run(...names.map((n) => row[n]), id),
+      prepared(
+        this.db,
+        `UPDATE ${this.spec.table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${this.spec.idColumn} = ?`,
+      ).run(...names.map((n) => row[n]), id),
     );
   }
 
   private isTaken(name: string, field: FieldSpec, value: unknown, ownId: number | null): boolean {
     const collate = field.type === 'text' ? ' COLLATE NOCASE' : '';
     return Boolean(
-      this.db
-        .prepare(
-          `SELECT 1 FROM ${this.spec.table} WHERE ${name} = ?${collate} AND ${this.spec.idColumn} IS NOT ?`,
-        )
-        .get(value, ownId),
+      prepared(
+        this.db,
+        `SELECT 1 FROM ${this.spec.table} WHERE ${name} = ?${collate} AND ${this.spec.idColumn} IS NOT ?`,
+      ).get(value, ownId),
     );
   }
 
