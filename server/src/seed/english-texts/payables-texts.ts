@@ -1,6 +1,22 @@
 // English texts of payables: payment allocation and distribution, TDS payments, office-staff salaries
 // and the payroll master.
 export const texts: Readonly<Record<string, string>> = {
+  accountsAllocatePayment: "Allocate Payment",
+  accountsAllocationConfirm: "Are you sure to submit the Payment Allocation?",
+  accountsFinanceSubmitpaymentallocation: "Submit Payment Allocation",
+  accountsFinanceAdditionalAllocation: "Additional Allocation *",
+  accountsFinanceZelvowelfarefund: "Zelvo Welfare Fund",
+  accountsFinanceDeductedfromtotalallocated: "Deducted from total allocated",
+  accountsFinanceAppliedonallocatedwelfare: "Applied on (allocated − welfare)",
+  accountsFinanceAddallocation: "Add to Allocation",
+  accountsFinanceTotalAllocated: "Total Allocated",
+  accountsFinanceLedgerCredit: "Ledger Credit",
+  accountsFinanceLedgerDebit: "Ledger Debit",
+  accountsFinanceSupplierBalancePayable: "Supplier Balance (payable)",
+  accountsFinanceSupplierBalanceReceivable: "Supplier Balance (receivable)",
+  accountsFinanceEnterAdditionalAllocation: "Enter an additional allocation greater than zero",
+  accountsFinanceTotalAllocatedPositive: "Total allocated amount must be greater than zero",
+  accountsFinanceWelfareExceedsTotal: "Welfare fund cannot exceed total allocated amount",
   contractor: "Contractor",
   officestaffSalaryAddProof: "Add Proof",
   officestaffSalaryBasic: "Basic Pay",
