@@ -19,14 +19,14 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
-import { amountSpentLimit, partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
+import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { INR, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
@@ -45,7 +45,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -159,6 +159,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [pending, setPending] = useState<PendingExpenseImage[]>([]);
   const [limit, setLimit] = useState<SpentLimit>(SpentLimit.empty);
   const [figure, setFigure] = useState<LimitFigure>(null);
+  const [warehouseLimitAmount, setWarehouseLimitAmount] = useState<Money | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const submitting = state.kind === 'ExpenseFormSubmitting';
   const limitRead = useRef(0);
@@ -298,20 +299,28 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       settle(SpentLimit.loading, 'unknown');
       void planning
         .getSummary(projectId)
-        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectExpenseLimit(r.data)) : settle(SpentLimit.empty, 'unknown')))
-        .catch(() => settle(SpentLimit.empty, 'unknown'));
+        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectExpenseLimit(r.data)) : settle(SpentLimit.empty, null)))
+        .catch(() => settle(SpentLimit.empty, null));
     } else if (refType === 'service' && serviceId !== null) {
       settle(SpentLimit.loading, 'unknown');
       void getSpentLimit(api, serviceId).then((r) => {
         const l = toSpentLimit(r.success ? (r.data ?? null) : null);
-        settle(l, l.failed || l.available === null ? 'unknown' : Money.of(l.available, INR));
+        // A failed read shows nothing and holds nothing against the amount.
+        if (l.failed) settle(SpentLimit.empty, null);
+        else settle(l, l.available === null ? null : Money.of(l.available, INR));
       });
     } else if (refType === 'warehouse' && warehouseId !== null) {
       settle(SpentLimit.loading, 'unknown');
+      // The balance is what may be spent, whether or not a limit was set; the limit only tells which.
+      const warehouseRead = (balance: Money | null, limitAmount: Money | null) => {
+        if (ticket !== limitRead.current) return;
+        setWarehouseLimitAmount(limitAmount);
+        settle({ loading: false, available: balance === null ? null : rupeesJson(balance), spent: null }, balance);
+      };
       void planning
         .getWarehouseSummary(warehouseId, { excludeExpenseId: exclude })
-        .then((r) => (r.success && r.data ? settle(amountSpentLimit(r.data), r.data.balanceAmount) : settle(SpentLimit.empty, 'unknown')))
-        .catch(() => settle(SpentLimit.empty, 'unknown'));
+        .then((r) => (r.success && r.data ? warehouseRead(r.data.balanceAmount, r.data.limitAmount) : warehouseRead(null, null)))
+        .catch(() => warehouseRead(null, null));
     } else settle(SpentLimit.empty, null);
   }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
 
@@ -606,7 +615,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               />
             )}
             {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
-              <SpentLimitBanner limit={limit} scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')} />
+              <SpentLimitBanner
+                limit={limit}
+                scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')}
+                texts={limitBannerTexts(refType, warehouseLimitAmount, tr)}
+              />
             )}
           </Section>
 
