@@ -2,6 +2,8 @@
 // and the payroll master.
 export const texts: Readonly<Record<string, string>> = {
   accountsAllocatePayment: "Allocate Payment",
+  accountsFinanceFindUser: "Find User",
+  accountsFinanceUserDetails: "User Details",
   accountsAllocationConfirm: "Are you sure to submit the Payment Allocation?",
   accountsFinanceSubmitpaymentallocation: "Submit Payment Allocation",
   accountsFinanceAdditionalAllocation: "Additional Allocation *",

@@ -22,7 +22,7 @@ function open(request: object, query: Record<string, unknown> = { requestId: 7, 
   const api = new ScriptedApiClient((call: ScriptedCall) => {
     if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [USER] };
     if (call.path === '/payment-allocation/user-summary') return { success: true, data: SUMMARY };
-    if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { balance: 250 } };
+    if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { credit_total: 500, debit_total: 2000, balance: -1500 } };
     if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
     if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [] };
     if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
@@ -63,9 +63,24 @@ describe('the direct allocation page opened from a payment request', () => {
 
   it('selects nobody when the requester is not among the users it may pay', async () => {
     open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 99, requestNumber: null });
-    const picker = await screen.findByLabelText('Search user');
+    const picker = await screen.findByLabelText('Select User');
     expect(picker).toHaveValue('');
     expect(screen.queryByText('Allocation Type')).toBeNull();
     expect(within(document.body).queryByText(/Allocating against/)).toBeNull();
+  });
+});
+
+describe('the user of a direct allocation', () => {
+  it('shows the chosen user’s details and ledger, and drops the user when another user type is chosen', async () => {
+    open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 5, requestNumber: null });
+    expect(await screen.findByText('User Details')).toBeInTheDocument();
+    expect(screen.getByLabelText('Select User')).toHaveValue('Ravi Kumar - Supplier - 9840022222');
+    expect(await screen.findByText('Balance (receivable)')).toBeInTheDocument();
+    expect(screen.getByText('Balance (receivable)').nextSibling).toHaveTextContent('₹ 1,500.00');
+    expect(screen.getByText('Ledger Debit').nextSibling).toHaveTextContent('₹ 2,000.00');
+    await userEvent.click(screen.getByLabelText('User Type'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Supplier' }));
+    expect(screen.queryByText('User Details')).toBeNull();
+    expect(screen.getByLabelText('Select User')).toHaveValue('');
   });
 });

@@ -4,14 +4,17 @@
 // its own submission key; lines that went are remembered, so Submit again sends only the rest and a
 // retry after a lost reply allocates each line once.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Autocomplete, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
+import { Autocomplete, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import type { Money } from 'corvane';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -32,6 +35,7 @@ import type { UserSearchResult } from '../../../payment_distribution';
 import { GREEN, RED, SectionCard } from '../../widgets/section-card';
 import { amountError, amountOf, money, percentOfText, tdsError, type LineLimits } from '../models/allocation-lines';
 import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
+import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
 import { ALLOC_TYPES, isProjectLine, projectLineKey, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
 import { PaymentCompletionDelta, PaymentCompletionRef } from '../models/payment-completion';
 import type { ProjectExpenseSummary } from '../models/project-expense-summary';
@@ -71,6 +75,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const userRef = useRef<UserSearchResult | null>(null);
   const [requestType, setRequestType] = useState<'contractor' | 'supplier'>('supplier');
   const [balance, setBalance] = useState<SupplierLedgerBalance | null>(null);
+  const [balanceLoading, setBalanceLoading] = useState(false);
   const [summary, setSummary] = useState<UserAllocationSummary | null>(null);
   const [projects, setProjects] = useState<readonly ProjectModel[]>([]);
   const projectsRef = useRef<readonly ProjectModel[]>([]);
@@ -108,6 +113,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setWorksLoading(true);
       const reply = await new PaymentRequestRepository(api).contractorWorkSummary(forUser.appUserId, forProject.projectId, { excludeCompleted: true });
       if (!live.current) return [];
+      // A reply for a user or project no longer chosen leaves the works of the one chosen now.
+      if (userRef.current?.appUserId !== forUser.appUserId || projectRef.current?.projectId !== forProject.projectId) {
+        setWorksLoading(false);
+        return [];
+      }
       const list = reply.success ? (reply.data ?? []) : [];
       // Every works load starts the work lines afresh, amounts and TDS alike.
       setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
@@ -150,13 +160,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setUser(next);
       setBalance(null);
       setSummary(null);
-      const names = (next?.userTypeNames ?? []).map((n) => n.toLowerCase());
-      const type: 'contractor' | 'supplier' =
-        typeFilter.toLowerCase() === 'contractor' || typeFilter.toLowerCase() === 'supplier'
-          ? (typeFilter.toLowerCase() as 'contractor' | 'supplier')
-          : names.includes('contractor')
-            ? 'contractor'
-            : 'supplier';
+      const type = requestTypeOf(typeFilter, next);
       setRequestType(type);
       projectsRef.current = [];
       setProjects([]);
@@ -178,7 +182,14 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (!next) return;
       const id = next.appUserId;
       const still = () => live.current && userRef.current?.appUserId === id;
-      void repo().userBalance(id).then((r) => still() && setBalance(r.data ?? null));
+      setBalanceLoading(true);
+      void repo()
+        .userBalance(id)
+        .then((r) => {
+          if (!live.current) return;
+          setBalanceLoading(false);
+          if (still()) setBalance(r.success ? (r.data ?? null) : null);
+        });
       void repo()
         .userSummary(id)
         .then((r) => {
@@ -536,12 +547,23 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     );
   };
 
-  // Every user's type names, trimmed and without blanks or repeats, in the order of their lower case.
-  const typeNames = [...new Set(users.flatMap((u) => u.userTypeNames.map((n) => n.trim())).filter((n) => n !== ''))].sort((a, b) =>
-    a.toLowerCase().localeCompare(b.toLowerCase()),
-  );
-  const typeChoices = ['all', ...typeNames];
-  const shownUsers = typeFilter === 'all' ? users : users.filter((u) => u.userTypeNames.includes(typeFilter));
+  const typeChoices = ['all', ...userTypeChoices(users)];
+  const shownUsers = usersOfType(users, typeFilter);
+  // Another user type drops the chosen user and what was loaded for them; nothing is loaded.
+  const changeUserType = (next: string) => {
+    if (next === typeFilter) return;
+    setTypeFilter(next);
+    userRef.current = null;
+    setUser(null);
+    setBalance(null);
+    projectRef.current = null;
+    setProject(null);
+    projectsRef.current = [];
+    setProjects([]);
+    setWorks([]);
+    setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+    setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+  };
 
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
@@ -551,48 +573,73 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
         </Box>
       ) : null}
-      <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceSelectUser', 'Select User')}>
-        <Box sx={{ mb: 1.5 }}>
+      <SectionCard icon={<BadgeRounded />} title={tr('accountsFinanceUserType', 'User Type')}>
+        {usersLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
+        ) : (
           <SearchablePicker<string>
             label={tr('accountsFinanceUserType', 'User Type')}
             options={typeChoices}
             idOf={(name) => typeChoices.indexOf(name)}
             textOf={(name) => (name === 'all' ? tr('commonAll', 'All') : name)}
             value={typeChoices.indexOf(typeFilter)}
-            onChange={(_i, name) => setTypeFilter(name ?? 'all')}
+            onChange={(_i, name) => changeUserType(name ?? 'all')}
             clearable={false}
           />
-        </Box>
+        )}
+      </SectionCard>
+      <SectionCard icon={<SearchRounded />} title={tr('accountsFinanceFindUser', 'Find User')}>
         {usersLoading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
+          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
         ) : (
           <Autocomplete
-            options={shownUsers as UserSearchResult[]}
+            key={`user-picker-${typeFilter}`}
+            options={shownUsers}
             value={user}
             onChange={(_e, next) => selectUser(next)}
-            getOptionLabel={(u) => u.fullName || u.phoneNumber1}
+            getOptionLabel={userChoiceLabel}
+            filterOptions={(options, { inputValue }) => options.filter((u) => userMatches(u, inputValue))}
             isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
             renderOption={(props, u) => (
               <li {...props} key={u.appUserId}>
-                {u.fullName} {u.phoneNumber1 ? `· ${u.phoneNumber1}` : ''}
+                {userChoiceLabel(u)}
               </li>
             )}
-            renderInput={(params) => <TextField {...params} size="small" label={tr('accountsFinanceSearchUser', 'Search user')} />}
+            renderInput={(params) => (
+              <TextField
+                {...params}
+                size="small"
+                label={tr('accountsFinanceSelectUser', 'Select User')}
+                placeholder={tr('accountsFinanceUserSearchHint', 'Search by name, phone or user type')}
+                slotProps={{ ...params.slotProps, input: { ...params.slotProps.input, startAdornment: <PersonSearchRounded fontSize="small" sx={{ color: colors.textSecondary, mr: 0.5 }} /> } }}
+              />
+            )}
           />
         )}
       </SectionCard>
       {user ? (
         <>
-          <SectionCard icon={<PersonRounded />} title={user.fullName}>
-            <Kv label={tr('commonPhone', 'Phone')} value={user.phoneNumber1 || '—'} />
-            <Kv label={tr('accountsFinanceUserTypes', 'User Types')} value={user.userTypeNames.join(', ') || '—'} />
-            {balance ? (
-              <Kv
-                label={balance.balance.minorUnits >= 0 ? tr('accountsFinancePayable', 'Payable') : tr('accountsFinanceReceivable', 'Receivable')}
-                value={money(balance.balance)}
-                color={balance.balance.minorUnits >= 0 ? GREEN : RED}
-                emphasize
-              />
+          <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceUserDetails', 'User Details')}>
+            <Kv label="Name" value={user.fullName} emphasize />
+            <Kv label="Phone" value={user.phoneNumber1} />
+            {user.email ? <Kv label="Email" value={user.email} /> : null}
+            {user.userTypeNames.length > 0 ? <Kv label="User Types" value={user.userTypeNames.join(', ')} /> : null}
+            <Divider sx={{ my: 1 }} />
+            {balanceLoading ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <CircularProgress size={14} />
+                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>Calculating balance...</Typography>
+              </Box>
+            ) : balance ? (
+              <>
+                <Kv label={tr('accountsFinanceLedgerCredit', 'Ledger Credit')} value={money(balance.creditTotal)} />
+                <Kv label={tr('accountsFinanceLedgerDebit', 'Ledger Debit')} value={money(balance.debitTotal)} />
+                {balance.balance.minorUnits >= 0 ? (
+                  <Kv label={tr('accountsFinanceSupplierBalancePayable', 'Balance (payable)')} value={money(balance.balance)} color={GREEN} emphasize />
+                ) : (
+                  <Kv label={tr('accountsFinanceSupplierBalanceReceivable', 'Balance (receivable)')} value={money(balance.balance.times(-1))} color={RED} emphasize />
+                )}
+              </>
             ) : null}
           </SectionCard>
           <SectionCard icon={<ReceiptLongRounded />} title={tr('accountsFinanceAllocationType', 'Allocation Type')}>
