@@ -14,7 +14,7 @@ const USER = { app_user_id: 5, full_name: 'Ravi Kumar', phone_number1: '98400222
 const SUMMARY = {
   services: [{ service_management_id: 31, serial_number: 'SRV31', service_name: 'Pump repair', final_contractor_amount: 3000, allocated_amount: 0 }],
   warehouse_expenses: [],
-  other_expenses: [{ expense_id: 41, reference_type: 'company', expense_type_name: 'Stationery', bill_amount: 500, balance: 0 }],
+  other_expenses: [{ expense_id: 41, display_id: 41, reference_type: 'company', expense_type_name: 'Stationery', bill_amount: 0, balance: 0 }],
   totals: {},
 };
 
@@ -46,17 +46,18 @@ describe('the direct allocation page opened from a payment request', () => {
   it('selects the requester and writes a service request’s amount into the service named by its second line', async () => {
     open({ reference_mode: 'service', service_management_id: null, items: [{ service_management_id: null }, { service_management_id: 31 }] });
     expect(await screen.findByText('Allocating against payment request PRQ-7 & co')).toBeInTheDocument();
-    const header = await screen.findByRole('button', { name: /Pump repair · ₹ 1,500.00/ });
-    expect(screen.getByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(header);
-    expect(screen.getByLabelText('Pump repair amount')).toHaveValue('1500.00');
+    expect(await screen.findByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    expect(screen.getByLabelText('SRV31 · Pump repair amount')).toHaveValue('1500.00');
+    expect(screen.getByText('Final Contractor Amount').nextSibling).toHaveTextContent('₹ 3,000.00');
   });
 
   it('pins a company expense request to the company expense type, and refuses any amount on a line with nothing open', async () => {
     open({ reference_mode: 'company_expense', reference_expense_id: 41 });
-    const header = await screen.findByRole('button', { name: /Stationery · ₹ 1,500.00/ });
-    expect(screen.getByRole('button', { name: /Company Expense/ })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(header);
+    expect(await screen.findByRole('button', { name: /Company Expense \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    expect(screen.getByLabelText('ID: 41 · Stationery amount')).toHaveValue('1500.00');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
     expect(await screen.findByText('Fully allocated — nothing left to allocate')).toBeInTheDocument();
   });

@@ -23,7 +23,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { rupeesOfText, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { rupeesOfText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -33,15 +33,16 @@ import type { ProjectModel } from '../../../project/index';
 import { PaymentRequestRepository, type ContractorWorkSummary, type PaymentRequestModel } from '../../../payment_request/index';
 import type { UserSearchResult } from '../../../payment_distribution';
 import { GREEN, RED, SectionCard } from '../../widgets/section-card';
-import { amountError, amountOf, money, percentOfText, tdsError, type LineLimits } from '../models/allocation-lines';
+import { amountError, amountOf, money, percentOfText, tdsError } from '../models/allocation-lines';
 import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
 import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
-import { ALLOC_TYPES, isProjectLine, projectLineKey, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
+import { ALLOC_TYPES, isProjectLine, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
 import { PaymentCompletionDelta, PaymentCompletionRef } from '../models/payment-completion';
+import { directLineViews, lineViewTitle, workTitle, type DirectLineView } from '../models/direct-line-views';
 import type { ProjectExpenseSummary } from '../models/project-expense-summary';
 import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
 import { AllocLineInputs, Kv } from '../widgets/alloc-line-inputs';
-import { CollapsibleGroupBox } from '../widgets/collapsible-group-box';
+import { DirectAllocCards } from '../widgets/direct-alloc-cards';
 
 const TYPE_ICONS: Record<AllocType, ReactNode> = {
   project: <BusinessRounded fontSize="small" />,
@@ -53,12 +54,6 @@ const TYPE_ICONS: Record<AllocType, ReactNode> = {
 const twoDecimals = (amount: Money) => (amount.minorUnits / 100).toFixed(2);
 const workKey = (id: number) => `work:${id}`;
 
-interface LineView {
-  key: string;
-  title: string;
-  subtitle: string | null;
-  limits: LineLimits;
-}
 
 function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { requestId: number | null; userId: number | null; requestNumber: string | null }) {
   const tr = useTr();
@@ -85,6 +80,8 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const [works, setWorks] = useState<readonly ContractorWorkSummary[]>([]);
   const [worksLoading, setWorksLoading] = useState(false);
   const [expenseSummary, setExpenseSummary] = useState<ProjectExpenseSummary | null>(null);
+  const [expenseSummaryLoading, setExpenseSummaryLoading] = useState(false);
+  const [summaryLoading, setSummaryLoading] = useState(false);
   const [allocType, setAllocType] = useState<AllocType>('project');
   const pinned = useRef(false);
   // Typed texts by line key, in the order the lines were first typed into (works under "work:<id>").
@@ -131,8 +128,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
 
   const loadExpenseSummary = useCallback(
     async (forUser: UserSearchResult, forProject: ProjectModel) => {
+      setExpenseSummaryLoading(true);
       const reply = await repo().projectExpenseSummary(forProject.projectId, forUser.appUserId);
-      if (live.current && projectRef.current?.projectId === forProject.projectId) setExpenseSummary(reply.success ? (reply.data ?? null) : null);
+      if (!live.current) return;
+      setExpenseSummaryLoading(false);
+      if (projectRef.current?.projectId === forProject.projectId) setExpenseSummary(reply.success ? (reply.data ?? null) : null);
     },
     [repo],
   );
@@ -190,9 +190,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           setBalanceLoading(false);
           if (still()) setBalance(r.success ? (r.data ?? null) : null);
         });
+      setSummaryLoading(true);
       void repo()
         .userSummary(id)
         .then((r) => {
+          if (live.current) setSummaryLoading(false);
           if (!still()) return;
           const loaded = r.data ?? null;
           setSummary(loaded);
@@ -309,40 +311,12 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   }, [repo, userId, selectUser, prefill]);
 
   // Every line the page offers now, with its limits (a line keeps its typed text while hidden).
-  const lineViews = (): Record<AllocType, LineView[]> => {
-    const finalLabel = tr('lifecycleFinalContractorAmount', 'Final Contractor Amount');
-    const views: Record<AllocType, LineView[]> = { project: [], service: [], warehouse: [], officestaff: [] };
-    for (const w of works) {
-      views.project.push({
-        key: workKey(w.projectEstimateItemId),
-        title: w.workName || `Work ${w.projectEstimateItemId}`,
-        subtitle: w.fullCode,
-        limits: { balance: w.balanceAmount, maxExclusive: w.estimateAmount.minus(w.allocatedAmount) },
-      });
-    }
-    if (project && expenseSummary) {
-      for (const line of expenseSummary.lineItems) {
-        views.project.push({ key: projectLineKey(project.projectId, line.kind, line.itemId), title: line.label || `Expense ${line.itemId}`, subtitle: line.billNumber, limits: { balance: line.balance } });
-      }
-    }
-    for (const s of summary?.services ?? []) {
-      const open = (s.finalContractorAmount ?? ZERO_RUPEES).minus(s.allocatedAmount);
-      views.service.push({ key: `service:${s.serviceManagementId}`, title: s.serviceName ?? s.serialNumber, subtitle: s.serialNumber, limits: { balance: open, hardMax: open, hardMaxLabel: finalLabel } });
-    }
-    const expenseView = (prefix: string) => (e: UserAllocationSummary['otherExpenses'][number]) => ({
-      key: `${prefix}:${e.expenseId}`,
-      title: e.expenseTypeName ?? `Expense ${e.displayId}`,
-      subtitle: [e.billNumber, e.projectName ?? e.serviceName ?? e.warehouseName].filter(Boolean).join(' · ') || null,
-      limits: { balance: e.balance },
-    });
-    views.service.push(...(summary?.otherExpenses ?? []).filter((e) => e.referenceType === 'service').map(expenseView('serviceexpense')));
-    views.warehouse.push(...(summary?.warehouseExpenses ?? []).map(expenseView('warehouse')));
-    views.officestaff.push(...(summary?.otherExpenses ?? []).filter((e) => e.referenceType !== 'service' && e.referenceType !== 'project').map(expenseView('officestaff')));
-    return views;
-  };
-
-  const views = lineViews();
+  const views = directLineViews({ works, project, expenseSummary, summary, finalLabel: tr('lifecycleFinalContractorAmount', 'Final Contractor Amount') });
   const allViews = new Map(Object.values(views).flat().map((v) => [v.key, v]));
+  const titleOf = (key: string) => {
+    const view = allViews.get(key);
+    return view ? lineViewTitle(view) : key;
+  };
   const typed: TypedLine[] = [...amounts].map(([key, amountText]) => ({ key, amountText, tdsText: tdsTexts.get(key) ?? '' }));
   const totals = totalsOf(typed);
   const unsent = typed.filter((l) => !sent.has(l.key));
@@ -407,7 +381,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     for (const w of works) {
       const line = unsent.find((l) => l.key === workKey(w.projectEstimateItemId));
       if (!ok || !line || amountOf(line.amountText).minorUnits <= 0) continue;
-      await post(line.key, w.workName, (key) =>
+      await post(line.key, workTitle(w), (key) =>
         repository.createDirect(
           {
             recipientAppUserId: forUser.appUserId,
@@ -426,7 +400,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     for (const line of pending((k) => !k.startsWith('work:') && !isProjectLine(k))) {
       if (!ok) break;
       const reference = referenceOfKey(line.key);
-      await post(line.key, allViews.get(line.key)?.title ?? line.key, (key) =>
+      await post(line.key, titleOf(line.key), (key) =>
         repository.createDirect(
           {
             recipientAppUserId: forUser.appUserId,
@@ -448,7 +422,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (!ok) break;
       const target = projectOfKey(line.key);
       if (!target) continue;
-      await post(line.key, allViews.get(line.key)?.title ?? line.key, (key) =>
+      await post(line.key, titleOf(line.key), (key) =>
         repository.createProjectExpenseAllocation(
           {
             projectId: target.projectId,
@@ -522,28 +496,24 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (go === true) void submit();
   };
 
-  const lineBox = (view: LineView) => {
+  const lineInputs = (view: DirectLineView) => {
     const amount = amounts.get(view.key) ?? '';
     const ref = PaymentCompletionRef.fromFormKey(view.key);
     if (ref) completionRefs.current.set(ref.key, ref);
     const error = errors.get(view.key);
-    const typedAmount = amountOf(amount);
     return (
-      <CollapsibleGroupBox key={view.key} title={typedAmount.minorUnits > 0 ? `${view.title} · ${money(typedAmount)}` : view.title} icon={<ReceiptLongRounded fontSize="small" />}>
-        {view.subtitle ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{view.subtitle}</Typography> : null}
-        <AllocLineInputs
-          label={view.title}
-          amount={amount}
-          tds={tdsTexts.get(view.key) ?? ''}
-          balance={view.limits.balance}
-          amountError={error?.amount ?? null}
-          tdsError={error?.tds ?? null}
-          locked={sent.has(view.key)}
-          completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
-          onAmount={(text) => setAmount(view.key, text)}
-          onTds={(text) => setTds(view.key, text)}
-        />
-      </CollapsibleGroupBox>
+      <AllocLineInputs
+        label={lineViewTitle(view)}
+        amount={amount}
+        tds={tdsTexts.get(view.key) ?? ''}
+        balance={view.limits.balance}
+        amountError={error?.amount ?? null}
+        tdsError={error?.tds ?? null}
+        locked={sent.has(view.key)}
+        completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
+        onAmount={(text) => setAmount(view.key, text)}
+        onTds={(text) => setTds(view.key, text)}
+      />
     );
   };
 
@@ -660,33 +630,20 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
               })}
             </Box>
           </SectionCard>
-          {allocType === 'project' ? (
-            <SectionCard icon={<BusinessRounded />} title={tr('accountsFinanceProjectWorks', 'Project Works')}>
-              {projectsLoading ? (
-                <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
-              ) : (
-                <Box sx={{ mb: 1 }}>
-                  <SearchablePicker<ProjectModel>
-                    label={tr('commonProject', 'Project')}
-                    placeholder={tr('accountsFinanceSelectproject', 'Select project')}
-                    options={projects}
-                    idOf={(p) => p.projectId}
-                    textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
-                    value={project?.projectId ?? null}
-                    onChange={(_id, next) => void chooseProject(next)}
-                  />
-                </Box>
-              )}
-              {worksLoading ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box> : null}
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views.project.map(lineBox)}</Box>
-              {project && !worksLoading && views.project.length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
-            </SectionCard>
-          ) : (
-            <SectionCard icon={TYPE_ICONS[allocType]} title={ALLOC_TYPES.find((t) => t.code === allocType)!.label}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views[allocType].map(lineBox)}</Box>
-              {views[allocType].length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
-            </SectionCard>
-          )}
+          <DirectAllocCards
+            allocType={allocType}
+            views={views}
+            summary={summary}
+            summaryLoading={summaryLoading}
+            projects={projects}
+            projectsLoading={projectsLoading}
+            project={project}
+            onProject={(next) => void chooseProject(next)}
+            worksLoading={worksLoading}
+            expenseSummary={expenseSummary}
+            expenseSummaryLoading={expenseSummaryLoading}
+            lineInputs={lineInputs}
+          />
           <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceTotalAllocationForUser', 'Total Allocation for User')}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('accountsFinanceAccumulatedAcrossTypes', 'Accumulated across all types')}</Typography>
