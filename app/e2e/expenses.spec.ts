@@ -41,7 +41,7 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
-  await expect(page.getByText(/expense limit is available|No expense limit configured/)).toBeVisible();
+  await expect(page.getByText(/^Expense limit available$|^No expense spent limit configured for this project\.$/)).toBeVisible();
   await choose(page, /^Work/, /./);
   await choose(page, /Expense Type/, /^Travel$/);
   await page.getByLabel('Bill Number').fill(bill);
@@ -94,7 +94,7 @@ test('a contractor books a billed material expense within the project limit, and
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(name));
-  await expect(page.getByText('Project expense limit is available')).toBeVisible();
+  await expect(page.getByText('Expense limit available')).toBeVisible();
   await choose(page, /^Work/, /Store wall plaster/);
   await choose(page, /Expense Type/, new RegExp(`^${material.expense_type_name}$`));
   await page.getByLabel('Bill Number').fill(bill);

@@ -74,7 +74,7 @@ describe('the field expense list', () => {
     expect(within(cards[0]).getByText('GST')).toBeInTheDocument();
     expect(within(cards[0]).getByTestId('expense-images')).toHaveTextContent('1');
     expect(within(cards[0]).getByText('₹ 1,234,567.50')).toBeInTheDocument();
-    // A paid expense shows no supplier; any status but submitted is a draft; a missing name is a dash.
+    // A paid expense shows no supplier; a rejected one reads as a draft; a missing name is a dash.
     expect(within(cards[1]).getByTestId('expense-payment')).toHaveTextContent('Paid');
     expect(within(cards[1]).getByTestId('expense-status')).toHaveTextContent('Draft');
     expect(within(cards[1]).queryByText(/Supplier:/)).toBeNull();
