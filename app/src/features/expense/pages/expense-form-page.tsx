@@ -134,6 +134,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [suppliers, setSuppliers] = useState<PartyPick[]>([]);
   const [warehouses, setWarehouses] = useState<Named[]>([]);
   const [works, setWorks] = useState<ProjectWork[]>([]);
+  const [worksLoading, setWorksLoading] = useState(false);
 
   const [refType, setRefType] = useState<ExpenseReferenceType>(prefill?.referenceType ?? 'project');
   const [projectId, setProjectId] = useState<number | null>(prefill?.projectId ?? null);
@@ -327,7 +328,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   useEffect(() => {
     if (projectId === null) return setWorks([]);
     let live = true;
-    void repository.getProjectWorks(projectId).then((r) => live && setWorks(r.success && r.data ? r.data : []));
+    setWorksLoading(true);
+    void repository.getProjectWorks(projectId).then((r) => {
+      if (!live) return;
+      setWorks(r.success && r.data ? r.data : []);
+      setWorksLoading(false);
+    });
     return () => {
       live = false;
     };
@@ -340,8 +346,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   /** The bill amount's message, in the order of its rules; null when it holds. */
   const billError = (): string | null => {
-    if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount required');
-    if (rupeesOfText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmount', 'Enter a valid amount');
+    if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount is required');
+    if (rupeesOfText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
     const materialsMessage = materialsRuleMessage(bill, materialsTotal, isMaterialType, rows.length);
     if (materialsMessage) return materialsMessage;
     if (verdict === 'not-available') return tr(...limitTexts.notAvailable);
@@ -360,7 +366,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (refType === 'service' && serviceId === null) errors.push(tr('expenseSelectService', 'Please select a service'));
     if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
     if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
-    if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplier', 'Please select a supplier'));
+    if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'));
     const b = billError();
     if (b) errors.push(b);
     if (isGst && gstNumber.trim() === '') errors.push(tr('expenseGstNumberRequired', 'GST bill number required'));
@@ -588,7 +594,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
-                  placeholder={tr('expenseSelectWorkHint', 'Select work')}
+                  placeholder={
+                    worksLoading ? tr('commonLoading', 'Loading…') : projectId !== null && works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
+                  }
                   options={works}
                   idOf={(w) => w.projectEstimateItemId}
                   textOf={projectWorkLabel}
@@ -739,8 +747,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           {!locked && (
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
-              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
+              <Button variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
+              <Button variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ flex: 2, bgcolor: GREEN }}>
+                {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
+              </Button>
             </Box>
           )}
           {stored !== null && !viewOnly && isCancellable(stored) && (
