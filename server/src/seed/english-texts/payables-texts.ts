@@ -2,6 +2,9 @@
 // and the payroll master.
 export const texts: Readonly<Record<string, string>> = {
   accountsAllocatePayment: "Allocate Payment",
+  tdsPaymentNoBatches: "No TDS payments processed yet",
+  tdsPaymentSearchByNumber: "Search by payment number...",
+  tdsPaymentTapProcess: "Tap Process TDS Payment to remit withheld TDS",
   accountsFinanceAllocatedAmount: "Allocated Amount",
   accountsFinanceBillOfQuantity: "Bill of Quantity",
   accountsFinanceBoqAllocatedAmount: "Total BoQ Allocated Amount",
