@@ -143,6 +143,10 @@ describe('payment requests', () => {
     // A request under approval is withdrawn from its approval when it is cancelled.
     const second = (await call(contractor, 'POST', '/payment-request', workRequest([[1, 50]]))).json().data.payment_request_id;
     const flow = (await call(contractor, 'POST', '/workflow-instances', { workflow_code: 'payment_request', entity_type: 'payment_request', entity_id: second })).json().data;
+    // The approval card reads the request with its amount, payee, purpose and lines.
+    expect(flow.entity_data).toMatchObject({ request_number: expect.any(String), requested_amount: 50, allocated_for: 'Work', payee_type: 'Contractor', status: 'requested' });
+    expect(flow.entity_data.payee_name).toBeTruthy();
+    expect(flow.entity_data.items).toEqual([expect.objectContaining({ requested_amount: 50 })]);
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(200);
     expect((db().prepare('SELECT status FROM workflow_instances WHERE instance_id = ?').get(flow.instance_id) as { status: string }).status).toBe('cancelled');
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(409);
