@@ -1,7 +1,7 @@
 // "/daily-update/expenses": the first 20 active field expenses the caller may see, with a search by
 // bill number, a filter by what they are booked against and one by status, and the way into the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, Menu, MenuItem, Paper, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -16,6 +16,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
+import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -30,49 +31,17 @@ const GREEN = readableOn('#059669', '#ffffff');
 const RED = readableOn('#EF4444', '#ffffff');
 const VIOLET = readableOn('#A78BFA', '#ffffff');
 
-type Option = readonly [value: string | null, label: string];
-const TYPE_OPTIONS: readonly Option[] = [
+const TYPE_OPTIONS: readonly IconFilterOption<string>[] = [
   [null, 'All types'],
   ['project', 'Projects'],
   ['service', 'Services'],
   ['warehouse', 'Warehouses'],
 ];
-const STATUS_OPTIONS: readonly Option[] = [
+const STATUS_OPTIONS: readonly IconFilterOption<string>[] = [
   [null, 'All statuses'],
   ['draft', 'Draft'],
   ['expense_submitted', 'Submitted'],
 ];
-
-/** A rounded box with an icon that opens the filter's options; the icon is green while one is chosen. */
-function FilterChip({ icon, label, options, value, onSelect }: { icon: ReactNode; label: string; options: readonly Option[]; value: string | null; onSelect(value: string | null): void }) {
-  const colors = useAppColors();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton
-        aria-label={label}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ border: `1px solid ${colors.border}`, borderRadius: 2, color: value !== null ? GREEN : colors.iconSecondary }}
-      >
-        {icon}
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {options.map(([optionValue, optionLabel]) => (
-          <MenuItem
-            key={optionLabel}
-            selected={optionValue === value}
-            onClick={() => {
-              setAnchor(null);
-              onSelect(optionValue);
-            }}
-          >
-            {optionLabel}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}
 
 function Pill({ text, color, testId }: { text: string; color: string; testId?: string }) {
   return (
@@ -210,8 +179,8 @@ export function ExpenseListPage() {
                 load(text, filter);
               }}
             />
-            <FilterChip icon={<FilterListRounded />} label="Reference type" options={TYPE_OPTIONS} value={filter.referenceType} onSelect={(v) => choose({ ...filter, referenceType: v })} />
-            <FilterChip icon={<FlagRounded />} label="Status" options={STATUS_OPTIONS} value={filter.status} onSelect={(v) => choose({ ...filter, status: v })} />
+            <IconFilterMenu bordered icon={<FilterListRounded />} label="Reference type" options={TYPE_OPTIONS} value={filter.referenceType} onSelect={(v) => choose({ ...filter, referenceType: v })} />
+            <IconFilterMenu bordered icon={<FlagRounded />} label="Status" options={STATUS_OPTIONS} value={filter.status} onSelect={(v) => choose({ ...filter, status: v })} />
           </Box>
           {body}
         </Box>

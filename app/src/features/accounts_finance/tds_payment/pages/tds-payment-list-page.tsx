@@ -1,7 +1,7 @@
 // "/accounts-finance/tds-payment": the first 20 TDS payment batches of a status, searched by payment
 // number among those loaded, and the way to a new batch.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
@@ -11,6 +11,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { IconFilterMenu, type IconFilterOption } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -21,7 +22,7 @@ import { searchBatches } from '../models/tds-payment-models';
 import { TdsPaymentRoute } from './tds-payment-route';
 import { TdsStatusPill } from './tds-status-pill';
 
-const STATUSES: readonly [value: string | null, label: string][] = [
+const STATUSES: readonly IconFilterOption<string>[] = [
   [null, 'All'],
   ['submitted', 'Submitted'],
   ['approved', 'Approved'],
@@ -47,7 +48,6 @@ function TdsPaymentListPage() {
   const navigator = useAppNavigator();
   const [status, setStatus] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
   const load = useCallback((chosen: string | null) => void cubit.loadPayments(chosen), [cubit]);
   useEffect(() => load(null), [load]);
   useBlocListener(cubit, (next) => {
@@ -107,26 +107,16 @@ function TdsPaymentListPage() {
               onChange={(e) => setSearch(e.target.value)}
               slotProps={{ htmlInput: { 'aria-label': tr('tdsPaymentSearchByNumber', 'Search by payment number...') } }}
             />
-            <Tooltip title={tr('commonFilter', 'Filter')}>
-              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: status !== null ? GREEN : colors.textSecondary }}>
-                <FilterListRounded />
-              </IconButton>
-            </Tooltip>
-            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              {STATUSES.map(([value, label]) => (
-                <MenuItem
-                  key={label}
-                  selected={value === status}
-                  onClick={() => {
-                    setMenu(null);
-                    setStatus(value);
-                    load(value);
-                  }}
-                >
-                  {label}
-                </MenuItem>
-              ))}
-            </Menu>
+            <IconFilterMenu
+              icon={<FilterListRounded />}
+              label={tr('commonFilter', 'Filter')}
+              options={STATUSES}
+              value={status}
+              onSelect={(value) => {
+                setStatus(value);
+                load(value);
+              }}
+            />
           </Box>
           <PullToRefresh onRefresh={() => load(status)}>
             {list}
