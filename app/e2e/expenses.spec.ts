@@ -169,6 +169,22 @@ test('a hand-over approved by the other person moves both balances once', async 
   expect(((await admin('GET', '/cash-internal-transfer/me')).body.data as ApiBody).balance).toBe(adminBefore - 500);
   const id = created.body.data.cash_internal_transfer_id as number;
   expect((await staff('POST', `/cash-internal-transfer/${id}/approve`, {})).status).toBe(409);
+
+  // Staff record cash taken from the administrator; it waits for the administrator's decision.
+  const back = `Back ${attemptTag()}`;
+  await page.getByRole('button', { name: 'New Transfer' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Select User').last()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Select User' }).click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Receive' }).click();
+  await page.getByLabel('Amount').fill('120');
+  await page.getByLabel('Remark').fill(back);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Do you want to submit this transfer?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/daily-update\/cash-internal-transfer$/);
+  await expect(page.getByTestId('cash-transfer-row').filter({ hasText: back }).first()).toContainText('+ ₹ 120.00');
 });
 
 test('a company expense is held to the company limit, billed and printed, then accepted at Company Purchase', async ({ page, request }) => {
