@@ -63,7 +63,7 @@ export const texts: Readonly<Record<string, string>> = {
   officestaffSalaryEsiEmployer: "ESI (Employer)",
   officestaffSalaryEsiNumber: "ESI Number",
   officestaffSalaryGross: "Gross",
-  officestaffSalaryGrossLabel: "Gross Salary (Basic + HRA + Bonus)",
+  officestaffSalaryGrossLabel: "Gross Salary (Basic + HRA)",
   officestaffSalaryHra: "HRA",
   officestaffSalaryInsurance: "Insurance",
   officestaffSalaryMonthlyCtc: "CTC",
