@@ -52,14 +52,15 @@ describe('the direct allocation page opened from a payment request', () => {
     expect(screen.getByText('Final Contractor Amount').nextSibling).toHaveTextContent('₹ 3,000.00');
   });
 
-  it('pins a company expense request to the company expense type, and refuses any amount on a line with nothing open', async () => {
+  it('pins a company expense request to the company expense type, and asks to confirm the request’s amount', async () => {
     open({ reference_mode: 'company_expense', reference_expense_id: 41 });
     expect(await screen.findByRole('button', { name: /Company Expense \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
     expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
     expect(screen.getByLabelText('ID: 41 · Stationery amount')).toHaveValue('1500.00');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
-    expect(await screen.findByText('Fully allocated — nothing left to allocate')).toBeInTheDocument();
+    expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   });
 
   it('selects nobody when the requester is not among the users it may pay', async () => {
