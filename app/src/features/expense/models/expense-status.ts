@@ -20,19 +20,6 @@ export function expenseStatusLook(status: string): StatusLook {
   }
 }
 
-export function referenceText(e: {
-  referenceType: string;
-  projectName: string | null;
-  workName: string | null;
-  serviceName: string | null;
-  serviceSerialNumber: string | null;
-  warehouseName: string | null;
-}): string {
-  if (e.referenceType === 'project') return [e.projectName ?? 'Project', e.workName].filter(Boolean).join(' · ');
-  if (e.referenceType === 'service') return [e.serviceSerialNumber, e.serviceName].filter(Boolean).join(' - ') || 'Service';
-  return e.warehouseName ?? 'Warehouse';
-}
-
 /** The card's reference line: what the expense is booked against, with its number in brackets. */
 export function referenceLabel(e: {
   referenceType: string;
