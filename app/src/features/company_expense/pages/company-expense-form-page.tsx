@@ -640,6 +640,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     firstDate={new Date(2020, 0, 1)}
                     lastDate={new Date(Date.now() + 24 * 3600 * 1000)}
                     onChange={setGstDate}
+                    emptyText="Select a date"
                   />
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
                     <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: { inputMode: 'decimal' } }} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />

@@ -725,6 +725,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     firstDate={new Date(2020, 0, 1)}
                     lastDate={new Date(Date.now() + 86_400_000)}
                     displayFormat="dd/MM/yyyy"
+                    emptyText="Select a date"
                   />
                 )}
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
