@@ -427,7 +427,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     if (!/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.validation([{ field: 'project_id', message: 'Please select a project' }]);
     const rows = db
       .prepare(
-        `SELECT it.project_estimate_item_id, w.work_name, it.full_code AS work_full_code
+        `SELECT it.project_estimate_item_id, w.work_name, it.full_code
            FROM project_estimate_items it
            JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
            JOIN project_estimate_works w ON w.project_estimate_work_id = it.project_estimate_work_id

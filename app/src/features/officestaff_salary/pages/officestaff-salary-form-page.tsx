@@ -292,7 +292,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {textInput('epf', tr('officestaffSalaryEpfNumber', 'EPF Number'))}
           {textInput('upn', tr('officestaffSalaryUpnNumber', 'UPN Number'))}
           <Divider />
-          <Kv label={tr('officestaffSalaryGrossLabel', 'Gross Salary (Basic + HRA + Bonus)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
+          <Kv label={tr('officestaffSalaryGrossLabel', 'Gross Salary (Basic + HRA)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
         </Box>
       </SectionCard>
       <SectionCard icon={<RemoveCircleOutlineRounded />} title={tr('officestaffSalaryTotalDeductions', 'Employee Deductions')}>

@@ -1,7 +1,7 @@
 // The bills of one GST side as cards with their status and totals: filtered by status on the server and
 // by bill number on the device; a card opens the draft editor, the button starts a new bill.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Fab, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -17,6 +17,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { IconFilterMenu } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { GstBillingCubit } from '../bloc/gst-billing-cubit';
 import type { GstBill } from '../models/gst-models';
@@ -67,7 +68,6 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   const statusRef = useRef<string | null>(null);
   statusRef.current = status;
   const [query, setQuery] = useState('');
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
 
   const load = useCallback((s: string | null) => void cubit.loadBills(s), [cubit]);
   useEffect(() => load(null), [load]);
@@ -152,26 +152,16 @@ export function GstBillListPage({ side }: { side: GstSide }) {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <SearchField value={query} hint={tr('accountsFinanceSearchbybillnumber', 'Search by bill number...')} onChange={setQuery} />
-            <Tooltip title={tr('commonFilter', 'Filter')}>
-              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: status ? GREEN : colors.iconSecondary }}>
-                <FlagRounded />
-              </IconButton>
-            </Tooltip>
-            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              {STATUSES.map(([value, label]) => (
-                <MenuItem
-                  key={label}
-                  selected={status === value}
-                  onClick={() => {
-                    setMenu(null);
-                    setStatus(value);
-                    load(value);
-                  }}
-                >
-                  {label}
-                </MenuItem>
-              ))}
-            </Menu>
+            <IconFilterMenu
+              icon={<FlagRounded />}
+              label={tr('commonFilter', 'Filter')}
+              options={STATUSES}
+              value={status}
+              onSelect={(value) => {
+                setStatus(value);
+                load(value);
+              }}
+            />
           </Box>
           <PullToRefresh onRefresh={() => load(status)}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>{content}</Box>
