@@ -3,9 +3,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath, OFFLINE_CHROMIUM_ARGS } from './e2e/chromium';
+import { freePortSync } from './e2e/harness/free-port';
 
-// One stand-in per run, on a port chosen once by the main process (workers inherit the environment).
-process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
+// One stand-in per run, on a free port chosen once by the main process (workers inherit the environment).
+process.env.E2E_PORT ??= String(freePortSync());
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'zelvo-e2e-'));
 process.env.E2E_ADMIN_PASSWORD ??= 'Admin@12345';
 process.env.E2E_DEMO_PASSWORD ??= 'Demo@12345';

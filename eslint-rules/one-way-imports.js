@@ -8,6 +8,8 @@
 //   server:  a feature (features/<area>.ts with its folder features/<area>/) uses the server's own
 //            layers and reaches another feature only through features/<area>/index.ts; those layers
 //            never import a feature.
+//   benchmarks (<workspace>/bench/): as their workspace's tests, and they use the shared kit in
+//            scripts/bench.
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -24,18 +26,21 @@ const SERVER_INFRA = new Set([
 
 const isTestFile = (file) =>
   /\.(test|spec|fixture|standin\.test)\.[cm]?[jt]sx?$/.test(file) || /\.fixture\.[jt]sx?$/.test(file);
-const isBenchFile = (file) => /\.bench\.[cm]?[jt]s$/.test(file);
 const stripExt = (file) => file.replace(/\.[cm]?[jt]sx?$/, '');
 
 /** Where a repository file sits: its package and layer, and for a feature its name and inner path. */
 function placeOf(absolute) {
   const rel = path.relative(ROOT, absolute).split(path.sep).join('/');
+  if (/^(app|server|corvane)\/bench\//.test(rel)) {
+    const pkg = rel.split('/')[0];
+    return { pkg, layer: pkg === 'server' ? 'outside' : 'app', scripts: true, bench: true };
+  }
+  if (rel.startsWith('scripts/bench/')) return { pkg: 'scripts', benchKit: true };
   let m = /^app\/src\/(core|shared|app|test)(\/|$)/.exec(rel);
   if (m) return { pkg: 'app', layer: m[1] };
   m = /^app\/src\/features\/([^/]+)(?:\/(.*))?$/.exec(rel);
   if (m) return { pkg: 'app', layer: 'feature', name: m[1], inner: m[2] ?? '' };
   if (rel.startsWith('app/scripts/')) return { pkg: 'app', layer: 'app', scripts: true };
-  if (rel.startsWith('app/bench/')) return { pkg: 'app', layer: 'app', bench: true };
   if (/^app\/src\/[^/]+$/.test(rel) || rel.startsWith('app/e2e/') || /^app\/[^/]+$/.test(rel))
     return { pkg: 'app', layer: 'app' };
   if (rel.startsWith('corvane/')) return { pkg: 'corvane' };
@@ -58,9 +63,8 @@ function placeOf(absolute) {
 const isIndexOf = (place) => place.inner === '' || stripExt(place.inner) === 'index';
 
 /** Why importing `to` from `from` breaks the direction, or null when it may. */
-function problem(from, to, testFile, benchFile = false) {
-  // Benchmarks share the bench kit of scripts/bench.
-  if (from.bench && to.pkg === 'scripts') return null;
+function problem(from, to, testFile) {
+  if (to.benchKit) return from.bench ? null : 'only benchmarks use scripts/bench';
   if (from.pkg === 'corvane')
     return to.pkg === 'corvane' ? null : 'the engine imports nothing outside corvane';
   if (from.pkg === 'app') {
@@ -83,8 +87,6 @@ function problem(from, to, testFile, benchFile = false) {
     return null;
   }
   if (from.pkg === 'server') {
-    // A benchmark times with the shared bench kit.
-    if (benchFile && to.pkg === 'scripts' && to.rel.startsWith('scripts/bench/')) return null;
     if (to.pkg !== 'server') return to.pkg === 'corvane' ? null : `the server imports nothing of ${to.pkg}/`;
     if (from.layer !== 'feature') {
       if (
@@ -123,7 +125,7 @@ const rule = {
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const to = placeOf(path.resolve(path.dirname(file), spec));
-      const why = problem(from, to, testFile, isBenchFile(file));
+      const why = problem(from, to, testFile);
       if (why) context.report({ node, messageId: 'wrongWay', data: { spec, why } });
     }
     const fromSource = (node) => node.source && check(node.source, node.source.value);

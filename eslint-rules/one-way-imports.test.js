@@ -35,6 +35,12 @@ tester.run('one-way-imports', layers.rules['one-way-imports'], {
     ok('server/src/features/projects.test.ts', "import { a } from '../../test/multipart-payload';"),
     ok('server/src/features/projects.test.ts', "import { buildServer } from '../app';"),
     ok('server/bench/stand-in.bench.ts', "import { median } from '../../scripts/bench/bench-kit';"),
+    ok('app/bench/x.bench.ts', "import { reportGoal } from '../../scripts/bench/bench-kit';"),
+    ok('app/bench/x.bench.ts', "import { a } from '../src/features/project/models/x.fixture';"),
+    ok('app/bench/x.bench.ts', "import { buildServer } from '../../server/src/app';"),
+    ok('corvane/bench/x.bench.ts', "import { reportGoal } from '../../scripts/bench/bench-kit';"),
+    ok('server/bench/x.bench.ts', "import { startTestServer } from '../test/test-server';"),
+    ok('server/bench/x.bench.ts', "import { a } from '../src/features/projects/store';"),
   ],
   invalid: [
     bad('app/src/core/network/x.ts', "import { a } from '../../shared/utils/leave-page';"),
@@ -56,7 +62,8 @@ tester.run('one-way-imports', layers.rules['one-way-imports'], {
     bad('server/src/features/projects/store.ts', "import { a } from '../notifications';"),
     bad('server/src/http/envelope.ts', "import { a } from '../features/projects';"),
     bad('server/src/features/projects.ts', "import { buildServer } from '../app';"),
-    bad('server/bench/helpers.ts', "import { median } from '../../scripts/bench/bench-kit';"),
     bad('server/bench/stand-in.bench.ts', "import { a } from '../../scripts/test-summary.mjs';"),
+    bad('app/src/features/project/pages/x.test.tsx', "import { a } from '../../../../../scripts/bench/bench-kit';"),
+    bad('corvane/bench/x.bench.ts', "import { a } from '../../app/src/core/state';"),
   ],
 });

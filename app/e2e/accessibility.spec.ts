@@ -15,9 +15,20 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 async function expectClean(page: Page): Promise<void> {
-  // Let the page's loads and enter animations settle, so axe sees the page as the user does.
+  // Let the page's loads and enter animations settle, so axe sees the page as the user does: no
+  // transition or animation that ends may still run (spinners and other endless ones do not count).
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        return document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .length;
+      }),
+    )
+    .toBe(0);
   expect(await seriousViolations(page)).toEqual([]);
 }
 

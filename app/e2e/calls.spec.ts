@@ -51,6 +51,26 @@ async function secondPhone(page: Page): Promise<Page> {
   return context.newPage();
 }
 
+/**
+ * Routes the page's signalling socket; `answered` resolves once the stand-in counts it as reachable.
+ * The stand-in checks a socket's token before it rings it, and answers a frame on it only after that
+ * check: so a probe (an invite of no call, which the stand-in refuses to its sender) is sent on the
+ * socket, and its answer is kept from the app.
+ */
+async function signallingReachable(page: Page): Promise<{ answered: Promise<void> }> {
+  let reachable!: () => void;
+  const answered = new Promise<void>((resolve) => (reachable = resolve));
+  await page.routeWebSocket(/\/api\/v1\/chats\/ws\?token=/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (typeof message === 'string' && /"type":"call-forbidden","call_id":null/.test(message)) reachable();
+      else ws.send(message);
+    });
+    server.send(JSON.stringify({ type: 'call-invite' }));
+  });
+  return { answered };
+}
+
 const status = (page: Page) => page.getByTestId('call-status');
 const controls = (page: Page) => page.getByRole('toolbar', { name: 'Call controls' });
 const remoteVideoWidth = (page: Page) =>
@@ -70,10 +90,10 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
   const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
   const chatId = await chatWith(staffApi, callee.name);
 
-  // The callee is on the dashboard with the signalling socket open.
-  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/api/v1/chats/ws?token='));
+  // The callee is on the dashboard with the signalling socket open and counted as reachable.
+  const reachable = await signallingReachable(page);
   await signIn(page, callee.username, CALLEE_PASSWORD);
-  await socket;
+  await reachable.answered;
 
   const caller = await secondPhone(page);
   await openHarness(
@@ -82,8 +102,6 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
     `?user=staff&password=${encodeURIComponent(DEMO_PASSWORD)}&chat=${chatId}`,
   );
   await expect(caller.locator('#state')).toHaveText('ready');
-  // The server checks the callee's token before it counts the socket as reachable.
-  await page.waitForTimeout(500);
 
   await caller.getByRole('button', { name: 'Video call' }).click();
   await expect(status(caller)).toHaveText('Ringing…');
@@ -138,9 +156,9 @@ test('signing out during a voice call ends it for the other side too', async ({ 
   });
   const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
   const chatId = await chatWith(staffApi, callee.name);
-  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/api/v1/chats/ws?token='));
+  const reachable = await signallingReachable(page);
   await signIn(page, callee.username, CALLEE_PASSWORD);
-  await socket;
+  await reachable.answered;
   const caller = await secondPhone(page);
   await openHarness(
     caller,
@@ -148,7 +166,6 @@ test('signing out during a voice call ends it for the other side too', async ({ 
     `?user=staff&password=${encodeURIComponent(DEMO_PASSWORD)}&chat=${chatId}`,
   );
   await expect(caller.locator('#state')).toHaveText('ready');
-  await page.waitForTimeout(500);
 
   await caller.getByRole('button', { name: 'Voice call' }).click();
   const incoming = page.getByRole('dialog', { name: 'Incoming voice call' });

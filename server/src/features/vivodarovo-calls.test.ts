@@ -43,15 +43,13 @@ describe('calls: placing, ending and the signalling relay', () => {
       frames.push(JSON.parse(String(data)));
       for (const w of waiters.splice(0)) w();
     });
-    // Let the token check finish before the test sends.
-    await new Promise((r) => setTimeout(r, 20));
-    return {
+    const peer: Peer = {
       ws,
       frames,
       send: (frame) => ws.send(JSON.stringify(frame)),
       next: (type) =>
         new Promise((resolve, reject) => {
-          const timeout = setTimeout(() => reject(new Error(`no ${type} frame`)), 2000);
+          const timeout = setTimeout(() => reject(new Error(`no ${type} frame`)), 10_000);
           const check = () => {
             const found = frames.find((f) => f.type === type);
             if (found) {
@@ -63,6 +61,11 @@ describe('calls: placing, ending and the signalling relay', () => {
           check();
         }),
     };
+    // The stand-in answers a frame only once it has checked the socket's token and counts the socket
+    // as reachable: an invite of no call, refused to its sender, tells when that is.
+    peer.send({ type: 'call-invite' });
+    expect(await peer.next('call-forbidden')).toEqual({ type: 'call-forbidden', call_id: null });
+    return peer;
   };
   const settle = () => new Promise((r) => setTimeout(r, 30));
   const closeCode = (ws: WebSocket) =>

@@ -60,7 +60,7 @@ function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = s
 // Pages not built yet show the placeholder, which shows the route's title in words and keeps the page
 // it stands for on its heading.
 const shownPage = async (page: string) => {
-  await screen.findAllByRole('heading', undefined, { timeout: 10_000 });
+  await screen.findAllByRole('heading');
   return (await screen.findAllByText((_text, element) => element?.getAttribute('data-page') === page))[0];
 };
 

@@ -230,9 +230,13 @@ describe('ApiClient against a misbehaving server', () => {
 describe('ApiClient with the server down', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** Waits on real I/O (setImmediate is not faked) until the condition holds. */
+  /**
+   * Waits on real I/O (setImmediate and performance.now are not faked) until the condition holds: for
+   * as long as a loaded machine needs, up to half a minute.
+   */
   async function until(condition: () => boolean): Promise<void> {
-    for (let i = 0; i < 20_000 && !condition(); i++) await new Promise((r) => setImmediate(r));
+    const giveUp = performance.now() + 30_000;
+    while (!condition() && performance.now() < giveUp) await new Promise((r) => setImmediate(r));
     expect(condition()).toBe(true);
   }
 

@@ -51,7 +51,7 @@ describe('the finance report pages on the stand-in', () => {
     const rows = (await standIn.call(admin, 'GET', '/reports/expense')).body.data as Array<{ expense_type_id: number | null; submitted_by_app_user_id: number | null }>;
     expect(rows.length).toBeGreaterThan(0);
     renderSignedInPage(<Expenses />, await signInTo(standIn, 'admin'), '/reports/expense');
-    await screen.findByTestId('report-summary', {}, { timeout: 15_000 });
+    await screen.findByTestId('report-summary');
     expect(tile('Records')).toBe(String(rows.length));
     expect(tile('Expense Types')).toBe(String(new Set(rows.map((r) => r.expense_type_id ?? 0)).size));
     expect(tile('Submitters')).toBe(String(new Set(rows.map((r) => r.submitted_by_app_user_id).filter((id) => id !== null)).size));
@@ -59,7 +59,7 @@ describe('the finance report pages on the stand-in', () => {
     // A role query walks every card of the page; the button is found by its tag instead.
     const filters = document.querySelector('[data-hero-tag="exp-filter"]') as HTMLElement;
     expect(filters).toHaveTextContent('Filters');
-    await waitFor(() => expect(filters).toBeEnabled(), { timeout: 15_000 });
+    await waitFor(() => expect(filters).toBeEnabled());
     await userEvent.click(filters);
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(tile('Records')).toBe(String(rows.length)));
@@ -80,7 +80,7 @@ describe('the finance report pages on the stand-in', () => {
     }
     const id = withLines?.expense_id ?? rows[0].expense_id;
     renderSignedInPage(<ExpenseReportDetailPage id={id} />, await signInTo(standIn, 'admin'), `/reports/expense/${id}`);
-    expect(await screen.findByText('Bill Amount', {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Bill Amount')).toBeInTheDocument();
     expect(screen.queryAllByTestId('expense-material')).toHaveLength(withLines?.materials.length ?? 0);
   }, 60_000);
 
@@ -94,7 +94,7 @@ describe('the finance report pages on the stand-in', () => {
     const rows = (await standIn.call(admin, 'GET', '/reports/company-expense')).body.data as Array<{ expense_type_id: number | null }>;
     expect(rows.length).toBeGreaterThanOrEqual(3);
     renderSignedInPage(<CompanyExpenses />, await signInTo(standIn, 'admin'), '/reports/company-expense');
-    await screen.findByTestId('report-summary', {}, { timeout: 15_000 });
+    await screen.findByTestId('report-summary');
     expect(tile('Records')).toBe(String(rows.length));
     expect(tile('Expense Types')).toBe(String(new Set(rows.map((r) => r.expense_type_id ?? 0)).size));
   }, 60_000);
@@ -104,7 +104,7 @@ describe('the finance report pages on the stand-in', () => {
     const refused = await standIn.call(staff, 'GET', '/reports/transaction-balance');
     expect(refused.status).toBe(403);
     renderSignedInPage(<TransactionBalanceReportPage />, await signInTo(standIn, 'staff'), '/reports/transaction-balance');
-    expect(await screen.findByText(refused.body.message as string, {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText(refused.body.message as string)).toBeInTheDocument();
     expect(screen.queryByText('No data')).toBeNull();
   }, 60_000);
 });

@@ -53,14 +53,14 @@ describe('the service report pages on the stand-in', () => {
     const every = (await standIn.call(admin, 'GET', '/reports/daily-service')).body.data as { serial_number: string; status: string }[];
     const active = every.filter((r) => r.status !== 'cancelled' && r.status !== 'rejected');
     renderSignedInPage(<DailyService />, await signInTo(standIn, 'admin'), '/reports/daily-service');
-    await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(active.length), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(active.length));
     const summary = screen.getByTestId('report-summary');
     expect(within(summary).getByText('Services').nextSibling?.textContent).toBe(String(active.length));
     expect(within(summary).getByText('All time')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Filters' })).toBeEnabled());
 
     await userEvent.click(screen.getByRole('button', { name: 'PDF Export' }));
-    await waitFor(() => expect(output.printed).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(output.printed).toHaveLength(1));
     expect(output.printed[0].name).toMatch(/^Daily_Service_Report_\d{8}$/);
     const text = pdfTextLines(output.printed[0].bytes).join('\n');
     for (const row of active) expect(text).toContain(row.serial_number);
@@ -77,7 +77,7 @@ describe('the service report pages on the stand-in', () => {
     await userEvent.click(within(dialog).getByRole('combobox', { name: 'Area' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Chennai' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
-    const summary = await screen.findByTestId('report-summary', {}, { timeout: 15_000 });
+    const summary = await screen.findByTestId('report-summary');
     expect(within(summary).getByText('Area').nextSibling?.textContent).toBe('Chennai');
     const cards = screen.getAllByTestId('report-card');
     expect(within(summary).getByText('All').nextSibling?.textContent).toBe(String(cards.length));

@@ -177,7 +177,7 @@ describe('the approval detail page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await nav.push('/approvals/6');
-    await user.click(await screen.findByRole('button', { name: /Open Project/ }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: /Open Project/ }));
     await waitFor(() => expect(nav.currentPath).toBe('/projects/42/edit?viewOnly=true'));
   });
 });

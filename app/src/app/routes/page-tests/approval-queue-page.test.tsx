@@ -78,7 +78,7 @@ describe('the approval queue', () => {
     await waitFor(() => expect(nav.currentPath).toBe('/approvals/41'));
     await nav.pop();
     expect(
-      await screen.findByText('45 pending approvals • Page 3/3', undefined, { timeout: 5000 }),
+      await screen.findByText('45 pending approvals • Page 3/3'),
     ).toBeInTheDocument();
     expect(queueCalls(calls).at(-1)?.query).toEqual({ page: 3, page_size: 20 });
   });
@@ -158,7 +158,7 @@ describe('the approval queue', () => {
     await waitFor(() => expect(nav.currentPath).toBe('/payment-approvals/1'));
     // Opened from the queue, the approval says so.
     expect(
-      await screen.findByText('Read-only — opened from Approval Queue', undefined, { timeout: 5000 }),
+      await screen.findByText('Read-only — opened from Approval Queue'),
     ).toBeInTheDocument();
   });
 });

@@ -42,7 +42,7 @@ describe('the company profile page', () => {
     expect(screen.queryByText('Bank Details')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Share Profile' }));
-    await waitFor(() => expect(output.shared).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(output.shared).toHaveLength(1));
     const [job] = output.shared;
     expect(job.name).toBe('Zelvo_Demo_Constructions_Profile');
     const text = pdfTextLines(job.bytes).join('\n');
@@ -56,7 +56,7 @@ describe('the company profile page', () => {
     await screen.findByRole('heading', { name: 'Zelvo Demo Constructions' });
     output.failNext = new Error('share sheet failed');
     await userEvent.click(screen.getByRole('button', { name: 'Share Profile' }));
-    expect(await screen.findByText('Something went wrong', {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Share Profile' })).toBeEnabled());
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiResponse } from '../../../core/network/api-response';
 import type { ApiClient } from '../../../core/network/api-client';
 import { fmtDate } from '../../../shared/utils/fmt-date';
@@ -9,9 +9,16 @@ import { percentText, progressFill } from '../widgets/complaint-cards';
 
 describe('complaint records', () => {
   it('reads a complaint without keys with its defaults', () => {
+    // A complaint without a date is dated now: the clock is held, so "now" is one known instant.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const now = new Date('2025-06-02T09:00:00.000Z');
+    vi.setSystemTime(now);
     const c = ComplaintModel.fromJson({});
     expect(c).toMatchObject({ complaintId: 0, complaintNumber: '', referenceType: 'project', contractorStatus: 'unassigned', workStatus: 'in_progress', reviewStatus: 'pending', isClosed: false, items: [], images: [], contractorEstimatedPrice: null, progressPercentage: 0 });
-    expect(Math.abs(c.complaintDate.getTime() - Date.now())).toBeLessThan(5000);
+    expect(c.complaintDate).toEqual(now);
   });
 
   it.each([

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestRepository, type TestRepository } from '../data/test-repository.fixture';
 import { CalculatorPrefs } from './calculator-prefs';
 
 let t: TestRepository;
 let prefs: CalculatorPrefs;
-const settled = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(async () => {
   t = await openTestRepository();
@@ -20,8 +19,8 @@ describe('CalculatorPrefs', () => {
     prefs.recordOpened('calc.5');
     expect(prefs.recents.slice(0, 3)).toEqual(['calc.5', 'calc.9', 'calc.8']);
     expect(prefs.recents).toHaveLength(8);
-    await settled();
-    expect(await t.repo.setting('recent_calculators')).toBe('calc.5,calc.9,calc.8,calc.7,calc.6,calc.4,calc.3,calc.2');
+    // The lists are written in the background.
+    await vi.waitFor(async () => expect(await t.repo.setting('recent_calculators')).toBe('calc.5,calc.9,calc.8,calc.7,calc.6,calc.4,calc.3,calc.2'));
   });
 
   it('toggles favourites in and out, down to the empty text', async () => {
@@ -32,8 +31,7 @@ describe('CalculatorPrefs', () => {
     expect(prefs.favourites).toEqual(['b']);
     expect(prefs.isFavourite('a')).toBe(false);
     prefs.toggleFavourite('b');
-    await settled();
-    expect(await t.repo.setting('favourite_calculators')).toBe('');
+    await vi.waitFor(async () => expect(await t.repo.setting('favourite_calculators')).toBe(''));
     const reloaded = new CalculatorPrefs();
     await reloaded.bind(t.repo);
     expect(reloaded.favourites).toEqual([]);
@@ -64,7 +62,8 @@ describe('CalculatorPrefs', () => {
     await prefs.bind(t.repo);
     await t.db.connection.close();
     prefs.toggleFavourite('kept');
-    await settled();
+    // Long enough for the refused write to come back; the lists must not change when it does.
+    await new Promise((r) => setTimeout(r, 20));
     expect(prefs.favourites).toEqual(['kept']);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { firstValueFrom, skip, take } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDebugLogSink } from '../../../core/logging/debug-log';
 import { BetterSqliteDriver } from '../data/better-sqlite-driver';
 import { ConstructionConnection } from '../data/construction-connection';
@@ -62,7 +62,8 @@ describe('a run', () => {
     let release!: () => void;
     transport.onPull = () => new Promise((resolve) => (release = () => resolve(new SyncPullResponse([], 0, false))));
     const first = service.sync();
-    await new Promise((r) => setTimeout(r, 10));
+    // The first run is held inside its pull.
+    await vi.waitFor(() => expect(release).toBeDefined());
     const second = await service.sync();
     expect(second.alreadyRunning).toBe(true);
     release();

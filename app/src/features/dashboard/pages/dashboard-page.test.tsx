@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
@@ -128,6 +128,12 @@ describe('the dashboard', () => {
     ]);
     const call = new ScriptedCall({ name: '', connectedAt: null });
     const signedIn = await signInTo(standIn, 'contractor');
+    // The strips count up once a second: the test moves that clock itself, so no tick falls between
+    // two looks at the page.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     renderSignedInPage(<DashboardPage />, signedIn, '/dashboard', [
       [RunningRentSource, rents],
       [OngoingCallSource, call],
@@ -135,7 +141,10 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Concrete Mixer (EQ-4)')).toBeInTheDocument();
     expect(screen.getByText('Vibrator')).toBeInTheDocument();
     expect(screen.getByText('01:02:05')).toBeInTheDocument();
-    expect(await screen.findByText('00:01:00', {}, { timeout: 2500 })).toBeInTheDocument();
+    expect(screen.getByText('00:00:59')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByText('01:02:06')).toBeInTheDocument();
+    expect(screen.getByText('00:01:00')).toBeInTheDocument();
 
     expect(screen.getByText('Ringing…')).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();

@@ -117,7 +117,7 @@ describe('the profile page', () => {
     await userEvent.type(price, '850');
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
     // After the red snackbar of the refusal.
-    expect(await screen.findByText('Work added', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Work added')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(within(works).getByText(itemNames[0])).toBeInTheDocument();
     expect(within(works).getByText(/₹850\.00 per/)).toBeInTheDocument();
@@ -138,7 +138,7 @@ describe('the profile page', () => {
     ];
     await userEvent.click(within(works).getByRole('button', { name: 'Add photos' }));
     expect(
-      await within(works).findByRole('img', { name: `${itemNames[0]} photo 3` }, { timeout: 8000 }),
+      await within(works).findByRole('img', { name: `${itemNames[0]} photo 3` }),
     ).toBeInTheDocument();
   });
 
@@ -156,13 +156,14 @@ describe('the profile page', () => {
     await userEvent.clear(within(add).getByLabelText('Password'));
     await userEvent.type(within(add).getByLabelText('Password'), GUEST_PASSWORD);
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Guest user added', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Guest user added')).toBeInTheDocument();
     expect(await within(guests).findByText('@98400222229876500001')).toBeInTheDocument();
     expect(within(guests).getByText(itemNames[0])).toBeInTheDocument();
 
     clearOverlays();
-    // The same phone again: the server refuses, the dialog keeps what was typed.
-    await userEvent.click(within(guests).getByRole('button', { name: 'Add' }));
+    // The same phone again: the server refuses, the dialog keeps what was typed. The page is out of
+    // the accessibility tree until the closed dialog has finished leaving.
+    await userEvent.click(await within(guests).findByRole('button', { name: 'Add' }));
     const twice = await dialog();
     await userEvent.type(within(twice).getByRole('textbox', { name: 'First name' }), 'Arun');
     await userEvent.type(within(twice).getByRole('textbox', { name: 'Phone' }), '9876500001');
@@ -231,7 +232,7 @@ describe('the profile page', () => {
     await userEvent.clear(within(add).getByRole('textbox', { name: 'Price per qty (₹)' }));
     await userEvent.type(within(add).getByRole('textbox', { name: 'Price per qty (₹)' }), '1500');
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Service added', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Service added')).toBeInTheDocument();
     expect(await within(services).findByText(/₹1,500\.00 per/)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -243,7 +244,7 @@ describe('the profile page', () => {
     await userEvent.clear(price);
     await userEvent.type(price, '1750.5');
     await userEvent.click(within(edit).getByRole('button', { name: 'Save' }));
-    expect(await within(services).findByText(/₹1,750\.50 per/, {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await within(services).findByText(/₹1,750\.50 per/)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await userEvent.click(within(services).getByRole('button', { name: `Remove ${name}` }));
@@ -253,8 +254,6 @@ describe('the profile page', () => {
     expect(
       await within(services).findByText(
         'No services added yet. Tap "+ Add" to add one.',
-        {},
-        { timeout: 8000 },
       ),
     ).toBeInTheDocument();
   });

@@ -65,16 +65,17 @@ describe('mergeThread', () => {
     expect(edited[0]).not.toBe(shown[0]);
   });
 
-  it('merges a thread of 2,000 messages in well under a poll', () => {
+  it('merges a thread of 2,000 messages with a change to each and one new message', () => {
     const shown = Array.from({ length: 2000 }, (_v, i) => msg(i + 1));
-    const started = performance.now();
-    const { messages } = mergeThread(
+    const { messages, newIncoming } = mergeThread(
       shown,
       shown.map((m) => msg(m.id, { status: 'read' })),
       [msg(2001)],
     );
     expect(messages).toHaveLength(2001);
-    expect(performance.now() - started).toBeLessThan(200);
+    expect(messages.map((m) => m.id)).toEqual(Array.from({ length: 2001 }, (_v, i) => i + 1));
+    expect(messages.slice(0, 2000).every((m) => m.status === 'read')).toBe(true);
+    expect(newIncoming).toBe(true);
   });
 });
 

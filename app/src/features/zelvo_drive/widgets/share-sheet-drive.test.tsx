@@ -82,7 +82,7 @@ describe('the share sheet saving into the drive', () => {
     expect(await screen.findByText('Site photos')).toBeInTheDocument();
     expect(await screen.findByText('No folders here')).toBeInTheDocument();
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText('My Drive')).toBeInTheDocument();
     fireEvent.click(await screen.findByText('Site photos'));
     await screen.findByRole('button', { name: 'Back' });

@@ -86,7 +86,7 @@ describe('attachments of a unit on the stand-in', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(await listed(1)).toHaveLength(1);
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove site photo.png' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove site photo.png' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('No files added yet.')).toBeInTheDocument();
     expect(await listed(1)).toEqual([]);

@@ -101,7 +101,7 @@ describe('service master images', () => {
 
     photos.nextPhotos = [photo('a.jpg'), photo('bb.jpg'), photo('ccc.jpg')];
     fireEvent.click(screen.getByRole('button', { name: 'Add Image' }));
-    fireEvent.click(await screen.findByText('Gallery (multiple)', {}, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('Gallery (multiple)'));
     expect(await screen.findAllByTestId('service-image')).toHaveLength(3);
     expect(calls()).toEqual([
       'GET /api/v1/service-masters/3/images',
@@ -123,7 +123,7 @@ describe('service master images', () => {
     fireEvent.click(within(first).getByRole('button', { name: 'Service Images 4' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
     clearOverlays();
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove 4' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove 4' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Remove image?' })).getByRole('button', {
         name: 'Yes',

@@ -284,7 +284,7 @@ describe('estimate item files and final plan files', () => {
       'Share to VivodArovo Chat',
     );
     clearOverlays();
-    const tile = await screen.findByRole('button', { name: 'layout.dwg' }, { timeout: 3000 });
+    const tile = await screen.findByRole('button', { name: 'layout.dwg' });
     fireEvent.pointerDown(tile);
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);

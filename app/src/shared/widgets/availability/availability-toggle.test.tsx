@@ -76,7 +76,7 @@ const answerDialog = async (question: string, answer: 'Yes' | 'No') => {
   expect(dialog).toHaveTextContent(question);
   fireEvent.click(within(dialog).getByRole('button', { name: answer }));
   // The dialog stays for its closing animation and hides the page from queries until it has gone.
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 };
 
 afterEach(clearOverlays);

@@ -70,7 +70,7 @@ describe('ExpenseMaterialRows', () => {
     renderWidget(<Page lines={lines} />, null);
     fireEvent.click(screen.getByRole('button', { name: 'Remove 1' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'No' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(lines).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Remove 1' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));

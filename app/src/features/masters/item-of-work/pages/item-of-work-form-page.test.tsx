@@ -150,7 +150,7 @@ describe('the item-of-work form', () => {
     expect(screen.getByTestId('Company Price')).toHaveTextContent('₹250.00');
     await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
     expect(
-      await screen.findByText('Please select unit for all labour entries', {}, { timeout: 6000 }),
+      await screen.findByText('Please select unit for all labour entries'),
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Materials' }));
     await userEvent.click(await screen.findByRole('button', { name: /Manual entry/ }));

@@ -88,7 +88,7 @@ describe('the material form', () => {
     });
     // It queues behind the earlier "Please select a unit".
     expect(
-      await screen.findByText('Material created successfully', {}, { timeout: 6000 }),
+      await screen.findByText('Material created successfully'),
     ).toBeInTheDocument();
   });
 
@@ -97,7 +97,7 @@ describe('the material form', () => {
     openForm(api, 'material-new', '/masters/materials/new');
     const code = await screen.findByLabelText('Material Code *');
     await userEvent.type(code, 'CEM-1');
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Material Already Exists')).toBeInTheDocument();
     expect(within(dialog).getByText('Brand: ACC')).toBeInTheDocument();
     expect(lookups(api)).toEqual(['/materials/code/CEM-1']);
@@ -117,7 +117,7 @@ describe('the material form', () => {
     expect(await screen.findByRole('heading', { name: 'Add Material' })).toBeInTheDocument();
     expect(screen.queryByText('Stock Levels')).not.toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Material Code *'), 'CEM-1');
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Open Edit' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/masters/materials/7/edit'));
     expect(router.state.historyAction).toBe('REPLACE');

@@ -1,11 +1,9 @@
 // The client ledger with 20 pages (1,000 entries) loaded against one page (50): the time to redraw the
-// list (the filter dialog opened and cancelled) and to scroll it a screen at a time, printed; the larger may take
-// at most twice as long. Run on purpose only:
-//   REPORT_BENCH=1 npx playwright test e2e/ledger-benchmark.spec.ts
+// list (the filter dialog opened and cancelled) and to scroll it a screen at a time, each the median of
+// three loads after a warm one; the larger may take at most twice as long.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, signIn, visit } from './helpers';
-
-test.skip(!process.env.REPORT_BENCH, 'a benchmark, run on purpose');
+import { apiSession, signIn, visit } from '../../e2e/helpers';
+import { expectGoalsMet, medianOfRuns } from './browser-goals';
 
 const LEDGER = /\/api\/v1\/reports\/client-ledger(\?.*)?$/;
 
@@ -68,17 +66,16 @@ async function measure(page: Page, sample: Record<string, unknown>, summary: unk
 }
 
 test('20 pages of the client ledger against one', async ({ page, request }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(600_000);
   const admin = await apiSession(request);
   const real = (await admin('GET', '/reports/client-ledger?page=1&page_size=50')).body.data;
   const sample = real.entries[0] as Record<string, unknown>;
   await signIn(page);
   await measure(page, sample, real.summary, 1);
-  const small = await measure(page, sample, real.summary, 1);
-  const large = await measure(page, sample, real.summary, 20);
-  const redraw = large.redraw / Math.max(small.redraw, 1);
-  const scroll = large.scroll / Math.max(small.scroll, 1);
-  console.log(`client ledger: redraw ${small.redraw} ms at 1 page, ${large.redraw} ms at 20 (${redraw.toFixed(2)}x); scroll ${small.scroll.toFixed(1)} ms, ${large.scroll.toFixed(1)} ms a screen (${scroll.toFixed(2)}x); limit 2x`);
-  expect(redraw).toBeLessThanOrEqual(2);
-  expect(scroll).toBeLessThanOrEqual(2);
+  const small = await medianOfRuns(3, () => measure(page, sample, real.summary, 1));
+  const large = await medianOfRuns(3, () => measure(page, sample, real.summary, 20));
+  expectGoalsMet([
+    { what: 'client ledger redraw at 20 pages, against 1', figure: large.redraw, unit: 'ms', baseline: Math.max(small.redraw, 1), maxRatio: 2 },
+    { what: 'client ledger scroll per screen at 20 pages, against 1', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 2 },
+  ]);
 });

@@ -1,10 +1,8 @@
 // The service report's list page with 3,000 rows against 300: the time to show the rows and to scroll
-// to the end, printed; the larger may take at most 3 times as long. Run on purpose only:
-//   REPORT_BENCH=1 npx playwright test e2e/service-reports-benchmark.spec.ts
+// to the end, each the median of three loads after a warm one; the larger may take at most 3 times as long.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visit } from './helpers';
-
-test.skip(!process.env.REPORT_BENCH, 'a benchmark, run on purpose');
+import { signIn, visit } from '../../e2e/helpers';
+import { expectGoalsMet, medianOfRuns } from './browser-goals';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -28,35 +26,27 @@ async function measure(page: Page, n: number): Promise<{ show: number; scroll: n
   const show = Date.now() - start;
   const scrollStart = Date.now();
   const lastSerial = `SRV-${String(n).padStart(5, '0')}`;
-  await page.evaluate(async (serial) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    for (let i = 0; i < 500; i++) {
-      const cards = [...document.querySelectorAll('[data-testid="report-card"]')];
-      const last = cards.find((c) => c.textContent?.includes(serial));
-      if (last) {
-        last.scrollIntoView({ block: 'end' });
-        await frame();
-        return;
-      }
-      for (const el of [document.scrollingElement, document.querySelector('[data-testid="report-list"]')]) {
-        if (el) el.scrollTop = el.scrollHeight;
-      }
-      await frame();
-    }
-  }, lastSerial);
-  await expect(page.getByTestId('report-card').filter({ hasText: lastSerial })).toBeInViewport();
+  const last = page.getByTestId('report-card').filter({ hasText: lastSerial });
+  // One long wheel turn, repeated until the last card shows: it scrolls whichever box under the
+  // pointer holds the list's overflow to its end, and the windowed list draws the cards there.
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1_000_000);
+    await expect(last).toBeInViewport({ timeout: 50 });
+  }).toPass({ timeout: 60_000, intervals: [0] });
   const scroll = Date.now() - scrollStart;
   await page.unroute(/\/api\/v1\/reports\/service(\?.*)?$/);
   return { show, scroll };
 }
 
 test('3,000 rows against 300', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(600_000);
   await signIn(page);
   await measure(page, 300);
-  const small = await measure(page, 300);
-  const large = await measure(page, 3000);
-  const show = large.show / Math.max(small.show, 1);
-  const scroll = large.scroll / Math.max(small.scroll, 1);
-  console.log(`show: 300 in ${small.show} ms, 3000 in ${large.show} ms (${show.toFixed(2)}x); scroll: ${small.scroll} ms, ${large.scroll} ms (${scroll.toFixed(2)}x); limit 3x`);
+  const small = await medianOfRuns(3, () => measure(page, 300));
+  const large = await medianOfRuns(3, () => measure(page, 3000));
+  expectGoalsMet([
+    { what: 'service report list shown at 3,000 rows, against 300', figure: large.show, unit: 'ms', baseline: Math.max(small.show, 1), maxRatio: 3 },
+    { what: 'service report list scrolled to its end at 3,000 rows, against 300', figure: large.scroll, unit: 'ms', baseline: Math.max(small.scroll, 1), maxRatio: 3 },
+  ]);
 });

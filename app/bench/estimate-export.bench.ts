@@ -1,16 +1,15 @@
-// Export of a large estimate, printed (not asserted):
-//   npx tsx app/src/features/construction_tool/export/export-benchmark.ts [lines]
-// 1. the PDF quotation against pdfmake laying out a plain table of the same rows and columns;
-// 2. the workbook against ExcelJS writing the same rows as plain values;
-// each with the longest stretch the event loop was held (a 5 ms ticker's largest gap). Here everything
-// runs on one thread; in the app the export is built on its own worker (build-export.ts), so these
-// holds fall on the worker and the page keeps answering.
+// Export of an estimate of 2,000 lines: the PDF quotation against pdfmake laying out a plain table of
+// the same rows and columns, and the workbook against ExcelJS writing the same rows as plain values;
+// goal: each at most 1.5× its plain baseline. The longest stretch the event loop was held (a 5 ms
+// ticker's largest gap) is printed beside: here everything runs on one thread, while in the app the
+// export is built on its own worker (build-export.ts), so these holds fall on the worker.
 import ExcelJS from 'exceljs';
 import { Boq, BoqLine, BoqSection, Currency, Markup, Money, Quantity } from 'corvane';
-import { buildEstimatePdf } from './estimate-pdf';
-import { EstimateWorkbook } from './estimate-workbook';
+import { median, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
+import { buildEstimatePdf } from '../src/features/construction_tool/export/estimate-pdf';
+import { EstimateWorkbook } from '../src/features/construction_tool/export/estimate-workbook';
 
-const LINES = Number(process.argv[2] ?? 2000);
+const LINES = 2000;
 const INR = Currency.byCode('INR')!;
 
 function estimate(lines: number): Boq {
@@ -35,7 +34,8 @@ function estimate(lines: number): Boq {
   return new Boq({ id: 'bench', title: 'Benchmark estimate', currency: INR, sections, markups: [new Markup('Site overheads', 5), new Markup('GST', 18)] });
 }
 
-async function timed<T>(label: string, run: () => Promise<T>): Promise<number> {
+/** The longest the event loop was held while `run` ran once. */
+async function longestHold(run: () => Promise<unknown>): Promise<number> {
   let last = performance.now();
   let worst = 0;
   const ticker = setInterval(() => {
@@ -43,13 +43,9 @@ async function timed<T>(label: string, run: () => Promise<T>): Promise<number> {
     worst = Math.max(worst, now - last);
     last = now;
   }, 5);
-  const start = performance.now();
   await run();
-  const took = performance.now() - start;
   clearInterval(ticker);
-  worst = Math.max(worst, performance.now() - last);
-  console.log(`${label.padEnd(34)} ${took.toFixed(0).padStart(6)} ms   longest hold ${worst.toFixed(0)} ms`);
-  return took;
+  return Math.max(worst, performance.now() - last);
 }
 
 const boq = estimate(LINES);
@@ -73,10 +69,14 @@ async function plainXlsx(): Promise<void> {
   await workbook.xlsx.writeBuffer();
 }
 
-console.log(`Export of an estimate of ${boq.lineCount} lines`);
-await timed('warm-up (fonts, modules)', () => buildEstimatePdf(null, estimate(20), header));
-const pdfBase = await timed('pdfmake, plain table', plainPdf);
-const pdf = await timed('buildEstimatePdf', () => buildEstimatePdf(null, boq, header));
-const xlsxBase = await timed('exceljs, plain values', plainXlsx);
-const xlsx = await timed('EstimateWorkbook.build', () => EstimateWorkbook.build(null, boq, header.dateText));
-console.log(`PDF ${(pdf / pdfBase).toFixed(2)}× its baseline, XLSX ${(xlsx / xlsxBase).toFixed(2)}× its baseline (goal: each at most 1.5×)`);
+const runs = { warm: 1, runs: 3 };
+await buildEstimatePdf(null, estimate(20), header); // loads the fonts and modules
+const ourPdf = () => buildEstimatePdf(null, boq, header);
+const ourXlsx = () => EstimateWorkbook.build(null, boq, header.dateText);
+const pdfBase = median(await sampleMs(plainPdf, runs));
+const pdf = median(await sampleMs(ourPdf, runs));
+const xlsxBase = median(await sampleMs(plainXlsx, runs));
+const xlsx = median(await sampleMs(ourXlsx, runs));
+reportGoal({ what: `estimate PDF of ${boq.lineCount} lines, against a plain pdfmake table`, figure: pdf, unit: 'ms', baseline: pdfBase, maxRatio: 1.5 });
+reportGoal({ what: `estimate workbook of ${boq.lineCount} lines, against plain ExcelJS rows`, figure: xlsx, unit: 'ms', baseline: xlsxBase, maxRatio: 1.5 });
+console.log(`longest event-loop hold: PDF ${(await longestHold(ourPdf)).toFixed(0)} ms, workbook ${(await longestHold(ourXlsx)).toFixed(0)} ms (on a worker in the app)`);

@@ -1,0 +1,18 @@
+// An edit in one measurement row of a larger estimate redraws that row's quantity. How fast the redraw
+// is at 400 items against 40 is the estimate-tree-render benchmark's goal (drawing 400 items in jsdom
+// takes many seconds, so the test draws 40).
+import { describe, expect, it } from 'vitest';
+import { renderEstimateEditor } from './estimate-editor.fixture';
+
+describe('the estimate editor at 40 items', () => {
+  it('shows the new quantity of the row typed into', () => {
+    const { container, row, typeLength, unmount } = renderEstimateEditor(40);
+    expect(container.querySelectorAll('[aria-label^="Item "]').length).toBeGreaterThanOrEqual(40);
+    expect(row.textContent).toContain('Quantity = 2');
+    typeLength('7');
+    expect(row.textContent).toContain('Quantity = 7');
+    typeLength('11');
+    expect(row.textContent).toContain('Quantity = 11');
+    unmount();
+  });
+});

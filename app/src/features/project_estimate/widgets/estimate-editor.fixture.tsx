@@ -1,0 +1,61 @@
+// The estimate editor's tree over a given number of items, drawn as the editor draws it, with the first
+// item's first Length field at hand: for the edit test and the redraw benchmark.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { Provide } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { GlobalLoading } from '../../../core/network/global-loading';
+import type { PhaseEntry } from '../../../shared/estimate-tree/index';
+import { recalculate } from '../models/estimate-editor-tree';
+import { estimateTree } from '../models/large-estimate.fixture';
+import { PhaseCard, type TreeContext } from './estimate-tree-sections';
+import { TreeRevisions, entryKey } from './tree-revisions';
+
+// New items hold no stored files, so nothing is fetched.
+const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
+
+function Editor({ initial }: { initial: PhaseEntry[] }) {
+  const phases = useRef(initial);
+  const revisions = useRef(new TreeRevisions()).current;
+  const [, redraw] = useState(0);
+  const change = useCallback(
+    (run: () => void, touched?: object) => {
+      run();
+      revisions.bump(touched);
+      recalculate(phases.current);
+      redraw((n) => n + 1);
+    },
+    [revisions],
+  );
+  const ctx: TreeContext = useMemo(
+    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, confirmRemove: async () => true, onShowQr: () => {} }),
+    [change, revisions],
+  );
+  return (
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <Provide values={[[ApiClient, api]]}>
+        {phases.current.map((phase, index) => (
+          <PhaseCard key={entryKey(phase)} phases={phases.current} index={index} ctx={ctx} />
+        ))}
+      </Provide>
+    </ThemeProvider>
+  );
+}
+
+/** The editor over `items` items whose rows are 2 long; `typeLength` types into the first item's first row. */
+export function renderEstimateEditor(items: number) {
+  const phases = estimateTree(items, '2');
+  recalculate(phases);
+  const { container, unmount } = render(<Editor initial={phases} />);
+  // Plain selectors: role queries walk the whole accessibility tree, far slower than the edit itself.
+  const row = container.querySelector('[aria-label="Item 1"] [aria-label="Measurement 1"]')!;
+  const length = [...row.querySelectorAll('label')].find((l) => l.textContent === 'Length')!;
+  const input = row.querySelector(`#${CSS.escape(length.htmlFor)}`)!;
+  const typeLength = (value: string) =>
+    act(() => {
+      fireEvent.change(input, { target: { value } });
+    });
+  return { container, row, typeLength, unmount };
+}
