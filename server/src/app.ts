@@ -16,6 +16,7 @@ import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
 import { answerFrameworkError, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
+import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
@@ -125,6 +126,8 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
       prefix: '/',
       index: 'index.html',
       wildcard: true,
+      // The build writes a Brotli and a gzip copy beside each file; the caller's Accept-Encoding picks one.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         // Vite puts content-hashed bundles under assets/; everything else may change with a new build.
@@ -142,6 +145,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     }
   });
 
+  installReplyCompression(app, API_PREFIX);
   registerStorageRoutes(app, storage, auth);
 
   const features = await loadFeatures(FEATURES_FOLDER);

@@ -5,8 +5,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
-import ExcelJS from 'exceljs';
-import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
@@ -46,9 +44,18 @@ const FONT_FILES = {
   bolditalics: path.join(fontFolder, 'Roboto-MediumItalic.ttf'),
 };
 const allowedFiles = new Set(Object.values(FONT_FILES));
-pdfmake.setFonts({ Roboto: FONT_FILES });
-pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
-pdfmake.setUrlAccessPolicy(() => false);
+
+// The document libraries take half a second and tens of megabytes to load: they come with the first
+// document, not when the server starts.
+async function importPdfmake() {
+  const { default: pdfmake } = await import('pdfmake');
+  pdfmake.setFonts({ Roboto: FONT_FILES });
+  pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
+  pdfmake.setUrlAccessPolicy(() => false);
+  return pdfmake;
+}
+let pdfLibrary: ReturnType<typeof importPdfmake> | null = null;
+const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
 // The document comes from the PDF library (it embeds the fonts and writes the file); the heading
 // and the table are drawn onto its pages by drawReport.
@@ -62,6 +69,7 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
     info: { title: doc.title },
     content: [],
   };
+  const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
   drawReport(canvas, doc, FONT_FILES, landscape);
   const written = buffer(canvas);
@@ -73,6 +81,7 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
 // when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
 // a model of every cell nor deflates in script.
 export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
+  const { default: ExcelJS } = await import('exceljs');
   const output = new PassThrough();
   const written = buffer(output);
   // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
