@@ -16,7 +16,7 @@ if (process.argv[3]) {
   await page.getByLabel(/password/i).first().fill(process.argv[3]);
   const before = reqs.length;
   await page.getByRole('button', { name: /sign in|log in|login/i }).first().click();
-  await page.waitForURL(/dashboard/);
+  await page.waitForURL(/dashboard/); await page.waitForTimeout(3000);
   await page.waitForLoadState('networkidle');
   console.log('after sign-in requests', reqs.length - before);
   for (const r of reqs.slice(before)) console.log(r.request().resourceType(), r.url().replace(url, ''));

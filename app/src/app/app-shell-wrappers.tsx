@@ -86,7 +86,7 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
 // The call screens and the floating messenger window over every page, drawn once the messenger has been
 // fetched after sign-in (before that no call runs and the window is closed).
 const LazyCallOverlay = lazy(() =>
-  import('../features/vivodarovo').then(({ CallOverlayHost, VivodArovoWindowHost }) => ({
+  import('../features/vivodarovo/call-entry').then(({ CallOverlayHost, VivodArovoWindowHost }) => ({
     default: () => (
       <VivodArovoWindowHost>
         <CallOverlayHost>{null}</CallOverlayHost>
