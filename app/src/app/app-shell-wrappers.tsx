@@ -16,6 +16,7 @@ import { loadCalls, loadedCalls, onCallsLoaded } from './call-runtime';
 import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
+import { precacheFieldToolWhenQuiet } from './register-service-worker';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -25,6 +26,7 @@ let callsWanted: ApiClient | null = null;
 
 function signedIn(api: ApiClient): void {
   void PermissionService.instance.load(api);
+  precacheFieldToolWhenQuiet();
   callsWanted = api;
   void loadCalls().then(({ CallService }) => {
     // Signed out (or in again) while the service was being fetched: only the latest wish counts.
