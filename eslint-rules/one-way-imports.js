@@ -29,6 +29,10 @@ const stripExt = (file) => file.replace(/\.[cm]?[jt]sx?$/, '');
 /** Where a repository file sits: its package and layer, and for a feature its name and inner path. */
 function placeOf(absolute) {
   const rel = path.relative(ROOT, absolute).split(path.sep).join('/');
+  if (rel.startsWith('scripts/bench/')) return { pkg: 'scripts', benchKit: true };
+  const bench = /^(app|server|corvane)\/bench\//.test(rel);
+  if (bench && rel.startsWith('app/')) return { pkg: 'app', layer: 'app', bench };
+  if (bench && rel.startsWith('server/')) return { pkg: 'server', layer: 'outside', bench };
   let m = /^app\/src\/(core|shared|app|test)(\/|$)/.exec(rel);
   if (m) return { pkg: 'app', layer: m[1] };
   m = /^app\/src\/features\/([^/]+)(?:\/(.*))?$/.exec(rel);
@@ -57,6 +61,8 @@ const isIndexOf = (place) => place.inner === '' || stripExt(place.inner) === 'in
 
 /** Why importing `to` from `from` breaks the direction, or null when it may. */
 function problem(from, to, testFile) {
+  // The benchmarks of every package share the kit in scripts/bench.
+  if (to.benchKit) return from.bench ? null : 'only the benchmarks use scripts/bench';
   if (from.pkg === 'corvane')
     return to.pkg === 'corvane' ? null : 'the engine imports nothing outside corvane';
   if (from.pkg === 'app') {

@@ -13,8 +13,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const src = path.join(root, 'src');
 const dist = path.join(root, 'dist');
 const outfile = path.join(dist, 'main.js');
-/** Workspace packages shipped as TypeScript: bundled, since node cannot load them. */
-const BUNDLED = new Set(['corvane']);
+/**
+ * Packages left as imports from node_modules: native addons, and the libraries loaded only with their
+ * first use (their files are read from their own folders). Every other package is bundled, which spares
+ * the start resolving and compiling hundreds of package files one by one.
+ */
+const EXTERNAL = new Set(['better-sqlite3', 'argon2', 'web-ifc', 'exceljs', 'pdfmake']);
 /** The folders `importFolder` lists at start. */
 const LISTED_FOLDERS = ['features', 'seed/english-texts'];
 
@@ -57,7 +61,7 @@ const standIn = {
       if (args.kind === 'entry-point' || args.path.startsWith('.') || path.isAbsolute(args.path)) return undefined;
       if (args.path.startsWith('node:')) return { path: args.path, external: true };
       const name = args.path.startsWith('@') ? args.path.split('/').slice(0, 2).join('/') : args.path.split('/')[0];
-      return BUNDLED.has(name) ? undefined : { path: args.path, external: true };
+      return EXTERNAL.has(name) ? { path: args.path, external: true } : undefined;
     });
     b.onLoad({ filter: /\.ts$/ }, (args) => {
       if (!args.path.startsWith(src + path.sep)) return undefined;
@@ -80,6 +84,8 @@ await build({
   platform: 'node',
   target: 'node20',
   plugins: [standIn],
+  // Bundled CommonJS packages call require: it is given them as in node.
+  banner: { js: "import { createRequire as __standInRequire } from 'node:module'; const require = __standInRequire(import.meta.url);" },
   logLevel: 'warning',
 });
 console.log(`Stand-in compiled to ${posix(path.relative(process.cwd(), outfile))} in ${Date.now() - started} ms`);
