@@ -40,7 +40,7 @@ function placeOf(absolute) {
   if (rel.startsWith('app/scripts/')) return { pkg: 'app', layer: 'app', scripts: true };
   if (/^app\/src\/[^/]+$/.test(rel) || rel.startsWith('app/e2e/') || /^app\/[^/]+$/.test(rel))
     return { pkg: 'app', layer: 'app' };
-  if (rel.startsWith('corvane/')) return { pkg: 'corvane' };
+  if (rel.startsWith('corvane/')) return { pkg: 'corvane', bench };
   m = /^server\/src\/features\/([^/.]+)(?:\.[^/]+)?(?:\/(.*))?$/.exec(rel);
   if (m) {
     const inFolder = rel.startsWith(`server/src/features/${m[1]}/`);
