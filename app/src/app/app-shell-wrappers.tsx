@@ -17,6 +17,7 @@ import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { precacheFieldToolWhenQuiet } from './register-service-worker';
+import { preloadPage } from './router/lazy-page';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -46,6 +47,8 @@ function SignInListener({ children }: { children: ReactNode }) {
       if (state.kind === 'AuthLoading') {
         // Signing out: the call ends for the peer and its end is posted while the token still holds.
         if (previous.kind === 'AuthAuthenticated') void loadedCalls()?.CallService.instance.hangup();
+        // Signing in: the landing page downloads while the sign-in request is under way.
+        else if (previous.kind === 'AuthUnauthenticated' || previous.kind === 'AuthFailureState') preloadPage('DashboardPage');
         return;
       }
       PermissionService.instance.clear();
