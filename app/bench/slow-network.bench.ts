@@ -5,13 +5,13 @@
 // stand-in's own start-up is timed by server/bench/startup.bench.ts.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { freePort } from '../../scripts/bench/free-port';
 import { median, reportGoal } from '../../scripts/bench/bench-kit';
 import { chromiumPath, OFFLINE_CHROMIUM_ARGS } from '../e2e/chromium';
 import { precompressPlugin } from '../scripts/precompress-plugin';
@@ -75,17 +75,6 @@ async function buildMinimalForm(): Promise<string> {
 }
 
 // ---- The stand-ins ----
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface StandIn {
   base: string;

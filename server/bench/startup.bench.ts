@@ -3,27 +3,16 @@
 // bare Fastify server is started the same way for comparison. Run by `npm run bench` (or tsx).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../../scripts/bench/free-port';
 import { median, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
 /** After the first answer, the server is left alone this long before its memory is read. */
 const REST_MS = 3000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function residentMb(pid: number): number {
   const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
