@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { AuthBloc, type AuthState } from '../../core/auth/auth-bloc';
 import { ApiClient } from '../../core/network/api-client';
@@ -160,9 +160,14 @@ describe('createRouter over the route list', () => {
     expect(moreRoutes).toHaveBeenCalledTimes(1);
   });
 
-  it('opens a deep link through the rest of the list', async () => {
-    const moreRoutes = vi.fn(async () => probes());
-    show('/masters/units/new', [{ path: '/login', name: 'login', page: 'SignInStandIn' }], signedIn, moreRoutes);
+  it('opens a deep link through the rest of the list, or sends a signed-out user to "/login"', async () => {
+    const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
+    show('/masters/units/new', [signIn], signedIn, async () => probes());
     expect(await shownPage('probe:unit-new')).toBeInTheDocument();
+    dispose?.();
+    cleanup();
+    const { router } = show('/masters/units/new', [signIn], signedOut, async () => probes());
+    expect(await shownPage('SignInStandIn')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
   });
 });
