@@ -38,9 +38,12 @@ async function bootstrap(): Promise<void> {
   const onSignIn = opensOnSignIn(window.location.pathname);
   if (onSignIn) preloadPage('LoginPage');
   const routes = onSignIn ? undefined : loadAllRoutes();
-  await TranslationService.instance.loadFromCache('en');
-  void TranslationService.instance.refreshFromApi('en');
+  // The cached texts, the fresh ones and the stored session are read side by side; the fresh texts are
+  // applied after the cached ones.
+  const cachedTexts = TranslationService.instance.loadFromCache('en');
+  void TranslationService.instance.refreshFromApi('en', cachedTexts);
   void services.authBloc.add({ kind: 'AuthCheckRequested' });
+  await cachedTexts;
   const allRoutes = await routes;
 
   createRoot(document.getElementById('root')!).render(
