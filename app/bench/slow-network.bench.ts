@@ -143,6 +143,29 @@ function wireCounter(cdp: CDPSession): { read(): Wire; reset(): void } {
 async function throttledPage(browser: Browser): Promise<{ page: Page; wire: ReturnType<typeof wireCounter>; close(): Promise<void> }> {
   // A new context has an empty cache; no service worker, as on a first visit before it installs.
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  // The page notes the first frame with a field and a "Sign In" button itself: asking from outside
+  // would add the busy page's answering time to the figure.
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __signInUsableAt?: number };
+    const observer = new MutationObserver(() => {
+      const button = document.querySelector('button[type=submit]');
+      if (seen.__signInUsableAt !== undefined || !document.querySelector('input') || !button || !/Sign In/.test(button.textContent ?? '')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (seen.__signInUsableAt = performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    // The same for the dashboard after the sign-in button is pressed.
+    const marks = window as unknown as { __clickAt?: number; __dashboardAt?: number };
+    document.addEventListener('click', () => (marks.__clickAt ??= performance.now()), true);
+    const dashboard = new MutationObserver(() => {
+      if (marks.__clickAt === undefined) return;
+      const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role=heading]');
+      if (![...headings].some((h) => h.textContent?.trim() === 'Dashboard')) return;
+      dashboard.disconnect();
+      requestAnimationFrame(() => (marks.__dashboardAt = performance.now()));
+    });
+    dashboard.observe(document, { subtree: true, childList: true, characterData: true });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -152,7 +175,6 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; wire: Retu
   return { page, wire: wireCounter(cdp), close: () => context.close() };
 }
 
-const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 interface SignInRun {
   usableMs: number;
@@ -164,7 +186,7 @@ async function openSignIn(page: Page, base: string, wire: ReturnType<typeof wire
   await page.goto(`${base}/login`, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Sign In' }).waitFor();
   await page.getByLabel('Username').waitFor();
-  const usableMs = await pageNow(page);
+  const usableMs = await page.waitForFunction(() => (window as unknown as { __signInUsableAt?: number }).__signInUsableAt).then((h) => h.jsonValue() as Promise<number>);
   await page.waitForLoadState('networkidle');
   return { usableMs, wire: wire.read() };
 }
@@ -225,10 +247,16 @@ export async function runSlowNetworkBench(): Promise<void> {
         await page.getByLabel('Username').fill('admin');
         await page.getByLabel('Password', { exact: true }).fill(ADMIN_PASSWORD);
         wire.reset();
-        const clicked = await pageNow(page);
         await page.getByRole('button', { name: 'Sign In' }).click();
         await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
-        runs.dashboard.push((await pageNow(page)) - clicked);
+        runs.dashboard.push(
+          await page
+            .waitForFunction(() => {
+              const marks = window as unknown as { __clickAt?: number; __dashboardAt?: number };
+              return marks.__dashboardAt !== undefined && marks.__dashboardAt - marks.__clickAt!;
+            })
+            .then((h) => h.jsonValue() as Promise<number>),
+        );
         runs.dashboardWire.push(wire.read());
         await close();
       }
