@@ -21,6 +21,7 @@ import { installBodyRules } from './http/body-rules';
 import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
+import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
@@ -135,6 +136,8 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
       prefix: '/',
       index: 'index.html',
       wildcard: true,
+      // The build writes a Brotli and a gzip copy beside each file; the caller's Accept-Encoding picks one.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         // Vite puts content-hashed bundles under assets/; everything else may change with a new build.
@@ -160,6 +163,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     return payload;
   });
 
+  installReplyCompression(app, API_PREFIX);
   registerStorageRoutes(app, storage, auth);
 
   const features = await loadFeatures(FEATURES_FOLDER);

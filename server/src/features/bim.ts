@@ -1,7 +1,6 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import ExcelJS from 'exceljs';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -679,6 +678,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const access = accessOf(caller, model);
     const allowed = access.view_mode === 'full' ? null : new Set(access.allowed_express_ids);
     const rows = await readIfcProperties(new Uint8Array(await readFile(absolute)), allowed);
+    // The workbook library is loaded with the first export, not when the server starts.
+    const { default: ExcelJS } = await import('exceljs');
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('Properties');
     sheet.columns = [

@@ -57,7 +57,7 @@ async function draw(): Promise<void> {
     let stream: NodeJS.ReadableStream;
     let done: Promise<void> = Promise.resolve();
     if (current.extension === 'pdf') stream = await reportPdfStream(doc);
-    else ({ stream, done } = reportXlsxStream(doc));
+    else ({ stream, done } = await reportXlsxStream(doc));
     await new Promise<void>((resolve, reject) => {
       stream.on('data', (chunk: Buffer) => {
         // A copy of its own, so the bytes move to the other thread instead of being cloned.

@@ -5,8 +5,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
-import ExcelJS from 'exceljs';
-import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
@@ -49,9 +47,18 @@ const FONT_FILES = {
   bolditalics: path.join(fontFolder, 'Roboto-MediumItalic.ttf'),
 };
 const allowedFiles = new Set(Object.values(FONT_FILES));
-pdfmake.setFonts({ Roboto: FONT_FILES });
-pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
-pdfmake.setUrlAccessPolicy(() => false);
+
+// The document libraries take half a second and tens of megabytes to load: they come with the first
+// document, not when the server starts.
+async function importPdfmake() {
+  const { default: pdfmake } = await import('pdfmake');
+  pdfmake.setFonts({ Roboto: FONT_FILES });
+  pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
+  pdfmake.setUrlAccessPolicy(() => false);
+  return pdfmake;
+}
+let pdfLibrary: ReturnType<typeof importPdfmake> | null = null;
+const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
 // The document comes from the PDF library (it embeds the fonts and writes the file); the heading
 // and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream.
@@ -65,6 +72,7 @@ export async function reportPdfStream<R>(doc: ReportDocument<R>): Promise<NodeJS
     info: { title: doc.title },
     content: [],
   };
+  const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
   drawReport(canvas, doc, FONT_FILES, landscape);
   canvas.end();
@@ -79,7 +87,10 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
 // when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
 // a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
 // packed; the promise settles once the workbook is complete.
-export function reportXlsxStream<R>(doc: ReportDocument<R>): { stream: NodeJS.ReadableStream; done: Promise<void> } {
+export async function reportXlsxStream<R>(
+  doc: ReportDocument<R>,
+): Promise<{ stream: NodeJS.ReadableStream; done: Promise<void> }> {
+  const { default: ExcelJS } = await import('exceljs');
   const output = new PassThrough();
   // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
   // to about a seventh.
@@ -117,7 +128,7 @@ export function reportXlsxStream<R>(doc: ReportDocument<R>): { stream: NodeJS.Re
 }
 
 export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
-  const { stream, done } = reportXlsxStream(doc);
+  const { stream, done } = await reportXlsxStream(doc);
   const written = buffer(stream);
   await done;
   return written;
