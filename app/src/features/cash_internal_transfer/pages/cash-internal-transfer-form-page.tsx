@@ -16,7 +16,7 @@ import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 
 const GREEN = '#047857';
-const RED = '#DC2626';
+const RED = '#b91c1c';
 
 export default function CashInternalTransferFormPage() {
   const tr = useTr();

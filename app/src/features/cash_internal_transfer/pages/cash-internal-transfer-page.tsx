@@ -16,8 +16,8 @@ import type { CashTransferRow, CashTransferView } from '../models/cash-transfer-
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 
 const GREEN = '#047857';
-const RED = '#DC2626';
-const AMBER = '#B45309';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 
 function Row({ row, actions }: { row: CashTransferRow; actions?: React.ReactNode }) {
   const colors = useAppColors();

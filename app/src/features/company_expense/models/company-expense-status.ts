@@ -6,8 +6,8 @@ export interface CompanyStatusLook {
 }
 
 export function companyStatusLook(status: string): CompanyStatusLook {
-  if (status === 'approved') return { key: 'statusApproved', fallback: 'Approved', color: '#059669' };
-  if (status === 'rejected') return { key: 'statusRejected', fallback: 'Rejected', color: '#EF4444' };
+  if (status === 'approved') return { key: 'statusApproved', fallback: 'Approved', color: '#065f46' };
+  if (status === 'rejected') return { key: 'statusRejected', fallback: 'Rejected', color: '#b91c1c' };
   return { key: 'statusSubmitted', fallback: 'Submitted', color: '#F59E0B' };
 }
 

@@ -50,8 +50,8 @@ import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiry
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const PHOTO_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 
 const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });

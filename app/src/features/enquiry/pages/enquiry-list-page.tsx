@@ -29,8 +29,8 @@ import type { EnquiryMenuAction } from '../models/enquiry-menu';
 import { enquiryStatusLabel } from '../models/enquiry-status';
 import { EnquiryCard } from '../widgets/enquiry-card';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const AMBER = '#F59E0B';
 
 export function EnquiryListPage() {

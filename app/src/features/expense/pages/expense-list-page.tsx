@@ -20,7 +20,7 @@ import { expenseMoneyText, isEditableStatus, type ExpenseModel } from '../models
 import { expenseStatusLook, referenceText } from '../models/expense-status';
 
 const GREEN = '#047857';
-const RED = '#DC2626';
+const RED = '#b91c1c';
 
 function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): void }) {
   const tr = useTr();

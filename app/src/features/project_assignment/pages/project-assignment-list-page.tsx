@@ -28,7 +28,7 @@ import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type ProjectAssignmentItem } from '../models/project-assignment-records';
 import { currency, listFooter, worksCount } from '../models/assignment-texts';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const ORANGE = '#FF9800';
 
 export const STATUS_CHIPS: readonly (readonly [string | null, string])[] = [

@@ -10,7 +10,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import type { ExpenseEntry } from '../models/progress-form';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 const AMBER = '#F59E0B';
 
 export interface ExpenseTypeOption {

@@ -56,8 +56,8 @@ import { ServiceDateBox } from '../widgets/service-date-box';
 import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2030-01-01';
 /** The gallery hands photos over at this quality, without a size limit. */

@@ -25,7 +25,7 @@ export default function ServicePaymentListPage() {
 
   useEffect(() => {
     void new ServicePaymentRepository(api).myPayments().then((reply) => {
-      if (!reply.success) appOverlays.showSnackbar(reply.message, { color: '#EF4444' });
+      if (!reply.success) appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
       setPayments(reply.data ?? []);
     });
   }, [api]);
@@ -35,7 +35,7 @@ export default function ServicePaymentListPage() {
       title={tr('paymentMineTitle', 'My Service Payments')}
       currentRoute="/service-management/service-payment"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: '#059669', color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: '#065f46', color: '#fff' }}>
           <AddRounded /> {tr('paymentNew', 'New Payment')}
         </Fab>
       }

@@ -218,7 +218,7 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
     }
   };
   const showFailure = () => {
-    appOverlays.showSnackbar(tr('levelCalibrationFailed', 'The calibration could not be stored; it applies until you leave this page.'), { color: '#EF4444' });
+    appOverlays.showSnackbar(tr('levelCalibrationFailed', 'The calibration could not be stored; it applies until you leave this page.'), { color: '#b91c1c' });
   };
 
   const shownTilt = held ?? live;

@@ -66,7 +66,7 @@ export function complaintDetailBody(detail: ComplaintReportDetail) {
               <ImageRounded sx={{ fontSize: 16, color: argb(REPORT_GREEN) }} />
               <Box>
                 <Typography sx={{ fontSize: 13 }}>{image.fileName}</Typography>
-                {image.fileType !== null && <Typography sx={{ fontSize: 11, color: '#9E9E9E' }}>{image.fileType}</Typography>}
+                {image.fileType !== null && <Typography sx={{ fontSize: 11, color: '#575757' }}>{image.fileType}</Typography>}
               </Box>
             </Box>
           ))}

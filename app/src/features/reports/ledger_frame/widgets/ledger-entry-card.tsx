@@ -7,7 +7,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { reportDay } from '../../frame/models/report-dates';
 
-const CREDIT = '#15803D';
+const CREDIT = '#166534';
 const DEBIT = '#B91C1C';
 
 export interface LedgerEntryCardProps {

@@ -23,7 +23,7 @@ import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { AreaPurchaseModel } from '../models/area-purchase-model';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const AMBER = '#F59E0B';
 const ROUTE = '/warehouse/area-purchase-stock-order';
 

@@ -87,7 +87,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
             <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.push(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`)}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
-                <EqChip text="OUT" color="#F97316" />
+                <EqChip text="OUT" color="#9a3412" />
               </Box>
               <Typography sx={{ fontSize: 13 }}>{holderText(o.userName, o.userPhone)}</Typography>
               <Typography sx={{ fontSize: 13 }}>{`Out since: ${eqDate(o.startDate)}`}</Typography>

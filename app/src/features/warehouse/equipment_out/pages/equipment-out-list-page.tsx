@@ -22,7 +22,7 @@ import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
 
-export const outStatusColor = (status: string) => (status === 'out' ? '#F97316' : EQ_ACCENT);
+export const outStatusColor = (status: string) => (status === 'out' ? '#9a3412' : EQ_ACCENT);
 
 function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClose: () => void }) {
   const tr = useTr();

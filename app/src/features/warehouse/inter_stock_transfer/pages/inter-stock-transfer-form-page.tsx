@@ -37,8 +37,8 @@ import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import type { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 interface Lookups {
   loading: boolean;

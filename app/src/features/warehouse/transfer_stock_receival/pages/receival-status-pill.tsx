@@ -2,8 +2,8 @@
 import { Box } from '@mui/material';
 
 export function receivalStatusColor(status: string): string {
-  if (status === 'accepted') return '#059669';
-  if (status === 'rejected') return '#EF4444';
+  if (status === 'accepted') return '#065f46';
+  if (status === 'rejected') return '#b91c1c';
   return '#F59E0B';
 }
 
