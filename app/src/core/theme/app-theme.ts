@@ -85,6 +85,10 @@ function build(dark: boolean): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { borderRadius: 20, border: `1px solid ${argb(dark ? 0xff374151 : 0xfff5f5f5)}`, backgroundImage: 'none' } },
       },
+      // Unselected toggles and tabs keep their labels readable on the grey page (the library's own
+      // defaults are a see-through grey of about 4:1).
+      MuiToggleButton: { styleOverrides: { root: { color: argb(muted) } } },
+      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 } } },
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },

@@ -5,7 +5,6 @@
  * #059669 reaches 3.8:1 on white), and views use them as text and under white text throughout. In the
  * light scheme an opaque accent therefore shows as the darker shade of its own hue, which reads on
  * white, on the grey page and on the accent's own pale tints; see-through tints keep the bright hue.
- * Bright accents used only as fills under dark text (amber, yellow) are not in the table.
  */
 const LIGHT_SCHEME_SHADES: ReadonlyMap<number, number> = new Map([
   [0x059669, 0x065f46], // emerald 600 → 800
@@ -24,7 +23,12 @@ const LIGHT_SCHEME_SHADES: ReadonlyMap<number, number> = new Map([
   [0xb45309, 0x92400e], // amber 700 → 800
   [0xf97316, 0x9a3412], // orange 500 → 800
   [0xea580c, 0x9a3412], // orange 600 → 800
-  [0xef6c00, 0xbf360c], // orange 800 → deep orange 900
+  [0xf59e0b, 0x92400e], // amber 500 → 800
+  [0xffc107, 0x92400e], // Material amber 500 → amber 800
+  [0xff8f00, 0x92400e], // Material amber 800 → amber 800
+  [0xff9800, 0x9a3412], // orange 500 → 800
+  [0xef6c00, 0x9a3412], // Material orange 800 → orange 800
+  [0xbf360c, 0x9a3412], // deep orange 900 → orange 800
   [0xef4444, 0xb91c1c], // red 500 → 700
   [0xdc2626, 0xb91c1c], // red 600 → 700
   [0xc62828, 0xb71c1c], // red 800 → 900

@@ -8,7 +8,7 @@ import { readableOn } from '../../../core/theme/contrast';
 // The brand colours, deepened where needed so that text in them, or white text on them, stays readable.
 export const GREEN = readableOn('#065f46', '#ffffff');
 export const RED = readableOn('#b91c1c', '#ffffff');
-export const AMBER = readableOn('#F59E0B', '#ffffff');
+export const AMBER = readableOn('#92400e', '#ffffff');
 
 /**
  * A colour for text on a light tint of itself (a chip, a badge): readable on white with a margin for

@@ -57,7 +57,7 @@ export interface ArStakeoutPageProps {
 }
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 type Sheet = 'none' | 'points' | 'receivers' | 'settings';

@@ -54,7 +54,7 @@ import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../ser
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const NEUTRAL = '#323232';
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 

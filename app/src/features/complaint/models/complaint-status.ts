@@ -2,7 +2,7 @@
 export const GREEN = '#065f46';
 export const RED = '#b91c1c';
 export const CYAN = '#0891B2';
-export const ORANGE = '#FF9800';
+export const ORANGE = '#9a3412';
 export const GREY = '#575757';
 
 const look = (table: Record<string, [string, string]>, fallback: string) => (value: string) => {

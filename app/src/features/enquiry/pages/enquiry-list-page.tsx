@@ -31,7 +31,7 @@ import { EnquiryCard } from '../widgets/enquiry-card';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 
 export function EnquiryListPage() {
   const tr = useTr();

@@ -26,7 +26,7 @@ import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 export function PlanListPage() {

@@ -29,7 +29,7 @@ import { contractorFullName, type ProjectAssignmentItem } from '../models/projec
 import { currency, listFooter, worksCount } from '../models/assignment-texts';
 
 const GREEN = '#065f46';
-const ORANGE = '#FF9800';
+const ORANGE = '#9a3412';
 
 export const STATUS_CHIPS: readonly (readonly [string | null, string])[] = [
   [null, 'All'],

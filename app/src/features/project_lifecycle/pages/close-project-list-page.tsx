@@ -19,7 +19,7 @@ import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import type { ClosableProject } from '../models/work-item-records';
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 export function approvalBadge(p: ClosableProject): { text: string; color: string; argb: number } {

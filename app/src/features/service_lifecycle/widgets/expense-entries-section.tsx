@@ -11,7 +11,7 @@ import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-
 import type { ExpenseEntry } from '../models/progress-form';
 
 const RED = '#b91c1c';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 
 export interface ExpenseTypeOption {
   expenseTypeId: number;

@@ -14,7 +14,7 @@ import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-sc
 import type { ServiceMaterialWarrantyFile, WarrantyDraft } from '../models/service-material-warranty';
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const FIRST_DATE = new Date(2000, 0, 1);
 const lastDate = () => new Date(new Date().getFullYear() + 30, 0, 1);
 

@@ -6,7 +6,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 export const SETTLEMENT_GREEN = '#065f46';
 export const SETTLEMENT_RED = '#b91c1c';
-export const SETTLEMENT_AMBER = '#F59E0B';
+export const SETTLEMENT_AMBER = '#92400e';
 
 export function SettlementSectionCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();

@@ -86,7 +86,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: ApprovalRounded,
     labelKey: 'approvalTitle',
     labelFallback: 'My Approvals',
-    color: '#F59E0B',
+    color: '#92400e',
     entries: [e(ApprovalRounded, 'approvalTitle', 'My Approvals', '/approvals', 0xf59e0b)],
   },
   {

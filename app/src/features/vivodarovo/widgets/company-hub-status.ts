@@ -2,7 +2,7 @@
 // label is translated under, and a colour by the word (exact and case-sensitive).
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const SKY = '#0EA5E9';
 const ROSE = '#E11D48';
 

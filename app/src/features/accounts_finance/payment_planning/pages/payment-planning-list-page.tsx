@@ -25,7 +25,7 @@ import { GREEN, onTint, RED } from '../../widgets/section-card';
 const STATUS: Record<string, [string, string]> = {
   planning: ['Planning', '#607D8B'],
   in_progress: ['In Progress', '#1565c0'],
-  on_hold: ['On Hold', '#FF9800'],
+  on_hold: ['On Hold', '#9a3412'],
 };
 
 export function PaymentPlanningListPage() {

@@ -34,7 +34,7 @@ export function periodChipText(start: Date, end: Date): string {
 export const AIO_ACCENTS = {
   violet: '#7C3AED',
   emerald: '#065f46',
-  amber: '#F59E0B',
+  amber: '#92400e',
   sky: '#0EA5E9',
   blue: '#1d4ed8',
   red: '#b91c1c',

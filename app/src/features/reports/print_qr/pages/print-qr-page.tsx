@@ -174,7 +174,7 @@ function PrintQrView() {
           </Box>
           {state.truncated ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '10px', bgcolor: '#F59E0B1A' }}>
-              <InfoRounded sx={{ color: '#F59E0B' }} />
+              <InfoRounded sx={{ color: '#92400e' }} />
               <Typography sx={{ fontSize: 13 }}>{tr('printQrTruncated', 'Showing the first results only \u2014 narrow the search to reach the rest.')}</Typography>
             </Box>
           ) : null}

@@ -107,7 +107,7 @@ export function projectReportDetailFromJson(json: JsonObject): ProjectReportDeta
 }
 
 export const REPORT_STATUSES: readonly { value: string; label: string; color: string; argb: number }[] = [
-  { value: 'planning', label: 'Planning', color: '#F59E0B', argb: 0xfff59e0b },
+  { value: 'planning', label: 'Planning', color: '#92400e', argb: 0xfff59e0b },
   { value: 'in_progress', label: 'In Progress', color: '#1d4ed8', argb: 0xff3b82f6 },
   { value: 'on_hold', label: 'On Hold', color: '#575757', argb: 0xff757575 },
   { value: 'completed', label: 'Completed', color: '#065f46', argb: 0xff059669 },

@@ -36,7 +36,7 @@ import { ContractorServiceAmountRepository } from '../repositories/contractor-se
 import { GroupTile } from '../widgets/group-tile';
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 type Worklist = 'expense' | 'boq' | 'stock_order' | 'service_amount';

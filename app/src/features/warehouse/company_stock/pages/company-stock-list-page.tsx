@@ -20,7 +20,7 @@ import { mergeStockByHolder } from '../models/stock-holder-merge';
 import { CompanyStockRepository } from '../repositories/company-stock-repository';
 
 const GREEN = '#065f46';
-const ORANGE = '#F59E0B';
+const ORANGE = '#92400e';
 const KINDS = ['user', 'project', 'warehouse'] as const;
 
 const withUnit = (value: number, unit: string) => (unit ? `${trimZeros(value)} ${unit}` : trimZeros(value));

@@ -26,7 +26,7 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
     <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
       {record ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#F59E0B', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#92400e', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>

@@ -377,7 +377,7 @@ function InterStockTransferFormView() {
               ) : loadingSource ? (
                 <CircularProgress size={18} />
               ) : stock.size === 0 ? (
-                <Typography sx={{ fontSize: 13, color: '#F59E0B' }}>The selected source holds no stock.</Typography>
+                <Typography sx={{ fontSize: 13, color: '#92400e' }}>The selected source holds no stock.</Typography>
               ) : null}
               <Button startIcon={<AddRounded />} disabled={!sourceChosen} onClick={() => setRows((c) => [...c, { key: nextKey.current++, material: null, quantity: '' }])}>
                 Add Material

@@ -31,7 +31,7 @@ const RED = '#b91c1c';
 export function stockOrderStatusBadge(status: string | null): { label: string; color: string } {
   switch (status) {
     case 'pending_approval':
-      return { label: 'Pending Approval', color: '#F59E0B' };
+      return { label: 'Pending Approval', color: '#92400e' };
     case 'approved':
       return { label: 'Approved', color: GREEN };
     case 'rejected':

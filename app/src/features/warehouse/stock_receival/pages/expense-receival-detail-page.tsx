@@ -25,7 +25,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../../../expense/index';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const GREEN = '#065f46';
 const RED = '#b91c1c';
 const rupees = (minor: number) => indianRupees(minor / 100);

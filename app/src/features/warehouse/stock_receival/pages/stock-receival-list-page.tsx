@@ -31,7 +31,7 @@ import { receivalStatusColor, receivalStatusText } from '../models/item-status';
 import { isEditableReceival, type StockReceivalModel } from '../models/stock-receival-model';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 type Filter = 'supplierSales' | 'history' | 'all';

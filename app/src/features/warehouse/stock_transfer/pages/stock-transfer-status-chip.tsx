@@ -6,7 +6,7 @@ export function stockTransferStatusColor(status: string): string {
   const s = status.toLowerCase();
   if (s === 'rejected') return '#b91c1c';
   if (s === 'approved' || s === 'completed' || s === 'accepted') return '#065f46';
-  return '#F59E0B';
+  return '#92400e';
 }
 
 export function StockTransferStatusChip({ status }: { status: string }) {

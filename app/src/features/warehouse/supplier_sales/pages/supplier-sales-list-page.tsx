@@ -26,7 +26,7 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 type Filter = 'processing' | 'returns' | 'all';

@@ -24,7 +24,7 @@ import { SupplierSalesRepository } from '../repositories/supplier-sales-reposito
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 
 const GREEN = '#065f46';
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 export function returnStatusColor(status: string): string {

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 export function receivalStatusColor(status: string): string {
   if (status === 'accepted') return '#065f46';
   if (status === 'rejected') return '#b91c1c';
-  return '#F59E0B';
+  return '#92400e';
 }
 
 export function ReceivalStatusPill({ status }: { status: string }) {

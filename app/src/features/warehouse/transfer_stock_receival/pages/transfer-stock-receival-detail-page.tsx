@@ -27,7 +27,7 @@ import { ReceivalStatusPill } from './receival-status-pill';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
-const ORANGE = '#F59E0B';
+const ORANGE = '#92400e';
 
 function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; record: TransferStockReceival; reject: boolean }) {
   const tr = TranslationService.instance.tr;
