@@ -140,6 +140,9 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
         if (!live) return;
         setTypes(typeReply.success && typeReply.data ? typeReply.data : []);
         setItems(itemReply.success && itemReply.data ? itemReply.data : []);
+        // A refused or failed list is said, so an empty drop-down is never mistaken for "no options".
+        const refused = [typeReply, itemReply].find((reply) => !reply.success);
+        if (refused) red(refused.message || 'Failed to load dropdown data');
         listsReady.current = true;
         if (heldBack.current) fill(heldBack.current);
         heldBack.current = null;
