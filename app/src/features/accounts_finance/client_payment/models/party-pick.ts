@@ -39,3 +39,16 @@ export async function partiesOfType(api: ApiClient, userTypeId: number): Promise
     return [];
   }
 }
+
+/**
+ * One person by id, for a payment handed over from another screen (the equipment desk) whose payer is
+ * not among the listed parties of the type; null when they cannot be read.
+ */
+export async function partyById(api: ApiClient, appUserId: number): Promise<PartyPick | null> {
+  try {
+    const reply = await api.get(`/app-users/${appUserId}`);
+    return reply.success && isJsonObject(reply.data) ? readPartyPick(reply.data) : null;
+  } catch {
+    return null;
+  }
+}

@@ -16,6 +16,7 @@ function script(call: ScriptedCall): unknown {
   if (call.path === '/app-users/by-type/1') return { success: true, data: [CLIENT] };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
   if (call.path === '/payment-types/active') return { success: true, data: [] };
+  if (call.path === '/app-users/9') return { success: true, data: { app_user_id: 9, first_name: 'Kumar', last_name: 'Works', phone_number1: '98400 99999' } };
   if (call.path === '/client-payments/warehouse-summary') return { success: false, message: 'Server error. Please try again later.' };
   return { success: true, data: {} };
 }
@@ -66,5 +67,11 @@ describe('the payment form for an equipment issue', () => {
     await act(() => router.navigate('/elsewhere'));
     await screen.findByTestId('elsewhere');
     expect(clears(api)).toHaveLength(0);
+  });
+
+  it('shows the payer of the issue in the locked field even when they are not among the listed clients', async () => {
+    open({ equipment_out_id: 43, client_id: 9, warehouse_id: 2, amount: 500 });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue('Kumar Works · 98400 99999'));
+    expect(screen.getByRole('combobox', { name: /Client/ })).toBeDisabled();
   });
 });

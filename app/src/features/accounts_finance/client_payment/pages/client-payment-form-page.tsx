@@ -41,7 +41,7 @@ import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
 import type { ClientPaymentEvidence, ClientPaymentModel, PaymentReferenceType, PendingPaymentEvidence } from '../models/client-payment-model';
 import type { ClientPaymentRequest } from '../models/client-payment-request';
-import { CLIENT_USER_TYPE_ID, partiesOfType, partyName, type PartyPick } from '../models/party-pick';
+import { CLIENT_USER_TYPE_ID, partiesOfType, partyById, partyName, type PartyPick } from '../models/party-pick';
 import type { WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
@@ -246,7 +246,18 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       if (args.amount !== null && args.amount.minorUnits > 0) setAmountText(amountFieldText(args.amount));
       if (args.remarks !== null) setRemarks(args.remarks);
       else if (args.equipmentOutId !== null) setRemarks(equipmentOutLabel(args));
-      const preset = args.clientId === null ? null : (clientList.find((c) => c.appUserId === args.clientId) ?? null);
+      let preset = args.clientId === null ? null : (clientList.find((c) => c.appUserId === args.clientId) ?? null);
+      // A payer handed over by the equipment desk may be no listed client: the field is locked to
+      // them, so they are read on their own and put in the list.
+      if (!preset && args.clientId !== null) {
+        preset = await partyById(api, args.clientId);
+        if (!alive) return;
+        if (preset) {
+          const added = preset;
+          lists.current = { ...lists.current, clients: [added, ...clientList] };
+          setClients((list) => [added, ...list]);
+        }
+      }
       if (preset) {
         setClient(preset);
         void loadFor(preset.appUserId, kind);
