@@ -2,7 +2,7 @@
 // staff may read), the administrator converts it into a service order whose service is picked on the order's own
 // form, and saved. Back with the form's confirmation open closes the confirmation and keeps the form.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, signOut, visit } from './helpers';
+import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, visit } from './helpers';
 
 async function choose(page: Page, label: string | RegExp, typed: string, option: string | RegExp): Promise<void> {
   const field = page.getByRole('combobox', { name: label }).first();
@@ -27,12 +27,7 @@ test('an enquiry taken by staff becomes a service order that is given its servic
   await page.getByRole('option').first().click();
   await expect(page.getByRole('textbox', { name: 'Remarks' })).toHaveValue(/^User enquired for /);
   await page.getByRole('textbox', { name: 'Location' }).fill(place);
-  await page.getByRole('button', { name: 'Create Enquiry' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
-  const outcome = page.getByRole('dialog');
-  await expect(outcome.getByText(/Workflow completed automatically|approval/i).first()).toBeVisible({ timeout: 20_000 });
-  await outcome.getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/enquiries$/);
+  await submitThroughOutcome(page, 'Create Enquiry', 'Create', /\/enquiries$/);
 
   const enquiry = (await admin('GET', `/enquiries?page=1&page_size=5&search=${encodeURIComponent(place)}`)).body.data[0];
   expect(enquiry.location).toBe(place);

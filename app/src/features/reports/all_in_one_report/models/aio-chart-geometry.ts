@@ -14,7 +14,7 @@ export interface AioTrendBucket {
   readonly values: Readonly<Record<string, number>>;
 }
 
-export const AIO_PALETTE = ['#16A34A', '#1d4ed8', '#92400e', '#7C3AED', '#EC4899', '#0EA5E9', '#b91c1c', '#14B8A6'] as const;
+export const AIO_PALETTE = ['#16A34A', '#2563EB', '#F59E0B', '#7C3AED', '#EC4899', '#0EA5E9', '#EF4444', '#14B8A6'] as const;
 
 /** Slices of the entries above 0, in order, coloured by the palette in turn. */
 export function aioSlices(entries: Iterable<readonly [string, number]>): AioSlice[] {
