@@ -60,6 +60,31 @@ describe('Back with an overlay open', () => {
     done();
   });
 
+  it('lets the app step back itself while a dialog is open or closing', async () => {
+    const { router, forward, back, done } = setUp();
+    const close = vi.fn();
+    const { rerender } = render(
+      <Dialog open onClose={close}>
+        <DialogTitle>Saved</DialogTitle>
+      </Dialog>,
+    );
+    // The page closes itself after its dialog answered: its own step reaches the router.
+    window.history.go(-1);
+    back();
+    expect(router).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    // A dialog that is fading out is no longer in the way of the user's Back.
+    rerender(
+      <Dialog open={false} onClose={close}>
+        <DialogTitle>Saved</DialogTitle>
+      </Dialog>,
+    );
+    back();
+    expect(router).toHaveBeenCalledTimes(2);
+    expect(forward).not.toHaveBeenCalled();
+    done();
+  });
+
   it('lets Back reach the router when nothing is open', () => {
     const { router, forward, back, done } = setUp();
     back();

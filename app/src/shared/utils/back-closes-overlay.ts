@@ -5,9 +5,17 @@
 
 const OPEN_MODAL = '.MuiModal-root:not(.MuiModal-hidden)';
 
-/** The topmost open modal overlay, or null. */
+/**
+ * A modal playing its closing animation is still in the page: its backdrop (and its dialog or menu)
+ * fades from an inline opacity of 0 meanwhile.
+ */
+function isClosing(modal: HTMLElement): boolean {
+  return [...modal.children].some((child) => child instanceof HTMLElement && child.style.opacity === '0');
+}
+
+/** The topmost open modal overlay (one that is not closing), or null. */
 export function topOpenOverlay(root: ParentNode = document): HTMLElement | null {
-  const open = [...root.querySelectorAll<HTMLElement>(OPEN_MODAL)];
+  const open = [...root.querySelectorAll<HTMLElement>(OPEN_MODAL)].filter((modal) => !isClosing(modal));
   return open.length === 0 ? null : open[open.length - 1];
 }
 
@@ -17,7 +25,24 @@ export function topOpenOverlay(root: ParentNode = document): HTMLElement | null 
  */
 export function installBackClosesOverlay(win: Window = window): () => void {
   let undoing = false;
+  // Steps the app takes itself (closing a page after its dialog answered) are never held back.
+  let ownSteps = 0;
+  const history = win.history;
+  const go = history.go.bind(history);
+  const back = history.back.bind(history);
+  history.go = (delta?: number) => {
+    if (delta) ownSteps++;
+    go(delta);
+  };
+  history.back = () => {
+    ownSteps++;
+    back();
+  };
   const onPop = (event: PopStateEvent) => {
+    if (ownSteps > 0) {
+      ownSteps--;
+      return;
+    }
     if (undoing) {
       // The step forward that undid a Back: the router never saw the step back either.
       undoing = false;
@@ -28,10 +53,14 @@ export function installBackClosesOverlay(win: Window = window): () => void {
     if (!overlay) return;
     event.stopImmediatePropagation();
     undoing = true;
-    win.history.forward();
+    history.forward();
     const target = overlay.querySelector<HTMLElement>('[role="dialog"], [role="menu"], [role="presentation"]') ?? overlay;
     target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
   };
   win.addEventListener('popstate', onPop, { capture: true });
-  return () => win.removeEventListener('popstate', onPop, { capture: true });
+  return () => {
+    win.removeEventListener('popstate', onPop, { capture: true });
+    history.go = go;
+    history.back = back;
+  };
 }
