@@ -13,8 +13,9 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
+import { indianRupees } from '../../../shared/master-pages/number-texts';
 
-const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const rupees = indianRupees;
 
 export default function ServicePaymentListPage() {
   const tr = useTr();

@@ -18,9 +18,9 @@ import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/rep
 import { scopeLabel, type ComplaintReportDetail } from '../models/complaint-report-row';
 import { ComplaintReportRepository } from '../repositories/complaint-report-repository';
 import { ROUTE } from './complaint-report-page';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 
-const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
-export const complaintRupees = (amount: number) => rupees.format(amount).replace(/^₹\s*/, '₹');
+export const complaintRupees = indianRupees;
 const filled = (text: string | null) => text !== null && text !== '';
 
 export function complaintDetailBody(detail: ComplaintReportDetail) {
