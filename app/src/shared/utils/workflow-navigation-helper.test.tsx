@@ -11,10 +11,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { navigatorFor } from './app-navigator';
 import { usePageContext } from './page-context';
 import { WorkflowNavigationHelper } from './workflow-navigation-helper';
-import { contrastRatio, parseColor, readableOn } from '../../core/theme/contrast';
-
-/** A colour as the browser writes it back: "rgb(r, g, b)". */
-const cssRgb = (color: string) => `rgb(${parseColor(color)!.rgb.map(Math.round).join(', ')})`;
+import { contrastRatio } from '../../core/theme/contrast';
 import {
   renderWidget,
   widgetBackend,
