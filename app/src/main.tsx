@@ -17,8 +17,11 @@ import { setFieldToolAccountSource } from './features/construction_tool/data/acc
 import { accountKeyOfUser } from './features/construction_tool/sync/account-key-of-user';
 import { lazyShareDrive, registerShareDrive } from './shared/widgets/share-sheet/share-drive';
 import { lazyShareChats, registerShareChats } from './shared/widgets/share-sheet/share-chats';
+import { installBackClosesOverlay } from './shared/utils/back-closes-overlay';
 
 async function bootstrap(): Promise<void> {
+  // Before the router: Back with a dialog or menu open closes it instead of leaving the page.
+  installBackClosesOverlay();
   const device = browserDevice();
   TranslationService.configure(device.plainStore);
   const services = createAppServices(device);

@@ -203,6 +203,18 @@ describe('the reference masters', () => {
     expect((await api('GET', '/user-types/active', undefined, '')).statusCode).toBe(401);
   });
 
+  it('gives any signed-in caller the active page of a picker master, and nothing more of its list', async () => {
+    const staff = (await server.login('staff')).access;
+    const picker = await api('GET', '/enquiry-types?is_active=true&page=1&page_size=100', undefined, staff);
+    expect(picker.statusCode).toBe(200);
+    expect(picker.json().data).toHaveLength(4);
+    expect(picker.json().meta.total_count).toBe(4);
+    for (const query of ['', '?is_active=false', '?page_size=100']) {
+      expect((await api('GET', `/enquiry-types${query}`, undefined, staff)).statusCode, query).toBe(403);
+    }
+    expect((await api('GET', '/enquiry-types/1', undefined, staff)).statusCode).toBe(403);
+  });
+
   it('lets the service details screen change only the price, and nothing without a right', async () => {
     const staff = (await server.login('staff')).access;
     expect((await api('GET', '/service-masters', undefined, staff)).statusCode).toBe(403);

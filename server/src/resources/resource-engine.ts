@@ -77,25 +77,40 @@ export class ResourceEngine {
     const write = { preHandler: this.auth.requireWrite(spec.screen) };
     const lookupAccess = spec.lookup === false ? null : (spec.lookup?.access ?? 'signed-in');
 
-    const listRead =
-      spec.listAccess === 'signed-in' ? { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } } : read;
-    app.get(spec.path, listRead, async (request) => {
+    const lookup = spec.lookup || undefined;
+    const pickerFields = lookup?.pickerFields ? [spec.idColumn, ...lookup.pickerFields] : null;
+    const seesAll = (caller: Caller) =>
+      [spec.screen, ...(lookup?.fullReaders ?? [])].some((screen) => caller.canRead(screen));
+    const pickerRows = (rows: Row[], caller: Caller) =>
+      !pickerFields || seesAll(caller)
+        ? rows
+        : rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null])));
+    const requireRead = this.auth.requireRead(spec.screen);
+
+    // The active records are the picker list of other screens' forms, which ask for them on the list
+    // path ("is_active=true"): with a signed-in picker, any signed-in caller reads that page of the
+    // list, as on "<path>/active". Everything else of the list needs the screen's read right.
+    // A list that every signed-in caller may page (such as the payment types the payment forms read).
+    const listOpen = spec.listAccess === 'signed-in';
+    const listRoute = listOpen
+      ? { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } }
+      : { preHandler: this.auth.authenticate };
+    app.get(spec.path, listRoute, async function (request, reply) {
       const query = request.query as Record<string, unknown>;
+      const caller = callerOf(request);
+      const pickerPage = lookupAccess === 'signed-in' && String(query.is_active) === 'true';
+      if (!listOpen && !pickerPage) await requireRead.call(this, request, reply);
       const paging = readPaging(query);
-      const where = table.listConditions(query, callerOf(request), { search: true, activeFilter: true });
+      const where = table.listConditions(query, caller, { search: true, activeFilter: true });
       const { rows, total } = table.list(where, paging.pageSize, paging.offset);
-      return ok(rows, '', pageMeta(paging, total));
+      return ok(pickerRows(rows, caller), '', pageMeta(paging, total));
     });
 
     if (lookupAccess) {
-      const lookup = spec.lookup || undefined;
       const access =
         lookupAccess === 'read'
           ? { preHandler: this.auth.requireRead(spec.screen) }
           : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
-      const pickerFields = lookup?.pickerFields ? [spec.idColumn, ...lookup.pickerFields] : null;
-      const seesAll = (caller: Caller) =>
-        [spec.screen, ...(lookup?.fullReaders ?? [])].some((screen) => caller.canRead(screen));
       app.get(`${spec.path}/active`, access, async (request) => {
         const caller = callerOf(request);
         const where = table.listConditions(request.query as Record<string, unknown>, caller, {
@@ -103,11 +118,7 @@ export class ResourceEngine {
           activeFilter: false,
         });
         where.push({ sql: 'is_active = 1', params: [] });
-        const rows = table.list(where, LOOKUP_LIMIT, 0).rows;
-        if (!pickerFields || seesAll(caller)) return ok(rows);
-        return ok(
-          rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null]))),
-        );
+        return ok(pickerRows(table.list(where, LOOKUP_LIMIT, 0).rows, caller));
       });
     }
 

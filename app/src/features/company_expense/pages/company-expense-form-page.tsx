@@ -52,9 +52,9 @@ import type { PendingEvidence } from '../models/pending-evidence';
 import { CompanyExpenseRepository } from '../repositories/company-expense-repository';
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 const NEUTRAL = '#323232';
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 

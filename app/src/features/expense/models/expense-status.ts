@@ -8,11 +8,11 @@ export interface StatusLook {
 export function expenseStatusLook(status: string): StatusLook {
   switch (status) {
     case 'draft':
-      return { key: 'expenseStatusDraft', fallback: 'Draft', color: '#6B7280' };
+      return { key: 'expenseStatusDraft', fallback: 'Draft', color: '#4b5563' };
     case 'expense_submitted':
-      return { key: 'expenseStatusSubmitted', fallback: 'Submitted', color: '#B45309' };
+      return { key: 'expenseStatusSubmitted', fallback: 'Submitted', color: '#92400e' };
     case 'rejected':
-      return { key: 'expenseStatusRejected', fallback: 'Rejected', color: '#DC2626' };
+      return { key: 'expenseStatusRejected', fallback: 'Rejected', color: '#b91c1c' };
     case 'approved':
       return { key: 'expenseStatusApproved', fallback: 'Approved', color: '#047857' };
     default:

@@ -53,8 +53,8 @@ import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
 
 const GREEN = '#047857';
-const RED = '#DC2626';
-const AMBER = '#B45309';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 const PHOTO = { maxWidth: 1600, maxHeight: 1600, quality: 70 };
 
 interface Named {
@@ -534,7 +534,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     : stored !== null && stored.isActive && !isEditableStatus(stored.status)
       ? { color: AMBER, icon: <LockRounded sx={{ color: AMBER }} />, text: 'Submitted — locked while in the approval workflow. Editable again only if rejected back to you.' }
       : rejected
-        ? { color: '#EF4444', icon: <ReplayRounded sx={{ color: '#EF4444' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
+        ? { color: '#b91c1c', icon: <ReplayRounded sx={{ color: '#b91c1c' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
         : null;
   const imagesProps = (kind: 'general' | 'gst') => ({
     expenseId: stored?.expenseId ?? null,

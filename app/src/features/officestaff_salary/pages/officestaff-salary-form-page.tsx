@@ -93,7 +93,7 @@ const openViewer = (bytes: Uint8Array) => void appOverlays.showDialog<void>((slo
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
-  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: '#6B7280' }} />;
+  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: '#4b5563' }} />;
   return <img src={url} alt={name} style={{ width: 44, height: 44, objectFit: 'cover', borderRadius: 8 }} />;
 }
 

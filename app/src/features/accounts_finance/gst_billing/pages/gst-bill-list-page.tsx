@@ -26,7 +26,7 @@ import type { GstSide } from '../models/gst-side';
 import { GREEN, onTint, RED } from '../../widgets/section-card';
 
 const STATUS_COLOURS: Record<string, string> = {
-  draft: '#9E9E9E',
+  draft: '#575757',
   submitted: '#448AFF',
   approved: GREEN,
   rejected: '#FF5252',
@@ -34,7 +34,7 @@ const STATUS_COLOURS: Record<string, string> = {
 };
 
 export function StatusPill({ status }: { status: string }) {
-  const color = STATUS_COLOURS[status] ?? '#9E9E9E';
+  const color = STATUS_COLOURS[status] ?? '#575757';
   return (
     <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color.startsWith('rgba') ? 'rgba(0,0,0,0.6)' : onTint(color, '1A'), bgcolor: color.startsWith('rgba') ? 'rgba(0,0,0,0.06)' : `${color}1A`, borderRadius: 999, px: 1, py: 0.25 }}>
       {status.toUpperCase()}

@@ -17,7 +17,7 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   noun: ['role', 'roles'],
   emptyTitle: ['mastersNorolesfound', 'No roles found'],
   icon: <BadgeRounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['mastersDeactivaterole', 'Deactivate Role'],
   restoreTitle: 'Restore Role',
   idOf: (r) => r.roleId,

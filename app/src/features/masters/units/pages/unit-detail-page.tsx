@@ -121,7 +121,7 @@ export function UnitDetailPage({ id }: { id: number }) {
   let body: ReactNode;
   if (state.kind === 'UnitDetailLoaded' || state.kind === 'UnitRestoreSuccess') {
     const unit = state.item;
-    const color = unit.isActive ? SUCCESS_COLOR : '#6b7280';
+    const color = unit.isActive ? SUCCESS_COLOR : '#4b5563';
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ bgcolor: color, borderRadius: '18px', p: 3, textAlign: 'center', color: '#fff' }}>

@@ -199,7 +199,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
           ) : record?.photoPath ? (
             <AuthNetworkImage url={storageUrl(base, record.photoPath)} height={150} width="100%" fit="cover" />
           ) : (
-            <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9CA3AF' }}>
+            <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
               <AddAPhotoRounded />
             </Box>
           )}

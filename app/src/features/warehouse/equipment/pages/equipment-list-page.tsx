@@ -29,7 +29,7 @@ import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../widgets/equ
 function Thumb({ path }: { path: string | null }) {
   const base = useBackendBase();
   const fallback = (
-    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9CA3AF' }}>
+    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
       <ConstructionRounded />
     </Box>
   );
@@ -51,7 +51,7 @@ function EquipmentCard({ e, onOpen }: { e: EquipmentModel; onOpen: () => void })
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{e.equipmentName}</Typography>
           <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
-            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#2563EB" /> : null}
+            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#1d4ed8" /> : null}
             {e.qrCode ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.qrCode}</Typography> : null}
             <EqChip text={`×${e.availableCount}`} color={EQ_ACCENT} />
           </Box>

@@ -31,7 +31,7 @@ import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
 
-export const outStatusColor = (status: string) => (status === 'out' ? '#F97316' : EQ_ACCENT);
+export const outStatusColor = (status: string) => (status === 'out' ? '#9a3412' : EQ_ACCENT);
 
 function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClose: () => void }) {
   const tr = useTr();
@@ -49,7 +49,7 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
               display: 'flex',
               gap: 1,
               alignItems: 'center',
-              color: '#F59E0B',
+              color: '#92400e',
               bgcolor: '#F59E0B2E',
               p: 1,
               borderRadius: 2,

@@ -22,7 +22,7 @@ import { EquipmentRentModel } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
 
 export const rentStatusColor = (status: string) =>
-  status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#2563EB' : '#F97316';
+  status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#1d4ed8' : '#9a3412';
 
 /** The usage type, then the project, service and client names the session has. */
 export function rentUsageLine(r: EquipmentRentModel): string {
