@@ -94,7 +94,11 @@ export interface SimpleMasterFormDeclaration<M, R> {
   workflowEntity?: string;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
-  request(values: FormValues, active: boolean): R;
+  /**
+   * The save body. `editing` is true for an update: an optional field the user emptied is then sent
+   * as null so that the server clears it (see `emptiedAs`); a create leaves such a field out.
+   */
+  request(values: FormValues, active: boolean, editing: boolean): R;
 }
 
 type Phase = 'loading' | 'loadFailed' | 'ready';
@@ -187,7 +191,7 @@ export function MasterFormPage<M, R>({
     });
     asking.current = false;
     if (!confirmed) return;
-    const request = d.request(values, active);
+    const request = d.request(values, active, id !== null);
     if (id === null) void bloc.add({ kind: bloc.kindOf('CreateRequested'), request } as never);
     else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
   }, () => void focusFirstErrorSoon());
