@@ -37,6 +37,7 @@ export function MasterListFilterMenu({
       options={options}
       tooltip={tr(...filter.tooltip)}
       showLabel
+      tintWhenSet
       onSelected={onSelected}
     />
   );

@@ -17,6 +17,7 @@ import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { PullToRefresh } from '../widgets/gestures/pull-to-refresh';
 import { showFeedback, showSkippedRows } from './master-feedback';
 
 /** What the list area draws, read from a state holder's state. */
@@ -72,6 +73,8 @@ export interface MasterListFrameProps<M> {
   initialShowsLoader?: boolean;
   errorView: ReactNode;
   onLoadMore(): void;
+  /** Pulling the list down from its top reloads it. */
+  onRefresh(): void;
 }
 
 function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search'] }) {
@@ -214,7 +217,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
           {props.search.below ? (
             <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
           ) : null}
-          {area}
+          <PullToRefresh onRefresh={props.onRefresh}>{area}</PullToRefresh>
         </Box>
       }
     />

@@ -249,6 +249,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       key="status"
       value={page.filter}
       tooltip={filterTooltip}
+      tintWhenSet
       options={[
         { value: null, label: filterTexts[0] },
         { value: true, label: filterTexts[1] },
@@ -331,6 +332,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         />
       }
       onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
+      onRefresh={() => load(page, true)}
     />
   );
 }

@@ -22,6 +22,8 @@ export interface StatusFilterMenuProps<T> {
   onSelected: (value: T | null) => void;
   tooltip: string;
   showLabel?: boolean;
+  /** The filter icon takes the accent colour while an entry other than "All" is chosen. */
+  tintWhenSet?: boolean;
 }
 
 export function StatusFilterMenu<T>({
@@ -30,6 +32,7 @@ export function StatusFilterMenu<T>({
   onSelected,
   tooltip,
   showLabel = false,
+  tintWhenSet = false,
 }: StatusFilterMenuProps<T>) {
   const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -49,7 +52,13 @@ export function StatusFilterMenu<T>({
             alignItems: 'center',
           }}
         >
-          <FilterListRounded sx={{ fontSize: showLabel ? 20 : 22 }} />
+          <FilterListRounded
+            data-filter-set={tintWhenSet && value !== null ? 'true' : undefined}
+            sx={{
+              fontSize: showLabel ? 20 : 22,
+              ...(tintWhenSet ? { color: value !== null ? 'primary.main' : colors.iconSecondary } : {}),
+            }}
+          />
           {showLabel ? (
             <>
               <Box sx={{ width: 4 }} />
