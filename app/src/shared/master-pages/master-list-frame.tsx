@@ -66,6 +66,8 @@ export interface MasterListFrameProps<M> {
   view: ListView<M>;
   /** "Total: 3 units"; null shows no count. */
   totalText: ((count: number) => string) | null;
+  /** One header text in place of the count and the page text, shown on every loaded page. */
+  headerText?(count: number, page: number, pages: number): string;
   keyOf(item: M): string | number;
   renderItem(item: M): ReactNode;
   empty: ReactNode;
@@ -179,7 +181,11 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
     const total = props.totalText?.(view.totalCount) ?? null;
     area = (
       <>
-        {total !== null || view.totalPages > 1 ? (
+        {props.headerText ? (
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary, px: 2, pb: 1 }}>
+            {props.headerText(view.totalCount, view.page, view.totalPages)}
+          </Typography>
+        ) : total !== null || view.totalPages > 1 ? (
           <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pb: 1 }}>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{total}</Typography>
             {view.totalPages > 1 ? (

@@ -3,7 +3,7 @@
 // opens the record, its edit form and the add form, and deactivates or restores after asking.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { Fab, IconButton, Tooltip } from '@mui/material';
+import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
@@ -77,6 +77,22 @@ export interface SimpleMasterListDeclaration<M> {
   viewRoute?(id: number): string;
   /** The brand list's own texts of the filter menu and its tooltips. */
   brandStyle?: boolean;
+  /** The status button shows this text beside its icon (tinted with it while a status is set). */
+  statusLabel?: TrText;
+  /** The status menu's entries for active and inactive, in place of "Active Only" and "Inactive Only". */
+  statusEntries?: readonly [active: TrText, inactive: TrText];
+  /** The search text is sent trimmed, and not at all when only blanks remain. */
+  trimSearch?: boolean;
+  /** Restore acts at once, without asking. */
+  restoreAtOnce?: boolean;
+  /** The header's one text from the count, the page and the pages, shown on every loaded page. */
+  headerText?(count: number, page: number, pages: number): string;
+}
+
+/** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
+function searchOf(text: string, trim: boolean): string | null {
+  const sent = trim ? text.trim() : text;
+  return sent === '' ? null : sent;
 }
 
 interface ListPageState {
@@ -103,13 +119,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     (next: ListPageState, refresh = false) =>
       void bloc.add(
         listLoadEvent(bloc.prefix, {
-          search: next.search === '' ? null : next.search,
+          search: searchOf(next.search, d.trimSearch === true),
           isActive: next.filter,
           refresh,
           ...(d.filters ? { filters: next.filters ?? {} } : {}),
         }),
       ),
-    [bloc, d.filters],
+    [bloc, d.filters, d.trimSearch],
   );
 
   // The first load, with what the page showed when it was left.
@@ -150,7 +166,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
 
   const restore = async (item: M) => {
-    const confirmed = await confirmMasterAction({
+    const confirmed = d.restoreAtOnce || await confirmMasterAction({
       title: text(d.restoreTitle),
       icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
       message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
@@ -176,11 +192,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         tr('mastersActiveonly', 'Active only'),
         tr('mastersInactiveonly', 'Inactive only'),
       ]
-    : [
-        tr('commonAll', 'All'),
-        tr('statusActiveOnly', 'Active Only'),
-        tr('statusInactiveOnly', 'Inactive Only'),
-      ];
+    : d.statusEntries
+      ? [tr('commonAll', 'All'), tr(...d.statusEntries[0]), tr(...d.statusEntries[1])]
+      : [
+          tr('commonAll', 'All'),
+          tr('statusActiveOnly', 'Active Only'),
+          tr('statusInactiveOnly', 'Inactive Only'),
+        ];
   const filterTooltip = tr('enquiryFilterbystatus', 'Filter by status');
   const refreshLabel = tr('accountsFinanceRefresh', 'Refresh');
 
@@ -244,12 +262,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     );
   };
 
-  const statusFilter = (
+  const statusButton = (
     <StatusFilterMenu<boolean>
       key="status"
       value={page.filter}
       tooltip={filterTooltip}
       tintWhenSet
+      showLabel={d.statusLabel !== undefined}
+      label={d.statusLabel ? tr(...d.statusLabel) : undefined}
       options={[
         { value: null, label: filterTexts[0] },
         { value: true, label: filterTexts[1] },
@@ -258,16 +278,24 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       onSelected={(value) => change({ ...page, filter: value })}
     />
   );
+  const statusFilter = d.statusLabel ? (
+    <Box key="status" sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      {statusButton}
+    </Box>
+  ) : (
+    statusButton
+  );
   const filterMenus = (row: 'beside' | 'below') =>
     (d.filters ?? [])
       .filter((f) => f.row === row)
       .map((f) => (
-        <MasterListFilterMenu
-          key={f.name}
-          filter={f}
-          value={page.filters?.[f.name] ?? null}
-          onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
-        />
+        <Box key={f.name} sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}>
+          <MasterListFilterMenu
+            filter={f}
+            value={page.filters?.[f.name] ?? null}
+            onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
+          />
+        </Box>
       ));
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
@@ -314,6 +342,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       }}
       view={view}
       totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
+      headerText={d.headerText}
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}

@@ -1,6 +1,6 @@
 // The pop-up status filter of list pages: a button with the current option, a menu of radio items.
 // The menu keeps no state: the caller passes the chosen value back in.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
@@ -22,8 +22,12 @@ export interface StatusFilterMenuProps<T> {
   onSelected: (value: T | null) => void;
   tooltip: string;
   showLabel?: boolean;
-  /** The filter icon takes the accent colour while an entry other than "All" is chosen. */
+  /** The filter icon (and the label) take the accent colour while an entry other than "All" is chosen. */
   tintWhenSet?: boolean;
+  /** With `showLabel`: the text shown in place of the chosen entry's label. */
+  label?: string;
+  /** The icon in place of the filter icon. */
+  icon?: ReactNode;
 }
 
 export function StatusFilterMenu<T>({
@@ -33,8 +37,11 @@ export function StatusFilterMenu<T>({
   tooltip,
   showLabel = false,
   tintWhenSet = false,
+  label,
+  icon,
 }: StatusFilterMenuProps<T>) {
   const colors = useAppColors();
+  const tint = tintWhenSet ? { color: value !== null ? 'primary.main' : colors.iconSecondary } : {};
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = options.find((o) => o.value === value) ?? options[0];
   return (
@@ -50,19 +57,22 @@ export function StatusFilterMenu<T>({
             borderRadius: '8px',
             display: 'flex',
             alignItems: 'center',
+            minWidth: 0,
           }}
         >
-          <FilterListRounded
+          <Box
+            component="span"
             data-filter-set={tintWhenSet && value !== null ? 'true' : undefined}
-            sx={{
-              fontSize: showLabel ? 20 : 22,
-              ...(tintWhenSet ? { color: value !== null ? 'primary.main' : colors.iconSecondary } : {}),
-            }}
-          />
+            sx={{ display: 'flex', fontSize: showLabel ? 20 : 22, ...tint }}
+          >
+            {icon ?? <FilterListRounded fontSize="inherit" />}
+          </Box>
           {showLabel ? (
             <>
               <Box sx={{ width: 4 }} />
-              <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{current?.label}</Typography>
+              <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, ...tint }}>
+                {label ?? current?.label}
+              </Typography>
               <ArrowDropDownRounded sx={{ fontSize: 20 }} />
             </>
           ) : null}
