@@ -160,8 +160,13 @@ describe('the reference master lists', () => {
   });
 
   it('lists roles under "n roles • Page p/P", trims the search, offers Active and Inactive, and restores at once', async () => {
+    let fail = false;
     const api = new FakeApiClient()
-      .on('GET', '/roles', ok([{ role_id: 3, role_name: 'Accountant', is_active: false }]))
+      .on('GET', '/roles', () =>
+        fail
+          ? reply({ success: false, message: 'Roles are resting' }, 500)
+          : ok([{ role_id: 3, role_name: 'Accountant', is_active: false }]),
+      )
       .on('POST', '/roles/3/restore', ok({ role_id: 3, role_name: 'Accountant' }, { message: 'Role restored' }));
     open(RoleListRoute, api, '/masters/roles');
     expect(await screen.findByText('1 role \u2022 Page 1/1')).toBeInTheDocument();
@@ -182,6 +187,12 @@ describe('the reference master lists', () => {
     expect(await screen.findByText('Role restored')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(api.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/roles/3/restore']);
+    // A failed load is told in the snackbar only: no error view, no Retry.
+    fail = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Roles are resting')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
   it('opens an area for editing from its card, has no View, and shows the older error view', async () => {

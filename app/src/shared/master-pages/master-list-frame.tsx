@@ -56,6 +56,8 @@ export interface MasterListFrameProps<M> {
     /** Given when the list loads on the keyboard's action key rather than on every change. */
     onSubmit?(): void;
     onClear(): void;
+    /** The field has no clear button. */
+    withoutClear?: boolean;
     /** Buttons beside the field (scan, filter). */
     extras?: ReactNode;
     /** A list without a search field: the bar holds only the buttons. */
@@ -110,7 +112,7 @@ function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search']
                 <SearchRounded sx={{ color: colors.iconSecondary }} />
               </InputAdornment>
             ),
-            endAdornment: search.text ? (
+            endAdornment: search.text && !search.withoutClear ? (
               <InputAdornment position="end">
                 <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={search.onClear}>
                   <ClearRounded fontSize="small" />

@@ -85,6 +85,12 @@ export interface SimpleMasterListDeclaration<M> {
   trimSearch?: boolean;
   /** Restore acts at once, without asking. */
   restoreAtOnce?: boolean;
+  /**
+   * The role list's bar: no title-bar actions, the refresh button beside the status button, a search
+   * field without a clear button, a round add button with only its icon, and a failed load told only
+   * in the snackbar.
+   */
+  compactBar?: boolean;
   /** The header's one text from the count, the page and the pages, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
 }
@@ -166,14 +172,16 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
 
   const restore = async (item: M) => {
-    const confirmed = d.restoreAtOnce || await confirmMasterAction({
-      title: text(d.restoreTitle),
-      icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
-      message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
-      cancelLabel: tr('commonCancel', 'Cancel'),
-      confirmLabel: tr('commonRestore', 'Restore'),
-      confirmColor: SUCCESS_COLOR,
-    });
+    const confirmed =
+      d.restoreAtOnce ||
+      (await confirmMasterAction({
+        title: text(d.restoreTitle),
+        icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
+        message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
+        cancelLabel: tr('commonCancel', 'Cancel'),
+        confirmLabel: tr('commonRestore', 'Restore'),
+        confirmColor: SUCCESS_COLOR,
+      }));
     if (confirmed) void bloc.add({ kind: bloc.kindOf('RestoreRequested'), id: d.idOf(item) } as never);
   };
 
@@ -300,24 +308,29 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
   const view = useMasterListView<M>(bloc, state);
+  const refreshButton = (
+    <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
+      <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
+        <RefreshRounded />
+      </IconButton>
+    </Tooltip>
+  );
 
   return (
     <MasterListFrame<M>
       title={tr(...d.title)}
       currentRoute={d.currentRoute ?? '/masters'}
-      actions={
-        d.statusFilterInHeader
-          ? [statusFilter]
-          : [
-              <Tooltip key="refresh" title={d.brandStyle ? refreshLabel : ''}>
-                <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
-                  <RefreshRounded />
-                </IconButton>
-              </Tooltip>,
-            ]
-      }
+      actions={d.compactBar ? [] : d.statusFilterInHeader ? [statusFilter] : [refreshButton]}
       floatingActionButton={
-        addLabel ? (
+        addLabel && d.compactBar ? (
+          <Fab
+            color="primary"
+            aria-label={tr(...addLabel)}
+            onClick={() => void navigator.push(`${d.listRoute}/new`)}
+          >
+            <AddRounded />
+          </Fab>
+        ) : addLabel ? (
           <Fab variant="extended" color="primary" onClick={() => void navigator.push(`${d.listRoute}/new`)}>
             <AddRounded sx={{ mr: 1 }} />
             {tr(...addLabel)}
@@ -332,10 +345,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           d.searchOnSubmit ? setPage({ ...page, search: text }) : change({ ...page, search: text }),
         onSubmit: d.searchOnSubmit ? () => load(page) : undefined,
         onClear: () => change({ ...page, search: '' }),
+        withoutClear: d.compactBar,
         extras: (
           <>
             {d.statusFilterInHeader ? null : statusFilter}
             {filterMenus('beside')}
+            {d.compactBar ? refreshButton : null}
           </>
         ),
         below: below.length ? below : undefined,
@@ -354,11 +369,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         />
       }
       errorView={
-        <MasterErrorView
-          message={view.message}
-          onRetry={() => load(page, true)}
-          heading={layoutB}
-        />
+        d.compactBar ? null : (
+          <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
+        )
       }
       onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
       onRefresh={() => load(page, true)}

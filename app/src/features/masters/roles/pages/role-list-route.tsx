@@ -30,6 +30,7 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   ],
   trimSearch: true,
   restoreAtOnce: true,
+  compactBar: true,
   headerText: (n, page, pages) => `${n} role${n === 1 ? '' : 's'} \u2022 Page ${page}/${pages}`,
 };
 
