@@ -27,6 +27,11 @@ import { recallPageState, rememberPageState } from './page-memory';
 /** A translated text: its key and its English fallback. */
 export type TrText = readonly [key: string, fallback: string];
 
+/** A translated text through `tr`, a plain one (a fixed English text) as it stands. */
+export function textOf(tr: (key: string, fallback: string) => string, text: TrText | string): string {
+  return typeof text === 'string' ? text : tr(...text);
+}
+
 export interface SimpleMasterListDeclaration<M> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   bloc: Token<MasterBloc<any, M, any, any, any>>;
@@ -156,7 +161,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // Adding, editing, deactivating and restoring show only to those who may write here.
   const canWrite = useCanWriteRoute(d.listRoute);
 
-  const text = (t: TrText | string) => (typeof t === 'string' ? t : tr(...t));
+  const text = (t: TrText | string) => textOf(tr, t);
   const layoutB = d.layout !== 'A';
 
   const deactivate = async (item: M) => {
