@@ -86,7 +86,10 @@ describe('the master list page', () => {
     const filter = screen.getByRole('button', { name: 'Filter by status' });
     const choose = async (entry: RegExp) => {
       await userEvent.click(filter);
-      await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
+      const item = await screen.findByRole('menuitem', { name: entry });
+      // The menu marks no current entry.
+      expect(screen.queryByTestId('radio-checked')).toBeNull();
+      await userEvent.click(item);
     };
     await choose(/^All$/);
     await waitFor(() => expect(filter.querySelector('[data-filter-set]')).toBeNull());

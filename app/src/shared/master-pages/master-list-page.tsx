@@ -281,6 +281,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       value={page.filter}
       tooltip={filterTooltip}
       tintWhenSet
+      marksCurrent={false}
       showLabel={d.statusLabel !== undefined}
       label={d.statusLabel ? tr(...d.statusLabel) : undefined}
       options={[

@@ -28,6 +28,8 @@ export interface StatusFilterMenuProps<T> {
   label?: string;
   /** The icon in place of the filter icon. */
   icon?: ReactNode;
+  /** False: the menu's entries carry no mark of the chosen one. */
+  marksCurrent?: boolean;
 }
 
 export function StatusFilterMenu<T>({
@@ -39,6 +41,7 @@ export function StatusFilterMenu<T>({
   tintWhenSet = false,
   label,
   icon,
+  marksCurrent = true,
 }: StatusFilterMenuProps<T>) {
   const colors = useAppColors();
   const tint = tintWhenSet ? { color: value !== null ? 'primary.main' : colors.iconSecondary } : {};
@@ -80,7 +83,7 @@ export function StatusFilterMenu<T>({
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {options.map((option, index) => {
-          const selected = option.value === value;
+          const selected = marksCurrent && option.value === value;
           return (
             <MenuItem
               key={index}
@@ -91,15 +94,19 @@ export function StatusFilterMenu<T>({
                 onSelected(option.value);
               }}
             >
-              {selected ? (
-                <RadioButtonCheckedRounded
-                  data-testid="radio-checked"
-                  sx={{ fontSize: 18, color: argb(0xff059669) }}
-                />
-              ) : (
-                <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.textSecondary }} />
-              )}
-              <Box sx={{ width: 8 }} />
+              {marksCurrent ? (
+                <>
+                  {selected ? (
+                    <RadioButtonCheckedRounded
+                      data-testid="radio-checked"
+                      sx={{ fontSize: 18, color: argb(0xff059669) }}
+                    />
+                  ) : (
+                    <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.textSecondary }} />
+                  )}
+                  <Box sx={{ width: 8 }} />
+                </>
+              ) : null}
               {option.label}
             </MenuItem>
           );

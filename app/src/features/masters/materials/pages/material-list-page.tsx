@@ -240,6 +240,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
               value={page.filter}
               tooltip={tr('enquiryFilterbystatus', 'Filter by status')}
               tintWhenSet
+              marksCurrent={false}
               options={[
                 { value: null, label: tr('commonAll', 'All') },
                 { value: true, label: tr('mastersActiveonly', 'Active only') },
