@@ -164,30 +164,30 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const text = (t: TrText | string) => textOf(tr, t);
   const layoutB = d.layout !== 'A';
 
-  const deactivate = async (item: M) => {
-    const confirmed = await confirmMasterAction({
-      title: text(d.deactivateTitle),
-      icon: layoutB ? <DeleteRounded sx={{ color: FAILURE_COLOR }} /> : undefined,
-      message: d.deactivateQuestion?.(item) ?? `Are you sure you want to deactivate "${d.nameOf(item)}"?`,
+  /** The question before a deactivation (or a restoration): true when the user confirms. */
+  const ask = (item: M, deactivating: boolean) =>
+    confirmMasterAction({
+      title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
+      icon: !layoutB ? undefined : deactivating ? (
+        <DeleteRounded sx={{ color: FAILURE_COLOR }} />
+      ) : (
+        <RestoreRounded sx={{ color: SUCCESS_COLOR }} />
+      ),
+      message:
+        (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
+        `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
-      confirmLabel: tr('commonDeactivate', 'Deactivate'),
-      confirmColor: FAILURE_COLOR,
+      confirmLabel: deactivating ? tr('commonDeactivate', 'Deactivate') : tr('commonRestore', 'Restore'),
+      confirmColor: deactivating ? FAILURE_COLOR : SUCCESS_COLOR,
     });
-    if (confirmed) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
+
+  const deactivate = async (item: M) => {
+    if (await ask(item, true)) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
   };
 
   const restore = async (item: M) => {
-    const confirmed =
-      d.restoreAtOnce ||
-      (await confirmMasterAction({
-        title: text(d.restoreTitle),
-        icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
-        message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
-        cancelLabel: tr('commonCancel', 'Cancel'),
-        confirmLabel: tr('commonRestore', 'Restore'),
-        confirmColor: SUCCESS_COLOR,
-      }));
-    if (confirmed) void bloc.add({ kind: bloc.kindOf('RestoreRequested'), id: d.idOf(item) } as never);
+    if (d.restoreAtOnce || (await ask(item, false)))
+      void bloc.add({ kind: bloc.kindOf('RestoreRequested'), id: d.idOf(item) } as never);
   };
 
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
