@@ -29,9 +29,12 @@ export interface MasterListFilter {
 export function MasterListFilterMenu({
   filter,
   value,
+  accent,
   onSelected,
 }: {
   filter: MasterListFilter;
+  /** The colour of the button while a value is chosen. */
+  accent: string;
   value: MasterListFilterValue | null;
   onSelected(value: MasterListFilterValue | null): void;
 }) {
@@ -43,7 +46,7 @@ export function MasterListFilterMenu({
       options={options}
       tooltip={tr(...filter.tooltip)}
       showLabel
-      tintWhenSet
+      tintWhenSet={accent}
       label={value === null ? filter.label : undefined}
       icon={filter.icon}
       onSelected={onSelected}

@@ -280,7 +280,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       key="status"
       value={page.filter}
       tooltip={filterTooltip}
-      tintWhenSet
+      tintWhenSet={d.accent}
       marksCurrent={false}
       showLabel={d.statusLabel !== undefined}
       label={d.statusLabel ? tr(...d.statusLabel) : undefined}
@@ -306,6 +306,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         <Box key={f.name} sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}>
           <MasterListFilterMenu
             filter={f}
+            accent={d.accent}
             value={page.filters?.[f.name] ?? null}
             onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
           />

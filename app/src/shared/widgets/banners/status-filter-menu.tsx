@@ -22,8 +22,8 @@ export interface StatusFilterMenuProps<T> {
   onSelected: (value: T | null) => void;
   tooltip: string;
   showLabel?: boolean;
-  /** The filter icon (and the label) take the accent colour while an entry other than "All" is chosen. */
-  tintWhenSet?: boolean;
+  /** The colour the icon (and the label) take while an entry other than "All" is chosen. */
+  tintWhenSet?: string;
   /** With `showLabel`: the text shown in place of the chosen entry's label. */
   label?: string;
   /** The icon in place of the filter icon. */
@@ -38,13 +38,13 @@ export function StatusFilterMenu<T>({
   onSelected,
   tooltip,
   showLabel = false,
-  tintWhenSet = false,
+  tintWhenSet,
   label,
   icon,
   marksCurrent = true,
 }: StatusFilterMenuProps<T>) {
   const colors = useAppColors();
-  const tint = tintWhenSet ? { color: value !== null ? 'primary.main' : colors.iconSecondary } : {};
+  const tint = tintWhenSet ? { color: value !== null ? tintWhenSet : colors.iconSecondary } : {};
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = options.find((o) => o.value === value) ?? options[0];
   return (

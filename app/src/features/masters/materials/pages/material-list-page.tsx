@@ -239,7 +239,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
             <StatusFilterMenu<boolean>
               value={page.filter}
               tooltip={tr('enquiryFilterbystatus', 'Filter by status')}
-              tintWhenSet
+              tintWhenSet="primary.main"
               marksCurrent={false}
               options={[
                 { value: null, label: tr('commonAll', 'All') },
