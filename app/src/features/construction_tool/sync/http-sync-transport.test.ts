@@ -93,7 +93,6 @@ describe('failed replies', () => {
   });
 
   it.each<[string, Handler]>([
-    ['a 2xx reply that is no JSON object', (_q, r) => text(r, 200, '<html><body>Welcome</body></html>')],
     ['an envelope without data', (_q, r) => json(r, 200, envelope(null))],
     ['an envelope whose data is a list', (_q, r) => json(r, 200, envelope([1, 2]))],
   ])('reads %s as an empty payload', async (_name, handler) => {
@@ -101,6 +100,14 @@ describe('failed replies', () => {
     expect((await transport.push([live])).results).toEqual([]);
     const pulled = await transport.pull(3);
     expect([pulled.rows, pulled.cursor, pulled.hasMore]).toEqual([[], 0, false]);
+  });
+
+  it.each<[string, Handler]>([
+    ['a Wi-Fi login page', (_q, r) => text(r, 200, '<html><body>Welcome to the hotel Wi-Fi</body></html>')],
+    ['an empty body', (_q, r) => r.writeHead(200).end()],
+  ])('fails a pull answered with %s on a 2xx', async (_name, handler) => {
+    answer(handler);
+    expect(await failureOf(transport.pull(3))).toMatchObject({ outcome: SyncOutcome.failed, message: 'Unexpected response from the server.' });
   });
 
   it('is unreachable when no reply comes back', async () => {

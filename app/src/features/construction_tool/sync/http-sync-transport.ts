@@ -1,7 +1,7 @@
 // The sync requests over the app's signed-in HTTP client, which adds the bearer token and refreshes
 // it once on a 401. Failed replies become SyncTransportExceptions classified for the report.
 import type { ApiClient } from '../../../core/network/api-client';
-import type { ApiResponse, JsonObject } from '../../../core/network/api-response';
+import { UNEXPECTED_REPLY, type ApiResponse, type JsonObject } from '../../../core/network/api-response';
 import { accountKeyOfUser } from './account-key-of-user';
 import { SyncOutcome } from './sync-outcome';
 import { SyncPullResponse } from './sync-pull-response';
@@ -31,6 +31,16 @@ function payloadOf(reply: ApiResponse<JsonObject>): JsonObject {
   return reply.data ?? {};
 }
 
+/**
+ * A pull answered with no JSON at all (a Wi-Fi login page, a proxy's text) was never read by the
+ * server, so it fails the run instead of passing for "nothing new".
+ */
+function pulledPayloadOf(reply: ApiResponse<JsonObject>): JsonObject {
+  throwIfFailed(reply);
+  if (reply.bodyNotJson) throw new SyncTransportException(SyncOutcome.failed, UNEXPECTED_REPLY);
+  return reply.data ?? {};
+}
+
 export class HttpSyncTransport implements SyncTransport {
   constructor(private readonly client: ApiClient) {}
 
@@ -49,7 +59,7 @@ export class HttpSyncTransport implements SyncTransport {
       fromJson: keepObject,
       skipLoader: true,
     });
-    return SyncPullResponse.fromJson(payloadOf(reply));
+    return SyncPullResponse.fromJson(pulledPayloadOf(reply));
   }
 
   async account(): Promise<string | null> {

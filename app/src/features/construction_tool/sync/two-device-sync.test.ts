@@ -185,22 +185,21 @@ describe('two devices of one account', () => {
     expect(dropped.outcome).toBe(SyncOutcome.unreachable);
     expect((await a.repo.pendingSync()).map((e) => [e.entityId, e.operation])).toEqual([[slab, 'delete']]);
 
-    // A portal page answering 200 with HTML reads as an empty payload: nothing is acknowledged, so
-    // the push keeps its entry.
+    // A portal page answering 200 with HTML is no sync reply: nothing is acknowledged, the push keeps
+    // its entry, and the run fails instead of passing for a sync that found nothing new.
     gateway.mode = 'html';
     const portal = await a.sync.sync();
-    expect([portal.outcome, portal.pushed, portal.pulled]).toEqual([SyncOutcome.ok, 0, 0]);
+    expect([portal.outcome, portal.message, portal.pushed]).toEqual([SyncOutcome.failed, 'Unexpected response from the server.', 0]);
     expect(await a.repo.pendingSync()).toHaveLength(1);
-    expect(await a.repo.setting('sync_last_at')).not.toBe(lastGood);
+    expect(await a.repo.setting('sync_last_at')).toBe(lastGood);
 
-    // The portal only in front of the pull: the push lands, the pull brings no rows, so the cursor
-    // stays where it was.
+    // The portal only in front of the pull: the push lands, the run fails, the cursor stays.
     gateway.disturbing = '/construction-sync/pull';
     const cursorBefore = await b.sync.cursor;
     b.clock.now = 8_500;
     await b.repo.deleteTemplate('starter.water.tank');
     const half = await b.sync.sync();
-    expect([half.outcome, half.pushed, half.pulled]).toEqual([SyncOutcome.ok, 1, 0]);
+    expect([half.outcome, half.pushed]).toEqual([SyncOutcome.failed, 1]);
     expect(await b.sync.cursor).toBe(cursorBefore);
     gateway.mode = 'pass';
 

@@ -24,6 +24,14 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   nameOf: (r) => r.roleName,
   descriptionOf: () => null,
   activeOf: (r) => r.isActive,
+  statusEntries: [
+    ['statusActive', 'Active'],
+    ['statusInactive', 'Inactive'],
+  ],
+  trimSearch: true,
+  restoreAtOnce: true,
+  compactBar: true,
+  headerText: (n, page, pages) => `${n} role${n === 1 ? '' : 's'} \u2022 Page ${page}/${pages}`,
 };
 
 export default function RoleListRoute() {
