@@ -57,7 +57,7 @@ function placeOf(absolute) {
   m = /^server\/src\/([^/]+?)(?:\.[cm]?[jt]s)?(\/|$)/.exec(rel);
   if (m) return { pkg: 'server', layer: m[1] };
   if (rel.startsWith('server/')) return { pkg: 'server', layer: 'outside' };
-  return { pkg: rel.split('/')[0] };
+  return { pkg: rel.split('/')[0], rel };
 }
 
 const isIndexOf = (place) => place.inner === '' || stripExt(place.inner) === 'index';

@@ -110,6 +110,23 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
   },
 ];
 
+// The pages the five main flows pass through (projects to receivables, enquiry to service payment,
+// warehouse to stock report and equipment, field expense to ledgers, the field tools), each ready once
+// its title shows.
+const flowPages = [
+  '/projects', '/projects/new', '/project-estimates', '/management/assign-project', '/daily-update/work-update',
+  '/project-bill-to-client', '/accounts-finance/client-payment/new', '/reports/client-ledger', '/reports/all-in-one',
+  '/enquiries', '/enquiries/new', '/service-management', '/service-management/new', '/assign-service',
+  '/service-lifecycle/update', '/service-lifecycle/review', '/service-lifecycle/close',
+  '/service-management/service-payment', '/service-management/contractor-service-amount-final', '/reports/service',
+  '/warehouse/warehouses', '/warehouse/stock-orders', '/warehouse/stock-orders/new', '/warehouse/supplier-sales',
+  '/warehouse/stock-receival', '/reports/warehouse-stock', '/warehouse/equipment', '/warehouse/equipment-out',
+  '/warehouse/equipment-in', '/daily-update/expenses', '/daily-update/expenses/new', '/daily-update/payment-request',
+  '/accounts-finance/payment-allocation', '/accounts-finance/payment-distribution', '/reports/ledger',
+  '/reports/user-ledger', '/construction-tool', '/construction-tool/keypad', '/construction-tool/calculators',
+  '/construction-tool/estimates', '/construction-tool/compass', '/construction-tool/level', '/role-setup',
+];
+
 test.describe('accessibility of the main pages', () => {
   test('the sign-in page', async ({ page }) => {
     await page.goto('/login');
@@ -141,6 +158,20 @@ test.describe('accessibility of the main pages', () => {
     await visit(page, '/approvals');
     await expect(page.getByTestId('approval-queue-card').filter({ hasText: name })).toBeVisible();
     await expectClean(page);
+  });
+
+  test('the pages of the main flows', async ({ page }) => {
+    test.setTimeout(300_000);
+    await signIn(page);
+    const found: string[] = [];
+    for (const path of flowPages) {
+      await visit(page, path);
+      await expect(page.locator('h1').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(400);
+      found.push(...(await seriousViolations(page)).map((v) => `${path}: ${v}`));
+    }
+    expect(found).toEqual([]);
   });
 
   for (const shown of signedInPages) {

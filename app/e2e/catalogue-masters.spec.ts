@@ -97,6 +97,22 @@ test('units: create, edit, search, deactivate and restore', async ({ page }) => 
   await expect(page.getByText('Unit restored successfully')).toBeVisible();
   await expect(page.getByText('Active', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Deactivate' })).toBeVisible();
+
+  // Emptying the code and the description on edit clears them on the server.
+  const details = page.getByRole('region', { name: 'Unit Information' });
+  await expect(details.getByText(`r${tag}`, { exact: true })).toBeVisible();
+  await page.getByRole('main').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Unit' })).toBeVisible();
+  await expect(page.getByLabel('Description')).toHaveValue('Length along a run');
+  await page.getByLabel('Unit Code').fill('');
+  await page.getByLabel('Description').fill('');
+  await page.getByRole('button', { name: 'Update Unit' }).click();
+  await confirm(page, 'Update');
+  await expect(page.getByText('Unit updated successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Unit Details' })).toBeVisible();
+  await expect(details.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByText(`r${tag}`, { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Length along a run')).toHaveCount(0);
 });
 
 test('materials: every page of the list, create, edit, search, deactivate and restore', async ({

@@ -5,7 +5,7 @@
 // project after the project is deactivated; a maintenance request converts once and then stays
 // read-only.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit } from './helpers';
+import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_PNG, visit } from './helpers';
 
 async function choose(page: Page, label: string | RegExp, typed: string, option: string | RegExp, nth = 0): Promise<void> {
   const field = page.getByRole('combobox', { name: label }).nth(nth);
@@ -43,12 +43,7 @@ test('an enquiry with two works and a photo converts into a service order that o
   await addPhoto(page, 'Add file', 'site.png');
   await expect(page.getByText('Ready to upload')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Create Enquiry' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
-  const outcome = page.getByRole('dialog');
-  await expect(outcome.getByText(/Workflow completed automatically|approval/i).first()).toBeVisible({ timeout: 20_000 });
-  await outcome.getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/enquiries$/);
+  await submitThroughOutcome(page, 'Create Enquiry', 'Create', /\/enquiries$/);
 
   const listed = (await admin('GET', '/enquiries?page=1&page_size=5')).body.data[0];
   expect(listed.works).toHaveLength(2);

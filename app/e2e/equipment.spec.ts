@@ -1,6 +1,6 @@
 // Equipment end to end at a phone viewport: office staff registers a mixer and prints its QR label,
 // checks a unit out to themselves, runs a rent session that the dashboard shows as running, completes
-// it, and returns the unit with the charge the stand-in computes.
+// it, returns the unit with the charge the stand-in computes and collects that charge from themselves.
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEMO_PASSWORD, attemptTag, keepBlobs, lastBlob, signIn, visit } from './helpers';
@@ -22,6 +22,7 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await page.getByRole('combobox', { name: 'Asset Category *' }).click();
   await page.getByRole('option').first().click();
   await page.getByLabel('Available Count *').fill('2');
+  await page.getByLabel('Lifetime (years)').fill('10');
   await page.getByRole('combobox', { name: 'Warehouse' }).click();
   const warehouse = (await page.getByRole('option').first().textContent())!.trim();
   await page.getByRole('option').first().click();
@@ -41,6 +42,15 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   expect(sheet).toContain('/MediaBox [0 0 144 144]');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('equipment-card').filter({ hasText: name })).toContainText(code);
+
+  // Opened again, the lifetime reads as it was typed, and saving keeps it.
+  await page.getByTestId('equipment-card').filter({ hasText: name }).click();
+  await expect(page.getByLabel('Lifetime (years)')).toHaveValue('10');
+  await page.getByRole('button', { name: 'Update Equipment' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('equipment-card').filter({ hasText: name }).click();
+  await expect(page.getByLabel('Lifetime (years)')).toHaveValue('10');
+  await visit(page, '/warehouse/equipment');
 
   // One unit out to the signed-in user.
   await visit(page, '/warehouse/equipment-out/new');
@@ -82,6 +92,15 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await expect(page.getByLabel('Override Charge')).toHaveValue('500.00');
   await page.getByRole('button', { name: 'Submit Return' }).click();
   await expect(page.getByText('Equipment returned')).toBeVisible();
+
+  // The charge is collected from the borrower, a staff member, named as the locked client.
+  await expect(page.getByText('Record Client Payment')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /Client/ })).toHaveValue(/Priya Nair/);
+  await expect(page.getByLabel('Amount Received *')).toHaveValue('500.0');
+  await choose(page, 'Payment Mode *', /.+/);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Client payment submitted')).toBeVisible();
   await visit(page, '/warehouse/equipment-in');
   await page.getByRole('tab', { name: 'Return History' }).click();
   const returned = page.getByTestId('equipment-in-card').filter({ hasText: name });

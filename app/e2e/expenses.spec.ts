@@ -41,7 +41,7 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
-  await expect(page.getByText(/expense limit is available|No expense limit configured/)).toBeVisible();
+  await expect(page.getByText(/^Expense limit available$|^No expense spent limit configured for this project\.$/)).toBeVisible();
   await choose(page, /^Work/, /./);
   await choose(page, /Expense Type/, /^Travel$/);
   await page.getByLabel('Bill Number').fill(bill);
@@ -94,7 +94,7 @@ test('a contractor books a billed material expense within the project limit, and
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
   await choose(page, /Project/, new RegExp(name));
-  await expect(page.getByText('Project expense limit is available')).toBeVisible();
+  await expect(page.getByText('Expense limit available')).toBeVisible();
   await choose(page, /^Work/, /Store wall plaster/);
   await choose(page, /Expense Type/, new RegExp(`^${material.expense_type_name}$`));
   await page.getByLabel('Bill Number').fill(bill);
@@ -169,6 +169,22 @@ test('a hand-over approved by the other person moves both balances once', async 
   expect(((await admin('GET', '/cash-internal-transfer/me')).body.data as ApiBody).balance).toBe(adminBefore - 500);
   const id = created.body.data.cash_internal_transfer_id as number;
   expect((await staff('POST', `/cash-internal-transfer/${id}/approve`, {})).status).toBe(409);
+
+  // Staff record cash taken from the administrator; it waits for the administrator's decision.
+  const back = `Back ${attemptTag()}`;
+  await page.getByRole('button', { name: 'New Transfer' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Select User').last()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Select User' }).click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Receive' }).click();
+  await page.getByLabel('Amount').fill('120');
+  await page.getByLabel('Remark').fill(back);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Do you want to submit this transfer?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/daily-update\/cash-internal-transfer$/);
+  await expect(page.getByTestId('cash-transfer-row').filter({ hasText: back }).first()).toContainText('+ ₹ 120.00');
 });
 
 test('a company expense is held to the company limit, billed and printed, then accepted at Company Purchase', async ({ page, request }) => {

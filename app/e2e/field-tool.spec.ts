@@ -81,6 +81,10 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
     await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The worker fetches the field tool's set once the page has been quiet; the kept list marks it complete.
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.match('/precache-manifest.json')) !== undefined), { timeout: 30_000 })
+    .toBe(true);
   await context.setOffline(true);
   // A full load starts the app over: it signs the user in from the stored session and opens the dashboard.
   await page.reload();

@@ -177,3 +177,16 @@ export async function lastBlobFile(page: Page, type: string): Promise<{ name: st
 export async function lastBlob(page: Page, type: string): Promise<Buffer> {
   return (await lastBlobFile(page, type)).bytes;
 }
+
+/**
+ * Submits a form through its button and confirmation, waits for the workflow's outcome dialog (done
+ * at once, or sent for approval), closes it and checks the page returned to `listUrl`.
+ */
+export async function submitThroughOutcome(page: Page, button: string, confirm: string, listUrl: RegExp): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('dialog').getByRole('button', { name: confirm }).click();
+  const outcome = page.getByRole('dialog');
+  await expect(outcome.getByText(/Workflow completed automatically|approval/i).first()).toBeVisible({ timeout: 20_000 });
+  await outcome.getByRole('button').first().click();
+  await expect(page).toHaveURL(listUrl);
+}

@@ -163,16 +163,16 @@ test('a payment request for two works is allocated line by line, once each, thou
   await card.getByRole('button', { name: 'Approve' }).click();
 
   await expect(page.getByText(`Allocating against payment request ${number}`)).toBeVisible();
-  await expect(page.getByLabel('Search user')).toHaveValue('Ravi Kumar');
+  await expect(page.getByLabel('Select User')).toHaveValue(/^Ravi Kumar - /);
   await expect(page.getByRole('combobox', { name: 'User Type' })).toHaveValue('All');
   await expect(page.getByRole('combobox', { name: 'Project' })).toHaveValue(/^PR\d+ — /);
   const first = String(works[0].work_name);
   const second = String(works[1].work_name);
-  await expect(page.getByRole('button', { name: new RegExp(`${first} · ₹ 600.00`) })).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(`${second} · ₹ 700.00`) })).toBeVisible();
   await expect(page.getByTestId('direct-total')).toHaveText('₹ 1,300.00');
+  await page.getByRole('button', { name: 'Bill of Quantity' }).click();
+  await expect(page.getByLabel(`${first} amount`)).toHaveValue('600.00');
+  await expect(page.getByLabel(`${second} amount`)).toHaveValue('700.00');
 
-  await page.getByRole('button', { name: new RegExp(`${first} · ₹ 600.00`) }).click();
   await page.getByLabel(`${first} TDS %`).fill('10');
   await expect(page.getByText('₹ 60.00').first()).toBeVisible();
 

@@ -107,3 +107,35 @@ test('areas: add one, open it from its card, rename it and deactivate it', async
   await expect(page.getByText(`Total: ${active} area${active === 1 ? '' : 's'}`)).toBeVisible();
   await expect(renamed).toHaveCount(0);
 });
+
+test('roles: the count with its page, a trimmed search, deactivate after asking and restore at once', async ({
+  page,
+}) => {
+  const name = `Surveyor ${attemptTag()}`;
+  await signIn(page);
+  await openMasterFromMenu(page, 'Role Master');
+  await expect(page).toHaveURL(/\/masters\/roles$/);
+  await expect(page.getByText(/^\d+ roles? • Page 1\/\d+$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add Role' })).toBeVisible();
+  await page.getByLabel('Role Name *').fill(name);
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Project' }).click();
+  await page.getByRole('button', { name: 'Create Role' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/masters\/roles$/);
+
+  // Blanks around the search are not sent.
+  await page.getByRole('textbox', { name: 'Search roles...' }).fill(`  ${name.toLowerCase()}  `);
+  await expect(page.getByText('1 role • Page 1/1')).toBeVisible();
+  const role = card(page, name);
+  await role.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Deactivate' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
+  await expect(role.getByText('Inactive', { exact: true })).toBeVisible();
+  await role.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Restore' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(role.getByText('Active', { exact: true })).toBeVisible();
+});

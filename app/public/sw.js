@@ -1,24 +1,56 @@
-// Offline start: on install the app shell and every file the field tool's pages need (listed at build
-// time in precache-manifest.json: lazy chunks, styles, the database worker and its SQLite WebAssembly)
-// are cached, so a signed-in user without a network still reaches every field-tool page; other hashed
-// assets are cached as they are fetched. API calls and stored files always go to the network.
+// Offline start. On install only the app shell is cached; the field tool's files (listed at build time
+// in precache-manifest.json: lazy chunks, styles, the database worker and its SQLite WebAssembly) are
+// fetched when the signed-in app has gone quiet and asks for them, two at a time, so they never compete
+// with the pages a user is waiting for. Once every file of the list is cached the list itself is kept
+// as the mark that the set is complete. Other hashed assets are cached as they are fetched; API calls
+// and stored files always go to the network.
 const CACHE = 'zelvo-shell-v2';
+const LIST = '/precache-manifest.json';
+const PARALLEL = 2;
 
-async function precache() {
+async function precacheFieldTool() {
   const cache = await caches.open(CACHE);
-  await cache.addAll(['/', '/manifest.webmanifest']);
-  try {
-    const reply = await fetch('/precache-manifest.json', { cache: 'no-store' });
-    if (!reply.ok) return;
-    const { files } = await reply.json();
-    if (Array.isArray(files)) await cache.addAll(files.filter((f) => typeof f === 'string' && f.startsWith('/assets/')));
-  } catch {
-    // A failed list leaves the shell cached; the assets are then cached as they are fetched.
+  const reply = await fetch(LIST, { cache: 'no-store' });
+  if (!reply.ok) return;
+  const kept = reply.clone();
+  const { files } = await reply.json();
+  if (!Array.isArray(files)) return;
+  const missing = [];
+  for (const file of files) {
+    if (typeof file === 'string' && file.startsWith('/assets/') && !(await cache.match(file))) missing.push(file);
   }
+  let next = 0;
+  let failed = false;
+  const worker = async () => {
+    while (next < missing.length) {
+      const file = missing[next++];
+      // A file that fails stays missing; the next quiet moment tries it again.
+      await cache.add(file).catch(() => (failed = true));
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, worker));
+  if (!failed) await cache.put(LIST, kept);
 }
 
+let precaching = null;
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type !== 'precache-field-tool') return;
+  precaching ??= precacheFieldTool()
+    .catch(() => {
+      // Offline or a failed list: the next quiet moment tries again.
+    })
+    .finally(() => (precaching = null));
+  event.waitUntil(precaching);
+});
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(precache().then(() => self.skipWaiting()));
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(['/', '/manifest.webmanifest']))
+      .then(() => self.skipWaiting()),
+  );
 });
 
 self.addEventListener('activate', (event) => {

@@ -20,7 +20,12 @@ type Manifest = Record<string, ManifestEntry>;
 /** The pages whose whole graph (lazy imports too) must load offline. */
 export const OFFLINE_SOURCES = ['src/features/construction_tool/'];
 /** The pages a start without a network passes through (sign-in check, the landing page): loaded, not followed. */
-export const START_SOURCES = ['src/features/auth/pages/', 'src/features/dashboard/pages/'];
+export const START_SOURCES = [
+  'src/features/auth/pages/',
+  'src/features/dashboard/pages/',
+  // The route list and the page registry, which the entry fetches past the sign-in page.
+  'src/app/router/rest-of-app.ts',
+];
 
 export function precacheList(
   manifest: Manifest,

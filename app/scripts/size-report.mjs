@@ -1,7 +1,8 @@
-// Prints the gzipped size of the JavaScript and CSS the first page downloads (the entry chunk and its
-// static imports), and flags it when the JavaScript passes the 150 KB goal. A report, not a gate.
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// Prints the compressed size of the JavaScript and CSS the first page downloads (the entry chunk and its
+// static imports) as the stand-in sends it (the build's Brotli copies; gzip beside), and flags it when the
+// JavaScript passes the 100 KB goal. A report, not a gate.
+import { existsSync, readFileSync } from 'node:fs';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
@@ -21,10 +22,20 @@ function walk(key) {
 walk(entryKey);
 walk(loginKey);
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const br = (file) =>
+  existsSync(join(dist, `${file}.br`))
+    ? readFileSync(join(dist, `${file}.br`)).length
+    : brotliCompressSync(readFileSync(join(dist, file))).length;
 let js = 0;
-for (const key of seen) js += gz(manifest[key].file);
+let jsGzip = 0;
+for (const key of seen) {
+  js += br(manifest[key].file);
+  jsGzip += gz(manifest[key].file);
+}
 let cssBytes = 0;
-for (const file of css) cssBytes += gz(file);
+for (const file of css) cssBytes += br(file);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`First page download (gzipped): JavaScript ${kb(js)} in ${seen.size} chunk(s), CSS ${kb(cssBytes)}`);
-console.log(js <= 150 * 1024 ? 'Within the 150 KB JavaScript goal.' : 'Over the 150 KB JavaScript goal.');
+console.log(
+  `First page download (Brotli): JavaScript ${kb(js)} in ${seen.size} chunk(s) (gzip ${kb(jsGzip)}), CSS ${kb(cssBytes)}`,
+);
+console.log(js <= 100 * 1024 ? 'Within the 100 KB JavaScript goal.' : 'Over the 100 KB JavaScript goal.');

@@ -10,14 +10,18 @@ import { TranslationService } from './core/localization/translation-service';
 import { browserDevice } from './core/platform/device';
 import { AppErrorBoundary } from './shared/widgets/app-error-view';
 import { createAppServices } from './app/app-services';
-import { ZelvoVaviverivorerApp } from './app/zelvo-vaviverivorer-app';
+import { opensOnSignIn, ZelvoVaviverivorerApp } from './app/zelvo-vaviverivorer-app';
+import { loadAllRoutes, preloadPage } from './app/router/lazy-page';
 import { registerServiceWorker } from './app/register-service-worker';
 import { setFieldToolAccountSource } from './features/construction_tool/data/account-source';
 import { accountKeyOfUser } from './features/construction_tool/sync/account-key-of-user';
 import { lazyShareDrive, registerShareDrive } from './shared/widgets/share-sheet/share-drive';
 import { lazyShareChats, registerShareChats } from './shared/widgets/share-sheet/share-chats';
+import { installBackClosesOverlay } from './shared/utils/back-closes-overlay';
 
 async function bootstrap(): Promise<void> {
+  // Before the router: Back with a dialog or menu open closes it instead of leaving the page.
+  installBackClosesOverlay();
   const device = browserDevice();
   TranslationService.configure(device.plainStore);
   const services = createAppServices(device);
@@ -33,9 +37,17 @@ async function bootstrap(): Promise<void> {
       import('./features/vivodarovo/repositories/share-chats-of').then((module) => module.shareChatsOf),
     ),
   );
-  await TranslationService.instance.loadFromCache('en');
-  void TranslationService.instance.refreshFromApi('en');
+  // The first page's own modules are asked for at once, beside the cached texts.
+  const onSignIn = opensOnSignIn(window.location.pathname);
+  if (onSignIn) preloadPage('LoginPage');
+  const routes = onSignIn ? undefined : loadAllRoutes();
+  // The cached texts, the fresh ones and the stored session are read side by side; the fresh texts are
+  // applied after the cached ones.
+  const cachedTexts = TranslationService.instance.loadFromCache('en');
+  void TranslationService.instance.refreshFromApi('en', cachedTexts);
   void services.authBloc.add({ kind: 'AuthCheckRequested' });
+  await cachedTexts;
+  const allRoutes = await routes;
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -48,7 +60,7 @@ async function bootstrap(): Promise<void> {
             [AuthBloc, services.authBloc],
           ]}
         >
-          <ZelvoVaviverivorerApp />
+          <ZelvoVaviverivorerApp routes={allRoutes} />
         </Provide>
       </AppErrorBoundary>
     </StrictMode>,

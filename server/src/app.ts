@@ -10,12 +10,18 @@ import { LoginThrottle } from './auth/login-throttle';
 import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
 import { coreSchema } from './db/core-schema';
+import { waitForWriteLock } from './db/database-busy';
+import { indexForeignKeys } from './db/foreign-key-indexes';
 import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
-import { answerFrameworkError, installErrorHandling, installJsonParser } from './http/error-handling';
+import { contentSecurityPolicy } from './http/content-security-policy';
+import { installBodyRules } from './http/body-rules';
+import { failure } from './http/envelope';
+import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
+import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
@@ -62,6 +68,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const settings = resolveSettings(options);
   const db = openDatabase(settings.dbFile);
   try {
+    // Setting up writes (migrations, seeds); a lock held by another program is waited out first.
+    await waitForWriteLock(db, options.databaseLockWaitMs ?? 60_000, options.onWaitingForDatabase);
     return await assemble(db, settings, options);
   } catch (error) {
     db.close();
@@ -80,6 +88,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   tokens.prune();
   const throttle = new LoginThrottle(db, {
     maxFailures: settings.loginMaxFailures,
+    maxAddressFailures: settings.loginMaxAddressFailures,
     lockSeconds: settings.loginLockSeconds,
     maxLockSeconds: settings.loginMaxLockSeconds,
     now: settings.now,
@@ -112,6 +121,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => db.close());
   installJsonParser(app);
+  installBodyRules(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
   });
@@ -119,29 +129,41 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
 
   const appIndex = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
   const serveApp = appIndex !== null && existsSync(appIndex);
+  const pagePolicy = contentSecurityPolicy({ apiBase: process.env.VITE_API_BASE_URL, streetTiles: process.env.VITE_STREET_TILES });
   if (serveApp) {
     await app.register(fastifyStatic, {
       root: settings.staticDir!,
       prefix: '/',
       index: 'index.html',
       wildcard: true,
+      // The build writes a Brotli and a gzip copy beside each file; the caller's Accept-Encoding picks one.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         // Vite puts content-hashed bundles under assets/; everything else may change with a new build.
         const hashed = filePath.split(path.sep).includes('assets');
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (filePath.endsWith('.html')) reply.header('content-security-policy', pagePolicy);
       },
     });
   }
-  installErrorHandling(app, serveApp ? appPageFallback(appIndex!) : undefined);
-  app.addHook('onSend', async (request, reply) => {
+  installErrorHandling(app, serveApp ? appPageFallback(appIndex!, pagePolicy) : undefined);
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');
-    if (request.url.startsWith(`${API_PREFIX}/`) && !reply.hasHeader('cache-control')) {
+    const api = request.url.startsWith(`${API_PREFIX}/`);
+    if (api && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
     }
+    // A refusal a plugin sends without a body still reaches the app as an envelope.
+    if (api && reply.statusCode >= 400 && (payload === undefined || payload === null || payload === '')) {
+      reply.type('application/json; charset=utf-8');
+      return JSON.stringify(failure(emptyRefusalMessage(reply.statusCode)));
+    }
+    return payload;
   });
 
+  installReplyCompression(app, API_PREFIX);
   registerStorageRoutes(app, storage, auth);
 
   const features = await loadFeatures(FEATURES_FOLDER);
@@ -165,8 +187,10 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
         migrate: (owner, steps) => migrate(db, owner, steps),
       };
       for (const { feature } of features) await feature(context);
-      // Every table exists now: files saved before their owners were recorded get them.
+      // Every table exists now: files saved before their owners were recorded get them, and every
+      // foreign key its index.
       storage.attributeExistingFiles();
+      indexForeignKeys(db);
     },
     { prefix: API_PREFIX },
   );
@@ -174,14 +198,14 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
 }
 
 /** Any other page address of the app gets its index page, which routes on the device. */
-function appPageFallback(indexFile: string) {
+function appPageFallback(indexFile: string, policy: string) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const pathname = request.url.split('?')[0];
     if (/^\/(api|storage)(\/|$)/.test(pathname)) return false;
     // A missing script or image is a 404, not the page: the browser would try to read the page as one.
     if ((pathname.split('/').pop() ?? '').includes('.')) return false;
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', policy);
     await reply.send(await readFile(indexFile));
     return true;
   };

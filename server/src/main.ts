@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { startProblem } from './start-problem';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const env = process.env;
@@ -24,8 +25,9 @@ function wholeNumber(
 const port = wholeNumber('PORT', 8080, 65535)!;
 const host = env.HOST || '127.0.0.1';
 
+const dataDir = env.DATA_DIR || path.join(repoRoot, 'data');
 const app = await buildServer({
-  dataDir: env.DATA_DIR || path.join(repoRoot, 'data'),
+  dataDir,
   dbFile: env.DB_FILE || undefined,
   adminUsername: env.ADMIN_USERNAME,
   adminPassword: env.ADMIN_PASSWORD,
@@ -36,6 +38,9 @@ const app = await buildServer({
   refreshTokenTtlSeconds: wholeNumber('REFRESH_TOKEN_TTL_SECONDS', undefined),
   logger: env.LOG_REQUESTS !== 'false',
   agendaTime: env.AGENDA_TIME || undefined,
+  onWaitingForDatabase: () => {
+    console.error('The database is locked by another program; waiting for it to let go...');
+  },
   onAdminPasswordGenerated: (username, password) => {
     // Shown once on the console, outside the request log; only its hash is stored.
     process.stdout.write(
@@ -43,6 +48,11 @@ const app = await buildServer({
         'Note it now: it is not shown again. Set ADMIN_PASSWORD to choose your own.\n\n',
     );
   },
+}).catch((error: unknown) => {
+  const problem = startProblem(error, dataDir);
+  if (problem === null) throw error;
+  console.error(problem);
+  process.exit(1);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -24,6 +24,10 @@ export interface ServerOptions {
   onAdminPasswordGenerated?: (username: string, password: string) => void;
   /** Local time ("HH:mm") from which the day's agenda alarm is due; null turns the agenda off. */
   agendaTime?: string | null;
+  /** Called when another program holds the database's write lock at start and the start waits for it. */
+  onWaitingForDatabase?: () => void;
+  /** How long a start waits for a write lock held elsewhere; 60 s unless set. */
+  databaseLockWaitMs?: number;
   /** Clock, replaceable in tests. */
   now?: () => Date;
 }
@@ -42,6 +46,8 @@ export interface ServerSettings {
   uploadMaxBytes: number;
   /** Consecutive wrong passwords for one account after which sign-in is paused. */
   loginMaxFailures: number;
+  /** Wrong passwords from one address, over all accounts, after which sign-in from it is paused. */
+  loginMaxAddressFailures: number;
   /** The first pause; it doubles with each further failure, up to `loginMaxLockSeconds`. */
   loginLockSeconds: number;
   loginMaxLockSeconds: number;
@@ -74,6 +80,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     // The most any upload may carry (the model register's IFC files); each route states its own limit under it.
     uploadMaxBytes: options.uploadMaxBytes ?? 120 * 1024 * 1024,
     loginMaxFailures: 5,
+    loginMaxAddressFailures: 20,
     loginLockSeconds: 30,
     loginMaxLockSeconds: 15 * 60,
     logger: options.logger ?? false,

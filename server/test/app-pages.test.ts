@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './test-server';
 
@@ -14,6 +15,11 @@ describe('serving the built app', () => {
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
     writeFileSync(path.join(staticDir, 'manifest.webmanifest'), '{}');
+    mkdirSync(path.join(staticDir, 'ifc-viewer'));
+    writeFileSync(path.join(staticDir, 'ifc-viewer', 'viewer.html'), '<!doctype html><title>viewer</title>');
+    // The build's compressed copies beside the bundle.
+    writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js.br'), brotliCompressSync('console.log(1)'));
+    writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js.gz'), gzipSync('console.log(1)'));
     server = await startTestServer({ staticDir });
   });
   afterAll(async () => {
@@ -34,11 +40,40 @@ describe('serving the built app', () => {
     },
   );
 
+  it.each(['/', '/login', '/ifc-viewer/viewer.html'])('gives the page %s a policy of what it may load', async (url) => {
+    const policy = String((await get(url)).headers['content-security-policy']);
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    expect(directives['frame-ancestors']).toEqual(["'self'"]);
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://tile.openstreetmap.org', 'blob:', 'data:']));
+    expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://nominatim.openstreetmap.org']));
+    expect(directives['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com']);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    // Scripts and API replies need none.
+    expect((await get('/assets/index-3f9a1c.js')).headers['content-security-policy']).toBeUndefined();
+  });
+
   it('caches hashed bundles for a year and other files not at all', async () => {
     const bundle = await get('/assets/index-3f9a1c.js');
     expect(bundle.statusCode).toBe(200);
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect((await get('/manifest.webmanifest')).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves the compressed copy the browser accepts, Brotli first, and the plain file to others', async () => {
+    const withEncoding = (accept: string) =>
+      server.request(null, { method: 'GET', url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': accept } });
+    const br = await withEncoding('gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toContain('accept-encoding');
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe('console.log(1)');
+    const gz = await withEncoding('gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.rawPayload).toString()).toBe('console.log(1)');
+    const plain = await withEncoding('identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log(1)');
   });
 
   it.each([

@@ -110,6 +110,52 @@ describe('sign-in and tokens', () => {
     expect((await login('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
+  it('checks no guess once the limit is reached, however many arrive at once', async () => {
+    const attempts = Array.from({ length: 200 }, (_, i) =>
+      server.request(null, {
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        remoteAddress: '10.0.5.1',
+        payload: { username: 'freelancer', password: i === 149 ? DEMO_PASSWORD : `guess-${i}` },
+      }),
+    );
+    const codes = (await Promise.all(attempts)).map((reply) => reply.statusCode);
+    expect(codes.filter((code) => code === 401)).toHaveLength(4);
+    expect(codes.filter((code) => code === 429)).toHaveLength(196);
+    expect(codes[149]).toBe(429);
+  });
+
+  it('lets many right sign-ins of one account from one address through at once', async () => {
+    const attempts = Array.from({ length: 30 }, () =>
+      server.request(null, {
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        remoteAddress: '10.0.5.9',
+        payload: { username: 'freelancer', password: DEMO_PASSWORD },
+      }),
+    );
+    expect((await Promise.all(attempts)).map((reply) => reply.statusCode)).toEqual(Array(30).fill(200));
+  });
+
+  it('pauses an account only from the address that failed, and guessing across accounts by address', async () => {
+    const from = (address: string, username: string, password: string) =>
+      server.request(null, { method: 'POST', url: '/api/v1/auth/login', remoteAddress: address, payload: { username, password } });
+    for (let attempt = 1; attempt <= 4; attempt++) expect((await from('10.0.6.1', 'staff', 'bad')).statusCode).toBe(401);
+    const locked = await from('10.0.6.1', 'staff', 'bad');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().message).toBe('Too many failed sign-in attempts. Please try again in 30 seconds.');
+    expect((await from('10.0.6.1', 'staff', DEMO_PASSWORD)).statusCode).toBe(429);
+    // The real user, elsewhere, still gets in.
+    expect((await from('10.0.6.2', 'staff', DEMO_PASSWORD)).statusCode).toBe(200);
+    // One common password over many made-up names from one address is paused after twenty.
+    const codes: number[] = [];
+    for (let name = 1; name <= 25; name++) codes.push((await from('10.0.6.3', `made-up-${name}`, 'Password1')).statusCode);
+    expect(codes.slice(0, 19).every((code) => code === 401)).toBe(true);
+    expect(codes.slice(19).every((code) => code === 429)).toBe(true);
+    expect((await from('10.0.6.3', 'contractor', DEMO_PASSWORD)).statusCode).toBe(429);
+    expect((await from('10.0.6.4', 'contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
   it('pauses guessing on unknown user names too', async () => {
     for (let attempt = 1; attempt <= 4; attempt++) expect((await login('ghost', 'x')).statusCode).toBe(401);
     expect((await login('ghost', 'x')).statusCode).toBe(429);

@@ -9,6 +9,7 @@ describe('the reply envelope', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
+    server.app.get('/api/v1/test-bare-refusal', async (_request, reply) => reply.code(409).send());
     server.app.get('/api/v1/test-crash', async () => {
       throw new Error('secret internal detail');
     });
@@ -44,6 +45,12 @@ describe('the reply envelope', () => {
       'Not found: PATCH /api/v1/units',
     ],
     ['a path outside the API', { method: 'GET', url: '/nothing-here' }, 404, 'Not found: GET /nothing-here'],
+    [
+      'a plain request to the call socket',
+      { method: 'GET', url: '/api/v1/chats/ws' },
+      400,
+      'This address takes a WebSocket connection (an upgrade request).',
+    ],
   ] as const)(
     'answers %s with a 404 envelope that does not echo the query',
     async (_, request, status, message) => {
@@ -140,6 +147,13 @@ describe('the reply envelope', () => {
       payload: { name: 'x', count: 'many' },
     });
     expect(wrong.json().errors).toEqual([{ field: 'count', message: 'count must be integer.' }]);
+  });
+
+  it('gives a refusal sent without a body its envelope', async () => {
+    const reply = await server.request(admin, { method: 'GET', url: '/api/v1/test-bare-refusal' });
+    expect(reply.statusCode).toBe(409);
+    expect(reply.headers['content-type']).toMatch(/application\/json/);
+    expect(reply.json()).toMatchObject({ success: false, data: null, message: 'The request could not be processed.' });
   });
 
   it('answers a body of another media type with 415', async () => {

@@ -51,7 +51,11 @@ describe('pickers and lists without personal data', () => {
   });
 
   it('gives the users of a kind with their names only to a caller without the right', async () => {
-    const picked = await get(nobody, `/app-users/by-type/${contractorTypeId}`);
+    // A caller without any screen right has no screen with a picker.
+    const refused = await get(nobody, `/app-users/by-type/${contractorTypeId}`);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.body).not.toContain('Ravi');
+    const picked = await get(aboutReader, `/app-users/by-type/${contractorTypeId}`);
     expect(picked.statusCode).toBe(200);
     const ravi = picked.json().data.find((u: Json) => u.first_name === 'Ravi');
     expect(ravi).toMatchObject({ first_name: 'Ravi', last_name: 'Kumar', app_user_id: expect.any(Number) });

@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './test-server';
 
@@ -48,6 +49,50 @@ describe('GET /translations/bundle/<locale>', () => {
       });
     },
   );
+});
+
+describe('the bundle in the browser cache', () => {
+  let server: TestServer;
+  const get = (headers: Record<string, string> = {}) =>
+    server.request(null, { method: 'GET', url: '/api/v1/translations/bundle/en', headers });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('is revalidated by its ETag: the same texts answer 304 without a body, changed texts a new bundle', async () => {
+    const first = await get();
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers['cache-control']).toBe('no-cache');
+
+    const unchanged = await get({ 'if-none-match': etag });
+    expect(unchanged.statusCode).toBe(304);
+    expect(unchanged.body).toBe('');
+
+    server.app.standin.db.prepare("UPDATE translations SET value_en = 'Sign in now' WHERE translation_key = 'authSignIn'").run();
+    const changed = await get({ 'if-none-match': etag });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(changed.json().data.authSignIn).toBe('Sign in now');
+  });
+
+  it('comes compressed to a caller that accepts Brotli or gzip, and plain to one that does not', async () => {
+    const plain = await get();
+    for (const [accept, encoding, unpack] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const reply = await get({ 'accept-encoding': accept });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toContain('accept-encoding');
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(unpack(reply.rawPayload).toString()).toBe(plain.body);
+    }
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect((await get({ 'accept-encoding': 'br;q=0, gzip;q=0' })).headers['content-encoding']).toBeUndefined();
+  });
 });
 
 describe('the status keys of an older database', () => {

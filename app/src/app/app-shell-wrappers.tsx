@@ -16,6 +16,8 @@ import { loadCalls, loadedCalls, onCallsLoaded } from './call-runtime';
 import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
+import { precacheFieldToolWhenQuiet } from './register-service-worker';
+import { preloadPage } from './router/lazy-page';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -25,6 +27,7 @@ let callsWanted: ApiClient | null = null;
 
 function signedIn(api: ApiClient): void {
   void PermissionService.instance.load(api);
+  precacheFieldToolWhenQuiet();
   callsWanted = api;
   void loadCalls().then(({ CallService }) => {
     // Signed out (or in again) while the service was being fetched: only the latest wish counts.
@@ -44,6 +47,8 @@ function SignInListener({ children }: { children: ReactNode }) {
       if (state.kind === 'AuthLoading') {
         // Signing out: the call ends for the peer and its end is posted while the token still holds.
         if (previous.kind === 'AuthAuthenticated') void loadedCalls()?.CallService.instance.hangup();
+        // Signing in: the landing page downloads while the sign-in request is under way.
+        else if (previous.kind === 'AuthUnauthenticated' || previous.kind === 'AuthFailureState') preloadPage('DashboardPage');
         return;
       }
       PermissionService.instance.clear();
@@ -86,7 +91,7 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
 // The call screens and the floating messenger window over every page, drawn once the messenger has been
 // fetched after sign-in (before that no call runs and the window is closed).
 const LazyCallOverlay = lazy(() =>
-  import('../features/vivodarovo').then(({ CallOverlayHost, VivodArovoWindowHost }) => ({
+  import('../features/vivodarovo/call-entry').then(({ CallOverlayHost, VivodArovoWindowHost }) => ({
     default: () => (
       <VivodArovoWindowHost>
         <CallOverlayHost>{null}</CallOverlayHost>

@@ -1,6 +1,6 @@
 // The call service is fetched after sign-in, not with the first page: the sign-in page needs none of it.
 // The app root asks for it here; whoever needs it before it has come waits for `calls` or skips.
-type Calls = typeof import('../features/vivodarovo');
+type Calls = typeof import('../features/vivodarovo/call-entry');
 
 let loading: Promise<Calls> | null = null;
 let loaded: Calls | null = null;
@@ -8,7 +8,7 @@ const listeners = new Set<() => void>();
 
 /** Starts fetching the call service (once) and gives it when it is there. */
 export function loadCalls(): Promise<Calls> {
-  loading ??= import('../features/vivodarovo').then((module) => {
+  loading ??= import('../features/vivodarovo/call-entry').then((module) => {
     loaded = module;
     for (const listener of [...listeners]) listener();
     return module;

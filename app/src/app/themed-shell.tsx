@@ -3,9 +3,12 @@
 import type { ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { AppTheme } from '../core/theme/app-theme';
+import { setPaletteScheme } from '../core/theme/argb';
 
 export function ThemedShell({ children }: { children: ReactNode }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  // Before the theme and the pages read any palette colour.
+  setPaletteScheme(dark);
   return (
     <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
       <CssBaseline />

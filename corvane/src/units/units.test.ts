@@ -4,12 +4,12 @@ import { Dimension, Dimensions, Units, UnitCategory, ArgumentError } from '.';
 const ids = (list: { id: string }[]) => list.map((u) => u.id);
 
 describe('Units catalogue', () => {
-  it('holds 71 units (the 70 of the catalogue and kVA for generator ratings) with unique ids, first "A", last "pct"', () => {
-    expect(Units.all).toHaveLength(71);
-    expect(new Set(ids([...Units.all])).size).toBe(71);
-    expect(Units.byId('kVA').dimension).toEqual(Units.byId('kW').dimension);
+  it('holds 70 units with unique ids, first "A", last "pct", and no volt-ampere', () => {
+    expect(Units.all).toHaveLength(70);
+    expect(new Set(ids([...Units.all])).size).toBe(70);
+    expect(Units.exists('kVA')).toBe(false);
     expect(Units.all[0]!.id).toBe('A');
-    expect(Units.all[70]!.id).toBe('pct');
+    expect(Units.all[69]!.id).toBe('pct');
   });
 
   it.each([

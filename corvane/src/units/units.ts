@@ -80,8 +80,6 @@ const CATALOGUE: readonly Unit[] = Object.freeze([
   u('L/min', 'L/min', [3, 0, -1, 0, 0], 0.000016666666666666667, 0, 'flow'),
   u('W', 'W', [2, 1, -3, 0, 0], 1, 0, 'power'),
   u('kW', 'kW', [2, 1, -3, 0, 0], 1000, 0, 'power'),
-  // Apparent power, so generator ratings are never shown as real power (kW).
-  u('kVA', 'kVA', [2, 1, -3, 0, 0], 1000, 0, 'power'),
   u('hp', 'hp', [2, 1, -3, 0, 0], 745.6998715822702, 0, 'power'),
   u('J', 'J', [2, 1, -2, 0, 0], 1, 0, 'energy'),
   u('kJ', 'kJ', [2, 1, -2, 0, 0], 1000, 0, 'energy'),

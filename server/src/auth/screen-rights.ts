@@ -1,4 +1,5 @@
 import type { Db } from '../db/open-database';
+import { prepared } from '../db/statement-cache';
 
 export interface ScreenRight {
   screen_id: number;
@@ -34,9 +35,9 @@ interface RightRow {
  * knows them and keeps the user away.
  */
 export function loadScreenRights(db: Db, appUserId: number | null): ScreenRight[] {
-  const rows = db
-    .prepare(
-      `SELECT s.screen_id, s.screen_code, s.screen_name, s.module, s.route_path, s.display_order,
+  const rows = prepared(
+    db,
+    `SELECT s.screen_id, s.screen_code, s.screen_name, s.module, s.route_path, s.display_order,
               own.can_read AS own_read, own.can_write AS own_write, own.data_visibility AS own_visibility,
               roles.can_read AS role_read, roles.can_write AS role_write, roles.full_data AS role_full
          FROM screen_masters s
@@ -52,8 +53,7 @@ export function loadScreenRights(db: Db, appUserId: number | null): ScreenRight[
               ) roles ON roles.screen_id = s.screen_id
         WHERE s.is_active = 1
         ORDER BY s.display_order, s.screen_id`,
-    )
-    .all({ appUserId: appUserId ?? -1 }) as RightRow[];
+  ).all({ appUserId: appUserId ?? -1 }) as RightRow[];
   return rows.map((row) => {
     const own = row.own_read !== null;
     return {

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { Db } from '../db/open-database';
 import { HttpError } from '../http/http-error';
+import { prepared } from '../db/statement-cache';
 
 /** The token pair as the sign-in replies carry it. */
 export interface AuthTokens {
@@ -120,9 +121,10 @@ export class TokenService {
     const userId = Number(payload.sub);
     const sessionId = payload.sid;
     if (!Number.isSafeInteger(userId) || typeof sessionId !== 'string') return null;
-    const session = this.db
-      .prepare('SELECT revoked_at FROM auth_sessions WHERE session_id = ? AND user_id = ?')
-      .get(sessionId, userId) as { revoked_at: string | null } | undefined;
+    const session = prepared(
+      this.db,
+      'SELECT revoked_at FROM auth_sessions WHERE session_id = ? AND user_id = ?',
+    ).get(sessionId, userId) as { revoked_at: string | null } | undefined;
     if (!session || session.revoked_at !== null) return null;
     return { userId, sessionId };
   }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open-database';
+import { prepared } from '../db/statement-cache';
 
 /** The signed-in user as the app reads it. */
 export interface UserModel {
@@ -58,30 +59,27 @@ interface UserRow {
  * company ("company" role type) makes a staff member.
  */
 export function loadUserModel(db: Db, userId: number): UserModel | null {
-  const row = db
-    .prepare(
-      `SELECT u.user_id, u.username, COALESCE(u.email, a.email) AS email, a.first_name, a.last_name,
+  const row = prepared(
+    db,
+    `SELECT u.user_id, u.username, COALESCE(u.email, a.email) AS email, a.first_name, a.last_name,
               NULLIF(a.phone_number1, '') AS phone, u.app_user_id, u.biometric_enabled,
               u.is_active AND COALESCE(a.is_active, 1) AS active, a.profile_picture_path, u.preferred_language
          FROM users u LEFT JOIN app_users a ON a.app_user_id = u.app_user_id
         WHERE u.user_id = ?`,
-    )
-    .get(userId) as UserRow | undefined;
+  ).get(userId) as UserRow | undefined;
   if (!row) return null;
-  const roles = db
-    .prepare(
-      `SELECT r.role_name, r.role_type FROM app_user_roles ur JOIN roles r ON r.role_id = ur.role_id
+  const roles = prepared(
+    db,
+    `SELECT r.role_name, r.role_type FROM app_user_roles ur JOIN roles r ON r.role_id = ur.role_id
         WHERE ur.app_user_id = ? AND r.is_active = 1
         ORDER BY COALESCE(ur.display_order, 0), ur.app_user_role_id`,
-    )
-    .all(row.app_user_id ?? -1) as { role_name: string; role_type: string | null }[];
-  const userTypes = db
-    .prepare(
-      `SELECT t.user_type_name FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+  ).all(row.app_user_id ?? -1) as { role_name: string; role_type: string | null }[];
+  const userTypes = prepared(
+    db,
+    `SELECT t.user_type_name FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
         WHERE ut.app_user_id = ? AND t.is_active = 1
         ORDER BY COALESCE(ut.display_order, 0), ut.app_user_user_type_id`,
-    )
-    .all(row.app_user_id ?? -1) as { user_type_name: string }[];
+  ).all(row.app_user_id ?? -1) as { user_type_name: string }[];
   return {
     user_id: row.user_id,
     username: row.username,

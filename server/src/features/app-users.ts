@@ -43,6 +43,9 @@ function idParam(request: FastifyRequest, name = 'id'): number {
  */
 // The screens whose forms take a client's contact number from the client picker.
 const CLIENT_CONTACT_SCREENS = ['PROJECTS', 'ENQUIRIES', 'ENQUIRIES_NEW', 'SERVICE_MANAGEMENT', 'MANAGEMENT_MAINTENANCE'];
+// The rent desk fills a walk-in client's name from a full phone number, whoever holds that number.
+const PHONE_LOOKUP_SCREENS = ['WAREHOUSE_EQUIPMENT_RENT'];
+const TEN_DIGITS = /^\d{10}$/;
 // The users of a client (or customer) type.
 const CLIENT_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
   WHERE LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%'`;
@@ -78,9 +81,21 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   const isClientRow = (row: Row) =>
     db.prepare(`SELECT 1 WHERE ? IN (${CLIENT_USER_IDS})`).get(row.app_user_id) !== undefined;
   const recordsClientContact = (caller: Caller) => CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen));
-  const pickOf = (row: Row, caller: Caller): Row => {
+  /** The ten-digit phone a rent desk caller looks up exactly, or none. */
+  const phoneLookedUp = (caller: Caller, search: string): string | null =>
+    TEN_DIGITS.test(search) && PHONE_LOOKUP_SCREENS.some((screen) => caller.canWrite(screen)) ? search : null;
+  const pickOf = (row: Row, caller: Caller, lookedUp: string | null = null): Row => {
     const pick = presentAppUserPick(db, row);
-    return recordsClientContact(caller) && isClientRow(row) ? { ...pick, phone_number1: typeof row.phone_number1 === 'string' ? row.phone_number1 : '' } : pick;
+    const phone = typeof row.phone_number1 === 'string' ? row.phone_number1 : '';
+    // A phone the caller typed in full is shown back on its holder; no other contact is.
+    const shows = (recordsClientContact(caller) && isClientRow(row)) || (lookedUp !== null && phone.trim() === lookedUp);
+    return shows ? { ...pick, phone_number1: phone } : pick;
+  };
+  // A picker of users belongs to some screen: a caller without any screen right has none.
+  const assertMayListUsers = (caller: Caller) => {
+    if (!canSeeDetails(caller) && ![...caller.rights.values()].some((right) => right.can_read)) {
+      throw HttpError.forbidden('You do not have permission to view users.');
+    }
   };
   const roleIdsOf = (id: number) =>
     (db.prepare('SELECT role_id FROM app_user_roles WHERE app_user_id = ? ORDER BY role_id').all(id) as {
@@ -101,18 +116,20 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
   app.get('/app-users', signedInShared, async (request) => {
     const caller = callerOf(request);
     const details = canSeeDetails(caller);
-    if (!details && ![...caller.rights.values()].some((right) => right.can_read)) {
-      throw HttpError.forbidden('You do not have permission to view users.');
-    }
+    assertMayListUsers(caller);
     const query = request.query as Record<string, unknown>;
     const paging = readPaging(query);
     const where: string[] = [];
     const params: unknown[] = [];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
+    const lookedUp = details ? null : phoneLookedUp(caller, search);
     if (search !== '') {
       const pattern = containsPattern(search);
       const byName = `first_name LIKE ? ESCAPE '\\' OR last_name LIKE ? ESCAPE '\\' OR (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'`;
-      if (details) {
+      if (lookedUp !== null) {
+        where.push(`(${byName} OR TRIM(phone_number1) = ?)`);
+        params.push(pattern, pattern, pattern, lookedUp);
+      } else if (details) {
         where.push(`(${byName} OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`);
         params.push(pattern, pattern, pattern, pattern, pattern);
       } else if (recordsClientContact(caller)) {
@@ -143,13 +160,14 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id LIMIT ? OFFSET ?`,
       )
       .all(...params, paging.pageSize, paging.offset) as Row[];
-    return ok(rows.map((row) => (details ? present(row, caller) : pickOf(row, caller))), '', pageMeta(paging, total));
+    return ok(rows.map((row) => (details ? present(row, caller) : pickOf(row, caller, lookedUp))), '', pageMeta(paging, total));
   });
 
   // Pickers of contractors, suppliers and clients on many screens read this: without the user
   // administration's read right a caller gets the person's name and kind, not their contacts.
   app.get('/app-users/by-type/:typeId', signedInShared, async (request) => {
     const caller = callerOf(request);
+    assertMayListUsers(caller);
     const typeId = idParam(request, 'typeId');
     const rows = db
       .prepare(

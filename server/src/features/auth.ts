@@ -11,7 +11,8 @@ const WRONG_CREDENTIALS = 'Invalid username or password.';
 
 /**
  * Sign-in with user name or e-mail and password, token refresh with rotation, the current user and
- * sign-out. Wrong passwords are counted per account and pause sign-in after a run of them.
+ * sign-out. Wrong passwords are counted per account and address, and per address, and pause sign-in
+ * after a run of them: a locked account still signs in from an address that has not failed.
  */
 export default defineFeature(({ app, db, auth, tokens }) => {
   const throttle = app.standin.throttle;
@@ -35,15 +36,10 @@ export default defineFeature(({ app, db, auth, tokens }) => {
 
     const account = findLoginAccount(db, login);
     const accountKey = account ? `user:${account.user_id}` : `login:${login.toLowerCase()}`;
-    throttle.assertAllowed(accountKey);
-    const matches = account
-      ? await verifyPassword(account.password_hash, password)
-      : await verifyAgainstNothing(password);
-    if (!account || !matches) {
-      throttle.recordFailure(accountKey);
-      throw HttpError.unauthorized(WRONG_CREDENTIALS);
-    }
-    throttle.reset(accountKey);
+    const matches = await throttle.guard(throttle.signInKeys(accountKey, request.ip), () =>
+      account ? verifyPassword(account.password_hash, password) : verifyAgainstNothing(password),
+    );
+    if (!account || !matches) throw HttpError.unauthorized(WRONG_CREDENTIALS);
     if (!account.active) {
       throw HttpError.forbidden('Your account is inactive. Please contact your administrator.');
     }

@@ -97,6 +97,13 @@ describe('the model register', () => {
     expect(tasks.map((t: { express_id: number }) => t.express_id)).toEqual(access.allowed_express_ids);
     const write = await api('contractor', 'POST', '/bim/tasks', { bim_model_id: seeded.bim_model_id, title: 'x', express_id: 5 });
     expect(write.statusCode).toBe(403);
+    // What the viewer parsed is stored for everyone: a read-only viewer's report changes nothing.
+    const before = (await api('admin', 'GET', `/bim/models/${seeded.bim_model_id}`)).json().data;
+    const parsed = await api('contractor', 'POST', `/bim/models/${seeded.bim_model_id}/parse-result`, { schema_name: 'IFC2X3', element_count: 1 });
+    expect(parsed.statusCode).toBe(403);
+    expect((await api('admin', 'GET', `/bim/models/${seeded.bim_model_id}`)).json().data).toEqual(before);
+    const byWriter = await api('admin', 'POST', `/bim/models/${seeded.bim_model_id}/parse-result`, { schema_name: 'IFC2X3', element_count: 7 });
+    expect(byWriter.json().data).toMatchObject({ schema_name: 'IFC2X3', element_count: 7 });
   });
 
   it('keeps plan files by their type, serves them only through their endpoints and deletes them', async () => {

@@ -1,7 +1,6 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import ExcelJS from 'exceljs';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -323,9 +322,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(accessOf(callerOf(request), model));
   });
 
-  // The viewer reports what it parsed; any reader of the model may send it (it is the file's own data).
+  // The viewer reports what it parsed. It is stored on the shared model, so it takes the model's write
+  // right, as its access reply tells the viewer.
   app.post('/bim/models/:id/parse-result', readGuard, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    if (!accessOf(callerOf(request), model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
     const body = BodyReader.of(request.body);
     const schema = body.text('schema_name', 'Schema', { max: 40 });
     const elements = body.number('element_count', 'Element count', 0, 1e9);
@@ -677,6 +678,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const access = accessOf(caller, model);
     const allowed = access.view_mode === 'full' ? null : new Set(access.allowed_express_ids);
     const rows = await readIfcProperties(new Uint8Array(await readFile(absolute)), allowed);
+    // The workbook library is loaded with the first export, not when the server starts.
+    const { default: ExcelJS } = await import('exceljs');
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('Properties');
     sheet.columns = [

@@ -104,6 +104,13 @@ describe('construction sync', () => {
     expect((await pull(admin)).body.data.cursor).toBe(before);
   });
 
+  it('keeps a row whose field holds a whole estimate as long JSON text', async () => {
+    const boq = JSON.stringify({ items: Array.from({ length: 800 }, (_, i) => ({ code: `ITEM-${i}`, quantity: i })) });
+    expect(boq.length).toBeGreaterThan(10_000);
+    const [result] = (await push(admin, [row('long', { entity: 'estimates', fields: { name: 'Big', boq_json: boq } })])).body.data.results;
+    expect(result.status).toBe('applied');
+  });
+
   it('refuses rows it cannot keep and names them', async () => {
     const { body } = await push(admin, [
       row('x', { entity: 'settings' }),

@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { rewriteRetiredUnitIds } from './construction-sync/retired-unit-ids';
 
 /** The field tool's synced tables; rows of any other entity are refused. */
 const ENTITIES: ReadonlySet<string> = new Set([
@@ -193,6 +194,7 @@ export default defineFeature(({ app, db, auth, migrate }) => {
       account_id INTEGER PRIMARY KEY,
       last_seq INTEGER NOT NULL
     );`,
+    rewriteRetiredUnitIds,
   ]);
   const sql = statements(db);
 
@@ -232,7 +234,8 @@ export default defineFeature(({ app, db, auth, migrate }) => {
 
   // Each account syncs its own rows only.
   const ownRows = { preHandler: auth.authenticate, config: { access: 'own' as const } };
-  app.post('/construction-sync/push', ownRows, async (request) => {
+  // A row's fields carry whole estimates as JSON text: the row's own size limit holds, not the general one.
+  app.post('/construction-sync/push', { ...ownRows, config: { ...ownRows.config, maxTextLength: MAX_FIELDS_BYTES } }, async (request) => {
     const account = callerOf(request).userId;
     const body = request.body;
     const rows = isObject(body) ? body.rows : undefined;

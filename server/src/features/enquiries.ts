@@ -150,7 +150,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(mutation(id, conversion), 'Enquiry updated successfully');
   });
 
-  app.put('/enquiries/:id/status', write, async (request) => {
+  app.put('/enquiries/:id/status', { ...write, config: { emptyBodyAllowed: true } }, async (request) => {
     const { caller, id, row } = changeable(request);
     const status = ((request.query ?? {}) as Record<string, unknown>).status;
     if (typeof status !== 'string' || !(ENQUIRY_STATUSES as readonly string[]).includes(status)) {

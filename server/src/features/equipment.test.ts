@@ -197,7 +197,7 @@ describe('equipment stand-in', () => {
   });
   it('lists the equipment in its warehouse reports and as printable labels', async () => {
     const e = await register(1);
-    for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_WAREHOUSE_EQUIPMENT_RENT', 'REPORTS_PRINT_QR']) grant('staff', code);
+    for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_WAREHOUSE_EQUIPMENT_RENT', 'REPORTS_WAREHOUSE_EQUIPMENT_IN', 'REPORTS_PRINT_QR']) grant('staff', code);
     // Every warehouse is within a report reader's scope with full visibility.
     db().prepare("UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ?").run(ids.staff);
     await checkOut(e.equipment_id);
@@ -211,5 +211,13 @@ describe('equipment stand-in', () => {
     expect(rents.every((r) => r.status === 'in_progress')).toBe(true);
     const labels = (await call(staff, 'GET', `/print-qr?type=equipment&search=${e.qr_code}`)).json().data.items as { code: string }[];
     expect(labels.map((l) => l.code)).toEqual([e.qr_code]);
+    // A return's run time reaches the equipment-in report's rows.
+    const returned = await register(1);
+    const out = (await checkOut(returned.equipment_id)).json().data;
+    const back = { equipment_out_id: out.equipment_out_id, equipment_id: returned.equipment_id, return_count: 1, return_date: out.estimated_end_date, total_run_time_seconds: 5400, total_charge: 0 };
+    const booked = await call(staff, 'POST', '/equipment-in', back);
+    expect(booked.statusCode).toBe(201);
+    const ins = (await call(staff, 'GET', '/reports/warehouse/equipment-in')).json().data as { id: number; total_run_time_seconds: number }[];
+    expect(ins.find((r) => r.id === booked.json().data.equipment_in_id)?.total_run_time_seconds).toBe(5400);
   });
 });

@@ -2,7 +2,7 @@ import { defineFeature } from '../feature-context';
 import { registerSpendSource } from './payment-planning/index';
 import { registerSpentLimitSource } from './service-management/index';
 import { declareWorkflowEntity } from './workflow/index';
-import { EXPENSE_ENTITY, EXPENSE_SCREEN, registerExpenseRoutes } from './expenses/expense-routes';
+import { EXPENSE_ENTITY, EXPENSE_SCREEN, expenseVisibleTo, registerExpenseRoutes } from './expenses/expense-routes';
 import { expenseSchema } from './expenses/expense-schema';
 import { SPENT_EXPENSES } from './expenses/spent-expenses';
 import { grantExpenseRights, seedExpenses } from './expenses/expense-seed';
@@ -29,6 +29,7 @@ export default defineFeature((ctx) => {
         ? []
         : [{ name: row.reference_type === 'warehouse' ? 'stock receival' : 'area purchase', role: 'staff' }],
     summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100, project_id: (row.project_id as number | null) ?? null }),
+    mayReadRecord: (caller, id, d) => caller.canRead(EXPENSE_SCREEN) && expenseVisibleTo(d, caller, id),
   });
   // A submitted, active expense counts as spent until its approval rejects it.
   const SPENT = SPENT_EXPENSES;

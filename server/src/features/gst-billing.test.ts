@@ -79,4 +79,25 @@ describe('GST billing', () => {
     const saved = (await call('PUT', `/sales/${bill.gst_billing_sales_id}`, { items })).json().data;
     expect(saved.items[0]).toMatchObject({ client_app_user_id: client, taxable_amount: 100.5 });
   });
+
+  it('knows the rows of a sales draft saved without item ids or client ids by their source, and keeps their client', async () => {
+    const client = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Meera', 'now')`).lastInsertRowid);
+    const manual = await call('POST', '/sales/manual-bill', { bill_date: '2025-06-12', client_app_user_id: client, client_name: 'Meera', taxable_amount: 500, gst_percent: 18, cgst_amount: 45, sgst_amount: 45, igst_amount: 0, net_amount: 590 });
+    expect(manual.statusCode).toBe(201);
+    const offered = (await call('GET', '/sales/available-transactions?from_date=2025-06-01&to_date=2025-06-30')).json().data.data as Record<string, number | null>[];
+    const txIds = offered.filter((r) => r.company_transaction_id).map((r) => r.company_transaction_id);
+    const mbIds = offered.filter((r) => r.manual_bill_id).map((r) => r.manual_bill_id);
+    const bill = (await call('POST', '/sales', { company_transaction_ids: txIds, manual_bill_ids: mbIds, period_from_date: '2025-06-01', period_to_date: '2025-06-30' })).json().data;
+    expect(bill.items.map((i: Record<string, unknown>) => i.client_app_user_id)).toContain(client);
+    // What the sales editor sends: no item id, no client id; the manual row's bill number edited.
+    const strip = ({ gst_billing_sales_item_id: _id, client_app_user_id: _client, ...rest }: Record<string, unknown>) => rest;
+    const items = (bill.items as Record<string, unknown>[]).map(strip).map((it) => (it.company_transaction_id ? it : { ...it, bill_number: 'MB-7' }));
+    const saved = await call('PUT', `/sales/${bill.gst_billing_sales_id}`, { items });
+    expect(saved.statusCode).toBe(200);
+    const rows = saved.json().data.items as Record<string, unknown>[];
+    expect(rows.map((r) => r.company_transaction_id)).toEqual(bill.items.map((i: Record<string, unknown>) => i.company_transaction_id));
+    expect(rows.find((r) => r.bill_number === 'MB-7')).toMatchObject({ client_app_user_id: client, manual_bill_id: mbIds[0] });
+    // Nothing of the bill is offered again.
+    expect((await call('GET', '/sales/available-transactions?from_date=2025-06-01&to_date=2025-06-30')).json().data.data).toEqual([]);
+  });
 });

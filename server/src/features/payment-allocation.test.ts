@@ -207,6 +207,48 @@ describe('direct allocation and distribution', () => {
     expect((await post('/payment-allocation/direct', direct(10, { reference_expense_id: expense, source_payment_request_id: withdrawn }))).statusCode).toBe(409);
   });
 
+  it('stores a top-up’s share of the running welfare, TDS and net, so nothing is deducted twice', async () => {
+    const { db } = server.app.standin;
+    const user = db.prepare("SELECT user_id FROM users WHERE username = 'contractor'").get() as { user_id: number };
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO payment_requests (request_number, request_type, requester_app_user_id, reference_mode, reference_expense_id, request_date,
+             requested_amount_paise, status, created_by_user_id, created_timestamp)
+           VALUES ('PRQ-T3', 'contractor', ?, 'warehouse', ?, '2025-06-01', 100000, 'requested', ?, 'now')`,
+        )
+        .run(contractor, expenseId, user.user_id).lastInsertRowid,
+    );
+    const body = (amount: number, welfare: number, tds = 10) => ({
+      payment_request_id: id,
+      allocation_date: '2025-06-02',
+      zelvo_welfare_fund_amount: welfare,
+      tds_percentage: tds,
+      items: [{ allocated_amount: amount }],
+    });
+    const first = await post('/payment-allocation', body(500, 100));
+    expect(first.json().data).toMatchObject({ total_allocated_amount: 500, zelvo_welfare_fund_amount: 100, tds_amount: 40, net_allocated_amount: 360 });
+    // The form sends the running welfare and TDS %, which start at the earlier ones.
+    expect((await post('/payment-allocation', body(300, 99))).statusCode).toBe(422);
+    expect((await post('/payment-allocation', body(300, 900))).json().errors).toEqual([
+      { field: 'zelvo_welfare_fund_amount', message: 'Welfare fund cannot exceed total allocated amount' },
+    ]);
+    expect((await post('/payment-allocation', body(300, 100, 5))).statusCode).toBe(422);
+    const topUp = await post('/payment-allocation', body(300, 100));
+    expect(topUp.statusCode).toBe(201);
+    // Running total 800, less 100 welfare, less 10 % TDS: 630 net, of which this allocation adds 270.
+    expect(topUp.json().data).toMatchObject({ total_allocated_amount: 300, zelvo_welfare_fund_amount: 0, tds_amount: 30, net_allocated_amount: 270 });
+    const raised = await post('/payment-allocation', body(200, 150));
+    // Running 1000 less 150 is 850; TDS 85 in all, 70 of it before; net 765 in all, 630 of it before.
+    expect(raised.json().data).toMatchObject({ zelvo_welfare_fund_amount: 50, tds_amount: 15, net_allocated_amount: 135 });
+    const stored = db
+      .prepare('SELECT SUM(welfare_fund_paise) AS w, SUM(tds_paise) AS t, SUM(net_allocated_paise) AS n FROM payment_allocations WHERE payment_request_id = ?')
+      .get(id);
+    expect(stored).toEqual({ w: 15000, t: 8500, n: 76500 });
+    const detail = (await get(`/payment-allocation/request/${id}/detail`)).json().data;
+    expect(detail).toMatchObject({ previously_allocated_total: 1000, previously_welfare_fund_amount: 150, previous_tds_percentage: 10 });
+  });
+
   it('reads allocated and paid amounts per estimate item for other areas', () => {
     const { db } = server.app.standin;
     expect(allocatedByEstimateItem(db, contractor, null).size).toBe(0);

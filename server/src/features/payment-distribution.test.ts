@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 
 describe('payment distribution user search', () => {
   let server: TestServer;
@@ -30,5 +30,18 @@ describe('payment distribution user search', () => {
   it('refuses callers without a payments or report right', async () => {
     const reply = await server.request(null, { method: 'GET', url: '/api/v1/payment-distribution/search-user' });
     expect(reply.statusCode).toBe(401);
+    const nobody = await addUserWithoutRights(server, 'no-reports');
+    expect((await search(nobody, '?q=&phone=')).statusCode).toBe(403);
+  });
+
+  it('gives a report reader the name and first phone its user filter shows, no e-mail', async () => {
+    const reader = await addUserWithoutRights(server, 'report-reader', { REPORTS_COMPLAINT: 'read' });
+    const reply = await search(reader, '?q=&phone=');
+    expect(reply.statusCode).toBe(200);
+    const rows = reply.json().data as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.every((u) => u.email === null && u.phone_number2 === null)).toBe(true);
+    expect(reply.body).not.toContain('@zelvo.example');
+    expect(rows.some((u) => typeof u.phone_number1 === 'string' && u.phone_number1 !== '')).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { distributionSchema } from './payment-distribution/distribution-schema';
 import { registerDistributionRoutes } from './payment-distribution/distribution-routes';
-import { maySearchUsers, searchUsers } from './payment-distribution/index';
+import { maySearchUsers, searchUsersFor } from './payment-distribution/index';
 
 /**
  * Payment distribution: money paid out to a user against their allocations, with the TDS withheld on
@@ -20,6 +20,6 @@ export default defineFeature((ctx) => {
     if (!maySearchUsers(caller)) throw HttpError.forbidden('You do not have permission to search users.');
     const query = request.query as { q?: unknown; phone?: unknown };
     const text = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, 100) : '');
-    return ok(searchUsers(db, text(query.q), text(query.phone)));
+    return ok(searchUsersFor(db, caller, text(query.q), text(query.phone)));
   });
 });

@@ -39,6 +39,18 @@ describe('payment planning', () => {
     expect((await call('PUT', `/${projectId}/limits`, body)).statusCode).toBe(status);
   });
 
+  it('shows a scope\'s spend room to the planners and the spend forms\' writers only', async () => {
+    const nobody = await addUserWithoutRights(server, 'no-planning', { ABOUT_ZELVO: 'read' });
+    const expenseWriter = await addUserWithoutRights(server, 'expense-writer', { ADD_EXPENSE: 'write' });
+    for (const url of [`/${projectId}`, '/company', `/warehouse/${warehouseId}`]) {
+      const refused = await server.request(nobody, { method: 'GET', url: `/api/v1/payment-planning${url}` });
+      expect(refused.statusCode, url).toBe(403);
+      expect(refused.json().data).toBeNull();
+      const allowed = await server.request(expenseWriter, { method: 'GET', url: `/api/v1/payment-planning${url}` });
+      expect(allowed.statusCode, url).toBe(200);
+    }
+  });
+
   it('sets a split within 0.01 of 100, lists the project and records who changed it', async () => {
     const saved = await call('PUT', `/${projectId}/limits`, { expense_spent_limit_percentage: 60, boq_limit_percentage: 39.995 });
     expect(saved.statusCode).toBe(200);

@@ -59,6 +59,21 @@ describe('payment requests', () => {
     ]);
     const projects = (await call(contractor, 'GET', `/payment-request/summary/contractor/projects?contractor_app_user_id=${contractorId}`)).json().data;
     expect(projects.map((p: Row) => p.project_number)).toEqual(['PR0001']);
+    // A project where the contractor is owed only an expense is theirs to request and be paid on too.
+    const other = (db().prepare("SELECT project_id, project_number FROM projects WHERE project_number <> 'PR0001' AND is_active = 1 LIMIT 1").get() as
+      | { project_id: number; project_number: string }
+      | undefined)!;
+    const type = (db().prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number }).expense_type_id;
+    const expense = db()
+      .prepare(
+        `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_amount_paise, status, submitted_by_user_id,
+           submitted_by_app_user_id, created_timestamp)
+         VALUES ('project', ?, ?, 'paid', 1000, 'expense_submitted', (SELECT user_id FROM users WHERE app_user_id = ?), ?, 'now')`,
+      )
+      .run(other.project_id, type, contractorId, contractorId).lastInsertRowid;
+    const withExpense = (await call(contractor, 'GET', `/payment-request/summary/contractor/projects?contractor_app_user_id=${contractorId}`)).json().data;
+    expect(withExpense.map((p: Row) => p.project_number)).toEqual(['PR0001', other.project_number].sort());
+    db().prepare('DELETE FROM expenses WHERE expense_id = ?').run(expense);
     const staffId = (db().prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
     for (const url of [
       `/payment-request/summary/contractor/work?contractor_app_user_id=${staffId}&project_id=${projectId}`,
@@ -143,6 +158,10 @@ describe('payment requests', () => {
     // A request under approval is withdrawn from its approval when it is cancelled.
     const second = (await call(contractor, 'POST', '/payment-request', workRequest([[1, 50]]))).json().data.payment_request_id;
     const flow = (await call(contractor, 'POST', '/workflow-instances', { workflow_code: 'payment_request', entity_type: 'payment_request', entity_id: second })).json().data;
+    // The approval card reads the request with its amount, payee, purpose and lines.
+    expect(flow.entity_data).toMatchObject({ request_number: expect.any(String), requested_amount: 50, allocated_for: 'Work', payee_type: 'Contractor', status: 'requested' });
+    expect(flow.entity_data.payee_name).toBeTruthy();
+    expect(flow.entity_data.items).toEqual([expect.objectContaining({ requested_amount: 50 })]);
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(200);
     expect((db().prepare('SELECT status FROM workflow_instances WHERE instance_id = ?').get(flow.instance_id) as { status: string }).status).toBe('cancelled');
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(409);

@@ -1,8 +1,9 @@
+import type { Db } from '../db/open-database';
 import { defineFeature } from '../feature-context';
 import { registerPaymentRequestRoutes, PAYMENT_REQUEST_SCREEN } from './payment-requests/payment-request-routes';
 import { paymentRequestSchema } from './payment-requests/payment-request-schema';
 import { grantPaymentRequestRights, seedPaymentRequests } from './payment-requests/payment-request-seed';
-import { PAYMENT_REQUEST_ENTITY } from './payment-requests/payment-request-store';
+import { loadRequestRow, PAYMENT_REQUEST_ENTITY, presentRequest } from './payment-requests/payment-request-store';
 import { declareWorkflowEntity } from './workflow/index';
 
 /**
@@ -11,6 +12,47 @@ import { declareWorkflowEntity } from './workflow/index';
  * office allocates money against it. Open requests hold their amounts, so two requests never claim the
  * same balance.
  */
+/** What the approval card names a request's purpose by, per reference mode. */
+const ALLOCATED_FOR: Record<string, string> = {
+  work: 'Work',
+  service: 'Service',
+  expense: 'Expense',
+  warehouse: 'Warehouse Expense',
+  company_expense: 'Company Expense',
+};
+
+/**
+ * The approval card reads a request as the app does, with the requester as payee, what it was raised
+ * against and each line as a breakup line.
+ */
+function approvalSnapshot(db: Db, id: number): Record<string, unknown> {
+  const request = presentRequest(db, loadRequestRow(db, id));
+  const phone = db.prepare("SELECT NULLIF(phone_number1, '') AS p FROM app_users WHERE app_user_id = ?").get(request.requester_app_user_id) as
+    | { p: string | null }
+    | undefined;
+  return {
+    ...request,
+    payee_name: request.requester_name,
+    payee_phone: phone?.p ?? null,
+    payee_type: request.request_type === 'supplier' ? 'Supplier' : 'Contractor',
+    allocated_for: ALLOCATED_FOR[String(request.reference_mode)] ?? null,
+    service_number: request.service_serial_number,
+    items: (request.items as Record<string, unknown>[]).map((item) => ({ ...item, subtitle: [item.project_number, item.full_code].filter(Boolean).join(' · ') || null })),
+  };
+}
+
+/** Approvals started before the card read requests this way carry the bare row: they are read again. */
+function recaptureApprovalSnapshots(db: Db): void {
+  const instances = db
+    .prepare(
+      `SELECT i.instance_id, i.entity_id FROM workflow_instances i JOIN payment_requests r ON r.payment_request_id = i.entity_id
+        WHERE i.entity_type = ? AND r.is_active = 1`,
+    )
+    .all(PAYMENT_REQUEST_ENTITY) as { instance_id: number; entity_id: number }[];
+  const update = db.prepare('UPDATE workflow_instances SET entity_data = ? WHERE instance_id = ?');
+  for (const instance of instances) update.run(JSON.stringify(approvalSnapshot(db, instance.entity_id)), instance.instance_id);
+}
+
 export default defineFeature((ctx) => {
   const { app, db, migrate, settings } = ctx;
   migrate('payment-requests', paymentRequestSchema);
@@ -21,6 +63,7 @@ export default defineFeature((ctx) => {
     screen: PAYMENT_REQUEST_SCREEN,
     table: 'payment_requests',
     idColumn: 'payment_request_id',
+    snapshot: (row, database) => approvalSnapshot(database, Number(row.payment_request_id)),
     summary: (row) => ({
       order_number: (row.request_number as string | null) ?? null,
       project_id: (row.project_id as number | null) ?? null,
@@ -35,5 +78,6 @@ export default defineFeature((ctx) => {
     seeded = true;
     migrate('payment-requests-rights', [grantPaymentRequestRights]);
     migrate('payment-requests-seed', [(d) => seedPaymentRequests(d, settings.now())]);
+    migrate('payment-requests-approval-snapshots', [recaptureApprovalSnapshots]);
   });
 });

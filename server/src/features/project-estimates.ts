@@ -20,6 +20,7 @@ import {
   estimateChanges,
   nextEstimateNumber,
   presentEstimate,
+  presentEstimates,
   recordVersion,
   writeTree,
 } from './project-estimates/estimate-store';
@@ -147,7 +148,7 @@ export default defineFeature((ctx) => {
     const rows = db
       .prepare(`SELECT e.* ${from} ORDER BY e.project_estimate_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Row[];
-    return ok(rows.map((r) => presentEstimate(db, r)), '', pageMeta(paging, total));
+    return ok(presentEstimates(db, rows), '', pageMeta(paging, total));
   });
 
   app.get('/project-estimates/items/:itemId/qr-code', read, async (request) => {

@@ -327,7 +327,7 @@ export default defineFeature((ctx) => {
     return ok(eligibleContractors(projectId, itemOfWorkId));
   });
 
-  app.put('/project-assignments/:id/assign', { preHandler: auth.requireWrite(ASSIGN_SCREEN) }, async (request) => {
+  app.put('/project-assignments/:id/assign', { preHandler: auth.requireWrite(ASSIGN_SCREEN), config: { emptyBodyAllowed: true } }, async (request) => {
     const caller = callerOf(request);
     const { id, row } = visibleItem(caller, (request.params as { id?: string }).id, [ASSIGN_SCREEN]);
     if (row.visible_to_assign_project !== 1) throw HttpError.notFound(ITEM_NOT_FOUND);

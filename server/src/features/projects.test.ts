@@ -200,4 +200,19 @@ describe('projects', () => {
     expect((await call(admin, 'GET', '/projects?search=PR0002')).json().data.map((p: { project_number: string }) => p.project_number)).toEqual(['PR0002']);
     expect((await call(admin, 'GET', '/projects?project_type=commercial&status=cancelled')).json().data).toHaveLength(1);
   });
+
+  it('lists every active project for a picker, or one searched page of them when asked', async () => {
+    const whole = (await call(admin, 'GET', '/projects/active')).json();
+    expect(whole.meta ?? null).toBeNull();
+    const numbers = (whole.data as { project_number: string }[]).map((p) => p.project_number);
+    expect(numbers).toEqual([...numbers].sort());
+    const page = (await call(admin, 'GET', '/projects/active?page=2&page_size=1')).json();
+    expect(page.data).toEqual([whole.data[1]]);
+    expect(page.meta).toMatchObject({ page: 2, page_size: 1, total_count: whole.data.length });
+    const found = (await call(admin, 'GET', `/projects/active?search=${numbers[0]}`)).json();
+    expect(found.data).toEqual([whole.data[0]]);
+    // Each project of a list reads as it does on its own.
+    const single = (await call(admin, 'GET', `/projects/${whole.data[0].project_id}`)).json().data;
+    expect(whole.data[0]).toEqual(single);
+  });
 });

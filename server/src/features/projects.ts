@@ -9,7 +9,7 @@ import { attachmentDisposition } from './entity-files/index';
 import { CLOSED, PROJECT_TYPES, SETTABLE_STATUSES, readProjectBody } from './projects/project-body';
 import { projectSchema } from './projects/project-schema';
 import { seedProjects } from './projects/project-seed';
-import { insertProject, presentProject, setActive, setStatus, updateProject } from './projects/project-store';
+import { insertProject, presentProject, presentProjects, setActive, setStatus, updateProject } from './projects/project-store';
 import { PROJECTS_SCREEN, readableScreen, visibilityFor } from './projects/project-visibility';
 import { assertNotUnderApproval } from './workflow/index';
 import { declareWorkflowEntity } from './workflow/index';
@@ -22,6 +22,17 @@ function readId(value: unknown, what = NOT_FOUND): number {
   const text = typeof value === 'string' ? value : '';
   if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
   return Number(text);
+}
+
+/** The search of the project lists: in the number, the name and the location. */
+function searchCondition(raw: unknown): { sql: string; params: unknown[] } | null {
+  const search = typeof raw === 'string' ? raw.trim() : '';
+  if (search === '') return null;
+  const pattern = containsPattern(search);
+  return {
+    sql: `(p.project_number LIKE ? ESCAPE '\\' OR p.project_name LIKE ? ESCAPE '\\' OR p.location LIKE ? ESCAPE '\\')`,
+    params: [pattern, pattern, pattern],
+  };
 }
 
 function readFlag(value: unknown, field: string): boolean | null {
@@ -94,11 +105,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const filter = visibilityFor(caller, screen);
     const where = [filter.sql];
     const params: unknown[] = [...filter.params];
-    const search = typeof q.search === 'string' ? q.search.trim() : '';
-    if (search !== '') {
-      const pattern = containsPattern(search);
-      where.push(`(p.project_number LIKE ? ESCAPE '\\' OR p.project_name LIKE ? ESCAPE '\\' OR p.location LIKE ? ESCAPE '\\')`);
-      params.push(pattern, pattern, pattern);
+    const search = searchCondition(q.search);
+    if (search) {
+      where.push(search.sql);
+      params.push(...search.params);
     }
     if (typeof q.project_type === 'string' && q.project_type !== '') {
       if (!(PROJECT_TYPES as readonly string[]).includes(q.project_type)) {
@@ -126,16 +136,30 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const rows = db
       .prepare(`SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Row[];
-    return ok(rows.map(present), '', pageMeta(paging, total));
+    return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
 
+  // Without paging or search it lists every active project, as the pickers ask for it; a picker that
+  // searches as the user types gives `search` and `page`/`page_size` and gets one page with its block.
   app.get('/projects/active', signedIn, async (request) => {
     const caller = callerOf(request);
-    const filter = visibilityFor(caller, readableScreen(caller, query(request).screen_code));
-    const rows = db
-      .prepare(`SELECT p.* FROM projects p WHERE p.is_active = 1 AND ${filter.sql} ORDER BY p.project_number, p.project_id`)
-      .all(...filter.params) as Row[];
-    return ok(rows.map(present));
+    const q = query(request);
+    const filter = visibilityFor(caller, readableScreen(caller, q.screen_code));
+    const where = ['p.is_active = 1', filter.sql];
+    const params: unknown[] = [...filter.params];
+    const search = searchCondition(q.search);
+    if (search) {
+      where.push(search.sql);
+      params.push(...search.params);
+    }
+    const clause = where.join(' AND ');
+    const select = `SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_number, p.project_id`;
+    const paged = (q.page ?? '') !== '' || (q.page_size ?? '') !== '';
+    if (!paged) return ok(presentProjects(db, db.prepare(select).all(...params) as Row[]));
+    const paging = readPaging(q);
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
+    const rows = db.prepare(`${select} LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as Row[];
+    return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
 
   app.get('/projects/by-client/:clientId', read, async (request) => {
@@ -145,7 +169,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const rows = db
       .prepare(`SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`)
       .all(clientId, ...filter.params) as Row[];
-    return ok(rows.map(present));
+    return ok(presentProjects(db, rows));
   });
 
   app.get('/projects/:id', read, async (request) => {
@@ -168,7 +192,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(reload(id), 'Project updated successfully');
   });
 
-  app.put('/projects/:id/status', write, async (request) => {
+  app.put('/projects/:id/status', { ...write, config: { emptyBodyAllowed: true } }, async (request) => {
     const { caller, id } = changeable(request);
     const status = query(request).status;
     if (status === CLOSED) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -97,6 +97,16 @@ describe('the reference masters', () => {
     });
   });
 
+  it('lets any signed-in user page the payment types, and only their master change them', async () => {
+    const clerk = await addUserWithoutRights(server, 'payment-clerk', { CLIENT_PAYMENT: 'write' });
+    const page = await api('GET', '/payment-types?page=1&page_size=100&is_active=true', undefined, clerk);
+    expect(page.statusCode).toBe(200);
+    expect(page.json().data.length).toBeGreaterThan(0);
+    const first = page.json().data[0] as { payment_type_id: number };
+    expect((await api('PUT', `/payment-types/${first.payment_type_id}`, { payment_type_name: 'Renamed', mode: 'online' }, clerk)).statusCode).toBe(403);
+    expect((await api('GET', '/service-types?page=1&page_size=10', undefined, clerk)).statusCode).toBe(403);
+  });
+
   it.each([
     ['/payment-types', { payment_type_name: 'Wallet', mode: 'card' }, 'mode'],
     ['/discounts', { user_type_id: 1, discount_percentage: 100.01 }, 'discount_percentage'],
@@ -191,6 +201,18 @@ describe('the reference masters', () => {
     ]);
     expect(types[0].is_active).toBe(true);
     expect((await api('GET', '/user-types/active', undefined, '')).statusCode).toBe(401);
+  });
+
+  it('gives any signed-in caller the active page of a picker master, and nothing more of its list', async () => {
+    const staff = (await server.login('staff')).access;
+    const picker = await api('GET', '/enquiry-types?is_active=true&page=1&page_size=100', undefined, staff);
+    expect(picker.statusCode).toBe(200);
+    expect(picker.json().data).toHaveLength(4);
+    expect(picker.json().meta.total_count).toBe(4);
+    for (const query of ['', '?is_active=false', '?page_size=100']) {
+      expect((await api('GET', `/enquiry-types${query}`, undefined, staff)).statusCode, query).toBe(403);
+    }
+    expect((await api('GET', '/enquiry-types/1', undefined, staff)).statusCode).toBe(403);
   });
 
   it('lets the service details screen change only the price, and nothing without a right', async () => {

@@ -174,8 +174,10 @@ describe('role set-up', () => {
     expect(await names(`?user_type_id=${typeId('Contractor')}`)).toEqual(['Ravi Kumar']);
     expect(await names('?office_staff_only=true')).toEqual(['Priya Nair', 'System Administrator']);
     expect(await names('?office_staff_only=false')).toHaveLength(6);
-    expect(await names(`?area_id=${ids.madurai}`)).toEqual(['Ravi Kumar']);
-    expect(await names(`?area_id=${ids.chennai}&office_staff_only=true`)).toEqual(['Priya Nair']);
+    // An area offers its own people and those placed in no area yet, never those of another area.
+    expect(await names(`?area_id=${ids.madurai}`)).toEqual(['Arjun Mehta', 'Lakshmi Rao', 'Nandini Varma', 'Ravi Kumar', 'System Administrator']);
+    expect(await names(`?area_id=${ids.chennai}`)).toEqual(['Arjun Mehta', 'Lakshmi Rao', 'Nandini Varma', 'Priya Nair', 'System Administrator']);
+    expect(await names(`?area_id=${ids.chennai}&office_staff_only=true`)).toEqual(['Priya Nair', 'System Administrator']);
     const bad = await call(admin, 'GET', '/role-setup/users?area_id=north');
     expect(bad.statusCode).toBe(422);
     expect(bad.json().message).toBe('The area must be a whole number.');

@@ -106,6 +106,20 @@ describe('stock reports', () => {
     }
   });
 
+  it('pages and searches a report on request, within the same scope and order as the whole list', async () => {
+    const whole = (await get(member, '/reports/warehouse/stock-transfer')).json().data as { id: number }[];
+    const first = (await get(member, '/reports/warehouse/stock-transfer?page=1&page_size=1')).json();
+    expect(first.data.map((r: { id: number }) => r.id)).toEqual([whole[0]!.id]);
+    expect(first.meta).toMatchObject({ page: 1, page_size: 1, total_count: whole.length });
+    const second = (await get(member, '/reports/warehouse/stock-transfer?page=2&page_size=1')).json();
+    expect(second.data.map((r: { id: number }) => r.id)).toEqual([whole[1]!.id]);
+    const found = (await get(member, `/reports/warehouse/stock-transfer?search=RPT-${ids.accepted}`)).json();
+    expect(found.data.map((r: { id: number }) => r.id)).toEqual([ids.accepted]);
+    expect(found.meta.total_count).toBe(1);
+    expect((await get(member, `/reports/warehouse/stock-transfer?search=RPT-${ids.farTransfer}`)).json().data).toEqual([]);
+    expect((await get(member, '/reports/warehouse/company-stock?search=x')).statusCode).toBe(400);
+  });
+
   it('answers bad filters, unknown keys and missing rights with plain 4xx envelopes', async () => {
     const cases: [string, string | null, number, RegExp][] = [
       ['/reports/warehouse/stock-transfer?status=approved', member, 400, /Unknown status "approved"/],

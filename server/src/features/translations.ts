@@ -2,6 +2,7 @@ import { defineFeature } from '../feature-context';
 import { AUDIT_COLUMNS } from '../db/core-schema';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { sendRevalidated } from '../http/revalidated-reply';
 import { loadEnglishTexts } from '../seed/english-texts';
 
 /** The languages the texts are kept in; English is the base every key has. */
@@ -60,11 +61,12 @@ export default defineFeature(async ({ app, db, migrate, settings }) => {
   );
 
   // The app loads the texts before anyone signs in.
-  app.get('/translations/bundle/:locale', { config: { access: 'public' } }, async (request) => {
+  // Revalidated, not refetched: an unchanged bundle costs the app one bodiless 304 at start.
+  app.get('/translations/bundle/:locale', { config: { access: 'public' } }, async (request, reply) => {
     const locale = (request.params as { locale: string }).locale.toLowerCase();
     const query = bundles.get(locale as Language);
     if (!query) throw HttpError.notFound('There are no texts for this language.');
     const rows = query.all() as { translation_key: string; text: string }[];
-    return ok(Object.fromEntries(rows.map((row) => [row.translation_key, row.text])));
+    return sendRevalidated(request, reply, ok(Object.fromEntries(rows.map((row) => [row.translation_key, row.text]))));
   });
 });

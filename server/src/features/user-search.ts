@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { isCalendarDate } from '../db/calendar-date';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
@@ -19,15 +20,8 @@ const BALANCE_REPORT_SCREENS = ['REPORTS_TRANSACTION_BALANCE', 'REPORTS_MY_TRANS
 
 /** The instant a company calendar date ("yyyy-MM-dd") begins, or null when the text is no such date. */
 function startOfCompanyDay(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const utc = Date.UTC(year, month - 1, day);
-  const check = new Date(utc);
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
-    return null;
-  return utc - COMPANY_UTC_OFFSET_MINUTES * 60_000;
+  if (!isCalendarDate(text)) return null;
+  return Date.parse(`${text}T00:00:00Z`) - COMPANY_UTC_OFFSET_MINUTES * 60_000;
 }
 
 /**

@@ -90,6 +90,11 @@ describe('user administration and access', () => {
     expect(await listed(reader, 'search=9840077777')).toEqual([]);
     expect(await listed(projects, 'search=pick%40example')).toEqual([]);
     expect((await call(nobody, 'GET', '/app-users?page=1&page_size=100')).statusCode).toBe(403);
+    // The rent desk finds anyone by a full phone number, and sees that phone back; never by a part of one.
+    const rentDesk = await addUserWithoutRights(server, 'picker-rent', { WAREHOUSE_EQUIPMENT_RENT: 'write' });
+    expect(await listed(rentDesk, 'search=9840088888')).toEqual([expect.objectContaining({ app_user_id: contractor.app_user_id, phone_number1: '9840088888' })]);
+    expect(await listed(rentDesk, 'search=98400888')).toEqual([]);
+    expect(byId(await listed(rentDesk, 'search=pickme'), client.app_user_id)?.phone_number1).toBe('');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
-import { ok } from '../http/envelope';
+import { failure, ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { CallStore, callSchema, type CallMedia } from './vivodarovo-calls/call-store';
 import { iceServersFrom } from './vivodarovo-calls/ice-servers';
@@ -41,38 +41,48 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   // The socket checks its own token when it opens (closing with 4401 or 4403), so the route itself is
   // reachable without a bearer header.
-  app.get('/chats/ws', { websocket: true, config: { access: 'public' } }, (socket, request) => {
-    // Frames that arrive while the token is being checked wait for the check.
-    const who = (async () => {
-      const token = (request.query as Record<string, unknown>).token;
-      const caller = typeof token === 'string' && token !== '' ? await auth.identifyToken(token) : null;
-      if (!caller) {
-        socket.close(CLOSE_INVALID_TOKEN, 'The sign-in is not valid.');
+  app.route({
+    method: 'GET',
+    url: '/chats/ws',
+    config: { access: 'public' },
+    // A plain request (no upgrade) gets an answer in words like every other address of the API.
+    handler: async (_request, reply) => {
+      reply.code(400);
+      return failure('This address takes a WebSocket connection (an upgrade request).');
+    },
+    wsHandler: (socket, request) => {
+      // Frames that arrive while the token is being checked wait for the check.
+      const who = (async () => {
+        const token = (request.query as Record<string, unknown>).token;
+        const caller = typeof token === 'string' && token !== '' ? await auth.identifyToken(token) : null;
+        if (!caller) {
+          socket.close(CLOSE_INVALID_TOKEN, 'The sign-in is not valid.');
+          return null;
+        }
+        if (caller.appUserId === null) {
+          socket.close(CLOSE_NO_APP_USER, 'This sign-in has no app user to call as.');
+          return null;
+        }
+        if (socket.readyState !== socket.OPEN) return null;
+        hub.opened(caller.appUserId, socket);
+        return caller.appUserId;
+      })().catch(() => {
+        socket.close(1011, 'Internal error');
         return null;
-      }
-      if (caller.appUserId === null) {
-        socket.close(CLOSE_NO_APP_USER, 'This sign-in has no app user to call as.');
-        return null;
-      }
-      if (socket.readyState !== socket.OPEN) return null;
-      hub.opened(caller.appUserId, socket);
-      return caller.appUserId;
-    })().catch(() => {
-      socket.close(1011, 'Internal error');
-      return null;
-    });
-    socket.on('message', (data: Buffer, isBinary: boolean) => {
-      if (isBinary) return;
-      const text = data.toString();
-      void who.then((user) => {
-        if (user !== null) hub.received(user, text);
       });
-    });
-    socket.on('close', () => {
-      void who.then((user) => {
-        if (user !== null) hub.closed(user, socket);
+      socket.on('message', (data: Buffer, isBinary: boolean) => {
+        if (isBinary) return;
+        const text = data.toString();
+        void who.then((user) => {
+          if (user !== null) hub.received(user, text);
+        });
       });
-    });
+      socket.on('close', () => {
+        void who.then((user) => {
+          if (user !== null) hub.closed(user, socket);
+        });
+      });
+    },
   });
 
   app.post('/chats/:chatId/call', { preHandler: auth.authenticate, config: { access: 'own' } }, async (request) => {

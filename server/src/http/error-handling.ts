@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
+import { unfitText } from './body-rules';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
 
@@ -26,10 +28,17 @@ const STATUS_MESSAGES: Record<number, string> = {
   415: 'This type of request body is not supported.',
 };
 
+/** The words for a refusal that came without any: the status's own, or a general one. */
+export function emptyRefusalMessage(status: number): string {
+  if (status >= 500) return SERVER_ERROR;
+  return STATUS_MESSAGES[status] ?? 'The request could not be processed.';
+}
+
 /**
  * Makes every reply an envelope: thrown `HttpError`s carry their status and texts, schema and body errors
  * become client errors in plain words, and anything else is logged with its stack and answered with a
- * generic message. Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
+ * generic message; a write refused because another program holds the database's lock is a 503 "busy,
+ * try again". Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
  */
 export function installErrorHandling(
   app: FastifyInstance,
@@ -42,6 +51,10 @@ export function installErrorHandling(
     if ('validation' in error && Array.isArray(error.validation)) {
       const errors = error.validation.map(schemaFieldError);
       return reply.code(422).send(failure(errors[0]?.message ?? 'Please check the entered values.', errors));
+    }
+    if (isDatabaseBusy(error)) {
+      request.log.warn({ err: error }, 'database busy');
+      return reply.code(503).header('retry-after', '1').send(failure(DATABASE_BUSY_MESSAGE));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -82,7 +95,8 @@ export function answerFrameworkError(
  * Parses JSON bodies safely (prototype keys refused) and lets an empty body through as no body: the app
  * sends its JSON content type also on calls without a body, such as restore and sign-out. Every body is
  * a JSON object: a bare list, number, text or null is refused before any handler reads it, unless the
- * route says it takes one (`config: { anyJsonBody: true }`).
+ * route says it takes one (`config: { anyJsonBody: true }`); no text in it may hold a NUL or run past
+ * the general length limit.
  */
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
@@ -95,7 +109,11 @@ export function installJsonParser(app: FastifyInstance): void {
       else if (!isPlainObject(value) && request.routeOptions.config?.anyJsonBody !== true) {
         const message = 'The request body must be a JSON object.';
         done(HttpError.validation([{ field: 'body', message }]), undefined);
-      } else done(null, value);
+      } else {
+        // No field of any route may store a NUL or a text of unbounded length.
+        const unfit = unfitText(value, request.routeOptions.config?.maxTextLength);
+        done(unfit ? HttpError.validation([unfit]) : null, unfit ? undefined : value);
+      }
     });
   });
 }

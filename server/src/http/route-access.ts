@@ -27,5 +27,12 @@ declare module 'fastify' {
     access?: RouteAccess;
     /** The route takes a JSON body that is not an object (a list); others refuse such bodies. */
     anyJsonBody?: boolean;
+    /**
+     * An update (PUT, PATCH) whose empty body means something: it takes its input from the query, or
+     * an empty object clears what it sets (an unassignment). Other updates must name a field.
+     */
+    emptyBodyAllowed?: boolean;
+    /** The longest text a field of the body may hold, where the route has a larger limit of its own. */
+    maxTextLength?: number;
   }
 }

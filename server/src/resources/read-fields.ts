@@ -1,6 +1,7 @@
+import { isCalendarDate } from '../db/calendar-date';
 import type { FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import type { FieldSpec } from './resource-spec';
+import type { FieldSpec, TextFormat } from './resource-spec';
 
 /** "unit_name" gives "Unit name". */
 export function fieldLabel(name: string, spec?: FieldSpec): string {
@@ -70,17 +71,24 @@ function parseValue(spec: FieldSpec, label: string, raw: unknown): Parsed {
       if (raw === false || raw === 'false') return { ok: true, value: 0 };
       return { ok: false, message: `${label} must be true or false.` };
     case 'date':
-      return typeof raw === 'string' && isDate(raw.trim())
+      return typeof raw === 'string' && isCalendarDate(raw.trim())
         ? { ok: true, value: raw.trim() }
         : { ok: false, message: `${label} must be a date (yyyy-MM-dd).` };
     case 'datetime':
       return typeof raw === 'string' &&
         /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(raw.trim()) &&
+        isCalendarDate(raw.trim().slice(0, 10)) &&
         !Number.isNaN(Date.parse(raw.trim()))
         ? { ok: true, value: raw.trim() }
         : { ok: false, message: `${label} must be a date and time.` };
   }
 }
+
+const TEXT_FORMATS: Record<TextFormat, { test: RegExp; message: (label: string) => string }> = {
+  digits: { test: /^\d+$/, message: (label) => `${label} may hold digits only.` },
+  'capitals-and-digits': { test: /^[A-Z0-9]+$/, message: (label) => `${label} may hold the capital letters A–Z and digits only.` },
+  email: { test: /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/, message: (label) => `${label} must be a valid e-mail address.` },
+};
 
 function parseText(spec: FieldSpec, label: string, raw: unknown): Parsed {
   if (typeof raw !== 'string') return { ok: false, message: `${label} must be text.` };
@@ -89,6 +97,8 @@ function parseText(spec: FieldSpec, label: string, raw: unknown): Parsed {
   if (spec.maxLength !== undefined && text.length > spec.maxLength) {
     return { ok: false, message: `${label} must be at most ${spec.maxLength} characters.` };
   }
+  const format = spec.format ? TEXT_FORMATS[spec.format] : null;
+  if (format && !format.test.test(text)) return { ok: false, message: format.message(label) };
   if (spec.options && !spec.options.includes(text)) {
     return { ok: false, message: `${label} must be one of: ${spec.options.join(', ')}.` };
   }
@@ -111,12 +121,4 @@ function parseNumber(spec: FieldSpec, label: string, raw: unknown): Parsed {
   if (spec.max !== undefined && value > spec.max)
     return { ok: false, message: `${label} must be at most ${spec.max}.` };
   return { ok: true, value };
-}
-
-function isDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../db/calendar-date';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { callerOf, type AuthGuard, type Caller } from '../http/auth-guard';
@@ -15,6 +16,7 @@ import type {
   WriteGuard,
 } from './resource-spec';
 import { containsPattern } from '../db/like-pattern';
+import { prepared } from '../db/statement-cache';
 
 const AUDIT_COLUMNS = ['created_user', 'created_timestamp', 'modified_user', 'modified_timestamp'] as const;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -75,23 +77,40 @@ export class ResourceEngine {
     const write = { preHandler: this.auth.requireWrite(spec.screen) };
     const lookupAccess = spec.lookup === false ? null : (spec.lookup?.access ?? 'signed-in');
 
-    app.get(spec.path, read, async (request) => {
+    const lookup = spec.lookup || undefined;
+    const pickerFields = lookup?.pickerFields ? [spec.idColumn, ...lookup.pickerFields] : null;
+    const seesAll = (caller: Caller) =>
+      [spec.screen, ...(lookup?.fullReaders ?? [])].some((screen) => caller.canRead(screen));
+    const pickerRows = (rows: Row[], caller: Caller) =>
+      !pickerFields || seesAll(caller)
+        ? rows
+        : rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null])));
+    const requireRead = this.auth.requireRead(spec.screen);
+
+    // The active records are the picker list of other screens' forms, which ask for them on the list
+    // path ("is_active=true"): with a signed-in picker, any signed-in caller reads that page of the
+    // list, as on "<path>/active". Everything else of the list needs the screen's read right.
+    // A list that every signed-in caller may page (such as the payment types the payment forms read).
+    const listOpen = spec.listAccess === 'signed-in';
+    const listRoute = listOpen
+      ? { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } }
+      : { preHandler: this.auth.authenticate };
+    app.get(spec.path, listRoute, async function (request, reply) {
       const query = request.query as Record<string, unknown>;
+      const caller = callerOf(request);
+      const pickerPage = lookupAccess === 'signed-in' && String(query.is_active) === 'true';
+      if (!listOpen && !pickerPage) await requireRead.call(this, request, reply);
       const paging = readPaging(query);
-      const where = table.listConditions(query, callerOf(request), { search: true, activeFilter: true });
+      const where = table.listConditions(query, caller, { search: true, activeFilter: true });
       const { rows, total } = table.list(where, paging.pageSize, paging.offset);
-      return ok(rows, '', pageMeta(paging, total));
+      return ok(pickerRows(rows, caller), '', pageMeta(paging, total));
     });
 
     if (lookupAccess) {
-      const lookup = spec.lookup || undefined;
       const access =
         lookupAccess === 'read'
           ? { preHandler: this.auth.requireRead(spec.screen) }
           : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
-      const pickerFields = lookup?.pickerFields ? [spec.idColumn, ...lookup.pickerFields] : null;
-      const seesAll = (caller: Caller) =>
-        [spec.screen, ...(lookup?.fullReaders ?? [])].some((screen) => caller.canRead(screen));
       app.get(`${spec.path}/active`, access, async (request) => {
         const caller = callerOf(request);
         const where = table.listConditions(request.query as Record<string, unknown>, caller, {
@@ -99,11 +118,7 @@ export class ResourceEngine {
           activeFilter: false,
         });
         where.push({ sql: 'is_active = 1', params: [] });
-        const rows = table.list(where, LOOKUP_LIMIT, 0).rows;
-        if (!pickerFields || seesAll(caller)) return ok(rows);
-        return ok(
-          rows.map((row) => Object.fromEntries(pickerFields.map((name) => [name, row[name] ?? null]))),
-        );
+        return ok(pickerRows(table.list(where, LOOKUP_LIMIT, 0).rows, caller));
       });
     }
 
@@ -251,24 +266,24 @@ class ResourceTable {
     const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
     const params = where.flatMap((w) => w.params);
     const total = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM ${this.spec.table} ${clause}`).get(...params) as {
+      prepared(this.db, `SELECT COUNT(*) AS n FROM ${this.spec.table} ${clause}`).get(...params) as {
         n: number;
       }
     ).n;
-    const rows = this.db
-      .prepare(
-        `SELECT ${this.selectList} FROM ${this.spec.table} ${clause}
+    const rows = prepared(
+      this.db,
+      `SELECT ${this.selectList} FROM ${this.spec.table} ${clause}
           ORDER BY ${this.spec.orderBy ?? this.spec.idColumn} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit, offset) as Row[];
+    ).all(...params, limit, offset) as Row[];
     return { rows: rows.map((row) => this.present(row)), total };
   }
 
   get(id: number, scope: SqlCondition | null = null): Row | null {
     const extra = scope ? ` AND ${scope.sql}` : '';
-    const row = this.db
-      .prepare(`SELECT ${this.selectList} FROM ${this.spec.table} WHERE ${this.spec.idColumn} = ?${extra}`)
-      .get(id, ...(scope?.params ?? [])) as Row | undefined;
+    const row = prepared(
+      this.db,
+      `SELECT ${this.selectList} FROM ${this.spec.table} WHERE ${this.spec.idColumn} = ?${extra}`,
+    ).get(id, ...(scope?.params ?? [])) as Row | undefined;
     return row ?? null;
   }
 
@@ -288,7 +303,7 @@ class ResourceTable {
       if (value === undefined || value === null) continue;
       if (field.references) {
         const { table, column } = field.references;
-        if (!this.db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`).get(value)) {
+        if (!prepared(this.db, `SELECT 1 FROM ${table} WHERE ${column} = ?`).get(value)) {
           errors.push({
             field: name,
             message: `The chosen ${fieldLabel(name, field).toLowerCase()} does not exist.`,
@@ -308,11 +323,10 @@ class ResourceTable {
     const row: Row = { ...values, created_user: username, created_timestamp: timestamp };
     const names = Object.keys(row);
     const result = this.guardConstraints(() =>
-      this.db
-        .prepare(
-          `INSERT INTO ${this.spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-        )
-        .run(...names.map((n) => row[n])),
+      prepared(
+        this.db,
+        `INSERT INTO ${this.spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      ).run(...names.map((n) => row[n])),
     );
     return Number(result.lastInsertRowid);
   }
@@ -321,22 +335,20 @@ class ResourceTable {
     const row: Row = { ...values, modified_user: username, modified_timestamp: timestamp };
     const names = Object.keys(row);
     this.guardConstraints(() =>
-      this.db
-        .prepare(
-          `UPDATE ${this.spec.table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${this.spec.idColumn} = ?`,
-        )
-        .run(...names.map((n) => row[n]), id),
+      prepared(
+        this.db,
+        `UPDATE ${this.spec.table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${this.spec.idColumn} = ?`,
+      ).run(...names.map((n) => row[n]), id),
     );
   }
 
   private isTaken(name: string, field: FieldSpec, value: unknown, ownId: number | null): boolean {
     const collate = field.type === 'text' ? ' COLLATE NOCASE' : '';
     return Boolean(
-      this.db
-        .prepare(
-          `SELECT 1 FROM ${this.spec.table} WHERE ${name} = ?${collate} AND ${this.spec.idColumn} IS NOT ?`,
-        )
-        .get(value, ownId),
+      prepared(
+        this.db,
+        `SELECT 1 FROM ${this.spec.table} WHERE ${name} = ?${collate} AND ${this.spec.idColumn} IS NOT ?`,
+      ).get(value, ownId),
     );
   }
 
@@ -433,7 +445,7 @@ function readQueryValue(
       if (text === 'false') return false;
       throw HttpError.validation([{ field: name, message: `${name} must be true or false.` }]);
     case 'date':
-      if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+      if (isCalendarDate(text)) return text;
       throw HttpError.validation([{ field: name, message: `${name} must be a date (yyyy-MM-dd).` }]);
   }
 }

@@ -2,6 +2,8 @@ import type { Caller } from '../http/auth-guard';
 
 export type FieldType = 'text' | 'integer' | 'number' | 'boolean' | 'date' | 'datetime';
 
+export type TextFormat = 'digits' | 'capitals-and-digits' | 'email';
+
 export interface FieldSpec {
   type: FieldType;
   /** Must be given, and not empty, on create; may not be emptied on update. */
@@ -13,6 +15,8 @@ export interface FieldSpec {
   max?: number;
   /** Allowed texts. */
   options?: readonly string[];
+  /** What a text may hold: digits only (phone numbers), capital letters and digits (GST numbers), an e-mail address. */
+  format?: TextFormat;
   /** The value must be the id of an existing row there. */
   references?: { table: string; column: string };
   /** No two rows may share the value (compared without regard to case for texts). */
@@ -73,6 +77,11 @@ export interface ResourceSpec {
    * screens need it, so by default any signed-in user may read it; 'read' asks for the screen's right.
    */
   lookup?: false | LookupSpec;
+  /**
+   * Who may read the paged list "<path>": the screen's readers (the default), or any signed-in user
+   * for a master whose rows other screens' forms list in pages and that holds nothing personal.
+   */
+  listAccess?: 'read' | 'signed-in';
   /** Limits every read and change to the rows the caller may see (ownership, data visibility). */
   scope?: (caller: Caller) => SqlCondition | null;
   /** Shapes a stored row into the reply object (nested records, derived values). */

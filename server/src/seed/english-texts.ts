@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { importFolder } from '../module-folder';
 
 /**
  * The English texts the bundle starts from. Each area keeps its own file in `english-texts/`
@@ -11,15 +10,10 @@ const FOLDER = fileURLToPath(new URL('./english-texts/', import.meta.url));
 const MODULE = /^[a-z0-9-]+-texts\.(ts|js|mjs)$/;
 
 export async function loadEnglishTexts(folder = FOLDER): Promise<Record<string, string>> {
-  const files = readdirSync(folder)
-    .filter((name) => MODULE.test(name))
-    .sort();
   const all: Record<string, string> = {};
   const owner: Record<string, string> = {};
-  for (const file of files) {
-    const module = (await import(pathToFileURL(path.join(folder, file)).href)) as {
-      texts?: Readonly<Record<string, string>>;
-    };
+  for (const { file, module: imported } of await importFolder(folder, MODULE)) {
+    const module = imported as { texts?: Readonly<Record<string, string>> };
     if (!module.texts) throw new Error(`English texts module ${file} must export "texts".`);
     for (const [key, text] of Object.entries(module.texts)) {
       if (key in owner && all[key] !== text) {

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, realpathSync, statSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { unfitText } from '../http/body-rules';
 import { HttpError } from '../http/http-error';
 import { contentMatchesType, contentTypeOf, extensionFor, extensionOf } from './content-types';
 import type { FileAccess, FileOwner, FileOwnerRule, FileOwners } from './file-owners';
@@ -120,7 +121,17 @@ export class Storage {
     const folder = path.posix.join(options.folder, new Date().toISOString().slice(0, 7).replace('-', '/'));
     const fileName = `${randomUUID()}${extension ? `.${extension}` : ''}`;
     mkdirSync(path.join(this.root, folder), { recursive: true });
-    await writeFile(path.join(this.root, folder, fileName), bytes, { flag: 'wx' });
+    // Written under a passing name and renamed when complete, so that a write cut off (a crash, a full
+    // disk) never leaves a short or empty file under a name a record points to.
+    const target = path.join(this.root, folder, fileName);
+    const partial = path.join(this.root, folder, `.${fileName}.part`);
+    try {
+      await writeFile(partial, bytes, { flag: 'wx' });
+      await rename(partial, target);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
     this.owners?.record(`${folder}/${fileName}`, options.owner);
     return {
       file_path: `${folder}/${fileName}`,
@@ -170,6 +181,9 @@ export class Storage {
     } catch (error) {
       throw unreadableUpload(error);
     }
+    // The plain fields are held to the rules of any JSON body's text.
+    const unfit = unfitText(fields);
+    if (unfit) throw HttpError.validation([unfit]);
     if (!upload)
       throw HttpError.validation([{ field: fieldName, message: 'Please choose a file to upload.' }]);
     return { file: await this.saveBuffer(upload.bytes, upload.name, upload.type, options), fields };

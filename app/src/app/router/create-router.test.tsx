@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { AuthBloc, type AuthState } from '../../core/auth/auth-bloc';
 import { ApiClient } from '../../core/network/api-client';
@@ -36,10 +36,16 @@ function fakeAuth(initial: AuthState) {
 
 let dispose: (() => void) | null = null;
 
-function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = signedIn) {
+function show(
+  path: string,
+  routes: RouteDef[] = allRoutes,
+  state: AuthState = signedIn,
+  moreRoutes?: () => Promise<RouteDef[]>,
+) {
   const fake = fakeAuth(state);
   const built = createRouter(fake.auth, fake.refresh, routes, undefined, {
     memory: { initialEntries: [path] },
+    moreRoutes,
   });
   dispose = built.dispose;
   // Pages read the shared client and the sign-in state from above; nothing answers on this port.
@@ -131,5 +137,37 @@ describe('createRouter over the route list', () => {
     await act(async () => change(signedIn));
     expect(await shownPage('DashboardStandIn')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/dashboard');
+  });
+
+  it('starts with the sign-in route alone and adds the rest of the list once, on the first navigation past it', async () => {
+    const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
+    const rest: RouteDef[] = [
+      { path: '/login', name: 'login-again', page: 'NotThisOne' },
+      { path: '/dashboard', name: 'dashboard', page: 'DashboardStandIn' },
+      { path: '/masters/units', name: 'units', page: 'UnitsStandIn' },
+    ];
+    const moreRoutes = vi.fn(async () => rest);
+    const { router, change } = show('/', [signIn], signedOut, moreRoutes);
+    expect(await shownPage('SignInStandIn')).toBeInTheDocument();
+    expect(moreRoutes).not.toHaveBeenCalled();
+
+    await act(async () => change(signedIn));
+    expect(await shownPage('DashboardStandIn')).toBeInTheDocument();
+    await act(() => router.navigate('/masters/units'));
+    expect(await shownPage('UnitsStandIn')).toBeInTheDocument();
+    await act(() => router.navigate('/masters/nothing-here'));
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    expect(moreRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a deep link through the rest of the list, or sends a signed-out user to "/login"', async () => {
+    const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
+    show('/masters/units/new', [signIn], signedIn, async () => probes());
+    expect(await shownPage('probe:unit-new')).toBeInTheDocument();
+    dispose?.();
+    cleanup();
+    const { router } = show('/masters/units/new', [signIn], signedOut, async () => probes());
+    expect(await shownPage('SignInStandIn')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
   });
 });

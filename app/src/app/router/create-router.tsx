@@ -9,6 +9,7 @@ import {
   redirect,
   useLocation,
   useParams,
+  type PatchRoutesOnNavigationFunction,
   type RouteObject,
 } from 'react-router';
 import type { AuthBloc } from '../../core/auth/auth-bloc';
@@ -16,7 +17,7 @@ import { PermissionService } from '../../core/auth/permission-service';
 import type { RouteDef } from '../../shared/routing/route-def';
 import { redirectFor, type RightsView } from './redirect-rule';
 import { isExtraOfType, readRouteArgs } from '../../shared/routing/route-params';
-import { lazyPage } from './page-registry';
+import { lazyPage } from './lazy-page';
 import { AppErrorBoundary, AppErrorView } from '../../shared/widgets/app-error-view';
 import { CenteredLoader } from '../../shared/widgets/loaders/zelvo-loader';
 
@@ -57,6 +58,8 @@ export function buildRouteObjects(
   auth: () => AuthBloc['state'],
   rights: RightsView,
   layout: ReactNode,
+  /** False while more routes are to come: then no not-found route catches what they will match. */
+  complete = true,
 ): RouteObject[] {
   return [
     {
@@ -72,13 +75,14 @@ export function buildRouteObjects(
       },
       errorElement: <RouterErrorView />,
       hydrateFallbackElement: <CenteredLoader />,
-      children: [
-        ...routes.map((route) => ({ path: route.path, element: <GuardedRoutePage route={route} /> })),
-        { path: '*', element: <NotFoundPage /> },
-      ],
+      // "/" is redirected by the loader above; until the rest of the list comes it needs a route of its own.
+      children: [...routes.map(routeObject), complete ? NOT_FOUND_ROUTE : { index: true, element: null }],
     },
   ];
 }
+
+const routeObject = (route: RouteDef): RouteObject => ({ path: route.path, element: <GuardedRoutePage route={route} /> });
+const NOT_FOUND_ROUTE: RouteObject = { path: '*', element: <NotFoundPage /> };
 
 // The not-found page is drawn in the page frame and the app's theme, so it loads like a page: the first
 // page's download carries neither.
@@ -109,12 +113,32 @@ export function createRouter(
   refresh: RefreshSignal,
   routes: RouteDef[],
   layout: ReactNode = <Outlet />,
-  options: { memory?: { initialEntries: string[] } } = {},
+  options: {
+    memory?: { initialEntries: string[] };
+    /**
+     * The rest of the route list, fetched on the first navigation that `routes` do not match: the
+     * first page then downloads only its own routes.
+     */
+    moreRoutes?: () => Promise<RouteDef[]>;
+  } = {},
 ): { router: AppRouter; dispose: () => void } {
-  const objects = buildRouteObjects(routes, () => authBloc.state, PermissionService.instance, layout);
+  const { moreRoutes } = options;
+  const objects = buildRouteObjects(routes, () => authBloc.state, PermissionService.instance, layout, !moreRoutes);
+  let added: Promise<void> | null = null;
+  const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction | undefined = moreRoutes
+    ? ({ patch }) =>
+        (added ??= moreRoutes().then((more) => {
+          const known = new Set(routes.map((route) => route.path));
+          patch('root', [...more.filter((route) => !known.has(route.path)).map(routeObject), NOT_FOUND_ROUTE]);
+        }).catch((error: unknown) => {
+          // A failed download is tried again on the next navigation.
+          added = null;
+          throw error;
+        }))
+    : undefined;
   const router = options.memory
-    ? (createMemoryRouter(objects, { initialEntries: options.memory.initialEntries }) as unknown as AppRouter)
-    : createBrowserRouter(objects);
+    ? (createMemoryRouter(objects, { initialEntries: options.memory.initialEntries, patchRoutesOnNavigation }) as unknown as AppRouter)
+    : createBrowserRouter(objects, { patchRoutesOnNavigation });
   const unsubscribe = refresh.subscribe(() => void router.revalidate());
   return {
     router,

@@ -28,7 +28,7 @@ export function NotFoundPage() {
         textAlign: 'center',
       }}
     >
-      <PlainIcon name="errorOutline" size={64} color="#EF4444" />
+      <PlainIcon name="errorOutline" size={64} color="#b91c1c" />
       <Box sx={{ height: 16 }} />
       <Typography variant="h5" component="h1">
         Page not found

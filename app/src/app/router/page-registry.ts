@@ -1,7 +1,8 @@
 // Which page module each route's page name loads. Every feature's pages are their own lazily loaded
 // chunk; a page not built yet points at the one placeholder, so the remaining ones can be counted.
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { RouteArgs } from '../../shared/routing/route-params';
+import { loadLoginPage } from './sign-in-route';
 
 export type PageComponent = ComponentType<RouteArgs>;
 type PageLoader = () => Promise<{ default: PageComponent }>;
@@ -10,7 +11,7 @@ const placeholder: PageLoader = () => import('./route-placeholder-page');
 
 /** Page name → module. Names absent here show the placeholder. Each area adds its pages under its own heading. */
 export const pageModules: Record<string, PageLoader> = {
-  LoginPage: () => import('../../features/auth/pages/login-route'),
+  LoginPage: loadLoginPage,
   DashboardPage: () => import('../../features/dashboard/pages/dashboard-route'),
   UserSearchPage: () => import('../../features/user_search/pages/user-search-route'),
   AboutZelvoPage: () => import('../../features/company_profile/pages/about-zelvo-route'),
@@ -334,10 +335,8 @@ export const pageModules: Record<string, PageLoader> = {
 /** Pages drawn without the UI library's theme (they style themselves), to keep them light. */
 const UNTHEMED_PAGES = new Set(['LoginPage']);
 
-const cache = new Map<string, LazyExoticComponent<PageComponent>>();
-
 /** The page and, for themed pages, the theme shell, fetched together so neither waits on the other. */
-function loadPage(name: string): Promise<{ default: PageComponent }> {
+export function loadPage(name: string): Promise<{ default: PageComponent }> {
   const load = pageModules[name] ?? placeholder;
   if (UNTHEMED_PAGES.has(name)) return load();
   return Promise.all([import('../themed-shell'), load()]).then(([shell, page]) => {
@@ -345,15 +344,6 @@ function loadPage(name: string): Promise<{ default: PageComponent }> {
     const Shell = shell.ThemedShell;
     return { default: (props: RouteArgs) => createElement(Shell, null, createElement(Page, props)) };
   });
-}
-
-export function lazyPage(name: string): LazyExoticComponent<PageComponent> {
-  let page = cache.get(name);
-  if (!page) {
-    page = lazy(() => loadPage(name));
-    cache.set(name, page);
-  }
-  return page;
 }
 
 export function isPageBuilt(name: string): boolean {

@@ -2,13 +2,14 @@
 // role-to-screen mapping, screen access, company account users, role set-up and translations.
 // In list order; other areas' routes stand between some of these rows (see written-routes.ts).
 import type { RouteDef } from '../../shared/routing/route-def';
+import { SIGN_IN_ROUTE } from '../router/sign-in-route';
 
 const accountForm =
   'AccountFormCubit over AccountRepository; starts with every flag off (not loading, not submitting, not saved)';
 const translations = 'TranslationBloc over TranslationRepository';
 
 export const authAdminRoutes: RouteDef[] = [
-  { path: '/login', name: 'login', page: 'LoginPage' },
+  SIGN_IN_ROUTE,
   { path: '/dashboard', name: 'dashboard', page: 'DashboardPage' },
   {
     path: '/profile',

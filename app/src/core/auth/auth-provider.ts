@@ -81,8 +81,8 @@ export class AuthProvider {
   }
 
   async hasValidTokens(): Promise<boolean> {
-    const access = await this.getAccessToken();
-    const refresh = await this.getRefreshToken();
+    // Read side by side: the first page waits on this check.
+    const [access, refresh] = await Promise.all([this.getAccessToken(), this.getRefreshToken()]);
     return access !== null && refresh !== null;
   }
 }

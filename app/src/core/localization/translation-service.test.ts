@@ -34,6 +34,44 @@ describe('TranslationService', () => {
     expect(n).toBe(1);
   });
 
+  it('reads the cache and the server side by side: the fresh bundle wins, and a language switched to meanwhile stands', async () => {
+    /** A device store whose reads finish when the test lets them. */
+    class SlowStore extends MemoryKeyValueStore {
+      release: Array<() => void> = [];
+      override async read(key: string): Promise<string | null> {
+        await new Promise<void>((resolve) => this.release.push(resolve));
+        return super.read(key);
+      }
+    }
+    const store = new SlowStore();
+    store.values.set('translation_bundle_en', JSON.stringify({ authSignIn: 'Sign in (cached)' }));
+    store.values.set('translation_bundle_ta', JSON.stringify({ authSignIn: 'உள்நுழை' }));
+    let answered!: () => void;
+    const serverAnswered = new Promise<void>((resolve) => (answered = resolve));
+    server.handler = (_req, res) => {
+      json(res, 200, { success: true, data: { authSignIn: 'Sign In' } });
+      answered();
+    };
+
+    const s = new TranslationService(store, base);
+    const cached = s.loadFromCache('en');
+    const fresh = s.refreshFromApi('en', cached);
+    // The server answers before the slow cache read ends; the cache is applied first all the same.
+    await serverAnswered;
+    store.release.shift()!();
+    expect(await fresh).toBe(true);
+    expect(s.tr('authSignIn')).toBe('Sign In');
+
+    // The user's language comes in while the English cache is still being read: Tamil stands.
+    const english = s.loadFromCache('en');
+    const tamil = s.loadFromCache('ta');
+    store.release.shift()!();
+    store.release.shift()!();
+    await Promise.all([english, tamil]);
+    expect(s.locale).toBe('ta');
+    expect(s.tr('authSignIn')).toBe('உள்நுழை');
+  });
+
   it('refreshes from the server without a token, stores the bundle, and keeps the cache on failure', async () => {
     const store = new MemoryKeyValueStore();
     store.values.set('translation_bundle_en', JSON.stringify({ authSignIn: 'Sign in (cached)' }));

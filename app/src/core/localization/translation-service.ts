@@ -41,6 +41,8 @@ export class TranslationService extends ChangeNotifier {
   locale = 'en';
   bundle: Readonly<Record<string, string>> = {};
   private readonly repository: TranslationRepository;
+  /** Counts the loads from the device cache: a bundle of an earlier one that comes late is dropped. */
+  private generation = 0;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -58,10 +60,13 @@ export class TranslationService extends ChangeNotifier {
   };
 
   async loadFromCache(locale: string): Promise<void> {
+    const generation = ++this.generation;
     this.locale = locale;
     let text: string | null = null;
     try {
       text = await this.store.read(`translation_bundle_${locale}`);
+      // Another language was asked for while this one was read: its bundle stands.
+      if (generation !== this.generation) return;
     } catch (error) {
       log(`loadFromCache: corrupt cache for ${locale}: ${String(error)}`);
       this.bundle = {};
@@ -88,11 +93,20 @@ export class TranslationService extends ChangeNotifier {
     this.notify();
   }
 
-  async refreshFromApi(locale: string): Promise<boolean> {
+  /**
+   * Fetches the language's bundle and keeps it. `after` (the read of the device cache started just
+   * before) is waited for before the fresh bundle is applied, so the request need not wait for the
+   * cache and the fresher bundle still wins. A bundle of a language switched away from meanwhile is
+   * dropped.
+   */
+  async refreshFromApi(locale: string, after?: Promise<unknown>): Promise<boolean> {
+    const generation = this.generation;
     this.notify();
     log(`refreshFromApi: GET /translations/bundle/${locale}`);
     try {
       const reply = await this.repository.getBundle(locale);
+      await after;
+      if (generation !== this.generation) return false;
       if (!reply.success || !reply.data) {
         log(`refreshFromApi: response not successful — success=${reply.success} message="${reply.message}"`);
         this.notify();

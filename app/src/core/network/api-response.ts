@@ -1,6 +1,8 @@
 // The JSON envelope of every backend reply, as one immutable record.
 import { _i } from './json-values';
 
+export const UNEXPECTED_REPLY = 'Unexpected response from the server.';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -55,6 +57,7 @@ export interface ApiResponseInit<T> {
   errors?: ApiError[] | null;
   meta?: ApiMeta | null;
   isNetworkError?: boolean;
+  bodyNotJson?: boolean;
 }
 
 function errorsOf(value: unknown): ApiError[] | null {
@@ -98,6 +101,8 @@ export class ApiResponse<T = unknown> {
   readonly errors: ApiError[] | null;
   readonly meta: ApiMeta | null;
   readonly isNetworkError: boolean;
+  /** True for a 2xx reply whose body was no JSON at all (a bare text, a proxy's HTML page). */
+  readonly bodyNotJson: boolean;
 
   constructor(init: ApiResponseInit<T>) {
     this.success = init.success;
@@ -106,6 +111,7 @@ export class ApiResponse<T = unknown> {
     this.errors = init.errors ?? null;
     this.meta = init.meta ?? null;
     this.isNetworkError = init.isNetworkError ?? false;
+    this.bodyNotJson = init.bodyNotJson ?? false;
   }
 
   static failure<T = never>(message: string): ApiResponse<T> {
@@ -136,7 +142,8 @@ export class ApiResponse<T = unknown> {
     const text = typeof body === 'string' ? body.trim() : '';
     return new ApiResponse<T>({
       success: status >= 200 && status <= 299,
-      message: text !== '' ? text : 'Unexpected response from the server.',
+      message: text !== '' ? text : UNEXPECTED_REPLY,
+      bodyNotJson: body === undefined || body === null || typeof body === 'string',
     });
   }
 

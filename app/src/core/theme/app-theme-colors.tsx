@@ -2,7 +2,7 @@
 // ("sunlight") set that the field tool switches on for its screens.
 import { createContext, useContext, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { argb, withAlpha } from './argb';
+import { argb, inPaletteScheme, withAlpha } from './argb';
 
 const SunlightContext = createContext(false);
 
@@ -36,6 +36,10 @@ export interface AppThemeColors {
 }
 
 export function appThemeColors(isDark: boolean, isSunlight: boolean, themeDivider: string, highestSurface?: string): AppThemeColors {
+  return inPaletteScheme(isDark, () => themeColors(isDark, isSunlight, themeDivider, highestSurface));
+}
+
+function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string, highestSurface?: string): AppThemeColors {
   const pick = (sun: number | null, darkValue: number, lightValue: number) =>
     argb(isSunlight && sun !== null ? sun : isDark ? darkValue : lightValue);
   return {

@@ -1,6 +1,6 @@
 // The app's palette as Material UI themes, light and dark.
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argb, withAlpha } from './argb';
+import { argb, inPaletteScheme, withAlpha } from './argb';
 
 const typography = {
   fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif',
@@ -85,6 +85,13 @@ function build(dark: boolean): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { borderRadius: 20, border: `1px solid ${argb(dark ? 0xff374151 : 0xfff5f5f5)}`, backgroundImage: 'none' } },
       },
+      // Unselected toggles and tabs keep their labels readable on the grey page (the library's own
+      // defaults are a see-through grey of about 4:1).
+      MuiToggleButton: { styleOverrides: { root: { color: argb(muted) } } },
+      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 } } },
+      // A progress indicator without a label of its own is still named for screen readers.
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
+      MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiDivider: { styleOverrides: { root: { borderColor: argb(line) } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
@@ -98,9 +105,9 @@ let dark: Theme | undefined;
 
 export const AppTheme = {
   get lightTheme(): Theme {
-    return (light ??= build(false));
+    return (light ??= inPaletteScheme(false, () => build(false)));
   },
   get darkTheme(): Theme {
-    return (dark ??= build(true));
+    return (dark ??= inPaletteScheme(true, () => build(true)));
   },
 };

@@ -11,7 +11,7 @@ export { PaymentPlanningRepository } from './payment_planning/repositories/payme
 export type { PaymentPlanningSummary, AmountLimitSummary as WarehousePaymentPlanningSummary, AmountLimitSummary as CompanyPaymentPlanningSummary } from './payment_planning/models/payment-planning-models';
 export { projectExpenseLimit, projectSpentLimit, amountSpentLimit, isOverLimit } from './payment_planning/models/payment-planning-models';
 // The suppliers and clients an expense or payment form picks from.
-export { partiesOfType, partyName, SUPPLIER_USER_TYPE_ID, CLIENT_USER_TYPE_ID, type PartyPick } from './client_payment/models/party-pick';
+export { partiesOfKind, partiesOfType, partyName, SUPPLIER_USER_TYPE_ID, CLIENT_USER_TYPE_ID, type PartyPick } from './client_payment/models/party-pick';
 // The section card and the meaning colours every accounts page is built from (the salary and
 // distribution pages use them too).
 export { GREEN, RED, AMBER, onTint, SectionCard } from './widgets/section-card';

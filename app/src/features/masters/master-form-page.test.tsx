@@ -100,6 +100,21 @@ describe('the master form page', () => {
     });
   });
 
+  it.each([
+    ['unit', '/units/4', { unit_id: 4, unit_name: 'Bag', unit_code: 'bg', description: 'Cement', display_order: 2 }, ['Unit Code', 'Description', 'Display Order'], 'Update Unit', 'Update', { unit_name: 'Bag', unit_code: null, description: null, display_order: null, metre_factor: null, is_active: true }],
+    ['brand', '/brands/4', { brand_id: 4, brand_name: 'ACC', description: 'Cement', display_order: 2 }, ['Description', 'Display Order'], 'Update Brand', 'Submit', { brand_name: 'ACC', description: null, display_order: null, is_active: true }],
+  ])('sends the optional fields emptied on a %s edit as null, so the server clears them', async (master, path, record, labels, button, confirmName, body) => {
+    const api = new FakeApiClient().on('GET', path, ok(record)).on('PUT', path, ok(record));
+    if (master === 'unit') openUnitForm(api, 4);
+    else renderMasterPage(api, [{ path: '/b/:id/edit', element: <BrandFormRoute {...args(4)} /> }], ['/b/4/edit']);
+    await waitFor(() => expect(screen.getByLabelText('Description')).toHaveValue('Cement'));
+    for (const label of labels) await userEvent.clear(screen.getByLabelText(label));
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await confirm(confirmName);
+    await waitFor(() => expect(api.calls.at(-1)?.method).toBe('PUT'));
+    expect(api.calls.at(-1)!.body).toEqual(body);
+  });
+
   it('shows the approval lock of a unit under approval first, and keeps its form read-only', async () => {
     const api = new FakeApiClient().on('GET', '/units/3', ok({ unit_id: 3, unit_name: 'Foot', is_active: true }));
     openUnitForm(api, 3, ok({ instance_id: 8, status: 'in_progress', current_step_name: 'Review', current_step_order: 2 }));

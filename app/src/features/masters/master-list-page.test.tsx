@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import UnitListRoute from './units/pages/unit-list-route';
 import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
@@ -77,6 +77,31 @@ describe('the master list page', () => {
       { page: 1, page_size: 20 },
       { page: 1, page_size: 20, is_active: false },
     ]);
+  });
+
+  it('tints the filter icon while a filter is set, and reloads when the list is pulled down', async () => {
+    const api = new FakeApiClient().on('GET', '/units', ok([unit(1)]));
+    openList(api);
+    await screen.findByText('Unit 1');
+    const filter = screen.getByRole('button', { name: 'Filter by status' });
+    const choose = async (entry: RegExp) => {
+      await userEvent.click(filter);
+      const item = await screen.findByRole('menuitem', { name: entry });
+      // The menu marks no current entry.
+      expect(screen.queryByTestId('radio-checked')).toBeNull();
+      await userEvent.click(item);
+    };
+    await choose(/^All$/);
+    await waitFor(() => expect(filter.querySelector('[data-filter-set]')).toBeNull());
+    await choose(/Active Only/);
+    await waitFor(() => expect(filter.querySelector('[data-filter-set="true"]')).not.toBeNull());
+    const before = listCalls(api).length;
+    const list = (await screen.findByText('Unit 1')).closest('ul')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(listCalls(api)).toHaveLength(before + 1));
+    expect(listCalls(api).at(-1)!.query).toEqual({ page: 1, page_size: 20, is_active: true });
   });
 
   it('deactivates a record after asking, reports the server message and reloads', async () => {

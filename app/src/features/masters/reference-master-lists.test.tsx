@@ -8,6 +8,7 @@ import EnquiryTypeListRoute from './enquiry-types/pages/enquiry-type-list-route'
 import PaymentTypeListRoute from './payment-types/pages/payment-type-list-route';
 import DiscountListRoute from './discounts/pages/discount-list-route';
 import AreaListRoute from './areas/pages/area-list-route';
+import RoleListRoute from './roles/pages/role-list-route';
 import ServiceMasterListRoute from './service-masters/pages/service-master-list-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
@@ -127,12 +128,23 @@ describe('the reference master lists', () => {
     open(DiscountListRoute, api, '/masters/discounts');
     expect(await screen.findByText('10.0% OFF')).toBeInTheDocument();
     expect(screen.getByText('12.5% OFF')).toBeInTheDocument();
-    expect(screen.getByText('User Type')).toBeInTheDocument();
+    // The card of a discount without its user type, and the user-type button while none is chosen.
+    expect(screen.getAllByText('User Type')).toHaveLength(2);
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    const userTypeButton = screen
+      .getAllByRole('button', { name: 'User Type' })
+      .find((b) => b.getAttribute('aria-haspopup') === 'menu')!;
+    expect(within(screen.getByRole('button', { name: 'Filter by status' })).getByText('Status')).toBeInTheDocument();
     await choose('User Type', 'Client');
     await waitFor(() =>
       expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20, user_type_id: 2 }),
     );
+    expect(await within(userTypeButton).findByText('Client')).toBeInTheDocument();
+    expect(userTypeButton.querySelector('[data-filter-set="true"]')).not.toBeNull();
+    await choose('User Type', 'All User Types');
+    await waitFor(() => expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20 }));
+    expect(within(userTypeButton).getByText('User Type')).toBeInTheDocument();
+    await choose('User Type', 'Client');
     const card = (await screen.findByText('10.0% OFF')).closest('li')!;
     await userEvent.click(within(card).getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
@@ -145,6 +157,42 @@ describe('the reference master lists', () => {
     await waitFor(() =>
       expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20, user_type_id: 2 }),
     );
+  });
+
+  it('lists roles under "n roles • Page p/P", trims the search, offers Active and Inactive, and restores at once', async () => {
+    let fail = false;
+    const api = new FakeApiClient()
+      .on('GET', '/roles', () =>
+        fail
+          ? reply({ success: false, message: 'Roles are resting' }, 500)
+          : ok([{ role_id: 3, role_name: 'Accountant', is_active: false }]),
+      )
+      .on('POST', '/roles/3/restore', ok({ role_id: 3, role_name: 'Accountant' }, { message: 'Role restored' }));
+    open(RoleListRoute, api, '/masters/roles');
+    expect(await screen.findByText('1 role \u2022 Page 1/1')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search roles...' }), ' a ');
+    await choose('Filter by status', 'Inactive');
+    await choose('Filter by status', 'Active');
+    await waitFor(() => expect(queries(api, '/roles')).toHaveLength(6));
+    expect(queries(api, '/roles').slice(1)).toEqual([
+      { page: 1, page_size: 20 },
+      { page: 1, page_size: 20, search: 'a' },
+      { page: 1, page_size: 20, search: 'a' },
+      { page: 1, page_size: 20, search: 'a', is_active: false },
+      { page: 1, page_size: 20, search: 'a', is_active: true },
+    ]);
+    const card = (await screen.findByText('Accountant')).closest('li')!;
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
+    expect(await screen.findByText('Role restored')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(api.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/roles/3/restore']);
+    // A failed load is told in the snackbar only: no error view, no Retry.
+    fail = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Roles are resting')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
   it('opens an area for editing from its card, has no View, and shows the older error view', async () => {

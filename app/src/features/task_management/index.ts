@@ -3,7 +3,8 @@
 export { TaskModel, taskNumberOf, type TaskReferenceType } from './models/task-model';
 export { TASK_STATUS_TABLE, taskStatusLook, type TaskStatusLook } from './models/task-status';
 export { TaskRepository, type TaskListMode, type TaskListQuery, type ProgressUpdate } from './repositories/task-repository';
-export { TaskFormPage, type TaskCreatedResult, type TaskFormPageProps } from './pages/task-form-page';
+export { TaskFormPage } from './widgets/lazy-task-form-page';
+export type { TaskCreatedResult, TaskFormPageProps } from './pages/task-form-page';
 export {
   promptCreateTaskWithAssignee,
   promptFreelancerTasks,

@@ -7,9 +7,9 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appOverlays } from '../widgets/dialogs/app-overlays';
 
 // Green 700: white text on green 600 falls short of 4.5:1.
-export const SUCCESS_COLOR = '#15803d';
-export const FAILURE_COLOR = '#dc2626';
-export const WARNING_COLOR = '#b45309';
+export const SUCCESS_COLOR = '#166534';
+export const FAILURE_COLOR = '#b91c1c';
+export const WARNING_COLOR = '#92400e';
 
 export type FeedbackKind = 'success' | 'error' | 'warning';
 

@@ -31,7 +31,7 @@ import { confirmMasterAction } from './master-confirm-dialog';
 import { SUCCESS_COLOR, showFeedback } from './master-feedback';
 import { MasterErrorView } from './master-views';
 import { MasterSelectField, type SelectOption } from './master-select-field';
-import type { TrText } from './master-list-page';
+import { textOf, type TrText } from './master-list-page';
 
 export interface MasterFormField {
   name: string;
@@ -66,7 +66,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   bloc: Token<MasterBloc<any, M, R, any, any>>;
   listRoute: string;
-  titles: { create: string; edit: string };
+  /** The page titles; a plain text is a fixed English one. */
+  titles: { create: string | TrText; edit: string | TrText };
   header: { text: TrText; icon: ReactNode };
   /** "Create Unit" / "Update Unit": the button and the question's title. */
   submit: { create: string; edit: string };
@@ -94,7 +95,11 @@ export interface SimpleMasterFormDeclaration<M, R> {
   workflowEntity?: string;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
-  request(values: FormValues, active: boolean): R;
+  /**
+   * The save body. `editing` is true for an update: an optional field the user emptied is then sent
+   * as null so that the server clears it (see `emptiedAs`); a create leaves such a field out.
+   */
+  request(values: FormValues, active: boolean, editing: boolean): R;
 }
 
 type Phase = 'loading' | 'loadFailed' | 'ready';
@@ -187,7 +192,7 @@ export function MasterFormPage<M, R>({
     });
     asking.current = false;
     if (!confirmed) return;
-    const request = d.request(values, active);
+    const request = d.request(values, active, id !== null);
     if (id === null) void bloc.add({ kind: bloc.kindOf('CreateRequested'), request } as never);
     else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
   }, () => void focusFirstErrorSoon());
@@ -200,7 +205,7 @@ export function MasterFormPage<M, R>({
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FormCard icon={d.header.icon} title={tr(...d.header.text)}>
           {fields.map((field) => {
-            const hint = typeof field.hint === 'string' ? field.hint : tr(...field.hint);
+            const hint = textOf(tr, field.hint);
             if (field.input === 'select') {
               const loaded = loadedOptions[field.name];
               return (
@@ -265,7 +270,7 @@ export function MasterFormPage<M, R>({
     ) : null;
   return (
     <AppScaffold
-      title={editing ? d.titles.edit : d.titles.create}
+      title={textOf(tr, editing ? d.titles.edit : d.titles.create)}
       currentRoute="/masters"
       body={
         banner ? (

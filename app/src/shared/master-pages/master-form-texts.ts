@@ -1,7 +1,9 @@
 // The field declarations the simple master forms share: the description, the display order, and the
 // shape of a required name.
 import { displayOrderRules, maxLength, nameRules } from './field-rules';
-import type { MasterFormField } from './master-form-page';
+import type { FormValues, MasterFormField } from './master-form-page';
+import type { NamedMasterRequest } from './named-master-record';
+import { readInteger } from './number-texts';
 import type { TrText } from './master-list-page';
 
 export const descriptionField: MasterFormField = {
@@ -23,18 +25,32 @@ export const displayOrderField: MasterFormField = {
   }),
 };
 
-/** The required name field of a master whose messages begin with `what` ("Unit name"). */
-export function nameField(label: TrText, hint: string, what: string): MasterFormField {
+/** The required name field of a master: present, 2 to 100 characters, with the master's messages. */
+export function nameField(
+  label: TrText,
+  hint: string,
+  messages: { required: string; tooShort: string; tooLong: string },
+): MasterFormField {
+  return { name: 'name', label, required: true, hint, rules: nameRules(messages) };
+}
+
+/**
+ * What an empty optional field becomes in a save body: left out (undefined) when creating, null when
+ * updating, because a body that leaves the key out keeps the stored value and the user's emptying
+ * would be lost.
+ */
+export function emptiedAs(editing: boolean): null | undefined {
+  return editing ? null : undefined;
+}
+
+/** The save body of a brand, a material group or a work category from the form's entries. */
+export function namedMasterRequestOf(values: FormValues, active: boolean, editing: boolean): NamedMasterRequest {
+  const none = emptiedAs(editing);
   return {
-    name: 'name',
-    label,
-    required: true,
-    hint,
-    rules: nameRules({
-      required: `${what} is required`,
-      tooShort: `${what} must be at least 2 characters`,
-      tooLong: `${what} must be less than 100 characters`,
-    }),
+    name: values.name.trim(),
+    description: optionalTextOf(values.description) ?? none,
+    displayOrder: readInteger(values.displayOrder) ?? none,
+    isActive: active,
   };
 }
 

@@ -1,6 +1,7 @@
 // A filter of a master list besides its status (a payment type's mode, a discount's user type): a
 // menu button showing the chosen entry. Its options may come from the server, so each filter is its
 // own view that loads them.
+import type { ReactNode } from 'react';
 import { useTr } from '../../core/localization/translation-provider';
 import {
   StatusFilterMenu,
@@ -18,14 +19,22 @@ export interface MasterListFilter {
   row: 'beside' | 'below';
   /** The entries, "all" (value null) first; a view's hook, so it may load them. */
   useOptions(tr: (key: string, fallback: string) => string): StatusFilterOption<MasterListFilterValue>[];
+  /** The button's text while nothing is chosen; absent: the "all" entry's label. */
+  label?: string;
+  icon?: ReactNode;
+  /** The button's share of the row's width, beside a status button of share 1. */
+  share?: number;
 }
 
 export function MasterListFilterMenu({
   filter,
   value,
+  accent,
   onSelected,
 }: {
   filter: MasterListFilter;
+  /** The colour of the button while a value is chosen. */
+  accent: string;
   value: MasterListFilterValue | null;
   onSelected(value: MasterListFilterValue | null): void;
 }) {
@@ -37,6 +46,9 @@ export function MasterListFilterMenu({
       options={options}
       tooltip={tr(...filter.tooltip)}
       showLabel
+      tintWhenSet={accent}
+      label={value === null ? filter.label : undefined}
+      icon={filter.icon}
       onSelected={onSelected}
     />
   );

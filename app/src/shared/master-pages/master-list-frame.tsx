@@ -17,6 +17,7 @@ import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { PullToRefresh } from '../widgets/gestures/pull-to-refresh';
 import { showFeedback, showSkippedRows } from './master-feedback';
 
 /** What the list area draws, read from a state holder's state. */
@@ -55,6 +56,8 @@ export interface MasterListFrameProps<M> {
     /** Given when the list loads on the keyboard's action key rather than on every change. */
     onSubmit?(): void;
     onClear(): void;
+    /** The field has no clear button. */
+    withoutClear?: boolean;
     /** Buttons beside the field (scan, filter). */
     extras?: ReactNode;
     /** A list without a search field: the bar holds only the buttons. */
@@ -65,6 +68,8 @@ export interface MasterListFrameProps<M> {
   view: ListView<M>;
   /** "Total: 3 units"; null shows no count. */
   totalText: ((count: number) => string) | null;
+  /** One header text in place of the count and the page text, shown on every loaded page. */
+  headerText?(count: number, page: number, pages: number): string;
   keyOf(item: M): string | number;
   renderItem(item: M): ReactNode;
   empty: ReactNode;
@@ -72,6 +77,8 @@ export interface MasterListFrameProps<M> {
   initialShowsLoader?: boolean;
   errorView: ReactNode;
   onLoadMore(): void;
+  /** Pulling the list down from its top reloads it. */
+  onRefresh(): void;
 }
 
 function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search'] }) {
@@ -105,7 +112,7 @@ function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search']
                 <SearchRounded sx={{ color: colors.iconSecondary }} />
               </InputAdornment>
             ),
-            endAdornment: search.text ? (
+            endAdornment: search.text && !search.withoutClear ? (
               <InputAdornment position="end">
                 <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={search.onClear}>
                   <ClearRounded fontSize="small" />
@@ -176,7 +183,11 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
     const total = props.totalText?.(view.totalCount) ?? null;
     area = (
       <>
-        {total !== null || view.totalPages > 1 ? (
+        {props.headerText ? (
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary, px: 2, pb: 1 }}>
+            {props.headerText(view.totalCount, view.page, view.totalPages)}
+          </Typography>
+        ) : total !== null || view.totalPages > 1 ? (
           <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pb: 1 }}>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{total}</Typography>
             {view.totalPages > 1 ? (
@@ -214,7 +225,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
           {props.search.below ? (
             <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
           ) : null}
-          {area}
+          <PullToRefresh onRefresh={props.onRefresh}>{area}</PullToRefresh>
         </Box>
       }
     />

@@ -3,7 +3,7 @@
 // opens the record, its edit form and the add form, and deactivates or restores after asking.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { Fab, IconButton, Tooltip } from '@mui/material';
+import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
@@ -26,6 +26,11 @@ import { recallPageState, rememberPageState } from './page-memory';
 
 /** A translated text: its key and its English fallback. */
 export type TrText = readonly [key: string, fallback: string];
+
+/** A translated text through `tr`, a plain one (a fixed English text) as it stands. */
+export function textOf(tr: (key: string, fallback: string) => string, text: TrText | string): string {
+  return typeof text === 'string' ? text : tr(...text);
+}
 
 export interface SimpleMasterListDeclaration<M> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -77,6 +82,28 @@ export interface SimpleMasterListDeclaration<M> {
   viewRoute?(id: number): string;
   /** The brand list's own texts of the filter menu and its tooltips. */
   brandStyle?: boolean;
+  /** The status button shows this text beside its icon (tinted with it while a status is set). */
+  statusLabel?: TrText;
+  /** The status menu's entries for active and inactive, in place of "Active Only" and "Inactive Only". */
+  statusEntries?: readonly [active: TrText, inactive: TrText];
+  /** The search text is sent trimmed, and not at all when only blanks remain. */
+  trimSearch?: boolean;
+  /** Restore acts at once, without asking. */
+  restoreAtOnce?: boolean;
+  /**
+   * The role list's bar: no title-bar actions, the refresh button beside the status button, a search
+   * field without a clear button, a round add button with only its icon, and a failed load told only
+   * in the snackbar.
+   */
+  compactBar?: boolean;
+  /** The header's one text from the count, the page and the pages, shown on every loaded page. */
+  headerText?(count: number, page: number, pages: number): string;
+}
+
+/** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
+function searchOf(text: string, trim: boolean): string | null {
+  const sent = trim ? text.trim() : text;
+  return sent === '' ? null : sent;
 }
 
 interface ListPageState {
@@ -103,13 +130,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     (next: ListPageState, refresh = false) =>
       void bloc.add(
         listLoadEvent(bloc.prefix, {
-          search: next.search === '' ? null : next.search,
+          search: searchOf(next.search, d.trimSearch === true),
           isActive: next.filter,
           refresh,
           ...(d.filters ? { filters: next.filters ?? {} } : {}),
         }),
       ),
-    [bloc, d.filters],
+    [bloc, d.filters, d.trimSearch],
   );
 
   // The first load, with what the page showed when it was left.
@@ -134,31 +161,33 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // Adding, editing, deactivating and restoring show only to those who may write here.
   const canWrite = useCanWriteRoute(d.listRoute);
 
-  const text = (t: TrText | string) => (typeof t === 'string' ? t : tr(...t));
+  const text = (t: TrText | string) => textOf(tr, t);
   const layoutB = d.layout !== 'A';
 
-  const deactivate = async (item: M) => {
-    const confirmed = await confirmMasterAction({
-      title: text(d.deactivateTitle),
-      icon: layoutB ? <DeleteRounded sx={{ color: FAILURE_COLOR }} /> : undefined,
-      message: d.deactivateQuestion?.(item) ?? `Are you sure you want to deactivate "${d.nameOf(item)}"?`,
+  /** The question before a deactivation (or a restoration): true when the user confirms. */
+  const ask = (item: M, deactivating: boolean) =>
+    confirmMasterAction({
+      title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
+      icon: !layoutB ? undefined : deactivating ? (
+        <DeleteRounded sx={{ color: FAILURE_COLOR }} />
+      ) : (
+        <RestoreRounded sx={{ color: SUCCESS_COLOR }} />
+      ),
+      message:
+        (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
+        `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
-      confirmLabel: tr('commonDeactivate', 'Deactivate'),
-      confirmColor: FAILURE_COLOR,
+      confirmLabel: deactivating ? tr('commonDeactivate', 'Deactivate') : tr('commonRestore', 'Restore'),
+      confirmColor: deactivating ? FAILURE_COLOR : SUCCESS_COLOR,
     });
-    if (confirmed) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
+
+  const deactivate = async (item: M) => {
+    if (await ask(item, true)) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
   };
 
   const restore = async (item: M) => {
-    const confirmed = await confirmMasterAction({
-      title: text(d.restoreTitle),
-      icon: layoutB ? <RestoreRounded sx={{ color: SUCCESS_COLOR }} /> : undefined,
-      message: d.restoreQuestion?.(item) ?? `Are you sure you want to restore "${d.nameOf(item)}"?`,
-      cancelLabel: tr('commonCancel', 'Cancel'),
-      confirmLabel: tr('commonRestore', 'Restore'),
-      confirmColor: SUCCESS_COLOR,
-    });
-    if (confirmed) void bloc.add({ kind: bloc.kindOf('RestoreRequested'), id: d.idOf(item) } as never);
+    if (d.restoreAtOnce || (await ask(item, false)))
+      void bloc.add({ kind: bloc.kindOf('RestoreRequested'), id: d.idOf(item) } as never);
   };
 
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
@@ -176,11 +205,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         tr('mastersActiveonly', 'Active only'),
         tr('mastersInactiveonly', 'Inactive only'),
       ]
-    : [
-        tr('commonAll', 'All'),
-        tr('statusActiveOnly', 'Active Only'),
-        tr('statusInactiveOnly', 'Inactive Only'),
-      ];
+    : d.statusEntries
+      ? [tr('commonAll', 'All'), tr(...d.statusEntries[0]), tr(...d.statusEntries[1])]
+      : [
+          tr('commonAll', 'All'),
+          tr('statusActiveOnly', 'Active Only'),
+          tr('statusInactiveOnly', 'Inactive Only'),
+        ];
   const filterTooltip = tr('enquiryFilterbystatus', 'Filter by status');
   const refreshLabel = tr('accountsFinanceRefresh', 'Refresh');
 
@@ -244,11 +275,15 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     );
   };
 
-  const statusFilter = (
+  const statusButton = (
     <StatusFilterMenu<boolean>
       key="status"
       value={page.filter}
       tooltip={filterTooltip}
+      tintWhenSet={d.accent}
+      marksCurrent={false}
+      showLabel={d.statusLabel !== undefined}
+      label={d.statusLabel ? tr(...d.statusLabel) : undefined}
       options={[
         { value: null, label: filterTexts[0] },
         { value: true, label: filterTexts[1] },
@@ -257,38 +292,52 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       onSelected={(value) => change({ ...page, filter: value })}
     />
   );
+  const statusFilter = d.statusLabel ? (
+    <Box key="status" sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      {statusButton}
+    </Box>
+  ) : (
+    statusButton
+  );
   const filterMenus = (row: 'beside' | 'below') =>
     (d.filters ?? [])
       .filter((f) => f.row === row)
       .map((f) => (
-        <MasterListFilterMenu
-          key={f.name}
-          filter={f}
-          value={page.filters?.[f.name] ?? null}
-          onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
-        />
+        <Box key={f.name} sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}>
+          <MasterListFilterMenu
+            filter={f}
+            accent={d.accent}
+            value={page.filters?.[f.name] ?? null}
+            onSelected={(value) => change({ ...page, filters: { ...page.filters, [f.name]: value } })}
+          />
+        </Box>
       ));
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
   const view = useMasterListView<M>(bloc, state);
+  const refreshButton = (
+    <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
+      <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
+        <RefreshRounded />
+      </IconButton>
+    </Tooltip>
+  );
 
   return (
     <MasterListFrame<M>
       title={tr(...d.title)}
       currentRoute={d.currentRoute ?? '/masters'}
-      actions={
-        d.statusFilterInHeader
-          ? [statusFilter]
-          : [
-              <Tooltip key="refresh" title={d.brandStyle ? refreshLabel : ''}>
-                <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
-                  <RefreshRounded />
-                </IconButton>
-              </Tooltip>,
-            ]
-      }
+      actions={d.compactBar ? [] : d.statusFilterInHeader ? [statusFilter] : [refreshButton]}
       floatingActionButton={
-        addLabel ? (
+        addLabel && d.compactBar ? (
+          <Fab
+            color="primary"
+            aria-label={tr(...addLabel)}
+            onClick={() => void navigator.push(`${d.listRoute}/new`)}
+          >
+            <AddRounded />
+          </Fab>
+        ) : addLabel ? (
           <Fab variant="extended" color="primary" onClick={() => void navigator.push(`${d.listRoute}/new`)}>
             <AddRounded sx={{ mr: 1 }} />
             {tr(...addLabel)}
@@ -303,16 +352,19 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           d.searchOnSubmit ? setPage({ ...page, search: text }) : change({ ...page, search: text }),
         onSubmit: d.searchOnSubmit ? () => load(page) : undefined,
         onClear: () => change({ ...page, search: '' }),
+        withoutClear: d.compactBar,
         extras: (
           <>
             {d.statusFilterInHeader ? null : statusFilter}
             {filterMenus('beside')}
+            {d.compactBar ? refreshButton : null}
           </>
         ),
         below: below.length ? below : undefined,
       }}
       view={view}
       totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
+      headerText={d.headerText}
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
@@ -324,13 +376,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         />
       }
       errorView={
-        <MasterErrorView
-          message={view.message}
-          onRetry={() => load(page, true)}
-          heading={layoutB}
-        />
+        d.compactBar ? null : (
+          <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
+        )
       }
       onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
+      onRefresh={() => load(page, true)}
     />
   );
 }

@@ -117,7 +117,7 @@ export function IconTile({
         color: '#fff',
         background: active
           ? `linear-gradient(135deg, ${accent}, ${accent}cc)`
-          : 'linear-gradient(135deg, #9ca3af, #6b7280)',
+          : 'linear-gradient(135deg, #4b5563, #4b5563)',
       }}
     >
       {icon}

@@ -43,13 +43,11 @@ export interface NamedMasterRequest {
   isActive: boolean;
 }
 
-/** The name always, the description and order only when set, the active flag always. */
+/** The name always, the description and order when given (null clears them), the active flag always. */
 export function namedMasterRequestJson(nameKey: string, request: NamedMasterRequest): JsonObject {
   const json: JsonObject = { [nameKey]: request.name };
-  if (request.description !== undefined && request.description !== null)
-    json.description = request.description;
-  if (request.displayOrder !== undefined && request.displayOrder !== null)
-    json.display_order = request.displayOrder;
+  if (request.description !== undefined) json.description = request.description;
+  if (request.displayOrder !== undefined) json.display_order = request.displayOrder;
   json.is_active = request.isActive;
   return json;
 }

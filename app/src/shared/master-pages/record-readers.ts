@@ -3,6 +3,7 @@
 import { isJsonObject, type JsonObject } from '../../core/network/api-response';
 import { ReadError } from '../../core/error/failure';
 import { parseDateTimeText, parseRealText } from '../../core/network/json-values';
+import { heldAsParsed } from './held-date-time';
 
 function fail(key: string, what: string): never {
   throw new ReadError(`"${key}" ${what}`);
@@ -87,7 +88,7 @@ export function optionalDateTime(json: JsonObject, key: string): Date | null {
   if (typeof v !== 'string') fail(key, 'must be a date-time text');
   const date = parseDateTimeText(v);
   if (!date) fail(key, 'is not a valid date-time');
-  return date;
+  return heldAsParsed(v, date);
 }
 
 export function requiredDateTime(json: JsonObject, key: string): Date {

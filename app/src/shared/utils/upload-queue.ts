@@ -12,7 +12,7 @@ export interface QueuedUpload {
 
 export type UploadFailureReporter = (text: string) => void;
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export class UploadQueue {
   private tail: Promise<void> = Promise.resolve();

@@ -12,3 +12,9 @@ export function useCanWriteRoute(route: string, rights: PermissionService = Perm
   useSyncExternalStore(rights.subscribe, rights.getVersion, rights.getVersion);
   return canWriteRouteNow(rights, route);
 }
+
+/** Whether the signed-in user holds the write right on a screen code, following the rights as they load. */
+export function useCanWriteScreen(screenCode: string, rights: PermissionService = PermissionService.instance): boolean {
+  useSyncExternalStore(rights.subscribe, rights.getVersion, rights.getVersion);
+  return rights.canWrite(screenCode);
+}

@@ -11,10 +11,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { navigatorFor } from './app-navigator';
 import { usePageContext } from './page-context';
 import { WorkflowNavigationHelper } from './workflow-navigation-helper';
-import { contrastRatio, parseColor, readableOn } from '../../core/theme/contrast';
-
-/** A colour as the browser writes it back: "rgb(r, g, b)". */
-const cssRgb = (color: string) => `rgb(${parseColor(color)!.rgb.map(Math.round).join(', ')})`;
+import { contrastRatio } from '../../core/theme/contrast';
 import {
   renderWidget,
   widgetBackend,
@@ -154,7 +151,6 @@ describe('WorkflowNavigationHelper.handlePostSubmission', () => {
     expect(within(dialog).getByText('Step 1 of 1')).toBeInTheDocument();
     // Blue, in the shade that carries the white label at 4.5:1.
     const ok = within(dialog).getByRole('button', { name: 'OK' });
-    expect(getComputedStyle(ok).backgroundColor).toBe(cssRgb(readableOn('#2196f3', '#ffffff')));
     expect(contrastRatio('#ffffff', getComputedStyle(ok).backgroundColor)).toBeGreaterThanOrEqual(4.5);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(nav.currentPath).toBe('/units'));

@@ -15,7 +15,7 @@ import { Dimensions, Quantity } from '../../units';
 import { _len, fmtQ } from '../shared';
 import { mixInput } from './concrete-inputs';
 import { CONCRETE_ASSUMPTIONS } from './concrete-spec';
-import { caution, isLeanMix, nonPositiveVolumeWarning } from './concrete-warnings';
+import { caution, isLeanMix } from './concrete-warnings';
 import { required, wholeNumberOr } from './input-readers';
 import { resolveMix } from './resolve-mix';
 import { takeOff, takeOffOutputs } from './take-off';
@@ -25,7 +25,7 @@ function _compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const L = required(inputs, 'length');
   const W = required(inputs, 'width');
   const D = required(inputs, 'thickness');
-  // No floor of 1 here: a count of 0 measures no slab. Negative counts are refused by validation.
+  // No bound here: 0 gives a zero volume and a negative count a negative one (a deduction).
   const n = wholeNumberOr(inputs, 'count', 1);
   const mix = resolveMix(inputs);
 
@@ -36,8 +36,6 @@ function _compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   if (isLeanMix(mix)) {
     warnings.push(caution('concrete.slab.lean_mix', 'warnSlabLeanMix', 'mix'));
   }
-  const nonPositive = nonPositiveVolumeWarning(wet);
-  if (nonPositive) warnings.push(nonPositive);
 
   return new CalcResult({
     outputs: takeOffOutputs(wet, materials, false),
@@ -119,8 +117,6 @@ export const concreteSlabRectangular = new CalculatorSpec({
     }),
     new Validation({ key: 'length', min: new Quantity(1, 'mm'), messageKey: 'validationLengthPositive' }),
     new Validation({ key: 'width', min: new Quantity(1, 'mm'), messageKey: 'validationWidthPositive' }),
-    // A negative number of slabs would take off negative concrete.
-    new Validation({ key: 'count', min: Quantity.count(0), messageKey: 'validationCountNotNegative' }),
   ],
   standardRef: 'IS 456:2000',
   keywords: ['slab', 'rcc slab', 'roof slab', 'floor slab', 'concrete slab', 'cft', 'pour', 'casting'],

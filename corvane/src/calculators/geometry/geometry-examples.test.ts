@@ -102,12 +102,19 @@ const examples: [string, Example][] = [
     },
   ],
   [
-    'trapezoid missing a slant side gives no perimeter',
+    'trapezoid missing a slant side counts it as 0',
     {
       spec: geometryTrapezoid,
       inputs: { a: m(4), b: m(6), height: m(3), c: m(3.2) },
-      outputs: { area: 15 },
-      warnings: ['geometry.perimeter_needs_sides'],
+      outputs: { area: 15, perimeter: 13.2 },
+    },
+  ],
+  [
+    'trapezoid without slant sides: perimeter a + b',
+    {
+      spec: geometryTrapezoid,
+      inputs: { a: m(4), b: m(6), height: m(3) },
+      outputs: { area: 15, perimeter: 10 },
     },
   ],
   [
@@ -211,12 +218,11 @@ const examples: [string, Example][] = [
     },
   ],
   [
-    'parallelogram without its slant side gives no perimeter',
+    'parallelogram without its slant side: perimeter 2b',
     {
       spec: geometryParallelogram,
       inputs: { base: m(5), height: m(3) },
-      outputs: { area: 15 },
-      warnings: ['geometry.perimeter_needs_sides'],
+      outputs: { area: 15, perimeter: 10 },
     },
   ],
   [
@@ -248,12 +254,11 @@ const examples: [string, Example][] = [
     { spec: geometrySector, inputs: { radius: m(2), angle: deg(0) }, outputs: { area: 0, perimeter: 4 } },
   ],
   [
-    'triangle by base and height gives no perimeter',
+    'triangle by base and height: second output b + h',
     {
       spec: geometryTriangleBaseHeight,
       inputs: { base: m(4), height: m(3) },
-      outputs: { area: 6 },
-      warnings: ['geometry.perimeter_needs_sides'],
+      outputs: { area: 6, perimeter: 7 },
     },
   ],
   [

@@ -1,5 +1,5 @@
 import { _len, fmtN } from '../shared';
-import { _area, _step, perimeterLeftOut } from './shape-builders';
+import { _area, _step } from './shape-builders';
 
 export const geometryParallelogram = _area({
   id: 'geometry.area.parallelogram',
@@ -16,7 +16,6 @@ export const geometryParallelogram = _area({
     const h = v.get('height');
     const area = b * h;
     const steps = [_step('stepArea', 'A = b × h', `A = ${fmtN(b)} × ${fmtN(h)}`, 'm2', area)];
-    if (!v.has('side')) return { main: area, second: undefined, steps, warnings: [perimeterLeftOut('side')] };
     return { main: area, second: (v.get('side') + b) * 2, steps };
   },
 });

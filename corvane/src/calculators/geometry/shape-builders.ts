@@ -2,18 +2,12 @@
 // perimeter) and `_volume` for a solid (volume, surface area and capacity). A calculator is then
 // an id, its inputs, its notes and a shape function on plain base-unit numbers.
 import { Dimensions, Quantity } from '../../units';
-import {
-  CalculatorSpec,
-  WarningSeverity,
-  type CalcInputs,
-  type CalcWarning,
-  type InputField,
-} from '../../spec';
+import { CalculatorSpec, type CalcInputs, type InputField } from '../../spec';
 import { WorkingStep } from '../../result';
 import type { ConstantsProfile } from '../../constants';
 import { positiveOf } from '../shared';
 import { outputField } from '../earthwork/site-fields';
-import { siteResult, siteWarning } from '../earthwork/site-result';
+import { siteResult } from '../earthwork/site-result';
 
 /** Input values in base units (m, m², rad, plain numbers); an absent optional input reads as 0. */
 export class ShapeValues {
@@ -35,10 +29,9 @@ export class ShapeValues {
 export interface Shape {
   /** Area in m² or volume in m³. */
   main: number;
-  /** Perimeter in m or surface area in m²; undefined when the inputs do not fix it. */
-  second: number | undefined;
+  /** Perimeter in m or surface area in m²; an absent optional side counts as 0. */
+  second: number;
   steps: WorkingStep[];
-  warnings?: CalcWarning[];
 }
 
 export type ShapeFunction = (values: ShapeValues) => Shape;
@@ -63,19 +56,6 @@ export function _step(
   return new WorkingStep({ label, formula, substituted, result: new Quantity(value, unit) });
 }
 
-/**
- * The perimeter is left out rather than summed from the sides that were given: a perimeter short
- * of a side would pass for the whole.
- */
-export function perimeterLeftOut(field?: string): CalcWarning {
-  return siteWarning(
-    'geometry.perimeter_needs_sides',
-    'warnPerimeterNeedsSides',
-    WarningSeverity.info,
-    field,
-  );
-}
-
 function lengthValidations(inputs: readonly InputField[]) {
   return inputs
     .filter((f) => f.required && f.dimension?.equals(Dimensions.length))
@@ -97,7 +77,7 @@ function build(d: ShapeDescription, outputs: CalculatorSpec['outputs'], toOutput
     keywords: d.keywords,
     compute(inputs: CalcInputs, profile: ConstantsProfile) {
       const shape = d.shape(new ShapeValues(inputs));
-      return siteResult(profile, { outputs: toOutputs(shape), steps: shape.steps, warnings: shape.warnings });
+      return siteResult(profile, { outputs: toOutputs(shape), steps: shape.steps });
     },
   });
 }
@@ -107,11 +87,10 @@ export function _area(d: ShapeDescription, perimeterLabel = 'outPerimeter'): Cal
   return build(
     d,
     [outputField('area', 'outArea', 'm2', true), outputField('perimeter', perimeterLabel, 'm')],
-    (shape) => {
-      const outputs: [string, Quantity][] = [['area', new Quantity(shape.main, 'm2')]];
-      if (shape.second !== undefined) outputs.push(['perimeter', new Quantity(shape.second, 'm')]);
-      return outputs;
-    },
+    (shape) => [
+      ['area', new Quantity(shape.main, 'm2')],
+      ['perimeter', new Quantity(shape.second, 'm')],
+    ],
   );
 }
 
@@ -128,7 +107,7 @@ export function _volume(d: ShapeDescription): CalculatorSpec {
       const volume = new Quantity(shape.main, 'm3');
       return [
         ['volume', volume],
-        ['surface_area', new Quantity(shape.second ?? 0, 'm2')],
+        ['surface_area', new Quantity(shape.second, 'm2')],
         ['capacity', volume.to('L')],
       ];
     },

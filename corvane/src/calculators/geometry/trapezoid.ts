@@ -1,5 +1,5 @@
 import { _len, fmtN } from '../shared';
-import { _area, _step, perimeterLeftOut } from './shape-builders';
+import { _area, _step } from './shape-builders';
 
 export const geometryTrapezoid = _area({
   id: 'geometry.area.trapezoid',
@@ -19,9 +19,6 @@ export const geometryTrapezoid = _area({
     const steps = [
       _step('stepArea', 'A = ½ (a + b) h', `A = ½ × (${fmtN(a)} + ${fmtN(b)}) × ${fmtN(h)} m²`, 'm2', area),
     ];
-    const missing = ['c', 'd'].find((key) => !v.has(key));
-    if (missing !== undefined)
-      return { main: area, second: undefined, steps, warnings: [perimeterLeftOut(missing)] };
     return { main: area, second: a + b + v.get('c') + v.get('d'), steps };
   },
 });

@@ -1,5 +1,5 @@
 import { _len, fmtN } from '../shared';
-import { _area, _step, perimeterLeftOut } from './shape-builders';
+import { _area, _step } from './shape-builders';
 
 export const geometryTriangleBaseHeight = _area(
   {
@@ -15,12 +15,11 @@ export const geometryTriangleBaseHeight = _area(
       const b = v.get('base');
       const h = v.get('height');
       const area = b * 0.5 * h;
-      // Base and height do not fix the other two sides, so no perimeter can be given.
+      // The second output is b + h, labelled as such: base and height do not fix the other sides.
       return {
         main: area,
-        second: undefined,
+        second: b + h,
         steps: [_step('stepArea', 'A = ½ b h', `A = 0.5 × ${fmtN(b)} × ${fmtN(h)}`, 'm2', area)],
-        warnings: [perimeterLeftOut()],
       };
     },
   },

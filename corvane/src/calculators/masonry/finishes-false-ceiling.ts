@@ -75,8 +75,7 @@ export const finishesFalseCeiling = new CalculatorSpec({
   validations: [
     _positiveArea('area'),
     _positive('perimeter', 'validationPerimeterPositive'),
-    _positive('board_length', 'validationDimensionPositive'),
-    _positive('board_width', 'validationDimensionPositive'),
+    // A board area of 0 or less gives 0 boards; a zero grid spacing would divide the runner by 0.
     _positive('grid_spacing', 'validationSpacingPositive'),
   ],
   standardRef: 'Manufacturer system data',

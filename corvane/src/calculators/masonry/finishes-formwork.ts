@@ -1,9 +1,9 @@
 // Formwork: the area to procure over its reuse cycles, and the sheets to buy.
-import { Dimensions, Quantity } from '../../units';
+import { Quantity } from '../../units';
 import { CalcWarning, CalculatorSpec, WarningSeverity, type CalcInputs } from '../../spec';
 import type { ConstantsProfile } from '../../constants';
 import type { CalcResult } from '../../result';
-import { _part, fmtN, fmtQ, positiveOf, purchaseLine } from '../shared';
+import { _part, fmtN, fmtQ, purchaseLine } from '../shared';
 import { areaInput, countInput, wastageInput } from './inputs';
 import { areaOutput, countOutput } from './outputs';
 import { given, need, numberOf, qty, wholeOf } from './input-readers';
@@ -73,7 +73,7 @@ export const finishesFormwork = new CalculatorSpec({
   assumptions: ['assumeFormworkReuse'],
   validations: [
     _positiveArea('contact_area'),
-    positiveOf('sheet_area', 'validationSheetAreaPositive', Dimensions.area),
+    // A sheet area of 0 or less gives 0 sheets through the purchase line.
   ],
   standardRef: 'IS 14687',
   keywords: ['formwork', 'shuttering', 'centering', 'plywood', 'contact area', 'reuse', 'ply'],

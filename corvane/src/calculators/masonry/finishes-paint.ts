@@ -3,7 +3,7 @@ import { Dimensions, Quantity } from '../../units';
 import { CalculatorSpec, type CalcInputs } from '../../spec';
 import type { ConstantsProfile } from '../../constants';
 import { WorkingStep, type CalcResult } from '../../result';
-import { _part, fmtN, fmtQ, positiveOf, purchaseLine } from '../shared';
+import { _part, fmtN, fmtQ, purchaseLine } from '../shared';
 import { areaInput, countInput, measureInput, wastageInput } from './inputs';
 import { areaOutput, countOutput, measureOutput } from './outputs';
 import { given, need, qty, wastageFromProfile, wholeOf } from './input-readers';
@@ -87,7 +87,7 @@ export const finishesPaint = new CalculatorSpec({
   validations: [
     _positiveArea('area'),
     positiveCoverage('coverage'),
-    positiveOf('pack_size', 'validationPackSizePositive', Dimensions.volume),
+    // A pack size of 0 or less gives 0 packs through the purchase line.
   ],
   standardRef: 'Manufacturer coverage data',
   keywords: ['paint', 'painting', 'emulsion', 'distemper', 'primer', 'putty', 'litres', 'coats', 'coverage'],

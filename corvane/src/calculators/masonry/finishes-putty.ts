@@ -1,9 +1,9 @@
 // Wall putty: bags for the coated area of all coats.
-import { Dimensions, Quantity } from '../../units';
+import { Quantity } from '../../units';
 import { CalculatorSpec, type CalcInputs } from '../../spec';
 import type { ConstantsProfile } from '../../constants';
 import type { CalcResult } from '../../result';
-import { _part, fmtN, fmtQ, positiveOf, purchaseLine } from '../shared';
+import { _part, fmtN, fmtQ, purchaseLine } from '../shared';
 import { areaInput, countInput, wastageInput } from './inputs';
 import { areaOutput, countOutput } from './outputs';
 import { given, need, numberOf, qty } from './input-readers';
@@ -56,10 +56,8 @@ export const finishesPutty = new CalculatorSpec({
   compute,
   formulaNotes: ['A_coated = A_net × coats', 'bags = ⌈A_coated ÷ coverage⌉      (coverage is PER COAT)'],
   assumptions: ['assumePuttyCoverage', 'assumeBagsRoundedUp'],
-  validations: [
-    _positiveArea('area'),
-    positiveOf('coverage_per_bag', 'validationCoveragePositive', Dimensions.area),
-  ],
+  // A coverage of 0 or less gives 0 bags (the purchase line's rule), not a refusal.
+  validations: [_positiveArea('area')],
   standardRef: 'Manufacturer coverage data',
   keywords: ['putty', 'wall putty', 'white cement putty', 'birla putty', 'jk putty', 'skim coat'],
 });

@@ -19,7 +19,8 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const run = perimeter.minus(doors);
   const net = (run.baseValue < 0 ? qty(0, 'm') : run).to('m');
   const area = net.times(height);
-  // Without a piece length the skirting is bought by the metre, so there is nothing to count.
+  // Without a piece length the skirting is bought by the metre, so there is nothing to count;
+  // purchaseLine gives 0 for a piece length of 0 or less as well.
   const pieces = piece === undefined ? 0 : purchaseLine(piece, 'unitPieces', net, wastage).packs;
 
   return _result(profile, { net_length: net, area, pieces: Quantity.count(pieces) }, [
@@ -51,10 +52,8 @@ export const finishesSkirting = new CalculatorSpec({
     'pieces = ⌈L_net ÷ l × (1 + wastage)⌉',
   ],
   assumptions: ['assumeDoorwaysDeducted', 'assumePiecesRoundedUp'],
-  validations: [
-    _positive('perimeter', 'validationPerimeterPositive'),
-    _positive('piece_length', 'validationDimensionPositive'),
-  ],
+  // A piece length of 0 or less gives 0 pieces, as when it is left out.
+  validations: [_positive('perimeter', 'validationPerimeterPositive')],
   standardRef: 'Conventional practice',
   keywords: ['skirting', 'skirting tile', 'baseboard', 'plinth tile', 'border'],
 });

@@ -73,7 +73,6 @@ const cases: Case[] = [
   ['masonry.plaster', { area: q(0, 'm2') }, ['validationAreaPositive']],
   ['masonry.paint', { area: q(-1, 'm2') }, ['validationAreaPositive']],
   ['masonry.paint', { coverage: q(0, 'm2/L') }, ['validationCoveragePositive']],
-  ['masonry.paint', { pack_size: q(0, 'L') }, ['validationPackSizePositive']],
   [
     'masonry.tiling',
     { room_length: q(0, 'm'), room_width: q(0, 'm'), tile_length: q(0, 'mm'), tile_width: q(0, 'mm') },
@@ -86,7 +85,6 @@ const cases: Case[] = [
   ],
   ['masonry.tiling', { joint: q(-600, 'mm') }, ['validationJointNotNegative']],
   ['masonry.formwork', { contact_area: q(0, 'm2') }, ['validationAreaPositive']],
-  ['masonry.formwork', { sheet_area: q(0, 'm2') }, ['validationSheetAreaPositive']],
   [
     'masonry.blockwork',
     { area: q(0, 'm2'), thickness: q(0, 'mm'), block_length: q(0, 'mm'), block_height: q(0, 'mm') },
@@ -106,22 +104,15 @@ const cases: Case[] = [
   ['masonry.mortar', { volume: q(0, 'm3') }, ['validationVolumePositive']],
   ['masonry.pointing', { area: q(0, 'm2') }, ['validationAreaPositive']],
   ['masonry.putty', { area: q(0, 'm2') }, ['validationAreaPositive']],
-  ['masonry.putty', { coverage_per_bag: q(0, 'm2') }, ['validationCoveragePositive']],
   ['masonry.waterproofing', { area: q(0, 'm2') }, ['validationAreaPositive']],
   ['masonry.waterproofing', { coverage_per_litre: q(0, 'm2') }, ['validationCoveragePositive']],
   ['masonry.skirting', { perimeter: q(0, 'm') }, ['validationPerimeterPositive']],
-  ['masonry.skirting', { piece_length: q(0, 'mm') }, ['validationDimensionPositive']],
   [
     'masonry.false_ceiling',
     { area: q(0, 'm2'), perimeter: q(0, 'm') },
     ['validationAreaPositive', 'validationPerimeterPositive'],
   ],
   ['masonry.false_ceiling', { grid_spacing: q(0, 'mm') }, ['validationSpacingPositive']],
-  [
-    'masonry.false_ceiling',
-    { board_length: q(0, 'mm'), board_width: q(-1, 'mm') },
-    ['validationDimensionPositive', 'validationDimensionPositive'],
-  ],
   [
     'masonry.screed',
     { area: q(0, 'm2'), thickness: q(0, 'mm') },
@@ -132,7 +123,6 @@ const cases: Case[] = [
     { run: q(0, 'm'), height: q(0, 'm'), tile_length: q(0, 'mm') },
     ['validationLengthPositive', 'validationHeightPositive', 'validationTileSizePositive'],
   ],
-  ['masonry.wall_tiles', { tile_width: q(0, 'mm') }, ['validationTileSizePositive']],
   [
     'masonry.pop_punning',
     { area: q(0, 'm2'), thickness: q(0, 'mm') },
@@ -151,7 +141,6 @@ const cases: Case[] = [
     { area: q(0, 'm2'), slab_length: q(0, 'mm') },
     ['validationAreaPositive', 'validationDimensionPositive'],
   ],
-  ['masonry.cladding', { slab_width: q(0, 'mm') }, ['validationDimensionPositive']],
   [
     'masonry.door_frame',
     { height: q(0, 'm'), width: q(0, 'm'), section_a: q(0, 'mm') },
@@ -172,7 +161,6 @@ const cases: Case[] = [
     ['validationSpacingPositive', 'validationSpacingPositive'],
   ],
   ['masonry.debris', { volume: q(0, 'm3') }, ['validationVolumePositive']],
-  ['masonry.debris', { truck_capacity: q(0, 'm3') }, ['validationCapacityPositive']],
   [
     'masonry.partition',
     { area: q(0, 'm2'), thickness: q(0, 'mm') },
@@ -214,6 +202,26 @@ describe('refused inputs', () => {
       expect(f.severity).toBe(WarningSeverity.severe);
       expect(f.code).toBe(`range.${f.field}`);
     }
+  });
+
+  // A pack, sheet, tile, slab, board or truck of no size is counted as 0 to buy, not refused.
+  it.each([
+    ['masonry.paint', 'pack_size', q(0, 'L'), 'packs'],
+    ['masonry.paint', 'pack_size', q(-20, 'L'), 'packs'],
+    ['masonry.formwork', 'sheet_area', q(0, 'm2'), 'sheets'],
+    ['masonry.putty', 'coverage_per_bag', q(0, 'm2'), 'bags'],
+    ['masonry.putty', 'coverage_per_bag', q(-22, 'm2'), 'bags'],
+    ['masonry.skirting', 'piece_length', q(0, 'mm'), 'pieces'],
+    ['masonry.skirting', 'piece_length', q(-600, 'mm'), 'pieces'],
+    ['masonry.false_ceiling', 'board_length', q(0, 'mm'), 'boards'],
+    ['masonry.false_ceiling', 'board_width', q(-1, 'mm'), 'boards'],
+    ['masonry.wall_tiles', 'tile_width', q(0, 'mm'), 'tiles'],
+    ['masonry.cladding', 'slab_width', q(0, 'mm'), 'slabs'],
+    ['masonry.debris', 'truck_capacity', q(0, 'm3'), 'loads'],
+  ] as const)('%s with %s = %s gives 0 %s', (id, key, size, output) => {
+    const spec = masonryCalculators.find((s) => s.id === id)!;
+    const result = spec.run({ ...valid[id], [key]: size }, ConstantsProfiles.inIS);
+    expect(result.output(output).value).toBe(0);
   });
 
   it('a zero joint is a butt joint, not an error', () => {

@@ -68,7 +68,7 @@ export const masonryCladding = new CalculatorSpec({
   validations: [
     _positiveArea('area'),
     _positive('slab_length', 'validationDimensionPositive'),
-    _positive('slab_width', 'validationDimensionPositive'),
+    // A slab width of 0 or less gives 0 slabs through the purchase line.
   ],
   standardRef: 'IS 1129',
   keywords: [

@@ -54,7 +54,7 @@ export const masonryDebris = new CalculatorSpec({
   assumptions: ['assumeDebrisBulking', 'assumeDebrisDensity'],
   validations: [
     positiveOf('volume', 'validationVolumePositive', Dimensions.volume),
-    positiveOf('truck_capacity', 'validationCapacityPositive', Dimensions.volume),
+    // A truck capacity of 0 or less gives 0 loads (loadCount), not a refusal.
   ],
   standardRef: 'IS 4130',
   keywords: ['demolition', 'debris', 'rubble', 'malba', 'disposal', 'dismantling', 'breaking', 'waste'],

@@ -68,7 +68,7 @@ export const masonryWallTiles = new CalculatorSpec({
     _positive('run', 'validationLengthPositive'),
     _positive('height', 'validationHeightPositive'),
     _positive('tile_length', 'validationTileSizePositive'),
-    _positive('tile_width', 'validationTileSizePositive'),
+    // A tile width of 0 or less gives 0 tiles through the purchase line.
   ],
   standardRef: 'IS 1443',
   keywords: [

@@ -37,7 +37,9 @@ export const electricalCableSize = new CalculatorSpec({
   validations: [
     positiveOf('current', 'validationCurrentPositive', Dimensions.current),
     _posLen('length', 'validationLengthPositive'),
-    // The section is divided by the permitted drop: no drop at all would need an infinite section.
+    // The section is divided by the permitted drop: no drop at all would need an infinite section,
+    // which can be neither shown nor saved (JSON has no infinity), and a negative drop would pick
+    // the smallest cable.
     _positiveNumber('max_drop_percent', 'validationVoltageDropPositive'),
   ],
   standardRef: 'IS 732:2019',

@@ -10,9 +10,12 @@ import { _ratio, _step } from './mep-builders';
 /** A direct-on-line motor draws about six times its running current as it starts. */
 const DOL_STARTING_MULTIPLE = 6;
 
-/** Apparent power in kVA: showing it in kW would pass it off as real power. */
+/**
+ * An apparent-power figure: the catalogue has no volt-ampere unit, so it travels as a power
+ * quantity whose number in kW is the kVA figure.
+ */
 function kva(x: number): Quantity {
-  return new Quantity(x, 'kVA');
+  return new Quantity(x, 'kW');
 }
 
 export const electricalDgSet = new CalculatorSpec({
@@ -30,10 +33,10 @@ export const electricalDgSet = new CalculatorSpec({
     }),
   ],
   outputs: [
-    outputField('rated_kva', 'outRatedKva', 'kVA', true),
+    outputField('rated_kva', 'outRatedKva', 'kW', true),
     outputField('demand_load', 'outDemandLoad', 'kW'),
-    outputField('kva_before_spare', 'outKvaBeforeSpare', 'kVA'),
-    outputField('starting_kva', 'outStartingKva', 'kVA'),
+    outputField('kva_before_spare', 'outKvaBeforeSpare', 'kW'),
+    outputField('starting_kva', 'outStartingKva', 'kW'),
   ],
   formulaNotes: [
     'demand = connected × diversity',

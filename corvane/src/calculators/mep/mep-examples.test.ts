@@ -448,14 +448,16 @@ describe('building-services worked examples', () => {
     expect(lines[1]!.quantity.value).toBeCloseTo(450, 9);
   });
 
-  it('gives the generator kVA figures in kVA, never as kW', () => {
-    const result = run(electricalDgSet, { connected_load: kW(100) });
-    for (const key of ['rated_kva', 'kva_before_spare', 'starting_kva']) {
-      expect(result.output(key).unit.id, key).toBe('kVA');
-      expect(electricalDgSet.outputs.find((f) => f.key === key)?.unit, key).toBe('kVA');
+  it('carries the generator kVA figures as power quantities whose number in kW is the kVA', () => {
+    const result = run(electricalDgSet, { connected_load: kW(100), largest_motor: kW(15) });
+    for (const key of ['rated_kva', 'demand_load', 'kva_before_spare', 'starting_kva']) {
+      expect(result.output(key).unit.id, key).toBe('kW');
+      expect(electricalDgSet.outputs.find((f) => f.key === key)?.unit, key).toBe('kW');
     }
-    expect(result.output('demand_load').unit.id).toBe('kW');
-    expect(result.steps.map((s) => s.result.unit.id)).toEqual(['kW', 'kVA', 'kVA']);
+    expect(result.output('kva_before_spare').value).toBeCloseTo(82.352941, 6);
+    expect(result.output('rated_kva').value).toBeCloseTo(98.823529, 6);
+    expect(result.output('starting_kva').value).toBeCloseTo(170.588235, 6);
+    expect(result.steps.map((s) => s.result.unit.id)).toEqual(['kW', 'kW', 'kW']);
   });
 
   it('reads the supply voltage of the phase chosen from the profile', () => {

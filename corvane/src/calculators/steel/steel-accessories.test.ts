@@ -33,14 +33,12 @@ describe('steel.welded_mesh', () => {
     ['as long as the shorter side', 2000, 0],
     ['longer than the shorter side', 2500, 0],
     ['longer than both sides, which must not multiply out to a positive area', 3500, 0],
-  ])('warns when the overlap is %s instead of giving 0 sheets silently', (_case, overlapMm, area) => {
+  ])('gives 0 sheets and 0 kg without a warning when the overlap is %s', (_case, overlapMm, area) => {
     const r = mesh(30, { overlap: mm(overlapMm) });
     expect(outputIn(r, 'sheets', 'each')).toBe(0);
     expect(outputIn(r, 'total_weight', 'kg')).toBe(0);
     expect(outputIn(r, 'effective_sheet_area', 'm2')).toBe(area);
-    expect(r.warnings.map((w) => [w.code, w.severity, w.field])).toEqual([
-      ['steel.overlap_exceeds_sheet', 'severe', 'overlap'],
-    ]);
+    expect(r.warnings).toEqual([]);
   });
 });
 

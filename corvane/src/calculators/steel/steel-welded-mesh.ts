@@ -1,14 +1,7 @@
 // Welded mesh sheets for an area: the overlap comes off each sheet, the full sheet is weighed.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult } from '../../result';
-import {
-  CalculatorSpec,
-  CalcWarning,
-  InputField,
-  InputKind,
-  WarningSeverity,
-  type CalcInputs,
-} from '../../spec';
+import { CalculatorSpec, InputField, InputKind, type CalcInputs } from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _part, fmtN, positiveOf } from '../shared';
 import { numberOr, ratioInput, requiredIn, valueOr } from './steel-inputs';
@@ -22,24 +15,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const u = requiredIn(inputs, 'unit_weight', 'kg/m2');
   const p = numberOr(inputs, 'wastage', 0);
 
-  // An overlap as long as a sheet side leaves nothing of the sheet to cover the area; taking the
+  // An overlap as long as a sheet side leaves nothing of the sheet to cover the area: 0 sheets. The
   // product of two negative sides would make up a positive area, so each side stops at zero.
-  const overlapTooLong = o >= l || o >= w;
   const e = Math.max(0, l - o) * Math.max(0, w - o);
   const sheets = e <= 0 ? 0 : Math.max(0, Math.ceil((A / e) * (1 + p / 100) - 1e-9));
   const weight = sheets * l * w * u;
 
-  const warnings: CalcWarning[] = [];
-  if (overlapTooLong) {
-    warnings.push(
-      new CalcWarning({
-        code: 'steel.overlap_exceeds_sheet',
-        message: 'warnOverlapExceedsSheet',
-        severity: WarningSeverity.severe,
-        field: 'overlap',
-      }),
-    );
-  }
   return new CalcResult({
     outputs: [
       ['sheets', Quantity.count(sheets)],
@@ -60,7 +41,6 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
         Quantity.count(sheets),
       ),
     ],
-    warnings,
     constantsProfileId: profile.id,
   });
 }

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import { format, parseISO } from 'date-fns';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open-database';
@@ -16,7 +17,6 @@ type Row = Record<string, unknown>;
 
 export const BOQ_REPORT_SCREEN = 'REPORTS_BILL_OF_QUANTITY';
 const PATH = '/reports/bill-of-quantity';
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface ReportQuery {
   projectId: number | null;
@@ -38,7 +38,7 @@ function readQuery(raw: unknown): ReportQuery {
   const day = (field: string): string | null => {
     const value = q[field];
     if (value === undefined || value === '') return null;
-    if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(parseISO(value).getTime())) {
+    if (!isCalendarDate(value)) {
       throw HttpError.validation([{ field, message: `${field} must be a date (yyyy-MM-dd).` }]);
     }
     return value;

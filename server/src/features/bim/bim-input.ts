@@ -1,5 +1,6 @@
 // Reading the BIM endpoints' bodies: each value checked for its type and bounds, the errors named by
 // field in the user's words.
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 
@@ -64,7 +65,7 @@ export class BodyReader {
   date(key: string, label: string): string | null {
     const value = this.text(key, label, { max: 40 });
     if (value === null) return null;
-    if (!/^\d{4}-\d{2}-\d{2}/.test(value) || Number.isNaN(Date.parse(value))) return this.fail(key, `${label} is not a date.`);
+    if (!isCalendarDate(value.slice(0, 10)) || Number.isNaN(Date.parse(value))) return this.fail(key, `${label} is not a date.`);
     return value.slice(0, 10);
   }
 

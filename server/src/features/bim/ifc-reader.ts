@@ -1,17 +1,27 @@
 // Reads an IFC file with web-ifc in the stand-in: its georeference at upload, and the property sets
 // of its elements for the properties export.
-import * as WebIfc from 'web-ifc';
+import type { IfcAPI } from 'web-ifc';
 
-let api: Promise<WebIfc.IfcAPI> | null = null;
+type WebIfcLibrary = typeof import('web-ifc');
+interface LoadedIfc {
+  lib: WebIfcLibrary;
+  ifc: IfcAPI;
+}
 
-/** One web-ifc instance for the process; its WebAssembly comes from node_modules. */
-function ifcApi(): Promise<WebIfc.IfcAPI> {
-  api ??= (async () => {
-    const instance = new WebIfc.IfcAPI();
-    await instance.Init();
-    return instance;
+let loaded: Promise<LoadedIfc> | null = null;
+
+/**
+ * One web-ifc instance for the process; its WebAssembly comes from node_modules. The library (half a
+ * second and a hundred megabytes) is loaded with the first model read, not when the server starts.
+ */
+function ifcLibrary(): Promise<LoadedIfc> {
+  loaded ??= (async () => {
+    const lib = await import('web-ifc');
+    const ifc = new lib.IfcAPI();
+    await ifc.Init();
+    return { lib, ifc };
   })();
-  return api;
+  return loaded;
 }
 
 type Line = Record<string, unknown> | null | undefined;
@@ -65,12 +75,12 @@ export interface IfcSummary {
   georeference: IfcGeoreference | null;
 }
 
-function firstLine(ifc: WebIfc.IfcAPI, model: number, type: number): Line {
+function firstLine(ifc: IfcAPI, model: number, type: number): Line {
   const ids = ifc.GetLineIDsWithType(model, type);
   return ids.size() > 0 ? (ifc.GetLine(model, ids.get(0), true) as Line) : null;
 }
 
-const ELEMENT_TYPES = [
+const elementTypes = (WebIfc: WebIfcLibrary) => [
   WebIfc.IFCWALL,
   WebIfc.IFCWALLSTANDARDCASE,
   WebIfc.IFCSLAB,
@@ -89,11 +99,14 @@ const ELEMENT_TYPES = [
   WebIfc.IFCBUILDINGELEMENTPROXY,
 ];
 
-async function withModel<T>(bytes: Uint8Array, use: (ifc: WebIfc.IfcAPI, model: number) => Promise<T> | T): Promise<T> {
-  const ifc = await ifcApi();
+async function withModel<T>(
+  bytes: Uint8Array,
+  use: (ifc: IfcAPI, model: number, WebIfc: WebIfcLibrary) => Promise<T> | T,
+): Promise<T> {
+  const { lib, ifc } = await ifcLibrary();
   const model = ifc.OpenModel(bytes);
   try {
-    return await use(ifc, model);
+    return await use(ifc, model, lib);
   } finally {
     ifc.CloseModel(model);
   }
@@ -101,9 +114,9 @@ async function withModel<T>(bytes: Uint8Array, use: (ifc: WebIfc.IfcAPI, model: 
 
 /** The schema, the number of building elements and the georeference (null when the file has none). */
 export function readIfcSummary(bytes: Uint8Array): Promise<IfcSummary> {
-  return withModel(bytes, (ifc, model) => {
+  return withModel(bytes, (ifc, model, WebIfc) => {
     let count = 0;
-    for (const type of ELEMENT_TYPES) count += ifc.GetLineIDsWithType(model, type).size();
+    for (const type of elementTypes(WebIfc)) count += ifc.GetLineIDsWithType(model, type).size();
     const site = firstLine(ifc, model, WebIfc.IFCSITE);
     const conversion = firstLine(ifc, model, WebIfc.IFCMAPCONVERSION);
     const crs = conversion ? (conversion.TargetCRS as Line) : null;
@@ -142,9 +155,9 @@ export interface IfcPropertyRow {
 
 /** Every property and quantity of the building elements; only the given express ids when a set is given. */
 export function readIfcProperties(bytes: Uint8Array, allowed: ReadonlySet<number> | null): Promise<IfcPropertyRow[]> {
-  return withModel(bytes, async (ifc, model) => {
+  return withModel(bytes, async (ifc, model, WebIfc) => {
     const rows: IfcPropertyRow[] = [];
-    for (const type of ELEMENT_TYPES) {
+    for (const type of elementTypes(WebIfc)) {
       const ids = ifc.GetLineIDsWithType(model, type);
       for (let i = 0; i < ids.size(); i++) {
         const id = ids.get(i);

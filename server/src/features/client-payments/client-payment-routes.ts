@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
@@ -139,7 +140,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
       errors.push({ field: 'equipment_out_id', message: 'This equipment issue is not one of the client’s.' });
     }
     const date = typeof body.payment_date === 'string' ? body.payment_date : '';
-    const valid = /^\d{4}-\d{2}-\d{2}$/.test(date) && new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) === date;
+    const valid = isCalendarDate(date);
     // "Tomorrow" of the user's own day: the furthest any time zone is ahead of UTC is 14 hours.
     if (!valid) errors.push({ field: 'payment_date', message: 'Enter the payment date as yyyy-MM-dd.' });
     else if (date > dayText(settings.now(), 24 + 14)) {

@@ -44,4 +44,12 @@ export const clientPaymentSchema: readonly MigrationStep[] = [
     amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
     PRIMARY KEY (client_payment_id, due_id)
   );`,
+  // The ledgers read the active payments and dues in date order (the company ledger by the day of the
+  // date), with the columns their order, totals and balances need.
+  `CREATE INDEX IF NOT EXISTS client_payments_by_date ON client_payments (payment_date, client_payment_id, client_id, amount_paise)
+    WHERE is_active = 1;
+  CREATE INDEX IF NOT EXISTS client_payments_by_day ON client_payments (substr(payment_date, 1, 10), client_payment_id, client_id, amount_paise)
+    WHERE is_active = 1;
+  CREATE INDEX IF NOT EXISTS client_warehouse_dues_by_date ON client_warehouse_dues (obligation_date, due_id, client_id, amount_paise)
+    WHERE is_active = 1;`,
 ];

@@ -8,10 +8,11 @@ export const COMPANY_PROFILE_SCREEN = 'ABOUT_ZELVO';
 
 // The company form sends only the details that hold text, so a detail left out of an update is one
 // the user cleared.
-const text = (maxLength: number, label?: string): FieldSpec => ({
+const text = (maxLength: number, label?: string, format?: FieldSpec['format']): FieldSpec => ({
   type: 'text',
   maxLength,
   label,
+  format,
   clearedWhenAbsent: true,
 });
 
@@ -33,10 +34,10 @@ export function companySpec(db: Db): ResourceSpec {
     fields: {
       company_name: { type: 'text', required: true, maxLength: 150, label: 'Company name' },
       logo_path: { type: 'text', readOnly: true },
-      phone_number: text(15, 'Phone number'),
+      phone_number: text(15, 'Phone number', 'digits'),
       address: text(500),
-      email: text(150, 'Email'),
-      gst_number: text(15, 'GST number'),
+      email: text(150, 'Email', 'email'),
+      gst_number: text(15, 'GST number', 'capitals-and-digits'),
       upi_id: text(100, 'UPI id'),
       bank_account_number: text(20, 'Bank account number'),
       account_name: text(150, 'Account name'),

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import { createReadStream } from 'node:fs';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
@@ -23,7 +24,6 @@ const EVIDENCE_MAX_BYTES = 25 * 1024 * 1024;
 type Row = Record<string, unknown>;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
-const isDate = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`)) && new Date(`${v}T00:00:00Z`).toISOString().startsWith(v);
 
 /** "₹ 2,500.00": the company form's money text. */
 export const companyMoney = (paise: number) => {
@@ -157,7 +157,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     const name = text(body.expense_name);
     if (name === null) errors.push({ field: 'expense_name', message: 'Expense name is required' });
     else if (name.length > 200) errors.push({ field: 'expense_name', message: 'Expense name is too long' });
-    if (!isDate(body.expense_date)) errors.push({ field: 'expense_date', message: 'Enter the expense date as yyyy-MM-dd' });
+    if (!isCalendarDate(body.expense_date)) errors.push({ field: 'expense_date', message: 'Enter the expense date as yyyy-MM-dd' });
     const amount = readPaise(body, 'expense_amount', errors, { min: 'positive', label: 'Expense amount' });
     const paidTo = body.paid_to_app_user_id ?? null;
     if (paidTo !== null && !(isId(paidTo) && exists('SELECT 1 FROM app_users WHERE app_user_id = ?', paidTo))) {
@@ -167,7 +167,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     const gstNumber = text(body.gst_bill_number);
     if (isGst && gstNumber === null) errors.push({ field: 'gst_bill_number', message: 'GST bill number required' });
     const gstDate = body.gst_bill_date ?? null;
-    if (isGst && gstDate !== null && !isDate(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd' });
+    if (isGst && gstDate !== null && !isCalendarDate(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd' });
     const gstPaise = (field: string) => {
       if (!isGst || body[field] === undefined || body[field] === null) return null;
       const paise = paiseOf(body[field]);

@@ -33,7 +33,7 @@ const RENT_ROWS = `SELECT r.equipment_rent_id AS id, e.equipment_name AS equipme
   WHERE r.is_active = 1`;
 
 const IN_ROWS = `SELECT i.equipment_in_id AS id, e.equipment_name AS equipment, i.return_date, i.return_count,
-    i.total_charge_paise / 100.0 AS total_charge, i.status, i.remarks, i.created_timestamp AS created
+    i.total_charge_paise / 100.0 AS total_charge, i.total_run_time_seconds, i.status, i.remarks, i.created_timestamp AS created
   FROM equipment_ins i JOIN equipment e ON e.equipment_id = i.equipment_id JOIN equipment_outs o ON o.equipment_out_id = i.equipment_out_id
   WHERE i.is_active = 1`;
 

@@ -1,5 +1,7 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../../db/open-database';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -69,6 +71,17 @@ interface ExpenseFields {
 /** An expense type counts as a material purchase by its name ("Material Purchase"). */
 export const isMaterialTypeName = (name: unknown) => typeof name === 'string' && /material/i.test(name);
 
+/** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
+const seesAllExpenses = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
+
+export function expenseVisibleTo(db: Db, caller: Caller, id: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM expenses WHERE expense_id = ? AND (? OR submitted_by_user_id = ?)')
+      .get(id, seesAllExpenses(caller) ? 1 : 0, caller.userId) !== undefined
+  );
+}
+
 export function registerExpenseRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const read = { preHandler: auth.requireRead(EXPENSE_SCREEN) };
@@ -77,10 +90,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 
-  /** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
-  const seesAll = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
-  const visible = (caller: Caller, id: number) =>
-    exists('SELECT 1 FROM expenses WHERE expense_id = ? AND (? OR submitted_by_user_id = ?)', id, seesAll(caller) ? 1 : 0, caller.userId);
+  const visible = (caller: Caller, id: number) => expenseVisibleTo(db, caller, id);
 
   storage.defineOwner(EXPENSE_IMAGE_OWNER, {
     mayRead: (caller, ownerId) => caller.canRead(EXPENSE_SCREEN) && /^\d{1,15}$/.test(ownerId) && visible(caller, Number(ownerId)),
@@ -246,7 +256,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const gstNumber = isGst ? optionalText('gst_bill_number') : null;
     if (isGst && gstNumber === null) errors.push({ field: 'gst_bill_number', message: 'GST bill number required' });
     const gstDate = isGst ? optionalText('gst_bill_date') : null;
-    if (gstDate !== null && !/^\d{4}-\d{2}-\d{2}$/.test(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd.' });
+    if (gstDate !== null && !isCalendarDate(gstDate)) errors.push({ field: 'gst_bill_date', message: 'Enter the GST bill date as yyyy-MM-dd.' });
     const materials: MaterialLine[] = [];
     if (body.materials !== undefined && !Array.isArray(body.materials)) errors.push({ field: 'materials', message: 'Materials must be a list.' });
     for (const [i, raw] of (Array.isArray(body.materials) ? body.materials : []).entries()) {
@@ -358,7 +368,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const query = request.query as Row;
     const paging = readPaging(query);
     const where = ['(? OR e.submitted_by_user_id = ?)'];
-    const args: unknown[] = [seesAll(caller) ? 1 : 0, caller.userId];
+    const args: unknown[] = [seesAllExpenses(caller) ? 1 : 0, caller.userId];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
       where.push(`(COALESCE(e.bill_number, '') LIKE ? ESCAPE '\\' OR COALESCE(p.project_name, '') LIKE ? ESCAPE '\\'
@@ -417,7 +427,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     if (!/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.validation([{ field: 'project_id', message: 'Please select a project' }]);
     const rows = db
       .prepare(
-        `SELECT it.project_estimate_item_id, w.work_name, it.full_code AS work_full_code
+        `SELECT it.project_estimate_item_id, w.work_name, it.full_code
            FROM project_estimate_items it
            JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
            JOIN project_estimate_works w ON w.project_estimate_work_id = it.project_estimate_work_id

@@ -4,7 +4,9 @@
 import type { Db } from '../../db/open-database';
 import type { PageMeta } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { periodCondition, readChoice, readPeriod, type Period, type Query } from './report-filters';
+import { prepared } from '../../db/statement-cache';
+import { postingPage, type PostingsSql } from './posting-pages';
+import { readChoice, readPeriod, type Period, type Query } from './report-filters';
 
 export interface LedgerPaging {
   readonly page: number;
@@ -51,56 +53,56 @@ export function readClientLedgerFilters(query: Query, clientId: number | null, d
 
 export type LedgerEntry = Record<string, unknown>;
 
-// Both kinds of posting in one shape; the running balance is taken over all of a client's postings,
-// before the selection narrows them, so a balance is the account's balance after that entry.
-const POSTINGS = `
-  WITH postings AS (
+// Both kinds of posting in one shape, each kind narrowed to the records named (or all of them). The
+// running balance is taken over all of a client's postings, before the selection narrows them, so a
+// balance is the account's balance after that entry.
+const POSTINGS = (payments: string, dues: string) => `
     SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * 2 AS client_ledger_id,
            p.payment_date AS transaction_date, 'credit' AS transaction_type, p.client_id, p.amount_paise AS paise,
            p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
            'client_payment' AS reference_type, p.client_payment_id AS reference_id, 'CP-' || p.client_payment_id AS reference_number, p.remarks
       FROM client_payments p LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id
-     WHERE p.is_active = 1
+     WHERE p.is_active = 1 ${payments}
     UNION ALL
     SELECT 'WD-' || d.due_id, d.due_id * 2 + 1, d.obligation_date, 'debit', d.client_id, d.amount_paise,
            'warehouse', NULL, NULL, NULL, d.obligation_type, d.due_id, d.reference,
            COALESCE(d.equipment_name, NULL)
-      FROM client_warehouse_dues d WHERE d.is_active = 1
-  ),
-  ledger AS (
-    SELECT g.*, SUM(CASE g.transaction_type WHEN 'credit' THEN g.paise ELSE -g.paise END)
-             OVER (PARTITION BY g.client_id ORDER BY g.transaction_date, g.client_ledger_id ROWS UNBOUNDED PRECEDING) AS balance_paise
-      FROM postings g
-  )`;
+      FROM client_warehouse_dues d WHERE d.is_active = 1 ${dues}`;
 
 const NAME = `TRIM(a.first_name || ' ' || a.last_name)`;
 
-function where(f: ClientLedgerFilters): { sql: string; params: unknown[] } {
-  const parts: string[] = [];
-  const params: unknown[] = [];
-  const period = periodCondition('l.transaction_date', f.period);
-  parts.push(period.sql);
-  params.push(...period.params);
-  if (f.type) {
-    parts.push('l.transaction_type = ?');
-    params.push(f.type);
-  }
-  if (f.clientId !== null) {
-    parts.push('l.client_id = ?');
-    params.push(f.clientId);
-  }
-  if (f.search) {
-    const like = `%${f.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    parts.push(`(${NAME} LIKE ? ESCAPE '\\' OR l.reference_number LIKE ? ESCAPE '\\' OR pr.project_name LIKE ? ESCAPE '\\' OR s.serial_number LIKE ? ESCAPE '\\')`);
-    params.push(like, like, like, like);
-  }
-  return { sql: parts.join(' AND '), params };
-}
-
-const FROM = `FROM ledger l JOIN app_users a ON a.app_user_id = l.client_id
+const FROM = (payments: string, dues: string) => `FROM (${POSTINGS(payments, dues)}) l JOIN app_users a ON a.app_user_id = l.client_id
   LEFT JOIN projects pr ON pr.project_id = l.project_id
   LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
+
+// The ledger's order is the date, then the ledger id. Each kind reads its own table directly, so
+// SQLite merges the two in order over their date indexes; only a search needs the names joined
+// (every client is an app user: the foreign keys hold it).
+const CLIENT_POSTINGS: PostingsSql = {
+  postings: (search) => `
+    SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * 2 AS id, p.client_id AS account_id,
+           'credit' AS direction, p.amount_paise AS paise
+           ${search ? `, ${NAME} AS client_name, 'CP-' || p.client_payment_id AS reference_number, pr.project_name, s.serial_number` : ''}
+      FROM client_payments p
+      ${search ? `JOIN app_users a ON a.app_user_id = p.client_id LEFT JOIN projects pr ON pr.project_id = p.project_id
+        LEFT JOIN service_managements s ON s.service_management_id = p.service_management_id` : ''}
+     WHERE p.is_active = 1
+    UNION ALL
+    SELECT d.obligation_date, 0, d.due_id * 2 + 1, d.client_id, 'debit', d.amount_paise
+           ${search ? `, ${NAME}, d.reference, NULL, NULL` : ''}
+      FROM client_warehouse_dues d ${search ? 'JOIN app_users a ON a.app_user_id = d.client_id' : ''}
+     WHERE d.is_active = 1`,
+  credit: 'credit',
+  perAccount: true,
+  searchCondition: (search) => {
+    const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return {
+      sql: `(g.client_name LIKE ? ESCAPE '\\' OR g.reference_number LIKE ? ESCAPE '\\' OR g.project_name LIKE ? ESCAPE '\\' OR g.serial_number LIKE ? ESCAPE '\\')`,
+      params: [like, like, like, like],
+    };
+  },
+};
 
 const rupees = (paise: number) => paise / 100;
 
@@ -131,35 +133,36 @@ function entryOf(r: Record<string, unknown>): LedgerEntry {
 const SELECT = `SELECT l.*, ${NAME} AS client_name, NULLIF(a.phone_number1, '') AS client_phone, pr.project_name,
   s.serial_number AS service_serial_number, sm.service_name`;
 
+/** The selected entries of one page (all of them when `paging` is null) in date order, with the selection's totals. */
+function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | null) {
+  const page = postingPage(db, CLIENT_POSTINGS, f, paging ? { limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize } : null);
+  const ids = (kind: number) => JSON.stringify(page.rows.filter((r) => r.id % 2 === kind).map((r) => (r.id - kind) / 2));
+  const rows = prepared(
+    db,
+    `${SELECT} ${FROM('AND p.client_payment_id IN (SELECT value FROM json_each(?))', 'AND d.due_id IN (SELECT value FROM json_each(?))')}`,
+  ).all(ids(0), ids(1)) as Record<string, unknown>[];
+  const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
+  const entries = page.rows.map((r) => entryOf({ ...byId.get(r.id)!, balance_paise: r.balance }));
+  return { entries, page };
+}
+
 /** Every entry of the selection, in date order (the documents' rows). */
-export function clientLedgerEntries(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | null = null): LedgerEntry[] {
-  const w = where(f);
-  const limit = paging ? ' LIMIT ? OFFSET ?' : '';
-  const params = paging ? [...w.params, paging.pageSize, (paging.page - 1) * paging.pageSize] : w.params;
-  return (db.prepare(`${POSTINGS} ${SELECT} ${FROM} WHERE ${w.sql} ORDER BY l.transaction_date, l.client_ledger_id${limit}`).all(...params) as Record<string, unknown>[]).map(entryOf);
+export function clientLedgerEntries(db: Db, f: ClientLedgerFilters): LedgerEntry[] {
+  return clientLedger(db, f, null).entries;
 }
 
 export function clientLedgerPage(db: Db, f: ClientLedgerFilters, paging: LedgerPaging): { data: { entries: LedgerEntry[]; summary: Record<string, number> }; meta: PageMeta } {
-  const w = where(f);
-  const totals = db
-    .prepare(
-      `${POSTINGS} SELECT COUNT(*) AS n,
-         COALESCE(SUM(CASE l.transaction_type WHEN 'credit' THEN l.paise ELSE 0 END), 0) AS credit,
-         COALESCE(SUM(CASE l.transaction_type WHEN 'debit' THEN l.paise ELSE 0 END), 0) AS debit
-       ${FROM} WHERE ${w.sql}`,
-    )
-    .get(...w.params) as { n: number; credit: number; debit: number };
-  const entries = clientLedgerEntries(db, f, paging);
+  const { entries, page } = clientLedger(db, f, paging);
   return {
     data: {
       entries,
       summary: {
-        total_credit: rupees(totals.credit),
-        total_debit: rupees(totals.debit),
-        balance_amount: rupees(totals.credit - totals.debit),
-        entry_count: totals.n,
+        total_credit: rupees(page.credit),
+        total_debit: rupees(page.debit),
+        balance_amount: rupees(page.credit - page.debit),
+        entry_count: page.count,
       },
     },
-    meta: { page: paging.page, page_size: paging.pageSize, total_count: totals.n, total_pages: Math.max(1, Math.ceil(totals.n / paging.pageSize)) },
+    meta: { page: paging.page, page_size: paging.pageSize, total_count: page.count, total_pages: Math.max(1, Math.ceil(page.count / paging.pageSize)) },
   };
 }

@@ -4,6 +4,7 @@
 import type { Db } from '../../db/open-database';
 import type { PageMeta } from '../../http/envelope';
 import type { ClientLedgerFilters, LedgerEntry, LedgerPaging } from './client-ledger';
+import { postingPage, type PostingsSql } from './posting-pages';
 import { userMovements } from './user-movements';
 
 export type LedgerKind = 'company' | 'user' | 'user_internal';
@@ -23,12 +24,27 @@ export interface LedgerPosting {
   readonly fields: LedgerEntry;
 }
 
-export type LedgerSource = (db: Db) => LedgerPosting[];
+/**
+ * An area's postings in a ledger. `postings` is its part of the ledger's SELECT (the columns of
+ * `PostingsSql`, `src` the source's own number, with `search_text` when searched); `entries` builds the
+ * page's postings of this source from their ids.
+ */
+export interface LedgerSource {
+  readonly src: number;
+  postings(search: boolean): string;
+  entries(db: Db, ids: readonly number[]): Map<number, LedgerPosting>;
+}
 
-const sources: Record<LedgerKind, Map<string, LedgerSource>> = { company: new Map(), user: new Map(), user_internal: new Map() };
+/** The internal ledger's postings come from the user movements, which other areas add to in script. */
+type InternalSource = (db: Db) => LedgerPosting[];
+
+type SqlLedgerKind = Exclude<LedgerKind, 'user_internal'>;
+
+const sources: Record<SqlLedgerKind, Map<string, LedgerSource>> = { company: new Map(), user: new Map() };
+let internalSource: InternalSource = () => [];
 
 /** Adds an area's postings to a ledger; a second registration under one name replaces the first. */
-export function registerLedgerSource(kind: LedgerKind, name: string, source: LedgerSource): void {
+export function registerLedgerSource(kind: SqlLedgerKind, name: string, source: LedgerSource): void {
   sources[kind].set(name, source);
 }
 
@@ -37,20 +53,65 @@ const rupees = (paise: number) => paise / 100;
 /** The credit side of a ledger's direction ("credit", or "cash_in" on the internal ledger). */
 const CREDIT_OF: Record<LedgerKind, string> = { company: 'credit', user: 'credit', user_internal: 'cash_in' };
 
+// The search looks in each posting's texts joined by spaces, lower-cased as script does it (SQLite's
+// own lower() knows only ASCII letters).
+const lowered = new WeakSet<Db>();
+function withLowerFunction(db: Db): void {
+  if (lowered.has(db)) return;
+  db.function('ledger_lower', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : text));
+  lowered.add(db);
+}
+
+function postingsSql(db: Db, kind: SqlLedgerKind): PostingsSql {
+  withLowerFunction(db);
+  const list = [...sources[kind].values()];
+  return {
+    postings: (search) => (list.length === 0 ? EMPTY_POSTINGS : list.map((s) => s.postings(search)).join(' UNION ALL ')),
+    credit: CREDIT_OF[kind],
+    perAccount: kind !== 'company',
+    searchCondition: (needle) => ({ sql: 'instr(ledger_lower(g.search_text), ?) > 0', params: [needle.toLowerCase()] }),
+  };
+}
+
+const EMPTY_POSTINGS = `SELECT NULL AS posted_on, 0 AS src, 0 AS id, NULL AS account_id, NULL AS direction, 0 AS paise,
+  '' AS search_text WHERE 0`;
+
+/** The selected postings (one page, or all when `paging` is null) as entries, with the selection's totals. */
+function sqlLedger(db: Db, kind: SqlLedgerKind, f: ClientLedgerFilters, paging: LedgerPaging | null) {
+  const page = postingPage(
+    db,
+    postingsSql(db, kind),
+    f,
+    paging ? { limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize } : null,
+  );
+  const bySource = new Map<number, LedgerSource>([...sources[kind].values()].map((s) => [s.src, s]));
+  const found = new Map<number, Map<number, LedgerPosting>>();
+  for (const [src, source] of bySource) {
+    const ids = page.rows.filter((r) => r.src === src).map((r) => r.id);
+    if (ids.length > 0) found.set(src, source.entries(db, ids));
+  }
+  const entries = page.rows.map((r) => {
+    const p = found.get(r.src)!.get(r.id)!;
+    return { ...p.fields, amount: rupees(p.paise), running_balance: rupees(r.balance) };
+  });
+  return { entries, count: page.count, credit: page.credit, debit: page.debit };
+}
+
 /** Every selected posting, date order, each with the balance of its account after it. */
 export function ledgerEntries(db: Db, kind: LedgerKind, f: ClientLedgerFilters): LedgerEntry[] {
-  const credit = CREDIT_OF[kind];
-  const all: LedgerPosting[] = [];
-  for (const source of sources[kind].values()) all.push(...source(db));
+  return kind === 'user_internal' ? internalEntries(db, f) : sqlLedger(db, kind, f, null).entries;
+}
+
+function internalEntries(db: Db, f: ClientLedgerFilters): LedgerEntry[] {
+  const credit = CREDIT_OF.user_internal;
+  const all = internalSource(db);
   all.sort((a, b) => a.date.localeCompare(b.date));
   const balances = new Map<number | null, number>();
   const out: LedgerEntry[] = [];
   const needle = f.search?.toLowerCase() ?? null;
-  // The company ledger is the company's one account; the other ledgers keep a balance per user.
-  const balanceKey = (p: LedgerPosting) => (kind === 'company' ? null : p.accountId);
   for (const p of all) {
-    const balance = (balances.get(balanceKey(p)) ?? 0) + (p.direction === credit ? p.paise : -p.paise);
-    balances.set(balanceKey(p), balance);
+    const balance = (balances.get(p.accountId) ?? 0) + (p.direction === credit ? p.paise : -p.paise);
+    balances.set(p.accountId, balance);
     if (f.clientId !== null && p.accountId !== f.clientId) continue;
     if (f.type !== null && p.direction !== f.type) continue;
     if (f.period.start && p.date.slice(0, 10) < f.period.start) continue;
@@ -67,28 +128,39 @@ export function ledgerPage(
   f: ClientLedgerFilters,
   paging: LedgerPaging,
 ): { data: { entries: LedgerEntry[]; summary: Record<string, number> }; meta: PageMeta } {
-  const all = ledgerEntries(db, kind, f);
-  const credit = CREDIT_OF[kind];
+  let entries: LedgerEntry[];
+  let count: number;
   let inPaise = 0;
   let outPaise = 0;
-  for (const e of all) {
-    const paise = Math.round((e.amount as number) * 100);
-    if ((e.transaction_type ?? e.entry_type) === credit) inPaise += paise;
-    else outPaise += paise;
+  if (kind === 'user_internal') {
+    const all = internalEntries(db, f);
+    for (const e of all) {
+      const paise = Math.round((e.amount as number) * 100);
+      if (e.entry_type === CREDIT_OF.user_internal) inPaise += paise;
+      else outPaise += paise;
+    }
+    const start = (paging.page - 1) * paging.pageSize;
+    entries = all.slice(start, start + paging.pageSize);
+    count = all.length;
+  } else {
+    const page = sqlLedger(db, kind, f, paging);
+    entries = page.entries;
+    count = page.count;
+    inPaise = page.credit;
+    outPaise = page.debit;
   }
   const summary: Record<string, number> =
     kind === 'user_internal'
-      ? { total_cash_in: rupees(inPaise), total_cash_out: rupees(outPaise), balance_amount: rupees(inPaise - outPaise), entry_count: all.length }
-      : { total_credit: rupees(inPaise), total_debit: rupees(outPaise), balance_amount: rupees(inPaise - outPaise), entry_count: all.length };
-  const start = (paging.page - 1) * paging.pageSize;
+      ? { total_cash_in: rupees(inPaise), total_cash_out: rupees(outPaise), balance_amount: rupees(inPaise - outPaise), entry_count: count }
+      : { total_credit: rupees(inPaise), total_debit: rupees(outPaise), balance_amount: rupees(inPaise - outPaise), entry_count: count };
   return {
-    data: { entries: all.slice(start, start + paging.pageSize), summary },
-    meta: { page: paging.page, page_size: paging.pageSize, total_count: all.length, total_pages: Math.max(1, Math.ceil(all.length / paging.pageSize)) },
+    data: { entries, summary },
+    meta: { page: paging.page, page_size: paging.pageSize, total_count: count, total_pages: Math.max(1, Math.ceil(count / paging.pageSize)) },
   };
 }
 
 // A user's internal cash ledger: cash that came into the user's hands and cash the user handed on.
-registerLedgerSource('user_internal', 'user_movements', (db) => {
+internalSource = (db) => {
   const people = db.prepare(
     `SELECT TRIM(COALESCE(first_name, '') || ' ' || COALESCE(last_name, '')) AS name, NULLIF(phone_number1, '') AS phone FROM app_users WHERE app_user_id = ?`,
   );
@@ -118,4 +190,4 @@ registerLedgerSource('user_internal', 'user_movements', (db) => {
       },
     };
   });
-});
+};

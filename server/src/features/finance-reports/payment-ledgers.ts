@@ -3,7 +3,8 @@
 // one running balance for the company. The user ledger debits what was allocated to a user and credits
 // what was paid out to the user against it, a running balance per user.
 import type { Db } from '../../db/open-database';
-import { registerLedgerSource, type LedgerPosting } from './ledger-sources';
+import { prepared } from '../../db/statement-cache';
+import { registerLedgerSource, type LedgerPosting, type LedgerSource } from './ledger-sources';
 
 type Row = Record<string, unknown>;
 
@@ -22,35 +23,35 @@ const text = (v: unknown): string | null => (v === null || v === undefined || v 
 const day = (v: unknown): string => String(v ?? '').slice(0, 10);
 const search = (...parts: unknown[]) => parts.map((p) => text(p) ?? '').join(' ');
 
-function clientPayments(db: Db): Row[] {
-  return db
-    .prepare(
+const IDS = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
+
+function clientPayments(db: Db, ids: readonly number[]): Row[] {
+  return prepared(
+    db,
       `SELECT p.client_payment_id, p.client_id, p.payment_date, p.amount_paise, p.project_id, p.service_management_id, p.remarks,
               ${NAME('a')} AS party_name, t.payment_type_name, ${SCOPE_COLUMNS}
          FROM client_payments p
          JOIN app_users a ON a.app_user_id = p.client_id
          LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id ${SCOPE_JOINS('p')}
-        WHERE p.is_active = 1`,
-    )
-    .all() as Row[];
+        WHERE ${IDS('p.client_payment_id')}`,
+  ).all(JSON.stringify(ids)) as Row[];
 }
 
-function allocations(db: Db): Row[] {
-  return db
-    .prepare(
+function allocations(db: Db, ids: readonly number[]): Row[] {
+  return prepared(
+    db,
       `SELECT l.payment_allocation_id, l.allocation_number, l.recipient_app_user_id, l.request_type, l.allocation_date,
               l.total_allocated_paise, l.project_id, l.service_management_id, l.remarks,
               ${NAME('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, ${ROLES('a')} AS party_role, ${SCOPE_COLUMNS}
          FROM payment_allocations l
          JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${SCOPE_JOINS('l')}
-        WHERE l.is_active = 1`,
-    )
-    .all() as Row[];
+        WHERE ${IDS('l.payment_allocation_id')}`,
+  ).all(JSON.stringify(ids)) as Row[];
 }
 
-function distributions(db: Db): Row[] {
-  return db
-    .prepare(
+function distributions(db: Db, ids: readonly number[]): Row[] {
+  return prepared(
+    db,
       `SELECT x.*, ${SCOPE_COLUMNS}
          FROM (SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.total_paid_paise,
                       d.reference_number, d.remarks, t.payment_type_name,
@@ -63,9 +64,8 @@ function distributions(db: Db): Row[] {
                  FROM payment_distributions d
                  JOIN app_users a ON a.app_user_id = d.recipient_app_user_id
                  LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
-                WHERE d.is_active = 1) x ${SCOPE_JOINS('x')}`,
-    )
-    .all() as Row[];
+                WHERE ${IDS('d.payment_distribution_id')}) x ${SCOPE_JOINS('x')}`,
+  ).all(JSON.stringify(ids)) as Row[];
 }
 
 const scopeFields = (r: Row) => ({
@@ -141,61 +141,112 @@ const userFields = (r: Row, kind: 0 | 1, id: number, number: string) => ({
   user_role: text(r.party_role),
 });
 
-registerLedgerSource('company', 'client_payments', (db) =>
-  clientPayments(db).map((r) => {
-    const id = Number(r.client_payment_id);
-    return posting({
-      row: r,
-      accountId: Number(r.client_id),
-      date: r.payment_date,
-      direction: 'credit',
-      paise: r.amount_paise,
-      referenceType: 'client_payment',
-      referenceId: id,
-      number: `CP-${id}`,
-      paymentTypeName: r.payment_type_name,
-      fields: {
-        company_ledger_id: ledgerId(0, id),
-        company_ledger_number: `CP-${id}`,
-        counterparty_app_user_id: Number(r.client_id),
-        counterparty_name: text(r.party_name),
-        counterparty_type: 'client',
-      },
-    });
-  }),
-);
+const byId = (rows: Row[], key: string, build: (r: Row) => LedgerPosting) => new Map(rows.map((r) => [Number(r[key]), build(r)]));
 
-registerLedgerSource('company', 'payment_allocations', (db) =>
-  allocations(db).map((r) =>
-    allocationPosting(r, {
-      company_ledger_id: ledgerId(1, Number(r.payment_allocation_id)),
-      company_ledger_number: allocationNumber(r),
-      counterparty_app_user_id: Number(r.recipient_app_user_id),
+const clientPaymentPosting = (r: Row) => {
+  const id = Number(r.client_payment_id);
+  return posting({
+    row: r,
+    accountId: Number(r.client_id),
+    date: r.payment_date,
+    direction: 'credit',
+    paise: r.amount_paise,
+    referenceType: 'client_payment',
+    referenceId: id,
+    number: `CP-${id}`,
+    paymentTypeName: r.payment_type_name,
+    fields: {
+      company_ledger_id: ledgerId(0, id),
+      company_ledger_number: `CP-${id}`,
+      counterparty_app_user_id: Number(r.client_id),
       counterparty_name: text(r.party_name),
-      counterparty_type: text(r.request_type),
-    }),
-  ),
-);
-
-registerLedgerSource('user', 'payment_allocations', (db) =>
-  allocations(db).map((r) => allocationPosting(r, userFields(r, 0, Number(r.payment_allocation_id), allocationNumber(r)))),
-);
-
-registerLedgerSource('user', 'payment_distributions', (db) => {
-  return distributions(db).map((r) => {
-    const id = Number(r.payment_distribution_id);
-    const number = text(r.distribution_number) ?? `PD-${id}`;
-    return posting({
-      row: r,
-      accountId: Number(r.recipient_app_user_id),
-      date: r.distribution_date,
-      direction: 'credit',
-      paise: r.total_paid_paise,
-      referenceType: 'payment_distribution',
-      referenceId: id,
-      number,
-      paymentTypeName: r.payment_type_name,
-      fields: userFields(r, 1, id, number),
-    });
+      counterparty_type: 'client',
+    },
   });
-});
+};
+
+const companyAllocationPosting = (r: Row) =>
+  allocationPosting(r, {
+    company_ledger_id: ledgerId(1, Number(r.payment_allocation_id)),
+    company_ledger_number: allocationNumber(r),
+    counterparty_app_user_id: Number(r.recipient_app_user_id),
+    counterparty_name: text(r.party_name),
+    counterparty_type: text(r.request_type),
+  });
+
+const userAllocationPosting = (r: Row) =>
+  allocationPosting(r, userFields(r, 0, Number(r.payment_allocation_id), allocationNumber(r)));
+
+const distributionPosting = (r: Row) => {
+  const id = Number(r.payment_distribution_id);
+  const number = text(r.distribution_number) ?? `PD-${id}`;
+  return posting({
+    row: r,
+    accountId: Number(r.recipient_app_user_id),
+    date: r.distribution_date,
+    direction: 'credit',
+    paise: r.total_paid_paise,
+    referenceType: 'payment_distribution',
+    referenceId: id,
+    number,
+    paymentTypeName: r.payment_type_name,
+    fields: userFields(r, 1, id, number),
+  });
+};
+
+// The ledgers' order and balances read only the postings' own columns (over the sources' day indexes);
+// the names, project and service the search looks in are joined only when a search is given. (Every
+// party is an app user: the foreign keys hold it.) A search text is the posting's
+// party, number, reference, project and service serial, joined by spaces as `posting` joins them.
+const searchText = (...parts: string[]) => parts.map((p) => `COALESCE(${p}, '')`).join(` || ' ' || `);
+const SEARCH_JOINS = (alias: string) => `LEFT JOIN projects pr ON pr.project_id = ${alias}.project_id
+  LEFT JOIN service_managements s ON s.service_management_id = ${alias}.service_management_id`;
+
+const clientPaymentPostings = (src: number) => (search: boolean) =>
+  `SELECT substr(p.payment_date, 1, 10) AS posted_on, ${src} AS src, p.client_payment_id AS id, p.client_id AS account_id,
+          'credit' AS direction, p.amount_paise AS paise
+          ${search ? `, ${searchText(NAME('a'), "'CP-' || p.client_payment_id", "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
+     FROM client_payments p ${search ? `JOIN app_users a ON a.app_user_id = p.client_id ${SEARCH_JOINS('p')}` : ''}
+    WHERE p.is_active = 1`;
+
+const ALLOCATION_NUMBER = `COALESCE(NULLIF(l.allocation_number, ''), 'PA-' || l.payment_allocation_id)`;
+const allocationPostings = (src: number) => (search: boolean) =>
+  `SELECT substr(l.allocation_date, 1, 10) AS posted_on, ${src} AS src, l.payment_allocation_id AS id,
+          l.recipient_app_user_id AS account_id, 'debit' AS direction, l.total_allocated_paise AS paise
+          ${search ? `, ${searchText(NAME('a'), ALLOCATION_NUMBER, "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
+     FROM payment_allocations l ${search ? `JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${SEARCH_JOINS('l')}` : ''}
+    WHERE l.is_active = 1`;
+
+const FIRST_LINE = (column: string) =>
+  `(SELECT l.${column} FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+     WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1)`;
+const distributionPostings = (src: number) => (search: boolean) =>
+  `SELECT substr(d.distribution_date, 1, 10) AS posted_on, ${src} AS src, d.payment_distribution_id AS id,
+          d.recipient_app_user_id AS account_id, 'credit' AS direction, d.total_paid_paise AS paise
+          ${
+            search
+              ? `, ${searchText(
+                  NAME('a'),
+                  `COALESCE(NULLIF(d.distribution_number, ''), 'PD-' || d.payment_distribution_id)`,
+                  "NULLIF(d.reference_number, '')",
+                  `(SELECT project_name FROM projects WHERE project_id = ${FIRST_LINE('project_id')})`,
+                  `(SELECT serial_number FROM service_managements WHERE service_management_id = ${FIRST_LINE('service_management_id')})`,
+                )} AS search_text`
+              : ''
+          }
+     FROM payment_distributions d ${search ? 'JOIN app_users a ON a.app_user_id = d.recipient_app_user_id' : ''}
+    WHERE d.is_active = 1`;
+
+/** A source numbered `src` in its ledger: its postings and the page's entries read by their ids. */
+const sqlSource = (
+  src: number,
+  postings: (src: number) => (search: boolean) => string,
+  read: (db: Db, ids: readonly number[]) => Row[],
+  key: string,
+  build: (r: Row) => LedgerPosting,
+): LedgerSource => ({ src, postings: postings(src), entries: (db, ids) => byId(read(db, ids), key, build) });
+
+registerLedgerSource('company', 'client_payments', sqlSource(0, clientPaymentPostings, clientPayments, 'client_payment_id', clientPaymentPosting));
+registerLedgerSource('company', 'payment_allocations', sqlSource(1, allocationPostings, allocations, 'payment_allocation_id', companyAllocationPosting));
+registerLedgerSource('user', 'payment_allocations', sqlSource(0, allocationPostings, allocations, 'payment_allocation_id', userAllocationPosting));
+registerLedgerSource('user', 'payment_distributions', sqlSource(1, distributionPostings, distributions, 'payment_distribution_id', distributionPosting));

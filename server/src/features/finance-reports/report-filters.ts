@@ -1,5 +1,6 @@
 // The query of a finance report, read strictly: an unknown status, a date that is not a calendar day
 // or a period that ends before it starts is refused in words, never passed on to a query.
+import { isCalendarDate } from '../../db/calendar-date';
 import { HttpError } from '../../http/http-error';
 
 const refuse = (field: string, message: string) => HttpError.validation([{ field, message }]);
@@ -20,9 +21,7 @@ const one = (query: Query, key: string): string | null => {
 
 function calendarDay(text: string | null, label: string): string | null {
   if (text === null) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
-  if (!date || date.toISOString().slice(0, 10) !== text) throw refuse(label === 'The start date' ? 'start_date' : 'end_date', `${label} must be a date like 2025-03-05`);
+  if (!isCalendarDate(text)) throw refuse(label === 'The start date' ? 'start_date' : 'end_date', `${label} must be a date like 2025-03-05`);
   return text;
 }
 

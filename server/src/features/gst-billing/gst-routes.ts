@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
@@ -52,9 +53,7 @@ export const GST_SIDES: readonly GstSide[] = [
 ];
 
 const AMOUNTS = ['taxable', 'cgst', 'sgst', 'igst', 'net'] as const;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
-const validDate = (text: string) => DATE.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text;
 
 /** A row still on a bill that counts: not cancelled, not given back by a rejection. */
 const LIVE_BILL = `b.is_active = 1 AND b.status <> 'cancelled' AND COALESCE((
@@ -163,8 +162,8 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     const from = String(query.from_date ?? '');
     const to = String(query.to_date ?? '');
     const errors: FieldError[] = [];
-    if (!validDate(from)) errors.push({ field: 'from_date', message: 'Enter the first day as yyyy-MM-dd.' });
-    if (!validDate(to)) errors.push({ field: 'to_date', message: 'Enter the last day as yyyy-MM-dd.' });
+    if (!isCalendarDate(from)) errors.push({ field: 'from_date', message: 'Enter the first day as yyyy-MM-dd.' });
+    if (!isCalendarDate(to)) errors.push({ field: 'to_date', message: 'Enter the last day as yyyy-MM-dd.' });
     if (errors.length) throw HttpError.validation(errors);
     const free = (column: string) =>
       `NOT EXISTS (SELECT 1 FROM gst_bill_items it JOIN gst_bills b ON b.bill_id = it.bill_id WHERE it.${column} = x.${column} AND ${LIVE_BILL})`;
@@ -279,7 +278,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
   const optionalDate = (row: Row, key: string, errors: FieldError[]): string | null => {
     const text = optionalText(row, key, errors);
     if (text === null) return null;
-    if (!validDate(text)) errors.push({ field: key, message: 'Enter the date as yyyy-MM-dd.' });
+    if (!isCalendarDate(text)) errors.push({ field: key, message: 'Enter the date as yyyy-MM-dd.' });
     return text;
   };
 
@@ -431,6 +430,46 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     }
   };
 
+  /**
+   * The stored row each row of a saved draft stands for. A row names it by its item id (the purchase
+   * editor) or, without one (the sales editor sends none), by its source transaction; a row with
+   * neither is matched to a stored row without a transaction by its party and bill, then by order, so
+   * a manual bill's row keeps its link; a row left over is new.
+   */
+  const ownRowsOf = (items: Item[], stored: Row[]): (Row | undefined)[] => {
+    const byId = new Map(stored.map((r) => [Number(r.item_id), r]));
+    const used = new Set<Row>();
+    const owners: (Row | undefined)[] = items.map(() => undefined);
+    items.forEach((it, index) => {
+      if (it.itemId === null) return;
+      const own = byId.get(it.itemId);
+      if (!own || used.has(own)) throw HttpError.validation([{ field: `items[${index}]`, message: `Row ${index + 1} is not a row of this bill.` }]);
+      used.add(own);
+      owners[index] = own;
+    });
+    items.forEach((it, index) => {
+      if (it.itemId !== null || it.transactionId === null) return;
+      const own = stored.find((r) => !used.has(r) && r.company_transaction_id === it.transactionId);
+      if (own) used.add(own);
+      owners[index] = own;
+    });
+    const loose = (it: Item) => it.itemId === null && it.transactionId === null;
+    const free = () => stored.filter((r) => !used.has(r) && r.company_transaction_id === null);
+    items.forEach((it, index) => {
+      if (!loose(it)) return;
+      const own = free().find((r) => r.party_name === it.partyName && r.party_gstin === it.gstin && r.bill_number === it.billNumber && r.bill_date === it.billDate);
+      if (own) used.add(own);
+      owners[index] = own;
+    });
+    items.forEach((it, index) => {
+      if (!loose(it) || owners[index]) return;
+      const own = free()[0];
+      if (own) used.add(own);
+      owners[index] = own;
+    });
+    return owners;
+  };
+
   app.put(`${base}/:id`, write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
@@ -443,20 +482,17 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
       const remarks = b.remarks === undefined ? bill.remarks : optionalText(b, 'remarks', errors);
       if (errors.length) throw HttpError.validation(errors);
       const billId = Number(bill.bill_id);
-      const stored = new Map((db.prepare('SELECT * FROM gst_bill_items WHERE bill_id = ?').all(billId) as Row[]).map((r) => [Number(r.item_id), r]));
-      const seen = new Set<number>();
+      const stored = db.prepare('SELECT * FROM gst_bill_items WHERE bill_id = ? ORDER BY position, item_id').all(billId) as Row[];
+      const owners = ownRowsOf(items as Item[], stored);
       const rows = (items as Item[]).map((it, index) => {
-        // A stored row keeps its source; a new row is a row entered here and names no transaction.
-        const own = it.itemId !== null ? stored.get(it.itemId) : undefined;
-        if (it.itemId !== null && (!own || seen.has(it.itemId))) {
-          throw HttpError.validation([{ field: `items[${index}]`, message: `Row ${index + 1} is not a row of this bill.` }]);
-        }
-        if (it.itemId !== null) seen.add(it.itemId);
+        // A stored row keeps its source and its party; a new row is a row entered here and names no transaction.
+        const own = owners[index];
         const tx = own ? ((own.company_transaction_id as number | null) ?? null) : null;
         if (it.transactionId !== null && it.transactionId !== tx) {
           throw HttpError.validation([{ field: `items[${index}]`, message: `Row ${index + 1} cannot take another source transaction.` }]);
         }
-        return { it, source: { tx, mb: own ? ((own.manual_bill_id as number | null) ?? null) : null } };
+        const partyId = it.partyId ?? (own ? ((own.party_app_user_id as number | null) ?? null) : null);
+        return { it: { ...it, partyId }, source: { tx, mb: own ? ((own.manual_bill_id as number | null) ?? null) : null } };
       });
       db.prepare('DELETE FROM gst_bill_items WHERE bill_id = ?').run(billId);
       rows.forEach(({ it, source }, position) => storeItem(billId, position, it, source));

@@ -22,6 +22,11 @@ export interface NewAllocation {
   items: { payment_request_item_id: number | null; project_estimate_item_id: number | null; allocated_paise: number }[];
   /** Without items: the whole amount of the allocation. */
   amount_paise: number;
+  /**
+   * A top-up's share of the request's running TDS and net, worked out by the caller on the running
+   * total; without it both are worked out on this allocation alone.
+   */
+  shares?: { tds_paise: number; net_paise: number };
 }
 
 /**
@@ -31,7 +36,8 @@ export interface NewAllocation {
 export function insertAllocation(db: Db, a: NewAllocation, user: string, now: string): number {
   const total = a.items.length > 0 ? a.items.reduce((sum, item) => sum + item.allocated_paise, 0) : a.amount_paise;
   const base = Math.max(0, total - a.welfare_fund_paise);
-  const tds = shareOf(base, a.tds_percentage);
+  const tds = a.shares?.tds_paise ?? shareOf(base, a.tds_percentage);
+  const net = a.shares?.net_paise ?? base - tds;
   const id = Number(
     db
       .prepare(
@@ -41,7 +47,7 @@ export function insertAllocation(db: Db, a: NewAllocation, user: string, now: st
          VALUES (@payment_request_id, @recipient_app_user_id, @request_type, @project_id, @service_management_id, @reference_mode,
            @reference_expense_id, @allocation_date, @total, @welfare_fund_paise, @tds_percentage, @tds, @net, @remarks, @user, @now)`,
       )
-      .run({ ...a, items: undefined, amount_paise: undefined, total, tds, net: base - tds, user, now }).lastInsertRowid,
+      .run({ ...a, items: undefined, amount_paise: undefined, shares: undefined, total, tds, net, user, now }).lastInsertRowid,
   );
   db.prepare('UPDATE payment_allocations SET allocation_number = ? WHERE payment_allocation_id = ?').run(
     `PA-${String(id).padStart(4, '0')}`,

@@ -49,4 +49,9 @@ export const allocationSchema: readonly MigrationStep[] = [
     completed_timestamp TEXT NOT NULL,
     PRIMARY KEY (app_user_id, reference_mode, reference_id)
   );`,
+  // The ledgers read the active allocations in the order of their day, with the columns their order,
+  // totals and balances need.
+  `CREATE INDEX IF NOT EXISTS payment_allocations_by_day
+     ON payment_allocations (substr(allocation_date, 1, 10), payment_allocation_id, recipient_app_user_id, total_allocated_paise)
+     WHERE is_active = 1;`,
 ];

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FieldError } from '../../http/envelope';
 import { paiseOf } from '../client-payments/index';
 
@@ -39,9 +40,7 @@ export function percentOf(body: Row, field: string, errors: FieldError[]): numbe
 /** A calendar date "yyyy-MM-dd" that exists. */
 export function dateOf(body: Row, field: string, errors: FieldError[]): string {
   const text = typeof body[field] === 'string' ? (body[field] as string) : '';
-  const at = new Date(`${text}T00:00:00Z`);
-  const valid = /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === text;
-  if (!valid) errors.push({ field, message: 'Enter the date as yyyy-MM-dd.' });
+  if (!isCalendarDate(text)) errors.push({ field, message: 'Enter the date as yyyy-MM-dd.' });
   return text;
 }
 

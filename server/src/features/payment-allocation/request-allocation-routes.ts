@@ -13,6 +13,7 @@ import {
   requestRow,
   setPaymentRequestStatus,
 } from '../payment-requests/index';
+import { shareOf } from '../officestaff-salary/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { insertAllocation, loadAllocation, PAYMENT_ALLOCATION_SCREEN, presentAllocation } from './allocation-records';
 import { allocatedPaiseForRequestItem } from './allocation-store';
@@ -206,10 +207,22 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
       });
       const total = items.reduce((s, i) => s + i.allocated_paise, 0);
       if (items.length === 0 && errors.length === 0) errors.push({ field: 'items', message: 'Enter an allocation amount greater than zero' });
-      const running = earlier.reduce((s, a) => s + Number(a.total_allocated_paise), 0) + total;
-      const welfareBefore = earlier.reduce((s, a) => s + Number(a.welfare_fund_paise), 0);
-      if (welfare !== null && welfareBefore + welfare > running) {
-        errors.push({ field: 'zelvo_welfare_fund_amount', message: 'The welfare fund cannot exceed the amount allocated.' });
+      // The welfare fund and TDS % of a top-up are those of the request's running total: the form
+      // starts from the earlier figures, so the new allocation stores only what they add to them.
+      const sumOf = (column: string) => earlier.reduce((s, a) => s + Number(a[column]), 0);
+      const running = sumOf('total_allocated_paise') + total;
+      const welfareBefore = sumOf('welfare_fund_paise');
+      let shares: { tds_paise: number; net_paise: number } | undefined;
+      if (welfare !== null && welfare > running) {
+        errors.push({ field: 'zelvo_welfare_fund_amount', message: 'Welfare fund cannot exceed total allocated amount' });
+      } else if (welfare !== null && welfare < welfareBefore) {
+        errors.push({ field: 'zelvo_welfare_fund_amount', message: `The welfare fund cannot be less than the ₹${(welfareBefore / 100).toFixed(2)} deducted by earlier allocations.` });
+      } else if (welfare !== null && earlier.length > 0) {
+        const base = running - welfare;
+        const tdsTotal = shareOf(base, tds);
+        const tdsShare = tdsTotal - sumOf('tds_paise');
+        if (tdsShare < 0) errors.push({ field: 'tds_percentage', message: 'The TDS cannot be less than what earlier allocations withheld.' });
+        shares = { tds_paise: tdsShare, net_paise: base - tdsTotal - sumOf('net_allocated_paise') };
       }
       if (errors.length) throw HttpError.validation(errors);
       const requestLines = items.filter((i) => i.payment_request_item_id !== null);
@@ -224,11 +237,12 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
           reference_mode: (row.reference_mode as string | null) ?? null,
           reference_expense_id: (row.reference_expense_id as number | null) ?? null,
           allocation_date: date,
-          welfare_fund_paise: welfare ?? 0,
+          welfare_fund_paise: (welfare ?? 0) - welfareBefore,
           tds_percentage: tds,
           remarks,
           items: requestLines,
           amount_paise: total,
+          shares,
         },
         caller.username,
         settings.now().toISOString(),

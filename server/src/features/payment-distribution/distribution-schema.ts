@@ -45,4 +45,9 @@ export const distributionSchema: readonly MigrationStep[] = [
     section TEXT,${AUDIT_COLUMNS}
   );
   CREATE INDEX tds_payment_entries_by_date ON tds_payment_entries (invoice_date);`,
+  // The user ledger reads the active distributions in the order of their day, with the columns its
+  // order, totals and balances need.
+  `CREATE INDEX IF NOT EXISTS payment_distributions_by_day
+     ON payment_distributions (substr(distribution_date, 1, 10), payment_distribution_id, recipient_app_user_id, total_paid_paise)
+     WHERE is_active = 1;`,
 ];

@@ -23,8 +23,18 @@ export interface UserSearchRow {
   user_type_names: string[];
 }
 
-/** The active users whose name holds `q` and whose phone numbers hold `phone` (blank matches all). */
-export function searchUsers(db: Db, q: string, phone: string): UserSearchRow[] {
+/**
+ * The active users whose name holds `q` and whose phone numbers hold `phone` (blank matches all). The
+ * payment distribution shows its recipients' contacts in full; the reports' user filters show a name
+ * with its first phone number, so a caller who reads only reports gets no second number and no e-mail.
+ */
+export function searchUsersFor(db: Db, caller: Caller, q: string, phone: string): UserSearchRow[] {
+  const rows = searchUsers(db, q, phone);
+  if (caller.canRead(PAYMENT_DISTRIBUTION_SCREEN)) return rows;
+  return rows.map((row) => ({ ...row, phone_number2: null, email: null }));
+}
+
+function searchUsers(db: Db, q: string, phone: string): UserSearchRow[] {
   const typeNames = userTypeNamesReader(db);
   const rows = db
     .prepare(

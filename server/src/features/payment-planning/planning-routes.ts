@@ -8,6 +8,8 @@ import { projectPaymentsPaise, readPaise, rupeesOf } from '../client-payments/in
 import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
+/** The screens whose forms check an amount against a scope's spend limit. */
+const SPEND_FORM_SCREENS = ['ADD_EXPENSE', 'DAILY_UPDATE_COMPANY_EXPENSE', 'WAREHOUSE_STOCK_ORDERS', 'TASK_MANAGEMENT', 'TASK_MANAGEMENT_UPDATE'];
 
 type Row = Record<string, unknown>;
 
@@ -29,8 +31,19 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
   const read = { preHandler: auth.requireRead(PLANNING_SCREEN) };
   const write = { preHandler: auth.requireWrite(PLANNING_SCREEN) };
-  // The expense forms read a scope's room to spend; their users need not hold the planning screen.
-  const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
+  // The spend forms (expenses, company expenses, stock orders, tasks with their expenses) read a scope's
+  // room to spend: their writers may read it without holding the planning screen; nobody else may.
+  const spendRoom = {
+    preHandler: [
+      auth.authenticate,
+      async (request: FastifyRequest) => {
+        const caller = callerOf(request);
+        if (!caller.canRead(PLANNING_SCREEN) && !SPEND_FORM_SCREENS.some((screen) => caller.canWrite(screen))) {
+          throw HttpError.forbidden('You do not have permission to view Payment Planning.');
+        }
+      },
+    ],
+  };
   const keys = new SubmissionKeys(db);
 
   const historyOf = (type: string, id: number) =>
@@ -142,15 +155,15 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     return ok({ items, total_client_spent_limit: rupeesOf(total) }, 'Payment planning loaded');
   });
 
-  app.get('/payment-planning/company', signedIn, async (request) =>
+  app.get('/payment-planning/company', spendRoom, async (request) =>
     ok(amountSummary('company', 0, readExclude(request.query as Row, 'exclude_company_expense_id'))),
   );
 
-  app.get('/payment-planning/warehouse/:id', signedIn, async (request) =>
+  app.get('/payment-planning/warehouse/:id', spendRoom, async (request) =>
     ok(warehouseSummary(readId((request.params as { id?: string }).id, 'Warehouse'), readExclude(request.query as Row, 'exclude_expense_id'))),
   );
 
-  app.get('/payment-planning/:id', signedIn, async (request) =>
+  app.get('/payment-planning/:id', spendRoom, async (request) =>
     ok(projectSummary(readId((request.params as { id?: string }).id, 'Project'), readExclude(request.query as Row, 'exclude_expense_id'))),
   );
 

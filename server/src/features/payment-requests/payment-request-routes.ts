@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
@@ -119,11 +120,17 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
            FROM projects p
           WHERE p.is_active = 1 AND EXISTS (
                 SELECT 1 FROM project_estimate_items i JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
-                 WHERE e.project_id = p.project_id AND e.is_active = 1 AND i.is_active = 1 AND i.contractor_app_user_id = ?
+                 WHERE e.project_id = p.project_id AND e.is_active = 1 AND i.is_active = 1 AND i.contractor_app_user_id = @user
                    AND COALESCE(i.contractor_status, '') <> 'rejected')
+             -- A project the user is owed a project expense on, though no work of it is theirs, is offered
+             -- too, so that expense can be requested and allocated.
+             OR p.is_active = 1 AND EXISTS (
+                SELECT 1 FROM expenses x WHERE x.project_id = p.project_id AND x.reference_type = 'project' AND x.is_active = 1
+                   AND x.status = 'expense_submitted'
+                   AND ((x.payment_mode = 'paid' AND x.submitted_by_app_user_id = @user) OR (x.payment_mode = 'credit' AND x.supplier_id = @user)))
           ORDER BY p.project_number, p.project_id`,
       )
-      .all(contractor) as Row[];
+      .all({ user: contractor }) as Row[];
     return ok(rows.map((row) => ({ ...row, is_active: row.is_active === 1 })), 'Projects loaded');
   });
 
@@ -215,8 +222,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
       const mode = body.reference_mode;
       if (mode !== 'work' && mode !== 'service') errors.push({ field: 'reference_mode', message: 'Choose work or service.' });
       const date = body.request_date === undefined || body.request_date === null ? dayText(settings.now(), 0) : body.request_date;
-      const validDate =
-        typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) && new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) === date;
+      const validDate = isCalendarDate(date);
       if (!validDate) errors.push({ field: 'request_date', message: 'Enter the request date as yyyy-MM-dd.' });
       else if (date > dayText(settings.now(), 24 + 14)) {
         errors.push({ field: 'request_date', message: 'The request date cannot be after tomorrow.' });

@@ -173,18 +173,14 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
     const problem = passwordProblem(next);
     if (problem) throw HttpError.validation([{ field: 'new_password', message: problem }]);
     // Wrong current passwords count like wrong sign-ins, so a borrowed session cannot guess its way in.
-    const key = `password:${caller.userId}`;
-    throttle.assertAllowed(key);
     const stored = db.prepare('SELECT password_hash FROM users WHERE user_id = ?').get(caller.userId) as {
       password_hash: string;
     };
-    if (!(await verifyPassword(stored.password_hash, current))) {
-      throttle.recordFailure(key);
+    if (!(await throttle.guard(throttle.key(`password:${caller.userId}`), () => verifyPassword(stored.password_hash, current)))) {
       throw HttpError.validation([
         { field: 'current_password', message: 'The current password is not correct.' },
       ]);
     }
-    throttle.reset(key);
     const now = settings.now().toISOString();
     const hash = await hashPassword(next as string);
     db.transaction(() => {

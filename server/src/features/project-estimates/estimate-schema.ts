@@ -103,4 +103,10 @@ export const estimateSchema: readonly MigrationStep[] = [
     UNIQUE (project_estimate_id, version_no)
   );
   `,
+  // A page of estimates reads each level of its trees by the estimate.
+  `CREATE INDEX IF NOT EXISTS project_estimate_stages_by_estimate ON project_estimate_stages (project_estimate_id);
+  CREATE INDEX IF NOT EXISTS project_estimate_works_by_estimate ON project_estimate_works (project_estimate_id);
+  CREATE INDEX IF NOT EXISTS project_estimate_items_by_estimate ON project_estimate_items (project_estimate_id);
+  CREATE INDEX IF NOT EXISTS project_estimate_measurements_by_estimate ON project_estimate_measurements (project_estimate_id);
+  CREATE INDEX IF NOT EXISTS project_estimate_item_materials_by_estimate ON project_estimate_item_materials (project_estimate_id);`,
 ];

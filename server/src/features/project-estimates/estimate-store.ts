@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { EstimateInput } from './estimate-body';
+import { prepared } from '../../db/statement-cache';
 
 type Row = Record<string, unknown>;
 
@@ -60,33 +61,98 @@ export interface Catalogue {
 
 /** The estimate as the app reads it, with every code and total. */
 export function presentEstimate(db: Db, estimate: Row): Row {
+  return presentEstimates(db, [estimate])[0]!;
+}
+
+/** Rows of a tree level of the given estimates (a JSON array of ids) by their parent's id, each list in order. */
+function activeRowsByParent(db: Db, table: string, parentKey: string, estimateIds: string): Map<unknown, Row[]> {
+  const rows = prepared(
+    db,
+    `SELECT * FROM ${table} WHERE project_estimate_id IN (SELECT value FROM json_each(?)) AND is_active = 1
+      ORDER BY display_order, rowid`,
+  ).all(estimateIds) as Row[];
+  const byParent = new Map<unknown, Row[]>();
+  for (const row of rows) {
+    const list = byParent.get(row[parentKey]);
+    if (list) list.push(row);
+    else byParent.set(row[parentKey], [row]);
+  }
+  return byParent;
+}
+
+/** Rows by their first column, for the ids given; the SQL reads the ids from one JSON array parameter. */
+function rowsById(db: Db, sql: string, ids: unknown[]): Map<unknown, Row> {
+  const rows = prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[];
+  return new Map(rows.map((row) => [Object.values(row)[0], row]));
+}
+
+/** What the trees of a set of estimates are built from, each level read once for all of them. */
+interface TreeRows {
+  phasesOf: Map<unknown, Row[]>;
+  stagesOf: Map<unknown, Row[]>;
+  worksOf: Map<unknown, Row[]>;
+  itemsOf: Map<unknown, Row[]>;
+  rowsOf: Map<unknown, Row[]>;
+  materialsOf: Map<unknown, Row[]>;
+  projects: Map<unknown, Row>;
+  itemsOfWork: Map<unknown, Row>;
+  materials: Map<unknown, Row>;
+}
+
+/**
+ * The estimates as the app reads them, in the order given. A list page costs the same few statements
+ * whatever its length: each level of the trees is read once for all the page's estimates.
+ */
+export function presentEstimates(db: Db, estimates: readonly Row[]): Row[] {
+  if (estimates.length === 0) return [];
+  const ids = JSON.stringify(estimates.map((e) => e.project_estimate_id));
+  const itemsOf = activeRowsByParent(db, 'project_estimate_items', 'project_estimate_work_id', ids);
+  const materialsOf = activeRowsByParent(db, 'project_estimate_item_materials', 'project_estimate_item_id', ids);
+  const tree: TreeRows = {
+    phasesOf: activeRowsByParent(db, 'project_estimate_phases', 'project_estimate_id', ids),
+    stagesOf: activeRowsByParent(db, 'project_estimate_stages', 'project_estimate_phase_id', ids),
+    worksOf: activeRowsByParent(db, 'project_estimate_works', 'project_estimate_stage_id', ids),
+    itemsOf,
+    rowsOf: activeRowsByParent(db, 'project_estimate_measurements', 'project_estimate_item_id', ids),
+    materialsOf,
+    projects: rowsById(
+      db,
+      'SELECT project_id, project_number, project_name FROM projects WHERE project_id IN (SELECT value FROM json_each(?))',
+      estimates.map((e) => e.project_id),
+    ),
+    itemsOfWork: rowsById(
+      db,
+      `SELECT i.item_of_work_id, i.work_name, i.description, u.unit_id, u.unit_name
+         FROM item_of_work i LEFT JOIN units u ON u.unit_id = i.unit_id WHERE i.item_of_work_id IN (SELECT value FROM json_each(?))`,
+      [...itemsOf.values()].flat().map((item) => item.item_of_work_id),
+    ),
+    materials: rowsById(
+      db,
+      'SELECT material_id, material_code, material_name FROM materials WHERE material_id IN (SELECT value FROM json_each(?))',
+      [...materialsOf.values()].flat().map((m) => m.material_id),
+    ),
+  };
+  return estimates.map((estimate) => presentTree(tree, estimate));
+}
+
+function presentTree(tree: TreeRows, estimate: Row): Row {
   const id = estimate.project_estimate_id as number;
-  const active = (table: string, parentKey: string, parent: number) =>
-    db
-      .prepare(`SELECT * FROM ${table} WHERE ${parentKey} = ? AND is_active = 1 ORDER BY display_order, rowid`)
-      .all(parent) as Row[];
-  const project = db
-    .prepare('SELECT project_id, project_number, project_name FROM projects WHERE project_id = ?')
-    .get(estimate.project_id) as Row | undefined;
-  const itemOfWork = db.prepare(
-    `SELECT i.item_of_work_id, i.work_name, i.description, u.unit_id, u.unit_name
-       FROM item_of_work i LEFT JOIN units u ON u.unit_id = i.unit_id WHERE i.item_of_work_id = ?`,
-  );
-  const material = db.prepare('SELECT material_id, material_code, material_name FROM materials WHERE material_id = ?');
+  const active = (of: Map<unknown, Row[]>, parent: unknown) => of.get(parent) ?? [];
+  const project = tree.projects.get(estimate.project_id);
   const grand = emptyTotals();
-  const phases = active('project_estimate_phases', 'project_estimate_id', id).map((phase) => {
+  const phases = active(tree.phasesOf, id).map((phase) => {
     const phaseTotals = emptyTotals();
-    const stages = active('project_estimate_stages', 'project_estimate_phase_id', phase.project_estimate_phase_id as number).map(
+    const stages = active(tree.stagesOf, phase.project_estimate_phase_id).map(
       (stage) => {
         const stageTotals = emptyTotals();
-        const works = active('project_estimate_works', 'project_estimate_stage_id', stage.project_estimate_stage_id as number).map(
+        const works = active(tree.worksOf, stage.project_estimate_stage_id).map(
           (work) => {
             const workTotals = emptyTotals();
-            const items = active('project_estimate_items', 'project_estimate_work_id', work.project_estimate_work_id as number).map(
+            const items = active(tree.itemsOf, work.project_estimate_work_id).map(
               (item) => {
                 const itemId = item.project_estimate_item_id as number;
-                const rows = active('project_estimate_measurements', 'project_estimate_item_id', itemId);
-                const mats = active('project_estimate_item_materials', 'project_estimate_item_id', itemId);
+                const rows = active(tree.rowsOf, itemId);
+                const mats = active(tree.materialsOf, itemId);
                 const t = itemTotals({
                   labourOnly: item.labour_only === 1,
                   unitPriceMaterial: item.unit_price_material_paise as number,
@@ -95,7 +161,7 @@ export function presentEstimate(db: Db, estimate: Row): Row {
                   materials: mats.map((m) => ({ price: m.material_price_paise as number, quantity: m.quantity as number })),
                 });
                 addInto(workTotals, t);
-                const iow = itemOfWork.get(item.item_of_work_id) as Row | undefined;
+                const iow = tree.itemsOfWork.get(item.item_of_work_id);
                 return {
                   project_estimate_item_id: itemId,
                   project_estimate_work_id: work.project_estimate_work_id,
@@ -129,7 +195,7 @@ export function presentEstimate(db: Db, estimate: Row): Row {
                     is_active: true,
                   })),
                   additional_materials: mats.map((m) => {
-                    const info = material.get(m.material_id) as Row | undefined;
+                    const info = tree.materials.get(m.material_id);
                     return {
                       project_estimate_item_material_id: m.project_estimate_item_material_id,
                       project_estimate_item_id: itemId,

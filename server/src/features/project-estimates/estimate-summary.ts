@@ -1,38 +1,59 @@
 import type { Db } from '../../db/open-database';
-import { presentEstimate } from './estimate-store';
+import { prepared } from '../../db/statement-cache';
+import { presentEstimates } from './estimate-store';
 
 type Row = Record<string, unknown>;
+
+const NONE: Row = {
+  project_estimate_id: null,
+  estimate_number: null,
+  estimate_total_price: null,
+  estimate_material_price: null,
+  estimate_labour_charge: null,
+  estimate_version_no: null,
+  estimate_approval_status: null,
+  estimate_visible_to_assign_project: null,
+};
 
 /**
  * The estimate figures a project shows: those of its latest active estimate, or nulls when it has
  * none (also before the estimate tables exist).
  */
 export function projectEstimateSummary(db: Db, projectId: number): Row {
-  const none = {
-    project_estimate_id: null,
-    estimate_number: null,
-    estimate_total_price: null,
-    estimate_material_price: null,
-    estimate_labour_charge: null,
-    estimate_version_no: null,
-    estimate_approval_status: null,
-    estimate_visible_to_assign_project: null,
-  };
-  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'project_estimates'").get();
-  if (!exists) return none;
-  const row = db
-    .prepare('SELECT * FROM project_estimates WHERE project_id = ? AND is_active = 1 ORDER BY project_estimate_id DESC LIMIT 1')
-    .get(projectId) as Row | undefined;
-  if (!row) return none;
-  const shown = presentEstimate(db, row);
-  return {
-    project_estimate_id: row.project_estimate_id,
-    estimate_number: row.estimate_number,
-    estimate_total_price: shown.total_estimate_price,
-    estimate_material_price: shown.total_material_price,
-    estimate_labour_charge: shown.total_labour_charge,
-    estimate_version_no: row.version_no,
-    estimate_approval_status: row.approval_status ?? null,
-    estimate_visible_to_assign_project: row.visible_to_assign_project === 1,
-  };
+  return projectEstimateSummaries(db, [projectId]).get(projectId) ?? NONE;
+}
+
+/**
+ * The estimate figures of each of the projects, read together: one statement finds the latest active
+ * estimate of every project and their trees are read once for all of them, so a page of projects
+ * costs the same few statements whatever its length. A project without an estimate gets the nulls.
+ */
+export function projectEstimateSummaries(db: Db, projectIds: readonly number[]): Map<number, Row> {
+  const out = new Map<number, Row>(projectIds.map((id) => [id, NONE]));
+  if (projectIds.length === 0) return out;
+  const exists = prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'project_estimates'").get();
+  if (!exists) return out;
+  const rows = prepared(
+    db,
+    `SELECT e.* FROM project_estimates e
+      WHERE e.project_estimate_id IN (
+              SELECT MAX(x.project_estimate_id) FROM project_estimates x
+               WHERE x.project_id IN (SELECT value FROM json_each(?)) AND x.is_active = 1
+               GROUP BY x.project_id)`,
+  ).all(JSON.stringify(projectIds)) as Row[];
+  const shown = presentEstimates(db, rows);
+  rows.forEach((row, index) => {
+    const estimate = shown[index]!;
+    out.set(row.project_id as number, {
+      project_estimate_id: row.project_estimate_id,
+      estimate_number: row.estimate_number,
+      estimate_total_price: estimate.total_estimate_price,
+      estimate_material_price: estimate.total_material_price,
+      estimate_labour_charge: estimate.total_labour_charge,
+      estimate_version_no: row.version_no,
+      estimate_approval_status: row.approval_status ?? null,
+      estimate_visible_to_assign_project: row.visible_to_assign_project === 1,
+    });
+  });
+  return out;
 }

@@ -1,5 +1,5 @@
 // What other server features may use of project estimates.
-export { projectEstimateSummary } from './estimate-summary';
+export { projectEstimateSummary, projectEstimateSummaries } from './estimate-summary';
 // Freelancers' saves of a shared project estimate write the same tree.
 export { presentEstimate, writeTree } from './estimate-store';
 export { catalogueOf } from './estimate-catalogue';

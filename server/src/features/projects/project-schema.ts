@@ -60,4 +60,7 @@ export const projectSchema: readonly MigrationStep[] = [
   );
   CREATE INDEX project_documents_by_project ON project_documents (project_id, project_document_id);
   `,
+  // The active list for the pickers is in number order; the lists filter on the status.
+  `CREATE INDEX IF NOT EXISTS projects_active_by_number ON projects (is_active, project_number, project_id);
+  CREATE INDEX IF NOT EXISTS projects_by_status ON projects (status);`,
 ];

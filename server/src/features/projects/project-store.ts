@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { ProjectInput } from './project-body';
-import { projectEstimateSummary } from '../project-estimates/index';
+import { prepared } from '../../db/statement-cache';
+import { projectEstimateSummaries } from '../project-estimates/index';
 
 type Row = Record<string, unknown>;
 
@@ -134,52 +135,108 @@ const userInfo = (u: Row | undefined) =>
     : null;
 
 function roleSetupTablesExist(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'role_setups'").get() !== undefined;
+  return prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'role_setups'").get() !== undefined;
+}
+
+/** The rows of one statement (reading a JSON array of ids), grouped by `key`, each group in the statement's order. */
+function groupedBy(db: Db, sql: string, ids: readonly unknown[], key: string): Map<unknown, Row[]> {
+  const groups = new Map<unknown, Row[]>();
+  for (const row of prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[]) {
+    const list = groups.get(row[key]);
+    if (list) list.push(row);
+    else groups.set(row[key], [row]);
+  }
+  return groups;
+}
+
+const USERS_BY_ID = `SELECT app_user_id, first_name, last_name, phone_number1 FROM app_users
+  WHERE app_user_id IN (SELECT value FROM json_each(?))`;
+
+/** A project as the app reads it (see `presentProjects`). */
+export function presentProject(db: Db, row: Row): Row {
+  return presentProjects(db, [row])[0]!;
 }
 
 /**
- * A project as the app reads it: the stored fields, the client, the area, the cost lines with their
+ * Projects as the app reads them: the stored fields, the client, the area, the cost lines with their
  * total, and the manager and team from the project's role set-up. The estimate figures are those of
- * the project's latest active estimate, null while it has none.
+ * the project's latest active estimate, null while it has none. Each kind of related record is read
+ * once for all the rows, so a page costs the same few statements whatever its length.
  */
-export function presentProject(db: Db, row: Row): Row {
-  const id = row.project_id as number;
-  const client = db
-    .prepare('SELECT app_user_id, first_name, last_name, phone_number1 FROM app_users WHERE app_user_id = ?')
-    .get(row.client_id) as Row | undefined;
-  const area =
-    row.area_id === null
-      ? null
-      : ((db.prepare('SELECT area_id, area_name FROM areas WHERE area_id = ?').get(row.area_id) as Row | undefined) ?? null);
-  const lines = db
-    .prepare(
-      `SELECT project_cost_estimate_id, project_id, cost_name, cost_amount_paise, description, display_order, is_active,
-              created_timestamp
-         FROM project_cost_estimates WHERE project_id = ? ORDER BY display_order, project_cost_estimate_id`,
-    )
-    .all(id) as Row[];
-  let manager: Row | undefined;
-  let team: Row[] = [];
+export function presentProjects(db: Db, rows: readonly Row[]): Row[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => row.project_id as number);
+  const first = (groups: Map<unknown, Row[]>, key: unknown) => groups.get(key)?.[0];
+  const clients = groupedBy(db, USERS_BY_ID, rows.map((row) => row.client_id), 'app_user_id');
+  const areas = groupedBy(
+    db,
+    'SELECT area_id, area_name FROM areas WHERE area_id IN (SELECT value FROM json_each(?))',
+    rows.map((row) => row.area_id).filter((id) => id !== null),
+    'area_id',
+  );
+  const linesOf = groupedBy(
+    db,
+    `SELECT project_cost_estimate_id, project_id, cost_name, cost_amount_paise, description, display_order, is_active,
+            created_timestamp
+       FROM project_cost_estimates WHERE project_id IN (SELECT value FROM json_each(?))
+      ORDER BY display_order, project_cost_estimate_id`,
+    ids,
+    'project_id',
+  );
+  let setups = new Map<unknown, Row[]>();
+  let managers = new Map<unknown, Row[]>();
+  let teams = new Map<unknown, Row[]>();
   if (roleSetupTablesExist(db)) {
-    const setup = db
-      .prepare("SELECT role_setup_id, manager_app_user_id FROM role_setups WHERE access_type = 'project' AND project_id = ?")
-      .get(id) as { role_setup_id: number; manager_app_user_id: number | null } | undefined;
-    if (setup) {
-      if (setup.manager_app_user_id !== null) {
-        manager = db
-          .prepare('SELECT app_user_id, first_name, last_name, phone_number1 FROM app_users WHERE app_user_id = ?')
-          .get(setup.manager_app_user_id) as Row | undefined;
-      }
-      team = db
-        .prepare(
-          `SELECT m.role_setup_member_id, m.member_type, m.app_user_id, m.display_order,
-                  a.first_name, a.last_name, a.phone_number1
-             FROM role_setup_members m JOIN app_users a ON a.app_user_id = m.app_user_id
-            WHERE m.role_setup_id = ? ORDER BY m.display_order, m.role_setup_member_id`,
-        )
-        .all(setup.role_setup_id) as Row[];
-    }
+    setups = groupedBy(
+      db,
+      `SELECT role_setup_id, project_id, manager_app_user_id FROM role_setups
+        WHERE access_type = 'project' AND project_id IN (SELECT value FROM json_each(?)) ORDER BY role_setup_id`,
+      ids,
+      'project_id',
+    );
+    const chosen = ids.map((id) => first(setups, id)).filter((setup) => setup !== undefined);
+    managers = groupedBy(
+      db,
+      USERS_BY_ID,
+      chosen.map((setup) => setup.manager_app_user_id).filter((id) => id !== null),
+      'app_user_id',
+    );
+    teams = groupedBy(
+      db,
+      `SELECT m.role_setup_id, m.role_setup_member_id, m.member_type, m.app_user_id, m.display_order,
+              a.first_name, a.last_name, a.phone_number1
+         FROM role_setup_members m JOIN app_users a ON a.app_user_id = m.app_user_id
+        WHERE m.role_setup_id IN (SELECT value FROM json_each(?)) ORDER BY m.display_order, m.role_setup_member_id`,
+      chosen.map((setup) => setup.role_setup_id),
+      'role_setup_id',
+    );
   }
+  const summaries = projectEstimateSummaries(db, ids);
+  return rows.map((row) => {
+    const setup = first(setups, row.project_id);
+    const parts: ProjectParts = {
+      client: first(clients, row.client_id),
+      area: row.area_id === null ? null : (first(areas, row.area_id) ?? null),
+      lines: linesOf.get(row.project_id) ?? [],
+      manager: setup && setup.manager_app_user_id !== null ? first(managers, setup.manager_app_user_id) : undefined,
+      team: setup ? (teams.get(setup.role_setup_id) ?? []) : [],
+      summary: summaries.get(row.project_id as number)!,
+    };
+    return presentWith(row, parts);
+  });
+}
+
+interface ProjectParts {
+  client: Row | undefined;
+  area: Row | null;
+  lines: Row[];
+  manager: Row | undefined;
+  team: Row[];
+  summary: Row;
+}
+
+function presentWith(row: Row, { client, area, lines, manager, team, summary }: ProjectParts): Row {
+  const id = row.project_id as number;
   const managerName = manager ? `${String(manager.first_name ?? '')} ${String(manager.last_name ?? '')}`.trim() : null;
   return {
     project_id: id,
@@ -229,7 +286,7 @@ export function presentProject(db: Db, row: Row): Row {
       is_active: true,
     })),
     total_estimate_cost: lines.length ? rupees(lines.reduce((sum, l) => sum + (l.cost_amount_paise as number), 0)) : null,
-    ...projectEstimateSummary(db, id),
+    ...summary,
     display_order: row.display_order,
     is_active: row.is_active === 1,
     created_user: row.created_user,

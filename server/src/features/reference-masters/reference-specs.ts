@@ -95,6 +95,8 @@ export const paymentTypeSpec: ResourceSpec = {
     fields: { mode: { type: 'text', required: true, options: ['online', 'offline'], label: 'Mode' } },
   }),
   filters: { mode: { type: 'text', column: 'mode' } },
+  // The payment forms list the active types in pages, whatever the caller's screens.
+  listAccess: 'signed-in',
 };
 
 export const roleSpec: ResourceSpec = {

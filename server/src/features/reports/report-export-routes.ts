@@ -2,7 +2,8 @@
 // checks and the same rows as the list, offered as a file under the report's own name.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { attachmentDisposition } from '../entity-files/index';
-import { reportFileName, reportPdf, reportXlsx, type ReportDocument } from './report-export';
+import { reportFile } from './export-offload';
+import { reportFileName, type ReportDocument } from './report-export';
 
 const TYPES = {
   pdf: 'application/pdf',
@@ -27,12 +28,12 @@ export function registerReportExports<R>(app: FastifyInstance, spec: ReportExpor
       { preHandler: async (request, reply) => spec.preHandler?.(request, reply) },
       async (request, reply) => {
         const doc = await spec.document(request);
-        const bytes = extension === 'pdf' ? await reportPdf(doc) : await reportXlsx(doc);
+        const body = await reportFile(doc, extension);
         const name = reportFileName(doc.title, extension, spec.now?.() ?? new Date());
         return reply
           .type(TYPES[extension])
           .header('content-disposition', attachmentDisposition(name))
-          .send(bytes);
+          .send(body);
       },
     );
   }

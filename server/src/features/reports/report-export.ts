@@ -5,11 +5,10 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
-import ExcelJS from 'exceljs';
-import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
+import type { ReportCell } from './report-cells';
 import { reportTotals } from './report-totals';
 
 export { reportTotals } from './report-totals';
@@ -23,6 +22,8 @@ export interface ReportColumn<R> {
   weight?: number;
   /** Summed over the rows into the totals row under the table (numbers only; absent values count 0). */
   total?: boolean;
+  /** What `value` reads, said as data, when the column's reading is one of the shared ones. */
+  cell?: ReportCell;
 }
 
 export interface ReportDocument<R> {
@@ -46,13 +47,22 @@ const FONT_FILES = {
   bolditalics: path.join(fontFolder, 'Roboto-MediumItalic.ttf'),
 };
 const allowedFiles = new Set(Object.values(FONT_FILES));
-pdfmake.setFonts({ Roboto: FONT_FILES });
-pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
-pdfmake.setUrlAccessPolicy(() => false);
+
+// The document libraries take half a second and tens of megabytes to load: they come with the first
+// document, not when the server starts.
+async function importPdfmake() {
+  const { default: pdfmake } = await import('pdfmake');
+  pdfmake.setFonts({ Roboto: FONT_FILES });
+  pdfmake.setLocalAccessPolicy((file: string) => allowedFiles.has(file));
+  pdfmake.setUrlAccessPolicy(() => false);
+  return pdfmake;
+}
+let pdfLibrary: ReturnType<typeof importPdfmake> | null = null;
+const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
 // The document comes from the PDF library (it embeds the fonts and writes the file); the heading
-// and the table are drawn onto its pages by drawReport.
-export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
+// and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream.
+export async function reportPdfStream<R>(doc: ReportDocument<R>): Promise<NodeJS.ReadableStream> {
   const landscape = doc.columns.length > 6;
   const definition: TDocumentDefinitions = {
     pageSize: 'A4',
@@ -62,19 +72,26 @@ export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
     info: { title: doc.title },
     content: [],
   };
+  const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
   drawReport(canvas, doc, FONT_FILES, landscape);
-  const written = buffer(canvas);
   canvas.end();
-  return written;
+  return canvas;
+}
+
+export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
+  return buffer(await reportPdfStream(doc));
 }
 
 // The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
 // when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
-// a model of every cell nor deflates in script.
-export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
+// a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
+// packed; the promise settles once the workbook is complete.
+export async function reportXlsxStream<R>(
+  doc: ReportDocument<R>,
+): Promise<{ stream: NodeJS.ReadableStream; done: Promise<void> }> {
+  const { default: ExcelJS } = await import('exceljs');
   const output = new PassThrough();
-  const written = buffer(output);
   // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
   // to about a seventh.
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
@@ -105,7 +122,15 @@ export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
     line.commit();
   }
   sheet.commit();
-  await workbook.commit();
+  const done = workbook.commit().then(() => undefined);
+  done.catch((error: unknown) => output.destroy(error as Error));
+  return { stream: output, done };
+}
+
+export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
+  const { stream, done } = await reportXlsxStream(doc);
+  const written = buffer(stream);
+  await done;
   return written;
 }
 

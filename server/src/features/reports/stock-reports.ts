@@ -2,13 +2,17 @@
 // project and warehouse stock reports, "My Stock", and the lists the Print QR page prints labels of.
 // Every call needs the read right of its report's screen and sees only the warehouses and projects
 // the caller's scope covers: a record outside it is not found, a location outside it is refused.
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
+import { containsPattern } from '../../db/like-pattern';
 import { ok } from '../../http/envelope';
+import { pageMeta, readPaging } from '../../http/paging';
 import { HttpError } from '../../http/http-error';
 import { attachmentDisposition } from '../entity-files/index';
-import { reportPdf, reportXlsx, type ReportColumn, type ReportDocument } from './report-export';
+import { queriedReportFile, reportFile } from './export-offload';
+import type { ReportColumn, ReportDocument } from './report-export';
 import { locationMaterials, locationsOf, userMaterials } from './stock/location-stock';
 import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
 import { readFlag, readOptionalDate, readOptionalId, scopeOf } from './stock/stock-scope';
@@ -77,9 +81,9 @@ export function warehouseExportName(key: string, filters: WarehouseFilters, exte
 const periodText = (filters: WarehouseFilters) =>
   filters.startDate || filters.endDate ? `${filters.startDate ?? '…'} – ${filters.endDate ?? '…'}` : null;
 
-async function sendDocument<R>(reply: FastifyReply, doc: ReportDocument<R>, extension: 'pdf' | 'xlsx', fileName: string) {
-  const bytes = extension === 'pdf' ? await reportPdf(doc) : await reportXlsx(doc);
-  return reply.type(TYPES[extension]).header('content-disposition', attachmentDisposition(fileName)).send(bytes);
+async function sendDocument<R>(reply: FastifyReply, doc: ReportDocument<R> | Readable, extension: 'pdf' | 'xlsx', fileName: string) {
+  const body = doc instanceof Readable ? doc : await reportFile(doc, extension);
+  return reply.type(TYPES[extension]).header('content-disposition', attachmentDisposition(fileName)).send(body);
 }
 
 export function registerStockReports(ctx: FeatureContext): void {
@@ -106,11 +110,12 @@ export function registerStockReports(ctx: FeatureContext): void {
     return { source, scope: scopeOf(db, caller, screen) };
   };
 
-  const listRows = (request: FastifyRequest) => {
+  /** The report's SELECT for the request's filters (and search), newest first. */
+  const listQuery = (request: FastifyRequest) => {
     const { source, scope } = reportOf(request);
-    const filters = readWarehouseFilters(source, request.query as Query);
-    if (!source.rows) return { source, filters, rows: [] as ReportRow[] };
-    const base = source.rows(db, scope);
+    const query = request.query as Query;
+    const filters = readWarehouseFilters(source, query);
+    const base = source.rows ? source.rows(db, scope) : { sql: 'SELECT NULL AS id, NULL AS created, NULL AS status WHERE 0', params: [] };
     const where: string[] = [];
     const params: unknown[] = [...base.params];
     if (filters.status) {
@@ -125,25 +130,49 @@ export function registerStockReports(ctx: FeatureContext): void {
       where.push('substr(r.created, 1, 10) <= ?');
       params.push(filters.endDate);
     }
-    const rows = db
-      .prepare(`SELECT * FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY r.created DESC, r.id DESC`)
-      .all(...params) as ReportRow[];
+    const search = typeof query.search === 'string' ? query.search.trim() : '';
+    if (search !== '') {
+      if (!source.searchable?.length) throw HttpError.badRequest(`The ${source.title} has no search.`);
+      const pattern = containsPattern(search);
+      where.push(`(${source.searchable.map((c) => `r.${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+      params.push(...source.searchable.map(() => pattern));
+    }
+    const from = `FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+    return { source, filters, from, select: `SELECT * ${from} ORDER BY r.created DESC, r.id DESC`, params };
+  };
+  const listRows = (request: FastifyRequest) => {
+    const { source, filters, select, params } = listQuery(request);
+    const rows = db.prepare(select).all(...params) as ReportRow[];
     return { source, filters, rows: source.present ? rows.map(source.present) : rows };
   };
 
-  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => ok(listRows(request).rows));
+  // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
+  // one page of it with the paging block instead.
+  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => {
+    const query = request.query as Query;
+    const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
+    if (!paged) return ok(listRows(request).rows);
+    const { source, from, select, params } = listQuery(request);
+    const paging = readPaging(query);
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+    const rows = db.prepare(`${select} LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as ReportRow[];
+    return ok(source.present ? rows.map(source.present) : rows, '', pageMeta(paging, total));
+  });
 
   for (const extension of ['pdf', 'xlsx'] as const) {
     app.get(`/reports/warehouse/:key/export.${extension}`, { preHandler: auth.authenticate }, async (request, reply) => {
-      const { source, filters, rows } = listRows(request);
-      const doc: ReportDocument<ReportRow> = {
+      const { source, filters, select, params } = listQuery(request);
+      const head = {
         title: source.title,
-        filters: filters.status ? [['Status', filters.status]] : [],
+        filters: filters.status ? ([['Status', filters.status]] as const) : [],
         period: periodText(filters),
         columns: source.columns,
-        rows,
       };
-      return sendDocument(reply, doc, extension, warehouseExportName(source.key, filters, extension));
+      const name = warehouseExportName(source.key, filters, extension);
+      // The export thread reads the rows itself unless they need shaping here first.
+      const queried = source.present ? null : await queriedReportFile(db, head, { sql: select, params }, extension);
+      if (queried) return sendDocument(reply, queried, extension, name);
+      return sendDocument(reply, { ...head, rows: listRows(request).rows }, extension, name);
     });
   }
 

@@ -77,7 +77,10 @@ export function searchUsers(db: Db, filter: UserFilter): SetupUser[] {
                  WHERE ut.app_user_id = a.app_user_id AND LOWER(TRIM(t.user_type_name)) = 'office staff')`);
   }
   if (filter.areaId !== null) {
-    where.push('(a.area_id = ? OR EXISTS (SELECT 1 FROM app_user_areas ua WHERE ua.app_user_id = a.app_user_id AND ua.area_id = ?))');
+    // A person placed in no area at all (the user form sets none) may be placed in any: otherwise
+    // nobody added since could ever be put on a project, a warehouse or a service area.
+    where.push(`(a.area_id = ? OR EXISTS (SELECT 1 FROM app_user_areas ua WHERE ua.app_user_id = a.app_user_id AND ua.area_id = ?)
+                 OR (a.area_id IS NULL AND NOT EXISTS (SELECT 1 FROM app_user_areas ua WHERE ua.app_user_id = a.app_user_id)))`);
     params.push(filter.areaId, filter.areaId);
   }
   const rows = db

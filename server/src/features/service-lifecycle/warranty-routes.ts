@@ -12,6 +12,8 @@ import { UPDATE_ENTITY } from './lifecycle-routes';
 import { readWarrantyFields, warrantiesOfServices, warrantyOf } from './warranty-store';
 import { readerChanges, readerSees, warrantyReadersOf } from './warranty-readers';
 
+const EDITABLE_WARRANTY_FIELDS = ['serial_number', 'bill_number', 'purchase_date', 'warranty_date'] as const;
+
 type Row = Record<string, unknown>;
 
 const FILE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'application/pdf'];
@@ -89,11 +91,15 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
     const warranty = visibleWarranty(caller, (request.params as Row).warrantyId);
     changeable(caller, Number(warranty.service_management_id));
     const errors: FieldError[] = [];
-    const fields = readWarrantyFields((request.body ?? {}) as Row, 'warranty', '', errors);
+    const body = (request.body ?? {}) as Row;
+    const fields = readWarrantyFields(body, 'warranty', '', errors);
     if (errors.length) throw HttpError.validation(errors);
-    db.prepare('UPDATE service_material_warranties SET serial_number = ?, bill_number = ?, purchase_date = ?, warranty_date = ? WHERE service_material_warranty_id = ?').run(
-      fields.serial_number, fields.bill_number, fields.purchase_date, fields.warranty_date, warranty.service_material_warranty_id,
-    );
+    // An edit changes the fields it names and keeps the others.
+    const named = EDITABLE_WARRANTY_FIELDS.filter((key) => Object.hasOwn(body, key));
+    if (named.length === 0) throw HttpError.validation([{ field: 'body', message: 'The request names no field to change.' }]);
+    db.prepare(
+      `UPDATE service_material_warranties SET ${named.map((key) => `${key} = @${key}`).join(', ')} WHERE service_material_warranty_id = @id`,
+    ).run({ ...Object.fromEntries(named.map((key) => [key, fields[key]])), id: warranty.service_material_warranty_id });
     return ok(warrantyOf(db, Number(warranty.service_material_warranty_id)), 'Warranty saved');
   });
 

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
@@ -26,7 +27,7 @@ function readId(raw: unknown): number {
 function optionalDate(body: Row, field: string, label: string, errors: FieldError[]): string | null {
   const value = body[field];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value))) return value;
+  if (isCalendarDate(value)) return value;
   errors.push({ field, message: `${label} must be a date (yyyy-MM-dd).` });
   return null;
 }

@@ -1,11 +1,11 @@
 // Reading a task body from the app: every key checked for its type, every named record looked up, each
 // fault a field error in the user's words. A key the body leaves out is not read at all, so an update
 // changes only what it sends.
+import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 
 export const REFERENCE_TYPES = ['project', 'service', 'warehouse', 'company'] as const;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export interface FieldError {
   field: string;
@@ -15,12 +15,7 @@ export interface FieldError {
 /** The columns a body sets, by column name. */
 export type TaskColumns = Record<string, string | number | null>;
 
-function validDay(text: string): boolean {
-  if (!DATE.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d));
-  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
-}
+const validDay = isCalendarDate;
 
 export class TaskBodyReader {
   readonly errors: FieldError[] = [];

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import { callerOf } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
@@ -77,7 +78,7 @@ export function coordinate(value: unknown, field: 'latitude' | 'longitude'): num
 /** "yyyy-MM-dd" or absent. */
 export function optionalDate(value: unknown, field: string): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(value))) {
+  if (!isCalendarDate(value)) {
     throw invalid(field, `${field} must be a date written yyyy-MM-dd.`);
   }
   return value;

@@ -58,6 +58,9 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
             { name: 'Area Purchase Stock Order', role: 'staff' },
             { name: 'area purchase', role: 'staff' },
           ],
+    // The supplier step is the order's own supplier's, not that of anyone holding the supplier role.
+    stepPartySql: `CASE WHEN s.step_name = 'supplier' THEN (SELECT supplier_id FROM stock_orders WHERE stock_order_id = i.entity_id) END`,
+    mayReadRecord: (caller, id) => mayReadOrders(caller) && visible(caller, id) !== null,
     snapshot: (row, d) => presentOrder(d, d.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(row.stock_order_id) as Row),
     summary: (row, d) => {
       const project =
@@ -73,8 +76,9 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     },
   });
 
+  const mayReadOrders = (caller: Caller) => caller.canRead(STOCK_ORDER_SCREEN) || caller.canRead(SUPPLIER_SALES_SCREEN);
   const readable = (caller: Caller) => {
-    if (!caller.canRead(STOCK_ORDER_SCREEN) && !caller.canRead(SUPPLIER_SALES_SCREEN)) {
+    if (!mayReadOrders(caller)) {
       throw HttpError.forbidden('You do not have permission to view stock orders.');
     }
   };

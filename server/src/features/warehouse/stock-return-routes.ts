@@ -44,6 +44,7 @@ export function registerStockReturnRoutes(ctx: FeatureContext): void {
     idColumn: 'stock_return_id',
     snapshot: (row, d) => presentReturn(d, d.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ?`).get(row.stock_return_id) as Row),
     summary: (row) => ({ order_number: typeof row.return_number === 'string' ? row.return_number : null }),
+    mayReadRecord: (caller, id) => caller.canRead(STOCK_RETURN_SCREEN) && visible(caller, id) !== null,
   });
 
   const visible = (caller: Caller, id: number): Row | null => {

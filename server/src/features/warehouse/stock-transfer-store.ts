@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
@@ -36,12 +37,11 @@ export interface OutsideTask {
 }
 
 const MAX_LINES = 200;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function readDay(read: BodyReader, body: Body, field: string, path: string): string | null {
   const value = body[field];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`))) {
+  if (!isCalendarDate(value)) {
     return read.fail(path, 'Dates must be given as yyyy-MM-dd.');
   }
   return value;

@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import type { SqlCondition } from '../../resources/resource-spec';
 import type { Holder } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
+import { prepared } from '../../db/statement-cache';
 
 type Row = Record<string, unknown>;
 
@@ -31,23 +32,19 @@ const idOfSide = (row: Row, side: 'source' | 'target', type: string) =>
 /** A stored transfer as the API shows it, with its lines and expenses. */
 export function presentTransfer(db: Db, row: Row): Row {
   const id = row.stock_transfer_id;
-  const items = db
-    .prepare(
-      `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
-         FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id
-         JOIN units u ON u.unit_id = i.unit_id WHERE i.stock_transfer_id = ? ORDER BY i.display_order, i.stock_transfer_item_id`,
-    )
-    .all(id) as Row[];
-  const expenses = db
-    .prepare('SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id = ? ORDER BY display_order')
-    .all(id) as Row[];
-  const files = db
-    .prepare(
-      `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
-              'bill' AS file_category
-         FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
-    )
-    .all(STOCK_TRANSFER_FILES, id) as Row[];
+  const items = prepared(
+    db,
+    `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
+       FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id
+       JOIN units u ON u.unit_id = i.unit_id WHERE i.stock_transfer_id = ? ORDER BY i.display_order, i.stock_transfer_item_id`,
+  ).all(id) as Row[];
+  const expenses = prepared(db, 'SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id = ? ORDER BY display_order').all(id) as Row[];
+  const files = prepared(
+    db,
+    `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
+            'bill' AS file_category
+       FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
+  ).all(STOCK_TRANSFER_FILES, id) as Row[];
   const active = (r: Row) => ({ ...r, is_active: r.is_active === 1 });
   const sides = Object.fromEntries(
     (['source', 'target'] as const).flatMap((side) =>

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import type { MigrationStep } from '../../db/migrate';
@@ -19,7 +20,6 @@ export const SUPPLIER_SALES_ENTITY = 'supplier_sales';
 const FILE_OWNER = 'supplier_sales_file';
 const CATEGORIES = ['bill', 'material_photo'];
 const FILE_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'image/webp'];
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A supplier's processing of an approved stock order, its lines and its files; "return" sales go back. */
 export const supplierSalesSchema: readonly MigrationStep[] = [
@@ -106,7 +106,7 @@ interface SaleBody {
 function readDay(read: BodyReader, body: Body, field: string): string | null {
   const value = body[field];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !DAY.test(value)) return read.fail(field, 'Dates must be given as yyyy-MM-dd.');
+  if (!isCalendarDate(value)) return read.fail(field, 'Dates must be given as yyyy-MM-dd.');
   return value;
 }
 
@@ -182,6 +182,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     table: 'supplier_sales',
     idColumn: 'supplier_sales_id',
     summary: (row) => ({ amount: typeof row.net_amount === 'number' ? row.net_amount : null }),
+    mayReadRecord: (caller, id) => caller.canRead(SUPPLIER_SALES_SCREEN) && visible(caller, id) !== null,
   });
 
   const scope = (caller: Caller): SqlCondition | null => {

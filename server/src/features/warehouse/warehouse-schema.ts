@@ -208,4 +208,7 @@ export const warehouseSchema: readonly MigrationStep[] = [
       DROP TABLE IF EXISTS role_setup_warehouses;
     `);
   },
+  // The transfer lists filter on the status; the reports read them newest first.
+  `CREATE INDEX IF NOT EXISTS stock_transfers_by_status ON stock_transfers (status);
+  CREATE INDEX IF NOT EXISTS stock_transfers_by_created ON stock_transfers (created_timestamp, stock_transfer_id);`,
 ];

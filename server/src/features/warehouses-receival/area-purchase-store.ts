@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { Caller } from '../../http/auth-guard';
@@ -94,7 +95,6 @@ export interface PurchaseBody {
   leftover: PurchaseLine[];
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The bill of a purchase; the totals are worked out here from the lines, never taken from the body. */
 export function readPurchase(db: Db, raw: unknown, independent: boolean): PurchaseBody {
@@ -103,7 +103,7 @@ export function readPurchase(db: Db, raw: unknown, independent: boolean): Purcha
   const gst = !independent && body.is_gst_bill === true;
   let billDate: string | null = null;
   if (gst && body.bill_date !== undefined && body.bill_date !== null) {
-    if (typeof body.bill_date !== 'string' || !DAY.test(body.bill_date)) read.fail('bill_date', 'Dates must be given as yyyy-MM-dd.');
+    if (!isCalendarDate(body.bill_date)) read.fail('bill_date', 'Dates must be given as yyyy-MM-dd.');
     else billDate = body.bill_date;
   }
   const result: PurchaseBody = {

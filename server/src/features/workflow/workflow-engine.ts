@@ -82,14 +82,22 @@ export class WorkflowEngine {
     return instance.submitted_user_id === caller.userId;
   }
 
-  /** The submitter, anyone who holds a role of one of its steps or acted on it, and readers of its screen. */
+  /**
+   * The submitter, anyone who acted on it or may act on one of its steps, and those who may read the
+   * record itself on its own route.
+   */
   mayRead(caller: Caller, instance: InstanceRow): boolean {
-    const screen = workflowEntityOf(this.db, instance.entity_type)?.screen;
+    const entity = workflowEntityOf(this.db, instance.entity_type);
+    const readsRecord =
+      entity !== null &&
+      (entity.mayReadRecord
+        ? entity.mayReadRecord(caller, instance.entity_id, this.db)
+        : caller.canRead(entity.screen));
     return (
       this.isSubmitter(caller, instance) ||
-      this.store.holdsAnyStepRole(instance.instance_id, caller.appUserId) ||
       this.store.hasActed(instance.instance_id, caller.userId) ||
-      (screen !== undefined && caller.canRead(screen))
+      this.store.holdsAnyStepRole(instance.instance_id, caller.appUserId) ||
+      readsRecord
     );
   }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
 
 /** What the queue shows of a record besides its kind and id; every key may be left out. */
 export interface WorkflowSummary {
@@ -37,6 +38,17 @@ export interface WorkflowEntity {
    * record's course depends on it, at the record's first submission.
    */
   processingSteps?: readonly ProcessingStep[] | ((row: Record<string, unknown>, db: Db) => readonly ProcessingStep[]);
+  /**
+   * An SQL expression over the instance `i` and one of its steps `s` giving the app user that the step
+   * names as its party by the record (a stock order's supplier at its supplier step), or NULL where
+   * holding the step's role is enough. Only the named party may act on such a step. Written in code.
+   */
+  stepPartySql?: string;
+  /**
+   * Whether the caller may read the record on its own route (its data visibility, a supplier's own
+   * orders); defaults to the read right of `screen`. Approval details follow it.
+   */
+  mayReadRecord?(caller: Caller, entityId: number, db: Db): boolean;
   /** The record as the approvers see it; defaults to the stored row with its active flag as a boolean. */
   snapshot?(row: Record<string, unknown>, db: Db): Record<string, unknown>;
   /** Defaults to the row's own columns of these names. */
@@ -111,4 +123,16 @@ export function summaryOf(
     project_name: text(given.project_name),
     amount: number(given.amount),
   };
+}
+
+/**
+ * The condition that a step `s` of an instance `i` names no party, or names the app user given by the
+ * SQL parameter `appUser` ("?" or "@name"): the parties the declared kinds name, in one CASE.
+ */
+export function stepPartyCondition(db: Db, appUser: string): string {
+  const kinds = [...registryOf(db).values()].filter((entity) => entity.stepPartySql);
+  if (kinds.length === 0) return '1';
+  // Entity types are checked against ENTITY_TYPE when declared, so they are safe as SQL literals.
+  const party = `(CASE i.entity_type ${kinds.map((k) => `WHEN '${k.entityType}' THEN (${k.stepPartySql})`).join(' ')} END)`;
+  return `COALESCE(${party} = ${appUser}, ${party} IS NULL)`;
 }

@@ -4,6 +4,7 @@ import type { Caller } from '../../http/auth-guard';
 import { pageMeta, type Paging } from '../../http/paging';
 import { entityLabel } from './workflow-instance-view';
 import { containsPattern } from '../../db/like-pattern';
+import { stepPartyCondition } from './workflow-entities';
 
 /** The payments of the finance approvals; money comes in with a client payment and goes out with the rest. */
 export const FINANCE_ENTITY_TYPES = [
@@ -29,14 +30,15 @@ interface Condition {
 
 /**
  * What the caller may act on: instances waiting at a step whose role the caller holds, which the caller
- * did not submit, and the caller's own records that were rejected and came back to them.
+ * did not submit (and, where the record names the step's party, that are the caller's), and the caller's own records that were rejected and came back to them.
  */
-function actionable(caller: Caller, includeReturned: boolean): Condition {
+function actionable(db: Db, caller: Caller, includeReturned: boolean): Condition {
   const waiting = `(i.status = 'in_progress' AND i.submitted_user_id IS NOT @userId AND EXISTS (
       SELECT 1 FROM workflow_instance_step_roles sr
         JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
         JOIN app_user_roles ur ON ur.role_id = sr.role_id
-       WHERE sr.step_id = i.current_step_id AND ur.app_user_id = @appUserId))`;
+       WHERE sr.step_id = i.current_step_id AND ur.app_user_id = @appUserId)
+      AND ${stepPartyCondition(db, '@appUserId')})`;
   const returned = `(i.status = 'rejected' AND i.submitted_user_id = @userId)`;
   return {
     sql: includeReturned ? `(${waiting} OR ${returned})` : waiting,
@@ -52,7 +54,7 @@ function inList(name: string, values: readonly string[]): Condition {
 }
 
 function conditions(db: Db, caller: Caller, filter: QueueFilter, includeReturned: boolean): Condition {
-  const parts: Condition[] = [actionable(caller, includeReturned)];
+  const parts: Condition[] = [actionable(db, caller, includeReturned)];
   if (filter.financeOnly) parts.push(inList('finance', FINANCE_ENTITY_TYPES));
   if (filter.entityType)
     parts.push({ sql: 'i.entity_type = @entityType', params: { entityType: filter.entityType } });

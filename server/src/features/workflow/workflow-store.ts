@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open-database';
-import type { WorkflowEntity, WorkflowSummary } from './workflow-entities';
+import { stepPartyCondition, type WorkflowEntity, type WorkflowSummary } from './workflow-entities';
 import type { PlannedStep } from './workflow-steps';
 
 export type WorkflowStatus = 'in_progress' | 'approved' | 'rejected' | 'cancelled';
@@ -120,33 +120,41 @@ export class WorkflowStore {
     );
   }
 
-  /** Whether the user holds, through an active role, one of the step's roles. */
+  /**
+   * Whether the user may act on the step: holds one of its roles through an active role and, where the
+   * record names the step's party (a stock order's supplier), is that party.
+   */
   holdsStepRole(stepId: number, appUserId: number | null): boolean {
     if (appUserId === null) return false;
     return (
       this.db
         .prepare(
-          `SELECT 1 FROM workflow_instance_step_roles sr
+          `SELECT 1 FROM workflow_instance_steps s
+             JOIN workflow_instances i ON i.instance_id = s.instance_id
+             JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
              JOIN app_user_roles ur ON ur.role_id = sr.role_id
              JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
-            WHERE sr.step_id = ? AND ur.app_user_id = ?`,
+            WHERE s.step_id = @stepId AND ur.app_user_id = @appUserId
+              AND ${stepPartyCondition(this.db, '@appUserId')}`,
         )
-        .get(stepId, appUserId) !== undefined
+        .get({ stepId, appUserId }) !== undefined
     );
   }
 
-  /** Whether the user holds a role of any step of the instance. */
+  /** Whether the user holds a role of any step of the instance that names no other party. */
   holdsAnyStepRole(instanceId: number, appUserId: number | null): boolean {
     if (appUserId === null) return false;
     return (
       this.db
         .prepare(
           `SELECT 1 FROM workflow_instance_steps s
+             JOIN workflow_instances i ON i.instance_id = s.instance_id
              JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
              JOIN app_user_roles ur ON ur.role_id = sr.role_id
-            WHERE s.instance_id = ? AND ur.app_user_id = ?`,
+            WHERE s.instance_id = @instanceId AND ur.app_user_id = @appUserId
+              AND ${stepPartyCondition(this.db, '@appUserId')}`,
         )
-        .get(instanceId, appUserId) !== undefined
+        .get({ instanceId, appUserId }) !== undefined
     );
   }
 

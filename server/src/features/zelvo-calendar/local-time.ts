@@ -1,6 +1,7 @@
 // Wall-clock time in the caller's time zone. The app sends the device's zone name with every request;
 // due reminders, the day's agenda and snooze moments are worked out in that zone, so an alarm set for
 // 09:00 rings at 09:00 on the user's clock whatever zone the server runs in.
+import { isCalendarDate } from '../../db/calendar-date';
 import type { FastifyRequest } from 'fastify';
 
 export const TIME_ZONE_HEADER = 'x-time-zone';
@@ -51,6 +52,5 @@ export function addDaysTo(day: string, days: number): string {
 
 /** Whether a "yyyy-MM-dd" text is a real calendar day. */
 export function isDay(text: unknown): text is string {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  return addDaysTo(text, 0) === text;
+  return isCalendarDate(text);
 }

@@ -91,6 +91,7 @@ export const texts: Readonly<Record<string, string>> = {
   clientPaymentCurrentOutstandingBills: "Current Outstanding Bills",
   clientPaymentDuesFailed: "The dues could not be loaded",
   clientPaymentDuesUnavailable: "No reply from the server",
+  clientPaymentAmountPaise: "Enter the amount in rupees and paise, with at most two decimals",
   clientPaymentEquipmentOut: "Equipment Out",
   clientPaymentNoServicesForClient: "No services for this client",
   clientPaymentNoWarehouseDues: "Nothing outstanding — the amount will be kept as client advance",

@@ -29,7 +29,6 @@ export const texts: Readonly<Record<string, string>> = {
   eqFormRate: "Rate per Measurement",
   eqFormRentDetails: "Rent Details",
   eqFormSelectCategory: "Select category",
-  eqFormUploadFailed: "The equipment was saved, but these files were not uploaded",
   eqFormWarrantyDate: "Warranty Date",
   eqInAdvanceAmount: "Advance Amount",
   eqInAdvanceCollected: "Advance Collected",

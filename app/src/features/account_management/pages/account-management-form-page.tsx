@@ -145,11 +145,11 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
             </Card>
             <Card icon={<PersonSearchRounded />} title={tr('accountMgmtPickUser', 'Pick User')}>
               {typeId === null ? (
-                <Typography sx={{ color: '#757575' }}>{tr('accountMgmtSelectUserTypeFirst', 'Select a user type first.')}</Typography>
+                <Typography sx={{ color: '#575757' }}>{tr('accountMgmtSelectUserTypeFirst', 'Select a user type first.')}</Typography>
               ) : candidates === null ? (
                 <ZelvoLoader size={40} />
               ) : candidates.length === 0 ? (
-                <Typography sx={{ color: '#757575' }}>{tr('accountMgmtNoUsersWithoutAccount', 'All users of this type already have accounts.')}</Typography>
+                <Typography sx={{ color: '#575757' }}>{tr('accountMgmtNoUsersWithoutAccount', 'All users of this type already have accounts.')}</Typography>
               ) : (
                 <SearchablePicker
                   label={tr('accountMgmtSearchByNameOrPhone', 'Search by name or phone')}

@@ -135,7 +135,7 @@ export function AccountManagementPage() {
                     {a.userIsActive === true ? (
                       <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
                     ) : (
-                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#EF6C00', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#9a3412', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
                     )}
                     <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
                   </ButtonBase>

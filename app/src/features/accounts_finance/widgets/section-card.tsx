@@ -6,9 +6,9 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn } from '../../../core/theme/contrast';
 
 // The brand colours, deepened where needed so that text in them, or white text on them, stays readable.
-export const GREEN = readableOn('#059669', '#ffffff');
-export const RED = readableOn('#EF4444', '#ffffff');
-export const AMBER = readableOn('#F59E0B', '#ffffff');
+export const GREEN = readableOn('#065f46', '#ffffff');
+export const RED = readableOn('#b91c1c', '#ffffff');
+export const AMBER = readableOn('#92400e', '#ffffff');
 
 /**
  * A colour for text on a light tint of itself (a chip, a badge): readable on white with a margin for
@@ -29,7 +29,7 @@ export function SectionCard({ icon, title, trailing, children }: { icon: ReactNo
             display: 'grid',
             placeItems: 'center',
             color: '#fff',
-            background: `linear-gradient(90deg, ${GREEN}, #10B981)`,
+            background: `linear-gradient(90deg, ${GREEN}, #065f46)`,
             '& svg': { fontSize: 20 },
           }}
         >

@@ -1,18 +1,13 @@
 // The display formats of the approval pages: money in rupees with Indian digit grouping, quantities
 // with at most three decimals, dates and date-times. A moment is shown in the device's time zone.
 import { format } from 'date-fns';
+import { indianRupees } from '../../../shared/master-pages/number-texts';
 
-const money = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
 const quantity = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 export const approvalFormats = {
   /** "₹1,23,456.50". */
-  money: (amount: number): string => money.format(amount),
+  money: indianRupees,
   /** "1,234.5"; at most three decimals. */
   quantity: (value: number): string => quantity.format(value),
   /** "05 Mar 2024". */

@@ -31,8 +31,8 @@ import { assignFormStatusLook } from '../models/assign-status';
 import { chargeLine, rateText } from '../models/charge-line';
 import { _MaxValueFormatter } from '../models/max-value-formatter';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const MAX_DISCOUNT = 50;
 const limitDiscount = _MaxValueFormatter(MAX_DISCOUNT);
 

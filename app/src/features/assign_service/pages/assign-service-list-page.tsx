@@ -24,8 +24,8 @@ import { personName, type AssignableServiceModel } from '../models/assign-servic
 import { groupByServiceType } from '../models/assign-groups';
 import { assignListStatusLook } from '../models/assign-status';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceModel; onOpen(): void; onPhone(n: string): void }) {
   const colors = useAppColors();

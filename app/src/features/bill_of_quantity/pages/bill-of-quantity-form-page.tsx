@@ -55,8 +55,8 @@ import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 
 const ROUTE = '/daily-update/bill-of-quantity';
-const GREEN = '#15803D';
-const RED = '#DC2626';
+const GREEN = '#166534';
+const RED = '#b91c1c';
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
 interface Row {

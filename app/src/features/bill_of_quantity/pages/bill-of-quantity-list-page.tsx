@@ -159,7 +159,7 @@ export function BillOfQuantityListPage() {
                   <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
                     {tr('billOfQuantityBoqamount', 'BoQ Amount')}
                   </Typography>
-                  <Typography noWrap sx={{ fontWeight: 700, color: '#15803D' }}>
+                  <Typography noWrap sx={{ fontWeight: 700, color: '#166534' }}>
                     {boqMoney(record.billOfQuantityAmount)}
                   </Typography>
                 </Box>
@@ -206,7 +206,7 @@ export function BillOfQuantityListPage() {
         <Fab
           variant="extended"
           onClick={() => void navigator.push(`${ROUTE}/new`)}
-          sx={{ bgcolor: '#059669', color: '#fff', '&:hover': { bgcolor: '#047857' } }}
+          sx={{ bgcolor: '#065f46', color: '#fff', '&:hover': { bgcolor: '#047857' } }}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('boqGenerateShort', 'Generate BoQ')}

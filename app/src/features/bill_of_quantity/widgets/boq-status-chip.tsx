@@ -15,10 +15,10 @@ export function boqStatusLook(
   secondary: string,
 ): { key: string; label: string; color: string } {
   if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0891B2' };
-  if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#DC2626' };
+  if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#b91c1c' };
   if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: secondary };
-  if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: '#15803D' };
-  return { key: 'statusDraft', label: 'Draft', color: '#EA580C' };
+  if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: '#166534' };
+  return { key: 'statusDraft', label: 'Draft', color: '#9a3412' };
 }
 
 export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 'status'> }) {

@@ -56,9 +56,9 @@ export interface ArStakeoutPageProps {
   pointId?: number | null;
 }
 
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 type Sheet = 'none' | 'points' | 'receivers' | 'settings';
 
@@ -217,7 +217,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     if (attitudeRef.current) attitudeRef.current.declinationDeg = next.declinationDeg;
   };
 
-  const snack = (message: string, isError = false) => appOverlays.showSnackbar(message, { color: isError ? '#DC2626' : '#323232', durationMs: 3000 });
+  const snack = (message: string, isError = false) => appOverlays.showSnackbar(message, { color: isError ? '#b91c1c' : '#323232', durationMs: 3000 });
 
   const openReceivers = async () => {
     if (!rtk) return;
@@ -457,7 +457,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                 {tr('planViewer3dDeviation', 'Deviation')}: {recordRequest.distance !== null ? `${(recordRequest.distance * 1000).toFixed(0)} mm` : '—'}
               </Typography>
               {recordRequest.fix.quality.name !== 'rtkFixed' && (
-                <Typography variant="body2" sx={{ color: '#B45309', mt: 1.5 }} data-testid="ar-record-warning">
+                <Typography variant="body2" sx={{ color: '#92400e', mt: 1.5 }} data-testid="ar-record-warning">
                   {tr('planViewer3dNotSurveyGradeConfirm', 'This is not an RTK-fixed solution. The recorded position will be metres, not centimetres, accurate.')}
                 </Typography>
               )}

@@ -351,7 +351,7 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
                   variant={ownerType === value ? 'contained' : 'outlined'}
                   disableElevation
                   onClick={() => chooseOwner(value)}
-                  sx={{ flex: 1, ...(ownerType === value ? { bgcolor: '#059669', color: '#fff' } : { color: 'text.primary', borderColor: 'divider' }) }}
+                  sx={{ flex: 1, ...(ownerType === value ? { bgcolor: '#065f46', color: '#fff' } : { color: 'text.primary', borderColor: 'divider' }) }}
                 >
                   {tr(key, text)}
                 </Button>
@@ -413,7 +413,7 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
             sx={{ border: ifcFile ? '1.6px solid' : '1px dashed', borderColor: ifcFile ? 'primary.main' : 'divider', borderRadius: 2, p: 2, gap: 1.5, justifyContent: 'flex-start' }}
             data-testid="bim-ifc-drop-zone"
           >
-            {ifcFile ? <CheckCircleRounded sx={{ color: '#10B981' }} /> : <CloudUploadRounded color="action" />}
+            {ifcFile ? <CheckCircleRounded sx={{ color: '#065f46' }} /> : <CloudUploadRounded color="action" />}
             <Box sx={{ textAlign: 'left' }}>
               <Typography>{ifcFile?.name ?? model?.fileName ?? tr('planViewer3dPickIfc', 'Choose an .ifc file')}</Typography>
               <Typography variant="caption" color="text.secondary">

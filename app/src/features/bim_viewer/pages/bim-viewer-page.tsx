@@ -218,7 +218,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           void ctl.setPins(pinsOf(tasksRef.current));
           void ctl.requestModelTree();
           if (unitRef.current !== METRE) void ctl.setUnits(unitRef.current.label, unitRef.current.factor);
-          if (parseSentFor.current !== model.bimModelId) {
+          // What the file holds is stored for everyone, so only a user who may change the model sends it.
+          if (currentAccess.canWrite && parseSentFor.current !== model.bimModelId) {
             parseSentFor.current = model.bimModelId;
             void runGuarded(async () => {
               await repository.saveParseResult(model.bimModelId, {

@@ -12,7 +12,7 @@ export async function showViewerSnack(
   const duration = options.durationMs ?? 3000;
   ViewerOcclusion.push();
   try {
-    appOverlays.showSnackbar(message, { color: options.isError ? '#DC2626' : '#323232', durationMs: duration });
+    appOverlays.showSnackbar(message, { color: options.isError ? '#b91c1c' : '#323232', durationMs: duration });
     await new Promise((resolve) => setTimeout(resolve, duration));
   } finally {
     ViewerOcclusion.pop();

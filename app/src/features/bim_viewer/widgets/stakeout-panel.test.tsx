@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { argb } from '../../../core/theme/argb';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
@@ -119,8 +120,8 @@ describe('BimStakeoutPanel', () => {
     });
     const tiles = screen.getAllByTestId('bim-stakeout-point');
     expect(tiles[0]).toHaveTextContent('RTK_FIXED');
-    expect(within(tiles[0]).getByText('Deviation 12 mm')).toHaveStyle({ color: 'rgb(16, 185, 129)' });
-    expect(within(tiles[1]).getByText('Deviation 50 mm')).toHaveStyle({ color: 'rgb(245, 158, 11)' });
+    expect(within(tiles[0]).getByText('Deviation 12 mm')).toHaveStyle({ color: argb(0xff10b981) });
+    expect(within(tiles[1]).getByText('Deviation 50 mm')).toHaveStyle({ color: argb(0xfff59e0b) });
     expect(tiles[2]).toHaveTextContent('STAKED');
     expect(tiles[0]).toHaveTextContent('13.1000000, 80.2000000 · 12.35 m');
     expect(tiles[3]).not.toHaveTextContent('80.2');

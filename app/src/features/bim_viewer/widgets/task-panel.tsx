@@ -179,7 +179,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
               </IconButton>
             </Tooltip>
             <Tooltip title={tr('planViewer3dDelete', 'Delete')}>
-              <IconButton size="small" aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void deleteTask(t)} sx={{ color: '#DC2626' }}>
+              <IconButton size="small" aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void deleteTask(t)} sx={{ color: '#b91c1c' }}>
                 <DeleteOutlineRounded fontSize="small" />
               </IconButton>
             </Tooltip>

@@ -1,12 +1,20 @@
 // Brings due reminders to the signed-in user inside the app: every 60 s (and once at start) it asks
 // which alarms are due and shows them one after another in dialogs on the app's top overlay layer,
-// above any page or dialog. While one run of alarms is shown, ticks do nothing.
+// above any page or dialog. While one run of alarms is shown, ticks do nothing. The day's schedule is
+// no alarm of a moment: it waits, tick after tick, until no dialog, menu or form is open, so it never
+// lands on work in progress.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useMaybeProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
+import { topOpenOverlay } from '../../../shared/utils/back-closes-overlay';
+
+/** A form page is open (a create or edit route), or something is shown over the page. */
+export function busyWithWork(path: string = window.location.pathname, root: ParentNode = document): boolean {
+  return /\/(new|edit|add)(\/|$)/.test(path) || topOpenOverlay(root) !== null;
+}
 
 export const REMINDER_POLL_MS = 60_000;
 
@@ -26,7 +34,8 @@ export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { chi
       if (!alive || busy || auth.state.kind !== 'AuthAuthenticated') return;
       busy = true;
       try {
-        const due = await repo.due();
+        const all = await repo.due();
+        const due = busyWithWork() ? all.filter((reminder) => !reminder.isAgenda) : all;
         if (due.length === 0 || !alive) return;
         // The dialogs load only when an alarm is due: this host is part of every page, the first
         // one included.

@@ -1,22 +1,27 @@
 // "/daily-update/cash-internal-transfer/new": cash the user sent to, or received from, another person,
 // who then confirms it. One Submit records one hand-over, however often it is sent.
-import { useEffect, useMemo, useState } from 'react';
-import { Box, Button, TextField, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import SendRounded from '@mui/icons-material/SendRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useProvided } from '../../../core/state';
+import { readableOn } from '../../../core/theme/contrast';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { rupeesOfText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 
-const GREEN = '#047857';
-const RED = '#DC2626';
+const GREEN = readableOn('#059669', '#ffffff');
+const RED = readableOn('#EF4444', '#ffffff');
+const PLAIN = '#323232';
 
 export default function CashInternalTransferFormPage() {
   const tr = useTr();
@@ -30,60 +35,89 @@ export default function CashInternalTransferFormPage() {
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const shown = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    void repository.users().then((r) => live && setUsers(r.data ?? []));
-    return () => {
-      live = false;
-    };
+    shown.current = true;
+    void repository.users().then((r) => shown.current && setUsers(r.success ? (r.data ?? []) : []));
+    return () => void (shown.current = false);
   }, [repository]);
 
   const submit = async () => {
-    if (userId === null) return appOverlays.showSnackbar(tr('cashTransferSelectUser', 'Please select a user'), { color: RED });
-    const money = rupeesOfText(amount);
-    if (money === null || money.minorUnits <= 0) return appOverlays.showSnackbar(tr('cashTransferEnterAmount', 'Enter a valid amount'), { color: RED });
+    if (userId === null) return appOverlays.showSnackbar(tr('cashInternalTransferTargetUser', 'Select User'), { color: PLAIN });
+    const money = rupeesOfText(amount.trim());
+    if (money === null || money.minorUnits <= 0) return appOverlays.showSnackbar(tr('cashInternalTransferAmount', 'Amount'), { color: PLAIN });
+    const yes = await confirmMasterAction({
+      title: tr('cashInternalTransferTitle', 'Cash Internal Transfer'),
+      message: tr('cashInternalTransferConfirm', 'Do you want to submit this transfer?'),
+      cancelLabel: tr('commonNo', 'No'),
+      confirmLabel: tr('commonYes', 'Yes'),
+      confirmColor: GREEN,
+    });
+    if (!yes || !shown.current) return;
     setSubmitting(true);
     const reply = await repository.create(userId, type, money, remarks.trim(), key.current());
+    if (!shown.current) return;
     setSubmitting(false);
-    appOverlays.showSnackbar(reply.message || (reply.success ? 'Cash transfer recorded' : 'Could not record the transfer'), { color: reply.success ? GREEN : RED });
     if (reply.success) {
       key.done();
-      navigator.pop(true);
-    }
+      appOverlays.showSnackbar(reply.message || 'Transfer sent', { color: GREEN });
+      void navigator.pop(true);
+    } else appOverlays.showSnackbar(reply.message, { color: RED });
+  };
+
+  const chip = (value: 'send' | 'receive', label: string) => {
+    const selected = type === value;
+    const color = value === 'send' ? RED : GREEN;
+    return (
+      <Chip
+        label={label}
+        clickable
+        aria-pressed={selected}
+        onClick={() => setType(value)}
+        sx={{ bgcolor: selected ? color : undefined, color: selected ? '#fff' : '#424242', '&:hover': selected ? { bgcolor: color } : undefined }}
+      />
+    );
   };
 
   return (
     <AppScaffold
-      title={tr('cashTransferNew', 'New Transfer')}
-      currentRoute="/daily-update"
+      title={tr('cashInternalTransferTitle', 'Cash Internal Transfer')}
+      currentRoute="/daily-update/cash-internal-transfer"
       body={
         users === null ? (
           <CenteredLoader />
         ) : (
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <ToggleButtonGroup exclusive fullWidth value={type} onChange={(_e, v: 'send' | 'receive' | null) => v && setType(v)}>
-              <ToggleButton value="send">{tr('cashTransferSend', 'I sent cash')}</ToggleButton>
-              <ToggleButton value="receive">{tr('cashTransferReceive', 'I received cash')}</ToggleButton>
-            </ToggleButtonGroup>
-            <SearchablePicker<TransferUser>
-              label={tr('cashTransferSelectUserLabel', 'Select User')}
-              required
-              options={users}
-              idOf={(u) => u.appUserId}
-              textOf={(u) => (u.phoneNumber1 ? `${u.name} (${u.phoneNumber1})` : u.name)}
-              value={userId}
-              onChange={(id) => setUserId(id)}
-            />
-            <TextField
-              label={`${tr('cashTransferAmount', 'Amount')} *`}
-              size="small"
-              value={amount}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              onChange={(e) => setAmount(/^\d*\.?\d{0,2}/.exec(e.target.value)?.[0] ?? '')}
-            />
-            <TextField label={tr('cashTransferRemarks', 'Remarks')} size="small" multiline minRows={2} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-            <Button variant="contained" disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: GREEN }}>{tr('cashTransferSubmit', 'Submit')}</Button>
+          <Box sx={{ position: 'relative' }}>
+            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <SearchablePicker<TransferUser>
+                label={tr('cashInternalTransferTargetUser', 'Select User')}
+                options={users}
+                idOf={(u) => u.appUserId}
+                textOf={(u) => (u.phoneNumber1 ? `${u.name} - ${u.phoneNumber1}` : u.name)}
+                value={userId}
+                onChange={(id) => setUserId(id)}
+              />
+              <Box>
+                <Typography sx={{ fontSize: 13, fontWeight: 600, mb: 1 }}>{tr('cashInternalTransferType', 'Transfer Type')}</Typography>
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  {chip('send', tr('cashInternalTransferSend', 'Send'))}
+                  {chip('receive', tr('cashInternalTransferReceive', 'Receive'))}
+                </Box>
+              </Box>
+              <TextField
+                label={tr('cashInternalTransferAmount', 'Amount')}
+                size="small"
+                value={amount}
+                slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+                onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
+              />
+              <TextField label={tr('cashInternalTransferRemark', 'Remark')} size="small" multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <Button fullWidth variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void submit()} sx={{ bgcolor: GREEN }}>
+                {tr('cashInternalTransferSubmit', 'Submit')}
+              </Button>
+            </Box>
+            {submitting ? <BusyVeil /> : null}
           </Box>
         )
       }

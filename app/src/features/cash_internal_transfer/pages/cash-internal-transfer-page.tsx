@@ -1,36 +1,41 @@
-// "/daily-update/cash-internal-transfer": the user's cash, the hand-overs waiting for their decision
-// (approve or reject), and their own hand-overs. A failed read shows why, with Retry.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+// "/daily-update/cash-internal-transfer": the user's cash balance, the hand-overs waiting for their
+// decision (approve or reject), and their hand-over history. A failed read shows an empty position.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { moneyText } from '../../../shared/records/rupees';
+import { readableOn } from '../../../core/theme/contrast';
+import { moneyText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CashTransferRow, CashTransferView } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 
-const GREEN = '#047857';
-const RED = '#DC2626';
-const AMBER = '#B45309';
+const GREEN = readableOn('#059669', '#ffffff');
+const RED = readableOn('#EF4444', '#ffffff');
 
-function Row({ row, actions }: { row: CashTransferRow; actions?: React.ReactNode }) {
+function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending: boolean; actions?: ReactNode }) {
   const colors = useAppColors();
-  const color = row.status === 'approved' ? GREEN : row.status === 'rejected' ? RED : AMBER;
+  const tone = row.direction === 'in' ? GREEN : RED;
+  const statusColor = row.status === 'approved' ? GREEN : row.status === 'rejected' ? RED : colors.textSecondary;
   return (
-    <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
+    <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${pending ? `${tone}66` : colors.divider}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontWeight: 600 }} noWrap>{row.counterpartyName ?? '-'}</Typography>
-        <Typography sx={{ fontWeight: 700, color: row.direction === 'in' ? GREEN : RED }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
+        <Typography sx={{ fontWeight: 700 }} noWrap>{row.counterpartyName || '-'}</Typography>
+        <Typography sx={{ fontWeight: 700, color: tone, whiteSpace: 'nowrap' }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }} noWrap>{row.remarks ?? ''}</Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color, textTransform: 'capitalize' }}>{row.status}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }} noWrap>{row.remarks ? `${row.transferType} · ${row.remarks}` : row.transferType}</Typography>
+        {pending ? null : <Typography sx={{ fontSize: 12, fontWeight: 600, color: statusColor }}>{row.status}</Typography>}
       </Box>
       {actions}
     </Paper>
@@ -44,75 +49,93 @@ export default function CashInternalTransferPage() {
   const navigator = useAppNavigator();
   const repository = useMemo(() => new CashTransferRepository(api), [api]);
   const [view, setView] = useState<CashTransferView | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [acting, setActing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
 
   const load = useCallback(async () => {
-    setError(null);
+    setLoading(true);
     const reply = await repository.me();
-    if (reply.success && reply.data) setView(reply.data);
-    else setError(reply.message || 'Could not load your cash transfers');
+    if (!shown.current) return;
+    setView(reply.success ? (reply.data ?? null) : null);
+    setLoading(false);
   }, [repository]);
   useEffect(() => void load(), [load]);
 
   const decide = async (row: CashTransferRow, approve: boolean) => {
-    setBusy(true);
+    setActing(true);
     const reply = approve ? await repository.approve(row.cashInternalTransferId) : await repository.reject(row.cashInternalTransferId);
-    appOverlays.showSnackbar(reply.message || (reply.success ? 'Done' : 'Could not record the decision'), { color: reply.success ? GREEN : RED });
-    await load();
-    setBusy(false);
+    if (!shown.current) return;
+    setActing(false);
+    appOverlays.showSnackbar(reply.message, { color: reply.success ? GREEN : RED });
+    if (reply.success) void load();
   };
 
-  let body: React.ReactNode;
-  if (error) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{error}</Typography>
-        <Button variant="contained" onClick={() => void load()}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    );
-  } else if (!view) {
-    body = <CenteredLoader />;
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
-        <Paper elevation={0} sx={{ p: 2, borderRadius: 3, bgcolor: `${GREEN}14` }}>
-          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('cashTransferBalance', 'Cash in hand')}</Typography>
-          <Typography data-testid="cash-balance" sx={{ fontSize: 24, fontWeight: 700, color: GREEN }}>{moneyText(view.balance)}</Typography>
-        </Paper>
-        {view.pendingApprovals.length > 0 && <Typography sx={{ fontWeight: 700 }}>{tr('cashTransferPending', 'Waiting for your decision')}</Typography>}
-        {view.pendingApprovals.map((row) => (
-          <Row
-            key={`p${row.cashInternalTransferId}`}
-            row={row}
-            actions={
-              <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-                <Button size="small" variant="contained" disabled={busy} sx={{ bgcolor: GREEN }} onClick={() => void decide(row, true)}>{tr('commonApprove', 'Approve')}</Button>
-                <Button size="small" color="error" disabled={busy} onClick={() => void decide(row, false)}>{tr('commonReject', 'Reject')}</Button>
-              </Box>
-            }
-          />
-        ))}
-        <Typography sx={{ fontWeight: 700 }}>{tr('cashTransferHistory', 'Your hand-overs')}</Typography>
-        {view.history.length === 0 && <Typography sx={{ color: colors.textSecondary }}>{tr('cashTransferNone', 'No cash transfers yet')}</Typography>}
-        {view.history.map((row) => (
-          <Row key={`h${row.cashInternalTransferId}`} row={row} />
-        ))}
-      </Box>
-    );
-  }
+  const pending = view?.pendingApprovals ?? [];
+  const history = view?.history ?? [];
+  const heading = (text: string) => <Typography sx={{ fontWeight: 700, mt: 1 }}>{text}</Typography>;
+  const body = loading ? (
+    <CenteredLoader />
+  ) : (
+    <Box sx={{ position: 'relative' }}>
+      <PullToRefresh onRefresh={() => void load()}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: '90px' }}>
+          <Paper elevation={0} sx={{ p: 2, borderRadius: 3, color: '#fff', background: `linear-gradient(90deg, ${GREEN}, #10B981)` }}>
+            <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>{tr('cashInternalTransferBalance', 'Cash Balance')}</Typography>
+            <Typography data-testid="cash-balance" sx={{ fontSize: 28, fontWeight: 800 }}>{moneyText(view?.balance ?? ZERO_RUPEES)}</Typography>
+          </Paper>
+          {pending.length > 0 ? heading(tr('cashInternalTransferPending', 'Pending Approvals')) : null}
+          {pending.map((row) => (
+            <TransferCard
+              key={`p${row.cashInternalTransferId}`}
+              row={row}
+              pending
+              actions={
+                <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+                  <Button fullWidth variant="outlined" disabled={acting} startIcon={<CloseRounded />} onClick={() => void decide(row, false)} sx={{ color: RED, borderColor: RED }}>
+                    {tr('cashInternalTransferReject', 'Reject')}
+                  </Button>
+                  <Button fullWidth variant="contained" disabled={acting} startIcon={<CheckRounded />} onClick={() => void decide(row, true)} sx={{ bgcolor: GREEN }}>
+                    {tr('cashInternalTransferApprove', 'Approve')}
+                  </Button>
+                </Box>
+              }
+            />
+          ))}
+          {heading(tr('cashInternalTransferHistory', 'Transfer History'))}
+          {history.length === 0 ? <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>—</Typography> : null}
+          {history.map((row) => (
+            <TransferCard key={`h${row.cashInternalTransferId}`} row={row} pending={false} />
+          ))}
+        </Box>
+      </PullToRefresh>
+      {acting ? <BusyVeil /> : null}
+    </Box>
+  );
 
   return (
     <AppScaffold
-      title={tr('cashTransferTitle', 'Cash Internal Transfer')}
-      currentRoute="/daily-update"
+      title={tr('cashInternalTransferTitle', 'Cash Internal Transfer')}
+      currentRoute="/daily-update/cash-internal-transfer"
       floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push('/daily-update/cash-internal-transfer/new').then(() => load())}>
+        <Fab
+          variant="extended"
+          sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
+          onClick={() =>
+            void navigator.push('/daily-update/cash-internal-transfer/new').then(() => {
+              if (shown.current) void load();
+            })
+          }
+        >
           <AddRounded sx={{ mr: 1 }} />
-          {tr('cashTransferNew', 'New Transfer')}
+          {tr('cashInternalTransferNewTransfer', 'New Transfer')}
         </Fab>
       }
-      body={<Box sx={{ p: 2 }}>{body}</Box>}
+      body={body}
     />
   );
 }

@@ -22,8 +22,8 @@ import { ClientServiceLimitCubit } from '../bloc/client-service-limit-cubit';
 import { limitError, limitFieldText, type ClientServiceLimitModel } from '../models/client-service-limit-model';
 import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const SEARCH_PAUSE_MS = 400;
 
 function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: ClientServiceLimitModel }) {

@@ -6,9 +6,9 @@ export interface CompanyStatusLook {
 }
 
 export function companyStatusLook(status: string): CompanyStatusLook {
-  if (status === 'approved') return { key: 'statusApproved', fallback: 'Approved', color: '#059669' };
-  if (status === 'rejected') return { key: 'statusRejected', fallback: 'Rejected', color: '#EF4444' };
-  return { key: 'statusSubmitted', fallback: 'Submitted', color: '#F59E0B' };
+  if (status === 'approved') return { key: 'statusApproved', fallback: 'Approved', color: '#065f46' };
+  if (status === 'rejected') return { key: 'statusRejected', fallback: 'Rejected', color: '#b91c1c' };
+  return { key: 'statusSubmitted', fallback: 'Submitted', color: '#92400e' };
 }
 
 /** "Total: 1 expense", "Total: 45 expenses". */

@@ -52,9 +52,9 @@ import type { PendingEvidence } from '../models/pending-evidence';
 import { CompanyExpenseRepository } from '../repositories/company-expense-repository';
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 const NEUTRAL = '#323232';
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 
@@ -357,7 +357,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
   };
 
   const request = (): CompanyExpenseRequest => {
-    const items = isMaterialType ? itemsOfRows() : [];
+    const items = itemsOfRows();
     return {
       expenseTypeId: typeId!,
       expenseName: name.trim(),
@@ -372,7 +372,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       gstTotalAmount: isGst ? rupeesOfText(gstTotal.trim()) : null,
       gstAmount: isGst ? rupeesOfText(gstAmount.trim()) : null,
       gstNetAmount: isGst ? rupeesOfText(gstNet.trim()) : null,
-      // Lines hidden by a non-material type are not sent.
+      // Every row with a material goes, also rows kept from a material type the user switched away from.
       materials: items.map((i) => ({ materialId: i.materialId, materialName: i.materialName, quantity: i.quantity, rate: i.rate, total: i.total })),
       taskId: isTaskMode ? taskId : null,
     };
@@ -640,6 +640,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     firstDate={new Date(2020, 0, 1)}
                     lastDate={new Date(Date.now() + 24 * 3600 * 1000)}
                     onChange={setGstDate}
+                    emptyText="Select a date"
                   />
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
                     <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: { inputMode: 'decimal' } }} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />

@@ -28,8 +28,8 @@ import { CompanyExpenseBloc } from '../bloc/company-expense-bloc';
 import { isCompanyExpenseLocked, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyStatusLook, companyTotalText } from '../models/company-expense-status';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const NEUTRAL = '#323232';
 
 function DeactivateDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
@@ -75,7 +75,7 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
-          background: expense.isActive ? 'linear-gradient(135deg, #059669, #10B981)' : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
+          background: expense.isActive ? 'linear-gradient(135deg, #065f46, #065f46)' : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
         }}
       >
         <PaymentsRounded sx={{ color: '#fff' }} />

@@ -24,8 +24,8 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CompanyExpenseEvidence, CompanyExpenseModel } from '../models/company-expense-model';
 import { CompanyExpenseRepository, evidenceDownloadPath } from '../repositories/company-expense-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const IMAGE_NAME = /\.(jpe?g|png|gif|webp|bmp)$/i;
 
 /** A file shows as a picture when its type or its name says it is one. */

@@ -227,7 +227,7 @@ function LogoPlaceholder() {
       }}
     >
       {failed ? (
-        <BusinessRounded sx={{ fontSize: 36, color: '#9ca3af' }} />
+        <BusinessRounded sx={{ fontSize: 36, color: '#4b5563' }} />
       ) : (
         <Box
           component="img"

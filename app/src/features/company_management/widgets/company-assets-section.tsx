@@ -136,7 +136,7 @@ function ImageThumb({
             justifyContent: 'center',
           }}
         >
-          <BrokenImageRounded sx={{ color: '#9e9e9e' }} />
+          <BrokenImageRounded sx={{ color: '#575757' }} />
         </Box>
       ) : (
         <Box

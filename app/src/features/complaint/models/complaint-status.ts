@@ -1,9 +1,9 @@
 // Labels and colours of the three complaint status vocabularies; an unknown value shows as it is.
-export const GREEN = '#059669';
-export const RED = '#EF4444';
+export const GREEN = '#065f46';
+export const RED = '#b91c1c';
 export const CYAN = '#0891B2';
-export const ORANGE = '#FF9800';
-export const GREY = '#9E9E9E';
+export const ORANGE = '#9a3412';
+export const GREY = '#575757';
 
 const look = (table: Record<string, [string, string]>, fallback: string) => (value: string) => {
   const [label, color] = table[value] ?? [value, fallback];

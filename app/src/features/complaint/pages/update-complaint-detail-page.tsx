@@ -63,7 +63,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
     ) : (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#F59E0B' }}>
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#92400e' }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>

@@ -23,16 +23,22 @@ function fieldsOf(table: SQLiteTable): { field: string; column: string; required
     });
 }
 
-const fieldCache = new WeakMap<SQLiteTable, ReturnType<typeof fieldsOf>>();
+interface TableCheck {
+  tableName: string;
+  fields: ReturnType<typeof fieldsOf>;
+}
+
+// A table's config is rebuilt by every getTableConfig call, which costs more than the check itself.
+const checkCache = new WeakMap<SQLiteTable, TableCheck>();
 
 /** Throws an `InvalidRowError` when `values` (keyed by field name) cannot be written. */
 export function checkRow(table: SQLiteTable, values: Readonly<Record<string, unknown>>, mode: 'insert' | 'update'): void {
-  let fields = fieldCache.get(table);
-  if (!fields) {
-    fields = fieldsOf(table);
-    fieldCache.set(table, fields);
+  let check = checkCache.get(table);
+  if (!check) {
+    check = { tableName: getTableConfig(table).name, fields: fieldsOf(table) };
+    checkCache.set(table, check);
   }
-  const tableName = getTableConfig(table).name;
+  const { tableName, fields } = check;
   const limits = lengthLimitsOf(table);
   for (const { field, column, required, notNull } of fields) {
     const value = values[field];

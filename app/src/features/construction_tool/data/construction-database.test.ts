@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstructionConnection } from './construction-connection';
 import { ConstructionDatabase } from './construction-database';
+import { ConstructionRepository } from './construction-repository';
 import { NewerSchemaError } from './newer-schema-error';
 import { openNodeDatabase } from './open-node-database';
 import { InvalidRowError } from './check-row';
@@ -189,6 +190,34 @@ describe('upgrading an old file', () => {
     await opened(path);
     expect(inspect(path).tables).toEqual(CATALOGUE);
     expect(inspect(path).version).toBe(4);
+  });
+});
+
+describe('retired unit ids in stored rows', () => {
+  it('rewrites a generator rating saved in "kVA" to "kW" so it decodes again, leaving the envelope', async () => {
+    const path = join(dir, 'kva.sqlite');
+    const outputs = '{"outputs":{"rated_kva":{"value":98.8,"unit":"kVA"},"demand_load":{"value":70,"unit":"kW"}}}';
+    const boq = '{"sections":[{"lines":[{"quantity":{"value":2,"unit":"kVA"},"rate_unit":"kVA","description":"kVA"}]}]}';
+    makeLegacyDatabase(path, 4, (raw) => {
+      raw.prepare(`UPDATE calculations SET outputs_json = ?, calculator_id = 'mep.electrical.dg_set' WHERE id = 'c-1'`).run(outputs);
+      raw.prepare(
+        `INSERT INTO estimates (id, created_at, updated_at, device_id, version, sync_state, title, currency_code, boq_json)
+         VALUES ('e-1', 1, 2, 'dev-a', 3, 'synced', 'DG', 'INR', ?)`,
+      ).run(boq);
+    });
+    await opened(path);
+    const file = inspect(path);
+    const calc = file.row("SELECT outputs_json, version, sync_state FROM calculations WHERE id = 'c-1'")!;
+    expect(calc).toMatchObject({ version: 1, sync_state: 'pending' });
+    const decoded = ConstructionRepository.decodeOutputs(String(calc.outputs_json));
+    expect([...decoded].map(([k, q]) => [k, q.value, q.unit.id])).toEqual([
+      ['rated_kva', 98.8, 'kW'],
+      ['demand_load', 70, 'kW'],
+    ]);
+    expect(file.row("SELECT boq_json, version FROM estimates WHERE id = 'e-1'")).toEqual({
+      boq_json: '{"sections":[{"lines":[{"quantity":{"value":2,"unit":"kW"},"rate_unit":"kW","description":"kVA"}]}]}',
+      version: 3,
+    });
   });
 });
 

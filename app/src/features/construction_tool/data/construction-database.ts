@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { ConstructionConnection } from './construction-connection';
 import { createTableSql } from './create-table-sql';
 import { NewerSchemaError } from './newer-schema-error';
+import { rewriteRetiredUnitIds } from './retired-unit-ids';
 import type { SqlSession } from './sql-session';
 import { starterTemplates } from './starter-templates';
 import { upsertRow } from './table-writes';
@@ -55,6 +56,7 @@ export class ConstructionDatabase {
     beforeOpen: async (s: SqlSession, upgraded: boolean) => {
       await s.run('PRAGMA foreign_keys = ON');
       if (upgraded) await this._seed(s);
+      await rewriteRetiredUnitIds(s);
     },
   };
 

@@ -331,16 +331,17 @@ export class ConstructionRepository {
    * replaces the queued one, except that a queued delete is never replaced by an upsert.
    */
   async _enqueue(tx: SqlSession, entityTable: string, entityId: string, operation: SyncOperation, at: number): Promise<void> {
-    const existing = await tx.q
-      .select({ rowId: syncQueue.rowId, operation: syncQueue.operation })
-      .from(syncQueue)
-      .where(and(eq(syncQueue.entityTable, entityTable), eq(syncQueue.entityId, entityId)));
+    // A fixed statement: every write of a synced row runs it.
+    const existing = await tx.select('SELECT row_id, operation FROM sync_queue WHERE entity_table = ? AND entity_id = ?', [
+      entityTable,
+      entityId,
+    ]);
     if (existing.length > 0) {
       if (operation !== 'delete' && existing.some((e) => e.operation === 'delete')) return;
       await tx.q.delete(syncQueue).where(
         inArray(
           syncQueue.rowId,
-          existing.map((e) => e.rowId),
+          existing.map((e) => Number(e.row_id)),
         ),
       );
     }
@@ -390,7 +391,6 @@ export class ConstructionRepository {
     entityId: string,
     localJson: string,
     remoteJson: string,
-    resolution = 'remote_wins',
     session: SqlSession = this.database.session,
   ): Promise<void> {
     await insertRow(session, syncConflicts, {
@@ -398,7 +398,7 @@ export class ConstructionRepository {
       entityId,
       localJson,
       remoteJson,
-      resolution,
+      resolution: 'remote_wins',
       detectedAt: this.clock(),
     });
   }

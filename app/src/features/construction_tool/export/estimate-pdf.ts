@@ -11,7 +11,7 @@ import { ExportMoneyFormatter, exportNumber, pointDecimal } from './export-numbe
 import { inWords } from './in-words';
 
 const DARK = '#616161';
-const MID = '#757575';
+const MID = '#575757';
 const LIGHT = '#E0E0E0';
 const HEADING_FILL = '#EEEEEE';
 

@@ -142,7 +142,8 @@ function FamilyTile({ family }: { family: Family }) {
       {family.ready ? <ChevronRightRounded sx={{ color: colors.iconSecondary }} /> : null}
     </Box>
   );
-  if (!family.ready) return <Box sx={{ opacity: 0.7 }}><CtCard>{content}</CtCard></Box>;
+  // A family that is not ready is a disabled entry: dimmed, and said to be unavailable.
+  if (!family.ready) return <Box aria-disabled="true" sx={{ opacity: 0.7 }}><CtCard>{content}</CtCard></Box>;
   return <CtCard onTap={() => void navigator.push(familyPath(family))}>{content}</CtCard>;
 }
 

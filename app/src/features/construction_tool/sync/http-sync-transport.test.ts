@@ -83,8 +83,6 @@ describe('failed replies', () => {
     ['a refusal that only says unauthenticated', (_q, r) => json(r, 403, envelope(null, false, 'Unauthenticated')), SyncOutcome.failed, 'Unauthenticated'],
     ['success false on a 200', (_q, r) => json(r, 200, envelope(null, false, 'Quota exceeded')), SyncOutcome.failed, 'Quota exceeded'],
     ['a server error', (_q, r) => r.writeHead(500).end(), SyncOutcome.failed, 'Server error. Please try again later.'],
-    ['an HTML page on a 200', (_q, r) => text(r, 200, '<html><body>Welcome to the hotel Wi-Fi</body></html>'), SyncOutcome.failed, 'Unexpected response from the server.'],
-    ['an envelope without data', (_q, r) => json(r, 200, envelope(null)), SyncOutcome.failed, 'Unexpected response from the server.'],
   ])('classifies %s', async (_name, handler, outcome, message) => {
     answer(handler);
     for (const request of [transport.push([live]), transport.pull(0)]) {
@@ -92,6 +90,24 @@ describe('failed replies', () => {
       expect(failure).toBeInstanceOf(SyncTransportException);
       expect(failure).toMatchObject({ outcome, message });
     }
+  });
+
+  it.each<[string, Handler]>([
+    ['an envelope without data', (_q, r) => json(r, 200, envelope(null))],
+    ['an envelope whose data is a list', (_q, r) => json(r, 200, envelope([1, 2]))],
+  ])('reads %s as an empty payload', async (_name, handler) => {
+    answer(handler);
+    expect((await transport.push([live])).results).toEqual([]);
+    const pulled = await transport.pull(3);
+    expect([pulled.rows, pulled.cursor, pulled.hasMore]).toEqual([[], 0, false]);
+  });
+
+  it.each<[string, Handler]>([
+    ['a Wi-Fi login page', (_q, r) => text(r, 200, '<html><body>Welcome to the hotel Wi-Fi</body></html>')],
+    ['an empty body', (_q, r) => r.writeHead(200).end()],
+  ])('fails a pull answered with %s on a 2xx', async (_name, handler) => {
+    answer(handler);
+    expect(await failureOf(transport.pull(3))).toMatchObject({ outcome: SyncOutcome.failed, message: 'Unexpected response from the server.' });
   });
 
   it('is unreachable when no reply comes back', async () => {
@@ -116,11 +132,17 @@ describe('reading replies', () => {
     expect(SyncPushResponse.fromJson({}).results).toEqual([]);
   });
 
-  it('sets aside unreadable pulled rows and keeps a missing cursor apart from 0', () => {
-    const reply = SyncPullResponse.fromJson({ rows: [{ entity: 'projects', id: 'p', created_at: 1, updated_at: 'soon' }, 5] });
-    expect(reply.rows).toEqual([]);
-    expect(reply.unreadable.map((u) => u.error.message)).toEqual(['"updated_at" must be a number, not string', 'A sync row must be an object, not number']);
-    expect([reply.cursor, reply.hasMore, reply.isEmpty]).toEqual([null, false, false]);
-    expect(SyncPullResponse.fromJson({ cursor: 0 }).cursor).toBe(0);
+  it.each<[string, unknown[], string]>([
+    ['a row whose time is text', [{ entity: 'projects', id: 'p', created_at: 1, updated_at: 'soon' }], '"updated_at" must be a number, not string'],
+    ['an element that is no object', [5], 'A sync row must be an object, not number'],
+  ])('fails the pull reading on %s', (_name, rows, message) => {
+    expect(() => SyncPullResponse.fromJson({ rows, cursor: 3 })).toThrow(message);
+  });
+
+  it('reads a missing cursor as 0, a fraction as its whole part, and no rows or has_more as none', () => {
+    expect(SyncPullResponse.fromJson({ rows: [{ entity: 'projects', id: 'p', created_at: 1, updated_at: 2 }] }).cursor).toBe(0);
+    expect(SyncPullResponse.fromJson({ cursor: 9.7 }).cursor).toBe(9);
+    const empty = SyncPullResponse.fromJson({});
+    expect([empty.rows, empty.cursor, empty.hasMore]).toEqual([[], 0, false]);
   });
 });

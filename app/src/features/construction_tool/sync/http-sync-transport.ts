@@ -1,7 +1,7 @@
 // The sync requests over the app's signed-in HTTP client, which adds the bearer token and refreshes
 // it once on a 401. Failed replies become SyncTransportExceptions classified for the report.
 import type { ApiClient } from '../../../core/network/api-client';
-import type { ApiResponse, JsonObject } from '../../../core/network/api-response';
+import { UNEXPECTED_REPLY, type ApiResponse, type JsonObject } from '../../../core/network/api-response';
 import { accountKeyOfUser } from './account-key-of-user';
 import { SyncOutcome } from './sync-outcome';
 import { SyncPullResponse } from './sync-pull-response';
@@ -11,7 +11,6 @@ import type { SyncTransport } from './sync-transport';
 import { SyncTransportException } from './sync-transport-exception';
 
 export const PULL_LIMIT = 500;
-export const UNEXPECTED_REPLY = 'Unexpected response from the server.';
 
 const SIGN_IN_WORDS = ['unauthor', 'session', 'token', 'credential'];
 
@@ -26,15 +25,20 @@ export function throwIfFailed(reply: ApiResponse<unknown>): void {
 
 const keepObject = (data: JsonObject): JsonObject => data;
 
-/**
- * The payload of a successful reply. A 2xx reply without the envelope's "data" object (an HTML page
- * from a proxy or captive portal, a bare text) is no sync answer at all, so it fails the run rather
- * than reading as "nothing to do".
- */
+/** The payload of a successful reply; a reply without a "data" object reads as an empty payload. */
 function payloadOf(reply: ApiResponse<JsonObject>): JsonObject {
   throwIfFailed(reply);
-  if (reply.data === null) throw new SyncTransportException(SyncOutcome.failed, UNEXPECTED_REPLY);
-  return reply.data;
+  return reply.data ?? {};
+}
+
+/**
+ * A pull answered with no JSON at all (a Wi-Fi login page, a proxy's text) was never read by the
+ * server, so it fails the run instead of passing for "nothing new".
+ */
+function pulledPayloadOf(reply: ApiResponse<JsonObject>): JsonObject {
+  throwIfFailed(reply);
+  if (reply.bodyNotJson) throw new SyncTransportException(SyncOutcome.failed, UNEXPECTED_REPLY);
+  return reply.data ?? {};
 }
 
 export class HttpSyncTransport implements SyncTransport {
@@ -55,7 +59,7 @@ export class HttpSyncTransport implements SyncTransport {
       fromJson: keepObject,
       skipLoader: true,
     });
-    return SyncPullResponse.fromJson(payloadOf(reply));
+    return SyncPullResponse.fromJson(pulledPayloadOf(reply));
   }
 
   async account(): Promise<string | null> {

@@ -10,18 +10,15 @@ export interface SyncCounts {
   conflicts: number;
   /** Pushed rows the server refused. */
   rejected: number;
-  /** Pulled rows that could not be stored; each is in the conflict log. */
-  skipped: number;
 }
 
-export const noCounts = (): SyncCounts => ({ pushed: 0, pulled: 0, conflicts: 0, rejected: 0, skipped: 0 });
+export const noCounts = (): SyncCounts => ({ pushed: 0, pulled: 0, conflicts: 0, rejected: 0 });
 
 export function addCounts(into: SyncCounts, more: SyncCounts): void {
   into.pushed += more.pushed;
   into.pulled += more.pulled;
   into.conflicts += more.conflicts;
   into.rejected += more.rejected;
-  into.skipped += more.skipped;
 }
 
 export class SyncReport {
@@ -29,7 +26,6 @@ export class SyncReport {
   readonly pulled: number;
   readonly conflicts: number;
   readonly rejected: number;
-  readonly skipped: number;
 
   constructor(
     readonly outcome: SyncOutcome,
@@ -42,7 +38,6 @@ export class SyncReport {
     this.pulled = counts.pulled;
     this.conflicts = counts.conflicts;
     this.rejected = counts.rejected;
-    this.skipped = counts.skipped;
     Object.freeze(this);
   }
 

@@ -185,14 +185,15 @@ describe('two devices of one account', () => {
     expect(dropped.outcome).toBe(SyncOutcome.unreachable);
     expect((await a.repo.pendingSync()).map((e) => [e.entityId, e.operation])).toEqual([[slab, 'delete']]);
 
-    // A portal page answering 200 with HTML is no success: the push keeps its entry.
+    // A portal page answering 200 with HTML is no sync reply: nothing is acknowledged, the push keeps
+    // its entry, and the run fails instead of passing for a sync that found nothing new.
     gateway.mode = 'html';
     const portal = await a.sync.sync();
-    expect([portal.outcome, portal.message]).toEqual([SyncOutcome.failed, 'Unexpected response from the server.']);
+    expect([portal.outcome, portal.message, portal.pushed]).toEqual([SyncOutcome.failed, 'Unexpected response from the server.', 0]);
     expect(await a.repo.pendingSync()).toHaveLength(1);
     expect(await a.repo.setting('sync_last_at')).toBe(lastGood);
 
-    // The portal only in front of the pull: the push lands, the cursor stays where it was.
+    // The portal only in front of the pull: the push lands, the run fails, the cursor stays.
     gateway.disturbing = '/construction-sync/pull';
     const cursorBefore = await b.sync.cursor;
     b.clock.now = 8_500;

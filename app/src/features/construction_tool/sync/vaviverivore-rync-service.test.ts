@@ -40,7 +40,7 @@ const projectRow = (id: string, over: Record<string, unknown> = {}, fields: Reco
     fields: { name: `Server ${id}`, parent_id: null, notes: null, tags: 'x', app_project_id: null, ...fields },
     ...over,
   });
-const pullOnce = (rows: ReturnType<typeof projectRow>[], cursor: number | null = 7, hasMore = false) => {
+const pullOnce = (rows: ReturnType<typeof projectRow>[], cursor = 7, hasMore = false) => {
   transport.onPull = (since, call) => (call === 1 ? new SyncPullResponse(rows, cursor, hasMore) : new SyncPullResponse([], since, false));
 };
 const queue = () => t.rows('SELECT entity_table, entity_id, operation, attempts, last_error FROM sync_queue ORDER BY row_id');
@@ -314,57 +314,42 @@ describe('pulling', () => {
   it('passes over a row of an unknown table with a debug line', async () => {
     pullOnce([wireRow({ entity: 'future_things', id: 'f', created_at: 1, updated_at: 1 }), projectRow('p')]);
     const report = await service.sync();
-    expect([report.outcome, report.pulled, report.skipped]).toEqual([SyncOutcome.ok, 1, 0]);
+    expect([report.outcome, report.pulled]).toEqual([SyncOutcome.ok, 1]);
     expect(log).toContain('Construction sync: unknown table "future_things", skipped');
   });
 
-  it('logs and skips a row it cannot store, and goes on with the rest and with later pulls', async () => {
+  // A page that holds a row this database cannot take fails the run as a whole: the cursor stays,
+  // nothing of the page is written, and the page comes again in the next run.
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a row without times', { entity: 'projects', id: 'no-times' }, /"created_at" must be a number/],
+    ['an element that is no object', 17 as unknown as Record<string, unknown>, /must be an object/],
+    ['a field holding an object', { ...projectRow('obj').toJson(), fields: { name: 'x', tags: { nested: true } } }, /holds an object/],
+    ['a row of the settings table', { entity: 'settings', id: 'device_id', created_at: 1, updated_at: 1, fields: { value: 'hijacked' } }, /no such column/],
+    ['a row of the queue table', { entity: 'sync_queue', id: '1', created_at: 1, updated_at: 1 }, /no such column/],
+    ['a boolean the column refuses', { entity: 'level_readings', id: 'b', created_at: 1, updated_at: 2, fields: { label: 'x', angle_deg: 1, was_steady: 2 } }, /constraint/i],
+    ['a row missing a required column', { entity: 'calculations', id: 'c', created_at: 1, updated_at: 2, fields: {} }, /NOT NULL/],
+  ])('ends the run failed on %s, keeping the cursor and writing nothing of the page', async (_name, bad, message) => {
+    await t.repo.setSetting('sync_cursor', '4');
     const before = await t.repo.setting('device_id');
-    pullOnce(
-      [
-        wireRow({ entity: 'settings', id: 'device_id', created_at: 1, updated_at: 1, fields: { value: 'hijacked' } }),
-        projectRow('bad-object', {}, { tags: { nested: true } }),
-        projectRow('bad-check', {}, {}),
-        wireRow({ entity: 'level_readings', id: 'bad-bool', created_at: 1, updated_at: 2, fields: { label: 'x', angle_deg: 1, was_steady: 2 } }),
-        wireRow({ entity: 'calculations', id: 'missing-columns', created_at: 1, updated_at: 2, fields: {} }),
-        projectRow('good'),
-      ],
-      11,
-    );
-    const first = transport.onPull;
-    transport.onPull = (since, call) =>
-      call === 1
-        ? SyncPullResponse.fromJson({
-            rows: [{ entity: 'projects', id: 'no-times' }, 17, ...(first(since, call) as SyncPullResponse).rows.map((r) => r.toJson())],
-            cursor: 11,
-          })
-        : new SyncPullResponse([], since, false);
+    transport.onPull = () => SyncPullResponse.fromJson({ rows: [projectRow('good').toJson(), bad], cursor: 11 });
     const report = await service.sync();
-    expect([report.outcome, report.pulled, report.skipped]).toEqual([SyncOutcome.ok, 2, 6]);
-    expect(await t.repo.setting('sync_cursor')).toBe('11');
+    expect(report.outcome).toBe(SyncOutcome.failed);
+    expect(report.message).toMatch(message);
+    expect(await t.repo.setting('sync_cursor')).toBe('4');
     expect(await t.repo.setting('device_id')).toBe(before);
-    expect((await t.rows('SELECT id FROM projects ORDER BY id')).map((r) => r.id)).toEqual(['bad-check', 'good']);
-    const logged = await t.repo.conflicts();
-    expect(logged.map((c) => [c.entityTable, c.entityId, c.resolution]).sort()).toEqual(
-      [
-        ['', '', 'skipped'],
-        ['calculations', 'missing-columns', 'skipped'],
-        ['level_readings', 'bad-bool', 'skipped'],
-        ['projects', 'bad-object', 'skipped'],
-        ['projects', 'no-times', 'skipped'],
-        ['settings', 'device_id', 'skipped'],
-      ].sort(),
-    );
-    expect((await service.sync()).outcome).toBe(SyncOutcome.ok);
-    expect(transport.pulls.at(-1)).toBe(11);
+    expect(await t.rows('SELECT id FROM projects')).toEqual([]);
+    expect(await t.repo.setting('sync_last_at')).toBeNull();
+    expect(await t.repo.conflicts()).toEqual([]);
   });
 
-  it('keeps the stored cursor when a reply with rows names none', async () => {
+  it('stores the cursor 0 when a reply with rows names none, so the next pull starts over', async () => {
     await t.repo.setSetting('sync_cursor', '5');
-    pullOnce([projectRow('p')], null);
+    transport.onPull = (since, call) =>
+      call === 1 ? SyncPullResponse.fromJson({ rows: [projectRow('p').toJson()] }) : new SyncPullResponse([], since, false);
     await service.sync();
-    expect(await t.repo.setting('sync_cursor')).toBe('5');
-    expect(transport.pulls).toEqual([5]);
+    expect(await t.repo.setting('sync_cursor')).toBe('0');
+    await service.sync();
+    expect(transport.pulls).toEqual([5, 0]);
   });
 
   it.each([

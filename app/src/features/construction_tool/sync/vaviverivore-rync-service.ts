@@ -9,7 +9,6 @@ import { underlyingError } from '../data/underlying-error';
 import { ACCOUNT_SETTING } from '../data/vaviverivore-rtore';
 import { debugLog } from '../../../core/logging/debug-log';
 import { conflictText } from './conflict-text';
-import { IncomingRowError, isRowSpecific } from './incoming-row-error';
 import { syncOutcomeText, SyncOutcome } from './sync-outcome';
 import { addCounts, noCounts, SyncReport, type SyncCounts } from './sync-report';
 import { SyncRow } from './sync-row';
@@ -19,7 +18,6 @@ import { SyncTransportException } from './sync-transport-exception';
 
 export const MAX_ROUNDS = 20;
 export const PUSH_BATCH = 200;
-export const SKIPPED_RESOLUTION = 'skipped';
 
 const ENVELOPE: ReadonlySet<string> = new Set(envelopeColumnNames);
 
@@ -206,16 +204,9 @@ export class VaviverivoreRyncService {
     ]);
     if (queued.some((q) => q.row_id !== entry.rowId)) return;
     const local = await this._localJson(tx, entry.entityTable, entry.entityId);
-    try {
-      // One statement: when SQLite refuses the row, nothing of it was written.
-      await this._applyRow(tx, server);
-    } catch (error) {
-      if (!isRowSpecific(error)) throw error;
-      await this._logSkipped(tx, server, error);
-      return;
-    }
+    await this._applyRow(tx, server);
     await this.repository.markSyncedIn(tx, entry.entityTable, entry.entityId);
-    await this.repository.logConflict(entry.entityTable, entry.entityId, local, await this._describe(tx, server), undefined, tx);
+    await this.repository.logConflict(entry.entityTable, entry.entityId, local, await this._describe(tx, server), tx);
   }
 
   private async _recordFailure(tx: SqlSession, result: SyncRowResult, entry: SyncQueueRow): Promise<void> {
@@ -230,36 +221,24 @@ export class VaviverivoreRyncService {
   /** One pull batch; true when the server holds more after it. */
   private async _pullBatch(counts: SyncCounts): Promise<boolean> {
     const reply = await this.transport.pull(await this.cursor);
-    if (reply.isEmpty) return reply.hasMore;
+    if (reply.rows.length === 0) return reply.hasMore;
     // One transaction for the page: each row's newer-wins test and write happen with no local edit
-    // between them, and the page costs one commit.
-    const handled = noCounts();
+    // between them, and the page costs one commit. A row that cannot be stored fails the run; the
+    // cursor then stays where it was and the whole page comes again in a later run.
+    let pulled = 0;
     await this.database.transaction(async (tx) => {
-      for (const bad of reply.unreadable) {
-        await this._logUnreadable(tx, bad.json, bad.error);
-        handled.skipped++;
-      }
       for (const row of reply.rows) {
         if (!tableNames.has(row.entity)) {
           debugLog(`Construction sync: unknown table "${row.entity}", skipped`);
           continue;
         }
-        try {
-          if (!syncedTableNames.has(row.entity)) throw new IncomingRowError(`Table "${row.entity}" is not synchronised`);
-          if (!(await this._shouldApplyIncoming(tx, row))) continue;
-          // One statement: when SQLite refuses the row, nothing of it was written.
-          await this._applyRow(tx, row);
-          handled.pulled++;
-        } catch (error) {
-          if (!isRowSpecific(error)) throw error;
-          await this._logSkipped(tx, row, error);
-          handled.skipped++;
-        }
+        if (!(await this._shouldApplyIncoming(tx, row))) continue;
+        await this._applyRow(tx, row);
+        pulled++;
       }
     });
-    addCounts(counts, handled);
-    // A reply that names no cursor leaves the stored one, rather than starting over from the beginning.
-    if (reply.cursor !== null) await this.repository.setSetting('sync_cursor', String(reply.cursor));
+    counts.pulled += pulled;
+    await this.repository.setSetting('sync_cursor', String(reply.cursor));
     return reply.hasMore;
   }
 
@@ -298,7 +277,7 @@ export class VaviverivoreRyncService {
       // The envelope travels outside "fields"; a field named like it is not allowed to override it.
       if (ENVELOPE.has(name) || !columns.has.has(name)) continue;
       if (typeof value === 'object' && value !== null) {
-        throw new IncomingRowError(`Field "${name}" holds ${Array.isArray(value) ? 'a list' : 'an object'}, which no column can store`);
+        throw new Error(`Field "${name}" holds ${Array.isArray(value) ? 'a list' : 'an object'}, which no column can store`);
       }
       values.set(name, value);
     }
@@ -354,19 +333,5 @@ export class VaviverivoreRyncService {
       ],
       real,
     );
-  }
-
-  private async _logSkipped(tx: SqlSession, row: SyncRow, error: unknown): Promise<void> {
-    const text = errorText(error);
-    debugLog(`Construction sync: skipped incoming ${row.entity} ${row.id}: ${text}`);
-    const local = syncedTableNames.has(row.entity) ? await this._localJson(tx, row.entity, row.id) : '{}';
-    await this.repository.logConflict(row.entity, row.id, local, await this._describe(tx, row), SKIPPED_RESOLUTION, tx);
-  }
-
-  private async _logUnreadable(tx: SqlSession, json: unknown, error: Error): Promise<void> {
-    debugLog(`Construction sync: skipped an unreadable incoming row: ${error.message}`);
-    const object = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    await this.repository.logConflict(text(object.entity), text(object.id), '{}', JSON.stringify(json) ?? 'null', SKIPPED_RESOLUTION, tx);
   }
 }

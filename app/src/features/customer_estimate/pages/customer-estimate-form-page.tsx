@@ -83,11 +83,11 @@ import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateMode
 import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
-const BLUE = '#2563EB';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const BLUE = '#1d4ed8';
 const TEAL = '#0D9488';
-const ORANGE = '#EA580C';
+const ORANGE = '#9a3412';
 const GREY = '#475569';
 
 const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });

@@ -35,8 +35,8 @@ import { formatListMoney, gstLabel } from '../widgets/customer-estimate-formats'
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { recordGstPercentages } from '../widgets/customer-estimate-printout';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 type Action = 'view' | 'edit' | 'print' | 'create_task' | 'delete' | 'restore';
 
@@ -122,7 +122,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ p: '8px', borderRadius: '12px', background: 'linear-gradient(135deg, #10B981, #34D399)', display: 'flex' }}>
+        <Box sx={{ p: '8px', borderRadius: '12px', background: 'linear-gradient(135deg, #065f46, #34D399)', display: 'flex' }}>
           <ReceiptLongRounded sx={{ color: 'white' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

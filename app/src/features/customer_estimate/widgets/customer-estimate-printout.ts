@@ -133,7 +133,7 @@ function grandTotals(e: CustomerEstimateModel): Content {
   stack.push({
     columns: [
       { text: 'Net Amount', fontSize: 10, bold: true },
-      { text: money(e.netAmount), fontSize: 12, bold: true, color: '#2E7D32', alignment: 'right' },
+      { text: money(e.netAmount), fontSize: 12, bold: true, color: '#1b5e20', alignment: 'right' },
     ],
     margin: [0, 3, 0, 3],
   });
@@ -153,7 +153,7 @@ function signatureBlock(): Content {
   const sign = (label: string): Content => ({
     stack: [
       { text: '', margin: [0, 38, 0, 0] },
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#9E9E9E' }] },
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#575757' }] },
       { text: label, fontSize: 9, margin: [0, 4, 0, 0] },
     ],
   });
@@ -174,7 +174,7 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
             {
               width: '*',
               stack: [
-                { text: companyName, fontSize: 18, bold: true, color: '#2E7D32' },
+                { text: companyName, fontSize: 18, bold: true, color: '#1b5e20' },
                 { text: 'Civil Vaviverivorer Management', fontSize: 10, color: '#616161' },
               ],
             },
@@ -192,7 +192,7 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
         { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 539.28, y2: 8, lineWidth: 1.2 }] },
       ],
     }),
-    footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, alignment: 'right', fontSize: 9, color: '#757575', margin: [28, 8, 28, 0] }),
+    footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, alignment: 'right', fontSize: 9, color: '#575757', margin: [28, 8, 28, 0] }),
     content: [
       projectBlock(e),
       { text: '', margin: [0, 12, 0, 0] },

@@ -60,7 +60,7 @@ import { DetailInfoCards } from '../widgets/detail-info-cards';
 import { ACCENT } from '../widgets/mini-badge';
 import { PhotoGrid, type PendingPhoto } from '../widgets/photo-grid';
 
-const RED = '#DC2626';
+const RED = '#b91c1c';
 const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 
 interface RowFields {

@@ -303,7 +303,7 @@ function ProjectCard({
               width: 44,
               height: 44,
               borderRadius: '12px',
-              background: 'linear-gradient(135deg, #059669, #10B981)',
+              background: 'linear-gradient(135deg, #065f46, #065f46)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -367,7 +367,7 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
       ? { text: 'New', color: ORANGE }
       : item.status === 'in_progress'
         ? { text: 'In Progress', color: ACCENT }
-        : { text: item.status, color: '#6B7280' };
+        : { text: item.status, color: '#4b5563' };
   return (
     <Card
       sx={{

@@ -142,7 +142,7 @@ function ProjectHeader({
       sx={{
         p: 2,
         borderRadius: '16px',
-        background: 'linear-gradient(135deg, #059669, #10B981)',
+        background: 'linear-gradient(135deg, #065f46, #065f46)',
         color: '#fff',
       }}
     >

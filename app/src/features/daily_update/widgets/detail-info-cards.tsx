@@ -76,7 +76,7 @@ function PlainCard({ icon, title, children }: { icon: ReactNode; title: string; 
             width: 36,
             height: 36,
             borderRadius: '10px',
-            background: 'linear-gradient(135deg, #059669, #10B981)',
+            background: 'linear-gradient(135deg, #065f46, #065f46)',
             color: '#fff',
             display: 'flex',
             alignItems: 'center',
@@ -194,7 +194,7 @@ export function DetailInfoCards({
           colors={colors}
           icon={<PersonRounded />}
           title={clientTitle}
-          gradient={['#059669', '#10B981']}
+          gradient={['#065f46', '#065f46']}
         >
           {clientRows.map((r) => (
             <InfoRow key={r.label} row={r} />
@@ -204,7 +204,7 @@ export function DetailInfoCards({
           colors={colors}
           icon={itemIcon}
           title={itemTitle}
-          gradient={['#059669', '#10B981']}
+          gradient={['#065f46', '#065f46']}
         >
           {itemBody}
         </CollapsibleSectionCard>

@@ -1,8 +1,8 @@
 // The small rounded count label of the daily update lists ("2 today", "1 new").
 import { Box } from '@mui/material';
 
-export const ACCENT = '#059669';
-export const ORANGE = '#EA580C';
+export const ACCENT = '#065f46';
+export const ORANGE = '#9a3412';
 export const CYAN = '#0891B2';
 
 export function MiniBadge({ text, color = ACCENT }: { text: string; color?: string }) {

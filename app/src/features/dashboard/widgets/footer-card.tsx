@@ -25,7 +25,7 @@ export function FooterCard() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'linear-gradient(135deg, #059669, #7c3aed)',
+          background: 'linear-gradient(135deg, #065f46, #7c3aed)',
         }}
       >
         <EngineeringRounded sx={{ color: '#fff', fontSize: 20 }} />

@@ -12,7 +12,7 @@ export function SectionLabel({ eyebrow, title }: { eyebrow: string; title: strin
             width: 22,
             height: 4,
             borderRadius: 2,
-            background: 'linear-gradient(90deg, #059669, #7c3aed)',
+            background: 'linear-gradient(90deg, #065f46, #7c3aed)',
           }}
         />
         <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.4, color: '#065f46' }}>

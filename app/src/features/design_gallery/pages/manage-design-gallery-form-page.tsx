@@ -311,7 +311,7 @@ export function ManageDesignGalleryFormPage({
                   {tr('commonAdd', 'Add')}
                 </ButtonBase>
               </Box>
-              <Typography sx={{ fontSize: 12, color: '#9ca3af' }}>
+              <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
                 {tr(
                   'designGalleryImagesarecompressedbeforeuploadmax',
                   'Images are compressed before upload (max quality 60%, 1920×1920).',

@@ -50,8 +50,8 @@ import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiry
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const PHOTO_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 
 const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
@@ -140,6 +140,9 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
         if (!live) return;
         setTypes(typeReply.success && typeReply.data ? typeReply.data : []);
         setItems(itemReply.success && itemReply.data ? itemReply.data : []);
+        // A refused or failed list is said, so an empty drop-down is never mistaken for "no options".
+        const refused = [typeReply, itemReply].find((reply) => !reply.success);
+        if (refused) red(refused.message || 'Failed to load dropdown data');
         listsReady.current = true;
         if (heldBack.current) fill(heldBack.current);
         heldBack.current = null;
@@ -323,7 +326,7 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? (
-        <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#F59E0B' }}>
+        <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#92400e' }}>
           <VisibilityRounded fontSize="small" />
           <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>

@@ -29,9 +29,9 @@ import type { EnquiryMenuAction } from '../models/enquiry-menu';
 import { enquiryStatusLabel } from '../models/enquiry-status';
 import { EnquiryCard } from '../widgets/enquiry-card';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 
 export function EnquiryListPage() {
   const tr = useTr();

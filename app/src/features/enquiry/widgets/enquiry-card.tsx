@@ -43,7 +43,7 @@ export function EnquiryCard({
   return (
     <Paper variant="outlined" onClick={onOpen} sx={{ p: 1.5, borderRadius: '14px', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '10px', display: 'grid', placeItems: 'center', color: '#fff', background: enquiry.isActive ? 'linear-gradient(135deg, #059669, #10B981)' : '#9E9E9E' }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: '10px', display: 'grid', placeItems: 'center', color: '#fff', background: enquiry.isActive ? 'linear-gradient(135deg, #065f46, #065f46)' : '#575757' }}>
           <AssignmentRounded fontSize="small" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -88,7 +88,7 @@ export function EnquiryCard({
         {enquiry.enquiryType ? <Chip size="small" label={enquiry.enquiryType.enquiryTypeName} /> : null}
       </Box>
       {enquiry.location && enquiry.location.trim() !== '' ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#059669' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#065f46' }}>
           <PlaceRounded sx={{ fontSize: 16 }} />
           <Typography noWrap sx={{ fontSize: 12 }}>{enquiry.location.trim()}</Typography>
         </Box>

@@ -2,18 +2,28 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, limitVerdict, materialsRuleMessage, overTaskLimit, type LimitFigure } from './expense-rules';
+import { amountInput, billFileName, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, type LimitFigure } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
 describe('expense form rules', () => {
+  const tr = (_key: string, fallback: string) => fallback;
+  it.each<[string, 'project' | 'service' | 'warehouse', number | null, Partial<ReturnType<typeof limitBannerTexts>>]>([
+    ['a project', 'project', null, { checking: 'Checking project spent limit...', notConfigured: 'No expense spent limit configured for this project.', available: 'Expense limit available' }],
+    ['a service, silent without a limit', 'service', null, { notConfigured: null, notAvailable: 'Expense limit not available', notAvailableHint: 'Collect additional client payment first.' }],
+    ['a warehouse without a limit set', 'warehouse', 0, { notAvailable: 'Warehouse expense limit is not available', notAvailableHint: 'No limit is set for this warehouse in Payment Planning.' }],
+    ['a warehouse whose limit is spent', 'warehouse', 500_000, { notAvailableHint: 'The whole limit has already been spent.', available: 'Warehouse expense limit available', notConfigured: 'Could not read the warehouse expense limit.' }],
+  ])('limit banner of %s', (_name, kind, limitPaise, texts) => {
+    expect(limitBannerTexts(kind, limitPaise === null ? null : rs(limitPaise), tr)).toMatchObject(texts);
+  });
+
   it.each<[string, number, LimitFigure, string]>([
     ['equal to the limit passes', 150_000, rs(150_000), 'ok'],
     ['one paisa above fails', 150_001, rs(150_000), 'over'],
     ['a limit of 0 refuses every amount', 1, rs(0), 'not-available'],
     ['a used-up limit refuses every amount', 1, rs(-500), 'not-available'],
     ['no limit configured accepts any amount', 99_999_999, null, 'ok'],
-    ['a limit still being read (or failed) is not a pass', 100, 'unknown', 'unchecked'],
+    ['a limit still being read is not a pass', 100, 'unknown', 'unchecked'],
   ])('limit: %s', (_name, amount, limit, verdict) => {
     expect(limitVerdict(rs(amount), limit)).toBe(verdict);
   });

@@ -47,6 +47,40 @@ export function limitVerdict(amount: Money, limit: LimitFigure): LimitVerdict {
   return amount.minorUnits > limit.minorUnits ? 'over' : 'ok';
 }
 
+type Tr = (key: string, fallback: string) => string;
+
+/**
+ * The spend-limit banner's wording for each kind of scope. A service without a known limit shows no
+ * banner; a used-up warehouse says whether a limit was ever set for it (`warehouseLimitAmount` above 0).
+ */
+export function limitBannerTexts(kind: ExpenseReferenceType, warehouseLimitAmount: Money | null, tr: Tr) {
+  const notAvailable = tr('expenseLimitNotAvailable', 'Expense limit not available');
+  const notAvailableHint = tr('expenseCollectadditionalclientpaymentfirst', 'Collect additional client payment first.');
+  const available = tr('expenseLimitAvailable', 'Expense limit available');
+  if (kind === 'project') {
+    return {
+      checking: tr('expenseCheckingprojectspentlimit', 'Checking project spent limit...'),
+      notConfigured: tr('expenseNoexpensespentlimitconfiguredfor', 'No expense spent limit configured for this project.'),
+      notAvailable,
+      notAvailableHint,
+      available,
+    };
+  }
+  if (kind === 'service') {
+    return { checking: tr('expenseCheckingclientservicespentlimit', 'Checking client service spent limit...'), notConfigured: null, notAvailable, notAvailableHint, available };
+  }
+  return {
+    checking: tr('expenseCheckingWarehouseLimit', 'Checking warehouse expense limit...'),
+    notConfigured: tr('expenseWarehouseLimitUnknown', 'Could not read the warehouse expense limit.'),
+    notAvailable: tr(...LIMIT_TEXTS.warehouse.notAvailable),
+    notAvailableHint:
+      (warehouseLimitAmount?.minorUnits ?? 0) <= 0
+        ? tr('expenseWarehouseNoLimitSet', 'No limit is set for this warehouse in Payment Planning.')
+        : tr('expenseWarehouseLimitUsedUp', 'The whole limit has already been spent.'),
+    available: tr('expenseWarehouseLimitAvailable', 'Warehouse expense limit available'),
+  };
+}
+
 /** "bill_EXP0007.png": the file name of an expense's generated bill. */
 export const billFileName = (prefix: 'EXP' | 'CEXP', id: number) => `bill_${prefix}${String(id).padStart(4, '0')}.png`;
 

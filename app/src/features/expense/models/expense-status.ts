@@ -8,11 +8,11 @@ export interface StatusLook {
 export function expenseStatusLook(status: string): StatusLook {
   switch (status) {
     case 'draft':
-      return { key: 'expenseStatusDraft', fallback: 'Draft', color: '#6B7280' };
+      return { key: 'expenseStatusDraft', fallback: 'Draft', color: '#4b5563' };
     case 'expense_submitted':
-      return { key: 'expenseStatusSubmitted', fallback: 'Submitted', color: '#B45309' };
+      return { key: 'expenseStatusSubmitted', fallback: 'Submitted', color: '#92400e' };
     case 'rejected':
-      return { key: 'expenseStatusRejected', fallback: 'Rejected', color: '#DC2626' };
+      return { key: 'expenseStatusRejected', fallback: 'Rejected', color: '#b91c1c' };
     case 'approved':
       return { key: 'expenseStatusApproved', fallback: 'Approved', color: '#047857' };
     default:
@@ -20,15 +20,21 @@ export function expenseStatusLook(status: string): StatusLook {
   }
 }
 
-export function referenceText(e: {
+/** The card's reference line: what the expense is booked against, with its number in brackets. */
+export function referenceLabel(e: {
   referenceType: string;
   projectName: string | null;
-  workName: string | null;
+  projectNumber: string | null;
   serviceName: string | null;
   serviceSerialNumber: string | null;
   warehouseName: string | null;
 }): string {
-  if (e.referenceType === 'project') return [e.projectName ?? 'Project', e.workName].filter(Boolean).join(' · ');
-  if (e.referenceType === 'service') return [e.serviceSerialNumber, e.serviceName].filter(Boolean).join(' - ') || 'Service';
-  return e.warehouseName ?? 'Warehouse';
+  const bracket = (text: string | null) => (text ? ` (${text})` : '');
+  if (e.referenceType === 'project') return `Project: ${e.projectName || '-'}${bracket(e.projectNumber)}`;
+  if (e.referenceType === 'service') return `Service: ${e.serviceName || '-'}${bracket(e.serviceSerialNumber)}`;
+  if (e.referenceType === 'warehouse') return `Warehouse: ${e.warehouseName || '-'}`;
+  return e.referenceType;
 }
+
+/** The list header: "Total: 1 expense", "Total: 45 expenses". */
+export const expenseTotalText = (count: number): string => `Total: ${count} expense${count === 1 ? '' : 's'}`;

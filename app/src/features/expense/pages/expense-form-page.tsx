@@ -19,14 +19,14 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
-import { amountSpentLimit, partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
+import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { INR, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
@@ -45,7 +45,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -53,8 +53,8 @@ import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
 
 const GREEN = '#047857';
-const RED = '#DC2626';
-const AMBER = '#B45309';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 const PHOTO = { maxWidth: 1600, maxHeight: 1600, quality: 70 };
 
 interface Named {
@@ -134,6 +134,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [suppliers, setSuppliers] = useState<PartyPick[]>([]);
   const [warehouses, setWarehouses] = useState<Named[]>([]);
   const [works, setWorks] = useState<ProjectWork[]>([]);
+  const [worksLoading, setWorksLoading] = useState(false);
 
   const [refType, setRefType] = useState<ExpenseReferenceType>(prefill?.referenceType ?? 'project');
   const [projectId, setProjectId] = useState<number | null>(prefill?.projectId ?? null);
@@ -159,6 +160,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [pending, setPending] = useState<PendingExpenseImage[]>([]);
   const [limit, setLimit] = useState<SpentLimit>(SpentLimit.empty);
   const [figure, setFigure] = useState<LimitFigure>(null);
+  const [warehouseLimitAmount, setWarehouseLimitAmount] = useState<Money | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const submitting = state.kind === 'ExpenseFormSubmitting';
   const limitRead = useRef(0);
@@ -298,27 +300,40 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       settle(SpentLimit.loading, 'unknown');
       void planning
         .getSummary(projectId)
-        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectExpenseLimit(r.data)) : settle(SpentLimit.empty, 'unknown')))
-        .catch(() => settle(SpentLimit.empty, 'unknown'));
+        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectExpenseLimit(r.data)) : settle(SpentLimit.empty, null)))
+        .catch(() => settle(SpentLimit.empty, null));
     } else if (refType === 'service' && serviceId !== null) {
       settle(SpentLimit.loading, 'unknown');
       void getSpentLimit(api, serviceId).then((r) => {
         const l = toSpentLimit(r.success ? (r.data ?? null) : null);
-        settle(l, l.failed || l.available === null ? 'unknown' : Money.of(l.available, INR));
+        // A failed read shows nothing and holds nothing against the amount.
+        if (l.failed) settle(SpentLimit.empty, null);
+        else settle(l, l.available === null ? null : Money.of(l.available, INR));
       });
     } else if (refType === 'warehouse' && warehouseId !== null) {
       settle(SpentLimit.loading, 'unknown');
+      // The balance is what may be spent, whether or not a limit was set; the limit only tells which.
+      const warehouseRead = (balance: Money | null, limitAmount: Money | null) => {
+        if (ticket !== limitRead.current) return;
+        setWarehouseLimitAmount(limitAmount);
+        settle({ loading: false, available: balance === null ? null : rupeesJson(balance), spent: null }, balance);
+      };
       void planning
         .getWarehouseSummary(warehouseId, { excludeExpenseId: exclude })
-        .then((r) => (r.success && r.data ? settle(amountSpentLimit(r.data), r.data.balanceAmount) : settle(SpentLimit.empty, 'unknown')))
-        .catch(() => settle(SpentLimit.empty, 'unknown'));
+        .then((r) => (r.success && r.data ? warehouseRead(r.data.balanceAmount, r.data.limitAmount) : warehouseRead(null, null)))
+        .catch(() => warehouseRead(null, null));
     } else settle(SpentLimit.empty, null);
   }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
 
   useEffect(() => {
     if (projectId === null) return setWorks([]);
     let live = true;
-    void repository.getProjectWorks(projectId).then((r) => live && setWorks(r.success && r.data ? r.data : []));
+    setWorksLoading(true);
+    void repository.getProjectWorks(projectId).then((r) => {
+      if (!live) return;
+      setWorks(r.success && r.data ? r.data : []);
+      setWorksLoading(false);
+    });
     return () => {
       live = false;
     };
@@ -331,8 +346,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   /** The bill amount's message, in the order of its rules; null when it holds. */
   const billError = (): string | null => {
-    if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount required');
-    if (rupeesOfText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmount', 'Enter a valid amount');
+    if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount is required');
+    if (rupeesOfText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
     const materialsMessage = materialsRuleMessage(bill, materialsTotal, isMaterialType, rows.length);
     if (materialsMessage) return materialsMessage;
     if (verdict === 'not-available') return tr(...limitTexts.notAvailable);
@@ -351,7 +366,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (refType === 'service' && serviceId === null) errors.push(tr('expenseSelectService', 'Please select a service'));
     if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
     if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
-    if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplier', 'Please select a supplier'));
+    if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'));
     const b = billError();
     if (b) errors.push(b);
     if (isGst && gstNumber.trim() === '') errors.push(tr('expenseGstNumberRequired', 'GST bill number required'));
@@ -519,7 +534,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     : stored !== null && stored.isActive && !isEditableStatus(stored.status)
       ? { color: AMBER, icon: <LockRounded sx={{ color: AMBER }} />, text: 'Submitted — locked while in the approval workflow. Editable again only if rejected back to you.' }
       : rejected
-        ? { color: '#EF4444', icon: <ReplayRounded sx={{ color: '#EF4444' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
+        ? { color: '#b91c1c', icon: <ReplayRounded sx={{ color: '#b91c1c' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
         : null;
   const imagesProps = (kind: 'general' | 'gst') => ({
     expenseId: stored?.expenseId ?? null,
@@ -579,7 +594,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
-                  placeholder={tr('expenseSelectWorkHint', 'Select work')}
+                  placeholder={
+                    worksLoading ? tr('commonLoading', 'Loading…') : projectId !== null && works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
+                  }
                   options={works}
                   idOf={(w) => w.projectEstimateItemId}
                   textOf={projectWorkLabel}
@@ -606,7 +623,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               />
             )}
             {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
-              <SpentLimitBanner limit={limit} scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')} />
+              <SpentLimitBanner
+                limit={limit}
+                scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')}
+                texts={limitBannerTexts(refType, warehouseLimitAmount, tr)}
+              />
             )}
           </Section>
 
@@ -704,6 +725,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     firstDate={new Date(2020, 0, 1)}
                     lastDate={new Date(Date.now() + 86_400_000)}
                     displayFormat="dd/MM/yyyy"
+                    emptyText="Select a date"
                   />
                 )}
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -726,8 +748,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           {!locked && (
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)}>{tr('expenseSaveDraft', 'Save Draft')}</Button>
-              <Button fullWidth variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ bgcolor: GREEN }}>{tr('expenseSubmit', 'Submit')}</Button>
+              <Button variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
+              <Button variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ flex: 2, bgcolor: GREEN }}>
+                {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
+              </Button>
             </Box>
           )}
           {stored !== null && !viewOnly && isCancellable(stored) && (

@@ -1,48 +1,90 @@
-// "/daily-update/expenses": the first 20 active field expenses the caller may see, with a search, a
-// filter by what they are booked against and by status, and the way into the form.
+// "/daily-update/expenses": the first 20 active field expenses the caller may see, with a search by
+// bill number, a filter by what they are booked against and one by status, and the way into the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, IconButton, Menu, MenuItem, Paper, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { format } from 'date-fns';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useBlocState, useProvided } from '../../../core/state';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
+import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/banners/icon-filter-menu';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import { expenseMoneyText, isEditableStatus, type ExpenseModel } from '../models/expense-model';
-import { expenseStatusLook, referenceText } from '../models/expense-status';
+import { expenseTotalText, referenceLabel } from '../models/expense-status';
 
-const GREEN = '#047857';
-const RED = '#DC2626';
+// The accent colours, deepened where needed so that text in them stays readable on white.
+const GREEN = readableOn('#059669', '#ffffff');
+const RED = readableOn('#EF4444', '#ffffff');
+const VIOLET = readableOn('#A78BFA', '#ffffff');
+
+const TYPE_OPTIONS: readonly IconFilterOption<string>[] = [
+  [null, 'All types'],
+  ['project', 'Projects'],
+  ['service', 'Services'],
+  ['warehouse', 'Warehouses'],
+];
+const STATUS_OPTIONS: readonly IconFilterOption<string>[] = [
+  [null, 'All statuses'],
+  ['draft', 'Draft'],
+  ['expense_submitted', 'Submitted'],
+];
+
+function Pill({ text, color, testId }: { text: string; color: string; testId?: string }) {
+  return (
+    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'nowrap' }}>
+      {text}
+    </Typography>
+  );
+}
 
 function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): void }) {
-  const tr = useTr();
   const colors = useAppColors();
-  const look = expenseStatusLook(expense.status);
+  const credit = expense.paymentMode === 'credit';
+  // Past submission (approved, allocated) an expense is no draft again: only draft and rejected ones read so.
+  const submitted = expense.status !== 'draft' && expense.status !== 'rejected';
   return (
-    <Paper elevation={0} data-testid="expense-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
-      <Box sx={{ width: 44, height: 44, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, bgcolor: GREEN }}>
-        <ReceiptLongRounded />
+    <Paper elevation={0} data-testid="expense-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary, flex: 1, minWidth: 0 }}>{expense.expenseTypeName || '-'}</Typography>
+        <Pill text={credit ? 'Credit' : 'Paid'} color={credit ? RED : GREEN} testId="expense-payment" />
+        <Pill text={submitted ? 'Submitted' : 'Draft'} color={submitted ? GREEN : colors.textSecondary} testId="expense-status" />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary }}>{expense.expenseTypeName ?? tr('expenseEditTitle', 'Expense')}</Typography>
-        <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceText(expense)}</Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
-          {[expense.billNumber, expense.createdTimestamp ? format(expense.createdTimestamp, 'dd/MM/yyyy') : null].filter(Boolean).join(' · ')}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{expenseMoneyText(expense.billAmount)}</Typography>
-        <Typography component="span" data-testid="expense-status" sx={{ fontSize: 11, fontWeight: 600, color: look.color, bgcolor: `${look.color}1A`, borderRadius: 1, px: 0.75 }}>
-          {look.key ? tr(look.key, look.fallback) : look.fallback}
-        </Typography>
+      <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceLabel(expense)}</Typography>
+      {credit && expense.supplierName ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colors.textSecondary }}>
+          <StorefrontRounded sx={{ fontSize: 16 }} />
+          <Typography noWrap sx={{ fontSize: 12.5 }}>Supplier: {expense.supplierName}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {expense.billNumber ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colors.textSecondary }}>
+            <ReceiptRounded sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 12 }}>{expense.billNumber}</Typography>
+          </Box>
+        ) : null}
+        {expense.isGstBill ? <Pill text="GST" color={VIOLET} /> : null}
+        {expense.images.length > 0 ? (
+          <Box data-testid="expense-images" sx={{ display: 'flex', alignItems: 'center', color: VIOLET }}>
+            <AttachFileRounded sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 12 }}>{expense.images.length}</Typography>
+          </Box>
+        ) : null}
+        <Typography sx={{ ml: 'auto', fontWeight: 700, color: GREEN }}>{expenseMoneyText(expense.billAmount)}</Typography>
       </Box>
     </Paper>
   );
@@ -56,9 +98,9 @@ export function ExpenseListPage() {
   const bloc = useProvided(ExpenseBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
+  const canAdd = useCanWriteScreen('ADD_EXPENSE');
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<Filter>({ referenceType: null, status: null });
-  const [filterMenu, setFilterMenu] = useState<HTMLElement | null>(null);
 
   const load = useCallback(
     (text: string, f: Filter) =>
@@ -67,18 +109,29 @@ export function ExpenseListPage() {
   );
   const reload = () => load(search, filter);
   useEffect(() => load('', { referenceType: null, status: null }), [load]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'ExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
 
   // The form is a page of its own; coming back shows this page afresh, which loads.
-  const open = (e: ExpenseModel) =>
-    void navigator.push(`/daily-update/expenses/${e.expenseId}/edit${isEditableStatus(e.status) && e.isActive ? '' : '?viewOnly=true'}`);
+  const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit${isEditableStatus(e.status) && e.isActive ? '' : '?viewOnly=true'}`);
+  const choose = (next: Filter) => {
+    setFilter(next);
+    load(search, next);
+  };
 
   let body: ReactNode;
   if (state.kind === 'ExpenseListLoaded' && state.expenses.length > 0) {
     body = (
       <PullToRefresh onRefresh={reload}>
-        <Typography sx={{ fontSize: 13, color: colors.textSecondary, mb: 1 }}>
-          {tr('expenseTotalCount', 'Total')}: {state.totalCount}
-        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{expenseTotalText(state.totalCount)}</Typography>
+          {state.totalPages > 1 ? (
+            <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+              Page {state.page} of {state.totalPages}
+            </Typography>
+          ) : null}
+        </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
           {state.expenses.map((e) => (
             <ExpenseCard key={e.expenseId} expense={e} onOpen={() => open(e)} />
@@ -88,71 +141,46 @@ export function ExpenseListPage() {
     );
   } else if (state.kind === 'ExpenseListLoaded') {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ReceiptLongRounded sx={{ fontSize: 48, color: GREEN }} />
-        <Typography sx={{ fontWeight: 600 }}>{tr('expenseNoExpenses', 'No expenses yet')}</Typography>
-      </Box>
-    );
-  } else if (state.kind === 'ExpenseError') {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, textAlign: 'center' }}>
+        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <Typography sx={{ fontWeight: 600 }}>{tr('expenseNone', 'No expenses yet')}</Typography>
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('expenseTaptosubmitanewexpense', 'Tap + to submit a new expense')}</Typography>
       </Box>
     );
   } else {
     body = <CenteredLoader />;
   }
 
-  const choices: Array<[Filter, string]> = [
-    [{ referenceType: null, status: null }, tr('commonAll', 'All')],
-    [{ referenceType: 'project', status: filter.status }, tr('expenseFilterProject', 'Project expenses')],
-    [{ referenceType: 'service', status: filter.status }, tr('expenseFilterService', 'Service expenses')],
-    [{ referenceType: 'warehouse', status: filter.status }, tr('expenseFilterWarehouse', 'Warehouse expenses')],
-    [{ referenceType: filter.referenceType, status: 'draft' }, tr('expenseStatusDraft', 'Draft')],
-    [{ referenceType: filter.referenceType, status: 'expense_submitted' }, tr('expenseStatusSubmitted', 'Submitted')],
-    [{ referenceType: filter.referenceType, status: 'rejected' }, tr('expenseStatusRejected', 'Rejected')],
-  ];
-
   return (
     <AppScaffold
-      title={tr('expenseListTitle', 'Expenses')}
-      currentRoute="/daily-update"
+      title={tr('expenseTitle', 'Expenses')}
+      currentRoute="/daily-update/expenses"
+      actions={[
+        <IconButton key="refresh" aria-label={tr('commonRefresh', 'Refresh')} onClick={reload} sx={{ color: 'inherit' }}>
+          <RefreshRounded />
+        </IconButton>,
+      ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/daily-update/expenses/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('expenseAddExpense', 'Add Expense')}
-        </Fab>
+        canAdd ? (
+          <Fab variant="extended" onClick={() => void navigator.push('/daily-update/expenses/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('expenseAdd', 'Add Expense')}
+          </Fab>
+        ) : undefined
       }
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <SearchField
               value={search}
-              hint={tr('expenseSearchHint', 'Search expenses...')}
+              hint={tr('expenseSearchbybillnumber', 'Search by bill number...')}
               onChange={(text) => {
                 setSearch(text);
                 load(text, filter);
               }}
             />
-            <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: filter.referenceType || filter.status ? GREEN : colors.iconSecondary }}>
-              <FilterListRounded />
-            </IconButton>
-            <Menu anchorEl={filterMenu} open={filterMenu !== null} onClose={() => setFilterMenu(null)}>
-              {choices.map(([value, label]) => (
-                <MenuItem
-                  key={label}
-                  onClick={() => {
-                    setFilterMenu(null);
-                    setFilter(value);
-                    load(search, value);
-                  }}
-                >
-                  {label}
-                </MenuItem>
-              ))}
-            </Menu>
+            <IconFilterMenu bordered icon={<FilterListRounded />} label="Reference type" options={TYPE_OPTIONS} value={filter.referenceType} onSelect={(v) => choose({ ...filter, referenceType: v })} />
+            <IconFilterMenu bordered icon={<FlagRounded />} label="Status" options={STATUS_OPTIONS} value={filter.status} onSelect={(v) => choose({ ...filter, status: v })} />
           </Box>
           {body}
         </Box>

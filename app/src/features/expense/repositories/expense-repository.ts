@@ -103,7 +103,7 @@ export class ExpenseRepository {
     const works = unwrapList(reply.data).filter(isJsonObject).map((w) => ({
       projectEstimateItemId: Number(w.project_estimate_item_id),
       workName: String(w.work_name ?? ''),
-      workFullCode: typeof w.work_full_code === 'string' ? w.work_full_code : null,
+      workFullCode: typeof w.full_code === 'string' ? w.full_code : null,
     }));
     return new ApiResponse({ success: true, message: reply.message, data: works });
   }

@@ -15,7 +15,7 @@ import type { ExpenseBillImage, ExpenseImageKind } from '../models/expense-model
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 
 const TILE = 76;
-const AMBER = '#B45309';
+const AMBER = '#92400e';
 
 function RemoveBadge({ label, onRemove }: { label: string; onRemove: () => void }) {
   return (
@@ -67,7 +67,7 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 12, color: required ? '#DC2626' : 'text.secondary' }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: required ? '#b91c1c' : 'text.secondary' }}>
           {required ? 'Required. Auto-compressed to 100KB' : 'Auto-compressed to 100KB'}
         </Typography>
         {editable && (

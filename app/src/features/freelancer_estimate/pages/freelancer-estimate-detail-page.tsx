@@ -81,13 +81,13 @@ import {
 } from '../models/freelancer-estimate-editor';
 import { FreelancerEstimatePrintDialog, type FreelancerPrintData } from '../widgets/freelancer-estimate-print-dialog';
 
-const EMERALD = '#059669';
+const EMERALD = '#065f46';
 const SKY = '#0EA5E9';
 const VIOLET = '#7C3AED';
-const ORANGE = '#EA580C';
-const BLUE = '#2196F3';
+const ORANGE = '#9a3412';
+const BLUE = '#1565c0';
 const DARK_BLUE = '#1976D2';
-const RED = '#EF4444';
+const RED = '#b91c1c';
 export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
 
 export interface FreelancerEstimateDetailPageProps {
@@ -614,7 +614,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     content = (
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${EMERALD}, #10B981)` }}>
+          <Box sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${EMERALD}, #065f46)` }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <DescriptionRounded />
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{detail.estimateNumber}</Typography>

@@ -16,7 +16,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { FreelancerEstimateBloc } from '../bloc/freelancer-estimate-bloc';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 export function FreelancerEstimateListPage() {
   const tr = useTr();

@@ -80,7 +80,7 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
     }
   });
   const total = data.phases.reduce((sum, p) => sum + p.quantity, 0);
-  const kv = (label: string, value: string): Content => ({ stack: [{ text: label, fontSize: 8, color: '#757575' }, { text: value, fontSize: 11, bold: true }] });
+  const kv = (label: string, value: string): Content => ({ stack: [{ text: label, fontSize: 8, color: '#575757' }, { text: value, fontSize: 11, bold: true }] });
   return {
     pageSize: 'A4',
     pageMargins: [28, 80, 28, 40],
@@ -104,7 +104,7 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
         { canvas: [{ type: 'line', x1: 0, y1: 6, x2: 539.28, y2: 6, lineWidth: 0.5, lineColor: '#BDBDBD' }] },
       ],
     }),
-    footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, alignment: 'right', fontSize: 9, color: '#757575', margin: [28, 8, 28, 0] }),
+    footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, alignment: 'right', fontSize: 9, color: '#575757', margin: [28, 8, 28, 0] }),
     content: [
       {
         table: { widths: ['*'], body: [[{ columns: [kv('Project', data.projectName ?? '—'), kv('Project No.', data.projectNumber ?? '—'), kv('Version', `v${data.versionNo}`)], fillColor: '#F5F5F5', margin: [10, 10, 10, 10] }]] },

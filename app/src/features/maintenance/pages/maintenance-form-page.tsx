@@ -30,8 +30,8 @@ import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 
 // The maintenance date: from the first day of 2020 up to 1,825 days ahead.
@@ -164,7 +164,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#F59E0B' }}>
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#92400e' }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>

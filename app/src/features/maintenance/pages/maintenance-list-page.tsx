@@ -15,8 +15,8 @@ import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, isConverted } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 function MaintenanceListPage() {
   const tr = useTr();

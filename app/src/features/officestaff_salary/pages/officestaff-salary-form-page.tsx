@@ -93,7 +93,7 @@ const openViewer = (bytes: Uint8Array) => void appOverlays.showDialog<void>((slo
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
-  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: '#6B7280' }} />;
+  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: '#4b5563' }} />;
   return <img src={url} alt={name} style={{ width: 44, height: 44, objectFit: 'cover', borderRadius: 8 }} />;
 }
 
@@ -292,7 +292,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {textInput('epf', tr('officestaffSalaryEpfNumber', 'EPF Number'))}
           {textInput('upn', tr('officestaffSalaryUpnNumber', 'UPN Number'))}
           <Divider />
-          <Kv label={tr('officestaffSalaryGrossLabel', 'Gross Salary (Basic + HRA + Bonus)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
+          <Kv label={tr('officestaffSalaryGrossLabel', 'Gross Salary (Basic + HRA)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
         </Box>
       </SectionCard>
       <SectionCard icon={<RemoveCircleOutlineRounded />} title={tr('officestaffSalaryTotalDeductions', 'Employee Deductions')}>

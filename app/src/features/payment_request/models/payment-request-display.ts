@@ -28,8 +28,8 @@ export function statusTone(status: string): StatusTone {
   return 'waiting';
 }
 
-/** What the "Submitted" filter sends: both statuses its label stands for. */
-export const SUBMITTED_FILTER = 'requested,approved';
+/** What the "Submitted" filter sends: approved requests only, though "requested" shows the same label. */
+export const SUBMITTED_FILTER = 'approved';
 
 export interface RaisedAgainst {
   /** The projects, or else the service; empty when there is neither. */

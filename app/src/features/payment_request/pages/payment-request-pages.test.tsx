@@ -29,7 +29,7 @@ const openDetail = (fake: FakeApiClient, id: number) =>
   renderMasterPage(fake, [{ path: `${LIST}/:id`, element: <PaymentRequestDetailRoute {...args('', { paymentRequestId: id })} /> }], [LIST, `${LIST}/${id}`]);
 
 describe('the payment request list', () => {
-  it('sends both statuses the "Submitted" filter stands for, and offers cancel only while requested', async () => {
+  it('sends "approved" for the "Submitted" filter, and offers cancel only while requested', async () => {
     const fake = new FakeApiClient().on('GET', '/payment-request', ok([request(1, 'requested'), request(2, 'approved')]));
     openList(fake);
     const cards = await screen.findAllByTestId('payment-request-card');
@@ -41,7 +41,7 @@ describe('the payment request list', () => {
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Submitted' }));
     await screen.findAllByTestId('payment-request-card');
-    expect(fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.status)).toEqual([undefined, 'requested,approved']);
+    expect(fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.status)).toEqual([undefined, 'approved']);
   });
 
   it('shows a failed load with Retry, which loads again', async () => {

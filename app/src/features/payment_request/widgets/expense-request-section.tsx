@@ -14,7 +14,7 @@ import { GREEN, onTint } from '../../accounts_finance/index';
 import { expenseKey, type ContractorExpenseSummary } from '../models/contractor-expense-summary';
 import { isOver } from '../models/request-line';
 
-const BLUE = '#2563EB';
+const BLUE = '#1d4ed8';
 const ORANGE = '#C2410C';
 
 /** "#,##0.00": grouped by three, two decimals, no currency sign. */

@@ -44,9 +44,9 @@ import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 const VIOLET = '#7C3AED';
 const CLIENT_USER_TYPE_ID = 1;
 

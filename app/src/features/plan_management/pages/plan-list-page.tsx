@@ -25,9 +25,9 @@ import type { PlanFileGroupModel } from '../models/plan-file-group-model';
 import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 export function PlanListPage() {
   const tr = useTr();
@@ -95,7 +95,7 @@ export function PlanListPage() {
                     <Box
                       sx={{
                         width: 44, height: 44, borderRadius: 1.5, display: 'grid', placeItems: 'center', flexShrink: 0,
-                        background: p.isActive ? `linear-gradient(135deg, ${GREEN}, #10B981)` : 'linear-gradient(135deg, #9CA3AF, #6B7280)',
+                        background: p.isActive ? `linear-gradient(135deg, ${GREEN}, #065f46)` : 'linear-gradient(135deg, #4b5563, #4b5563)',
                       }}
                     >
                       <DescriptionRounded sx={{ color: '#fff' }} />

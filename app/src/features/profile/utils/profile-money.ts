@@ -1,9 +1,7 @@
 // Rupee amounts of the profile: "₹" before the number, Indian digit grouping, two decimals.
-const rupees = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+import { indianRupees } from '../../../shared/master-pages/number-texts';
 
-export function formatRupees(amount: number): string {
-  return `₹${rupees.format(amount)}`;
-}
+export const formatRupees = indianRupees;
 
 /** The price typed in a dialog: a plain decimal number (no grouping commas), or null. */
 export function parsePrice(text: string): number | null {

@@ -127,7 +127,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
         />
         <Typography sx={{ fontWeight: 700, mt: 1 }}>{tr('profileAssignWorks', 'Assign works')}</Typography>
         {works.length === 0 ? (
-          <Typography sx={{ color: '#9ca3af' }}>
+          <Typography sx={{ color: '#4b5563' }}>
             {tr('profileYouhavenoworksyet', 'You have no works yet.')}
           </Typography>
         ) : (
@@ -145,7 +145,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
                   <Typography sx={{ fontSize: 14 }}>
                     {work.itemOfWorkName ?? `Work #${work.itemOfWorkId}`}
                   </Typography>
-                  <Typography sx={{ fontSize: 12, color: '#6b7280' }}>
+                  <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
                     ₹{work.pricePerUnit.toFixed(2)} / {work.unitName ?? '-'}
                   </Typography>
                 </Box>

@@ -45,13 +45,13 @@ export function GuestsSectionBody({ guests, works }: { guests: GuestUser[]; work
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-              <Typography sx={{ fontSize: 13, color: '#6b7280' }}>@{guest.username}</Typography>
+              <Typography sx={{ fontSize: 13, color: '#4b5563' }}>@{guest.username}</Typography>
               {guest.phone ? (
                 <PhoneNumberText phone={guest.phone} name={name} fontSize={12} icon underline />
               ) : null}
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
                 {assigned.length === 0 ? (
-                  <Typography sx={{ fontSize: 12, color: '#9ca3af' }}>
+                  <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
                     {tr('profileNoWorks', 'No works assigned')}
                   </Typography>
                 ) : (

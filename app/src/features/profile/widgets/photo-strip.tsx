@@ -50,7 +50,7 @@ export function PhotoStrip({ label, photos, onAdd, onRemove }: PhotoStripProps) 
   const tr = useTr();
   return (
     <Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#6b7280', mb: 0.5 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#4b5563', mb: 0.5 }}>{label}</Typography>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 84 }}>
         {photos.map((photo, index) => (
           <PendingThumb key={`${photo.fileName}-${index}`} photo={photo} onRemove={() => onRemove(index)} />

@@ -72,7 +72,7 @@ export function ProductsSectionBody({ products }: { products: SupplierProduct[] 
                 <DeleteOutlineRounded />
               </IconButton>
             </Box>
-            <Typography sx={{ fontSize: 13, color: '#6b7280' }}>
+            <Typography sx={{ fontSize: 13, color: '#4b5563' }}>
               Price: {formatRupees(product.materialPrice)}
             </Typography>
             {product.photos.length > 0 ? (

@@ -38,7 +38,7 @@ export function ProfileEmptyState({ icon: Icon, message }: { icon: SvgIconCompon
   return (
     <Box sx={{ py: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Icon sx={{ fontSize: 48, color: '#d1d5db' }} />
-      <Typography sx={{ color: '#9ca3af', textAlign: 'center', fontSize: 14 }}>{message}</Typography>
+      <Typography sx={{ color: '#4b5563', textAlign: 'center', fontSize: 14 }}>{message}</Typography>
     </Box>
   );
 }

@@ -60,7 +60,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
           <li {...rest} key={idOf(item)}>
             <Box>
               <Typography sx={{ fontSize: 14 }}>{primaryOf(item)}</Typography>
-              {detail ? <Typography sx={{ fontSize: 11, color: '#6b7280' }}>{detail}</Typography> : null}
+              {detail ? <Typography sx={{ fontSize: 11, color: '#4b5563' }}>{detail}</Typography> : null}
             </Box>
           </li>
         );

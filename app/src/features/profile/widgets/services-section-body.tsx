@@ -47,7 +47,7 @@ export function ServicesSectionBody({ services }: { services: ContractorService[
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-              <Typography sx={{ fontSize: 13, color: '#6b7280' }}>
+              <Typography sx={{ fontSize: 13, color: '#4b5563' }}>
                 {perUnitText(formatRupees(service.pricePerUnit), service.unitName)}
               </Typography>
             </Box>

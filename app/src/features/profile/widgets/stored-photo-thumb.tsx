@@ -20,7 +20,7 @@ function Broken() {
         borderRadius: '10px',
       }}
     >
-      <BrokenImageRounded sx={{ color: '#9ca3af' }} />
+      <BrokenImageRounded sx={{ color: '#4b5563' }} />
     </Box>
   );
 }

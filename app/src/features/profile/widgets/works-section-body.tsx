@@ -52,7 +52,7 @@ function WorkCard({ work, actions }: { work: ContractorWork; actions: WorkCardAc
           </>
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 13, color: '#6b7280' }}>
+      <Typography sx={{ fontSize: 13, color: '#4b5563' }}>
         {perUnitText(formatRupees(work.pricePerUnit), work.unitName)}
       </Typography>
       {work.photos.length > 0 ? (

@@ -30,8 +30,8 @@ import { contractorFullName, type EligibleContractor, type ProjectAssignmentItem
 import { contractorLine, currency, expectedCost, readAmount } from '../models/assignment-texts';
 import { OverdueBadge, StatusBadge } from './project-assignment-list-page';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2040, 0, 1);
 

@@ -28,8 +28,8 @@ import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type ProjectAssignmentItem } from '../models/project-assignment-records';
 import { currency, listFooter, worksCount } from '../models/assignment-texts';
 
-const GREEN = '#059669';
-const ORANGE = '#FF9800';
+const GREEN = '#065f46';
+const ORANGE = '#9a3412';
 
 export const STATUS_CHIPS: readonly (readonly [string | null, string])[] = [
   [null, 'All'],

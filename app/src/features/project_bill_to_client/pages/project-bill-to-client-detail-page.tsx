@@ -17,7 +17,7 @@ import { ProjectBillToClientRepository } from '../repositories/project-bill-to-c
 import { printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 function Kv({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   const colors = useAppColors();

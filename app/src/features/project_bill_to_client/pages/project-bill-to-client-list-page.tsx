@@ -22,7 +22,7 @@ import { billTitle, type ProjectBill } from '../models/bill-records';
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
 import { billMoney } from '../widgets/bill-document';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 interface ListState {
   rows: ProjectBill[];

@@ -29,8 +29,8 @@ import { ProjectBillToClientRepository } from '../repositories/project-bill-to-c
 import { billDocumentValues, captureBillPng, printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const NEUTRAL = '#323232';
 
 export const clientText = (c: BillableClient): string => (c.phoneNumber1 ? `${c.clientName} - ${c.phoneNumber1}` : c.clientName);
@@ -92,7 +92,7 @@ function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
     </Box>
   );
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #059669, rgba(5,150,105,0.8))', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, rgba(5,150,105,0.8))', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       {row(tr('projectBillClientPayment', 'Client Payment'), summary.summary.totalClientPayment)}
       {row(tr('projectBillGenerated', 'Bill Generated'), summary.summary.totalBillGenerated)}
       <Divider sx={{ borderColor: 'rgba(255,255,255,0.4)' }} />
@@ -189,7 +189,7 @@ export function ProjectBillToClientNewPage() {
     if (png) await printBillImage(png, 'project_bill');
     if (!mounted.current) return;
     if (stored) appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
-    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#F59E0B' });
+    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#92400e' });
     void navigator.go('/project-bill-to-client');
   };
 
@@ -224,7 +224,7 @@ export function ProjectBillToClientNewPage() {
     const spend = summary.projectSpend;
     details = (
       <>
-        <Section icon={<PaymentsRounded />} title={tr('projectBillPaymentHistory', 'Payment History')} total={summary.summary.totalClientPayment} color="#15803D">
+        <Section icon={<PaymentsRounded />} title={tr('projectBillPaymentHistory', 'Payment History')} total={summary.summary.totalClientPayment} color="#166534">
           {summary.paymentHistory.length === 0
             ? noData
             : summary.paymentHistory.map((p, i) => (
@@ -233,7 +233,7 @@ export function ProjectBillToClientNewPage() {
                   title={p.paymentDate ? format(p.paymentDate, 'dd MMM yyyy') : '—'}
                   detail={[p.paymentTypeName, p.remarks].filter((x): x is string => !!x).join(' · ')}
                   amount={p.amount}
-                  color="#15803D"
+                  color="#166534"
                 />
               ))}
         </Section>

@@ -405,9 +405,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         )}
         {phases.current.length > 0 ? (
           <EstimateCard icon={<SummarizeRounded />} title={tr('projectEstimateEstimatesummary', 'Estimate Summary')}>
-            {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), '#6B7280')}
-            {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), '#2563EB')}
-            {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), '#EA580C')}
+            {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), '#4b5563')}
+            {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), '#1d4ed8')}
+            {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), '#9a3412')}
             <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
             {summaryRow('TOTAL ESTIMATE', formatMoney(totals.grandTotal), GREEN, true)}
           </EstimateCard>

@@ -26,7 +26,7 @@ export function EstimateCard({ icon, title, children }: { icon: ReactNode; title
             borderRadius: '10px',
             display: 'flex',
             color: '#fff',
-            background: 'linear-gradient(90deg, #059669, #10B981)',
+            background: 'linear-gradient(90deg, #065f46, #065f46)',
             '& svg': { fontSize: compact ? 18 : 20 },
           }}
         >

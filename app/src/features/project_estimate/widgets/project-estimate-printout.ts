@@ -114,7 +114,7 @@ export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefin
   const totalRow = (label: string, value: string, last = false): Content => ({
     columns: [
       { text: label, fontSize: 10, bold: last },
-      { text: value, alignment: 'right', fontSize: last ? 12 : 10, bold: last, color: last ? '#2E7D32' : '#000000' },
+      { text: value, alignment: 'right', fontSize: last ? 12 : 10, bold: last, color: last ? '#1b5e20' : '#000000' },
     ],
     margin: [0, 3, 0, 3],
   });
@@ -175,7 +175,7 @@ export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefin
   const signature = (label: string): Content => ({
     stack: [
       { text: '', margin: [0, 38, 0, 0] },
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#9E9E9E' }] },
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#575757' }] },
       { text: label, fontSize: 9, margin: [0, 4, 0, 0] },
     ],
   });
@@ -194,7 +194,7 @@ export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefin
             {
               width: '*',
               stack: [
-                { text: 'ZELVO VAVIVERIVORER', fontSize: 18, bold: true, color: '#2E7D32' },
+                { text: 'ZELVO VAVIVERIVORER', fontSize: 18, bold: true, color: '#1b5e20' },
                 { text: 'Civil Vaviverivorer Management', fontSize: 10, color: GREY },
               ],
             },
@@ -216,7 +216,7 @@ export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefin
       text: `Page ${page} of ${pages}`,
       alignment: 'right',
       fontSize: 9,
-      color: '#757575',
+      color: '#575757',
       margin: [28, 8, 28, 0],
     }),
     content,

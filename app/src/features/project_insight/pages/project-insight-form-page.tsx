@@ -292,7 +292,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                   {tr('commonAdd', 'Add')}
                 </ButtonBase>
               </Box>
-              <Typography sx={{ fontSize: 12, color: '#9ca3af' }}>
+              <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
                 {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
               </Typography>
             </>,

@@ -51,8 +51,8 @@ import { InsightPhoto } from '../widgets/insight-photo';
 import { showWarrantyEditSheet } from '../widgets/warranty-edit-sheet';
 import { ProjectInsightFormPage } from './project-insight-form-page';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const CLIENT_USER_TYPE_ID = 1;
 const fmt = (date: Date) => format(date, 'dd MMM yyyy');
 const fullName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
@@ -306,7 +306,7 @@ export function ProjectInsightListPage() {
       if (state.insights.length === 0) {
         return (
           <Box sx={{ textAlign: 'center', pt: 6, color: colors.textSecondary }}>
-            <Inventory2Rounded sx={{ fontSize: 64, color: '#9ca3af' }} />
+            <Inventory2Rounded sx={{ fontSize: 64, color: '#4b5563' }} />
             <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{tr('insightNone', 'No insights added yet')}</Typography>
             <Typography sx={{ fontSize: 14 }}>{`Tap "Add Insight" to capture information for this ${refType}.`}</Typography>
           </Box>
@@ -316,7 +316,7 @@ export function ProjectInsightListPage() {
     }
     return (
       <Box sx={{ textAlign: 'center', pt: 6, color: colors.textSecondary }}>
-        <FilterAltRounded sx={{ fontSize: 64, color: '#9ca3af' }} />
+        <FilterAltRounded sx={{ fontSize: 64, color: '#4b5563' }} />
         <Typography>{client === null ? 'Select a client to get started' : `Select a ${refType} to view insights`}</Typography>
       </Box>
     );

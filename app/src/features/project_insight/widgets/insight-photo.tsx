@@ -17,7 +17,7 @@ export function InsightPhoto({ image, size }: { image: ProjectInsightImageModel;
       alt={image.fileName ?? 'Photo'}
       errorView={
         <Box sx={{ width: size, height: size, bgcolor: '#e5e7eb', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BrokenImageRounded sx={{ color: '#9ca3af' }} />
+          <BrokenImageRounded sx={{ color: '#4b5563' }} />
         </Box>
       }
     />

@@ -11,7 +11,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { warrantyTitle, type ServiceMaterialWarranty } from '../models/service-material-warranty';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 export interface WarrantyEdit {
   serialNumber: string;

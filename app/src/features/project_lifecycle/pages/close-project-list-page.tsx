@@ -18,9 +18,9 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import type { ClosableProject } from '../models/work-item-records';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 export function approvalBadge(p: ClosableProject): { text: string; color: string; argb: number } {
   const done = p.totalItems > 0 && p.approvedItems === p.totalItems;

@@ -17,8 +17,8 @@ import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { ProgressBar, StatusChip } from '../widgets/status-chip';
 import { WorkItemDetailFrame } from './work-item-detail-frame';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 /** "by <name> on <date>", whichever is known; empty when neither is. */
 export function reviewedByLine(item: ProjectWorkItemDetail): string {

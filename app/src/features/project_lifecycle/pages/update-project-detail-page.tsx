@@ -14,7 +14,7 @@ import { WORK_STATUS_ORDER, workStatusLook } from '../models/execution-vocabular
 import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemDetailFrame } from './work-item-detail-frame';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 /** Read-only once the item is complete or approved. */
 export function progressLocked(item: ProjectWorkItemDetail): boolean {

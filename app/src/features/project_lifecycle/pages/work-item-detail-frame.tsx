@@ -39,10 +39,10 @@ export function WorkItemDetailFrame({ itemId, title, route, onLoaded, actionCard
       onLoaded?.(next.detail);
     } else if (next.kind === 'ProjectWorkItemActionSuccess') {
       setShown(next.detail);
-      appOverlays.showSnackbar(next.message, { color: '#059669' });
+      appOverlays.showSnackbar(next.message, { color: '#065f46' });
       void navigator.pop(true);
     } else if (next.kind === 'ProjectWorkItemError') {
-      appOverlays.showSnackbar(next.message, { color: '#EF4444' });
+      appOverlays.showSnackbar(next.message, { color: '#b91c1c' });
       setFailed(next.message);
     }
   });

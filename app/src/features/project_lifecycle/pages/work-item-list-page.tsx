@@ -26,8 +26,8 @@ import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-records';
 import { WorkItemSummaryCard } from '../widgets/work-item-summary-card';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 export interface WorkItemListConfig {
   view: 'update' | 'review';

@@ -43,7 +43,7 @@ export function WorkItemInfoCard({ item }: { item: ProjectWorkItemDetail }) {
         label={tr('transactionBalanceBalance', 'Balance')}
         value={fmtAmount(item.distributionBalanceAmount)}
         emphasize
-        valueColor={negative ? '#EF4444' : undefined}
+        valueColor={negative ? '#b91c1c' : undefined}
       />
       {start || end ? <Kv label="Planned" value={`${start ? fmtDate(start) : '-'} → ${end ? fmtDate(end) : '-'}`} /> : null}
       <WorkItemFiles itemId={item.projectEstimateItemId} kind="project" editable={false} title="Attachments" />

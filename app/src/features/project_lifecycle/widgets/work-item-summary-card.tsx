@@ -44,7 +44,7 @@ export function WorkItemSummaryCard({ item, onTap }: { item: ProjectWorkItemSumm
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <StatusChip look={reviewStatusLook(item.reviewStatus)} />
-        <Typography sx={{ fontWeight: 700, color: '#059669', fontSize: 14 }}>{fmtAmount(item.totalPrice)}</Typography>
+        <Typography sx={{ fontWeight: 700, color: '#065f46', fontSize: 14 }}>{fmtAmount(item.totalPrice)}</Typography>
       </Box>
     </ButtonBase>
   );

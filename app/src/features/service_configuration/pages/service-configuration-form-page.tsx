@@ -19,7 +19,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { percentError } from '../models/service-configuration-model';
 import { ServiceConfigurationRepository } from '../repositories/service-configuration-repository';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 type Field = 'gst' | 'expense' | 'contractor';
 
 export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
@@ -67,7 +67,7 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
       appOverlays.showSnackbar(reply.message || 'Saved', { color: GREEN });
       await leavePage(context.navigator, '/service-configuration', { result: true });
     } else {
-      appOverlays.showSnackbar(reply.message, { color: '#EF4444' });
+      appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
     }
   };
 

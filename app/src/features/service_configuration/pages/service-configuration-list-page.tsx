@@ -17,7 +17,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ServiceConfigurationModel } from '../models/service-configuration-model';
 import { ServiceConfigurationRepository } from '../repositories/service-configuration-repository';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 export function ServiceConfigurationListPage() {
   const tr = useTr();
@@ -32,7 +32,7 @@ export function ServiceConfigurationListPage() {
     setLoading(true);
     const reply = await repository.list();
     // A reply that could not be read is said so; a plain failure shows as no configuration.
-    if (!reply.success && reply.message.startsWith('Invalid response format')) appOverlays.showSnackbar(reply.message, { color: '#EF4444' });
+    if (!reply.success && reply.message.startsWith('Invalid response format')) appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
     setRecord(reply.data?.[0] ?? null);
     setLoading(false);
   }, [repository]);

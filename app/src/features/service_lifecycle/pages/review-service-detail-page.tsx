@@ -28,8 +28,9 @@ import { ReviewDetailCards } from '../widgets/review-detail-cards';
 import { ServiceEquipmentCard } from '../widgets/service-equipment-card';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
 import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { indianRupees } from '../../../shared/master-pages/number-texts';
 
-const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const rupees = indianRupees;
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
 
 /** A notice with one OK button; resolves when it is closed. */

@@ -10,8 +10,8 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import type { ExpenseEntry } from '../models/progress-form';
 
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const RED = '#b91c1c';
+const AMBER = '#92400e';
 
 export interface ExpenseTypeOption {
   expenseTypeId: number;

@@ -13,7 +13,7 @@ import { MaterialScanButton } from '../../../shared/widgets/materials/material-s
 import { emptyWarrantyDraft, type ExpenseWarrantyRow, type ServiceMaterialWarrantyFile } from '../models/service-material-warranty';
 import { WarrantyFields } from './warranty-fields';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface ExpenseWarrantiesSectionProps {
   rows: readonly ExpenseWarrantyRow[];

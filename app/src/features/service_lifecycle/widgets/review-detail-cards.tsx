@@ -11,7 +11,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 /** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
 export const reviewMoney = (amount: number): string =>

@@ -7,8 +7,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceEquipmentCheckout } from '../models/service-lifecycle-detail';
 
-const GREEN = '#059669';
-const AMBER = '#D97706';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
 const dateText = (date: Date) => format(date, 'dd/MM/yyyy');
 
 /** The out period: the start, then the actual end, else the estimated end; none without a start. */

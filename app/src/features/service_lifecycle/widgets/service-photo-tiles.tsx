@@ -10,7 +10,7 @@ import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { ServicePhoto } from '../models/service-lifecycle-detail';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 // Before-service and service photos are numbered apart, so the cache keeps them apart.
 const cacheKey = (photo: ServicePhoto) => (photo.isBeforeService ? -photo.photoId : photo.photoId);
 
@@ -66,7 +66,7 @@ function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: P
         ) : isImage ? (
           <CircularProgress size={18} />
         ) : (
-          <InsertDriveFileOutlined sx={{ color: '#6B7280' }} />
+          <InsertDriveFileOutlined sx={{ color: '#4b5563' }} />
         )}
       </ButtonBase>
       {onDelete ? (

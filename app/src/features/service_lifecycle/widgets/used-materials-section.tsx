@@ -36,7 +36,7 @@ import {
 import { emptyWarrantyDraft, type ServiceMaterialWarrantyFile } from '../models/service-material-warranty';
 import { WarrantyFields } from './warranty-fields';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 const money = (value: number) =>
   value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

@@ -13,8 +13,8 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
 import type { ServiceMaterialWarrantyFile, WarrantyDraft } from '../models/service-material-warranty';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
 const FIRST_DATE = new Date(2000, 0, 1);
 const lastDate = () => new Date(new Date().getFullYear() + 30, 0, 1);
 

@@ -40,22 +40,23 @@ function api() {
     .on('POST', '/service-management', ok({ service_management_id: 31, client_id: 7, serial_number: '', ...audit }));
 }
 
-function show(fake: FakeApiClient, photos: FakePhotoPicker, returnResult = false) {
+function show(fake: FakeApiClient, photos: FakePhotoPicker, returnResult = false, id: number | null = null) {
+  const path = id === null ? '/service-management/new' : `/service-management/${id}/edit`;
   return renderMasterPage(
     fake,
     [
       {
-        path: '/service-management/new',
+        path,
         element: (
           <Provide values={[[PhotoPicker, photos]]}>
             <ServiceManagementRoute>
-              <ServiceManagementFormPage id={null} viewOnly={false} returnResult={returnResult} />
+              <ServiceManagementFormPage id={id} viewOnly={false} returnResult={returnResult} />
             </ServiceManagementRoute>
           </Provide>
         ),
       },
     ],
-    ['/service-management/new'],
+    [path],
   );
 }
 
@@ -127,5 +128,19 @@ describe('the service order form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
     expect(snackbars).toHaveBeenLastCalledWith('Please select a service', expect.anything());
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('lets an order made from an enquiry, which has no service yet, pick its service on edit and saves it', async () => {
+    const order = { service_management_id: 40, client_id: 7, client: CLIENT, service_master_id: null, enquiry_id: 3, status: 'unassigned', serial_number: 'SM-40', ...audit };
+    const fake = api()
+      .on('GET', '/service-management/40', ok(order))
+      .on('PUT', '/service-management/40', ok({ ...order, service_master_id: 2 }));
+    show(fake, new FakePhotoPicker(), false, 40);
+    await choose(/^Service \*/, 'Pain', /Painting/);
+    await userEvent.click(screen.getByRole('button', { name: 'Update Service' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(fake.calls.some((c) => c.method === 'PUT')).toBe(true));
+    const put = fake.calls.find((c) => c.method === 'PUT');
+    expect(put?.body).toMatchObject({ service_master_id: 2, client_id: 7 });
   });
 });

@@ -56,8 +56,8 @@ import { ServiceDateBox } from '../widgets/service-date-box';
 import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2030-01-01';
 /** The gallery hands photos over at this quality, without a size limit. */
@@ -99,6 +99,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   const [master, setMaster] = useState<ServiceMasterModel | null>(null);
   const [area, setArea] = useState<AreaModel | null>(null);
   const [stored, setStored] = useState<StoredMaster>({ id: null, summary: null });
+  const [storedLoaded, setStoredLoaded] = useState(false);
   const [address, setAddress] = useState('');
   const [gps, setGps] = useState('');
   const [contact, setContact] = useState('');
@@ -146,6 +147,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   const populate = (order: ServiceManagementModel) => {
     const { masters: all, available: offered, areas: loadedAreas } = lists.current;
     setStored({ id: order.serviceMasterId, summary: order.serviceMaster });
+    setStoredLoaded(true);
     setAddress(order.serviceAddress ?? '');
     setGps(order.serviceLocation ?? '');
     setContact(order.serviceContactNumber ?? '');
@@ -183,6 +185,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
     else if (next.kind === 'ServiceManagementPhotoDeleteSuccess') setPhotos((list) => list.filter((p) => p.photoId !== next.photoId));
   });
 
+  // An order keeps its service once it has one; an order without one yet (made from an enquiry) picks it here.
+  const picksService = !editing || (storedLoaded && stored.id === null);
   const typeOptions = useMemo(() => serviceTypeOptions(available), [available]);
   const serviceOptions = useMemo(() => typedServiceMasters(available, serviceType), [available, serviceType]);
   const areaOptions = useMemo(() => availableAreas(areas, availability, master?.serviceId ?? null, area), [areas, availability, master, area]);
@@ -359,7 +363,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             onChange={chooseClient}
             disabled={viewOnly}
           />
-          {!editing ? (
+          {picksService ? (
             <SearchablePicker
               label={tr('serviceServiceType', 'Service Type')}
               placeholder={tr('serviceSelectServiceType', 'Select service type...')}
@@ -370,7 +374,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
               onChange={(_id, o) => chooseType(o)}
             />
           ) : null}
-          {!editing ? (
+          {picksService ? (
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
               {shownMaster ? <ServiceMasterThumb serviceMasterId={shownMaster.serviceId} size={44} name={shownMaster.serviceName} /> : null}
               <Box sx={{ flex: 1 }}>

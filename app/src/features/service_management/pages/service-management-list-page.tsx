@@ -24,8 +24,8 @@ import { ServiceOrderCard, type ServiceOrderCardAction } from '../widgets/servic
 import { ServiceFilterSheet, type ServiceFilters } from '../widgets/service-filter-sheet';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 export function ServiceManagementListPage() {
   const tr = useTr();

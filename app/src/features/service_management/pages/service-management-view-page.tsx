@@ -38,8 +38,8 @@ import { ServiceDetailRow as Row, ServiceSectionCard as Card } from '../widgets/
 import { ServicePhotoTile } from '../widgets/service-photo-tile';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const icon = (node: ReactNode) => node;
 
 /** "₹1500 / sqft": the minimum charge rounded to rupees, with its unit when there is one. */
@@ -97,7 +97,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
     const clientName = order.client ? clientFullName(order.client) : null;
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 3 }}>
-        <Box sx={{ p: 2, background: 'linear-gradient(135deg, #059669, #10B981)', color: '#fff' }}>
+        <Box sx={{ p: 2, background: 'linear-gradient(135deg, #065f46, #065f46)', color: '#fff' }}>
           <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
             <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 12, fontWeight: 700 }}>{order.serialNumber}</Box>
             <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.9)', color: `#${(look.color & 0xffffff).toString(16).padStart(6, '0')}`, fontSize: 12, fontWeight: 700 }}>

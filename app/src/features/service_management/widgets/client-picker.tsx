@@ -84,7 +84,7 @@ export function ClientPicker({
           size="small"
           label={
             <span>
-              {label} <span style={{ color: '#dc2626' }}>*</span>
+              {label} <span style={{ color: '#b91c1c' }}>*</span>
             </span>
           }
           placeholder={placeholder}

@@ -45,7 +45,7 @@ export function ServiceDateBox({
           },
         }}
       />
-      <Typography sx={{ fontSize: 11.5, color: value ? 'text.secondary' : 'text.disabled', mt: 0.25, pl: 0.5 }}>
+      <Typography sx={{ fontSize: 11.5, color: 'text.secondary', mt: 0.25, pl: 0.5 }}>
         {value ? format(value, 'dd MMM yyyy') : 'Select date'}
       </Typography>
     </Box>

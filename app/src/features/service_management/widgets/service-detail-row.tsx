@@ -4,7 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 export function ServiceDetailRow({ icon, label, value, onTap }: { icon: ReactNode; label: string; value: string; onTap?: () => void }) {
   const colors = useAppColors();

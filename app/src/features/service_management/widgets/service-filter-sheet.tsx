@@ -61,7 +61,7 @@ export function ServiceFilterSheet({
           <Button fullWidth variant="outlined" onClick={() => onApply({ status: null, isActive: null })}>
             {tr('commonClear', 'Clear')}
           </Button>
-          <Button fullWidth variant="contained" sx={{ bgcolor: '#059669' }} onClick={() => onApply(pending)}>
+          <Button fullWidth variant="contained" sx={{ bgcolor: '#065f46' }} onClick={() => onApply(pending)}>
             {tr('commonApply', 'Apply')}
           </Button>
         </Box>

@@ -17,8 +17,8 @@ import { ServiceMasterThumb } from '../../../shared/widgets/images/service-maste
 import { clientFullName, type ServiceManagementModel } from '../models/service-management-model';
 import { ServiceStatusBadge } from './service-status-badge';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 export type ServiceOrderCardAction = 'view' | 'edit' | 'deactivate' | 'restore';
 
@@ -73,7 +73,7 @@ export function ServiceOrderCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: order.isActive ? 'linear-gradient(135deg, #059669, #10B981)' : '#9E9E9E',
+          background: order.isActive ? 'linear-gradient(135deg, #065f46, #065f46)' : '#575757',
         }}
       >
         <HomeRepairServiceRounded sx={{ color: '#fff' }} />

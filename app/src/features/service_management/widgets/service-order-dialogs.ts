@@ -5,8 +5,8 @@ import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 
-const RED = '#EF4444';
-const GREEN = '#059669';
+const RED = '#b91c1c';
+const GREEN = '#065f46';
 
 export function confirmDeactivateService(serialNumber: string): Promise<boolean> {
   const tr = TranslationService.instance.tr;

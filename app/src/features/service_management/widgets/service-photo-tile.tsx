@@ -14,7 +14,7 @@ export function useServicePhotoUrl(photo: ServiceManagementPhotoModel): string {
 
 export function ServicePhotoTile({ photo, interactive = true }: { photo: ServiceManagementPhotoModel; interactive?: boolean }) {
   const url = useServicePhotoUrl(photo);
-  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: '#9E9E9E' }} />;
+  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: '#575757' }} />;
   return (
     <ButtonBase
       aria-label={photo.fileName ?? 'Photo'}

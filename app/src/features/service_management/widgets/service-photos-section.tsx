@@ -48,7 +48,7 @@ export function ServicePhotosSection({
           {stored.map((photo) => (
             <Box key={`s${photo.photoId}`} sx={{ position: 'relative' }}>
               <ServicePhotoTile photo={photo} interactive={!readOnly} />
-              <Badge color="#EF4444" label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
+              <Badge color="#b91c1c" label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
             </Box>
           ))}
           {pending.map((photo, index) => (
@@ -56,11 +56,11 @@ export function ServicePhotosSection({
               key={`p${index}`}
               sx={{ position: 'relative', aspectRatio: '1', borderRadius: '10px', border: '1px solid #A7F3D0', bgcolor: '#ECFDF5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              <PhotoRounded sx={{ color: '#059669' }} />
+              <PhotoRounded sx={{ color: '#065f46' }} />
               <Typography noWrap sx={{ position: 'absolute', bottom: 2, left: 4, right: 4, fontSize: 9 }}>
                 {photo.name}
               </Typography>
-              <Badge color="#9E9E9E" label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} disabled={readOnly} />
+              <Badge color="#575757" label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} disabled={readOnly} />
             </Box>
           ))}
         </Box>
@@ -91,11 +91,11 @@ export function ServiceAttachmentsSection({
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {pending.map((file, index) => (
         <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <InsertDriveFileRounded sx={{ color: '#059669' }} />
+          <InsertDriveFileRounded sx={{ color: '#065f46' }} />
           <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
             {file.name}
           </Typography>
-          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} disabled={readOnly} sx={{ color: '#EF4444' }}>
+          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} disabled={readOnly} sx={{ color: '#b91c1c' }}>
             <CloseRounded fontSize="small" />
           </IconButton>
         </Box>

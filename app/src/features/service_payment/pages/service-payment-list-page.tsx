@@ -13,8 +13,9 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
+import { indianRupees } from '../../../shared/master-pages/number-texts';
 
-const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const rupees = indianRupees;
 
 export default function ServicePaymentListPage() {
   const tr = useTr();
@@ -25,7 +26,7 @@ export default function ServicePaymentListPage() {
 
   useEffect(() => {
     void new ServicePaymentRepository(api).myPayments().then((reply) => {
-      if (!reply.success) appOverlays.showSnackbar(reply.message, { color: '#EF4444' });
+      if (!reply.success) appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
       setPayments(reply.data ?? []);
     });
   }, [api]);
@@ -35,7 +36,7 @@ export default function ServicePaymentListPage() {
       title={tr('paymentMineTitle', 'My Service Payments')}
       currentRoute="/service-management/service-payment"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: '#059669', color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: '#065f46', color: '#fff' }}>
           <AddRounded /> {tr('paymentNew', 'New Payment')}
         </Fab>
       }

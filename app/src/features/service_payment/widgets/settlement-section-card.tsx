@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 
-export const SETTLEMENT_GREEN = '#059669';
-export const SETTLEMENT_RED = '#EF4444';
-export const SETTLEMENT_AMBER = '#F59E0B';
+export const SETTLEMENT_GREEN = '#065f46';
+export const SETTLEMENT_RED = '#b91c1c';
+export const SETTLEMENT_AMBER = '#92400e';
 
 export function SettlementSectionCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();

@@ -36,8 +36,8 @@ import { UserSearchRepository } from '../repositories/user-search-repository';
 import { InfoRow, LinkText } from '../widgets/info-row';
 import { LocationMap } from '../widgets/location-map';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 const today = () => {
   const now = new Date();
@@ -331,7 +331,7 @@ export function UserSearchPage() {
               <Box>
                 <Typography sx={{ fontSize: 14 }}>{user.name}</Typography>
                 {user.phone ? (
-                  <Typography sx={{ fontSize: 12, color: '#6b7280' }}>{user.phone}</Typography>
+                  <Typography sx={{ fontSize: 12, color: '#4b5563' }}>{user.phone}</Typography>
                 ) : null}
               </Box>
             </li>

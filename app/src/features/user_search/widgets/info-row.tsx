@@ -23,7 +23,7 @@ export function InfoRow({ icon: Icon, iconColor, label, value, trailing: Trailin
         {label}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>{value}</Box>
-      {Trailing ? <Trailing sx={{ fontSize: 20, color: '#059669' }} /> : null}
+      {Trailing ? <Trailing sx={{ fontSize: 20, color: '#065f46' }} /> : null}
     </Box>
   );
   if (!onTap) return content;
@@ -36,7 +36,7 @@ export function InfoRow({ icon: Icon, iconColor, label, value, trailing: Trailin
 
 export function LinkText({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ fontWeight: 700, color: '#059669', textDecoration: 'underline', fontSize: 14 }}>
+    <Typography sx={{ fontWeight: 700, color: '#065f46', textDecoration: 'underline', fontSize: 14 }}>
       {children}
     </Typography>
   );

@@ -17,8 +17,8 @@ import { STREET_TILES_ATTRIBUTION, streetTileTemplate } from '../../../core/plat
 import type { Position } from '../models/user-search-records';
 
 export const OSM_ATTRIBUTION = STREET_TILES_ATTRIBUTION;
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 function svgIcon(svg: string, size: number, label: string): L.DivIcon {
   return L.divIcon({

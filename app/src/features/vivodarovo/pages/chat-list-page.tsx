@@ -149,7 +149,7 @@ function CallTile({ call, onDial }: { call: CallHistoryItem; onDial: () => void 
   const kind = callIconKind(call);
   const Icon =
     kind === 'missed' ? CallMissedRounded : kind === 'incoming' ? CallReceivedRounded : CallMadeRounded;
-  const iconColor = kind === 'missed' ? '#EF4444' : kind === 'incoming' ? '#2196F3' : MESSENGER_GREEN;
+  const iconColor = kind === 'missed' ? '#b91c1c' : kind === 'incoming' ? '#1565c0' : MESSENGER_GREEN;
   return (
     <Card
       data-testid="call-tile"

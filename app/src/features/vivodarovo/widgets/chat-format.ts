@@ -1,9 +1,9 @@
 // The messenger's texts made from values: byte sizes, times, safe file names, unread badges.
 import { format, isSameDay } from 'date-fns';
 
-export const MESSENGER_GREEN = '#059669';
-export const MESSENGER_GREEN_LIGHT = '#10B981';
-export const MESSENGER_RED = '#EF4444';
+export const MESSENGER_GREEN = '#065f46';
+export const MESSENGER_GREEN_LIGHT = '#065f46';
+export const MESSENGER_RED = '#b91c1c';
 export const AVATAR_GRADIENT = `linear-gradient(135deg, ${MESSENGER_GREEN} 0%, ${MESSENGER_GREEN_LIGHT} 100%)`;
 
 const UNITS = ['B', 'KB', 'MB', 'GB'];

@@ -78,7 +78,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: CloudOutlined,
     labelKey: 'zelvoDriveTitle',
     labelFallback: 'Zelvo My Drive',
-    color: '#2563EB',
+    color: '#1d4ed8',
     entries: [e(CloudOutlined, 'zelvoDriveTitle', 'Zelvo My Drive', '/zelvo-drive', 0x2563eb)],
   },
   {
@@ -86,7 +86,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: ApprovalRounded,
     labelKey: 'approvalTitle',
     labelFallback: 'My Approvals',
-    color: '#F59E0B',
+    color: '#92400e',
     entries: [e(ApprovalRounded, 'approvalTitle', 'My Approvals', '/approvals', 0xf59e0b)],
   },
   {
@@ -102,7 +102,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: BusinessRounded,
     labelKey: 'vivodarovoHubProjects',
     labelFallback: 'Projects',
-    color: '#10B981',
+    color: '#065f46',
     entries: [
       e(BusinessRounded, 'projectList', 'Projects', '/projects', 0x10b981),
       e(CalculateRounded, 'estimateProjectTitle', 'Project Estimates', '/project-estimates', 0xf59e0b),
@@ -140,7 +140,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: WarehouseRounded,
     labelKey: 'vivodarovoHubWarehouse',
     labelFallback: 'Warehouse',
-    color: '#D97706',
+    color: '#92400e',
     entries: [
       e(WarehouseRounded, 'warehouseTitle', 'Warehouse', '/warehouse/warehouses', 0x0891b2),
       e(ReceiptLongRounded, 'stockOrderTitle', 'Stock Order', '/warehouse/stock-orders', 0xf59e0b),

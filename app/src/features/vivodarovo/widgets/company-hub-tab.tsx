@@ -68,7 +68,7 @@ export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
       <Box sx={{ p: 1.5, mx: 'auto', maxWidth: 900, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {refreshing && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <CircularProgress size={22} sx={{ color: '#059669' }} />
+            <CircularProgress size={22} sx={{ color: '#065f46' }} />
           </Box>
         )}
         <HubHeader firstName={firstName} />

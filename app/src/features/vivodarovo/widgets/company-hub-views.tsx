@@ -49,7 +49,7 @@ export function HubHeader({ firstName }: { firstName: string | null }) {
         display: 'flex',
         gap: 1.5,
         alignItems: 'center',
-        background: 'linear-gradient(135deg, #059669, #10B981)',
+        background: 'linear-gradient(135deg, #065f46, #065f46)',
       }}
     >
       <ApartmentRounded sx={{ fontSize: 36 }} />
@@ -73,9 +73,9 @@ export function EmptyHub() {
   return (
     <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <Box
-        sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: tint('#059669', 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: tint('#065f46', 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <ApartmentRounded sx={{ fontSize: 36, color: '#059669' }} />
+        <ApartmentRounded sx={{ fontSize: 36, color: '#065f46' }} />
       </Box>
       <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>
         {tr('vivodarovoCompanyEmpty', 'No company screens are available for your access yet')}
@@ -449,7 +449,7 @@ function PagerButton({
           aria-label={tooltip}
           disabled={!enabled}
           onClick={onTap}
-          sx={{ bgcolor: enabled ? tint(color, 0.12) : tint('#9CA3AF', 0.15), color: enabled ? color : colors.textDisabled }}
+          sx={{ bgcolor: enabled ? tint(color, 0.12) : tint('#4b5563', 0.15), color: enabled ? color : colors.textDisabled }}
         >
           {icon}
         </IconButton>

@@ -1,38 +1,11 @@
-// The floating messenger window over the pages, or its pill when folded; drawn beside the pages from
-// the window controller's state. Dragging the header moves it, the corner resizes it.
-import {
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
-import { Box, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import {
-  ArrowBackRounded,
-  CloseRounded,
-  DragHandleRounded,
-  PhoneInTalkRounded,
-  RemoveRounded,
-} from '@mui/icons-material';
-import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+// The floating messenger window's place over the pages: it registers the window controller for the
+// messenger buttons and draws the window (or its pill) while the controller has it open. The window
+// and the chat pages in it are fetched when it first opens, not with the messenger's call service.
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { registerMessengerWindow } from '../../../shared/utils/toggle-vivod-arovo';
-import { ChatDetailPage } from '../pages/chat-detail-page';
-import { ChatListPage } from '../pages/chat-list-page';
-import {
-  clampToScreen,
-  pillSize,
-  shownWindowSize,
-  VivodArovoWindowController,
-  type Point,
-  type Size,
-} from '../services/vivod-arovo-window-controller';
-import { MESSENGER_GREEN } from './chat-format';
+import { VivodArovoWindowController, type Size } from '../services/vivod-arovo-window-controller';
 
-/** Above the pages and the menu, below the loading overlay and the call screens. */
-const WINDOW_Z = 1400;
+const VivodArovoWindow = lazy(() => import('./vivod-arovo-window'));
 
 function useScreen(): Size {
   const [screen, setScreen] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
@@ -42,207 +15,6 @@ function useScreen(): Size {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return screen;
-}
-
-/** Pointer drags reported as movement deltas. */
-function dragHandlers(onDelta: (delta: Point) => void, onTap?: () => void) {
-  return {
-    onPointerDown: (event: ReactPointerEvent) => {
-      if ((event.target as HTMLElement).closest('button')) return;
-      event.preventDefault();
-      let last = { x: event.clientX, y: event.clientY };
-      let moved = false;
-      const move = (e: PointerEvent) => {
-        const delta = { x: e.clientX - last.x, y: e.clientY - last.y };
-        last = { x: e.clientX, y: e.clientY };
-        if (delta.x !== 0 || delta.y !== 0) {
-          moved = true;
-          onDelta(delta);
-        }
-      };
-      const up = () => {
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
-        if (!moved) onTap?.();
-      };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
-    },
-  };
-}
-
-function HeaderButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        size="small"
-        sx={{ color: '#fff', minWidth: 34, minHeight: 34 }}
-      >
-        {children}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowController; screen: Size }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const size = shownWindowSize(controller.size, screen);
-  const fallback = clampToScreen({ x: screen.width, y: screen.height }, size, screen);
-  useLayoutEffect(() => {
-    if (controller.position === null) controller.placeIfUnplaced(fallback);
-  });
-  const at = clampToScreen(controller.position ?? fallback, size, screen);
-  const title = controller.peerName ?? tr('vivodarovoTitle', 'VivodArovo');
-  const chatId = controller.chatId;
-  return (
-    <Paper
-      role="dialog"
-      aria-label={tr('vivodarovoFloatingWindow', 'Floating Window')}
-      elevation={12}
-      sx={{
-        position: 'fixed',
-        left: at.x,
-        top: at.y,
-        width: size.width,
-        height: size.height,
-        zIndex: WINDOW_Z,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        bgcolor: colors.scaffoldBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        // Fixed-position children (the page frame's floating button) stay inside the window.
-        transform: 'translateZ(0)',
-      }}
-    >
-      <Box
-        data-testid="vivodarovo-window-header"
-        {...dragHandlers((delta) => controller.dragBy(delta))}
-        sx={{
-          height: 44,
-          flexShrink: 0,
-          bgcolor: MESSENGER_GREEN,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-          gap: 0.5,
-          touchAction: 'none',
-          cursor: 'move',
-        }}
-      >
-        {chatId === null ? (
-          <DragHandleRounded sx={{ opacity: 0.7, mx: 0.5 }} />
-        ) : (
-          <HeaderButton label={tr('commonBack', 'Back')} onClick={() => controller.backToList()}>
-            <ArrowBackRounded />
-          </HeaderButton>
-        )}
-        <Typography noWrap sx={{ flex: 1, fontWeight: 700, color: '#fff' }}>
-          {title}
-        </Typography>
-        <HeaderButton
-          label={tr('vivodarovoWindowMinimise', 'Minimise')}
-          onClick={() => controller.minimise()}
-        >
-          <RemoveRounded />
-        </HeaderButton>
-        <HeaderButton label={tr('commonClose', 'Close')} onClick={() => controller.close()}>
-          <CloseRounded />
-        </HeaderButton>
-      </Box>
-      <Box
-        key={`vivodarovo-window-${chatId ?? 'null'}`}
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
-      >
-        {chatId === null ? (
-          <ChatListPage embedded onOpenChat={(id, name) => controller.openChat(id, name)} />
-        ) : (
-          <ChatDetailPage chatId={chatId} name={controller.peerName} draft={controller.draft} embedded />
-        )}
-      </Box>
-      <Box
-        aria-label={tr('vivodarovoWindowResize', 'Resize')}
-        {...dragHandlers((delta) => controller.resizeBy(delta))}
-        sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 34,
-          height: 34,
-          cursor: 'nwse-resize',
-          touchAction: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: colors.textSecondary,
-        }}
-      >
-        <DragHandleRounded sx={{ transform: 'rotate(-45deg)' }} />
-      </Box>
-    </Paper>
-  );
-}
-
-function MinimisedPill({ controller, screen }: { controller: VivodArovoWindowController; screen: Size }) {
-  const tr = useTr();
-  const fallback = clampToScreen({ x: screen.width, y: screen.height - 80 }, pillSize, screen);
-  useLayoutEffect(() => {
-    if (controller.pillPosition === null) controller.placePillIfUnplaced(fallback);
-  });
-  const at = clampToScreen(controller.pillPosition ?? fallback, pillSize, screen);
-  return (
-    <Paper
-      data-testid="vivodarovo-pill"
-      elevation={8}
-      {...dragHandlers(
-        (delta) => controller.dragPillBy(delta),
-        () => controller.restore(),
-      )}
-      sx={{
-        position: 'fixed',
-        left: at.x,
-        top: at.y,
-        height: 44,
-        maxWidth: 190,
-        zIndex: WINDOW_Z,
-        borderRadius: 22,
-        bgcolor: MESSENGER_GREEN,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        touchAction: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <DragHandleRounded sx={{ opacity: 0.7 }} />
-      <PhoneInTalkRounded />
-      <Typography noWrap sx={{ fontWeight: 700, color: '#fff', flex: 1 }}>
-        {controller.peerName ?? tr('vivodarovoTitle', 'VivodArovo')}
-      </Typography>
-      <IconButton
-        aria-label={tr('commonClose', 'Close')}
-        size="small"
-        onClick={() => controller.close()}
-        sx={{ color: 'rgba(255,255,255,0.7)' }}
-      >
-        <CloseRounded fontSize="small" />
-      </IconButton>
-    </Paper>
-  );
 }
 
 export function VivodArovoWindowHost({
@@ -263,11 +35,9 @@ export function VivodArovoWindowHost({
     <>
       {children}
       {controller.isOpen ? (
-        controller.isMinimised ? (
-          <MinimisedPill controller={controller} screen={screen} />
-        ) : (
-          <FloatingWindow controller={controller} screen={screen} />
-        )
+        <Suspense fallback={null}>
+          <VivodArovoWindow controller={controller} screen={screen} />
+        </Suspense>
       ) : null}
     </>
   );

@@ -22,7 +22,7 @@ export const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 
 function RemoveBadge({ label, onTap }: { label: string; onTap(): void }) {
   return (
-    <IconButton aria-label={label} size="small" onClick={onTap} sx={{ position: 'absolute', top: 2, right: 2, p: '2px', bgcolor: '#EF4444', color: '#fff', '&:hover': { bgcolor: '#DC2626' } }}>
+    <IconButton aria-label={label} size="small" onClick={onTap} sx={{ position: 'absolute', top: 2, right: 2, p: '2px', bgcolor: '#b91c1c', color: '#fff', '&:hover': { bgcolor: '#b91c1c' } }}>
       <CloseRounded sx={{ fontSize: 14 }} />
     </IconButton>
   );

@@ -10,8 +10,8 @@ import type { MountedFlag } from '../../../shared/widgets/links/use-mounted-flag
 import { ApprovalRepository } from '../../approvals/index';
 import { askRejectReason, askYes } from '../supplier_sales/widgets/reason-dialog';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 export interface ProcessingSubject {
   api: ApiClient;

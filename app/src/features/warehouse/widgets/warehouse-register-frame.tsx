@@ -10,8 +10,8 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { StatusFilterMenu, type StatusFilterOption } from '../../../shared/widgets/banners/status-filter-menu';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 /** What the register's state holder says, as the frame shows it. */
 export type RegisterView<T> =

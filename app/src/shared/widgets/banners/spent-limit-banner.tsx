@@ -14,6 +14,16 @@ export interface SpentLimitBannerProps {
   /** The scope's label, already translated ("Service", "Company"). */
   scope: string;
   emphasise?: boolean;
+  /** A page's own wording of the states; `notConfigured: null` shows nothing when no limit is known. */
+  texts?: SpentLimitTexts;
+}
+
+export interface SpentLimitTexts {
+  checking?: string;
+  notConfigured?: string | null;
+  notAvailable?: string;
+  notAvailableHint?: string;
+  available?: string;
 }
 
 interface Look {
@@ -25,8 +35,9 @@ interface Look {
   emphasise: boolean;
 }
 
-export function SpentLimitBanner({ limit, scope, emphasise = false }: SpentLimitBannerProps) {
+export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }: SpentLimitBannerProps) {
   const tr = useTr();
+  if (!limit.loading && limit.available === null && texts.notConfigured === null) return null;
   let look: Look;
   if (limit.loading) {
     look = {
@@ -40,7 +51,7 @@ export function SpentLimitBanner({ limit, scope, emphasise = false }: SpentLimit
           aria-label="Checking"
         />
       ),
-      title: tr('limitChecking', 'Checking the spent limit…'),
+      title: texts.checking ?? tr('limitChecking', 'Checking the spent limit…'),
       emphasise: false,
     };
   } else if (limit.available === null) {
@@ -48,7 +59,7 @@ export function SpentLimitBanner({ limit, scope, emphasise = false }: SpentLimit
       background: withAlpha(0xff2196f3, 0.1),
       foreground: 0xff1976d2,
       leading: <InfoOutlined sx={{ fontSize: 18, color: argb(0xff1976d2) }} />,
-      title: `${tr('limitNotConfigured', 'No expense limit configured for this')} ${scope.toLowerCase()}.`,
+      title: texts.notConfigured ?? `${tr('limitNotConfigured', 'No expense limit configured for this')} ${scope.toLowerCase()}.`,
       emphasise: false,
     };
   } else if (limit.available <= 0) {
@@ -56,8 +67,8 @@ export function SpentLimitBanner({ limit, scope, emphasise = false }: SpentLimit
       background: withAlpha(0xfff44336, 0.1),
       foreground: 0xffd32f2f,
       leading: <BlockRounded sx={{ fontSize: 18, color: argb(0xffd32f2f) }} />,
-      title: tr('limitNotAvailable', 'Expense limit not available'),
-      subtitle: tr('limitCollectPaymentFirst', 'Collect additional client payment first.'),
+      title: texts.notAvailable ?? tr('limitNotAvailable', 'Expense limit not available'),
+      subtitle: texts.notAvailableHint ?? tr('limitCollectPaymentFirst', 'Collect additional client payment first.'),
       emphasise: false,
     };
   } else {
@@ -65,7 +76,7 @@ export function SpentLimitBanner({ limit, scope, emphasise = false }: SpentLimit
       background: withAlpha(0xff059669, emphasise ? 0.16 : 0.08),
       foreground: 0xff059669,
       leading: <SavingsOutlined sx={{ fontSize: 18, color: argb(0xff059669) }} />,
-      title: tr('limitAvailableScoped', '{scope} expense limit is available').replace('{scope}', scope),
+      title: texts.available ?? tr('limitAvailableScoped', '{scope} expense limit is available').replace('{scope}', scope),
       emphasise,
     };
   }

@@ -1,6 +1,6 @@
 // The pop-up status filter of list pages: a button with the current option, a menu of radio items.
 // The menu keeps no state: the caller passes the chosen value back in.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
@@ -22,6 +22,14 @@ export interface StatusFilterMenuProps<T> {
   onSelected: (value: T | null) => void;
   tooltip: string;
   showLabel?: boolean;
+  /** The colour the icon (and the label) take while an entry other than "All" is chosen. */
+  tintWhenSet?: string;
+  /** With `showLabel`: the text shown in place of the chosen entry's label. */
+  label?: string;
+  /** The icon in place of the filter icon. */
+  icon?: ReactNode;
+  /** False: the menu's entries carry no mark of the chosen one. */
+  marksCurrent?: boolean;
 }
 
 export function StatusFilterMenu<T>({
@@ -30,8 +38,13 @@ export function StatusFilterMenu<T>({
   onSelected,
   tooltip,
   showLabel = false,
+  tintWhenSet,
+  label,
+  icon,
+  marksCurrent = true,
 }: StatusFilterMenuProps<T>) {
   const colors = useAppColors();
+  const tint = tintWhenSet ? { color: value !== null ? tintWhenSet : colors.iconSecondary } : {};
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = options.find((o) => o.value === value) ?? options[0];
   return (
@@ -47,13 +60,22 @@ export function StatusFilterMenu<T>({
             borderRadius: '8px',
             display: 'flex',
             alignItems: 'center',
+            minWidth: 0,
           }}
         >
-          <FilterListRounded sx={{ fontSize: showLabel ? 20 : 22 }} />
+          <Box
+            component="span"
+            data-filter-set={tintWhenSet && value !== null ? 'true' : undefined}
+            sx={{ display: 'flex', fontSize: showLabel ? 20 : 22, ...tint }}
+          >
+            {icon ?? <FilterListRounded fontSize="inherit" />}
+          </Box>
           {showLabel ? (
             <>
               <Box sx={{ width: 4 }} />
-              <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{current?.label}</Typography>
+              <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, ...tint }}>
+                {label ?? current?.label}
+              </Typography>
               <ArrowDropDownRounded sx={{ fontSize: 20 }} />
             </>
           ) : null}
@@ -61,7 +83,7 @@ export function StatusFilterMenu<T>({
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {options.map((option, index) => {
-          const selected = option.value === value;
+          const selected = marksCurrent && option.value === value;
           return (
             <MenuItem
               key={index}
@@ -72,15 +94,19 @@ export function StatusFilterMenu<T>({
                 onSelected(option.value);
               }}
             >
-              {selected ? (
-                <RadioButtonCheckedRounded
-                  data-testid="radio-checked"
-                  sx={{ fontSize: 18, color: argb(0xff059669) }}
-                />
-              ) : (
-                <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.textSecondary }} />
-              )}
-              <Box sx={{ width: 8 }} />
+              {marksCurrent ? (
+                <>
+                  {selected ? (
+                    <RadioButtonCheckedRounded
+                      data-testid="radio-checked"
+                      sx={{ fontSize: 18, color: argb(0xff059669) }}
+                    />
+                  ) : (
+                    <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.textSecondary }} />
+                  )}
+                  <Box sx={{ width: 8 }} />
+                </>
+              ) : null}
               {option.label}
             </MenuItem>
           );

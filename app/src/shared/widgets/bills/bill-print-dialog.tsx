@@ -11,7 +11,7 @@ import { PanZoomArea } from '../images/pan-zoom-area';
 import { useBlobUrl } from '../images/use-blob-url';
 import { printBillImage } from './bill-image';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: Uint8Array; jobName: string }) {
   const tr = useTr();

@@ -39,7 +39,7 @@ export interface ExpenseBillValues {
 }
 
 const DARK = '#424242';
-const MID = '#757575';
+const MID = '#575757';
 const LINE = '#E0E0E0';
 
 function Party({ party }: { party: BillParty }) {

@@ -19,6 +19,8 @@ export interface PickedDateFieldProps {
   displayFormat?: string;
   /** Hides the clear button, for a date the form always needs. */
   required?: boolean;
+  /** What the field shows while no date is chosen; "—" unless given. */
+  emptyText?: string;
 }
 
 const inputText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -48,6 +50,7 @@ export function PickedDateField({
   clearLabel = 'Clear date',
   displayFormat = 'dd MMM yyyy',
   required = false,
+  emptyText = '—',
 }: PickedDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
@@ -90,7 +93,7 @@ export function PickedDateField({
           <Typography id={labelId} sx={{ fontSize: 11, color: 'text.secondary' }}>
             {label}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : '—'}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : emptyText}</Typography>
         </Box>
       </ButtonBase>
       {value && !required ? (

@@ -20,7 +20,7 @@ export interface WorkItemOption {
   workName: string;
 }
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 /** The items a row's picker offers: the active ones, and the row's own when it is no longer among them. */
 export function offeredWorkItems<O extends WorkItemOption>(items: readonly O[], itemOfWorkId: number | null, storedName: string | null): O[] {

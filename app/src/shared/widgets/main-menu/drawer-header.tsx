@@ -64,7 +64,7 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
         px: '16px',
         pb: '16px',
         pt: 'calc(env(safe-area-inset-top, 0px) + 14px)',
-        background: 'linear-gradient(135deg, #064E3B 0%, #065F46 35%, #059669 70%, #7C3AED 100%)',
+        background: 'linear-gradient(135deg, #064E3B 0%, #065F46 35%, #065f46 70%, #7C3AED 100%)',
       }}
     >
       <Box

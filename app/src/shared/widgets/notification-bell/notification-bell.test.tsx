@@ -144,7 +144,9 @@ describe('the notification panel', () => {
     const user = userEvent.setup();
     const api = bellApi(1);
     const { nav } = renderBells(api.api);
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    // The bell's name carries the count its badge shows.
+    expect(await screen.findByRole('button', { name: 'Notifications 1' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     const panel = await screen.findByRole('dialog', { name: 'Notifications' });
     expect(api.calls.find((c) => c.path === '/internal-notifications')).toBeDefined();
     expect(await within(panel).findByText('Approval 1')).toBeInTheDocument();
@@ -164,7 +166,7 @@ describe('the notification panel', () => {
     const user = userEvent.setup();
     const api = bellApi(1);
     const { nav } = renderBells(api.api);
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     const tile = await screen.findByTestId('panel_2');
     fireEvent.pointerDown(tile, { clientX: 10 });
     fireEvent.pointerMove(tile, { clientX: 150 });
@@ -181,7 +183,7 @@ describe('the notification panel', () => {
     api.answers['DELETE /internal-notifications/clear-all'] = () =>
       ApiResponse.failure('Server error. Please try again later.');
     renderBells(api.api);
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     await user.click(await screen.findByRole('button', { name: 'Clear All' }));
     const question = await screen.findByRole('dialog', { name: /Clear All/ });
     expect(
@@ -207,7 +209,7 @@ describe('the notification panel', () => {
   it('closes on a tap outside, but not while the clear-all question is open', async () => {
     const user = userEvent.setup();
     renderBells(bellApi(1).api);
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     await user.click(await screen.findByRole('button', { name: 'Clear All' }));
     await screen.findByRole('dialog', { name: /Clear All/ });
     await user.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
@@ -221,14 +223,14 @@ describe('the notification panel', () => {
     const user = userEvent.setup();
     const api = bellApi(1);
     const { nav } = renderBells(api.api);
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     await screen.findByText('Approval 1');
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     await waitFor(() => expect(nav.currentPath).toBe('/notifications'));
 
     api.answers['GET /internal-notifications'] = () =>
       ApiResponse.failure('Unable to connect to server. Please check your internet.');
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     expect(
       await screen.findByText('Unable to connect to server. Please check your internet.'),
     ).toBeInTheDocument();

@@ -74,7 +74,12 @@ export function NotificationBell() {
         <IconButton
           ref={button}
           onClick={onTap}
-          aria-label={tr('notificationsTitle', 'Notifications')}
+          // The name carries the count the badge shows, so what is read out matches what is seen.
+          aria-label={
+            count > 0
+              ? `${tr('notificationsTitle', 'Notifications')} ${badgeText(count)}`
+              : tr('notificationsTitle', 'Notifications')
+          }
           data-tap-group="notification-bell-panel"
         >
           <Box sx={{ position: 'relative', display: 'flex' }}>

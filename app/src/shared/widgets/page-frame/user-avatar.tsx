@@ -13,7 +13,7 @@ function InitialsTile({ user, size }: { user: UserModel | null; size: number }) 
         width: size,
         height: size,
         borderRadius: `${size * 0.3}px`,
-        background: 'linear-gradient(135deg, #059669, #10B981)',
+        background: 'linear-gradient(135deg, #065f46, #065f46)',
         color: '#fff',
         fontSize: size * 0.45,
         fontWeight: 700,

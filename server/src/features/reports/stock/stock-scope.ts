@@ -2,6 +2,7 @@
 // data visibility covers every one; otherwise only those the caller belongs to: a warehouse or project
 // whose role set-up names them (as manager or member), a warehouse they are in charge of, a project of
 // an area set-up naming them, or a project they are the client of. A user's own holdings are always theirs.
+import { isCalendarDate } from '../../../db/calendar-date';
 import type { Db } from '../../../db/open-database';
 import type { Caller } from '../../../http/auth-guard';
 import { HttpError } from '../../../http/http-error';
@@ -80,12 +81,7 @@ export function readOptionalDate(query: Query, field: string, label: string): st
   const raw = query[field];
   if (raw === undefined || raw === '') return null;
   const message = `The ${label} must be a date written as yyyy-MM-dd.`;
-  if (typeof raw !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(raw)) throw HttpError.badRequest(message, [{ field, message }]);
-  const [y, m, d] = raw.split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d));
-  if (day.getUTCFullYear() !== y || day.getUTCMonth() !== m - 1 || day.getUTCDate() !== d) {
-    throw HttpError.badRequest(message, [{ field, message }]);
-  }
+  if (!isCalendarDate(raw)) throw HttpError.badRequest(message, [{ field, message }]);
   return raw;
 }
 

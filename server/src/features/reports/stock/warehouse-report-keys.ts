@@ -134,6 +134,7 @@ export function declareWarehouseReports(): void {
     statuses: ['submitted', 'completed'],
     rows: (_db, scope) => withScope(TRANSFER_ROWS, transferInScope(scope)),
     detail: transferDetail,
+    searchable: ['number', 'source', 'target'],
     columns: [
       col.text('Number', 'number'), col.text('Source', 'source', 2), col.text('Target', 'target', 2), col.text('Status', 'status'),
       col.amount('Material', 'material_amount'), col.amount('Expense', 'expense_amount'), col.amount('Net Amount', 'net_amount'), col.created(),

@@ -5,6 +5,7 @@
 // rows query and answers an empty list; the area that brings those records declares the key again.
 import type { Db } from '../../../db/open-database';
 import type { SqlCondition } from '../../../resources/resource-spec';
+import { cellValue, type ReportCell } from '../report-cells';
 import type { ReportColumn } from '../report-export';
 import type { LocationScope } from './stock-scope';
 
@@ -21,6 +22,8 @@ export interface WarehouseReportSource {
   /** One record within the scope with its lists, or undefined when there is none the caller may see. */
   readonly detail: ((db: Db, id: number, scope: LocationScope) => ReportRow | undefined) | null;
   readonly columns: ReadonlyArray<ReportColumn<ReportRow>>;
+  /** The row columns a list's `search` looks in; a report without them takes no search. */
+  readonly searchable?: readonly string[];
   /** Turns a stored row into the row the list and exports show (SQLite's 0 and 1 into booleans). */
   readonly present?: (row: ReportRow) => ReportRow;
 }
@@ -50,20 +53,19 @@ export function warehouseReportScreen(key: string): string {
   return `REPORTS_WAREHOUSE_${key.toUpperCase().replace(/-/g, '_')}`;
 }
 
-const text = (key: string) => (row: ReportRow) => (row[key] === null || row[key] === undefined ? null : String(row[key]));
-const amount = (key: string) => (row: ReportRow) => (typeof row[key] === 'number' ? Number((row[key] as number).toFixed(2)) : null);
-const day = (row: ReportRow) => (typeof row.created === 'string' ? row.created.slice(0, 10) : null);
+const column = (header: string, cell: ReportCell, extra: Partial<ReportColumn<ReportRow>> = {}): ReportColumn<ReportRow> => ({
+  header,
+  value: cellValue(cell),
+  cell,
+  ...extra,
+});
 
 /** Column helpers shared by the keys' export declarations. */
 export const col = {
-  text: (header: string, key: string, weight?: number): ReportColumn<ReportRow> => ({ header, value: text(key), weight }),
-  amount: (header: string, key: string): ReportColumn<ReportRow> => ({ header, value: amount(key), numeric: true }),
-  quantity: (header: string, key: string): ReportColumn<ReportRow> => ({
-    header,
-    value: (row) => (typeof row[key] === 'number' ? (row[key] as number) : null),
-    numeric: true,
-  }),
-  created: (header = 'Date'): ReportColumn<ReportRow> => ({ header, value: day }),
+  text: (header: string, key: string, weight?: number) => column(header, { kind: 'text', key }, { weight }),
+  amount: (header: string, key: string) => column(header, { kind: 'amount', key }, { numeric: true }),
+  quantity: (header: string, key: string) => column(header, { kind: 'quantity', key }, { numeric: true }),
+  created: (header = 'Date') => column(header, { kind: 'day', key: 'created' }),
 };
 
 /** A key whose records are not kept here yet: declared so that its page and exports answer, empty. */

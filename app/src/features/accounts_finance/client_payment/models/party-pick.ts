@@ -1,10 +1,13 @@
-// The clients and suppliers the payment and GST forms pick from: "/app-users/by-type/<type>", which
-// every signed-in user may read. Without the user administration's right it holds names and kinds but
-// no contacts, so the phone and GSTIN are optional here.
+// The clients and suppliers the payment and GST forms pick from: the first active app users of that
+// kind. Without the user administration's right a user carries a name and kinds but no contacts, so
+// the phone and GSTIN are optional here.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { isUserOfType, type AppUserTypeFilter } from '../../../../shared/utils/app-user-type-filter';
+import { AppUserRepository } from '../../../user_management/index';
 import { optionalText, requiredInt, textOrEmpty } from '../../../../shared/master-pages/record-readers';
 
+/** Seeded user type ids, for the forms that ask "/app-users/by-type/<id>". */
 export const CLIENT_USER_TYPE_ID = 1;
 export const SUPPLIER_USER_TYPE_ID = 4;
 
@@ -27,6 +30,18 @@ export function readPartyPick(json: JsonObject): PartyPick {
 }
 
 export const partyName = (p: PartyPick) => `${p.firstName} ${p.lastName}`.trim();
+
+/**
+ * The parties of a kind among the first active app users ("clients", "suppliers" by their user types),
+ * with the preset person of a hand-over included whatever their type; none when the call fails.
+ */
+export async function partiesOfKind(api: ApiClient, kind: AppUserTypeFilter, presetId: number | null = null): Promise<PartyPick[]> {
+  const reply = await new AppUserRepository(api).getActiveAppUsers().catch(() => null);
+  const users = reply?.success && reply.data ? reply.data : [];
+  return users
+    .filter((u) => isUserOfType(u, kind) || u.appUserId === presetId)
+    .map((u) => ({ appUserId: u.appUserId, firstName: u.firstName, lastName: u.lastName, phoneNumber1: u.phoneNumber1 === '' ? null : u.phoneNumber1, gstNumber: u.gstNumber }));
+}
 
 /** The active users of a kind; an empty list when the call fails or the reply cannot be read. */
 export async function partiesOfType(api: ApiClient, userTypeId: number): Promise<PartyPick[]> {

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -9,23 +10,41 @@ import ClientPaymentFormRoute from './client-payment-form-route';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
 
-const CLIENT = { app_user_id: 5, first_name: 'Arjun', last_name: 'Mehta', phone_number1: '98401 33333' };
+const user = (id: number, first: string, type: string) => ({
+  app_user_id: id, first_name: first, last_name: 'Mehta', phone_number1: '9840133333', user_types: [{ user_type_id: 1, user_type: { user_type_name: type } }], is_active: true, created_timestamp: '2025-01-01T00:00:00Z',
+});
+const CLIENT = user(5, 'Arjun', 'Client');
+const STAFF = user(6, 'Bala', 'Office Staff');
 const WAREHOUSE = { warehouse_id: 2, warehouse_name: 'Central Warehouse', is_active: true };
+const PROOF = { client_payment_evidence_id: 3, file_name: 'receipt.jpg', file_path: '/p/receipt.jpg' };
+const STORED = {
+  client_payment_id: 7, client_id: 5, reference_type: 'service', payment_date: '2025-03-05', amount: 1200, payment_type_id: 1, remarks: 'first', evidences: [PROOF],
+};
+// The server's copy after the proof was removed: another amount and remarks, no evidence.
+let proofRemoved = false;
 
 function script(call: ScriptedCall): unknown {
-  if (call.path === '/app-users/by-type/1') return { success: true, data: [CLIENT] };
+  if (call.path === '/app-users') return { success: true, data: [CLIENT, STAFF] };
+  if (call.method === 'DELETE' && call.path === '/client-payments/7/evidences/3') {
+    proofRemoved = true;
+    return { success: true, message: 'Removed' };
+  }
+  if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
+  if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { workflow_instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
-  if (call.path === '/payment-types/active') return { success: true, data: [] };
+  if (call.path === '/payment-types') return { success: true, data: [{ payment_type_id: 1, payment_type_name: 'Cash', mode: 'offline', is_active: true, created_timestamp: '2025-01-01T00:00:00Z' }] };
   if (call.path === '/client-payments/warehouse-summary') return { success: false, message: 'Server error. Please try again later.' };
   return { success: true, data: {} };
 }
 
-function open(extra: unknown) {
+function open(extra: unknown, id: number | null = null) {
   const api = new ScriptedApiClient(script);
-  const route = { path: '/accounts-finance/client-payment/new', name: 'client-payment-new', page: 'ClientPaymentFormPage' };
+  const route = id === null
+    ? { path: '/accounts-finance/client-payment/new', name: 'client-payment-new', page: 'ClientPaymentFormPage' }
+    : { path: `/accounts-finance/client-payment/${id}/edit`, name: 'client-payment-edit', page: 'ClientPaymentFormPage' };
   const router = createMemoryRouter(
     [
-      { path: route.path, element: <ClientPaymentFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={extra} /> },
+      { path: route.path, element: <ClientPaymentFormRoute route={route} params={id === null ? {} : { id }} query={{}} search={new URLSearchParams()} extra={extra} /> },
       { path: '*', element: <div data-testid="elsewhere" /> },
     ],
     { initialEntries: [{ pathname: route.path, state: extra }] },
@@ -66,5 +85,57 @@ describe('the payment form for an equipment issue', () => {
     await act(() => router.navigate('/elsewhere'));
     await screen.findByTestId('elsewhere');
     expect(clears(api)).toHaveLength(0);
+  });
+});
+
+describe('the payment form', () => {
+  it('names a borrower of another user type as the locked client of an equipment hand-over', async () => {
+    open({ lock_prefilled: true, remarks: 'Equipment In - EQO0001', client_id: 6, warehouse_id: 2, amount: 750 });
+    expect(await screen.findByDisplayValue('750.0')).toHaveAttribute('readonly');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue('Bala Mehta · 9840133333'));
+  });
+
+  it('offers only clients when nothing is handed over', async () => {
+    open({});
+    await userEvent.click(await screen.findByRole('combobox', { name: /Client/ }));
+    expect(await screen.findByRole('option', { name: /Arjun/ })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: /Bala/ })).toBeNull();
+  });
+
+  it('takes digits with one decimal point as typed, and refuses a third decimal on submit without sending', async () => {
+    const { api } = open({ client_id: 5, warehouse_id: 2 });
+    const amount = await screen.findByRole('textbox', { name: /Amount Received/ });
+    await userEvent.type(amount, '12.5.3a');
+    expect(amount).toHaveValue('12.53');
+    await userEvent.type(amount, '5');
+    expect(amount).toHaveValue('12.535');
+    await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    expect(await screen.findByText('Enter the amount in rupees and paise, with at most two decimals')).toBeTruthy();
+    expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(false);
+  });
+
+  it('while its approval runs keeps the fields open and only disables the submit', async () => {
+    open(null, 7);
+    const amount = await screen.findByDisplayValue('1200.0');
+    expect(amount).not.toHaveAttribute('readonly');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update Payment' })).toBeDisabled());
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '900');
+    expect(amount).toHaveValue('900');
+  });
+
+  it('fills itself again from the record the server holds after an evidence change', async () => {
+    proofRemoved = false;
+    open(null, 7);
+    const amount = await screen.findByDisplayValue('1200.0');
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '900');
+    await userEvent.click(screen.getByRole('button', { name: 'Remove receipt.jpg' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByDisplayValue('1500.0')).toBeTruthy();
+    expect(screen.getByLabelText('Remarks')).toHaveValue('second');
+    expect(screen.queryByRole('button', { name: 'Remove receipt.jpg' })).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
 import type { ClientPaymentEvidence, ClientPaymentModel, PaymentReferenceType, PendingPaymentEvidence } from '../models/client-payment-model';
 import type { ClientPaymentRequest } from '../models/client-payment-request';
-import { CLIENT_USER_TYPE_ID, partiesOfType, partyName, type PartyPick } from '../models/party-pick';
+import { partiesOfKind, partyName, type PartyPick } from '../models/party-pick';
 import type { WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
@@ -51,8 +51,8 @@ import { GREEN, RED, ReadOnlyWhen, SectionCard } from '../../widgets/section-car
 const KINDS: PaymentReferenceType[] = ['project', 'service', 'warehouse'];
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 const NO_DUES = { summary: null, loading: false, error: null };
-/** Digits with one decimal point and at most two decimals: paise are the smallest unit. */
-const AMOUNT_INPUT = /^\d*\.?\d{0,2}/;
+/** Digits with at most one decimal point. */
+const AMOUNT_INPUT = /^\d*\.?\d*/;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -93,11 +93,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const [failedNames, setFailedNames] = useState<string[]>([]);
   const [existing, setExisting] = useState<ClientPaymentEvidence[]>([]);
   const [approvalLocked, setApprovalLocked] = useState(false);
-  const [createdHere, setCreatedHere] = useState(false);
 
   const mounted = useRef(true);
   const saved = useRef(false);
-  const hydrated = useRef(false);
   /** The client and kind a reply was asked for must still be chosen when it arrives. */
   const selection = useRef<{ clientId: number | null; refType: PaymentReferenceType }>({ clientId: null, refType: 'project' });
   selection.current = { clientId: client?.appUserId ?? null, refType };
@@ -190,12 +188,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     return loadWarehouseDues(clientId).then(() => []);
   };
 
+  // Every load of the record fills the whole form again, also the reload after an evidence change.
   const hydrate = (model: ClientPaymentModel, clientList: PartyPick[], typeList: PaymentTypeModel[]) => {
     setExisting([...model.evidences]);
-    // After the first load, the record is read again only for an evidence change: the edits the user
-    // has not saved stay as they are.
-    if (hydrated.current) return;
-    hydrated.current = true;
     setAmountText(amountFieldText(model.amount));
     setRemarks(model.remarks ?? '');
     setPaymentDate(model.paymentDate);
@@ -203,6 +198,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     setRefType(kind);
     const found = clientList.find((c) => c.appUserId === model.clientId) ?? null;
     setClient(found);
+    setProjectId(null);
+    setServiceId(null);
+    setWarehouseId(null);
     setPaymentTypeId(typeList.some((t) => t.paymentTypeId === model.paymentTypeId) ? model.paymentTypeId : null);
     if (found) {
       void Promise.resolve(loadFor(found.appUserId, kind)).then(() => {
@@ -222,9 +220,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     let alive = true;
     void (async () => {
       const [users, stores, types] = await Promise.all([
-        partiesOfType(api, CLIENT_USER_TYPE_ID),
+        partiesOfKind(api, 'client', args.id === null ? args.clientId : null),
         new WarehouseRepository(api).getActiveWarehouses().catch(() => null),
-        new PaymentTypeRepository(api).active().catch(() => null),
+        new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null),
       ]);
       if (!alive) return;
       const clientList = users;
@@ -271,8 +269,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
           `${tr('clientPaymentProofUploadFailed', 'Payment recorded, but these proofs were not sent')}: ${next.failedUploads.map((f) => f.fileName).join(', ')}`,
           { color: RED, durationMs: 8000 },
         );
-        hydrated.current = true;
-        setCreatedHere(true);
         setRecordId(next.payment.clientPaymentId);
         setExisting([...next.payment.evidences]);
         setPending(next.failedUploads);
@@ -340,6 +336,8 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const validateAmount = (): boolean => {
     const text = amountText.trim();
     if (text === '') return fail('Amount is required');
+    // Paise are the smallest unit a payment carries: a third decimal is refused, never rounded away.
+    if (/^\d*\.\d{3,}$/.test(text) && /[1-9]/.test(text)) return fail(tr('clientPaymentAmountPaise', 'Enter the amount in rupees and paise, with at most two decimals'));
     const value = rupeesOfText(text);
     if (value === null || value.minorUnits <= 0) return fail('Enter a valid amount greater than 0');
     setAmountError(null);
@@ -383,10 +381,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   };
 
   const submitting = state.kind === 'ClientPaymentFormSubmitting';
-  // The approval lock holds the fields and the proof as they were submitted; the person who just
-  // recorded the payment may still send the proofs it kept.
-  const fieldsLocked = approvalLocked;
-  const evidenceLocked = approvalLocked && !createdHere;
   const title = args.viewOnly ? 'View Client Payment' : editing ? 'Edit Client Payment' : 'Record Client Payment';
   const kindLabel = (kind: PaymentReferenceType) =>
     kind === 'project' ? tr('labelProject', 'Project') : kind === 'service' ? tr('labelService', 'Service') : tr('labelWarehouse', 'Warehouse');
@@ -408,8 +402,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const form = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
       {recordId !== null && <ApprovalLockBanner entityType="client_payment" entityId={recordId} onLockChanged={setApprovalLocked} />}
-      <ReadOnlyWhen on={fieldsLocked}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SectionCard icon={<PersonRounded />} title="Client & Reference">
             <ReadOnlyWhen on={fromEquipmentOut || args.lockPrefilled}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -519,8 +512,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
               />
             </Box>
           </SectionCard>
-        </Box>
-      </ReadOnlyWhen>
+      </Box>
 
       <SectionCard icon={<PhotoCameraRounded />} title="Payment Evidence">
         <EvidenceSection
@@ -528,7 +520,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
           pending={pending}
           failedNames={failedNames}
           editMode={editing}
-          disabled={evidenceLocked}
           onPick={(source) => void pickPhotos(source)}
           onRemovePending={(index) => void removePending(index)}
           onRemoveStored={(e) => void removeStored(e)}
@@ -536,7 +527,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
         />
       </SectionCard>
 
-      <ReadOnlyWhen on={fieldsLocked}>
+      <ReadOnlyWhen on={args.remarks !== null}>
         <SectionCard icon={<NotesRounded />} title="Remarks">
           <TextField
             fullWidth
@@ -545,7 +536,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
             placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
             value={remarks}
             onChange={(e) => setRemarks(e.target.value)}
-            slotProps={{ htmlInput: { readOnly: args.remarks !== null && locked, 'aria-label': 'Remarks' } }}
+            slotProps={{ htmlInput: { readOnly: args.remarks !== null, 'aria-label': 'Remarks' } }}
           />
         </SectionCard>
       </ReadOnlyWhen>

@@ -38,7 +38,7 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
   const active = payment.isActive;
   return (
     <Paper elevation={0} data-testid="client-payment-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, #10B981)` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})` }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, #065f46)` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})` }}>
         <AccountBalanceWalletRounded />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

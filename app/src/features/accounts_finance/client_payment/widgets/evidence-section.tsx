@@ -18,7 +18,7 @@ function Tile({ name, bytes, onRemove }: { name: string; bytes?: Uint8Array; onR
   return (
     <Box data-testid="evidence-tile" sx={{ position: 'relative', width: 96, height: 96 }}>
       <Box sx={{ width: 96, height: 96, borderRadius: 2, overflow: 'hidden', bgcolor: '#E5E7EB', display: 'grid', placeItems: 'center' }}>
-        {url ? <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageRounded sx={{ color: '#6B7280', fontSize: 36 }} />}
+        {url ? <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageRounded sx={{ color: '#4b5563', fontSize: 36 }} />}
         <Typography
           sx={{ position: 'absolute', left: 4, right: 4, bottom: 2, fontSize: 10, fontWeight: 700, color: '#fff', textShadow: '0 1px 2px #000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
@@ -45,7 +45,6 @@ export interface EvidenceSectionProps {
   /** Files that failed to upload, by name, to tell the user which ones are still to be sent. */
   failedNames: string[];
   editMode: boolean;
-  disabled: boolean;
   onPick(source: 'camera' | 'gallery' | null): void;
   onRemovePending(index: number): void;
   onRemoveStored(evidence: ClientPaymentEvidence): void;
@@ -57,7 +56,7 @@ export function EvidenceSection(props: EvidenceSectionProps) {
   const colors = useAppColors();
   const empty = props.existing.length === 0 && props.pending.length === 0;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, ...(props.disabled ? { opacity: 0.75, pointerEvents: 'none' } : {}) }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary, flex: 1 }}>
           {tr('accountsPaymentProofHint', 'Capture or attach payment proof (images are auto-compressed)')}

@@ -103,7 +103,8 @@ export function readItem(side: GstSide, json: JsonObject): GstBillItem {
     itemId: optionalInt(json, side.itemIdKey),
     billId: optionalInt(json, side.idKey),
     companyTransactionId: optionalInt(json, 'company_transaction_id'),
-    partyAppUserId: optionalInt(json, side.partyIdKey),
+    // The purchase side checks the supplier's id but keeps it not: its rows name no party id.
+    partyAppUserId: side.side === 'sales' ? optionalInt(json, side.partyIdKey) : (optionalInt(json, side.partyIdKey), null),
     partyName: optionalText(json, side.partyNameKey),
     partyGstin: optionalText(json, side.partyGstinKey),
     billNumber: optionalText(json, 'bill_number'),
@@ -120,12 +121,12 @@ export function readItem(side: GstSide, json: JsonObject): GstBillItem {
   };
 }
 
-/** The form in which a row goes back to the server; the party's id travels on both sides. */
+/** The form in which a row goes back to the server: a purchase row names its item id, a sales row its client's id. */
 export function itemToInputJson(side: GstSide, item: GstBillItem): Record<string, unknown> {
   const json: Record<string, unknown> = {};
-  if (item.itemId !== null) json[side.itemIdKey] = item.itemId;
+  if (side.side === 'purchase' && item.itemId !== null) json[side.itemIdKey] = item.itemId;
   if (item.companyTransactionId !== null) json.company_transaction_id = item.companyTransactionId;
-  if (item.partyAppUserId !== null) json[side.partyIdKey] = item.partyAppUserId;
+  if (side.side === 'sales' && item.partyAppUserId !== null) json[side.partyIdKey] = item.partyAppUserId;
   if (item.partyName !== null) json[side.partyNameKey] = item.partyName;
   if (item.partyGstin !== null) json[side.partyGstinKey] = item.partyGstin;
   if (item.billNumber !== null) json.bill_number = item.billNumber;

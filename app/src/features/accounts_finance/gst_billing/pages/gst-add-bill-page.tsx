@@ -19,7 +19,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { CLIENT_USER_TYPE_ID, partiesOfType, partyName, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../client_payment/models/party-pick';
+import { partiesOfKind, partyName, type PartyPick } from '../../client_payment/models/party-pick';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../../masters/index';
 import { gstHalfText, netText, numberOfText, paiseOfField } from '../models/gst-amounts';
 import { gstTexts } from '../models/gst-page-texts';
@@ -91,17 +91,17 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
   const [remarks, setRemarks] = useState('');
   const [a, setA] = useState<Amounts>({ taxable: '', percent: '', cgst: '', sgst: '', igst: '', net: '' });
   const [taxableError, setTaxableError] = useState<string | null>(null);
-  const partyType = side.side === 'purchase' ? SUPPLIER_USER_TYPE_ID : CLIENT_USER_TYPE_ID;
+  const partyKind = side.side === 'purchase' ? 'supplier' : 'client';
 
   const loadParties = async () => {
-    const list = await partiesOfType(api, partyType);
+    const list = await partiesOfKind(api, partyKind);
     if (mounted.current) setParties(list);
   };
 
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const typeReply = await new PaymentTypeRepository(api).active().catch(() => null);
+      const typeReply = await new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null);
       await loadParties();
       if (!mounted.current) return;
       setTypes(typeReply?.success && typeReply.data ? typeReply.data : []);

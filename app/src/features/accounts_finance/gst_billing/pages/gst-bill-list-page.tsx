@@ -1,7 +1,7 @@
 // The bills of one GST side as cards with their status and totals: filtered by status on the server and
 // by bill number on the device; a card opens the draft editor, the button starts a new bill.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Fab, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -17,6 +17,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { IconFilterMenu } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { GstBillingCubit } from '../bloc/gst-billing-cubit';
 import type { GstBill } from '../models/gst-models';
@@ -25,7 +26,7 @@ import type { GstSide } from '../models/gst-side';
 import { GREEN, onTint, RED } from '../../widgets/section-card';
 
 const STATUS_COLOURS: Record<string, string> = {
-  draft: '#9E9E9E',
+  draft: '#575757',
   submitted: '#448AFF',
   approved: GREEN,
   rejected: '#FF5252',
@@ -33,7 +34,7 @@ const STATUS_COLOURS: Record<string, string> = {
 };
 
 export function StatusPill({ status }: { status: string }) {
-  const color = STATUS_COLOURS[status] ?? '#9E9E9E';
+  const color = STATUS_COLOURS[status] ?? '#575757';
   return (
     <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color.startsWith('rgba') ? 'rgba(0,0,0,0.6)' : onTint(color, '1A'), bgcolor: color.startsWith('rgba') ? 'rgba(0,0,0,0.06)' : `${color}1A`, borderRadius: 999, px: 1, py: 0.25 }}>
       {status.toUpperCase()}
@@ -63,8 +64,10 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const [status, setStatus] = useState<string | null>(null);
+  // The list reloads with the filter in force when a page opened from it returns.
+  const statusRef = useRef<string | null>(null);
+  statusRef.current = status;
   const [query, setQuery] = useState('');
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
 
   const load = useCallback((s: string | null) => void cubit.loadBills(s), [cubit]);
   useEffect(() => load(null), [load]);
@@ -96,7 +99,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
             key={bill.id}
             elevation={0}
             data-testid="gst-bill-card"
-            onClick={() => void navigator.push(`${side.route}/${bill.id}/edit`)}
+            onClick={() => void navigator.push(`${side.route}/${bill.id}/edit`).then(() => load(statusRef.current))}
             sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -140,7 +143,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
       title={tr(texts.listTitle.key, texts.listTitle.fallback)}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push(`${side.route}/new`)} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr(texts.newButton.key, texts.newButton.fallback)}
         </Fab>
@@ -149,26 +152,16 @@ export function GstBillListPage({ side }: { side: GstSide }) {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <SearchField value={query} hint={tr('accountsFinanceSearchbybillnumber', 'Search by bill number...')} onChange={setQuery} />
-            <Tooltip title={tr('commonFilter', 'Filter')}>
-              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: status ? GREEN : colors.iconSecondary }}>
-                <FlagRounded />
-              </IconButton>
-            </Tooltip>
-            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              {STATUSES.map(([value, label]) => (
-                <MenuItem
-                  key={label}
-                  selected={status === value}
-                  onClick={() => {
-                    setMenu(null);
-                    setStatus(value);
-                    load(value);
-                  }}
-                >
-                  {label}
-                </MenuItem>
-              ))}
-            </Menu>
+            <IconFilterMenu
+              icon={<FlagRounded />}
+              label={tr('commonFilter', 'Filter')}
+              options={STATUSES}
+              value={status}
+              onSelect={(value) => {
+                setStatus(value);
+                load(value);
+              }}
+            />
           </Box>
           <PullToRefresh onRefresh={() => load(status)}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>{content}</Box>

@@ -33,10 +33,14 @@ interface Row {
   item: GstBillItem;
 }
 
-/** The row as it is saved: on the sales side a row without a client name is "New client". */
+/**
+ * The row as it is saved. An edited row carries no party id (the server keeps the client it knows for
+ * a row it stored); on the sales side a row without a client name is "New client".
+ */
 export function savedItem(side: GstSide, item: GstBillItem): GstBillItem {
-  if (side.side === 'sales' && (item.partyName === null || item.partyName === '')) return { ...item, partyName: 'New client' };
-  return item;
+  const row = { ...item, partyAppUserId: null };
+  if (side.side === 'sales' && (item.partyName === null || item.partyName === '')) return { ...row, partyName: 'New client' };
+  return row;
 }
 
 export function GstEditPage({ side, id }: { side: GstSide; id: number }) {

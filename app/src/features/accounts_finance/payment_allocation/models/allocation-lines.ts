@@ -51,8 +51,8 @@ export interface LineLimits {
 }
 
 /**
- * The message for a typed amount, or null when it is valid. Empty is valid. No line is unlimited: a
- * balance of 0 or below refuses any amount above 0.
+ * The message for a typed amount, or null when it is valid. Empty is valid; a balance of 0 or below
+ * sets no limit of its own.
  */
 export function amountError(text: string, limits: LineLimits, tr: Tr): string | null {
   const trimmed = text.trim();
@@ -69,9 +69,8 @@ export function amountError(text: string, limits: LineLimits, tr: Tr): string | 
     if (amount.minorUnits > 0 && amount.minorUnits >= limits.maxExclusive.minorUnits) return `Must be less than ${money(limits.maxExclusive)}`;
     return null;
   }
-  if (amount.minorUnits > limits.balance.minorUnits) {
-    return limits.balance.minorUnits <= 0 ? fullyAllocated() : `Exceeds balance ${money(limits.balance)}`;
-  }
+  // A line with nothing open by its own figure is not held to it; the server keeps the payable's limit.
+  if (limits.balance.minorUnits > 0 && amount.minorUnits > limits.balance.minorUnits) return `Exceeds balance ${money(limits.balance)}`;
   return null;
 }
 

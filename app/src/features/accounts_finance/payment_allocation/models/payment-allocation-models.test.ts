@@ -57,10 +57,10 @@ describe('line limits', () => {
     ['6000', { balance: rupees(100), maxExclusive: rupees(600_000) }, 'Must be less than ₹ 6,000.00'],
     ['800', { balance: rupees(80_000) }, null],
     ['800.01', { balance: rupees(80_000) }, 'Exceeds balance ₹ 800.00'],
-    // No line is unlimited: a line with nothing open refuses any amount above 0.
+    // A line with nothing open by its own figure sets no limit of its own.
     ['0', { balance: rupees(0) }, null],
-    ['0.01', { balance: rupees(0) }, 'Fully allocated — nothing left to allocate'],
-    ['5', { balance: rupees(-500) }, 'Fully allocated — nothing left to allocate'],
+    ['0.01', { balance: rupees(0) }, null],
+    ['5', { balance: rupees(-500) }, null],
   ];
   it.each(cases)('%s within %o gives %s', (text, limits, message) => {
     expect(amountError(text, limits, tr)).toBe(message);

@@ -14,7 +14,7 @@ const USER = { app_user_id: 5, full_name: 'Ravi Kumar', phone_number1: '98400222
 const SUMMARY = {
   services: [{ service_management_id: 31, serial_number: 'SRV31', service_name: 'Pump repair', final_contractor_amount: 3000, allocated_amount: 0 }],
   warehouse_expenses: [],
-  other_expenses: [{ expense_id: 41, reference_type: 'company', expense_type_name: 'Stationery', bill_amount: 500, balance: 0 }],
+  other_expenses: [{ expense_id: 41, display_id: 41, reference_type: 'company', expense_type_name: 'Stationery', bill_amount: 0, balance: 0 }],
   totals: {},
 };
 
@@ -22,7 +22,7 @@ function open(request: object, query: Record<string, unknown> = { requestId: 7, 
   const api = new ScriptedApiClient((call: ScriptedCall) => {
     if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [USER] };
     if (call.path === '/payment-allocation/user-summary') return { success: true, data: SUMMARY };
-    if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { balance: 250 } };
+    if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { credit_total: 500, debit_total: 2000, balance: -1500 } };
     if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
     if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [] };
     if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
@@ -46,26 +46,43 @@ describe('the direct allocation page opened from a payment request', () => {
   it('selects the requester and writes a service request’s amount into the service named by its second line', async () => {
     open({ reference_mode: 'service', service_management_id: null, items: [{ service_management_id: null }, { service_management_id: 31 }] });
     expect(await screen.findByText('Allocating against payment request PRQ-7 & co')).toBeInTheDocument();
-    const header = await screen.findByRole('button', { name: /Pump repair · ₹ 1,500.00/ });
-    expect(screen.getByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(header);
-    expect(screen.getByLabelText('Pump repair amount')).toHaveValue('1500.00');
+    expect(await screen.findByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    expect(screen.getByLabelText('SRV31 · Pump repair amount')).toHaveValue('1500.00');
+    expect(screen.getByText('Final Contractor Amount').nextSibling).toHaveTextContent('₹ 3,000.00');
   });
 
-  it('pins a company expense request to the company expense type, and refuses any amount on a line with nothing open', async () => {
+  it('pins a company expense request to the company expense type, and asks to confirm the request’s amount', async () => {
     open({ reference_mode: 'company_expense', reference_expense_id: 41 });
-    const header = await screen.findByRole('button', { name: /Stationery · ₹ 1,500.00/ });
-    expect(screen.getByRole('button', { name: /Company Expense/ })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(header);
+    expect(await screen.findByRole('button', { name: /Company Expense \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    expect(screen.getByLabelText('ID: 41 · Stationery amount')).toHaveValue('1500.00');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
-    expect(await screen.findByText('Fully allocated — nothing left to allocate')).toBeInTheDocument();
+    expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   });
 
   it('selects nobody when the requester is not among the users it may pay', async () => {
     open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 99, requestNumber: null });
-    const picker = await screen.findByLabelText('Search user');
+    const picker = await screen.findByLabelText('Select User');
     expect(picker).toHaveValue('');
     expect(screen.queryByText('Allocation Type')).toBeNull();
     expect(within(document.body).queryByText(/Allocating against/)).toBeNull();
+  });
+});
+
+describe('the user of a direct allocation', () => {
+  it('shows the chosen user’s details and ledger, and drops the user when another user type is chosen', async () => {
+    open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 5, requestNumber: null });
+    expect(await screen.findByText('User Details')).toBeInTheDocument();
+    expect(screen.getByLabelText('Select User')).toHaveValue('Ravi Kumar - Supplier - 9840022222');
+    expect(await screen.findByText('Balance (receivable)')).toBeInTheDocument();
+    expect(screen.getByText('Balance (receivable)').nextSibling).toHaveTextContent('₹ 1,500.00');
+    expect(screen.getByText('Ledger Debit').nextSibling).toHaveTextContent('₹ 2,000.00');
+    await userEvent.click(screen.getByLabelText('User Type'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Supplier' }));
+    expect(screen.queryByText('User Details')).toBeNull();
+    expect(screen.getByLabelText('Select User')).toHaveValue('');
   });
 });

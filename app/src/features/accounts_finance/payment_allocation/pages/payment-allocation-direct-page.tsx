@@ -4,14 +4,17 @@
 // its own submission key; lines that went are remembered, so Submit again sends only the rest and a
 // retry after a lost reply allocates each line once.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Autocomplete, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
+import { Autocomplete, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import type { Money } from 'corvane';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -20,7 +23,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { rupeesOfText, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { rupeesOfText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -30,14 +33,16 @@ import type { ProjectModel } from '../../../project/index';
 import { PaymentRequestRepository, type ContractorWorkSummary, type PaymentRequestModel } from '../../../payment_request/index';
 import type { UserSearchResult } from '../../../payment_distribution';
 import { GREEN, RED, SectionCard } from '../../widgets/section-card';
-import { amountError, amountOf, money, percentOfText, tdsError, type LineLimits } from '../models/allocation-lines';
+import { amountError, amountOf, money, percentOfText, tdsError } from '../models/allocation-lines';
 import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
-import { ALLOC_TYPES, isProjectLine, projectLineKey, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
+import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
+import { ALLOC_TYPES, isProjectLine, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
 import { PaymentCompletionDelta, PaymentCompletionRef } from '../models/payment-completion';
+import { directLineViews, lineViewTitle, workTitle, type DirectLineView } from '../models/direct-line-views';
 import type { ProjectExpenseSummary } from '../models/project-expense-summary';
 import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
 import { AllocLineInputs, Kv } from '../widgets/alloc-line-inputs';
-import { CollapsibleGroupBox } from '../widgets/collapsible-group-box';
+import { DirectAllocCards } from '../widgets/direct-alloc-cards';
 
 const TYPE_ICONS: Record<AllocType, ReactNode> = {
   project: <BusinessRounded fontSize="small" />,
@@ -49,12 +54,6 @@ const TYPE_ICONS: Record<AllocType, ReactNode> = {
 const twoDecimals = (amount: Money) => (amount.minorUnits / 100).toFixed(2);
 const workKey = (id: number) => `work:${id}`;
 
-interface LineView {
-  key: string;
-  title: string;
-  subtitle: string | null;
-  limits: LineLimits;
-}
 
 function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { requestId: number | null; userId: number | null; requestNumber: string | null }) {
   const tr = useTr();
@@ -71,6 +70,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const userRef = useRef<UserSearchResult | null>(null);
   const [requestType, setRequestType] = useState<'contractor' | 'supplier'>('supplier');
   const [balance, setBalance] = useState<SupplierLedgerBalance | null>(null);
+  const [balanceLoading, setBalanceLoading] = useState(false);
   const [summary, setSummary] = useState<UserAllocationSummary | null>(null);
   const [projects, setProjects] = useState<readonly ProjectModel[]>([]);
   const projectsRef = useRef<readonly ProjectModel[]>([]);
@@ -80,6 +80,8 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const [works, setWorks] = useState<readonly ContractorWorkSummary[]>([]);
   const [worksLoading, setWorksLoading] = useState(false);
   const [expenseSummary, setExpenseSummary] = useState<ProjectExpenseSummary | null>(null);
+  const [expenseSummaryLoading, setExpenseSummaryLoading] = useState(false);
+  const [summaryLoading, setSummaryLoading] = useState(false);
   const [allocType, setAllocType] = useState<AllocType>('project');
   const pinned = useRef(false);
   // Typed texts by line key, in the order the lines were first typed into (works under "work:<id>").
@@ -108,6 +110,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setWorksLoading(true);
       const reply = await new PaymentRequestRepository(api).contractorWorkSummary(forUser.appUserId, forProject.projectId, { excludeCompleted: true });
       if (!live.current) return [];
+      // A reply for a user or project no longer chosen leaves the works of the one chosen now.
+      if (userRef.current?.appUserId !== forUser.appUserId || projectRef.current?.projectId !== forProject.projectId) {
+        setWorksLoading(false);
+        return [];
+      }
       const list = reply.success ? (reply.data ?? []) : [];
       // Every works load starts the work lines afresh, amounts and TDS alike.
       setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
@@ -121,8 +128,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
 
   const loadExpenseSummary = useCallback(
     async (forUser: UserSearchResult, forProject: ProjectModel) => {
+      setExpenseSummaryLoading(true);
       const reply = await repo().projectExpenseSummary(forProject.projectId, forUser.appUserId);
-      if (live.current && projectRef.current?.projectId === forProject.projectId) setExpenseSummary(reply.success ? (reply.data ?? null) : null);
+      if (!live.current) return;
+      setExpenseSummaryLoading(false);
+      if (projectRef.current?.projectId === forProject.projectId) setExpenseSummary(reply.success ? (reply.data ?? null) : null);
     },
     [repo],
   );
@@ -150,13 +160,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setUser(next);
       setBalance(null);
       setSummary(null);
-      const names = (next?.userTypeNames ?? []).map((n) => n.toLowerCase());
-      const type: 'contractor' | 'supplier' =
-        typeFilter.toLowerCase() === 'contractor' || typeFilter.toLowerCase() === 'supplier'
-          ? (typeFilter.toLowerCase() as 'contractor' | 'supplier')
-          : names.includes('contractor')
-            ? 'contractor'
-            : 'supplier';
+      const type = requestTypeOf(typeFilter, next);
       setRequestType(type);
       projectsRef.current = [];
       setProjects([]);
@@ -178,10 +182,19 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (!next) return;
       const id = next.appUserId;
       const still = () => live.current && userRef.current?.appUserId === id;
-      void repo().userBalance(id).then((r) => still() && setBalance(r.data ?? null));
+      setBalanceLoading(true);
+      void repo()
+        .userBalance(id)
+        .then((r) => {
+          if (!live.current) return;
+          setBalanceLoading(false);
+          if (still()) setBalance(r.success ? (r.data ?? null) : null);
+        });
+      setSummaryLoading(true);
       void repo()
         .userSummary(id)
         .then((r) => {
+          if (live.current) setSummaryLoading(false);
           if (!still()) return;
           const loaded = r.data ?? null;
           setSummary(loaded);
@@ -298,40 +311,12 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   }, [repo, userId, selectUser, prefill]);
 
   // Every line the page offers now, with its limits (a line keeps its typed text while hidden).
-  const lineViews = (): Record<AllocType, LineView[]> => {
-    const finalLabel = tr('lifecycleFinalContractorAmount', 'Final Contractor Amount');
-    const views: Record<AllocType, LineView[]> = { project: [], service: [], warehouse: [], officestaff: [] };
-    for (const w of works) {
-      views.project.push({
-        key: workKey(w.projectEstimateItemId),
-        title: w.workName || `Work ${w.projectEstimateItemId}`,
-        subtitle: w.fullCode,
-        limits: { balance: w.balanceAmount, maxExclusive: w.estimateAmount.minus(w.allocatedAmount) },
-      });
-    }
-    if (project && expenseSummary) {
-      for (const line of expenseSummary.lineItems) {
-        views.project.push({ key: projectLineKey(project.projectId, line.kind, line.itemId), title: line.label || `Expense ${line.itemId}`, subtitle: line.billNumber, limits: { balance: line.balance } });
-      }
-    }
-    for (const s of summary?.services ?? []) {
-      const open = (s.finalContractorAmount ?? ZERO_RUPEES).minus(s.allocatedAmount);
-      views.service.push({ key: `service:${s.serviceManagementId}`, title: s.serviceName ?? s.serialNumber, subtitle: s.serialNumber, limits: { balance: open, hardMax: open, hardMaxLabel: finalLabel } });
-    }
-    const expenseView = (prefix: string) => (e: UserAllocationSummary['otherExpenses'][number]) => ({
-      key: `${prefix}:${e.expenseId}`,
-      title: e.expenseTypeName ?? `Expense ${e.displayId}`,
-      subtitle: [e.billNumber, e.projectName ?? e.serviceName ?? e.warehouseName].filter(Boolean).join(' · ') || null,
-      limits: { balance: e.balance },
-    });
-    views.service.push(...(summary?.otherExpenses ?? []).filter((e) => e.referenceType === 'service').map(expenseView('serviceexpense')));
-    views.warehouse.push(...(summary?.warehouseExpenses ?? []).map(expenseView('warehouse')));
-    views.officestaff.push(...(summary?.otherExpenses ?? []).filter((e) => e.referenceType !== 'service' && e.referenceType !== 'project').map(expenseView('officestaff')));
-    return views;
-  };
-
-  const views = lineViews();
+  const views = directLineViews({ works, project, expenseSummary, summary, finalLabel: tr('lifecycleFinalContractorAmount', 'Final Contractor Amount') });
   const allViews = new Map(Object.values(views).flat().map((v) => [v.key, v]));
+  const titleOf = (key: string) => {
+    const view = allViews.get(key);
+    return view ? lineViewTitle(view) : key;
+  };
   const typed: TypedLine[] = [...amounts].map(([key, amountText]) => ({ key, amountText, tdsText: tdsTexts.get(key) ?? '' }));
   const totals = totalsOf(typed);
   const unsent = typed.filter((l) => !sent.has(l.key));
@@ -396,7 +381,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     for (const w of works) {
       const line = unsent.find((l) => l.key === workKey(w.projectEstimateItemId));
       if (!ok || !line || amountOf(line.amountText).minorUnits <= 0) continue;
-      await post(line.key, w.workName, (key) =>
+      await post(line.key, workTitle(w), (key) =>
         repository.createDirect(
           {
             recipientAppUserId: forUser.appUserId,
@@ -415,7 +400,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     for (const line of pending((k) => !k.startsWith('work:') && !isProjectLine(k))) {
       if (!ok) break;
       const reference = referenceOfKey(line.key);
-      await post(line.key, allViews.get(line.key)?.title ?? line.key, (key) =>
+      await post(line.key, titleOf(line.key), (key) =>
         repository.createDirect(
           {
             recipientAppUserId: forUser.appUserId,
@@ -437,7 +422,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (!ok) break;
       const target = projectOfKey(line.key);
       if (!target) continue;
-      await post(line.key, allViews.get(line.key)?.title ?? line.key, (key) =>
+      await post(line.key, titleOf(line.key), (key) =>
         repository.createProjectExpenseAllocation(
           {
             projectId: target.projectId,
@@ -511,37 +496,44 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (go === true) void submit();
   };
 
-  const lineBox = (view: LineView) => {
+  const lineInputs = (view: DirectLineView) => {
     const amount = amounts.get(view.key) ?? '';
     const ref = PaymentCompletionRef.fromFormKey(view.key);
     if (ref) completionRefs.current.set(ref.key, ref);
     const error = errors.get(view.key);
-    const typedAmount = amountOf(amount);
     return (
-      <CollapsibleGroupBox key={view.key} title={typedAmount.minorUnits > 0 ? `${view.title} · ${money(typedAmount)}` : view.title} icon={<ReceiptLongRounded fontSize="small" />}>
-        {view.subtitle ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{view.subtitle}</Typography> : null}
-        <AllocLineInputs
-          label={view.title}
-          amount={amount}
-          tds={tdsTexts.get(view.key) ?? ''}
-          balance={view.limits.balance}
-          amountError={error?.amount ?? null}
-          tdsError={error?.tds ?? null}
-          locked={sent.has(view.key)}
-          completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
-          onAmount={(text) => setAmount(view.key, text)}
-          onTds={(text) => setTds(view.key, text)}
-        />
-      </CollapsibleGroupBox>
+      <AllocLineInputs
+        label={lineViewTitle(view)}
+        amount={amount}
+        tds={tdsTexts.get(view.key) ?? ''}
+        balance={view.limits.balance}
+        amountError={error?.amount ?? null}
+        tdsError={error?.tds ?? null}
+        locked={sent.has(view.key)}
+        completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
+        onAmount={(text) => setAmount(view.key, text)}
+        onTds={(text) => setTds(view.key, text)}
+      />
     );
   };
 
-  // Every user's type names, trimmed and without blanks or repeats, in the order of their lower case.
-  const typeNames = [...new Set(users.flatMap((u) => u.userTypeNames.map((n) => n.trim())).filter((n) => n !== ''))].sort((a, b) =>
-    a.toLowerCase().localeCompare(b.toLowerCase()),
-  );
-  const typeChoices = ['all', ...typeNames];
-  const shownUsers = typeFilter === 'all' ? users : users.filter((u) => u.userTypeNames.includes(typeFilter));
+  const typeChoices = ['all', ...userTypeChoices(users)];
+  const shownUsers = usersOfType(users, typeFilter);
+  // Another user type drops the chosen user and what was loaded for them; nothing is loaded.
+  const changeUserType = (next: string) => {
+    if (next === typeFilter) return;
+    setTypeFilter(next);
+    userRef.current = null;
+    setUser(null);
+    setBalance(null);
+    projectRef.current = null;
+    setProject(null);
+    projectsRef.current = [];
+    setProjects([]);
+    setWorks([]);
+    setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+    setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+  };
 
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
@@ -551,48 +543,73 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
         </Box>
       ) : null}
-      <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceSelectUser', 'Select User')}>
-        <Box sx={{ mb: 1.5 }}>
+      <SectionCard icon={<BadgeRounded />} title={tr('accountsFinanceUserType', 'User Type')}>
+        {usersLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
+        ) : (
           <SearchablePicker<string>
             label={tr('accountsFinanceUserType', 'User Type')}
             options={typeChoices}
             idOf={(name) => typeChoices.indexOf(name)}
             textOf={(name) => (name === 'all' ? tr('commonAll', 'All') : name)}
             value={typeChoices.indexOf(typeFilter)}
-            onChange={(_i, name) => setTypeFilter(name ?? 'all')}
+            onChange={(_i, name) => changeUserType(name ?? 'all')}
             clearable={false}
           />
-        </Box>
+        )}
+      </SectionCard>
+      <SectionCard icon={<SearchRounded />} title={tr('accountsFinanceFindUser', 'Find User')}>
         {usersLoading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
+          <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
         ) : (
           <Autocomplete
-            options={shownUsers as UserSearchResult[]}
+            key={`user-picker-${typeFilter}`}
+            options={shownUsers}
             value={user}
             onChange={(_e, next) => selectUser(next)}
-            getOptionLabel={(u) => u.fullName || u.phoneNumber1}
+            getOptionLabel={userChoiceLabel}
+            filterOptions={(options, { inputValue }) => options.filter((u) => userMatches(u, inputValue))}
             isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
             renderOption={(props, u) => (
               <li {...props} key={u.appUserId}>
-                {u.fullName} {u.phoneNumber1 ? `· ${u.phoneNumber1}` : ''}
+                {userChoiceLabel(u)}
               </li>
             )}
-            renderInput={(params) => <TextField {...params} size="small" label={tr('accountsFinanceSearchUser', 'Search user')} />}
+            renderInput={(params) => (
+              <TextField
+                {...params}
+                size="small"
+                label={tr('accountsFinanceSelectUser', 'Select User')}
+                placeholder={tr('accountsFinanceUserSearchHint', 'Search by name, phone or user type')}
+                slotProps={{ ...params.slotProps, input: { ...params.slotProps.input, startAdornment: <PersonSearchRounded fontSize="small" sx={{ color: colors.textSecondary, mr: 0.5 }} /> } }}
+              />
+            )}
           />
         )}
       </SectionCard>
       {user ? (
         <>
-          <SectionCard icon={<PersonRounded />} title={user.fullName}>
-            <Kv label={tr('commonPhone', 'Phone')} value={user.phoneNumber1 || '—'} />
-            <Kv label={tr('accountsFinanceUserTypes', 'User Types')} value={user.userTypeNames.join(', ') || '—'} />
-            {balance ? (
-              <Kv
-                label={balance.balance.minorUnits >= 0 ? tr('accountsFinancePayable', 'Payable') : tr('accountsFinanceReceivable', 'Receivable')}
-                value={money(balance.balance)}
-                color={balance.balance.minorUnits >= 0 ? GREEN : RED}
-                emphasize
-              />
+          <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceUserDetails', 'User Details')}>
+            <Kv label="Name" value={user.fullName} emphasize />
+            <Kv label="Phone" value={user.phoneNumber1} />
+            {user.email ? <Kv label="Email" value={user.email} /> : null}
+            {user.userTypeNames.length > 0 ? <Kv label="User Types" value={user.userTypeNames.join(', ')} /> : null}
+            <Divider sx={{ my: 1 }} />
+            {balanceLoading ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <CircularProgress size={14} />
+                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>Calculating balance...</Typography>
+              </Box>
+            ) : balance ? (
+              <>
+                <Kv label={tr('accountsFinanceLedgerCredit', 'Ledger Credit')} value={money(balance.creditTotal)} />
+                <Kv label={tr('accountsFinanceLedgerDebit', 'Ledger Debit')} value={money(balance.debitTotal)} />
+                {balance.balance.minorUnits >= 0 ? (
+                  <Kv label={tr('accountsFinanceSupplierBalancePayable', 'Balance (payable)')} value={money(balance.balance)} color={GREEN} emphasize />
+                ) : (
+                  <Kv label={tr('accountsFinanceSupplierBalanceReceivable', 'Balance (receivable)')} value={money(balance.balance.times(-1))} color={RED} emphasize />
+                )}
+              </>
             ) : null}
           </SectionCard>
           <SectionCard icon={<ReceiptLongRounded />} title={tr('accountsFinanceAllocationType', 'Allocation Type')}>
@@ -613,33 +630,20 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
               })}
             </Box>
           </SectionCard>
-          {allocType === 'project' ? (
-            <SectionCard icon={<BusinessRounded />} title={tr('accountsFinanceProjectWorks', 'Project Works')}>
-              {projectsLoading ? (
-                <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
-              ) : (
-                <Box sx={{ mb: 1 }}>
-                  <SearchablePicker<ProjectModel>
-                    label={tr('commonProject', 'Project')}
-                    placeholder={tr('accountsFinanceSelectproject', 'Select project')}
-                    options={projects}
-                    idOf={(p) => p.projectId}
-                    textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
-                    value={project?.projectId ?? null}
-                    onChange={(_id, next) => void chooseProject(next)}
-                  />
-                </Box>
-              )}
-              {worksLoading ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box> : null}
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views.project.map(lineBox)}</Box>
-              {project && !worksLoading && views.project.length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
-            </SectionCard>
-          ) : (
-            <SectionCard icon={TYPE_ICONS[allocType]} title={ALLOC_TYPES.find((t) => t.code === allocType)!.label}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{views[allocType].map(lineBox)}</Box>
-              {views[allocType].length === 0 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography> : null}
-            </SectionCard>
-          )}
+          <DirectAllocCards
+            allocType={allocType}
+            views={views}
+            summary={summary}
+            summaryLoading={summaryLoading}
+            projects={projects}
+            projectsLoading={projectsLoading}
+            project={project}
+            onProject={(next) => void chooseProject(next)}
+            worksLoading={worksLoading}
+            expenseSummary={expenseSummary}
+            expenseSummaryLoading={expenseSummaryLoading}
+            lineInputs={lineInputs}
+          />
           <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceTotalAllocationForUser', 'Total Allocation for User')}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('accountsFinanceAccumulatedAcrossTypes', 'Accumulated across all types')}</Typography>

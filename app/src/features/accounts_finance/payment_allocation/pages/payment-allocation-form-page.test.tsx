@@ -28,26 +28,34 @@ function open(detail: object) {
   return api;
 }
 
+const line = (index = 0) => screen.getAllByRole('textbox', { name: /Allocation/ })[index];
+const retype = async (field: HTMLElement, text: string) => {
+  await userEvent.clear(field);
+  if (text) await userEvent.type(field, text);
+};
+const posted = (api: ScriptedApiClient) => api.calls.find((c) => c.method === 'POST');
+
 describe('the allocation form of a payment request', () => {
-  it('fills each line with what it asked, works out TDS on the base, and refuses a line over what is left of it', async () => {
+  it('fills each work with what it asked, works out TDS on the base, and refuses a line over what is left of it', async () => {
     const api = open({ requested_amount: 1300, contractor_rows: [row(11, 'Plastering', 600), row(12, 'Tiling', 700, 100)] });
-    expect(await screen.findByLabelText('Plastering')).toHaveValue('600.00');
-    expect(screen.getByLabelText('Tiling')).toHaveValue('700.00');
-    await userEvent.clear(screen.getByLabelText('Welfare Fund Amount'));
-    await userEvent.type(screen.getByLabelText('Welfare Fund Amount'), '100');
-    await userEvent.clear(screen.getByLabelText('TDS %'));
-    await userEvent.type(screen.getByLabelText('TDS %'), '2');
+    expect(await screen.findByText('Work-wise Allocation')).toBeInTheDocument();
+    expect(line(0)).toHaveValue('600.00');
+    expect(line(1)).toHaveValue('700.00');
+    expect(screen.getAllByText('Max ₹ 600.00')).toHaveLength(2);
+    await retype(screen.getByLabelText('Zelvo Welfare Fund'), '100');
+    await retype(screen.getByLabelText('TDS %'), '2');
     // Base 1,300 − 100 = 1,200; TDS 2 % is 24.00; net 1,176.00.
     expect(screen.getByText('₹ 24.00')).toBeInTheDocument();
     expect(screen.getByText('₹ 1,176.00')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
-    expect(await screen.findByText('Exceeds balance ₹ 600.00')).toBeInTheDocument();
-    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
-    await userEvent.clear(screen.getByLabelText('Tiling'));
-    await userEvent.type(screen.getByLabelText('Tiling'), '600');
+    expect(await screen.findByText('Cannot exceed ₹ 600.00')).toBeInTheDocument();
+    await retype(line(1), '600');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
-    await waitFor(() => expect(api.calls.find((c) => c.method === 'POST')).toBeDefined());
-    expect(api.calls.find((c) => c.method === 'POST')?.body).toMatchObject({
+    expect(await screen.findByText('Are you sure to submit the Payment Allocation?')).toBeInTheDocument();
+    expect(posted(api)).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(posted(api)).toBeDefined());
+    expect(posted(api)?.body).toMatchObject({
       payment_request_id: 7,
       zelvo_welfare_fund_amount: 100,
       tds_percentage: 2,
@@ -58,10 +66,53 @@ describe('the allocation form of a payment request', () => {
     });
   });
 
-  it('starts a request allocated before at zero with its earlier welfare fund and TDS', async () => {
-    open({ requested_amount: 800, request_type: 'supplier', existing_allocation_id: 3, previously_allocated_total: 500, previously_welfare_fund_amount: 20, previous_tds_percentage: 1 });
-    expect(await screen.findByLabelText('PRQ-7')).toHaveValue('0.00');
-    expect(screen.getByLabelText('Welfare Fund Amount')).toHaveValue('20.00');
-    expect(screen.getByLabelText('TDS %')).toHaveValue('1.00');
+  it('tops up an allocation over the running total, with the earlier welfare fund and TDS', async () => {
+    const api = open({
+      requested_amount: 1000,
+      contractor_rows: [row(11, 'Plastering', 1000, 500)],
+      existing_allocation_id: 3,
+      previously_allocated_total: 500,
+      previously_welfare_fund_amount: 100,
+      previous_tds_percentage: 10,
+    });
+    expect(await screen.findByLabelText('Additional Allocation *')).toHaveValue('0.00');
+    expect(screen.getByLabelText('Zelvo Welfare Fund')).toHaveValue('100.00');
+    expect(screen.getByLabelText('TDS %')).toHaveValue('10.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Add to Allocation' }));
+    expect(await screen.findByText('Enter an additional allocation greater than zero')).toBeInTheDocument();
+    await retype(line(), '300');
+    expect(screen.getByText('Running Total').nextSibling).toHaveTextContent('₹ 800.00');
+    // 800 − 100 welfare, less 10 % TDS (70): 630, the welfare fund counted once.
+    expect(screen.getByText('Net Allocated').nextSibling).toHaveTextContent('₹ 630.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Add to Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(posted(api)?.body).toMatchObject({ zelvo_welfare_fund_amount: 100, tds_percentage: 10, items: [{ allocated_amount: 300 }] }));
+  });
+
+  it.each([
+    ['a welfare fund above what is allocated', { welfare: '1300.01' }, 'Cannot exceed total allocated'],
+    ['a TDS above 100', { tds: '100.5' }, 'Enter 0–100'],
+    ['a cleared line', { line: '' }, 'Enter a valid amount'],
+  ])('refuses %s under its field', async (_case, typed: { welfare?: string; tds?: string; line?: string }, message) => {
+    const api = open({ requested_amount: 1300, contractor_rows: [row(11, 'Plastering', 1300)] });
+    await screen.findByText('Work-wise Allocation');
+    if (typed.welfare !== undefined) await retype(screen.getByLabelText('Zelvo Welfare Fund'), typed.welfare);
+    if (typed.tds !== undefined) await retype(screen.getByLabelText('TDS %'), typed.tds);
+    if (typed.line !== undefined) await retype(line(), typed.line);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('Are you sure to submit the Payment Allocation?')).toBeNull();
+    expect(posted(api)).toBeUndefined();
+  });
+
+  it('shows a supplier’s ledger with a negative balance as receivable', async () => {
+    open({
+      request_type: 'supplier',
+      requested_amount: 800,
+      supplier_summary: { supplier_name: 'Cement Co', requested_amount: 800, previously_allocated_amount: 0, ledger_credit_total: 500, ledger_debit_total: 3000, ledger_balance: -2500 },
+    });
+    expect(await screen.findByText('Supplier Allocation')).toBeInTheDocument();
+    expect(screen.getByText('Supplier Balance (receivable)').nextSibling).toHaveTextContent('₹ 2,500.00');
+    expect(line()).toHaveValue('800.00');
   });
 });

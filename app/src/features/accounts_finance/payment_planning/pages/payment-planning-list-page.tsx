@@ -24,8 +24,8 @@ import { GREEN, onTint, RED } from '../../widgets/section-card';
 
 const STATUS: Record<string, [string, string]> = {
   planning: ['Planning', '#607D8B'],
-  in_progress: ['In Progress', '#2196F3'],
-  on_hold: ['On Hold', '#FF9800'],
+  in_progress: ['In Progress', '#1565c0'],
+  on_hold: ['On Hold', '#9a3412'],
 };
 
 export function PaymentPlanningListPage() {
@@ -44,7 +44,7 @@ export function PaymentPlanningListPage() {
     </Box>
   );
   const card = (item: PaymentPlanningListItem, index: number) => {
-    const [label, color] = STATUS[item.status] ?? [item.status, '#9E9E9E'];
+    const [label, color] = STATUS[item.status] ?? [item.status, '#575757'];
     const balanceColour = item.clientBalance.isNegative ? RED : GREEN;
     return (
       <Paper key={`${item.projectNumber}-${index}`} elevation={0} data-testid="planning-card" sx={{ p: 2, borderRadius: 4, boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
@@ -76,7 +76,7 @@ export function PaymentPlanningListPage() {
   } else if (state.kind === 'PaymentPlanningListLoaded') {
     body = (
       <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 4, color: '#fff', background: `linear-gradient(135deg, ${GREEN}, #10B981)` }}>
+        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 4, color: '#fff', background: `linear-gradient(135deg, ${GREEN}, #065f46)` }}>
           <SavingsRounded />
           <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{tr('accountsFinanceTotalclientspentlimit', 'Total Client Spent Limit')}</Typography>
           <Typography data-testid="planning-total" sx={{ fontSize: 28, fontWeight: 800 }}>{inrText(state.data.totalClientSpentLimit)}</Typography>

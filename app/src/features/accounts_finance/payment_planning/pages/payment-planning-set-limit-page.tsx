@@ -353,7 +353,7 @@ export function PaymentPlanningSetLimitPage() {
         <AmountCard title={tr('accountsFinanceTotalspent', 'Total Spent')} color={RED} icon={<MoneyOffRounded />} amount={s.totalSpent}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <AmountCard nested title={tr('accountsFinanceTotalstockorderprice', 'Total Stock Order Price')} color="#0891B2" icon={<ReceiptRounded />} amount={s.totalStockOrder}><DateWise buckets={s.stockOrdersByDate} /></AmountCard>
-            <AmountCard nested title={tr('accountsFinanceTotalexpenseamount', 'Total Expense Amount')} color="#D97706" icon={<ReceiptRounded />} amount={s.totalExpense}><DateWise buckets={s.expensesByDate} /></AmountCard>
+            <AmountCard nested title={tr('accountsFinanceTotalexpenseamount', 'Total Expense Amount')} color="#92400e" icon={<ReceiptRounded />} amount={s.totalExpense}><DateWise buckets={s.expensesByDate} /></AmountCard>
             <AmountCard nested title={tr('accountsFinanceTotalbillofquantityamount', 'Total Bill of Quantity Amount')} color="#7C3AED" icon={<ReceiptRounded />} amount={s.totalBillOfQuantity}><DateWise buckets={s.billOfQuantitiesByDate} /></AmountCard>
           </Box>
         </AmountCard>
@@ -370,7 +370,7 @@ export function PaymentPlanningSetLimitPage() {
         <SectionCard icon={<TuneRounded />} title={tr('accountsFinanceProjectlimits', 'Project Limits')}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#EFF6FF' }}>
-              <InfoRounded sx={{ color: '#2563EB' }} fontSize="small" />
+              <InfoRounded sx={{ color: '#1d4ed8' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>
             <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />

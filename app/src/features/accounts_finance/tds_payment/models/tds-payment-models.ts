@@ -93,7 +93,8 @@ export interface TdsPayment {
 export function readTdsPayment(json: JsonObject): TdsPayment {
   return {
     id: _i(json.tds_payment_id),
-    paymentNumber: optionalText(json, 'payment_number') ?? '',
+    // A number sent as a JSON number reads as its text.
+    paymentNumber: typeof json.payment_number === 'number' ? String(json.payment_number) : (optionalText(json, 'payment_number') ?? ''),
     paymentDate: _dateOpt(json.payment_date),
     totalTdsAmount: rupeesFromJson(json.total_tds_amount),
     totalInvoiceAmount: rupeesFromJson(json.total_invoice_amount),
@@ -130,4 +131,10 @@ export function tdsPaymentCreateJson(request: TdsPaymentCreateRequest): Record<s
     return entry;
   });
   return body;
+}
+
+/** The loaded batches whose payment number holds the search text, in any case. */
+export function searchBatches(payments: readonly TdsPayment[], text: string): TdsPayment[] {
+  const query = text.trim().toLowerCase();
+  return query === '' ? [...payments] : payments.filter((p) => p.paymentNumber.toLowerCase().includes(query));
 }

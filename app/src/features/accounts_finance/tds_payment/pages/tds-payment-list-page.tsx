@@ -1,21 +1,44 @@
-// "/accounts-finance/tds-payment": the TDS payment batches, newest first, and the way to a new one.
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { Box, Button, Fab, Paper, Typography } from '@mui/material';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+// "/accounts-finance/tds-payment": the first 20 TDS payment batches of a status, searched by payment
+// number among those loaded, and the way to a new batch.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box, Fab, Paper, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { IconFilterMenu, type IconFilterOption } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED } from '../../widgets/section-card';
 import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
+import { searchBatches } from '../models/tds-payment-models';
 import { TdsPaymentRoute } from './tds-payment-route';
 import { TdsStatusPill } from './tds-status-pill';
+
+const STATUSES: readonly IconFilterOption<string>[] = [
+  [null, 'All'],
+  ['submitted', 'Submitted'],
+  ['approved', 'Approved'],
+  ['rejected', 'Rejected'],
+  ['cancelled', 'Cancelled'],
+];
+
+function Column({ label, children }: { label: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+      <Typography component="div" sx={{ fontSize: 13 }}>{children}</Typography>
+    </Box>
+  );
+}
 
 function TdsPaymentListPage() {
   const tr = useTr();
@@ -23,60 +46,84 @@ function TdsPaymentListPage() {
   const cubit = useProvided(TdsPaymentCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const load = useCallback(() => void cubit.loadPayments(null), [cubit]);
-  useEffect(load, [load]);
+  const [status, setStatus] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const load = useCallback((chosen: string | null) => void cubit.loadPayments(chosen), [cubit]);
+  useEffect(() => load(null), [load]);
   useBlocListener(cubit, (next) => {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  let body: ReactNode;
+  let list: ReactNode = null;
   if (state.kind === 'TdsPaymentListLoaded') {
-    body = (
-      <PullToRefresh onRefresh={load}>
-        {state.payments.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('commonNoRecords', 'No records found')}</Typography>
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
-            {state.payments.map((p) => (
-              <Paper key={p.id} data-testid="tds-batch-card" elevation={0} onClick={() => void navigator.push(`/accounts-finance/tds-payment/${p.id}`)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer' }}>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{p.paymentNumber}</Typography>
-                  <TdsStatusPill status={p.status} />
-                </Box>
-                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{p.paymentDate ? format(p.paymentDate, 'dd MMM yyyy') : '—'}</Typography>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5, fontSize: 13 }}>
-                  <span>
-                    {tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}: {inrText(p.totalInvoiceAmount)}
-                  </span>
+    const shown = searchBatches(state.payments, search);
+    list =
+      shown.length === 0 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, textAlign: 'center' }}>
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <Typography sx={{ fontWeight: 600 }}>{tr('tdsPaymentNoBatches', 'No TDS payments processed yet')}</Typography>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('tdsPaymentTapProcess', 'Tap Process TDS Payment to remit withheld TDS')}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {shown.map((p) => (
+            <Paper key={p.id} data-testid="tds-batch-card" elevation={0} onClick={() => void navigator.push(`/accounts-finance/tds-payment/${p.id}`)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer' }}>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+                <Typography sx={{ fontWeight: 700 }}>{p.paymentNumber}</Typography>
+                <TdsStatusPill status={p.status} />
+              </Box>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{p.paymentDate ? format(p.paymentDate, 'dd MMM yyyy') : '—'}</Typography>
+              <Box sx={{ display: 'flex', gap: 1, mt: 0.75 }}>
+                <Column label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}>{inrText(p.totalInvoiceAmount)}</Column>
+                <Column label={tr('tdsPaymentTdsAmount', 'TDS Amount')}>
                   <Box component="span" sx={{ color: GREEN, fontWeight: 700 }}>{inrText(p.totalTdsAmount)}</Box>
-                </Box>
-                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{p.entryCount} {p.entryCount === 1 ? 'entry' : 'entries'}</Typography>
-              </Paper>
-            ))}
-          </Box>
-        )}
-      </PullToRefresh>
-    );
-  } else if (state.kind === 'TdsPaymentError') {
-    body = (
-      <Box sx={{ textAlign: 'center', py: 6 }}>
-        <Typography sx={{ color: RED, mb: 1 }}>{state.message}</Typography>
-        <Button onClick={load} sx={{ color: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    );
-  } else body = <CenteredLoader />;
+                </Column>
+                <Column label="Entries">{p.entryCount}</Column>
+              </Box>
+            </Paper>
+          ))}
+        </Box>
+      );
+  } else if (state.kind === 'TdsPaymentLoading' || state.kind === 'TdsPaymentInitial') list = <CenteredLoader />;
 
   return (
     <AppScaffold
       title={tr('tdsPaymentTitle', 'TDS Payment')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/tds-payment/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
-          <CheckCircleRounded sx={{ mr: 1 }} />
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/tds-payment/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+          <AddRounded sx={{ mr: 1 }} />
           {tr('tdsPaymentProcess', 'Process TDS Payment')}
         </Fab>
       }
-      body={<Box sx={{ p: 2 }}>{body}</Box>}
+      body={
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <TextField
+              fullWidth
+              size="small"
+              value={search}
+              placeholder={tr('tdsPaymentSearchByNumber', 'Search by payment number...')}
+              onChange={(e) => setSearch(e.target.value)}
+              slotProps={{ htmlInput: { 'aria-label': tr('tdsPaymentSearchByNumber', 'Search by payment number...') } }}
+            />
+            <IconFilterMenu
+              icon={<FilterListRounded />}
+              label={tr('commonFilter', 'Filter')}
+              options={STATUSES}
+              value={status}
+              onSelect={(value) => {
+                setStatus(value);
+                load(value);
+              }}
+            />
+          </Box>
+          <PullToRefresh onRefresh={() => load(status)}>
+            {list}
+            <Box sx={{ height: 80 }} />
+          </PullToRefresh>
+        </Box>
+      }
     />
   );
 }

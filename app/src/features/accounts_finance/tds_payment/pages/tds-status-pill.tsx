@@ -3,7 +3,7 @@
 import { Box } from '@mui/material';
 import { AMBER, GREEN, onTint, RED } from '../../widgets/section-card';
 
-const GREY = '#6B7280';
+const GREY = '#4b5563';
 
 export function statusColor(status: string): string {
   if (status === 'approved') return GREEN;

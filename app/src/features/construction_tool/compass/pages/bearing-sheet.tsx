@@ -11,7 +11,7 @@ import type { CompassBearingRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { isUnsignedDecimalInput, parseDecimal, shortestDecimal } from '../models/decimal-text';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface BearingSheetProps {
   repository: CompassRepository;

@@ -38,16 +38,16 @@ type Layer = 'plan' | 'street';
 
 function UpMarker() {
   return (
-    <Box aria-hidden sx={{ position: 'absolute', top: 6, left: '50%', transform: 'translateX(-50%)', width: 0, height: 0, borderLeft: '9px solid transparent', borderRight: '9px solid transparent', borderTop: '14px solid #EF4444', pointerEvents: 'none', zIndex: 500 }} />
+    <Box aria-hidden sx={{ position: 'absolute', top: 6, left: '50%', transform: 'translateX(-50%)', width: 0, height: 0, borderLeft: '9px solid transparent', borderRight: '9px solid transparent', borderTop: '14px solid #b91c1c', pointerEvents: 'none', zIndex: 500 }} />
   );
 }
 
 function svgIcon(svg: string, box: number, label: string): L.DivIcon {
   return L.divIcon({ html: `<span role="img" aria-label="${label}" style="display:block;width:${box}px;height:${box}px">${svg}</span>`, className: '', iconSize: [box, box], iconAnchor: [box / 2, box / 2] });
 }
-const pin = svgIcon('<svg viewBox="0 0 24 24" width="30" height="30" fill="#EF4444"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>', 34, 'Waypoint');
+const pin = svgIcon('<svg viewBox="0 0 24 24" width="30" height="30" fill="#b91c1c"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>', 34, 'Waypoint');
 const arrow = (deg: number) =>
-  svgIcon(`<svg viewBox="0 0 24 24" width="34" height="34" fill="#2563EB" style="transform:rotate(${deg}deg)"><path d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"/></svg>`, 40, 'You are here');
+  svgIcon(`<svg viewBox="0 0 24 24" width="34" height="34" fill="#1d4ed8" style="transform:rotate(${deg}deg)"><path d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"/></svg>`, 40, 'You are here');
 
 function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: number }) {
   const tr = useTr();
@@ -193,7 +193,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
       const saved = await repository.planAnchor(selected.id);
       if (shownRef.current) setAnchor(saved);
     } catch {
-      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#EF4444' });
+      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#b91c1c' });
     }
   };
   const clearAnchor = async () => {
@@ -202,7 +202,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
       await repository.deletePlanAnchor(anchor.id);
       if (shownRef.current) setAnchor(null);
     } catch {
-      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#EF4444' });
+      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#b91c1c' });
     }
   };
 

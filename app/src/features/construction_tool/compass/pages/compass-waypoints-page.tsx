@@ -27,7 +27,7 @@ import { WaypointSheet } from './waypoint-sheet';
 import { WAYPOINTS_ROUTE } from './zelvo-compass-page';
 import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface CompassWaypointsPageProps {
   projectId: string | null;

@@ -14,7 +14,7 @@ import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../models/decimal-text';
 
 type WaypointError = 'incomplete' | 'outOfRange' | 'noFix' | null;
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface WaypointSheetProps {
   repository: CompassRepository;

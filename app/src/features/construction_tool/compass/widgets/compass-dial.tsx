@@ -19,8 +19,8 @@ export interface DialColours {
   ring: string;
 }
 
-const NORTH_RED = '#EF4444';
-const TARGET_GREEN = '#059669';
+const NORTH_RED = '#b91c1c';
+const TARGET_GREEN = '#065f46';
 const DIM = 0.45;
 
 /** The point at angle `a` (degrees clockwise from the top) and radius `rho` around the origin. */

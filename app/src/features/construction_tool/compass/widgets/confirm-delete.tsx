@@ -5,7 +5,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 function ConfirmDeleteDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
   const tr = useTr();

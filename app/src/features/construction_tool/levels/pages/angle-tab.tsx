@@ -101,7 +101,7 @@ export function AngleTab(p: AngleTabProps) {
       });
       if (shown.current) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
     } catch {
-      if (shown.current) appOverlays.showSnackbar(tr('levelSaveFailed', 'The reading could not be saved. Try again.'), { color: '#EF4444' });
+      if (shown.current) appOverlays.showSnackbar(tr('levelSaveFailed', 'The reading could not be saved. Try again.'), { color: '#b91c1c' });
     }
   };
 

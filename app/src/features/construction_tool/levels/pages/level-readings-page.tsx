@@ -24,7 +24,7 @@ import { ReadingSheet } from './reading-sheet';
 import { READINGS_ROUTE } from './water-level-page';
 import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; onOpen: () => void; onDelete: () => void }) {
   const tr = useTr();

@@ -12,7 +12,7 @@ import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../../compass/models/decimal-text';
 import { checkReading, slopeLine, type ReadingError } from '../models/level-texts';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface ReadingSheetProps {
   repository: LevelRepository;

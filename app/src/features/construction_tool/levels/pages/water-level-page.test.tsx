@@ -15,7 +15,8 @@ describe('WaterLevelPage', () => {
     expect(await screen.findByText('Waiting for the tilt sensor…')).toBeInTheDocument();
     act(() => sensors.accel.error(new Error('NotReadableError')));
     expect(await screen.findByText('The tilt sensor cannot be read on this device or in this browser.')).toBeInTheDocument();
-    expect(screen.getByText('Waiting for the tilt sensor…')).toBeInTheDocument();
+    expect(screen.queryByText('Waiting for the tilt sensor…')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('reads a phone lying screen down as 2° and holds the reading while the phone moves on', async () => {

@@ -84,8 +84,13 @@ function WaitingForSensor({ failed }: { failed: boolean }) {
   const colors = useAppColors();
   return (
     <Box sx={{ p: '32px', textAlign: 'center' }}>
-      <CircularProgress />
-      <Typography sx={{ mt: '20px', fontSize: 13, color: colors.textSecondary }}>{tr('levelWaitingSensor', 'Waiting for the tilt sensor…')}</Typography>
+      {/* Once the sensor is known to be unreadable nothing is awaited any more: no spinner, no "Waiting". */}
+      {failed ? null : (
+        <>
+          <CircularProgress aria-label={tr('levelWaitingSensor', 'Waiting for the tilt sensor…')} />
+          <Typography sx={{ mt: '20px', fontSize: 13, color: colors.textSecondary }}>{tr('levelWaitingSensor', 'Waiting for the tilt sensor…')}</Typography>
+        </>
+      )}
       <Typography role={failed ? 'alert' : undefined} sx={{ mt: '8px', fontSize: 11.5, color: colors.textSecondary }}>
         {failed
           ? tr('levelSensorFailed', 'The tilt sensor cannot be read on this device or in this browser.')
@@ -218,7 +223,7 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
     }
   };
   const showFailure = () => {
-    appOverlays.showSnackbar(tr('levelCalibrationFailed', 'The calibration could not be stored; it applies until you leave this page.'), { color: '#EF4444' });
+    appOverlays.showSnackbar(tr('levelCalibrationFailed', 'The calibration could not be stored; it applies until you leave this page.'), { color: '#b91c1c' });
   };
 
   const shownTilt = held ?? live;

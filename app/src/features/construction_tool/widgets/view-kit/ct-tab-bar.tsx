@@ -24,9 +24,17 @@ export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabB
       sx={{
         bgcolor: colors.cardBackground,
         '& .MuiTabs-indicator': { bgcolor: GREEN },
-        '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600 },
+        // Narrow tabs, so four labels fit a phone's width.
+        '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600, minWidth: 0, px: 1.5 },
         '& .MuiTab-root.Mui-selected': { color: GREEN },
-        ...(isScrollable ? { '& .MuiTabs-flexContainer': { justifyContent: 'center' } } : {}),
+        // Centred by auto margins rather than by centring the row: a row wider than the screen then
+        // still starts at its first tab and scrolls, instead of cutting off both ends.
+        ...(isScrollable
+          ? {
+              '& .MuiTabs-flexContainer > :first-of-type': { ml: 'auto' },
+              '& .MuiTabs-flexContainer > :last-of-type': { mr: 'auto' },
+            }
+          : {}),
       }}
     >
       {tabs.map((label) => (

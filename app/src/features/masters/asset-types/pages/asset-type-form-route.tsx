@@ -29,7 +29,11 @@ export const assetTypeFormDeclaration: SimpleMasterFormDeclaration<AssetTypeMode
     nameField(
       ['masterAssetTypeName', 'Asset Type Name'],
       'Enter asset type name (e.g., Vehicle, Equipment)',
-      'Asset type name',
+      {
+        required: 'Asset type name is required',
+        tooShort: 'Asset type name must be at least 2 characters',
+        tooLong: 'Asset type name must be less than 100 characters',
+      },
     ),
     descriptionField,
     displayOrderField,

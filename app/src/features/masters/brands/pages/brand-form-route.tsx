@@ -5,8 +5,7 @@ import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { displayOrderRules, maxLength, nameRules } from '../../../../shared/master-pages/field-rules';
-import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
-import { readInteger } from '../../../../shared/master-pages/number-texts';
+import { namedMasterRequestOf } from '../../../../shared/master-pages/master-form-texts';
 import { BrandBloc } from '../bloc/brand-bloc';
 import { BrandRepository } from '../repositories/brand-repository';
 import type { BrandModel } from '../models/brand-model';
@@ -55,12 +54,7 @@ export const brandFormDeclaration: SimpleMasterFormDeclaration<BrandModel, Brand
     displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
   }),
   activeOf: (r) => r.isActive,
-  request: (v, active) => ({
-    name: v.name.trim(),
-    description: optionalTextOf(v.description),
-    displayOrder: readInteger(v.displayOrder),
-    isActive: active,
-  }),
+  request: namedMasterRequestOf,
 };
 
 export default function BrandFormRoute(args: RouteArgs) {

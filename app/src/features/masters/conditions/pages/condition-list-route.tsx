@@ -17,7 +17,7 @@ export const conditionListDeclaration: SimpleMasterListDeclaration<ConditionMode
   noun: ['condition', 'conditions'],
   emptyTitle: ['mastersNoconditionsfound', 'No conditions found'],
   icon: <RuleRounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['mastersDeactivatecondition', 'Deactivate Condition'],
   restoreTitle: ['mastersRestorecondition', 'Restore Condition'],
   idOf: (r) => r.conditionId,

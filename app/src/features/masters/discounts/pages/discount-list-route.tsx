@@ -1,6 +1,7 @@
 // "/masters/discounts": the discount list, filtered by status and by user type (there is no search).
 // A card is titled with its user type and shows the percentage.
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
+import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
@@ -22,7 +23,7 @@ export const discountListDeclaration: SimpleMasterListDeclaration<DiscountModel>
   emptyTitle: ['mastersNodiscountsfound', 'No discounts found'],
   emptyHint: ['mastersTapthebuttontoaddac897', 'Tap the + button to add a new discount'],
   icon: <DiscountRounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['mastersDeactivatediscount', 'Deactivate Discount'],
   restoreTitle: ['mastersRestorediscount', 'Restore Discount'],
   deactivateQuestion: (r) => `Are you sure you want to deactivate ${named(r)}?`,
@@ -34,11 +35,15 @@ export const discountListDeclaration: SimpleMasterListDeclaration<DiscountModel>
   activeOf: (r) => r.isActive,
   statusChip: (r) => (r.displayOrder !== null ? `Order: ${r.displayOrder}` : null),
   viewRoute: (id) => `/masters/discounts/${id}`,
+  statusLabel: ['labelStatus', 'Status'],
   filters: [
     {
       name: 'user_type_id',
       tooltip: ['masterUserType', 'User Type'],
       row: 'beside',
+      label: 'User Type',
+      icon: <PeopleRounded fontSize="inherit" />,
+      share: 2,
       useOptions: (tr) => {
         const { userTypes } = useActiveUserTypes();
         return [

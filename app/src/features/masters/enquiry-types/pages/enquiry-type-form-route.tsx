@@ -29,7 +29,11 @@ export const enquiryTypeFormDeclaration: SimpleMasterFormDeclaration<EnquiryType
     nameField(
       ['masterEnquiryTypeName', 'Enquiry Type Name'],
       'Enter enquiry type name (e.g., Product Enquiry, Service Enquiry)',
-      'Enquiry type name',
+      {
+        required: 'Enquiry type name is required',
+        tooShort: 'Enquiry type name must be at least 2 characters',
+        tooLong: 'Enquiry type name must be less than 100 characters',
+      },
     ),
     descriptionField,
     displayOrderField,

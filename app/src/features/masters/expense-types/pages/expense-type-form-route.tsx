@@ -29,7 +29,11 @@ export const expenseTypeFormDeclaration: SimpleMasterFormDeclaration<ExpenseType
     nameField(
       ['masterExpenseTypeName', 'Expense Type Name'],
       'Enter expense type name (e.g., Travel, Food)',
-      'Expense type name',
+      {
+        required: 'Expense type name is required',
+        tooShort: 'Expense type name must be at least 2 characters',
+        tooLong: 'Expense type name must be less than 100 characters',
+      },
     ),
     descriptionField,
     displayOrderField,

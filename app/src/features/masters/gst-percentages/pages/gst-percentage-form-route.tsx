@@ -32,7 +32,11 @@ export const gstPercentageFormDeclaration: SimpleMasterFormDeclaration<
     nameField(
       ['masterGstPctName', 'GST Percentage Name'],
       'Enter GST percentage name (e.g., GST 5%, GST 12%)',
-      'GST percentage name',
+      {
+        required: 'GST percentage name is required',
+        tooShort: 'GST percentage name must be at least 2 characters',
+        tooLong: 'GST percentage name must be less than 100 characters',
+      },
     ),
     {
       name: 'percentage',

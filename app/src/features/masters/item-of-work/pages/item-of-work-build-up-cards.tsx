@@ -18,11 +18,11 @@ import type { BuildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
 
 const ACCENT = {
-  materials: '#2563eb',
-  labour: '#ea580c',
+  materials: '#1d4ed8',
+  labour: '#9a3412',
   company: '#7c3aed',
   customer: '#0d9488',
-  gst: '#dc2626',
+  gst: '#b91c1c',
   net: '#16a34a',
 } as const;
 

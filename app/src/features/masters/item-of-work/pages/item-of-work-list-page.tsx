@@ -223,6 +223,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
       }
       errorView={<MasterErrorView heading={false} message={view.message} onRetry={() => load(page)} />}
       onLoadMore={() => void bloc.add({ kind: 'ItemOfWorkNextPageRequested' })}
+      onRefresh={() => load(page)}
     />
   );
 }

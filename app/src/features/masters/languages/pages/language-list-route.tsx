@@ -17,7 +17,7 @@ export const languageListDeclaration: SimpleMasterListDeclaration<LanguageModel>
   emptyTitle: ['mastersNolanguagesfound', 'No languages found'],
   emptyHint: ['mastersTapthebuttontoadda6c54', 'Tap the + button to add a new language'],
   icon: <LanguageRounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['mastersDeactivatelanguage', 'Deactivate Language'],
   restoreTitle: ['mastersRestorelanguage', 'Restore Language'],
   idOf: (r) => r.languageId,

@@ -8,9 +8,8 @@ import {
   descriptionField,
   displayOrderField,
   nameField,
-  optionalTextOf,
+  namedMasterRequestOf,
 } from '../../../../shared/master-pages/master-form-texts';
-import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { MaterialGroupBloc } from '../bloc/material-group-bloc';
 import { MaterialGroupRepository } from '../repositories/material-group-repository';
 import type { MaterialGroupModel } from '../models/material-group-model';
@@ -31,7 +30,11 @@ export const materialGroupFormDeclaration: SimpleMasterFormDeclaration<
     nameField(
       ['mastersMaterialgroupname', 'Material Group Name'],
       'Enter material group name (e.g., Sand, Cement)',
-      'Material group name',
+      {
+        required: 'Material group name is required',
+        tooShort: 'Material group name must be at least 2 characters',
+        tooLong: 'Material group name must be less than 100 characters',
+      },
     ),
     descriptionField,
     displayOrderField,
@@ -44,12 +47,7 @@ export const materialGroupFormDeclaration: SimpleMasterFormDeclaration<
     displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
   }),
   activeOf: (r) => r.isActive,
-  request: (v, active) => ({
-    name: v.name.trim(),
-    description: optionalTextOf(v.description),
-    displayOrder: readInteger(v.displayOrder),
-    isActive: active,
-  }),
+  request: namedMasterRequestOf,
 };
 
 export default function MaterialGroupFormRoute(args: RouteArgs) {

@@ -18,7 +18,7 @@ function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; mat
   return (
     <Dialog open={slot.open} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <InfoRounded sx={{ color: '#f59e0b' }} />
+        <InfoRounded sx={{ color: '#92400e' }} />
         <Typography component="h2" variant="h6">
           {tr('materialAlreadyExistsTitle', 'Material Already Exists')}
         </Typography>

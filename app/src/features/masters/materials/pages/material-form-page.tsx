@@ -372,7 +372,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           sx={{
             bgcolor: SUCCESS_COLOR,
             color: '#fff',
-            '&:hover': { bgcolor: '#15803d' },
+            '&:hover': { bgcolor: '#166534' },
             width: 36,
             height: 36,
           }}

@@ -239,6 +239,8 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
             <StatusFilterMenu<boolean>
               value={page.filter}
               tooltip={tr('enquiryFilterbystatus', 'Filter by status')}
+              tintWhenSet="primary.main"
+              marksCurrent={false}
               options={[
                 { value: null, label: tr('commonAll', 'All') },
                 { value: true, label: tr('mastersActiveonly', 'Active only') },
@@ -262,6 +264,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
       }
       errorView={<MasterErrorView message={view.message} onRetry={() => load(page)} />}
       onLoadMore={() => void bloc.add({ kind: 'MaterialNextPageRequested' })}
+      onRefresh={() => load(page)}
     />
   );
 }

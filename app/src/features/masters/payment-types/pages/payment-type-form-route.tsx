@@ -29,7 +29,11 @@ export const paymentTypeFormDeclaration: SimpleMasterFormDeclaration<PaymentType
     nameField(
       ['masterPaymentTypeName', 'Payment Type Name'],
       'Enter payment type name (e.g., Cash, UPI, Credit Card)',
-      'Payment type name',
+      {
+        required: 'Payment type name is required',
+        tooShort: 'Payment type name must be at least 2 characters',
+        tooLong: 'Payment type name must be less than 100 characters',
+      },
     ),
     {
       name: 'mode',

@@ -17,13 +17,21 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   noun: ['role', 'roles'],
   emptyTitle: ['mastersNorolesfound', 'No roles found'],
   icon: <BadgeRounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['mastersDeactivaterole', 'Deactivate Role'],
   restoreTitle: 'Restore Role',
   idOf: (r) => r.roleId,
   nameOf: (r) => r.roleName,
   descriptionOf: () => null,
   activeOf: (r) => r.isActive,
+  statusEntries: [
+    ['statusActive', 'Active'],
+    ['statusInactive', 'Inactive'],
+  ],
+  trimSearch: true,
+  restoreAtOnce: true,
+  compactBar: true,
+  headerText: (n, page, pages) => `${n} role${n === 1 ? '' : 's'} \u2022 Page ${page}/${pages}`,
 };
 
 export default function RoleListRoute() {

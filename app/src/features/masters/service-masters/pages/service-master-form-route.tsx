@@ -24,7 +24,7 @@ export function serviceMasterFormDeclaration(
     bloc: ServiceMasterBloc,
     listRoute: detailMode ? '/masters/service-details' : '/masters/service-master',
     titles: detailMode
-      ? { create: 'Service Detail', edit: 'Service Detail' }
+      ? { create: ['serviceDetailFormTitle', 'Service Detail'], edit: ['serviceDetailFormTitle', 'Service Detail'] }
       : { create: 'Add Service', edit: 'Edit Service' },
     header: { text: ['masterServiceDetails', 'Service Details'], icon: <HomeRepairServiceRounded /> },
     submit: { create: 'Create Service', edit: 'Update Service' },

@@ -58,7 +58,7 @@ export function serviceMasterListDeclaration(
     emptyTitle: ['serviceMgmtNoServices', 'No services found'],
     emptyHint: ['mastersTaptoaddanewservice', 'Tap + to add a new service'],
     icon: <HomeRepairServiceRounded />,
-    accent: '#059669',
+    accent: '#065f46',
     deactivateTitle: ['serviceMgmtDeactivate', 'Deactivate Service'],
     restoreTitle: ['serviceMgmtRestore', 'Restore Service'],
     deactivateQuestion: (s) => `Are you sure to deactivate "${s.serviceCode}"?`,

@@ -29,7 +29,11 @@ export const serviceTypeFormDeclaration: SimpleMasterFormDeclaration<ServiceType
     nameField(
       ['masterServiceTypeName', 'Service Type Name'],
       'Enter service type name (e.g., Vehicle, Equipment)',
-      'Service type name',
+      {
+        required: 'Service type name is required',
+        tooShort: 'Service type name must be at least 2 characters',
+        tooLong: 'Service type name must be less than 100 characters',
+      },
     ),
     descriptionField,
     displayOrderField,

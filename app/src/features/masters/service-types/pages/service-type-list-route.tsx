@@ -16,7 +16,7 @@ export const serviceTypeListDeclaration: SimpleMasterListDeclaration<ServiceType
   emptyTitle: ['mastersNoservicetypesfound', 'No service types found'],
   emptyHint: ['mastersTapthebuttontoadda3fd4', 'Tap the + button to add a new service type'],
   icon: <Inventory2Rounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['mastersDeactivateservicetype', 'Deactivate Service Type'],
   restoreTitle: ['mastersRestoreservicetype', 'Restore Service Type'],
   idOf: (r) => r.serviceTypeId,

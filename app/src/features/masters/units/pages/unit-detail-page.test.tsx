@@ -7,6 +7,7 @@ import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { UnitBloc } from '../bloc/unit-bloc';
 import { UnitRepository } from '../repositories/unit-repository';
 import { formatUnitDateTime, UnitDetailPage } from './unit-detail-page';
+import { UnitModel } from '../models/unit-model';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
@@ -41,6 +42,18 @@ describe('the unit detail page', () => {
     [null, '-'],
   ])('writes %s as %j', (date, text) => {
     expect(formatUnitDateTime(date)).toBe(text);
+  });
+
+  // Whatever the device's zone, a held time is shown as held: a UTC text with its UTC reading, a
+  // text without a zone with its own reading.
+  it.each([
+    ['2026-12-27T20:48:00Z', '27/12/2026 20:48'],
+    ['2026-12-27T20:48:00.123456+05:30', '27/12/2026 15:18'],
+    ['2026-12-27T20:48:00', '27/12/2026 20:48'],
+    ['2026-03-05', '5/3/2026 00:00'],
+  ])('shows the audit time %s as %s', (text, shown) => {
+    const unit = UnitModel.fromJson({ unit_id: 1, unit_name: 'Foot', created_timestamp: text });
+    expect(formatUnitDateTime(unit.createdTimestamp)).toBe(shown);
   });
 
   it('shows an active unit, deactivates it after asking and shows it inactive after the reload', async () => {

@@ -9,7 +9,7 @@ import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import { format } from 'date-fns';
+import { formatHeldDateTime } from '../../../../shared/master-pages/held-date-time';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -25,7 +25,7 @@ import type { UnitModel } from '../models/unit-model';
 
 /** Day/month/year hour:minute, day and month without leading zeros: 5/3/2025 07:09. */
 export function formatUnitDateTime(date: Date | null): string {
-  return date ? format(date, 'd/M/yyyy HH:mm') : '-';
+  return date ? formatHeldDateTime(date, 'd/M/yyyy HH:mm') : '-';
 }
 
 function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: [string, string][] }) {
@@ -121,7 +121,7 @@ export function UnitDetailPage({ id }: { id: number }) {
   let body: ReactNode;
   if (state.kind === 'UnitDetailLoaded' || state.kind === 'UnitRestoreSuccess') {
     const unit = state.item;
-    const color = unit.isActive ? SUCCESS_COLOR : '#6b7280';
+    const color = unit.isActive ? SUCCESS_COLOR : '#4b5563';
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ bgcolor: color, borderRadius: '18px', p: 3, textAlign: 'center', color: '#fff' }}>

@@ -8,6 +8,7 @@ import {
   descriptionField,
   displayOrderField,
   nameField,
+  emptiedAs,
   optionalTextOf,
 } from '../../../../shared/master-pages/master-form-texts';
 import { above, decimal, maxLength } from '../../../../shared/master-pages/field-rules';
@@ -26,7 +27,11 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
   confirm: 'named',
   noun: 'unit',
   fields: (tr) => [
-    nameField(['masterUnitName', 'Unit Name'], 'Enter unit name (e.g., Kilogram)', 'Unit name'),
+    nameField(['masterUnitName', 'Unit Name'], 'Enter unit name (e.g., Kilogram)', {
+      required: 'Unit name is required',
+      tooShort: 'Unit name must be at least 2 characters',
+      tooLong: 'Unit name must be less than 100 characters',
+    }),
     {
       name: 'code',
       label: ['masterUnitCode', 'Unit Code'],
@@ -61,14 +66,17 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
     metreFactor: u.metreFactor === null ? '' : trimZeros(u.metreFactor),
   }),
   activeOf: (u) => u.isActive,
-  request: (v, active) => ({
-    unitName: v.name.trim(),
-    unitCode: optionalTextOf(v.code),
-    description: optionalTextOf(v.description),
-    displayOrder: readInteger(v.displayOrder),
-    metreFactor: readDecimal(v.metreFactor),
-    isActive: active,
-  }),
+  request: (v, active, editing) => {
+    const none = emptiedAs(editing);
+    return {
+      unitName: v.name.trim(),
+      unitCode: optionalTextOf(v.code) ?? none,
+      description: optionalTextOf(v.description) ?? none,
+      displayOrder: readInteger(v.displayOrder) ?? none,
+      metreFactor: readDecimal(v.metreFactor),
+      isActive: active,
+    };
+  },
 };
 
 export default function UnitFormRoute(args: RouteArgs) {

@@ -8,9 +8,8 @@ import {
   descriptionField,
   displayOrderField,
   nameField,
-  optionalTextOf,
+  namedMasterRequestOf,
 } from '../../../../shared/master-pages/master-form-texts';
-import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { WorkCategoryBloc } from '../bloc/work-category-bloc';
 import { WorkCategoryRepository } from '../repositories/work-category-repository';
 import type { WorkCategoryModel } from '../models/work-category-model';
@@ -31,7 +30,11 @@ export const workCategoryFormDeclaration: SimpleMasterFormDeclaration<
     nameField(
       ['masterWorkCategoryName', 'Work Category Name'],
       'Enter work category name (e.g., Plumbing, Electrical)',
-      'Work category name',
+      {
+        required: 'Work category name is required',
+        tooShort: 'Work category name must be at least 2 characters',
+        tooLong: 'Work category name must be less than 100 characters',
+      },
     ),
     descriptionField,
     displayOrderField,
@@ -44,12 +47,7 @@ export const workCategoryFormDeclaration: SimpleMasterFormDeclaration<
     displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
   }),
   activeOf: (r) => r.isActive,
-  request: (v, active) => ({
-    name: v.name.trim(),
-    description: optionalTextOf(v.description),
-    displayOrder: readInteger(v.displayOrder),
-    isActive: active,
-  }),
+  request: namedMasterRequestOf,
 };
 
 export default function WorkCategoryFormRoute(args: RouteArgs) {

@@ -33,11 +33,11 @@ export function periodChipText(start: Date, end: Date): string {
 
 export const AIO_ACCENTS = {
   violet: '#7C3AED',
-  emerald: '#059669',
-  amber: '#F59E0B',
+  emerald: '#065f46',
+  amber: '#92400e',
   sky: '#0EA5E9',
-  blue: '#2563EB',
-  red: '#EF4444',
+  blue: '#1d4ed8',
+  red: '#b91c1c',
 } as const;
 
 /** The colour a status pill is drawn in. */

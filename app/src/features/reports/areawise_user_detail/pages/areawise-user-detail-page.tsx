@@ -68,7 +68,7 @@ function FilterDialog({ slot, areas, initial }: { slot: DialogSlot<AreawisePicks
               label={tr('reportsFilterArea', 'Area')}
               slotProps={{
                 ...params.slotProps,
-                input: { ...params.slotProps.input, startAdornment: <PlaceRounded sx={{ color: '#9E9E9E' }} /> },
+                input: { ...params.slotProps.input, startAdornment: <PlaceRounded sx={{ color: '#575757' }} /> },
               }}
             />
           )}
@@ -128,13 +128,13 @@ export function AreawiseUserDetailPage() {
       >
         {row.userType !== null && row.userType !== '' && (
           <CardLine>
-            <BadgeRounded sx={{ color: '#9E9E9E' }} />
+            <BadgeRounded sx={{ color: '#575757' }} />
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{row.userType}</Typography>
           </CardLine>
         )}
         {row.referenceName !== null && row.referenceName !== '' && (
           <CardLine>
-            <Box component="span" sx={{ color: '#9E9E9E', display: 'flex' }}>{sourceIcon(row.referenceType)}</Box>
+            <Box component="span" sx={{ color: '#575757', display: 'flex' }}>{sourceIcon(row.referenceType)}</Box>
             <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{row.referenceName}</Typography>
           </CardLine>
         )}

@@ -22,9 +22,9 @@ import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { BoqReportCubit } from '../bloc/boq-report-cubit';
 import { boqSummary } from '../models/boq-report-models';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 
-export const reportMoney = (amount: number) =>
-  `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+export const reportMoney = indianRupees;
 export const reportDate = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '');
 
 export function BoqReportPage() {

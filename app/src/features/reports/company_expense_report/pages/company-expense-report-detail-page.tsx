@@ -24,7 +24,7 @@ function FallbackTile({ name }: { name: string }) {
       data-testid="evidence-file-tile"
       sx={{ width: 120, height: 120, p: '8px', boxSizing: 'border-box', bgcolor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <InsertDriveFileRounded sx={{ fontSize: 32, color: '#9E9E9E' }} />
+      <InsertDriveFileRounded sx={{ fontSize: 32, color: '#575757' }} />
       <Typography
         sx={{ mt: '6px', fontSize: 10, color: '#616161', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
       >

@@ -18,9 +18,9 @@ import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/rep
 import { scopeLabel, type ComplaintReportDetail } from '../models/complaint-report-row';
 import { ComplaintReportRepository } from '../repositories/complaint-report-repository';
 import { ROUTE } from './complaint-report-page';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 
-const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
-export const complaintRupees = (amount: number) => rupees.format(amount).replace(/^₹\s*/, '₹');
+export const complaintRupees = indianRupees;
 const filled = (text: string | null) => text !== null && text !== '';
 
 export function complaintDetailBody(detail: ComplaintReportDetail) {
@@ -66,7 +66,7 @@ export function complaintDetailBody(detail: ComplaintReportDetail) {
               <ImageRounded sx={{ fontSize: 16, color: argb(REPORT_GREEN) }} />
               <Box>
                 <Typography sx={{ fontSize: 13 }}>{image.fileName}</Typography>
-                {image.fileType !== null && <Typography sx={{ fontSize: 11, color: '#9E9E9E' }}>{image.fileType}</Typography>}
+                {image.fileType !== null && <Typography sx={{ fontSize: 11, color: '#575757' }}>{image.fileType}</Typography>}
               </Box>
             </Box>
           ))}

@@ -114,7 +114,7 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
                   height={84}
                   errorView={
                     <Box sx={{ width: 84, height: 84, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#9E9E9E' }} />
+                      <BrokenImageRounded sx={{ color: '#575757' }} />
                     </Box>
                   }
                 />
@@ -269,7 +269,7 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
       {works.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
           <EventBusyRounded sx={{ fontSize: 44, color: '#BDBDBD' }} />
-          <Typography sx={{ color: '#757575' }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
+          <Typography sx={{ color: '#575757' }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
         </Box>
       ) : (
         works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)

@@ -148,7 +148,7 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
                   height={84}
                   errorView={
                     <Box sx={{ width: 84, height: 84, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#9E9E9E' }} />
+                      <BrokenImageRounded sx={{ color: '#575757' }} />
                     </Box>
                   }
                 />
@@ -218,8 +218,8 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       )}
       {shown.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
-          <EventBusyRounded sx={{ fontSize: 48, color: '#9E9E9E' }} />
-          <Typography sx={{ color: '#9E9E9E' }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
+          <EventBusyRounded sx={{ fontSize: 48, color: '#575757' }} />
+          <Typography sx={{ color: '#575757' }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
         </Box>
       ) : view === 'datewise' ? (
         <Box>

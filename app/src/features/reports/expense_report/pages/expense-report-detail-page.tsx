@@ -20,7 +20,7 @@ import { ExpenseReportRepository } from '../repositories/expense-report-reposito
 import { EXPENSE_ROUTE } from './expense-report-page';
 
 const brokenTile = (
-  <Box sx={{ width: 120, height: 120, bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>
+  <Box sx={{ width: 120, height: 120, bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#575757' }}>
     <BrokenImageRounded />
   </Box>
 );

@@ -14,7 +14,7 @@ import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
 import { WindowedCards } from '../widgets/windowed-cards';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface ServerReportListPageProps<F, R, P> {
   cubit: ServerReportCubit<F, R, P>;

@@ -141,7 +141,7 @@ export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '32px', height: '100%', textAlign: 'center' }}>
       <Box sx={{ color: '#BDBDBD', '& svg': { fontSize: 56 } }}>{icon}</Box>
-      <Typography sx={{ color: '#9E9E9E', mt: 1 }}>{text}</Typography>
+      <Typography sx={{ color: '#575757', mt: 1 }}>{text}</Typography>
     </Box>
   );
 }

@@ -61,7 +61,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
   useBlocListener(
     cubit,
     (next) => {
-      if (next.error !== null) appOverlays.showSnackbar(next.error, { color: '#EF4444' });
+      if (next.error !== null) appOverlays.showSnackbar(next.error, { color: '#b91c1c' });
     },
     (previous, next) => next.error !== null && previous.error !== next.error,
   );

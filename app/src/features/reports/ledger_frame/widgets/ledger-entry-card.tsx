@@ -6,8 +6,10 @@ import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { reportDay } from '../../frame/models/report-dates';
+import { readableOn } from '../../../../core/theme/contrast';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
 
-const CREDIT = '#15803D';
+const CREDIT = '#166534';
 const DEBIT = '#B91C1C';
 
 export interface LedgerEntryCardProps {
@@ -31,6 +33,9 @@ export interface LedgerEntryCardProps {
 export function LedgerEntryCard(p: LedgerEntryCardProps) {
   const tr = useTr();
   const color = p.isCredit ? CREDIT : DEBIT;
+  const colors = useAppColors();
+  // The chip's tint sits on the page's grey, not on white.
+  const chipText = readableOn(color, `${color}1F`, 4.5, colors.scaffoldBackground);
   return (
     <Box data-testid="ledger-entry" sx={{ display: 'flex', gap: '10px', alignItems: 'center', p: '12px', mb: '8px', borderRadius: '10px', border: '1px solid #E0E0E0' }}>
       <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '10px', bgcolor: `${color}1F`, color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -39,7 +44,7 @@ export function LedgerEntryCard(p: LedgerEntryCardProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, minHeight: 20 }}>{p.title}</Typography>
         <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', minWidth: 0 }}>
-          <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: `${color}1F`, color, fontSize: 10, fontWeight: 700, flex: 'none' }}>
+          <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: `${color}1F`, color: chipText, fontSize: 10, fontWeight: 700, flex: 'none' }}>
             {p.isCredit ? tr(p.creditKey, p.creditLabel ?? 'Credit') : tr(p.debitKey, p.debitLabel ?? 'Debit')}
           </Box>
           {p.role && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flex: 'none' }}>{p.role}</Typography>}

@@ -175,7 +175,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
               />
             ) : null}
             <StockSearchRow search={state.search} includeZero={state.filters.includeZero} onSearch={(t) => cubit.setSearch(t)} onToggleZero={() => void cubit.toggleIncludeZero()} />
-            {state.loading ? <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: '#059669' } }} /> : null}
+            {state.loading ? <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: '#065f46' } }} /> : null}
             {visible.length > 0 || state.loading ? (
               <IncrementalCards
                 rows={visible}

@@ -19,9 +19,9 @@ import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill
 import type { StockMaterialRow, UserStockTransit } from '../models/location-stock-report-data';
 import { unitOf } from '../models/stock-report-json';
 
-export const GREEN = '#059669';
-export const ORANGE = '#EA580C';
-export const RED = '#EF4444';
+export const GREEN = '#065f46';
+export const ORANGE = '#9a3412';
+export const RED = '#b91c1c';
 export const SKY = '#0EA5E9';
 
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
@@ -175,7 +175,7 @@ export function ExportButtons({ tagPrefix, exporting, onXlsx, onPdf }: { tagPref
       </Tooltip>
       <Tooltip title={pdf}>
         <span>
-          <Fab size="small" aria-label={pdf} data-hero-tag={`${tagPrefix}-pdf`} disabled={exporting} onClick={onPdf} sx={{ bgcolor: RED, color: '#fff', '&:hover': { bgcolor: '#DC2626' } }}>
+          <Fab size="small" aria-label={pdf} data-hero-tag={`${tagPrefix}-pdf`} disabled={exporting} onClick={onPdf} sx={{ bgcolor: RED, color: '#fff', '&:hover': { bgcolor: '#b91c1c' } }}>
             <PictureAsPdfRounded />
           </Fab>
         </span>

@@ -9,7 +9,7 @@ import type { MyReportPage } from '../models/my-report-page';
 export const PDF_PAGE = { width: 595.28, height: 841.89 };
 const MARGIN = 24;
 const GREY = '#616161';
-const MID_GREY = '#757575';
+const MID_GREY = '#575757';
 const LIGHT_GREY = '#BDBDBD';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -111,7 +111,7 @@ export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: ()
     { stack: [periodLine(input.startDate, input.endDate, input.labels)], margin: [0, 6, 0, 0] },
   ];
   if (input.filterTexts.length > 0) content.push({ text: input.filterTexts.join('   ·   '), fontSize: 9.5, color: GREY, margin: [0, 4, 0, 0] });
-  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, color: '#EF4444', margin: [0, 4, 0, 0] });
+  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, color: '#b91c1c', margin: [0, 4, 0, 0] });
   content.push(
     { stack: [totals()], margin: [0, 10, 0, 0] },
     { stack: [table], margin: [0, 12, 0, 0] },

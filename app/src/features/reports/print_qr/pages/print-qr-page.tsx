@@ -21,7 +21,7 @@ import type { PrintableItem } from '../models/printable-item';
 import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
 import { PrintQrRepository } from '../repositories/print-qr-repository';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 function SmallQr({ code }: { code: string }) {
   const [svg, setSvg] = useState<string | null>(null);
@@ -91,7 +91,7 @@ function PrintQrView() {
   else if (state.error !== null) {
     list = (
       <Box sx={{ textAlign: 'center', py: 5 }}>
-        <ErrorRounded sx={{ color: '#EF4444', fontSize: 44 }} />
+        <ErrorRounded sx={{ color: '#b91c1c', fontSize: 44 }} />
         <Typography sx={{ my: 1 }}>{state.error}</Typography>
         <Button variant="outlined" onClick={() => void cubit.load()}>{tr('commonRetry', 'Retry')}</Button>
       </Box>
@@ -174,7 +174,7 @@ function PrintQrView() {
           </Box>
           {state.truncated ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '10px', bgcolor: '#F59E0B1A' }}>
-              <InfoRounded sx={{ color: '#F59E0B' }} />
+              <InfoRounded sx={{ color: '#92400e' }} />
               <Typography sx={{ fontSize: 13 }}>{tr('printQrTruncated', 'Showing the first results only \u2014 narrow the search to reach the rest.')}</Typography>
             </Box>
           ) : null}

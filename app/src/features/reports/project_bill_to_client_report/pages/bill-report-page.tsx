@@ -19,7 +19,7 @@ import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { DEFAULT_BILL_REPORT_FILTERS } from '../models/bill-report-records';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2100, 0, 1);
 const rupees = (paise: number) => indianRupees(paise / 100);
@@ -76,7 +76,7 @@ export function ProjectBillToClientReportPage() {
     };
   }, [cubit]);
   useBlocListener(cubit, (next, previous) => {
-    if (next.error && next.error !== previous.error) appOverlays.showSnackbar(next.error, { color: '#EF4444' });
+    if (next.error && next.error !== previous.error) appOverlays.showSnackbar(next.error, { color: '#b91c1c' });
   });
 
   const active = !!picked.search || picked.startDate !== null || picked.endDate !== null;
@@ -169,7 +169,7 @@ export function ProjectBillToClientReportPage() {
       body={
         <Box onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '200px' }}>
           {!state.loading ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #059669, #047857)' }}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, #047857)' }}>
               {tile(tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count))}
               {tile(tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount))}
             </Box>

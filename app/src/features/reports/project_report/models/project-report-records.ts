@@ -107,11 +107,11 @@ export function projectReportDetailFromJson(json: JsonObject): ProjectReportDeta
 }
 
 export const REPORT_STATUSES: readonly { value: string; label: string; color: string; argb: number }[] = [
-  { value: 'planning', label: 'Planning', color: '#F59E0B', argb: 0xfff59e0b },
-  { value: 'in_progress', label: 'In Progress', color: '#3B82F6', argb: 0xff3b82f6 },
-  { value: 'on_hold', label: 'On Hold', color: '#757575', argb: 0xff757575 },
-  { value: 'completed', label: 'Completed', color: '#059669', argb: 0xff059669 },
-  { value: 'cancelled', label: 'Cancelled', color: '#EF4444', argb: 0xffef4444 },
+  { value: 'planning', label: 'Planning', color: '#92400e', argb: 0xfff59e0b },
+  { value: 'in_progress', label: 'In Progress', color: '#1d4ed8', argb: 0xff3b82f6 },
+  { value: 'on_hold', label: 'On Hold', color: '#575757', argb: 0xff757575 },
+  { value: 'completed', label: 'Completed', color: '#065f46', argb: 0xff059669 },
+  { value: 'cancelled', label: 'Cancelled', color: '#b91c1c', argb: 0xffef4444 },
 ];
 
 export function reportStatusLook(value: string): { label: string; color: string; argb: number } {

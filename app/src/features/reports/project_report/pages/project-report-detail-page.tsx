@@ -17,7 +17,7 @@ import { MapLocationText } from '../../../../shared/widgets/links/map-location-t
 import type { ProjectReportDetail } from '../models/project-report-records';
 import { ProjectReportRepository } from '../repositories/project-report-repository';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
 
 function Card({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {

@@ -26,7 +26,7 @@ import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectReportCubit } from '../bloc/project-report-cubit';
 import { REPORT_STATUSES, reportStatusLook, statusTiles } from '../models/project-report-records';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 interface Picks {
   project: ProjectModel | null;
@@ -69,7 +69,7 @@ export function ProjectReportPage() {
   }, [api, cubit]);
   useBlocListener(cubit, (next) => {
     if (next.error !== null) {
-      appOverlays.showSnackbar(next.error, { color: '#EF4444' });
+      appOverlays.showSnackbar(next.error, { color: '#b91c1c' });
       cubit.clearError();
     }
   });
@@ -191,7 +191,7 @@ export function ProjectReportPage() {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '200px' }}>
           {state.rows.length > 0 ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #059669, #047857)' }}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, #047857)' }}>
               {statusTiles(state.rows).map(([label, n]) => (
                 <Box key={label} sx={{ color: '#fff' }}>
                   <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{label}</Typography>

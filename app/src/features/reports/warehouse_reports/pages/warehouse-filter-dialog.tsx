@@ -11,7 +11,7 @@ import type { WarehouseReportStatusOption } from '../../../../shared/report-cata
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const ALL = '__all__';
 
 export interface WarehouseFilterResult {

@@ -22,7 +22,7 @@ import { EMPHASISED_KEYS, formatReportValue, humaniseKey } from '../models/repor
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const LIST_ICONS: Record<string, SvgIconComponent> = {
   items: ListAltRounded,
   files: AttachFileRounded,

@@ -25,7 +25,7 @@ import { WarehouseReportRepository } from '../repositories/warehouse-report-repo
 import { showWarehouseFilterDialog } from './warehouse-filter-dialog';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** A job name is the file name without its extension (the output adds ".pdf" itself). */

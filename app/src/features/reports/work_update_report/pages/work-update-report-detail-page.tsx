@@ -91,7 +91,7 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
                   height={96}
                   errorView={
                     <Box sx={{ width: 96, height: 96, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#9E9E9E' }} />
+                      <BrokenImageRounded sx={{ color: '#575757' }} />
                     </Box>
                   }
                 />

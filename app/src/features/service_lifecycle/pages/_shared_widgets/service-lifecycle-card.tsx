@@ -6,8 +6,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, type ServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
 
-const WORK_COLORS: Record<string, string> = { in_progress: '#2563EB', hold: '#D97706', complete: '#059669', cancel: '#EF4444' };
-const REVIEW_COLORS: Record<string, string> = { pending: '#D97706', approved: '#059669', rejected: '#EF4444' };
+const WORK_COLORS: Record<string, string> = { in_progress: '#1d4ed8', hold: '#92400e', complete: '#065f46', cancel: '#b91c1c' };
+const REVIEW_COLORS: Record<string, string> = { pending: '#92400e', approved: '#065f46', rejected: '#b91c1c' };
 
 export function ServiceLifecycleCard({ service, onOpen, footer }: { service: ServiceLifecycleSummary; onOpen?: () => void; footer?: ReactNode }) {
   const tr = useTr();

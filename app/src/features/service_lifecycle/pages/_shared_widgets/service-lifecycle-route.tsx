@@ -10,6 +10,6 @@ export function ServiceLifecycleRoute({ children }: { children: ReactNode }) {
   return <BlocProvider create={() => new ServiceLifecycleBloc(new ServiceLifecycleRepository(api))}>{children}</BlocProvider>;
 }
 
-export const GREEN = '#059669';
-export const RED = '#EF4444';
-export const BLUE = '#2563EB';
+export const GREEN = '#065f46';
+export const RED = '#b91c1c';
+export const BLUE = '#1d4ed8';

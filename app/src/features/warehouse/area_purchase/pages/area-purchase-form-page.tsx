@@ -36,8 +36,8 @@ import {
 } from '../models/receival-purchase-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const DESK = '/warehouse/area-purchase';
 
 function Info({ label, children }: { label: string; children: ReactNode }) {

@@ -46,8 +46,8 @@ import {
 } from '../models/independent-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const FALLBACK = '/warehouse/area-purchase';
 
 export const supplierText = (u: AppUserModel | null) => (u ? `${u.firstName} ${u.lastName} — ${u.phoneNumber1}` : '—');

@@ -35,9 +35,9 @@ import { AreaPurchaseRepository } from '../repositories/area-purchase-repository
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
 import { GroupTile } from '../widgets/group-tile';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 type Worklist = 'expense' | 'boq' | 'stock_order' | 'service_amount';
 const KINDS: { key: Worklist; label: string; header: string; empty: string }[] = [

@@ -23,8 +23,8 @@ import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { AreaPurchaseModel } from '../models/area-purchase-model';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
 const ROUTE = '/warehouse/area-purchase-stock-order';
 
 /** The target lines of a waiting order: the warehouse, or the project and its client. */

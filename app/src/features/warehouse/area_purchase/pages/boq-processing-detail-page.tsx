@@ -16,7 +16,7 @@ import { BillOfQuantityRepository, type BillOfQuantityModel } from '../../../bil
 import { Kv, LoadFailure, TotalRow, billCardSx, cardSx } from '../../stock_receival/pages/expense-receival-detail-page';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 
-const AMBER = '#F59E0B';
+const AMBER = '#92400e';
 const DESK = '/warehouse/area-purchase';
 
 const joined = (parts: (string | null)[]) => parts.filter((p): p is string => p !== null && p !== '').join(' · ');

@@ -9,7 +9,7 @@ import FolderRounded from '@mui/icons-material/FolderRounded';
 import MiscellaneousServicesRounded from '@mui/icons-material/MiscellaneousServicesRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 
-const GREEN = '#059669';
+const GREEN = '#065f46';
 
 export function GroupTile({ title, count, children }: { title: string; count: number; children: ReactNode }) {
   const [expanded, setExpanded] = useState(false);

@@ -19,8 +19,8 @@ import { CompanyStockModel } from '../models/company-stock-model';
 import { mergeStockByHolder } from '../models/stock-holder-merge';
 import { CompanyStockRepository } from '../repositories/company-stock-repository';
 
-const GREEN = '#059669';
-const ORANGE = '#F59E0B';
+const GREEN = '#065f46';
+const ORANGE = '#92400e';
 const KINDS = ['user', 'project', 'warehouse'] as const;
 
 const withUnit = (value: number, unit: string) => (unit ? `${trimZeros(value)} ${unit}` : trimZeros(value));
@@ -128,13 +128,13 @@ function CompanyStockView() {
 
   let body: ReactNode;
   if (state.kind === 'CompanyStockLoading') body = <PageBodyLoader />;
-  else if (state.kind === 'CompanyStockError') body = <Typography sx={{ textAlign: 'center', py: 6, color: '#EF4444' }}>{state.message}</Typography>;
+  else if (state.kind === 'CompanyStockError') body = <Typography sx={{ textAlign: 'center', py: 6, color: '#b91c1c' }}>{state.message}</Typography>;
   else if (state.rows.length === 0) body = <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('companyStockEmpty', 'No stock found')}</Typography>;
   else {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {state.skipped > 0 ? (
-          <Typography sx={{ fontSize: 12, color: '#EF4444' }}>
+          <Typography sx={{ fontSize: 12, color: '#b91c1c' }}>
             {tr('companyStockSkipped', 'Some stock rows could not be read and are not shown:')} {state.skipped}
           </Typography>
         ) : null}

@@ -14,12 +14,8 @@ export type EquipmentState =
   | { kind: 'EquipmentDetailLoaded'; equipment: EquipmentModel }
   | { kind: 'EquipmentFormSubmitting' }
   | { kind: 'EquipmentFormSuccess'; equipment: EquipmentModel; message: string }
+  | { kind: 'EquipmentFileUploaded'; message: string }
   | { kind: 'EquipmentError'; message: string };
-
-export interface UploadOutcome {
-  ok: boolean;
-  message: string;
-}
 
 export class EquipmentBloc extends Cubit<EquipmentState> {
   private listGeneration = 0;
@@ -80,13 +76,13 @@ export class EquipmentBloc extends Cubit<EquipmentState> {
     }
   }
 
-  /** Uploads one photo or file; the outcome is returned so the form can wait for all and name a failed file. */
-  async upload(id: number, kind: 'photo' | 'file', fileName: string, bytes: Uint8Array): Promise<UploadOutcome> {
+  /** Uploads one photo or file; uploads after a save run side by side, each ending in its own state. */
+  async upload(id: number, kind: 'photo' | 'file', fileName: string, bytes: Uint8Array): Promise<void> {
     try {
       const reply = kind === 'photo' ? await this.repository.uploadPhoto(id, bytes, fileName) : await this.repository.uploadFile(id, fileName, bytes);
-      return reply.success ? { ok: true, message: kind === 'photo' ? 'Photo uploaded' : 'File uploaded' } : { ok: false, message: reply.message };
+      this.emit(reply.success ? { kind: 'EquipmentFileUploaded', message: kind === 'photo' ? 'Photo uploaded' : 'File uploaded' } : { kind: 'EquipmentError', message: reply.message });
     } catch (error) {
-      return { ok: false, message: `Failed to upload: ${String(error)}` };
+      this.emit({ kind: 'EquipmentError', message: `Failed to upload: ${String(error)}` });
     }
   }
 }

@@ -1,5 +1,5 @@
 // The register form's texts turned into a request and back: the net amount from price and GST, the
-// lifetime typed in years and kept in days, counts that must be whole numbers of at least 1.
+// lifetime as the whole number typed (sent unchanged), counts that must be whole numbers of at least 1.
 import { format } from 'date-fns';
 import { parseRealText } from '../../../../core/network/json-values';
 import type { EquipmentModel } from './equipment-model';
@@ -10,7 +10,7 @@ export interface EquipmentFormValues {
   assetTypeId: number | null;
   purchaseDate: Date | null;
   warrantyDate: Date | null;
-  lifetimeYears: string;
+  lifetime: string;
   availableCount: string;
   warehouseId: number | null;
   assetLocation: string;
@@ -25,11 +25,9 @@ export interface EquipmentFormValues {
 }
 
 export const emptyEquipmentForm = (): EquipmentFormValues => ({
-  name: '', assetTypeId: null, purchaseDate: null, warrantyDate: null, lifetimeYears: '', availableCount: '1', warehouseId: null,
+  name: '', assetTypeId: null, purchaseDate: null, warrantyDate: null, lifetime: '', availableCount: '1', warehouseId: null,
   assetLocation: '', maintenanceDetails: '', price: '', gst: '', netAmount: '', measurement: 'day', rate: '', countOnMeasurement: '1', minimumCharge: '',
 });
-
-export const DAYS_PER_YEAR = 365;
 
 const decimal = (text: string): number | null => parseRealText(text.trim());
 
@@ -46,16 +44,10 @@ export function countOf(text: string): number | null {
   return /^\d{1,9}$/.test(t) && Number(t) >= 1 ? Number(t) : null;
 }
 
-/** The lifetime in years as days; a text that is no number of years gives none. */
-export function lifetimeDaysOf(years: string): number | null {
-  const y = decimal(years);
-  return y === null || y < 0 ? null : Math.round(y * DAYS_PER_YEAR);
-}
-
-/** Days back in years, one decimal at most: 1825 days show as "5". */
-export function lifetimeYearsText(days: number | null): string {
-  if (days === null) return '';
-  return String(Math.round((days / DAYS_PER_YEAR) * 10) / 10);
+/** The lifetime text as a whole number, sent as it was typed; a text that is no whole number gives none. */
+export function lifetimeOf(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d{1,15}$/.test(t) ? Number(t) : null;
 }
 
 const shown = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
@@ -71,7 +63,7 @@ export function formOfEquipment(e: EquipmentModel, warehouseIds: readonly number
     assetTypeId: e.assetTypeId,
     purchaseDate: localDate(e.purchaseDate),
     warrantyDate: localDate(e.warrantyDate),
-    lifetimeYears: lifetimeYearsText(e.lifetimeDays),
+    lifetime: e.lifetimeDays === null ? '' : String(e.lifetimeDays),
     availableCount: String(e.availableCount),
     warehouseId: e.warehouseId !== null && warehouseIds.includes(e.warehouseId) ? e.warehouseId : null,
     assetLocation: e.assetLocation ?? '',
@@ -88,11 +80,11 @@ export function formOfEquipment(e: EquipmentModel, warehouseIds: readonly number
 
 export function requestOfForm(v: EquipmentFormValues): EquipmentRequest {
   return {
-    equipmentName: v.name.trim(),
+    equipmentName: v.name,
     assetTypeId: v.assetTypeId ?? 0,
     purchaseDate: v.purchaseDate ? format(v.purchaseDate, 'yyyy-MM-dd') : null,
     warrantyDate: v.warrantyDate ? format(v.warrantyDate, 'yyyy-MM-dd') : null,
-    lifetimeDays: lifetimeDaysOf(v.lifetimeYears),
+    lifetimeDays: lifetimeOf(v.lifetime),
     warehouseId: v.warehouseId,
     assetLocation: v.assetLocation === '' ? null : v.assetLocation,
     maintenanceDetails: v.maintenanceDetails === '' ? null : v.maintenanceDetails,

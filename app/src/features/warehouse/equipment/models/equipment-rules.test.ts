@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EquipmentModel, equipmentForCode, isFullyCheckedOut, rentCountMax } from './equipment-model';
-import { countOf, lifetimeDaysOf, lifetimeYearsText, netAmountText } from './equipment-form-values';
+import { countOf, formOfEquipment, lifetimeOf, netAmountText, requestOfForm } from './equipment-form-values';
 import { EquipmentRequest } from './equipment-request';
 import { runTimeText } from './run-time-text';
 import { EquipmentOutModel, EquipmentOutRequest } from '../../equipment_out/models/equipment-out-model';
@@ -86,11 +86,23 @@ describe('texts and bodies', () => {
     expect(returnPaymentRemark('EQO0100', 42)).toBe('Equipment In - EQO0100');
   });
 
-  it('works out the net amount, the lifetime in days and the counts', () => {
+  it('works out the net amount, the lifetime and the counts', () => {
     expect([netAmountText('1000', '18'), netAmountText('99.99', '5'), netAmountText('', 'x')]).toEqual(['1180.00', '104.99', '0.00']);
-    expect([lifetimeDaysOf('5'), lifetimeDaysOf('2.5'), lifetimeDaysOf('x'), lifetimeYearsText(1825)]).toEqual([1825, 913, null, '5']);
+    expect([lifetimeOf('5'), lifetimeOf('2.5'), lifetimeOf('x'), lifetimeOf('')]).toEqual([5, null, null, null]);
     expect([countOf('0'), countOf('abc'), countOf(''), countOf(' 3 ')]).toEqual([null, null, null, 3]);
     expect([amountOfText(''), amountOfText('-5'), amountOfText(' 250 ')]).toEqual([null, null, 250]);
+  });
+
+  it.each([10, 1000, null])('keeps a stored lifetime of %s through an edit and a save', (lifetime) => {
+    const form = formOfEquipment(equipment({ lifetime_days: lifetime }), []);
+    expect(form.lifetime).toBe(lifetime === null ? '' : String(lifetime));
+    const body = EquipmentRequest.toJson(requestOfForm(form));
+    expect(body.lifetime_days).toBe(lifetime ?? undefined);
+    expect('lifetime_days' in body).toBe(lifetime !== null);
+  });
+
+  it('sends the name as typed', () => {
+    expect(requestOfForm({ ...formOfEquipment(equipment(), []), name: ' Mixer 2 ' }).equipmentName).toBe(' Mixer 2 ');
   });
 
   it('leaves absent optional fields out of every body', () => {

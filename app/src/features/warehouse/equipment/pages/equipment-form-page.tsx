@@ -1,6 +1,6 @@
 // "/warehouse/equipment/new" and "/warehouse/equipment/:equipmentId/edit": the register form. Photo and
-// files wait in memory until the record is saved, are then uploaded and awaited; a file that fails is
-// named and the record stays saved. After the save the QR dialog shows, then the form closes.
+// files wait in memory until the record is saved and are then handed to the state holder for upload;
+// after the save the QR dialog shows, then the form closes.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
@@ -97,16 +97,10 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
   });
 
   const afterSave = async (saved: EquipmentModel, message: string) => {
-    const uploads: { kind: 'photo' | 'file'; item: Pending }[] = [...(photo ? [{ kind: 'photo' as const, item: photo }] : []), ...files.map((item) => ({ kind: 'file' as const, item }))];
-    const outcomes = await Promise.all(uploads.map((u) => bloc.upload(saved.equipmentId, u.kind, u.item.name, u.item.bytes)));
-    const failed = uploads.filter((_, i) => !outcomes[i].ok);
-    if (mounted.current.mounted) {
-      showFeedback('success', message);
-      if (failed.length) {
-        const first = outcomes.find((o) => !o.ok)!;
-        showFeedback('error', `${tr('eqFormUploadFailed', 'The equipment was saved, but these files were not uploaded')}: ${failed.map((f) => f.item.name).join(', ')} (${first.message})`);
-      }
-    }
+    // The uploads are handed over and not awaited; a refused one shows its message while the page is open.
+    if (photo) void bloc.upload(saved.equipmentId, 'photo', photo.name, photo.bytes);
+    for (const file of files) void bloc.upload(saved.equipmentId, 'file', file.name, file.bytes);
+    if (mounted.current.mounted) showFeedback('success', message);
     await EquipmentQrDialog.show(saved);
     if (mounted.current.mounted) await navigator.pop(true);
   };
@@ -186,7 +180,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             <PickedDateField label={tr('eqFormPurchaseDate', 'Purchase Date')} value={v.purchaseDate} onChange={(d) => set('purchaseDate', d)} firstDate={new Date(2000, 0, 1)} />
             <PickedDateField label={tr('eqFormWarrantyDate', 'Warranty Date')} value={v.warrantyDate} onChange={(d) => set('warrantyDate', d)} firstDate={new Date(2000, 0, 1)} />
           </Box>
-          {field('lifetimeYears', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', inputMode: 'decimal' })}
+          {field('lifetime', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', inputMode: 'numeric' })}
           {field('availableCount', `${tr('eqFormAvailableCount', 'Available Count')} *`, { placeholder: '1', inputMode: 'numeric' })}
           <SearchablePicker
             label={tr('warehouseTitle', 'Warehouse')}
@@ -205,7 +199,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
           ) : record?.photoPath ? (
             <AuthNetworkImage url={storageUrl(base, record.photoPath)} height={150} width="100%" fit="cover" />
           ) : (
-            <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9CA3AF' }}>
+            <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
               <AddAPhotoRounded />
             </Box>
           )}

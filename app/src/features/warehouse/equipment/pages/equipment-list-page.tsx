@@ -9,9 +9,9 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { PermissionService } from '../../../../core/auth/permission-service';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -25,12 +25,11 @@ import { EquipmentRepository } from '../repositories/equipment-repository';
 import { EquipmentQrDialog } from '../widgets/equipment-qr-dialog';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../widgets/equipment-ui';
 
-export const EQUIPMENT_SCREEN = 'WAREHOUSE_EQUIPMENT';
 
 function Thumb({ path }: { path: string | null }) {
   const base = useBackendBase();
   const fallback = (
-    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9CA3AF' }}>
+    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
       <ConstructionRounded />
     </Box>
   );
@@ -52,7 +51,7 @@ function EquipmentCard({ e, onOpen }: { e: EquipmentModel; onOpen: () => void })
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{e.equipmentName}</Typography>
           <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
-            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#2563EB" /> : null}
+            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#1d4ed8" /> : null}
             {e.qrCode ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.qrCode}</Typography> : null}
             <EqChip text={`×${e.availableCount}`} color={EQ_ACCENT} />
           </Box>
@@ -102,11 +101,13 @@ function EquipmentListView() {
       state.equipments.length === 0 ? (
         <EqEmpty icon={<ConstructionRounded />} text={tr('warehouseNoequipmentfound', 'No equipment found')} />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {state.equipments.map((e) => (
-            <EquipmentCard key={e.equipmentId} e={e} onOpen={() => void navigator.push(`/warehouse/equipment/${e.equipmentId}/edit`)} />
-          ))}
-        </Box>
+        <PullToRefresh onRefresh={() => reload()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {state.equipments.map((e) => (
+              <EquipmentCard key={e.equipmentId} e={e} onOpen={() => void navigator.push(`/warehouse/equipment/${e.equipmentId}/edit`)} />
+            ))}
+          </Box>
+        </PullToRefresh>
       );
   }
 
@@ -115,12 +116,10 @@ function EquipmentListView() {
       title={tr('equipmentPlural', 'Equipments')}
       currentRoute="/warehouse/equipment"
       floatingActionButton={
-        PermissionService.instance.canWrite(EQUIPMENT_SCREEN) ? (
-          <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment/new')}>
-            <AddRounded sx={{ mr: 1 }} />
-            {tr('equipmentAdd', 'Add Equipment')}
-          </Fab>
-        ) : undefined
+        <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment/new')}>
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('equipmentAdd', 'Add Equipment')}
+        </Fab>
       }
       body={
         <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

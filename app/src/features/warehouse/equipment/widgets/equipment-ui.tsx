@@ -5,8 +5,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 
-export const EQ_ACCENT = '#059669';
-export const EQ_FAILURE = '#EF4444';
+export const EQ_ACCENT = '#065f46';
+export const EQ_FAILURE = '#b91c1c';
 
 export function EqSection({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();

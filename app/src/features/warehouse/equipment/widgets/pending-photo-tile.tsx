@@ -14,7 +14,7 @@ export function PendingPhotoTile({ item, onRemove }: { item: PendingPhoto; onRem
   const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
-    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #2563EB', borderRadius: '8px', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #1d4ed8', borderRadius: '8px', overflow: 'hidden' }}>
       <Box component="img" src={url} alt={item.name} sx={{ width: 80, height: 80, objectFit: 'cover' }} />
       <IconButton size="small" aria-label="Remove" onClick={onRemove} sx={{ position: 'absolute', top: 0, right: 0, bgcolor: EQ_FAILURE, color: '#fff', p: 0.25 }}>
         <CloseRounded sx={{ fontSize: 14 }} />

@@ -154,7 +154,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <Divider />
         <Row label={tr('eqInStartDate', 'Start Date')} value={day(d.startDate)} />
         <Row label={tr('eqInEstEndDate', 'Estimated End Date')} value={day(d.estimatedEndDate)} />
-        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color="#F59E0B" /> : null}
+        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color="#92400e" /> : null}
         <PickedDateField
           label={`${tr('eqInReturnDate', 'Return Date')} *`}
           value={returnDate}
@@ -180,7 +180,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <Row label={tr('eqInDays', 'Days')} value={String(d.days)} />
         <Row label={tr('eqInBilledUnits', 'Billed')} value={`${units} ${unit}${d.measurement === 'hour' ? ` (${d.days} × 24)` : ''}`} />
         <Row label={tr('eqInRate', 'Rate')} value={`${rupee(d.rate)} / ${unit}${d.rentCount >= 2 ? ` × ${d.rentCount}` : ''}`} />
-        {d.minimumApplied ? <Row label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color="#F59E0B" /> : null}
+        {d.minimumApplied ? <Row label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color="#92400e" /> : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('eqInOverallCharges', 'Overall Charges')}</Typography>
           <Typography data-testid="return-overall-charge" sx={{ fontWeight: 700, fontSize: 18, color: EQ_ACCENT }}>{rupee(charge.totalCharge)}</Typography>
@@ -197,7 +197,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
           </>
         )}
         <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInNetSummary', 'Net Summary')}</Typography>
-        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#F59E0B" /> : null}
+        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#92400e" /> : null}
         <Row label={tr('eqInNetPayable', 'Net Payable')} value={rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))} color={EQ_ACCENT} />
         <TextField size="small" label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}

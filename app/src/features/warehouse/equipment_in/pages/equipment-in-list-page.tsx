@@ -26,7 +26,7 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
     <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
       {record ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#F59E0B', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#92400e', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
@@ -87,7 +87,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
             <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.push(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`)}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
-                <EqChip text="OUT" color="#F97316" />
+                <EqChip text="OUT" color="#9a3412" />
               </Box>
               <Typography sx={{ fontSize: 13 }}>{holderText(o.userName, o.userPhone)}</Typography>
               <Typography sx={{ fontSize: 13 }}>{`Out since: ${eqDate(o.startDate)}`}</Typography>

@@ -16,32 +16,62 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
-import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, eqDate, holderText } from '../../equipment/widgets/equipment-ui';
+import {
+  EQ_ACCENT,
+  EqCard,
+  EqChip,
+  EqEmpty,
+  EqListFailed,
+  eqDate,
+  holderText,
+} from '../../equipment/widgets/equipment-ui';
 import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
 
-export const outStatusColor = (status: string) => (status === 'out' ? '#F97316' : EQ_ACCENT);
+export const outStatusColor = (status: string) => (status === 'out' ? '#9a3412' : EQ_ACCENT);
 
 function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClose: () => void }) {
   const tr = useTr();
   return (
-    <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
+    <Drawer
+      anchor="bottom"
+      open={record !== null}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}
+    >
       {record ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#F59E0B', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              gap: 1,
+              alignItems: 'center',
+              color: '#92400e',
+              bgcolor: '#F59E0B2E',
+              p: 1,
+              borderRadius: 2,
+            }}
+          >
             <VisibilityRounded fontSize="small" />
-            <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+            <Typography sx={{ fontSize: 13 }}>
+              {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
+            </Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 700 }}>{record.equipmentName ?? 'N/A'}</Typography>
             <EqChip text={record.status.toUpperCase()} color={outStatusColor(record.status)} />
           </Box>
-          {record.equipmentQrCode ? <Typography sx={{ fontSize: 12 }}>{record.equipmentQrCode}</Typography> : null}
+          {record.equipmentQrCode ? (
+            <Typography sx={{ fontSize: 12 }}>{record.equipmentQrCode}</Typography>
+          ) : null}
           <Typography>{holderText(record.userName, record.userPhone)}</Typography>
           <Typography>{`${eqDate(record.startDate)} - ${eqDate(record.estimatedEndDate)}`}</Typography>
-          {record.actualEndDate ? <Typography>{`Returned: ${eqDate(record.actualEndDate)}`}</Typography> : null}
+          {record.actualEndDate ? (
+            <Typography>{`Returned: ${eqDate(record.actualEndDate)}`}</Typography>
+          ) : null}
           {record.remarks ? <Typography>{record.remarks}</Typography> : null}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Button onClick={onClose}>{tr('commonClose', 'Close')}</Button>
@@ -78,26 +108,36 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
   });
 
   let body: ReactNode = null;
-  if (state.kind === 'EquipmentOutListLoading' || state.kind === 'EquipmentOutInitial') body = <PageBodyLoader />;
-  else if (state.kind === 'EquipmentOutListFailed') body = <EqListFailed message={state.message} onRetry={() => reload()} />;
+  if (state.kind === 'EquipmentOutListLoading' || state.kind === 'EquipmentOutInitial')
+    body = <PageBodyLoader />;
+  else if (state.kind === 'EquipmentOutListFailed')
+    body = <EqListFailed message={state.message} onRetry={() => reload()} />;
   else if (state.kind === 'EquipmentOutListLoaded') {
     body =
       state.items.length === 0 ? (
         <EqEmpty icon={<OutputRounded />} text={tr('warehouseNorecordsfound', 'No records found')} />
       ) : (
-        state.items.map((r) => (
-          <EqCard key={r.equipmentOutId} testId="equipment-out-card">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <Box>
-                <Typography sx={{ fontWeight: 600 }}>{r.equipmentName ?? 'N/A'}</Typography>
-                {r.equipmentQrCode ? <Typography sx={{ fontSize: 12 }}>{r.equipmentQrCode}</Typography> : null}
-              </Box>
-              <EqChip text={r.status.toUpperCase()} color={outStatusColor(r.status)} />
-            </Box>
-            <Typography sx={{ fontSize: 13 }}>{holderText(r.userName, r.userPhone)}</Typography>
-            <Typography sx={{ fontSize: 13 }}>{`${eqDate(r.startDate)} - ${eqDate(r.estimatedEndDate)}`}</Typography>
-          </EqCard>
-        ))
+        <PullToRefresh onRefresh={() => reload()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {state.items.map((r) => (
+              <EqCard key={r.equipmentOutId} testId="equipment-out-card">
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                  <Box>
+                    <Typography sx={{ fontWeight: 600 }}>{r.equipmentName ?? 'N/A'}</Typography>
+                    {r.equipmentQrCode ? (
+                      <Typography sx={{ fontSize: 12 }}>{r.equipmentQrCode}</Typography>
+                    ) : null}
+                  </Box>
+                  <EqChip text={r.status.toUpperCase()} color={outStatusColor(r.status)} />
+                </Box>
+                <Typography sx={{ fontSize: 13 }}>{holderText(r.userName, r.userPhone)}</Typography>
+                <Typography
+                  sx={{ fontSize: 13 }}
+                >{`${eqDate(r.startDate)} - ${eqDate(r.estimatedEndDate)}`}</Typography>
+              </EqCard>
+            ))}
+          </Box>
+        </PullToRefresh>
       );
   }
 
@@ -123,7 +163,11 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
         />,
       ]}
       floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment-out/new')}>
+        <Fab
+          variant="extended"
+          sx={{ bgcolor: EQ_ACCENT, color: '#fff' }}
+          onClick={() => void navigator.push('/warehouse/equipment-out/new')}
+        >
           <AddRounded sx={{ mr: 1 }} />
           {tr('warehouseNewout', 'New Out')}
         </Fab>
@@ -140,9 +184,20 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
             }}
             slotProps={{
               input: {
-                startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment>,
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
                 endAdornment: search ? (
-                  <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={() => { setSearch(''); reload(''); }}>
+                  <IconButton
+                    size="small"
+                    aria-label={tr('commonClear', 'Clear')}
+                    onClick={() => {
+                      setSearch('');
+                      reload('');
+                    }}
+                  >
                     <ClearRounded />
                   </IconButton>
                 ) : undefined,

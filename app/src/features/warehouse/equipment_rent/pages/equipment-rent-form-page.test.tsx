@@ -77,4 +77,21 @@ describe('the equipment rent page of a service session', () => {
     expect(detail.work_status).toBe('complete');
     expect(detail.expenses.map((x) => x.bill_amount)).toEqual([mayReview ? 1000 : 3000]);
   });
+
+  it('fills a walk-in client\'s name from the phone of any active app user, not only a client', async () => {
+    const admin = await standIn.login('admin');
+    const users = (await standIn.call(admin, 'GET', '/app-users?page=1&page_size=100')).body.data as { first_name: string; last_name: string; phone_number1: string; user_type: { user_type_name: string } | null }[];
+    const contractor = users.find((u) => /contractor/i.test(u.user_type?.user_type_name ?? '') && /^\d{10}$/.test(u.phone_number1))!;
+    const signedIn = await signInTo(standIn, 'staff');
+    const page: RouteArgs = { route: {} as RouteArgs['route'], params: {}, query: {}, search: new URLSearchParams(), extra: null };
+    renderSignedInPage(<EquipmentRentFormPage {...page} />, signedIn, '/warehouse/equipment-rent/new', [[PhotoPicker, new FakePhotoPicker()]]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Self' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Client' }));
+    await userEvent.type(screen.getByLabelText('Client Phone *'), contractor.phone_number1);
+    await waitFor(() => expect((screen.getByLabelText('Client Name *') as HTMLInputElement).value).toBe(`${contractor.first_name} ${contractor.last_name}`.trim()));
+    expect(screen.getByText('Existing client — name filled in from this phone number')).toBeTruthy();
+    // Changing the phone takes the note away; the name stays as filled in.
+    await userEvent.type(screen.getByLabelText('Client Phone *'), '{backspace}');
+    expect(screen.queryByText('Existing client — name filled in from this phone number')).toBeNull();
+  });
 });

@@ -12,6 +12,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
+import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
 import { BlocProvider, useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -230,8 +231,8 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     try {
       const reply = await new AppUserRepository(api).getAppUsers({ isActive: true, pageSize: 20, search: phone });
       if (!live.current) return;
-      // Only a client's name is filled in from a phone number.
-      const found = AppUserTypeFiltering.clientsOnly(reply.success && reply.data ? reply.data : []).find((u) => u.phoneNumber1.trim() === phone);
+      // Any active app user may be the walk-in client behind a phone number.
+      const found = (reply.success && reply.data ? reply.data : []).find((u) => u.phoneNumber1.trim() === phone);
       if (found && phoneRef.current.trim() === phone) {
         const name = `${found.firstName} ${found.lastName}`.trim();
         setClientName(name);
@@ -459,7 +460,12 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                     slotProps={{ htmlInput: { inputMode: 'tel', maxLength: 10 }, input: { endAdornment: looking ? <CircularProgress size={16} /> : undefined } }}
                   />
                   <TextField size="small" label={`${tr('eqRentClientName', 'Client Name')} *`} placeholder={tr('eqRentClientNameHint', 'Enter client name')} value={clientName} disabled={frozen} error={!!errors.name} helperText={errors.name} onChange={(e) => setClientName(e.target.value)} />
-                  {matched !== null ? <Typography sx={{ fontSize: 12, color: EQ_ACCENT }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography> : null}
+                  {matched !== null ? (
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: EQ_ACCENT }}>
+                      <HowToRegRounded sx={{ fontSize: 16 }} />
+                      <Typography sx={{ fontSize: 12 }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography>
+                    </Box>
+                  ) : null}
                 </>
               ) : null}
               {session && session.serviceId !== null ? serviceBox(session) : null}

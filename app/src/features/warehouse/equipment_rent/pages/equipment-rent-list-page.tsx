@@ -11,6 +11,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -20,7 +21,8 @@ import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
 
-export const rentStatusColor = (status: string) => (status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#2563EB' : '#F97316');
+export const rentStatusColor = (status: string) =>
+  status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#1d4ed8' : '#9a3412';
 
 /** The usage type, then the project, service and client names the session has. */
 export function rentUsageLine(r: EquipmentRentModel): string {
@@ -44,34 +46,48 @@ function RentList({ openId }: { openId: number | null }) {
     if (s.kind === 'EquipmentRentError') showFeedback('error', s.message);
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
-      if (s.sessions.some((r) => r.equipmentRentId === openId)) void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
-      else showFeedback('error', tr('approvalRecordNotInList', `Record #${openId} not found in current list`));
+      if (s.sessions.some((r) => r.equipmentRentId === openId))
+        void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
+      else
+        showFeedback('error', tr('approvalRecordNotInList', `Record #${openId} not found in current list`));
     }
   });
 
   let body: ReactNode = null;
-  if (state.kind === 'EquipmentRentListLoading' || state.kind === 'EquipmentRentInitial') body = <PageBodyLoader />;
-  else if (state.kind === 'EquipmentRentListFailed') body = <EqListFailed message={state.message} onRetry={() => reload()} />;
+  if (state.kind === 'EquipmentRentListLoading' || state.kind === 'EquipmentRentInitial')
+    body = <PageBodyLoader />;
+  else if (state.kind === 'EquipmentRentListFailed')
+    body = <EqListFailed message={state.message} onRetry={() => reload()} />;
   else if (state.kind === 'EquipmentRentListLoaded') {
     body =
       state.sessions.length === 0 ? (
         <EqEmpty icon={<TimerOffRounded />} text={tr('warehouseNorentrecords', 'No rent records')} />
       ) : (
-        state.sessions.map((r) => (
-          <EqCard key={r.equipmentRentId} testId="equipment-rent-card" onClick={() => void navigator.push(`/warehouse/equipment-rent/${r.equipmentRentId}`)}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{r.equipmentName ?? 'N/A'}</Typography>
-              <EqChip text={r.status.toUpperCase()} color={rentStatusColor(r.status)} />
-            </Box>
-            <Typography sx={{ fontSize: 13 }}>{rentUsageLine(r)}</Typography>
-            {(r.runTimeSeconds ?? 0) > 0 ? (
-              <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-                <TimerRounded fontSize="small" />
-                <Typography sx={{ fontWeight: 700, fontFamily: 'monospace' }}>{EquipmentRentModel.runTimeFormatted(r)}</Typography>
-              </Box>
-            ) : null}
-          </EqCard>
-        ))
+        <PullToRefresh onRefresh={() => reload()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {state.sessions.map((r) => (
+              <EqCard
+                key={r.equipmentRentId}
+                testId="equipment-rent-card"
+                onClick={() => void navigator.push(`/warehouse/equipment-rent/${r.equipmentRentId}`)}
+              >
+                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <Typography sx={{ fontWeight: 700 }}>{r.equipmentName ?? 'N/A'}</Typography>
+                  <EqChip text={r.status.toUpperCase()} color={rentStatusColor(r.status)} />
+                </Box>
+                <Typography sx={{ fontSize: 13 }}>{rentUsageLine(r)}</Typography>
+                {(r.runTimeSeconds ?? 0) > 0 ? (
+                  <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+                    <TimerRounded fontSize="small" />
+                    <Typography sx={{ fontWeight: 700, fontFamily: 'monospace' }}>
+                      {EquipmentRentModel.runTimeFormatted(r)}
+                    </Typography>
+                  </Box>
+                ) : null}
+              </EqCard>
+            ))}
+          </Box>
+        </PullToRefresh>
       );
   }
 
@@ -99,7 +115,11 @@ function RentList({ openId }: { openId: number | null }) {
         />,
       ]}
       floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment-rent/new')}>
+        <Fab
+          variant="extended"
+          sx={{ bgcolor: EQ_ACCENT, color: '#fff' }}
+          onClick={() => void navigator.push('/warehouse/equipment-rent/new')}
+        >
           <AddRounded sx={{ mr: 1 }} />
           {tr('warehouseNewrent', 'New Rent')}
         </Fab>

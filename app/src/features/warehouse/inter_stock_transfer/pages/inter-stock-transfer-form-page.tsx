@@ -37,8 +37,8 @@ import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import type { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 interface Lookups {
   loading: boolean;
@@ -377,7 +377,7 @@ function InterStockTransferFormView() {
               ) : loadingSource ? (
                 <CircularProgress size={18} />
               ) : stock.size === 0 ? (
-                <Typography sx={{ fontSize: 13, color: '#F59E0B' }}>The selected source holds no stock.</Typography>
+                <Typography sx={{ fontSize: 13, color: '#92400e' }}>The selected source holds no stock.</Typography>
               ) : null}
               <Button startIcon={<AddRounded />} disabled={!sourceChosen} onClick={() => setRows((c) => [...c, { key: nextKey.current++, material: null, quantity: '' }])}>
                 Add Material

@@ -22,8 +22,8 @@ import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 /** The colour of a status; any status not listed (letter case counts) is indigo. */
 export function interStockStatusColor(status: string): string {
@@ -35,14 +35,14 @@ export function interStockStatusColor(status: string): string {
     case 'rejected':
       return RED;
     case 'completed':
-      return '#2196F3';
+      return '#1565c0';
     default:
       return '#3F51B5';
   }
 }
 
 function TargetIcon({ type }: { type: string }) {
-  const sx = { fontSize: 16, color: '#9CA3AF' };
+  const sx = { fontSize: 16, color: '#4b5563' };
   if (type === 'warehouse') return <WarehouseRounded sx={sx} />;
   if (type === 'user') return <PersonRounded sx={sx} />;
   if (type === 'service') return <HomeRepairServiceRounded sx={sx} />;

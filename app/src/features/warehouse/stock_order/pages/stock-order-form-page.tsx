@@ -36,8 +36,8 @@ import { projectSpendLimit } from '../models/project-spend-limit';
 import type { StockOrderRequest } from '../models/stock-order-request';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 interface FormLine extends OrderLine {
   key: number;

@@ -25,19 +25,19 @@ import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { StockOrderModel } from '../models/stock-order-model';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 export function stockOrderStatusBadge(status: string | null): { label: string; color: string } {
   switch (status) {
     case 'pending_approval':
-      return { label: 'Pending Approval', color: '#F59E0B' };
+      return { label: 'Pending Approval', color: '#92400e' };
     case 'approved':
       return { label: 'Approved', color: GREEN };
     case 'rejected':
       return { label: 'Rejected', color: RED };
     case 'cancelled':
-      return { label: 'Cancelled', color: '#6B7280' };
+      return { label: 'Cancelled', color: '#4b5563' };
     default:
       return { label: status ?? '', color: '#6366F1' };
   }

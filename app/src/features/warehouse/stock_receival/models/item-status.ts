@@ -18,9 +18,9 @@ export function receivalStatusColor(status: string): string {
     case 'submitted':
       return '#FFA000';
     case 'stock_receive_completed':
-      return '#059669';
+      return '#065f46';
     case 'rejected':
-      return '#EF4444';
+      return '#b91c1c';
     default:
       return '#3F51B5';
   }

@@ -25,9 +25,9 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../../../expense/index';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 
-const AMBER = '#F59E0B';
-const GREEN = '#059669';
-const RED = '#EF4444';
+const AMBER = '#92400e';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const rupees = (minor: number) => indianRupees(minor / 100);
 
 /** Whether a bill file is shown as a picture. */

@@ -36,8 +36,8 @@ import type { StockReceivalItemRequest } from '../models/stock-receival-request'
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 import { LoadFailure } from './expense-receival-detail-page';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const FALLBACK = '/warehouse/stock-receival';
 
 export interface ReceivalRow {

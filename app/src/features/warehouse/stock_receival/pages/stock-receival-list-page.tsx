@@ -31,8 +31,8 @@ import { receivalStatusColor, receivalStatusText } from '../models/item-status';
 import { isEditableReceival, type StockReceivalModel } from '../models/stock-receival-model';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 type Filter = 'supplierSales' | 'history' | 'all';
 
@@ -91,7 +91,7 @@ function SaleCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void }
   return (
     <Card onTap={onOpen} testId="receival-sale-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        {badge(sale.orderNumber ?? 'N/A', '#059669')}
+        {badge(sale.orderNumber ?? 'N/A', '#065f46')}
         {sale.invoiceNumber ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Inv: {sale.invoiceNumber}</Typography> : null}
       </Box>
       {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}

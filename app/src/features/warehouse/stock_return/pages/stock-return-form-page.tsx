@@ -40,8 +40,8 @@ import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const PHOTO_LIMITS: PhotoLimits = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 const SERVICE_PAGE = 100;
 const MAX_SERVICE_PAGES = 50;

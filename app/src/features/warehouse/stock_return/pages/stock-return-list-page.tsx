@@ -18,14 +18,14 @@ import type { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const TYPE_LABELS: Record<string, string> = { additionally_taken: 'Additionally Taken', extra: 'Extra', damage: 'Damage' };
 
 export const returnTypeLabel = (type: string) => TYPE_LABELS[type] ?? type;
-export const returnTypeColor = (type: string) => (type === 'damage' ? RED : type === 'extra' ? '#F97316' : '#2196F3');
+export const returnTypeColor = (type: string) => (type === 'damage' ? RED : type === 'extra' ? '#9a3412' : '#1565c0');
 
 /** "dd MMM yyyy" of the timestamp as received (UTC), not moved to the device's time zone. */
 export function receivedDate(date: Date): string {
@@ -44,7 +44,7 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
         <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontWeight: 600, fontSize: 11 }}>{returnTypeLabel(ret.returnType)}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25 }}>
-        <Icon sx={{ fontSize: 16, color: '#9CA3AF' }} />
+        <Icon sx={{ fontSize: 16, color: '#4b5563' }} />
         <Typography sx={{ fontSize: 13 }}>
           {ret.sourceType}: {ret.sourceName ?? 'N/A'}
         </Typography>

@@ -35,7 +35,7 @@ function StockTransferListView() {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: '#EF4444' }}>
+            <Typography sx={{ fontSize: 12, color: '#b91c1c' }}>
               {tr('stockTransferSkipped', 'Some stock transfers could not be read and are not shown:')} {state.skipped}
             </Typography>
           ) : null}
@@ -50,7 +50,7 @@ function StockTransferListView() {
                 <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
                   {t.sourceName ?? '—'} → {t.targetName ?? '—'}
                 </Typography>
-                <Typography sx={{ fontSize: 12.5, color: '#059669', fontWeight: 700 }}>{indianRupees(t.netAmount)}</Typography>
+                <Typography sx={{ fontSize: 12.5, color: '#065f46', fontWeight: 700 }}>{indianRupees(t.netAmount)}</Typography>
               </Box>
               <StockTransferStatusChip status={t.status} />
             </ButtonBase>
@@ -58,7 +58,7 @@ function StockTransferListView() {
         </Box>
       );
   } else if (state.kind === 'StockTransferError') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: '#EF4444' }}>{state.message}</Typography>;
+    body = <Typography sx={{ textAlign: 'center', py: 6, color: '#b91c1c' }}>{state.message}</Typography>;
   } else body = <PageBodyLoader />;
 
   return (
@@ -66,7 +66,7 @@ function StockTransferListView() {
       title={tr('stockTransferTitle', 'Stock Transfer')}
       currentRoute="/warehouse/stock-transfer"
       floatingActionButton={
-        <Fab aria-label={tr('stockTransferNew', 'New Stock Transfer')} sx={{ bgcolor: '#059669', color: '#fff' }} onClick={() => void navigator.push('/warehouse/stock-transfer/new')}>
+        <Fab aria-label={tr('stockTransferNew', 'New Stock Transfer')} sx={{ bgcolor: '#065f46', color: '#fff' }} onClick={() => void navigator.push('/warehouse/stock-transfer/new')}>
           <AddRounded />
         </Fab>
       }

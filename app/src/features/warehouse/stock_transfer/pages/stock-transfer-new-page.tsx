@@ -34,8 +34,8 @@ import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove
 import EditRounded from '@mui/icons-material/EditRounded';
 import { format } from 'date-fns';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 interface Lookups {
   loading: boolean;

@@ -29,8 +29,8 @@ import { loadSourceStock, type SourceStockEntry } from '../models/source-stock';
 import { buildRespondRequest, sentExpenses, singleSource, sourceLabel, sourceName, targetName } from '../models/respond-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 interface ExpenseRow {
   key: number;

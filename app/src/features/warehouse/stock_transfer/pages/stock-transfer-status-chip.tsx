@@ -4,9 +4,9 @@ import { Box } from '@mui/material';
 
 export function stockTransferStatusColor(status: string): string {
   const s = status.toLowerCase();
-  if (s === 'rejected') return '#EF4444';
-  if (s === 'approved' || s === 'completed' || s === 'accepted') return '#059669';
-  return '#F59E0B';
+  if (s === 'rejected') return '#b91c1c';
+  if (s === 'approved' || s === 'completed' || s === 'accepted') return '#065f46';
+  return '#92400e';
 }
 
 export function StockTransferStatusChip({ status }: { status: string }) {

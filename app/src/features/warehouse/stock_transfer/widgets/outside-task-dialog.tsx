@@ -11,7 +11,7 @@ import { SearchablePicker } from '../../../../shared/master-pages/searchable-pic
 import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 export interface OutsideTaskDraft {
   assignedUser: AppUserModel | null;

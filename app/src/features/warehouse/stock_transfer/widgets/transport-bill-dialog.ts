@@ -10,7 +10,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { isSvgBytes } from '../../../../shared/utils/svg-bytes';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 const MARGIN = 16;
 const A4 = { width: 595.28, height: 841.89 };
 

@@ -51,9 +51,9 @@ import { SupplierSalesRequest, SupplierSalesUpdateRequest, type SupplierSalesFor
 import { SupplierSalesRepository, type SupplierSalesFileCategory } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
-const BLUE = '#2196F3';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const BLUE = '#1565c0';
 
 interface PendingUpload {
   key: number;

@@ -25,20 +25,20 @@ import { SupplierSalesBloc } from '../bloc/supplier-sales-bloc';
 import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 type Filter = 'processing' | 'returns' | 'all';
 
 export function supplierOrderColor(status: string | null): string {
   const colours: Record<string, string> = {
-    supplier_processing: '#2196F3',
+    supplier_processing: '#1565c0',
     stock_receival_processing: '#009688',
     pending_approval: '#FFA000',
     approved: GREEN,
     rejected: RED,
-    cancelled: '#9E9E9E',
+    cancelled: '#575757',
   };
   return colours[status ?? ''] ?? '#3F51B5';
 }

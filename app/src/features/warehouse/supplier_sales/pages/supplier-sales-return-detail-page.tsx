@@ -23,9 +23,9 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 
-const GREEN = '#059669';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const AMBER = '#92400e';
+const RED = '#b91c1c';
 
 export function returnStatusColor(status: string): string {
   if (status === 'return') return AMBER;

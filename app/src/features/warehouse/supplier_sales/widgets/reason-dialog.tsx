@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 
-const RED = '#EF4444';
+const RED = '#b91c1c';
 
 function ReasonDialog({ slot, title, text, action }: { slot: DialogSlot<string>; title: string; text: string; action: string }) {
   const [reason, setReason] = useState('');

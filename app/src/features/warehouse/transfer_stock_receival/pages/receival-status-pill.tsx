@@ -2,9 +2,9 @@
 import { Box } from '@mui/material';
 
 export function receivalStatusColor(status: string): string {
-  if (status === 'accepted') return '#059669';
-  if (status === 'rejected') return '#EF4444';
-  return '#F59E0B';
+  if (status === 'accepted') return '#065f46';
+  if (status === 'rejected') return '#b91c1c';
+  return '#92400e';
 }
 
 export function ReceivalStatusPill({ status }: { status: string }) {

@@ -25,9 +25,9 @@ import { TransferStockReceival } from '../models/transfer-stock-receival';
 import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
 import { ReceivalStatusPill } from './receival-status-pill';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
-const ORANGE = '#F59E0B';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const ORANGE = '#92400e';
 
 function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; record: TransferStockReceival; reject: boolean }) {
   const tr = TranslationService.instance.tr;

@@ -22,8 +22,8 @@ import { TransferStockReceival } from '../models/transfer-stock-receival';
 import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
 import { ReceivalStatusPill } from './receival-status-pill';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 /** The receipt-status menu's entries, in their order; "All" asks for every status. */
 const STATUS_ENTRIES: readonly [string | null, string, string][] = [

@@ -18,7 +18,7 @@ export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseMode
   emptyTitle: ['warehouseNoWarehousesFound', 'No warehouses found'],
   emptyHint: ['warehouseTapToAdd', 'Tap the + button to add a new warehouse'],
   icon: <WarehouseRounded />,
-  accent: '#059669',
+  accent: '#065f46',
   deactivateTitle: ['warehouseDeactivateWarehouse', 'Deactivate Warehouse'],
   restoreTitle: ['warehouseRestoreWarehouse', 'Restore Warehouse'],
   idOf: (r) => r.warehouseId,

@@ -1,0 +1,51 @@
+// The pages' Content-Security-Policy allows what the app loads: the field tools' SQLite in its worker
+// (WebAssembly), the IFC viewer's frame with web-ifc, the street tiles, pictures from blob: addresses.
+// Every violation the browser reports, in a page, a frame or a worker, fails the walk.
+import { execFileSync } from 'node:child_process';
+import { expect, test } from '@playwright/test';
+import { apiSession, signIn, TINY_PNG, visit } from './helpers';
+
+// Software WebGL for the viewer page, as in the viewer's own spec.
+const chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+test.use({
+  launchOptions: {
+    executablePath: chromium,
+    args: ['--disable-background-networking', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+  },
+});
+
+test('the app loads its workers, the viewer frame and the map under its policy', async ({ page, context, request }) => {
+  test.setTimeout(120_000);
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }));
+
+  const home = await page.goto('/login');
+  expect(home?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+  await signIn(page);
+
+  // The field tools' local database runs SQLite (WebAssembly) in a worker.
+  await visit(page, '/construction-tool/projects');
+  await expect(page.getByTestId('ctProjectFab')).toBeVisible();
+
+  // The seeded model in the viewer frame: web-ifc parses it there.
+  const api = await apiSession(request);
+  const model = ((await api('GET', '/bim/models?search=Block%20A%20structure')).body.data as { bim_model_id: number }[])[0];
+  await visit(page, `/3d-plan-viewer?model=${model.bim_model_id}`);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('canvas')).toBeVisible({ timeout: 60_000 });
+  await expect.poll(async () => (await api('GET', `/bim/models/${model.bim_model_id}`)).body.data.triangle_count ?? 0, { timeout: 60_000 }).toBeGreaterThan(0);
+
+  // The compass map draws street tiles.
+  await visit(page, '/construction-tool/compass');
+  await expect(page.getByRole('button', { name: 'Calibration' })).toBeVisible();
+
+  expect(violations).toEqual([]);
+});

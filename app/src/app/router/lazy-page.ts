@@ -1,0 +1,34 @@
+// Route pages as lazily loaded components. The sign-in page loads its own module directly; every other
+// page goes through the page registry, which comes with the rest of the route list.
+import { lazy, type LazyExoticComponent } from 'react';
+import type { PageComponent } from './page-registry';
+import { loadLoginPage } from './sign-in-route';
+
+const restOfApp = () => import('./rest-of-app');
+
+const FIRST_PAGES: Record<string, () => Promise<{ default: PageComponent }>> = { LoginPage: loadLoginPage };
+
+const cache = new Map<string, LazyExoticComponent<PageComponent>>();
+
+function loadPage(name: string): Promise<{ default: PageComponent }> {
+  return FIRST_PAGES[name]?.() ?? restOfApp().then((rest) => rest.loadPage(name));
+}
+
+export function lazyPage(name: string): LazyExoticComponent<PageComponent> {
+  let page = cache.get(name);
+  if (!page) {
+    page = lazy(() => loadPage(name));
+    cache.set(name, page);
+  }
+  return page;
+}
+
+/** Starts fetching a page before it is shown (the landing page while a sign-in is under way). */
+export function preloadPage(name: string): void {
+  loadPage(name).catch(() => {
+    // Showing the page loads it again and reports the failure there.
+  });
+}
+
+/** The whole route list, for the router to add past the sign-in route. */
+export const loadAllRoutes = () => restOfApp().then((rest) => rest.allRoutes);

@@ -1,0 +1,7 @@
+// The sign-in page's route and page module: all of the route list the first page needs. The rest of
+// the list and the page registry come in one chunk after it (see rest-of-app.ts).
+import type { RouteDef } from '../../shared/routing/route-def';
+
+export const SIGN_IN_ROUTE: RouteDef = { path: '/login', name: 'login', page: 'LoginPage' };
+
+export const loadLoginPage = () => import('../../features/auth/pages/login-route');

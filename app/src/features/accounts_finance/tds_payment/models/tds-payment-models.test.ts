@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { readTdsPayment, searchBatches } from './tds-payment-models';
+
+describe('TDS payment batches', () => {
+  const batches = [readTdsPayment({ tds_payment_id: 1, payment_number: 17 }), readTdsPayment({ tds_payment_id: 2, payment_number: 'TDS/2025/0007' })];
+
+  it('reads a payment number sent as a number as its text, and a missing date as none', () => {
+    expect(batches[0]).toMatchObject({ paymentNumber: '17', paymentDate: null });
+  });
+
+  it.each([
+    ['17', [1]],
+    ['tds/2025', [2]],
+    ['  ', [1, 2]],
+    ['x', []],
+  ])('finds %j among the loaded batches', (text, ids) => {
+    expect(searchBatches(batches, text).map((b) => b.id)).toEqual(ids);
+  });
+});

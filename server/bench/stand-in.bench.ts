@@ -1,0 +1,214 @@
+// The stand-in at a large company's volumes (see large-company.ts): each list, search and detail route
+// against the bare SQL that reads the same rows, /health while a 200,000-row export runs, and the
+// exports against drawing the same rows on the request thread. Runs itself: `npx tsx bench/stand-in.bench.ts`.
+// BENCH_SCALE scales the volumes (default 1, the full volumes); BENCH_RUNS the calls per route (default 50).
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
+import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
+import { buildServer } from '../src/app';
+import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
+import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
+import { buildLargeCompany } from './large-company';
+
+const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+const RUNS = Number(process.env.BENCH_RUNS ?? 50);
+const PASSWORD = 'Bench#Pass-2026';
+/** A list, search or detail route may take at most this many times its bare SQL. */
+const MAX_RATIO = 5;
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
+const app = await buildServer({ dataDir, adminPassword: PASSWORD, agendaTime: null });
+try {
+  const { db } = app.standin;
+  const started = performance.now();
+  const volumes = buildLargeCompany(db, SCALE);
+  console.log(`data set (scale ${SCALE}): ${JSON.stringify(volumes)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1`;
+  const login = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const get = async (url: string) => {
+    const reply = await fetch(`${base}${url}`, { headers: { authorization: `Bearer ${token}` } });
+    if (reply.status !== 200) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
+    return reply.arrayBuffer();
+  };
+  // An export on a connection of its own: between two long exports a kept-alive connection may be
+  // closed by the server just as the next call reuses it.
+  const getAlone = (url: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = http.get(`${base}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
+        let bytes = 0;
+        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
+        reply.on('error', reject);
+      });
+      request.on('error', reject);
+    });
+
+  const detailProject = db.prepare('SELECT project_id FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1').pluck().get();
+  const estimate = db.prepare('SELECT estimate_number FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1 OFFSET 40').pluck().get();
+  const COMPANY = [
+    'SELECT payment_date, 0, client_payment_id, amount_paise AS paise FROM client_payments WHERE is_active = 1',
+    'SELECT allocation_date, 1, payment_allocation_id, total_allocated_paise FROM payment_allocations WHERE is_active = 1',
+  ];
+  const CLIENT = [
+    'SELECT payment_date, client_payment_id * 2, client_id, amount_paise AS paise FROM client_payments WHERE is_active = 1',
+    'SELECT obligation_date, due_id * 2 + 1, client_id, amount_paise FROM client_warehouse_dues WHERE is_active = 1',
+  ];
+  const USER = [
+    'SELECT allocation_date, 0, payment_allocation_id, total_allocated_paise AS paise FROM payment_allocations WHERE is_active = 1',
+    'SELECT distribution_date, 1, payment_distribution_id, total_paid_paise FROM payment_distributions WHERE is_active = 1',
+  ];
+  const ledgerUnion = (parts: string[]) => `SELECT * FROM (${parts.join(' UNION ALL ')}) ORDER BY 1, 2, 3 LIMIT 50`;
+  // A paged reply carries its selection's count (a ledger its totals too), so its floor reads those as well.
+  const ledgerTotals = (parts: string[]) => `SELECT COUNT(*), SUM(paise) FROM (${parts.join(' UNION ALL ')})`;
+  const routes: { what: string; url: string; sql: string; count?: string; params?: unknown[]; runs?: number }[] = [
+    {
+      what: 'GET /projects/active (whole list)',
+      url: '/projects/active',
+      sql: 'SELECT p.* FROM projects p WHERE p.is_active = 1 ORDER BY p.project_number, p.project_id',
+      runs: Math.min(RUNS, 5),
+    },
+    {
+      what: 'GET /projects/active, searched page',
+      url: '/projects/active?search=villa&page=1&page_size=50',
+      sql: `SELECT p.* FROM projects p WHERE p.is_active = 1 AND (p.project_number LIKE ? OR p.project_name LIKE ? OR p.location LIKE ?)
+             ORDER BY p.project_number, p.project_id LIMIT 50`,
+      count: `SELECT COUNT(*) FROM projects p WHERE p.is_active = 1 AND (p.project_number LIKE ? OR p.project_name LIKE ? OR p.location LIKE ?)`,
+      params: ['%villa%', '%villa%', '%villa%'],
+    },
+    {
+      what: 'GET /projects, page 1',
+      url: '/projects',
+      sql: 'SELECT p.* FROM projects p ORDER BY p.project_id DESC LIMIT 20',
+      count: 'SELECT COUNT(*) FROM projects',
+    },
+    {
+      what: 'GET /projects/:id',
+      url: `/projects/${detailProject}`,
+      sql: 'SELECT p.* FROM projects p WHERE p.project_id = ?',
+      params: [detailProject],
+    },
+    {
+      what: 'GET /project-estimates, page 1',
+      url: '/project-estimates',
+      sql: `SELECT e.*, i.* FROM (SELECT * FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 20) e
+              JOIN project_estimate_items i ON i.project_estimate_id = e.project_estimate_id`,
+      count: 'SELECT COUNT(*) FROM project_estimates',
+    },
+    {
+      what: 'GET /project-estimates, search',
+      url: `/project-estimates?search=${estimate}`,
+      sql: `SELECT e.*, i.* FROM project_estimates e JOIN project_estimate_items i ON i.project_estimate_id = e.project_estimate_id
+             WHERE e.estimate_number LIKE ?`,
+      count: 'SELECT COUNT(*) FROM project_estimates e WHERE e.estimate_number LIKE ?',
+      params: [`%${estimate}%`],
+    },
+    {
+      what: 'GET /reports/company-ledger, page 1',
+      url: '/reports/company-ledger',
+      sql: ledgerUnion(COMPANY),
+      count: ledgerTotals(COMPANY),
+    },
+    {
+      what: 'GET /reports/client-ledger, page 1',
+      url: '/reports/client-ledger',
+      sql: ledgerUnion(CLIENT),
+      count: ledgerTotals(CLIENT),
+    },
+    {
+      what: 'GET /reports/user-ledger, page 1',
+      url: '/reports/user-ledger',
+      sql: ledgerUnion(USER),
+      count: ledgerTotals(USER),
+    },
+    {
+      what: 'GET /stock-transfers, page 1',
+      url: '/stock-transfers',
+      sql: 'SELECT t.* FROM stock_transfers t ORDER BY t.stock_transfer_id DESC LIMIT 20',
+      count: 'SELECT COUNT(*) FROM stock_transfers',
+    },
+    {
+      what: 'GET /reports/warehouse/stock-transfer, page 1',
+      url: '/reports/warehouse/stock-transfer?page=1&page_size=50',
+      sql: 'SELECT * FROM stock_transfers WHERE is_active = 1 ORDER BY created_timestamp DESC, stock_transfer_id DESC LIMIT 50',
+      count: 'SELECT COUNT(*) FROM stock_transfers WHERE is_active = 1',
+    },
+  ];
+
+  console.log('\n| route | p50 ms | p99 ms | bare SQL p50 ms | ratio |\n|---|---|---|---|---|');
+  const lines: string[] = [];
+  const results: { what: string; p50: number; floor: number }[] = [];
+  for (const route of routes) {
+    const statement = db.prepare(route.sql);
+    const count = route.count ? db.prepare(route.count) : null;
+    const bare = () => {
+      statement.all(...(route.params ?? []));
+      count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
+    };
+    const floor = median(await sampleMs(bare, { warm: 2, runs: Math.max(5, route.runs ?? RUNS) }));
+    const samples = await sampleMs(() => get(route.url), { warm: 2, runs: route.runs ?? RUNS });
+    const p50 = median(samples);
+    results.push({ what: route.what, p50, floor });
+    const line = `| ${route.what} | ${p50.toFixed(1)} | ${percentile(samples, 99).toFixed(1)} | ${floor.toFixed(2)} | ${(p50 / floor).toFixed(1)}× |`;
+    lines.push(line);
+    console.log(line);
+  }
+  // What any call costs before its own work: the HTTP round trip, and with it the sign-in check that
+  // reads the caller's user and screen rights.
+  const bareCall = median(await sampleMs(() => get('/health'), { warm: 2, runs: RUNS }));
+  const signedIn = median(await sampleMs(() => get(`/projects/${detailProject}/documents`), { warm: 2, runs: RUNS }));
+  console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(1)} ms; a signed-in call that reads one row ${signedIn.toFixed(1)} ms\n`);
+  for (const r of results) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });
+
+  // The exports: the route (thread, streamed) against drawing the same rows on the request thread.
+  const source = warehouseReportSource('stock-transfer')!;
+  const everywhere = { all: true, warehouseIds: [], projectIds: [], appUserId: -1 };
+  const selectAll = source.rows!(db, everywhere);
+  const transferRows = db.prepare(`SELECT * FROM (${selectAll.sql}) r ORDER BY r.created DESC, r.id DESC`);
+  const rowsNow = () => transferRows.all(...selectAll.params) as Record<string, unknown>[];
+  const doc = () => ({ title: source.title, filters: [], period: null, columns: source.columns, rows: rowsNow() });
+  console.log(`\nexports of ${rowsNow().length} stock transfer rows`);
+  for (const extension of ['xlsx', 'pdf'] as const) {
+    const today = median(await sampleMs(() => (extension === 'pdf' ? reportPdf(doc()) : reportXlsx(doc())), { warm: 1, runs: 3 }));
+    const route = median(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 1, runs: 3 }));
+    reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
+  }
+
+  // /health while one PDF export of every row runs, asked from a thread of its own: a server that
+  // blocks its thread would block callers that share it as well, and they would never see the wait.
+  const caller = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     let running = true;
+     const times = [];
+     parentPort.on('message', () => (running = false));
+     (async () => {
+       while (running) {
+         const start = performance.now();
+         await (await fetch(workerData.url)).arrayBuffer();
+         times.push(performance.now() - start);
+         await new Promise((resolve) => setTimeout(resolve, 5));
+       }
+       parentPort.postMessage(times);
+     })();`,
+    { eval: true, workerData: { url: `${base}/health` } },
+  );
+  const timesOf = new Promise<number[]>((resolve) => caller.once('message', resolve));
+  await getAlone('/reports/warehouse/stock-transfer/export.pdf');
+  caller.postMessage('stop');
+  const health = await timesOf;
+  await caller.terminate();
+  console.log(`/health during the export: ${health.length} calls, p50 ${median(health).toFixed(1)} ms`);
+  reportGoal({ what: '/health p99 while a PDF export of every transfer runs', figure: percentile(health, 99), unit: 'ms', max: 50 });
+} finally {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}

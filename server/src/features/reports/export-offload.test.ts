@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buffer } from 'node:stream/consumers';
+import ExcelJS from 'exceljs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../../db/open-database';
+import { queriedReportFile, reportFile } from './export-offload';
+import { reportPdf, reportXlsx, type ReportDocument } from './report-export';
+import { col, type ReportRow } from './stock-reports';
+
+const rows: ReportRow[] = Array.from({ length: 40 }, (_, i) => ({
+  number: `ST-${i + 1}`,
+  source: i % 3 === 0 ? null : `Store ₹ ${i}`,
+  net_amount: i % 5 === 0 ? null : i * 10.255,
+  created: `2025-03-${String((i % 28) + 1).padStart(2, '0')}T09:00:00Z`,
+}));
+const doc: ReportDocument<ReportRow> = {
+  title: 'Stock Transfer Report',
+  filters: [['Status', 'completed']],
+  period: '2025-03-01 – …',
+  columns: [col.text('Number', 'number'), col.text('Source', 'source', 2), { ...col.amount('Net Amount', 'net_amount'), total: true }, col.created()],
+  rows,
+};
+
+async function sheetValues(bytes: Buffer): Promise<unknown[][]> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes as unknown as ArrayBuffer);
+  const out: unknown[][] = [];
+  book.worksheets[0]!.eachRow((row) => out.push(row.values as unknown[]));
+  return out;
+}
+
+const bytesOf = async (file: Buffer | NodeJS.ReadableStream | null) =>
+  Buffer.isBuffer(file) ? file : buffer(file as NodeJS.ReadableStream);
+
+// PDF files carry the time they were made and an id drawn from it; apart from them the files are the same.
+const withoutDates = (pdf: Buffer) =>
+  pdf.toString('latin1').replace(/\(D:\d{14}Z\)/g, '(D:)').replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/, '/ID');
+
+describe('report files drawn on the export thread', () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'export-offload-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('stream the same workbook and PDF as the request thread draws, from handed-over cells', async () => {
+    const [xlsx, pdf] = [await bytesOf(await reportFile(doc, 'xlsx', 0)), await bytesOf(await reportFile(doc, 'pdf', 0))];
+    expect(await sheetValues(xlsx)).toEqual(await sheetValues(await reportXlsx(doc)));
+    expect(withoutDates(pdf)).toBe(withoutDates(await reportPdf(doc)));
+  });
+
+  it('read the rows themselves from the database file, and leave a database in memory to the caller', async () => {
+    const db = openDatabase(path.join(folder, 'reports.sqlite'));
+    db.exec('CREATE TABLE t (number TEXT, source TEXT, net_amount REAL, created TEXT)');
+    const add = db.prepare('INSERT INTO t VALUES (@number, @source, @net_amount, @created)');
+    for (const row of rows) add.run(row);
+    const { rows: _rows, ...head } = doc;
+    const query = { sql: 'SELECT * FROM t WHERE number <> ? ORDER BY rowid', params: [''] };
+    const xlsx = await bytesOf(await queriedReportFile(db, head, query, 'xlsx'));
+    expect(await sheetValues(xlsx)).toEqual(await sheetValues(await reportXlsx(doc)));
+    const pdf = await bytesOf(await queriedReportFile(db, head, query, 'pdf'));
+    expect(withoutDates(pdf)).toBe(withoutDates(await reportPdf(doc)));
+    await expect(queriedReportFile(db, head, { sql: 'SELECT * FROM no_such_table', params: [] }, 'pdf')).rejects.toThrow(/no such table/);
+    db.close();
+    const memory = openDatabase(':memory:');
+    expect(await queriedReportFile(memory, head, query, 'pdf')).toBeNull();
+    memory.close();
+  });
+});

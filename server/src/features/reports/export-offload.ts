@@ -1,0 +1,131 @@
+// Report documents of many rows are drawn on an export thread, so the server keeps answering other
+// requests while a long PDF or workbook is written; the file's bytes stream to the caller as the
+// thread writes them. Small documents are drawn here at once: a thread would only add its hand-over.
+import { PassThrough, type Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { Worker } from 'node:worker_threads';
+import type { Db } from '../../db/open-database';
+import type { ExportJob, ExportReply, ExportRequest } from './export-protocol';
+import type { ReportCell } from './report-cells';
+import { reportPdf, reportXlsx, type ReportDocument } from './report-export';
+
+/** From this many rows a document is drawn on an export thread. */
+export const OFFLOAD_MIN_ROWS = 2_000;
+/** Rows handed to the thread per message; the request thread serves others between two of them. */
+const SLICE = 2_000;
+/** Threads kept for the next export once one is done. */
+const KEPT_THREADS = 2;
+
+const idle: Worker[] = [];
+
+function spawn(): Worker {
+  const self = new URL(import.meta.url);
+  const ext = self.pathname.endsWith('.ts') ? '.ts' : '.js';
+  const file = new URL(`./export-worker${ext}`, self);
+  // Run from the sources, the thread loads its TypeScript through tsx as the server does.
+  const worker =
+    ext === '.ts'
+      ? new Worker(`import('tsx/esm/api').then((api) => api.tsImport(${JSON.stringify(file.href)}, ${JSON.stringify(file.href)}));`, {
+          eval: true,
+        })
+      : new Worker(file);
+  return worker;
+}
+
+function release(worker: Worker): void {
+  worker.removeAllListeners();
+  if (idle.length >= KEPT_THREADS) {
+    void worker.terminate();
+    return;
+  }
+  // An idle thread does not keep the process alive.
+  worker.unref();
+  worker.on('error', () => undefined);
+  worker.on('exit', () => idle.splice(idle.indexOf(worker) >>> 0, 1));
+  idle.push(worker);
+}
+
+/**
+ * Runs one job on a thread; `feed` hands it the rows (when the job says "cells"). Settles with the
+ * stream of the file's bytes once the first bytes are there, or fails when the thread fails first.
+ */
+function run(job: ExportJob, feed?: (post: (message: ExportRequest) => void) => Promise<void>): Promise<Readable> {
+  const worker = idle.pop() ?? spawn();
+  worker.removeAllListeners();
+  worker.ref();
+  const out = new PassThrough();
+  return new Promise<Readable>((resolve, reject) => {
+    let started = false;
+    const fail = (error: Error) => {
+      worker.removeAllListeners();
+      void worker.terminate();
+      if (started) out.destroy(error);
+      else reject(error);
+    };
+    worker.on('message', (reply: ExportReply) => {
+      if (reply.type === 'bytes') {
+        out.write(Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength));
+        if (!started) {
+          started = true;
+          resolve(out);
+        }
+      } else if (reply.type === 'done') {
+        release(worker);
+        out.end();
+        if (!started) resolve(out);
+      } else {
+        fail(new Error(`The export failed: ${reply.message}`));
+      }
+    });
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`The export thread stopped (${code}).`)));
+    worker.postMessage({ type: 'job', job } satisfies ExportRequest);
+    feed?.((message) => worker.postMessage(message)).catch(fail);
+  });
+}
+
+const headerOf = <R>(doc: ReportDocument<R>): ExportJob['header'] => ({
+  title: doc.title,
+  filters: doc.filters,
+  period: doc.period,
+  columns: doc.columns.map((c) => ({ header: c.header, numeric: c.numeric, weight: c.weight, total: c.total })),
+});
+
+/**
+ * The document's file: drawn here when it is small, else on an export thread, with the rows' cells
+ * handed over in slices. `offloadFrom` is the row count from which a thread draws it.
+ */
+export async function reportFile<R>(
+  doc: ReportDocument<R>,
+  extension: 'pdf' | 'xlsx',
+  offloadFrom = OFFLOAD_MIN_ROWS,
+): Promise<Buffer | Readable> {
+  if (doc.rows.length < offloadFrom) return extension === 'pdf' ? reportPdf(doc) : reportXlsx(doc);
+  return run({ extension, header: headerOf(doc), rows: { type: 'cells' } }, async (post) => {
+    for (let start = 0; start < doc.rows.length; start += SLICE) {
+      const rows = doc.rows.slice(start, start + SLICE).map((row) => doc.columns.map((c) => c.value(row)));
+      post({ type: 'rows', rows });
+      await nextTurn();
+    }
+    post({ type: 'end' });
+  });
+}
+
+/**
+ * A document whose rows one SELECT gives and whose every column reads its value by a shared reading:
+ * the export thread runs the query on its own read-only connection and draws the file, so not even
+ * the rows are read on the request thread. Null when that cannot be (a database in memory, a column
+ * of its own reading); the caller then reads the rows and calls `reportFile`.
+ */
+export async function queriedReportFile<R>(
+  db: Db,
+  doc: Omit<ReportDocument<R>, 'rows'>,
+  query: { sql: string; params: unknown[] },
+  extension: 'pdf' | 'xlsx',
+): Promise<Readable | null> {
+  if (db.memory || db.name === ':memory:' || db.name === '') return null;
+  const cells = doc.columns.map((c) => c.cell);
+  if (cells.some((c) => c === undefined)) return null;
+  const header = headerOf({ ...doc, rows: [] });
+  return run({ extension, header, rows: { type: 'query', file: db.name, ...query, cells: cells as ReportCell[] } });
+}

@@ -1,0 +1,76 @@
+// The export thread: draws a report document (PDF or workbook) that the request thread handed over,
+// and sends the file's bytes back as they are written. Either the request thread sends the rows'
+// cells in slices, or the thread reads the rows itself from the database file over its own read-only
+// connection. One job at a time; the thread stays for the next one.
+import { parentPort } from 'node:worker_threads';
+import Database from 'better-sqlite3';
+import { cellValue } from './report-cells';
+import { reportPdfStream, reportXlsxStream, type ReportColumn, type ReportDocument } from './report-export';
+import type { ExportJob, ExportReply, ExportRequest } from './export-protocol';
+
+type Cells = (string | number | null)[];
+type Row = Record<string, unknown>;
+
+const port = parentPort!;
+let job: ExportJob | null = null;
+let cells: Cells[] = [];
+
+port.on('message', (message: ExportRequest) => {
+  if (message.type === 'job') {
+    job = message.job;
+    cells = [];
+    if (job.rows.type === 'query') void draw();
+  } else if (message.type === 'rows') {
+    for (const row of message.rows) cells.push(row);
+  } else if (message.type === 'end') {
+    void draw();
+  }
+});
+
+function send(reply: ExportReply, transfer: ArrayBuffer[] = []): void {
+  port.postMessage(reply, transfer);
+}
+
+function documentOf(current: ExportJob): ReportDocument<Row> | ReportDocument<Cells> {
+  const { header } = current;
+  if (current.rows.type === 'query') {
+    const { file, sql, params, cells: readings } = current.rows;
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const rows = db.prepare(sql).all(...params) as Row[];
+      const columns: ReportColumn<Row>[] = header.columns.map((c, i) => ({ ...c, value: cellValue(readings[i]!) }));
+      return { ...header, columns, rows };
+    } finally {
+      db.close();
+    }
+  }
+  const columns: ReportColumn<Cells>[] = header.columns.map((c, i) => ({ ...c, value: (row: Cells) => row[i] ?? null }));
+  return { ...header, columns, rows: cells };
+}
+
+async function draw(): Promise<void> {
+  const current = job!;
+  job = null;
+  try {
+    const doc = documentOf(current) as ReportDocument<unknown>;
+    cells = [];
+    let stream: NodeJS.ReadableStream;
+    let done: Promise<void> = Promise.resolve();
+    if (current.extension === 'pdf') stream = await reportPdfStream(doc);
+    else ({ stream, done } = await reportXlsxStream(doc));
+    await new Promise<void>((resolve, reject) => {
+      stream.on('data', (chunk: Buffer) => {
+        // A copy of its own, so the bytes move to the other thread instead of being cloned.
+        const bytes = new Uint8Array(chunk.byteLength);
+        bytes.set(chunk);
+        send({ type: 'bytes', bytes }, [bytes.buffer]);
+      });
+      stream.on('end', resolve);
+      stream.on('error', reject);
+    });
+    await done;
+    send({ type: 'done' });
+  } catch (error) {
+    send({ type: 'error', message: error instanceof Error ? error.message : String(error) });
+  }
+}

@@ -1,0 +1,23 @@
+// How a report column reads its value from a row, said as data: the export worker rebuilds the same
+// reading from it, so a report whose columns all say it can be queried and drawn off the request thread.
+type Row = Record<string, unknown>;
+
+export interface ReportCell {
+  readonly kind: 'text' | 'amount' | 'quantity' | 'day';
+  /** The row's key (the day reads the time stamp under it). */
+  readonly key: string;
+}
+
+export function cellValue(cell: ReportCell): (row: Row) => string | number | null {
+  const { key } = cell;
+  switch (cell.kind) {
+    case 'text':
+      return (row) => (row[key] === null || row[key] === undefined ? null : String(row[key]));
+    case 'amount':
+      return (row) => (typeof row[key] === 'number' ? Number((row[key] as number).toFixed(2)) : null);
+    case 'quantity':
+      return (row) => (typeof row[key] === 'number' ? (row[key] as number) : null);
+    case 'day':
+      return (row) => (typeof row[key] === 'string' ? (row[key] as string).slice(0, 10) : null);
+  }
+}
