@@ -13,8 +13,6 @@ export interface UsedMaterialLine {
   readonly qtyText: string;
   /** The box "Warranty involved"; clearing it keeps what was typed in the warranty. */
   readonly warrantyInvolved?: boolean;
-  /** The price per unit the saved line was booked at; values a line whose material is no longer active. */
-  readonly storedPrice?: number | null;
   readonly warranty?: WarrantyDraft;
 }
 
@@ -35,6 +33,13 @@ export function numberOfText(text: string): number {
   const trimmed = text.trim();
   return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.parseFloat(trimmed) : 0;
 }
+
+/**
+ * The contractor amount an update carries: only an update that completes the service sends one, so an
+ * amount typed before the status was switched back stays unsent.
+ */
+export const contractorAmountToSend = (workStatus: string, amountText: string): number | null =>
+  workStatus === 'complete' && /^(\d+\.?\d*|\.\d+)$/.test(amountText.trim()) ? Number.parseFloat(amountText.trim()) : null;
 
 const STOCK_SLACK = 0.0001;
 const SETTLED = 0.009;
@@ -60,8 +65,8 @@ export function usedMaterialValue(lines: readonly UsedMaterialLine[], materials:
   let total = 0;
   for (const line of lines) {
     const material = materials.find((m) => m.materialId === line.materialId);
+    // A line without a material, or whose material is no longer active, adds nothing.
     if (material) total += numberOfText(line.qtyText) * netCustomerPrice(material);
-    else if (line.materialId !== null && line.storedPrice != null) total += numberOfText(line.qtyText) * line.storedPrice;
   }
   return total;
 }

@@ -32,6 +32,7 @@ import { WORK_STATUS_LABELS } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import {
+  contractorAmountToSend,
   expenseBodies,
   expensesValue,
   limitFigures,
@@ -141,7 +142,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         unitId: m.unitId,
         qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
         warrantyInvolved: m.warranty !== null,
-        storedPrice: m.customerPrice,
         warranty: draftOf(m.warranty),
       })),
     );
@@ -225,7 +225,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
       setDetail(next.detail);
-      appOverlays.showSnackbar(next.message, { color: GREEN });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
       void afterSave(next.detail);
     }
   });
@@ -417,19 +417,20 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     const label = WORK_STATUS_LABELS[status] ?? status;
     const yes = await confirmMasterAction({
       title: tr('commonConfirmUpdate', 'Confirm Update'),
-      message: `Save progress as ${Math.round(value)}% with status "${label}"?`,
+      message: tr('lifecycleSaveProgressAs', 'Save progress as {percent}% with status "{status}"?')
+        .replace('{percent}', String(Math.round(value)))
+        .replace('{status}', label),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonSave', 'Save'),
       confirmColor: GREEN,
     });
     if (!yes) return;
-    const typedAmount = parseAmountText(amount);
     void bloc.add({
       kind: 'ServiceLifecycleProgressUpdateRequested',
       serviceId: id,
       progressPercentage: value,
       workStatus: status,
-      contractorAmount: typedAmount !== null && typedAmount >= 0 ? typedAmount : null,
+      contractorAmount: contractorAmountToSend(status, amount),
       // The update replaces the service's materials; on hold or cancelled it carries none.
       materialsUsed: spending
         ? lines.map((l) => ({

@@ -78,7 +78,7 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
       }
     }
     if (next.kind === 'ServiceLifecycleActionSuccess') {
-      appOverlays.showSnackbar(next.message, { color: GREEN });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
       if (reloadOnSuccess) load();
     }
   });
