@@ -3,6 +3,7 @@ import type { MaterialModel } from '../../../shared/records/material-model';
 import {
   contractorAmountToSend,
   expenseBodies,
+  keyedText,
   limitFigures,
   materialLineProblem,
   quantityEditAllowed,
@@ -70,7 +71,10 @@ describe('progress form figures', () => {
     const stock = new Map([[1, 5]]);
     expect(materialLineProblem([line(1, '2'), line(null, '1')], stock)?.key).toBe('lifecycleSelectMaterialEveryRow');
     expect(materialLineProblem([line(1, '0')], stock)?.key).toBe('lifecycleMaterialQtyValid');
-    expect(materialLineProblem([line(1, '6')], stock)?.text).toBe("Material 1: quantity exceeds the user's available stock (5.00)");
+    const english = (_key: string, fallback: string) => fallback;
+    expect(keyedText(english, materialLineProblem([line(1, '6')], stock)!)).toBe("Material 1: quantity exceeds the user's available stock (5.00)");
+    const cementLine = { ...line(1, '3'), materialLabel: 'Cement (C01)' };
+    expect(keyedText(english, materialLineProblem([cementLine], new Map([[1, 2]]))!)).toBe("Cement (C01): quantity exceeds the user's available stock (2.00)");
     expect(materialLineProblem([line(1, '5')], stock)).toBeNull();
   });
 });

@@ -105,15 +105,27 @@ export function limitFigures(limit: number | null, expenses: number, materials: 
   };
 }
 
-/** The first problem of the material lines, as a text key and its English text, or null. */
-export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: ReadonlyMap<number, number>): { key: string; text: string } | null {
+/** The first problem of the material lines, or null. */
+/** A text key, its English text and the values of its placeholders. */
+export interface KeyedText {
+  key: string;
+  text: string;
+  fill?: Readonly<Record<string, string>>;
+}
+
+/** The text of a key with its placeholders filled. */
+export const keyedText = (tr: (key: string, fallback: string) => string, { key, text, fill }: KeyedText): string =>
+  Object.entries(fill ?? {}).reduce((out, [name, value]) => out.replace(`{${name}}`, value), tr(key, text));
+
+export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: ReadonlyMap<number, number>): KeyedText | null {
   for (const line of lines) {
     if (line.materialId === null) return { key: 'lifecycleSelectMaterialEveryRow', text: 'Select a material for every row' };
     if (!(numberOfText(line.qtyText) > 0)) return { key: 'lifecycleMaterialQtyValid', text: 'Material quantity must be greater than 0' };
     if (lineExceedsStock(line, stock)) {
       return {
         key: 'lifecycleMaterialExceedsStock',
-        text: `${line.materialLabel ?? 'Material'}: quantity exceeds the user's available stock (${stockOf(stock, line.materialId).toFixed(2)})`,
+        text: "{material}: quantity exceeds the user's available stock ({stock})",
+        fill: { material: line.materialLabel ?? 'Material', stock: stockOf(stock, line.materialId).toFixed(2) },
       };
     }
   }

@@ -58,3 +58,10 @@ export const REVIEW_STATUS_LABELS: Record<string, string> = {
   approved: 'Approved',
   rejected: 'Rejected',
 };
+
+/** The colour of a work status on slider, pill, chips and badges; any other value is cyan. */
+export const workStatusColor = (status: string): string =>
+  status === 'complete' ? '#059669' : status === 'hold' ? '#FF9800' : status === 'cancel' ? '#EF4444' : '#0891B2';
+
+/** The colour of a review status; any other value is orange. */
+export const reviewStatusColor = (status: string): string => (status === 'approved' ? '#059669' : status === 'rejected' ? '#EF4444' : '#FF9800');
