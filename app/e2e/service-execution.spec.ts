@@ -154,8 +154,10 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   await visit(page, '/service-lifecycle/close');
   const closeCard = page.getByRole('group', { name: doneSerial });
+  await expect(closeCard.getByText('Ready to close')).toBeVisible();
   await closeCard.getByRole('button', { name: 'Close Service' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog').getByText('This action cannot be undone.')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: doneSerial })).toHaveCount(0);
 

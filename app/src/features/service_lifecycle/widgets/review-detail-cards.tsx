@@ -10,12 +10,12 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
+import { cardMoney } from '../models/service-lifecycle-summary';
 
 const GREEN = '#059669';
 
-/** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
-export const reviewMoney = (amount: number): string =>
-  `₹ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+/** The money text of the review's cards, the same as the service cards'. */
+export const reviewMoney = cardMoney;
 
 /** A whole number without decimals, any other in its shortest form. */
 export const quantityText = (value: number): string => String(value);
