@@ -43,10 +43,12 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.mouse.move(5, 5);
   await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
   const photoChooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await expect(page.getByText('No photos uploaded yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Take Photo')).toBeVisible();
   await page.getByText('Choose from Gallery').click();
   await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
-  await expect(page.getByText(/Completion: 1/)).toBeVisible();
+  await expect(page.getByTestId(/^service-photo-completion-/)).toHaveCount(1);
   // The seeded before-service photo shows apart, without a delete badge; the new one has one.
   await expect(page.getByTestId(/^service-photo-creation-/)).toHaveCount(1);
   await expect(page.getByTestId(/^service-photo-creation-/).getByRole('button', { name: 'Remove' })).toHaveCount(0);

@@ -29,7 +29,7 @@ import { ReviewPriceCard, ReviewStatusCard } from '../widgets/review-decision-ca
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
-import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 
 /** A notice with one OK button; resolves when it is closed. */
@@ -48,8 +48,6 @@ async function showNotice(title: string, message: string, color: string): Promis
   ));
 }
 
-/** The snackbar's own dark grey, for messages that are neither success nor failure. */
-const PLAIN = '#323232';
 
 function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const tr = useTr();

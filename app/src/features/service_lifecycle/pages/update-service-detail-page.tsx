@@ -63,10 +63,11 @@ import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ServicePhotoTiles, photoBytesSource, type PhotoBytesSource } from '../widgets/service-photo-tiles';
-import type { ServicePhoto } from '../models/service-lifecycle-detail';
+import type { ServiceExpenseEntry, ServicePhoto } from '../models/service-lifecycle-detail';
+import { RecordedExpensesList } from '../widgets/recorded-expenses-list';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
-import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
@@ -372,10 +373,29 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
+  /** Cancels a recorded expense after a question, then reads the service again. */
+  const cancelExpense = async (expense: ServiceExpenseEntry) => {
+    const yes = await confirmRemove({
+      title: tr('lifecycleCancelExpenseTitle', 'Cancel this expense?'),
+      message: tr(
+        'lifecycleCancelExpenseBody',
+        'This removes the expense from the service total and withdraws it from any approval it is waiting in. It cannot be undone.',
+      ),
+      confirmLabel: tr('commonCancelIt', 'Cancel expense'),
+    });
+    if (!yes || !shown.current) return;
+    const reply = await repository.cancelExpense(id, expense.expenseId);
+    if (!shown.current) return;
+    if (reply.success) {
+      appOverlays.showSnackbar(tr('lifecycleExpenseCancelled', 'Expense cancelled'), { color: PLAIN });
+      void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
+    } else appOverlays.showSnackbar(reply.message, { color: PLAIN });
+  };
+
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
 
   const addPhotos = async () => {
-    const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'));
+    const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'), tr('commonTakePhoto', 'Take Photo'));
     if (!from || !shown.current) return;
     let photos: { bytes: Uint8Array; name: string }[] = [];
     try {
@@ -532,14 +552,13 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 )
               : null}
             {section(
-              tr('lifecyclePhotos', 'Service Photos'),
+              tr('lifecycleServicePhotos', 'Service Photos'),
               <>
-                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
-                  {tr('lifecycleBeforePhotos', 'Before')}: {detail.photos.length - completionPhotos} · {tr('lifecycleCompletionPhotos', 'Completion')}: {completionPhotos}
-                </Typography>
-                <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy} sx={{ mt: 1 }}>
-                  {tr('lifecycleAddPhotos', 'Add Photos')}
-                </Button>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy}>
+                    {tr('commonAdd', 'Add')}
+                  </Button>
+                </Box>
                 {completionPhotos === 0 ? (
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
                 ) : (
@@ -549,6 +568,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             )}
             {section(
               tr('lifecycleExpense', 'Expense'),
+              <>
               <ExpenseEntriesSection
                 involved={expenseInvolved}
                 onInvolved={(on) => {
@@ -566,7 +586,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 noRoomLeft={figures.remaining !== null && figures.remaining <= 0}
                 newEntry={newEntry}
                 onLeaveField={alertIfOver}
-              />,
+              />
+              <RecordedExpensesList expenses={detail.expenses} onCancel={viewOnly || approvalLocked ? null : (expense) => void cancelExpense(expense)} />
+              </>,
             )}
             {section(
               tr('warrantyTitle', 'Warranties'),

@@ -126,7 +126,7 @@ export function ReviewDetailCards({ detail, photos }: { detail: ServiceLifecycle
         </Box>
       ) : null}
       <Box sx={card}>
-        <Typography sx={{ fontWeight: 700 }}>{tr('lifecyclePhotos', 'Service Photos')}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleServicePhotos', 'Service Photos')}</Typography>
         {after.length > 0 ? (
           <ServicePhotoTiles photos={after} source={photos} onDelete={null} />
         ) : (

@@ -13,3 +13,5 @@ export function ServiceLifecycleRoute({ children }: { children: ReactNode }) {
 export const GREEN = '#059669';
 export const RED = '#EF4444';
 export const BLUE = '#2563EB';
+/** The snackbar's own dark grey, for messages that are neither success nor failure. */
+export const PLAIN = '#323232';
