@@ -3,6 +3,7 @@
 export const texts: Readonly<Record<string, string>> = {
   accountsFinanceGstAmount: "GST Amount",
   accountsFinanceInclusive: "inclusive",
+  approvalRecordNotInList: "Record #{id} not found in current list",
   commonCamera: "Camera",
   commonCancelIt: "Cancel expense",
   commonChooseGallery: "Choose from Gallery",
