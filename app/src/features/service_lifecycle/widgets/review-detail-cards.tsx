@@ -121,18 +121,16 @@ export function ReviewDetailCards({ detail, photos }: { detail: ServiceLifecycle
     <>
       {before.length > 0 ? (
         <Box sx={card}>
-          <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
           <ServicePhotoTiles photos={before} source={photos} onDelete={null} />
         </Box>
       ) : null}
-      <Box sx={card}>
-        <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleServicePhotos', 'Service Photos')}</Typography>
-        {after.length > 0 ? (
+      {after.length > 0 ? (
+        <Box sx={card}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleServicePhotos', 'Service Photos')}</Typography>
           <ServicePhotoTiles photos={after} source={photos} onDelete={null} />
-        ) : (
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
-        )}
-      </Box>
+        </Box>
+      ) : null}
       <CollapsibleCard
         icon={<ReceiptLongOutlined sx={{ fontSize: 18 }} />}
         title={tr('lifecycleExpenses', 'Expenses')}
