@@ -61,7 +61,7 @@ test('a rent session for a client service leads to the review of its service, wi
   await expect(page.getByText('₹ 500.00').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Approve' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Service approved')).toBeVisible();
   const serviceId = Number(/\/review\/(\d+)/.exec(page.url())![1]);
   const detail = (await admin('GET', `/service-lifecycle/${serviceId}`)).body.data;

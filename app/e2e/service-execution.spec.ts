@@ -27,22 +27,28 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await signIn(page, account.body.data.username, CONTRACTOR_PASSWORD);
   await visit(page, '/service-lifecycle/update');
   await page.getByRole('button', { name: openSerial }).click();
-  const progress = page.getByLabel('Progress (%)');
-  await expect(progress).toHaveValue('40');
-  await progress.fill('100');
+  const progress = page.getByRole('slider', { name: 'Progress' });
+  await expect(progress).toHaveAttribute('aria-valuenow', '40');
+  await progress.focus();
+  await page.keyboard.press('End');
+  await expect(progress).toHaveAttribute('aria-valuenow', '100');
+  // The contractor amount is asked for only when the update completes the service.
+  await expect(page.getByText('Completion Details')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Completed' }).click();
+  await expect(page.getByText('Completion Details')).toBeVisible();
   // Completing without a completion photo is refused before anything is sent.
-  await page.getByLabel('Work Status').click();
-  await page.getByRole('option', { name: 'Completed' }).click();
-  await page.getByLabel('Contractor Amount').fill('4000');
-  await page.getByRole('button', { name: 'Save Progress' }).click();
+  await page.getByLabel('Contractor Amount *').fill('4000');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Upload at least one service photo to complete')).toBeVisible();
   await page.mouse.move(5, 5);
   await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
   const photoChooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await expect(page.getByText('No photos uploaded yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Take Photo')).toBeVisible();
   await page.getByText('Choose from Gallery').click();
   await (await photoChooser).setFiles([{ name: 'wall-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
-  await expect(page.getByText(/Completion: 1/)).toBeVisible();
+  await expect(page.getByTestId(/^service-photo-completion-/)).toHaveCount(1);
   // The seeded before-service photo shows apart, without a delete badge; the new one has one.
   await expect(page.getByTestId(/^service-photo-creation-/)).toHaveCount(1);
   await expect(page.getByTestId(/^service-photo-creation-/).getByRole('button', { name: 'Remove' })).toHaveCount(0);
@@ -81,7 +87,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByRole('option', { name: 'Lakshmi Building Supplies' }).click();
   await expense.getByLabel(/^Bill Amount/).fill('300');
 
-  await page.getByRole('button', { name: 'Save Progress' }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Save progress as 100% with status "Completed"?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Progress updated')).toBeVisible();
@@ -107,10 +113,14 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await signIn(page);
   await visit(page, '/service-lifecycle/review');
   await page.getByRole('button', { name: doneSerial }).click();
-  const finalAmount = page.getByLabel('Final Amount (incl. GST)');
+  const finalAmount = page.getByLabel('Final Amount (inclusive 18% GST)');
+  const priceCard = page.getByTestId('review-price-card');
+  await expect(priceCard.getByText('Price Calculation')).toBeVisible();
   await expect(finalAmount).toHaveValue('10030.00');
-  await page.getByLabel(/Discount \(%\)/).fill('7');
+  await priceCard.getByLabel('Discount %').fill('7');
   await expect(finalAmount).toHaveValue('9994.60');
+  await expect(priceCard.getByText('Minimum Net Amount (incl. 18% GST)')).toBeVisible();
+  await expect(priceCard.getByText('Total Amount (without GST)')).toBeVisible();
   await finalAmount.fill('9994.58');
   await page.getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Final amount cannot be less than the minimum net amount (9994.60)')).toBeVisible();
@@ -119,7 +129,8 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Final amount cannot be less than the minimum net amount (9994.60)')).toBeHidden({ timeout: 15_000 });
   await finalAmount.fill('9994.60');
   await page.getByRole('button', { name: 'Approve' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog').getByText('Approve this service?')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Service approved')).toBeVisible();
   await expect(page.getByText('No previous balance. Do you want to collect service payment?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
@@ -145,8 +156,10 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   await visit(page, '/service-lifecycle/close');
   const closeCard = page.getByRole('group', { name: doneSerial });
+  await expect(closeCard.getByText('Ready to close')).toBeVisible();
   await closeCard.getByRole('button', { name: 'Close Service' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog').getByText('This action cannot be undone.')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: doneSerial })).toHaveCount(0);
 

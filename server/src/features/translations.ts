@@ -34,6 +34,17 @@ export default defineFeature(async ({ app, db, migrate, settings }) => {
       WHERE translation_key IN ('statusActive', 'statusInactive')
         AND value_en IN ('Showing active records', 'Showing inactive records')
         AND modified_user IS NULL`,
+    // Service review and progress texts whose English wording changed: rows nobody has edited take the
+    // new wording (the seeding below only adds missing keys).
+    `UPDATE translations SET value_en = CASE translation_key
+        WHEN 'lifecycleFinalAmount' THEN 'Final Amount'
+        WHEN 'lifecycleFinalAmountBelowMin' THEN 'Final amount cannot be less than the minimum net amount ({minimum})'
+        WHEN 'lifecycleContractorAmount' THEN 'Contractor Amount *'
+      END
+      WHERE modified_user IS NULL
+        AND ((translation_key = 'lifecycleFinalAmount' AND value_en = 'Final Amount (incl. GST)')
+          OR (translation_key = 'lifecycleFinalAmountBelowMin' AND value_en = 'Final amount cannot be less than the minimum net amount')
+          OR (translation_key = 'lifecycleContractorAmount' AND value_en = 'Contractor Amount'))`,
   ]);
 
   const insert = db.prepare(

@@ -40,9 +40,11 @@ export type ProjectWorkItemState =
   | { kind: 'ProjectWorkItemDetailLoading' }
   | { kind: 'ProjectWorkItemDetailLoaded'; detail: ProjectWorkItemDetail }
   | { kind: 'ProjectWorkItemSubmitting' }
-  | { kind: 'ProjectWorkItemActionSuccess'; detail: ProjectWorkItemDetail; message: string }
+  /** `message` is the English text of `messageKey`; pages show the key's text in the user's language. */
+  | { kind: 'ProjectWorkItemActionSuccess'; detail: ProjectWorkItemDetail; message: string; messageKey: string }
   | { kind: 'ClosableProjectsLoaded'; projects: readonly ClosableProject[] }
-  | { kind: 'ProjectCloseSuccess'; projectId: number; message: string }
+  /** `messageKey` is set when the server sent no message and `message` is the fallback's English text. */
+  | { kind: 'ProjectCloseSuccess'; projectId: number; message: string; messageKey: string | null }
   | { kind: 'ProjectWorkItemError'; message: string };
 
 type Emit = Emitter<ProjectWorkItemState>;
@@ -63,13 +65,13 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
       }),
     );
     this.on('ProjectWorkItemProgressUpdateRequested', (e, emit) =>
-      this.action(emit, () => this.repository.updateProgress(e.itemId, e.workStatus, e.progress), 'Progress updated'),
+      this.action(emit, () => this.repository.updateProgress(e.itemId, e.workStatus, e.progress), ['projectLifecycleProgressUpdated', 'Progress updated']),
     );
     this.on('ProjectWorkItemReviewRequested', (e, emit) =>
       this.action(
         emit,
         () => this.repository.reviewItem(e.itemId, e.remarks, e.reviewStatus),
-        e.reviewStatus === 'approved' ? 'Work approved' : 'Work rejected',
+        e.reviewStatus === 'approved' ? ['projectLifecycleWorkApproved', 'Work approved'] : ['projectLifecycleWorkRejected', 'Work rejected'],
       ),
     );
     this.on('ClosableProjectsListRequested', (_e, emit) =>
@@ -81,10 +83,10 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
       }),
     );
     this.on('ProjectCloseRequested', (e, emit) =>
-      this.decide(emit, e.projectId, () => this.repository.closeProject(e.projectId), 'Project closed'),
+      this.decide(emit, e.projectId, () => this.repository.closeProject(e.projectId), ['projectLifecycleProjectClosed', 'Project closed']),
     );
     this.on('ProjectCloseRejected', (e, emit) =>
-      this.decide(emit, e.projectId, () => this.repository.rejectProjectClose(e.projectId, e.remarks), 'Project sent back to in-progress'),
+      this.decide(emit, e.projectId, () => this.repository.rejectProjectClose(e.projectId, e.remarks), ['projectLifecycleProjectSentBack', 'Project sent back to in-progress']),
     );
   }
 
@@ -138,20 +140,20 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
     });
   }
 
-  private action(emit: Emit, call: () => Promise<ApiResponse<ProjectWorkItemDetail>>, message: string): Promise<void> {
+  private action(emit: Emit, call: () => Promise<ApiResponse<ProjectWorkItemDetail>>, [messageKey, message]: readonly [string, string]): Promise<void> {
     return this.guard(emit, async () => {
       emit({ kind: 'ProjectWorkItemSubmitting' });
       const reply = await call();
-      if (reply.success && reply.data) emit({ kind: 'ProjectWorkItemActionSuccess', detail: reply.data, message });
+      if (reply.success && reply.data) emit({ kind: 'ProjectWorkItemActionSuccess', detail: reply.data, message, messageKey });
       else emit({ kind: 'ProjectWorkItemError', message: reply.message });
     });
   }
 
-  private decide(emit: Emit, projectId: number, call: () => Promise<ApiResponse<null>>, fallback: string): Promise<void> {
+  private decide(emit: Emit, projectId: number, call: () => Promise<ApiResponse<null>>, [fallbackKey, fallback]: readonly [string, string]): Promise<void> {
     return this.guard(emit, async () => {
       emit({ kind: 'ProjectWorkItemSubmitting' });
       const reply = await call();
-      if (reply.success) emit({ kind: 'ProjectCloseSuccess', projectId, message: reply.message || fallback });
+      if (reply.success) emit({ kind: 'ProjectCloseSuccess', projectId, message: reply.message || fallback, messageKey: reply.message ? null : fallbackKey });
       else emit({ kind: 'ProjectWorkItemError', message: reply.message });
     });
   }

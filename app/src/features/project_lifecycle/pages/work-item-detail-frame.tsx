@@ -39,7 +39,7 @@ export function WorkItemDetailFrame({ itemId, title, route, onLoaded, actionCard
       onLoaded?.(next.detail);
     } else if (next.kind === 'ProjectWorkItemActionSuccess') {
       setShown(next.detail);
-      appOverlays.showSnackbar(next.message, { color: '#065f46' });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: '#065f46' });
       void navigator.pop(true);
     } else if (next.kind === 'ProjectWorkItemError') {
       appOverlays.showSnackbar(next.message, { color: '#b91c1c' });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import {
+  contractorAmountToSend,
   expenseBodies,
+  keyedText,
   limitFigures,
   materialLineProblem,
   quantityEditAllowed,
@@ -20,6 +22,16 @@ const entry = (over: Partial<ExpenseEntry>): ExpenseEntry => ({
 
 describe('progress form figures', () => {
   it.each([
+    ['complete with an amount', 'complete', '2500.50', 2500.5],
+    ['complete with a padded amount', 'complete', ' 1500 ', 1500],
+    ['in progress with an amount typed', 'in_progress', '2500', null],
+    ['on hold with an amount typed', 'hold', '2500', null],
+    ['cancelled with an amount typed', 'cancel', '2500', null],
+  ])('the contractor amount sent: %s', (_name, status, text, expected) => {
+    expect(contractorAmountToSend(status, text)).toBe(expected);
+  });
+
+  it.each([
     ['5.00005 within stock 5', '5.00005', 5, true],
     ['5.0002 above stock 5', '5.0002', 5, false],
     ['1 on a line without stock', '1', 0, false],
@@ -34,8 +46,8 @@ describe('progress form figures', () => {
     const materials = [material(1, 118, 18), material(2, 236, 0)];
     expect(usedMaterialValue([line(1, '2')], materials)).toBeCloseTo(200, 9);
     expect(usedMaterialValue([line(2, '2'), line(null, '4'), line(9, '3'), line(1, 'x')], materials)).toBeCloseTo(472, 9);
-    // A saved line of a material since retired still counts, at the price it was booked at.
-    expect(usedMaterialValue([{ ...line(9, '3'), storedPrice: 12.5 }, { ...line(1, '1'), storedPrice: 999 }], materials)).toBeCloseTo(137.5, 9);
+    // A saved line of a material since retired adds nothing; an active one is valued at today's price.
+    expect(usedMaterialValue([line(9, '3'), line(1, '1')], materials)).toBeCloseTo(100, 9);
   });
 
   it.each([
@@ -59,7 +71,10 @@ describe('progress form figures', () => {
     const stock = new Map([[1, 5]]);
     expect(materialLineProblem([line(1, '2'), line(null, '1')], stock)?.key).toBe('lifecycleSelectMaterialEveryRow');
     expect(materialLineProblem([line(1, '0')], stock)?.key).toBe('lifecycleMaterialQtyValid');
-    expect(materialLineProblem([line(1, '6')], stock)?.text).toBe("Material 1: quantity exceeds the user's available stock (5.00)");
+    const english = (_key: string, fallback: string) => fallback;
+    expect(keyedText(english, materialLineProblem([line(1, '6')], stock)!)).toBe("Material 1: quantity exceeds the user's available stock (5.00)");
+    const cementLine = { ...line(1, '3'), materialLabel: 'Cement (C01)' };
+    expect(keyedText(english, materialLineProblem([cementLine], new Map([[1, 2]]))!)).toBe("Cement (C01): quantity exceeds the user's available stock (2.00)");
     expect(materialLineProblem([line(1, '5')], stock)).toBeNull();
   });
 });

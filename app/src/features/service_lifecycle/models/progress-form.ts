@@ -13,8 +13,6 @@ export interface UsedMaterialLine {
   readonly qtyText: string;
   /** The box "Warranty involved"; clearing it keeps what was typed in the warranty. */
   readonly warrantyInvolved?: boolean;
-  /** The price per unit the saved line was booked at; values a line whose material is no longer active. */
-  readonly storedPrice?: number | null;
   readonly warranty?: WarrantyDraft;
 }
 
@@ -35,6 +33,13 @@ export function numberOfText(text: string): number {
   const trimmed = text.trim();
   return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.parseFloat(trimmed) : 0;
 }
+
+/**
+ * The contractor amount an update carries: only an update that completes the service sends one, so an
+ * amount typed before the status was switched back stays unsent.
+ */
+export const contractorAmountToSend = (workStatus: string, amountText: string): number | null =>
+  workStatus === 'complete' && /^(\d+\.?\d*|\.\d+)$/.test(amountText.trim()) ? Number.parseFloat(amountText.trim()) : null;
 
 const STOCK_SLACK = 0.0001;
 const SETTLED = 0.009;
@@ -60,8 +65,8 @@ export function usedMaterialValue(lines: readonly UsedMaterialLine[], materials:
   let total = 0;
   for (const line of lines) {
     const material = materials.find((m) => m.materialId === line.materialId);
+    // A line without a material, or whose material is no longer active, adds nothing.
     if (material) total += numberOfText(line.qtyText) * netCustomerPrice(material);
-    else if (line.materialId !== null && line.storedPrice != null) total += numberOfText(line.qtyText) * line.storedPrice;
   }
   return total;
 }
@@ -100,15 +105,27 @@ export function limitFigures(limit: number | null, expenses: number, materials: 
   };
 }
 
-/** The first problem of the material lines, as a text key and its English text, or null. */
-export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: ReadonlyMap<number, number>): { key: string; text: string } | null {
+/** The first problem of the material lines, or null. */
+/** A text key, its English text and the values of its placeholders. */
+export interface KeyedText {
+  key: string;
+  text: string;
+  fill?: Readonly<Record<string, string>>;
+}
+
+/** The text of a key with its placeholders filled. */
+export const keyedText = (tr: (key: string, fallback: string) => string, { key, text, fill }: KeyedText): string =>
+  Object.entries(fill ?? {}).reduce((out, [name, value]) => out.replace(`{${name}}`, value), tr(key, text));
+
+export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: ReadonlyMap<number, number>): KeyedText | null {
   for (const line of lines) {
     if (line.materialId === null) return { key: 'lifecycleSelectMaterialEveryRow', text: 'Select a material for every row' };
     if (!(numberOfText(line.qtyText) > 0)) return { key: 'lifecycleMaterialQtyValid', text: 'Material quantity must be greater than 0' };
     if (lineExceedsStock(line, stock)) {
       return {
         key: 'lifecycleMaterialExceedsStock',
-        text: `${line.materialLabel ?? 'Material'}: quantity exceeds the user's available stock (${stockOf(stock, line.materialId).toFixed(2)})`,
+        text: "{material}: quantity exceeds the user's available stock ({stock})",
+        fill: { material: line.materialLabel ?? 'Material', stock: stockOf(stock, line.materialId).toFixed(2) },
       };
     }
   }

@@ -58,3 +58,22 @@ export const REVIEW_STATUS_LABELS: Record<string, string> = {
   approved: 'Approved',
   rejected: 'Rejected',
 };
+
+/** The colour of a work status on slider, pill, chips and badges; any other value is cyan. */
+export const workStatusColor = (status: string): string =>
+  status === 'complete' ? '#059669' : status === 'hold' ? '#FF9800' : status === 'cancel' ? '#EF4444' : '#0891B2';
+
+/** The colour of a review status; any other value is orange. */
+export const reviewStatusColor = (status: string): string => (status === 'approved' ? '#059669' : status === 'rejected' ? '#EF4444' : '#FF9800');
+
+/** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
+export const cardMoney = (amount: number): string =>
+  `₹ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** dd/MM/yyyy. */
+export const cardDate = (date: Date): string =>
+  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+
+/** The client's name, else "Client #" and the id, else a dash. */
+export const clientText = (s: Pick<ServiceLifecycleSummary, 'clientName' | 'clientId'>): string =>
+  s.clientName ?? (s.clientId !== null ? `Client #${s.clientId}` : '—');

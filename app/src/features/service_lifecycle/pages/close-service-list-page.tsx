@@ -1,50 +1,69 @@
-// "/service-lifecycle/close": approved services not closed yet, each closed after a confirmation.
-import { Button } from '@mui/material';
+// "/service-lifecycle/close": approved services not closed yet, each closed for good after a confirmation.
+import { Box, Button, Typography } from '@mui/material';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useProvided } from '../../../core/state';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
-import { ServiceLifecycleCard } from './_shared_widgets/service-lifecycle-card';
-import { GREEN, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
-import { ServiceWorkList } from './_shared_widgets/service-work-list';
+import type { ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
+import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { ServiceWorkListPage } from './_shared_widgets/service-work-list';
+
+/** The service's name, or its serial number when it has none. */
+const nameOf = (s: ServiceLifecycleSummary) => s.serviceName ?? s.serialNumber;
+
+function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSummary; onClose: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{nameOf(service)}</Typography>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>Ready to close</Box>
+      </Box>
+      <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{service.serialNumber}</Typography>
+      {service.clientName ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colors.textSecondary, minWidth: 0 }}>
+          <PersonOutlineRounded sx={{ fontSize: 14 }} />
+          <Typography noWrap sx={{ fontSize: 12 }}>{service.clientName}</Typography>
+        </Box>
+      ) : null}
+      <Button fullWidth variant="contained" startIcon={<LockOutlined />} onClick={onClose} sx={{ mt: 0.5, minHeight: 44, borderRadius: '10px', bgcolor: RED }}>
+        {tr('lifecycleCloseService', 'Close Service')}
+      </Button>
+    </Box>
+  );
+}
 
 function CloseServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(ServiceLifecycleBloc);
-  const close = async (id: number, serial: string) => {
+  const close = async (service: ServiceLifecycleSummary) => {
     const yes = await confirmMasterAction({
       title: tr('lifecycleCloseService', 'Close Service'),
-      message: `${tr('lifecycleCloseConfirm', 'Close this service?')} ${serial}`,
-      cancelLabel: tr('commonNo', 'No'),
-      confirmLabel: tr('commonYes', 'Yes'),
-      confirmColor: GREEN,
+      message: `Close "${nameOf(service)}"?\n\nThis action cannot be undone.`,
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: tr('lifecycleCloseService', 'Close Service'),
+      confirmColor: RED,
     });
-    if (yes) void bloc.add({ kind: 'ServiceLifecycleCloseRequested', serviceId: id });
+    if (yes) void bloc.add({ kind: 'ServiceLifecycleCloseRequested', serviceId: service.serviceManagementId });
   };
   return (
-    <AppScaffold
-      title={tr('lifecycleCloseTitle', 'Close Service')}
-      currentRoute="/service-lifecycle/close"
-      body={
-        <ServiceWorkList
-          view="closable"
-          searchable={false}
-          reloadOnSuccess
-          deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}?viewOnly=true` }}
-          renderItem={(service) => (
-            <ServiceLifecycleCard
-              service={service}
-              footer={
-                <Button fullWidth variant="contained" sx={{ mt: 1, bgcolor: GREEN }} onClick={() => void close(service.serviceManagementId, service.serialNumber)}>
-                  {tr('lifecycleCloseService', 'Close Service')}
-                </Button>
-              }
-            />
-          )}
-        />
-      }
+    <ServiceWorkListPage
+      title={tr('lifecycleCloseService', 'Close Service')}
+      view="closable"
+      searchable={false}
+      reloadOnSuccess
+      empty={{
+        icon: <LockOutlined />,
+        text: tr('lifecycleNoServicesToClose', 'No services ready to close'),
+        hint: tr('lifecycleAllServiceWorkApprovedHint', 'All work must be approved first'),
+      }}
+      deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}?viewOnly=true` }}
+      renderItem={(service) => <CloseServiceCard service={service} onClose={() => void close(service)} />}
     />
   );
 }

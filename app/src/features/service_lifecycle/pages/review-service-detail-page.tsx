@@ -2,12 +2,11 @@
 // a discount out of the company's profit and approves at a checked final amount, or rejects with
 // remarks. After an approval the client's payment can be collected at once.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -26,12 +25,12 @@ import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-f
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ReviewDetailCards } from '../widgets/review-detail-cards';
 import { ServiceEquipmentCard } from '../widgets/service-equipment-card';
+import { ReviewPriceCard, ReviewStatusCard } from '../widgets/review-decision-cards';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
-import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
-import { indianRupees } from '../../../shared/master-pages/number-texts';
+import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
-const rupees = indianRupees;
-const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
 
 /** A notice with one OK button; resolves when it is closed. */
 async function showNotice(title: string, message: string, color: string): Promise<void> {
@@ -49,9 +48,9 @@ async function showNotice(title: string, message: string, color: string): Promis
   ));
 }
 
+
 function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const tr = useTr();
-  const colors = useAppColors();
   const navigator = useAppNavigator();
   const api = useProvided(ApiClient);
   const photos = useMemo(() => {
@@ -65,7 +64,6 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const state = useBlocState(bloc);
   const [detail, setDetail] = useState<ServiceLifecycleDetail | null>(null);
   const [breakdown, setBreakdown] = useState<ServicePriceBreakdown | null>(null);
-  const [breakdownError, setBreakdownError] = useState<string | null>(null);
   const [discount, setDiscount] = useState('');
   const [finalAmount, setFinalAmount] = useState('');
   const [contractorAmount, setContractorAmount] = useState('');
@@ -79,18 +77,14 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     };
   }, []);
 
-  const loadBreakdown = async () => {
-    setBreakdownError(null);
-    const reply = await new ServiceLifecycleRepository(api).getPriceBreakdown(id);
-    if (reply.success && reply.data) setBreakdown(reply.data);
-    else setBreakdownError(reply.message || tr('lifecycleBreakdownFailed', 'The price breakdown could not be loaded'));
-  };
-
+  // A breakdown that does not load leaves the price card on its loader; an approval then asks for the
+  // final amount, and a rejection still goes through.
   useEffect(() => {
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
-    void loadBreakdown();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, id]);
+    void new ServiceLifecycleRepository(api).getPriceBreakdown(id).then((reply) => {
+      if (shown.current && reply.success && reply.data) setBreakdown(reply.data);
+    });
+  }, [bloc, id, api]);
 
   // The contractor and final amounts are written once, when both the detail and the breakdown are in.
   useEffect(() => {
@@ -109,7 +103,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
       setDetail(next.detail);
-      appOverlays.showSnackbar(next.message, { color: GREEN });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
       if (next.detail.reviewStatus === 'approved') void handOff(next.detail);
       else void navigator.pop(true);
     }
@@ -151,116 +145,76 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     });
   };
 
-  const changeDiscount = (text: string) => {
-    const typed = amountOnly(text);
+  const changeDiscount = (typed: string) => {
     setDiscount(typed);
     if (breakdown) setFinalAmount(reviewPrices({ breakdown, discountText: typed, contractorAmountText: contractorAmount }).minimumNetAmount.toFixed(2));
   };
 
-  const approve = async () => {
-    const check = checkApproval(finalAmount, prices);
-    if (!check.ok) {
-      const t = TranslationService.instance.tr;
-      const message =
-        check.reason === 'required'
-          ? t('lifecycleFinalAmountRequired', 'Enter the final amount to approve')
-          : `${t('lifecycleFinalAmountBelowMin', 'Final amount cannot be less than the minimum net amount')} (${check.minimum.toFixed(2)})`;
-      return appOverlays.showSnackbar(message, { color: RED });
+  /** Approves at a checked final amount, or rejects with remarks, after a confirmation. */
+  const reviewAction = async (status: 'approved' | 'rejected') => {
+    const trimmed = remarks.trim();
+    if (status === 'rejected' && trimmed === '') {
+      return appOverlays.showSnackbar(tr('projectLifecycleRemarksarerequiredwhenrejecting', 'Remarks are required when rejecting'), { color: PLAIN });
     }
+    let priced: { finalAmount: number; discountPercent: number } | null = null;
+    if (status === 'approved') {
+      const check = checkApproval(finalAmount, prices);
+      if (!check.ok) {
+        return check.reason === 'required'
+          ? appOverlays.showSnackbar(tr('lifecycleFinalAmountRequired', 'Enter the final amount to approve'), { color: PLAIN })
+          : appOverlays.showSnackbar(
+              tr('lifecycleFinalAmountBelowMin', 'Final amount cannot be less than the minimum net amount ({minimum})').replace('{minimum}', check.minimum.toFixed(2)),
+              { color: RED },
+            );
+      }
+      priced = { finalAmount: check.finalAmount, discountPercent: check.discountPercent };
+    }
+    const approving = status === 'approved';
     const yes = await confirmMasterAction({
-      title: tr('lifecycleApprove', 'Approve'),
-      message: `${tr('lifecycleApproveConfirm', 'Approve this service at')} ${rupees(check.finalAmount)}?`,
-      cancelLabel: tr('commonNo', 'No'),
-      confirmLabel: tr('commonYes', 'Yes'),
-      confirmColor: GREEN,
+      title: approving ? 'Approve Service' : 'Reject Service',
+      message: approving ? 'Approve this service?' : 'Reject this service? It will be returned to the contractor.',
+      cancelLabel: tr('commonCancel', 'Cancel'),
+      confirmLabel: approving ? 'Approve' : 'Reject',
+      confirmColor: approving ? GREEN : RED,
     });
-    if (yes) {
-      void bloc.add({ kind: 'ServiceLifecycleReviewRequested', serviceId: id, reviewStatus: 'approved', reviewRemarks: remarks.trim() || null, finalAmount: check.finalAmount, discountPercent: check.discountPercent });
-    }
+    if (!yes || !shown.current) return;
+    void bloc.add({
+      kind: 'ServiceLifecycleReviewRequested',
+      serviceId: id,
+      reviewStatus: status,
+      reviewRemarks: trimmed || null,
+      ...(priced ?? {}),
+    });
   };
 
-  const reject = async () => {
-    if (remarks.trim() === '') return appOverlays.showSnackbar(tr('lifecycleRejectRemarksRequired', 'Enter the remarks to reject'), { color: RED });
-    const yes = await confirmMasterAction({
-      title: tr('lifecycleReject', 'Reject'),
-      message: tr('lifecycleRejectConfirm', 'Reject this service and send it back to the contractor?'),
-      cancelLabel: tr('commonNo', 'No'),
-      confirmLabel: tr('commonYes', 'Yes'),
-      confirmColor: RED,
-    });
-    if (yes) void bloc.add({ kind: 'ServiceLifecycleReviewRequested', serviceId: id, reviewStatus: 'rejected', reviewRemarks: remarks.trim() });
-  };
-
-  const line = (label: string, value: number, strong = false) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: strong ? 800 : 400 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 'inherit' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 'inherit' }}>{rupees(value)}</Typography>
-    </Box>
-  );
-
-  // Only a completed service waiting for review takes a decision (a reload may show it decided already).
-  const busy = state.kind === 'ServiceLifecycleSubmitting' || (detail !== null && (detail.workStatus !== 'complete' || detail.reviewStatus !== 'pending'));
+  const canReview = detail !== null && detail.reviewStatus === 'pending' && detail.workStatus === 'complete' && !viewOnly;
+  const heading = (text: string) => <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{text}</Typography>;
   const body = !detail ? (
     <PageBodyLoader />
   ) : (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
-      <ServiceDetailHeader detail={detail} />
-      {detail.equipmentCheckout ? <ServiceEquipmentCard checkout={detail.equipmentCheckout} /> : null}
-      <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
-      <ReviewDetailCards detail={detail} photos={photos} />
-      <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography sx={{ fontWeight: 700 }}>{tr('lifecyclePriceTitle', 'Price')}</Typography>
-        {breakdownError ? (
-          <Box>
-            <Typography sx={{ color: RED, fontSize: 13 }}>{breakdownError}</Typography>
-            <Button onClick={() => void loadBreakdown()}>{tr('commonRetry', 'Retry')}</Button>
-          </Box>
-        ) : !breakdown ? (
-          <PageBodyLoader />
-        ) : (
-          <>
-            {line(tr('lifecycleExpenses', 'Expenses'), breakdown.totalExpenseAmount)}
-            {line(tr('lifecycleMaterials', 'Materials'), breakdown.totalMaterialAmount)}
-            {line(tr('lifecycleContractorWithProfit', 'Contractor amount with profit'), prices.totalContractorAmount)}
-            {line(tr('lifecycleServiceAmount', 'Service amount'), prices.totalServiceAmount)}
-            {line(tr('lifecycleDiscountAmount', 'Discount'), prices.discountPrice)}
-            {line(tr('lifecycleNetBeforeGst', 'Net before GST'), prices.netBeforeGst)}
-            {line(`${tr('lifecycleGst', 'GST')} (${breakdown.serviceGstPercent}%)`, prices.gstAmount)}
-            {line(tr('lifecycleMaximumNet', 'Maximum net amount'), prices.maximumNetAmount)}
-            {line(tr('lifecycleMinimumNet', 'Minimum net amount'), prices.minimumNetAmount, true)}
-            <TextField
-              sx={{ mt: 1 }}
-              size="small"
-              label={`${tr('lifecycleDiscountPercent', 'Discount (%)')} ≤ ${breakdown.customerMaxDiscountPercent}`}
-              value={discount}
-              onChange={(e) => changeDiscount(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-            <TextField
-              sx={{ mt: 1 }}
-              size="small"
-              label={tr('lifecycleFinalAmount', 'Final Amount (incl. GST)')}
-              value={finalAmount}
-              onChange={(e) => setFinalAmount(amountOnly(e.target.value))}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-          </>
-        )}
+    <Box sx={{ position: 'relative' }}>
+      {viewOnly ? <ReadOnlyBanner /> : null}
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
+        <ServiceDetailHeader detail={detail} />
+        {detail.equipmentCheckout ? <ServiceEquipmentCard checkout={detail.equipmentCheckout} /> : null}
+        <ReviewDetailCards detail={detail} photos={photos} />
+        {heading(tr('lifecycleDailyUpdates', 'Daily Updates'))}
+        <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
+        <ReviewPriceCard
+          breakdown={breakdown}
+          prices={prices}
+          discountText={discount}
+          finalAmountText={finalAmount}
+          canReview={canReview}
+          onDiscount={changeDiscount}
+          onFinalAmount={setFinalAmount}
+        />
+        <ReviewStatusCard detail={detail} canReview={canReview} remarks={remarks} onRemarks={setRemarks} onReview={(status) => void reviewAction(status)} />
       </Box>
-      <TextField size="small" multiline minRows={2} label={tr('lifecycleReviewRemarks', 'Review Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-      {!viewOnly ? (
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button fullWidth variant="outlined" color="error" disabled={busy} onClick={() => void reject()}>
-            {tr('lifecycleReject', 'Reject')}
-          </Button>
-          <Button fullWidth variant="contained" disabled={busy} onClick={() => void approve()} sx={{ bgcolor: GREEN }}>
-            {tr('lifecycleApprove', 'Approve')}
-          </Button>
-        </Box>
-      ) : null}
+      {state.kind === 'ServiceLifecycleSubmitting' ? <BusyVeil /> : null}
     </Box>
   );
-  return <AppScaffold title={tr('lifecycleReviewTitle', 'Review Service')} currentRoute="/service-lifecycle/review" body={body} />;
+  return <AppScaffold title={tr('lifecycleReviewService', 'Review Service')} currentRoute="/service-lifecycle" body={body} />;
 }
 
 export default function ReviewServiceDetailPage({ params, query }: RouteArgs) {

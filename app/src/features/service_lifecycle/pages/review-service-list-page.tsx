@@ -1,28 +1,31 @@
 // "/service-lifecycle/review": completed services waiting for review; `openId` opens one at once.
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ServiceLifecycleCard } from './_shared_widgets/service-lifecycle-card';
 import { ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
-import { ServiceWorkList } from './_shared_widgets/service-work-list';
+import { ServiceWorkListPage, type ServiceListFilterChoice } from './_shared_widgets/service-work-list';
+
+const REVIEW_STATUS_FILTERS: readonly ServiceListFilterChoice[] = [
+  { key: 'commonAll', fallback: 'All', value: null },
+  { key: 'projectLifecyclePendingreview', fallback: 'Pending Review', value: 'pending' },
+  { key: 'statusApproved', fallback: 'Approved', value: 'approved' },
+  { key: 'statusRejected', fallback: 'Rejected', value: 'rejected' },
+];
 
 function ReviewServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const open = (id: number) => void navigator.push(`/service-lifecycle/review/${id}`);
   return (
-    <AppScaffold
-      title={tr('lifecycleReviewTitle', 'Review Service')}
-      currentRoute="/service-lifecycle/review"
-      body={
-        <ServiceWorkList
-          view="review"
-          reviewStatus="pending"
-          deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}` }}
-          renderItem={(service) => <ServiceLifecycleCard service={service} onOpen={() => open(service.serviceManagementId)} />}
-        />
-      }
+    <ServiceWorkListPage
+      title={tr('lifecycleReviewService', 'Review Service')}
+      view="review"
+      filter={{ on: 'reviewStatus', choices: REVIEW_STATUS_FILTERS, initial: 'pending' }}
+      empty={{ icon: <ChecklistRounded />, text: tr('lifecycleNoServicesToReview', 'No completed services to review') }}
+      deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}` }}
+      renderItem={(service) => <ServiceLifecycleCard service={service} onOpen={() => open(service.serviceManagementId)} />}
     />
   );
 }

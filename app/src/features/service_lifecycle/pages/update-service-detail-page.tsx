@@ -2,8 +2,9 @@
 // the contractor amount, completion photos, the materials used from their own stock and the expenses,
 // both within the service's limit; saved after a confirmation. A completed update offers a reviewer
 // the review list with this service opened.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Chip, InputAdornment, Slider, TextField, Typography } from '@mui/material';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
@@ -28,12 +29,14 @@ import { ApprovalRepository } from '../../approvals/index';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import { canOfferReview } from '../models/can-offer-review';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
-import { WORK_STATUS_LABELS } from '../models/service-lifecycle-summary';
+import { WORK_STATUS_LABELS, workStatusColor } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import {
+  contractorAmountToSend,
   expenseBodies,
   expensesValue,
+  keyedText,
   limitFigures,
   materialLineProblem,
   numberOfText,
@@ -55,12 +58,16 @@ import {
   type StagedPhoto,
 } from '../models/service-material-warranty';
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ServicePhotoTiles, photoBytesSource, type PhotoBytesSource } from '../widgets/service-photo-tiles';
-import type { ServicePhoto } from '../models/service-lifecycle-detail';
+import type { ServiceExpenseEntry, ServicePhoto } from '../models/service-lifecycle-detail';
+import { RecordedExpensesList } from '../widgets/recorded-expenses-list';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
-import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
@@ -93,7 +100,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const state = useBlocState(bloc);
   // The last detail shown stays on screen through a refused save or a failed reload.
   const [detail, setDetail] = useState<ServiceLifecycleDetail | null>(null);
-  const [progress, setProgress] = useState('');
+  const [progress, setProgress] = useState(0);
+  const [approvalLocked, setApprovalLocked] = useState(false);
   const [status, setStatus] = useState('in_progress');
   const [amount, setAmount] = useState('');
   const [uploading, setUploading] = useState(false);
@@ -130,7 +138,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const fill = (d: ServiceLifecycleDetail) => {
     setDetail(d);
     if (hydrated.current) return;
-    setProgress(String(Math.round(d.progressPercentage * 100) / 100));
+    setProgress(d.progressPercentage);
     setStatus(d.workStatus);
     setAmount(d.contractorAmount !== null ? d.contractorAmount.toFixed(2) : '');
     setLines(
@@ -141,7 +149,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         unitId: m.unitId,
         qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
         warrantyInvolved: m.warranty !== null,
-        storedPrice: m.customerPrice,
         warranty: draftOf(m.warranty),
       })),
     );
@@ -225,7 +232,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
       setDetail(next.detail);
-      appOverlays.showSnackbar(next.message, { color: GREEN });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
       void afterSave(next.detail);
     }
   });
@@ -366,10 +373,29 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
+  /** Cancels a recorded expense after a question, then reads the service again. */
+  const cancelExpense = async (expense: ServiceExpenseEntry) => {
+    const yes = await confirmRemove({
+      title: tr('lifecycleCancelExpenseTitle', 'Cancel this expense?'),
+      message: tr(
+        'lifecycleCancelExpenseBody',
+        'This removes the expense from the service total and withdraws it from any approval it is waiting in. It cannot be undone.',
+      ),
+      confirmLabel: tr('commonCancelIt', 'Cancel expense'),
+    });
+    if (!yes || !shown.current) return;
+    const reply = await repository.cancelExpense(id, expense.expenseId);
+    if (!shown.current) return;
+    if (reply.success) {
+      appOverlays.showSnackbar(tr('lifecycleExpenseCancelled', 'Expense cancelled'), { color: PLAIN });
+      void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
+    } else appOverlays.showSnackbar(reply.message, { color: PLAIN });
+  };
+
   const completionPhotos = detail?.photos.filter((p) => !p.isBeforeService).length ?? 0;
 
   const addPhotos = async () => {
-    const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'));
+    const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'), tr('commonTakePhoto', 'Take Photo'));
     if (!from || !shown.current) return;
     let photos: { bytes: Uint8Array; name: string }[] = [];
     try {
@@ -392,12 +418,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
 
   const save = async () => {
     if (!detail) return;
-    const problem = progressProblem(progress, status, amount, completionPhotos);
+    const problem = progressProblem(String(progress), status, amount, completionPhotos);
     if (problem) return appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: RED });
     let expenses: Record<string, unknown>[] | null = null;
     if (spending) {
       const lineProblem = materialLineProblem(lines, stock);
-      if (lineProblem) return appOverlays.showSnackbar(tr(lineProblem.key, lineProblem.text), { color: RED });
+      if (lineProblem) return appOverlays.showSnackbar(keyedText(tr, lineProblem), { color: RED });
       if (expenseInvolved) {
         const built = expenseBodies(entries, tr('lifecycleExpense', 'Expense'));
         if (!built.ok) return appOverlays.showSnackbar(built.text, { color: RED });
@@ -413,23 +439,24 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         if (figures.over) return void alertMessage(overLimitText, limitTitle);
       }
     }
-    const value = parseAmountText(progress) ?? 0;
+    const value = progress;
     const label = WORK_STATUS_LABELS[status] ?? status;
     const yes = await confirmMasterAction({
       title: tr('commonConfirmUpdate', 'Confirm Update'),
-      message: `Save progress as ${Math.round(value)}% with status "${label}"?`,
+      message: tr('lifecycleSaveProgressAs', 'Save progress as {percent}% with status "{status}"?')
+        .replace('{percent}', String(Math.round(value)))
+        .replace('{status}', label),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonSave', 'Save'),
       confirmColor: GREEN,
     });
     if (!yes) return;
-    const typedAmount = parseAmountText(amount);
     void bloc.add({
       kind: 'ServiceLifecycleProgressUpdateRequested',
       serviceId: id,
       progressPercentage: value,
       workStatus: status,
-      contractorAmount: typedAmount !== null && typedAmount >= 0 ? typedAmount : null,
+      contractorAmount: contractorAmountToSend(status, amount),
       // The update replaces the service's materials; on hold or cancelled it carries none.
       materialsUsed: spending
         ? lines.map((l) => ({
@@ -449,6 +476,13 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   function newEntry(): ExpenseEntry {
     return { key: nextKey(), expenseId: null, expenseTypeId: null, paymentMode: 'paid', supplierId: null, billText: '', isGstBill: false, remarks: '' };
   }
+  const statusColor = workStatusColor(status);
+  const section = (title: string, children: ReactNode) => (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
   const body = !detail ? (
     state.kind === 'ServiceLifecycleError' ? (
       <Box sx={{ p: 3, textAlign: 'center' }}>
@@ -459,113 +493,152 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       <PageBodyLoader />
     )
   ) : (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} inert={viewOnly || undefined}>
-      <ServiceDetailHeader detail={detail} />
-      <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
-      {detail.photos.some((p) => p.isBeforeService) ? (
-        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-          <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
-          <ServicePhotoTiles photos={detail.photos.filter((p) => p.isBeforeService)} source={photoSource} onDelete={null} />
+    <Box sx={{ position: 'relative' }}>
+      {viewOnly ? <ReadOnlyBanner /> : null}
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
+        <ApprovalLockBanner entityType="service_update" entityId={id} onLockChanged={setApprovalLocked} />
+        <ServiceDetailHeader detail={detail} />
+        {detail.photos.some((p) => p.isBeforeService)
+          ? section(tr('lifecycleBeforeService', 'Before Service'), <ServicePhotoTiles photos={detail.photos.filter((p) => p.isBeforeService)} source={photoSource} onDelete={null} />)
+          : null}
+        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleProgress', 'Progress')}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 1 }}>
+            <Slider
+              aria-label={tr('projectLifecycleProgress', 'Progress')}
+              min={0}
+              max={100}
+              step={1}
+              value={progress}
+              disabled={locked}
+              valueLabelDisplay="auto"
+              valueLabelFormat={(v) => `${Math.round(v)}%`}
+              onChange={(_e, v) => setProgress(v)}
+              sx={{ color: statusColor }}
+            />
+            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'nowrap' }}>{`${Math.round(progress)}%`}</Box>
+          </Box>
+          <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleStatus', 'Status')}</Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {Object.entries(WORK_STATUS_LABELS).map(([value, label]) => {
+              const chosen = value === status;
+              const color = workStatusColor(value);
+              return (
+                <Chip
+                  key={value}
+                  label={label}
+                  clickable={!locked}
+                  onClick={locked ? undefined : () => setStatus(value)}
+                  aria-pressed={chosen}
+                  sx={{ bgcolor: chosen ? `${color}2E` : undefined, color: chosen ? color : colors.textSecondary, fontWeight: chosen ? 700 : 500 }}
+                />
+              );
+            })}
+          </Box>
         </Box>
-      ) : null}
-      <TextField
-        label={tr('lifecycleProgressPercent', 'Progress (%)')}
-        value={progress}
-        onChange={(e) => setProgress(e.target.value.replace(/[^\d.]/g, ''))}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        size="small"
-      />
-      <TextField select label={tr('lifecycleWorkStatus', 'Work Status')} value={status} onChange={(e) => setStatus(e.target.value)} size="small">
-        {Object.entries(WORK_STATUS_LABELS).map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        label={tr('lifecycleContractorAmount', 'Contractor Amount')}
-        value={amount}
-        onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        size="small"
-      />
-      <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-        <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{tr('lifecyclePhotos', 'Service Photos')}</Typography>
-        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
-          {tr('lifecycleBeforePhotos', 'Before')}: {detail.photos.length - completionPhotos} · {tr('lifecycleCompletionPhotos', 'Completion')}: {completionPhotos}
-        </Typography>
-        <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy || locked} sx={{ mt: 1 }}>
-          {tr('lifecycleAddPhotos', 'Add Photos')}
-        </Button>
-        {completionPhotos === 0 ? (
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
-        ) : (
-          <ServicePhotoTiles photos={detail.photos.filter((p) => !p.isBeforeService)} source={photoSource} onDelete={busy || locked ? null : (p) => void deletePhoto(p)} />
-        )}
+        {spending && !locked ? (
+          <>
+            {status === 'complete'
+              ? section(
+                  tr('lifecycleCompletionDetails', 'Completion Details'),
+                  <TextField
+                    fullWidth
+                    label={tr('lifecycleContractorAmount', 'Contractor Amount *')}
+                    value={amount}
+                    onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
+                    slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+                    size="small"
+                  />,
+                )
+              : null}
+            {section(
+              tr('lifecycleServicePhotos', 'Service Photos'),
+              <>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button startIcon={<AddAPhotoRounded />} onClick={() => void addPhotos()} disabled={busy}>
+                    {tr('commonAdd', 'Add')}
+                  </Button>
+                </Box>
+                {completionPhotos === 0 ? (
+                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
+                ) : (
+                  <ServicePhotoTiles photos={detail.photos.filter((p) => !p.isBeforeService)} source={photoSource} onDelete={busy ? null : (p) => void deletePhoto(p)} />
+                )}
+              </>,
+            )}
+            {section(
+              tr('lifecycleExpense', 'Expense'),
+              <>
+              <ExpenseEntriesSection
+                involved={expenseInvolved}
+                onInvolved={(on) => {
+                  setExpenseInvolved(on);
+                  if (on && entries.length === 0) setEntries([newEntry()]);
+                  if (!on) setEntries([]);
+                  if (on) loadSuppliers(false);
+                }}
+                entries={entries}
+                onEntries={(change) => setEntries((all) => change(all))}
+                expenseTypes={expenseTypes}
+                suppliers={suppliers}
+                onLoadSuppliers={loadSuppliers}
+                myName={myName}
+                noRoomLeft={figures.remaining !== null && figures.remaining <= 0}
+                newEntry={newEntry}
+                onLeaveField={alertIfOver}
+              />
+              <RecordedExpensesList expenses={detail.expenses} onCancel={viewOnly || approvalLocked ? null : (expense) => void cancelExpense(expense)} />
+              </>,
+            )}
+            {section(
+              tr('warrantyTitle', 'Warranties'),
+              <ExpenseWarrantiesSection
+                rows={warrantyRows}
+                onRows={(change) => setWarrantyRows((all) => change(all))}
+                materials={materials}
+                nextKey={nextKey}
+                onPickBill={stageOnCard}
+                onRemoveFile={removeCardFile}
+              />,
+            )}
+            {section(
+              tr('lifecycleMaterialUsedFromUser', 'Material Used from User'),
+              <UsedMaterialsSection
+                lines={lines}
+                onLines={(change) => setLines((all) => change(all))}
+                materials={materials}
+                stock={stock}
+                limit={limit}
+                limitFailed={limitFailed}
+                figures={figures}
+                materialsValue={materialsValue}
+                nextKey={nextKey}
+                onLeaveField={alertIfOver}
+                onPickWarrantyCard={stageOnLine}
+                onRemoveWarrantyFile={removeLineFile}
+              />,
+            )}
+          </>
+        ) : null}
+        {!viewOnly ? (
+          <Button
+            variant="contained"
+            size="large"
+            startIcon={<CheckRounded />}
+            disabled={busy || locked || approvalLocked}
+            onClick={() => void save()}
+            sx={{ bgcolor: GREEN, minHeight: 48 }}
+          >
+            {locked ? tr('lifecycleReadOnly', 'Read Only') : tr('commonSubmit', 'Submit')}
+          </Button>
+        ) : null}
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleDailyUpdates', 'Daily Updates')}</Typography>
+        <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       </Box>
-      {spending && !locked ? (
-        <>
-          <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-            <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('lifecycleExpense', 'Expense')}</Typography>
-            <ExpenseEntriesSection
-              involved={expenseInvolved}
-              onInvolved={(on) => {
-                setExpenseInvolved(on);
-                if (on && entries.length === 0) setEntries([newEntry()]);
-                if (!on) setEntries([]);
-                if (on) loadSuppliers(false);
-              }}
-              entries={entries}
-              onEntries={(change) => setEntries((all) => change(all))}
-              expenseTypes={expenseTypes}
-              suppliers={suppliers}
-              onLoadSuppliers={loadSuppliers}
-              myName={myName}
-              noRoomLeft={figures.remaining !== null && figures.remaining <= 0}
-              newEntry={newEntry}
-              onLeaveField={alertIfOver}
-            />
-          </Box>
-          <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-            <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('lifecycleMaterialUsedFromUser', 'Material Used from User')}</Typography>
-            <UsedMaterialsSection
-              lines={lines}
-              onLines={(change) => setLines((all) => change(all))}
-              materials={materials}
-              stock={stock}
-              limit={limit}
-              limitFailed={limitFailed}
-              figures={figures}
-              materialsValue={materialsValue}
-              nextKey={nextKey}
-              onLeaveField={alertIfOver}
-              onPickWarrantyCard={stageOnLine}
-              onRemoveWarrantyFile={removeLineFile}
-            />
-          </Box>
-        </>
-      ) : null}
-      {!locked ? (
-        <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-          <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('warrantyTitle', 'Warranties')}</Typography>
-          <ExpenseWarrantiesSection
-            rows={warrantyRows}
-            onRows={(change) => setWarrantyRows((all) => change(all))}
-            materials={materials}
-            nextKey={nextKey}
-            onPickBill={stageOnCard}
-            onRemoveFile={removeCardFile}
-          />
-        </Box>
-      ) : null}
-      {!viewOnly ? (
-        <Button variant="contained" size="large" disabled={busy} onClick={() => void save()} sx={{ bgcolor: GREEN }}>
-          {tr('lifecycleSaveProgress', 'Save Progress')}
-        </Button>
-      ) : null}
+      {busy ? <BusyVeil /> : null}
     </Box>
   );
-  return <AppScaffold title={tr('lifecycleUpdateTitle', 'Update Service')} currentRoute="/service-lifecycle/update" body={body} />;
+  return <AppScaffold title={tr('lifecycleUpdateService', 'Update Service')} currentRoute="/service-lifecycle" body={body} />;
 }
 
 export default function UpdateServiceDetailPage({ params, query }: RouteArgs) {

@@ -10,12 +10,12 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
+import { cardMoney } from '../models/service-lifecycle-summary';
 
 const GREEN = '#065f46';
 
-/** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
-export const reviewMoney = (amount: number): string =>
-  `₹ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+/** The money text of the review's cards, the same as the service cards'. */
+export const reviewMoney = cardMoney;
 
 /** A whole number without decimals, any other in its shortest form. */
 export const quantityText = (value: number): string => String(value);
@@ -121,18 +121,16 @@ export function ReviewDetailCards({ detail, photos }: { detail: ServiceLifecycle
     <>
       {before.length > 0 ? (
         <Box sx={card}>
-          <Typography sx={{ fontWeight: 700 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
           <ServicePhotoTiles photos={before} source={photos} onDelete={null} />
         </Box>
       ) : null}
-      <Box sx={card}>
-        <Typography sx={{ fontWeight: 700 }}>{tr('lifecyclePhotos', 'Service Photos')}</Typography>
-        {after.length > 0 ? (
+      {after.length > 0 ? (
+        <Box sx={card}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleServicePhotos', 'Service Photos')}</Typography>
           <ServicePhotoTiles photos={after} source={photos} onDelete={null} />
-        ) : (
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
-        )}
-      </Box>
+        </Box>
+      ) : null}
       <CollapsibleCard
         icon={<ReceiptLongOutlined sx={{ fontSize: 18 }} />}
         title={tr('lifecycleExpenses', 'Expenses')}

@@ -1,63 +1,98 @@
 // "/service-management/service-payment": the payments the signed-in user collected, with their
 // approval state, and the way to a new one.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
-import { indianRupees } from '../../../shared/master-pages/number-texts';
 
-const rupees = indianRupees;
+const GREEN = '#065f46';
+const ORANGE = '#9a3412';
+
+/** "Rs. " with Indian digit grouping and two decimals (123456.5 gives Rs. 1,23,456.50). */
+export const paymentRupees = (value: number): string =>
+  `Rs. ${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** The card's second line: the amount, a middle dot between two blanks each side, the type in capitals. */
+export const paymentLine = (p: Pick<ServicePaymentMine, 'amount' | 'paymentType'>): string =>
+  `${paymentRupees(p.amount)}  ·  ${(p.paymentType ?? '').toUpperCase()}`;
 
 export default function ServicePaymentListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
-  const [payments, setPayments] = useState<ServicePaymentMine[] | null>(null);
+  const [payments, setPayments] = useState<readonly ServicePaymentMine[]>([]);
+  const [loading, setLoading] = useState(true);
+  const shown = useRef(true);
 
-  useEffect(() => {
+  // A failed load shows the empty state, without a message.
+  const load = () => {
+    setLoading(true);
     void new ServicePaymentRepository(api).myPayments().then((reply) => {
-      if (!reply.success) appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
-      setPayments(reply.data ?? []);
+      if (!shown.current) return;
+      setPayments(reply.success ? (reply.data ?? []) : []);
+      setLoading(false);
     });
+  };
+  useEffect(() => {
+    shown.current = true;
+    load();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
+  // Back from the new payment page, saved or not, the list is read again.
+  useRouteRefresh(load);
+
+  const card = (p: ServicePaymentMine) => (
+    <Box key={p.servicePaymentId} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PaymentsOutlined />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{p.clientName ?? '-'}</Typography>
+        <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{paymentLine(p)}</Typography>
+        {p.paymentDate ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{p.paymentDate}</Typography> : null}
+      </Box>
+      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '20px', bgcolor: `${ORANGE}24`, color: ORANGE, fontSize: 11, fontWeight: 600 }}>{p.workflowStatus ?? 'Pending'}</Box>
+    </Box>
+  );
 
   return (
     <AppScaffold
-      title={tr('paymentMineTitle', 'My Service Payments')}
+      title={tr('servicePaymentTitle', 'Service Payment')}
       currentRoute="/service-management/service-payment"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: '#065f46', color: '#fff' }}>
-          <AddRounded /> {tr('paymentNew', 'New Payment')}
+        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+          <AddRounded /> {tr('servicePaymentNew', 'New Payment')}
         </Fab>
       }
       body={
-        payments === null ? (
+        loading ? (
           <PageBodyLoader />
-        ) : (
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {payments.length === 0 ? <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('paymentNone', 'No payments yet')}</Typography> : null}
-            {payments.map((p) => (
-              <Box key={p.servicePaymentId} sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <Typography sx={{ fontWeight: 700 }}>{p.clientName ?? '—'}</Typography>
-                  <Typography sx={{ fontWeight: 800 }}>{rupees(p.amount)}</Typography>
-                </Box>
-                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                  {p.paymentType ?? ''} · {p.paymentDate ?? ''} · {p.workflowStatus ?? ''}
-                </Typography>
-              </Box>
-            ))}
+        ) : payments.length === 0 ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 8, px: 3 }}>
+            <PaymentsOutlined sx={{ fontSize: 72, color: colors.border }} />
+            <Typography sx={{ textAlign: 'center', fontSize: 15, color: colors.textSecondary }}>
+              {tr('servicePaymentNonePending', 'No pending payments. Tap "New Payment" to collect one.')}
+            </Typography>
           </Box>
+        ) : (
+          <PullToRefresh onRefresh={load}>
+            <Box sx={{ p: 2, pb: '100px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>{payments.map(card)}</Box>
+          </PullToRefresh>
         )
       }
     />

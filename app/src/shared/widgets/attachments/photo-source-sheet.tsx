@@ -9,7 +9,7 @@ import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 
 export type PhotoSource = 'camera' | 'gallery';
 
-function PhotoSourceSheet({ slot, galleryLabel }: { slot: DialogSlot<PhotoSource>; galleryLabel?: string }) {
+function PhotoSourceSheet({ slot, galleryLabel, cameraLabel }: { slot: DialogSlot<PhotoSource>; galleryLabel?: string; cameraLabel?: string }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
@@ -34,7 +34,7 @@ function PhotoSourceSheet({ slot, galleryLabel }: { slot: DialogSlot<PhotoSource
             <ListItemIcon>
               <PhotoCameraRounded />
             </ListItemIcon>
-            <ListItemText primary={tr('labelCamera', 'Camera')} />
+            <ListItemText primary={cameraLabel ?? tr('labelCamera', 'Camera')} />
           </ListItemButton>
           <ListItemButton onClick={() => slot.close('gallery')}>
             <ListItemIcon>
@@ -51,10 +51,10 @@ function PhotoSourceSheet({ slot, galleryLabel }: { slot: DialogSlot<PhotoSource
 }
 
 /** The chosen source, or null when the sheet was dismissed. */
-export async function choosePhotoSource(galleryLabel?: string): Promise<PhotoSource | null> {
+export async function choosePhotoSource(galleryLabel?: string, cameraLabel?: string): Promise<PhotoSource | null> {
   return (
     (await appOverlays.showDialog<PhotoSource>((slot) => (
-      <PhotoSourceSheet slot={slot} galleryLabel={galleryLabel} />
+      <PhotoSourceSheet slot={slot} galleryLabel={galleryLabel} cameraLabel={cameraLabel} />
     ))) ?? null
   );
 }

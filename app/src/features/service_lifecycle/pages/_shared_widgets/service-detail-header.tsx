@@ -1,32 +1,32 @@
-// The head card of a service's page: number, service, client, site and the contractor.
+// The head card of a service's progress and review pages: the service and its particulars.
 import { Box, Typography } from '@mui/material';
-import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import type { ServiceLifecycleDetail } from '../../models/service-lifecycle-detail';
-import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS } from '../../models/service-lifecycle-summary';
+import { cardDate, cardMoney, clientText } from '../../models/service-lifecycle-summary';
 
 export function ServiceDetailHeader({ detail }: { detail: ServiceLifecycleDetail }) {
-  const tr = useTr();
   const colors = useAppColors();
-  const row = (label: string, value: string | null) =>
-    value ? (
-      <Typography sx={{ fontSize: 13 }}>
-        <span style={{ color: colors.textSecondary }}>{label}: </span>
-        {value}
-      </Typography>
-    ) : null;
+  const row = (label: string, value: React.ReactNode) => (
+    <Box key={label} sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
+      <Box sx={{ width: 120, flexShrink: 0, color: colors.textSecondary }}>{label}:</Box>
+      <Box sx={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Box>
+    </Box>
+  );
+  const planned = detail.plannedStartDate || detail.plannedEndDate;
   return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{detail.serialNumber}</Typography>
-      <Typography sx={{ fontWeight: 600 }}>{detail.serviceName ?? '—'}</Typography>
-      {row(tr('lifecycleClient', 'Client'), detail.clientName)}
-      {row(tr('lifecycleContractor', 'Contractor'), detail.contractorName)}
-      {row(tr('lifecycleArea', 'Area'), detail.areaName)}
-      {row(tr('lifecycleContact', 'Contact'), detail.serviceContactNumber)}
-      {row(tr('lifecycleWorkStatus', 'Work Status'), WORK_STATUS_LABELS[detail.workStatus] ?? detail.workStatus)}
-      {row(tr('lifecycleReviewStatus', 'Review Status'), REVIEW_STATUS_LABELS[detail.reviewStatus] ?? detail.reviewStatus)}
-      {row(tr('lifecycleProgress', 'Progress'), `${Math.round(detail.progressPercentage)}%`)}
-      {row(tr('lifecycleReviewRemarks', 'Review Remarks'), detail.reviewRemarks)}
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{detail.serviceName ?? detail.serialNumber}</Typography>
+      <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{detail.serialNumber}</Typography>
+      {row('Client', clientText(detail))}
+      {row('Contractor', detail.contractorName ?? 'Not assigned')}
+      {detail.areaName !== null ? row('Area', detail.areaName) : null}
+      {detail.quantity !== null ? row('Quantity', detail.quantity.toFixed(2)) : null}
+      {detail.contractorEstimatedPrice !== null ? row('Contractor Estimated Price', cardMoney(detail.contractorEstimatedPrice)) : null}
+      {detail.contractorAmount !== null ? row('Contractor Expected Amount', cardMoney(detail.contractorAmount)) : null}
+      {planned ? row('Planned', `${detail.plannedStartDate ? cardDate(detail.plannedStartDate) : '-'} → ${detail.plannedEndDate ? cardDate(detail.plannedEndDate) : '-'}`) : null}
+      {detail.serviceLocation?.trim() ? row('Location', <MapLocationText location={detail.serviceLocation} fontSize={13} underline maxLines={2} />) : null}
+      {detail.serviceContactNumber?.trim() ? row('Contact', detail.serviceContactNumber) : null}
     </Box>
   );
 }

@@ -1,52 +1,84 @@
-// One service of a work list: number, service and client, progress and the two statuses.
-import type { ReactNode } from 'react';
-import { Box, ButtonBase, Chip, LinearProgress, Typography } from '@mui/material';
-import { format } from 'date-fns';
-import { useTr } from '../../../../core/localization/translation-provider';
+// One service of a work list: the service with its status, identity, contractor, progress, review
+// status and estimated price; the whole card opens it.
+import { Box, LinearProgress, Typography } from '@mui/material';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, type ServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
+import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
+import {
+  REVIEW_STATUS_LABELS,
+  WORK_STATUS_LABELS,
+  cardMoney,
+  clientText,
+  reviewStatusColor,
+  workStatusColor,
+  type ServiceLifecycleSummary,
+} from '../../models/service-lifecycle-summary';
 
-const WORK_COLORS: Record<string, string> = { in_progress: '#1d4ed8', hold: '#92400e', complete: '#065f46', cancel: '#b91c1c' };
-const REVIEW_COLORS: Record<string, string> = { pending: '#92400e', approved: '#065f46', rejected: '#b91c1c' };
+const GREEN = '#065f46';
+const GREY = '#575757';
 
-export function ServiceLifecycleCard({ service, onOpen, footer }: { service: ServiceLifecycleSummary; onOpen?: () => void; footer?: ReactNode }) {
-  const tr = useTr();
+function StatusChip({ label, color }: { label: string; color: string }) {
+  return <Box sx={{ px: 1, py: 0.5, borderRadius: '6px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>{label}</Box>;
+}
+
+export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLifecycleSummary; onOpen: () => void }) {
   const colors = useAppColors();
-  const work = WORK_STATUS_LABELS[service.workStatus] ?? service.workStatus;
-  const review = REVIEW_STATUS_LABELS[service.reviewStatus] ?? service.reviewStatus;
-  const dates = [service.plannedStartDate, service.plannedEndDate].map((d) => (d ? format(d, 'dd MMM yyyy') : '—')).join(' → ');
-  const body = (
-    <Box sx={{ width: '100%', textAlign: 'left', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontWeight: 800 }}>{service.serialNumber}</Typography>
-        <Chip size="small" label={work} sx={{ bgcolor: `${WORK_COLORS[service.workStatus] ?? '#64748B'}22`, color: WORK_COLORS[service.workStatus] ?? '#64748B', fontWeight: 700 }} />
-      </Box>
-      <Typography sx={{ fontWeight: 600 }}>{service.serviceName ?? '—'}</Typography>
-      <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
-        {tr('lifecycleClient', 'Client')}: {service.clientName ?? '—'} · {tr('lifecycleContractor', 'Contractor')}: {service.contractorName ?? '—'}
-      </Typography>
-      <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{dates}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <LinearProgress variant="determinate" value={Math.min(100, Math.max(0, service.progressPercentage))} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{Math.round(service.progressPercentage)}%</Typography>
-      </Box>
-      <Chip size="small" label={review} sx={{ alignSelf: 'flex-start', color: REVIEW_COLORS[service.reviewStatus] ?? '#64748B', fontWeight: 600 }} variant="outlined" />
-    </Box>
-  );
+  const workColor = workStatusColor(service.workStatus);
+  const line = { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: colors.textSecondary, fontSize: 12 } as const;
   return (
+    // A tappable box rather than a button: the thumbnail inside opens its own image viewer.
     <Box
-      role={onOpen ? undefined : 'group'}
-      aria-label={onOpen ? undefined : service.serialNumber}
-      sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+      role="button"
+      tabIndex={0}
+      aria-label={service.serialNumber}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+      sx={{ cursor: 'pointer', p: 1.5, mb: 1.5, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
-      {onOpen ? (
-        <ButtonBase aria-label={service.serialNumber} onClick={onOpen} sx={{ width: '100%', borderRadius: '10px' }}>
-          {body}
-        </ButtonBase>
-      ) : (
-        body
-      )}
-      {footer}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
+          <ServiceMasterThumb serviceMasterId={service.serviceMasterId} size={34} name={service.serviceName ?? ''} />
+        </Box>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{service.serviceName ?? service.serialNumber}</Typography>
+        {service.isClosed ? <StatusChip label="Closed" color={GREY} /> : <StatusChip label={WORK_STATUS_LABELS[service.workStatus] ?? service.workStatus} color={workColor} />}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 0.75, minWidth: 0 }}>
+        <Box sx={line}>
+          <QrCode2Rounded sx={{ fontSize: 14 }} />
+          <Box component="span" sx={{ fontFamily: 'monospace' }}>{service.serialNumber}</Box>
+        </Box>
+        <Box sx={line}>
+          <PersonOutlineRounded sx={{ fontSize: 14 }} />
+          <Typography noWrap sx={{ fontSize: 12 }}>{clientText(service)}</Typography>
+        </Box>
+      </Box>
+      {service.contractorName ? (
+        <Box sx={{ ...line, mt: 0.5 }}>
+          <EngineeringOutlined sx={{ fontSize: 14 }} />
+          <Typography noWrap sx={{ fontSize: 12 }}>{`Contractor: ${service.contractorName}`}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+        <LinearProgress
+          variant="determinate"
+          value={Math.min(Math.max(service.progressPercentage / 100, 0), 1) * 100}
+          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workColor, borderRadius: 4 } }}
+        />
+        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${Math.round(service.progressPercentage)}%`}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        <StatusChip label={REVIEW_STATUS_LABELS[service.reviewStatus] ?? service.reviewStatus} color={reviewStatusColor(service.reviewStatus)} />
+        {service.contractorEstimatedPrice !== null ? (
+          <Typography sx={{ ml: 'auto', fontWeight: 700, color: GREEN, fontSize: 13 }}>{cardMoney(service.contractorEstimatedPrice)}</Typography>
+        ) : null}
+      </Box>
     </Box>
   );
 }

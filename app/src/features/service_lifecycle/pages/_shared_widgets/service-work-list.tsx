@@ -1,7 +1,10 @@
 // The body shared by the update, review and close lists: a search field, a loader until the list
 // arrives, the cards, and every error in a red snackbar.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -17,10 +20,20 @@ import { GREEN, RED } from './service-lifecycle-route';
 
 const SEARCH_PAUSE_MS = 400;
 
+/** One entry of a list's filter menu: its label's key and English text, and the status it sends. */
+export interface ServiceListFilterChoice {
+  key: string;
+  fallback: string;
+  value: string | null;
+}
+
 export interface ServiceWorkListProps {
   view: 'update' | 'review' | 'closable';
-  reviewStatus?: string;
+  /** The status the list filters by, the first choice (the one that clears it) and the choice at the start. */
+  filter?: { on: 'workStatus' | 'reviewStatus'; choices: readonly ServiceListFilterChoice[]; initial: string | null };
   searchable?: boolean;
+  /** What an empty list shows: a large muted icon, a text and an optional second line. */
+  empty: { icon: ReactNode; text: string; hint?: string };
   renderItem: (service: ServiceLifecycleSummary, reload: () => void) => ReactNode;
   /** Tells the page that the list is shown (for deep links). */
   onLoaded?: (items: ServiceLifecycleSummary[]) => void;
@@ -30,6 +43,8 @@ export interface ServiceWorkListProps {
    * holds it (the list reloads when it is left), a snackbar saying so when it does not.
    */
   deepLink?: { openId: number | null; openPath: (id: number) => string };
+  /** Receives the list's reload, for the page frame's refresh button. */
+  reloadHandle?: Ref<() => void>;
 }
 
 /** The deep-link rule of the lists: opens the service when the first list holds it, else says it is not there. */
@@ -37,7 +52,7 @@ export function deepLinkOutcome(openId: number, items: readonly ServiceLifecycle
   return items.some((s) => s.serviceManagementId === openId) ? 'open' : 'not-found';
 }
 
-export function ServiceWorkList({ view, reviewStatus, searchable = true, renderItem, onLoaded, reloadOnSuccess, deepLink }: ServiceWorkListProps) {
+export function ServiceWorkList({ view, filter, searchable = true, empty, renderItem, onLoaded, reloadOnSuccess, deepLink, reloadHandle }: ServiceWorkListProps) {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ServiceLifecycleBloc);
@@ -47,7 +62,19 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const navigator = useAppNavigator();
   const linked = useRef(false);
-  const load = () => void bloc.add({ kind: 'ServiceLifecycleListRequested', view, search: searchRef.current.trim() || null, reviewStatus: reviewStatus ?? null });
+  const [chosen, setChosen] = useState<string | null>(filter?.initial ?? null);
+  const chosenRef = useRef(chosen);
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  // The search goes out as typed; the filter is the status the list is narrowed to.
+  const load = () =>
+    void bloc.add({
+      kind: 'ServiceLifecycleListRequested',
+      view,
+      search: searchRef.current === '' ? null : searchRef.current,
+      workStatus: filter?.on === 'workStatus' ? chosenRef.current : null,
+      reviewStatus: filter?.on === 'reviewStatus' ? chosenRef.current : null,
+    });
+  useImperativeHandle(reloadHandle, () => load);
 
   useEffect(() => {
     load();
@@ -55,7 +82,7 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
       if (timer.current) clearTimeout(timer.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, view, reviewStatus]);
+  }, [bloc, view]);
   // A page opened from the list (a service's page, a deep link) shows its changes here once it closes.
   useRouteRefresh(() => load());
 
@@ -73,12 +100,12 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
         const outcome = deepLinkOutcome(openId, next.items);
         setTimeout(() => {
           if (outcome === 'open') void navigator.push(deepLink!.openPath(openId));
-          else appOverlays.showSnackbar(tr('approvalRecordNotInList', `Record #${openId} not found in current list`), { color: '#323232' });
+          else appOverlays.showSnackbar(tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)), { color: '#323232' });
         });
       }
     }
     if (next.kind === 'ServiceLifecycleActionSuccess') {
-      appOverlays.showSnackbar(next.message, { color: GREEN });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
       if (reloadOnSuccess) load();
     }
   });
@@ -92,7 +119,14 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
 
   let body: ReactNode;
   if (state.kind !== 'ServiceLifecycleListLoaded') body = <PageBodyLoader />;
-  else if (state.items.length === 0) body = <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('lifecycleNoServices', 'No services found')}</Typography>;
+  else if (state.items.length === 0)
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 6, gap: 1, color: colors.border, '& svg': { fontSize: 80 } }}>
+        {empty.icon}
+        <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.textSecondary }}>{empty.text}</Typography>
+        {empty.hint ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{empty.hint}</Typography> : null}
+      </Box>
+    );
   else
     body = (
       <PullToRefresh onRefresh={load}>
@@ -101,8 +135,57 @@ export function ServiceWorkList({ view, reviewStatus, searchable = true, renderI
     );
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {searchable ? <SearchField value={search} hint={tr('lifecycleSearch', 'Search by service number, client or service')} onChange={typed} /> : null}
+      {searchable ? (
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Box sx={{ flex: 1 }}>
+            <SearchField value={search} hint={tr('serviceLifecycleSearchbyserialnumber', 'Search by serial number...')} onChange={typed} />
+          </Box>
+          {filter ? (
+            <>
+              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenuAt(e.currentTarget)} sx={{ color: chosen !== null ? GREEN : colors.iconSecondary }}>
+                <FilterListRounded />
+              </IconButton>
+              <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+                {filter.choices.map((c) => (
+                  <MenuItem
+                    key={c.key}
+                    selected={c.value === chosen}
+                    onClick={() => {
+                      setMenuAt(null);
+                      chosenRef.current = c.value;
+                      setChosen(c.value);
+                      load();
+                    }}
+                  >
+                    {tr(c.key, c.fallback)}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
+          ) : null}
+        </Box>
+      ) : null}
       {body}
     </Box>
+  );
+}
+
+/** A work list in its page frame, titled, marking the lifecycle menu entry, with a refresh action. */
+export function ServiceWorkListPage({ title, ...list }: Omit<ServiceWorkListProps, 'reloadHandle'> & { title: string }) {
+  const tr = useTr();
+  const reload = useRef<() => void>(null);
+  return (
+    <AppScaffold
+      title={title}
+      currentRoute="/service-lifecycle"
+      actions={[
+        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
+          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => reload.current?.()}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+      body={<ServiceWorkList {...list} reloadHandle={reload} />}
+    />
   );
 }

@@ -46,10 +46,8 @@ function RentList({ openId }: { openId: number | null }) {
     if (s.kind === 'EquipmentRentError') showFeedback('error', s.message);
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
-      if (s.sessions.some((r) => r.equipmentRentId === openId))
-        void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
-      else
-        showFeedback('error', tr('approvalRecordNotInList', `Record #${openId} not found in current list`));
+      if (s.sessions.some((r) => r.equipmentRentId === openId)) void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
+      else showFeedback('error', tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)));
     }
   });
 

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { readServiceLifecycleDetail } from '../../models/service-lifecycle-detail';
+import { readServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
+import { ServiceDetailHeader } from './service-detail-header';
+import { ServiceLifecycleCard } from './service-lifecycle-card';
+
+const themed = (node: React.ReactNode) => render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
+
+describe('the service summary card', () => {
+  it.each([
+    ['a closed, completed service', { work_status: 'complete', is_closed: true, progress_percentage: 100 }, ['Closed', '100%']],
+    ['an unknown work status', { work_status: 'paused', progress_percentage: 33.5 }, ['paused', '34%']],
+    ['progress above 100', { progress_percentage: 120 }, ['In Progress', '120%']],
+    ['an estimated price', { contractor_estimated_price: 1500, review_status: 'approved' }, ['₹ 1,500.00', 'Approved']],
+    ['a client without a name', { client_id: 9 }, ['Client #9']],
+  ])('%s', (_name, over, texts) => {
+    themed(<ServiceLifecycleCard service={readServiceLifecycleSummary({ service_management_id: 7, serial_number: 'SRV-7', ...over })} onOpen={() => {}} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    // Without a service name the card is titled by its serial number (shown twice: title and identity).
+    expect(screen.getAllByText('SRV-7')).toHaveLength(2);
+  });
+});
+
+describe('the service info card', () => {
+  it('lists the particulars it has, in their own words', () => {
+    themed(
+      <ServiceDetailHeader
+        detail={readServiceLifecycleDetail({
+          service_management_id: 7,
+          serial_number: 'SRV-7',
+          service_name: 'Pump repair',
+          client_name: 'Kavya',
+          quantity: 2,
+          contractor_estimated_price: 1500,
+          contractor_amount: 1234567.5,
+          planned_end_date: '2025-03-05',
+        })}
+      />,
+    );
+    expect(screen.getByText('Not assigned')).toBeTruthy();
+    expect(screen.getByText('2.00')).toBeTruthy();
+    expect(screen.getByText('Contractor Estimated Price:')).toBeTruthy();
+    expect(screen.getByText('₹ 1,500.00')).toBeTruthy();
+    expect(screen.getByText('Contractor Expected Amount:')).toBeTruthy();
+    expect(screen.getByText('₹ 1,234,567.50')).toBeTruthy();
+    expect(screen.getByText('- → 05/03/2025')).toBeTruthy();
+    expect(screen.queryByText('Area:')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+// The two cards the reviewer decides on: the price worked out with the granted discount, with the final
+// amount to approve at, and the service's status with its earlier review and the review controls.
+import { Box, Button, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import type { ReviewPrices } from '../models/review-pricing';
+import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
+import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
+import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, reviewStatusColor, workStatusColor } from '../models/service-lifecycle-summary';
+import { reviewMoney } from './review-detail-cards';
+
+const GREEN = '#059669';
+const RED = '#EF4444';
+
+const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
+
+function AmountRow({ label, amount, color, emphasise = false }: { label: string; amount: number; color?: string; emphasise?: boolean }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, py: 0.5 }}>
+      <Typography sx={{ fontSize: emphasise ? 14 : 13, fontWeight: emphasise ? 700 : 500, color: color ?? (emphasise ? undefined : colors.textSecondary) }}>{label}</Typography>
+      <Typography sx={{ fontSize: emphasise ? 15 : 13, fontWeight: emphasise ? 800 : 600, color, whiteSpace: 'nowrap' }}>{reviewMoney(amount)}</Typography>
+    </Box>
+  );
+}
+
+export interface ReviewPriceCardProps {
+  breakdown: ServicePriceBreakdown | null;
+  prices: ReviewPrices;
+  discountText: string;
+  finalAmountText: string;
+  canReview: boolean;
+  onDiscount: (text: string) => void;
+  onFinalAmount: (text: string) => void;
+}
+
+export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountText, canReview, onDiscount, onFinalAmount }: ReviewPriceCardProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const card = { p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
+  if (!breakdown) {
+    return (
+      <Box sx={{ ...card, display: 'flex', justifyContent: 'center' }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
+  }
+  const g = Math.round(breakdown.serviceGstPercent);
+  const finalLabel = `${tr('lifecycleFinalAmount', 'Final Amount')} (${tr('accountsFinanceInclusive', 'inclusive')} ${g}% GST)`;
+  return (
+    <Box sx={card} data-testid="review-price-card">
+      <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{tr('lifecyclePriceCalculation', 'Price Calculation')}</Typography>
+      <AmountRow label={`Maximum Net Amount (incl. ${g}% GST)`} amount={prices.maximumNetAmount} emphasise />
+      <TextField
+        fullWidth
+        size="small"
+        sx={{ my: 1 }}
+        label={tr('lifecycleMaxDiscountPercent', 'Discount %')}
+        value={discountText}
+        disabled={!canReview}
+        onChange={(e) => onDiscount(amountOnly(e.target.value))}
+        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: <InputAdornment position="end">%</InputAdornment> } }}
+      />
+      <AmountRow label={`Minimum Net Amount (incl. ${g}% GST)`} amount={prices.minimumNetAmount} color={GREEN} emphasise />
+      <AmountRow label={tr('lifecycleTotalAmountWithoutGst', 'Total Amount (without GST)')} amount={prices.netBeforeGst} />
+      <AmountRow label={`${tr('accountsFinanceGstAmount', 'GST Amount')} (${g}%)`} amount={prices.gstAmount} />
+      <AmountRow label={finalLabel} amount={prices.minimumNetAmount} color={GREEN} emphasise />
+      <TextField
+        fullWidth
+        size="small"
+        sx={{ mt: 1 }}
+        label={finalLabel}
+        value={finalAmountText}
+        disabled={!canReview}
+        onChange={(e) => onFinalAmount(amountOnly(e.target.value))}
+        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+      />
+    </Box>
+  );
+}
+
+function StatusBadge({ label, color }: { label: string; color: string }) {
+  return <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 12, fontWeight: 700 }}>{label}</Box>;
+}
+
+export interface ReviewStatusCardProps {
+  detail: ServiceLifecycleDetail;
+  canReview: boolean;
+  remarks: string;
+  onRemarks: (text: string) => void;
+  onReview: (status: 'approved' | 'rejected') => void;
+}
+
+export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onReview }: ReviewStatusCardProps) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const workColor = workStatusColor(detail.workStatus);
+  const reviewColor = reviewStatusColor(detail.reviewStatus);
+  const reviewedBy = [
+    detail.reviewedByUsername ? `by ${detail.reviewedByUsername}` : null,
+    detail.reviewedAt ? `on ${format(detail.reviewedAt, 'dd/MM/yyyy')}` : null,
+  ].filter((x): x is string => x !== null);
+  return (
+    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <StatusBadge label={WORK_STATUS_LABELS[detail.workStatus] ?? detail.workStatus} color={workColor} />
+        <StatusBadge label={REVIEW_STATUS_LABELS[detail.reviewStatus] ?? detail.reviewStatus} color={reviewColor} />
+        <Typography sx={{ ml: 'auto', color: GREEN, fontSize: 16, fontWeight: 800 }}>{`${Math.round(detail.progressPercentage)}%`}</Typography>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={Math.min(Math.max(detail.progressPercentage / 100, 0), 1) * 100}
+        sx={{ height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workColor, borderRadius: 4 } }}
+      />
+      {detail.reviewRemarks ? (
+        <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: `${reviewColor}14` }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: colors.textSecondary }}>{tr('projectLifecycleReviewremarks', 'Review Remarks')}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{detail.reviewRemarks}</Typography>
+          {reviewedBy.length > 0 ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{reviewedBy.join(' ')}</Typography> : null}
+        </Box>
+      ) : null}
+      {canReview ? (
+        <>
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.textSecondary }}>{tr('lifecycleReviewRemarks', 'Review Remarks')}</Typography>
+          <TextField
+            multiline
+            minRows={4}
+            maxRows={8}
+            placeholder={tr('lifecycleReviewRemarksHint', 'Enter your review notes (required to reject)…')}
+            value={remarks}
+            onChange={(e) => onRemarks(e.target.value)}
+          />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button fullWidth variant="contained" startIcon={<CheckCircleOutlineRounded />} sx={{ bgcolor: GREEN }} onClick={() => onReview('approved')}>
+              {tr('commonApprove', 'Approve')}
+            </Button>
+            <Button fullWidth variant="contained" startIcon={<HighlightOffRounded />} sx={{ bgcolor: RED }} onClick={() => onReview('rejected')}>
+              {tr('commonReject', 'Reject')}
+            </Button>
+          </Box>
+        </>
+      ) : null}
+    </Box>
+  );
+}
