@@ -1,6 +1,6 @@
 // The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
 // The administrator submits through the REST API; the approvers act in the app.
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, signIn, type ApiCall } from './helpers';
 
 /** A new unit, submitted for approval by the administrator; gives the instance id. */
@@ -55,6 +55,24 @@ async function openFromQueue(page: Page, unitName: string): Promise<void> {
   await expect(row).toHaveCount(1);
   await row.click();
   await expect(page).toHaveURL(/\/approvals\/\d+$/);
+}
+
+/** Drags a finger down from the middle of `target` by `distance` pixels, as a pull-to-refresh. */
+async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the pulled element is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const step of [0.25, 0.5, 0.75, 1]) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + distance * step }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('approvals', () => {
@@ -157,5 +175,28 @@ test.describe('approvals', () => {
     await expect(page.getByText('No pending approvals')).toBeVisible();
     const still = (await admin('GET', `/workflow-instances/${instanceId}`)).body.data;
     expect(still).toMatchObject({ status: 'in_progress', current_step_order: 1 });
+  });
+
+  test('pulling the queue down loads it again and shows a record submitted meanwhile', async ({
+    page,
+    request,
+  }) => {
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const tag = `Pull ${Date.now()}`;
+    await submitUnit(admin, `${tag} A`);
+    await signIn(page, 'staff', DEMO_PASSWORD);
+    await openMyApprovals(page);
+    await page.getByRole('textbox', { name: 'Search approvals...' }).fill(tag);
+    const rows = page.getByTestId('approval-queue-card').filter({ hasText: tag });
+    await expect(rows).toHaveCount(1);
+
+    // The open queue does not follow the server by itself.
+    await submitUnit(admin, `${tag} B`);
+    await expect(rows).toHaveCount(1);
+
+    // A long drag down from the top of the list reloads it.
+    await pullDown(page, page.getByText(/^\d+ pending approvals? • Page/), 200);
+    await expect(rows).toHaveCount(2);
+    await expect(page).toHaveURL(/\/approvals(\?.*)?$/);
   });
 });

@@ -161,57 +161,56 @@ export function ApprovalQueuePage({
 
   let list: ReactNode;
   if (state.kind === 'ApprovalQueueLoading') {
-    list = (
-      <PageBodyLoader />
-    );
+    list = <PageBodyLoader />;
   } else if (state.kind === 'ApprovalQueueLoaded') {
     const paged = state.totalPages > 1;
-    list = (
-      <PullToRefresh onRefresh={() => load(view)}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {header}
-          {state.rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 32 }}>
-                <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
-                  {queueCountLine(state.totalCount, state.page, state.totalPages)}
-                </Typography>
-                {paged ? (
-                  <>
-                    <IconButton
-                      size="small"
-                      aria-label={tr('commonPreviousPage', 'Previous page')}
-                      disabled={state.page <= 1}
-                      onClick={() => change({ ...view, page: state.page - 1 })}
-                    >
-                      <ChevronLeftRounded />
-                    </IconButton>
-                    <IconButton
-                      size="small"
-                      aria-label={tr('commonNextPage', 'Next page')}
-                      disabled={state.page >= state.totalPages}
-                      onClick={() => change({ ...view, page: state.page + 1 })}
-                    >
-                      <ChevronRightRounded />
-                    </IconButton>
-                  </>
-                ) : null}
-              </Box>
-              {state.rows.map((row) => (
-                <ApprovalQueueCard
-                  key={row.instanceId}
-                  row={row}
-                  financeOnly={financeOnly}
-                  onOpen={() => open(row.instanceId)}
-                />
-              ))}
-            </>
-          )}
-        </Box>
-      </PullToRefresh>
+    const rows = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {header}
+        {state.rows.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 32 }}>
+              <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
+                {queueCountLine(state.totalCount, state.page, state.totalPages)}
+              </Typography>
+              {paged ? (
+                <>
+                  <IconButton
+                    size="small"
+                    aria-label={tr('commonPreviousPage', 'Previous page')}
+                    disabled={state.page <= 1}
+                    onClick={() => change({ ...view, page: state.page - 1 })}
+                  >
+                    <ChevronLeftRounded />
+                  </IconButton>
+                  <IconButton
+                    size="small"
+                    aria-label={tr('commonNextPage', 'Next page')}
+                    disabled={state.page >= state.totalPages}
+                    onClick={() => change({ ...view, page: state.page + 1 })}
+                  >
+                    <ChevronRightRounded />
+                  </IconButton>
+                </>
+              ) : null}
+            </Box>
+            {state.rows.map((row) => (
+              <ApprovalQueueCard
+                key={row.instanceId}
+                row={row}
+                financeOnly={financeOnly}
+                onOpen={() => open(row.instanceId)}
+              />
+            ))}
+          </>
+        )}
+      </Box>
     );
+    // Only a list with rows can be pulled down; an empty queue shows its header and the empty view.
+    list =
+      state.rows.length === 0 ? rows : <PullToRefresh onRefresh={() => load(view)}>{rows}</PullToRefresh>;
   } else {
     list = <EmptyView />;
   }

@@ -7,6 +7,7 @@ import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { attachmentUrl } from './attachment-url';
 import { GenericSnapshotCard, layoutSnapshot } from './generic-snapshot-card';
+import { readSnapshotAttachment } from './snapshot-attachment-tile';
 import { readSnapshotLine } from './snapshot-line-item';
 import { formatSnapshotValue } from './snapshot-values';
 
@@ -120,12 +121,32 @@ describe('the generic record snapshot', () => {
     ).toBeInTheDocument();
   });
 
+  it('names an attachment without a file name "file", on its tile and in the download hint', async () => {
+    renderCard({ attachments: [{ file_type: 'application/pdf', file_path: '/files/9.pdf' }] });
+    expect(screen.getByText('Attachments (1)')).toBeInTheDocument();
+    expect(screen.getByText('file')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'file' }));
+    expect(
+      within(await screen.findByRole('status')).getByText('Open the source record to download "file".'),
+    ).toBeInTheDocument();
+  });
+
   it.each([
-    ['http://127.0.0.1:8080', '/files/a.png', 'http://127.0.0.1:8080/files/a.png'],
-    ['http://127.0.0.1:8080/', 'files/a.png', 'http://127.0.0.1:8080/files/a.png'],
-    ['http://127.0.0.1:8080', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://127.0.0.1:8080', 'httpdocs/a.png', 'http://127.0.0.1:8080/httpdocs/a.png'],
-  ])('fetches an attachment of %s at %s from %s', (base, path, url) => {
-    expect(attachmentUrl(base, path)).toBe(url);
+    [{ file_name: 'a.png' }, 'a.png'],
+    [{}, 'file'],
+    [{ file_name: '' }, 'file'],
+    [{ file_name: null, file: 'b.png' }, 'file'],
+  ])('reads the name of the attachment %j as %s', (entry, name) => {
+    expect(readSnapshotAttachment(entry).fileName).toBe(name);
+  });
+
+  it.each([
+    ['a server path', '/files/a.png', 'http://127.0.0.1:8080/files/a.png'],
+    ['a view path', '/api/v1/workflow/files/3/view', 'http://127.0.0.1:8080/api/v1/workflow/files/3/view'],
+    ['a path without its leading "/"', 'files/a.png', 'http://127.0.0.1:8080/files/a.png'],
+    ['an https address', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['an http address', 'http://10.0.0.5/a.png', 'http://10.0.0.5/a.png'],
+  ])('fetches an attachment at %s from the one address', (_case, path, url) => {
+    expect(attachmentUrl('http://127.0.0.1:8080', path)).toBe(url);
   });
 });

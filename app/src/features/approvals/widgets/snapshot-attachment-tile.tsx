@@ -41,7 +41,8 @@ export function readSnapshotAttachment(entry: JsonObject): SnapshotAttachment {
   const path = text(entry, 'view_url', 'file_path');
   const lower = path.toLowerCase();
   return {
-    fileName: text(entry, 'file_name', 'file'),
+    // A nameless entry is still called something, so its tile and the download hint never read "".
+    fileName: text(entry, 'file_name') || 'file',
     kind: text(entry, 'image_kind', 'category'),
     type,
     path,
@@ -164,7 +165,7 @@ export function SnapshotAttachmentTile({ entry }: { entry: JsonObject }) {
       {file.path !== '' ? (
         <ButtonBase
           sx={{ borderRadius: '12px' }}
-          aria-label={file.fileName || 'Attachment'}
+          aria-label={file.fileName}
           onClick={() => openSnapshotAttachment(tr, url, file.fileName, file.isImage)}
         >
           {box}

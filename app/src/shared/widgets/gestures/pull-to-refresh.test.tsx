@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { PullToRefresh } from './pull-to-refresh';
+
+function pull(target: HTMLElement, from: number, to: number) {
+  fireEvent.touchStart(target, { touches: [{ clientY: from }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: (from + to) / 2 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: to }] });
+  fireEvent.touchEnd(target, { touches: [] });
+}
+
+afterEach(() => {
+  window.scrollY = 0;
+});
+
+describe('pulling a list down to refresh it', () => {
+  it.each([
+    ['a long pull from the top', 0, 100, 300, 1],
+    ['a short pull from the top', 0, 100, 150, 0],
+    ['a push upwards', 0, 300, 100, 0],
+    ['a long pull while the page is scrolled', 240, 100, 300, 0],
+  ])('%s reloads %i time(s)', (_case, scrolled, from, to, reloads) => {
+    window.scrollY = scrolled;
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    pull(screen.getByText('rows'), from, to);
+    expect(onRefresh).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('reloads once per pull, not again on a tap that follows', () => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    const rows = screen.getByText('rows');
+    pull(rows, 0, 300);
+    pull(rows, 10, 10);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
