@@ -37,8 +37,23 @@ function tr(key: string, fallback: string): string {
   return TranslationService.instance.tr(key, fallback);
 }
 
-/** Asks for the format, builds the file and hands it on; reports a failure in red. */
-export async function showExportSheet(book: RateBook | null, boq: Boq, header: EstimateHeader, isShown: () => boolean = () => true): Promise<void> {
+/** The red failure text: a translation of "ctExportFailed" stands alone, the English fallback names the failure. */
+export function exportFailedText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return tr('ctExportFailed', `Could not create the file. ${text}`);
+}
+
+/**
+ * Asks for the format, builds the file and hands it on; reports a failure in red. `sources` gives,
+ * for the workbook only, where each line's quantity was worked out (calculation id → text).
+ */
+export async function showExportSheet(
+  book: RateBook | null,
+  boq: Boq,
+  header: EstimateHeader,
+  isShown: () => boolean = () => true,
+  sources?: () => Promise<ReadonlyMap<string, string>>,
+): Promise<void> {
   const choice = await showCtSheet<ExportChoice>((close) => (
     <Box sx={{ pb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '8px' }}>
@@ -69,7 +84,8 @@ export async function showExportSheet(book: RateBook | null, boq: Boq, header: E
   const base = fileSafe(boq.title);
   ctSnack(tr('ctExportWorking', 'Preparing…'), { durationMs: 2000 });
   try {
-    const bytes = await buildExport(choice, book, boq, header);
+    const calculations = choice === ExportChoice.xlsx && sources ? await sources() : undefined;
+    const bytes = await buildExport(choice, book, boq, header, calculations);
     const job =
       choice === ExportChoice.pdf
         ? { name: fileSystemName(base), bytes, mimeType: 'application/pdf' }
@@ -78,8 +94,6 @@ export async function showExportSheet(book: RateBook | null, boq: Boq, header: E
     await documentOutput().share(job);
   } catch (error) {
     if (!isShown()) return;
-    const text = error instanceof Error ? error.message : String(error);
-    // The failure's own text always follows, so a translated message still says what went wrong.
-    ctSnack(`${tr('ctExportFailed', 'Could not create the file.')} ${text}`, { failure: true });
+    ctSnack(exportFailedText(error), { failure: true });
   }
 }
