@@ -43,6 +43,11 @@ async function exportAs(page: Page, option: 'ctExportPdf' | 'ctExportXlsx'): Pro
 test('a slab worked out offline is saved, priced, issued and exported', async ({ page, context }) => {
   const tag = attemptTag();
   const projectName = `Villa ${tag}`;
+  // The exports reach the test as plain downloads, not through the share sheet or a save dialog.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: undefined });
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
+  });
   await signIn(page, 'staff', DEMO_PASSWORD);
 
   // A new project to file the calculation under.

@@ -1,5 +1,5 @@
 // Turning an estimate into a file: a PDF quotation to send or print, or a workbook to work on. The
-// bytes go to the platform's document output, which shares or downloads them.
+// bytes are handed to the system (the share sheet, the save dialog or a download).
 import type { ReactNode } from 'react';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import ShareRounded from '@mui/icons-material/ShareRounded';
@@ -8,12 +8,12 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import type { Boq, RateBook } from 'corvane';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { documentOutput } from '../../../core/platform/document-output';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { showCtSheet } from '../widgets/ct-bottom-sheet';
 import { ctSnack } from '../widgets/ct-snack';
 import { buildExport } from './build-export';
 import type { EstimateHeader } from './estimate-header';
-import { fileSafe, fileSystemName } from './file-safe';
+import { fileSafe } from './file-safe';
 
 export const ExportChoice = Object.freeze({ pdf: 'pdf', xlsx: 'xlsx' } as const);
 export type ExportChoice = (typeof ExportChoice)[keyof typeof ExportChoice];
@@ -86,12 +86,11 @@ export async function showExportSheet(
   try {
     const calculations = choice === ExportChoice.xlsx && sources ? await sources() : undefined;
     const bytes = await buildExport(choice, book, boq, header, calculations);
-    const job =
-      choice === ExportChoice.pdf
-        ? { name: fileSystemName(base), bytes, mimeType: 'application/pdf' }
-        : { name: fileSystemName(`${base}.xlsx`), bytes, mimeType: XLSX_MIME };
+    const problem =
+      choice === ExportChoice.pdf ? await openFileBytes(bytes, `${base}.pdf`, 'application/pdf') : await openFileBytes(bytes, `${base}.xlsx`, XLSX_MIME);
     if (!isShown()) return;
-    await documentOutput().share(job);
+    // No app for the type, a refused permission: the platform's own words, on red.
+    if (problem) ctSnack(problem, { failure: true });
   } catch (error) {
     if (!isShown()) return;
     ctSnack(exportFailedText(error), { failure: true });
