@@ -43,11 +43,17 @@ async function exportAs(page: Page, option: 'ctExportPdf' | 'ctExportXlsx'): Pro
 test('a slab worked out offline is saved, priced, issued and exported', async ({ page, context }) => {
   const tag = attemptTag();
   const projectName = `Villa ${tag}`;
+  // The exports reach the test as plain downloads, not through the share sheet or a save dialog.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: undefined });
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
+  });
   await signIn(page, 'staff', DEMO_PASSWORD);
 
   // A new project to file the calculation under.
   await visit(page, '/construction-tool/projects');
   await page.getByTestId('ctProjectFab').click();
+  await expect(page.getByTestId('ctProjectNameField')).toHaveAttribute('placeholder', 'e.g. Villa 12 — Ground floor');
   await page.getByTestId('ctProjectNameField').fill(projectName);
   await page.getByTestId('ctProjectNameSave').click();
   await expect(page.getByText(projectName)).toBeVisible();
@@ -160,4 +166,9 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   expect((sheet.getCell('F9').value as { formula: string }).formula).toBe('SUM(F6:F8)');
   expect(sheet.getCell('B8').value).toBe('Site clearance');
   expect(workbook.getWorksheet('Rates')).toBeTruthy();
+  // Where each quantity was worked out: the saved slab run, and the line priced by hand.
+  const sources = workbook.getWorksheet('Source calculations')!;
+  expect(sources.getCell('A2').value).toBe(`Roof slab ${tag}`);
+  expect(String(sources.getCell('D2').value)).toContain(`"Roof slab ${tag}"`);
+  expect([sources.getCell('A3').value, sources.getCell('D3').value]).toEqual(['Site clearance', 'Entered by hand']);
 });

@@ -3,8 +3,8 @@ import type { Boq, RateBook } from 'corvane';
 import type { EstimateHeader } from './estimate-header';
 import { exportJob, runExportJob, type ExportJob } from './export-job';
 
-export function buildExport(choice: ExportJob['choice'], book: RateBook | null, boq: Boq, header: EstimateHeader): Promise<Uint8Array> {
-  const job = exportJob(choice, book, boq, header);
+export function buildExport(choice: ExportJob['choice'], book: RateBook | null, boq: Boq, header: EstimateHeader, sources?: ReadonlyMap<string, string>): Promise<Uint8Array> {
+  const job = exportJob(choice, book, boq, header, sources);
   if (typeof Worker === 'undefined') return runExportJob(job);
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./export-worker.ts', import.meta.url), { type: 'module' });

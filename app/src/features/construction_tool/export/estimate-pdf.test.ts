@@ -34,6 +34,10 @@ describe('the estimate quotation', () => {
   const doc = estimateDocument(null, boq, { companyName: 'Zelvo Vaviverivorer', projectLine: 'Villa 12', revisionLabel: 'Rev 1', dateText: '05/03/2025' });
   const all = texts(doc.content as Content);
 
+  it('keeps the typed texts in the document properties', () => {
+    expect(doc.info).toEqual({ title: 'Villa — “East” wing', author: 'Zelvo Vaviverivorer', creator: 'Zelvo Vaviverivorer — Construction Tool' });
+  });
+
   it('heads the first page and runs a continued head on the later ones', () => {
     expect(all.slice(0, 5)).toEqual(['Zelvo Vaviverivorer', 'ESTIMATE', 'Rev 1', '05/03/2025', 'Villa - "East" wing']);
     const header = doc.header as (page: number, pages: number) => unknown;

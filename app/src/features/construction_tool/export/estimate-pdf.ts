@@ -191,7 +191,8 @@ export function estimateDocument(book: RateBook | null, boq: Boq, header: Estima
     { columns: [signatureBlock('Prepared by'), { text: '', width: '*' }, signatureBlock('Accepted by (client)')], margin: [0, 24, 0, 0] },
   );
   return {
-    info: { title: asciiSafe(boq.title), author: header.companyName ? asciiSafe(header.companyName) : undefined, creator: 'Zelvo Vaviverivorer - Construction Tool' },
+    // The document properties are Unicode strings in the file, so they keep the texts as typed.
+    info: { title: boq.title, author: header.companyName, creator: 'Zelvo Vaviverivorer — Construction Tool' },
     pageSize: 'A4',
     pageOrientation: 'portrait',
     pageMargins: [32, 32, 32, 40],

@@ -10,9 +10,11 @@ export interface ExportJob {
   boq: BoqJson;
   book: { id: string; name: string; currency: string; items: { code: string; description: string; unit: string; minorUnits: number; kind: string; source?: string }[] } | null;
   header: EstimateHeader;
+  /** Calculation id and where its quantity was worked out, for the workbook's "Source calculations" sheet. */
+  sources?: [string, string][];
 }
 
-export function exportJob(choice: ExportJob['choice'], book: RateBook | null, boq: Boq, header: EstimateHeader): ExportJob {
+export function exportJob(choice: ExportJob['choice'], book: RateBook | null, boq: Boq, header: EstimateHeader, sources?: ReadonlyMap<string, string>): ExportJob {
   return {
     choice,
     boq: boq.toJson(),
@@ -23,6 +25,7 @@ export function exportJob(choice: ExportJob['choice'], book: RateBook | null, bo
       items: book.all.map((i) => ({ code: i.code, description: i.description, unit: i.unit.id, minorUnits: i.rate.minorUnits, kind: i.kind, source: i.source })),
     },
     header,
+    sources: sources && [...sources],
   };
 }
 
@@ -47,5 +50,5 @@ function bookOf(json: ExportJob['book']): RateBook | null {
 export function runExportJob(job: ExportJob): Promise<Uint8Array> {
   const boq = Boq.fromJson(job.boq);
   const book = bookOf(job.book);
-  return job.choice === 'pdf' ? buildEstimatePdf(book, boq, job.header) : EstimateWorkbook.build(book, boq, job.header.dateText);
+  return job.choice === 'pdf' ? buildEstimatePdf(book, boq, job.header) : EstimateWorkbook.build(book, boq, job.header.dateText, new Map(job.sources ?? []));
 }

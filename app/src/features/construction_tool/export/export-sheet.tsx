@@ -1,5 +1,5 @@
 // Turning an estimate into a file: a PDF quotation to send or print, or a workbook to work on. The
-// bytes go to the platform's document output, which shares or downloads them.
+// bytes are handed to the system (the share sheet, the save dialog or a download).
 import type { ReactNode } from 'react';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import ShareRounded from '@mui/icons-material/ShareRounded';
@@ -8,12 +8,12 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import type { Boq, RateBook } from 'corvane';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { documentOutput } from '../../../core/platform/document-output';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { showCtSheet } from '../widgets/ct-bottom-sheet';
 import { ctSnack } from '../widgets/ct-snack';
 import { buildExport } from './build-export';
 import type { EstimateHeader } from './estimate-header';
-import { fileSafe, fileSystemName } from './file-safe';
+import { fileSafe } from './file-safe';
 
 export const ExportChoice = Object.freeze({ pdf: 'pdf', xlsx: 'xlsx' } as const);
 export type ExportChoice = (typeof ExportChoice)[keyof typeof ExportChoice];
@@ -37,8 +37,23 @@ function tr(key: string, fallback: string): string {
   return TranslationService.instance.tr(key, fallback);
 }
 
-/** Asks for the format, builds the file and hands it on; reports a failure in red. */
-export async function showExportSheet(book: RateBook | null, boq: Boq, header: EstimateHeader, isShown: () => boolean = () => true): Promise<void> {
+/** The red failure text: a translation of "ctExportFailed" stands alone, the English fallback names the failure. */
+export function exportFailedText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return tr('ctExportFailed', `Could not create the file. ${text}`);
+}
+
+/**
+ * Asks for the format, builds the file and hands it on; reports a failure in red. `sources` gives,
+ * for the workbook only, where each line's quantity was worked out (calculation id → text).
+ */
+export async function showExportSheet(
+  book: RateBook | null,
+  boq: Boq,
+  header: EstimateHeader,
+  isShown: () => boolean = () => true,
+  sources?: () => Promise<ReadonlyMap<string, string>>,
+): Promise<void> {
   const choice = await showCtSheet<ExportChoice>((close) => (
     <Box sx={{ pb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '8px' }}>
@@ -69,17 +84,15 @@ export async function showExportSheet(book: RateBook | null, boq: Boq, header: E
   const base = fileSafe(boq.title);
   ctSnack(tr('ctExportWorking', 'Preparing…'), { durationMs: 2000 });
   try {
-    const bytes = await buildExport(choice, book, boq, header);
-    const job =
-      choice === ExportChoice.pdf
-        ? { name: fileSystemName(base), bytes, mimeType: 'application/pdf' }
-        : { name: fileSystemName(`${base}.xlsx`), bytes, mimeType: XLSX_MIME };
+    const calculations = choice === ExportChoice.xlsx && sources ? await sources() : undefined;
+    const bytes = await buildExport(choice, book, boq, header, calculations);
+    const problem =
+      choice === ExportChoice.pdf ? await openFileBytes(bytes, `${base}.pdf`, 'application/pdf') : await openFileBytes(bytes, `${base}.xlsx`, XLSX_MIME);
     if (!isShown()) return;
-    await documentOutput().share(job);
+    // No app for the type, a refused permission: the platform's own words, on red.
+    if (problem) ctSnack(problem, { failure: true });
   } catch (error) {
     if (!isShown()) return;
-    const text = error instanceof Error ? error.message : String(error);
-    // The failure's own text always follows, so a translated message still says what went wrong.
-    ctSnack(`${tr('ctExportFailed', 'Could not create the file.')} ${text}`, { failure: true });
+    ctSnack(exportFailedText(error), { failure: true });
   }
 }

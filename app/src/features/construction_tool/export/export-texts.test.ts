@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Currency, Money } from 'corvane';
 import { asciiSafe } from './ascii-safe';
-import { fileSafe, fileSystemName } from './file-safe';
+import { cleanFileName } from '../../../shared/utils/open-file-bytes';
+import { fileSafe } from './file-safe';
 import { inWords } from './in-words';
 
 const INR = Currency.byCode('INR')!;
@@ -49,7 +50,7 @@ describe('file names', () => {
   });
 
   it('writes the file with blanks as underscores', () => {
-    expect(fileSystemName('Villa 12 civil works.xlsx')).toBe('Villa_12_civil_works.xlsx');
-    expect(fileSystemName('')).toBe('file');
+    expect(cleanFileName('Villa 12 civil works.xlsx')).toBe('Villa_12_civil_works.xlsx');
+    expect(cleanFileName('')).toBe('file');
   });
 });

@@ -10,8 +10,3 @@ export function fileSafe(title: string): string {
   return name;
 }
 
-/** The name a file is written under: every character but letters, digits, ".", "_" and "-" becomes "_". */
-export function fileSystemName(name: string): string {
-  const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_');
-  return cleaned === '' ? 'file' : cleaned;
-}

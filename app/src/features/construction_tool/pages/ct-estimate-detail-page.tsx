@@ -25,6 +25,7 @@ import { showMarkupEditor } from '../widgets/markup-editor';
 import { promptText } from '../widgets/text-prompt-dialog';
 import { ctSnack } from '../widgets/ct-snack';
 import { CtCard, CtEmptyState, CtListShimmer } from '../widgets/view-kit';
+import { calculationSources } from '../export/calculation-sources';
 import { showExportSheet } from '../export/export-sheet';
 import type { EstimateHeader } from '../export/estimate-header';
 import { RevisionsCard, SectionCard, SummaryCard, TotalsCard } from './estimate-cards';
@@ -137,7 +138,13 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
   const doExport = useCallback(async () => {
     const l = current.current;
     if (!l) return;
-    await showExportSheet(l.book, l.boq, exportHeader(l.row, l.projectName, new Date()), () => shown.current);
+    await showExportSheet(
+      l.book,
+      l.boq,
+      exportHeader(l.row, l.projectName, new Date()),
+      () => shown.current,
+      () => calculationSources(l.boq, (id) => l.repository.calculation(id)),
+    );
   }, []);
 
   useEffect(() => {

@@ -91,6 +91,8 @@ export function CtEstimatesView({ projectId }: { projectId: string | null }) {
     const title = await promptText(tr('ctEstimateCreate', 'New estimate'), tr('ctEstimateTitleLabel', 'Title'), {
       fieldKey: 'ctEstimateTitleField',
       saveKey: 'ctEstimateTitleSave',
+      hint: tr('ctEstimateTitleHint', 'e.g. Villa 12 — civil works'),
+      capitalise: 'words',
     });
     if (!title || !shown.current) return;
     const id = await estimating.createEstimate(projectId, title);

@@ -25,15 +25,20 @@ import type { ProjectRow } from '../data/tables';
 import { projectPath } from '../models/field-tool-paths';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
-import { promptText } from '../widgets/text-prompt-dialog';
+import { promptText, type TextPromptOptions } from '../widgets/text-prompt-dialog';
 import { CtCard, CtEmptyState, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
 
 const TEAL = 0xff0891b2;
 const RED = 0xffef4444;
 
 
-async function createProject(repository: ConstructionRepository, parentId: string | null, title: string, label: string): Promise<void> {
-  const name = await promptText(title, label, { fieldKey: 'ctProjectNameField', saveKey: 'ctProjectNameSave' });
+/** The name dialog's field: its test ids, its hint, and words capitalised. */
+function nameField(tr: (key: string, fallback: string) => string, initial?: string): TextPromptOptions {
+  return { initial, fieldKey: 'ctProjectNameField', saveKey: 'ctProjectNameSave', hint: tr('ctProjectNameHint', 'e.g. Villa 12 — Ground floor'), capitalise: 'words' };
+}
+
+async function createProject(repository: ConstructionRepository, parentId: string | null, title: string, label: string, options: TextPromptOptions): Promise<void> {
+  const name = await promptText(title, label, options);
   if (name) await repository.createProject(name, parentId);
 }
 
@@ -144,7 +149,7 @@ function ProjectTile({ repository, row }: { repository: ConstructionRepository; 
             sx={{ minHeight: 48 }}
             onClick={() => {
               setMenu(null);
-              void createProject(repository, row.id, tr('ctProjectAddSub', 'Add sub-project'), tr('ctProjectName', 'Project name'));
+              void createProject(repository, row.id, tr('ctProjectAddSub', 'Add sub-project'), tr('ctProjectName', 'Project name'), nameField(tr));
             }}
           >
             <ListItemIcon>
@@ -156,11 +161,7 @@ function ProjectTile({ repository, row }: { repository: ConstructionRepository; 
             sx={{ minHeight: 48 }}
             onClick={() => {
               setMenu(null);
-              void promptText(tr('commonRename', 'Rename'), tr('ctProjectName', 'Project name'), {
-                initial: row.name,
-                fieldKey: 'ctProjectNameField',
-                saveKey: 'ctProjectNameSave',
-              }).then((name) => (name ? repository.renameProject(row.id, name) : undefined));
+              void promptText(tr('commonRename', 'Rename'), tr('ctProjectName', 'Project name'), nameField(tr, row.name)).then((name) => (name ? repository.renameProject(row.id, name) : undefined));
             }}
           >
             <ListItemIcon>
@@ -191,7 +192,7 @@ export function CtProjectsView({ parentId }: { parentId: string | null }) {
   const { repository } = useStore();
   const rows = useWatch(() => repository?.watchProjects(parentId) ?? null, [repository, parentId]);
   const create = () => {
-    if (repository) void createProject(repository, parentId, tr('ctProjectsCreate', 'New project'), tr('ctProjectName', 'Project name'));
+    if (repository) void createProject(repository, parentId, tr('ctProjectsCreate', 'New project'), tr('ctProjectName', 'Project name'), nameField(tr));
   };
   if (!repository || rows === undefined) return <CtListShimmer count={4} />;
   return (

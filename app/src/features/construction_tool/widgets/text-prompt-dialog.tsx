@@ -8,6 +8,10 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 export interface TextPromptOptions {
   initial?: string;
   helper?: string;
+  /** Shown in the empty field. */
+  hint?: string;
+  /** Names are typed with every word capitalised; other answers as sentences. */
+  capitalise?: 'words' | 'sentences';
   suggestions?: readonly string[];
   allowEmpty?: boolean;
   /** Test id of the field ("ctPromptField" unless given). */
@@ -36,6 +40,7 @@ function TextPromptDialog({ slot, title, label, options }: { slot: DialogSlot<st
             label={label}
             value={text}
             helperText={options.helper}
+            placeholder={options.hint}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
@@ -43,7 +48,7 @@ function TextPromptDialog({ slot, title, label, options }: { slot: DialogSlot<st
                 submit();
               }
             }}
-            slotProps={{ htmlInput: { 'data-testid': options.fieldKey ?? 'ctPromptField', autoCapitalize: 'sentences' } }}
+            slotProps={{ htmlInput: { 'data-testid': options.fieldKey ?? 'ctPromptField', autoCapitalize: options.capitalise ?? 'sentences' } }}
           />
           {options.suggestions && options.suggestions.length > 0 ? (
             <Box sx={{ mt: '14px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>

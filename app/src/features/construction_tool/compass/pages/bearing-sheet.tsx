@@ -77,7 +77,7 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
   return (
     <Box sx={{ px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <CtSectionHeading icon={<StraightenRounded />} title={bearing ? tr('compassEditBearing', 'Edit bearing') : tr('compassAddBearing', 'Add bearing')} />
-      <TextField label={tr('compassBearingLabel', 'What was sighted')} value={label} onChange={(e) => setLabel(e.target.value)} />
+      <TextField label={tr('compassBearingLabel', 'What was sighted')} value={label} onChange={(e) => setLabel(e.target.value)} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <TextField label={tr('compassMagneticBearing', 'Magnetic bearing °')} value={magnetic} onChange={(e) => setMagnetic(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         <TextField label={tr('compassDeclinationShort', 'Declination °')} value={declination} onChange={(e) => setDeclination(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />

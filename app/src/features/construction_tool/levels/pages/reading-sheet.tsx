@@ -5,6 +5,7 @@ import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } f
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { slopeFrom } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
@@ -23,6 +24,7 @@ export interface ReadingSheetProps {
 
 export function ReadingSheet({ repository, reading, projectId, close }: ReadingSheetProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const [label, setLabel] = useState(reading?.label ?? '');
   const [angle, setAngle] = useState(reading ? reading.angleDeg.toFixed(3) : '');
   const [notes, setNotes] = useState(reading?.notes ?? '');
@@ -73,14 +75,14 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
   return (
     <Box sx={{ px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column' }}>
       <CtSectionHeading icon={<StraightenRounded />} title={reading ? tr('levelEditReading', 'Edit reading') : tr('levelAddReading', 'Add reading')} />
-      <TextField label={tr('levelReadingLabel', 'What was measured')} value={label} onChange={(e) => setLabel(e.target.value)} />
+      <TextField label={tr('levelReadingLabel', 'What was measured')} value={label} onChange={(e) => setLabel(e.target.value)} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       <TextField sx={{ mt: '12px' }} label={tr('levelAngleDegrees', 'Angle °')} value={angle} onChange={(e) => setAngle(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-      {preview ? <Typography sx={{ mt: '8px', fontSize: 13, fontWeight: 700, whiteSpace: 'pre' }}>{preview}</Typography> : null}
+      {preview ? <Typography sx={{ mt: '8px', fontSize: 13, fontWeight: 700, whiteSpace: 'pre', color: colors.textSecondary }}>{preview}</Typography> : null}
       <ToggleButtonGroup sx={{ mt: '12px' }} exclusive fullWidth size="small" value={plumb ? 'plumb' : 'surface'} onChange={(_, v: string | null) => v && setPlumb(v === 'plumb')}>
         <ToggleButton value="surface">{tr('levelModeSurface', 'Surface')}</ToggleButton>
         <ToggleButton value="plumb">{tr('levelModePlumb', 'Plumb')}</ToggleButton>
       </ToggleButtonGroup>
-      <TextField sx={{ mt: '12px' }} label={tr('commonRemarksOptional', 'Optional remarks')} value={notes} onChange={(e) => setNotes(e.target.value)} multiline maxRows={2} />
+      <TextField sx={{ mt: '12px' }} label={tr('commonRemarksOptional', 'Optional remarks')} value={notes} onChange={(e) => setNotes(e.target.value)} multiline maxRows={2} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       {error ? (
         <Typography role="alert" sx={{ mt: '10px', color: RED, fontSize: 12.5 }}>
           {error === 'outOfRange' ? tr('levelAngleOutOfRange', 'The angle must be between 0 and 90 degrees.') : tr('levelNeedLabelAndAngle', 'A description and an angle are needed.')}
