@@ -492,7 +492,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       })
       .catch(() => undefined);
     void repository.viewerStatus().then((status) => {
-      if (shown.current.mounted && status) setBundleMissing(!status.ready);
+      if (shown.current.mounted && status && status.missing.length > 0) setBundleMissing(true);
     });
     if (!modelId) return;
     await runGuarded(async () => {
@@ -842,7 +842,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           {projectsError}
         </Alert>
       )}
-      {bundleMissing && <Alert severity="warning">{tr('planViewer3dBundleMissing', 'The 3D viewer files are missing on the server.')}</Alert>}
+      {bundleMissing && <Alert severity="warning">{tr('planViewer3dViewerUnavailable', 'The 3D viewer files are missing on the server')}</Alert>}
     </Box>
   );
 
