@@ -46,7 +46,7 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dArea: 'Area',
   planViewer3dAreaApprox: 'approximate, from geometry',
   planViewer3dViewerUnavailable: 'The 3D viewer files are missing on the server',
-  planViewer3dCouldNotComplete: 'Could not complete',
+  planViewer3dActionFailed: 'Could not complete: ',
   planViewer3dDescription: 'Description',
   planViewer3dDiscipline: 'Discipline',
   planViewer3dDocumentType: 'Document Type',

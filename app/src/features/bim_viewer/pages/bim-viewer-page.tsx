@@ -162,13 +162,13 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const snack = useCallback((message: string, isError = false) => void showViewerSnack(shown.current, message, { isError }), []);
 
-  /** Runs a background step; its failure (a reply that could not be read) is said, never swallowed. */
+  /** Runs a background step; its failure (a reply that could not be read) is said with the step's fixed English name. */
   const runGuarded = useCallback(
     async (step: () => Promise<void>, what: string) => {
       try {
         await step();
-      } catch (error) {
-        if (shown.current.mounted) snack(`${tr('planViewer3dCouldNotComplete', 'Could not complete')}: ${what} (${error instanceof Error ? error.message : String(error)})`, true);
+      } catch {
+        if (shown.current.mounted) snack(`${tr('planViewer3dActionFailed', 'Could not complete: ')}${what}`, true);
       }
     },
     [snack, tr],
@@ -491,9 +491,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         );
       })
       .catch(() => undefined);
-    void repository.viewerStatus().then((status) => {
+    void runGuarded(async () => {
+      const status = await repository.viewerStatus();
       if (shown.current.mounted && status && status.missing.length > 0) setBundleMissing(true);
-    });
+    }, 'check viewer bundle');
     if (!modelId) return;
     await runGuarded(async () => {
       const reply = await repository.getModel(modelId);
@@ -585,7 +586,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   longPressRef.current = (event: IfcLongPressEvent) => {
     if (!controller) return;
-    void (async () => {
+    void runGuarded(async () => {
       if (event.expressId !== null) await controller.select(event.expressId);
       if (!shown.current.mounted) return;
       const action = await showViewerActionsSheet(canCreateTask, event);
@@ -597,7 +598,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (event.expressId === null) return;
       if (action === 'isolate' || action === 'ghostedIsolate') await controller.isolateElements([event.expressId], action === 'ghostedIsolate');
       else if (action === 'properties') await openProperties(event.expressId, event.name || null);
-    })();
+    }, 'open actions');
   };
 
   const refreshModelTree = () => {
