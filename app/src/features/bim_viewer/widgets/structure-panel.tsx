@@ -29,8 +29,11 @@ function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
 
 /** A node matches a lower-case search by its name, its IFC type or the digits of its express id. */
 function selfMatches(node: IfcTreeNode, needle: string): boolean {
-  return node.name.toLowerCase().includes(needle) || (node.ifcType ?? '').toLowerCase().includes(needle) || (node.expressId !== null && String(node.expressId).includes(needle));
+  return searchText(node).includes(needle);
 }
+
+/** The searched texts of a node in one string; the separator cannot be typed, so no match spans two of them. */
+const searchText = (node: IfcTreeNode) => `${node.name.toLowerCase()}\u0000${(node.ifcType ?? '').toLowerCase()}\u0000${node.expressId ?? ''}`;
 
 /** The nodes whose name, IFC type or express id holds the search (case-insensitive), with the path to them kept. */
 export function filterTree(node: IfcTreeNode, search: string): IfcTreeNode | null {
@@ -45,6 +48,7 @@ export function filterTree(node: IfcTreeNode, search: string): IfcTreeNode | nul
  */
 export class TreeSearch {
   private readonly nodes: IfcTreeNode[] = [];
+  private readonly texts: string[] = [];
   private readonly parent: number[] = [];
   private readonly childIndex: number[][] = [];
 
@@ -52,6 +56,7 @@ export class TreeSearch {
     const visit = (node: IfcTreeNode, parent: number): number => {
       const index = this.nodes.length;
       this.nodes.push(node);
+      this.texts.push(searchText(node));
       this.parent.push(parent);
       const children: number[] = [];
       this.childIndex.push(children);
@@ -66,7 +71,7 @@ export class TreeSearch {
     if (needle === '') return this.tree;
     const kept = new Uint8Array(this.nodes.length);
     for (let i = 0; i < this.nodes.length; i++) {
-      if (!selfMatches(this.nodes[i], needle)) continue;
+      if (!this.texts[i].includes(needle)) continue;
       for (let j = i; j !== -1 && kept[j] === 0; j = this.parent[j]) kept[j] = 1;
     }
     if (kept[0] === 0) return null;
