@@ -39,8 +39,12 @@ async function pierP1(api: ApiCall, modelId: number) {
 
 async function openStakeOutTab(page: Page) {
   await page.getByRole('button', { name: 'Tools' }).click();
-  // The last tab lies beyond the phone's width in the scrolling tab bar.
-  await page.getByRole('tab', { name: 'Stake Out' }).dispatchEvent('click');
+  // The last tab is reached by scrolling the tab bar, as a user would, and tapped.
+  const tab = page.getByRole('tab', { name: 'Stake Out' });
+  await tab.scrollIntoViewIfNeeded();
+  await expect(tab).toBeInViewport();
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 async function targetPierP1(page: Page) {

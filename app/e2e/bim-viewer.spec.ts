@@ -155,7 +155,10 @@ test('with a scripted viewer: theme before load, a task raised, edited and delet
   await expect.poll(async () => (await viewerCommands(page)).map((c) => c.cmd).includes('getModelTree'), { timeout: 30_000 }).toBe(true);
   const first = (await viewerCommands(page)).map((c) => c.cmd);
   expect(first.indexOf('theme')).toBeLessThan(first.indexOf('load'));
-  expect((await viewerCommands(page)).find((c) => c.cmd === 'setViewMode')).toMatchObject({ mode: 'full', lock_selection: false });
+  // Full access sends no view mode; no task is focused, so no pin pulses.
+  expect((await viewerCommands(page)).find((c) => c.cmd === 'setViewMode')).toBeUndefined();
+  const pins = (await viewerCommands(page)).filter((c) => c.cmd === 'setPins').at(-1) as { pins?: { pulse: boolean }[] } | undefined;
+  expect(pins?.pins?.some((p) => p.pulse)).toBe(false);
 
   // A tap picks the column; the viewer never answers the properties request.
   await page.frameLocator('iframe').getByText('tap the column').click();

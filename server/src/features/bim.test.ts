@@ -132,6 +132,23 @@ describe('the model register', () => {
     expect((await api('admin', 'GET', `/bim/model-documents/${id}/download`)).statusCode).toBe(404);
   });
 
+  it('files written requirements as "specification" and names the missing viewer files under "missing"', async () => {
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Specs', project_id: 1 })).json().data;
+    const sent = await server.request(token.admin, {
+      method: 'POST',
+      url: `/api/v1/bim/models/${model.bim_model_id}/documents`,
+      ...multipartPayload([
+        { name: 'document_type', body: 'specification' },
+        { name: 'file', filename: 'spec.pdf', type: 'application/pdf', body: Buffer.from('%PDF-1.4 spec') },
+      ]),
+    });
+    expect(sent.statusCode).toBe(201);
+    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data[0].document_type).toBe('specification');
+    const status = (await api('admin', 'GET', '/bim/viewer-status')).json().data;
+    expect(Object.keys(status)).toEqual(['missing']);
+    expect(Array.isArray(status.missing)).toBe(true);
+  });
+
   it('edits a task: keys left out stay, keys sent as null clear, the contractor may not edit', async () => {
     const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Edits', project_id: 1 })).json().data;
     const me = (await api('contractor', 'GET', '/auth/me')).json().data.user.app_user_id;

@@ -703,6 +703,6 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.get('/bim/viewer-status', readGuard, async () => {
     const root = settings.staticDir ?? null;
     const missing = VIEWER_FILES.filter((file) => !root || !existsSync(path.join(root, file)));
-    return ok({ ready: missing.length === 0, missing_files: missing });
+    return ok({ missing });
   });
 });

@@ -123,4 +123,6 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
   // Written requirements are now filed as data sheets: the one earlier type name left outside the five
   // (the step above took the drawings) becomes that.
   `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
+  // Written requirements are filed as specifications again; the data sheets of the step above go back.
+  `UPDATE bim_model_files SET document_type = 'specification' WHERE document_type = 'datasheet'`,
 ];

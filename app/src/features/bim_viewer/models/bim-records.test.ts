@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BimReadError } from './bim-json';
 import { accessSeesNothing, BimTaskPalette, bimModelFromJson, bimTaskFromJson, bimViewerAccessFromJson, modelDisplayName, modelSummaryLine } from './bim-records';
 import { ifcViewerEventFromJson, measureIsSnapped, type IfcMeasureEvent } from './ifc-viewer-events';
-import { filterNumberInput, numberFieldError, sizeLabel } from '../widgets/format';
+import { filterNumberInput, numberFieldError, sizeLabel, storedNumberText } from '../widgets/format';
 
 describe('BIM records', () => {
   it('reads an empty model with its defaults', () => {
@@ -98,7 +98,22 @@ describe('panel texts', () => {
     expect(numberFieldError(text, bounds)).toBe(message);
   });
 
-  it('lets only digits, one point and a leading minus be typed', () => {
-    expect(filterNumberInput('-12.3.4a-5')).toBe('-12.345');
+  it.each([
+    ['12a', '12'],
+    ['-1.2.3', '-1.2'],
+    ['a12', ''],
+    ['-.5', '-.5'],
+    ['1-2', '1'],
+  ])('keeps of %s only the leading number part %s', (typed, kept) => {
+    expect(filterNumberInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [-0.5, '-0.5'],
+    [77.123456, '77.123456'],
+    [null, ''],
+  ])('writes the stored %s as %s', (value, shown) => {
+    expect(storedNumberText(value)).toBe(shown);
   });
 });

@@ -269,4 +269,4 @@ export const BimTaskPalette = {
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
 export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'other'] as const;
-export const DOCUMENT_TYPES = ['plan', 'drawing', 'datasheet', 'markup', 'other'] as const;
+export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;

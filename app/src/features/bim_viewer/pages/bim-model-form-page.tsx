@@ -39,7 +39,8 @@ import { PLAN_FILE_EXTENSIONS } from '../widgets/plan-files-sheet';
 import { askDocumentType, documentTypeLabel } from '../widgets/document-types';
 import { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
-import { filterNumberInput, numberFieldError, parseNumber, sizeLabel } from '../widgets/format';
+import { filterNumberInput, numberFieldError, parseNumber, sizeLabel, storedNumberText } from '../widgets/format';
+import { GeoreferenceSummary } from '../widgets/georeference-summary';
 
 const IFC_MAX_BYTES = 125_829_120;
 
@@ -101,6 +102,11 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   const [lat, setLat] = useState('');
   const [lon, setLon] = useState('');
   const [elevation, setElevation] = useState('');
+  const [northOffset, setNorthOffset] = useState('');
+  const [originX, setOriginX] = useState('');
+  const [originY, setOriginY] = useState('');
+  const [originZ, setOriginZ] = useState('');
+  const [crs, setCrs] = useState('');
   const [errors, setErrors] = useState<Record<string, string | null>>({});
   const [submitting, setSubmitting] = useState(false);
   // What a failed save already did, so that the next Submit continues from there.
@@ -116,9 +122,16 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
     setName(m.modelName);
     setDescription(m.description ?? '');
     setDiscipline(m.discipline ?? '');
-    setLat(m.refLatitude?.toString() ?? '');
-    setLon(m.refLongitude?.toString() ?? '');
-    setElevation(m.refElevation?.toString() ?? '');
+    setLat(storedNumberText(m.refLatitude));
+    setLon(storedNumberText(m.refLongitude));
+    setElevation(storedNumberText(m.refElevation));
+    setNorthOffset(storedNumberText(m.trueNorthOffsetDeg));
+    // A georeferenced model without a stored reference point is read at the model origin.
+    const origin = (v: number | null) => storedNumberText(v) || (m.isGeoreferenced ? '0' : '');
+    setOriginX(origin(m.originLocalX));
+    setOriginY(origin(m.originLocalY));
+    setOriginZ(origin(m.originLocalZ));
+    setCrs(m.crsName ?? '');
   };
 
   const loadModel = async () => {
@@ -165,23 +178,17 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   const ownerId = ownerType === 'project' ? ownerProject : ownerType === 'enquiry' ? ownerEnquiry : ownerPlan;
 
   const validate = (): boolean => {
+    const invalid = tr('planViewer3dInvalidNumber', 'Enter a valid number');
     const next: Record<string, string | null> = {
-      lat: numberFieldError(lat, { min: -90, max: 90 }),
-      lon: numberFieldError(lon, { min: -180, max: 180 }),
-      elevation: numberFieldError(elevation),
+      lat: numberFieldError(lat, { min: -90, max: 90 }, invalid),
+      lon: numberFieldError(lon, { min: -180, max: 180 }, invalid),
+      elevation: numberFieldError(elevation, {}, invalid),
+      northOffset: numberFieldError(northOffset, { min: -360, max: 360 }, invalid),
+      originX: numberFieldError(originX, {}, invalid),
+      originY: numberFieldError(originY, {}, invalid),
+      originZ: numberFieldError(originZ, {}, invalid),
       name: !georeferenceOnly && name.trim() === '' ? tr('planViewer3dModelNameRequired', 'Model name is required') : null,
     };
-    // Latitude and longitude go together; the georeference route needs both.
-    if (!next.lat && !next.lon) {
-      const hasLat = lat.trim() !== '';
-      const hasLon = lon.trim() !== '';
-      if (hasLat && !hasLon) next.lon = tr('planViewer3dLongitudeRequired', 'Enter the longitude too');
-      if (hasLon && !hasLat) next.lat = tr('planViewer3dLatitudeRequired', 'Enter the latitude too');
-      if (georeferenceOnly && !hasLat && !hasLon) {
-        next.lat = tr('planViewer3dLatitudeRequired', 'Enter the latitude too');
-        next.lon = tr('planViewer3dLongitudeRequired', 'Enter the longitude too');
-      }
-    }
     setErrors(next);
     return Object.values(next).every((v) => v === null);
   };
@@ -257,11 +264,11 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
           refLatitude: latitude,
           refLongitude: longitude,
           refElevation: parseNumber(elevation),
-          originLocalX: model?.originLocalX ?? 0,
-          originLocalY: model?.originLocalY ?? 0,
-          originLocalZ: model?.originLocalZ ?? 0,
-          trueNorthOffsetDeg: model?.trueNorthOffsetDeg ?? 0,
-          crsName: model?.crsName ?? null,
+          originLocalX: parseNumber(originX) ?? 0,
+          originLocalY: parseNumber(originY) ?? 0,
+          originLocalZ: parseNumber(originZ) ?? 0,
+          trueNorthOffsetDeg: parseNumber(northOffset) ?? 0,
+          crsName: crs.trim() || null,
         });
         if (!reply.success) error = reply.message;
       }
@@ -458,15 +465,39 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
         </>
       )}
       <Typography variant="subtitle2">{tr('planViewer3dGeoreferencing', 'Georeferencing')}</Typography>
-      {model?.isGeoreferenced && model.georeferenceSource === 'ifc' && (
-        <Typography variant="body2" color="text.secondary">
-          {tr('planViewer3dGeorefFromIfc', 'Read from the IFC file')}
-          {model.crsName ? ` · ${model.crsName}` : ''}
-        </Typography>
-      )}
-      {numberField(tr('planViewer3dLatitude', 'Latitude'), lat, setLat, 'lat')}
-      {numberField(tr('planViewer3dLongitude', 'Longitude'), lon, setLon, 'lon')}
-      {numberField(tr('planViewer3dElevation', 'Elevation (m)'), elevation, setElevation, 'elevation')}
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+        {numberField(tr('planViewer3dLatitude', 'Latitude'), lat, setLat, 'lat')}
+        {numberField(tr('planViewer3dLongitude', 'Longitude'), lon, setLon, 'lon')}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+        {numberField(tr('planViewer3dElevation', 'Elevation'), elevation, setElevation, 'elevation')}
+        {numberField(tr('planViewer3dNorthOffset', 'North Offset (°)'), northOffset, setNorthOffset, 'northOffset')}
+      </Box>
+      <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
+        {tr('planViewer3dNorthOffsetHint', "Clockwise angle from TRUE north to the model's +Y axis. 0 means +Y points north and +X points east.")}
+      </Typography>
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        {tr('planViewer3dControlPoint', 'Reference point, in model coordinates')}
+      </Typography>
+      <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
+        {tr(
+          'planViewer3dControlPointHint',
+          'WHERE in the model the latitude and longitude above were measured, in metres. Leave at 0, 0, 0 — the model origin — unless a surveyor took the reading at a specific point. These are positions, not axis directions.',
+        )}
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
+        {numberField(tr('planViewer3dModelX', 'Model X — east (m)'), originX, setOriginX, 'originX')}
+        {numberField(tr('planViewer3dModelY', 'Model Y — north (m)'), originY, setOriginY, 'originY')}
+        {numberField(tr('planViewer3dModelZ', 'Model Z — up (m)'), originZ, setOriginZ, 'originZ')}
+      </Box>
+      {model && <GeoreferenceSummary model={model} />}
+      <TextField
+        size="small"
+        label={tr('planViewer3dCrs', 'Coordinate System (e.g. EPSG:32644)')}
+        value={crs}
+        disabled={!canWrite}
+        onChange={(e) => setCrs(e.target.value)}
+      />
       {canWrite && (
         <Button variant="contained" size="large" disabled={submitting} onClick={() => void confirmSubmit()}>
           {submitting ? <CircularProgress size={22} color="inherit" /> : tr('commonSubmit', 'Submit')}

@@ -26,6 +26,7 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import { useMaybeProvided, useProvided } from '../../../core/state';
+import { useIsDarkMode } from '../../../core/theme/app-theme-colors';
 import { ApiClient } from '../../../core/network/api-client';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
@@ -43,7 +44,7 @@ import {
   type BimTaskModel,
   type BimViewerAccess,
 } from '../models/bim-records';
-import type { IfcMeasureEvent, IfcPickEvent, IfcPropertiesEvent, IfcTreeNode, IfcAreaEvent, IfcViewerEvent } from '../models/ifc-viewer-events';
+import type { IfcMeasureEvent, IfcPickEvent, IfcPin, IfcPropertiesEvent, IfcTreeNode, IfcAreaEvent, IfcViewerEvent } from '../models/ifc-viewer-events';
 import { showViewerActionsSheet, tabOfAction, type IfcLongPressEvent } from '../widgets/viewer-actions-sheet';
 import { showBimPropertiesSheet } from '../widgets/properties-sheet';
 import { BimRepository } from '../repositories/bim-repository';
@@ -65,6 +66,19 @@ const READY_TIMEOUT_MS = 25_000;
 const PROPERTIES_TIMEOUT_MS = 20_000;
 
 type Controller = IfcViewerControllerBase & { frame: HTMLIFrameElement };
+
+/** One pin per task that has all three position values and is not closed; only the focused task's pin pulses. */
+export function pinsOf(tasks: readonly BimTaskModel[], focusedTaskId: number | null): IfcPin[] {
+  return tasks
+    .filter((t) => t.positionX !== null && t.positionY !== null && t.positionZ !== null && t.status !== 'closed')
+    .map((t) => ({
+      pinId: t.bimTaskId,
+      expressId: t.expressId,
+      point: { x: t.positionX!, y: t.positionY!, z: t.positionZ! },
+      color: BimTaskPalette.hexForStatus(t.status),
+      pulse: t.bimTaskId === focusedTaskId,
+    }));
+}
 
 const timeout = (ms: number) => new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), ms));
 
@@ -95,7 +109,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [models, setModels] = useState<BimModelModel[]>([]);
   const [selectedModel, setSelectedModel] = useState<BimModelModel | null>(null);
   const [access, setAccess] = useState<BimViewerAccess | null>(null);
-  const [accessError, setAccessError] = useState<string | null>(null);
   const [controller, setController] = useState<Controller | null>(null);
   const [tasks, setTasks] = useState<BimTaskModel[]>([]);
   const [measurements, setMeasurements] = useState<BimMeasurementModel[]>([]);
@@ -130,44 +143,69 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const runTicket = useRef(0);
   const tasksRef = useRef<BimTaskModel[]>([]);
   tasksRef.current = tasks;
+  const focusedRef = useRef<number | null>(null);
+  focusedRef.current = focusedTaskId;
+  const [treeLoading, setTreeLoading] = useState(false);
+  const [hiddenIds, setHiddenIds] = useState<Set<number>>(() => new Set());
+  const [isolationMode, setIsolationMode] = useState('isolate');
+  const dark = useIsDarkMode();
+  const darkRef = useRef(dark);
+  darkRef.current = dark;
+  // Wider than 600 the tool panel stands next to the viewer, so viewer events may switch its tab.
+  const panelAlwaysVisible = !phone;
+  const panelVisibleRef = useRef(panelAlwaysVisible);
+  panelVisibleRef.current = panelAlwaysVisible;
+  const screenCanWrite = PermissionService.instance.canWrite(VIEWER_SCREEN);
 
-  const canWrite = access ? access.canWrite : PermissionService.instance.canWrite(VIEWER_SCREEN);
+  const canWrite = access ? access.canWrite : screenCanWrite;
   const canCreateTask = access ? access.canCreateTask : canWrite;
 
   const snack = useCallback((message: string, isError = false) => void showViewerSnack(shown.current, message, { isError }), []);
 
-  /** Runs a background step; its failure (a reply that could not be read) is said, never swallowed. */
+  /** Runs a background step; its failure (a reply that could not be read) is said with the step's fixed English name. */
   const runGuarded = useCallback(
     async (step: () => Promise<void>, what: string) => {
       try {
         await step();
-      } catch (error) {
-        if (shown.current.mounted) snack(`${tr('planViewer3dCouldNotComplete', 'Could not complete')}: ${what} (${error instanceof Error ? error.message : String(error)})`, true);
+      } catch {
+        if (shown.current.mounted) snack(`${tr('planViewer3dActionFailed', 'Could not complete: ')}${what}`, true);
       }
     },
     [snack, tr],
   );
 
-  const pinsOf = (list: BimTaskModel[]) =>
-    list
-      .filter((t) => t.positionX !== null && t.positionY !== null && t.positionZ !== null)
-      .map((t) => ({
-        pinId: t.bimTaskId,
-        expressId: t.expressId,
-        point: { x: t.positionX!, y: t.positionY!, z: t.positionZ! },
-        color: BimTaskPalette.hexForStatus(t.status),
-        pulse: t.status === 'open',
-      }));
+  /** Sends one pin per placed, not closed task; only the focused task's pin pulses. An empty list removes them all. */
+  const syncPins = useCallback(async (sendTo: Controller | null) => {
+    if (!sendTo || sendTo.isDisposed) return;
+    await sendTo.setPins(pinsOf(tasksRef.current, focusedRef.current));
+  }, []);
 
   const loadTasks = useCallback(
     async (model: BimModelModel, sendTo: Controller | null) => {
       const reply = await repository.getTasks(model.bimModelId);
       if (!shown.current.mounted) return;
       const list = reply.data ?? [];
+      tasksRef.current = list;
       setTasks(list);
-      if (sendTo && !sendTo.isDisposed) await sendTo.setPins(pinsOf(list));
+      await syncPins(sendTo);
     },
-    [repository],
+    [repository, syncPins],
+  );
+
+  /** Focuses a task in the viewer, then resends the pins so the focused one pulses and the previous one stops. */
+  const focusTaskIn = useCallback(
+    async (ctl: Controller | null, t: BimTaskModel) => {
+      if (!ctl || ctl.isDisposed) return;
+      focusedRef.current = t.bimTaskId;
+      setFocusedTaskId(t.bimTaskId);
+      await ctl.focusTask(t.expressId, {
+        pinId: t.bimTaskId,
+        color: BimTaskPalette.hexForStatus(t.status),
+        pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null,
+      });
+      await syncPins(ctl);
+    },
+    [syncPins],
   );
 
   const loadStakeoutPoints = useCallback(
@@ -185,8 +223,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       return null;
     });
     setAccess(null);
-    setAccessError(null);
+    tasksRef.current = [];
     setTasks([]);
+    focusedRef.current = null;
     setFocusedTaskId(null);
     setMeasurements([]);
     setStakeoutPoints([]);
@@ -195,6 +234,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setProperties(null);
     setPropertiesState('idle');
     setTree(null);
+    setTreeLoading(false);
+    setHiddenIds(new Set());
     setIsolationIds(null);
     setLastMeasure(null);
     setMeasureMode(false);
@@ -204,53 +245,80 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     parseSentFor.current = null;
   }, []);
 
+  /** After "loaded": the restricted view mode, the pins, the model tree, the parse result (once per run) and the route's task. */
+  const onModelLoaded = useCallback(
+    async (model: BimModelModel, ctl: Controller, currentAccess: BimViewerAccess | null, event: Extract<IfcViewerEvent, { kind: 'loaded' }>) => {
+      setLoadingModel(false);
+      setProgress(100);
+      const sameRun = () => shown.current.mounted && !ctl.isDisposed;
+      if (ctl.isDisposed) return;
+      if (currentAccess && currentAccess.viewMode !== 'full') {
+        await ctl.setViewMode(currentAccess.viewMode, currentAccess.allowedExpressIds, currentAccess.lockSelection);
+        if (!sameRun()) return;
+      }
+      await syncPins(ctl);
+      if (!sameRun()) return;
+      setTreeLoading(true);
+      void ctl.requestModelTree();
+      if (unitRef.current !== METRE) void ctl.setUnits(unitRef.current.label, unitRef.current.factor);
+      if (!sameRun()) return;
+      // What the file holds is stored for everyone, so only a user who may change the model sends it.
+      const mayWrite = currentAccess ? currentAccess.canWrite : screenCanWrite;
+      if (mayWrite && parseSentFor.current !== model.bimModelId) {
+        parseSentFor.current = model.bimModelId;
+        try {
+          const reply = await repository.saveParseResult(model.bimModelId, {
+            elementCount: event.elements,
+            triangleCount: event.triangles,
+            georef: event.georef,
+            unitName: event.unitName,
+            lengthScale: event.lengthScaleToM,
+            schemaName: event.schema,
+          });
+          const fresh = reply.success ? reply.data : null;
+          if (sameRun() && fresh) {
+            setSelectedModel(fresh);
+            setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
+          }
+        } catch {
+          // A failed save is not reported; the page keeps the model it has.
+        }
+        if (!sameRun()) return;
+      }
+      if (taskId) {
+        const task = tasksRef.current.find((t) => t.bimTaskId === taskId);
+        if (task) await runGuarded(() => focusTaskIn(ctl, task), 'focus task');
+      }
+    },
+    [focusTaskIn, repository, runGuarded, screenCanWrite, syncPins, taskId],
+  );
+
   const onEvent = useCallback(
-    (model: BimModelModel, ctl: Controller, currentAccess: BimViewerAccess, event: IfcViewerEvent) => {
+    (model: BimModelModel, ctl: Controller, currentAccess: BimViewerAccess | null, event: IfcViewerEvent) => {
       if (!shown.current.mounted) return;
       switch (event.kind) {
         case 'progress':
           setProgress(Math.max(0, Math.min(100, event.percent)));
           break;
         case 'loaded':
-          setLoadingModel(false);
-          setProgress(100);
-          void ctl.setViewMode(currentAccess.viewMode, currentAccess.allowedExpressIds, currentAccess.lockSelection);
-          void ctl.setPins(pinsOf(tasksRef.current));
-          void ctl.requestModelTree();
-          if (unitRef.current !== METRE) void ctl.setUnits(unitRef.current.label, unitRef.current.factor);
-          // What the file holds is stored for everyone, so only a user who may change the model sends it.
-          if (currentAccess.canWrite && parseSentFor.current !== model.bimModelId) {
-            parseSentFor.current = model.bimModelId;
-            void runGuarded(async () => {
-              await repository.saveParseResult(model.bimModelId, {
-                elementCount: event.elements,
-                triangleCount: event.triangles,
-                georef: event.georef,
-                unitName: event.unitName,
-                lengthScale: event.lengthScaleToM,
-                schemaName: event.schema,
-              });
-            }, tr('planViewer3dParseResult', 'saving the parse result'));
-          }
-          if (taskId) {
-            const task = tasksRef.current.find((t) => t.bimTaskId === taskId);
-            if (task) void ctl.focusTask(task.expressId, { pinId: task.bimTaskId, color: BimTaskPalette.hexForStatus(task.status) });
-          }
+          void runGuarded(() => onModelLoaded(model, ctl, currentAccess, event), 'load model');
           break;
         case 'pick':
           if (event.blocked) {
             snack(
               event.blockedReason === 'isolation'
-                ? tr('planViewer3dPickBlockedIsolation', 'Selection is locked to the isolated elements.')
-                : tr('planViewer3dPickBlocked', 'This element is not part of your assigned work.'),
+                ? tr('planViewer3dIsolationLocked', 'Locked to the isolated selection — exit isolation to pick this')
+                : tr('planViewer3dNotAssigned', 'This element is not assigned to you'),
               true,
             );
             break;
           }
           setPicked(event);
           setArea(null);
+          focusedRef.current = null;
+          setFocusedTaskId(null);
           setProperties(null);
-          setTab(0);
+          if (panelVisibleRef.current) setTab(0);
           {
             const ticket = ++propertiesTicket.current;
             setPropertiesState('loading');
@@ -264,6 +332,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         case 'pickCleared':
           setPicked(null);
           setArea(null);
+          focusedRef.current = null;
+          setFocusedTaskId(null);
           setProperties(null);
           propertiesTicket.current++;
           setPropertiesState('idle');
@@ -282,24 +352,31 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           break;
         case 'measure':
           setLastMeasure(event);
+          if (panelVisibleRef.current) setTab(3);
           break;
         case 'measureMode':
           setMeasureMode(event.enabled);
           break;
         case 'modelTree':
-          setTree(event.tree);
+          if (event.tree) setTree(event.tree);
+          setTreeLoading(false);
+          setHiddenIds(event.hiddenIds);
+          setIsolationIds(event.isolationIds);
+          setIsolationMode(event.isolationMode);
           break;
         case 'visibilityChanged':
+          setHiddenIds(event.hiddenIds);
           setIsolationIds(event.isolationIds);
+          setIsolationMode(event.isolationMode);
           break;
         case 'longPress':
           longPressRef.current(event);
           break;
         case 'pinTap': {
-          const task = tasksRef.current.find((t) => t.bimTaskId === event.pinId);
+          const task = event.pinId === null ? undefined : tasksRef.current.find((t) => t.bimTaskId === event.pinId);
           if (task) {
-            setTab(2);
-            void ctl.focusTask(task.expressId, { pinId: task.bimTaskId, color: BimTaskPalette.hexForStatus(task.status) });
+            if (panelVisibleRef.current) setTab(2);
+            void runGuarded(() => focusTaskIn(ctl, task), 'focus task');
           }
           break;
         }
@@ -311,7 +388,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           break;
       }
     },
-    [repository, runGuarded, snack, taskId, tr],
+    [focusTaskIn, onModelLoaded, runGuarded, snack, tr],
   );
 
   const onModelSelected = useCallback(
@@ -322,44 +399,39 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       setFilterExpanded(false);
       const run = runTicket.current;
       setLoadingModel(true);
+      if (model.hasFile !== true) {
+        setLoadingModel(false);
+        setViewportMessage(tr('planViewer3dNoFile', 'No IFC file has been uploaded for this model yet.'));
+        return;
+      }
+      // Without an access record the run goes on with the full view and the screen's own rights.
       let granted: BimViewerAccess | null = null;
       try {
         const reply = await repository.getViewerAccess(model.bimModelId);
-        if (!reply.success || !reply.data) throw new Error(reply.message || tr('planViewer3dAccessFailed', 'Could not check your access to this model.'));
-        granted = reply.data;
-      } catch (error) {
-        // Never fall back to the full view when the access is unknown.
-        if (!shown.current.mounted || run !== runTicket.current) return;
-        setLoadingModel(false);
-        setAccessError(error instanceof Error ? error.message : String(error));
-        return;
+        granted = reply.success ? reply.data : null;
+      } catch {
+        granted = null;
       }
       if (!shown.current.mounted || run !== runTicket.current) return;
       setAccess(granted);
-      if (!model.hasFile) {
-        setLoadingModel(false);
-        setViewportMessage(tr('planViewer3dNoFile', 'This model has no IFC file yet.'));
-        return;
-      }
       const ctl = controllerFactory(BimRepository.viewerUrl);
       const currentAccess = granted;
       ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
       setController(ctl);
-      void runGuarded(() => loadTasks(model, null), tr('planViewer3dTasksLoad', 'loading tasks'));
+      void runGuarded(() => loadTasks(model, null), 'load tasks');
       void runGuarded(async () => {
         const reply = await repository.getMeasurements(model.bimModelId);
         if (shown.current.mounted) setMeasurements(reply.data ?? []);
-      }, tr('planViewer3dMeasurements', 'loading measurements'));
-      void runGuarded(() => loadStakeoutPoints(model), tr('planViewer3dStakeoutLoad', 'loading stake-out points'));
+      }, 'load measurements');
+      void runGuarded(() => loadStakeoutPoints(model), 'load stake-out points');
       const outcome = await Promise.race([ctl.ready.then(() => 'ready' as const), timeout(READY_TIMEOUT_MS)]);
       if (!shown.current.mounted || run !== runTicket.current || ctl.isDisposed) return;
       if (outcome === 'timeout') {
         setLoadingModel(false);
-        setViewportMessage(tr('planViewer3dViewerTimeout', 'The 3D viewer did not start. Check your connection and try again.'));
+        setViewportMessage(tr('planViewer3dViewerTimeout', 'The 3D viewer did not start. Check that the server is reachable.'));
         return;
       }
-      const dark = typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-      await ctl.setTheme(dark);
+      await ctl.setTheme(darkRef.current);
       await ctl.load(BimRepository.modelFileUrl(model.bimModelId), (await auth?.getAccessToken()) ?? null);
     },
     [auth, controllerFactory, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
@@ -419,9 +491,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         );
       })
       .catch(() => undefined);
-    void repository.viewerStatus().then((status) => {
-      if (shown.current.mounted && status) setBundleMissing(!status.ready);
-    });
+    void runGuarded(async () => {
+      const status = await repository.viewerStatus();
+      if (shown.current.mounted && status && status.missing.length > 0) setBundleMissing(true);
+    }, 'check viewer bundle');
     if (!modelId) return;
     await runGuarded(async () => {
       const reply = await repository.getModel(modelId);
@@ -463,12 +536,25 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const covered = occlusion > 0;
 
+  /** Reloads the tasks and, for a restricted access, fetches the access again and re-applies it without moving the camera. */
+  const onTasksChanged = async () => {
+    const model = selectedModel;
+    if (!model) return;
+    await loadTasks(model, controller);
+    if (!access || access.viewMode === 'full') return;
+    const reply = await repository.getViewerAccess(model.bimModelId);
+    if (!shown.current.mounted || !reply.success || !reply.data) return;
+    const fresh = reply.data;
+    setAccess(fresh);
+    if (controller && !controller.isDisposed) await controller.setViewMode(fresh.viewMode, fresh.allowedExpressIds, fresh.lockSelection, false);
+  };
+
   const newTask = async () => {
-    if (!picked || !selectedModel || !controller) return;
+    if (!picked || !selectedModel) return;
     const saved = await showBimTaskFormSheet({ repository, model: selectedModel, picked, area });
     if (saved !== true || !shown.current.mounted) return;
-    snack(tr('planViewer3dTaskCreated', 'Task created successfully'));
-    await runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'));
+    await runGuarded(onTasksChanged, 'load tasks');
+    if (shown.current.mounted) snack(tr('planViewer3dTaskCreated', 'Task created successfully'));
   };
   const latestNewTask = useRef(newTask);
   latestNewTask.current = newTask;
@@ -500,7 +586,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   longPressRef.current = (event: IfcLongPressEvent) => {
     if (!controller) return;
-    void (async () => {
+    void runGuarded(async () => {
       if (event.expressId !== null) await controller.select(event.expressId);
       if (!shown.current.mounted) return;
       const action = await showViewerActionsSheet(canCreateTask, event);
@@ -512,17 +598,16 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (event.expressId === null) return;
       if (action === 'isolate' || action === 'ghostedIsolate') await controller.isolateElements([event.expressId], action === 'ghostedIsolate');
       else if (action === 'properties') await openProperties(event.expressId, event.name || null);
-    })();
+    }, 'open actions');
   };
 
-  const focusTask = (t: BimTaskModel) => {
-    setFocusedTaskId(t.bimTaskId);
-    void controller?.focusTask(t.expressId, {
-      pinId: t.bimTaskId,
-      color: BimTaskPalette.hexForStatus(t.status),
-      pin: t.positionX !== null && t.positionY !== null && t.positionZ !== null ? { x: t.positionX, y: t.positionY, z: t.positionZ } : null,
-    });
+  const refreshModelTree = () => {
+    if (!controller) return;
+    setTreeLoading(true);
+    void controller.requestModelTree();
   };
+
+  const focusTask = (t: BimTaskModel) => void runGuarded(() => focusTaskIn(controller, t), 'focus task');
 
   const openPlanFiles = async () => {
     if (!selectedModel) return;
@@ -546,7 +631,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       return;
     }
     const failure = await openFileBytes(download.bytes, download.fileName, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    if (!shown.current.mounted) return;
     if (failure !== null) snack(failure, true);
+    else snack(tr('planViewer3dExportReady', 'Properties exported'));
   };
 
   const saveMeasurement = async (label: string) => {
@@ -585,21 +672,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           </Typography>
         </Box>
       )}
-      {accessError && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 2 }}>
-          <Alert
-            severity="error"
-            action={
-              <Button color="inherit" size="small" onClick={() => void onModelSelected(selectedModel)}>
-                {tr('commonRetry', 'Retry')}
-              </Button>
-            }
-          >
-            {accessError}
-          </Alert>
-        </Box>
-      )}
-      {viewportMessage && !accessError && (
+      {viewportMessage && (
         <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}>
           <Alert severity="warning">{viewportMessage}</Alert>
         </Box>
@@ -609,7 +682,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const panel = (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0, flex: 1 }}>
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto" allowScrollButtonsMobile sx={{ minWidth: 0, maxWidth: '100%' }}>
         <Tab label={tr('planViewer3dTabElement', 'Element')} />
         <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
         <Tab label={`${tr('planViewer3dTabTasks', 'Tasks')} (${tasks.length})`} />
@@ -641,7 +714,22 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
           />
         )}
-        {tab === 1 && <StructurePanel tree={tree} onSelect={(id) => void controller?.select(id)} onIsolate={(ids) => void controller?.isolateElements(ids)} onShowAll={() => void controller?.showAllElements()} onExport={exportProperties} />}
+        {tab === 1 && (
+          <StructurePanel
+            tree={tree}
+            loading={treeLoading}
+            hiddenIds={hiddenIds}
+            isolatedIds={isolationIds}
+            isolationMode={isolationMode}
+            onRefresh={refreshModelTree}
+            onExport={exportProperties}
+            onHiddenChanged={(ids) => void controller?.setHiddenElements([...ids])}
+            onIsolate={(ids, ghost) => void controller?.isolateElements(ids, ghost)}
+            onExitIsolation={() => void controller?.clearIsolation()}
+            onShowAll={() => void controller?.showAllElements()}
+            onSelect={(id) => void controller?.select(id)}
+          />
+        )}
         {tab === 2 &&
           selectedModel && (
             <TaskPanel
@@ -651,7 +739,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
               focusedTaskId={focusedTaskId}
               repository={repository}
               onFocus={focusTask}
-              onTasksChanged={() => runGuarded(() => loadTasks(selectedModel, controller), tr('planViewer3dTasksLoad', 'loading tasks'))}
+              onTasksChanged={() => runGuarded(onTasksChanged, 'load tasks')}
             />
           )}
         {tab === 3 && (
@@ -755,7 +843,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           {projectsError}
         </Alert>
       )}
-      {bundleMissing && <Alert severity="warning">{tr('planViewer3dBundleMissing', 'The 3D viewer files are missing on the server.')}</Alert>}
+      {bundleMissing && <Alert severity="warning">{tr('planViewer3dViewerUnavailable', 'The 3D viewer files are missing on the server')}</Alert>}
     </Box>
   );
 

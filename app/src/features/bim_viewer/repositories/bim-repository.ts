@@ -352,10 +352,10 @@ export class BimRepository {
     return this.api.getBytes(`/bim/models/${modelId}/properties/export.xlsx`, { fallbackFileName });
   }
 
-  async viewerStatus(): Promise<{ ready: boolean; missingFiles: string[] } | null> {
+  /** The viewer files the server lacks ("missing"); none when the status could not be read. */
+  async viewerStatus(): Promise<{ missing: string[] } | null> {
     const reply = await this.api.get<unknown>('/bim/viewer-status', { skipLoader: true });
-    if (!reply.success || !isJsonObject(reply.data)) return null;
-    const missing = Array.isArray(reply.data.missing_files) ? reply.data.missing_files.map(String) : [];
-    return { ready: reply.data.ready === true, missingFiles: missing };
+    if (!reply.success || !isJsonObject(reply.data) || !Array.isArray(reply.data.missing)) return null;
+    return { missing: reply.data.missing.map(String) };
   }
 }

@@ -19,28 +19,25 @@ export function sizeLabel(bytes: number): string {
  * A number field's text: empty is no value; otherwise it must read as a number within the bounds.
  * Returns the message to show, or null when the text is acceptable.
  */
-export function numberFieldError(textValue: string, bounds: { min?: number; max?: number } = {}): string | null {
+export function numberFieldError(textValue: string, bounds: { min?: number; max?: number } = {}, invalid = 'Enter a valid number'): string | null {
   const t = textValue.trim();
   if (t === '') return null;
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return 'Enter a valid number';
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return invalid;
   const n = Number(t);
   if (bounds.min !== undefined && n < bounds.min) return `≥ ${bounds.min.toFixed(1)}`;
   if (bounds.max !== undefined && n > bounds.max) return `≤ ${bounds.max.toFixed(1)}`;
   return null;
 }
 
-/** What a number field lets be typed: digits, one point and a leading minus. */
+/** What a number field keeps after an edit: the leading part that reads as an optional minus, digits, at most one point and digits. */
 export function filterNumberInput(textValue: string): string {
-  let out = '';
-  let point = false;
-  for (const [i, ch] of [...textValue].entries()) {
-    if (ch >= '0' && ch <= '9') out += ch;
-    else if (ch === '.' && !point) {
-      point = true;
-      out += ch;
-    } else if (ch === '-' && i === 0) out += ch;
-  }
-  return out;
+  return /^-?\d*\.?\d*/.exec(textValue)?.[0] ?? '';
+}
+
+/** A stored number as an input's text: the shortest decimal, a whole number with ".0"; empty when absent. */
+export function storedNumberText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export function parseNumber(textValue: string): number | null {

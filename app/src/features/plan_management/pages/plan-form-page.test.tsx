@@ -94,4 +94,14 @@ describe('PlanFormPage', () => {
     await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Not uploaded: ground.pdf: The file is larger than 25 MB'));
     expect(api.calls.filter((c) => c.method === 'UPLOAD').map((c) => c.fileName)).toEqual(['ground.png', 'ground.pdf']);
   });
+
+  it('keeps Convert to Project on a locked plan with a final plan, and nothing else that changes it', async () => {
+    const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] };
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'complete', is_locked: true, final_plan_file_group_id: 3, file_groups: [group] };
+    show(9, () => ({ success: true, data: plan }));
+    expect(await screen.findByRole('button', { name: 'Convert to Project' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add Plan' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ground floor actions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
 });

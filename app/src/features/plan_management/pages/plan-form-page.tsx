@@ -167,13 +167,18 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     setBusy(false);
     if (reply.success) {
       toast(reply.message || tr('planEstimateCreated', 'Estimate created'), GREEN);
+      // The page stays: the group's card shows its estimate line after the reload.
       await reload();
-      if (reply.data?.id != null && context.mounted) void navigator.push(`/customer-estimates/${reply.data.id}/edit`);
     } else toast(reply.message || tr('planEstimateCreateFailed', 'Could not create estimate'), AMBER);
   };
 
-  const removeThing = async (label: string, run: () => Promise<{ success: boolean; message: string }>, title: string) => {
-    const yes = await confirmRemove({ title, message: `Are you sure you want to remove "${label}"?`, confirmLabel: tr('commonYes', 'Yes') });
+  /** One remove dialog, titled "Remove File", for a file and for a file group. */
+  const removeThing = async (label: string, run: () => Promise<{ success: boolean; message: string }>) => {
+    const yes = await confirmRemove({
+      title: tr('planRemoveFile', 'Remove File'),
+      message: tr('planRemoveFileConfirm', `Are you sure you want to remove "${label}"?`),
+      confirmLabel: tr('commonYes', 'Yes'),
+    });
     if (!yes || !context.mounted) return;
     setBusy(true);
     const reply = await run();
@@ -188,7 +193,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     const got = await repo.downloadFile(plan.planId, file.planFileId, file.fileName);
     if (!context.mounted) return;
     if (got.error || got.bytes.length === 0) return toast(got.error || 'The file could not be opened.', RED);
-    if (planFileKind(file.fileName) === 'image') {
+    if ((file.fileType ?? '').startsWith('image/')) {
       const url = URL.createObjectURL(new Blob([got.bytes as BlobPart], { type: file.fileType ?? 'image/*' }));
       await appOverlays.showDialog<void>((slot) => <ImageZoom url={url} name={file.fileName} onClose={() => slot.close()} />);
       URL.revokeObjectURL(url);
@@ -384,7 +389,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
                             aria-label={`${tr('commonRemove', 'Remove')} ${f.fileName}`}
                             disabled={busy}
                             sx={{ color: RED }}
-                            onClick={() => void removeThing(f.fileName, () => repo.deleteFile(plan!.planId, f.planFileId), tr('planRemoveFile', 'Remove File'))}
+                            onClick={() => void removeThing(f.fileName, () => repo.deleteFile(plan!.planId, f.planFileId))}
                           >
                             <DeleteRounded />
                           </IconButton>
@@ -429,7 +434,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           />
         )}
         <Box sx={{ mt: 3 }}>
-          {plan?.finalPlanFileGroupId != null && mayChange && !locked ? (
+          {plan?.finalPlanFileGroupId != null && mayChange ? (
             <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()} sx={{ bgcolor: GREEN }}>
               {tr('planConvertToProject', 'Convert to Project')}
             </Button>
@@ -467,7 +472,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
               onClick={() => {
                 const group = menu.group;
                 setMenu(null);
-                void removeThing(group.groupName, () => repo.deleteFileGroup(plan!.planId, group.planFileGroupId), tr('planRemovePlan', 'Remove Plan'));
+                void removeThing(group.groupName, () => repo.deleteFileGroup(plan!.planId, group.planFileGroupId));
               }}
             >
               {tr('planRemovePlan', 'Remove Plan')}

@@ -79,6 +79,11 @@ describe('PlanRepository', () => {
     expect([empty.success, empty.data]).toEqual([true, []]);
   });
 
+  it('leaves out a plan row that cannot be read and keeps the others', async () => {
+    const reply = await new PlanRepository(fakeApi({ success: true, data: [{ plan_id: 1 }, { plan_name: 'no id' }, 'junk', { plan_id: 3 }] }).api).getPlans();
+    expect([reply.success, reply.data?.map((p) => p.planId)]).toEqual([true, [1, 3]]);
+  });
+
   it('sends the single-plan calls with exactly their bodies and fails a success without data', async () => {
     const { api, seen } = fakeApi({ success: true, data: { data: { plan_id: 5 } } });
     const repo = new PlanRepository(api);

@@ -36,12 +36,16 @@ export class PlanRepository {
     const reply = await this.api.get('/plans', { queryParameters: query });
     if (!reply.success) return new ApiResponse<PlanModel[]>({ success: false, message: reply.message, data: [] });
     const list = isJsonObject(reply.data) ? reply.data.data : reply.data;
-    let plans: PlanModel[] = [];
+    // Each row is read on its own: one row that cannot be read is left out, the others stay listed.
+    const plans: PlanModel[] = [];
     if (Array.isArray(list)) {
-      try {
-        plans = list.filter(isJsonObject).map(PlanModel.fromJson);
-      } catch {
-        plans = [];
+      for (const row of list) {
+        if (!isJsonObject(row)) continue;
+        try {
+          plans.push(PlanModel.fromJson(row));
+        } catch {
+          continue;
+        }
       }
     }
     return new ApiResponse({ success: true, message: reply.message, data: plans, meta: reply.meta });

@@ -1,0 +1,58 @@
+// The model form's read-only summary of the georeference the server holds for a model, or the amber
+// note that the model has none.
+import { Box, Typography } from '@mui/material';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useTr } from '../../../core/localization/translation-provider';
+import type { BimModelModel } from '../models/bim-records';
+
+const AMBER = '#B45309';
+const GREEN = '#047857';
+
+const noteNumber = (model: BimModelModel, key: string): number | null => {
+  const value = model.surveyNotes?.[key];
+  return typeof value === 'number' ? value : null;
+};
+
+export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
+  const tr = useTr();
+  if (!model.isGeoreferenced)
+    return (
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: AMBER }} data-testid="bim-georef-missing">
+        <InfoOutlined fontSize="small" />
+        <Typography variant="body2" sx={{ color: AMBER }}>
+          {tr('planViewer3dNoIfcGeoref', 'This IFC carries no georeferencing — enter a reference point above to enable stake-out.')}
+        </Typography>
+      </Box>
+    );
+  const rows: [string, string][] = [
+    [tr('planViewer3dGeoSource', 'Source'), model.georeferenceSource === 'manual' ? tr('planViewer3dGeoManual', 'Entered by hand') : tr('planViewer3dGeoFromIfc', 'Read from the IFC file')],
+  ];
+  if (model.crsName) rows.push(['CRS', model.crsName]);
+  if (model.eastings !== null) rows.push(['E / N', `${model.eastings.toFixed(3)} / ${model.northings !== null ? model.northings.toFixed(3) : '—'}`]);
+  const convergence = noteNumber(model, 'grid_convergence_deg');
+  if (convergence !== null) rows.push([tr('planViewer3dConvergence', 'Grid convergence'), `${convergence.toFixed(4)}°`]);
+  const scale = noteNumber(model, 'point_scale_factor');
+  if (scale !== null) rows.push([tr('planViewer3dScaleFactor', 'Scale factor'), scale.toFixed(7)]);
+  if (model.lengthUnitName) rows.push([tr('planViewer3dModelUnit', 'Model unit'), model.lengthUnitName]);
+  return (
+    <Box sx={{ p: 1.5, borderRadius: 1.5, bgcolor: 'rgba(16, 185, 129, 0.10)', border: 1, borderColor: 'rgba(16, 185, 129, 0.35)' }} data-testid="bim-georef-summary">
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1, color: GREEN }}>
+        <CheckCircleRounded fontSize="small" />
+        <Typography variant="subtitle2" sx={{ color: GREEN }}>
+          {tr('planViewer3dGeoFromFile', 'Georeferencing on file')}
+        </Typography>
+      </Box>
+      {rows.map(([label, value]) => (
+        <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '140px 1fr', gap: 1 }}>
+          <Typography variant="body2" color="text.secondary">
+            {label}
+          </Typography>
+          <Typography variant="body2" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+            {value}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
