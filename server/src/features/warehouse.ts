@@ -16,6 +16,7 @@ import {
   presentReceival,
   presentStock,
   presentTransfer,
+  presentTransfers,
   receiverCondition,
 } from './warehouse/stock-views';
 import { drawTransportBill } from './warehouse/transport-bill';
@@ -235,7 +236,7 @@ export default defineFeature((ctx) => {
     const rows = db
       .prepare(`${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
-    return ok(rows.map((row) => presentTransfer(db, row)), '', pageMeta(paging, total));
+    return ok(presentTransfers(db, rows), '', pageMeta(paging, total));
   });
 
   app.post('/stock-transfers', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
