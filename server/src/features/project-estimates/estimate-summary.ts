@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { prepared } from '../../db/statement-cache';
+import { tableExists } from '../../db/table-exists';
 import { emptyTotals, estimateTotals, totalsJson } from './estimate-store';
 
 type Row = Record<string, unknown>;
@@ -32,8 +33,7 @@ export function projectEstimateSummary(db: Db, projectId: number): Row {
 export function projectEstimateSummaries(db: Db, projectIds: readonly number[]): Map<number, Row> {
   const out = new Map<number, Row>(projectIds.map((id) => [id, NONE]));
   if (projectIds.length === 0) return out;
-  const exists = prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'project_estimates'").get();
-  if (!exists) return out;
+  if (!tableExists(db, 'project_estimates')) return out;
   const rows = prepared(
     db,
     `SELECT e.* FROM project_estimates e
