@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { EstimateInput } from './estimate-body';
 import { prepared } from '../../db/statement-cache';
+import { groupRows } from '../../db/group-rows';
 
 type Row = Record<string, unknown>;
 
@@ -72,13 +73,7 @@ function activeRowsByParent(db: Db, table: string, parentKey: string, estimateId
     `SELECT * FROM ${table} WHERE project_estimate_id IN (SELECT value FROM json_each(?)) AND is_active = 1
       ORDER BY display_order, rowid`,
   ).all(estimateIds) as Row[];
-  const byParent = new Map<unknown, Row[]>();
-  for (const row of rows) {
-    const list = byParent.get(row[parentKey]);
-    if (list) list.push(row);
-    else byParent.set(row[parentKey], [row]);
-  }
-  return byParent;
+  return groupRows(rows, parentKey);
 }
 
 /** Rows by their first column, for the ids given; the SQL reads the ids from one JSON array parameter. */
@@ -89,13 +84,7 @@ function rowsById(db: Db, sql: string, ids: unknown[]): Map<unknown, Row> {
 
 /** Rows of a query on the estimates (a JSON array of ids, as `@ids`) by their `key` column, each list in the query's order. */
 function rowsByKey(db: Db, sql: string, estimateIds: string, key: string): Map<unknown, Row[]> {
-  const byKey = new Map<unknown, Row[]>();
-  for (const row of prepared(db, sql).all({ ids: estimateIds }) as Row[]) {
-    const list = byKey.get(row[key]);
-    if (list) list.push(row);
-    else byKey.set(row[key], [row]);
-  }
-  return byKey;
+  return groupRows(prepared(db, sql).all({ ids: estimateIds }) as Row[], key);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import type { ProjectInput } from './project-body';
 import { prepared } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
+import { groupRows } from '../../db/group-rows';
 import { projectEstimateSummaries } from '../project-estimates/index';
 
 type Row = Record<string, unknown>;
@@ -137,13 +138,7 @@ const userInfo = (u: Row | undefined) =>
 
 /** The rows of one statement (reading a JSON array of ids), grouped by `key`, each group in the statement's order. */
 function groupedBy(db: Db, sql: string, ids: readonly unknown[], key: string): Map<unknown, Row[]> {
-  const groups = new Map<unknown, Row[]>();
-  for (const row of prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[]) {
-    const list = groups.get(row[key]);
-    if (list) list.push(row);
-    else groups.set(row[key], [row]);
-  }
-  return groups;
+  return groupRows(prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[], key);
 }
 
 const USERS_BY_ID = `SELECT app_user_id, first_name, last_name, phone_number1 FROM app_users

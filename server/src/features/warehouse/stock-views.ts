@@ -3,6 +3,7 @@ import type { SqlCondition } from '../../resources/resource-spec';
 import type { Holder } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 import { prepared } from '../../db/statement-cache';
+import { groupRows } from '../../db/group-rows';
 
 type Row = Record<string, unknown>;
 
@@ -29,17 +30,6 @@ export const STOCK_TRANSFER_FILES = 'stock_transfer';
 const idOfSide = (row: Row, side: 'source' | 'target', type: string) =>
   row[`${side}_type`] === type ? row[`${side}_id`] : null;
 
-/** Rows grouped by their `key` column, each group in the order the rows came. */
-function groupedBy(rows: Row[], key: string): Map<unknown, Row[]> {
-  const groups = new Map<unknown, Row[]>();
-  for (const row of rows) {
-    const group = groups.get(row[key]);
-    if (group) group.push(row);
-    else groups.set(row[key], [row]);
-  }
-  return groups;
-}
-
 /**
  * Stored transfers as the API shows them, with their lines, expenses and files: three statements for
  * the whole list, whatever its length.
@@ -47,7 +37,7 @@ function groupedBy(rows: Row[], key: string): Map<unknown, Row[]> {
 export function presentTransfers(db: Db, rows: Row[]): Row[] {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((row) => row.stock_transfer_id));
-  const items = groupedBy(
+  const items = groupRows(
     prepared(
       db,
       `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
@@ -58,7 +48,7 @@ export function presentTransfers(db: Db, rows: Row[]): Row[] {
     ).all(ids) as Row[],
     'stock_transfer_id',
   );
-  const expenses = groupedBy(
+  const expenses = groupRows(
     prepared(
       db,
       `SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id IN (SELECT value FROM json_each(?))
@@ -66,7 +56,7 @@ export function presentTransfers(db: Db, rows: Row[]): Row[] {
     ).all(ids) as Row[],
     'stock_transfer_id',
   );
-  const files = groupedBy(
+  const files = groupRows(
     prepared(
       db,
       `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
