@@ -132,9 +132,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       where.push(`p.status NOT IN (${excluded.map(() => '?').join(', ')})`);
       params.push(...excluded);
     }
-    const clause = where.join(' AND ');
-    const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
-    const rows = prepared(db, `SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
+    // Full visibility adds no condition: without a WHERE the count is read from the index's own count.
+    const conditions = where.filter((condition) => condition !== '1 = 1');
+    const clause = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
+    const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p ${clause}`).get(...params) as { n: number }).n;
+    const rows = prepared(db, `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Row[];
     return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
