@@ -79,6 +79,35 @@ describe('project estimates', () => {
     );
   });
 
+  it('searches by estimate or project and counts every match on each page, past the last one too', async () => {
+    const page = async (search: string, pageNo: number) =>
+      (await call(admin, 'GET', `/project-estimates?search=${search}&page=${pageNo}&page_size=1`)).json();
+    for (let n = 0; n < 2; n += 1) {
+      const made = await call(admin, 'POST', '/project-estimates', {
+        project_id: ids.project,
+        estimate_date: '2025-01-10',
+        display_order: 0,
+        phases: tree([item(ids.plaster)]),
+      });
+      expect(made.statusCode).toBe(201);
+    }
+    const all = (await call(admin, 'GET', '/project-estimates?page=1&page_size=100')).json();
+    const ofProject = all.data.filter((e: Json) => e.project.project_number === 'PR0002');
+    expect(ofProject.length).toBeGreaterThan(1);
+    for (const pageNo of [1, ofProject.length, ofProject.length + 1]) {
+      const reply = await page('pr0002', pageNo);
+      expect(reply.meta.total_count).toBe(ofProject.length);
+      expect(reply.data.map((e: Json) => e.project_estimate_id)).toEqual(
+        ofProject.slice(pageNo - 1, pageNo).map((e: Json) => e.project_estimate_id),
+      );
+      expect(Object.keys(reply.data[0] ?? {})).not.toContain('matches_in_all');
+    }
+    const byNumber = await page(ofProject[0].estimate_number.toLowerCase(), 1);
+    expect(byNumber.meta.total_count).toBe(1);
+    expect(byNumber.data[0]).toEqual(ofProject[0]);
+    expect((await page('no-such-estimate', 1)).meta.total_count).toBe(0);
+  });
+
   it('matches ids across whole-tree saves: kept, new, dropped and foreign', async () => {
     const created = (
       await call(admin, 'POST', '/project-estimates', {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
+import { prepared } from '../db/statement-cache';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -79,13 +80,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   /** The stored project when the caller may see it on the Projects screen; otherwise "not found". */
   const visibleProject = (caller: Caller, id: number): Row => {
     const filter = visibilityFor(caller, null);
-    const row = db.prepare(`SELECT * FROM projects p WHERE p.project_id = ? AND ${filter.sql}`).get(id, ...filter.params) as
+    const row = prepared(db, `SELECT * FROM projects p WHERE p.project_id = ? AND ${filter.sql}`).get(id, ...filter.params) as
       | Row
       | undefined;
     if (!row) throw HttpError.notFound(NOT_FOUND);
     return row;
   };
-  const reload = (id: number) => present(db.prepare('SELECT * FROM projects WHERE project_id = ?').get(id) as Row);
+  const reload = (id: number) => present(prepared(db, 'SELECT * FROM projects WHERE project_id = ?').get(id) as Row);
 
   /** A project that may be changed now: visible, not closed and not waiting for approval. */
   const changeable = (request: FastifyRequest): { caller: Caller; id: number; row: Row } => {
@@ -131,10 +132,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       where.push(`p.status NOT IN (${excluded.map(() => '?').join(', ')})`);
       params.push(...excluded);
     }
-    const clause = where.join(' AND ');
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
+    // Full visibility adds no condition: without a WHERE the count is read from the index's own count.
+    const conditions = where.filter((condition) => condition !== '1 = 1');
+    const clause = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
+    const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p ${clause}`).get(...params) as { n: number }).n;
+    const rows = prepared(db, `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Row[];
     return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
@@ -155,10 +157,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const clause = where.join(' AND ');
     const select = `SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_number, p.project_id`;
     const paged = (q.page ?? '') !== '' || (q.page_size ?? '') !== '';
-    if (!paged) return ok(presentProjects(db, db.prepare(select).all(...params) as Row[]));
+    if (!paged) return ok(presentProjects(db, prepared(db, select).all(...params) as Row[]));
     const paging = readPaging(q);
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
-    const rows = db.prepare(`${select} LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as Row[];
+    const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
+    const rows = prepared(db, `${select} LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as Row[];
     return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
 
@@ -166,8 +168,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const caller = callerOf(request);
     const clientId = readId((request.params as { clientId?: string }).clientId, 'Client not found');
     const filter = visibilityFor(caller, null);
-    const rows = db
-      .prepare(`SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`)
+    const rows = prepared(db, `SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`)
       .all(clientId, ...filter.params) as Row[];
     return ok(presentProjects(db, rows));
   });
@@ -220,13 +221,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/projects/:id/documents', read, async (request) => {
     const caller = callerOf(request);
     const project = visibleProject(caller, readId((request.params as { id?: string }).id));
-    const rows = db
-      .prepare(
-        `SELECT project_document_id, project_id, document_type, bim_model_id, title, file_name, file_type, file_size,
-                created_user, created_timestamp
-           FROM project_documents WHERE project_id = ? ORDER BY project_document_id`,
-      )
-      .all(project.project_id) as Row[];
+    const rows = prepared(
+      db,
+      `SELECT project_document_id, project_id, document_type, bim_model_id, title, file_name, file_type, file_size,
+              created_user, created_timestamp
+         FROM project_documents WHERE project_id = ? ORDER BY project_document_id`,
+    ).all(project.project_id) as Row[];
     return ok(rows);
   });
 
@@ -234,8 +234,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const caller = callerOf(request);
     const params = request.params as { id?: string; documentId?: string };
     const project = visibleProject(caller, readId(params.id));
-    const document = db
-      .prepare('SELECT file_name, file_type, content FROM project_documents WHERE project_document_id = ? AND project_id = ?')
+    const document = prepared(db, 'SELECT file_name, file_type, content FROM project_documents WHERE project_document_id = ? AND project_id = ?')
       .get(readId(params.documentId, 'Document not found'), project.project_id) as
       | { file_name: string; file_type: string; content: Buffer }
       | undefined;

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
+import { prepared } from '../db/statement-cache';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok, type PageMeta } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -16,6 +17,7 @@ import {
   presentReceival,
   presentStock,
   presentTransfer,
+  presentTransfers,
   receiverCondition,
 } from './warehouse/stock-views';
 import { drawTransportBill } from './warehouse/transport-bill';
@@ -231,11 +233,10 @@ export default defineFeature((ctx) => {
     if (scope) conditions.push(scope);
     const where = conditions.length ? `WHERE ${conditions.map((c) => c.sql).join(' AND ')}` : '';
     const params = conditions.flatMap((c) => c.params);
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
-    const rows = db
-      .prepare(`${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
+    const total = (prepared(db, `SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
+    const rows = prepared(db, `${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
-    return ok(rows.map((row) => presentTransfer(db, row)), '', pageMeta(paging, total));
+    return ok(presentTransfers(db, rows), '', pageMeta(paging, total));
   });
 
   app.post('/stock-transfers', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {

@@ -1,8 +1,9 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from '../db/open-database';
-import { loadScreenRights, type ScreenRight } from '../auth/screen-rights';
+import { CallerDirectory } from '../auth/caller-directory';
+import type { ScreenRight } from '../auth/screen-rights';
 import type { TokenService } from '../auth/token-service';
-import { loadUserModel, type UserModel } from '../auth/user-directory';
+import type { UserModel } from '../auth/user-directory';
 import { HttpError } from './http-error';
 
 /** The signed-in user behind a request, with their screen rights. */
@@ -44,10 +45,14 @@ export function bearerToken(request: FastifyRequest): string | null {
  * `requireWrite(code)` in a route's `preHandler`; the route's handler then reads `callerOf(request)`.
  */
 export class AuthGuard {
+  private readonly callers: CallerDirectory;
+
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly tokens: TokenService,
-  ) {}
+  ) {
+    this.callers = new CallerDirectory(db);
+  }
 
   /** The caller when the request carries a valid token, else null (for routes open to everybody). */
   identify(request: FastifyRequest): Promise<Caller | null> {
@@ -62,9 +67,9 @@ export class AuthGuard {
   async identifyToken(token: string): Promise<Caller | null> {
     const claims = await this.tokens.verifyAccessToken(token);
     if (!claims) return null;
-    const user = loadUserModel(this.db, claims.userId);
-    if (!user || !user.is_active) return null;
-    const rights = new Map(loadScreenRights(this.db, user.app_user_id).map((r) => [r.screen_code, r]));
+    const record = this.callers.find(claims.userId);
+    if (!record || !record.user.is_active) return null;
+    const { user, rights } = record;
     return {
       userId: user.user_id,
       appUserId: user.app_user_id,

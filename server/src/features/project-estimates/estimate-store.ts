@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { EstimateInput } from './estimate-body';
 import { prepared } from '../../db/statement-cache';
+import { groupRows } from '../../db/group-rows';
 
 type Row = Record<string, unknown>;
 
@@ -16,13 +17,14 @@ export interface Totals {
   labour: number;
 }
 
-const emptyTotals = (): Totals => ({ quantity: 0, material: 0, labour: 0 });
+export const emptyTotals = (): Totals => ({ quantity: 0, material: 0, labour: 0 });
 const addInto = (into: Totals, from: Totals) => {
   into.quantity += from.quantity;
   into.material += from.material;
   into.labour += from.labour;
 };
-const totalsJson = (t: Totals, grandKey = 'total_price'): Row => ({
+/** Totals as replies give them, in rupees; `grandKey` names the material and labour together. */
+export const totalsJson = (t: Totals, grandKey = 'total_price'): Row => ({
   total_quantity: t.quantity,
   total_material_price: rupees(t.material),
   total_labour_charge: rupees(t.labour),
@@ -71,19 +73,89 @@ function activeRowsByParent(db: Db, table: string, parentKey: string, estimateId
     `SELECT * FROM ${table} WHERE project_estimate_id IN (SELECT value FROM json_each(?)) AND is_active = 1
       ORDER BY display_order, rowid`,
   ).all(estimateIds) as Row[];
-  const byParent = new Map<unknown, Row[]>();
-  for (const row of rows) {
-    const list = byParent.get(row[parentKey]);
-    if (list) list.push(row);
-    else byParent.set(row[parentKey], [row]);
-  }
-  return byParent;
+  return groupRows(rows, parentKey);
 }
 
 /** Rows by their first column, for the ids given; the SQL reads the ids from one JSON array parameter. */
 function rowsById(db: Db, sql: string, ids: unknown[]): Map<unknown, Row> {
   const rows = prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[];
   return new Map(rows.map((row) => [Object.values(row)[0], row]));
+}
+
+/** Rows of a query on the estimates (a JSON array of ids, as `@ids`) by their `key` column, each list in the query's order. */
+function rowsByKey(db: Db, sql: string, estimateIds: string, key: string): Map<unknown, Row[]> {
+  return groupRows(prepared(db, sql).all({ ids: estimateIds }) as Row[], key);
+}
+
+/**
+ * The grand totals of the estimates, without building their trees: the active items under active
+ * works, stages and phases, read in tree order, with their measurements and additional materials.
+ * The sums run in the order the tree's own do (item into work, work into stage, stage into phase,
+ * phase into estimate), so every figure rounds as the estimate's own reply does.
+ */
+export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<number, Totals> {
+  const out = new Map<number, Totals>();
+  if (estimateIds.length === 0) return out;
+  const ids = JSON.stringify(estimateIds);
+  const inSet = (alias: string) => `${alias}.project_estimate_id IN (SELECT value FROM json_each(@ids)) AND ${alias}.is_active = 1`;
+  const items = prepared(
+    db,
+    `SELECT p.project_estimate_id AS estimate_id, p.project_estimate_phase_id AS phase_id, s.project_estimate_stage_id AS stage_id,
+            w.project_estimate_work_id AS work_id, i.project_estimate_item_id AS item_id, i.labour_only,
+            i.unit_price_material_paise, i.unit_price_labour_paise
+       FROM project_estimate_phases p
+       JOIN project_estimate_stages s ON s.project_estimate_phase_id = p.project_estimate_phase_id AND ${inSet('s')}
+       JOIN project_estimate_works w ON w.project_estimate_stage_id = s.project_estimate_stage_id AND ${inSet('w')}
+       JOIN project_estimate_items i ON i.project_estimate_work_id = w.project_estimate_work_id AND ${inSet('i')}
+      WHERE ${inSet('p')}
+      ORDER BY p.display_order, p.rowid, s.display_order, s.rowid, w.display_order, w.rowid, i.display_order, i.rowid`,
+  ).all({ ids }) as Row[];
+  const rowsOf = rowsByKey(
+    db,
+    `SELECT project_estimate_item_id, length, width, depth, number FROM project_estimate_measurements m
+      WHERE ${inSet('m')} ORDER BY display_order, rowid`,
+    ids,
+    'project_estimate_item_id',
+  );
+  const materialsOf = rowsByKey(
+    db,
+    `SELECT project_estimate_item_id, material_price_paise, quantity FROM project_estimate_item_materials m
+      WHERE ${inSet('m')} ORDER BY display_order, rowid`,
+    ids,
+    'project_estimate_item_id',
+  );
+  // Each level's totals start from zero and take their children in order, as the tree's do.
+  const levels = ['work_id', 'stage_id', 'phase_id', 'estimate_id'] as const;
+  const sums = levels.map(() => new Map<unknown, Totals>());
+  const parents = levels.map(() => new Map<unknown, unknown>());
+  for (const item of items) {
+    const t = itemTotals({
+      labourOnly: item.labour_only === 1,
+      unitPriceMaterial: item.unit_price_material_paise as number,
+      unitPriceLabour: item.unit_price_labour_paise as number,
+      rows: (rowsOf.get(item.item_id) ?? []) as unknown as { length: number; width: number; depth: number; number: number }[],
+      materials: (materialsOf.get(item.item_id) ?? []).map((m) => ({
+        price: m.material_price_paise as number,
+        quantity: m.quantity as number,
+      })),
+    });
+    let into = sums[0]!.get(item.work_id);
+    if (!into) sums[0]!.set(item.work_id, (into = emptyTotals()));
+    addInto(into, t);
+    levels.forEach((level, index) => {
+      if (index > 0) parents[index - 1]!.set(item[levels[index - 1]!], item[level]);
+    });
+  }
+  for (let index = 1; index < levels.length; index += 1) {
+    for (const [child, totals] of sums[index - 1]!) {
+      const parent = parents[index - 1]!.get(child);
+      let into = sums[index]!.get(parent);
+      if (!into) sums[index]!.set(parent, (into = emptyTotals()));
+      addInto(into, totals);
+    }
+  }
+  for (const [estimateId, totals] of sums[levels.length - 1]!) out.set(estimateId as number, totals);
+  return out;
 }
 
 /** What the trees of a set of estimates are built from, each level read once for all of them. */

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { prepared } from '../../db/statement-cache';
-import { presentEstimates } from './estimate-store';
+import { tableExists } from '../../db/table-exists';
+import { emptyTotals, estimateTotals, totalsJson } from './estimate-store';
 
 type Row = Record<string, unknown>;
 
@@ -25,14 +26,14 @@ export function projectEstimateSummary(db: Db, projectId: number): Row {
 
 /**
  * The estimate figures of each of the projects, read together: one statement finds the latest active
- * estimate of every project and their trees are read once for all of them, so a page of projects
- * costs the same few statements whatever its length. A project without an estimate gets the nulls.
+ * estimate of every project and their totals are summed over the items' rows read once for all of them,
+ * so a page of projects costs the same few statements whatever its length. A project without an
+ * estimate gets the nulls.
  */
 export function projectEstimateSummaries(db: Db, projectIds: readonly number[]): Map<number, Row> {
   const out = new Map<number, Row>(projectIds.map((id) => [id, NONE]));
   if (projectIds.length === 0) return out;
-  const exists = prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'project_estimates'").get();
-  if (!exists) return out;
+  if (!tableExists(db, 'project_estimates')) return out;
   const rows = prepared(
     db,
     `SELECT e.* FROM project_estimates e
@@ -41,19 +42,19 @@ export function projectEstimateSummaries(db: Db, projectIds: readonly number[]):
                WHERE x.project_id IN (SELECT value FROM json_each(?)) AND x.is_active = 1
                GROUP BY x.project_id)`,
   ).all(JSON.stringify(projectIds)) as Row[];
-  const shown = presentEstimates(db, rows);
-  rows.forEach((row, index) => {
-    const estimate = shown[index]!;
+  const totals = estimateTotals(db, rows.map((row) => row.project_estimate_id as number));
+  for (const row of rows) {
+    const figures = totalsJson(totals.get(row.project_estimate_id as number) ?? emptyTotals(), 'total_estimate_price');
     out.set(row.project_id as number, {
       project_estimate_id: row.project_estimate_id,
       estimate_number: row.estimate_number,
-      estimate_total_price: estimate.total_estimate_price,
-      estimate_material_price: estimate.total_material_price,
-      estimate_labour_charge: estimate.total_labour_charge,
+      estimate_total_price: figures.total_estimate_price,
+      estimate_material_price: figures.total_material_price,
+      estimate_labour_charge: figures.total_labour_charge,
       estimate_version_no: row.version_no,
       estimate_approval_status: row.approval_status ?? null,
       estimate_visible_to_assign_project: row.visible_to_assign_project === 1,
     });
-  });
+  }
   return out;
 }

@@ -1,6 +1,8 @@
 import type { Db } from '../../db/open-database';
 import type { ProjectInput } from './project-body';
 import { prepared } from '../../db/statement-cache';
+import { tableExists } from '../../db/table-exists';
+import { groupRows } from '../../db/group-rows';
 import { projectEstimateSummaries } from '../project-estimates/index';
 
 type Row = Record<string, unknown>;
@@ -134,19 +136,9 @@ const userInfo = (u: Row | undefined) =>
       }
     : null;
 
-function roleSetupTablesExist(db: Db): boolean {
-  return prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'role_setups'").get() !== undefined;
-}
-
 /** The rows of one statement (reading a JSON array of ids), grouped by `key`, each group in the statement's order. */
 function groupedBy(db: Db, sql: string, ids: readonly unknown[], key: string): Map<unknown, Row[]> {
-  const groups = new Map<unknown, Row[]>();
-  for (const row of prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[]) {
-    const list = groups.get(row[key]);
-    if (list) list.push(row);
-    else groups.set(row[key], [row]);
-  }
-  return groups;
+  return groupRows(prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[], key);
 }
 
 const USERS_BY_ID = `SELECT app_user_id, first_name, last_name, phone_number1 FROM app_users
@@ -186,7 +178,7 @@ export function presentProjects(db: Db, rows: readonly Row[]): Row[] {
   let setups = new Map<unknown, Row[]>();
   let managers = new Map<unknown, Row[]>();
   let teams = new Map<unknown, Row[]>();
-  if (roleSetupTablesExist(db)) {
+  if (tableExists(db, 'role_setups')) {
     setups = groupedBy(
       db,
       `SELECT role_setup_id, project_id, manager_app_user_id FROM role_setups

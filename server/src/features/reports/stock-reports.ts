@@ -15,7 +15,7 @@ import { queriedReportFile, reportFile } from './export-offload';
 import type { ReportColumn, ReportDocument } from './report-export';
 import { locationMaterials, locationsOf, userMaterials } from './stock/location-stock';
 import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
-import { readFlag, readOptionalDate, readOptionalId, scopeOf } from './stock/stock-scope';
+import { readFlag, readOptionalDate, readOptionalId, scopeCovers, scopeOf } from './stock/stock-scope';
 import { declareWarehouseReports } from './stock/warehouse-report-keys';
 import {
   warehouseReportKeys,
@@ -198,8 +198,8 @@ export function registerStockReports(ctx: FeatureContext): void {
       const query = request.query as Query;
       const chosen = readOptionalId(query, idParam, kind);
       const includeZero = readFlag(query, 'include_zero');
+      if (chosen !== null && !scopeCovers(db, scope, kind, chosen)) throw HttpError.forbidden(`You are not part of this ${kind}.`);
       const mine = kind === 'project' ? scope.projectIds : scope.warehouseIds;
-      if (chosen !== null && !mine.includes(chosen)) throw HttpError.forbidden(`You are not part of this ${kind}.`);
       const available = locationsOf(db, kind, mine);
       const covered = chosen !== null ? [chosen] : mine;
       const materials = locationMaterials(db, kind, covered, includeZero);
@@ -275,7 +275,7 @@ export function registerStockReports(ctx: FeatureContext): void {
     }
     const scope = scopeOf(db, callerOf(request), 'REPORTS_PRINT_QR');
     const projectId = readOptionalId(query, 'project_id', 'project');
-    if (projectId !== null && !scope.projectIds.includes(projectId)) throw HttpError.forbidden('You are not part of this project.');
+    if (projectId !== null && !scopeCovers(db, scope, 'project', projectId)) throw HttpError.forbidden('You are not part of this project.');
     const search = typeof query.search === 'string' && query.search.trim() !== '' ? query.search.trim() : null;
     const rows = kind.list?.(db, { search, projectId, scope, limit: PRINT_QR_LIMIT + 1 }) ?? [];
     return ok({ items: rows.slice(0, PRINT_QR_LIMIT), truncated: rows.length > PRINT_QR_LIMIT });

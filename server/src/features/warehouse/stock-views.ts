@@ -3,6 +3,7 @@ import type { SqlCondition } from '../../resources/resource-spec';
 import type { Holder } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 import { prepared } from '../../db/statement-cache';
+import { groupRows } from '../../db/group-rows';
 
 type Row = Record<string, unknown>;
 
@@ -29,22 +30,53 @@ export const STOCK_TRANSFER_FILES = 'stock_transfer';
 const idOfSide = (row: Row, side: 'source' | 'target', type: string) =>
   row[`${side}_type`] === type ? row[`${side}_id`] : null;
 
+/**
+ * Stored transfers as the API shows them, with their lines, expenses and files: three statements for
+ * the whole list, whatever its length.
+ */
+export function presentTransfers(db: Db, rows: Row[]): Row[] {
+  if (rows.length === 0) return [];
+  const ids = JSON.stringify(rows.map((row) => row.stock_transfer_id));
+  const items = groupRows(
+    prepared(
+      db,
+      `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
+         FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id
+         JOIN units u ON u.unit_id = i.unit_id
+        WHERE i.stock_transfer_id IN (SELECT value FROM json_each(?))
+        ORDER BY i.stock_transfer_id, i.display_order, i.stock_transfer_item_id`,
+    ).all(ids) as Row[],
+    'stock_transfer_id',
+  );
+  const expenses = groupRows(
+    prepared(
+      db,
+      `SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id IN (SELECT value FROM json_each(?))
+        ORDER BY stock_transfer_id, display_order, stock_transfer_expense_id`,
+    ).all(ids) as Row[],
+    'stock_transfer_id',
+  );
+  const files = groupRows(
+    prepared(
+      db,
+      `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
+              'bill' AS file_category
+         FROM entity_files WHERE entity_type = ? AND entity_id IN (SELECT value FROM json_each(?)) ORDER BY entity_id, file_id`,
+    ).all(STOCK_TRANSFER_FILES, ids) as Row[],
+    'stock_transfer_id',
+  );
+  return rows.map((row) => {
+    const id = row.stock_transfer_id;
+    return transferView(row, items.get(id) ?? [], expenses.get(id) ?? [], files.get(id) ?? []);
+  });
+}
+
 /** A stored transfer as the API shows it, with its lines and expenses. */
 export function presentTransfer(db: Db, row: Row): Row {
-  const id = row.stock_transfer_id;
-  const items = prepared(
-    db,
-    `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
-       FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id
-       JOIN units u ON u.unit_id = i.unit_id WHERE i.stock_transfer_id = ? ORDER BY i.display_order, i.stock_transfer_item_id`,
-  ).all(id) as Row[];
-  const expenses = prepared(db, 'SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id = ? ORDER BY display_order').all(id) as Row[];
-  const files = prepared(
-    db,
-    `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
-            'bill' AS file_category
-       FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
-  ).all(STOCK_TRANSFER_FILES, id) as Row[];
+  return presentTransfers(db, [row])[0];
+}
+
+function transferView(row: Row, items: Row[], expenses: Row[], files: Row[]): Row {
   const active = (r: Row) => ({ ...r, is_active: r.is_active === 1 });
   const sides = Object.fromEntries(
     (['source', 'target'] as const).flatMap((side) =>

@@ -4,6 +4,7 @@
 // an area set-up naming them, or a project they are the client of. A user's own holdings are always theirs.
 import { isCalendarDate } from '../../../db/calendar-date';
 import type { Db } from '../../../db/open-database';
+import { prepared } from '../../../db/statement-cache';
 import type { Caller } from '../../../http/auth-guard';
 import { HttpError } from '../../../http/http-error';
 import type { SqlCondition } from '../../../resources/resource-spec';
@@ -20,22 +21,47 @@ export interface LocationScope {
 const NAMED = `(rs.manager_app_user_id = @me OR EXISTS (
     SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = @me))`;
 
+/**
+ * The caller's scope on a report screen. The id lists are read on first use only: with full visibility
+ * most reports go by `all` alone, and listing every project costs more than their own query.
+ */
 export function scopeOf(db: Db, caller: Caller, screenCode: string): LocationScope {
   const me = caller.appUserId ?? -1;
   const all = caller.rights.get(screenCode)?.data_visibility === 'full';
-  const ids = (sql: string) => (db.prepare(sql).all({ me }) as { id: number }[]).map((r) => r.id);
-  const warehouseIds = all
-    ? ids('SELECT warehouse_id AS id FROM warehouses WHERE is_active = 1 ORDER BY warehouse_name COLLATE NOCASE, warehouse_id')
-    : ids(`SELECT w.warehouse_id AS id FROM warehouses w WHERE w.is_active = 1 AND (w.incharge_id = @me OR EXISTS (
-          SELECT 1 FROM role_setups rs WHERE rs.access_type = 'warehouse' AND rs.warehouse_id = w.warehouse_id AND ${NAMED}))
-        ORDER BY w.warehouse_name COLLATE NOCASE, w.warehouse_id`);
-  const projectIds = all
-    ? ids('SELECT project_id AS id FROM projects WHERE is_active = 1 ORDER BY project_number, project_id')
-    : ids(`SELECT p.project_id AS id FROM projects p WHERE p.is_active = 1 AND (p.client_id = @me
-          OR EXISTS (SELECT 1 FROM role_setups rs WHERE rs.access_type = 'project' AND rs.project_id = p.project_id AND ${NAMED})
-          OR EXISTS (SELECT 1 FROM role_setups rs WHERE rs.access_type = 'area' AND rs.area_id = p.area_id AND ${NAMED}))
-        ORDER BY p.project_number, p.project_id`);
-  return { all, warehouseIds, projectIds, appUserId: me };
+  const ids = (sql: string) => (prepared(db, sql).all({ me }) as { id: number }[]).map((r) => r.id);
+  let warehouseIds: readonly number[] | undefined;
+  let projectIds: readonly number[] | undefined;
+  return {
+    all,
+    appUserId: me,
+    get warehouseIds() {
+      warehouseIds ??= all
+        ? ids('SELECT warehouse_id AS id FROM warehouses WHERE is_active = 1 ORDER BY warehouse_name COLLATE NOCASE, warehouse_id')
+        : ids(`SELECT w.warehouse_id AS id FROM warehouses w WHERE w.is_active = 1 AND (w.incharge_id = @me OR EXISTS (
+              SELECT 1 FROM role_setups rs WHERE rs.access_type = 'warehouse' AND rs.warehouse_id = w.warehouse_id AND ${NAMED}))
+            ORDER BY w.warehouse_name COLLATE NOCASE, w.warehouse_id`);
+      return warehouseIds;
+    },
+    get projectIds() {
+      projectIds ??= all
+        ? ids('SELECT project_id AS id FROM projects WHERE is_active = 1 ORDER BY project_number, project_id')
+        : ids(`SELECT p.project_id AS id FROM projects p WHERE p.is_active = 1 AND (p.client_id = @me
+              OR EXISTS (SELECT 1 FROM role_setups rs WHERE rs.access_type = 'project' AND rs.project_id = p.project_id AND ${NAMED})
+              OR EXISTS (SELECT 1 FROM role_setups rs WHERE rs.access_type = 'area' AND rs.area_id = p.area_id AND ${NAMED}))
+            ORDER BY p.project_number, p.project_id`);
+      return projectIds;
+    },
+  };
+}
+
+/** Whether the scope covers this active warehouse or project, without listing all of them for full visibility. */
+export function scopeCovers(db: Db, scope: LocationScope, kind: 'warehouse' | 'project', id: number): boolean {
+  if (!scope.all) return (kind === 'project' ? scope.projectIds : scope.warehouseIds).includes(id);
+  const sql =
+    kind === 'project'
+      ? 'SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1'
+      : 'SELECT 1 FROM warehouses WHERE warehouse_id = ? AND is_active = 1';
+  return prepared(db, sql).get(id) !== undefined;
 }
 
 /**
