@@ -49,6 +49,33 @@ describe('the seeded users', () => {
   });
 });
 
+describe('the seeded roles', () => {
+  it('let the office staff list every service order and the contractor only its own', async () => {
+    // A data folder of its own, which gets the demo register (in-memory test databases start without).
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-seed-'));
+    const server = await startTestServer({ dataDir, dbFile: path.join(dataDir, 'seeded.sqlite') });
+    try {
+      await server.app.ready();
+      const list = async (username: string) => {
+        const reply = await server.request((await server.login(username)).access, { method: 'GET', url: '/api/v1/service-management' });
+        expect(reply.statusCode, username).toBe(200);
+        return reply.json().data as { contractor_id: number | null }[];
+      };
+      const all = server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM service_managements WHERE is_active = 1').get() as { n: number };
+      expect(all.n).toBeGreaterThan(0);
+      expect(await list('staff')).toHaveLength(all.n);
+      const contractor = server.app.standin.db
+        .prepare("SELECT app_user_id AS id FROM users WHERE username = 'contractor'")
+        .get() as { id: number };
+      const own = await list('contractor');
+      expect(own.length).toBeGreaterThan(0);
+      expect(own.every((o) => o.contractor_id === contractor.id)).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the default files', () => {
   it('serve the default logo to everybody at "/storage/defaults/zelvo_logo.png"', async () => {
     const server = await startTestServer();

@@ -33,6 +33,9 @@ const ROLE_RIGHTS: Record<string, Record<string, [boolean, boolean]>> = {
     ...Object.fromEntries(EVERYDAY_SCREENS.map((code) => [code, [true, true]])),
     APPROVALS: [true, true],
     PROJECTS: [true, true],
+    // The office staff are in charge of areas and write the staff updates on their service orders, so
+    // they read the register; raising and assigning orders stays with the roles given those screens.
+    SERVICE_MANAGEMENT: [true, false],
     ENQUIRIES: [true, true],
     ENQUIRIES_NEW: [true, true],
     ADD_EXPENSE: [true, true],

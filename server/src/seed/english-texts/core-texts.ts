@@ -5,6 +5,13 @@
 // without a row each place shows its own English text.
 
 export const texts: Readonly<Record<string, string>> = {
+  accountMgmtAccountCreated: 'Account created successfully',
+  accountMgmtAccountLabel: 'account',
+  accountMgmtAccountsLabel: 'accounts',
+  accountMgmtAccountUpdated: 'Account updated successfully',
+  accountMgmtCreateFirstHint: 'Tap "Create New User" to create the first account',
+  accountMgmtCreateNewUser: 'Create New User',
+  accountMgmtNoAccountsFound: 'No accounts found',
   accountMgmtTitle: 'Account Management',
   accountsAllocationTitle: 'Payment Allocation',
   accountsClientPayment: 'Client Payment',

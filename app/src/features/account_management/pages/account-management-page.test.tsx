@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import AccountManagementRoute from './account-management-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -58,6 +59,44 @@ describe('AccountManagementPage', () => {
     expect(await screen.findByRole('button', { name: 'Karthik Iyer' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Kannan Iyer' })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Search by name, phone, or username…' })).toHaveValue('karth');
+    expect(loads(fake).at(-1)).toMatchObject({ only_with_account: true, user_type_id: 4 });
+  });
+
+  it('Back from the form without a save shows the rows again without asking the server', async () => {
+    const fake = api();
+    const { router } = open(fake);
+    await userEvent.click(await screen.findByRole('button', { name: 'Ravi Iyer' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account-management/3/edit');
+    await router.navigate(-1);
+    expect(await screen.findByRole('button', { name: 'Ravi Iyer' })).toBeInTheDocument();
+    expect(screen.getByText('3 accounts')).toBeInTheDocument();
+    expect(loads(fake)).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Create New User' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account-management/new');
+    await router.navigate(-1);
+    expect(await screen.findByRole('button', { name: 'Kannan Iyer' })).toBeInTheDocument();
+    expect(loads(fake)).toHaveLength(1);
+    expect(screen.queryByText(/successfully/)).toBeNull();
+  });
+
+  it.each([
+    ['Create New User', '/account-management/new', 'Account created successfully'],
+    ['Karthik Iyer', '/account-management/2/edit', 'Account updated successfully'],
+  ])('after a save from %s the list loads again for its type and confirms', async (button, path, message) => {
+    const fake = api();
+    const { router } = open(fake);
+    await userEvent.click(await screen.findByRole('combobox', { name: 'All types' }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Supplier' }));
+    expect(await screen.findByText('2 accounts')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(path);
+
+    // The form closes with the result true after it saved.
+    await navigatorFor(router).pop(true);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText('2 accounts')).toBeInTheDocument();
+    expect(loads(fake)).toHaveLength(3);
     expect(loads(fake).at(-1)).toMatchObject({ only_with_account: true, user_type_id: 4 });
   });
 

@@ -31,7 +31,13 @@ const GREEN = 0xff059669;
 interface ListPosition {
   typeId: number | null;
   search: string;
+  /** The rows last loaded, shown again when the form closes without a save. */
+  accounts: AccountModel[] | null;
+  /** The form opened from the list, which names the confirmation after a save. */
+  opened: 'create' | 'edit' | null;
 }
+
+const FRESH: ListPosition = { typeId: null, search: '', accounts: null, opened: null };
 
 export function AccountManagementPage() {
   const tr = useTr();
@@ -42,9 +48,10 @@ export function AccountManagementPage() {
   const navigator = useAppNavigator();
   const [types, setTypes] = useState<UserTypeModel[] | null>(null);
   // The router builds the list anew when the form closes: it comes back on the type and the search it
-  // was left on, loaded for that type.
+  // was left on, with the rows it showed, and loads again only when the form saved.
   const memory = `account-management:${useLocation().key}`;
-  const [initial] = useState(() => recallPageState<ListPosition>(memory, { typeId: null, search: '' }));
+  const [initial] = useState(() => recallPageState<ListPosition>(memory, FRESH));
+  const [saved] = useState(() => navigator.returnedResult() === true);
   const [typeId, setTypeId] = useState<number | null>(initial.typeId);
 
   useEffect(() => {
@@ -54,7 +61,13 @@ export function AccountManagementPage() {
       .then((r) => shown && setTypes(r.success && r.data ? r.data : []))
       .catch(() => shown && setTypes([]));
     if (initial.search !== '') cubit.setSearch(initial.search);
-    void cubit.load(initial.typeId === null ? {} : { userTypeId: initial.typeId });
+    const userTypeId = initial.typeId ?? undefined;
+    if (saved && initial.opened === 'create')
+      void cubit.load({ userTypeId, info: tr('accountMgmtAccountCreated', 'Account created successfully') });
+    else if (saved && initial.opened === 'edit')
+      void cubit.load({ userTypeId, info: tr('accountMgmtAccountUpdated', 'Account updated successfully') });
+    else if (initial.accounts !== null) cubit.restore(initial.accounts, initial.typeId);
+    else void cubit.load({ userTypeId });
     return () => {
       shown = false;
     };
@@ -62,10 +75,19 @@ export function AccountManagementPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, cubit]);
 
+  // Rows of a load still under way are not kept: coming back then loads again.
+  const shownAccounts = state.loading ? null : state.accounts;
+  const [opened, setOpened] = useState<ListPosition['opened']>(null);
   useEffect(
-    () => rememberPageState<ListPosition>(memory, { typeId, search: state.search }),
-    [memory, typeId, state.search],
+    () => rememberPageState<ListPosition>(memory, { typeId, search: state.search, accounts: shownAccounts, opened }),
+    [memory, typeId, state.search, shownAccounts, opened],
   );
+  const openForm = (kind: 'create' | 'edit', path: string) => {
+    // Kept at once: the page leaves before an effect of the next render would run.
+    rememberPageState<ListPosition>(memory, { typeId, search: state.search, accounts: shownAccounts, opened: kind });
+    setOpened(kind);
+    void navigator.push(path);
+  };
 
   useBlocListener(cubit, (next) => {
     if (next.error) {
@@ -108,7 +130,7 @@ export function AccountManagementPage() {
             </Box>
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
-              const openAccount = () => void navigator.push(`/account-management/${a.appUserId}/edit`);
+              const openAccount = () => openForm('edit', `/account-management/${a.appUserId}/edit`);
               // The row's button (picture, name, sign-in name, status) opens the account; the phone
               // number's own control stands under it, beside the button rather than inside it.
               return (
@@ -166,7 +188,7 @@ export function AccountManagementPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/account-management/new')} sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff'), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => openForm('create', '/account-management/new')} sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff'), color: '#fff' }}>
           <PersonAddRounded sx={{ mr: 1 }} />
           {tr('accountMgmtCreateNewUser', 'Create New User')}
         </Fab>
