@@ -117,6 +117,29 @@ describe('bills of quantity', () => {
     expect(planning.client_balance).toBeCloseTo(planning.total_client_payment - planning.total_spent, 2);
   });
 
+  it('starts a submitted bill’s workflow at the administrator’s approval, before the purchase desk', async () => {
+    const id = (await call(admin, 'POST', '/bill-of-quantity', request(100))).json().data.bill_of_quantity_id as number;
+    await upload(id, 'work_photo');
+    await upload(id, 'payment_bill');
+    expect((await call(admin, 'POST', `/bill-of-quantity/${id}/submit`)).statusCode).toBe(200);
+    const started = await call(admin, 'POST', '/workflow-instances', {
+      workflow_code: 'bill_of_quantity',
+      entity_type: 'bill_of_quantity',
+      entity_id: id,
+    });
+    expect(started.statusCode).toBe(200);
+    const instance = started.json().data;
+    expect(instance).toMatchObject({ status: 'in_progress', current_step_order: 1 });
+    expect((instance.steps as Row[]).map((s) => s.action_type)).toEqual(['approval', 'processing']);
+    const status = async () => (await call(admin, 'GET', `/bill-of-quantity/${id}`)).json().data.status;
+    expect(await status()).toBe('submitted');
+    // The approval step waits on the administrator role and bars its sender from deciding it.
+    expect(instance.steps[0]).toMatchObject({ step_name: 'Admin Approval' });
+    const selfApproval = await call(admin, 'POST', `/workflow-instances/${instance.instance_id}/approve`, { remarks: 'ok' });
+    expect(selfApproval.json().message).toBe('You submitted this record, so you cannot approve or reject it.');
+    expect(await status()).toBe('submitted');
+  });
+
   it('cancels a draft, and reports the claims with their exports', async () => {
     const draft = ((await call(admin, 'GET', '/bill-of-quantity?status=draft')).json().data as Row[])[0];
     expect(

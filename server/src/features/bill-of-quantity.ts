@@ -27,10 +27,11 @@ import {
 import { visibilityFor } from './projects/index';
 import { registerSpendSource } from './payment-planning/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
+import { BOQ_APPROVAL_SCREEN, seedBoqApprovers } from './bill-of-quantity/boq-seed';
 
 type Row = Record<string, unknown>;
 
-export const BOQ_SCREEN = 'BILL_OF_QUANTITY';
+export const BOQ_SCREEN = BOQ_APPROVAL_SCREEN;
 const ENTITY = 'bill_of_quantity';
 const EDITABLE = ['draft', 'rejected'];
 const FILE_KINDS = ['work_photo', 'payment_bill'] as const;
@@ -53,7 +54,10 @@ function readId(raw: unknown, what = NOT_FOUND): number {
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
   migrate('bill-of-quantity', boqSchema);
-  app.addHook('onReady', async () => migrate('bill-of-quantity-workflow', boqApprovalStep));
+  app.addHook('onReady', async () => {
+    migrate('bill-of-quantity-workflow', boqApprovalStep);
+    migrate('bill-of-quantity-approvers', [seedBoqApprovers]);
+  });
   const files = new Storage(path.join(settings.dataDir, 'private', 'boq-files'), settings.uploadMaxBytes);
   const now = () => settings.now().toISOString();
   // Issued bills are spent against the project's client-funded limit, beside its expenses and stock.

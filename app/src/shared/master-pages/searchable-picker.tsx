@@ -22,6 +22,11 @@ export interface SearchablePickerProps<T> {
   noOptionsText?: string;
   /** The stored choice to show when the options do not hold it; never listed. */
   held?: T | null;
+  /**
+   * Told the typed text when the caller searches the server itself: the options are then shown as
+   * given (already matched), and choosing an option does not count as a search.
+   */
+  onSearch?: (text: string) => void;
 }
 
 export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
@@ -36,7 +41,17 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
       <Autocomplete<T, false, boolean, false>
         options={options}
         value={chosen}
-        filterOptions={(all, state) => createFilterOptions<T>()(all, state).filter((o) => o !== held)}
+        filterOptions={(all, state) =>
+          (props.onSearch ? all : createFilterOptions<T>()(all, state)).filter((o) => o !== held)
+        }
+        onInputChange={
+          props.onSearch
+            ? (_e, text, reason) => {
+                if (reason === 'input') props.onSearch?.(text);
+                else if (reason === 'clear') props.onSearch?.('');
+              }
+            : undefined
+        }
         disabled={props.disabled}
         disableClearable={!(props.clearable ?? true)}
         getOptionLabel={props.textOf}

@@ -1,6 +1,9 @@
 import type { Db } from '../../db/open-database';
 import { nextBoqNumber, workRow } from './boq-store';
 
+/** The screen whose approval phases a bill of quantity goes through. */
+export const BOQ_APPROVAL_SCREEN = 'BILL_OF_QUANTITY';
+
 /**
  * Two demo claims on an item the demo contractor has accepted: a draft, and one sent back by the
  * approvers, each of one measured row at the item's labour price. Skipped without such an item.
@@ -49,4 +52,23 @@ export function seedBoqs(db: Db, now: Date, itemId: number, username: string): v
     );
     row.run(id, 'Measured on site', claim.length, claim.width, 1, 1);
   }
+}
+
+/**
+ * The demo company's approval of bills of quantity: the administrator approves them before the area
+ * purchase desk settles them. Without an approval phase a submitted bill would skip approval entirely.
+ */
+export function seedBoqApprovers(db: Db): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO role_screen_mappings (role_id, screen_id, approval_order)
+     SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = ?`,
+  ).run(BOQ_APPROVAL_SCREEN);
+  // Whoever approves a phase needs the approvals queue in their menu.
+  db.prepare(
+    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+     SELECT m.role_id, q.screen_id, 1, 0, 'limited'
+       FROM role_screen_mappings m JOIN screen_masters s ON s.screen_id = m.screen_id, screen_masters q
+      WHERE s.screen_code = ? AND q.screen_code = 'APPROVALS'
+     ON CONFLICT (role_id, screen_id) DO UPDATE SET can_read = 1`,
+  ).run(BOQ_APPROVAL_SCREEN);
 }

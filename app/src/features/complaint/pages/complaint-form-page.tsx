@@ -96,7 +96,8 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     }
   });
 
-  const readOnly = locked || (stored?.isClosed ?? false);
+  // An approval lock only holds back the submit button; the fields stay editable.
+  const readOnly = stored?.isClosed ?? false;
   const pick = async () => {
     const source = await choosePhotoSource(tr('accountsFinanceGallerymultiple', 'Gallery (multiple)'));
     if (!source) return;
@@ -134,7 +135,9 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     );
   };
 
-  const body = loading || state.kind === 'ComplaintDetailLoading' ? (
+  // An edited complaint that could not be read keeps the loader (its error was shown): an empty form
+  // in its place could be submitted over the stored complaint.
+  const body = loading || (editing && stored === null) ? (
     <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
@@ -219,7 +222,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             </Typography>
           </Section>
         )}
-        <Button variant="contained" fullWidth disabled={readOnly || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+        <Button variant="contained" fullWidth disabled={readOnly || locked || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
           {editing ? 'Update Complaint' : 'Log Complaint'}
         </Button>
       </Box>

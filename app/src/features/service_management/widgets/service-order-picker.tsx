@@ -1,11 +1,12 @@
 // The picker of a service order for every feature that picks one: the masters' searchable picker over
 // `getServices` with the caller's page size and flags, labelled "<serial_number> - <service_name>" unless
-// the caller says otherwise. An order chosen before (an edited record's) that the list does not hold is
-// read on its own, so it still shows.
+// the caller says otherwise. Typed text is sent to the server as `search` after a pause. An order chosen
+// before (an edited record's) that the list does not hold is read on its own, so it still shows.
 import { useEffect, useState } from 'react';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { useDebouncedValue } from '../../../shared/utils/use-debounced-value';
 import type { ServiceManagementModel } from '../models/service-management-model';
 import { ServiceManagementRepository, type ServiceListQuery } from '../repositories/service-management-repository';
 
@@ -27,33 +28,49 @@ export interface ServiceOrderPickerProps {
   onError?: (message: string) => void;
 }
 
+/** How long typing must pause before the server is asked for matching orders. */
+export const SERVICE_ORDER_SEARCH_PAUSE_MS = 400;
+
 export function ServiceOrderPicker({ label, pageSize, flags, value, onChange, labelOf = serviceOrderLabel, placeholder, required, disabled, onError }: ServiceOrderPickerProps) {
   const api = useProvided(ApiClient);
   const [orders, setOrders] = useState<ServiceManagementModel[]>([]);
+  const [chosen, setChosen] = useState<ServiceManagementModel | null>(null);
+  const [typed, setTyped] = useState('');
+  const search = useDebouncedValue(typed.trim(), SERVICE_ORDER_SEARCH_PAUSE_MS);
   const key = JSON.stringify(flags ?? {});
 
+  // The server matches the typed text over every order the caller may pick, not only the loaded page.
   useEffect(() => {
     let live = true;
-    const repository = new ServiceManagementRepository(api);
-    repository
-      .getServices(pageSize, JSON.parse(key) as ServiceListQuery)
-      .then(async (reply) => {
+    new ServiceManagementRepository(api)
+      .getServices(pageSize, { ...(JSON.parse(key) as ServiceListQuery), search: search === '' ? null : search })
+      .then((reply) => {
         if (!live) return;
         if (!reply.success || !reply.data) return onError?.(reply.message);
-        let list = reply.data;
-        if (value !== null && !list.some((o) => o.serviceManagementId === value)) {
-          const one = await repository.getService(value).catch(() => null);
-          if (one?.success && one.data) list = [one.data, ...list];
-        }
-        if (live) setOrders(list);
+        setOrders(reply.data);
       })
       .catch((error: unknown) => live && onError?.(error instanceof Error ? error.message : String(error)));
     return () => {
       live = false;
     };
-    // The chosen id is read once per list: re-reading on every choice would only repeat the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, pageSize, key]);
+  }, [api, pageSize, key, search]);
+
+  // A chosen order (an edited record's, or one found by an earlier search) that the current list
+  // lacks is read on its own, so it still shows.
+  const listed = value === null || orders.some((o) => o.serviceManagementId === value);
+  const held = chosen?.serviceManagementId === value ? chosen : null;
+  useEffect(() => {
+    if (listed || held || value === null) return;
+    let live = true;
+    new ServiceManagementRepository(api)
+      .getService(value)
+      .then((one) => live && one.success && one.data && setChosen(one.data))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [api, value, listed, held]);
 
   return (
     <SearchablePicker
@@ -62,10 +79,15 @@ export function ServiceOrderPicker({ label, pageSize, flags, value, onChange, la
       placeholder={placeholder}
       disabled={disabled}
       options={orders}
+      held={held}
       idOf={(o) => o.serviceManagementId}
       textOf={labelOf}
       value={value}
-      onChange={onChange}
+      onSearch={setTyped}
+      onChange={(id, order) => {
+        setChosen(order);
+        onChange(id, order);
+      }}
     />
   );
 }

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { ApiClient } from '../../../core/network/api-client';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderWidget } from '../../../shared/widgets/images/widget-harness.fixture';
+import { ServiceOrderPicker } from './service-order-picker';
+
+const order = (id: number, name: string) => ({
+  service_management_id: id,
+  serial_number: `SRV-${id}`,
+  client_id: 5,
+  service_master: { service_id: id, service_name: name },
+});
+const firstPage = [order(1, 'AC service'), order(2, 'Pump repair')];
+const farOrder = order(90, 'Lift check');
+
+function show(value: number | null, onChange = vi.fn()) {
+  const api = new FakeApiClient()
+    .on('GET', '/service-management', (call) => ok(call.query?.search === 'lift' ? [farOrder] : firstPage))
+    .on('GET', '/service-management/90', ok(farOrder));
+  renderWidget(
+    <ServiceOrderPicker label="Service order" pageSize={2} flags={{ isActive: true }} value={value} onChange={onChange} />,
+    null,
+    [[ApiClient, api.client]],
+  );
+  const searches = () => api.calls.filter((c) => c.path === '/service-management').map((c) => c.query?.search ?? null);
+  return { api, input: screen.getByRole('combobox'), onChange, searches };
+}
+
+describe('ServiceOrderPicker', () => {
+  it('sends typed text to the server once typing pauses and offers what it finds beyond the first page', async () => {
+    const { input, onChange, searches } = show(null);
+    await waitFor(() => expect(searches()).toEqual([null]));
+    input.focus();
+    fireEvent.change(input, { target: { value: 'l' } });
+    fireEvent.change(input, { target: { value: 'lift' } });
+    await waitFor(() => expect(searches()).toEqual([null, 'lift']));
+    fireEvent.click(await screen.findByRole('option', { name: 'SRV-90 - Lift check' }));
+    expect(onChange).toHaveBeenCalledWith(90, expect.objectContaining({ serviceManagementId: 90 }));
+  });
+
+  it('keeps the caller’s flags and page size on a search', async () => {
+    const { api, input } = show(null);
+    input.focus();
+    fireEvent.change(input, { target: { value: 'lift' } });
+    await waitFor(() =>
+      expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 2, is_active: 'true', search: 'lift' }),
+    );
+  });
+
+  it('shows a chosen order the loaded page lacks by reading it on its own', async () => {
+    const { input } = show(90);
+    await waitFor(() => expect(input).toHaveValue('SRV-90 - Lift check'));
+  });
+});
