@@ -62,14 +62,17 @@ describe('tasks', () => {
     expect((await call(contractor, 'PUT', `/tasks/${id}`, body({ task_name: 'Mine now' }))).statusCode).toBe(403);
     const progress = await call(contractor, 'POST', `/tasks/${id}/update`, {
       status: 'completed',
-      update_remarks: 'Slab poured',
+      remarks: 'Slab poured',
       end_date: '2025-06-04',
     });
     expect(progress.json().data).toMatchObject({ status: 'completed', update_remarks: 'Slab poured', end_date: '2025-06-04' });
     expect((await call(contractor, 'POST', `/tasks/${id}/update`, { status: 'in_progress' })).statusCode).toBe(409);
 
-    const reviewed = await call(staff, 'POST', `/tasks/${id}/review`, { review_remarks: 'Good' });
-    expect(reviewed.json().data).toMatchObject({ status: 'reviewed', can_cancel: false, can_edit_limit: false });
+    const reviewed = await call(staff, 'POST', `/tasks/${id}/review`, { remarks: 'Good' });
+    expect(reviewed.json().data).toMatchObject({ status: 'reviewed', review_remarks: 'Good', can_cancel: false, can_edit_limit: false });
+    const listed = (await call(staff, 'GET', '/tasks?mode=all&status=reviewed')).json().data as Json[];
+    expect(listed.map((t) => t.task_id)).toContain(id);
+    expect(listed.every((t) => t.status === 'reviewed')).toBe(true);
     for (const [token, method, path, payload] of [
       [contractor, 'POST', `/tasks/${id}/update`, { status: 'in_progress' }],
       [staff, 'POST', `/tasks/${id}/reject`, { remarks: 'No' }],

@@ -111,6 +111,11 @@ export default defineFeature((ctx) => {
       where.push('t.created_user = ?');
       args.push(caller.username);
     }
+    const status = typeof query.status === 'string' ? query.status.trim() : '';
+    if (status !== '') {
+      where.push('t.status = ?');
+      args.push(status.slice(0, 20));
+    }
     const statuses = (query.statuses ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
     if (statuses.length > 0) {
       where.push(`t.status IN (${statuses.map(() => '?').join(', ')})`);
@@ -243,7 +248,7 @@ export default defineFeature((ctx) => {
     const status = reader.text('status', 20, true);
     if (status !== null && !PROGRESS_STATUSES.includes(status))
       reader.errors.push({ field: 'status', message: 'Status must be In Progress, On Hold, Completed or Cancelled.' });
-    const remarks = reader.text('update_remarks', 2000) ?? reader.text('remarks', 2000);
+    const remarks = reader.text('remarks', 2000);
     const columns: TaskColumns = { status, update_remarks: remarks };
     if (reader.has('start_date')) columns.start_date = reader.date('start_date');
     if (reader.has('end_date')) columns.end_date = reader.date('end_date');
@@ -261,7 +266,7 @@ export default defineFeature((ctx) => {
         CLOSED_STATUSES.includes(row.status) ? CLOSED : 'This task can be approved once it is marked complete.',
       );
     const reader = new TaskBodyReader(body(request));
-    const remarks = reader.text('review_remarks', 2000) ?? reader.text('remarks', 2000);
+    const remarks = reader.text('remarks', 2000);
     if (outcome === 'rejected' && !remarks)
       reader.errors.push({ field: 'remarks', message: 'Please enter the reason for rejecting this task' });
     reader.fail();

@@ -103,7 +103,6 @@ const LABELS: Record<string, string> = {
   start_date: 'Start Date',
   end_date: 'End Date',
   expense_allowed: 'Expense Allowed',
-  update_remarks: 'Remarks',
   remarks: 'Remarks',
   status: 'Status',
   source_type: 'Source',

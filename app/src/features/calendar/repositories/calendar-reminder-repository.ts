@@ -44,13 +44,15 @@ export class DueReminder {
     if (items !== undefined && items !== null && !Array.isArray(items)) throw new TypeError('"items" must be a list');
     textOr(json, 'repeat_type', 'once');
     textOr(json, 'alarm_time', '');
-    const occurrence = textOr(json, 'occurrence', null);
+    // The occurrence is read leniently: a value that is not a date-time text (a number, an object, a
+    // text that does not parse) gives no occurrence and leaves the rest of the alarm readable.
+    const occurrence = typeof json.occurrence === 'string' ? parseDateTimeText(json.occurrence) : null;
     return new DueReminder(
       textOr(json, 'kind', 'reminder'),
       typeof id === 'number' ? Math.trunc(id) : 0,
       textOr(json, 'reminder_name', ''),
       textOr(json, 'description', null),
-      occurrence === null ? null : parseDateTimeText(occurrence),
+      occurrence,
       (items ?? []).map((item: unknown) => {
         if (!isJsonObject(item)) throw new TypeError('an agenda item must be an object');
         return AgendaItem.fromJson(item);

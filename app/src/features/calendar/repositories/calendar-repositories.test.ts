@@ -31,6 +31,22 @@ describe('calendar reminders client', () => {
       ['other', 0, false, null],
     ]);
     expect(calls[0].options.skipLoader).toBe(true);
+    const lenient: [string, unknown][] = [
+      ['a number', 1767600000000],
+      ['an object', { at: '2026-01-05T09:30' }],
+      ['a list', ['2026-01-05T09:30']],
+      ['a boolean', true],
+      ['a text that is no date', '5 Jan, 9:30'],
+      ['null', null],
+    ];
+    for (const [what, occurrence] of lenient) {
+      const rows = [{ calendar_reminder_id: 7, reminder_name: 'Bad', occurrence }, good[0]];
+      const read = await new CalendarReminderRepository(fakeApi(() => rows).api).due();
+      expect(read.map((d) => [d.calendarReminderId, d.reminderName, d.occurrence?.getMinutes() ?? null]), what).toEqual([
+        [7, 'Bad', null],
+        [12, 'A', 30],
+      ]);
+    }
     for (const data of [[good[0], { items: ['text'] }, good[1]], { data: good }, [{ reminder_name: 5 }]]) {
       expect(await new CalendarReminderRepository(fakeApi(() => data).api).due()).toEqual([]);
     }

@@ -1,5 +1,5 @@
 // The alarm dialog of one due reminder or agenda, and the "Snooze until" choice of a local date and
-// time (starting at now plus ten minutes).
+// time (starting on today, at now plus ten minutes).
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import AlarmRounded from '@mui/icons-material/AlarmRounded';
@@ -16,6 +16,19 @@ const ACCENT = 0xfff59e0b;
 type Tr = (key: string, fallback: string) => string;
 
 export type AlarmAnswer = 'snooze' | 'close';
+
+/** A reminder's occurrence as the alarm shows it: 05 Mar 2026, 7:05 PM. */
+export function alarmWhen(occurrence: Date): string {
+  return format(occurrence, 'dd MMM yyyy, h:mm a');
+}
+
+/**
+ * Where the snooze choice starts: the day is today and the time is ten minutes from now, so late in
+ * the evening the time wraps past midnight while the day stays today.
+ */
+export function snoozeStart(now: Date): { day: string; time: string } {
+  return { day: format(now, 'yyyy-MM-dd'), time: format(addMinutes(now, 10), 'HH:mm') };
+}
 
 export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>; alarm: DueReminder; tr: Tr }) {
   return (
@@ -38,7 +51,7 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
         {!alarm.isAgenda && alarm.occurrence && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: 'text.secondary' }}>
             <ScheduleRounded fontSize="small" />
-            <Typography sx={{ fontSize: 13 }}>{format(alarm.occurrence, 'dd MMM yyyy, HH:mm')}</Typography>
+            <Typography sx={{ fontSize: 13 }}>{alarmWhen(alarm.occurrence)}</Typography>
           </Box>
         )}
       </DialogContent>
@@ -61,9 +74,9 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
 
 /** The local moment picked; undefined when cancelled. */
 export function SnoozeUntilDialog({ slot, now, tr }: { slot: DialogSlot<Date>; now: Date; tr: Tr }) {
-  const later = addMinutes(now, 10);
-  const [day, setDay] = useState(format(later, 'yyyy-MM-dd'));
-  const [time, setTime] = useState(format(later, 'HH:mm'));
+  const start = snoozeStart(now);
+  const [day, setDay] = useState(start.day);
+  const [time, setTime] = useState(start.time);
   const picked = (() => {
     const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
     const t = /^(\d{2}):(\d{2})$/.exec(time);

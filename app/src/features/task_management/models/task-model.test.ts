@@ -114,14 +114,35 @@ describe('task form body and client', () => {
     const repo = new TaskRepository(api);
     await repo.list({ mode: 'update', search: '  ', statuses: ['assigned', 'in_progress', 'on_hold'] });
     await repo.list({ mode: 'all', search: 'slab', statuses: [] });
-    expect(calls).toEqual([
-      { mode: 'update', page: 1, page_size: 50, statuses: 'assigned,in_progress,on_hold' },
-      { mode: 'all', page: 1, page_size: 50, search: 'slab' },
+    await repo.list({ mode: 'all', status: 'completed' });
+    expect(calls.map((q) => Object.entries(q))).toEqual([
+      [['page', 1], ['page_size', 50], ['statuses', 'assigned,in_progress,on_hold'], ['mode', 'update']],
+      [['page', 1], ['page_size', 50], ['search', 'slab'], ['mode', 'all']],
+      [['page', 1], ['page_size', 50], ['status', 'completed'], ['mode', 'all']],
     ]);
     data = { data: [{ task_id: 1 }] };
     expect(await repo.list({ mode: 'all' })).toMatchObject({ success: false, message: 'fine' });
     data = [{ task_id: '1' }];
     expect((await repo.list({ mode: 'all' })).success).toBe(false);
     expect(await repo.cancel(1)).toMatchObject({ success: false, message: 'Cancelled' });
+  });
+
+  it('sends the remarks of progress, review and rejection under one key', async () => {
+    const sent: [string, unknown][] = [];
+    const api = {
+      post: async (path: string, options: { data: unknown }) => {
+        sent.push([path, options.data]);
+        return new ApiResponse({ success: true, message: 'ok', data: { task_id: 3 } });
+      },
+    } as unknown as ApiClient;
+    const repo = new TaskRepository(api);
+    await repo.progress(3, { status: 'on_hold', remarks: 'Rain', startDate: null, endDate: '2026-01-02' });
+    await repo.review(3, 'Good');
+    await repo.reject(3, 'Cracks');
+    expect(sent).toEqual([
+      ['/tasks/3/update', { status: 'on_hold', remarks: 'Rain', end_date: '2026-01-02' }],
+      ['/tasks/3/review', { remarks: 'Good' }],
+      ['/tasks/3/reject', { remarks: 'Cracks' }],
+    ]);
   });
 });

@@ -9,6 +9,8 @@ export type TaskListMode = 'all' | 'update';
 export interface TaskListQuery {
   mode: TaskListMode;
   search?: string | null;
+  /** One status to list. */
+  status?: string | null;
   statuses?: readonly string[];
 }
 
@@ -37,10 +39,12 @@ export class TaskRepository {
   /** The first page (at most 50) of the tasks the server offers for the mode. */
   async list(query: TaskListQuery): Promise<ApiResponse<TaskModel[]>> {
     try {
-      const params: Record<string, unknown> = { mode: query.mode, page: 1, page_size: 50 };
+      const params: Record<string, unknown> = { page: 1, page_size: 50 };
       const search = query.search?.trim();
       if (search) params.search = search;
+      if (query.status) params.status = query.status;
       if (query.statuses && query.statuses.length > 0) params.statuses = query.statuses.join(',');
+      params.mode = query.mode;
       const reply = await this.api.get<unknown>('/tasks', { queryParameters: params });
       if (!reply.success || !Array.isArray(reply.data)) return new ApiResponse({ success: false, message: reply.message });
       const tasks = reply.data.map((item: unknown) => {
@@ -71,14 +75,14 @@ export class TaskRepository {
 
   /** A progress update; a date not set is left out of the request. */
   progress(id: number, update: ProgressUpdate): Promise<ApiResponse<TaskModel>> {
-    const data: Record<string, unknown> = { status: update.status, update_remarks: update.remarks };
+    const data: Record<string, unknown> = { status: update.status, remarks: update.remarks };
     if (update.startDate) data.start_date = update.startDate;
     if (update.endDate) data.end_date = update.endDate;
     return this.single(() => this.api.post<unknown>(`/tasks/${id}/update`, { data }));
   }
 
   review(id: number, remarks: string): Promise<ApiResponse<TaskModel>> {
-    return this.single(() => this.api.post<unknown>(`/tasks/${id}/review`, { data: { review_remarks: remarks } }));
+    return this.single(() => this.api.post<unknown>(`/tasks/${id}/review`, { data: { remarks } }));
   }
 
   reject(id: number, remarks: string): Promise<ApiResponse<TaskModel>> {

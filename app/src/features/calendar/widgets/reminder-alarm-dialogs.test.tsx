@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { DueReminder } from '../repositories/calendar-reminder-repository';
+import { AlarmDialog, SnoozeUntilDialog, snoozeStart } from './reminder-alarm-dialogs';
+
+const tr = (_key: string, fallback: string) => fallback;
+const slot = { open: true, close: () => undefined };
+
+describe('reminder alarm dialogs', () => {
+  it('writes the occurrence on a twelve-hour clock', () => {
+    const alarm = new DueReminder('reminder', 4, 'Call the plumber', '', new Date(2026, 11, 27, 20, 33), []);
+    render(<AlarmDialog slot={slot} alarm={alarm} tr={tr} />);
+    expect(screen.getByText('27 Dec 2026, 8:33 PM')).toBeTruthy();
+    expect(screen.getByText('Call the plumber')).toBeTruthy();
+  });
+
+  it.each([
+    ['an afternoon', new Date(2026, 2, 7, 14, 5), '2026-03-07', '14:15'],
+    ['five to midnight', new Date(2026, 11, 27, 23, 55), '2026-12-27', '00:05'],
+    ['the last day of the year', new Date(2026, 11, 31, 23, 58), '2026-12-31', '00:08'],
+  ])('starts the snooze choice on today at ten minutes on, at %s', (_what, now, day, time) => {
+    expect(snoozeStart(now)).toEqual({ day, time });
+  });
+
+  it('opens the snooze dialog on today even when ten minutes on is tomorrow', () => {
+    render(<SnoozeUntilDialog slot={slot} now={new Date(2026, 11, 27, 23, 55)} tr={tr} />);
+    expect((screen.getByLabelText('Date') as HTMLInputElement).value).toBe('2026-12-27');
+    expect((screen.getByLabelText('Time') as HTMLInputElement).value).toBe('00:05');
+  });
+});
