@@ -67,6 +67,9 @@ test('a rent session for a client service leads to the review of its service, wi
   const detail = (await admin('GET', `/service-lifecycle/${serviceId}`)).body.data;
   expect(detail).toMatchObject({ review_status: 'approved', expenses: [expect.objectContaining({ bill_amount: 500, status: 'final' })] });
 
+  // With nothing owed before, the review offers to collect a service payment; not now.
+  await page.getByRole('dialog', { name: 'No Previous Balance' }).getByRole('button', { name: 'No' }).click();
+
   // A deep link to a service the review list does not hold opens nothing and says so.
   await visit(page, '/service-lifecycle/review?openId=987654');
   await expect(page.getByText('Record #987654 not found in current list')).toBeVisible();

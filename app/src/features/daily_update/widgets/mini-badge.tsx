@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 
 export const ACCENT = '#065f46';
 export const ORANGE = '#9a3412';
-export const CYAN = '#0891B2';
+export const CYAN = '#155e75';
 
 export function MiniBadge({ text, color = ACCENT }: { text: string; color?: string }) {
   return (

@@ -13,7 +13,6 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
 import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/banners/icon-filter-menu';
@@ -26,10 +25,10 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import { expenseMoneyText, isEditableStatus, type ExpenseModel } from '../models/expense-model';
 import { expenseTotalText, referenceLabel } from '../models/expense-status';
 
-// The accent colours, deepened where needed so that text in them stays readable on white.
-const GREEN = readableOn('#059669', '#ffffff');
-const RED = readableOn('#EF4444', '#ffffff');
-const VIOLET = readableOn('#A78BFA', '#ffffff');
+// The accent colours in deep shades, readable as small text on white and on their own pale tint.
+const GREEN = '#065f46';
+const RED = '#b91c1c';
+const VIOLET = '#5b21b6';
 
 const TYPE_OPTIONS: readonly IconFilterOption<string>[] = [
   [null, 'All types'],

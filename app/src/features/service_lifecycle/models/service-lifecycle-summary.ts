@@ -59,12 +59,15 @@ export const REVIEW_STATUS_LABELS: Record<string, string> = {
   rejected: 'Rejected',
 };
 
-/** The colour of a work status on slider, pill, chips and badges; any other value is cyan. */
+/**
+ * The colour of a work status on slider, pill, chips and badges; any other value is cyan. Deep shades:
+ * the pills show them as small text on their own pale tint.
+ */
 export const workStatusColor = (status: string): string =>
-  status === 'complete' ? '#059669' : status === 'hold' ? '#FF9800' : status === 'cancel' ? '#EF4444' : '#0891B2';
+  status === 'complete' ? '#065f46' : status === 'hold' ? '#9a3412' : status === 'cancel' ? '#b91c1c' : '#155e75';
 
 /** The colour of a review status; any other value is orange. */
-export const reviewStatusColor = (status: string): string => (status === 'approved' ? '#059669' : status === 'rejected' ? '#EF4444' : '#FF9800');
+export const reviewStatusColor = (status: string): string => (status === 'approved' ? '#065f46' : status === 'rejected' ? '#b91c1c' : '#9a3412');
 
 /** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
 export const cardMoney = (amount: number): string =>

@@ -1,6 +1,6 @@
 // One service of a work list: the service with its status, identity, contractor, progress, review
 // status and estimated price; the whole card opens it.
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
@@ -28,25 +28,27 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
   const workColor = workStatusColor(service.workStatus);
   const line = { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: colors.textSecondary, fontSize: 12 } as const;
   return (
-    // A tappable box rather than a button: the thumbnail inside opens its own image viewer.
+    // A tappable card rather than a button, since the thumbnail inside opens its own image viewer; the
+    // title is the card's button for the keyboard and for assistive technology.
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={service.serialNumber}
+      role="article"
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
       sx={{ cursor: 'pointer', p: 1.5, mb: 1.5, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
           <ServiceMasterThumb serviceMasterId={service.serviceMasterId} size={34} name={service.serviceName ?? ''} />
         </Box>
-        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{service.serviceName ?? service.serialNumber}</Typography>
+        <ButtonBase
+          aria-label={service.serialNumber}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', borderRadius: 1 }}
+        >
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>{service.serviceName ?? service.serialNumber}</Typography>
+        </ButtonBase>
         {service.isClosed ? <StatusChip label="Closed" color={GREY} /> : <StatusChip label={WORK_STATUS_LABELS[service.workStatus] ?? service.workStatus} color={workColor} />}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 0.75, minWidth: 0 }}>
