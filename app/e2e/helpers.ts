@@ -77,9 +77,6 @@ export async function apiHeaders(
 
 /** Client-side navigation: a full load starts the app again and passes through "/login" first. */
 export async function visit(page: Page, path: string): Promise<void> {
-  // The app takes a step in the history while a dialog, sheet or menu is open for the system Back, which
-  // closes that overlay and keeps the page: a jump waits until the overlays have closed.
-  await expect(page.locator('.MuiModal-root:not(.MuiModal-hidden)')).toHaveCount(0);
   await page.evaluate((to) => {
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));

@@ -81,6 +81,8 @@ test('a work request splits its amount over two works, shows as submitted and is
   // The approval it waits for is shown next; the list is one step away.
   await page.getByRole('dialog').getByRole('button', { name: 'View Approval Status' }).click();
   await expect(page).toHaveURL(/\/approvals\/\d+$/);
+  // A step in the history while the outcome dialog is still open is the system Back, which closes it.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await visit(page, LIST);
 
   const card = page.getByTestId('payment-request-card').filter({ hasText: '₹1,000' }).first();
