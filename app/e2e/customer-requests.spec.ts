@@ -207,6 +207,8 @@ test('a maintenance request logged on an order converts once into a project and 
   const logged = ((await admin('GET', '/maintenance?page=1&page_size=100')).body.data as { remarks: string; maintenance_id: number }[]).find((m) => m.remarks === 'Annual check of the pumps')!;
   expect(logged).toBeDefined();
 
+  // A step in the history while the create dialog is still closing is the system Back, which closes it.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
   await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
   await page.getByRole('button', { name: 'Convert to Project' }).click();
