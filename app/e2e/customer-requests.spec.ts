@@ -210,7 +210,9 @@ test('a maintenance request logged on an order converts once into a project and 
   // A step in the history while the create dialog is still closing is the system Back, which closes it.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
-  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  // The list it came from may still be fading out, with dates of its own.
+  await expect(page.getByRole('button', { name: 'Convert to Project' })).toBeVisible();
+  await expect(page.getByRole('main').getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
   await page.getByRole('button', { name: 'Convert to Project' }).click();
   await expect(page.getByRole('dialog')).toContainText('Convert to Project?');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();

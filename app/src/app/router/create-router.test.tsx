@@ -9,6 +9,7 @@ import type { UserModel } from '../../core/auth/user-model';
 import { allRoutes } from '../routes/all-routes';
 import type { RouteDef } from '../../shared/routing/route-def';
 import { createRouter } from './create-router';
+import { navigatorFor } from '../../shared/utils/app-navigator';
 
 const signedIn: AuthState = { kind: 'AuthAuthenticated', user: { userId: 1, username: 'asha' } as UserModel };
 const signedOut: AuthState = { kind: 'AuthUnauthenticated', message: null };
@@ -158,6 +159,23 @@ describe('createRouter over the route list', () => {
     await act(() => router.navigate('/masters/nothing-here'));
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(moreRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page stack from the first page on: the dashboard reached by signing in has nothing beneath it', async () => {
+    const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
+    const rest: RouteDef[] = [
+      { path: '/dashboard', name: 'dashboard', page: 'DashboardStandIn' },
+      { path: '/masters/units', name: 'units', page: 'UnitsStandIn' },
+    ];
+    const { router, change } = show('/login', [signIn], signedOut, async () => rest);
+    expect(await shownPage('SignInStandIn')).toBeInTheDocument();
+    await act(async () => change(signedIn));
+    expect(await shownPage('DashboardStandIn')).toBeInTheDocument();
+    // The first page that asks for the navigator comes only now, on the dashboard.
+    const navigator = navigatorFor(router);
+    expect(navigator.canPop()).toBe(false);
+    await act(() => navigator.push('/masters/units'));
+    expect(navigator.canPop()).toBe(true);
   });
 
   it('opens a deep link through the rest of the list, or sends a signed-out user to "/login"', async () => {

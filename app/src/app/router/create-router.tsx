@@ -6,7 +6,7 @@ import {
   createMemoryRouter,
   Navigate,
   Outlet,
-  redirect,
+  replace,
   useLocation,
   useParams,
   type PatchRoutesOnNavigationFunction,
@@ -20,6 +20,7 @@ import { isExtraOfType, readRouteArgs } from '../../shared/routing/route-params'
 import { lazyPage } from './lazy-page';
 import { AppErrorBoundary, AppErrorView } from '../../shared/widgets/app-error-view';
 import { CenteredLoader } from '../../shared/widgets/loaders/zelvo-loader';
+import { navigatorFor } from '../../shared/utils/app-navigator';
 
 export interface RefreshSignal {
   subscribe(listener: () => void): () => void;
@@ -68,9 +69,11 @@ export function buildRouteObjects(
       shouldRevalidate: () => true,
       loader: ({ request }) => {
         const path = new URL(request.url).pathname;
-        if (path === '/') throw redirect('/login');
+        // A redirect takes the place of the page it turns away from, so Back never lands on a page that
+        // only sends the user on again (the sign-in page once signed in, a guarded page once signed out).
+        if (path === '/') throw replace('/login');
         const target = redirectFor(path, auth(), rights);
-        if (target !== null && target !== path) throw redirect(target);
+        if (target !== null && target !== path) throw replace(target);
         return null;
       },
       errorElement: <RouterErrorView />,
@@ -139,6 +142,11 @@ export function createRouter(
   const router = options.memory
     ? (createMemoryRouter(objects, { initialEntries: options.memory.initialEntries, patchRoutesOnNavigation }) as unknown as AppRouter)
     : createBrowserRouter(objects, { patchRoutesOnNavigation });
+  // The page stack starts with the router, so it sees every navigation from the first page on: one
+  // started later (when the first page that moves the user shows) takes the page it starts on for one
+  // pushed over pages it never saw, and its Back then leaves a form opened directly for the page
+  // before it instead of the form's own list.
+  navigatorFor(router);
   const unsubscribe = refresh.subscribe(() => void router.revalidate());
   return {
     router,
