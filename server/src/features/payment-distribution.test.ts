@@ -32,6 +32,9 @@ describe('payment distribution user search', () => {
     expect(reply.statusCode).toBe(401);
     const nobody = await addUserWithoutRights(server, 'no-reports');
     expect((await search(nobody, '?q=&phone=')).statusCode).toBe(403);
+    // A report without a user filter gives no directory of users.
+    const stockReader = await addUserWithoutRights(server, 'stock-reader', { REPORTS_WAREHOUSE_COMPANY_STOCK: 'read', REPORTS_PRINT_QR: 'read' });
+    expect((await search(stockReader, '?q=&phone=')).statusCode).toBe(403);
   });
 
   it('gives a report reader the name and first phone its user filter shows, no e-mail', async () => {

@@ -5,13 +5,24 @@ import { userTypeNamesReader } from '../app-users/index';
 export const PAYMENT_DISTRIBUTION_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION';
 
 /**
- * Who may list users to pick from: the payment distribution (its recipients) and every report page
- * (their user filters), so a read right on either answers.
+ * The report pages that pick a user in their filter. A reader of any other report (stock, GST, the
+ * printed QR codes) has no user picker, so no directory of users either.
  */
+const REPORTS_WITH_USER_FILTER = [
+  'REPORTS_WORK_UPDATE',
+  'REPORTS_STAFF_WORK_UPDATE',
+  'REPORTS_EXPENSE',
+  'REPORTS_BILL_OF_QUANTITY',
+  'REPORTS_PROJECT',
+  'REPORTS_SERVICE',
+  'REPORTS_COMPLAINT',
+  'REPORTS_ACCESS_ACCESS_MANAGEMENT',
+  'REPORTS_ACCESS_COMPANY_ACCOUNT_USER',
+] as const;
+
+/** Who may list users to pick from: the payment distribution (its recipients) and the reports with a user filter. */
 export function maySearchUsers(caller: Caller): boolean {
-  if (caller.canRead(PAYMENT_DISTRIBUTION_SCREEN)) return true;
-  for (const [code, right] of caller.rights) if (code.startsWith('REPORTS_') && right.can_read) return true;
-  return false;
+  return caller.canRead(PAYMENT_DISTRIBUTION_SCREEN) || REPORTS_WITH_USER_FILTER.some((code) => caller.canRead(code));
 }
 
 export interface UserSearchRow {
