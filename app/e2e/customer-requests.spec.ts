@@ -221,6 +221,8 @@ test('a maintenance request logged on an order converts once into a project and 
   await expect.poll(async () => (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data.converted_project_id).toBeGreaterThan(0);
   // A second conversion is refused, and the form opens locked.
   expect((await admin('POST', `/maintenance/${logged.maintenance_id}/convert-to-service`)).status).toBeGreaterThanOrEqual(400);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
   await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
   await expect(page.getByRole('textbox', { name: 'Optional remarks...' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, signIn, type ApiCall } from './helpers';
 
 test.describe('page frame', () => {
   test('the menu opens on a phone, an item leads to its page, and Back returns', async ({ page }) => {
@@ -19,10 +19,18 @@ test.describe('page frame', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
   });
 
-  test('the bell shows the seeded unread count and its panel lists the notifications', async ({ page }) => {
+  test('the bell shows the unread count and its panel lists the notifications', async ({ page, request }) => {
+    const admin = await apiSession(request);
+    // Other specs notify the administrator too, so the badge is held against the counts the stand-in
+    // gives around its first read rather than against the seeded three.
+    const before = await unreadOf(admin);
     await signIn(page);
     const bell = page.getByRole('button', { name: 'Notifications' });
-    await expect(page.getByTestId('notification-badge')).toHaveText('3');
+    await expect(page.getByTestId('notification-badge')).toHaveText(/^\d+$/);
+    const shown = Number(await page.getByTestId('notification-badge').textContent());
+    const after = await unreadOf(admin);
+    expect(shown).toBeGreaterThanOrEqual(Math.min(before, after));
+    expect(shown).toBeLessThanOrEqual(Math.max(before, after));
     await bell.click();
     const panel = page.getByRole('dialog', { name: 'Notifications' });
     for (const title of ['Approval Pending', 'Work Ready for Review', 'Task Assigned', 'Payment Made']) {
@@ -36,7 +44,12 @@ test.describe('page frame', () => {
     // Opening a notification marks it read (it stays listed) and goes to its page; the count follows.
     await panel.getByText('Task Assigned').click();
     await expect(page).toHaveURL(/\/task-management$/);
-    await expect(page.getByTestId('notification-badge')).toHaveText('2');
+    await expect
+      .poll(async () => ((await admin('GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as { title: string; is_read: boolean }[])
+        .filter((n) => n.title === 'Task Assigned')
+        .every((n) => n.is_read))
+      .toBe(true);
+    await expectBadgeToShowUnread(page, admin);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByRole('dialog', { name: 'Notifications' }).getByText('Task Assigned')).toBeVisible();
     await expect(
@@ -44,3 +57,13 @@ test.describe('page frame', () => {
     ).toBeVisible();
   });
 });
+
+const unreadOf = async (user: ApiCall): Promise<number> =>
+  (await user('GET', '/internal-notifications/unread-count')).body.data.unread_count as number;
+
+/** After marking one read the badge shows what the stand-in answered; a notification may land between. */
+async function expectBadgeToShowUnread(page: Page, user: ApiCall): Promise<void> {
+  await expect(async () => {
+    await expect(page.getByTestId('notification-badge')).toHaveText(String(await unreadOf(user)), { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
