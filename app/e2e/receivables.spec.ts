@@ -19,7 +19,8 @@ async function openWithExtra(page: Page, path: string, extra: object): Promise<v
   await page.evaluate(
     ({ to, usr }) => {
       const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-      window.history.pushState({ usr, key: `e2e${idx}`, idx }, '', to);
+      // Every entry gets a key of its own, as the router's do: pages keep what they showed by it.
+      window.history.pushState({ usr, key: `e2e${idx}-${Math.random().toString(36).slice(2, 8)}`, idx }, '', to);
       window.dispatchEvent(new PopStateEvent('popstate'));
     },
     { to: path, usr: extra },
