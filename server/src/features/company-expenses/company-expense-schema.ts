@@ -1,12 +1,13 @@
 import { AUDIT_COLUMNS } from '../../db/core-schema';
 import type { Db } from '../../db/open-database';
 import type { MigrationStep } from '../../db/migrate';
+import { tableExists } from '../../db/table-exists';
 
 export const EVIDENCE_OWNER = 'company_expense_evidence';
 
 /** Evidence stored by the earlier attachment collection moves to the expense's own evidence table. */
 function moveEarlierEvidence(db: Db): void {
-  const has = (name: string) => db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+  const has = (name: string) => tableExists(db, name);
   if (has('entity_files')) {
     db.prepare(
       `INSERT INTO company_expense_evidences (company_expense_id, image_kind, file_name, file_path, file_type, file_size, created_user, created_timestamp)

@@ -4,6 +4,7 @@ import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { Db } from '../../db/open-database';
 import { isFreelancerCaller } from '../customer-estimates/index';
+import { tableExists } from '../../db/table-exists';
 
 type Row = Record<string, unknown>;
 
@@ -20,9 +21,6 @@ export interface PlanGroupSource {
   clientName: string | null;
   clientPhone: string | null;
 }
-
-const tableExists = (db: Db, name: string): boolean =>
-  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 
 /**
  * The plan file group an estimate is to be made from. The caller must be able to see the plan (the

@@ -3,6 +3,7 @@
 import type { Db } from '../../db/open-database';
 import type { Storage } from '../../storage/storage';
 import { planNumberOf } from './plan-store';
+import { tableExists } from '../../db/table-exists';
 
 const SEED = 'seed';
 const PNG = Buffer.from(
@@ -59,7 +60,7 @@ export async function seedPlans(db: Db, storage: Storage, at: string): Promise<v
   await addFile(office, finalGroup, PDF, 'final-layout.pdf', 'application/pdf');
   db.prepare('UPDATE plans SET final_plan_file_group_id = ? WHERE plan_id = ?').run(finalGroup, office);
 
-  const enquiries = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'enquiries'").get();
+  const enquiries = tableExists(db, 'enquiries');
   const enquiry = enquiries
     ? (db.prepare('SELECT enquiry_id, enquiry_number, client_id FROM enquiries ORDER BY enquiry_id LIMIT 1').get() as
         | { enquiry_id: number; enquiry_number: string; client_id: number }

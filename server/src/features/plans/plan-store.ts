@@ -1,6 +1,7 @@
 // Reading plans as the app receives them: the plan with its client, enquiry, file groups and files.
 import type { Db } from '../../db/open-database';
 import { presentCustomerEstimate } from '../customer-estimates/index';
+import { tableExists } from '../../db/table-exists';
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ const PLAN_SELECT = `
 
 export function planSelect(db: Db): string {
   // The enquiry table belongs to another feature; without it no plan names an enquiry number.
-  const enquiries = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'enquiries'").get();
+  const enquiries = tableExists(db, 'enquiries');
   return enquiries ? PLAN_SELECT : PLAN_SELECT.replace('e.enquiry_number', 'NULL').replace(/LEFT JOIN enquiries e ON e\.enquiry_id = p\.enquiry_id/, '');
 }
 

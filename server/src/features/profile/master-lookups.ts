@@ -1,12 +1,11 @@
 import type { Db } from '../../db/open-database';
+import { tableExists } from '../../db/table-exists';
 
 /**
  * The masters a profile entry names. They belong to other features, whose tables may load after this
  * one (or, for the service masters, not be part of this build), so each look-up asks at request time.
  */
-export function tableExists(db: Db, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}
+export { tableExists };
 
 export interface ServiceMasterRow {
   service_id: number;

@@ -3,6 +3,7 @@
 import { format, addDays } from 'date-fns';
 import type { Db } from '../../db/open-database';
 import type { Storage } from '../../storage/storage';
+import { tableExists } from '../../db/table-exists';
 
 const SEED = 'seed';
 const PNG = Buffer.from(
@@ -16,7 +17,7 @@ export async function seedInsights(db: Db, storage: Storage, at: string): Promis
   if (db.prepare('SELECT 1 FROM project_insights LIMIT 1').get()) return;
   const today = new Date(at);
   const day = (offset: number) => format(addDays(today, offset), 'yyyy-MM-dd');
-  const hasServices = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_managements'").get() !== undefined;
+  const hasServices = tableExists(db, 'service_managements');
   // One client with both a project and a service, where there is one, so that one page shows it all.
   const project = db
     .prepare(
@@ -62,7 +63,7 @@ export async function seedInsights(db: Db, storage: Storage, at: string): Promis
 }
 
 function seedWarranties(db: Db, serviceId: number, day: (offset: number) => string, at: string): void {
-  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'service_material_warranties'").get() === undefined) return;
+  if (!tableExists(db, 'service_material_warranties')) return;
   if (db.prepare("SELECT 1 FROM service_material_warranties WHERE created_user = ? LIMIT 1").get(SEED)) return;
   const insert = db.prepare(
     `INSERT INTO service_material_warranties (service_management_id, source, material_name, serial_number, bill_number, purchase_date, warranty_date,

@@ -1,10 +1,8 @@
 // Reading insights as the app receives them: the record with its client, project or service, and photos.
 import type { Db } from '../../db/open-database';
+import { tableExists } from '../../db/table-exists';
 
 type Row = Record<string, unknown>;
-
-const tableExists = (db: Db, name: string): boolean =>
-  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 
 export function imagesOf(db: Db, insightId: number): Row[] {
   return db

@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { isCalendarDate } from '../../db/calendar-date';
+import { tableExists } from '../../db/table-exists';
 
 export const PROJECT_TYPES = ['residential', 'commercial'] as const;
 /** The statuses a user may set; "closed" belongs to the close flow alone. */
@@ -232,7 +233,7 @@ export function isActiveClient(db: Db, appUserId: number): boolean {
 
 /** Enquiries belong to a feature of their own; until it exists, no enquiry can be named. */
 function enquiryExists(db: Db, enquiryId: number): boolean {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'enquiries'").get();
+  const table = tableExists(db, 'enquiries');
   if (!table) return false;
   return db.prepare('SELECT 1 FROM enquiries WHERE enquiry_id = ?').get(enquiryId) !== undefined;
 }

@@ -3,6 +3,7 @@ import { containsPattern } from '../../db/like-pattern';
 import type { Caller } from '../../http/auth-guard';
 import type { ResourceSpec, SqlCondition } from '../../resources/resource-spec';
 import { contactOfUsername } from '../../db/user-contact';
+import { tableExists } from '../../db/table-exists';
 
 export const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
 export const ORDER_ENTITY = 'service_management';
@@ -70,7 +71,7 @@ function prepare(db: Db) {
 
 function present(row: Row, { person, master, area, photos }: ReturnType<typeof prepare>, db: Db): Row {
   const enquiryTable = () =>
-    Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'enquiries'").get());
+    tableExists(db, 'enquiries');
   {
     const client = row.client_id === null ? null : (person.get(row.client_id) as Row | undefined) ?? null;
     const contractor =

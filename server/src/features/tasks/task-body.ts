@@ -4,6 +4,7 @@
 import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
+import { tableExists } from '../../db/table-exists';
 
 export const REFERENCE_TYPES = ['project', 'service', 'warehouse', 'company'] as const;
 
@@ -113,9 +114,6 @@ function labelOf(key: string): string {
   return LABELS[key] ?? key;
 }
 
-function tableExists(db: Db, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}
 
 /**
  * The scope, its record, the work, the assignee, names and dates of a full task body (create or the

@@ -3,6 +3,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { NO_EXPENSE, type TaskExpenseLink } from './task-expense-link';
+import { tableExists } from '../../db/table-exists';
 
 export const TASKS_SCREEN = 'TASK_MANAGEMENT';
 export const TASKS_UPDATE_SCREEN = 'TASK_MANAGEMENT_UPDATE';
@@ -44,9 +45,6 @@ export interface TaskRow {
   assigned_user_phone: string | null;
 }
 
-function tableExists(db: Db, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}
 
 /** The SELECT of task rows; the optional tables (works, warehouses) are joined only where they exist. */
 export function taskSelect(db: Db): string {

@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { projectPaymentsPaise } from '../client-payments/index';
 import { registerSpendSource, spendOf, totalPaise, type SpendBucket } from '../payment-planning/index';
 import { declareProjectSpendLimit } from './spend-limit';
+import { tableExists } from '../../db/table-exists';
 
 type Row = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ function spentOn(db: Db, targetType: 'project' | 'warehouse', id: number, exclud
  */
 export function projectCommitLimit(db: Db, projectId: number): number | null {
   // A stand-in started without the payment planning has no limits.
-  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'payment_planning_project_limits'").get()) return null;
+  if (!tableExists(db, 'payment_planning_project_limits')) return null;
   const split = db.prepare('SELECT expense_spent_limit_percentage AS share FROM payment_planning_project_limits WHERE project_id = ?').get(projectId) as
     | { share: number }
     | undefined;

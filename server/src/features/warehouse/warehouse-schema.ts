@@ -1,5 +1,6 @@
 import { AUDIT_COLUMNS } from '../../db/core-schema';
 import type { MigrationStep } from '../../db/migrate';
+import { tableExists } from '../../db/table-exists';
 
 /**
  * Warehouses, the stock ledger and the movements that book it.
@@ -86,9 +87,7 @@ export const warehouseSchema: readonly MigrationStep[] = [
   // The role set-up's stand-in warehouses become real ones under the same ids, so that saved set-ups
   // (which name a warehouse by id) and its equipment still point at them.
   (db) => {
-    const legacy = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'role_setup_warehouses'")
-      .get();
+    const legacy = tableExists(db, 'role_setup_warehouses');
     if (!legacy) return;
     db.exec(
       `INSERT INTO warehouses (warehouse_id, warehouse_name, area_id, is_active,
@@ -179,9 +178,7 @@ export const warehouseSchema: readonly MigrationStep[] = [
   // A warehouse's equipment belongs to the real warehouses: the table is built again with its rows and
   // ids, its staff keep pointing at them, and the role set-up's stand-in warehouse list goes.
   (db) => {
-    const legacy = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'role_setup_warehouse_equipment'")
-      .get();
+    const legacy = tableExists(db, 'role_setup_warehouse_equipment');
     if (!legacy) return;
     db.exec(`
       CREATE TABLE warehouse_equipment_next (
