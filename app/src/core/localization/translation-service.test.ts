@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TranslationService } from './translation-service';
+import { TranslationRepository, TranslationService } from './translation-service';
+import { ApiClient } from '../network/api-client';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { FakeHttpServer, json } from '../../test/fake-http-server';
 
@@ -88,5 +89,14 @@ describe('TranslationService', () => {
     expect(JSON.parse(store.values.get('translation_bundle_ta')!)).toEqual({ authSignIn: 'Sign In', n: '' });
     expect(store.values.get('translation_current_locale')).toBe('ta');
     expect(server.seen.at(-1)!.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, object, { success: boolean; message: string; data: Record<string, string> | null }]>([
+    ['an inner object', { success: true, message: 'ok', data: { data: { a: 5, b: true, c: null } } }, { success: true, message: 'ok', data: { a: '5', b: 'true', c: '' } }],
+    ['an array', { success: true, message: 'ok', data: ['a'] }, { success: false, message: 'Invalid bundle response', data: null }],
+    ['no data', { success: true, message: 'Nothing for this language' }, { success: false, message: 'Nothing for this language', data: null }],
+  ])('reads a bundle reply holding %s', async (_what, body, expected) => {
+    server.handler = (_req, res) => json(res, 200, body);
+    expect(await new TranslationRepository(new ApiClient(base)).getBundle('kn')).toEqual(expected);
   });
 });

@@ -9,13 +9,16 @@ import { ChangeNotifier } from '../state/change-notifier';
 
 const log = (line: string) => debugLog(`[translation] ${line}`);
 
-/** Fetches one language's bundle; the reply's data is the map, or holds it under "data". */
+/**
+ * Fetches one language's bundle; the reply's data is the map, or holds it under "data". The translation
+ * pages' repository builds on this one, so the bundle is read one way only.
+ */
 export class TranslationRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(protected readonly api: ApiClient) {}
 
   async getBundle(locale: string): Promise<{ success: boolean; message: string; data: Record<string, string> | null }> {
     const reply = await this.api.get(`/translations/bundle/${encodeURIComponent(locale)}`);
-    if (!reply.success) return { success: false, message: reply.message, data: null };
+    if (!reply.success || reply.data === null) return { success: false, message: reply.message, data: null };
     let data: unknown = reply.data;
     if (isJsonObject(data) && isJsonObject(data.data)) data = data.data;
     if (!isJsonObject(data)) return { success: false, message: 'Invalid bundle response', data: null };

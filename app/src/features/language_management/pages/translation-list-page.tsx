@@ -2,7 +2,7 @@
 // narrowed to a feature; each key says which languages still lack a text. A key opens its editor.
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
+import { alpha, Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -85,7 +85,7 @@ export function TranslationListPage() {
               tabIndex={0}
               aria-label={t.translationKey}
               onClick={() => void navigator.push(`/language-management/${t.translationId}/edit`)}
-              sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
+              sx={{ bgcolor: colors.cardBackground, border: (t) => `1px solid ${alpha(t.palette.divider, 0.3)}`, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ flex: 1, fontFamily: 'monospace', fontWeight: 600, fontSize: 13, wordBreak: 'break-all' }}>{t.translationKey}</Typography>

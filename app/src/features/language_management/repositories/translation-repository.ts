@@ -1,13 +1,11 @@
 // Translation records on the server: a page of keys by search and feature, one key, and storing its
-// texts. (The bundle of one language is read by the app's translation service itself.)
-import type { ApiClient } from '../../../core/network/api-client';
+// texts, and (from the translation service's repository) the bundle of one language.
+import { TranslationRepository as BundleRepository } from '../../../core/localization/translation-service';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
 import { recordReading } from '../../../shared/master-pages/master-repository';
 import { TranslationModel, translationUpdateToJson, type TranslationUpdateRequest } from '../models/translation-model';
 
-export class TranslationRepository {
-  constructor(private readonly api: ApiClient) {}
-
+export class TranslationRepository extends BundleRepository {
   /** A record that cannot be read makes the whole page a failure, with the reason. */
   async getTranslations(page: number, search: string | null, feature: string | null): Promise<ApiResponse<TranslationModel[]>> {
     const query: Record<string, unknown> = { page, page_size: 20 };
