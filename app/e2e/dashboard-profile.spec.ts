@@ -130,7 +130,7 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     );
   });
 
-  test('a guest reads and dismisses its notification, changes its password and signs in with the new one', async ({
+  test('a guest opens its notification, which then is gone, changes its password and signs in with the new one', async ({
     page,
     request,
   }) => {
@@ -147,13 +147,8 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await card.click();
     await expect(page).toHaveURL(/\/profile$/);
 
-    // Read, not deleted: it is still there, without the unread mark; then it is dismissed for good.
-    await openAllNotifications(page);
-    await expect(page.getByRole('button', { name: 'Work Assigned', exact: true })).toBeVisible();
-    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    // Opened, it has done its work: it is gone from the list and the count, here and on the server.
     await expect(page.getByTestId('notification-badge')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Dismiss: Work Assigned' }).click();
-    await expect(page.getByText('No notifications')).toBeVisible();
     await openAllNotifications(page);
     await expect(page.getByText('No notifications')).toBeVisible();
 

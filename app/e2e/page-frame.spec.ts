@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { apiSession, signIn, type ApiCall } from './helpers';
 
 test.describe('page frame', () => {
+  // The bell spec answers a dismissal itself: with no service worker between, the page sees the request.
+  test.use({ serviceWorkers: 'block' });
   test('the menu opens on a phone, an item leads to its page, and Back returns', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -41,29 +43,24 @@ test.describe('page frame', () => {
     expect(box!.x).toBeGreaterThanOrEqual(8);
     expect(box!.x + box!.width).toBeLessThanOrEqual(width - 8);
 
-    // Opening a notification marks it read (it stays listed) and goes to its page; the count follows.
+    // Opening a notification dismisses it and goes to its page; the count follows at once. The
+    // dismissal is answered here, so the seeded notification stays for the other specs.
+    const dismissed: string[] = [];
+    await page.route(/\/api\/v1\/internal-notifications\/\d+$/, (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback();
+      dismissed.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ json: { success: true, message: 'Notification dismissed', data: null, errors: null, meta: null } });
+    });
+    const taskAssigned = ((await admin('GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as {
+      internal_notification_id: number;
+      title: string;
+    }[]).find((n) => n.title === 'Task Assigned')!;
     await panel.getByText('Task Assigned').click();
     await expect(page).toHaveURL(/\/task-management$/);
-    await expect
-      .poll(async () => ((await admin('GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as { title: string; is_read: boolean }[])
-        .filter((n) => n.title === 'Task Assigned')
-        .every((n) => n.is_read))
-      .toBe(true);
-    await expectBadgeToShowUnread(page, admin);
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByRole('dialog', { name: 'Notifications' }).getByText('Task Assigned')).toBeVisible();
-    await expect(
-      page.getByRole('dialog', { name: 'Notifications' }).getByText('Approval Pending'),
-    ).toBeVisible();
+    await expect(page.getByTestId('notification-badge')).toHaveText(String(shown - 1));
+    expect(dismissed).toEqual([`/api/v1/internal-notifications/${taskAssigned.internal_notification_id}`]);
   });
 });
 
 const unreadOf = async (user: ApiCall): Promise<number> =>
   (await user('GET', '/internal-notifications/unread-count')).body.data.unread_count as number;
-
-/** After marking one read the badge shows what the stand-in answered; a notification may land between. */
-async function expectBadgeToShowUnread(page: Page, user: ApiCall): Promise<void> {
-  await expect(async () => {
-    await expect(page.getByTestId('notification-badge')).toHaveText(String(await unreadOf(user)), { timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
-}

@@ -17,7 +17,10 @@ test.describe('the system Back stays in the app', () => {
     await signIn(page);
     await page.getByRole('button', { name: /Search menus/ }).click();
     await page.getByRole('searchbox').fill('brand');
-    await page.getByRole('list', { name: 'Search results' }).getByText('Brand Master', { exact: true }).click();
+    await page
+      .getByRole('list', { name: 'Search results' })
+      .getByText('Brand Master', { exact: true })
+      .click();
     await expect(page).toHaveURL(/\/masters\/brands$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -33,21 +36,37 @@ test.describe('the system Back stays in the app', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 
-  test('from a notification opened in the list back to the list', async ({ page }) => {
-    // The notification stays unread for the other tests that count the seeded ones.
-    await page.route('**/api/v1/internal-notifications/*/read', (route) =>
-      route.fulfill({ json: { success: true, message: 'OK', data: null, errors: null, meta: null } }),
-    );
-    await signIn(page);
-    await openAllNotifications(page);
-    await page.getByRole('button', { name: 'Task Assigned', exact: true }).click();
-    await expect(page).toHaveURL(/\/task-management$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByRole('button', { name: 'Task Assigned', exact: true })).toBeVisible();
-    // The app's own Back of the list keeps its meaning: the list was gone to, so it leads to the dashboard.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/dashboard$/);
+  test.describe('with the service worker kept out, so the page sees every request of the app', () => {
+    test.use({ serviceWorkers: 'block' });
+    test('from a notification opened in the list back to the list', async ({ page }) => {
+      // Opening a notification deletes it; the seeded one stays on the server for the other specs, so the
+      // list shown again after Back still holds it.
+      await page.route(/\/api\/v1\/internal-notifications\/\d+$/, (route) =>
+        route.request().method() === 'DELETE'
+          ? route.fulfill({
+              json: {
+                success: true,
+                message: 'Notification dismissed',
+                data: null,
+                errors: null,
+                meta: null,
+              },
+            })
+          : route.fallback(),
+      );
+      await signIn(page);
+      await openAllNotifications(page);
+      await page.getByRole('button', { name: 'Task Assigned', exact: true }).click();
+      await expect(page).toHaveURL(/\/task-management$/);
+      // The list stays on screen until the task page has loaded; Back before then never left it.
+      await expect(page.getByRole('heading', { name: 'Notifications' })).toBeHidden();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/notifications$/);
+      await expect(page.getByRole('button', { name: 'Task Assigned', exact: true })).toBeVisible();
+      // The app's own Back of the list keeps its meaning: the list was gone to, so it leads to the dashboard.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+    });
   });
 });
 
@@ -75,7 +94,8 @@ test('the screen access grid keeps its boxes under their headings in every secti
     await section.scrollIntoViewIfNeeded();
     const heading = section.getByTestId('access-heading');
     const xs: number[] = [];
-    for (const head of ['Read', 'Write', 'Full', 'Limited']) xs.push(await centreX(heading.getByText(head, { exact: true })));
+    for (const head of ['Read', 'Write', 'Full', 'Limited'])
+      xs.push(await centreX(heading.getByText(head, { exact: true })));
     headingXs.push(xs);
     const rows = section.getByTestId('access-row');
     const row = rows.first();

@@ -26,7 +26,6 @@ class FakeServer {
   rows: InternalNotificationModel[];
   failList = false;
   failDismiss = false;
-  failRead = false;
   failClear = false;
   withMeta = true;
   listed: number[] = [];
@@ -65,11 +64,6 @@ class FakeServer {
       if (this.failDismiss) return ApiResponse.failure('Notification not found');
       this.rows = this.rows.filter((n) => n.internalNotificationId !== id);
       return new ApiResponse({ success: true });
-    },
-    markRead: async (id: number) => {
-      if (this.failRead) return ApiResponse.failure<number | null>('Notification not found');
-      this.rows = this.rows.map((n) => (n.internalNotificationId === id ? { ...n, isRead: true } : n));
-      return new ApiResponse<number | null>({ success: true, data: null });
     },
     clearAll: async () => {
       if (this.failClear) return ApiResponse.failure('Server error. Please try again later.');
@@ -188,21 +182,6 @@ describe('the notifications state holder', () => {
     (cubit as unknown as { emit(s: unknown): void }).emit(forged);
     await cubit.dismiss(success().notifications[0]);
     expect(success()).toMatchObject({ unreadCount: 0, totalCount: 0 });
-  });
-
-  it('marks an opened notification read and keeps it; a refusal turns it back', async () => {
-    const { server, cubit, counts, success } = setup(2, 2);
-    await cubit.load();
-    await cubit.markRead(success().notifications[0]);
-    expect(success().notifications.map((n) => n.isRead)).toEqual([true, false]);
-    expect(success().unreadCount).toBe(1);
-    expect(counts.at(-1)).toBe(1);
-    server.failRead = true;
-    await cubit.markRead(success().notifications[1]);
-    expect(success().notifications.map((n) => n.isRead)).toEqual([true, false]);
-    expect(counts.at(-1)).toBe(1);
-    await cubit.markRead(success().notifications[0]);
-    expect(counts.at(-1)).toBe(1);
   });
 
   it('clears all, once, and fails into the failure view', async () => {

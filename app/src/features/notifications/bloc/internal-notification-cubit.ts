@@ -1,5 +1,5 @@
-// The state holder of the notifications page: pages of the user's notifications, opening (which marks
-// one read), dismissing and clearing all. Every change of the unread count is handed to the bell.
+// The state holder of the notifications page: pages of the user's notifications, dismissing one
+// (also what opening one does) and clearing all. Every change of the unread count is handed to the bell.
 import { Cubit } from '../../../core/state';
 import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
 import type { InternalNotificationPageRepository } from '../repositories/internal-notification-page-repository';
@@ -128,30 +128,6 @@ export class InternalNotificationCubit extends Cubit<InternalNotificationState> 
       this.emit(copySuccess(now, { notifications, unreadCount: unread, totalCount: now.totalCount + 1 }));
     }
     return reply.message || 'The notification could not be dismissed.';
-  }
-
-  /** Opening a notification marks it read; it stays on the list. */
-  async markRead(notification: InternalNotificationModel): Promise<void> {
-    if (notification.isRead) return;
-    const id = notification.internalNotificationId;
-    const flip = (isRead: boolean, change: number) => {
-      const now = this.success;
-      if (!now || !now.notifications.some((n) => n.internalNotificationId === id && n.isRead !== isRead))
-        return;
-      const unread = Math.max(0, now.unreadCount + change);
-      this.onUnreadChanged(unread);
-      this.emit(
-        copySuccess(now, {
-          notifications: now.notifications.map((n) =>
-            n.internalNotificationId === id ? { ...n, isRead } : n,
-          ),
-          unreadCount: unread,
-        }),
-      );
-    };
-    flip(true, -1);
-    const reply = await this.repository.markRead(id);
-    if (!reply.success) flip(false, 1);
   }
 
   /** Removes all notifications on the server; true on success. */

@@ -28,7 +28,7 @@ describe('the notifications page', () => {
   afterAll(() => standIn.close());
   afterEach(() => clearOverlays());
 
-  it('lists the notifications; opening one marks it read, keeps it and follows its route', async () => {
+  it('lists the notifications; opening one removes it and follows its route', async () => {
     const signedIn = await signInTo(standIn, 'admin');
     renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
     await waitFor(() => expect(cards()).toHaveLength(4));
@@ -38,20 +38,19 @@ describe('the notifications page', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Approval Pending' }));
     expect(await landedAt()).toBe('/approvals');
-    await waitFor(async () =>
-      expect((await listed()).find((n) => n.title === 'Approval Pending')).toMatchObject({ is_read: true }),
-    );
-    expect(await listed()).toHaveLength(4);
+    await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Approval Pending'));
+    expect(await listed()).toHaveLength(3);
     expect(NotificationBell.unreadCount.value).toBe(2);
   });
 
   it('dismisses one for good, and puts one back with the reason when the server refuses', async () => {
     const signedIn = await signInTo(standIn, 'admin');
     renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
-    await waitFor(() => expect(cards()).toHaveLength(4));
+    // The one opened above is gone.
+    await waitFor(() => expect(cards()).toHaveLength(3));
 
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss: Task Assigned' }));
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(2));
     await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Task Assigned'));
     expect(NotificationBell.unreadCount.value).toBe(1);
 
@@ -62,7 +61,7 @@ describe('the notifications page', () => {
     expect(
       await screen.findByText('The notification could not be dismissed: Notification not found'),
     ).toBeInTheDocument();
-    expect(cards()).toHaveLength(3);
+    expect(cards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Work Ready for Review' })).toBeInTheDocument();
   });
 

@@ -1,5 +1,5 @@
-// The full list of the signed-in user's in-app notifications: open one (it is marked read and its
-// screen shown), swipe one away, pull to reload, clear all. The header bell follows every change.
+// The full list of the signed-in user's in-app notifications: open one (it is removed and its screen
+// shown), swipe one away, pull to reload, clear all. The header bell follows every change.
 import { useEffect, useRef } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
@@ -32,13 +32,11 @@ export function NotificationsPage() {
   const api = useProvided(ApiClient);
   return (
     <BlocProvider
-      create={() => {
-        const cubit = new InternalNotificationCubit(new InternalNotificationPageRepository(api), (count) => {
+      create={() =>
+        new InternalNotificationCubit(new InternalNotificationPageRepository(api), (count) => {
           NotificationBell.unreadCount.value = count;
-        });
-        void cubit.load();
-        return cubit;
-      }}
+        })
+      }
     >
       <NotificationsView />
     </BlocProvider>
@@ -56,6 +54,13 @@ function NotificationsView() {
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const shown = useRef(true);
+
+  // The first load starts once the page is shown. Started while the page is still being built, it
+  // would run again for every build a loading part of the page throws away, and each load's new count
+  // reaching the bell builds the page again: the list would be fetched over and over.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
 
   useEffect(() => {
     shown.current = true;
@@ -81,8 +86,9 @@ function NotificationsView() {
     (_previous, next) => next.kind === 'InternalNotificationLoadSuccess' && next.justCleared,
   );
 
+  // Opening a notification removes it, here and on the server, and goes to its screen.
   const open = (notification: InternalNotificationModel) => {
-    void cubit.markRead(notification);
+    void dismiss(notification);
     if (isInAppPath(notification.routePath)) void navigator.go(notification.routePath);
   };
 

@@ -22,19 +22,6 @@ export class InternalNotificationRepository {
     return value === undefined || value === null ? null : _i(value);
   }
 
-  /** Marks one notification read; the reply's data is the unread count that remains, when it has one. */
-  async markRead(id: number): Promise<ApiResponse<number | null>> {
-    const reply = await this.api.post(`/internal-notifications/${id}/read`, { skipLoader: true });
-    if (!reply.success)
-      return new ApiResponse<number | null>({ success: false, message: reply.message, errors: reply.errors });
-    const count = notificationPayload(reply.data).unread_count;
-    return new ApiResponse<number | null>({
-      success: true,
-      message: reply.message,
-      data: count === undefined || count === null ? null : _i(count),
-    });
-  }
-
   async list(page: number, pageSize: number): Promise<ApiResponse<InternalNotificationPage>> {
     const reply = await this.api.get('/internal-notifications', {
       queryParameters: { page, page_size: pageSize },

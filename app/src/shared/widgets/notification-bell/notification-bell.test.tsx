@@ -140,7 +140,7 @@ describe('NotificationBell', () => {
 });
 
 describe('the notification panel', () => {
-  it('lists the latest ten; opening one marks it read (keeping it), lowers the count and goes to its route', async () => {
+  it('lists the latest ten; opening one dismisses it, lowers the count and goes to its route', async () => {
     const user = userEvent.setup();
     const api = bellApi(1);
     const { nav } = renderBells(api.api);
@@ -156,8 +156,8 @@ describe('the notification panel', () => {
 
     await user.click(within(panel).getByText('Approval 1'));
     await waitFor(() => expect(nav.currentPath).toBe('/approvals/1'));
-    expect(api.calls.some((c) => c.method === 'POST' && c.path === '/internal-notifications/1/read')).toBe(true);
-    expect(api.calls.some((c) => c.method === 'DELETE' && c.path === '/internal-notifications/1')).toBe(false);
+    expect(api.calls.some((c) => c.method === 'DELETE' && c.path === '/internal-notifications/1')).toBe(true);
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
     expect(NotificationBell.unreadCount.value).toBe(0);
     expect(screen.queryByRole('dialog', { name: 'Notifications' })).not.toBeInTheDocument();
   });

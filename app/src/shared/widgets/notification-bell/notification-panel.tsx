@@ -95,17 +95,14 @@ export function NotificationPanel({
 
   const dismiss = (n: InternalNotificationModel) => {
     setItems((list) => (list ?? []).filter((x) => x.internalNotificationId !== n.internalNotificationId));
-    if (!n.isRead) unreadCount.value = unreadCount.value - 1;
+    if (!n.isRead) unreadCount.value = Math.max(0, unreadCount.value - 1);
     // Not awaited: a failed dismissal is corrected by the next count refresh or list load.
     void repository.dismiss(n.internalNotificationId);
   };
 
-  // Opening keeps the notification; it is only marked read.
+  // An opened notification has done its work: it is dismissed, not merely marked read.
   const open = (n: InternalNotificationModel) => {
-    if (!n.isRead) {
-      unreadCount.value = Math.max(0, unreadCount.value - 1);
-      void repository.markRead(n.internalNotificationId);
-    }
+    dismiss(n);
     onOpen(isInAppPath(n.routePath) ? n.routePath : null);
   };
 
