@@ -82,7 +82,7 @@ export function ComparisonReportPage() {
       titleKey="reportsComparisonTitle"
       titleFallback="Comparison Report"
       route={COMPARISON_ROUTE}
-      heroTagPrefix="cmp"
+      heroTags={{ filter: 'cmp-filter', xlsx: 'cmp-xlsx', pdf: 'cmp-pdf' }}
       summary={(rows) => {
         const s = comparisonSummary(rows);
         return (

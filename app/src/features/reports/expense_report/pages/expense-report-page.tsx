@@ -113,7 +113,7 @@ export function ExpenseReportPage() {
       titleKey="reportsExpenseTitle"
       titleFallback="Expense Report"
       route={EXPENSE_ROUTE}
-      heroTagPrefix="exp"
+      heroTags={{ filter: 'exp-filter', xlsx: 'exp-xlsx', pdf: 'exp-pdf' }}
       summary={summary}
       card={card}
       empty={<ReportEmpty icon={<ReceiptLongRounded />} text={tr('reportsEmpty', 'No records match the filters')} />}

@@ -99,7 +99,7 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
       titleKey={staff ? 'reportsStaffWorkUpdateTitle' : 'reportsWorkUpdateTitle'}
       titleFallback={staff ? 'Staff Work Update Report' : 'Work Update Report'}
       route={route}
-      heroTagPrefix={staff ? 'staff-work-update-report' : 'work-update-report'}
+      heroTags={{ filter: 'reports-filter-fab', xlsx: 'reports-xlsx-fab', pdf: 'reports-pdf-fab' }}
       summary={(rows) => {
         const s = workUpdateSummary(rows);
         return <SummaryBanner tiles={workUpdateTiles(s, tr)} footer={workUpdateRange(s) ?? undefined} />;
