@@ -129,7 +129,7 @@ describe('the my reports document layout', () => {
     totalCount: 1,
   };
   const doc = MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: '', startDate: null, endDate: new Date(2025, 4, 31), labels: {}, filterTexts: [], page, partialNotice: null });
-  const content = doc.content as Record<string, unknown>[];
+  const content = doc.content as unknown as Record<string, unknown>[];
 
   it('sets the period line as two runs exactly 16 points apart, a dash for a missing date', () => {
     const period = (content[2].stack as Record<string, unknown>[])[0];

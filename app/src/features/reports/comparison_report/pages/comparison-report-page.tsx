@@ -87,11 +87,13 @@ export function ComparisonReportPage() {
         const s = comparisonSummary(rows);
         return (
           <SummaryBanner
+            head={{ title: tr('reportsSummary', 'Summary') }}
             tiles={[
               { label: 'Pairs', value: s.pairs },
               { label: 'Contractor Qty', value: s.contractorQty.toFixed(2) },
               { label: 'Staff Qty', value: s.staffQty.toFixed(2) },
-              { label: 'Variance', value: s.variance.toFixed(2) },
+              // Amber once the contractor's total exceeds the office's by 0.001 or more.
+              { label: 'Variance', value: s.variance.toFixed(2), valueColor: s.variance >= 0.001 ? argb(REPORT_AMBER) : undefined },
               { label: 'Mismatches', value: s.mismatches },
             ]}
           />

@@ -96,6 +96,7 @@ export function ExpenseReportPage() {
     const s = expenseSummary(rows);
     return (
       <SummaryBanner
+        head={{ icon: <ReceiptLongRounded />, title: 'Summary' }}
         tiles={[
           { label: 'Records', value: s.records },
           { label: 'Total Amount', value: indianRupees(s.total) },

@@ -99,7 +99,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
         <ReportFabColumn
           heroTags={reportFabTags(props)}
           exporting={state.exporting}
-          canExport={state.rows.length > 0 && !state.loading}
+          canExport={state.rows.length > 0}
           filterBusy={props.filterBusy}
           hasActiveFilters={props.hasActiveFilters(state)}
           onFilter={props.onFilter}

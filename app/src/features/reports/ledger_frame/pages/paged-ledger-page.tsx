@@ -147,7 +147,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
         <ReportFabColumn
           heroTags={heroTags}
           exporting={state.exporting}
-          canExport={state.rows.length > 0 && !state.loading}
+          canExport={state.rows.length > 0}
           filterBusy={false}
           hasActiveFilters={active}
           onFilter={() => void openFilter()}

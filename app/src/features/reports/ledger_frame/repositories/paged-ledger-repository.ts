@@ -53,17 +53,18 @@ export class PagedLedgerRepository<R> {
     }
   }
 
-  // The documents cover the whole selection: no page or page size is sent.
+  // The documents carry the list's own query, paging included (the last page loaded); the server
+  // renders the whole selection.
   exportPdf(filters: PagedLedgerFilters): Promise<BytesResult> {
     return this.api.getBytes(this.member.exportPaths.pdf, {
-      queryParameters: PagedLedgerFilters.selectionParams(filters, this.member.typeKey),
+      queryParameters: PagedLedgerFilters.toQueryParams(filters, this.member.typeKey),
       fallbackFileName: this.member.fallbackFileNames.pdf,
     });
   }
 
   exportXlsx(filters: PagedLedgerFilters): Promise<BytesResult> {
     return this.api.getBytes(this.member.exportPaths.xlsx, {
-      queryParameters: PagedLedgerFilters.selectionParams(filters, this.member.typeKey),
+      queryParameters: PagedLedgerFilters.toQueryParams(filters, this.member.typeKey),
       fallbackFileName: this.member.fallbackFileNames.xlsx,
     });
   }
