@@ -59,8 +59,9 @@ export function ComparisonReportPage() {
         }
         chip={<Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{reportDay(row.updateDate)}</Typography>}
         onTap={() => void page.navigator.push(`${COMPARISON_ROUTE}/${encodeURIComponent(row.groupKey)}`)}
+        borderColor={mismatch ? argb(REPORT_AMBER) : undefined}
       >
-        <Box data-testid={mismatch ? 'comparison-mismatch' : 'comparison-match'} sx={{ border: mismatch ? `1px solid ${argb(REPORT_AMBER)}` : '1px solid #EEEEEE', borderRadius: '8px', p: '6px', mt: '4px' }}>
+        <Box data-testid={mismatch ? 'comparison-mismatch' : 'comparison-match'} sx={{ mt: '4px' }}>
           {row.workName !== null && row.workName !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', mb: '4px' }}>{row.workName}</Typography>}
           <Box sx={{ display: 'flex', gap: '6px' }}>
             <SideBox title={tr('reportsComparisonContractor', 'Contractor')} name={row.contractorUserFullName} labours={row.contractorLabours} quantity={row.contractorQuantity} color={REPORT_BLUE} />

@@ -43,12 +43,15 @@ export function ReportCard({
   title,
   chip,
   onTap,
+  borderColor,
   children,
 }: {
   badge?: string;
   title?: ReactNode;
   chip?: ReactNode;
   onTap?: () => void;
+  /** A card that calls for attention (a mismatch) is outlined in its colour. */
+  borderColor?: string;
   children?: ReactNode;
 }) {
   const colors = useAppColors();
@@ -72,7 +75,7 @@ export function ReportCard({
       sx={{
         mb: '8px',
         borderRadius: '10px',
-        border: `1px solid ${colors.borderSubtle}`,
+        border: `1px solid ${borderColor ?? colors.borderSubtle}`,
         bgcolor: colors.cardBackground,
         overflow: 'hidden',
       }}
