@@ -142,7 +142,6 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
 }
 
 export function WorkUpdateReportDetailPage({ id }: { id: number }) {
-  const tr = useTr();
   const page = usePageContext();
   const repository = useMemo(() => new WorkUpdateReportRepository(page.api), [page.api]);
   return (
