@@ -37,9 +37,19 @@ test('the daily project report lists active projects, exports them and opens one
   const dialog = page.getByRole('dialog');
   await dialog.getByTestId('Start Date picker').fill(start);
   await dialog.getByTestId('End Date picker').fill(end);
+  // Specs running beside this one add and close projects at any time: the page must show exactly the
+  // active projects the stand-in answered its own request with, and ask for the active ones only.
+  const listed = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith('/reports/daily-project') && url.searchParams.get('start_date') === start && url.searchParams.get('end_date') === end;
+  });
   await dialog.getByRole('button', { name: 'Apply' }).click();
+  const reply = await listed;
+  expect(new URL(reply.url()).searchParams.get('exclude_status')).toBe('cancelled,closed');
+  const shown = ((await reply.json()) as { data: Row[] }).data;
+  expect(shown.map((r) => r.project_id)).toContain(busy.project_id);
   await expect(dialog).toBeHidden();
-  await expect(cards).toHaveCount(active.length);
+  await expect(cards).toHaveCount(shown.length);
   await expect(page.getByTestId('report-summary')).toContainText('  →  ');
 
   await page.getByRole('button', { name: 'PDF Export' }).click();
@@ -48,13 +58,18 @@ test('the daily project report lists active projects, exports them and opens one
   expect(text).toContain('Daily Project Report');
   expect(text).toContain(busy.project_number);
 
+  const activeNow = async () =>
+    ((await admin('GET', `/reports/daily-project?exclude_status=cancelled,closed&start_date=${start}&end_date=${end}`)).body.data as Row[]).length;
+  const before = await activeNow();
   await page.getByRole('button', { name: 'Excel Export' }).click();
   const book = new ExcelJS.Workbook();
   await book.xlsx.load((await lastBlob(page, XLSX)) as unknown as ArrayBuffer);
-  // Specs running beside this one may open or close projects meanwhile: the workbook holds the active
-  // projects of the moment it was made, a heading row above them.
-  const after = (await admin('GET', `/reports/daily-project?exclude_status=cancelled,closed&start_date=${start}&end_date=${end}`)).body.data as Row[];
-  expect([active.length + 1, after.length + 1]).toContain(book.worksheets[0].actualRowCount);
+  // The workbook holds the active projects of the moment it was made, under a heading row; specs
+  // running beside this one may open or close projects meanwhile.
+  const after = await activeNow();
+  const exported = book.worksheets[0].actualRowCount - 1;
+  expect(exported).toBeGreaterThanOrEqual(Math.min(before, after));
+  expect(exported).toBeLessThanOrEqual(Math.max(before, after));
 
   await cards.filter({ hasText: busy.project_number }).first().click();
   await expect(page).toHaveURL(new RegExp(`/reports/daily-project/${busy.project_id}\\?start_date=${start}&end_date=${end}$`));
@@ -76,6 +91,17 @@ test('the comparison report opens a mismatched pair with its labour deviation', 
   await expect(page).toHaveURL(/\/reports\/comparison\/project-\d+-\d{4}-\d{2}-\d{2}$/);
   const labours = page.getByTestId('comparison-deviations').getByRole('row').filter({ hasText: 'Labours' });
   await expect(labours.getByRole('cell')).toHaveText(['Labours', '5', '3', '+2']);
+
+  // Each side opens its own work update in full: the office staff's one reports its 3 labourers.
+  const staffSide = page.getByTestId('comparison-sides').locator('> *').nth(1);
+  await staffSide.getByRole('button', { name: 'View full detail' }).click();
+  await expect(page).toHaveURL(/\/reports\/work-update\/\d+$/);
+  const main = page.getByRole('main');
+  await expect(main.getByText('Work Update Detail').or(page.getByText('Work Update Detail')).first()).toBeVisible();
+  const header = main.locator('section').first();
+  await expect(header).toContainText('Labours');
+  await expect(header).toContainText('3');
+  await expect(main.locator('section').nth(1)).toContainText('Measurement');
 });
 
 test('the all-in-one report is generated for a project picked from the search sheet', async ({ page, request }) => {

@@ -103,6 +103,16 @@ describe('finance reports: the catalogue', () => {
     expect(second.data.entries).toHaveLength(6);
     const last = second.data.entries.at(-1);
     expect(last.running_balance).toBe(5249.5);
+    // The app asks for a document with the list's query, paging included: it still holds the whole selection.
+    const { default: ExcelJS } = await import('exceljs');
+    const sheetRows = async (url: string) => {
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load((await get(admin, url)).rawPayload as unknown as ArrayBuffer);
+      return book.worksheets[0].actualRowCount;
+    };
+    const whole = await sheetRows('/reports/client-ledger/export.xlsx');
+    expect(whole).toBeGreaterThan(56);
+    expect(await sheetRows('/reports/client-ledger/export.xlsx?page=2&page_size=50')).toBe(whole);
     const debits = (await get(admin, '/reports/client-ledger?transaction_type=debit&search=EQ-IN')).json();
     expect(debits.data.entries.map((e: Record<string, unknown>) => e.reference_number)).toEqual(['EQ-IN-1']);
     expect((await get(admin, '/reports/client-ledger?page=0')).statusCode).toBe(422);

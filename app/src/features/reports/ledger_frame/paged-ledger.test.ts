@@ -67,7 +67,7 @@ describe('paged ledgers', () => {
     expect(PagedLedgerFilters.toQueryParams({ ...PagedLedgerFilters.empty(), transactionType: 'credit' }, 'entry_type')).toMatchObject({ entry_type: 'credit' });
   });
 
-  it('appends pages until the last and then asks nothing; exports leave paging out', async () => {
+  it('appends pages until the last and then asks nothing; exports carry the last page loaded', async () => {
     const server = fakeApi(120);
     const cubit = new PagedLedgerCubit(new ClientLedgerReportRepository(server.api));
     await cubit.load();
@@ -78,7 +78,7 @@ describe('paged ledgers', () => {
     expect(cubit.state.rows).toHaveLength(120);
     expect(server.calls.map((c) => c.query.page)).toEqual([1, 2, 3]);
     await cubit.fetchXlsx();
-    expect(server.calls.at(-1)).toEqual({ path: '/reports/client-ledger/export.xlsx', query: {} });
+    expect(server.calls.at(-1)).toEqual({ path: '/reports/client-ledger/export.xlsx', query: { page: 3, page_size: 50 } });
   });
 
   it('never appends a page of an older selection to a newer list', async () => {

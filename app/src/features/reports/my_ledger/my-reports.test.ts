@@ -121,3 +121,37 @@ describe('the my ledger document', () => {
     for (let n = 1; n <= pages; n++) expect(texts).toContain(`${n} / ${pages}`);
   });
 });
+
+describe('the my reports document layout', () => {
+  const page: MyReportPage<MyLedgerEntry, MyLedgerSummary> = {
+    entries: [MyLedgerEntry.fromJson({ ...entry(1), reference_number: 'REF-1' })],
+    summary: { totalDebit: 0, totalCredit: 100, balanceAmount: 100, entryCount: 1 },
+    totalCount: 1,
+  };
+  const doc = MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: '', startDate: null, endDate: new Date(2025, 4, 31), labels: {}, filterTexts: [], page, partialNotice: null });
+  const content = doc.content as unknown as Record<string, unknown>[];
+
+  it('sets the period line as two runs exactly 16 points apart, a dash for a missing date', () => {
+    const period = (content[2].stack as Record<string, unknown>[])[0];
+    expect(period.columnGap).toBe(16);
+    const columns = period.columns as { width: string; text: { text: string }[] }[];
+    expect(columns.map((c) => c.width)).toEqual(['auto', 'auto']);
+    expect(columns.map((c) => c.text.map((t) => t.text).join(''))).toEqual(['Start date: —', 'End date: 31 May 2025']);
+  });
+
+  it('centres the Details column vertically in the header and every row, and only that column', () => {
+    const tables = content.flatMap((n) => (n.stack as { table?: { headerRows?: number; body: unknown[][] } }[] | undefined) ?? []);
+    const body = tables.find((t) => t.table?.headerRows === 1)?.table?.body ?? [];
+    expect(body).toHaveLength(2);
+    for (const row of body) {
+      expect(row.map((cell) => (typeof cell === 'object' && cell !== null ? (cell as { verticalAlignment?: string }).verticalAlignment : undefined))).toEqual([
+        undefined,
+        undefined,
+        'middle',
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+  });
+});

@@ -42,7 +42,7 @@ describe('work update rows and summary', () => {
     expect(() => row({ project_id: '4' })).toThrow(/project_id/);
   });
 
-  it('keeps undated rows out of the range and rows without a user out of the user count', () => {
+  it('keeps undated rows out of the range and counts the rows without a user as one user', () => {
     const rows = [
       row({ update_date: '2026-01-05', app_user_id: 3, project_id: 1, number_of_labours: 5, measurement_total: 1.5 }),
       row({ update_date: null, app_user_id: null, project_id: 1, number_of_labours: '2' }),
@@ -51,9 +51,10 @@ describe('work update rows and summary', () => {
     ];
     const s = workUpdateSummary(rows);
     expect(rows[1].updateDate).toBeNull();
-    expect(s).toMatchObject({ records: 4, totalLabours: 7, totalQuantity: 1.5, users: 2, projects: 1, projectRows: 2, services: 1, serviceRows: 2 });
+    expect(s).toMatchObject({ records: 4, totalLabours: 7, totalQuantity: 1.5, users: 3, projects: 1, projectRows: 2, services: 1, serviceRows: 2 });
     expect(workUpdateRange(s)).toBe('05 Jan 2026  →  20 Jan 2026');
     expect(workUpdateRange(workUpdateSummary([rows[0]]))).toBe('05 Jan 2026');
     expect(workUpdateRange(workUpdateSummary([rows[1]]))).toBeNull();
+    expect(workUpdateSummary([rows[1], row({ app_user_id: null })]).users).toBe(1);
   });
 });

@@ -30,7 +30,7 @@ export function ClientLedgerReportPage() {
     <PagedLedgerPage
       cubit={cubit}
       route={ROUTE}
-      heroTagPrefix="cl"
+      heroTags={{ filter: 'cl-filter', xlsx: 'cl-xlsx', pdf: 'cl-pdf' }}
       texts={TEXTS}
       card={(row, index) => (
         <LedgerEntryCard

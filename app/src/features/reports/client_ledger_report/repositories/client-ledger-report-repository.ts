@@ -10,6 +10,7 @@ export class ClientLedgerReportRepository extends PagedLedgerRepository<ClientLe
       typeKey: 'transaction_type',
       rowFromJson: ClientLedgerReportRow.fromJson,
       fallbackFileNames: { pdf: 'client_ledger_report.pdf', xlsx: 'client_ledger_report.xlsx' },
+      exportPaths: { pdf: '/reports/client-ledger/export.pdf', xlsx: '/reports/client-ledger/export.xlsx' },
     });
   }
 }

@@ -10,7 +10,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
-import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
+import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { reportDay } from '../../frame/models/report-dates';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
@@ -34,12 +34,14 @@ function FallbackTile({ name }: { name: string }) {
   );
 }
 
-function EvidenceTile({ evidence, base }: { evidence: CompanyExpenseEvidenceRow; base: string }) {
+/** An image evidence is fetched with the bearer token from the expense's own download route. */
+function EvidenceTile({ expenseId, evidence, base }: { expenseId: number; evidence: CompanyExpenseEvidenceRow; base: string }) {
   const fallback = <FallbackTile name={evidence.fileName} />;
-  const image = (evidence.fileType ?? '').startsWith('image/') && evidence.filePath;
+  const image = (evidence.fileType ?? '').startsWith('image/');
+  const url = restUrl(base, `/company-expenses/${expenseId}/evidences/${evidence.evidenceId}/download`);
   return (
     <Box sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
-      {image ? <AuthNetworkImage url={storageUrl(base, evidence.filePath as string)} width={120} height={120} fit="cover" errorView={fallback} /> : fallback}
+      {image ? <AuthNetworkImage url={url} width={120} height={120} fit="cover" errorView={fallback} /> : fallback}
     </Box>
   );
 }
@@ -59,7 +61,7 @@ export function CompanyExpenseDetailBody({ detail, base }: { detail: CompanyExpe
         <SectionCard icon={<PhotoLibraryRounded />} title="Evidence Files">
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 120 }}>
             {detail.evidences.map((e) => (
-              <EvidenceTile key={e.evidenceId} evidence={e} base={base} />
+              <EvidenceTile key={e.evidenceId} expenseId={r.companyExpenseId} evidence={e} base={base} />
             ))}
           </Box>
         </SectionCard>

@@ -103,7 +103,7 @@ export function CompanyExpenseReportPage() {
       titleKey="reportsCompanyExpenseTitle"
       titleFallback="Company Expense Report"
       route={COMPANY_EXPENSE_ROUTE}
-      heroTagPrefix="cex"
+      heroTags={{ filter: 'cex-filter', xlsx: 'cex-xlsx', pdf: 'cex-pdf' }}
       summary={summary}
       card={(row) => (
         <CompanyExpenseCard

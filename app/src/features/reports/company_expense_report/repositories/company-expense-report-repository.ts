@@ -11,6 +11,7 @@ export class CompanyExpenseReportRepository extends ServerReportRepository<Compa
       rowFromJson: CompanyExpenseReportRow.fromJson,
       detailFromJson: CompanyExpenseReportDetail.fromJson,
       fallbackFileNames: { pdf: 'company_expense_report.pdf', xlsx: 'company_expense_report.xlsx' },
+      exportPaths: { pdf: '/reports/company-expense/export.pdf', xlsx: '/reports/company-expense/export.xlsx' },
       failureMessage: 'Failed to load',
     });
   }

@@ -28,7 +28,7 @@ export function CompanyLedgerReportPage() {
     <PagedLedgerPage
       cubit={cubit}
       route="/reports/company-ledger"
-      heroTagPrefix="col"
+      heroTags={{ filter: 'col-filter', xlsx: 'col-xlsx', pdf: 'col-pdf' }}
       texts={TEXTS}
       card={(row, index) => (
         <LedgerEntryCard

@@ -10,6 +10,7 @@ export class CompanyLedgerReportRepository extends PagedLedgerRepository<Company
       typeKey: 'transaction_type',
       rowFromJson: CompanyLedgerReportRow.fromJson,
       fallbackFileNames: { pdf: 'company_ledger_report.pdf', xlsx: 'company_ledger_report.xlsx' },
+      exportPaths: { pdf: '/reports/company-ledger/export.pdf', xlsx: '/reports/company-ledger/export.xlsx' },
     });
   }
 }

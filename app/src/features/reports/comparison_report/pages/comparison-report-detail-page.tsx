@@ -1,30 +1,46 @@
 // "/reports/comparison/:groupKey": one pair in full: the server's variance, both sides' updates, and
 // the deviations the page works out between them.
 import { useMemo } from 'react';
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography, useMediaQuery } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import RuleRounded from '@mui/icons-material/RuleRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { KeyValueLine, REPORT_AMBER, REPORT_BLUE, REPORT_GREEN } from '../../frame/widgets/report-frame-widgets';
 import type { WorkUpdateReportDetail } from '../../work_update_report/models/work-update-report-row';
-import { computeDeviations } from '../models/compute-deviations';
+import { computeDeviations, type Deviation, type DeviationIcon } from '../models/compute-deviations';
 import { isMismatch, type ComparisonReportDetail } from '../models/comparison-report-row';
 import { ComparisonReportRepository } from '../repositories/comparison-report-repository';
 import { COMPARISON_ROUTE } from './comparison-report-page';
 
 const three = (v: number) => v.toFixed(3);
+/** From this width on the two sides stand next to each other. */
+const SIDE_BY_SIDE = 760;
+
+const DEVIATION_ICONS: Record<DeviationIcon, typeof PersonOffRounded> = {
+  'person-off': PersonOffRounded,
+  labours: EngineeringRounded,
+  measure: StraightenRounded,
+  material: Inventory2Rounded,
+  photo: PhotoLibraryRounded,
+};
 
 function SideCard({ title, side, color }: { title: string; side: WorkUpdateReportDetail | null; color: number }) {
   const tr = useTr();
+  const page = usePageContext();
   return (
-    <Box sx={{ flex: '1 1 320px', p: '12px', borderRadius: '12px', border: `1px solid ${withAlpha(color, 0.3)}`, bgcolor: 'background.paper' }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: '12px', borderRadius: '12px', border: `1px solid ${withAlpha(color, 0.3)}`, bgcolor: 'background.paper' }}>
       {side === null ? (
         <Box sx={{ textAlign: 'center', color: argb(color) }}>
           <PersonOffRounded />
@@ -47,14 +63,57 @@ function SideCard({ title, side, color }: { title: string; side: WorkUpdateRepor
           <KeyValueLine label="Depth" value={three(side.measurementDepth)} />
           <KeyValueLine label="Number" value={three(side.measurementNumber)} />
           <KeyValueLine label="Total Quantity" value={three(side.row.measurementTotal)} emphasised color={color} />
+          {side.row.remarks !== null && side.row.remarks !== '' && (
+            <>
+              <Divider sx={{ my: '6px' }} />
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{side.row.remarks}</Typography>
+            </>
+          )}
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={{ mt: '10px', textTransform: 'none', color: argb(color), borderColor: withAlpha(color, 0.5) }}
+            onClick={() => void page.navigator.push(`/reports/work-update/${side.row.workUpdateId}`)}
+          >
+            {tr('reportsViewFullDetail', 'View full detail')}
+          </Button>
         </>
       )}
     </Box>
   );
 }
 
+const COLUMNS = '3fr 3fr 3fr 2fr';
+
+function ValueCell({ text }: { text: string | null }) {
+  return (
+    <Box component="span" role="cell" sx={{ textAlign: 'right', color: text === null ? 'text.secondary' : undefined }}>
+      {text ?? '—'}
+    </Box>
+  );
+}
+
+function DeviationLine({ deviation: d }: { deviation: Deviation }) {
+  const Icon = DEVIATION_ICONS[d.icon];
+  return (
+    <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'center', py: '3px' }}>
+      <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+        {d.materialId !== null && d.materialId > 0 && <MaterialImageThumb materialId={d.materialId} name={d.materialName} size={30} />}
+        <Icon sx={{ fontSize: 14, color: argb(REPORT_AMBER) }} />
+        <span>{d.label}</span>
+      </Box>
+      <ValueCell text={d.contractorText} />
+      <ValueCell text={d.staffText} />
+      <Box component="span" role="cell" sx={{ textAlign: 'right', fontWeight: 700, color: argb(REPORT_AMBER) }}>
+        {d.differenceText}
+      </Box>
+    </Box>
+  );
+}
+
 function Body({ detail }: { detail: ComparisonReportDetail }) {
   const tr = useTr();
+  const wide = useMediaQuery(`(min-width:${SIDE_BY_SIDE}px)`);
   const mismatch = isMismatch(detail.quantityVariance);
   const deviations = computeDeviations(detail);
   const tone = deviations.length > 0 ? REPORT_AMBER : REPORT_GREEN;
@@ -68,7 +127,7 @@ function Body({ detail }: { detail: ComparisonReportDetail }) {
           <Typography sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>{three(detail.quantityVariance)}</Typography>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+      <Box data-testid="comparison-sides" sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: '12px' }}>
         <SideCard title={tr('reportsComparisonContractor', 'Contractor')} side={detail.contractor} color={REPORT_BLUE} />
         <SideCard title={tr('reportsComparisonStaff', 'Office Staff')} side={detail.staff} color={REPORT_GREEN} />
       </Box>
@@ -80,19 +139,15 @@ function Body({ detail }: { detail: ComparisonReportDetail }) {
         </Box>
         {deviations.length > 0 && (
           <Box role="table" sx={{ fontSize: 12 }}>
-            <Box role="row" sx={{ display: 'grid', gridTemplateColumns: '3fr 3fr 3fr 2fr', fontWeight: 700 }}>
-              <span>Item</span>
-              <Box component="span" sx={{ color: argb(REPORT_BLUE) }}>Contractor</Box>
-              <Box component="span" sx={{ color: argb(REPORT_GREEN) }}>Office Staff</Box>
-              <span>Diff</span>
+            <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, fontWeight: 700 }}>
+              <span role="columnheader">Item</span>
+              <Box component="span" role="columnheader" sx={{ textAlign: 'right', color: argb(REPORT_BLUE) }}>Contractor</Box>
+              <Box component="span" role="columnheader" sx={{ textAlign: 'right', color: argb(REPORT_GREEN) }}>Office Staff</Box>
+              <Box component="span" role="columnheader" sx={{ textAlign: 'right' }}>Δ</Box>
             </Box>
+            <Divider sx={{ my: '4px' }} />
             {deviations.map((d, i) => (
-              <Box role="row" key={i} sx={{ display: 'grid', gridTemplateColumns: '3fr 3fr 3fr 2fr', py: '3px', borderTop: '1px solid #EEEEEE' }}>
-                <span role="cell">{d.label}</span>
-                <span role="cell">{d.contractorText ?? '—'}</span>
-                <span role="cell">{d.staffText ?? '—'}</span>
-                <Box component="span" role="cell" sx={{ fontWeight: 700 }}>{d.differenceText}</Box>
-              </Box>
+              <DeviationLine key={i} deviation={d} />
             ))}
           </Box>
         )}

@@ -59,8 +59,9 @@ export function ComparisonReportPage() {
         }
         chip={<Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{reportDay(row.updateDate)}</Typography>}
         onTap={() => void page.navigator.push(`${COMPARISON_ROUTE}/${encodeURIComponent(row.groupKey)}`)}
+        borderColor={mismatch ? argb(REPORT_AMBER) : undefined}
       >
-        <Box data-testid={mismatch ? 'comparison-mismatch' : 'comparison-match'} sx={{ border: mismatch ? `1px solid ${argb(REPORT_AMBER)}` : '1px solid #EEEEEE', borderRadius: '8px', p: '6px', mt: '4px' }}>
+        <Box data-testid={mismatch ? 'comparison-mismatch' : 'comparison-match'} sx={{ mt: '4px' }}>
           {row.workName !== null && row.workName !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', mb: '4px' }}>{row.workName}</Typography>}
           <Box sx={{ display: 'flex', gap: '6px' }}>
             <SideBox title={tr('reportsComparisonContractor', 'Contractor')} name={row.contractorUserFullName} labours={row.contractorLabours} quantity={row.contractorQuantity} color={REPORT_BLUE} />
@@ -82,16 +83,18 @@ export function ComparisonReportPage() {
       titleKey="reportsComparisonTitle"
       titleFallback="Comparison Report"
       route={COMPARISON_ROUTE}
-      heroTagPrefix="cmp"
+      heroTags={{ filter: 'cmp-filter', xlsx: 'cmp-xlsx', pdf: 'cmp-pdf' }}
       summary={(rows) => {
         const s = comparisonSummary(rows);
         return (
           <SummaryBanner
+            head={{ title: tr('reportsSummary', 'Summary') }}
             tiles={[
               { label: 'Pairs', value: s.pairs },
               { label: 'Contractor Qty', value: s.contractorQty.toFixed(2) },
               { label: 'Staff Qty', value: s.staffQty.toFixed(2) },
-              { label: 'Variance', value: s.variance.toFixed(2) },
+              // Amber once the contractor's total exceeds the office's by 0.001 or more.
+              { label: 'Variance', value: s.variance.toFixed(2), valueColor: s.variance >= 0.001 ? argb(REPORT_AMBER) : undefined },
               { label: 'Mismatches', value: s.mismatches },
             ]}
           />

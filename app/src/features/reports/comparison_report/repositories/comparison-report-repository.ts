@@ -13,6 +13,7 @@ export class ComparisonReportRepository extends ServerReportRepository<WorkUpdat
       rowFromJson: ComparisonReportRow.fromJson,
       detailFromJson: ComparisonReportDetail.fromJson,
       fallbackFileNames: { pdf: 'comparison_report.pdf', xlsx: 'comparison_report.xlsx' },
+      exportPaths: { pdf: '/reports/comparison/export.pdf', xlsx: '/reports/comparison/export.xlsx' },
       failureMessage: 'Failed to load',
     });
     this.client = api;

@@ -18,6 +18,7 @@ export class DailyProjectReportRepository extends ServerReportRepository<
       rowFromJson: DailyProjectReportRow.fromJson,
       detailFromJson: DailyProjectReportDetail.fromJson,
       fallbackFileNames: { pdf: 'daily_project_report.pdf', xlsx: 'daily_project_report.xlsx' },
+      exportPaths: { pdf: '/reports/daily-project/export.pdf', xlsx: '/reports/daily-project/export.xlsx' },
     });
   }
 

@@ -11,7 +11,7 @@ import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
-import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
+import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { reportDay } from '../../frame/models/report-dates';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
@@ -68,7 +68,13 @@ export function ExpenseDetailBody({ detail, base }: { detail: ExpenseReportDetai
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 120 }}>
             {detail.images.map((img) => (
               <Box key={img.expenseBillImageId} sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
-                {img.filePath ? <AuthNetworkImage url={storageUrl(base, img.filePath)} width={120} height={120} fit="cover" errorView={brokenTile} /> : brokenTile}
+                <AuthNetworkImage
+                  url={restUrl(base, `/expenses/${r.expenseId}/images/${img.expenseBillImageId}/download`)}
+                  width={120}
+                  height={120}
+                  fit="cover"
+                  errorView={brokenTile}
+                />
               </Box>
             ))}
           </Box>

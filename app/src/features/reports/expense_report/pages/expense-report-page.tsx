@@ -96,6 +96,7 @@ export function ExpenseReportPage() {
     const s = expenseSummary(rows);
     return (
       <SummaryBanner
+        head={{ icon: <ReceiptLongRounded />, title: 'Summary' }}
         tiles={[
           { label: 'Records', value: s.records },
           { label: 'Total Amount', value: indianRupees(s.total) },
@@ -113,7 +114,7 @@ export function ExpenseReportPage() {
       titleKey="reportsExpenseTitle"
       titleFallback="Expense Report"
       route={EXPENSE_ROUTE}
-      heroTagPrefix="exp"
+      heroTags={{ filter: 'exp-filter', xlsx: 'exp-xlsx', pdf: 'exp-pdf' }}
       summary={summary}
       card={card}
       empty={<ReportEmpty icon={<ReceiptLongRounded />} text={tr('reportsEmpty', 'No records match the filters')} />}

@@ -11,6 +11,7 @@ export class ExpenseReportRepository extends ServerReportRepository<ExpenseRepor
       rowFromJson: ExpenseReportRow.fromJson,
       detailFromJson: ExpenseReportDetail.fromJson,
       fallbackFileNames: { pdf: 'expense_report.pdf', xlsx: 'expense_report.xlsx' },
+      exportPaths: { pdf: '/reports/expense/export.pdf', xlsx: '/reports/expense/export.xlsx' },
       failureMessage: 'Failed to load',
     });
   }

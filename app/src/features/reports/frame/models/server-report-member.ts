@@ -11,6 +11,9 @@ export interface ServerReportMember<F, R, D = never> {
   /** Reports without a detail leave this out. */
   readonly detailFromJson?: (json: JsonObject) => D;
   readonly fallbackFileNames: { readonly pdf: string; readonly xlsx: string };
+  /** The documents' paths, when the report names them ("/reports/expense/export.pdf"); else the list's
+   *  path with "/export.pdf" and "/export.xlsx". */
+  readonly exportPaths?: { readonly pdf: string; readonly xlsx: string };
   /** Shown when a failed load brings no message of its own (the frame then shows the empty text). */
   readonly failureMessage?: string;
 }

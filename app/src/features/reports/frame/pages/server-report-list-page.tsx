@@ -8,7 +8,7 @@ import { useBlocListener, useBlocState } from '../../../../core/state';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { ReportFabColumn, reportFabTags, type ReportFabTagging } from '../../shared/widgets/report-fab-column';
 import type { ServerReportCubit } from '../bloc/server-report-cubit';
 import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
@@ -16,12 +16,11 @@ import { WindowedCards } from '../widgets/windowed-cards';
 
 const RED = '#b91c1c';
 
-export interface ServerReportListPageProps<F, R, P> {
+export type ServerReportListPageProps<F, R, P> = ReportFabTagging & {
   cubit: ServerReportCubit<F, R, P>;
   titleKey: string;
   titleFallback: string;
   route: string;
-  heroTagPrefix: string;
   /** The banner over the rows (shown while there are rows, also during a reload). */
   summary: (rows: readonly R[]) => ReactNode;
   card: (row: R, index: number) => ReactNode;
@@ -31,7 +30,7 @@ export interface ServerReportListPageProps<F, R, P> {
   onFilter: () => void;
   /** Called after the first frame (the member starts its filter data and, usually, the first load). */
   onOpen: () => void;
-}
+};
 
 export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F, R, P>) {
   const tr = useTr();
@@ -98,9 +97,9 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
       body={body}
       floatingActionButton={
         <ReportFabColumn
-          heroTagPrefix={props.heroTagPrefix}
+          heroTags={reportFabTags(props)}
           exporting={state.exporting}
-          canExport={state.rows.length > 0 && !state.loading}
+          canExport={state.rows.length > 0}
           filterBusy={props.filterBusy}
           hasActiveFilters={props.hasActiveFilters(state)}
           onFilter={props.onFilter}

@@ -44,14 +44,14 @@ export class ServerReportRepository<F, R, D = never> {
   }
 
   exportPdf(filters: F): Promise<BytesResult> {
-    return this.api.getBytes(`${this.member.path}/export.pdf`, {
+    return this.api.getBytes(this.member.exportPaths?.pdf ?? `${this.member.path}/export.pdf`, {
       queryParameters: this.member.toQueryParams(filters),
       fallbackFileName: this.member.fallbackFileNames.pdf,
     });
   }
 
   exportXlsx(filters: F): Promise<BytesResult> {
-    return this.api.getBytes(`${this.member.path}/export.xlsx`, {
+    return this.api.getBytes(this.member.exportPaths?.xlsx ?? `${this.member.path}/export.xlsx`, {
       queryParameters: this.member.toQueryParams(filters),
       fallbackFileName: this.member.fallbackFileNames.xlsx,
     });

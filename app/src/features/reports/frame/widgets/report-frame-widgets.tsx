@@ -43,12 +43,15 @@ export function ReportCard({
   title,
   chip,
   onTap,
+  borderColor,
   children,
 }: {
   badge?: string;
   title?: ReactNode;
   chip?: ReactNode;
   onTap?: () => void;
+  /** A card that calls for attention (a mismatch) is outlined in its colour. */
+  borderColor?: string;
   children?: ReactNode;
 }) {
   const colors = useAppColors();
@@ -72,7 +75,7 @@ export function ReportCard({
       sx={{
         mb: '8px',
         borderRadius: '10px',
-        border: `1px solid ${colors.borderSubtle}`,
+        border: `1px solid ${borderColor ?? colors.borderSubtle}`,
         bgcolor: colors.cardBackground,
         overflow: 'hidden',
       }}
@@ -101,21 +104,35 @@ export function CardLine({ children, mt = '4px' }: { children: ReactNode; mt?: s
 export interface SummaryTileValue {
   label: string;
   value: string | number;
+  /** Shown before the label on reports whose tiles carry one. */
+  icon?: ReactNode;
+  /** The value's colour when it is not white (a figure that calls for attention). */
+  valueColor?: string;
 }
 
-export function SummaryTile({ label, value }: SummaryTileValue) {
+export function SummaryTile({ label, value, icon, valueColor }: SummaryTileValue) {
   return (
     <Box
       data-testid="report-summary-tile"
       sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.25)' }}
     >
-      <Typography sx={{ fontSize: 10, fontWeight: 500, color: 'rgba(255,255,255,0.85)' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 800, color: '#fff' }}>{value}</Typography>
+      <Typography sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 10, fontWeight: 500, color: 'rgba(255,255,255,0.85)', '& svg': { fontSize: 14 } }}>
+        {icon}
+        {label}
+      </Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 800, color: valueColor ?? '#fff' }}>{value}</Typography>
     </Box>
   );
 }
 
-export function SummaryBanner({ tiles, footer }: { tiles: readonly SummaryTileValue[]; footer?: ReactNode }) {
+/** The banner's head line: an icon, a title and, at the right, a text of the report's own (a date range). */
+export interface SummaryBannerHead {
+  icon?: ReactNode;
+  title: string;
+  end?: string | null;
+}
+
+export function SummaryBanner({ tiles, footer, head }: { tiles: readonly SummaryTileValue[]; footer?: ReactNode; head?: SummaryBannerHead }) {
   return (
     <Box
       data-testid="report-summary"
@@ -127,9 +144,16 @@ export function SummaryBanner({ tiles, footer }: { tiles: readonly SummaryTileVa
         background: `linear-gradient(135deg, ${argb(REPORT_GREEN)}, ${withAlpha(REPORT_GREEN, 0.78)})`,
       }}
     >
+      {head && (
+        <Box data-testid="report-summary-head" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px', color: '#fff', '& svg': { fontSize: 18 } }}>
+          {head.icon}
+          <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: 'inherit' }}>{head.title}</Typography>
+          {head.end && <Typography sx={{ fontSize: 12, color: 'inherit' }}>{head.end}</Typography>}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
         {tiles.map((t) => (
-          <SummaryTile key={t.label} label={t.label} value={t.value} />
+          <SummaryTile key={t.label} {...t} />
         ))}
       </Box>
       {footer !== undefined && <Typography sx={{ mt: '8px', fontSize: 12, color: '#fff' }}>{footer}</Typography>}

@@ -23,18 +23,15 @@ export const PagedLedgerFilters = {
   copyWith(f: PagedLedgerFilters, page: number): PagedLedgerFilters {
     return { ...f, page, pageSize: LEDGER_PAGE_SIZE };
   },
-  /** The selection without paging: what the documents cover. */
-  selectionParams(f: PagedLedgerFilters, typeKey: string): QueryParameters {
-    const q: QueryParameters = {};
+  /** Paging always, then the selection's parts that are set; the documents are asked with the same query. */
+  toQueryParams(f: PagedLedgerFilters, typeKey: string): QueryParameters {
+    const q: QueryParameters = { page: f.page, page_size: f.pageSize };
     if (f.transactionType !== null) q[typeKey] = f.transactionType;
     if (f.startDate !== null) q.start_date = reportDateParam(f.startDate);
     if (f.endDate !== null) q.end_date = reportDateParam(f.endDate);
     const search = f.search?.trim() ?? '';
     if (search !== '') q.search = search;
     return q;
-  },
-  toQueryParams(f: PagedLedgerFilters, typeKey: string): QueryParameters {
-    return { page: f.page, page_size: f.pageSize, ...PagedLedgerFilters.selectionParams(f, typeKey) };
   },
 };
 

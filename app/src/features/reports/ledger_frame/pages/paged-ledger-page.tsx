@@ -12,7 +12,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { ReportEmpty, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import { WindowedCards } from '../../frame/widgets/windowed-cards';
-import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { ReportFabColumn, type ReportFabTags } from '../../shared/widgets/report-fab-column';
 import type { PagedLedgerCubit } from '../bloc/paged-ledger-cubit';
 import { PagedLedgerFilters } from '../models/paged-ledger';
 import { showLedgerFilterDialog, type LedgerFilterTexts, type LedgerFilterValues } from './ledger-filter-dialog';
@@ -37,13 +37,13 @@ export interface PagedLedgerTexts extends LedgerFilterTexts {
 export interface PagedLedgerPageProps<R> {
   cubit: PagedLedgerCubit<R>;
   route: string;
-  /** "cl", the start of the buttons' ids. */
-  heroTagPrefix: string;
+  /** The buttons' ids, each ledger its own ("cl-filter", "cl-xlsx", "cl-pdf"). */
+  heroTags: ReportFabTags;
   texts: PagedLedgerTexts;
   card: (row: R, index: number) => ReactNode;
 }
 
-export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }: PagedLedgerPageProps<R>) {
+export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: PagedLedgerPageProps<R>) {
   const tr = useTr();
   const state = useBlocState(cubit);
   const alive = useRef(true);
@@ -145,9 +145,9 @@ export function PagedLedgerPage<R>({ cubit, route, heroTagPrefix, texts, card }:
       body={body}
       floatingActionButton={
         <ReportFabColumn
-          heroTagPrefix={heroTagPrefix}
+          heroTags={heroTags}
           exporting={state.exporting}
-          canExport={state.rows.length > 0 && !state.loading}
+          canExport={state.rows.length > 0}
           filterBusy={false}
           hasActiveFilters={active}
           onFilter={() => void openFilter()}

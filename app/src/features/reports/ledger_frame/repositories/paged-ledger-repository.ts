@@ -12,6 +12,8 @@ export interface PagedLedgerMember<R> {
   readonly typeKey: string;
   readonly rowFromJson: (json: JsonObject) => R;
   readonly fallbackFileNames: { readonly pdf: string; readonly xlsx: string };
+  /** "/reports/client-ledger/export.pdf" and "/reports/client-ledger/export.xlsx". */
+  readonly exportPaths: { readonly pdf: string; readonly xlsx: string };
   /** The summary's keys of the two totals, when not "total_credit" and "total_debit". */
   readonly summaryKeys?: { readonly credit: string; readonly debit: string };
 }
@@ -51,17 +53,18 @@ export class PagedLedgerRepository<R> {
     }
   }
 
-  // The documents cover the whole selection: no page or page size is sent.
+  // The documents carry the list's own query, paging included (the last page loaded); the server
+  // renders the whole selection.
   exportPdf(filters: PagedLedgerFilters): Promise<BytesResult> {
-    return this.api.getBytes(`${this.member.path}/export.pdf`, {
-      queryParameters: PagedLedgerFilters.selectionParams(filters, this.member.typeKey),
+    return this.api.getBytes(this.member.exportPaths.pdf, {
+      queryParameters: PagedLedgerFilters.toQueryParams(filters, this.member.typeKey),
       fallbackFileName: this.member.fallbackFileNames.pdf,
     });
   }
 
   exportXlsx(filters: PagedLedgerFilters): Promise<BytesResult> {
-    return this.api.getBytes(`${this.member.path}/export.xlsx`, {
-      queryParameters: PagedLedgerFilters.selectionParams(filters, this.member.typeKey),
+    return this.api.getBytes(this.member.exportPaths.xlsx, {
+      queryParameters: PagedLedgerFilters.toQueryParams(filters, this.member.typeKey),
       fallbackFileName: this.member.fallbackFileNames.xlsx,
     });
   }

@@ -9,7 +9,7 @@ import type { MyReportPage } from '../models/my-report-page';
 export const PDF_PAGE = { width: 595.28, height: 841.89 };
 const MARGIN = 24;
 const GREY = '#616161';
-const MID_GREY = '#575757';
+const MID_GREY = '#757575';
 const LIGHT_GREY = '#BDBDBD';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -68,7 +68,14 @@ export function periodLine(start: Date | null, end: Date | null, labels: Readonl
     { text: `${label}: `, fontSize: 9.5, color: GREY },
     { text: date ? pdfDate(date) : '—', fontSize: 9.5, bold: true },
   ];
-  return { text: [...part(labels.startDate ?? 'Start date', start), { text: '    ' }, ...part(labels.endDate ?? 'End date', end)] };
+  // Two runs of their own width with exactly 16 points between them.
+  return {
+    columns: [
+      { width: 'auto', text: part(labels.startDate ?? 'Start date', start) },
+      { width: 'auto', text: part(labels.endDate ?? 'End date', end) },
+    ],
+    columnGap: 16,
+  };
 }
 
 /** Relative column shares spread over the width between the margins (less each cell's padding). */
@@ -86,7 +93,7 @@ export function detailsText(context: string, scopeLabel: string, extra: string):
 export function entriesTable(headers: readonly string[], shares: readonly number[], rows: readonly (readonly string[])[], detailsColumn: number): Content {
   const cell = (text: string, column: number, header: boolean): TableCell =>
     column === detailsColumn
-      ? { text, alignment: 'left', ...(header ? { bold: true, fontSize: 8.5 } : {}) }
+      ? { text, alignment: 'left', verticalAlignment: 'middle', ...(header ? { bold: true, fontSize: 8.5 } : {}) }
       : header
         ? { text, bold: true, fontSize: 8.5 }
         : text;

@@ -8,9 +8,24 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb } from '../../../../core/theme/argb';
 
-export interface ReportFabColumnProps {
-  /** Start of the buttons' ids ("<prefix>-filter", "-xlsx", "-pdf"); each page gives its own. */
-  heroTagPrefix: string;
+/** The three buttons' ids, for pages that name them outright ("reports-filter-fab", ...). */
+export interface ReportFabTags {
+  readonly filter: string;
+  readonly xlsx: string;
+  readonly pdf: string;
+}
+
+/** A page gives either the start of the buttons' ids ("<prefix>-filter", "-xlsx", "-pdf") or all three. */
+export type ReportFabTagging = { heroTagPrefix: string; heroTags?: undefined } | { heroTags: ReportFabTags; heroTagPrefix?: undefined };
+
+export const reportFabTags = (tagging: ReportFabTagging): ReportFabTags =>
+  tagging.heroTags ?? {
+    filter: `${tagging.heroTagPrefix}-filter`,
+    xlsx: `${tagging.heroTagPrefix}-xlsx`,
+    pdf: `${tagging.heroTagPrefix}-pdf`,
+  };
+
+export type ReportFabColumnProps = ReportFabTagging & {
   exporting: boolean;
   /** The report has rows to export. */
   canExport: boolean;
@@ -21,7 +36,7 @@ export interface ReportFabColumnProps {
   onFilter: () => void;
   onExportXlsx: () => void;
   onExportPdf: () => void;
-}
+};
 
 function ColumnFab({
   tag,
@@ -66,10 +81,11 @@ export function ReportFabColumn(props: ReportFabColumnProps) {
     <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff' }} aria-hidden="true" />
   );
   const exportOff = props.exporting || !props.canExport;
+  const tags = reportFabTags(props);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '12px' }}>
       <ColumnFab
-        tag={`${props.heroTagPrefix}-filter`}
+        tag={tags.filter}
         color={0xff059669}
         label={tr('reportsFilters', 'Filters')}
         disabled={props.filterBusy}
@@ -97,7 +113,7 @@ export function ReportFabColumn(props: ReportFabColumnProps) {
         }
       />
       <ColumnFab
-        tag={`${props.heroTagPrefix}-xlsx`}
+        tag={tags.xlsx}
         color={0xff0f766e}
         label={tr('reportsExportExcel', 'Excel Export')}
         disabled={exportOff}
@@ -105,7 +121,7 @@ export function ReportFabColumn(props: ReportFabColumnProps) {
         icon={props.exporting ? busy : <TableChartRounded />}
       />
       <ColumnFab
-        tag={`${props.heroTagPrefix}-pdf`}
+        tag={tags.pdf}
         color={0xffdc2626}
         label={tr('reportsExportPdf', 'PDF Export')}
         disabled={exportOff}

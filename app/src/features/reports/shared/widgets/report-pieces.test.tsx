@@ -18,7 +18,8 @@ import { ReportFabColumn, type ReportFabColumnProps } from './report-fab-column'
 afterEach(clearOverlays);
 
 describe('ReportFabColumn', () => {
-  const props = (over: Partial<ReportFabColumnProps>): ReportFabColumnProps => ({
+  const props = (over: Partial<ReportFabColumnProps>): ReportFabColumnProps =>
+    ({
     heroTagPrefix: 'daily-project-report',
     exporting: false,
     canExport: true,
@@ -28,7 +29,7 @@ describe('ReportFabColumn', () => {
     onExportXlsx: vi.fn(),
     onExportPdf: vi.fn(),
     ...over,
-  });
+    }) as ReportFabColumnProps;
   const buttons = () =>
     ['Filters', 'Excel Export', 'PDF Export'].map((name) => screen.getByRole('button', { name }));
 
@@ -54,6 +55,12 @@ describe('ReportFabColumn', () => {
     expect(screen.getByTestId('active-filters-mark')).toBeInTheDocument();
     await userEvent.click(buttons()[0]);
     expect(p.onFilter).toHaveBeenCalledOnce();
+  });
+
+  it('takes ids named outright in place of the prefix', () => {
+    const tagged = { ...props({}), heroTagPrefix: undefined, heroTags: { filter: 'reports-filter-fab', xlsx: 'reports-xlsx-fab', pdf: 'reports-pdf-fab' } };
+    render(<ReportFabColumn {...tagged} />);
+    expect(buttons().map((b) => b.dataset.heroTag)).toEqual(['reports-filter-fab', 'reports-xlsx-fab', 'reports-pdf-fab']);
   });
 });
 

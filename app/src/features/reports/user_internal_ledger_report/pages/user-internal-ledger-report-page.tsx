@@ -31,7 +31,7 @@ export function UserInternalLedgerReportPage() {
     <PagedLedgerPage
       cubit={cubit}
       route="/reports/user-internal-ledger"
-      heroTagPrefix="uil"
+      heroTags={{ filter: 'uil-filter', xlsx: 'uil-xlsx', pdf: 'uil-pdf' }}
       texts={TEXTS}
       card={(row, index) => (
         <LedgerEntryCard

@@ -10,6 +10,7 @@ export class UserInternalLedgerReportRepository extends PagedLedgerRepository<Us
       typeKey: 'entry_type',
       rowFromJson: UserInternalLedgerReportRow.fromJson,
       fallbackFileNames: { pdf: 'user_internal_ledger_report.pdf', xlsx: 'user_internal_ledger_report.xlsx' },
+      exportPaths: { pdf: '/reports/user-internal-ledger/export.pdf', xlsx: '/reports/user-internal-ledger/export.xlsx' },
       summaryKeys: { credit: 'total_cash_in', debit: 'total_cash_out' },
     });
   }

@@ -31,7 +31,7 @@ export function UserLedgerReportPage() {
     <PagedLedgerPage
       cubit={cubit}
       route="/reports/user-ledger"
-      heroTagPrefix="ul"
+      heroTags={{ filter: 'ul-filter', xlsx: 'ul-xlsx', pdf: 'ul-pdf' }}
       texts={TEXTS}
       card={(row, index) => (
         <LedgerEntryCard

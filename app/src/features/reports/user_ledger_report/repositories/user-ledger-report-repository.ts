@@ -10,6 +10,7 @@ export class UserLedgerReportRepository extends PagedLedgerRepository<UserLedger
       typeKey: 'transaction_type',
       rowFromJson: UserLedgerReportRow.fromJson,
       fallbackFileNames: { pdf: 'user_ledger_report.pdf', xlsx: 'user_ledger_report.xlsx' },
+      exportPaths: { pdf: '/reports/user-ledger/export.pdf', xlsx: '/reports/user-ledger/export.xlsx' },
     });
   }
 }

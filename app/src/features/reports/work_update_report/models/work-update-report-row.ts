@@ -140,7 +140,8 @@ export function workUpdateSummary(rows: readonly WorkUpdateReportRow[]): WorkUpd
   for (const r of rows) {
     totalQuantity += r.measurementTotal;
     totalLabours += r.numberOfLabours;
-    if (r.appUserId !== null) users.add(r.appUserId);
+    // A missing user reads as the id 0, and all such rows count as one user between them.
+    users.add(r.appUserId ?? 0);
     if (r.updateType === 'project') {
       projectRows += 1;
       if (r.projectId !== null) projects.add(r.projectId);

@@ -11,6 +11,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { argb, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -24,6 +25,27 @@ import { WorkUpdateReportRepository } from '../repositories/work-update-report-r
 
 const three = (value: number) => value.toFixed(3);
 const filled = (text: string | null): text is string => text !== null && text !== '';
+const PHOTO = 110;
+
+// One figure of a staff measurement: "L: 2.500"; the quantity stands out in green.
+function MeasureChip({ label, value, total = false }: { label: string; value: number; total?: boolean }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        fontSize: 11,
+        px: '6px',
+        py: '2px',
+        borderRadius: '6px',
+        fontWeight: total ? 700 : 400,
+        color: total ? argb(REPORT_GREEN) : '#575757',
+        bgcolor: total ? withAlpha(REPORT_GREEN, 0.1) : '#EEEEEE',
+      }}
+    >
+      {`${label}: ${three(value)}`}
+    </Box>
+  );
+}
 
 function Body({ detail }: { detail: WorkUpdateReportDetail }) {
   const tr = useTr();
@@ -44,6 +66,7 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
         {!project && row.serviceSerialNumber !== null && <KeyValueLine label="Service No." value={row.serviceSerialNumber} />}
         {!project && row.serviceName !== null && <KeyValueLine label="Service" value={row.serviceName} />}
         {!project && filled(row.additionalWorkName) && <KeyValueLine label="Note" value={row.additionalWorkName} />}
+        <Divider sx={{ my: '6px' }} />
         <KeyValueLine label="User" value={row.userFullName ?? '—'} emphasised />
         {filled(row.userPhoneNumber1) && <KeyValueLine label="Phone" value={row.userPhoneNumber1} />}
         <KeyValueLine label="Labours" value={String(row.numberOfLabours)} />
@@ -56,18 +79,6 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
         <Divider sx={{ my: '6px' }} />
         <KeyValueLine label="Total Quantity" value={three(row.measurementTotal)} emphasised color={REPORT_GREEN} />
       </SectionCard>
-      {detail.staffMeasurements.length > 0 && (
-        <SectionCard icon={<SquareFootRounded />} title={tr('reportsWorkUpdateMeasurements', 'Measurements')}>
-          {detail.staffMeasurements.map((m, i) => (
-            <Box key={i} sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', p: '8px', mb: '8px' }}>
-              {filled(m.description) && <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{m.description}</Typography>}
-              <Typography sx={{ fontSize: 12 }}>
-                {`L: ${three(m.length)}  W: ${three(m.width)}  D: ${three(m.depth)}  N: ${three(m.number)}  Qty: ${three(m.quantity)}`}
-              </Typography>
-            </Box>
-          ))}
-        </SectionCard>
-      )}
       {detail.materials.length > 0 && (
         <SectionCard icon={<InventoryRounded />} title={tr('reportsWorkUpdateMaterials', 'Materials')}>
           {detail.materials.map((m, i) => (
@@ -79,18 +90,39 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
           ))}
         </SectionCard>
       )}
+      {detail.staffMeasurements.length > 0 && (
+        <SectionCard icon={<SquareFootRounded />} title={tr('reportsWorkUpdateMeasurements', 'Measurements')}>
+          {detail.staffMeasurements.map((m, i) => (
+            <Box key={i} data-testid="staff-measurement" sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', p: '8px', mb: '8px' }}>
+              {filled(m.description) && <Typography sx={{ fontSize: 12, fontWeight: 600, mb: '4px' }}>{m.description}</Typography>}
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px' }}>
+                <MeasureChip label="L" value={m.length} />
+                <MeasureChip label="W" value={m.width} />
+                <MeasureChip label="D" value={m.depth} />
+                <MeasureChip label="N" value={m.number} />
+                <MeasureChip label="Qty" value={m.quantity} total />
+              </Box>
+            </Box>
+          ))}
+        </SectionCard>
+      )}
       {detail.photos.length > 0 && (
-        <SectionCard icon={<PhotoLibraryRounded />} title={tr('dailyProjectPhotos', 'Photos')}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <SectionCard icon={<PhotoLibraryRounded />} title={tr('reportsWorkUpdatePhotos', 'Photos')}>
+          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: PHOTO }}>
             {detail.photos.map((p, index) => (
-              <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden' }}>
+              <ButtonBase
+                key={p.workUpdatePhotoId}
+                aria-label={p.fileName}
+                onClick={() => void showAuthImageGallery(gallery, index)}
+                sx={{ borderRadius: '8px', overflow: 'hidden', flex: 'none' }}
+              >
                 <AuthNetworkImage
                   url={url(p.workUpdatePhotoId)}
                   fit="cover"
-                  width={96}
-                  height={96}
+                  width={PHOTO}
+                  height={PHOTO}
                   errorView={
-                    <Box sx={{ width: 96, height: 96, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+                    <Box sx={{ width: PHOTO, height: PHOTO, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
                       <BrokenImageRounded sx={{ color: '#575757' }} />
                     </Box>
                   }
@@ -110,16 +142,15 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
 }
 
 export function WorkUpdateReportDetailPage({ id }: { id: number }) {
-  const tr = useTr();
   const page = usePageContext();
   const repository = useMemo(() => new WorkUpdateReportRepository(page.api), [page.api]);
   return (
     <ServerReportDetailPage
-      titleKey="reportsWorkUpdateTitle"
-      titleFallback="Work Update Report"
+      titleKey="reportsWorkUpdateDetailTitle"
+      titleFallback="Work Update Detail"
       route="/reports/work-update"
       load={() => repository.detailOf(id)}
-      notFoundText={tr('reportsEmpty', 'No records match the filters')}
+      notFoundText="Failed to load detail"
       body={(detail) => <Body detail={detail} />}
     />
   );

@@ -2,9 +2,14 @@
 // up, each opening its detail; the same selection exports as PDF (printed) or XLSX (shared).
 import { Box, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
@@ -12,7 +17,7 @@ import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
-import { CardLine, ReportCard, ReportEmpty, REPORT_BLUE, REPORT_GREEN, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
+import { CardLine, NumberBadge, ReportCard, ReportEmpty, REPORT_BLUE, REPORT_GREEN, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import {
   NO_WORK_UPDATE_PICKS,
   WorkUpdateReportCubit,
@@ -32,12 +37,12 @@ export function workUpdateRange(s: WorkUpdateSummary): string | null {
 
 export function workUpdateTiles(s: WorkUpdateSummary, tr: Tr) {
   return [
-    { label: tr('reportsRecordCount', 'Records'), value: s.records },
-    { label: tr('reportsTotalQuantity', 'Total Quantity'), value: s.totalQuantity.toFixed(2) },
-    { label: tr('reportsTotalLabours', 'Total Labours'), value: s.totalLabours },
-    { label: tr('reportsUniqueUsers', 'Users'), value: s.users },
-    ...(s.projectRows > 0 ? [{ label: tr('reportsProjects', 'Projects'), value: `${s.projects} · ${s.projectRows} records` }] : []),
-    ...(s.serviceRows > 0 ? [{ label: tr('reportsServices', 'Services'), value: `${s.services} · ${s.serviceRows} records` }] : []),
+    { icon: <ListAltRounded />, label: tr('reportsRecordCount', 'Records'), value: s.records },
+    { icon: <StraightenRounded />, label: tr('reportsTotalQuantity', 'Total Quantity'), value: s.totalQuantity.toFixed(2) },
+    { icon: <EngineeringRounded />, label: tr('reportsTotalLabours', 'Total Labours'), value: s.totalLabours },
+    { icon: <PersonRounded />, label: tr('reportsUniqueUsers', 'Users'), value: s.users },
+    ...(s.projectRows > 0 ? [{ icon: <ApartmentRounded />, label: tr('reportsProjects', 'Projects'), value: `${s.projects} · ${s.projectRows} records` }] : []),
+    ...(s.serviceRows > 0 ? [{ icon: <LocalShippingRounded />, label: tr('reportsServices', 'Services'), value: `${s.services} · ${s.serviceRows} records` }] : []),
   ];
 }
 
@@ -67,18 +72,27 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
   const card = (row: WorkUpdateReportRow) => {
     const project = WorkUpdateReportRow.isProject(row);
     const second = WorkUpdateReportRow.secondLine(row);
+    const number = WorkUpdateReportRow.number(row);
     return (
-      <ReportCard key={row.workUpdateId} badge={WorkUpdateReportRow.number(row) ?? undefined} title={WorkUpdateReportRow.title(row)} onTap={() => void page.navigator.push(`/reports/work-update/${row.workUpdateId}`)}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
+      <ReportCard key={row.workUpdateId} onTap={() => void page.navigator.push(`/reports/work-update/${row.workUpdateId}`)}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <Box sx={{ textAlign: 'center', color: argb(REPORT_GREEN), minWidth: 36 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1 }}>{row.updateDate ? format(row.updateDate, 'dd') : '—'}</Typography>
-            <Typography sx={{ fontSize: 10, fontWeight: 700 }}>{row.updateDate ? format(row.updateDate, 'MMM').toUpperCase() : ''}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1, color: 'inherit' }}>{row.updateDate ? format(row.updateDate, 'dd') : '—'}</Typography>
+            <Typography sx={{ fontSize: 10, fontWeight: 700, color: 'inherit' }}>{row.updateDate ? format(row.updateDate, 'MMM').toUpperCase() : ''}</Typography>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CardLine mt="0px">
               {project ? <ApartmentRounded /> : <LocalShippingRounded />}
-              <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>{second ?? '—'}</Typography>
+              <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+                {WorkUpdateReportRow.title(row)}
+              </Typography>
+              {number !== null && <NumberBadge text={number} />}
             </CardLine>
+            {second !== null && (
+              <Typography noWrap data-testid="work-update-second-line" sx={{ mt: '4px', fontSize: 12, color: 'text.secondary' }}>
+                {second}
+              </Typography>
+            )}
             <CardLine>
               <PersonRounded />
               <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>{row.userFullName ?? '—'}</Typography>
@@ -88,6 +102,7 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
             <Badge text={`${row.numberOfLabours} ${tr('reportsWorkUpdateColLabours', 'Labours')}`} color={REPORT_BLUE} />
             <Badge text={row.measurementTotal.toFixed(2)} color={REPORT_GREEN} />
           </Box>
+          <ChevronRightRounded sx={{ color: 'text.secondary' }} />
         </Box>
       </ReportCard>
     );
@@ -99,10 +114,10 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
       titleKey={staff ? 'reportsStaffWorkUpdateTitle' : 'reportsWorkUpdateTitle'}
       titleFallback={staff ? 'Staff Work Update Report' : 'Work Update Report'}
       route={route}
-      heroTagPrefix={staff ? 'staff-work-update-report' : 'work-update-report'}
+      heroTags={{ filter: 'reports-filter-fab', xlsx: 'reports-xlsx-fab', pdf: 'reports-pdf-fab' }}
       summary={(rows) => {
         const s = workUpdateSummary(rows);
-        return <SummaryBanner tiles={workUpdateTiles(s, tr)} footer={workUpdateRange(s) ?? undefined} />;
+        return <SummaryBanner head={{ icon: <InsightsRounded />, title: tr('reportsSummary', 'Summary'), end: workUpdateRange(s) }} tiles={workUpdateTiles(s, tr)} />;
       }}
       card={card}
       empty={<ReportEmpty icon={<InboxRounded />} text={tr('reportsEmpty', 'No records match the filters')} />}

@@ -13,6 +13,7 @@ export class WorkUpdateReportRepository extends ServerReportRepository<WorkUpdat
       rowFromJson: WorkUpdateReportRow.fromJson,
       detailFromJson: WorkUpdateReportDetail.fromJson,
       fallbackFileNames: { pdf: 'work_update_report.pdf', xlsx: 'work_update_report.xlsx' },
+      exportPaths: { pdf: '/reports/work-update/export.pdf', xlsx: '/reports/work-update/export.xlsx' },
       failureMessage: 'Failed to load',
     });
   }
