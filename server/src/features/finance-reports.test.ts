@@ -153,6 +153,14 @@ describe('finance reports: the catalogue', () => {
     ]);
     expect(reply.data.summary).toMatchObject({ total_debit: 51_200.5, entry_count: 2 });
     expect(reply.data.entries[0]).toMatchObject({ reference_type: 'project_bill_to_client', transaction_date: '2026-11-02', remarks: 'Stage bill' });
+    // The workbook names the day and the direction as the page does.
+    const xlsx = await get(admin, '/reports/client-ledger/export.xlsx?search=PBL-&transaction_type=debit&start_date=2026-11-01');
+    const { default: ExcelJS } = await import('exceljs');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    const cells = book.worksheets.flatMap((sheet) => sheet.getSheetValues().flatMap((row) => (Array.isArray(row) ? row : [])).map(String));
+    expect(cells).toEqual(expect.arrayContaining(['02 Nov 2026', 'Debit', 'PBL-OWED']));
+    expect(cells.some((c) => c.includes('2026-11'))).toBe(false);
   });
 
   it('keeps the company ledger (received against allocated) and the user ledger (allocated against paid out)', async () => {
