@@ -215,13 +215,24 @@ test('office staff file today’s update on a service job under way in the area 
       entity_id: job.service_management_id,
     });
     expect(started.status).toBeLessThan(300);
-    // The approved assignment waits for its contractor, who accepts it.
-    const account = await admin('PUT', `/account-management/app-users/${job.contractor_id}/account`, {
-      is_active: true,
-      new_password: 'Suresh@2024',
-    });
-    expect(account.status).toBe(200);
-    const contractor = await apiSession(request, account.body.data.username, 'Suresh@2024');
+    // The approved assignment waits for its contractor, who accepts it. Their account is given the
+    // password the service execution spec gives it only when it has not got it yet: a new password
+    // ends the sessions that spec may have open.
+    const password = 'Suresh@2024';
+    const held = (await admin('GET', `/account-management/app-users/${job.contractor_id}`)).body.data as ApiBody;
+    const signsIn =
+      typeof held.username === 'string' &&
+      (await request.post('/api/v1/auth/login', { data: { username: held.username, password } })).ok();
+    let username = held.username as string;
+    if (!signsIn) {
+      const account = await admin('PUT', `/account-management/app-users/${job.contractor_id}/account`, {
+        is_active: true,
+        new_password: password,
+      });
+      expect(account.status).toBe(200);
+      username = account.body.data.username as string;
+    }
+    const contractor = await apiSession(request, username, password);
     const accepted = await contractor('POST', '/work-updates/accept-reject', {
       update_type: 'service',
       item_id: job.service_management_id,
