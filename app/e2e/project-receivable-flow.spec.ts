@@ -1,10 +1,11 @@
 // A project's money from its estimate to what the client still owes, at a phone viewport: a new client's
-// project gets an estimate, whose save goes through the estimate's approval; the office bills the client
-// ₹50,000 and records a ₹30,000 payment through their forms; the client ledger, searched for the client,
-// then holds the bill as a debit and the payment as a credit, and a balance of ₹20,000 owed.
+// project gets an estimate, whose save goes through the estimate's approval; its work is given to the
+// demo contractor, who accepts it and reports half of it done; the office bills the client ₹50,000 and
+// records a ₹30,000 payment through their forms; the client ledger, searched for the client, then holds
+// the bill as a debit and the payment as a credit, and a balance of ₹20,000 owed.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, attemptTag, keepBlobs, signIn, visit, type ApiBody } from './helpers';
-import { plasterEstimate } from './contractor-project';
+import { apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, visit, type ApiBody } from './helpers';
+import { contractorProject } from './contractor-project';
 
 async function choose(page: Page, label: RegExp | string, typed: string, option: RegExp): Promise<void> {
   const field = page.getByRole('combobox', { name: label });
@@ -13,7 +14,7 @@ async function choose(page: Page, label: RegExp | string, typed: string, option:
   await page.getByRole('option', { name: option }).first().click();
 }
 
-test('a new client is billed and pays part, and the client ledger shows what is still owed', async ({ page, request }) => {
+test('a new client\'s project is estimated, worked on, billed and part paid, and the client ledger shows what is still owed', async ({ page, request }) => {
   test.setTimeout(120_000);
   const admin = await apiSession(request);
   const tag = attemptTag();
@@ -33,26 +34,52 @@ test('a new client is billed and pays part, and the client ledger shows what is 
   });
   expect(client.status).toBeLessThan(300);
   const clientId = client.body.data.app_user_id as number;
-  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
-  const project = await admin('POST', '/projects', {
-    project_name: projectName,
-    client_id: clientId,
-    project_type: 'commercial',
-    contact_number: '9840077123',
-    area_id: areas[0].area_id,
-    expense_spent_limit_percentage: 0,
-    additional_allowed_expense_limit: 0,
-    cost_estimates: [],
+  // The project, its estimate of 40 m² of plaster shown on Assign Project, and the demo contractor in
+  // its set-up offering the work. The estimate's save is its submission: with no approval phase set for
+  // estimates, it is approved at once.
+  const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const { estimate, ravi } = await contractorProject(admin, {
+    name: projectName,
+    work: { name: 'Waiting hall plaster', description: 'Hall', length: 40 },
+    assignableBy: contractor,
+    clientId,
   });
-  expect(project.status).toBe(201);
-  const projectId = project.body.data.project_id as number;
-
-  // The estimate's save is its submission: with no approval phase set for estimates, it is approved at once.
-  const plaster = ((await admin('GET', '/item-of-work/active')).body.data as ApiBody[]).find((i) => i.work_name === 'Cement Plaster 12 mm')!;
-  const estimate = await admin('POST', '/project-estimates', plasterEstimate(projectId, plaster.item_of_work_id as number, { name: 'Waiting hall plaster', description: 'Hall', length: 40 }));
-  expect(estimate.status).toBe(201);
-  const approval = await admin('GET', `/workflow-instances/entity/project_estimate/${estimate.body.data.project_estimate_id}`);
+  const approval = await admin('GET', `/workflow-instances/entity/project_estimate/${estimate.project_estimate_id}`);
   expect(approval.body.data).toMatchObject({ status: 'approved' });
+  const [item] = (await admin('GET', `/project-assignments?search=${encodeURIComponent(projectName)}`)).body.data as ApiBody[];
+  expect((await admin('PUT', `/project-assignments/${item.project_estimate_item_id}/assign`, { contractor_id: ravi.app_user_id })).status).toBe(200);
+
+  // The contractor accepts the work and reports 20 of the 40 m² done.
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/work-update');
+  const search = page.getByRole('textbox', { name: /Search or scan item ID/ });
+  await search.fill(item.full_code as string);
+  await search.press('Enter');
+  await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Item accepted successfully')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await visit(page, '/daily-update/work-update');
+  await search.fill(item.full_code as string);
+  await search.press('Enter');
+  await expect(page.getByText('Daily Update')).toBeVisible();
+  await page.getByLabel('Number of Labours *').fill('2');
+  await page.getByLabel('Measurement of Work Completed').fill('20');
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  const handOff = page.getByRole('dialog').getByRole('button', { name: /^(OK|View Approval Status)$/ });
+  await expect(handOff).toBeVisible({ timeout: 15_000 });
+  await handOff.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const [accepted] = (await admin('GET', `/project-assignments?search=${encodeURIComponent(projectName)}`)).body.data as ApiBody[];
+  expect(accepted).toMatchObject({ contractor_status: 'accepted' });
+  await visit(page, '/daily-update/work-update');
+  await search.fill(item.full_code as string);
+  await search.press('Enter');
+  await expect(page.getByText("Edit Today's Update")).toBeVisible();
+  await expect(page.getByLabel('Measurement of Work Completed')).toHaveValue(/^20(\.0)?$/);
+  await signOut(page);
 
   await keepBlobs(page);
   await signIn(page);
