@@ -1,5 +1,5 @@
-// A project of its own for a test that works with the demo contractor: the demo client's, in the first
-// area, with one plastering item in its estimate and the contractor Ravi in its set-up.
+// A project of its own for a test that works with the demo contractor: the demo client's (or the given
+// client's), in the first area, with one plastering item in its estimate and the contractor Ravi in its set-up.
 import { expect } from '@playwright/test';
 import type { ApiBody, ApiCall } from './helpers';
 
@@ -62,6 +62,8 @@ export interface ContractorProjectOptions {
   extraExpenseLimit?: number;
   /** Shows the estimate on Assign Project and has the contractor (this session) offer the work at ₹450. */
   assignableBy?: ApiCall;
+  /** The project's client; the demo client Arjun when absent. */
+  clientId?: number;
 }
 
 export interface ContractorProject {
@@ -81,7 +83,7 @@ export async function contractorProject(admin: ApiCall, options: ContractorProje
   const limited = options.extraExpenseLimit !== undefined;
   const project = await admin('POST', '/projects', {
     project_name: options.name,
-    client_id: client.app_user_id,
+    client_id: options.clientId ?? client.app_user_id,
     project_type: 'commercial',
     contact_number: '9840012345',
     area_id: areas[0].area_id,

@@ -202,7 +202,7 @@ test('office staff file today’s update on a service job under way in the area 
     area_name: string;
   }[];
   const madurai = areas.find((a) => a.area_name === 'Madurai')!;
-  // The seeded Madurai job waits for its contractor; its assignment's approval starts the work.
+  // The seeded Madurai job waits for its contractor; its contractor's acceptance starts the work.
   const orders = (await admin('GET', '/service-management?page=1&page_size=100')).body.data as ApiBody[];
   const job = orders.find(
     (o) => o.area_id === madurai.area_id && ['pending_acceptance', 'in_progress'].includes(o.status),
@@ -215,6 +215,30 @@ test('office staff file today’s update on a service job under way in the area 
       entity_id: job.service_management_id,
     });
     expect(started.status).toBeLessThan(300);
+    // The approved assignment waits for its contractor, who accepts it. Their account is given the
+    // password the service execution spec gives it only when it has not got it yet: a new password
+    // ends the sessions that spec may have open.
+    const password = 'Suresh@2024';
+    const held = (await admin('GET', `/account-management/app-users/${job.contractor_id}`)).body.data as ApiBody;
+    const signsIn =
+      typeof held.username === 'string' &&
+      (await request.post('/api/v1/auth/login', { data: { username: held.username, password } })).ok();
+    let username = held.username as string;
+    if (!signsIn) {
+      const account = await admin('PUT', `/account-management/app-users/${job.contractor_id}/account`, {
+        is_active: true,
+        new_password: password,
+      });
+      expect(account.status).toBe(200);
+      username = account.body.data.username as string;
+    }
+    const contractor = await apiSession(request, username, password);
+    const accepted = await contractor('POST', '/work-updates/accept-reject', {
+      update_type: 'service',
+      item_id: job.service_management_id,
+      action: 'accept',
+    });
+    expect(accepted.status).toBe(200);
     expect((await admin('GET', `/service-management/${job.service_management_id}`)).body.data.status).toBe(
       'in_progress',
     );

@@ -94,7 +94,7 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   await expect(page.getByRole('dialog').getByText('Workflow completed automatically')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('dialog').getByRole('button').click();
   const assigned = await admin('GET', `/service-management/${order.service_management_id}`);
-  expect(assigned.body.data).toMatchObject({ status: 'in_progress', max_discount_percentage: 50, contractor: { first_name: 'Ravi' } });
+  expect(assigned.body.data).toMatchObject({ status: 'pending_acceptance', max_discount_percentage: 50, contractor: { first_name: 'Ravi' } });
 
   // The cap holds in the stand-in too.
   const other = (await admin('GET', '/service-management/assignable')).body.data.find(

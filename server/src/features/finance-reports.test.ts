@@ -84,6 +84,8 @@ describe('finance reports: the catalogue', () => {
 
   it('pages the client ledger with the totals of the whole selection and balances in date order', async () => {
     const db = server.app.standin.db;
+    // The ledger here is built of this test's own postings: the seeded bills to the client step aside.
+    db.prepare('UPDATE project_bills SET is_active = 0').run();
     const client = db.prepare("SELECT app_user_id FROM app_users ORDER BY app_user_id LIMIT 1").get() as { app_user_id: number };
     const type = db.prepare('SELECT payment_type_id FROM payment_types LIMIT 1').get() as { payment_type_id: number };
     const pay = db.prepare(
@@ -122,6 +124,53 @@ describe('finance reports: the catalogue', () => {
     }
     expect((await get(admin, '/reports/user-internal-ledger?entry_type=cash_in')).json().data.summary).toMatchObject({ total_cash_in: 0 });
     expect((await get(admin, '/reports/user-internal-ledger?entry_type=credit')).statusCode).toBe(422);
+  });
+
+  it('debits the client with each bill to the client whose approval is through, not one waiting or turned down', async () => {
+    const db = server.app.standin.db;
+    const project = db.prepare('SELECT project_id, client_id, project_name FROM projects WHERE client_id IS NOT NULL ORDER BY project_id LIMIT 1').get() as {
+      project_id: number;
+      client_id: number;
+      project_name: string;
+    };
+    const bill = (number: string, paise: number) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO project_bills (bill_number, client_id, project_id, bill_amount_paise, bill_date, remarks, created_timestamp)
+             VALUES (?, ?, ?, ?, '2026-11-02', 'Stage bill', '2026-11-02')`,
+          )
+          .run(number, project.client_id, project.project_id, paise).lastInsertRowid,
+      );
+    const workflow = db
+      .prepare("INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('PB_LEDGER', 'Bill Approval', 'project_bill_to_client', 'now')")
+      .run().lastInsertRowid;
+    const decided = (id: number, status: string) =>
+      db
+        .prepare(
+          `INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp)
+           VALUES (?, 'project_bill_to_client', ?, ?, 'now', 'now')`,
+        )
+        .run(workflow, id, status);
+    bill('PBL-OWED', 5_000_000);
+    decided(bill('PBL-APPROVED', 120_050), 'approved');
+    decided(bill('PBL-WAITING', 700_000), 'in_progress');
+    decided(bill('PBL-REFUSED', 800_000), 'rejected');
+    const reply = (await get(admin, '/reports/client-ledger?search=PBL-&page_size=50')).json();
+    expect(reply.data.entries.map((e: Record<string, unknown>) => [e.reference_number, e.transaction_type, e.amount, e.project_name, e.client_id])).toEqual([
+      ['PBL-OWED', 'debit', 50_000, project.project_name, project.client_id],
+      ['PBL-APPROVED', 'debit', 1200.5, project.project_name, project.client_id],
+    ]);
+    expect(reply.data.summary).toMatchObject({ total_debit: 51_200.5, entry_count: 2 });
+    expect(reply.data.entries[0]).toMatchObject({ reference_type: 'project_bill_to_client', transaction_date: '2026-11-02', remarks: 'Stage bill' });
+    // The workbook names the day and the direction as the page does.
+    const xlsx = await get(admin, '/reports/client-ledger/export.xlsx?search=PBL-&transaction_type=debit&start_date=2026-11-01');
+    const { default: ExcelJS } = await import('exceljs');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    const cells = book.worksheets.flatMap((sheet) => sheet.getSheetValues().flatMap((row) => (Array.isArray(row) ? row : [])).map(String));
+    expect(cells).toEqual(expect.arrayContaining(['02 Nov 2026', 'Debit', 'PBL-OWED']));
+    expect(cells.some((c) => c.includes('2026-11'))).toBe(false);
   });
 
   it('keeps the company ledger (received against allocated) and the user ledger (allocated against paid out)', async () => {

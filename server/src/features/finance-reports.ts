@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { registerReportExports } from './reports/index';
+import { dayText } from './service-reports/index';
 import { CATALOGUE_REPORTS, type CatalogueReport, type Row } from './finance-reports/catalogue-reports';
 import {
   clientLedgerEntries,
@@ -47,10 +48,19 @@ const LEDGER_SCREENS = {
 
 const money = (key: string) => (r: LedgerEntry) => (typeof r[key] === 'number' ? (r[key] as number) : null);
 const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
+/** A ledger direction as the pages name it: "credit" gives Credit, "cash_in" Cash In. */
+const directionText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== ''
+    ? value
+        .split('_')
+        .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+        .join(' ')
+    : null;
+
 const ledgerColumns = (nameHeader: string): ReadonlyArray<ReportColumn<LedgerEntry>> => [
-  { header: 'Date', value: text('transaction_date') },
+  { header: 'Date', value: (r) => (typeof r.transaction_date === 'string' ? dayText(r.transaction_date) : null) },
   { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
-  { header: 'Type', value: (r) => (r.transaction_type ?? r.entry_type ?? null) as string | null },
+  { header: 'Type', value: (r) => directionText(r.transaction_type ?? r.entry_type) },
   { header: 'Reference', value: text('reference_number') },
   { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
   { header: 'Amount', value: money('amount'), numeric: true },
@@ -126,7 +136,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   const ledgerDocument = (title: string, f: ClientLedgerFilters, rows: LedgerEntry[], nameHeader: string) => {
     const named: Array<readonly [string, string]> = [];
-    if (f.type) named.push(['Type', f.type]);
+    if (f.type) named.push(['Type', directionText(f.type)!]);
     if (f.search) named.push(['Search', f.search]);
     return { title, filters: named, period: periodText(f.period), columns: ledgerColumns(nameHeader), rows };
   };

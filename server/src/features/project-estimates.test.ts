@@ -250,6 +250,41 @@ describe('project estimates', () => {
     expect(one('SELECT COUNT(*) FROM project_estimate_phases WHERE project_estimate_id = ? AND is_active = 1', estimateId)).toBe(2);
   });
 
+  it('submits every save for approval: at once approved without phases, else waiting in the approvers\' queue', async () => {
+    const db = server.app.standin.db;
+    const body = { project_id: ids.project, estimate_date: '2025-02-01', display_order: 0, phases: tree([item(ids.paint)]) };
+    const latest = async (id: number) => (await call(admin, 'GET', `/workflow-instances/entity/project_estimate/${id}`)).json().data;
+    const plain = (await call(admin, 'POST', '/project-estimates', body)).json().data.project_estimate_id as number;
+    expect(await latest(plain)).toMatchObject({ status: 'approved' });
+    expect((await call(admin, 'PUT', `/project-estimates/${plain}`, { estimate_date: '2025-02-02', remarks: null, phases: tree([item(ids.paint)]) })).statusCode).toBe(200);
+
+    const mapping = db
+      .prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'PROJECT_EST'`,
+      )
+      .run().lastInsertRowid;
+    try {
+      const created = await call(admin, 'POST', '/project-estimates', body);
+      expect(created.statusCode).toBe(201);
+      const id = created.json().data.project_estimate_id as number;
+      const instance = await latest(id);
+      expect(instance).toMatchObject({ status: 'in_progress', current_step_name: 'Staff Approval' });
+      const staff = (await server.login('staff')).access;
+      const queue = (await call(staff, 'GET', '/workflow-instances/queue/pending?page=1&page_size=100')).json().data as Json[];
+      expect(queue.map((q) => q.instance_id)).toContain(instance.instance_id);
+      // Under approval the estimate stays as submitted.
+      expect((await call(admin, 'PUT', `/project-estimates/${id}`, { estimate_date: '2025-02-03', remarks: null, phases: [] })).statusCode).toBe(409);
+      const approved = await call(staff, 'POST', `/workflow-instances/${instance.instance_id}/approve`, { remarks: 'ok' });
+      expect(approved.json().data.status).toBe('approved');
+      // A later save goes through the approval again.
+      expect((await call(admin, 'PUT', `/project-estimates/${id}`, { estimate_date: '2025-02-03', remarks: null, phases: tree([item(ids.paint)]) })).statusCode).toBe(200);
+      expect(await latest(id)).toMatchObject({ status: 'in_progress' });
+    } finally {
+      db.prepare('DELETE FROM role_screen_mappings WHERE rowid = ?').run(mapping);
+    }
+  });
+
   it('keeps a task made from an estimate with the fields the app sends', async () => {
     const estimateId = one("SELECT project_estimate_id FROM project_estimates WHERE estimate_number = 'PE0001'");
     const projectId = one('SELECT project_id FROM project_estimates WHERE project_estimate_id = ?', estimateId);

@@ -11,7 +11,7 @@ import { attachmentDisposition, registerAttachmentCollection } from './entity-fi
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
 import { sharedWithFreelancer } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
-import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
+import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 import { readEstimateBody } from './project-estimates/estimate-body';
 import { catalogueOf } from './project-estimates/estimate-catalogue';
 import { estimateSchema } from './project-estimates/estimate-schema';
@@ -50,7 +50,9 @@ function isFreelancer(caller: Caller): boolean {
  * changes between the last two saved versions, the item changes waiting for approval and their
  * approval, the estimate's visibility on the assign-project screen, and each item's files. Every call
  * needs the screen's right and a project the caller may see; changes are refused to freelancers, to
- * inactive estimates and while the estimate waits for approval.
+ * inactive estimates and while the estimate waits for approval. Every save submits the estimate for
+ * approval through the approval phases of the estimate screen (none: it is approved at once), so the
+ * editor, which only saves, puts the estimate in the approval queue.
  */
 export default defineFeature((ctx) => {
   const { app, auth, db, migrate, settings, storage } = ctx;
@@ -90,6 +92,9 @@ export default defineFeature((ctx) => {
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const now = () => settings.now().toISOString();
   const catalogue = catalogueOf(db);
+  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  /** Inside the save's transaction, so a refused submission keeps the estimate as it was. */
+  const submit = (caller: Caller, id: number) => engine.start(caller, { workflowCode: ENTITY, entityType: ENTITY, entityId: id });
 
   const visibleEstimate = (caller: Caller, id: number): Row => {
     const filter = visibilityFor(caller, PROJECT_ESTIMATE_SCREEN);
@@ -294,6 +299,7 @@ export default defineFeature((ctx) => {
       );
       writeTree(db, estimateId, project.project_number as string, input, catalogue);
       recordVersion(db, estimateId, caller.username, at);
+      submit(caller, estimateId);
       return estimateId;
     })();
     reply.code(201);
@@ -311,6 +317,7 @@ export default defineFeature((ctx) => {
       ).run(input.estimateDate, input.remarks, caller.username, at, id);
       writeTree(db, id, project.project_number as string, input, catalogue);
       recordVersion(db, id, caller.username, at);
+      submit(caller, id);
     })();
     return ok(reload(id), 'Project estimate updated successfully');
   });

@@ -128,6 +128,10 @@ describe('service orders and dispatch', () => {
     expect(assigned.json().data.status).toBe('pending_acceptance');
     const started = await call(admin, 'POST', '/workflow-instances', { workflow_code: 'assign_service', entity_type: 'assign_service', entity_id: id });
     expect(started.json().data.status).toBe('approved');
+    // The approved assignment still waits for the contractor's answer.
+    expect((await call(admin, 'GET', `/service-management/${id}`)).json().data.status).toBe('pending_acceptance');
+    const answer = await call(contractor, 'POST', '/work-updates/accept-reject', { update_type: 'service', item_id: id, action: 'accept' });
+    expect(answer.statusCode).toBe(200);
     expect((await call(admin, 'GET', `/service-management/${id}`)).json().data.status).toBe('in_progress');
 
     const seen = (await call(contractor, 'GET', '/service-management?page=1&page_size=100')).json().data;

@@ -1,10 +1,11 @@
 // The client ledger: every payment a client made is a credit on the client's account, every amount the
-// client came to owe (the warehouse dues) a debit. Balances run per client in date order; the totals
+// client came to owe (the warehouse dues and the bills to the client of their projects) a debit. Balances run per client in date order; the totals
 // cover the whole selection, whatever page is asked for.
 import type { Db } from '../../db/open-database';
 import type { PageMeta } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { prepared } from '../../db/statement-cache';
+import { billOwedSql } from '../project-execution/index';
 import { postingPage, type PostingsSql } from './posting-pages';
 import { readChoice, readPeriod, type Period, type Query } from './report-filters';
 
@@ -53,35 +54,46 @@ export function readClientLedgerFilters(query: Query, clientId: number | null, d
 
 export type LedgerEntry = Record<string, unknown>;
 
-// Both kinds of posting in one shape, each kind narrowed to the records named (or all of them). The
-// running balance is taken over all of a client's postings, before the selection narrows them, so a
-// balance is the account's balance after that entry.
-const POSTINGS = (payments: string, dues: string) => `
-    SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * 2 AS client_ledger_id,
+// The three kinds of posting share one id space: a record's id times KINDS plus its kind.
+const KINDS = 3;
+const PAYMENT = 0;
+const DUE = 1;
+const BILL = 2;
+
+// The three kinds of posting in one shape, each kind narrowed to the records named (or all of them).
+// The running balance is taken over all of a client's postings, before the selection narrows them, so
+// a balance is the account's balance after that entry.
+const POSTINGS = (payments: string, dues: string, bills: string) => `
+    SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * ${KINDS} + ${PAYMENT} AS client_ledger_id,
            p.payment_date AS transaction_date, 'credit' AS transaction_type, p.client_id, p.amount_paise AS paise,
            p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
            'client_payment' AS reference_type, p.client_payment_id AS reference_id, 'CP-' || p.client_payment_id AS reference_number, p.remarks
       FROM client_payments p LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id
      WHERE p.is_active = 1 ${payments}
     UNION ALL
-    SELECT 'WD-' || d.due_id, d.due_id * 2 + 1, d.obligation_date, 'debit', d.client_id, d.amount_paise,
+    SELECT 'WD-' || d.due_id, d.due_id * ${KINDS} + ${DUE}, d.obligation_date, 'debit', d.client_id, d.amount_paise,
            'warehouse', NULL, NULL, NULL, d.obligation_type, d.due_id, d.reference,
            COALESCE(d.equipment_name, NULL)
-      FROM client_warehouse_dues d WHERE d.is_active = 1 ${dues}`;
+      FROM client_warehouse_dues d WHERE d.is_active = 1 ${dues}
+    UNION ALL
+    SELECT 'PB-' || b.project_bill_to_client_id, b.project_bill_to_client_id * ${KINDS} + ${BILL}, b.bill_date, 'debit', b.client_id,
+           b.bill_amount_paise, 'project', b.project_id, NULL, NULL, 'project_bill_to_client', b.project_bill_to_client_id,
+           b.bill_number, b.remarks
+      FROM project_bills b WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')} ${bills}`;
 
 const NAME = `TRIM(a.first_name || ' ' || a.last_name)`;
 
-const FROM = (payments: string, dues: string) => `FROM (${POSTINGS(payments, dues)}) l JOIN app_users a ON a.app_user_id = l.client_id
+const FROM = (payments: string, dues: string, bills: string) => `FROM (${POSTINGS(payments, dues, bills)}) l JOIN app_users a ON a.app_user_id = l.client_id
   LEFT JOIN projects pr ON pr.project_id = l.project_id
   LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
 
 // The ledger's order is the date, then the ledger id. Each kind reads its own table directly, so
-// SQLite merges the two in order over their date indexes; only a search needs the names joined
+// SQLite merges them in order over their date indexes; only a search needs the names joined
 // (every client is an app user: the foreign keys hold it).
 const CLIENT_POSTINGS: PostingsSql = {
   postings: (search) => `
-    SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * 2 AS id, p.client_id AS account_id,
+    SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * ${KINDS} + ${PAYMENT} AS id, p.client_id AS account_id,
            'credit' AS direction, p.amount_paise AS paise
            ${search ? `, ${NAME} AS client_name, 'CP-' || p.client_payment_id AS reference_number, pr.project_name, s.serial_number` : ''}
       FROM client_payments p
@@ -89,10 +101,16 @@ const CLIENT_POSTINGS: PostingsSql = {
         LEFT JOIN service_managements s ON s.service_management_id = p.service_management_id` : ''}
      WHERE p.is_active = 1
     UNION ALL
-    SELECT d.obligation_date, 0, d.due_id * 2 + 1, d.client_id, 'debit', d.amount_paise
+    SELECT d.obligation_date, 0, d.due_id * ${KINDS} + ${DUE}, d.client_id, 'debit', d.amount_paise
            ${search ? `, ${NAME}, d.reference, NULL, NULL` : ''}
       FROM client_warehouse_dues d ${search ? 'JOIN app_users a ON a.app_user_id = d.client_id' : ''}
-     WHERE d.is_active = 1`,
+     WHERE d.is_active = 1
+    UNION ALL
+    SELECT b.bill_date, 0, b.project_bill_to_client_id * ${KINDS} + ${BILL}, b.client_id, 'debit', b.bill_amount_paise
+           ${search ? `, ${NAME}, b.bill_number, pr.project_name, NULL` : ''}
+      FROM project_bills b
+      ${search ? 'JOIN app_users a ON a.app_user_id = b.client_id LEFT JOIN projects pr ON pr.project_id = b.project_id' : ''}
+     WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')}`,
   credit: 'credit',
   perAccount: true,
   searchCondition: (search) => {
@@ -136,11 +154,15 @@ const SELECT = `SELECT l.*, ${NAME} AS client_name, NULLIF(a.phone_number1, '') 
 /** The selected entries of one page (all of them when `paging` is null) in date order, with the selection's totals. */
 function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | null) {
   const page = postingPage(db, CLIENT_POSTINGS, f, paging ? { limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize } : null);
-  const ids = (kind: number) => JSON.stringify(page.rows.filter((r) => r.id % 2 === kind).map((r) => (r.id - kind) / 2));
+  const ids = (kind: number) => JSON.stringify(page.rows.filter((r) => r.id % KINDS === kind).map((r) => (r.id - kind) / KINDS));
   const rows = prepared(
     db,
-    `${SELECT} ${FROM('AND p.client_payment_id IN (SELECT value FROM json_each(?))', 'AND d.due_id IN (SELECT value FROM json_each(?))')}`,
-  ).all(ids(0), ids(1)) as Record<string, unknown>[];
+    `${SELECT} ${FROM(
+      'AND p.client_payment_id IN (SELECT value FROM json_each(?))',
+      'AND d.due_id IN (SELECT value FROM json_each(?))',
+      'AND b.project_bill_to_client_id IN (SELECT value FROM json_each(?))',
+    )}`,
+  ).all(ids(PAYMENT), ids(DUE), ids(BILL)) as Record<string, unknown>[];
   const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
   const entries = page.rows.map((r) => entryOf({ ...byId.get(r.id)!, balance_paise: r.balance }));
   return { entries, page };

@@ -2,6 +2,7 @@
 // or a period that ends before it starts is refused in words, never passed on to a query.
 import { isCalendarDate } from '../../db/calendar-date';
 import { HttpError } from '../../http/http-error';
+import { periodText as sharedPeriodText } from '../service-reports/index';
 
 const refuse = (field: string, message: string) => HttpError.validation([{ field, message }]);
 
@@ -46,10 +47,9 @@ export function readChoice<T extends string>(query: Query, key: string, choices:
   return text as T;
 }
 
-/** The period as the documents name it. */
+/** The period as the documents name it, such as "01 Jan 2026 – 31 Jan 2026". */
 export function periodText(period: Period): string | null {
-  if (!period.start && !period.end) return null;
-  return `${period.start ?? '…'} – ${period.end ?? '…'}`;
+  return sharedPeriodText(period.start, period.end);
 }
 
 /** "day BETWEEN ? AND ?" over a column holding a date or a time stamp, or nothing when no day is set. */

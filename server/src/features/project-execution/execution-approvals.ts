@@ -21,3 +21,11 @@ export function latestApproval(db: Db, entityType: string, entityId: number): st
  */
 export const latestApprovalSql = (idColumn: string) =>
   `(SELECT x.status FROM workflow_instances x WHERE x.entity_type = ? AND x.entity_id = ${idColumn} ORDER BY x.instance_id DESC LIMIT 1)`;
+
+/**
+ * SQL condition: the bill whose id is `idColumn` is owed by its client, its approval being through
+ * (or never needed); a bill still waiting for approval or turned down is not.
+ */
+export const billOwedSql = (idColumn: string) =>
+  `COALESCE((SELECT x.status FROM workflow_instances x WHERE x.entity_type = '${BILL_ENTITY}' AND x.entity_id = ${idColumn}
+     ORDER BY x.instance_id DESC LIMIT 1), 'approved') NOT IN ('in_progress', 'rejected')`;

@@ -64,7 +64,9 @@ export const serviceSchema: readonly MigrationStep[] = [
 
 /**
  * The workflow tables belong to a module that loads after this one, so the link is made once all are
- * ready: an approved contractor assignment puts the order in progress.
+ * ready. The first step put an order in progress as soon as its assignment was approved, before the
+ * contractor had answered it; the order stays "pending_acceptance" until the contractor accepts it
+ * on the work page, so the second step drops that link.
  */
 export const assignmentApprovalStep: readonly MigrationStep[] = [
   `
@@ -76,4 +78,5 @@ export const assignmentApprovalStep: readonly MigrationStep[] = [
      WHERE service_management_id = NEW.entity_id AND status = 'pending_acceptance';
   END;
   `,
+  'DROP TRIGGER IF EXISTS service_assignment_approved;',
 ];

@@ -1,0 +1,120 @@
+// A dispatched service order waits for its contractor, at a phone viewport: the office assigns a new
+// order to the demo contractor, and once the assignment's approval is through the order still reads as
+// pending acceptance, never "In Progress"; the contractor accepts it on the work page, and only then does
+// the register show it in progress. The contractor then completes it with a photo and their amount, and
+// the office approves it at its priced final amount and closes it.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+
+async function choose(page: Page, label: string, typed: string, option: RegExp): Promise<void> {
+  const field = page.getByRole('combobox', { name: label });
+  await field.click();
+  await field.fill(typed);
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+test('an assigned order reads as pending acceptance until its contractor accepts it, then is completed, approved and closed', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const admin = await apiSession(request);
+  const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const plastering = ((await admin('GET', '/service-masters/active')).body.data as ApiBody[]).find((m) => m.service_name === 'Plastering')!;
+  const rates = (await contractorApi('GET', '/profile/services')).body.data as { service_id: number }[];
+  if (!rates.some((r) => r.service_id === plastering.service_id)) {
+    const rate = await contractorApi('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
+    expect(rate.status).toBe(201);
+  }
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
+  const anitha = users.find((u) => u.first_name === 'Anitha')!;
+  const chennai = ((await admin('GET', '/areas/active')).body.data as ApiBody[]).find((a) => a.area_name === 'Chennai')!;
+  const created = await admin('POST', '/service-management', {
+    client_id: anitha.app_user_id,
+    service_master_id: plastering.service_id,
+    area_id: chennai.area_id,
+    quantity: 15,
+    display_order: 0,
+  });
+  expect(created.status).toBeLessThan(300);
+  const order = created.body.data as ApiBody;
+  const serial = order.serial_number as string;
+
+  await signIn(page);
+  await visit(page, '/assign-service');
+  await page.getByRole('region', { name: 'Repair' }).getByRole('article', { name: serial }).click();
+  await expect(page).toHaveURL(new RegExp(`/assign-service/${order.service_management_id}$`));
+  await choose(page, 'Contractor *', 'Ravi', /Ravi Kumar/);
+  await page.getByRole('button', { name: 'Assign Contractor' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  const outcome = page.getByRole('dialog');
+  await expect(outcome.getByText('Workflow completed automatically')).toBeVisible({ timeout: 20_000 });
+  await outcome.getByRole('button').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Approved, yet not accepted: the dispatch list names it so, and nothing calls it in progress.
+  expect((await admin('GET', `/service-management/${order.service_management_id}`)).body.data.status).toBe('pending_acceptance');
+  await visit(page, '/assign-service');
+  const waiting = page.getByRole('article', { name: serial });
+  await expect(waiting).toContainText('Pending Acceptance');
+  await expect(waiting).not.toContainText('In Progress');
+  await visit(page, '/service-management');
+  await expect(page.getByRole('article', { name: serial })).not.toContainText('In Progress');
+  await signOut(page);
+
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/work-update');
+  const job = page.getByRole('main').getByRole('button', { name: new RegExp(serial) });
+  await expect(job).toContainText('Tap to accept/reject');
+  await job.click();
+  await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText(/accepted successfully/).first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  expect((await admin('GET', `/service-management/${order.service_management_id}`)).body.data.status).toBe('in_progress');
+  await visit(page, '/service-management');
+  await expect(page.getByRole('article', { name: serial })).toContainText('In Progress');
+
+  // Under way, the contractor completes it with a photo and their amount.
+  await visit(page, '/service-lifecycle/update');
+  await page.getByRole('main').getByRole('button', { name: serial }).click();
+  const progress = page.getByRole('slider', { name: 'Progress' });
+  await progress.focus();
+  await page.keyboard.press('End');
+  await expect(progress).toHaveAttribute('aria-valuenow', '100');
+  await page.getByRole('button', { name: 'Completed' }).click();
+  await page.getByLabel('Contractor Amount *').fill('9000');
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByText('Choose from Gallery').click();
+  await (await photoChooser).setFiles([{ name: 'plaster-done.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await expect(page.getByTestId(/^service-photo-completion-/)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Progress updated')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await admin('GET', `/service-lifecycle/${order.service_management_id}`)).body.data).toMatchObject({ work_status: 'complete', contractor_amount: 9000 });
+  await signOut(page);
+
+  // The office approves it at the priced final amount and closes it, not collecting now.
+  await signIn(page);
+  await visit(page, '/service-lifecycle/review');
+  await page.getByRole('main').getByRole('button', { name: serial }).click();
+  await expect(page.getByTestId('review-price-card').getByText('Price Calculation')).toBeVisible();
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Service approved')).toBeVisible();
+  const collect = page.getByRole('dialog');
+  await expect(collect.getByText(/collect service payment\?/)).toBeVisible();
+  await collect.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const reviewed = (await admin('GET', `/service-lifecycle/${order.service_management_id}`)).body.data;
+  expect(reviewed).toMatchObject({ review_status: 'approved' });
+
+  await visit(page, '/service-lifecycle/close');
+  const closeCard = page.getByRole('group', { name: serial });
+  await closeCard.getByRole('button', { name: 'Close Service' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close Service' }).click();
+  await expect(page.getByText('Service closed')).toBeVisible();
+  await expect(page.getByRole('group', { name: serial })).toHaveCount(0);
+  expect((await admin('GET', `/service-lifecycle/${order.service_management_id}`)).body.data).toMatchObject({ is_closed: true });
+});
