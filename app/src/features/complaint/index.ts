@@ -6,3 +6,6 @@ export { ComplaintRepository } from './repositories/complaint-repository';
 export { ComplaintSummaryCard, ComplaintHeaderCard, ComplaintImagesSection, statusChip } from './widgets/complaint-cards';
 export { contractorStatusLabel, contractorStatusColor, workStatusLook, reviewStatusLook } from './models/complaint-status';
 export * as requestReaders from './models/request-readers';
+// The pick lists and project picker of the request forms, shared with maintenance requests.
+export { RequestProjectPicker, useRequestLookups } from './services/request-lookups';
+export type { MatchedRequestRefs, RequestLookups, StoredRequestRefs } from './services/request-lookups';
