@@ -45,6 +45,7 @@ export const texts: Readonly<Record<string, string>> = {
   enquirySearchbyenquirynumbercontactor: 'Search by enquiry number, contact, or location...',
   enquirySelectenquirytype: 'Select enquiry type...',
   enquirySelectwork: 'Select Work *',
+  enquirySelectsource: 'Select Source',
   labelGallery: 'Gallery',
   labelReference: 'Reference',
   lifecycleReadOnly: 'Read Only',

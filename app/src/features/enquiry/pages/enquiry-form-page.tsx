@@ -34,7 +34,6 @@ import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigat
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { offeredWorkItems } from '../../../shared/widgets/forms/work-item-rows';
-import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -49,6 +48,7 @@ import { enquiryPickResult } from '../models/enquiry-pick-result';
 import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiryStatusLabel, isConvertedStatus } from '../models/enquiry-status';
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
+import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -250,7 +250,7 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
   };
 
   const pickFile = async () => {
-    const source = await choosePhotoSource(tr('labelGallery', 'Gallery'));
+    const source = await chooseEnquiryImageSource();
     if (!source) return;
     try {
       const picked = source === 'camera' ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);

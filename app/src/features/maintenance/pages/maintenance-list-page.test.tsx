@@ -16,8 +16,7 @@ const REQUESTS = [
 
 function open(answer: ReturnType<typeof reply>) {
   const api = new FakeApiClient().on('GET', '/maintenance', answer);
-  const route = { path: PATH, name: 'maintenance', page: 'MaintenanceListPage' };
-  renderMasterPage(api, [{ path: PATH, element: <MaintenanceListRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH]);
+  renderMasterPage(api, [{ path: PATH, element: <MaintenanceListRoute /> }], [PATH]);
   return api;
 }
 
