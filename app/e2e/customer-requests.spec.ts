@@ -2,8 +2,8 @@
 // converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
 // order walks through assign, update, review and close between the administrator and the demo
 // contractor, each step out of turn refused, and then refuses a further update; a complaint whose
-// project was deactivated opens with no project chosen; a maintenance request converts once and then
-// stays read-only.
+// project was deactivated opens with no project chosen; a maintenance request converts once, shows in
+// the register what it became, and then stays read-only.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_PNG, visit } from './helpers';
 
@@ -226,6 +226,14 @@ test('a maintenance request logged on an order converts once into a project and 
   // The form closes back to the list once the conversion is answered.
   await expect(page).toHaveURL(/\/management\/maintenance$/);
   await expect.poll(async () => (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data.converted_project_id).toBeGreaterThan(0);
+  // The register names what the request became, and how many items it lists.
+  const converted = (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data as { maintenance_number: string; converted_project_number: string };
+  const search = page.getByRole('textbox', { name: 'Search by maintenance number...' });
+  await search.fill(converted.maintenance_number);
+  await search.press('Enter');
+  const card = page.getByRole('main').getByRole('button', { name: new RegExp(converted.maintenance_number) });
+  await expect(card).toContainText(`→ ${converted.converted_project_number}`);
+  await expect(card).toContainText('1 item');
   // A second conversion is refused, and the form opens locked.
   expect((await admin('POST', `/maintenance/${logged.maintenance_id}/convert-to-service`)).status).toBeGreaterThanOrEqual(400);
   await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
