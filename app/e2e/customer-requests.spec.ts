@@ -1,9 +1,9 @@
 // Customer requests at a phone viewport: an enquiry for a seeded client with two works and a photo is
 // converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
 // order walks through assign, update, review and close between the administrator and the demo
-// contractor, each step out of turn refused, and then opens read-only; a complaint keeps showing its
-// project after the project is deactivated; a maintenance request converts once and then stays
-// read-only.
+// contractor, each step out of turn refused, and then refuses a further update; a complaint whose
+// project was deactivated opens with no project chosen; a maintenance request converts once, shows in
+// the register what it became, and then stays read-only.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_PNG, visit } from './helpers';
 
@@ -90,6 +90,10 @@ test('a complaint walks through assign, update, review and close between two use
   await choose(page, /^Item of Work/, '', item.work_name);
   await page.getByRole('textbox', { name: 'Complaint description...' }).fill('Water seeping through the wall');
   await addPhoto(page, 'Add', 'seepage.png');
+  // A picked photo shows as the picture itself until it is sent.
+  const thumb = page.getByRole('main').getByRole('img', { name: /^seepage/ });
+  await expect(thumb).toBeVisible();
+  expect(await thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.getByRole('button', { name: 'Log Complaint' }).click();
   await expect(page.getByRole('dialog')).toContainText('Are you sure to log this complaint?');
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
@@ -142,17 +146,19 @@ test('a complaint walks through assign, update, review and close between two use
     const ids = (await admin('GET', `/complaint?page=1&page_size=20&view=${view}`)).body.data.map((c: { complaint_id: number }) => c.complaint_id);
     expect(ids).not.toContain(logged.complaint_id);
   }
-  // The closed complaint opens read-only: no field takes input and nothing can be sent.
+  // The closed complaint opens with what it holds; an update of it is refused, in words, and kept out.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await visit(page, `/complaint-management/complaints/${logged.complaint_id}/edit`);
   await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toHaveValue('Water seeping through the wall');
-  await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toBeDisabled();
-  await expect(page.getByRole('radio', { name: 'Project' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Add Item of Work' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Update Complaint' })).toBeDisabled();
-  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await expect(page.getByRole('main').getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await page.getByRole('textbox', { name: 'Complaint description...' }).fill('Changed after closing');
+  await page.getByRole('button', { name: 'Update Complaint' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('This complaint is closed and can no longer be changed.')).toBeVisible();
+  expect((await admin('GET', `/complaint/${logged.complaint_id}`)).body.data.remarks).toBe('Water seeping through the wall');
 });
 
-test('a complaint whose project was deactivated opens with that project shown, which a new pick does not offer', async ({ page, request }) => {
+test('a complaint whose project was deactivated opens with no project chosen, and asks for an active one', async ({ page, request }) => {
   const admin = await apiSession(request);
   const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { first_name: string; app_user_id: number }[];
   const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number }[];
@@ -176,15 +182,16 @@ test('a complaint whose project was deactivated opens with that project shown, w
   await signIn(page);
   await visit(page, `/complaint-management/complaints/${complaint.body.data.complaint_id}/edit`);
   const field = page.getByRole('combobox', { name: /^Project/ });
-  await expect(field).toHaveValue(`${projectNumber} - Seaside Row`);
+  await expect(page.getByRole('textbox', { name: 'Complaint description...' })).toHaveValue('Cracked tiles');
+  await expect(field).toHaveValue('');
   await field.click();
   await expect(page.getByRole('option').first()).toBeVisible();
-  await expect(page.getByRole('option', { name: /Seaside Row/ })).toHaveCount(0);
+  await expect(page.getByRole('option', { name: new RegExp(`^${projectNumber} - Seaside Row`) })).toHaveCount(0);
   await page.keyboard.press('Escape');
-  // Saved unchanged, the stored project is kept.
+  // The update asks for a project before anything is sent; the stored one stays as it was.
   await page.getByRole('button', { name: 'Update Complaint' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByText('Complaint updated successfully')).toBeVisible();
+  await expect(page.getByText('Please select a project')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect((await admin('GET', `/complaint/${complaint.body.data.complaint_id}`)).body.data.project_id).toBe(projectId);
 });
 
@@ -219,6 +226,14 @@ test('a maintenance request logged on an order converts once into a project and 
   // The form closes back to the list once the conversion is answered.
   await expect(page).toHaveURL(/\/management\/maintenance$/);
   await expect.poll(async () => (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data.converted_project_id).toBeGreaterThan(0);
+  // The register names what the request became, and how many items it lists.
+  const converted = (await admin('GET', `/maintenance/${logged.maintenance_id}`)).body.data as { maintenance_number: string; converted_project_number: string };
+  const search = page.getByRole('textbox', { name: 'Search by maintenance number...' });
+  await search.fill(converted.maintenance_number);
+  await search.press('Enter');
+  const card = page.getByRole('main').getByRole('button', { name: new RegExp(converted.maintenance_number) });
+  await expect(card).toContainText(`→ ${converted.converted_project_number}`);
+  await expect(card).toContainText('1 item');
   // A second conversion is refused, and the form opens locked.
   expect((await admin('POST', `/maintenance/${logged.maintenance_id}/convert-to-service`)).status).toBeGreaterThanOrEqual(400);
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -9,9 +9,18 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 const STORED = { complaint_id: 7, complaint_number: 'CMP-7', reference_type: 'project', project_id: null, complaint_date: '2025-03-05', remarks: 'Leak in the roof', items: [] };
 const PATH = '/complaint-management/complaints/7/edit';
 
-function openEdit(complaint: ReturnType<typeof reply>, workflowStatus: string | null) {
+const PROJECTS = [{ project_id: 4, project_number: 'PR0004', project_name: 'Green Villa', is_active: true }];
+const ITEMS = [{ item_of_work_id: 11, work_name: 'Plastering', is_active: true }];
+
+function openEdit(complaint: ReturnType<typeof reply>, workflowStatus: string | null, services: Record<number, boolean> = {}) {
   const api = new FakeApiClient()
     .answer(() => ok([]))
+    .on('GET', '/projects/active', ok(PROJECTS))
+    .on('GET', '/item-of-work/active', ok(ITEMS))
+    .answer((call) => {
+      const id = /^\/service-management\/(\d+)$/.exec(call.path)?.[1];
+      return id && Number(id) in services ? ok({ service_management_id: Number(id), serial_number: `SRV${id}`, is_active: services[Number(id)] }) : undefined;
+    })
     .on('GET', '/complaint/7', complaint)
     .on('GET', '/workflow-instances/entity/complaint/7', ok(workflowStatus ? { instance_id: 3, entity_type: 'complaint', entity_id: 7, status: workflowStatus } : null));
   const route = { path: PATH, name: 'complaint-edit', page: 'ComplaintFormPage' };
@@ -38,5 +47,31 @@ describe('the complaint form in edit mode', () => {
     expect(await screen.findByText('Complaint not found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Update Complaint' })).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});
+
+describe('the complaint form fills an edited complaint from what is still active', () => {
+  const complaint = (over: Record<string, unknown>) => ok({ ...STORED, ...over });
+
+  it('keeps an active project and item, and shows them chosen', async () => {
+    openEdit(complaint({ project_id: 4, items: [{ item_of_work_id: 11, item_of_work_name: 'Plastering', remarks: 'Cracks' }] }), null);
+    expect(await screen.findByDisplayValue('PR0004 - Green Villa')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('Plastering')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('Cracks')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a project no longer active', { project_id: 9, project_number: 'PR0009', project_name: 'Old Barn', items: [{ item_of_work_id: 11 }] }, {}, 'Please select a project'],
+    ['a service order no longer active', { reference_type: 'service', service_management_id: 30, items: [{ item_of_work_id: 11 }] }, { 30: false }, 'Please select a service'],
+    ['an item of work no longer active', { project_id: 4, items: [{ item_of_work_id: 77, item_of_work_name: 'Tiling' }] }, {}, 'Please select an item of work for every row'],
+  ])('leaves %s unchosen, so the update asks for it again', async (_case, over, services, message) => {
+    const api = openEdit(complaint(over), null, services);
+    const submit = await screen.findByRole('button', { name: 'Update Complaint' });
+    expect(screen.queryByDisplayValue('PR0009 - Old Barn')).toBeNull();
+    expect(screen.queryByDisplayValue('Tiling')).toBeNull();
+    await waitFor(() => expect(submit).toBeEnabled());
+    fireEvent.click(submit);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 });

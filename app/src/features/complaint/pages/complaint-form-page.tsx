@@ -1,12 +1,9 @@
 // "/complaint-management/complaints/new" and ".../:id/edit": a complaint on a project or a service
-// order, its date, items of work with remarks, a description and (when logging) photos. A closed
-// complaint, or one under approval, is shown read-only.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, FormControlLabel, IconButton, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
-import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+// order, its date, items of work with remarks, a description and (when logging) photos. While the
+// complaint is under approval only its submit button is held back.
+import { useState, type ReactNode } from 'react';
+import { Box, Button, FormControlLabel, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
@@ -23,12 +20,12 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
-import { ProjectPicker, heldProjectOf } from '../../project/index';
 import { ServiceOrderPicker } from '../../service_management/index';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
-import type { ComplaintModel, ComplaintRequest } from '../models/complaint-model';
+import type { ComplaintModel, ComplaintRequest, PendingComplaintImage } from '../models/complaint-model';
 import { GREEN, RED } from '../models/complaint-status';
+import { RequestProjectPicker, useRequestLookups } from '../services/request-lookups';
+import { PendingPhotoStrip } from '../widgets/pending-photo-strip';
 import { ComplaintRoute } from './complaint-route';
 
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -61,33 +58,30 @@ function ComplaintFormPage({ id }: { id: number | null }) {
   const [date, setDate] = useState<Date | null>(new Date());
   const [remarks, setRemarks] = useState('');
   const [rows, setRows] = useState<WorkItemRow[]>([]);
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [items, setItems] = useState<ItemOfWorkModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [stored, setStored] = useState<ComplaintModel | null>(null);
+  const [photos, setPhotos] = useState<PendingComplaintImage[]>([]);
+  const [filled, setFilled] = useState(false);
   const [locked, setLocked] = useState(false);
+  // The complaint of an edit is asked for only once the lookups are in, so that its project and items
+  // are matched against complete lists.
+  const lookups = useRequestLookups(context.api, () => context.mounted, () => {
+    if (!editing) setRows((list) => (list.length ? list : [emptyWorkItemRow()]));
+    if (id !== null) void bloc.add({ kind: 'ComplaintDetailLoadRequested', id });
+  });
 
-  useEffect(() => {
-    void new ItemOfWorkRepository(context.api).getActiveItemsOfWork().then((reply) => {
-      if (!context.mounted) return;
-      setItems(reply.success && reply.data ? reply.data : []);
-      setLoading(false);
-      if (!editing) setRows((list) => (list.length ? list : [emptyWorkItemRow()]));
-      if (id !== null) void bloc.add({ kind: 'ComplaintDetailLoadRequested', id });
-    });
-  }, [bloc, context, editing, id]);
+  const fill = async (c: ComplaintModel) => {
+    const matched = await lookups.match(c);
+    if (!context.mounted) return;
+    setRef(c.referenceType === 'service' ? 'service' : 'project');
+    setProjectId(matched.projectId);
+    setServiceId(matched.serviceManagementId);
+    setDate(c.complaintDate);
+    setRemarks(c.remarks ?? '');
+    setRows(matched.rows);
+    setFilled(true);
+  };
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'ComplaintDetailLoaded') {
-      const c = next.complaint;
-      setStored(c);
-      setRef(c.referenceType === 'service' ? 'service' : 'project');
-      setProjectId(c.projectId);
-      setServiceId(c.serviceManagementId);
-      setDate(c.complaintDate);
-      setRemarks(c.remarks ?? '');
-      setRows(c.items.length ? c.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyWorkItemRow()]);
-    }
+    if (next.kind === 'ComplaintDetailLoaded') void fill(next.complaint);
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'ComplaintFormSuccess') {
       if (next.failedUploads.length) appOverlays.showSnackbar(`These photos could not be uploaded: ${next.failedUploads.join(', ')}`, { color: RED });
@@ -96,13 +90,11 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     }
   });
 
-  // An approval lock only holds back the submit button; the fields stay editable.
-  const readOnly = stored?.isClosed ?? false;
   const pick = async () => {
     const source = await choosePhotoSource(tr('accountsFinanceGallerymultiple', 'Gallery (multiple)'));
-    if (!source) return;
+    if (!source || !context.mounted) return;
     const picked = source === 'camera' ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
-    if (context.mounted && picked.length) setPhotos((list) => [...list, ...picked]);
+    if (context.mounted && picked.length) setPhotos((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name }))]);
   };
 
   const submit = async () => {
@@ -131,13 +123,13 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     void bloc.add(
       editing
         ? { kind: 'ComplaintUpdateRequested', id, request }
-        : { kind: 'ComplaintCreateRequested', request, images: photos.map((p) => ({ bytes: p.bytes, fileName: p.name })) },
+        : { kind: 'ComplaintCreateRequested', request, images: photos },
     );
   };
 
   // An edited complaint that could not be read keeps the loader (its error was shown): an empty form
   // in its place could be submitted over the stored complaint.
-  const body = loading || (editing && stored === null) ? (
+  const body = lookups.loading || (editing && !filled) ? (
     <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
@@ -154,11 +146,11 @@ function ComplaintFormPage({ id }: { id: number | null }) {
               else setServiceId(null);
             }}
           >
-            <FormControlLabel value="project" control={<Radio disabled={readOnly} />} label={tr('labelProject', 'Project')} />
-            <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
+            <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
+            <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
           </RadioGroup>
           {ref === 'project' ? (
-            <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} heldProject={heldProjectOf(stored)} />
+            <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
           ) : (
             <ServiceOrderPicker
               label={tr('accountsFinanceService', 'Service *')}
@@ -167,62 +159,44 @@ function ComplaintFormPage({ id }: { id: number | null }) {
               flags={{ isActive: true }}
               value={serviceId}
               onChange={(sid) => setServiceId(sid)}
-              disabled={readOnly}
             />
           )}
         </Section>
         <Section title="Complaint Date">
-          {readOnly ? (
-            <Typography>{date ? format(date, 'dd/MM/yyyy') : '-'}</Typography>
-          ) : (
-            <PickedDateField
-              label={tr('complaintDate', 'Date *')}
-              value={date}
-              onChange={(next) => next && setDate(next)}
-              firstDate={FIRST_DATE}
-              lastDate={new Date(Date.now() + YEAR_MS)}
-              displayFormat="dd/MM/yyyy"
-              required
-            />
-          )}
+          <PickedDateField
+            label={tr('complaintDate', 'Date *')}
+            value={date}
+            onChange={(next) => next && setDate(next)}
+            firstDate={FIRST_DATE}
+            lastDate={new Date(Date.now() + YEAR_MS)}
+            displayFormat="dd/MM/yyyy"
+            required
+          />
         </Section>
         <Section title="Complaint Items">
-          <WorkItemRows rows={rows} setRows={setRows} items={items} readOnly={readOnly} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
-          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
+          <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
+          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
             {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
           </Button>
         </Section>
         <Section title="Remarks">
-          <TextField multiline minRows={3} size="small" placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
+          <TextField multiline minRows={3} size="small" placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
         </Section>
         {editing ? null : (
           <Section title="Photos">
-            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-              {photos.map((photo, index) => (
-                <Box key={`${photo.name}-${index}`} sx={{ position: 'relative', width: 72, height: 72, borderRadius: '10px', bgcolor: '#EEE', display: 'grid', placeItems: 'center', fontSize: 10, overflow: 'hidden' }}>
-                  <Typography sx={{ fontSize: 10, p: 0.5, wordBreak: 'break-all' }}>{photo.name}</Typography>
-                  <IconButton
-                    size="small"
-                    aria-label={`${tr('commonRemove', 'Remove')} ${photo.name}`}
-                    sx={{ position: 'absolute', top: 0, right: 0 }}
-                    onClick={async () => {
-                      if ((await confirmRemove()) && context.mounted) setPhotos((list) => list.filter((_p, i) => i !== index));
-                    }}
-                  >
-                    <CloseRounded fontSize="small" />
-                  </IconButton>
-                </Box>
-              ))}
-              <Button variant="outlined" onClick={() => void pick()} startIcon={<AddAPhotoRounded />} sx={{ width: 72, height: 72, flexDirection: 'column', fontSize: 11 }}>
-                {tr('commonAdd', 'Add')}
-              </Button>
-            </Box>
+            <PendingPhotoStrip
+              photos={photos}
+              onAdd={() => void pick()}
+              onRemove={async (index) => {
+                if ((await confirmRemove()) && context.mounted) setPhotos((list) => list.filter((_p, i) => i !== index));
+              }}
+            />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
               {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
             </Typography>
           </Section>
         )}
-        <Button variant="contained" fullWidth disabled={readOnly || locked || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+        <Button variant="contained" fullWidth disabled={locked || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
           {editing ? 'Update Complaint' : 'Log Complaint'}
         </Button>
       </Box>

@@ -73,10 +73,7 @@ function ComplaintListPage() {
               <SearchField
                 value={search}
                 hint={tr('complaintSearchbycomplaintnumber', 'Search by complaint number...')}
-                onChange={(text) => {
-                  setSearch(text);
-                  if (text === '') load('', ref);
-                }}
+                onChange={setSearch}
                 onSubmit={(text) => load(text, ref)}
               />
             </Box>

@@ -1,5 +1,6 @@
-// The list layout of the four complaint work queues, driven by their table: a search field, the
-// queue's first 20 complaints as summary cards, and the queue's card action.
+// The list layout of the four complaint work queues, driven by their table: a search field (sent when
+// submitted, never while typing), the queue's first 20 complaints as summary cards, and the queue's
+// card action.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -79,10 +80,7 @@ export function ComplaintQueuePage({
           <SearchField
             value={search}
             hint={tr(row.hintKey, row.hint)}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load('');
-            }}
+            onChange={setSearch}
             onSubmit={(text) => load(text)}
           />
           {list}

@@ -1,6 +1,6 @@
 // "/complaint-management/update-complaint/:id" (with `viewOnly` from the approval queue): the
-// contractor's progress and work status of one complaint. Complete, approved or closed complaints,
-// and complaints under approval, are locked.
+// contractor's progress and work status of one complaint. Complete, approved or closed complaints are
+// locked.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip, Paper, Slider, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
@@ -12,7 +12,6 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -33,7 +32,6 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
   const [complaint, setComplaint] = useState<ComplaintModel | null>(null);
   const [progress, setProgress] = useState(0);
   const [workStatus, setWorkStatus] = useState('in_progress');
-  const [approvalLocked, setApprovalLocked] = useState(false);
   const taken = useRef(false);
 
   useEffect(() => void bloc.add({ kind: 'ComplaintDetailLoadRequested', id }), [bloc, id]);
@@ -54,7 +52,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
     }
   });
 
-  const locked = complaint !== null && (progressLocked(complaint) || approvalLocked);
+  const locked = complaint !== null && progressLocked(complaint);
   const inert = locked || viewOnly;
   const look = workStatusLook(workStatus);
   const body =
@@ -69,7 +67,6 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
           </Box>
         ) : null}
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <ApprovalLockBanner entityType="complaint" entityId={id} onLockChanged={setApprovalLocked} />
           <ComplaintHeaderCard complaint={complaint} />
           <ComplaintImagesSection complaint={complaint} />
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -31,6 +31,8 @@ export interface DailyUpdateTwin {
     readonly noWorksKey: string;
     readonly confirmCreate: string;
     readonly confirmUpdate: string;
+    /** The form's fixed English titles, for a project item and for a service job. */
+    readonly formTitles: { readonly project: string; readonly service: string };
   };
 }
 
@@ -56,6 +58,7 @@ export const staffUpdateTwin: DailyUpdateTwin = {
     noWorksKey: 'staffUpdateNoWorks',
     confirmCreate: 'Are you sure to submit the Staff Update?',
     confirmUpdate: 'Are you sure to update the Staff Update?',
+    formTitles: { project: 'Staff Project Update', service: 'Staff Service Update' },
   },
 };
 
@@ -81,6 +84,7 @@ export const workUpdateTwin: DailyUpdateTwin = {
     noWorksKey: 'workUpdateNoWorks',
     confirmCreate: 'Are you sure to submit the Work Update?',
     confirmUpdate: 'Are you sure to update the Work Update?',
+    formTitles: { project: 'Project Update', service: 'Service Update' },
   },
 };
 

@@ -777,7 +777,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
 
   return (
     <AppScaffold
-      title={tr(twin.texts.listTitleKey, twin.texts.listTitle)}
+      title={type === 'project' ? twin.texts.formTitles.project : twin.texts.formTitles.service}
       currentRoute={twin.listRoute}
       body={body}
     />

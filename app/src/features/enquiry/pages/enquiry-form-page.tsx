@@ -1,7 +1,7 @@
 // "/enquiries/new" and "/enquiries/:id/edit": the enquiry's client, type, lead type, contact, place,
 // remarks, works, image files and (when editing) status. A change of status to "project" or "service"
-// converts the enquiry on the server and opens the new record. Converted, locked or view-only
-// enquiries are shown with every control read-only.
+// converts the enquiry on the server and opens the new record. Converted enquiries, and enquiries
+// under approval, are shown with every control read-only; the approval queue opens this same page.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
@@ -19,7 +19,6 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import UploadRounded from '@mui/icons-material/UploadRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -34,7 +33,6 @@ import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigat
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { offeredWorkItems } from '../../../shared/widgets/forms/work-item-rows';
-import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -49,6 +47,7 @@ import { enquiryPickResult } from '../models/enquiry-pick-result';
 import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiryStatusLabel, isConvertedStatus } from '../models/enquiry-status';
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
+import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -59,7 +58,6 @@ const green = (message: string) => appOverlays.showSnackbar(message, { color: GR
 
 export interface EnquiryFormPageProps {
   id: number | null;
-  viewOnly: boolean;
   returnResult: boolean;
 }
 
@@ -79,7 +77,7 @@ function Section({ title, icon, action, children }: { title: string; icon: React
 const clientOptionOf = (e: EnquiryModel): ClientOption | null =>
   e.client ? { appUserId: e.client.appUserId, name: `${e.client.firstName} ${e.client.lastName}`, phone: e.client.phoneNumber1, address: null, areaId: null } : null;
 
-export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageProps) {
+export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const tr = useTr();
   const context = usePageContext();
   const { api, navigator } = context;
@@ -115,7 +113,7 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
   pendingRef.current = pending;
 
   const converted = editing && current !== null && isConvertedStatus(current.status);
-  const readOnly = converted || locked || viewOnly;
+  const readOnly = converted || locked;
 
   const fill = (e: EnquiryModel) => {
     setCurrent(e);
@@ -250,7 +248,7 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
   };
 
   const pickFile = async () => {
-    const source = await choosePhotoSource(tr('labelGallery', 'Gallery'));
+    const source = await chooseEnquiryImageSource();
     if (!source) return;
     try {
       const picked = source === 'camera' ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
@@ -325,12 +323,6 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
     <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
-      {viewOnly ? (
-        <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#92400e' }}>
-          <VisibilityRounded fontSize="small" />
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
-        </Box>
-      ) : null}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {editing ? <ApprovalLockBanner entityType="enquiry" entityId={id} onLockChanged={setLocked} /> : null}
         {editing && current ? (
@@ -520,7 +512,7 @@ export function EnquiryFormPage({ id, viewOnly, returnResult }: EnquiryFormPageP
             {statusMenu(status, setStatus, tr('enquiryUpdatestatus', 'Update Status'), tr('statusClosed', 'Closed'))}
           </Section>
         ) : null}
-        {converted || viewOnly ? null : (
+        {converted ? null : (
           <Button
             variant="contained"
             fullWidth

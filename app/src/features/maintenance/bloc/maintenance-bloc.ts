@@ -28,7 +28,7 @@ export class MaintenanceBloc extends Bloc<MaintenanceEvent, MaintenanceState> {
     this.on('MaintenanceListLoadRequested', async (e, emit) => {
       emit({ kind: 'MaintenanceListLoading' });
       const reply = await this.repository.list(e.referenceType, e.search, e.status);
-      if (!reply.success || !reply.data) return emit({ kind: 'MaintenanceError', message: reply.message });
+      if (!reply.success || !reply.data) return emit({ kind: 'MaintenanceError', message: reply.message || 'Failed to load maintenance list' });
       emit({
         kind: 'MaintenanceListLoaded',
         requests: reply.data,

@@ -102,8 +102,14 @@ export function maintenanceRequestToJson(q: MaintenanceRequest): JsonObject {
 }
 
 export const MAINTENANCE_STATUSES = [
-  { value: 'open', key: 'statusOpen', label: 'Open' },
-  { value: 'in_progress', key: 'statusInProgress', label: 'In Progress' },
-  { value: 'completed', key: 'statusCompleted', label: 'Completed' },
-  { value: 'cancelled', key: 'statusCancelled', label: 'Cancelled' },
+  { value: 'open', key: 'statusOpen', label: 'Open', color: '#FF9800' },
+  { value: 'in_progress', key: 'statusInProgress', label: 'In Progress', color: '#2196F3' },
+  { value: 'completed', key: 'statusCompleted', label: 'Completed', color: '#059669' },
+  { value: 'cancelled', key: 'statusCancelled', label: 'Cancelled', color: '#EF4444' },
 ];
+
+/** The register's fixed English label and colour of a status; an unknown one shows itself, in grey. */
+export function maintenanceStatusLook(status: string): { label: string; color: string } {
+  const known = MAINTENANCE_STATUSES.find((s) => s.value === status);
+  return known ? { label: known.label, color: known.color } : { label: status, color: '#9E9E9E' };
+}

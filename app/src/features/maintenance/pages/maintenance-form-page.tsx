@@ -1,8 +1,8 @@
 // "/management/maintenance/new" and ".../:id/edit" (with `viewOnly`): a maintenance request on a
 // project or a service order, its date, items of work, status and remarks, and its one conversion.
-// A converted, locked or view-only request is read-only; one that failed to load shows the error with
-// Retry and offers no save.
-import { useEffect, useState, type ReactNode } from 'react';
+// A converted or view-only request is read-only; while it is under approval only its submit button is
+// held back. One that failed to load shows the error with Retry and offers no save.
+import { useState, type ReactNode } from 'react';
 import { Box, Button, FormControlLabel, MenuItem, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -23,8 +23,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters/index';
-import { ProjectPicker, heldProjectOf } from '../../project/index';
+import { RequestProjectPicker, useRequestLookups } from '../../complaint/index';
 import { ServiceOrderPicker } from '../../service_management/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
@@ -60,8 +59,6 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
   const [remarks, setRemarks] = useState('');
   const [status, setStatus] = useState<string | null>(null);
   const [rows, setRows] = useState<WorkItemRow[]>([]);
-  const [items, setItems] = useState<ItemOfWorkModel[]>([]);
-  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<MaintenanceModel | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [locked, setLocked] = useState(false);
@@ -71,31 +68,27 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     setLoadError(null);
     void bloc.add({ kind: 'MaintenanceDetailLoadRequested', id });
   };
-  useEffect(() => {
-    void new ItemOfWorkRepository(context.api).getActiveItemsOfWork().then((reply) => {
-      if (!context.mounted) return;
-      setItems(reply.success && reply.data ? reply.data : []);
-      setLoading(false);
-      if (!editing) setRows((list) => (list.length ? list : [emptyWorkItemRow()]));
-      loadDetail();
-    });
-    // The lists and the request are loaded once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The request of an edit is asked for once the pick lists are in, and matched against them.
+  const lookups = useRequestLookups(context.api, () => context.mounted, () => {
+    if (!editing) setRows((list) => (list.length ? list : [emptyWorkItemRow()]));
+    loadDetail();
+  });
 
-  const hydrate = (m: MaintenanceModel) => {
+  const hydrate = async (m: MaintenanceModel) => {
+    const matched = await lookups.match(m);
+    if (!context.mounted) return;
     setLoaded(m);
     setRef(m.referenceType === 'service' ? 'service' : 'project');
-    setProjectId(m.projectId);
-    setServiceId(m.serviceManagementId);
+    setProjectId(matched.projectId);
+    setServiceId(matched.serviceManagementId);
     setDate(m.maintenanceDate);
     setRemarks(m.remarks ?? '');
     setStatus(m.status);
-    setRows(m.items.length ? m.items.map((i) => ({ itemOfWorkId: i.itemOfWorkId, storedName: i.itemOfWorkName ?? `Item #${i.itemOfWorkId}`, remarks: i.remarks ?? '' })) : [emptyWorkItemRow()]);
+    setRows(matched.rows);
   };
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'MaintenanceDetailLoaded') hydrate(next.request);
+    if (next.kind === 'MaintenanceDetailLoaded') void hydrate(next.request);
     if (next.kind === 'MaintenanceError') {
       appOverlays.showSnackbar(next.message, { color: RED });
       if (editing && loaded === null) setLoadError(next.message || 'The maintenance request could not be loaded.');
@@ -107,12 +100,12 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
   });
 
   const converted = loaded !== null && isConverted(loaded);
-  const readOnly = converted || locked || viewOnly;
+  const readOnly = converted || viewOnly;
 
   const submit = async () => {
     if (ref === 'project' && projectId === null) return appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), { color: RED });
     if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar(tr('maintenanceSelectService', 'Please select a service'), { color: RED });
-    if (rows.length === 0) return appOverlays.showSnackbar(tr('maintenanceAddAtLeastOneItem', 'Please add at least one item of work'), { color: RED });
+    if (!rows.some((row) => row.itemOfWorkId !== null)) return appOverlays.showSnackbar(tr('maintenanceAddAtLeastOneItem', 'Please add at least one item of work'), { color: RED });
     if (rows.some((row) => row.itemOfWorkId === null)) return appOverlays.showSnackbar(tr('maintenanceSelectItemEveryRow', 'Please select an item of work for every row'), { color: RED });
     if (!date) return;
     const yes = await confirmMasterAction({
@@ -158,7 +151,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
         </Button>
       </Box>
     );
-  } else if (loading || state.kind === 'MaintenanceDetailLoading' || (editing && loaded === null)) {
+  } else if (lookups.loading || state.kind === 'MaintenanceDetailLoading' || (editing && loaded === null)) {
     body = <PageBodyLoader />;
   } else {
     body = (
@@ -196,7 +189,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
               </RadioGroup>
               {ref === 'project' ? (
-                <ProjectPicker label={tr('accountsFinanceProject', 'Project *')} value={projectId} onChange={(pid) => setProjectId(pid)} disabled={readOnly} heldProject={heldProjectOf(loaded)} />
+                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} disabled={readOnly} />
               ) : (
                 <ServiceOrderPicker
                   label={tr('accountsFinanceService', 'Service *')}
@@ -211,7 +204,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             </Section>
             <Section title="Maintenance Date">{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />}</Section>
             <Section title="Items of Work">
-              <WorkItemRows rows={rows} setRows={setRows} items={items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
+              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
                 {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
               </Button>
@@ -234,10 +227,10 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
           </Box>
           {!converted && editing && !viewOnly ? (
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-              <Button variant="outlined" startIcon={<FolderRounded />} disabled={locked} onClick={() => void convert('project')}>
+              <Button variant="outlined" startIcon={<FolderRounded />} onClick={() => void convert('project')}>
                 {tr('maintenanceConvertToProject', 'Convert to Project')}
               </Button>
-              <Button variant="outlined" startIcon={<BuildRounded />} disabled={locked} onClick={() => void convert('service')}>
+              <Button variant="outlined" startIcon={<BuildRounded />} onClick={() => void convert('service')}>
                 {tr('maintenanceConvertToService', 'Convert to Service')}
               </Button>
             </Box>

@@ -1,31 +1,47 @@
-// "/management/maintenance": maintenance requests, searched and filtered by reference and status.
+// "/management/maintenance": the register of maintenance requests, searched by number and filtered
+// by reference type and status; the first 20 that match, as cards that open the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { Box, Fab, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { fmtDate } from '../../../shared/utils/fmt-date';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
-import { referenceLabel } from '../../complaint/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
-import { MAINTENANCE_STATUSES, isConverted } from '../models/maintenance-model';
+import { MAINTENANCE_STATUSES } from '../models/maintenance-model';
+import { MaintenanceCard } from '../widgets/maintenance-card';
 import { MaintenanceRoute } from './maintenance-route';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
 
+function EmptyView() {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2, textAlign: 'center' }}>
+      <BuildRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
+      <Typography sx={{ fontSize: 18, color: '#424242' }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
+      <Typography sx={{ fontSize: 14, color: '#616161' }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>
+    </Box>
+  );
+}
+
 function MaintenanceListPage() {
   const tr = useTr();
+  const colors = useAppColors();
   const navigator = useAppNavigator();
   const bloc = useProvided(MaintenanceBloc);
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
   const [ref, setRef] = useState('');
   const [status, setStatus] = useState('');
+  // The search text is sent as typed, spaces included; typing alone loads nothing.
   const load = useCallback(
     (text: string, reference: string, chosen: string) =>
       void bloc.add({ kind: 'MaintenanceListLoadRequested', search: text === '' ? null : text, referenceType: reference || null, status: chosen || null, page: 1, pageSize: 20 }),
@@ -37,64 +53,64 @@ function MaintenanceListPage() {
   });
 
   let list: ReactNode = <PageBodyLoader />;
-  if (state.kind === 'MaintenanceListLoaded' && state.requests.length === 0) {
-    list = <Typography sx={{ textAlign: 'center', py: 8, color: 'text.secondary' }}>{tr('maintenanceNone', 'No maintenance requests found')}</Typography>;
-  } else if (state.kind === 'MaintenanceError') {
-    list = <Typography sx={{ textAlign: 'center', py: 8, color: 'text.secondary' }}>{state.message}</Typography>;
+  if (state.kind === 'MaintenanceError' || (state.kind === 'MaintenanceListLoaded' && state.requests.length === 0)) {
+    list = <EmptyView />;
   } else if (state.kind === 'MaintenanceListLoaded') {
     list = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 12 }}>
         {state.requests.map((m) => (
-          <Paper key={m.maintenanceId} variant="outlined" onClick={() => void navigator.push(`/management/maintenance/${m.maintenanceId}/edit`)} sx={{ p: 1.5, borderRadius: '14px', cursor: 'pointer' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={{ fontWeight: 700 }}>{m.maintenanceNumber}</Typography>
-              <Typography sx={{ fontSize: 12, color: isConverted(m) ? '#1E40AF' : 'text.secondary' }}>
-                {isConverted(m) ? 'Converted' : tr(MAINTENANCE_STATUSES.find((s) => s.value === m.status)?.key ?? '', MAINTENANCE_STATUSES.find((s) => s.value === m.status)?.label ?? m.status)}
-              </Typography>
-            </Box>
-            <Typography noWrap sx={{ fontSize: 13 }}>{referenceLabel(m)}</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{fmtDate(m.maintenanceDate)}</Typography>
-          </Paper>
+          <MaintenanceCard key={m.maintenanceId} request={m} onTap={() => void navigator.push(`/management/maintenance/${m.maintenanceId}/edit`)} />
         ))}
       </Box>
     );
   }
+  const filter = (label: string, value: string, onChange: (value: string) => void, entries: { value: string; text: string }[]) => (
+    <TextField
+      select
+      size="small"
+      fullWidth
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': label } } }}
+    >
+      {entries.map((e) => (
+        <MenuItem key={e.value} value={e.value}>
+          {e.text}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
   return (
     <AppScaffold
       title={tr('maintenanceTitle', 'Maintenance')}
       currentRoute="/management/maintenance"
+      actions={[
+        <IconButton key="refresh" aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(search, ref, status)} sx={{ color: 'inherit' }}>
+          <RefreshRounded />
+        </IconButton>,
+      ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/management/maintenance/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/management/maintenance/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('maintenanceAdd', 'Add Maintenance')}
         </Fab>
       }
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField
-            value={search}
-            hint={tr('maintenanceSearch', 'Search by maintenance number...')}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load('', ref, status);
-            }}
-            onSubmit={(text) => load(text, ref, status)}
-          />
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField select size="small" fullWidth label={tr('labelReference', 'Reference')} value={ref} onChange={(e) => { setRef(e.target.value); load(search, e.target.value, status); }}>
-              <MenuItem value="">{tr('commonAll', 'All')}</MenuItem>
-              <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
-              <MenuItem value="service">{tr('labelService', 'Service')}</MenuItem>
-            </TextField>
-            <TextField select size="small" fullWidth label={tr('labelStatus', 'Status')} value={status} onChange={(e) => { setStatus(e.target.value); load(search, ref, e.target.value); }}>
-              <MenuItem value="">{tr('commonAll', 'All')}</MenuItem>
-              {MAINTENANCE_STATUSES.map((s) => (
-                <MenuItem key={s.value} value={s.value}>
-                  {tr(s.key, s.label)}
-                </MenuItem>
-              ))}
-            </TextField>
-          </Box>
+        <Box>
+          <Paper elevation={1} square sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: colors.cardBackground }}>
+            <SearchField value={search} hint={tr('maintenanceSearchbymaintenancenumber', 'Search by maintenance number...')} onChange={setSearch} onSubmit={(text) => load(text, ref, status)} />
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              {filter(tr('labelReference', 'Reference'), ref, (value) => { setRef(value); load(search, value, status); }, [
+                { value: '', text: tr('statusAllTypes', 'All Types') },
+                { value: 'project', text: tr('labelProject', 'Project') },
+                { value: 'service', text: tr('labelService', 'Service') },
+              ])}
+              {filter(tr('labelStatus', 'Status'), status, (value) => { setStatus(value); load(search, ref, value); }, [
+                { value: '', text: tr('maintenanceAllstatus', 'All Status') },
+                ...MAINTENANCE_STATUSES.map((s) => ({ value: s.value, text: tr(s.key, s.label) })),
+              ])}
+            </Box>
+          </Paper>
           {list}
         </Box>
       }

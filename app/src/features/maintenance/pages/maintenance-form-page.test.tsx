@@ -1,0 +1,48 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import MaintenanceFormRoute from './maintenance-form-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const STORED = { maintenance_id: 5, maintenance_number: 'MNT-5', reference_type: 'project', project_id: 4, maintenance_date: '2025-03-07', remarks: 'Annual check', status: 'open', items: [{ item_of_work_id: 11, remarks: 'Pumps' }] };
+const PATH = '/management/maintenance/5/edit';
+
+function openEdit(over: Record<string, unknown>, workflowStatus: string | null) {
+  const api = new FakeApiClient()
+    .answer(() => ok([]))
+    .on('GET', '/projects/active', ok([{ project_id: 4, project_number: 'PR0004', project_name: 'Green Villa', is_active: true }]))
+    .on('GET', '/item-of-work/active', ok([{ item_of_work_id: 11, work_name: 'Plastering', is_active: true }]))
+    .on('GET', '/maintenance/5', ok({ ...STORED, ...over }))
+    .on('GET', '/workflow-instances/entity/maintenance/5', ok(workflowStatus ? { instance_id: 3, entity_type: 'maintenance', entity_id: 5, status: workflowStatus } : null));
+  const route = { path: PATH, name: 'maintenance-edit', page: 'MaintenanceFormPage' };
+  renderMasterPage(api, [{ path: PATH, element: <MaintenanceFormRoute route={route} params={{ id: 5 }} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH]);
+  return api;
+}
+
+describe('the maintenance form in edit mode', () => {
+  it('under approval holds back only the submit button: the fields and the conversions stay open', async () => {
+    openEdit({}, 'in_progress');
+    const remarks = await screen.findByDisplayValue('Annual check');
+    expect(screen.getByDisplayValue('PR0004 - Green Villa')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update Maintenance' })).toBeDisabled());
+    expect(remarks).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Item of Work' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Convert to Project' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Convert to Service' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a project no longer active', { project_id: 9 }, 'Please select a project'],
+    ['only items of work no longer active', { items: [{ item_of_work_id: 77, item_of_work_name: 'Tiling' }] }, 'Please add at least one item of work'],
+    ['one item of work no longer active beside an active one', { items: [{ item_of_work_id: 11 }, { item_of_work_id: 77, item_of_work_name: 'Tiling' }] }, 'Please select an item of work for every row'],
+  ])('leaves %s unchosen, and the update asks for it', async (_case, over, message) => {
+    const api = openEdit(over, null);
+    const submit = await screen.findByRole('button', { name: 'Update Maintenance' });
+    expect(screen.queryByDisplayValue('Tiling')).toBeNull();
+    fireEvent.click(submit);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+});
