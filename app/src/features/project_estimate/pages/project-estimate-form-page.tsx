@@ -1,7 +1,8 @@
 // The project estimate editor: the project, the estimate date and remarks, and the tree phase > stage
 // > work > work category > item with its measurement rows and additional materials, every figure
-// recomputed on each change. Saving sends the whole tree with the ids of the entries it loaded, then
-// uploads the files picked for new items to the saved items and offers to print the saved estimate.
+// recomputed on each change. Saving sends the whole tree with the ids of the entries it loaded (so
+// the server keeps the items that daily updates, bills and assignments refer to), then uploads the
+// files picked for new items to the saved items and offers to print the saved estimate.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -44,7 +45,6 @@ import { EstimateQRCodeDialog } from '../widgets/estimate-qr-code-dialog';
 import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
 import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
-import { useIsFreelancer } from '../widgets/use-is-freelancer';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -105,7 +105,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
-  const freelancer = useIsFreelancer();
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
@@ -126,7 +125,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   /** The editor's values for the QR dialog of the item whose payload was asked for. */
   const qrFallback = useRef<{ code: string; workName: string } | null>(null);
 
-  const readOnly = viewOnly || approvalLocked || freelancer;
+  const readOnly = viewOnly || approvalLocked;
   const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
 
   const revisions = useRef(new TreeRevisions()).current;
