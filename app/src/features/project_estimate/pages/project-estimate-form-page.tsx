@@ -30,6 +30,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
@@ -37,7 +38,6 @@ import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/projec
 import { itemsInTreeOrder, newPhase, pairPendingFiles, treeFault, type ItemEntry, type PhaseEntry } from '../../../shared/estimate-tree/index';
 import { ProjectEstimateBloc } from '../bloc/project-estimate-bloc';
 import { bodiesOf, entriesFromEstimate, recalculate, type EstimateTotalsView } from '../models/estimate-editor-tree';
-import { dateText } from '../models/estimate-json-readers';
 import { createBody, itemsInOrder, updateBody, type ProjectEstimateModel } from '../models/project-estimate-model';
 import { EstimateCard } from '../widgets/estimate-card';
 import { formatMoney, formatQuantity } from '../widgets/estimate-formats';
@@ -49,6 +49,8 @@ import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
 const ZERO: EstimateTotalsView = { totalQuantity: 0, totalMaterial: 0, totalLabour: 0, grandTotal: 0 };
 
 const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
@@ -340,16 +342,14 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const infoCard = (
     <EstimateCard icon={<EventNoteRounded />} title={tr('projectEstimateInfo', 'Estimate Info')}>
       <Typography sx={{ fontSize: 13, fontWeight: 600, mb: '6px' }}>{tr('projectEstimateDate', 'Estimate Date')}</Typography>
-      <TextField
-        type="date"
-        size="small"
-        fullWidth
-        value={dateText(estimateDate)}
-        slotProps={{ htmlInput: { min: '2000-01-01', max: '2100-01-01', 'aria-label': tr('projectEstimateDate', 'Estimate Date') } }}
-        onChange={(e) => {
-          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-          if (m) setEstimateDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-        }}
+      <PickedDateField
+        label={tr('projectEstimateDate', 'Estimate Date')}
+        value={estimateDate}
+        displayFormat="yyyy-MM-dd"
+        firstDate={FIRST_DATE}
+        lastDate={LAST_DATE}
+        required
+        onChange={(picked) => picked && setEstimateDate(picked)}
       />
       <Typography sx={{ fontSize: 13, fontWeight: 600, mt: '12px', mb: '6px' }}>{tr('labelRemarks', 'Remarks')}</Typography>
       <TextField
