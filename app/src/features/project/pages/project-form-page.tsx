@@ -473,7 +473,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             onChange={chooseEnquiry}
             disabled={ro}
             listHeight={300}
-            noOptionsText="No matching enquiries found"
+            noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
           />
         ) : null}
       </FormSection>

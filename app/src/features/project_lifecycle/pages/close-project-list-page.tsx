@@ -17,6 +17,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import type { ClosableProject } from '../models/work-item-records';
+import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 
 const GREEN = '#065f46';
 const AMBER = '#92400e';
@@ -146,7 +147,7 @@ export function CloseProjectListPage() {
   return (
     <AppScaffold
       title={tr('navCloseProject', 'Close Project')}
-      currentRoute="/project-management/close-project"
+      currentRoute={LIFECYCLE_FRAME_ROUTE}
       actions={[
         <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
           <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={load}>

@@ -25,6 +25,7 @@ import { LoadMoreRow } from '../../project/index';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-records';
 import { WorkItemSummaryCard } from '../widgets/work-item-summary-card';
+import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -184,7 +185,7 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
   return (
     <AppScaffold
       title={tr(config.titleKey, config.title)}
-      currentRoute={config.route}
+      currentRoute={LIFECYCLE_FRAME_ROUTE}
       actions={[
         <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
           <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>
