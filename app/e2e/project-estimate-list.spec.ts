@@ -3,31 +3,14 @@
 // and shows among the inactive ones with the "Inactive" chip and a menu of View Details, Edit and
 // Print only.
 import { expect, test } from '@playwright/test';
-import { type ApiBody, apiSession, attemptTag, signIn, visit } from './helpers';
-import { plasterEstimate } from './contractor-project';
+import { apiSession, attemptTag, signIn, visit } from './helpers';
+import { contractorProject } from './contractor-project';
 
 test('an estimate found by its number is marked inactive and then shows only among the inactive ones', async ({ page, request }) => {
   const tag = attemptTag();
   const admin = await apiSession(request);
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
-  const client = users.find((u) => u.first_name === 'Arjun')!;
-  const areas = (await admin('GET', '/areas/active')).body.data as ApiBody[];
-  const project = await admin('POST', '/projects', {
-    project_name: `Estimate list ${tag}`,
-    client_id: client.app_user_id,
-    project_type: 'residential',
-    contact_number: '9840012345',
-    area_id: areas[0].area_id,
-    expense_spent_limit_percentage: 0,
-    additional_allowed_expense_limit: 0,
-    cost_estimates: [],
-  });
-  expect(project.status).toBe(201);
-  const projectId = project.body.data.project_id as number;
-  const plaster = ((await admin('GET', '/item-of-work/active')).body.data as ApiBody[]).find((i) => i.work_name === 'Cement Plaster 12 mm')!;
-  const created = await admin('POST', '/project-estimates', plasterEstimate(projectId, plaster.item_of_work_id as number, { name: `Wall ${tag}`, description: 'North wall', length: 4 }));
-  expect(created.status).toBe(201);
-  const number = created.body.data.estimate_number as string;
+  const { estimate } = await contractorProject(admin, { name: `Estimate list ${tag}`, work: { name: `Wall ${tag}`, description: 'North wall', length: 4 } });
+  const number = estimate.estimate_number as string;
 
   await signIn(page);
   await visit(page, '/project-estimates');
@@ -43,7 +26,7 @@ test('an estimate found by its number is marked inactive and then shows only amo
   await page.getByRole('menuitem', { name: 'Mark as Inactive' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(`Mark estimate ${number} as inactive?`);
-  const removed = page.waitForResponse((r) => r.url().includes(`/project-estimates/${created.body.data.project_estimate_id}`) && r.request().method() === 'DELETE');
+  const removed = page.waitForResponse((r) => r.url().includes(`/project-estimates/${estimate.project_estimate_id}`) && r.request().method() === 'DELETE');
   await dialog.getByRole('button', { name: 'Mark Inactive' }).click();
   expect((await removed).status()).toBe(200);
   await expect(page.getByTestId('app-snackbar')).toContainText('Project estimate marked inactive');
