@@ -51,4 +51,13 @@ describe('ProjectEstimateListPage', () => {
     expect(await screen.findByRole('listitem', { name: 'PE0001' })).toBeInTheDocument();
     expect(api.calls.at(-1)?.query).toEqual({ page: '1', page_size: '20', search: 'P', is_active: 'true' });
   });
+
+  it('offers only View Details, Edit and Print for an inactive estimate, and no project line without a project', async () => {
+    open(new FakeApiClient().on('GET', '/project-estimates', ok([{ ...row(3), is_active: false }])));
+    const card = await screen.findByRole('listitem', { name: 'PE0003' });
+    expect(within(card).getByText('Inactive')).toBeInTheDocument();
+    expect(within(card).queryByText(/ · /)).toBeNull();
+    await userEvent.click(within(card).getByRole('button', { name: 'Actions' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['View Details', 'Edit', 'Print']);
+  });
 });
