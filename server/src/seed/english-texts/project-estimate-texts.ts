@@ -24,7 +24,6 @@ export const texts: Readonly<Record<string, string>> = {
   estimateQrCode: 'QR Code',
   maintenanceAddItemOfWork: 'Add Item of Work',
   masterItemOfWorkHint: 'Enter work name',
-  mastersScanqrcodebarcode: 'Scan QR / Barcode',
   materialAdd: 'Add Material',
   planCreateTask: 'Create Task',
   projectEstimateAddWorkCategory: 'Add Work Category',

@@ -1,7 +1,7 @@
 // English texts of the shared view pieces the record pages show: the page header's availability
 // switch, the approval lock band, attachments and final-plan files, the share sheet and image viewer,
-// the phone and map actions, and the code scanner. The scan buttons' tooltip and the scanner's title
-// share `mastersScanqrcodebarcode`, seeded "Scan QR / Barcode" with the estimate texts.
+// the phone and map actions, and the code scanner. Keys whose English differs by place (the scanner's
+// title) are left unseeded, so each place shows its own text.
 export const texts: Readonly<Record<string, string>> = {
   approvalLockedPending: 'Pending approval — read-only until approved',
   approvalRejectedEditable: 'Rejected — edit and resubmit',
