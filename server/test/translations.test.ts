@@ -102,6 +102,7 @@ describe('the status keys of an older database', () => {
     const { db } = first.app.standin;
     // The state a database of the earlier seed is in: the rows exist and the clean-up has not run.
     db.prepare("DELETE FROM schema_migrations WHERE owner = 'translations' AND version > 1").run();
+    db.prepare("DELETE FROM translations WHERE translation_key IN ('statusActive', 'statusInactive')").run();
     const insert = db.prepare(
       `INSERT INTO translations (translation_key, feature, value_en, value_ta, created_user, created_timestamp, modified_user)
        VALUES (?, 'status', ?, ?, 'system', '2025-01-01T00:00:00.000Z', ?)`,
@@ -113,7 +114,8 @@ describe('the status keys of an older database', () => {
     const again = await startTestServer({ dbFile });
     const bundle = async (locale: string) =>
       (await again.request(null, { method: 'GET', url: `/api/v1/translations/bundle/${locale}` })).json().data;
-    expect(await bundle('en')).not.toHaveProperty('statusActive');
+    // The seed then adds the status chips' wording in place of the dropped row.
+    expect((await bundle('en')).statusActive).toBe('Active');
     expect((await bundle('ta')).statusInactive).toBe('செயலற்றவை');
     await again.close();
   });

@@ -1,5 +1,4 @@
 // English texts of receivables, GST billing and spend limits: client payments, GST bills, payment planning.
-// "statusInactive" is left out on purpose: see core-texts.ts.
 export const texts: Readonly<Record<string, string>> = {
   accountsClientPaymentsTitle: "Client Payments",
   accountsClientSpentLimit: "Client Spent Limit",

@@ -1,8 +1,7 @@
 // English texts of the sign-in page, the main menu and the common dialogs. They are the bundle's
 // starting texts; an administrator's later edits are kept (the seed only adds missing keys).
-// "statusActive" and "statusInactive" are not seeded: the page frame's switch says "Showing active
-// records" by them and the status chips "Active", so one seeded text would be wrong in one of the two;
-// without a row each place shows its own English text.
+// "statusActive" and "statusInactive" are seeded with the status chips' "Active" and "Inactive" (see
+// project-estimate-texts.ts).
 
 export const texts: Readonly<Record<string, string>> = {
   accountMgmtAccountCreated: 'Account created successfully',

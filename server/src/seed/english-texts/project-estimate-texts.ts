@@ -1,9 +1,11 @@
 // English texts of the project estimate list and editor, the item QR dialog and the task prompt they
-// open. Keys whose English differs by place ("Mark Inactive" in a dialog, "Mark as Inactive" in a
-// menu) are left unseeded, so each place shows its own text.
+// open. The deactivation dialog's button says "Mark Inactive" with the dialog's own title key, since the
+// menu entry's `commonMarkInactive` reads "Mark as Inactive"; the material picker's search hint has a
+// key of its own, since `accountsFinanceSearch` reads "Search" on the drive.
 
 export const texts: Readonly<Record<string, string>> = {
   commonContinue: 'Continue',
+  commonMarkInactive: 'Mark as Inactive',
   commonPrint: 'Print',
   commonSaved: 'Saved',
   commonSkip: 'Skip',
@@ -11,10 +13,10 @@ export const texts: Readonly<Record<string, string>> = {
   customerEstimateQty: 'Qty',
   customerEstimateSearchbyestimatenumberorproject: 'Search by estimate number or project...',
   customerEstimateSearchitemofwork: 'Search item of work...',
+  estimateAdditionalMaterials: 'Additional Materials',
   estimateAddPhase: 'Add Phase',
   estimateAddStage: 'Add Stage',
   estimateAddWork: 'Add Work',
-  estimateAdditionalMaterials: 'Additional Materials',
   estimateLabour: 'Labour',
   estimateLabourOnly: 'Labour Only',
   estimateMarkInactive: 'Mark Inactive',
@@ -33,13 +35,14 @@ export const texts: Readonly<Record<string, string>> = {
   projectEstimateEstimatesummary: 'Estimate Summary',
   projectEstimateInfo: 'Estimate Info',
   projectEstimateNewTitle: 'New Project Estimate',
-  projectEstimateNoPhasesYet: 'No phases yet — tap "Add Phase" to begin.',
   projectEstimateNoestimatesfound: 'No estimates found',
+  projectEstimateNoPhasesYet: 'No phases yet — tap "Add Phase" to begin.',
   projectEstimatePhases: 'Phases',
   projectEstimateProject: 'Project',
   projectEstimateQuantity: 'Quantity = ',
   projectEstimateReadOnlyBanner: 'Read-only — opened from Approval Queue',
   projectEstimateRemarksHint: 'Optional notes',
+  projectEstimateSearchHint: 'Search...',
   projectEstimateSelectitemofwork: 'Select Item of Work *',
   projectEstimateSelectmaterial: 'Select material',
   projectEstimateSelectproject: 'Select project',
@@ -48,8 +51,10 @@ export const texts: Readonly<Record<string, string>> = {
   projectEstimateViewqrcode: 'View QR Code',
   staffUpdateAddMeasurement: 'Add Measurement',
   staffUpdateMeasurements: 'Measurements',
-  taskAssignTo: 'Assign To',
+  statusActive: 'Active',
+  statusInactive: 'Inactive',
   taskAssignedTo: 'Assigned To',
+  taskAssignTo: 'Assign To',
   taskDetails: 'Details',
   taskEndDate: 'End Date',
   taskExpenseAllowed: 'Expense Allowed',

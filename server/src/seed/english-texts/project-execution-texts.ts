@@ -52,6 +52,7 @@ export const texts: Readonly<Record<string, string>> = {
   projectBillSelectProject: "Select Project",
   projectBillSubmit: "Submit",
   projectBillToClientNoData: "No bills found",
+  projectBillToClientSearch: "Client / Project / Bill No",
   projectBillToClientTotalBillAmount: "Total Bill Amount",
   projectBillToClientTotalBills: "Total Bills",
   projectLifecycleAllocated: "Allocated",

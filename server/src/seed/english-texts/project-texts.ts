@@ -1,5 +1,4 @@
 // English texts of the project list and the project form.
-// "statusInactive" is left out on purpose: see core-texts.ts.
 
 export const texts: Readonly<Record<string, string>> = {
   accountsAdditionalAllowed: 'Additional Allowed Spent Amount',

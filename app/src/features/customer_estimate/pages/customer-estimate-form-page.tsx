@@ -696,7 +696,7 @@ export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormP
           {planNo !== null ? (
             <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${GREEN}14` }}>
               {enquiryNo ? <Typography>{`${tr('enquiryTitle', 'Enquiry')}: ${enquiryNo}`}</Typography> : null}
-              <Typography sx={{ fontWeight: 600 }}>{`${tr('planManagementTitle', 'Plan')}: ${planNo}`}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{`${tr('customerEstimatePlan', 'Plan')}: ${planNo}`}</Typography>
             </Box>
           ) : (
             <Box>

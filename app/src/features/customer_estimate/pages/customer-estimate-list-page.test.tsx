@@ -57,14 +57,11 @@ describe('CustomerEstimateListPage', () => {
     expect(within(second).queryByText('Discount')).toBeNull();
   });
 
-  it('asks without is_active once Show Inactive is on, and reaches every page', async () => {
+  it('asks for page 1 only, with no page controls, and without is_active once Show Inactive is on', async () => {
     const api = open([estimate(1)], { page: 1, page_size: 20, total_count: 45, total_pages: 3 });
     expect(await screen.findByText('Page 1 of 3 (45 total)')).toBeInTheDocument();
     expect(api.calls.at(-1)?.query).toMatchObject({ page: '1', is_active: 'true' });
-    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Next page' }));
-    expect(await screen.findByText('Page 3 of 3 (45 total)')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /page/i })).toHaveLength(0);
     await userEvent.click(screen.getByRole('switch', { name: 'Show Inactive' }));
     await waitFor(() => expect(api.calls.at(-1)?.query).toMatchObject({ page: '1' }));
     expect(api.calls.at(-1)?.query).not.toHaveProperty('is_active');

@@ -202,19 +202,17 @@ export function CustomerEstimateListPage() {
   const [showInactive, setShowInactive] = useState(false);
   const current = useRef({ search: '', showInactive: false });
 
-  const load = useCallback(
-    (page = 1) => {
-      const f = current.current;
-      void bloc.add({
-        kind: 'CustomerEstimateListLoadRequested',
-        search: f.search === '' ? null : f.search,
-        isActive: f.showInactive ? null : true,
-        page,
-        pageSize: CUSTOMER_ESTIMATE_PAGE_SIZE,
-      });
-    },
-    [bloc],
-  );
+  // The list always asks for its first page; no control moves to another.
+  const load = useCallback(() => {
+    const f = current.current;
+    void bloc.add({
+      kind: 'CustomerEstimateListLoadRequested',
+      search: f.search === '' ? null : f.search,
+      isActive: f.showInactive ? null : true,
+      page: 1,
+      pageSize: CUSTOMER_ESTIMATE_PAGE_SIZE,
+    });
+  }, [bloc]);
 
   useEffect(() => load(), [load]);
 
@@ -291,20 +289,9 @@ export function CustomerEstimateListPage() {
             />
           ))}
         </Box>
-        {/* Every page can be reached: a list of more than one page offers the pages before and after. */}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pb: '80px' }}>
-          {currentPage > 1 ? (
-            <Button size="small" aria-label="Previous page" onClick={() => load(currentPage - 1)}>
-              ‹
-            </Button>
-          ) : null}
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Page ${currentPage} of ${totalPages} (${totalCount} total)`}</Typography>
-          {currentPage < totalPages ? (
-            <Button size="small" aria-label="Next page" onClick={() => load(currentPage + 1)}>
-              ›
-            </Button>
-          ) : null}
-        </Box>
+        <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pb: '80px' }}>
+          {`Page ${currentPage} of ${totalPages} (${totalCount} total)`}
+        </Typography>
       </PullToRefresh>
     );
   }
@@ -341,7 +328,6 @@ export function CustomerEstimateListPage() {
               current.current = { ...current.current, search: text };
               load();
             }}
-            onSubmit={() => load()}
           />
           {area}
         </Box>

@@ -204,12 +204,10 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         const areas = await new AreaRepository(api).getActiveAreas();
         // Active enquiries still in status "enquiry" are the ones a project can be converted from; a
         // failed or unreadable list only hides the picker.
-        const enquiries = editing
-          ? []
-          : await new EnquiryRepository(api)
-              .getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' })
-              .then((r) => (r.success && r.data ? r.data : []))
-              .catch(() => []);
+        const enquiries = await new EnquiryRepository(api)
+          .getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' })
+          .then((r) => (r.success && r.data ? r.data : []))
+          .catch(() => []);
         if (!live.current) return;
         const next: Lists = {
           clients: users.success && users.data ? AppUserTypeFiltering.clientsOnly(users.data) : [],
@@ -473,7 +471,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             onChange={chooseEnquiry}
             disabled={ro}
             listHeight={300}
-            noOptionsText="No matching enquiries found"
+            noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
           />
         ) : null}
       </FormSection>

@@ -35,17 +35,13 @@ describe('ProjectListPage', () => {
     expect(screen.queryByRole('menuitem', { name: 'Deactivate' })).toBeNull();
   });
 
-  it('loads the next page at the end of the list', async () => {
-    const api = new FakeApiClient().on('GET', '/projects', (call) => {
-      const page = call.query?.page as number;
-      return ok([project(page * 2 - 1), project(page * 2)], { meta: { page, page_size: 2, total_count: 4, total_pages: 2 } });
-    });
+  it('shows the first page of matches only, with nothing that asks for another', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', ok([project(1), project(2)], { meta: { page: 1, page_size: 20, total_count: 45, total_pages: 3 } }));
     open(api);
     await screen.findByRole('listitem', { name: 'PR0002 Project 2' });
-    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
-    await screen.findByRole('listitem', { name: 'PR0004 Project 4' });
-    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    expect(api.calls.map((c) => c.query?.page)).toEqual([1]);
   });
 
   it('asks before a status change and sends it; a failed list offers Retry', async () => {

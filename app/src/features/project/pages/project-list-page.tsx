@@ -28,7 +28,6 @@ import { PROJECT_PAGE_SIZE, ProjectBloc } from '../bloc/project-bloc';
 import { fullName, type ProjectModel } from '../models/project-model';
 import { STATUS_CHANGES, type ProjectMenuValue } from '../models/project-status';
 import { ProjectCard } from '../widgets/project-card';
-import { LoadMoreRow } from '../widgets/load-more-row';
 
 const EMERALD = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -103,8 +102,9 @@ export function ProjectListPage() {
   const links = useLinkContext();
   const [filters, setFilters] = useState<Filters>({ search: '', projectType: null, status: null, showInactive: false });
 
+  // The list shows the first page of matches only; nothing asks for a further page.
   const load = useCallback(
-    (f: Filters, page = 1) =>
+    (f: Filters) =>
       void bloc.add({
         kind: 'ProjectListLoadRequested',
         search: f.search === '' ? null : f.search,
@@ -112,7 +112,7 @@ export function ProjectListPage() {
         status: f.status,
         isActive: f.showInactive ? null : true,
         excludeStatuses: EXCLUDED_STATUSES,
-        page,
+        page: 1,
         pageSize: PROJECT_PAGE_SIZE,
       }),
     [bloc],
@@ -199,9 +199,6 @@ export function ProjectListPage() {
               onPhone={() => void showPhoneActions(links, project.client ? fullName(project.client) : null, project.contactNumber)}
             />
           ))}
-          {state.page < state.totalPages ? (
-            <LoadMoreRow loading={state.loadingMore} error={state.moreError} onLoadMore={() => load(filters, state.page + 1)} />
-          ) : null}
         </Box>
       </PullToRefresh>
     );

@@ -22,7 +22,6 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { WorkCategoryGroups } from '../../../shared/widgets/estimate-rows/work-category-groups';
-import { LoadMoreRow } from '../../project/index';
 import { contractorStatusLook } from '../../project_lifecycle/index';
 import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type ProjectAssignmentItem } from '../models/project-assignment-records';
@@ -138,9 +137,10 @@ export function ProjectAssignmentListPage() {
   const [overdueOnly, setOverdueOnly] = useState(false);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
+  // Only the first page (20 items) of a query is fetched; the footer tells how many exist.
   const load = useCallback(
-    (q: { search: string; status: string | null; overdueOnly: boolean }, page = 1) =>
-      void bloc.add({ kind: 'ProjectAssignmentListLoadRequested', status: q.status, overdueOnly: q.overdueOnly, search: q.search === '' ? null : q.search, page }),
+    (q: { search: string; status: string | null; overdueOnly: boolean }) =>
+      void bloc.add({ kind: 'ProjectAssignmentListLoadRequested', status: q.status, overdueOnly: q.overdueOnly, search: q.search === '' ? null : q.search, page: 1 }),
     [bloc],
   );
   useEffect(() => load({ search: '', status: null, overdueOnly: false }), [load]);
@@ -199,9 +199,6 @@ export function ProjectAssignmentListPage() {
               </AccordionDetails>
             </Accordion>
           ))}
-          {state.currentPage < state.totalPages ? (
-            <LoadMoreRow loading={state.loadingMore} error={state.moreError} onLoadMore={() => load(now, state.currentPage + 1)} />
-          ) : null}
           <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary }}>
             {listFooter(state.totalCount, state.currentPage, state.totalPages)}
           </Typography>

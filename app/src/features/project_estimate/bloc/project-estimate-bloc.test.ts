@@ -25,7 +25,7 @@ describe('ProjectEstimateBloc', () => {
   });
 
   it.each([
-    ['without paging data, one page of its rows', ok([{ project_estimate_id: 1 }]), { totalCount: 1, totalPages: 1, currentPage: 3 }],
+    ['without paging data, zero totals', ok([{ project_estimate_id: 1 }]), { totalCount: 0, totalPages: 0, currentPage: 3 }],
     ['the asked page with the server paging', ok([], { meta: { page: 1, page_size: 20, total_count: 41, total_pages: 3 } }), { totalCount: 41, totalPages: 3, currentPage: 3 }],
   ])('lists %s', async (_name, answer, expected) => {
     const { bloc, states } = record(new FakeApiClient().on('GET', '/project-estimates', answer));

@@ -20,13 +20,13 @@ export class ProjectEstimateBloc extends Bloc<ProjectEstimateEvent, ProjectEstim
         const reply = await repository.getEstimates(event.isActive, event.page, event.search);
         if (!reply.success) return emit({ kind: 'ProjectEstimateListError', message: reply.message });
         const rows = reply.data ?? [];
-        // Without paging data the reply is one page of the rows it holds.
+        // Without paging data the totals read as zero; the page shown is the one asked for.
         const meta = reply.meta;
         emit({
           kind: 'ProjectEstimateListLoaded',
           estimates: rows,
-          totalCount: meta ? meta.totalCount : rows.length,
-          totalPages: meta ? meta.totalPages : 1,
+          totalCount: meta ? meta.totalCount : 0,
+          totalPages: meta ? meta.totalPages : 0,
           currentPage: event.page,
         });
       },

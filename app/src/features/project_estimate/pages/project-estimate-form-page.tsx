@@ -1,7 +1,8 @@
 // The project estimate editor: the project, the estimate date and remarks, and the tree phase > stage
 // > work > work category > item with its measurement rows and additional materials, every figure
-// recomputed on each change. Saving sends the whole tree with the ids of the entries it loaded, then
-// uploads the files picked for new items to the saved items and offers to print the saved estimate.
+// recomputed on each change. Saving sends the whole tree with the ids of the entries it loaded (so
+// the server keeps the items that daily updates, bills and assignments refer to), then uploads the
+// files picked for new items to the saved items and offers to print the saved estimate.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -29,6 +30,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
@@ -36,7 +38,6 @@ import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/projec
 import { itemsInTreeOrder, newPhase, pairPendingFiles, treeFault, type ItemEntry, type PhaseEntry } from '../../../shared/estimate-tree/index';
 import { ProjectEstimateBloc } from '../bloc/project-estimate-bloc';
 import { bodiesOf, entriesFromEstimate, recalculate, type EstimateTotalsView } from '../models/estimate-editor-tree';
-import { dateText } from '../models/estimate-json-readers';
 import { createBody, itemsInOrder, updateBody, type ProjectEstimateModel } from '../models/project-estimate-model';
 import { EstimateCard } from '../widgets/estimate-card';
 import { formatMoney, formatQuantity } from '../widgets/estimate-formats';
@@ -44,11 +45,12 @@ import { EstimateQRCodeDialog } from '../widgets/estimate-qr-code-dialog';
 import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
 import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
-import { useIsFreelancer } from '../widgets/use-is-freelancer';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
 const ZERO: EstimateTotalsView = { totalQuantity: 0, totalMaterial: 0, totalLabour: 0, grandTotal: 0 };
 
 const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
@@ -105,7 +107,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
-  const freelancer = useIsFreelancer();
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
@@ -126,7 +127,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   /** The editor's values for the QR dialog of the item whose payload was asked for. */
   const qrFallback = useRef<{ code: string; workName: string } | null>(null);
 
-  const readOnly = viewOnly || approvalLocked || freelancer;
+  const readOnly = viewOnly || approvalLocked;
   const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
 
   const revisions = useRef(new TreeRevisions()).current;
@@ -341,16 +342,14 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const infoCard = (
     <EstimateCard icon={<EventNoteRounded />} title={tr('projectEstimateInfo', 'Estimate Info')}>
       <Typography sx={{ fontSize: 13, fontWeight: 600, mb: '6px' }}>{tr('projectEstimateDate', 'Estimate Date')}</Typography>
-      <TextField
-        type="date"
-        size="small"
-        fullWidth
-        value={dateText(estimateDate)}
-        slotProps={{ htmlInput: { min: '2000-01-01', max: '2100-01-01', 'aria-label': tr('projectEstimateDate', 'Estimate Date') } }}
-        onChange={(e) => {
-          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-          if (m) setEstimateDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-        }}
+      <PickedDateField
+        label={tr('projectEstimateDate', 'Estimate Date')}
+        value={estimateDate}
+        displayFormat="yyyy-MM-dd"
+        firstDate={FIRST_DATE}
+        lastDate={LAST_DATE}
+        required
+        onChange={(picked) => picked && setEstimateDate(picked)}
       />
       <Typography sx={{ fontSize: 13, fontWeight: 600, mt: '12px', mb: '6px' }}>{tr('labelRemarks', 'Remarks')}</Typography>
       <TextField

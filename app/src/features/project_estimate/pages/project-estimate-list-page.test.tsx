@@ -24,14 +24,17 @@ function open(api: FakeApiClient) {
 }
 
 describe('ProjectEstimateListPage', () => {
-  it('shows a reply without paging data as one page of its rows', async () => {
-    open(new FakeApiClient().on('GET', '/project-estimates', ok([row(1), row(2)])));
-    expect(await screen.findByText('Page 1 of 1 (2 total)')).toBeInTheDocument();
+  it.each([
+    ['without paging data', ok([row(1), row(2)]), 'Page 1 of 0 (0 total)'],
+    ['with paging data, always page 1 and no page controls', ok([row(1), row(2)], { meta: { page: 1, page_size: 20, total_count: 41, total_pages: 3 } }), 'Page 1 of 3 (41 total)'],
+  ])('shows the footer row %s', async (_name, answer, footer) => {
+    open(new FakeApiClient().on('GET', '/project-estimates', answer));
+    expect(await screen.findByText(footer)).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /page|›|‹/i })).toHaveLength(0);
   });
 
-  it('keeps the list in view when marking an estimate inactive fails, and names the failure', async () => {
+  it('empties the list area when marking an estimate inactive fails, names the failure, and loads again on the next search', async () => {
     const api = new FakeApiClient()
       .on('GET', '/project-estimates', ok([row(1), row(2)]))
       .on('DELETE', '/project-estimates/1', reply({ success: false, message: 'This estimate is under approval' }, 409));
@@ -42,7 +45,19 @@ describe('ProjectEstimateListPage', () => {
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Mark Inactive' }));
     expect(await screen.findByText('This estimate is under approval')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('aria-label'))).toEqual(['PE0001', 'PE0002']);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(api.calls.filter((c) => c.method === 'GET' && c.path === '/project-estimates')).toHaveLength(1);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search by estimate number or project...' }), 'P');
+    expect(await screen.findByRole('listitem', { name: 'PE0001' })).toBeInTheDocument();
+    expect(api.calls.at(-1)?.query).toEqual({ page: '1', page_size: '20', search: 'P', is_active: 'true' });
+  });
+
+  it('offers only View Details, Edit and Print for an inactive estimate, and no project line without a project', async () => {
+    open(new FakeApiClient().on('GET', '/project-estimates', ok([{ ...row(3), is_active: false }])));
+    const card = await screen.findByRole('listitem', { name: 'PE0003' });
+    expect(within(card).getByText('Inactive')).toBeInTheDocument();
+    expect(within(card).queryByText(/ · /)).toBeNull();
+    await userEvent.click(within(card).getByRole('button', { name: 'Actions' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['View Details', 'Edit', 'Print']);
   });
 });

@@ -50,7 +50,7 @@ function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estim
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
         <Button variant="contained" sx={{ bgcolor: AMBER }} onClick={() => slot.close(true)}>
-          {tr('commonMarkInactive', 'Mark Inactive')}
+          {tr('estimateMarkInactive', 'Mark Inactive')}
         </Button>
       </DialogActions>
     </Dialog>
@@ -156,29 +156,23 @@ export function ProjectEstimateListPage() {
   const [search, setSearch] = useState('');
   const [showInactive, setShowInactive] = useState(false);
   const current = useRef({ search: '', showInactive: false });
-  /** The last list shown: a failed deactivation keeps it in view. */
-  const [shownList, setShownList] = useState<Extract<typeof state, { kind: 'ProjectEstimateListLoaded' }> | null>(null);
 
-  const load = useCallback(
-    (page = 1) => {
-      const f = current.current;
-      void bloc.add({
-        kind: 'ProjectEstimateListLoadRequested',
-        search: f.search === '' ? null : f.search,
-        isActive: f.showInactive ? null : true,
-        page,
-        pageSize: PROJECT_ESTIMATE_PAGE_SIZE,
-      });
-    },
-    [bloc],
-  );
+  // The list always asks for its first page; it has no control that moves to another.
+  const load = useCallback(() => {
+    const f = current.current;
+    void bloc.add({
+      kind: 'ProjectEstimateListLoadRequested',
+      search: f.search === '' ? null : f.search,
+      isActive: f.showInactive ? null : true,
+      page: 1,
+      pageSize: PROJECT_ESTIMATE_PAGE_SIZE,
+    });
+  }, [bloc]);
 
   useEffect(() => load(), [load]);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'ProjectEstimateListLoaded') setShownList(next);
-    else if (next.kind === 'ProjectEstimateListLoading' || next.kind === 'ProjectEstimateListError') setShownList(null);
-    else if (next.kind === 'ProjectEstimateFormSuccess') {
+    if (next.kind === 'ProjectEstimateFormSuccess') {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       load();
     } else if (next.kind === 'ProjectEstimateError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -190,6 +184,7 @@ export function ProjectEstimateListPage() {
     if (action === 'view') return void navigator.push(`/project-estimates/${id}`);
     if (action === 'edit') {
       await navigator.push(`/project-estimates/${id}/edit`);
+      if (alive.mounted) load();
       return;
     }
     if (action === 'print') {
@@ -227,7 +222,7 @@ export function ProjectEstimateListPage() {
         </Button>
       </Box>
     );
-  } else if (shownList && shownList.estimates.length === 0) {
+  } else if (state.kind === 'ProjectEstimateListLoaded' && state.estimates.length === 0) {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <InboxRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
@@ -235,12 +230,13 @@ export function ProjectEstimateListPage() {
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectEstimateTaptocreateyourfirstestimate', 'Tap + to create your first estimate')}</Typography>
       </Box>
     );
-  } else if (shownList) {
-    const { currentPage, totalPages, totalCount } = shownList;
+  } else if (state.kind === 'ProjectEstimateListLoaded') {
+    // Any other state (a deactivation under way or failed included) leaves the area empty.
+    const { currentPage, totalPages, totalCount } = state;
     area = (
       <PullToRefresh onRefresh={() => load()}>
         <Box role="list" aria-label={tr('estimateProjectTitle', 'Project Estimates')} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 2 }}>
-          {shownList.estimates.map((estimate) => (
+          {state.estimates.map((estimate) => (
             <EstimateCard
               key={estimate.id}
               estimate={estimate}
@@ -250,19 +246,9 @@ export function ProjectEstimateListPage() {
             />
           ))}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pb: '80px' }}>
-          {currentPage > 1 ? (
-            <Button size="small" onClick={() => load(currentPage - 1)}>
-              ‹
-            </Button>
-          ) : null}
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Page ${currentPage} of ${totalPages} (${totalCount} total)`}</Typography>
-          {currentPage < totalPages ? (
-            <Button size="small" aria-label="Next page" onClick={() => load(currentPage + 1)}>
-              ›
-            </Button>
-          ) : null}
-        </Box>
+        <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pb: '80px' }}>
+          {`Page ${currentPage} of ${totalPages} (${totalCount} total)`}
+        </Typography>
       </PullToRefresh>
     );
   }
@@ -289,7 +275,6 @@ export function ProjectEstimateListPage() {
               current.current = { ...current.current, search: text };
               load();
             }}
-            onSubmit={() => load()}
           />
           {area}
         </Box>

@@ -46,3 +46,6 @@ export function reviewStatusLook(value: string): StatusLook {
 export function contractorStatusLook(value: string): StatusLook {
   return CONTRACTOR[value] ?? CONTRACTOR.unassigned;
 }
+
+/** The frame route of the update, review and close-project pages: one menu area for all three. */
+export const LIFECYCLE_FRAME_ROUTE = '/project-lifecycle';

@@ -17,6 +17,8 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import type { ClosableProject } from '../models/work-item-records';
+import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 const GREEN = '#065f46';
 const AMBER = '#92400e';
@@ -78,6 +80,7 @@ export function CloseProjectListPage() {
   const colors = useAppColors();
   const bloc = useProvided(ProjectWorkItemBloc);
   const state = useBlocState(bloc);
+  const alive = useMountedFlag();
   const load = () => void bloc.add({ kind: 'ClosableProjectsListRequested' });
   useEffect(load, [bloc]);
   useBlocListener(bloc, (next) => {
@@ -91,11 +94,11 @@ export function CloseProjectListPage() {
 
   const approve = async (project: ClosableProject) => {
     const yes = await appOverlays.showDialog<boolean>((slot) => <ApproveDialog slot={slot} project={project} />);
-    if (yes === true) void bloc.add({ kind: 'ProjectCloseRequested', projectId: project.projectId });
+    if (yes === true && alive.mounted) void bloc.add({ kind: 'ProjectCloseRequested', projectId: project.projectId });
   };
   const reject = async (project: ClosableProject) => {
     const remarks = await appOverlays.showDialog<string>((slot) => <RejectDialog slot={slot} />);
-    if (remarks !== undefined) void bloc.add({ kind: 'ProjectCloseRejected', projectId: project.projectId, remarks: remarks.trim() });
+    if (remarks !== undefined && alive.mounted) void bloc.add({ kind: 'ProjectCloseRejected', projectId: project.projectId, remarks: remarks.trim() });
   };
 
   let body: ReactNode;
@@ -146,7 +149,7 @@ export function CloseProjectListPage() {
   return (
     <AppScaffold
       title={tr('navCloseProject', 'Close Project')}
-      currentRoute="/project-management/close-project"
+      currentRoute={LIFECYCLE_FRAME_ROUTE}
       actions={[
         <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
           <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={load}>

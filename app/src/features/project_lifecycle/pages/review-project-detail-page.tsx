@@ -111,7 +111,6 @@ export function ReviewProjectDetailPage({ itemId, viewOnly = false }: { itemId: 
     <WorkItemDetailFrame
       itemId={itemId}
       title={tr('projectLifecycleReviewworkitem', 'Review Work Item')}
-      route="/project-management/review-project"
       actionCard={(detail) => <ReviewCard item={detail} readOnly={viewOnly} onDecide={(s) => void decide(s)} />}
     />
   );

@@ -122,7 +122,6 @@ export function UpdateProjectDetailPage({ itemId, viewOnly = false }: { itemId: 
     <WorkItemDetailFrame
       itemId={itemId}
       title={tr('projectLifecycleUpdateworkitem', 'Update Work Item')}
-      route="/project-management/update-project"
       onLoaded={(detail) => {
         if (hydrated) return;
         setProgress(detail.progressPercentage);

@@ -14,17 +14,17 @@ import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemInfoCard } from '../widgets/work-item-info-card';
 import { WorkUpdatesFeed } from '../widgets/work-updates-feed';
+import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 
 export interface WorkItemDetailFrameProps {
   itemId: number;
   title: string;
   /** The list the page belongs to, marked in the main menu. */
-  route: string;
   onLoaded?(detail: ProjectWorkItemDetail): void;
   actionCard(detail: ProjectWorkItemDetail): ReactNode;
 }
 
-export function WorkItemDetailFrame({ itemId, title, route, onLoaded, actionCard }: WorkItemDetailFrameProps) {
+export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: WorkItemDetailFrameProps) {
   const tr = useTr();
   const bloc = useProvided(ProjectWorkItemBloc);
   const state = useBlocState(bloc);
@@ -72,5 +72,5 @@ export function WorkItemDetailFrame({ itemId, title, route, onLoaded, actionCard
       </Box>
     );
   }
-  return <AppScaffold title={title} currentRoute={route} body={body} />;
+  return <AppScaffold title={title} currentRoute={LIFECYCLE_FRAME_ROUTE} body={body} />;
 }

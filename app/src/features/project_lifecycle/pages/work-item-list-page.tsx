@@ -21,10 +21,10 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { WorkCategoryGroups } from '../../../shared/widgets/estimate-rows/work-category-groups';
-import { LoadMoreRow } from '../../project/index';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-records';
 import { WorkItemSummaryCard } from '../widgets/work-item-summary-card';
+import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -131,15 +131,16 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
   const [filter, setFilter] = useState<string | null>(config.initialFilter);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
+  // The first page only (at most 20 items); the list has no paging.
   const load = useCallback(
-    (text: string, status: string | null, page = 1) =>
+    (text: string, status: string | null) =>
       void bloc.add({
         kind: 'ProjectWorkItemListRequested',
         view: config.view,
         search: text === '' ? null : text,
         workStatus: config.view === 'update' ? status : null,
         reviewStatus: config.view === 'review' ? status : null,
-        page,
+        page: 1,
       }),
     [bloc, config.view],
   );
@@ -166,9 +167,6 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
           {groupByProject(state.items).map((items) => (
             <ProjectCard key={items[0].projectId} items={items} onOpen={open} />
           ))}
-          {state.page < state.totalPages ? (
-            <LoadMoreRow loading={state.loadingMore} error={state.moreError} onLoadMore={() => load(search, filter, state.page + 1)} />
-          ) : null}
         </Box>
       </PullToRefresh>
     );
@@ -184,7 +182,7 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
   return (
     <AppScaffold
       title={tr(config.titleKey, config.title)}
-      currentRoute={config.route}
+      currentRoute={LIFECYCLE_FRAME_ROUTE}
       actions={[
         <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
           <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>

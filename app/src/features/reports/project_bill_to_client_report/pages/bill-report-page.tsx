@@ -2,7 +2,12 @@
 // scrolls, a filter of a free-text search and a period, and the PDF and Excel exports.
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -36,25 +41,52 @@ function FilterDialog({ slot, initial }: { slot: DialogSlot<FilterResult>; initi
   const [search, setSearch] = useState(initial.search ?? '');
   const [startDate, setStartDate] = useState(initial.startDate);
   const [endDate, setEndDate] = useState(initial.endDate);
+  const title = tr('reportsFilters', 'Filters');
   return (
-    <Dialog open={slot.open} onClose={() => slot.close(undefined)} fullWidth slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
-      <DialogTitle>{tr('reportsFilters', 'Filters')}</DialogTitle>
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close(undefined)}
+      aria-label={title}
+      slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)', maxWidth: 480, maxHeight: '85vh' } } }}
+    >
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <FilterListRounded sx={{ color: GREEN }} />
+        <Box component="span" sx={{ flex: 1 }}>
+          {title}
+        </Box>
+        <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(undefined)}>
+          <CloseRounded />
+        </IconButton>
+      </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField label="Client / Project / Bill No" value={search} onChange={(e) => setSearch(e.target.value)} />
-        <PickedDateField
-          label={tr('reportsStartDate', 'Start Date')}
-          value={startDate}
-          firstDate={FIRST}
-          lastDate={endDate ?? LAST}
-          onChange={setStartDate}
+        <TextField
+          label={tr('projectBillToClientSearch', 'Client / Project / Bill No')}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
         />
-        <PickedDateField label={tr('reportsEndDate', 'End Date')} value={endDate} firstDate={startDate ?? FIRST} lastDate={LAST} onChange={setEndDate} />
+        {/* The dates are not checked against each other: a start after the end goes to the server as chosen. */}
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PickedDateField label={tr('reportsStartDate', 'Start Date')} value={startDate} firstDate={FIRST} lastDate={LAST} onChange={setStartDate} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PickedDateField label={tr('reportsEndDate', 'End Date')} value={endDate} firstDate={FIRST} lastDate={LAST} onChange={setEndDate} />
+          </Box>
+        </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => slot.close({ search: null, startDate: null, endDate: null, cleared: true })}>{tr('commonClear', 'Clear')}</Button>
+        <Button variant="outlined" startIcon={<ClearRounded />} onClick={() => slot.close({ search: null, startDate: null, endDate: null, cleared: true })}>
+          {tr('reportsClearFilters', 'Clear')}
+        </Button>
         <Button onClick={() => slot.close(undefined)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" onClick={() => slot.close({ search: search.trim() === '' ? null : search.trim(), startDate, endDate, cleared: false })} sx={{ bgcolor: GREEN }}>
-          {tr('commonApply', 'Apply')}
+        <Button
+          variant="contained"
+          startIcon={<CheckRounded />}
+          onClick={() => slot.close({ search: search.trim() === '' ? null : search.trim(), startDate, endDate, cleared: false })}
+          sx={{ bgcolor: GREEN }}
+        >
+          {tr('reportsApplyFilters', 'Apply')}
         </Button>
       </DialogActions>
     </Dialog>
@@ -75,8 +107,10 @@ export function ProjectBillToClientReportPage() {
       mounted.current = false;
     };
   }, [cubit]);
-  useBlocListener(cubit, (next, previous) => {
-    if (next.error && next.error !== previous.error) appOverlays.showSnackbar(next.error, { color: '#b91c1c' });
+  // Every new state that still carries an error shows it: the error stays in the state until the next
+  // load clears it, so storing new filters after a failed load shows it once more.
+  useBlocListener(cubit, (next) => {
+    if (next.error) appOverlays.showSnackbar(next.error, { color: '#EF4444' });
   });
 
   const active = !!picked.search || picked.startDate !== null || picked.endDate !== null;
