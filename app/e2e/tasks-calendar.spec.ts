@@ -118,12 +118,15 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   const snooze = page.getByRole('dialog').filter({ hasText: 'Snooze until' });
   // Snooze to the next minute on the browser's clock, or to the one after when this minute is about
   // to end: the server refuses a time that is not later than its own minute when the request lands.
+  // The day is that moment's own, so a run just before midnight snoozes into the next day.
   const next = await page.evaluate(() => {
     const now = new Date();
     const t = new Date(now.getTime() + (now.getSeconds() >= 50 ? 120_000 : 60_000));
-    return `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
+    const two = (n: number) => String(n).padStart(2, '0');
+    return { day: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`, time: `${two(t.getHours())}:${two(t.getMinutes())}` };
   });
-  await snooze.getByLabel('Time').fill(next);
+  await snooze.getByLabel('Date').fill(next.day);
+  await snooze.getByLabel('Time').fill(next.time);
   const taken = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/snooze$/.test(r.url()));
   await snooze.getByRole('button', { name: 'Snooze' }).click();
   expect((await taken).status()).toBe(200);
