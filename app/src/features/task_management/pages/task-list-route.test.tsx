@@ -5,7 +5,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import type { RouteDef } from '../../../shared/routing/route-params';
+import type { RouteDef } from '../../../shared/routing/route-def';
 import TaskListRoute from './task-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));

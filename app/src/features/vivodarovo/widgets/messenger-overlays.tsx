@@ -2,7 +2,7 @@
 // the app-wide overlays; inside the floating window they stack on the window's own layer and are drawn
 // within the window, so they never end up underneath it.
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material';
 import { AppOverlays, appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 
@@ -27,18 +27,22 @@ export function WindowOverlayLayer({
   const overlays = useMemo(() => new AppOverlays(), []);
   // Closing the window answers whatever was still open in it as dismissed.
   useEffect(() => () => overlays.clear(), [overlays]);
-  const inWindow = useMemo(
-    () => (outer: Theme): Theme => ({
+  const outer = useTheme();
+  const inWindow = useMemo((): Theme => {
+    const withContainer = (name: 'MuiModal' | 'MuiPopover' | 'MuiPopper') => ({
+      ...outer.components?.[name],
+      defaultProps: { ...outer.components?.[name]?.defaultProps, container },
+    });
+    return {
       ...outer,
       components: {
         ...outer.components,
-        MuiModal: { ...outer.components?.MuiModal, defaultProps: { ...outer.components?.MuiModal?.defaultProps, container } },
-        MuiPopover: { ...outer.components?.MuiPopover, defaultProps: { ...outer.components?.MuiPopover?.defaultProps, container } },
-        MuiPopper: { ...outer.components?.MuiPopper, defaultProps: { ...outer.components?.MuiPopper?.defaultProps, container } },
+        MuiModal: withContainer('MuiModal'),
+        MuiPopover: withContainer('MuiPopover'),
+        MuiPopper: withContainer('MuiPopper'),
       },
-    }),
-    [container],
-  );
+    } as Theme;
+  }, [outer, container]);
   return (
     <ThemeProvider theme={inWindow}>
       <MessengerOverlaysContext.Provider value={overlays}>
