@@ -175,3 +175,45 @@ test("a task's expense limit is held against its warehouse's spend limit", async
   const task = ((await (await created).json()) as { data: ApiBody }).data;
   expect(task).toMatchObject({ reference_type: 'warehouse', warehouse_id: warehouseId, expense_limit: 1000 });
 });
+
+test('the week view draws its seven days over the chosen day, whose task opens its sheet', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const name = `Shutter the columns ${attemptTag()}`;
+  // A week three years on, reached through the year view, so no other record of the run shares it.
+  const year = new Date().getFullYear() + 3;
+  const created = await admin('POST', '/tasks', {
+    reference_type: 'company',
+    task_name: name,
+    start_date: `${year}-05-02`,
+    end_date: `${year}-05-03`,
+  });
+  expect(created.status).toBe(201);
+
+  await signIn(page);
+  await visit(page, '/zelvo-calendar');
+  const main = page.getByRole('main');
+  await main.getByRole('button', { name: 'Year', exact: true }).click();
+  for (let y = year - 3; y < year; y++) await main.getByRole('button', { name: 'Next month' }).click();
+  await expect(main.getByTestId('calendar-window')).toHaveText(String(year));
+  await main.getByTestId('calendar-month-tile').filter({ hasText: 'May' }).click();
+  await expect(main.getByTestId('calendar-window')).toHaveText(`May ${year}`);
+  await main.getByRole('button', { name: 'Week', exact: true }).click();
+  const days = main.getByTestId('calendar-grid').getByTestId('calendar-day');
+  await expect(days).toHaveCount(7);
+  await main.getByRole('button', { name: `2 May ${year}` }).click();
+  await expect(main.getByTestId('calendar-day-heading')).toContainText('02 May');
+  const card = main.getByTestId('calendar-entry').filter({ hasText: name });
+  await expect(card).toContainText('Task · 02 May – 03 May');
+  await expect(main.getByTestId('calendar-legend-chip').filter({ hasText: /^Task \d+/ })).toBeVisible();
+  await card.click();
+  const sheet = page.getByRole('dialog', { name });
+  await expect(sheet.getByText('Open on')).toBeVisible();
+  await expect(sheet.getByText(`Starts: 02 May ${year}`)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The day view has no grid, only the day's heading and list.
+  await main.getByRole('button', { name: 'Day', exact: true }).click();
+  await expect(main.getByTestId('calendar-grid')).toHaveCount(0);
+  await expect(main.getByTestId('calendar-day-heading')).toBeVisible();
+});
