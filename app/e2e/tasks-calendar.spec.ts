@@ -102,12 +102,20 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   await visit(page, '/zelvo-calendar');
   const today = page.getByTestId('calendar-day').and(page.locator('[aria-pressed="true"]'));
   await today.click({ button: 'right' });
-  await page.getByRole('button', { name: 'Add Reminder' }).click();
-  const form = page.getByRole('dialog').filter({ hasText: 'Reminder Name' });
-  await form.getByLabel('Reminder Name').fill(name);
-  await form.getByRole('combobox', { name: 'Repeat' }).click();
-  await page.getByRole('option', { name: 'Repeat on weekdays' }).click();
-  await form.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Create Reminder' }).click();
+  const form = page.getByRole('dialog').filter({ hasText: 'Reminder name' });
+  await form.getByLabel('Reminder name').fill(name);
+  await form.getByRole('button', { name: 'Repeat', exact: true }).click();
+  // Today's weekday and this minute, on the browser's (Kolkata) clock.
+  const now = await page.evaluate(() => {
+    const t = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return { weekday: t.toLocaleDateString('en-US', { weekday: 'short' }), time: `${two(t.getHours())}:${two(t.getMinutes())}` };
+  });
+  await form.getByRole('button', { name: now.weekday, exact: true }).click();
+  await form.getByLabel('Alarm time').fill(now.time);
+  await form.getByRole('button', { name: 'Create Reminder' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure to submit Reminder?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Reminder saved', { exact: true })).toBeVisible();
 
   // The host polls every minute; the reminder's occurrence (this minute, on the Kolkata clock) is due.
