@@ -1,7 +1,7 @@
 // Creating on a calendar day: when the window offers create actions, a sheet asks whether to create a
 // task or a reminder (otherwise it is a reminder); the task form opens in a dialog with both dates on
 // that day. Answers true when something was created.
-import { Box, Button, Dialog, DialogContent, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogContent, IconButton, Typography } from '@mui/material';
 import AddAlarmRounded from '@mui/icons-material/AddAlarmRounded';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -10,6 +10,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { TaskFormPage } from '../../task_management';
 import type { CalendarAction } from '../models/calendar-entry';
+import { CalendarSheetFrame } from './calendar-sheet-frame';
 import { showCreateReminderDialog } from './reminder-form-dialog';
 
 type Tr = (key: string, fallback: string) => string;
@@ -18,18 +19,15 @@ export type CalendarCreateKind = 'task' | 'reminder';
 function CreateChooser({ slot, day, tr }: { slot: DialogSlot<CalendarCreateKind>; day: Date; tr: Tr }) {
   const heading = `${tr('zelvoCalendarCreateOn', 'Create on')} ${format(day, 'dd MMM yyyy')}`;
   return (
-    <Drawer anchor="bottom" open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
-      <Box role="dialog" aria-label={heading} sx={{ px: 2.5, pt: 1, pb: 'calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', alignSelf: 'center', mb: 1 }} />
-        <Typography sx={{ fontWeight: 700 }}>{heading}</Typography>
-        <Button fullWidth variant="contained" startIcon={<AddTaskRounded />} onClick={() => slot.close('task')}>
-          {tr('zelvoCalendarCreateTask', 'Create Task')}
-        </Button>
-        <Button fullWidth variant="outlined" startIcon={<AddAlarmRounded />} onClick={() => slot.close('reminder')}>
-          {tr('zelvoCalendarCreateReminder', 'Create Reminder')}
-        </Button>
-      </Box>
-    </Drawer>
+    <CalendarSheetFrame open={slot.open} onClose={() => slot.close()} label={heading}>
+      <Typography sx={{ fontWeight: 700 }}>{heading}</Typography>
+      <Button fullWidth variant="contained" startIcon={<AddTaskRounded />} onClick={() => slot.close('task')}>
+        {tr('zelvoCalendarCreateTask', 'Create Task')}
+      </Button>
+      <Button fullWidth variant="outlined" startIcon={<AddAlarmRounded />} onClick={() => slot.close('reminder')}>
+        {tr('zelvoCalendarCreateReminder', 'Create Reminder')}
+      </Button>
+    </CalendarSheetFrame>
   );
 }
 
