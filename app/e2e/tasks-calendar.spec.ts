@@ -102,12 +102,20 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   await visit(page, '/zelvo-calendar');
   const today = page.getByTestId('calendar-day').and(page.locator('[aria-pressed="true"]'));
   await today.click({ button: 'right' });
-  await page.getByRole('button', { name: 'Add Reminder' }).click();
-  const form = page.getByRole('dialog').filter({ hasText: 'Reminder Name' });
-  await form.getByLabel('Reminder Name').fill(name);
-  await form.getByRole('combobox', { name: 'Repeat' }).click();
-  await page.getByRole('option', { name: 'Repeat on weekdays' }).click();
-  await form.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Create Reminder' }).click();
+  const form = page.getByRole('dialog').filter({ hasText: 'Reminder name' });
+  await form.getByLabel('Reminder name').fill(name);
+  await form.getByRole('button', { name: 'Repeat', exact: true }).click();
+  // Today's weekday and this minute, on the browser's (Kolkata) clock.
+  const now = await page.evaluate(() => {
+    const t = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return { weekday: t.toLocaleDateString('en-US', { weekday: 'short' }), time: `${two(t.getHours())}:${two(t.getMinutes())}` };
+  });
+  await form.getByRole('button', { name: now.weekday, exact: true }).click();
+  await form.getByLabel('Alarm time').fill(now.time);
+  await form.getByRole('button', { name: 'Create Reminder' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure to submit Reminder?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Reminder saved', { exact: true })).toBeVisible();
 
   // The host polls every minute; the reminder's occurrence (this minute, on the Kolkata clock) is due.
@@ -118,12 +126,15 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   const snooze = page.getByRole('dialog').filter({ hasText: 'Snooze until' });
   // Snooze to the next minute on the browser's clock, or to the one after when this minute is about
   // to end: the server refuses a time that is not later than its own minute when the request lands.
+  // The day is that moment's own, so a run just before midnight snoozes into the next day.
   const next = await page.evaluate(() => {
     const now = new Date();
     const t = new Date(now.getTime() + (now.getSeconds() >= 50 ? 120_000 : 60_000));
-    return `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
+    const two = (n: number) => String(n).padStart(2, '0');
+    return { day: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`, time: `${two(t.getHours())}:${two(t.getMinutes())}` };
   });
-  await snooze.getByLabel('Time').fill(next);
+  await snooze.getByLabel('Date').fill(next.day);
+  await snooze.getByLabel('Time').fill(next.time);
   const taken = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/snooze$/.test(r.url()));
   await snooze.getByRole('button', { name: 'Snooze' }).click();
   expect((await taken).status()).toBe(200);
@@ -171,4 +182,46 @@ test("a task's expense limit is held against its warehouse's spend limit", async
   await staff.getByRole('button', { name: 'Create Task' }).last().click();
   const task = ((await (await created).json()) as { data: ApiBody }).data;
   expect(task).toMatchObject({ reference_type: 'warehouse', warehouse_id: warehouseId, expense_limit: 1000 });
+});
+
+test('the week view draws its seven days over the chosen day, whose task opens its sheet', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const name = `Shutter the columns ${attemptTag()}`;
+  // A week three years on, reached through the year view, so no other record of the run shares it.
+  const year = new Date().getFullYear() + 3;
+  const created = await admin('POST', '/tasks', {
+    reference_type: 'company',
+    task_name: name,
+    start_date: `${year}-05-02`,
+    end_date: `${year}-05-03`,
+  });
+  expect(created.status).toBe(201);
+
+  await signIn(page);
+  await visit(page, '/zelvo-calendar');
+  const main = page.getByRole('main');
+  await main.getByRole('button', { name: 'Year', exact: true }).click();
+  for (let y = year - 3; y < year; y++) await main.getByRole('button', { name: 'Next month' }).click();
+  await expect(main.getByTestId('calendar-window')).toHaveText(String(year));
+  await main.getByTestId('calendar-month-tile').filter({ hasText: 'May' }).click();
+  await expect(main.getByTestId('calendar-window')).toHaveText(`May ${year}`);
+  await main.getByRole('button', { name: 'Week', exact: true }).click();
+  const days = main.getByTestId('calendar-grid').getByTestId('calendar-day');
+  await expect(days).toHaveCount(7);
+  await main.getByRole('button', { name: `2 May ${year}` }).click();
+  await expect(main.getByTestId('calendar-day-heading')).toContainText('02 May');
+  const card = main.getByTestId('calendar-entry').filter({ hasText: name });
+  await expect(card).toContainText('Task · 02 May – 03 May');
+  await expect(main.getByTestId('calendar-legend-chip').filter({ hasText: /^Task \d+/ })).toBeVisible();
+  await card.click();
+  const sheet = page.getByRole('dialog', { name });
+  await expect(sheet.getByText('Open on')).toBeVisible();
+  await expect(sheet.getByText(`Starts: 02 May ${year}`)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The day view has no grid, only the day's heading and list.
+  await main.getByRole('button', { name: 'Day', exact: true }).click();
+  await expect(main.getByTestId('calendar-grid')).toHaveCount(0);
+  await expect(main.getByTestId('calendar-day-heading')).toBeVisible();
 });

@@ -47,6 +47,7 @@ export const texts: Readonly<Record<string, string>> = {
   vivodarovoRecording: 'Recording…',
   vivodarovoReply: 'Reply',
   vivodarovoReportAll: 'All',
+  vivodarovoReportAny: 'Any',
   vivodarovoReportBlocklist: 'Block List',
   vivodarovoReportChat: 'Chat',
   vivodarovoReportDuration: 'Duration',

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import { monthGridDays, stepAnchor, windowFor, windowLabel, type CalendarView } from './calendar-day';
+import { stepAnchor, windowFor, windowLabel, type CalendarView } from './calendar-day';
 import { CalendarEntry } from './calendar-entry';
-import { monthCount } from '../widgets/calendar-year-grid';
-import { typesOn } from '../widgets/calendar-month-grid';
+import { countsFor } from '../widgets/calendar-year-grid';
+import { dotTypes, gridDays } from '../widgets/calendar-month-grid';
 
 const ZONES = ['UTC', 'Asia/Kolkata', 'America/New_York'];
 const original = process.env.TZ;
@@ -19,12 +19,13 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
   it('works out windows, steps and labels by local day', () => {
     process.env.TZ = zone;
     const cases: [CalendarView, Date, string, string, string][] = [
-      ['week', new Date(2024, 4, 12), '2024-05-06', '2024-05-12', '6 – 12 May 2024'],
-      ['week', new Date(2024, 4, 6), '2024-05-06', '2024-05-12', '6 – 12 May 2024'],
-      ['week', new Date(2024, 11, 31), '2024-12-30', '2025-01-05', '30 Dec 2024 – 05 Jan 2025'.replace('05 Jan', '5 Jan')],
+      ['week', new Date(2024, 4, 12), '2024-05-06', '2024-05-12', '06 May – 12 May 2024'],
+      ['week', new Date(2024, 4, 6), '2024-05-06', '2024-05-12', '06 May – 12 May 2024'],
+      ['week', new Date(2024, 11, 31), '2024-12-30', '2025-01-05', '30 Dec – 05 Jan 2025'],
       ['month', new Date(2024, 1, 15), '2024-02-01', '2024-02-29', 'February 2024'],
+      ['month', new Date(2024, 4, 1), '2024-05-01', '2024-05-31', 'May 2024'],
       ['year', new Date(2024, 6, 4), '2024-01-01', '2024-12-31', '2024'],
-      ['day', new Date(2024, 4, 10, 16, 45), '2024-05-10', '2024-05-10', '10 May 2024'],
+      ['day', new Date(2024, 4, 10, 16, 45), '2024-05-10', '2024-05-10', 'Friday, 10 May 2024'],
     ];
     for (const [view, date, start, end, label] of cases) {
       const window = windowFor(view, date);
@@ -37,12 +38,17 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
     expect(day(stepAnchor('week', new Date(2024, 2, 28), 1))).toBe('2024-04-04');
   });
 
-  it('lays a month out in whole weeks Monday to Sunday', () => {
+  it('lays a month out in whole weeks Monday to Sunday, and a week as its seven days', () => {
     process.env.TZ = zone;
-    const may = monthGridDays(new Date(2024, 4, 20));
-    expect([day(may[0]), day(may[may.length - 1]), may.length]).toEqual(['2024-04-29', '2024-06-02', 35]);
-    const feb = monthGridDays(new Date(2021, 1, 1));
-    expect([day(feb[0]), feb.length]).toEqual(['2021-02-01', 28]);
+    const grid = (date: Date, view: 'week' | 'month') => {
+      const { start, end } = windowFor(view, date);
+      const days = gridDays(start, end, view === 'month');
+      return [day(days[0]), day(days[days.length - 1]), days.length, days.filter((d) => d < start || d > end).length];
+    };
+    expect(grid(new Date(2024, 4, 20), 'month')).toEqual(['2024-04-29', '2024-06-02', 35, 4]);
+    expect(grid(new Date(2021, 1, 1), 'month')).toEqual(['2021-02-01', '2021-02-28', 28, 0]);
+    expect(grid(new Date(2020, 2, 9), 'month')).toEqual(['2020-02-24', '2020-04-05', 42, 11]);
+    expect(grid(new Date(2024, 11, 31), 'week')).toEqual(['2024-12-30', '2025-01-05', 7, 0]);
   });
 
   it('tells which days an entry covers, a UTC value by its UTC date', () => {
@@ -67,8 +73,11 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
       entry('2024-03-05', '2024-03-01'),
       entry(null),
     ];
-    expect([1, 2, 3].map((m) => monthCount(entries, 2024, m))).toEqual([1, 2, 0]);
-    expect(typesOn(entries, new Date(2024, 1, 1))).toEqual(['task']);
-    expect(typesOn(entries, new Date(2024, 1, 10))).toEqual(['reminder']);
+    expect([1, 2, 3].map((m) => [...countsFor(entries, 2024, m)])).toEqual([[['task', 1]], [['task', 1], ['reminder', 1]], []]);
+    const on = (d: Date) => entries.filter((e) => e.coversDay(d));
+    expect(dotTypes(on(new Date(2024, 1, 1)))).toEqual(['task']);
+    expect(dotTypes(on(new Date(2024, 1, 10)))).toEqual(['reminder']);
+    const everyType = ['task', 'service', 'reminder', 'project_work', 'equipment_out', 'task'].map((t) => entry('2024-05-10', null, t));
+    expect(dotTypes(everyType)).toEqual(['equipment_out', 'project_work', 'reminder', 'service']);
   });
 });

@@ -86,31 +86,17 @@ export function stepAnchor(view: CalendarView, anchor: Date, n: number): Date {
   }
 }
 
-/** The label of a window: "10 May 2024", "6 – 12 May 2024", "May 2024", "2024". */
+/** The label of a window: "Friday, 10 May 2024", "06 May – 12 May 2024", "May 2024", "2024". */
 export function windowLabel(view: CalendarView, anchor: Date): string {
   const { start, end } = windowFor(view, anchor);
   switch (view) {
     case 'day':
-      return format(start, 'd MMM yyyy');
+      return format(anchor, 'EEEE, dd MMM yyyy');
     case 'week':
-      return start.getMonth() === end.getMonth()
-        ? `${format(start, 'd')} – ${format(end, 'd MMM yyyy')}`
-        : start.getFullYear() === end.getFullYear()
-          ? `${format(start, 'd MMM')} – ${format(end, 'd MMM yyyy')}`
-          : `${format(start, 'd MMM yyyy')} – ${format(end, 'd MMM yyyy')}`;
+      return `${format(start, 'dd MMM')} – ${format(end, 'dd MMM')} ${end.getFullYear()}`;
     case 'month':
-      return format(start, 'MMMM yyyy');
+      return format(anchor, 'MMMM yyyy');
     case 'year':
-      return format(start, 'yyyy');
+      return String(anchor.getFullYear());
   }
-}
-
-/** The cells of a month grid: whole weeks Monday to Sunday, days of the months around included. */
-export function monthGridDays(anchor: Date): Date[] {
-  const { start, end } = windowFor('month', anchor);
-  const first = windowFor('week', start).start;
-  const last = windowFor('week', end).end;
-  const days: Date[] = [];
-  for (let d = first; d <= last; d = addDays(d, 1)) days.push(d);
-  return days;
 }

@@ -1,61 +1,135 @@
-// The user's calendar: a day, week, month or year of their tasks and reminders. A day lists its
-// entries; an entry opens a sheet of the places it can be opened (in-app paths only) and a reminder
-// can be edited there; a long press on a day creates a task or a reminder on it.
+// The user's calendar: a day, week, month or year of their planned work and reminders. The week and
+// month views show their days as a grid over the list of the shown day's entries; an entry opens a
+// sheet of the places it opens on (or, for a reminder, its editing); a long press on a day, or on the
+// day's heading, creates a task or a reminder on it.
 import { useEffect } from 'react';
-import { Box, Button, ButtonBase, Chip, Dialog, DialogTitle, IconButton, List, ListItemButton, ListItemText, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Chip, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import TodayRounded from '@mui/icons-material/TodayRounded';
 import { format } from 'date-fns';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { CALENDAR_VIEWS, windowFor, windowLabel, type CalendarView } from '../models/calendar-day';
 import { CalendarEntryStyle, isInAppPath, KNOWN_ENTRY_TYPES, type CalendarEntry } from '../models/calendar-entry';
-import { entriesOn, visibleEntries, ZelvoCalendarCubit } from '../bloc/zelvo-calendar-cubit';
+import { entriesOn, visibleEntries, ZelvoCalendarCubit, type ZelvoCalendarState } from '../bloc/zelvo-calendar-cubit';
+import { CalendarEntryIcon } from '../widgets/calendar-entry-icon';
+import { CalendarEntrySheet, type EntrySheetAnswer } from '../widgets/calendar-entry-sheet';
 import { CalendarMonthGrid } from '../widgets/calendar-month-grid';
 import { CalendarYearGrid } from '../widgets/calendar-year-grid';
 import { showCalendarCreateFlow } from '../widgets/calendar-create-flow';
 import { showEditReminderDialog } from '../widgets/reminder-form-dialog';
 
+const ACCENT = 0xff059669;
+type Tr = (key: string, fallback: string) => string;
+
 const VIEW_LABELS: Record<CalendarView, [string, string]> = {
-  day: ['zelvoCalendarDay', 'Day'],
-  week: ['zelvoCalendarWeek', 'Week'],
-  month: ['zelvoCalendarMonth', 'Month'],
-  year: ['zelvoCalendarYear', 'Year'],
+  day: ['zelvoCalendarViewDay', 'Day'],
+  week: ['zelvoCalendarViewWeek', 'Week'],
+  month: ['zelvoCalendarViewMonth', 'Month'],
+  year: ['zelvoCalendarViewYear', 'Year'],
 };
 
-function EntryCard({ entry, onOpen }: { entry: CalendarEntry; onOpen: () => void }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const style = CalendarEntryStyle.of(entry.type);
-  const time = entry.start && entry.type === 'reminder' ? format(entry.start.instant, 'HH:mm') : null;
+/** How many loaded entries each type has, hidden types included. */
+export function countsByType(entries: readonly CalendarEntry[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const e of entries) counts.set(e.type, (counts.get(e.type) ?? 0) + 1);
+  return counts;
+}
+
+/** A card's date line: "10 May", "10 May – 12 May", with "(not scheduled)" for an undated record. */
+export function dateLine(entry: CalendarEntry, tr: Tr): string {
+  if (!entry.start) return '';
+  const dayOf = (d: Date) => format(d, 'dd MMM');
+  let line = dayOf(entry.start.instant);
+  if (entry.end && entry.spansMultipleDays) line += ` – ${dayOf(entry.end.instant)}`;
+  if (!entry.isScheduled) line += ` (${tr('zelvoCalendarUnscheduled', 'not scheduled')})`;
+  return line;
+}
+
+/** The day the page lists: the selected one, or the window's first. */
+export function shownDay(state: ZelvoCalendarState): Date {
+  return state.selectedDay ?? windowFor(state.view, state.anchor).start;
+}
+
+function TypeLegend({ state, onToggle, tr }: { state: ZelvoCalendarState; onToggle: (type: string) => void; tr: Tr }) {
+  const counts = countsByType(state.entries);
   return (
-    <ButtonBase
-      onClick={onOpen}
-      data-testid="calendar-entry"
-      sx={{ display: 'flex', width: '100%', textAlign: 'left', p: 1.25, mb: 1, borderRadius: '12px', bgcolor: colors.cardBackground, borderLeft: `4px solid ${argb(style.color)}`, boxShadow: `0 1px 4px ${colors.shadow}` }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, color: argb(style.color), fontWeight: 700 }}>
-          {tr(style.labelKey, style.label)}
-          {time ? ` · ${time}` : ''}
-          {!entry.isScheduled ? ` · ${tr('zelvoCalendarNotScheduled', 'not scheduled')}` : ''}
+    <Box sx={{ height: 44, display: 'flex', alignItems: 'center', gap: 0.75, overflowX: 'auto', flexShrink: 0 }}>
+      {KNOWN_ENTRY_TYPES.map((type) => {
+        const style = CalendarEntryStyle.of(type);
+        const on = state.visibleTypes.includes(type);
+        const count = counts.get(type);
+        return (
+          <Chip
+            key={type}
+            data-testid="calendar-legend-chip"
+            aria-pressed={on}
+            icon={<CalendarEntryIcon type={type} sx={{ fontSize: '16px !important', color: on ? `${argb(style.color)} !important` : undefined }} />}
+            label={
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                {tr(style.labelKey, style.label)}
+                {count ? ` ${count}` : ''}
+                {on && <CheckRounded sx={{ fontSize: 14, color: argb(style.color) }} />}
+              </Box>
+            }
+            variant={on ? 'filled' : 'outlined'}
+            onClick={() => onToggle(type)}
+            sx={{ fontSize: 12, flexShrink: 0, bgcolor: on ? withAlpha(style.color, 0.14) : undefined, '& .MuiChip-icon': on ? {} : { color: 'text.disabled' } }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function DayHeading({ day, count, onCreate, tr }: { day: Date; count: number; onCreate: () => void; tr: Tr }) {
+  const press = useLongPress(onCreate);
+  return (
+    <Tooltip title={tr('zelvoCalendarLongPressHint', 'Long-press a day to create a task')}>
+      <Box {...press.handlers} data-testid="calendar-day-heading" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, userSelect: 'none' }}>
+        <EventNoteRounded sx={{ fontSize: 18, color: argb(ACCENT) }} />
+        <Typography sx={{ flex: 1, fontWeight: 700 }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {count} {tr('zelvoCalendarEntryCount', 'entries')}
         </Typography>
-        <Typography sx={{ fontWeight: 600 }}>{entry.title}</Typography>
-        {entry.subtitle && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{entry.subtitle}</Typography>}
       </Box>
-    </ButtonBase>
+    </Tooltip>
+  );
+}
+
+function EntryCard({ entry, onOpen, tr }: { entry: CalendarEntry; onOpen: () => void; tr: Tr }) {
+  const style = CalendarEntryStyle.of(entry.type);
+  const details = [tr(style.labelKey, style.label), entry.subtitle ?? '', dateLine(entry, tr)].filter((t) => t !== '').join(' · ');
+  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
+  return (
+    <Card elevation={0} sx={{ mb: 1, borderRadius: '14px', border: `1px solid ${withAlpha(style.color, 0.28)}` }}>
+      <ButtonBase onClick={onOpen} data-testid="calendar-entry" sx={{ display: 'flex', width: '100%', textAlign: 'left', p: 1.25, gap: 1.25, justifyContent: 'flex-start' }}>
+        <Box sx={{ width: 38, height: 38, borderRadius: '10px', flexShrink: 0, bgcolor: withAlpha(style.color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CalendarEntryIcon type={entry.type} sx={{ fontSize: 20, color: argb(style.color) }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600, ...clamp }}>{entry.title}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', ...clamp }}>{details}</Typography>
+        </Box>
+        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+      </ButtonBase>
+    </Card>
   );
 }
 
 export function ZelvoCalendarPage() {
   const tr = useTr();
-  const colors = useAppColors();
   const context = usePageContext();
   const cubit = useProvided(ZelvoCalendarCubit);
   const state = useBlocState(cubit);
@@ -65,130 +139,104 @@ export function ZelvoCalendarPage() {
   }, [cubit]);
 
   const openEntry = async (entry: CalendarEntry) => {
-    const actions = entry.actions.filter((a) => isInAppPath(a.route));
-    const canEdit = entry.type === 'reminder' && entry.entityId > 0;
-    const choice = await appOverlays.showDialog<string>((slot) => (
-      <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
-        <DialogTitle>{entry.title}</DialogTitle>
-        <List>
-          {actions.map((a) => (
-            <ListItemButton key={a.route} onClick={() => slot.close(a.route)}>
-              <ListItemText primary={tr(a.labelKey, a.label)} />
-            </ListItemButton>
-          ))}
-          {canEdit && (
-            <ListItemButton onClick={() => slot.close('edit')}>
-              <ListItemText primary={tr('reminderEdit', 'Edit Reminder')} />
-            </ListItemButton>
-          )}
-          {actions.length === 0 && !canEdit && (
-            <Typography sx={{ px: 3, pb: 2, color: 'text.secondary' }}>{entry.subtitle ?? ''}</Typography>
-          )}
-        </List>
-      </Dialog>
-    ));
-    if (!context.mounted || choice === undefined) return;
-    if (choice === 'edit') {
-      if (await showEditReminderDialog(context.api, tr, entry.entityId)) void cubit.load();
-    } else if (isInAppPath(choice)) void context.navigator.push(choice);
+    const answer = await appOverlays.showDialog<EntrySheetAnswer>((slot) => <CalendarEntrySheet slot={slot} entry={entry} tr={tr} />);
+    if (!context.mounted || answer === undefined) return;
+    if (answer.kind === 'edit-reminder') {
+      if ((await showEditReminderDialog(context.api, tr, entry.entityId)) && context.mounted) await cubit.load();
+    } else if (isInAppPath(answer.route)) void context.navigator.push(answer.route);
   };
 
   const createOn = async (day: Date) => {
-    cubit.selectDay(day);
-    if (await showCalendarCreateFlow(context.api, tr, day, state.createActions)) {
-      if (context.mounted) void cubit.load();
-    }
+    if ((await showCalendarCreateFlow(context.api, tr, day, state.createActions)) && context.mounted) await cubit.load();
   };
 
-  const selected = state.selectedDay;
-  const list =
-    state.view === 'year'
-      ? []
-      : state.view === 'month'
-        ? selected
-          ? entriesOn(state, selected)
-          : []
-        : (() => {
-            const { start, end } = windowFor(state.view, state.anchor);
-            return visibleEntries(state).filter((e) => {
-              for (let d = new Date(start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) if (e.coversDay(d)) return true;
-              return false;
-            });
-          })();
+  const range = windowFor(state.view, state.anchor);
+  const day = shownDay(state);
+  const list = state.view === 'year' ? [] : entriesOn(state, day);
 
-  const body = (
-    <Box sx={{ p: 1.5 }}>
-      <ToggleButtonGroup exclusive size="small" fullWidth value={state.view} onChange={(_e, v: CalendarView | null) => v && void cubit.changeView(v)} sx={{ mb: 1 }}>
-        {CALENDAR_VIEWS.map((v) => (
-          <ToggleButton key={v} value={v}>
-            {tr(VIEW_LABELS[v][0], VIEW_LABELS[v][1])}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <IconButton aria-label={tr('commonPrevious', 'Previous')} onClick={() => void cubit.step(-1)}>
-          <ChevronLeftRounded />
-        </IconButton>
-        <Typography data-testid="calendar-window" sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
-          {windowLabel(state.view, state.anchor)}
-        </Typography>
-        <IconButton aria-label={tr('commonNext', 'Next')} onClick={() => void cubit.step(1)}>
-          <ChevronRightRounded />
-        </IconButton>
-        <IconButton aria-label={tr('zelvoCalendarToday', 'Today')} onClick={() => void cubit.goToToday()}>
-          <TodayRounded />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.25 }}>
-        {KNOWN_ENTRY_TYPES.map((type) => {
-          const style = CalendarEntryStyle.of(type);
-          const on = state.visibleTypes.includes(type);
-          return (
-            <Chip
-              key={type}
-              size="small"
-              label={tr(style.labelKey, style.label)}
-              onClick={() => cubit.toggleType(type)}
-              sx={{ bgcolor: on ? withAlpha(style.color, 0.15) : 'transparent', color: argb(style.color), border: `1px solid ${withAlpha(style.color, 0.4)}` }}
-            />
-          );
-        })}
-      </Box>
-      {state.error && (
-        <Box sx={{ p: 1.5, mb: 1, borderRadius: '12px', bgcolor: withAlpha(0xffef4444, 0.1) }}>
-          <Typography sx={{ color: argb(0xffef4444) }}>{state.error}</Typography>
-          <Button onClick={() => void cubit.load()}>{tr('commonRetry', 'Retry')}</Button>
-        </Box>
-      )}
-      {state.view === 'month' && (
+  const content = state.loading ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <ZelvoLoader size={76} />
+    </Box>
+  ) : state.error !== null ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 6, px: 2 }}>
+      <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
+      <Typography sx={{ textAlign: 'center' }}>{state.error}</Typography>
+      <Button variant="contained" color="inherit" disableElevation onClick={() => void cubit.load()}>
+        {tr('commonRetry', 'Retry')}
+      </Button>
+    </Box>
+  ) : state.view === 'year' ? (
+    <CalendarYearGrid year={state.anchor.getFullYear()} entries={visibleEntries(state)} onOpenMonth={(m) => cubit.openMonth(m)} />
+  ) : (
+    <Box sx={{ px: 1.5, pb: 3 }}>
+      {state.view !== 'day' && (
         <CalendarMonthGrid
-          anchor={state.anchor}
-          selectedDay={selected}
+          start={range.start}
+          end={range.end}
+          isMonth={state.view === 'month'}
+          selectedDay={day}
           entries={visibleEntries(state)}
           onSelect={(d) => cubit.selectDay(d)}
-          onLongPress={(d) => void createOn(d)}
+          onCreate={createOn}
         />
       )}
-      {state.view === 'year' && <CalendarYearGrid year={state.anchor.getFullYear()} entries={visibleEntries(state)} onOpenMonth={(m) => void cubit.openMonth(m)} />}
-      {state.view !== 'year' && (
-        <Box sx={{ mt: 1.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-            <Typography sx={{ flex: 1, fontWeight: 700, color: colors.textSecondary }}>
-              {state.view === 'month' && selected ? format(selected, 'EEEE, dd MMM yyyy') : windowLabel(state.view, state.anchor)}
-            </Typography>
-            <Button size="small" onClick={() => void createOn(selected ?? state.anchor)}>
-              {tr('zelvoCalendarAdd', 'Add')}
-            </Button>
-          </Box>
-          {list.length === 0 ? (
-            <Typography sx={{ color: colors.textSecondary, textAlign: 'center', py: 3 }}>{tr('zelvoCalendarNothing', 'Nothing planned')}</Typography>
-          ) : (
-            list.map((entry, index) => <EntryCard key={`${entry.type}-${entry.entityId}-${index}`} entry={entry} onOpen={() => void openEntry(entry)} />)
-          )}
+      <DayHeading day={day} count={list.length} onCreate={() => void createOn(day)} tr={tr} />
+      {list.length === 0 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, color: 'text.disabled' }}>
+          <EventAvailableRounded sx={{ fontSize: 44 }} />
+          <Typography sx={{ color: 'text.secondary' }}>{tr('zelvoCalendarEmpty', 'Nothing scheduled')}</Typography>
         </Box>
+      ) : (
+        list.map((entry, index) => <EntryCard key={`${entry.type}-${entry.entityId}-${index}`} entry={entry} tr={tr} onOpen={() => void openEntry(entry)} />)
       )}
     </Box>
   );
 
-  return <AppScaffold title={tr('zelvoCalendarTitle', 'Zelvo Calendar')} currentRoute="/zelvo-calendar" body={body} />;
+  const body = (
+    <Box sx={{ pt: 1.5 }}>
+      <Box sx={{ px: 1.5 }}>
+        <ToggleButtonGroup exclusive size="small" fullWidth value={state.view} onChange={(_e, v: CalendarView | null) => v && void cubit.changeView(v)}>
+          {CALENDAR_VIEWS.map((v) => (
+            <ToggleButton key={v} value={v}>
+              {tr(VIEW_LABELS[v][0], VIEW_LABELS[v][1])}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+          <Tooltip title="Previous month">
+            <IconButton aria-label="Previous month" onClick={() => void cubit.step(-1)}>
+              <ChevronLeftRounded />
+            </IconButton>
+          </Tooltip>
+          <Typography data-testid="calendar-window" sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
+            {windowLabel(state.view, state.anchor)}
+          </Typography>
+          <Tooltip title="Next month">
+            <IconButton aria-label="Next month" onClick={() => void cubit.step(1)}>
+              <ChevronRightRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <TypeLegend state={state} onToggle={(t) => cubit.toggleType(t)} tr={tr} />
+      </Box>
+      {content}
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      title={tr('zelvoCalendarTitle', 'Zelvo Calendar')}
+      currentRoute="/zelvo-calendar"
+      body={body}
+      actions={[
+        <Tooltip key="today" title={tr('zelvoCalendarToday', 'Today')}>
+          <IconButton aria-label={tr('zelvoCalendarToday', 'Today')} onClick={() => void cubit.goToToday()}>
+            <TodayRounded />
+          </IconButton>
+        </Tooltip>,
+      ]}
+    />
+  );
 }
+

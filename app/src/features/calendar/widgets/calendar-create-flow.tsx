@@ -1,49 +1,76 @@
-// Creating on a calendar day: a sheet of the window's create actions (a task, a reminder); the task
-// form is embedded in a dialog with both dates on that day. Answers true when something was created.
-import { Dialog, DialogContent, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+// Creating on a calendar day: when the window offers create actions, a sheet asks whether to create a
+// task or a reminder (otherwise it is a reminder); the task form opens in a dialog with both dates on
+// that day. Answers true when something was created.
+import { Box, Button, Dialog, DialogContent, IconButton, Typography } from '@mui/material';
+import AddAlarmRounded from '@mui/icons-material/AddAlarmRounded';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
-import AlarmAddRounded from '@mui/icons-material/AlarmAddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { TaskFormPage } from '../../task_management';
 import type { CalendarAction } from '../models/calendar-entry';
+import { CalendarSheetFrame } from './calendar-sheet-frame';
 import { showCreateReminderDialog } from './reminder-form-dialog';
 
 type Tr = (key: string, fallback: string) => string;
+export type CalendarCreateKind = 'task' | 'reminder';
 
-export async function showCalendarCreateFlow(api: ApiClient, tr: Tr, day: Date, actions: readonly CalendarAction[]): Promise<boolean> {
-  const canTask = actions.some((a) => a.route.startsWith('/task-management/new'));
-  const choice = await appOverlays.showDialog<'task' | 'reminder'>((slot) => (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
-      <DialogTitle>{format(day, 'dd MMM yyyy')}</DialogTitle>
-      <List>
-        {canTask && (
-          <ListItemButton onClick={() => slot.close('task')}>
-            <ListItemIcon>
-              <AddTaskRounded />
-            </ListItemIcon>
-            <ListItemText primary={tr('taskCreate', 'Create Task')} />
-          </ListItemButton>
-        )}
-        <ListItemButton onClick={() => slot.close('reminder')}>
-          <ListItemIcon>
-            <AlarmAddRounded />
-          </ListItemIcon>
-          <ListItemText primary={tr('reminderCreate', 'Add Reminder')} />
-        </ListItemButton>
-      </List>
-    </Dialog>
-  ));
-  if (choice === 'reminder') return showCreateReminderDialog(api, tr, day);
-  if (choice !== 'task') return false;
+function CreateChooser({ slot, day, tr }: { slot: DialogSlot<CalendarCreateKind>; day: Date; tr: Tr }) {
+  const heading = `${tr('zelvoCalendarCreateOn', 'Create on')} ${format(day, 'dd MMM yyyy')}`;
+  return (
+    <CalendarSheetFrame open={slot.open} onClose={() => slot.close()} label={heading}>
+      <Typography sx={{ fontWeight: 700 }}>{heading}</Typography>
+      <Button fullWidth variant="contained" startIcon={<AddTaskRounded />} onClick={() => slot.close('task')}>
+        {tr('zelvoCalendarCreateTask', 'Create Task')}
+      </Button>
+      <Button fullWidth variant="outlined" startIcon={<AddAlarmRounded />} onClick={() => slot.close('reminder')}>
+        {tr('zelvoCalendarCreateReminder', 'Create Reminder')}
+      </Button>
+    </CalendarSheetFrame>
+  );
+}
+
+/** The task form for a new task on the day, in a dialog; true when a task was created. */
+export async function showCreateTaskDialog(tr: Tr, day: Date): Promise<boolean> {
+  const title = tr('zelvoCalendarCreateTask', 'Create Task');
   const created = await appOverlays.showDialog<boolean>((slot) => (
-    <Dialog open={slot.open} onClose={() => slot.close(false)} fullWidth>
-      <DialogTitle>{tr('taskCreate', 'Create Task')}</DialogTitle>
+    <Dialog
+      open={slot.open}
+      onClose={(_e, reason) => reason !== 'backdropClick' && slot.close(false)}
+      aria-label={title}
+      fullWidth
+      maxWidth={false}
+      slotProps={{ paper: { sx: { borderRadius: '18px', mx: 2, my: 3, width: 'calc(100% - 32px)', maxWidth: 640, maxHeight: '92vh' } } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
+        <AddTaskRounded />
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
+        </Box>
+        <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
       <DialogContent sx={{ p: 0 }}>
-        <TaskFormPage embedded returnResult initialStart={day} onResult={(result) => slot.close(result !== true && typeof result.id === 'number')} />
+        <TaskFormPage
+          embedded
+          returnResult
+          initialStart={day}
+          initialEnd={day}
+          onResult={(result) => slot.close(result !== true && typeof result.id === 'number')}
+        />
       </DialogContent>
     </Dialog>
   ));
   return created === true;
+}
+
+export async function showCalendarCreateFlow(api: ApiClient, tr: Tr, day: Date, actions: readonly CalendarAction[]): Promise<boolean> {
+  const kind: CalendarCreateKind | undefined =
+    actions.length > 0 ? await appOverlays.showDialog<CalendarCreateKind>((slot) => <CreateChooser slot={slot} day={day} tr={tr} />) : 'reminder';
+  if (kind === 'task') return showCreateTaskDialog(tr, day);
+  if (kind === 'reminder') return showCreateReminderDialog(api, tr, day);
+  return false;
 }

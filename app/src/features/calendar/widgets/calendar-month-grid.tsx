@@ -1,34 +1,51 @@
-// A month as whole weeks Monday to Sunday: each day with a dot per entry type it has; a tap selects
-// the day, a long press starts creating on it.
+// The days of the week view (one row of seven) or of the month view (the whole weeks around the
+// month): today and the selected day marked, a dot per entry type present; a tap selects a day and a
+// long press starts creating on it.
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { argb } from '../../../core/theme/argb';
+import { argb, withAlpha } from '../../../core/theme/argb';
 import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
-import { monthGridDays, sameDay } from '../models/calendar-day';
+import { sameDay } from '../models/calendar-day';
 import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry';
 
-const WEEK_HEAD = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const ACCENT = 0xff059669;
+/** Monday to Sunday, named from 1 to 7 January 2024. */
+const WEEK_HEAD = [1, 2, 3, 4, 5, 6, 7].map((d) => format(new Date(2024, 0, d), 'EEE'));
 
-/** The entry types of a day, in the order they first appear. */
-export function typesOn(entries: readonly CalendarEntry[], day: Date): string[] {
-  return [...new Set(entries.filter((e) => e.coversDay(day)).map((e) => e.type))];
+/** The days a grid shows: the window itself in the week view, whole weeks around it in the month view. */
+export function gridDays(start: Date, end: Date, isMonth: boolean): Date[] {
+  const weekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
+  let first = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  let last = new Date(end.getFullYear(), end.getMonth(), end.getDate());
+  if (isMonth) {
+    first = new Date(first.getFullYear(), first.getMonth(), first.getDate() - (weekday(first) - 1));
+    last = new Date(last.getFullYear(), last.getMonth(), last.getDate() + (7 - weekday(last)));
+  }
+  const days: Date[] = [];
+  for (let d = first; d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) days.push(d);
+  return days;
+}
+
+/** The entry types of a day's entries, in ascending text order, the first four only. */
+export function dotTypes(entries: readonly CalendarEntry[]): string[] {
+  return [...new Set(entries.map((e) => e.type))].sort().slice(0, 4);
 }
 
 function DayCell({
   day,
-  inMonth,
-  selected,
-  today,
-  types,
-  onSelect,
+  outside,
+  isToday,
+  isSelected,
+  entries,
+  onTap,
   onLongPress,
 }: {
   day: Date;
-  inMonth: boolean;
-  selected: boolean;
-  today: boolean;
-  types: string[];
-  onSelect: () => void;
+  outside: boolean;
+  isToday: boolean;
+  isSelected: boolean;
+  entries: readonly CalendarEntry[];
+  onTap: () => void;
   onLongPress: () => void;
 }) {
   const press = useLongPress(onLongPress);
@@ -36,25 +53,35 @@ function DayCell({
     <ButtonBase
       {...press.handlers}
       onClick={() => {
-        if (!press.consumeClick()) onSelect();
+        if (!press.consumeClick()) onTap();
       }}
       aria-label={format(day, 'd MMMM yyyy')}
-      aria-pressed={selected}
+      aria-pressed={isSelected}
       data-testid="calendar-day"
+      data-outside={outside || undefined}
       sx={{
         flexDirection: 'column',
-        py: 0.75,
+        justifyContent: 'center',
+        aspectRatio: '0.92',
         borderRadius: '10px',
-        bgcolor: selected ? 'rgba(124,58,237,0.12)' : 'transparent',
-        border: today ? '1px solid rgba(124,58,237,0.6)' : '1px solid transparent',
-        opacity: inMonth ? 1 : 0.4,
+        bgcolor: isSelected ? withAlpha(ACCENT, 0.12) : 'transparent',
+        border: isToday ? `1.4px solid ${argb(ACCENT)}` : '1.4px solid transparent',
         userSelect: 'none',
       }}
     >
-      <Typography sx={{ fontSize: 14, fontWeight: selected ? 700 : 400 }}>{day.getDate()}</Typography>
-      <Box sx={{ display: 'flex', gap: '2px', height: 6, mt: 0.25 }}>
-        {types.slice(0, 4).map((type) => (
-          <Box key={type} sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: argb(CalendarEntryStyle.of(type).color) }} />
+      <Typography
+        sx={{ fontSize: 13, fontWeight: isToday || isSelected ? 800 : 500, color: outside ? 'text.disabled' : undefined }}
+      >
+        {day.getDate()}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: 6, mt: '3px' }}>
+        {dotTypes(entries).map((type) => (
+          <Box
+            key={type}
+            data-testid="calendar-dot"
+            data-type={type}
+            sx={{ width: 5, height: 5, mx: '1px', borderRadius: '50%', bgcolor: argb(CalendarEntryStyle.of(type).color) }}
+          />
         ))}
       </Box>
     </ButtonBase>
@@ -62,26 +89,29 @@ function DayCell({
 }
 
 export function CalendarMonthGrid({
-  anchor,
+  start,
+  end,
+  isMonth,
   selectedDay,
   entries,
   onSelect,
-  onLongPress,
-  today = new Date(),
+  onCreate,
 }: {
-  anchor: Date;
-  selectedDay: Date | null;
+  start: Date;
+  end: Date;
+  isMonth: boolean;
+  selectedDay: Date;
   entries: readonly CalendarEntry[];
   onSelect: (day: Date) => void;
-  onLongPress: (day: Date) => void;
-  today?: Date;
+  onCreate: (day: Date) => Promise<void>;
 }) {
-  const days = monthGridDays(anchor);
+  const today = new Date();
+  const days = gridDays(start, end, isMonth);
   return (
-    <Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', mb: 0.5 }}>
+    <Box data-testid="calendar-grid">
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', mb: '4px' }}>
         {WEEK_HEAD.map((d) => (
-          <Typography key={d} sx={{ textAlign: 'center', fontSize: 11, color: 'text.secondary' }}>
+          <Typography key={d} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
             {d}
           </Typography>
         ))}
@@ -91,12 +121,12 @@ export function CalendarMonthGrid({
           <DayCell
             key={day.getTime()}
             day={day}
-            inMonth={day.getMonth() === anchor.getMonth()}
-            selected={selectedDay !== null && sameDay(day, selectedDay)}
-            today={sameDay(day, today)}
-            types={typesOn(entries, day)}
-            onSelect={() => onSelect(day)}
-            onLongPress={() => onLongPress(day)}
+            outside={day < start || day > end}
+            isToday={sameDay(day, today)}
+            isSelected={sameDay(day, selectedDay)}
+            entries={entries.filter((e) => e.coversDay(day))}
+            onTap={() => onSelect(day)}
+            onLongPress={() => void onCreate(day)}
           />
         ))}
       </Box>

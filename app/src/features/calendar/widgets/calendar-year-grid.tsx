@@ -1,29 +1,79 @@
-// A year as twelve month tiles with the count of entries that touch each month; a tile opens the month.
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { endOfMonth, format } from 'date-fns';
-import type { CalendarEntry } from '../models/calendar-entry';
+// A year as twelve month tiles, each with its number of entries and a count per entry type; a tile
+// opens its month. Entries are counted by calendar day, once in every month they touch.
+import { Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
+import { format } from 'date-fns';
+import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
+import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry';
 
-/** How many entries cover at least one day of the month (1 to 12) of the year. */
-export function monthCount(entries: readonly CalendarEntry[], year: number, month: number): number {
+/**
+ * The entries counted for month (1 to 12) of the year, by type in the order of their first counted
+ * entry. An entry whose end lies before its start covers no day and is not counted, as on the grid.
+ */
+export function countsFor(entries: readonly CalendarEntry[], year: number, month: number): Map<string, number> {
   const first = new Date(year, month - 1, 1).getTime();
-  const last = endOfMonth(new Date(year, month - 1, 1)).getTime();
-  return entries.filter((e) => {
-    if (!e.start) return false;
+  const last = new Date(year, month, 0).getTime();
+  const counts = new Map<string, number>();
+  for (const e of entries) {
+    if (!e.start) continue;
     const s = e.start.day.getTime();
     const end = (e.end ?? e.start).day.getTime();
-    return s <= last && end >= first && end >= s;
-  }).length;
+    if (end >= first && s <= last && end >= s) counts.set(e.type, (counts.get(e.type) ?? 0) + 1);
+  }
+  return counts;
 }
 
-export function CalendarYearGrid({ year, entries, onOpenMonth }: { year: number; entries: readonly CalendarEntry[]; onOpenMonth: (month: number) => void }) {
+export function CalendarYearGrid({
+  year,
+  entries,
+  onOpenMonth,
+}: {
+  year: number;
+  entries: readonly CalendarEntry[];
+  onOpenMonth: (month: number) => Promise<void>;
+}) {
+  const tr = useTr();
+  const wide = useMediaQuery('(min-width:1024px)');
+  const medium = useMediaQuery('(min-width:600px)');
+  const now = new Date();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+    <Box
+      data-testid="calendar-year-grid"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 4 : medium ? 3 : 2}, 1fr)`, gap: '10px', px: 1.5, pt: 0.5, pb: 3 }}
+    >
       {Array.from({ length: 12 }, (_, i) => i + 1).map((month) => {
-        const count = monthCount(entries, year, month);
+        const counts = countsFor(entries, year, month);
+        const total = [...counts.values()].reduce((a, b) => a + b, 0);
+        const current = now.getFullYear() === year && now.getMonth() === month - 1;
         return (
-          <ButtonBase key={month} onClick={() => onOpenMonth(month)} sx={{ flexDirection: 'column', p: 1.5, borderRadius: '12px', border: '1px solid rgba(0,0,0,0.1)' }}>
-            <Typography sx={{ fontWeight: 700 }}>{format(new Date(year, month - 1, 1), 'MMM')}</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{count}</Typography>
+          <ButtonBase
+            key={month}
+            onClick={() => void onOpenMonth(month)}
+            data-testid="calendar-month-tile"
+            sx={{
+              aspectRatio: '1.25',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              p: 1.5,
+              borderRadius: '14px',
+              border: current ? '1.6px solid' : '1px solid',
+              borderColor: current ? 'primary.main' : 'divider',
+            }}
+          >
+            <Typography sx={{ fontWeight: 700 }}>{format(new Date(year, month - 1, 1), 'MMMM')}</Typography>
+            <Typography sx={{ mt: '6px', fontSize: 12 }}>
+              {total} {tr('zelvoCalendarEntryCount', 'entries')}
+            </Typography>
+            <Box sx={{ mt: 'auto', display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+              {[...counts].map(([type, count]) => (
+                <Box key={type} sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
+                  <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: argb(CalendarEntryStyle.of(type).color) }} />
+                  <Typography sx={{ fontSize: 11 }}>{count}</Typography>
+                </Box>
+              ))}
+            </Box>
           </ButtonBase>
         );
       })}

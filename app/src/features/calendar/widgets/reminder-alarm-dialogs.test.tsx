@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { DueReminder } from '../repositories/calendar-reminder-repository';
+import { AgendaItem, DueReminder } from '../repositories/calendar-reminder-repository';
 import { AlarmDialog, SnoozeUntilDialog, snoozeStart } from './reminder-alarm-dialogs';
 
 const tr = (_key: string, fallback: string) => fallback;
@@ -12,6 +12,23 @@ describe('reminder alarm dialogs', () => {
     render(<AlarmDialog slot={slot} alarm={alarm} tr={tr} />);
     expect(screen.getByText('27 Dec 2026, 8:33 PM')).toBeTruthy();
     expect(screen.getByText('Call the plumber')).toBeTruthy();
+  });
+
+  it('marks each agenda line with the icon of its entry type, without a name or occurrence line', () => {
+    const items = [
+      new AgendaItem('task', 'Pour slab', null),
+      new AgendaItem('service', 'Fix tap', 'Flat 4'),
+      new AgendaItem('equipment_out', 'Mixer out', null),
+      new AgendaItem('project_work', 'Tiling', null),
+    ];
+    const alarm = new DueReminder('agenda', 0, 'ignored name', '', new Date(2026, 11, 27, 8, 0), items);
+    render(<AlarmDialog slot={slot} alarm={alarm} tr={tr} />);
+    const icons = screen.getAllByTestId(/^agenda-icon-/).map((icon) => icon.getAttribute('data-testid'));
+    expect(icons).toEqual(['agenda-icon-task', 'agenda-icon-service', 'agenda-icon-event', 'agenda-icon-project_work']);
+    expect(screen.getByText("Today's schedule")).toBeTruthy();
+    expect(screen.queryByText('ignored name')).toBeNull();
+    expect(screen.queryByText('27 Dec 2026, 8:00 AM')).toBeNull();
+    expect(screen.getByText('Flat 4')).toBeTruthy();
   });
 
   it.each([

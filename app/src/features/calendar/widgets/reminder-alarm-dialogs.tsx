@@ -5,8 +5,12 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextFie
 import AlarmRounded from '@mui/icons-material/AlarmRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SnoozeRounded from '@mui/icons-material/SnoozeRounded';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { addMinutes, format } from 'date-fns';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -30,6 +34,21 @@ export function snoozeStart(now: Date): { day: string; time: string } {
   return { day: format(now, 'yyyy-MM-dd'), time: format(addMinutes(now, 10), 'HH:mm') };
 }
 
+/** The icon of an agenda line by the kind of entry it lists. */
+export function AgendaIcon({ entryType }: { entryType: string }) {
+  const props = { fontSize: 'small' as const, sx: { color: argb(ACCENT), mt: '2px' } };
+  switch (entryType) {
+    case 'task':
+      return <TaskAltRounded {...props} data-testid="agenda-icon-task" />;
+    case 'project_work':
+      return <ConstructionRounded {...props} data-testid="agenda-icon-project_work" />;
+    case 'service':
+      return <HomeRepairServiceRounded {...props} data-testid="agenda-icon-service" />;
+    default:
+      return <EventRounded {...props} data-testid="agenda-icon-event" />;
+  }
+}
+
 export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>; alarm: DueReminder; tr: Tr }) {
   return (
     <Dialog open={slot.open} onClose={(_e, reason) => reason !== 'backdropClick' && slot.close()} sx={{ zIndex: 2000 }}>
@@ -43,9 +62,12 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
         {!alarm.isAgenda && <Typography sx={{ fontWeight: 700 }}>{alarm.reminderName}</Typography>}
         {(alarm.description ?? '') !== '' && <Typography sx={{ color: 'text.secondary' }}>{alarm.description}</Typography>}
         {alarm.items.map((item, index) => (
-          <Box key={index} sx={{ mt: 1 }}>
-            <Typography sx={{ fontWeight: 600 }}>{item.title}</Typography>
-            {(item.subtitle ?? '') !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.subtitle}</Typography>}
+          <Box key={index} sx={{ mt: 1, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+            <AgendaIcon entryType={item.entryType} />
+            <Box>
+              <Typography sx={{ fontWeight: 600 }}>{item.title}</Typography>
+              {(item.subtitle ?? '') !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.subtitle}</Typography>}
+            </Box>
           </Box>
         ))}
         {!alarm.isAgenda && alarm.occurrence && (

@@ -1,8 +1,15 @@
 // The reminder form in a dialog: a name, a description, once on a date or repeating on weekdays
-// between two dates, at an alarm time. Creates or edits; answers true when the server saved it.
-import { useEffect, useState } from 'react';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, MenuItem, TextField, Typography } from '@mui/material';
+// between two dates, at an alarm time. Creates or edits after a confirmation; answers true when the
+// server saved it.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import AlarmAddRounded from '@mui/icons-material/AlarmAddRounded';
+import AlarmRounded from '@mui/icons-material/AlarmRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import type { ApiClient } from '../../../core/network/api-client';
 import type { JsonObject } from '../../../core/network/api-response';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -10,7 +17,6 @@ import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
 
 type Tr = (key: string, fallback: string) => string;
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export interface ReminderFormValues {
   name: string;
@@ -39,24 +45,100 @@ export function reminderBody(values: ReminderFormValues): JsonObject {
   return body;
 }
 
+const readDay = (value: unknown): string | null => {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(value.trim());
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getDate() === Number(m[3]) ? m[1] + '-' + m[2] + '-' + m[3] : null;
+};
+
+/** The day a stored reminder's form starts on: its date, else its start date; none when neither reads. */
+export function reminderStartDay(json: JsonObject): string | null {
+  return readDay(json.reminder_date) ?? readDay(json.start_date);
+}
+
+/** The stored alarm "HH:mm": only two pieces set it, a piece that is not a number gives 9 or 0. */
+function readAlarm(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const pieces = value.split(':');
+  if (pieces.length !== 2) return fallback;
+  const whole = (text: string, otherwise: number) => (/^\s*\d+\s*$/.test(text) ? Number(text) : otherwise);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(whole(pieces[0], 9))}:${two(whole(pieces[1], 0))}`;
+}
+
 /** Fills the form from a stored reminder; a missing or unreadable key keeps the form's default. */
 export function reminderValuesFrom(json: JsonObject, fallback: ReminderFormValues): ReminderFormValues {
   const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
-  const day = (key: string) => text(key)?.slice(0, 10) ?? null;
   const days = (text('days_of_week') ?? '')
     .split(',')
-    .filter((d) => /^[0-6]$/.test(d.trim()))
-    .map((d) => Number(d.trim()));
+    .map((d) => d.trim())
+    .filter((d) => /^\d+$/.test(d))
+    .map(Number);
   return {
-    name: text('reminder_name') ?? fallback.name,
-    description: text('description') ?? fallback.description,
+    name: text('reminder_name') ?? '',
+    description: text('description') ?? '',
     repeat: text('repeat_type') === 'repeat',
-    time: /^\d{2}:\d{2}/.test(text('alarm_time') ?? '') ? text('alarm_time')!.slice(0, 5) : fallback.time,
-    date: day('reminder_date') ?? fallback.date,
-    start: day('start_date') ?? fallback.start,
-    end: day('end_date') ?? fallback.end,
-    weekdays: days.length > 0 ? days : fallback.weekdays,
+    date: readDay(json.reminder_date) ?? fallback.date,
+    start: readDay(json.start_date) ?? fallback.start,
+    end: readDay(json.end_date) ?? fallback.end,
+    weekdays: [...new Set(days)],
+    time: readAlarm(json.alarm_time, fallback.time),
   };
+}
+
+/** A date pick: a start after the end moves the end to it, an end before the start moves the start. */
+export function pickDate(values: ReminderFormValues, field: 'date' | 'start' | 'end', day: string): ReminderFormValues {
+  if (field === 'start') return { ...values, start: day, end: day > values.end ? day : values.end };
+  if (field === 'end') return { ...values, end: day, start: day < values.start ? day : values.start };
+  return { ...values, date: day };
+}
+
+/** The first check the form fails, as its message; none when it may be sent. */
+export function reminderError(values: ReminderFormValues, tr: Tr): string | null {
+  if (values.name.trim() === '') return tr('reminderNameRequired', 'Enter the reminder name');
+  if (values.repeat && values.weekdays.length === 0) return tr('reminderDaysRequired', 'Select at least one day');
+  return null;
+}
+
+/** Monday to Sunday in the short form, named from 1 to 7 January 2024. */
+const WEEKDAY_NAMES = [1, 2, 3, 4, 5, 6, 7].map((d) => format(new Date(2024, 0, d), 'E'));
+const ACCENT = 0xff059669;
+const PLAIN = '#323232';
+
+function confirmSubmit(tr: Tr): Promise<boolean> {
+  return appOverlays
+    .showDialog<boolean>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
+        <DialogContent>{tr('reminderConfirm', 'Are you sure to submit Reminder?')}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close(false)}>{tr('commonNo', 'No')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)}>
+            {tr('commonYes', 'Yes')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ))
+    .then((answer) => answer === true);
+}
+
+function ModeChip({ on, label, onClick }: { on: boolean; label: string; onClick: () => void }) {
+  return (
+    <Chip
+      label={label}
+      onClick={onClick}
+      aria-pressed={on}
+      variant="outlined"
+      sx={{
+        flex: 1,
+        borderColor: on ? argb(ACCENT) : undefined,
+        color: on ? readableOn(argb(ACCENT), '#ffffff') : undefined,
+        bgcolor: on ? withAlpha(ACCENT, 0.1) : undefined,
+        fontWeight: on ? 700 : 500,
+      }}
+    />
+  );
 }
 
 function ReminderFormDialog({
@@ -65,99 +147,133 @@ function ReminderFormDialog({
   tr,
   id,
   day,
+  initial,
 }: {
   slot: DialogSlot<boolean>;
   api: ApiClient;
   tr: Tr;
   id: number | null;
-  day: Date;
+  day: string;
+  initial: JsonObject | null;
 }) {
   const repo = new CalendarReminderRepository(api);
-  const dayText = format(day, 'yyyy-MM-dd');
-  const initial: ReminderFormValues = {
-    name: '',
-    description: '',
-    repeat: false,
-    time: format(new Date(), 'HH:mm'),
-    date: dayText,
-    start: dayText,
-    end: dayText,
-    weekdays: [(day.getDay() + 6) % 7],
-  };
-  const [values, setValues] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
+  const blank: ReminderFormValues = { name: '', description: '', repeat: false, time: '09:00', date: day, start: day, end: day, weekdays: [] };
+  const [values, setValues] = useState(() => (initial ? reminderValuesFrom(initial, blank) : blank));
   const [saving, setSaving] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
   const set = (patch: Partial<ReminderFormValues>) => setValues((v) => ({ ...v, ...patch }));
-
-  useEffect(() => {
-    if (id === null) return;
-    void repo.getReminder(id).then((json) => {
-      if (json) setValues((v) => reminderValuesFrom(json, v));
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  const pick = (field: 'date' | 'start' | 'end', text: string) => {
+    if (/^\d{4}-\d{2}-\d{2}$/.test(text)) setValues((v) => pickDate(v, field, text));
+  };
+  const title = id === null ? tr('zelvoCalendarCreateReminder', 'Create Reminder') : tr('reminderEdit', 'Edit Reminder');
+  const dateField = (field: 'date' | 'start' | 'end', label: string) => (
+    <TextField
+      type="date"
+      size="small"
+      fullWidth
+      label={label}
+      value={values[field]}
+      onChange={(e) => pick(field, e.target.value)}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01', max: '2100-01-01' } }}
+    />
+  );
 
   const save = async () => {
-    if (values.name.trim() === '') return setError(tr('reminderNameRequired', 'Please enter a reminder name'));
-    if (values.repeat && values.weekdays.length === 0) return setError(tr('reminderWeekdaysRequired', 'Choose at least one weekday'));
-    if (values.repeat && values.end < values.start) return setError(tr('reminderEndBeforeStart', 'The end date cannot be before the start date'));
-    setError(null);
+    const error = reminderError(values, tr);
+    if (error !== null) return appOverlays.showSnackbar(error, { color: PLAIN });
+    if (!(await confirmSubmit(tr)) || !open.current) return;
     setSaving(true);
     const body = reminderBody(values);
     const message = id === null ? await repo.create(body) : await repo.update(id, body);
+    if (!open.current) return;
     setSaving(false);
-    if (message !== null) {
-      showOutcomeSnack(message, false);
-      return;
-    }
+    if (message !== null) return showOutcomeSnack(message, false);
     showOutcomeSnack(tr('reminderSaved', 'Reminder saved'), true);
     slot.close(true);
   };
 
   return (
-    <Dialog open={slot.open} onClose={() => slot.close(false)} fullWidth>
-      <DialogTitle>{id === null ? tr('reminderCreate', 'Add Reminder') : tr('reminderEdit', 'Edit Reminder')}</DialogTitle>
+    <Dialog
+      open={slot.open}
+      onClose={(_e, reason) => reason !== 'backdropClick' && slot.close(false)}
+      fullWidth
+      maxWidth={false}
+      scroll="paper"
+      aria-label={title}
+      slotProps={{ paper: { sx: { borderRadius: '18px', mx: 2, my: 3, width: 'calc(100% - 32px)', maxWidth: 560 } } }}
+    >
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+        <AlarmAddRounded sx={{ color: argb(ACCENT) }} />
+        <Box sx={{ flex: 1 }}>{title}</Box>
+        <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
+          <CloseRounded />
+        </IconButton>
+      </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
-        <TextField size="small" label={tr('reminderName', 'Reminder Name')} value={values.name} onChange={(e) => set({ name: e.target.value })} />
-        <TextField size="small" label={tr('reminderDescription', 'Description')} value={values.description} onChange={(e) => set({ description: e.target.value })} multiline minRows={2} />
-        <TextField select size="small" label={tr('reminderRepeat', 'Repeat')} value={values.repeat ? 'repeat' : 'once'} onChange={(e) => set({ repeat: e.target.value === 'repeat' })}>
-          <MenuItem value="once">{tr('reminderOnce', 'Once')}</MenuItem>
-          <MenuItem value="repeat">{tr('reminderRepeatWeekly', 'Repeat on weekdays')}</MenuItem>
-        </TextField>
-        <TextField type="time" size="small" label={tr('reminderAlarmTime', 'Alarm Time')} value={values.time} onChange={(e) => set({ time: e.target.value })} slotProps={{ inputLabel: { shrink: true } }} />
+        <TextField
+          size="small"
+          label={tr('reminderName', 'Reminder name')}
+          value={values.name}
+          onChange={(e) => set({ name: e.target.value })}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+        <TextField
+          size="small"
+          label={tr('reminderDescription', 'Description')}
+          value={values.description}
+          onChange={(e) => set({ description: e.target.value })}
+          multiline
+          maxRows={2}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <ModeChip on={!values.repeat} label={tr('reminderOnce', 'Once')} onClick={() => set({ repeat: false })} />
+          <ModeChip on={values.repeat} label={tr('reminderRepeat', 'Repeat')} onClick={() => set({ repeat: true })} />
+        </Box>
         {values.repeat ? (
           <>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <TextField type="date" size="small" label={tr('taskStartDate', 'Start Date')} value={values.start} onChange={(e) => set({ start: e.target.value, end: e.target.value > values.end ? e.target.value : values.end })} slotProps={{ inputLabel: { shrink: true } }} />
-              <TextField type="date" size="small" label={tr('taskEndDate', 'End Date')} value={values.end} onChange={(e) => set({ end: e.target.value })} slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: values.start } }} />
+              {dateField('start', tr('reminderStartDate', 'Start date'))}
+              {dateField('end', tr('reminderEndDate', 'End date'))}
             </Box>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-              {WEEKDAYS.map((label, index) => (
-                <FormControlLabel
-                  key={label}
-                  label={label}
-                  control={
-                    <Checkbox
-                      size="small"
-                      checked={values.weekdays.includes(index)}
-                      onChange={(e) =>
-                        set({ weekdays: e.target.checked ? [...values.weekdays, index] : values.weekdays.filter((d) => d !== index) })
-                      }
-                    />
-                  }
-                />
-              ))}
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('reminderDays', 'Repeat on days')}</Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+              {WEEKDAY_NAMES.map((label, index) => {
+                const on = values.weekdays.includes(index);
+                return (
+                  <Chip
+                    key={label}
+                    label={label}
+                    aria-pressed={on}
+                    icon={on ? <CheckRounded /> : undefined}
+                    variant={on ? 'filled' : 'outlined'}
+                    onClick={() => set({ weekdays: on ? values.weekdays.filter((d) => d !== index) : [...values.weekdays, index] })}
+                  />
+                );
+              })}
             </Box>
           </>
         ) : (
-          <TextField type="date" size="small" label={tr('reminderDate', 'Date')} value={values.date} onChange={(e) => set({ date: e.target.value })} slotProps={{ inputLabel: { shrink: true } }} />
+          dateField('date', tr('reminderDate', 'Reminder date'))
         )}
-        {error && <Typography sx={{ color: 'error.main', fontSize: 13 }}>{error}</Typography>}
+        <TextField
+          type="time"
+          size="small"
+          label={tr('reminderAlarmTime', 'Alarm time')}
+          value={values.time}
+          onChange={(e) => /^\d{2}:\d{2}$/.test(e.target.value) && set({ time: e.target.value })}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
-          {tr('commonSave', 'Save')}
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button fullWidth variant="contained" startIcon={<AlarmRounded />} disabled={saving} onClick={() => void save()}>
+          {title}
         </Button>
       </DialogActions>
     </Dialog>
@@ -166,10 +282,14 @@ function ReminderFormDialog({
 
 /** Creates a reminder on a day; true when one was saved. */
 export async function showCreateReminderDialog(api: ApiClient, tr: Tr, day: Date): Promise<boolean> {
-  return (await appOverlays.showDialog<boolean>((slot) => <ReminderFormDialog slot={slot} api={api} tr={tr} id={null} day={day} />)) === true;
+  const text = format(day, 'yyyy-MM-dd');
+  return (await appOverlays.showDialog<boolean>((slot) => <ReminderFormDialog slot={slot} api={api} tr={tr} id={null} day={text} initial={null} />)) === true;
 }
 
-/** Edits a stored reminder; true when it was saved. */
+/** Edits a stored reminder; true when it was saved. A reminder that cannot be read opens nothing. */
 export async function showEditReminderDialog(api: ApiClient, tr: Tr, id: number): Promise<boolean> {
-  return (await appOverlays.showDialog<boolean>((slot) => <ReminderFormDialog slot={slot} api={api} tr={tr} id={id} day={new Date()} />)) === true;
+  const initial = await new CalendarReminderRepository(api).getReminder(id);
+  if (initial === null) return false;
+  const day = reminderStartDay(initial) ?? format(new Date(), 'yyyy-MM-dd');
+  return (await appOverlays.showDialog<boolean>((slot) => <ReminderFormDialog slot={slot} api={api} tr={tr} id={id} day={day} initial={initial} />)) === true;
 }

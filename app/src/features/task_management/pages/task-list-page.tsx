@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { taskStatusLook } from '../models/task-status';
 import { TaskRepository, type TaskListMode } from '../repositories/task-repository';
@@ -174,6 +175,9 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
       if (timer.current) clearTimeout(timer.current);
     };
   }, [load]);
+
+  // Whatever was shown over the list (a dialog, a sheet, a menu) closing reloads it.
+  useRouteRefresh(() => void load(search));
 
   const changeText = (value: string) => {
     setText(value);

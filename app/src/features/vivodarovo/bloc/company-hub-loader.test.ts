@@ -5,11 +5,14 @@ import { CompanyHubLoader } from './company-hub-loader';
 const fail = () => reply({ success: false, message: 'Nope' }, 500);
 const paged = (rows: unknown[], total: number) => ok(rows, { meta: { page: 1, page_size: 3, total_count: total } });
 
+/** Rights the server lists for every route, readable for `routes` only. */
 function rightsFor(routes: string[], loaded = true) {
   const readable = new Set(routes);
   return {
     loaded,
+    fieldUser: false,
     canReadRoute: (route: string) => readable.has(route),
+    knowsRoute: () => true,
     allow(route: string) {
       readable.add(route);
     },
@@ -89,7 +92,7 @@ describe('the company hub loader', () => {
     expect(await loader.fetchRecentPage('drive', 'recent', 1)).toBeNull();
   });
 
-  it('loads an area that becomes visible after a rights change, and ignores loads of an earlier pass', async () => {
+  it('leaves an area that becomes visible after the first pass loading until a refresh, and ignores loads of an earlier pass', async () => {
     const api = new FakeApiClient();
     let release: () => void = () => {};
     const slow = new Promise<void>((resolve) => (release = resolve));
@@ -104,11 +107,13 @@ describe('the company hub loader', () => {
     rights.allow('/approvals');
     api.on('GET', '/workflow-instances/queue/pending', paged([{ instance_id: 3, workflow_name: 'PO' }], 1));
     await loader.loadStats();
-    expect(loader.stats.get('approvals')).toMatchObject({ total: 1, totalLabelFallback: 'Pending' });
+    expect(api.calls.filter((c) => c.path === '/workflow-instances/queue/pending')).toHaveLength(0);
+    expect(loader.isLoading('approvals')).toBe(true);
     expect(api.calls.filter((c) => c.path === '/projects')).toHaveLength(2);
 
     api.on('GET', '/projects', (call) => (call.query?.status ? fail() : paged([{ project_id: 2, project_name: 'New' }], 6)));
     await loader.refresh();
+    expect(loader.stats.get('approvals')).toMatchObject({ total: 1, totalLabelFallback: 'Pending' });
     release();
     await first;
     expect(loader.stats.get('projects')).toMatchObject({ total: 6, chips: [] });

@@ -1,11 +1,12 @@
 // The company hub's data: for each business area the user may reach, its headline figure, counted
 // chips and first pages of recent records, read from the areas' own list endpoints without the
-// loading overlay. An area that becomes visible after a rights change is loaded then; a pull to
-// refresh loads every visible area again. No request failure reaches the user: a failed area shows
+// loading overlay. One pass loads the areas visible when the rights first arrive; an area that
+// becomes visible later waits in its loading state for a pull to refresh, which loads every visible
+// area again. No request failure reaches the user: a failed area shows
 // its shortcuts only, a failed secondary request only drops its chip or section.
 import type { ApiClient, QueryParameters } from '../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { taskListMode, visibleDomains } from '../widgets/company-hub-domains';
+import { taskListMode, visibleDomains, type HubRights } from '../widgets/company-hub-domains';
 import {
   mapApprovalRecents,
   mapMyEquipment,
@@ -44,11 +45,6 @@ export interface DomainStats {
   readonly sections: readonly RecentSection[];
 }
 
-export interface HubRights {
-  readonly loaded: boolean;
-  canReadRoute(route: string): boolean;
-}
-
 export const RECENT_PAGE_SIZE = 3;
 const TASK_STATUSES = 'created,assigned,in_progress,on_hold,completed';
 const OPEN_PROJECTS = { exclude_statuses: 'closed,cancelled' };
@@ -75,7 +71,8 @@ const section = (
 export class CompanyHubLoader extends ChangeNotifier {
   /** Area key → its figures; an absent key is still loading, none means the load failed. */
   stats: ReadonlyMap<string, DomainStats | null> = new Map();
-  private requested = new Set<string>();
+  /** A loading pass has been started; only a refresh clears it. */
+  private requested = false;
   /** Bumped by a refresh, so loads of an earlier pass are dropped. */
   private generation = 0;
   private disposed = false;
@@ -101,22 +98,23 @@ export class CompanyHubLoader extends ChangeNotifier {
     return hasStatsLoad(domainKey) && !this.stats.has(domainKey);
   }
 
-  /** Starts the loads of every visible area not loaded yet; returns when they have all finished. */
+  /**
+   * Starts a loading pass over the visible areas, once the rights are loaded and unless one has been
+   * started already; returns when its loads have all finished.
+   */
   async loadStats(): Promise<void> {
-    if (this.disposed || !this.rights.loaded) return;
-    const keys = visibleDomains(this.rights)
-      .map((shown) => shown.domain.key)
-      .filter((key) => hasStatsLoad(key) && !this.requested.has(key));
+    if (this.disposed || this.requested || !this.rights.loaded) return;
+    const keys = visibleDomains(this.rights).map((shown) => shown.domain.key);
     if (keys.length === 0) return;
-    for (const key of keys) this.requested.add(key);
+    this.requested = true;
     const generation = this.generation;
-    await Promise.all(keys.map((key) => this.loadDomain(key, generation)));
+    await Promise.all(keys.filter(hasStatsLoad).map((key) => this.loadDomain(key, generation)));
   }
 
   /** Forgets every figure (the cards show their loading state) and loads the visible areas again. */
   async refresh(): Promise<void> {
     this.generation += 1;
-    this.requested = new Set();
+    this.requested = false;
     this.stats = new Map();
     this.notify();
     await this.loadStats();

@@ -30,7 +30,7 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { MEDIA_FOLDER, useMediaStore } from '../../../core/platform/media-store';
 import { useVoiceRecorderFactory, type VoiceRecorder } from '../../../core/platform/voice-recorder';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import type { AppOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice } from '../../../shared/widgets/links/link-context';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { usePageContext } from '../../../shared/utils/page-context';
@@ -44,6 +44,7 @@ import { UserAvatar } from '../widgets/chat-avatars';
 import { MessageBubble } from '../widgets/message-bubble';
 import { BlockedBanner, Composer, EmptyThread, ReplyBanner } from '../widgets/thread-composer';
 import { showAttachmentsSheet, showContactPickerDialog } from '../widgets/thread-sheets';
+import { useMessengerOverlays } from '../widgets/messenger-overlays';
 import { useCallService } from '../widgets/use-call-service';
 import { useMessageActions } from './use-message-actions';
 
@@ -71,8 +72,8 @@ export function threadTitle(
   return title;
 }
 
-function confirmBlock(tr: ReturnType<typeof useTr>): Promise<boolean> {
-  return appOverlays
+function confirmBlock(tr: ReturnType<typeof useTr>, overlays: AppOverlays): Promise<boolean> {
+  return overlays
     .showDialog<boolean>((slot) => (
       <Dialog open={slot.open} onClose={() => slot.close(false)}>
         <DialogTitle>{tr('vivodarovoBlock', 'Block')}</DialogTitle>
@@ -98,6 +99,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   const tr = useTr();
   const page = usePageContext();
   const calls = useCallService();
+  const overlays = useMessengerOverlays();
   const store = useMediaStore();
   const photos = usePhotoPicker();
   const location = useLocationService();
@@ -195,11 +197,11 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   };
 
   const attach = async () => {
-    const kind = await showAttachmentsSheet();
+    const kind = await showAttachmentsSheet(overlays);
     if (!kind || !page.mounted) return;
     if (kind === 'location') return attachLocation();
     if (kind === 'contact') {
-      const user = await showContactPickerDialog(await repo.listUsers());
+      const user = await showContactPickerDialog(overlays, await repo.listUsers());
       if (user && page.mounted) cubit.appendSent(await repo.sendContact(chatId, user.name, user.phone ?? ''));
       return;
     }
@@ -302,7 +304,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
       {blocked ? (
         <BlockedBanner
           blockedByMe={state.iBlocked}
-          onUnblock={state.iBlocked ? () => void cubit.toggleBlock(() => confirmBlock(tr)) : null}
+          onUnblock={state.iBlocked ? () => void cubit.toggleBlock(() => confirmBlock(tr, overlays)) : null}
         />
       ) : (
         <Composer
@@ -320,7 +322,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
         <MenuItem
           onClick={() => {
             setMenu(null);
-            void cubit.toggleBlock(() => confirmBlock(tr));
+            void cubit.toggleBlock(() => confirmBlock(tr, overlays));
           }}
         >
           {state.iBlocked ? (

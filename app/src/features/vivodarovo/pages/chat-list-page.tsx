@@ -34,10 +34,11 @@ import {
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
 import { dialPhoneNumber } from '../../../shared/widgets/links/contact-actions';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import type { CallHistoryItem, ChatSummary, ChatUser } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { CallService } from '../services/call-service';
@@ -46,6 +47,7 @@ import { GroupAvatar, UserAvatar } from '../widgets/chat-avatars';
 import { callDetailText, chatListTime, MESSENGER_GREEN, unreadBadge } from '../widgets/chat-format';
 import { UserPicker } from '../widgets/thread-sheets';
 import { CompanyHubTab } from '../widgets/company-hub-tab';
+import { useMessengerOverlays } from '../widgets/messenger-overlays';
 import { useCallService, useCurrentCall } from '../widgets/use-call-service';
 
 export interface ChatListPageProps {
@@ -337,6 +339,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
   const page = useLinkContext();
   const calls = useCallService();
   const current = useCurrentCall();
+  const overlays = useMessengerOverlays();
   const repo = useMemo(() => new ChatRepository(page.api), [page.api]);
   const [tab, setTab] = useState(0);
   const [query, setQuery] = useState('');
@@ -382,7 +385,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
 
   const startNewGroup = async (users: readonly ChatUser[]) => {
     if (!page.mounted) return;
-    const answer = await appOverlays.showDialog<{ name: string; memberIds: number[] }>((slot) => (
+    const answer = await overlays.showDialog<{ name: string; memberIds: number[] }>((slot) => (
       <NewGroupSheet slot={slot} users={users} />
     ));
     if (!answer) return;
@@ -395,7 +398,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
   const startNewChat = async () => {
     const users = await repo.listUsers();
     if (!page.mounted) return;
-    const answer = await appOverlays.showDialog<NewChatAnswer>((slot) => (
+    const answer = await overlays.showDialog<NewChatAnswer>((slot) => (
       <NewChatSheet slot={slot} users={users} />
     ));
     if (!answer) return;
@@ -445,15 +448,21 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
         <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress />
         </Box>
-      ) : shown.length === 0 ? (
-        <EmptyList
-          icon={<ForumRounded sx={{ fontSize: 48 }} />}
-          text={tr('vivodarovoNoChats', 'No chats yet')}
-        />
       ) : (
-        shown.map((chat) => (
-          <ChatTile key={chat.chatId} chat={chat} onOpen={() => openChat(chat.chatId, chat.otherUserName)} />
-        ))
+        <PullToRefresh onRefresh={() => void load()}>
+          <Box data-testid="chat-list">
+            {shown.length === 0 ? (
+              <EmptyList
+                icon={<ForumRounded sx={{ fontSize: 48 }} />}
+                text={tr('vivodarovoNoChats', 'No chats yet')}
+              />
+            ) : (
+              shown.map((chat) => (
+                <ChatTile key={chat.chatId} chat={chat} onOpen={() => openChat(chat.chatId, chat.otherUserName)} />
+              ))
+            )}
+          </Box>
+        </PullToRefresh>
       )}
     </Box>
   );
@@ -461,13 +470,19 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
     <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
       <CircularProgress />
     </Box>
-  ) : history.length === 0 ? (
-    <EmptyList
-      icon={<CallRounded sx={{ fontSize: 48 }} />}
-      text={tr('vivodarovoNoCallHistory', 'No call history')}
-    />
   ) : (
-    history.map((call, index) => <CallTile key={index} call={call} onDial={() => dialCall(call)} />)
+    <PullToRefresh onRefresh={() => void loadCalls()}>
+      <Box data-testid="call-list">
+        {history.length === 0 ? (
+          <EmptyList
+            icon={<CallRounded sx={{ fontSize: 48 }} />}
+            text={tr('vivodarovoNoCallHistory', 'No call history')}
+          />
+        ) : (
+          history.map((call, index) => <CallTile key={index} call={call} onDial={() => dialCall(call)} />)
+        )}
+      </Box>
+    </PullToRefresh>
   );
 
   const body = (

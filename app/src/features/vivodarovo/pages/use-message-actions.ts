@@ -11,6 +11,7 @@ import type { ChatThreadCubit } from '../bloc/chat-thread-cubit';
 import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
 import { showForwardTargetSheet, showMessageActionsSheet } from '../widgets/thread-sheets';
+import { useMessengerOverlays } from '../widgets/messenger-overlays';
 
 /** The task form's hand-back after it created a task. */
 interface CreatedRecord {
@@ -86,6 +87,7 @@ export function useMessageActions({
 }) {
   const tr = useTr();
   const page = usePageContext();
+  const overlays = useMessengerOverlays();
   const auth = useProvided(AuthBloc);
   const handled = useRef(false);
 
@@ -119,7 +121,7 @@ export function useMessageActions({
     if (!page.mounted) return;
     const targets = chats.filter((chat) => chat.chatId !== cubit.chatId && !chat.isBlocked);
     if (targets.length === 0) return snack(tr('vivodarovoNoChatsToForward', 'No other chats to forward to'));
-    const target = await showForwardTargetSheet(targets);
+    const target = await showForwardTargetSheet(overlays, targets);
     if (!target || !page.mounted) return;
     const sent = await forwardTo(repo, target.chatId, message);
     if (!page.mounted) return;
@@ -142,7 +144,7 @@ export function useMessageActions({
   };
 
   const onLongPress = async (message: ChatMessage) => {
-    const action = await showMessageActionsSheet();
+    const action = await showMessageActionsSheet(overlays);
     if (!action || !page.mounted) return;
     if (action === 'reply') cubit.setReplyTo(message);
     else if (action === 'forward') await forward(message);

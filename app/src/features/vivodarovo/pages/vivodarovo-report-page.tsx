@@ -285,8 +285,14 @@ export function VivodarovoReportPage() {
                 label={tr('vivodarovoReportStart', 'Start Date')}
                 value={start}
                 onChange={setStart}
+                emptyText={tr('vivodarovoReportAny', 'Any')}
               />
-              <PickedDateField label={tr('vivodarovoReportEnd', 'End Date')} value={end} onChange={setEnd} />
+              <PickedDateField
+                label={tr('vivodarovoReportEnd', 'End Date')}
+                value={end}
+                onChange={setEnd}
+                emptyText={tr('vivodarovoReportAny', 'Any')}
+              />
             </Box>
             <Button
               variant="contained"

@@ -5,7 +5,7 @@ import {
   shownWindowSize,
   VivodArovoWindowController,
 } from '../services/vivod-arovo-window-controller';
-import { visibleDomains } from './company-hub-domains';
+import { taskListMode, visibleDomains } from './company-hub-domains';
 import { durationText } from '../pages/vivodarovo-report-page';
 import { filterChats } from '../pages/chat-list-page';
 import { ChatSummary } from '../models/chat-models';
@@ -120,15 +120,37 @@ describe('the floating window', () => {
 });
 
 describe('the company hub', () => {
-  it('shows nothing before the rights are loaded, then only areas with a readable route', () => {
-    const routes = new Set(['/projects', '/zelvo-drive']);
-    const rights = { loaded: false, canReadRoute: (r: string) => routes.has(r) };
-    expect(visibleDomains(rights)).toEqual([]);
-    rights.loaded = true;
-    const shown = visibleDomains(rights);
-    expect(shown.map((s) => s.domain.key)).toEqual(['drive', 'projects']);
-    expect(shown[1].entries.map((e) => e.route)).toEqual(['/projects']);
-    routes.add('/approvals');
-    expect(visibleDomains(rights).map((s) => s.domain.key)).toEqual(['drive', 'approvals', 'projects']);
+  const ALL = ['tasks', 'drive', 'approvals', 'payment_approvals', 'projects', 'services', 'warehouse'];
+  const hub = (fieldUser: boolean, loaded: boolean, readable: string[], listed: string[]) => ({
+    loaded,
+    fieldUser,
+    canReadRoute: (r: string) => readable.includes(r),
+    knowsRoute: (r: string) => listed.includes(r),
+  });
+  const LISTED = ['/projects', '/zelvo-drive', '/approvals', '/task-management', '/task-management/update'];
+
+  it.each([
+    ['a field user before the rights arrive', hub(true, false, ['/projects'], LISTED), []],
+    ['a field user once they are loaded', hub(true, true, ['/projects', '/zelvo-drive'], LISTED), ['drive', 'projects']],
+    ['another user before the rights arrive', hub(false, false, [], LISTED), ALL],
+    [
+      'another user once they are loaded: readable or unlisted routes',
+      hub(false, true, ['/projects', '/zelvo-drive'], LISTED),
+      ['drive', 'payment_approvals', 'projects', 'services', 'warehouse'],
+    ],
+  ])('shows %s the areas it may reach', (_who, rights, keys) => {
+    expect(visibleDomains(rights).map((s) => s.domain.key)).toEqual(keys);
+  });
+
+  it('hides a listed route without a read right and keeps its unlisted neighbours', () => {
+    const rights = hub(false, true, ['/task-management/update'], LISTED);
+    const projects = visibleDomains(rights).find((s) => s.domain.key === 'projects')!;
+    expect(projects.entries.map((e) => e.route)).not.toContain('/projects');
+    expect(projects.entries.map((e) => e.route)).toContain('/project-estimates');
+    expect(taskListMode(rights)).toBe('update');
+    expect(visibleDomains(rights).find((s) => s.domain.key === 'tasks')!.entries.map((e) => e.route)).toEqual([
+      '/task-management/update',
+    ]);
+    expect(taskListMode(hub(false, true, [], LISTED))).toBeNull();
   });
 });

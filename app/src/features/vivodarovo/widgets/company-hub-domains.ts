@@ -1,5 +1,7 @@
 // The company hub's business areas and their shortcuts, and which of them a user sees: an area shows
-// when at least one of its shortcuts' routes is readable, and only once the rights are loaded.
+// when at least one of its shortcuts is visible. A field user sees a shortcut only once the rights are
+// loaded and allow its route; any other user sees every shortcut until the rights arrive, and then
+// those whose route is readable or that the server does not list at all.
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   AccountBalanceWalletRounded,
@@ -171,10 +173,16 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
   },
 ];
 
-type Rights = { loaded: boolean; canReadRoute(route: string): boolean };
+export interface HubRights {
+  readonly loaded: boolean;
+  /** The signed-in user is a contractor, supplier or freelancer (no staff role). */
+  readonly fieldUser: boolean;
+  canReadRoute(route: string): boolean;
+  knowsRoute(route: string): boolean;
+}
 
-/** The areas and shortcuts a user sees; nothing until the rights are loaded, for every kind of user. */
-export function visibleDomains(rights: Rights): { domain: HubDomain; entries: HubEntry[] }[] {
+/** The areas and shortcuts a user sees, in the table's order; areas without a visible shortcut are left out. */
+export function visibleDomains(rights: HubRights): { domain: HubDomain; entries: HubEntry[] }[] {
   return HUB_DOMAINS.map((domain) => ({
     domain,
     entries: domain.entries.filter((entry) => routeVisible(rights, entry.route)),
@@ -189,25 +197,28 @@ export const WORK_ENTRIES: readonly HubEntry[] = [
   e(RequestQuoteRounded, 'expenseTitle', 'Expenses', '/daily-update/expenses', 0xf59e0b),
 ];
 
-/** Whether a shortcut with this route is shown: only once the rights are loaded and allow it. */
-export const routeVisible = (rights: Rights, route: string): boolean => rights.loaded && rights.canReadRoute(route);
+/** Whether a shortcut with this route is shown. */
+export function routeVisible(rights: HubRights, route: string): boolean {
+  if (rights.fieldUser) return rights.loaded && rights.canReadRoute(route);
+  return !rights.loaded || !rights.knowsRoute(route) || rights.canReadRoute(route);
+}
 
 /** Which tasks the task lists ask for: all of them, only the ones to update, or none at all. */
-export function taskListMode(rights: Rights): 'all' | 'update' | null {
+export function taskListMode(rights: HubRights): 'all' | 'update' | null {
   if (routeVisible(rights, '/task-management')) return 'all';
   if (routeVisible(rights, '/task-management/update')) return 'update';
   return null;
 }
 
 /** The works a project row may unfold: those to update, those to review, or none. */
-export function worksView(rights: Rights): 'update' | 'review' | null {
+export function worksView(rights: HubRights): 'update' | 'review' | null {
   if (routeVisible(rights, '/project-management/update-project')) return 'update';
   if (routeVisible(rights, '/project-management/review-project')) return 'review';
   return null;
 }
 
-export const workActionEntries = (rights: Rights): HubEntry[] =>
+export const workActionEntries = (rights: HubRights): HubEntry[] =>
   WORK_ENTRIES.filter((entry) => routeVisible(rights, entry.route));
 
-export const serviceActionEntries = (rights: Rights): HubEntry[] =>
+export const serviceActionEntries = (rights: HubRights): HubEntry[] =>
   workActionEntries(rights).filter((entry) => entry.route !== '/project-management/update-project');

@@ -1,26 +1,46 @@
 // The messenger's company tab: a card for each business area the user may reach, with its figures,
-// recent records and shortcuts. It follows the rights as they load and change. Shown inside the
+// recent records and shortcuts. It shows the rights' areas as they load and change; the figures load
+// once, when the rights are first there, and again on a pull to refresh. Shown inside the
 // floating window, a shortcut folds the window into its pill and opens the page behind it, while a
 // chat with a record's person opens inside the window with its draft.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { UserModel } from '../../../core/auth/user-model';
 import { useBlocState, useProvided } from '../../../core/state';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CompanyHubLoader } from '../bloc/company-hub-loader';
 import { ChatRepository } from '../repositories/chat-repository';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
-import { serviceActionEntries, visibleDomains, workActionEntries, worksView } from './company-hub-domains';
+import {
+  serviceActionEntries,
+  visibleDomains,
+  workActionEntries,
+  worksView,
+  type HubRights,
+} from './company-hub-domains';
 import { DomainCard, EmptyHub, HubHeader, type HubNavigation } from './company-hub-views';
 
 export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
   const page = usePageContext();
   const auth = useBlocState(useProvided(AuthBloc));
-  const rights = PermissionService.instance;
+  const permissions = PermissionService.instance;
+  const fieldUser = auth.kind === 'AuthAuthenticated' && UserModel.isFieldUserType(auth.user);
+  const rights = useMemo<HubRights>(
+    () => ({
+      get loaded() {
+        return permissions.loaded;
+      },
+      fieldUser,
+      canReadRoute: (route) => permissions.canReadRoute(route),
+      knowsRoute: (route) => permissions.knowsRoute(route),
+    }),
+    [permissions, fieldUser],
+  );
   const loader = useMemo(() => new CompanyHubLoader(page.api, rights), [page.api, rights]);
-  const rightsVersion = useSyncExternalStore(rights.subscribe, rights.getVersion, rights.getVersion);
+  const rightsVersion = useSyncExternalStore(permissions.subscribe, permissions.getVersion, permissions.getVersion);
   useSyncExternalStore(loader.subscribe, loader.getVersion, loader.getVersion);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -28,7 +48,8 @@ export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
     loader.attach();
     return () => loader.dispose();
   }, [loader]);
-  // Each rights change loads the areas that have just become visible.
+  // The first rights change after the tab opened (the rights arriving) starts the one loading pass;
+  // later changes only redraw the cards, and a newly shown area waits for a refresh.
   useEffect(() => {
     void loader.loadStats();
   }, [loader, rightsVersion]);

@@ -28,7 +28,7 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import type { AppOverlays, DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
 import { MESSENGER_GREEN } from './chat-format';
 
@@ -93,8 +93,8 @@ function Row({ icon, label, onClick }: { icon: ReactNode; label: string; onClick
 
 export type MessageAction = 'reply' | 'forward' | 'task';
 
-export function showMessageActionsSheet(): Promise<MessageAction | undefined> {
-  return appOverlays.showDialog<string>((slot) => <MessageActions slot={slot} />) as Promise<
+export function showMessageActionsSheet(overlays: AppOverlays): Promise<MessageAction | undefined> {
+  return overlays.showDialog<string>((slot) => <MessageActions slot={slot} />) as Promise<
     MessageAction | undefined
   >;
 }
@@ -124,8 +124,8 @@ function MessageActions({ slot }: { slot: DialogSlot<string> }) {
 
 export type AttachmentKind = 'location' | 'image' | 'video' | 'file' | 'contact';
 
-export function showAttachmentsSheet(): Promise<AttachmentKind | undefined> {
-  return appOverlays.showDialog<string>((slot) => <Attachments slot={slot} />) as Promise<
+export function showAttachmentsSheet(overlays: AppOverlays): Promise<AttachmentKind | undefined> {
+  return overlays.showDialog<string>((slot) => <Attachments slot={slot} />) as Promise<
     AttachmentKind | undefined
   >;
 }
@@ -196,8 +196,11 @@ export function UserPicker<M extends boolean>({
   );
 }
 
-export function showContactPickerDialog(users: readonly ChatUser[]): Promise<ChatUser | undefined> {
-  return appOverlays.showDialog<ChatUser>((slot) => <ContactPicker slot={slot} users={users} />);
+export function showContactPickerDialog(
+  overlays: AppOverlays,
+  users: readonly ChatUser[],
+): Promise<ChatUser | undefined> {
+  return overlays.showDialog<ChatUser>((slot) => <ContactPicker slot={slot} users={users} />);
 }
 
 function ContactPicker({ slot, users }: { slot: DialogSlot<ChatUser>; users: readonly ChatUser[] }) {
@@ -245,8 +248,11 @@ export function chatTitle(chat: ChatSummary): string {
   return chat.otherUserName ?? '—';
 }
 
-export function showForwardTargetSheet(chats: readonly ChatSummary[]): Promise<ChatSummary | undefined> {
-  return appOverlays.showDialog<ChatSummary>((slot) => <ForwardTargets slot={slot} chats={chats} />);
+export function showForwardTargetSheet(
+  overlays: AppOverlays,
+  chats: readonly ChatSummary[],
+): Promise<ChatSummary | undefined> {
+  return overlays.showDialog<ChatSummary>((slot) => <ForwardTargets slot={slot} chats={chats} />);
 }
 
 function ForwardTargets({ slot, chats }: { slot: DialogSlot<ChatSummary>; chats: readonly ChatSummary[] }) {

@@ -1,7 +1,7 @@
 // The floating messenger window over the pages, or its pill when folded, drawn from the window
 // controller's state. Dragging the header moves it, the corner resizes it. Its own chunk, with the chat
 // pages it shows: fetched when the window first opens.
-import { useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Box, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import {
   ArrowBackRounded,
@@ -23,6 +23,7 @@ import {
   type VivodArovoWindowController,
 } from '../services/vivod-arovo-window-controller';
 import { MESSENGER_GREEN } from './chat-format';
+import { WindowOverlayLayer } from './messenger-overlays';
 
 /** Above the pages and the menu, below the loading overlay and the call screens. */
 const WINDOW_Z = 1400;
@@ -88,8 +89,11 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
   const at = clampToScreen(controller.position ?? fallback, size, screen);
   const title = controller.peerName ?? tr('vivodarovoTitle', 'VivodArovo');
   const chatId = controller.chatId;
+  const surface = useRef<HTMLDivElement | null>(null);
+  const container = useCallback(() => surface.current, []);
   return (
     <Paper
+      ref={surface}
       role="dialog"
       aria-label={tr('vivodarovoFloatingWindow', 'Floating Window')}
       elevation={12}
@@ -145,16 +149,18 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
           <CloseRounded />
         </HeaderButton>
       </Box>
-      <Box
-        key={`vivodarovo-window-${chatId ?? 'null'}`}
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
-      >
-        {chatId === null ? (
-          <ChatListPage embedded onOpenChat={(id, name) => controller.openChat(id, name)} />
-        ) : (
-          <ChatDetailPage chatId={chatId} name={controller.peerName} draft={controller.draft} embedded />
-        )}
-      </Box>
+      {/* Keyed by the chat shown: another chat starts a fresh layer, dropping what was open over the last. */}
+      <WindowOverlayLayer key={`vivodarovo-window-${chatId ?? 'null'}`} container={container}>
+        <Box
+          sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
+        >
+          {chatId === null ? (
+            <ChatListPage embedded onOpenChat={(id, name) => controller.openChat(id, name)} />
+          ) : (
+            <ChatDetailPage chatId={chatId} name={controller.peerName} draft={controller.draft} embedded />
+          )}
+        </Box>
+      </WindowOverlayLayer>
       <Box
         aria-label={tr('vivodarovoWindowResize', 'Resize')}
         {...dragHandlers((delta) => controller.resizeBy(delta))}

@@ -1,0 +1,43 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { Provide } from '../../../core/state';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import type { RouteDef } from '../../../shared/routing/route-def';
+import TaskListRoute from './task-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('the task list route', () => {
+  it('loads the list again each time the route is opened, also over itself, and when a dialog over it closes', async () => {
+    const calls: string[] = [];
+    const api = {
+      get: (path: string) => {
+        calls.push(path);
+        return Promise.resolve(new ApiResponse({ success: true, message: '', data: [] }));
+      },
+    } as unknown as ApiClient;
+    const route = { path: '/task-management', page: 'task-list' } as unknown as RouteDef;
+    const args = { route, params: {}, query: {}, search: new URLSearchParams(), extra: null };
+    const router = createMemoryRouter([{ path: '*', element: <TaskListRoute {...args} /> }], { initialEntries: ['/task-management'] });
+    render(
+      <Provide values={[[ApiClient, api]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await waitFor(() => expect(calls).toEqual(['/tasks']));
+    expect(await screen.findByText('No records found')).toBeTruthy();
+    await act(() => router.navigate('/task-management'));
+    await waitFor(() => expect(calls).toEqual(['/tasks', '/tasks']));
+    await act(async () => {
+      const shown = appOverlays.showDialog(() => null);
+      appOverlays.clear();
+      await shown;
+    });
+    await waitFor(() => expect(calls).toEqual(['/tasks', '/tasks', '/tasks']));
+  });
+});
