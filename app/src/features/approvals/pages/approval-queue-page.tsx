@@ -23,7 +23,6 @@ import { APPROVAL_RED } from '../widgets/approval-colors';
 import { ApprovalQueueCard } from '../widgets/approval-queue-card';
 import { queueCountLine } from '../widgets/approval-queue-texts';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { QUEUE_OPENING } from './approval-route-holder';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 export interface ApprovalQueuePageProps {
@@ -148,7 +147,7 @@ export function ApprovalQueuePage({
   };
 
   const open = (instanceId: number) =>
-    void navigator.push(`${basePath.replace(/\/+$/, '')}/${instanceId}`, QUEUE_OPENING);
+    void navigator.push(`${basePath}/${instanceId}`);
 
   let list: ReactNode;
   if (state.kind === 'ApprovalQueueLoading') {
