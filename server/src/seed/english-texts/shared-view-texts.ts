@@ -5,7 +5,6 @@
 export const texts: Readonly<Record<string, string>> = {
   approvalLockedPending: 'Pending approval — read-only until approved',
   approvalRejectedEditable: 'Rejected — edit and resubmit',
-  approvalStateUnknown: 'Approval state could not be checked — read-only for now',
   attachmentsLoadFailed: 'Could not load the files',
   attachmentsLoading: 'Loading files',
   attachmentsNoAddress: 'This file cannot be opened',
