@@ -11,7 +11,6 @@ export const texts: Readonly<Record<string, string>> = {
   attachmentsNotSentYet: 'not uploaded yet',
   attachmentsNotUploaded: 'Not uploaded',
   attachmentsRemoveFailed: 'Could not remove the file',
-  attachmentsRemoveTitle: 'Remove file?',
   attachmentsSkippedEntries: 'Files that could not be read and are not shown',
   attachmentsUnreadable: 'The file could not be read',
   availabilityAvailable: 'Available',

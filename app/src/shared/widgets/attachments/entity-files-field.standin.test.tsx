@@ -79,15 +79,8 @@ describe('attachments of a unit on the stand-in', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('site photo.png');
     clearOverlays();
 
+    // The remove button removes at once, without a confirmation.
     fireEvent.click(await screen.findByRole('button', { name: 'Remove site photo.png' }));
-    const confirm = await screen.findByRole('dialog');
-    expect(confirm).toHaveTextContent('Remove file?');
-    fireEvent.click(within(confirm).getByRole('button', { name: 'No' }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await listed(1)).toHaveLength(1);
-
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove site photo.png' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('No files added yet.')).toBeInTheDocument();
     expect(await listed(1)).toEqual([]);
     expect(standin.storedFiles('attachments')).toEqual([]);

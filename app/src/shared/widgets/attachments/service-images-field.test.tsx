@@ -123,12 +123,8 @@ describe('service master images', () => {
     fireEvent.click(within(first).getByRole('button', { name: 'Service Images 4' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
     clearOverlays();
+    // Removed at once, without a confirmation.
     fireEvent.click(await screen.findByRole('button', { name: 'Remove 4' }));
-    fireEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Remove image?' })).getByRole('button', {
-        name: 'Yes',
-      }),
-    );
     await waitFor(() => expect(screen.getAllByTestId('service-image')).toHaveLength(1));
     expect(calls()).toContain('DELETE /api/v1/service-masters/3/images/4');
   });

@@ -253,7 +253,6 @@ describe('estimate item files and final plan files', () => {
     };
     renderWidget(<WorkItemFiles itemId={3} kind="project" editable title="Attachments" />, backend);
     fireEvent.click(await screen.findByRole('button', { name: 'Remove a.pdf' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Attachments (1)')).toBeInTheDocument();
     expect(calls()).toEqual([
       'GET /api/v1/project-estimate-items/3/files',
