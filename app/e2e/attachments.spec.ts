@@ -54,7 +54,7 @@ async function pickFiles(
   await (await chooser).setFiles(files);
 }
 
-test('a photo is attached, shown, kept across a reload and removed after the confirm dialog', async ({
+test('a photo is attached, shown, kept across a reload and removed at once', async ({
   page,
   request,
 }) => {
