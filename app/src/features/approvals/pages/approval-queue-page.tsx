@@ -146,8 +146,8 @@ export function ApprovalQueuePage({
     load(next);
   };
 
-  const open = (instanceId: number) =>
-    void navigator.push(`${basePath}/${instanceId}`);
+  // The route table names the rows' prefix with its closing "/" ("/approvals/"); one "/" joins it to the id.
+  const open = (instanceId: number) => void navigator.push(`${basePath.replace(/\/+$/, '')}/${instanceId}`);
 
   let list: ReactNode;
   if (state.kind === 'ApprovalQueueLoading') {
