@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeDeviceFiles, pickedFile } from '../../../core/platform/fake-device-files';
-import { authImageCache } from '../images/auth-image-cache';
 import { startStandIn, type StandIn } from '../images/standin.fixture';
 import {
   clearOverlays,
@@ -43,7 +42,6 @@ describe('attachments of a unit on the stand-in', () => {
   });
   afterAll(() => standin.close());
   beforeEach(async () => {
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(standin.base, admin);
     files = new FakeDeviceFiles();

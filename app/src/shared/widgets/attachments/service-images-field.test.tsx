@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
-import { authImageCache } from '../images/auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -40,7 +39,6 @@ describe('service master images', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(base);
     photos = new FakePhotoPicker();

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { FakeDeviceFiles } from '../../../core/platform/fake-device-files';
 import { TranslationService } from '../../../core/localization/translation-service';
-import { authImageCache } from '../images/auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -34,7 +33,6 @@ describe('estimate item files and final plan files', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(base);
     files = new FakeDeviceFiles();
