@@ -94,15 +94,14 @@ test.describe('approvals', () => {
       },
     });
 
-    // Staff approve it from their queue, with remarks.
+    // Staff approve it from their queue.
     await signIn(page, 'staff', DEMO_PASSWORD);
     await openFromQueue(page, unitName);
-    await expect(page.getByText('Read-only — opened from Approval Queue')).toBeVisible();
     await expect(page.getByText(`${unitName} · #${unitId}`)).toBeVisible();
     await expect(page.getByText('Admin / Staff Approval (admin, staff)')).toBeVisible();
     await page.getByRole('button', { name: 'Approve' }).click();
     const approve = page.getByRole('dialog');
-    await approve.getByRole('textbox', { name: 'Remarks (optional)' }).fill('Size checked on site');
+    await expect(approve.getByText('Approve this record?')).toBeVisible();
     await approve.getByRole('button', { name: 'Approve' }).click();
     await expect(page.getByRole('status')).toHaveText('Approved. Next step: Contractor Approval.');
     await expect(page).toHaveURL(/\/approvals(\?.*)?$/);
@@ -117,14 +116,13 @@ test.describe('approvals', () => {
     expect(afterFirst.action_logs.at(-1)).toMatchObject({
       action: 'approve',
       action_user: 'staff',
-      remarks: 'Size checked on site',
+      remarks: null,
     });
 
     // The contractor of the second phase finds it and sends it back.
     const contractor = await userPage(browser, baseURL, 'contractor', DEMO_PASSWORD);
     await openFromQueue(contractor, unitName);
     await expect(contractor.getByText('APPROVE · Admin / Staff Approval')).toBeVisible();
-    await expect(contractor.getByText('Size checked on site')).toBeVisible();
     await contractor.getByRole('button', { name: 'Reject' }).click();
     const reject = contractor.getByRole('dialog');
     await reject.getByRole('button', { name: 'Reject' }).click();

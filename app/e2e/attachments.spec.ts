@@ -54,7 +54,7 @@ async function pickFiles(
   await (await chooser).setFiles(files);
 }
 
-test('a photo is attached, shown, kept across a reload and removed after the confirm dialog', async ({
+test('a photo is attached, shown, kept across a reload and removed at once', async ({
   page,
   request,
 }) => {
@@ -82,15 +82,9 @@ test('a photo is attached, shown, kept across a reload and removed after the con
   await expect(page.locator('#state')).toHaveText('ready');
   await expect(page.getByTestId('file-tile').getByText('site photo.png')).toBeVisible();
 
+  // The remove button removes the file at once; there is no confirmation.
   await page.getByRole('button', { name: 'Remove site photo.png' }).click();
-  const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText('Remove file?');
-  await confirm.getByRole('button', { name: 'No' }).click();
-  await expect(confirm).toBeHidden();
-  expect(await storedFiles(request, token, unitId)).toHaveLength(1);
-
-  await page.getByRole('button', { name: 'Remove site photo.png' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('No files added yet.')).toBeVisible();
   expect(await storedFiles(request, token, unitId)).toEqual([]);
   expect(

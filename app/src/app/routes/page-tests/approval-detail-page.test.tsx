@@ -40,9 +40,8 @@ describe('the approval detail page', () => {
     expect(screen.queryByText('Ravi Kumar')).toBeNull();
     expect(screen.getByRole('button', { name: '+91 98400 00000' })).toBeInTheDocument();
     expect(screen.getByText('SUBMIT · Staff Approval')).toBeInTheDocument();
-    // No screen of its own is listed for a unit, so there is no way to it; this page was not opened from the queue.
+    // No screen of its own is listed for a unit, so there is no way to it.
     expect(screen.queryByText(/^Open Unit/)).toBeNull();
-    expect(screen.queryByText('Read-only — opened from Approval Queue')).toBeNull();
     expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
   });
 
@@ -65,8 +64,8 @@ describe('the approval detail page', () => {
       'GET /workflow-instances/queue/pending': () => ok([]),
       'GET /workflow-instances/queue/pending/types': () => ok([]),
       'GET /workflow-instances/5': () => ok(instanceJson()),
-      // The reply carries no instance: the action still counts as done.
-      'POST /workflow-instances/5/approve': () => ok(null, 'Approved. Next step: Stock Check.'),
+      'POST /workflow-instances/5/approve': () =>
+        ok(instanceJson({ current_step_id: 2 }), 'Approved. Next step: Stock Check.'),
     });
     const nav = await renderApprovals(api, ['/approvals', '/approvals/5']);
     await user.click(await screen.findByRole('button', { name: 'Approve' }));
@@ -78,7 +77,7 @@ describe('the approval detail page', () => {
 
     await user.click(screen.getByRole('button', { name: 'Approve' }));
     const again = await screen.findByRole('dialog');
-    await user.type(within(again).getByRole('textbox', { name: 'Remarks (optional)' }), '  ');
+    expect(within(again).queryByRole('textbox')).toBeNull();
     await user.click(within(again).getByRole('button', { name: 'Approve' }));
     expect(await snackbar()).toBe('Approved. Next step: Stock Check.');
     await waitFor(() => expect(nav.currentPath).toBe('/approvals'));
@@ -107,20 +106,18 @@ describe('the approval detail page', () => {
     expect(screen.getByText('Cubit · #12')).toBeInTheDocument();
   });
 
-  it('sends the remarks an approver adds, trimmed', async () => {
+  it('counts an approval whose reply carries no instance as failed, and stays', async () => {
     const user = userEvent.setup();
-    const { api, calls } = workflowApi({
+    const { api } = workflowApi({
       'GET /workflow-instances/5': () => ok(instanceJson()),
-      'POST /workflow-instances/5/approve': () =>
-        ok(instanceJson({ status: 'approved' }), 'Approved. The workflow is complete.'),
+      'POST /workflow-instances/5/approve': () => ok(null, 'Approved.'),
     });
-    await renderApprovals(api, ['/approvals/5']);
+    const nav = await renderApprovals(api, ['/approvals/5']);
     await user.click(await screen.findByRole('button', { name: 'Approve' }));
-    const dialog = await screen.findByRole('dialog');
-    await user.type(within(dialog).getByRole('textbox', { name: 'Remarks (optional)' }), ' Checked on site ');
-    await user.click(within(dialog).getByRole('button', { name: 'Approve' }));
-    expect(await snackbar()).toBe('Approved. The workflow is complete.');
-    expect(calls.find((c) => c.method === 'POST')?.data).toEqual({ remarks: 'Checked on site' });
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Approve' }));
+    expect(await snackbar()).toBe('Approved.');
+    expect(nav.currentPath).toBe('/approvals/5');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
   });
 
   it('rejects only with remarks, sent trimmed', async () => {

@@ -30,19 +30,14 @@ const queueEvent = {
 } as const;
 
 describe('ApprovalBloc', () => {
-  it('loads the asked page of the queue with the paging numbers, or page 1 of 1 without a paging block', async () => {
+  it('loads the first page of the queue with the paging numbers, or page 1 of 1 without a paging block', async () => {
     const getPendingQueue = vi
       .fn()
       .mockResolvedValueOnce(new ApiResponse({ success: true, data: [], meta: new ApiMeta(3, 20, 45, 3) }))
       .mockResolvedValueOnce(new ApiResponse({ success: true, data: [] }));
     const { bloc, states } = setUp({ getPendingQueue });
-    await bloc.add({ ...queueEvent, page: 3, entityType: 'unit', search: 'ab', financeOnly: true });
-    expect(getPendingQueue).toHaveBeenCalledWith({
-      entityType: 'unit',
-      financeOnly: true,
-      search: 'ab',
-      page: 3,
-    });
+    await bloc.add({ ...queueEvent, entityType: 'unit', search: 'ab', financeOnly: true });
+    expect(getPendingQueue).toHaveBeenCalledWith({ entityType: 'unit', financeOnly: true, search: 'ab' });
     expect(bloc.state).toEqual({
       kind: 'ApprovalQueueLoaded',
       rows: [],
@@ -144,29 +139,12 @@ describe('ApprovalBloc', () => {
     expect(repository.getInstance).toHaveBeenCalledWith(5);
   });
 
-  it('counts an action that succeeded without an instance as done, reading the instance again', async () => {
-    const approve = vi
-      .fn()
-      .mockResolvedValue(new ApiResponse({ success: true, message: 'Approved', data: null }));
-    const getInstance = vi
-      .fn()
-      .mockResolvedValueOnce(new ApiResponse({ success: true, data: instance('approved') }))
-      .mockResolvedValueOnce(ApiResponse.failure('offline'));
-    const { bloc, states } = setUp({ approve, getInstance });
+  it('reports an action whose success carries no instance as an error with the message', async () => {
+    const approve = vi.fn().mockResolvedValue(new ApiResponse({ success: true, message: 'Approved', data: null }));
+    const { bloc, states } = setUp({ approve });
     await bloc.add({ kind: 'ApprovalActionRequested', instanceId: 5, action: 'approve', remarks: null });
-    expect(bloc.state).toEqual({
-      kind: 'ApprovalActionSuccess',
-      message: 'Approved',
-      instance: instance('approved'),
-    });
-    await bloc.add({ kind: 'ApprovalActionRequested', instanceId: 5, action: 'approve', remarks: null });
-    expect(bloc.state).toEqual({ kind: 'ApprovalActionSuccess', message: 'Approved', instance: null });
-    expect(states).toEqual([
-      'ApprovalActionSubmitting',
-      'ApprovalActionSuccess',
-      'ApprovalActionSubmitting',
-      'ApprovalActionSuccess',
-    ]);
+    expect(states).toEqual(['ApprovalActionSubmitting', 'ApprovalError']);
+    expect(bloc.state).toEqual({ kind: 'ApprovalError', message: 'Approved' });
   });
 
   it("reports a refused action with the server's message", async () => {

@@ -38,7 +38,6 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
         entityType: event.entityType,
         financeOnly: event.financeOnly,
         search: event.search,
-        page: event.page,
       });
       if (!result.success || result.data === null) {
         emit({ kind: 'ApprovalError', message: result.message });
@@ -70,7 +69,7 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
     }
   }
 
-  private send(event: ActionEvent): Promise<ApiResponse<WorkflowInstanceModel | null>> {
+  private send(event: ActionEvent): Promise<ApiResponse<WorkflowInstanceModel>> {
     switch (event.action) {
       case 'approve':
         return this.repository.approve(event.instanceId, event.remarks);
@@ -89,18 +88,11 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
     emit({ kind: 'ApprovalActionSubmitting' });
     try {
       const result = await this.send(event);
-      if (!result.success) {
-        emit({ kind: 'ApprovalError', message: result.message });
-        return;
-      }
-      // The action was taken even when the reply carries no instance: the instance is read again, and
-      // the action still counts as done when that fails.
-      let instance = result.data;
-      if (!instance) {
-        const reloaded = await this.repository.getInstance(event.instanceId).catch(() => null);
-        instance = reloaded?.success ? reloaded.data : null;
-      }
-      emit({ kind: 'ApprovalActionSuccess', message: result.message, instance });
+      emit(
+        result.success && result.data
+          ? { kind: 'ApprovalActionSuccess', message: result.message, instance: result.data }
+          : { kind: 'ApprovalError', message: result.message },
+      );
     } catch (error) {
       emit({ kind: 'ApprovalError', message: unreadable(error) });
     }

@@ -6,8 +6,8 @@ export type ApprovalEvent =
       entityType: string | null;
       search: string | null;
       financeOnly: boolean;
-      /** From 1. */
-      page: number;
+      /** Always 1: only the first page of the queue is read. */
+      page: 1;
     }
   | { kind: 'ApprovalDetailLoadRequested'; instanceId: number }
   | {

@@ -15,6 +15,6 @@ export type ApprovalState =
   | { kind: 'ApprovalDetailLoading' }
   | { kind: 'ApprovalDetailLoaded'; instance: WorkflowInstanceModel }
   | { kind: 'ApprovalActionSubmitting' }
-  /** The instance as the action left it; null when it could not be read back after the action. */
-  | { kind: 'ApprovalActionSuccess'; message: string; instance: WorkflowInstanceModel | null }
+  /** The instance as the action left it. */
+  | { kind: 'ApprovalActionSuccess'; message: string; instance: WorkflowInstanceModel }
   | { kind: 'ApprovalError'; message: string };

@@ -119,16 +119,9 @@ export function titleWords(snakeCase: string): string {
     .join(' ');
 }
 
-/** The rows of a list reply: the `data` array itself, or an array under a `data` key of an object. */
-export function rowsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
-
-/** Reads every row; one row that is not an object, or cannot be read, fails the whole list. */
-export function readRows<T>(data: unknown, record: string, read: (json: JsonObject) => T): T[] {
-  return rowsOf(data).map((row) => {
+/** Reads every row of a list; one row that is not an object, or cannot be read, fails the whole list. */
+export function readRows<T>(rows: unknown[], record: string, read: (json: JsonObject) => T): T[] {
+  return rows.map((row) => {
     if (!isJsonObject(row)) throw new ReadError(`${record}: every row must be an object`);
     return read(row);
   });

@@ -6,11 +6,10 @@ import { Box, Button, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -18,7 +17,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalBloc } from '../bloc/approval-bloc';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import { ActionHistoryCard } from '../widgets/action-history-card';
-import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_RED } from '../widgets/approval-colors';
+import { APPROVAL_GREEN, APPROVAL_RED } from '../widgets/approval-colors';
 import { confirmApprove, confirmReject } from '../widgets/approval-decision-dialogs';
 import { ApprovalSnapshotSection } from '../widgets/approval-snapshot-section';
 import { RequestSummaryCard } from '../widgets/request-summary-card';
@@ -31,31 +30,6 @@ export interface ApprovalDetailPageProps {
   instanceId: number;
   /** "/approvals" or "/payment-approvals": the menu entry the page belongs to. */
   currentRoute: string;
-  /** Opened from a row of an approval queue: the record is shown for review only. */
-  openedFromQueue?: boolean;
-}
-
-function ReadOnlyBand() {
-  const tr = useTr();
-  return (
-    <Box
-      role="note"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2,
-        py: 1.25,
-        bgcolor: withAlpha(APPROVAL_AMBER, 0.18),
-        color: argb(APPROVAL_AMBER),
-      }}
-    >
-      <VisibilityOutlined sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-        {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
-      </Typography>
-    </Box>
-  );
 }
 
 function LoadFailed({ message }: { message: string }) {
@@ -132,11 +106,7 @@ function InstanceBody({
   );
 }
 
-export function ApprovalDetailPage({
-  instanceId,
-  currentRoute,
-  openedFromQueue = false,
-}: ApprovalDetailPageProps) {
+export function ApprovalDetailPage({ instanceId, currentRoute }: ApprovalDetailPageProps) {
   const tr = useTr();
   const bloc = useProvided(ApprovalBloc);
   const state = useBlocState(bloc);
@@ -171,9 +141,8 @@ export function ApprovalDetailPage({
 
   const act = async (action: 'approve' | 'reject') => {
     if (action === 'approve') {
-      const approval = await confirmApprove();
-      if (approval)
-        void bloc.add({ kind: 'ApprovalActionRequested', instanceId, action, remarks: approval.remarks });
+      if (await confirmApprove())
+        void bloc.add({ kind: 'ApprovalActionRequested', instanceId, action, remarks: null });
       return;
     }
     const remarks = await confirmReject();
@@ -184,21 +153,12 @@ export function ApprovalDetailPage({
   let body;
   if (instance) body = <InstanceBody instance={instance} busy={busy} onAct={(action) => void act(action)} />;
   else if (state.kind === 'ApprovalError') body = <LoadFailed message={state.message} />;
-  else {
-    body = (
-      <PageBodyLoader />
-    );
-  }
+  else body = <PageBodyLoader />;
   return (
     <AppScaffold
       title={tr('approvalDetailTitle', 'Approval Detail')}
       currentRoute={currentRoute}
-      body={
-        <>
-          {openedFromQueue ? <ReadOnlyBand /> : null}
-          {body}
-        </>
-      }
+      body={body}
     />
   );
 }

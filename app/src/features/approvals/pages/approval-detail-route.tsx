@@ -1,10 +1,9 @@
 // "/approvals/:id" and "/payment-approvals/:id".
 import type { RouteArgs } from '../../../shared/routing/route-params';
-import { isExtraOfType } from '../../../shared/routing/route-params';
 import { ApprovalDetailPage } from './approval-detail-page';
-import { ApprovalRouteHolder, QUEUE_OPENING } from './approval-route-holder';
+import { ApprovalRouteHolder } from './approval-route-holder';
 
-export default function ApprovalDetailRoute({ route, params, extra }: RouteArgs) {
+export default function ApprovalDetailRoute({ route, params }: RouteArgs) {
   const currentRoute =
     typeof route.pageArgs?.frameRoute === 'string' ? route.pageArgs.frameRoute : '/approvals';
   return (
@@ -12,7 +11,6 @@ export default function ApprovalDetailRoute({ route, params, extra }: RouteArgs)
       <ApprovalDetailPage
         instanceId={params.id as number}
         currentRoute={currentRoute}
-        openedFromQueue={isExtraOfType(extra, QUEUE_OPENING.__type)}
       />
     </ApprovalRouteHolder>
   );

@@ -1,12 +1,10 @@
-// The approver's inbox: what waits for the signed-in user, narrowed by kind of record and by a search
-// text, page by page; a row opens the approval. The search, the kind and the page live in the address,
-// so that coming back from an approval shows the same part of the queue, reloaded.
+// The approver's inbox: the first 20 of what waits for the signed-in user, narrowed by kind of record
+// and by a search text; a row opens the approval. The search and the kind live in the address, so that
+// coming back from an approval (which shows this page anew) reloads the queue as the user left it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { Box, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -25,7 +23,6 @@ import { APPROVAL_RED } from '../widgets/approval-colors';
 import { ApprovalQueueCard } from '../widgets/approval-queue-card';
 import { queueCountLine } from '../widgets/approval-queue-texts';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { QUEUE_OPENING } from './approval-route-holder';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 
 export interface ApprovalQueuePageProps {
@@ -43,18 +40,12 @@ export interface ApprovalQueuePageProps {
 interface QueueView {
   search: string;
   entityType: string | null;
-  page: number;
 }
 
 const ALL_TYPES = '';
 
 function readView(params: URLSearchParams): QueueView {
-  const page = Number.parseInt(params.get('page') ?? '', 10);
-  return {
-    search: params.get('search') ?? '',
-    entityType: params.get('type') || null,
-    page: Number.isInteger(page) && page > 0 ? page : 1,
-  };
+  return { search: params.get('search') ?? '', entityType: params.get('type') || null };
 }
 
 function EmptyView() {
@@ -108,7 +99,7 @@ export function ApprovalQueuePage({
         entityType: next.entityType,
         search: next.search.trim() === '' ? null : next.search.trim(),
         financeOnly,
-        page: next.page,
+        page: 1,
       }),
     [bloc, financeOnly],
   );
@@ -141,7 +132,6 @@ export function ApprovalQueuePage({
     const next = new URLSearchParams();
     if (view.search !== '') next.set('search', view.search);
     if (view.entityType) next.set('type', view.entityType);
-    if (view.page > 1) next.set('page', String(view.page));
     if (next.toString() !== params.toString()) setParams(next, { replace: true, preventScrollReset: true });
     // Only the view decides the address; the address is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -156,14 +146,13 @@ export function ApprovalQueuePage({
     load(next);
   };
 
-  const open = (instanceId: number) =>
-    void navigator.push(`${basePath.replace(/\/+$/, '')}/${instanceId}`, QUEUE_OPENING);
+  // The route table names the rows' prefix with its closing "/" ("/approvals/"); one "/" joins it to the id.
+  const open = (instanceId: number) => void navigator.push(`${basePath.replace(/\/+$/, '')}/${instanceId}`);
 
   let list: ReactNode;
   if (state.kind === 'ApprovalQueueLoading') {
     list = <PageBodyLoader />;
   } else if (state.kind === 'ApprovalQueueLoaded') {
-    const paged = state.totalPages > 1;
     const rows = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {header}
@@ -171,31 +160,9 @@ export function ApprovalQueuePage({
           <EmptyView />
         ) : (
           <>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 32 }}>
-              <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
-                {queueCountLine(state.totalCount, state.page, state.totalPages)}
-              </Typography>
-              {paged ? (
-                <>
-                  <IconButton
-                    size="small"
-                    aria-label={tr('commonPreviousPage', 'Previous page')}
-                    disabled={state.page <= 1}
-                    onClick={() => change({ ...view, page: state.page - 1 })}
-                  >
-                    <ChevronLeftRounded />
-                  </IconButton>
-                  <IconButton
-                    size="small"
-                    aria-label={tr('commonNextPage', 'Next page')}
-                    disabled={state.page >= state.totalPages}
-                    onClick={() => change({ ...view, page: state.page + 1 })}
-                  >
-                    <ChevronRightRounded />
-                  </IconButton>
-                </>
-              ) : null}
-            </Box>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {queueCountLine(state.totalCount, state.page, state.totalPages)}
+            </Typography>
             {state.rows.map((row) => (
               <ApprovalQueueCard
                 key={row.instanceId}
@@ -226,7 +193,7 @@ export function ApprovalQueuePage({
               fullWidth
               size="small"
               value={view.search}
-              onChange={(event) => change({ ...view, search: event.target.value, page: 1 })}
+              onChange={(event) => change({ ...view, search: event.target.value })}
               placeholder={tr('approvalQueueSearchapprovals', 'Search approvals...')}
               slotProps={{
                 input: {
@@ -260,7 +227,7 @@ export function ApprovalQueuePage({
                 fullWidth
                 size="small"
                 value={view.entityType ?? ALL_TYPES}
-                onChange={(event) => change({ ...view, entityType: event.target.value || null, page: 1 })}
+                onChange={(event) => change({ ...view, entityType: event.target.value || null })}
                 slotProps={{
                   htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') },
                   // "All Types" has the empty value, which a select shows blank unless told otherwise;

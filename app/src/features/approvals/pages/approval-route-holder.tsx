@@ -11,5 +11,3 @@ export function ApprovalRouteHolder({ children }: { children: ReactNode }) {
   return <BlocProvider create={() => new ApprovalBloc(new ApprovalRepository(api))}>{children}</BlocProvider>;
 }
 
-/** Marks a navigation from a queue row, so that the detail page says where it was opened from. */
-export const QUEUE_OPENING = { __type: 'ApprovalQueueOpening' } as const;

@@ -34,12 +34,12 @@ describe('ApprovalRepository', () => {
   it.each([
     [{}, { page: '1', page_size: '20' }],
     [
-      { financeOnly: false, search: '   ', entityType: null },
+      { financeOnly: false, search: '', entityType: null },
       { page: '1', page_size: '20' },
     ],
     [
-      { financeOnly: true, entityType: 'client_payment', search: ' ab ', page: 3 },
-      { page: '3', page_size: '20', finance_only: 'true', entity_type: 'client_payment', search: ' ab ' },
+      { financeOnly: true, entityType: 'client_payment', search: 'ab' },
+      { page: '1', page_size: '20', finance_only: 'true', entity_type: 'client_payment', search: 'ab' },
     ],
   ])('asks for the queue with %j as %j', async (query, expected) => {
     await repository.getPendingQueue(query);
@@ -47,11 +47,11 @@ describe('ApprovalRepository', () => {
     expect(Object.fromEntries(lastUrl().searchParams)).toEqual(expected);
   });
 
-  it('reads queue rows from a list or a nested list, keeps the paging block, and fails on an unreadable row', async () => {
+  it('reads queue rows from a list only, keeps the paging block, and fails on an unreadable row', async () => {
     const row = { instance_id: 1, entity_type: 'client_payment', entity_id: 4, status: 'in_progress' };
     const meta = { page: 2, page_size: 20, total_count: 45, total_pages: 3 };
     reply(200, { success: true, message: 'ok', data: [row], meta });
-    const listed = await repository.getPendingQueue({ page: 2 });
+    const listed = await repository.getPendingQueue();
     expect(listed).toMatchObject({
       success: true,
       message: 'ok',
@@ -65,10 +65,10 @@ describe('ApprovalRepository', () => {
       amount: null,
     });
 
-    reply(200, { success: true, message: '', data: { data: [row, row] } });
-    expect((await repository.getPendingQueue()).data).toHaveLength(2);
-    reply(200, { success: true, message: '', data: { rows: [row] } });
-    expect(await repository.getPendingQueue()).toMatchObject({ success: true, data: [] });
+    for (const data of [{ data: [row, row] }, { rows: [row] }, undefined]) {
+      reply(200, { success: true, message: '', data });
+      expect(await repository.getPendingQueue()).toMatchObject({ success: true, data: [] });
+    }
     reply(500, { success: false, message: 'Database is down', meta: null });
     expect(await repository.getPendingQueue()).toMatchObject({
       success: false,
@@ -133,7 +133,7 @@ describe('ApprovalRepository', () => {
     expect(await repository.getInstance(5)).toMatchObject({ success: false, message: 'odd', data: null });
   });
 
-  it('sends the actions with their remarks and keeps a success that carries no instance', async () => {
+  it('sends the actions with their remarks and counts a success that carries no instance as a failure', async () => {
     reply(200, { success: true, message: 'Approved', data: instance({ status: 'approved' }) });
     const approved = await repository.approve(5);
     expect(JSON.parse(server.seen.at(-1)!.body)).toEqual({ remarks: null });
@@ -141,7 +141,7 @@ describe('ApprovalRepository', () => {
 
     reply(200, { success: true, message: 'Rejected', data: null });
     expect(await repository.reject(5, 'No stock')).toMatchObject({
-      success: true,
+      success: false,
       message: 'Rejected',
       data: null,
     });
@@ -167,7 +167,7 @@ describe('ApprovalRepository', () => {
     });
   });
 
-  it('tells a record without a workflow from one whose workflow could not be checked', async () => {
+  it('answers a record look-up with success, with or without an instance', async () => {
     reply(200, { success: true, message: 'No workflow found for this record', data: null });
     expect(await repository.getInstanceByEntity('expense', 4)).toMatchObject({ success: true, data: null });
     expect(lastUrl().pathname).toBe('/api/v1/workflow-instances/entity/expense/4');
@@ -175,7 +175,7 @@ describe('ApprovalRepository', () => {
     expect((await repository.getInstanceByEntity('expense', 4)).data?.instanceId).toBe(5);
     reply(503, { success: false, message: 'Maintenance' });
     expect(await repository.getInstanceByEntity('expense', 4)).toMatchObject({
-      success: false,
+      success: true,
       message: 'Maintenance',
       data: null,
     });
@@ -199,6 +199,8 @@ describe('ApprovalRepository', () => {
       message: 'down',
       data: [],
     });
+    reply(200, { success: true, message: 'odd', data: { data: [{ entity_type: 'unit' }] } });
+    expect(await repository.getPendingQueueTypes()).toMatchObject({ success: true, message: 'odd', data: [] });
 
     reply(200, { success: true, data: { credit_count: 2.6 } });
     expect((await repository.getPaymentApprovalSummary()).data).toEqual({

@@ -15,8 +15,6 @@ export interface PendingQueueQuery {
   entityType?: string | null;
   financeOnly?: boolean;
   search?: string | null;
-  /** From 1. */
-  page?: number;
 }
 
 const BASE = '/workflow-instances';
@@ -34,6 +32,11 @@ function built<T>(
 function recordOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (reply.success && isJsonObject(reply.data)) return built(true, reply.message, read(reply.data));
   return built<T>(false, reply.message, null);
+}
+
+/** The rows of a list `data`; any other value gives no rows. */
+function listOf<T>(data: unknown, record: string, read: (json: JsonObject) => T): T[] {
+  return Array.isArray(data) ? readRows(data as unknown[], record, read) : [];
 }
 
 /** The reply's own success flag, with the instance only when `data` is an object. */
@@ -57,23 +60,25 @@ export class ApprovalRepository {
     return recordOf(reply, WorkflowInstanceModel.fromJson);
   }
 
-  /** One page (20 rows) of what waits for the signed-in user, with the server's paging block. */
+  /**
+   * The first page (20 rows) of what waits for the signed-in user, with the server's paging block. A
+   * successful reply whose `data` is missing or not a list is a success with no rows.
+   */
   async getPendingQueue(query: PendingQueueQuery = {}): Promise<ApiResponse<ApprovalQueueItemModel[]>> {
-    const search = query.search?.trim() ? query.search : null;
     const reply = await this.api.get(`${BASE}/queue/pending`, {
       queryParameters: {
-        page: query.page ?? 1,
+        page: 1,
         page_size: APPROVAL_QUEUE_PAGE_SIZE,
         ...(query.financeOnly ? { finance_only: true } : {}),
         ...(query.entityType ? { entity_type: query.entityType } : {}),
-        ...(search !== null ? { search } : {}),
+        ...(query.search ? { search: query.search } : {}),
       },
     });
     if (!reply.success) return built(false, reply.message, [], reply.meta);
     return built(
       true,
       reply.message,
-      readRows(reply.data, 'ApprovalQueueItemModel', ApprovalQueueItemModel.fromJson),
+      listOf(reply.data, 'ApprovalQueueItemModel', ApprovalQueueItemModel.fromJson),
       reply.meta,
     );
   }
@@ -82,12 +87,8 @@ export class ApprovalRepository {
     const reply = await this.api.get(`${BASE}/queue/pending/types`, {
       queryParameters: financeOnly ? { finance_only: true } : undefined,
     });
-    if (!reply.success) return built(false, reply.message, []);
-    return built(
-      true,
-      reply.message,
-      readRows(reply.data, 'ApprovalTypeOption', ApprovalTypeOption.fromJson),
-    );
+    if (!reply.success || !Array.isArray(reply.data)) return built(reply.success, reply.message, []);
+    return built(true, reply.message, listOf(reply.data, 'ApprovalTypeOption', ApprovalTypeOption.fromJson));
   }
 
   async getPaymentApprovalSummary(): Promise<ApiResponse<PaymentApprovalSummary>> {
@@ -99,44 +100,32 @@ export class ApprovalRepository {
   }
 
   /**
-   * The record's workflow. A success without an instance means the record has none; a failed call stays
-   * a failure, so that a record whose state could not be checked is not taken for one without approval.
+   * The record's workflow, always a success: with the instance when the reply holds one, else without
+   * one and with the reply's message (a record without a workflow and a failed call look alike).
    */
   async getInstanceByEntity(
     entityType: string,
     entityId: number,
   ): Promise<ApiResponse<WorkflowInstanceModel | null>> {
     const reply = await this.api.get(`${BASE}/entity/${entityType}/${entityId}`);
-    if (!reply.success) return built<WorkflowInstanceModel | null>(false, reply.message, null);
-    return outcomeOf(reply);
+    const instance = reply.success && isJsonObject(reply.data) ? WorkflowInstanceModel.fromJson(reply.data) : null;
+    return built(true, reply.message, instance);
   }
 
-  /**
-   * The actions answer with the updated instance. A successful reply without one still reports
-   * success (the action was taken); the caller reloads the instance.
-   */
-  approve(
-    instanceId: number,
-    remarks: string | null = null,
-  ): Promise<ApiResponse<WorkflowInstanceModel | null>> {
+  /** The actions answer with the updated instance; a successful reply without one is a failure. */
+  approve(instanceId: number, remarks: string | null = null): Promise<ApiResponse<WorkflowInstanceModel>> {
     return this.act(instanceId, 'approve', remarks);
   }
 
-  reject(instanceId: number, remarks: string): Promise<ApiResponse<WorkflowInstanceModel | null>> {
+  reject(instanceId: number, remarks: string): Promise<ApiResponse<WorkflowInstanceModel>> {
     return this.act(instanceId, 'reject', remarks);
   }
 
-  resubmit(
-    instanceId: number,
-    remarks: string | null = null,
-  ): Promise<ApiResponse<WorkflowInstanceModel | null>> {
+  resubmit(instanceId: number, remarks: string | null = null): Promise<ApiResponse<WorkflowInstanceModel>> {
     return this.act(instanceId, 'resubmit', remarks);
   }
 
-  cancel(
-    instanceId: number,
-    remarks: string | null = null,
-  ): Promise<ApiResponse<WorkflowInstanceModel | null>> {
+  cancel(instanceId: number, remarks: string | null = null): Promise<ApiResponse<WorkflowInstanceModel>> {
     return this.act(instanceId, 'cancel', remarks);
   }
 
@@ -144,8 +133,9 @@ export class ApprovalRepository {
     instanceId: number,
     action: string,
     remarks: string | null,
-  ): Promise<ApiResponse<WorkflowInstanceModel | null>> {
-    return outcomeOf(await this.api.post(`${BASE}/${instanceId}/${action}`, { data: { remarks } }));
+  ): Promise<ApiResponse<WorkflowInstanceModel>> {
+    const reply = await this.api.post(`${BASE}/${instanceId}/${action}`, { data: { remarks } });
+    return recordOf(reply, WorkflowInstanceModel.fromJson);
   }
 
   /** Sends a stock order's processing step back with the remarks typed. */

@@ -1,5 +1,4 @@
-// Asking before an approval is sent: a confirmation to approve, with remarks if the approver has any,
-// and the remarks that a rejection needs.
+// Asking before an approval is sent: a confirmation to approve, and the remarks that a rejection needs.
 import { useState } from 'react';
 import {
   Button,
@@ -17,31 +16,17 @@ import { APPROVAL_GREEN, APPROVAL_RED } from './approval-colors';
 
 const paper = { paper: { sx: { borderRadius: '16px', width: 'calc(100% - 48px)', maxWidth: 420 } } };
 
-function ApproveDialog({ slot }: { slot: DialogSlot<{ remarks: string | null }> }) {
+function ApproveDialog({ slot }: { slot: DialogSlot<true> }) {
   const tr = useTr();
-  const [remarks, setRemarks] = useState('');
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} slotProps={paper} aria-labelledby="approve-title">
       <DialogTitle id="approve-title">{tr('approvalApprove', 'Approve')}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <DialogContent>
         <Typography>{tr('approvalApproveConfirm', 'Approve this record?')}</Typography>
-        <TextField
-          multiline
-          minRows={2}
-          maxRows={3}
-          placeholder={tr('approvalRemarksOptional', 'Remarks (optional)')}
-          slotProps={{ htmlInput: { 'aria-label': tr('approvalRemarksOptional', 'Remarks (optional)') } }}
-          value={remarks}
-          onChange={(event) => setRemarks(event.target.value)}
-        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => slot.close({ remarks: remarks.trim() || null })}
-          sx={{ bgcolor: argb(APPROVAL_GREEN) }}
-        >
+        <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: argb(APPROVAL_GREEN) }}>
           {tr('approvalApprove', 'Approve')}
         </Button>
       </DialogActions>
@@ -84,12 +69,9 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
   );
 }
 
-/** The approval with its remarks (none when left blank), or null when the user did not confirm. */
-export async function confirmApprove(): Promise<{ remarks: string | null } | null> {
-  return (
-    (await appOverlays.showDialog<{ remarks: string | null }>((slot) => <ApproveDialog slot={slot} />)) ??
-    null
-  );
+/** True when the user confirmed the approval. */
+export async function confirmApprove(): Promise<boolean> {
+  return (await appOverlays.showDialog<true>((slot) => <ApproveDialog slot={slot} />)) === true;
 }
 
 /** The trimmed remarks when the user rejects, else null. */

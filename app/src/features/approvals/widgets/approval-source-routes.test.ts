@@ -15,7 +15,7 @@ describe('the way to the record under approval', () => {
     expect(isFallbackListRoute({ entityType })).toBe(asDialog);
   });
 
-  it('knows the 47 kinds of record, and the freelancer\'s measured customer estimate beside them', () => {
-    expect(Object.keys(kApprovalSourceRoutes)).toHaveLength(48);
+  it('knows the 47 kinds of record', () => {
+    expect(Object.keys(kApprovalSourceRoutes)).toHaveLength(47);
   });
 });

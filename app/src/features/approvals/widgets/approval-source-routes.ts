@@ -3,7 +3,6 @@
 export const kApprovalSourceRoutes: Readonly<Record<string, string>> = {
   project_estimate: '/project-estimates/{id}/edit',
   freelancer_estimate: '/freelancer-estimates/{id}',
-  freelancer_customer_estimate: '/freelancer-estimates/{id}?kind=customer',
   customer_estimate: '/customer-estimates/{id}/edit',
   enquiry: '/enquiries/{id}/edit',
   project: '/projects/{id}/edit',

@@ -46,7 +46,7 @@ export function badgeFor(pair: NodePair): PairBadge | null {
   return isChanged(pair) ? 'CHANGED' : null;
 }
 
-const POSITION = '\u0000position:';
+const POSITION = '__pos_';
 
 /**
  * Pairs two lists of nodes by key. A node without a key pairs by its position in its list. Nodes that

@@ -97,7 +97,6 @@ describe('attachment views against a scripted server', () => {
         : json(res, 200, { success: true, data: [{ file_id: 1, file_name: 'a.pdf', file_size: 2048 }] });
     renderWidget(<EntityFilesField basePath="/tasks/5/files" />, backend);
     fireEvent.click(await screen.findByRole('button', { name: 'Remove a.pdf' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByRole('status')).toHaveTextContent('The task is closed.');
     expect(await screen.findByText('2.0 KB')).toBeInTheDocument();
     expect(calls()).toEqual([

@@ -10,7 +10,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
-import { confirmRemove } from '../dialogs/confirm-remove';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { deleteEntityFile, fetchEntityFiles, uploadEntityFiles } from './attachment-collection';
 import { reportUploadFailures, showFailure } from './attachment-notices';
@@ -90,12 +89,8 @@ export function AttachmentsField({
   };
 
   const remove = async (entry: EntityFileEntry) => {
+    // Removed at once, as everywhere attachments are kept; a file removed by mistake is added again.
     if (basePath === null) return;
-    const confirmed = await confirmRemove({
-      title: tr('attachmentsRemoveTitle', 'Remove file?'),
-      message: entry.fileName,
-    });
-    if (!confirmed || !alive.mounted) return;
     setLoading(true);
     const problem = await deleteEntityFile(api, basePath, entry.fileId);
     if (problem && alive.mounted) showFailure(problem);

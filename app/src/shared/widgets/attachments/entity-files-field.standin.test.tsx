@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeDeviceFiles, pickedFile } from '../../../core/platform/fake-device-files';
-import { authImageCache } from '../images/auth-image-cache';
 import { startStandIn, type StandIn } from '../images/standin.fixture';
 import {
   clearOverlays,
@@ -43,7 +42,6 @@ describe('attachments of a unit on the stand-in', () => {
   });
   afterAll(() => standin.close());
   beforeEach(async () => {
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(standin.base, admin);
     files = new FakeDeviceFiles();
@@ -79,15 +77,8 @@ describe('attachments of a unit on the stand-in', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('site photo.png');
     clearOverlays();
 
+    // The remove button removes at once, without a confirmation.
     fireEvent.click(await screen.findByRole('button', { name: 'Remove site photo.png' }));
-    const confirm = await screen.findByRole('dialog');
-    expect(confirm).toHaveTextContent('Remove file?');
-    fireEvent.click(within(confirm).getByRole('button', { name: 'No' }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await listed(1)).toHaveLength(1);
-
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove site photo.png' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('No files added yet.')).toBeInTheDocument();
     expect(await listed(1)).toEqual([]);
     expect(standin.storedFiles('attachments')).toEqual([]);

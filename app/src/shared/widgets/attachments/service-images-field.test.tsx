@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
-import { authImageCache } from '../images/auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -40,7 +39,6 @@ describe('service master images', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(base);
     photos = new FakePhotoPicker();
@@ -123,12 +121,8 @@ describe('service master images', () => {
     fireEvent.click(within(first).getByRole('button', { name: 'Service Images 4' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
     clearOverlays();
+    // Removed at once, without a confirmation.
     fireEvent.click(await screen.findByRole('button', { name: 'Remove 4' }));
-    fireEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Remove image?' })).getByRole('button', {
-        name: 'Yes',
-      }),
-    );
     await waitFor(() => expect(screen.getAllByTestId('service-image')).toHaveLength(1));
     expect(calls()).toContain('DELETE /api/v1/service-masters/3/images/4');
   });

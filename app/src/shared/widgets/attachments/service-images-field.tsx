@@ -8,7 +8,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import { argb } from '../../../core/theme/argb';
-import { confirmRemove } from '../dialogs/confirm-remove';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { uploadEntityFiles } from './attachment-collection';
 import { reportUploadFailures, showFailure } from './attachment-notices';
@@ -54,8 +53,6 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
   };
 
   const remove = async (imageId: number) => {
-    if (!(await confirmRemove({ title: tr('serviceRemoveImageTitle', 'Remove image?') })) || !alive.mounted)
-      return;
     setLoading(true);
     const reply = await api.delete(`${serviceImagesPath(serviceMasterId)}/${imageId}`);
     if (!reply.success && alive.mounted) showFailure(reply.message);

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { FakeDeviceFiles } from '../../../core/platform/fake-device-files';
 import { TranslationService } from '../../../core/localization/translation-service';
-import { authImageCache } from '../images/auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -34,7 +33,6 @@ describe('estimate item files and final plan files', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(base);
     files = new FakeDeviceFiles();
@@ -253,7 +251,6 @@ describe('estimate item files and final plan files', () => {
     };
     renderWidget(<WorkItemFiles itemId={3} kind="project" editable title="Attachments" />, backend);
     fireEvent.click(await screen.findByRole('button', { name: 'Remove a.pdf' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Attachments (1)')).toBeInTheDocument();
     expect(calls()).toEqual([
       'GET /api/v1/project-estimate-items/3/files',

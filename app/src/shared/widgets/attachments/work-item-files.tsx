@@ -16,7 +16,6 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { openFileBytes } from '../../utils/open-file-bytes';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
-import { confirmRemove } from '../dialogs/confirm-remove';
 import { AuthNetworkImage } from '../images/auth-network-image';
 import { showAuthImageViewer } from '../images/auth-image-viewer';
 import { restUrl, useBackendBase } from '../images/use-backend-base';
@@ -144,15 +143,7 @@ export function WorkItemFiles({
   };
 
   const remove = async (file: ItemFile) => {
-    if (
-      path === null ||
-      !(await confirmRemove({
-        title: tr('attachmentsRemoveTitle', 'Remove file?'),
-        message: file.fileName,
-      })) ||
-      !alive.mounted
-    )
-      return;
+    if (path === null) return;
     setBusy(true);
     const reply = await api.delete(`${path}/${file.id}`);
     if (!reply.success && alive.mounted) showFailure(reply.message);

@@ -82,26 +82,12 @@ describe('ApprovalLockBanner', () => {
     ],
     // A 2xx reply that is not an envelope reads as a success without data (the client's rule).
     ['a reply that is not JSON', (res: import('node:http').ServerResponse) => text(res, 200, '<html>')],
+    ['a failed query', (res: import('node:http').ServerResponse) => json(res, 500, { success: false, message: 'down' })],
+    ['an unreadable record', (res: import('node:http').ServerResponse) => json(res, 200, { success: true, data: { status: 7 } })],
   ])('shows nothing for %s and leaves the form editable', async (_case, reply) => {
     answer = reply;
     expect(await show()).toBe(false);
     expect(screen.queryByRole('status')).toBeNull();
-  });
-
-  // A record whose approval state cannot be read may be under approval: it stays locked and says why.
-  it.each([
-    [
-      'a failed query',
-      (res: import('node:http').ServerResponse) => json(res, 500, { success: false, message: 'down' }),
-    ],
-    [
-      'an unreadable record',
-      (res: import('node:http').ServerResponse) => json(res, 200, { success: true, data: { status: 7 } }),
-    ],
-  ])('keeps the form locked after %s and says the state could not be checked', async (_case, reply) => {
-    answer = reply;
-    expect(await show()).toBe(true);
-    expect(screen.getByRole('status')).toHaveTextContent('Approval state could not be checked — read-only for now');
   });
 
   it.each([

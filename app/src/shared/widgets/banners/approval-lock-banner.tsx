@@ -20,14 +20,14 @@ export interface ApprovalLockBannerProps {
 }
 
 interface InstanceState {
-  /** The instance's status; "unknown" when the look-up failed. */
   status: string | null;
   stepName: string | null;
   stepOrder: number | null;
 }
 
-// A failed look-up must not unlock a record that may be under approval.
-const UNKNOWN: InstanceState = { status: 'unknown', stepName: null, stepOrder: null };
+// A failed or unreadable look-up shows nothing and leaves the form editable; the server still refuses
+// a change to a record under approval.
+const NONE: InstanceState = { status: null, stepName: null, stepOrder: null };
 
 /** " (<step> · Phase <order>)", " (<step>)" or nothing. */
 export function approvalStepPart(stepName: string | null, stepOrder: number | null): string {
@@ -46,39 +46,35 @@ export function ApprovalLockBanner({ entityType, entityId, onLockChanged }: Appr
     let live = true;
     const { entityType: type, entityId: id } = first.current;
     void (async () => {
-      let found: InstanceState = { status: null, stepName: null, stepOrder: null };
+      let found = NONE;
       try {
         const reply = await findEntityWorkflow(api, type, id);
         const instance = reply.success ? reply.data : null;
-        if (!reply.success) found = UNKNOWN;
-        else if (instance)
+        if (instance)
           found = {
             status: instance.status,
             stepName: instance.currentStepName,
             stepOrder: instance.currentStepOrder,
           };
       } catch {
-        found = UNKNOWN;
+        found = NONE;
       }
       if (!live) return;
       setState(found);
-      first.current.onLockChanged(found.status === 'in_progress' || found.status === 'unknown');
+      first.current.onLockChanged(found.status === 'in_progress');
     })();
     return () => {
       live = false;
     };
   }, [api]);
 
-  if (!state || (state.status !== 'in_progress' && state.status !== 'rejected' && state.status !== 'unknown')) return null;
+  if (!state || (state.status !== 'in_progress' && state.status !== 'rejected')) return null;
   const pending = state.status !== 'rejected';
   const foreground = pending ? 0xffb45309 : 0xffb91c1c;
-  const text =
-    state.status === 'unknown'
-      ? tr('approvalStateUnknown', 'Approval state could not be checked — read-only for now')
-      : pending
-        ? tr('approvalLockedPending', 'Pending approval — read-only until approved') +
-          approvalStepPart(state.stepName, state.stepOrder)
-        : tr('approvalRejectedEditable', 'Rejected — edit and resubmit');
+  const text = pending
+    ? tr('approvalLockedPending', 'Pending approval — read-only until approved') +
+      approvalStepPart(state.stepName, state.stepOrder)
+    : tr('approvalRejectedEditable', 'Rejected — edit and resubmit');
   const Icon = pending ? LockRounded : ReplayRounded;
   return (
     <Box

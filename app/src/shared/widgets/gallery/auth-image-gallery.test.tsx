@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpServer } from '../../../test/fake-http-server';
-import { authImageCache } from '../images/auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -37,7 +36,6 @@ describe('showAuthImageGallery', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(base);
     images = [

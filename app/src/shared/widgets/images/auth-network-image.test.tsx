@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { AuthNetworkImage } from './auth-network-image';
-import { authImageCache } from './auth-image-cache';
 import { showImageBytesViewer } from './image-bytes-viewer';
 import {
   blobBytes,
@@ -41,7 +40,6 @@ describe('AuthNetworkImage', () => {
     other.seen.length = 0;
     own.handler = (_req, res) => bytesReply(res);
     other.handler = (_req, res) => bytesReply(res);
-    authImageCache.clear();
     blobs = stubBlobUrls();
     backend = await widgetBackend(base);
   });
@@ -122,18 +120,22 @@ describe('AuthNetworkImage', () => {
     expect(own.seen.map((r) => r.url)).toEqual(['/one.png', '/two.png']);
   });
 
-  it('keeps bytes of one signed-in user from another', async () => {
+  it('downloads anew for every view made, with the token of the user signed in then', async () => {
     const first = renderWidget(<AuthNetworkImage url={`${base}/same.png`} alt="pic" />, backend);
     await screen.findByRole('img', { name: 'pic' });
     first.unmount();
     renderWidget(<AuthNetworkImage url={`${base}/same.png`} alt="pic" />, backend);
     await screen.findByRole('img', { name: 'pic' });
-    expect(own.seen).toHaveLength(1);
+    expect(own.seen).toHaveLength(2);
 
     const someoneElse = await widgetBackend(base, 'access-2');
     renderWidget(<AuthNetworkImage url={`${base}/same.png`} alt="theirs" />, someoneElse);
     await screen.findByRole('img', { name: 'theirs' });
-    expect(own.seen.map((r) => r.headers.authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(own.seen.map((r) => r.headers.authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
   });
 
   it('shows the error view for bytes that are no picture', async () => {

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { MaterialImageThumb, materialMightHaveImage } from './material-image-thumb';
-import { authImageCache } from './auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -24,7 +23,6 @@ describe('MaterialImageThumb', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     answer = (res) => {
       res.writeHead(200, { 'content-type': 'image/jpeg' });
       res.end(Buffer.from([0xff, 0xd8, 0xff, 0x00]));

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { ServiceMasterThumb, serviceMasterPrimaryImageUrl } from './service-master-thumb';
-import { authImageCache } from './auth-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -23,7 +22,6 @@ describe('ServiceMasterThumb', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.seen.length = 0;
-    authImageCache.clear();
     stubBlobUrls();
     backend = await widgetBackend(base);
   });

@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { useMaybeProvided } from '../../../core/state';
 import { AuthProvider } from '../../../core/auth/auth-provider';
-import { authImageCache } from './auth-image-cache';
 import { fetchAuthBytes } from './fetch-auth-bytes';
 import { useBackendBase } from './use-backend-base';
 
@@ -36,13 +35,12 @@ export function useAuthBytes(url: string | null): AuthBytesState {
     let live = true;
     setState({ url, value: LOADING });
     void (async () => {
+      // Nothing is cached: every view downloads its own image, so a replaced picture shows at once.
       const token = (await auth?.getAccessToken()) ?? null;
-      const cached = token ? authImageCache.get(token, url) : null;
-      const bytes =
-        cached ??
-        (token ? await fetchAuthBytes(url, { getAccessToken: async () => token }, { ownBase }) : null);
+      const bytes = token
+        ? await fetchAuthBytes(url, { getAccessToken: async () => token }, { ownBase })
+        : null;
       if (!live) return;
-      if (bytes && !cached && token) authImageCache.set(token, url, bytes);
       setState({
         url,
         value: bytes

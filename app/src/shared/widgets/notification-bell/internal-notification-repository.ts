@@ -11,12 +11,9 @@ import {
 export class InternalNotificationRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /**
-   * The unread count, or null when the call failed or the value is absent. A quiet read: the badge is
-   * polled in the background and must never raise the loading overlay over what the user is doing.
-   */
+  /** The unread count, or null when the call failed or the value is absent. */
   async unreadCount(): Promise<number | null> {
-    const reply = await this.api.get('/internal-notifications/unread-count', { skipLoader: true });
+    const reply = await this.api.get('/internal-notifications/unread-count');
     if (!reply.success) return null;
     const value = notificationPayload(reply.data).unread_count;
     return value === undefined || value === null ? null : _i(value);

@@ -112,8 +112,8 @@ describe('NotificationBell', () => {
     expect(countCalls(api)).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(14_000)); // the second bell's minute, forced
     expect(countCalls(api)).toHaveLength(3);
-    // A badge poll never raises the loading overlay.
-    expect(countCalls(api).every((c) => c.skipLoader)).toBe(true);
+    // A badge poll is an ordinary request: it counts in the loading overlay like any other.
+    expect(countCalls(api).every((c) => !c.skipLoader)).toBe(true);
 
     NotificationBell.reset();
     renderBells(api.api, 1);

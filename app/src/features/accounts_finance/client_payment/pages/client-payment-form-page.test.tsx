@@ -30,7 +30,7 @@ function script(call: ScriptedCall): unknown {
     return { success: true, message: 'Removed' };
   }
   if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
-  if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { workflow_instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
+  if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
   if (call.path === '/payment-types') return { success: true, data: [{ payment_type_id: 1, payment_type_name: 'Cash', mode: 'offline', is_active: true, created_timestamp: '2025-01-01T00:00:00Z' }] };
   if (call.path === '/client-payments/warehouse-summary') return { success: false, message: 'Server error. Please try again later.' };
