@@ -181,6 +181,11 @@ describe('stock receival and area purchase', () => {
     const reopened = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
     expect(reopened.status).toBe('rejected');
     expect(reopened).not.toHaveProperty('reopened_from_return_id');
+    // Only the refused goods may change: the other line travels marked as held.
+    expect((reopened.items as { material_id: number; is_locked: boolean }[]).map((i) => [i.material_id, i.is_locked])).toEqual([
+      [ids.materials[0].material_id, true],
+      [ids.materials[1].material_id, false],
+    ]);
     // It stays with its sale: it cannot be cancelled to make room for a second receival.
     expect((await call(staff, 'POST', `/stock-receivals/${receival.stock_receival_id}/cancel`)).statusCode).toBe(409);
 

@@ -56,12 +56,18 @@ export function presentReceival(db: Db, row: Row): Row {
   const photos = db
     .prepare('SELECT * FROM stock_receival_photos WHERE stock_receival_id = ? AND is_active = 1 ORDER BY stock_receival_photo_id')
     .all(row.stock_receival_id) as Row[];
-  const { settled_timestamp: _s, reopened_from_return_id: _r, return_sales_id: returnId, ...rest } = row;
+  const { settled_timestamp: _s, reopened_from_return_id: refusedReturnId, return_sales_id: returnId, ...rest } = row;
+  // Reopened after the supplier refused a return, only the refused goods may change: the other lines
+  // travel marked, so that the form holds them as they are.
+  const refused =
+    refusedReturnId === null || refusedReturnId === undefined
+      ? null
+      : new Set(db.prepare('SELECT material_id FROM supplier_sales_items WHERE supplier_sales_id = ?').pluck().all(refusedReturnId) as number[]);
   return {
     ...rest,
     return_sales_id: returnId ?? null,
     is_active: row.is_active === 1,
-    items: items.map((i) => ({ ...i, is_active: i.is_active === 1 })),
+    items: items.map((i) => ({ ...i, is_active: i.is_active === 1, is_locked: refused !== null && !refused.has(i.material_id as number) })),
     photos: photos.map((p) => ({ ...p, is_active: p.is_active === 1 })),
   };
 }
