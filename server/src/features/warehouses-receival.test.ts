@@ -248,6 +248,21 @@ describe('the area purchase desk queues', () => {
   });
   afterAll(() => server.close());
 
+  it('shows the desk the orders waiting for it even without the stock order right', async () => {
+    const step = encodeURIComponent('Area Purchase Stock Order');
+    const waiting = async () => (await call(staff, 'GET', `/stock-orders?page=1&page_size=100&is_active=true&workflow_step_name=${step}`)).json().data as unknown[];
+    const right = db()
+      .prepare("SELECT rr.* FROM role_screen_rights rr JOIN roles r ON r.role_id = rr.role_id JOIN screen_masters s ON s.screen_id = rr.screen_id WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_STOCK_ORDERS'")
+      .get() as { role_id: number; screen_id: number };
+    db().prepare('DELETE FROM role_screen_rights WHERE role_id = ? AND screen_id = ?').run(right.role_id, right.screen_id);
+    try {
+      expect(await waiting()).toHaveLength(1);
+    } finally {
+      db().prepare("INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility) VALUES (?, ?, 1, 1, 'full')").run(right.role_id, right.screen_id);
+    }
+    expect(await waiting()).toHaveLength(1);
+  });
+
   it('sends an order whose supplier does not sign in to the desk, and closes it once its purchase is approved', async () => {
     const step = encodeURIComponent('Area Purchase Stock Order');
     const waiting = (await call(staff, 'GET', `/stock-orders?page=1&page_size=100&is_active=true&workflow_step_name=${step}`)).json().data;

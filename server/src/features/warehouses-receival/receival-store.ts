@@ -2,12 +2,12 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { BodyReader, UNIT_SQL, readObject, type Body } from '../warehouse/index';
+import { BodyReader, RECEIVAL_SCREEN, UNIT_SQL, readObject, type Body } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
-export const RECEIVAL_SCREEN = 'WAREHOUSE_STOCK_RECEIVAL';
+export { RECEIVAL_SCREEN };
 export const RECEIVAL_ENTITY = 'stock_receival';
 export const RECEIVAL_PHOTO_OWNER = 'stock_receival_photo';
 export const ITEM_STATUSES = ['received', 'damage_accept', 'not_received', 'damage_return'] as const;
