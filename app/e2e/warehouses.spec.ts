@@ -44,7 +44,7 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await page.getByRole('option').first().click();
   await page.getByLabel('Address').fill('1 Harbour Road, Chennai');
   await page.getByRole('button', { name: 'Create Warehouse' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: /Create|Yes|Confirm/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/warehouse\/warehouses$/);
   await expect(page.getByText(name)).toBeVisible();
 
