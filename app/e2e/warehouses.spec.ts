@@ -58,6 +58,13 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await expect(page.getByText('Available: 100')).toBeVisible();
   await page.getByLabel('Quantity').fill('150');
   await expect(page.getByText('Insufficient Stock')).toBeVisible();
+  // Sending too much is stopped by the alert, which names what the source holds.
+  await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Entered quantity is more than the available stock.');
+  await expect(page.getByRole('dialog')).toContainText('Available: 100');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('transfer-totals')).toContainText('Total Expenses');
   await page.getByLabel('Quantity').fill('40');
   await expect(page.getByText('Insufficient Stock')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();

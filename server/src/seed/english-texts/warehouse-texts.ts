@@ -17,9 +17,7 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferAddExpense: "Add Expense",
   stockTransferAddMaterial: "Add Material",
   stockTransferAvailable: "Available",
-  stockTransferChooseHolders: "Choose the source and the target",
   stockTransferEmpty: "No stock transfers found",
-  stockTransferExpenseInvalid: "Each expense needs a name and an amount above 0",
   stockTransferExpenseName: "Expense",
   stockTransferExpenseRemarks: "Transport details",
   stockTransferExpenses: "Expenses",
@@ -131,4 +129,7 @@ export const texts: Readonly<Record<string, string>> = {
   warehouseNetamount: "Net Amount",
   warehouseNostockrecordsfound: "No stock records found",
   warehouseSearchstockmaterialarea: "Search by material, area, project or user…",
+  stockTransferInsufficientMsg: "Entered quantity is more than the available stock.",
+  stockTransferAvailableLabel: "Available",
+  stockTransferInsufficientTitle: "Insufficient Stock",
 };
