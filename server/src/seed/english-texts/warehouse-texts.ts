@@ -17,7 +17,6 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferAddExpense: "Add Expense",
   stockTransferAddMaterial: "Add Material",
   stockTransferAvailable: "Available",
-  stockTransferEmpty: "No stock transfers found",
   stockTransferExpenseName: "Expense",
   stockTransferExpenseRemarks: "Transport details",
   stockTransferExpenses: "Expenses",
@@ -27,7 +26,6 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferMaterialTotal: "Material total",
   stockTransferMaterials: "Materials",
   stockTransferNet: "Net amount",
-  stockTransferNew: "New Stock Transfer",
   stockTransferNoStock: "No stock at this source",
   stockTransferProject: "Project",
   stockTransferQuantity: "Quantity",
@@ -132,4 +130,5 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferInsufficientMsg: "Entered quantity is more than the available stock.",
   stockTransferAvailableLabel: "Available",
   stockTransferInsufficientTitle: "Insufficient Stock",
+  warehouseNotransferhistory: "No transfer history",
 };
