@@ -60,7 +60,7 @@ export const texts: Readonly<Record<string, string>> = {
   transferStockReceivalRejectReason: "Reason for rejection",
   transferStockReceivalRejectionReason: "Rejection reason",
   transferStockReceivalRemarks: "Remarks",
-  transferStockReceivalSearch: "Search by transfer number",
+  transferStockReceivalSearch: "Search by transfer number...",
   transferStockReceivalSkipped: "Some incoming transfers could not be read and are not shown:",
   transferStockReceivalSource: "From",
   transferStockReceivalTarget: "To",
