@@ -188,7 +188,8 @@ function StockTransferNewView() {
     const entry = row.materialId === null ? undefined : stock.get(row.materialId);
     const material = row.materialId === null ? undefined : materialOf.get(row.materialId);
     const quantity = Number(row.quantity.trim());
-    const rate = material?.purchasePrice ?? 0;
+    // Priced at the customer price, with its GST on top.
+    const rate = material?.materialCustomerPrice ?? 0;
     const gstPercent = material?.gstPercent ?? 0;
     const price = Number.isFinite(quantity) ? Math.round(quantity * rate * 100) / 100 : 0;
     const gst = Math.round(price * gstPercent) / 100;
