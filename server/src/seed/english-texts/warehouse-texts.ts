@@ -131,4 +131,6 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferAvailableLabel: "Available",
   stockTransferInsufficientTitle: "Insufficient Stock",
   warehouseNotransferhistory: "No transfer history",
+  stockTransferMaterialPrice: "Material Price",
+  stockTransferPriceWithGst: "Price with GST",
 };

@@ -302,7 +302,7 @@ function StockTransferNewView() {
           </Box>
           <Box sx={card}>
             <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferMaterials', 'Materials')}</Typography>
-            {lines.map(({ row, entry }, index) => {
+            {lines.map(({ row, entry, price, gst }, index) => {
               const problem = checked || row.quantity !== '' ? quantityProblem(row.quantity, entry?.quantity ?? (row.materialId === null ? null : 0)) : null;
               const update = (patch: Partial<MaterialRow>) => setRows((current) => current.map((r) => (r.key === row.key ? { ...r, ...patch } : r)));
               return (
@@ -341,6 +341,14 @@ function StockTransferNewView() {
                     }
                     slotProps={{ htmlInput: { inputMode: 'decimal' } }}
                   />
+                  <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1, borderRadius: '10px', bgcolor: colors.secondarySurface }}>
+                    <Typography sx={{ fontSize: 13 }}>
+                      {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(price)}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>
+                      {tr('stockTransferPriceWithGst', 'Price with GST')}: {indianRupees(price + gst)}
+                    </Typography>
+                  </Box>
                 </Box>
               );
             })}
