@@ -70,10 +70,11 @@ test('a delivery received line by line reaches stock once approved, and the rest
   const received = sale.items[0];
   const materialName = received.material_name!;
   await visit(page, '/warehouse/company-stock');
-  await page.getByPlaceholder('Search materials...').fill(materialName);
+  await page.getByPlaceholder('Search by material, area, project or user…').fill(materialName);
   const card = page.getByTestId('stock-material-card').filter({ hasText: materialName });
   await expect(card).toHaveCount(1);
-  await card.getByRole('button').first().click();
+  await card.locator('[aria-expanded]').first().click();
+  await card.getByTestId('stock-section-project').getByRole('button').first().click();
   await expect(page.getByTestId('stock-holder-line').filter({ hasText: order.target_project_name }).first()).toContainText(String(received.quantity));
 
   // The desk lists the order among the stock orders waiting for area purchase.

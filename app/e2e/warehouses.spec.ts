@@ -12,12 +12,13 @@ async function choose(page: Page, label: string, typed: string, option: string |
   await page.getByRole('option', { name: option }).first().click();
 }
 
-async function openMaterial(page: Page, material: string): Promise<void> {
+async function openMaterial(page: Page, material: string, kinds: readonly string[]): Promise<void> {
   await visit(page, '/warehouse/company-stock');
-  await page.getByPlaceholder('Search materials...').fill(material);
+  await page.getByPlaceholder('Search by material, area, project or user…').fill(material);
   const card = page.getByTestId('stock-material-card').filter({ hasText: material });
   await expect(card).toHaveCount(1);
-  await card.getByRole('button').first().click();
+  await card.locator('[aria-expanded]').first().click();
+  for (const kind of kinds) await card.getByTestId(`stock-section-${kind}`).getByRole('button').first().click();
 }
 
 test('stock sent to the contractor is in transit until the contractor receives it', async ({ page, request }) => {
@@ -43,7 +44,7 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await page.getByRole('option').first().click();
   await page.getByLabel('Address').fill('1 Harbour Road, Chennai');
   await page.getByRole('button', { name: 'Create Warehouse' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: /Create|Yes|Confirm/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/warehouse\/warehouses$/);
   await expect(page.getByText(name)).toBeVisible();
 
@@ -57,6 +58,13 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await expect(page.getByText('Available: 100')).toBeVisible();
   await page.getByLabel('Quantity').fill('150');
   await expect(page.getByText('Insufficient Stock')).toBeVisible();
+  // Sending too much is stopped by the alert, which names what the source holds.
+  await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Entered quantity is more than the available stock.');
+  await expect(page.getByRole('dialog')).toContainText('Available: 100');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('transfer-totals')).toContainText('Total Expenses');
   await page.getByLabel('Quantity').fill('40');
   await expect(page.getByText('Insufficient Stock')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
@@ -64,7 +72,7 @@ test('stock sent to the contractor is in transit until the contractor receives i
   expect((await bill).suggestedFilename()).toMatch(/^Transport_Bill_ST-\d+\.pdf$/);
   await expect(page).not.toHaveURL(/\/stock-transfer\/new$/, { timeout: 30_000 });
 
-  await openMaterial(page, material);
+  await openMaterial(page, material, ['warehouse', 'user']);
   const settled = page.getByTestId('stock-section-warehouse').getByTestId('stock-holder-line').filter({ hasText: 'Central Warehouse' });
   await expect(settled).toContainText('60');
   const transit = page.getByTestId('stock-section-user').getByTestId('stock-holder-line').filter({ hasText: 'Ravi' });
@@ -91,7 +99,7 @@ test('stock sent to the contractor is in transit until the contractor receives i
   await page.getByRole('dialog').getByRole('button', { name: 'Approve & Receive' }).click();
   await expect(page.getByText('Stock received successfully')).toBeVisible();
 
-  await openMaterial(page, material);
+  await openMaterial(page, material, ['user']);
   const received = page.getByTestId('stock-section-user').getByTestId('stock-holder-line').filter({ hasText: 'Ravi' });
   await expect(received).toContainText('40');
   await expect(received).not.toContainText('In transit');

@@ -129,9 +129,20 @@ export default defineFeature((ctx) => {
     const search = query.search?.trim();
     if (search) {
       const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      // A search matches the material, the holder's place (area, warehouse, project) or the holding user.
+      const columns = [
+        'm.material_name',
+        'm.material_code',
+        'a.area_name',
+        'w.warehouse_name',
+        'p.project_name',
+        'p.project_number',
+        "au.first_name || ' ' || au.last_name",
+        'au.phone_number1',
+      ];
       where.push({
-        sql: "(m.material_name LIKE ? ESCAPE '\\' OR m.material_code LIKE ? ESCAPE '\\')",
-        params: [like, like],
+        sql: `(${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`,
+        params: columns.map(() => like),
       });
     }
     const filters: [string, string][] = [

@@ -181,6 +181,11 @@ describe('stock receival and area purchase', () => {
     const reopened = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
     expect(reopened.status).toBe('rejected');
     expect(reopened).not.toHaveProperty('reopened_from_return_id');
+    // Only the refused goods may change: the other line travels marked as held.
+    expect((reopened.items as { material_id: number; is_locked: boolean }[]).map((i) => [i.material_id, i.is_locked])).toEqual([
+      [ids.materials[0].material_id, true],
+      [ids.materials[1].material_id, false],
+    ]);
     // It stays with its sale: it cannot be cancelled to make room for a second receival.
     expect((await call(staff, 'POST', `/stock-receivals/${receival.stock_receival_id}/cancel`)).statusCode).toBe(409);
 
@@ -242,6 +247,21 @@ describe('the area purchase desk queues', () => {
     seedDeskBoq(db(), at);
   });
   afterAll(() => server.close());
+
+  it('shows the desk the orders waiting for it even without the stock order right', async () => {
+    const step = encodeURIComponent('Area Purchase Stock Order');
+    const waiting = async () => (await call(staff, 'GET', `/stock-orders?page=1&page_size=100&is_active=true&workflow_step_name=${step}`)).json().data as unknown[];
+    const right = db()
+      .prepare("SELECT rr.* FROM role_screen_rights rr JOIN roles r ON r.role_id = rr.role_id JOIN screen_masters s ON s.screen_id = rr.screen_id WHERE r.role_name = 'staff' AND s.screen_code = 'WAREHOUSE_STOCK_ORDERS'")
+      .get() as { role_id: number; screen_id: number };
+    db().prepare('DELETE FROM role_screen_rights WHERE role_id = ? AND screen_id = ?').run(right.role_id, right.screen_id);
+    try {
+      expect(await waiting()).toHaveLength(1);
+    } finally {
+      db().prepare("INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility) VALUES (?, ?, 1, 1, 'full')").run(right.role_id, right.screen_id);
+    }
+    expect(await waiting()).toHaveLength(1);
+  });
 
   it('sends an order whose supplier does not sign in to the desk, and closes it once its purchase is approved', async () => {
     const step = encodeURIComponent('Area Purchase Stock Order');

@@ -14,7 +14,7 @@ import {
   STOCK_ORDER_ENTITY,
   STOCK_ORDER_FILES,
   STOCK_ORDER_SCREEN,
-  SUPPLIER_SALES_SCREEN,
+  mayReadOrders,
   assertWithinSpendLimit,
   targetSupplierProcesses,
   insertOrder,
@@ -76,7 +76,6 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     },
   });
 
-  const mayReadOrders = (caller: Caller) => caller.canRead(STOCK_ORDER_SCREEN) || caller.canRead(SUPPLIER_SALES_SCREEN);
   const readable = (caller: Caller) => {
     if (!mayReadOrders(caller)) {
       throw HttpError.forbidden('You do not have permission to view stock orders.');

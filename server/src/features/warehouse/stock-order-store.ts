@@ -15,6 +15,11 @@ export const STOCK_ORDER_ENTITY = 'stock_order';
 export const STOCK_ORDER_FILES = 'stock_order_file';
 export const STOCK_ORDER_SCREEN = 'WAREHOUSE_STOCK_ORDERS';
 export const SUPPLIER_SALES_SCREEN = 'WAREHOUSE_SUPPLIER_SALES';
+/** The desks that work stock orders after their supplier: the receival and the two area purchase desks. */
+export const RECEIVAL_SCREEN = 'WAREHOUSE_STOCK_RECEIVAL';
+export const AREA_PURCHASE_SCREEN = 'WAREHOUSE_AREA_PURCHASE';
+export const AREA_PURCHASE_ORDER_SCREEN = 'WAREHOUSE_AREA_PURCHASE_STOCK_ORDER';
+export const ORDER_DESK_SCREENS = [RECEIVAL_SCREEN, AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN] as const;
 
 export interface OrderLine {
   material_id: number;
@@ -151,14 +156,22 @@ export function statusCondition(status: string): SqlCondition {
 
 /**
  * Which orders a caller sees: a stock order reader with a full right sees all, with a limited one those
- * they raised; a supplier (the supplier sales right only) the orders they are the supplier of.
+ * they raised; a desk that works the orders after their supplier (a full receival or area purchase
+ * right) sees all, since its queues hold orders others raised; anyone else (a supplier, with the
+ * supplier sales right) the orders they are the supplier of.
  */
 export function orderVisibility(caller: Caller): SqlCondition | null {
+  if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full' && caller.canRead(STOCK_ORDER_SCREEN)) return null;
+  if (ORDER_DESK_SCREENS.some((screen) => caller.canRead(screen) && caller.rights.get(screen)?.data_visibility === 'full')) return null;
   if (caller.canRead(STOCK_ORDER_SCREEN)) {
-    if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full') return null;
     return { sql: '(o.created_user = ? OR o.supplier_id = ?)', params: [caller.username, caller.appUserId ?? -1] };
   }
   return { sql: 'o.supplier_id = ?', params: [caller.appUserId ?? -1] };
+}
+
+/** Whether a caller may read stock orders at all: the order right, a supplier's, or a desk's. */
+export function mayReadOrders(caller: Caller): boolean {
+  return [STOCK_ORDER_SCREEN, SUPPLIER_SALES_SCREEN, ...ORDER_DESK_SCREENS].some((screen) => caller.canRead(screen));
 }
 
 /** A stored order as the API shows it. */

@@ -2,15 +2,14 @@ import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { Caller } from '../../http/auth-guard';
-import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from '../warehouse/index';
+import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN, BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
 import { orderStepSql } from './receival-store';
 import { AREA_PURCHASE_ENTITY } from './settlement';
 
 type Row = Record<string, unknown>;
 
-export const AREA_PURCHASE_SCREEN = 'WAREHOUSE_AREA_PURCHASE';
-export const AREA_PURCHASE_ORDER_SCREEN = 'WAREHOUSE_AREA_PURCHASE_STOCK_ORDER';
+export { AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN };
 export const AREA_PURCHASE_PHOTO_OWNER = 'area_purchase_photo';
 /** The stock order steps an area purchase completes. */
 export const AREA_PURCHASE_STEPS = ['Area Purchase Receival', 'Area Purchase Stock Order'];

@@ -2,12 +2,12 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { BodyReader, UNIT_SQL, readObject, type Body } from '../warehouse/index';
+import { BodyReader, RECEIVAL_SCREEN, UNIT_SQL, readObject, type Body } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
-export const RECEIVAL_SCREEN = 'WAREHOUSE_STOCK_RECEIVAL';
+export { RECEIVAL_SCREEN };
 export const RECEIVAL_ENTITY = 'stock_receival';
 export const RECEIVAL_PHOTO_OWNER = 'stock_receival_photo';
 export const ITEM_STATUSES = ['received', 'damage_accept', 'not_received', 'damage_return'] as const;
@@ -56,12 +56,18 @@ export function presentReceival(db: Db, row: Row): Row {
   const photos = db
     .prepare('SELECT * FROM stock_receival_photos WHERE stock_receival_id = ? AND is_active = 1 ORDER BY stock_receival_photo_id')
     .all(row.stock_receival_id) as Row[];
-  const { settled_timestamp: _s, reopened_from_return_id: _r, return_sales_id: returnId, ...rest } = row;
+  const { settled_timestamp: _s, reopened_from_return_id: refusedReturnId, return_sales_id: returnId, ...rest } = row;
+  // Reopened after the supplier refused a return, only the refused goods may change: the other lines
+  // travel marked, so that the form holds them as they are.
+  const refused =
+    refusedReturnId === null || refusedReturnId === undefined
+      ? null
+      : new Set(db.prepare('SELECT material_id FROM supplier_sales_items WHERE supplier_sales_id = ?').pluck().all(refusedReturnId) as number[]);
   return {
     ...rest,
     return_sales_id: returnId ?? null,
     is_active: row.is_active === 1,
-    items: items.map((i) => ({ ...i, is_active: i.is_active === 1 })),
+    items: items.map((i) => ({ ...i, is_active: i.is_active === 1, is_locked: refused !== null && !refused.has(i.material_id as number) })),
     photos: photos.map((p) => ({ ...p, is_active: p.is_active === 1 })),
   };
 }

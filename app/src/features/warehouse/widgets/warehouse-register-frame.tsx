@@ -7,7 +7,12 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
-import { StatusFilterMenu, type StatusFilterOption } from '../../../shared/widgets/banners/status-filter-menu';
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import {
+  StatusFilterMenu,
+  type StatusFilterOption,
+} from '../../../shared/widgets/banners/status-filter-menu';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 
 const GREEN = '#065f46';
@@ -40,6 +45,7 @@ export function WarehouseRegisterFrame<T>({
   onFilter,
   search,
   onSearch,
+  onRefresh,
   card,
 }: {
   texts: RegisterTexts;
@@ -50,10 +56,13 @@ export function WarehouseRegisterFrame<T>({
   onFilter: (next: string | null) => void;
   search: string;
   onSearch: (text: string) => void;
+  /** Loads the list again: on a pull, and when the new-record form closes while the list is shown. */
+  onRefresh: () => void;
   card: (item: T) => ReactNode;
 }) {
   const colors = useAppColors();
   const navigator = useAppNavigator();
+  const alive = useMountedFlag();
   let body: ReactNode = null;
   if (view.kind === 'loading') body = <PageBodyLoader />;
   else if (view.kind === 'loaded') {
@@ -64,27 +73,39 @@ export function WarehouseRegisterFrame<T>({
           <Typography sx={{ mt: 2, fontSize: 16 }}>{texts.empty}</Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {view.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: RED }}>
-              {texts.skipped} {view.skipped}
-            </Typography>
-          ) : null}
-          {view.items.map(card)}
-        </Box>
+        <PullToRefresh onRefresh={onRefresh}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {view.skipped > 0 ? (
+              <Typography sx={{ fontSize: 12, color: RED }}>
+                {texts.skipped} {view.skipped}
+              </Typography>
+            ) : null}
+            {view.items.map(card)}
+          </Box>
+        </PullToRefresh>
       );
-  } else if (view.kind === 'failed') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{view.message}</Typography>;
   }
+  // A failed load is told by the page's snackbar; the list area then stays empty until the next load.
   return (
     <AppScaffold
       title={texts.title}
       currentRoute={texts.currentRoute}
       actions={[
-        <StatusFilterMenu key="filter" value={filter} options={filterOptions} showLabel tooltip={texts.filterTooltip} onSelected={onFilter} />,
+        <StatusFilterMenu
+          key="filter"
+          value={filter}
+          options={filterOptions}
+          showLabel
+          tooltip={texts.filterTooltip}
+          onSelected={onFilter}
+        />,
       ]}
       floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push(texts.newRoute)}>
+        <Fab
+          variant="extended"
+          sx={{ bgcolor: GREEN, color: '#fff' }}
+          onClick={() => void navigator.push(texts.newRoute).then(() => alive.mounted && onRefresh())}
+        >
           <AddRounded sx={{ mr: 1 }} />
           {texts.newLabel}
         </Fab>

@@ -17,7 +17,7 @@ describe('AreaPurchaseListPage', () => {
     expect(chipLabel(label, count, total)).toBe(text);
   });
 
-  it('lists waiting orders in their group, and the status menu narrows them away', async () => {
+  it('lists waiting orders in their group, and the status menu leaves them in place', async () => {
     const api = new FakeApiClient()
       .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
       .on('GET', '/stock-orders', ok([order]));
@@ -28,8 +28,12 @@ describe('AreaPurchaseListPage', () => {
     expect(screen.getByTestId('pending-total')).toHaveTextContent('₹1,000');
     await userEvent.click(screen.getByRole('button', { name: 'Filter by status' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: /Processed/ }));
-    await waitFor(() => expect(screen.queryByText('SO-0004')).toBeNull());
-    expect(await screen.findByText('No stock orders waiting for Area Purchase')).toBeInTheDocument();
-    expect(api.calls.filter((c) => c.path === '/area-purchases').at(-1)?.query).toMatchObject({ status: 'processed', stock_order_phase: 'receival' });
+    await waitFor(() =>
+      expect(api.calls.filter((c) => c.path === '/area-purchases').at(-1)?.query).toMatchObject({ status: 'processed', stock_order_phase: 'receival' }),
+    );
+    // The status narrows only the purchases query: the worklist keeps its waiting order.
+    expect(await screen.findByText(/^Stock Order \(1\)/)).toBeInTheDocument();
+    expect(screen.getByTestId('pending-total')).toHaveTextContent('₹1,000');
+    expect(screen.queryByText('No stock orders waiting for Area Purchase')).toBeNull();
   });
 });

@@ -158,12 +158,12 @@ function DeskView() {
   let body: ReactNode = null;
   if (state.kind === 'AreaPurchaseListLoading') body = <PageBodyLoader />;
   else if (state.kind === 'AreaPurchasePurchasesListLoaded') {
-    // The status menu narrows what the desk shows: pending work, or what was already bought.
-    const showWork = status !== 'processed';
-    const expenses = showWork ? state.expenses : [];
-    const boqs = showWork ? state.boqs : [];
-    const orders = showWork ? state.stockOrders : [];
-    const serviceRows = showWork ? amounts : [];
+    // The status travels with the load but narrows only the purchases query; the four worklists are
+    // shown as loaded, whatever the status.
+    const expenses = state.expenses;
+    const boqs = state.boqs;
+    const orders = state.stockOrders;
+    const serviceRows = amounts;
     const totals: Record<Worklist, number> = {
       expense: expenses.reduce((s, e) => s + e.billAmount.minorUnits / 100, 0),
       boq: boqs.reduce((s, b) => s + b.billOfQuantityAmount, 0),

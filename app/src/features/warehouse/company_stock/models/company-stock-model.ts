@@ -41,7 +41,8 @@ function quantityOf(json: JsonObject): number {
   const value = json.quantity;
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   throw new ReadError('"quantity" is not a number');
 }
 
@@ -51,6 +52,8 @@ function activeOf(json: JsonObject): boolean {
   if (typeof value !== 'boolean') throw new ReadError('"is_active" is not a boolean');
   return value;
 }
+
+export type StockHolderKind = 'user' | 'project' | 'warehouse';
 
 export const CompanyStockModel = {
   fromJson(json: JsonObject): CompanyStockModel {
@@ -89,17 +92,10 @@ export const CompanyStockModel = {
   },
 
   /** The holder kind: a user when a user id is there, else a project, else a warehouse. */
-  holderKind(row: CompanyStockModel): 'user' | 'project' | 'warehouse' {
+  holderKind(row: CompanyStockModel): StockHolderKind {
     if (row.appUserId !== null) return 'user';
     if (row.projectId !== null) return 'project';
     return 'warehouse';
-  },
-
-  /** The holder's display name. */
-  holderName(row: CompanyStockModel): string {
-    if (row.appUserId !== null) return row.appUserName ?? `User ${row.appUserId}`;
-    if (row.projectId !== null) return [row.projectNumber, row.projectName].filter(Boolean).join(' - ') || `Project ${row.projectId}`;
-    return row.warehouseName ?? 'Unknown Warehouse';
   },
 
   /** The unit's symbol, else its name, else nothing. */

@@ -1,31 +1,39 @@
-// "/warehouse/company-stock": the company's stock by material. Each material card sums the settled
-// stock and, in orange, what is still on its way; opened, it lists the holders by kind (users,
-// projects, warehouses), each holder's rows merged into one line.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
-import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
+// "/warehouse/company-stock": who holds how much of each material. Five filters and a search narrow
+// the first page of stock rows the server returns; the rows are grouped by material, in the server's
+// order, and an opened card lists its holders by kind. Opened cards and sections stay open across
+// reloads.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { BlocProvider, useBlocListener, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
-import { trimZeros } from '../../../../shared/master-pages/number-texts';
-import { CompanyStockCubit } from '../bloc/company-stock-cubit';
-import { CompanyStockModel } from '../models/company-stock-model';
-import { mergeStockByHolder } from '../models/stock-holder-merge';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CompanyStockBloc, companyStockLookups, type CompanyStockState } from '../bloc/company-stock-bloc';
+import type { CompanyStockModel } from '../models/company-stock-model';
 import { CompanyStockRepository } from '../repositories/company-stock-repository';
+import {
+  NO_STOCK_FILTERS,
+  StockFilterPanel,
+  anyStockFilter,
+  type StockFilterOptions,
+  type StockFilterSelection,
+} from '../widgets/stock-filter-panel';
+import { StockMaterialCard } from '../widgets/stock-material-card';
 
-const GREEN = '#065f46';
-const ORANGE = '#92400e';
-const KINDS = ['user', 'project', 'warehouse'] as const;
+const RED = '#b91c1c';
+const NO_OPTIONS: StockFilterOptions = { materials: [], areas: [], projects: [], users: [], warehouses: [] };
 
-const withUnit = (value: number, unit: string) => (unit ? `${trimZeros(value)} ${unit}` : trimZeros(value));
-
-function groupByMaterial(rows: readonly CompanyStockModel[]): [number, CompanyStockModel[]][] {
+/** The rows grouped by material: groups in the order each material is first met, rows as they came. */
+export function groupByMaterial(rows: readonly CompanyStockModel[]): [number, CompanyStockModel[]][] {
   const groups = new Map<number, CompanyStockModel[]>();
   for (const row of rows) {
     const group = groups.get(row.materialId);
@@ -35,123 +43,174 @@ function groupByMaterial(rows: readonly CompanyStockModel[]): [number, CompanySt
   return [...groups.entries()];
 }
 
-function HolderSections({ rows, unit }: { rows: CompanyStockModel[]; unit: string }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const titles = { user: tr('companyStockUsers', 'Users'), project: tr('companyStockProjects', 'Projects'), warehouse: tr('companyStockWarehouses', 'Warehouses') };
-  return (
-    <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {KINDS.map((kind) => {
-        const merged = mergeStockByHolder(rows.filter((r) => CompanyStockModel.holderKind(r) === kind));
-        if (merged.length === 0) return null;
-        return (
-          <Box key={kind} data-testid={`stock-section-${kind}`}>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, textTransform: 'uppercase' }}>{titles[kind]}</Typography>
-            {merged.map((row, index) => (
-              <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5 }} data-testid="stock-holder-line">
-                <Box sx={{ minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontSize: 14 }}>{CompanyStockModel.holderName(row)}</Typography>
-                  {row.inTransit ? (
-                    <Typography sx={{ fontSize: 12, color: ORANGE, fontStyle: 'italic' }}>
-                      {tr('companyStockInTransit', 'In transit')}
-                      {row.transferNumbers.length ? ` · ${row.transferNumbers.join(', ')}` : ''}
-                    </Typography>
-                  ) : null}
-                </Box>
-                <Typography sx={{ fontWeight: 700, color: row.inTransit ? ORANGE : GREEN, whiteSpace: 'nowrap' }}>{withUnit(row.quantity, unit)}</Typography>
-              </Box>
-            ))}
-          </Box>
-        );
-      })}
-    </Box>
-  );
+/** "<m> material(s) · <n> record(s)". */
+export function stockHeaderText(materials: number, records: number): string {
+  return `${materials} material${materials === 1 ? '' : 's'} · ${records} record${records === 1 ? '' : 's'}`;
 }
 
-function MaterialCard({ rows, expanded, onToggle }: { rows: CompanyStockModel[]; expanded: boolean; onToggle: () => void }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const first = rows[0];
-  const unit = CompanyStockModel.unitLabel(first);
-  const settled = rows.filter((r) => !r.inTransit);
-  const transit = rows.filter((r) => r.inTransit).reduce((sum, r) => sum + r.quantity, 0);
-  const settledSum = settled.reduce((sum, r) => sum + r.quantity, 0);
-  const locations = settled.length;
-  return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }} data-testid="stock-material-card">
-      <ButtonBase onClick={onToggle} aria-expanded={expanded} sx={{ width: '100%', display: 'flex', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}>
-        <Inventory2Rounded sx={{ color: GREEN }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>{first.materialName ?? tr('companyStockUnknownMaterial', 'Unknown Material')}</Typography>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-            {locations} {locations === 1 ? tr('companyStockLocation', 'location') : tr('companyStockLocations', 'locations')}
-          </Typography>
-        </Box>
-        {transit > 0 ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: ORANGE, fontStyle: 'italic', fontSize: 13 }} data-testid="stock-transit-badge">
-            <LocalShippingRounded fontSize="small" />+{withUnit(transit, unit)}
-          </Box>
-        ) : null}
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '10px', bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700, fontSize: 13 }} data-testid="stock-settled-badge">
-          {withUnit(settledSum, unit)}
-        </Box>
-        <ExpandMoreRounded sx={{ transform: expanded ? 'rotate(180deg)' : 'none', color: colors.iconSecondary }} />
-      </ButtonBase>
-      {expanded ? <HolderSections rows={rows} unit={unit} /> : null}
-    </Box>
-  );
-}
+type BodyState = Exclude<
+  CompanyStockState,
+  { kind: 'CompanyStockFiltersLoading' | 'CompanyStockFiltersLoaded' }
+>;
+
+const toggled = <T,>(set: ReadonlySet<T>, value: T): ReadonlySet<T> => {
+  const next = new Set(set);
+  if (next.has(value)) next.delete(value);
+  else next.add(value);
+  return next;
+};
 
 function CompanyStockView() {
   const tr = useTr();
   const colors = useAppColors();
-  const cubit = useProvided(CompanyStockCubit);
-  const state = useBlocState(cubit);
+  const bloc = useProvided(CompanyStockBloc);
+  const [bodyState, setBodyState] = useState<BodyState>({ kind: 'CompanyStockInitial' });
   const [search, setSearch] = useState('');
+  const [options, setOptions] = useState<StockFilterOptions>(NO_OPTIONS);
+  const [selection, setSelection] = useState<StockFilterSelection>(NO_STOCK_FILTERS);
+  const [panelOpen, setPanelOpen] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const [expandedSections, setExpandedSections] = useState<ReadonlySet<string>>(new Set());
+  const started = useRef(false);
 
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
-
+  const loadStocks = (text = search, chosen = selection) =>
+    void bloc.load({
+      search: text === '' ? null : text,
+      materialId: chosen.material?.materialId ?? null,
+      areaId: chosen.area?.areaId ?? null,
+      warehouseId: chosen.warehouse?.warehouseId ?? null,
+      projectId: chosen.project?.projectId ?? null,
+      appUserId: chosen.user?.appUserId ?? null,
+    });
+  const choose = (next: StockFilterSelection) => {
+    setSelection(next);
+    loadStocks(search, next);
+  };
   const typed = (text: string) => {
     setSearch(text);
-    void cubit.load(text);
+    loadStocks(text);
   };
-  const toggle = (id: number) =>
-    setExpanded((previous) => {
-      const next = new Set(previous);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
+  const clearFilters = () => {
+    setSelection(NO_STOCK_FILTERS);
+    setSearch('');
+    loadStocks('', NO_STOCK_FILTERS);
+  };
 
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.loadFilters();
+    loadStocks();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'CompanyStockFiltersLoaded') {
+      setOptions({
+        materials: next.materials,
+        areas: next.areas,
+        projects: next.projects,
+        users: next.users,
+        warehouses: next.warehouses,
+      });
+    } else if (next.kind !== 'CompanyStockFiltersLoading') {
+      setBodyState(next);
+      if (next.kind === 'CompanyStockError') appOverlays.showSnackbar(next.message, { color: RED });
+    }
+  });
+
+  const filtered = anyStockFilter(selection);
   let body: ReactNode;
-  if (state.kind === 'CompanyStockLoading') body = <PageBodyLoader />;
-  else if (state.kind === 'CompanyStockError') body = <Typography sx={{ textAlign: 'center', py: 6, color: '#b91c1c' }}>{state.message}</Typography>;
-  else if (state.rows.length === 0) body = <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('companyStockEmpty', 'No stock found')}</Typography>;
-  else {
+  if (bodyState.kind === 'CompanyStockError') {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {state.skipped > 0 ? (
-          <Typography sx={{ fontSize: 12, color: '#b91c1c' }}>
-            {tr('companyStockSkipped', 'Some stock rows could not be read and are not shown:')} {state.skipped}
-          </Typography>
-        ) : null}
-        {groupByMaterial(state.rows).map(([id, rows]) => (
-          <MaterialCard key={id} rows={rows} expanded={expanded.has(id)} onToggle={() => toggle(id)} />
-        ))}
+      <Box sx={{ textAlign: 'center', py: 6 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />
+        <Typography sx={{ color: RED, mb: 2 }}>{bodyState.message}</Typography>
+        <Button variant="outlined" startIcon={<RefreshRounded />} onClick={() => loadStocks()}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
       </Box>
     );
-  }
+  } else if (bodyState.kind === 'CompanyStockListLoaded' && bodyState.rows.length === 0) {
+    body = (
+      <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+        <Inventory2Outlined sx={{ fontSize: 64 }} />
+        <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>
+          {tr('warehouseNostockrecordsfound', 'No stock records found')}
+        </Typography>
+        <Typography sx={{ fontSize: 13, mb: 2 }}>
+          {filtered ? 'Try adjusting your filters' : 'Stock data will appear here'}
+        </Typography>
+        {filtered ? (
+          <Button variant="outlined" onClick={clearFilters}>
+            {tr('commonClearFilters', 'Clear Filters')}
+          </Button>
+        ) : null}
+      </Box>
+    );
+  } else if (bodyState.kind === 'CompanyStockListLoaded') {
+    const groups = groupByMaterial(bodyState.rows);
+    body = (
+      <PullToRefresh onRefresh={() => loadStocks()}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography data-testid="stock-header-line" sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {stockHeaderText(groups.length, bodyState.totalCount)}
+            </Typography>
+            {bodyState.totalPages > 1 ? (
+              <Typography
+                sx={{ fontSize: 12, color: colors.textSecondary }}
+              >{`Page ${bodyState.currentPage} of ${bodyState.totalPages}`}</Typography>
+            ) : null}
+          </Box>
+          {groups.map(([id, rows]) => (
+            <StockMaterialCard
+              key={id}
+              materialId={id}
+              rows={rows}
+              expanded={expanded.has(id)}
+              onToggle={() => setExpanded((previous) => toggled(previous, id))}
+              expandedSections={expandedSections}
+              onToggleSection={(key) => setExpandedSections((previous) => toggled(previous, key))}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  } else body = <PageBodyLoader />;
 
+  const clearLabel = tr('warehouseClearallfilters', 'Clear all filters');
   return (
     <AppScaffold
       title={tr('companyStockTitle', 'Company Stock')}
-      currentRoute="/warehouse/company-stock"
+      currentRoute="/warehouse"
+      actions={[
+        ...(filtered
+          ? [
+              <Tooltip key="clear" title={clearLabel}>
+                <IconButton aria-label={clearLabel} onClick={clearFilters}>
+                  <FilterAltOffRounded />
+                </IconButton>
+              </Tooltip>,
+            ]
+          : []),
+        <IconButton key="refresh" aria-label="Refresh" onClick={() => loadStocks()}>
+          <RefreshRounded />
+        </IconButton>,
+      ]}
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField value={search} hint={tr('companyStockSearch', 'Search materials...')} onChange={typed} />
+        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <StockFilterPanel
+            options={options}
+            selection={selection}
+            open={panelOpen}
+            onToggle={() => setPanelOpen((open) => !open)}
+            onChange={choose}
+          />
+          <SearchField
+            value={search}
+            hint={tr('warehouseSearchstockmaterialarea', 'Search by material, area, project or user…')}
+            onChange={typed}
+          />
           {body}
         </Box>
       }
@@ -162,7 +221,9 @@ function CompanyStockView() {
 export default function CompanyStockListPage() {
   const api = useProvided(ApiClient);
   return (
-    <BlocProvider create={() => new CompanyStockCubit(new CompanyStockRepository(api))}>
+    <BlocProvider
+      create={() => new CompanyStockBloc(new CompanyStockRepository(api), companyStockLookups(api))}
+    >
       <CompanyStockView />
     </BlocProvider>
   );

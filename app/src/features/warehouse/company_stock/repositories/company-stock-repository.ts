@@ -1,8 +1,10 @@
-// Company stock rows over "/company-stocks". A malformed row is skipped and reported (the reply's
-// `skipped`), so one bad row does not hide the rest.
+// Company stock rows over "/company-stocks": the first page of 20 rows for a search and the five
+// holder filters. A row that cannot be read fails the whole call (it throws), so the page reports
+// the broken reply instead of quietly leaving a holder's stock out of its totals.
 import type { ApiClient } from '../../../../core/network/api-client';
 import type { QueryParameters } from '../../../../core/network/api-client';
-import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { ReadError } from '../../../../core/error/failure';
 import { CompanyStockModel } from '../models/company-stock-model';
 
 export interface CompanyStockFilter {
@@ -14,22 +16,40 @@ export interface CompanyStockFilter {
   appUserId?: number | null;
 }
 
+const FILTER_KEYS: readonly [keyof CompanyStockFilter, string][] = [
+  ['materialId', 'material_id'],
+  ['areaId', 'area_id'],
+  ['warehouseId', 'warehouse_id'],
+  ['projectId', 'project_id'],
+  ['appUserId', 'app_user_id'],
+];
+
 export class CompanyStockRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** One page; the keys in this order, each filter only when set. */
-  async getCompanyStocks(filter: CompanyStockFilter = {}, page = 1, pageSize = 20): Promise<ListResponse<CompanyStockModel>> {
-    const query: QueryParameters = { page, page_size: pageSize };
+  /** Page 1 of 20 rows; the query keys in this order, the search only when not empty, each id only when set. */
+  async getCompanyStocks(filter: CompanyStockFilter = {}): Promise<ApiResponse<CompanyStockModel[]>> {
+    const query: QueryParameters = { page: 1, page_size: 20 };
     if (filter.search) query.search = filter.search;
-    const keys: [keyof CompanyStockFilter, string][] = [
-      ['materialId', 'material_id'],
-      ['areaId', 'area_id'],
-      ['warehouseId', 'warehouse_id'],
-      ['projectId', 'project_id'],
-      ['appUserId', 'app_user_id'],
-    ];
-    for (const [name, key] of keys) if (filter[name] != null) query[key] = filter[name];
+    for (const [name, key] of FILTER_KEYS) if (filter[name] != null) query[key] = filter[name];
     const reply = await this.api.get('/company-stocks', { queryParameters: query });
-    return listReading(reply, CompanyStockModel.fromJson, 'Stock row', true);
+    if (!reply.success || reply.data === null) {
+      return new ApiResponse<CompanyStockModel[]>({
+        success: false,
+        message: reply.message,
+        errors: reply.errors,
+      });
+    }
+    const rows = Array.isArray(reply.data) ? reply.data : [];
+    const data = rows.map((row, index) => {
+      if (!isJsonObject(row)) throw new ReadError(`stock row ${index + 1} is not an object`);
+      return CompanyStockModel.fromJson(row);
+    });
+    return new ApiResponse<CompanyStockModel[]>({
+      success: true,
+      message: reply.message,
+      data,
+      meta: reply.meta,
+    });
   }
 }

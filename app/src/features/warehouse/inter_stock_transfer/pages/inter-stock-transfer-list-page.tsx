@@ -55,10 +55,31 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
   const navigator = useAppNavigator();
   const color = interStockStatusColor(transfer.status);
   return (
-    <Box data-testid="inter-stock-card" sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box
+      data-testid="inter-stock-card"
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{transfer.transferNumber}</Typography>
-        <Box sx={{ px: 1.25, py: 0.25, borderRadius: '10px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>
+        <Box
+          sx={{
+            px: 1.25,
+            py: 0.25,
+            borderRadius: '10px',
+            bgcolor: `${color}1F`,
+            color,
+            fontSize: 11,
+            fontWeight: 700,
+          }}
+        >
           {transfer.status.replace(/_/g, ' ').toUpperCase()}
         </Box>
       </Box>
@@ -67,9 +88,13 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
         <Typography sx={{ fontSize: 13 }}>To: {InterStockTransferModel.targetLabel(transfer)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{transfer.items.length} items</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {transfer.items.length} items
+        </Typography>
         {transfer.createdTimestamp ? (
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(transfer.createdTimestamp, 'dd MMM yyyy')}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            {format(transfer.createdTimestamp, 'dd MMM yyyy')}
+          </Typography>
         ) : null}
       </Box>
       {transfer.status === 'submitted' ? (
@@ -78,7 +103,9 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
           variant="contained"
           startIcon={<LocalShippingRounded />}
           sx={{ mt: 0.5, bgcolor: GREEN, borderRadius: '10px' }}
-          onClick={() => void navigator.push(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)}
+          onClick={() =>
+            void navigator.push(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)
+          }
         >
           {tr('interStockTransferRespond', 'Respond / Send Stock')}
         </Button>
@@ -131,7 +158,10 @@ function InterStockTransferListView() {
         newRoute: '/warehouse/inter-stock-transfer/new',
         searchHint: tr('warehouseSearchbytransfernumber', 'Search by transfer number...'),
         empty: tr('warehouseNotransferrequestsfound', 'No transfer requests found'),
-        skipped: tr('interStockTransferSkipped', 'Some transfer requests could not be read and are not shown:'),
+        skipped: tr(
+          'interStockTransferSkipped',
+          'Some transfer requests could not be read and are not shown:',
+        ),
       }}
       emptyIcon={<SwapHorizRounded sx={{ fontSize: 64 }} />}
       view={view}
@@ -146,6 +176,7 @@ function InterStockTransferListView() {
         setSearch(text);
         load(text, status);
       }}
+      onRefresh={() => load()}
       card={(t) => <TransferCard key={t.interStockTransferId} transfer={t} />}
     />
   );

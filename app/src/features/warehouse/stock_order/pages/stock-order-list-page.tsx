@@ -18,6 +18,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -49,10 +50,44 @@ function OrderCard({ order }: { order: StockOrderModel }) {
   const colors = useAppColors();
   const badge = stockOrderStatusBadge(order.status);
   return (
-    <Box data-testid="stock-order-card" sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box
+      data-testid="stock-order-card"
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: colors.secondarySurface, fontWeight: 700, fontSize: 13 }}>{order.orderNumber}</Box>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${badge.color}1F`, color: badge.color, fontWeight: 700, fontSize: 11 }}>{badge.label}</Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: colors.secondarySurface,
+            fontWeight: 700,
+            fontSize: 13,
+          }}
+        >
+          {order.orderNumber}
+        </Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: `${badge.color}1F`,
+            color: badge.color,
+            fontWeight: 700,
+            fontSize: 11,
+          }}
+        >
+          {badge.label}
+        </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <PersonRounded sx={{ fontSize: 16, color: colors.textSecondary }} />
@@ -63,7 +98,15 @@ function OrderCard({ order }: { order: StockOrderModel }) {
       <Typography noWrap sx={{ fontSize: 13 }}>
         Source: {StockOrderModel.sourceName(order)} · Target: {StockOrderModel.targetName(order)}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 1, borderRadius: '10px', bgcolor: colors.secondarySurface }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          p: 1,
+          borderRadius: '10px',
+          bgcolor: colors.secondarySurface,
+        }}
+      >
         <Box>
           <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>Material</Typography>
           <Typography sx={{ fontSize: 13 }}>{indianRupees(order.totalMaterialAmount)}</Typography>
@@ -74,19 +117,29 @@ function OrderCard({ order }: { order: StockOrderModel }) {
         </Box>
         <Box>
           <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>Net Amount</Typography>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: GREEN }}>{indianRupees(order.netAmount)}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: GREEN }}>
+            {indianRupees(order.netAmount)}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{plural(order.items.length, 'item')}</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {plural(order.items.length, 'item')}
+        </Typography>
         {order.fileCount > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
             <AttachFileRounded sx={{ fontSize: 14, color: colors.textSecondary }} />
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{plural(order.fileCount, 'file')}</Typography>
+            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+              {plural(order.fileCount, 'file')}
+            </Typography>
           </Box>
         ) : null}
         <Box sx={{ flex: 1 }} />
-        {order.createdTimestamp ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(order.createdTimestamp, 'dd MMM yyyy')}</Typography> : null}
+        {order.createdTimestamp ? (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            {format(order.createdTimestamp, 'dd MMM yyyy')}
+          </Typography>
+        ) : null}
       </Box>
     </Box>
   );
@@ -103,7 +156,8 @@ function StockOrderListView() {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const started = useRef(false);
 
-  const load = (text = search, filter = status) => void bloc.loadList(text === '' ? null : text, filter === 'all' ? null : filter);
+  const load = (text = search, filter = status) =>
+    void bloc.loadList(text === '' ? null : text, filter === 'all' ? null : filter);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -130,19 +184,33 @@ function StockOrderListView() {
         <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
           <ReceiptLongRounded sx={{ fontSize: 64 }} />
           <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{tr('warehouseTapthebuttontocreatea', 'Tap the + button to create a new order')}</Typography>
+          <Typography sx={{ fontSize: 13 }}>
+            {tr('warehouseTapthebuttontocreatea', 'Tap the + button to create a new order')}
+          </Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Total: {plural(state.totalCount, 'order')}</Typography>
-            {state.totalPages > 1 ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{`Page ${state.page} of ${state.totalPages}`}</Typography> : null}
+        <PullToRefresh onRefresh={() => load()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
+                Total: {plural(state.totalCount, 'order')}
+              </Typography>
+              {state.totalPages > 1 ? (
+                <Typography
+                  sx={{ fontSize: 13, color: colors.textSecondary }}
+                >{`Page ${state.page} of ${state.totalPages}`}</Typography>
+              ) : null}
+            </Box>
+            {state.skipped > 0 ? (
+              <Typography sx={{ fontSize: 12, color: RED }}>
+                Some stock orders could not be read and are not shown: {state.skipped}
+              </Typography>
+            ) : null}
+            {state.orders.map((o) => (
+              <OrderCard key={o.stockOrderId} order={o} />
+            ))}
           </Box>
-          {state.skipped > 0 ? <Typography sx={{ fontSize: 12, color: RED }}>Some stock orders could not be read and are not shown: {state.skipped}</Typography> : null}
-          {state.orders.map((o) => (
-            <OrderCard key={o.stockOrderId} order={o} />
-          ))}
-        </Box>
+        </PullToRefresh>
       );
   } else if (state.kind === 'StockOrderError') {
     body = (
@@ -166,7 +234,11 @@ function StockOrderListView() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push('/warehouse/stock-orders/new')}>
+        <Fab
+          variant="extended"
+          sx={{ bgcolor: GREEN, color: '#fff' }}
+          onClick={() => void navigator.push('/warehouse/stock-orders/new')}
+        >
           <AddRounded sx={{ mr: 1 }} />
           {tr('warehouseNeworder', 'New Order')}
         </Fab>

@@ -18,6 +18,8 @@ export interface StockReceivalItemModel {
   materialName: string | null;
   materialCode: string | null;
   unitName: string | null;
+  /** Held as it stands: the receival was reopened for other, refused, goods. */
+  isLocked: boolean;
 }
 
 export interface StockReceivalPhotoModel {
@@ -65,6 +67,7 @@ function readItem(j: JsonObject): StockReceivalItemModel {
     materialName: optionalText(j, 'material_name'),
     materialCode: optionalText(j, 'material_code'),
     unitName: optionalText(j, 'unit_name'),
+    isLocked: optionalBool(j, 'is_locked') ?? false,
   };
 }
 

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import StockReceivalFormPage from './stock-receival-form-page';
 
-vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+vi.mock(
+  '../../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../../shared/master-pages/test-scaffold.fixture'),
+);
 
 const sale = {
   supplier_sales_id: 3,
@@ -17,13 +20,33 @@ const sale = {
   total_material_amount: 0,
   total_gst_amount: 0,
   net_amount: 0,
-  items: [{ supplier_sales_item_id: 1, supplier_sales_id: 3, material_id: 5, quantity: 6, unit_id: 7, material_rate: 10, material_name: 'Cement' }],
+  items: [
+    {
+      supplier_sales_item_id: 1,
+      supplier_sales_id: 3,
+      material_id: 5,
+      quantity: 6,
+      unit_id: 7,
+      material_rate: 10,
+      material_name: 'Cement',
+    },
+  ],
   files: [],
 };
 
 function open(api: FakeApiClient) {
-  const args = { params: { supplierSalesId: 3 }, query: {}, search: new URLSearchParams(), extra: null, route: { pageArgs: { mode: 'create' } } } as unknown as RouteArgs;
-  return renderMasterPage(api, [{ path: '/warehouse/stock-receival/new/3', element: <StockReceivalFormPage {...args} /> }], ['/warehouse/stock-receival/new/3']);
+  const args = {
+    params: { supplierSalesId: 3 },
+    query: {},
+    search: new URLSearchParams(),
+    extra: null,
+    route: { pageArgs: { mode: 'create' } },
+  } as unknown as RouteArgs;
+  return renderMasterPage(
+    api,
+    [{ path: '/warehouse/stock-receival/new/3', element: <StockReceivalFormPage {...args} /> }],
+    ['/warehouse/stock-receival/new/3'],
+  );
 }
 
 describe('StockReceivalFormPage', () => {
@@ -37,5 +60,38 @@ describe('StockReceivalFormPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Cement')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save Draft' })).toBeInTheDocument();
+  });
+  it('holds the lines that cannot change after the supplier refused a return, and leaves the refused ones open', async () => {
+    const line = (id: number, material: number, name: string, locked: boolean) => ({
+      stock_receival_item_id: id,
+      stock_receival_id: 8,
+      material_id: material,
+      quantity: 2,
+      unit_id: 7,
+      status: 'received',
+      material_name: name,
+      is_locked: locked,
+    });
+    const receival = {
+      stock_receival_id: 8,
+      supplier_sales_id: 3,
+      stock_order_id: 4,
+      status: 'rejected',
+      items: [line(1, 5, 'Cement', true), line(2, 6, 'Sand', false)],
+      photos: [],
+    };
+    const api = new FakeApiClient()
+      .on('GET', '/supplier-sales/3', ok(sale))
+      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival));
+    open(api);
+    expect(await screen.findByText('Sand')).toBeInTheDocument();
+    const [kept, refused] = screen.getAllByTestId('receival-row');
+    expect(within(kept).getByRole('combobox')).toHaveAttribute('aria-disabled', 'true');
+    expect(within(kept).getByLabelText('Item remarks')).toBeDisabled();
+    expect(
+      within(kept).getByText(/only the goods the supplier refused to take back can change/),
+    ).toBeInTheDocument();
+    expect(within(refused).getByRole('combobox')).not.toHaveAttribute('aria-disabled');
+    expect(within(refused).getByLabelText('Item remarks')).toBeEnabled();
   });
 });

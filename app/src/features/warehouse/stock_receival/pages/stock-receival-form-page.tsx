@@ -49,6 +49,8 @@ export interface ReceivalRow {
   quantity: string;
   remarks: string;
   status: string | null;
+  /** A line that cannot change: the receival was reopened for other, refused, goods. */
+  locked: boolean;
 }
 
 /** The rows of the form: the receival's own lines when it has one, else the sale's delivered lines. */
@@ -63,6 +65,7 @@ export function rowsFor(sale: SupplierSalesModel | null, receival: StockReceival
       quantity: shortestDecimal(i.quantity),
       remarks: i.remarks ?? '',
       status: i.status,
+      locked: i.isLocked,
     }));
   }
   return (sale?.items ?? []).map((i) => ({
@@ -74,6 +77,7 @@ export function rowsFor(sale: SupplierSalesModel | null, receival: StockReceival
     quantity: shortestDecimal(i.quantity),
     remarks: '',
     status: null,
+    locked: false,
   }));
 }
 
@@ -289,10 +293,10 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                       size="small"
                       label="Item remarks"
                       value={row.remarks}
-                      disabled={readOnly}
+                      disabled={readOnly || row.locked}
                       onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, remarks: e.target.value } : r)))}
                     />
-                    <FormControl size="small" error={showErrors && !row.status} disabled={readOnly}>
+                    <FormControl size="small" error={showErrors && !row.status} disabled={readOnly || row.locked}>
                       <InputLabel id={`status-${index}`}>Status *</InputLabel>
                       <Select
                         labelId={`status-${index}`}
@@ -307,6 +311,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                         ))}
                       </Select>
                       {showErrors && !row.status ? <FormHelperText>Status is required</FormHelperText> : null}
+                      {row.locked ? <FormHelperText>Kept as received: only the goods the supplier refused to take back can change</FormHelperText> : null}
                     </FormControl>
                   </Box>
                 ))}

@@ -22,10 +22,15 @@ const GREEN = '#065f46';
 const RED = '#b91c1c';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const TYPE_LABELS: Record<string, string> = { additionally_taken: 'Additionally Taken', extra: 'Extra', damage: 'Damage' };
+const TYPE_LABELS: Record<string, string> = {
+  additionally_taken: 'Additionally Taken',
+  extra: 'Extra',
+  damage: 'Damage',
+};
 
 export const returnTypeLabel = (type: string) => TYPE_LABELS[type] ?? type;
-export const returnTypeColor = (type: string) => (type === 'damage' ? RED : type === 'extra' ? '#9a3412' : '#1565c0');
+export const returnTypeColor = (type: string) =>
+  type === 'damage' ? RED : type === 'extra' ? '#9a3412' : '#1565c0';
 
 /** "dd MMM yyyy" of the timestamp as received (UTC), not moved to the device's time zone. */
 export function receivedDate(date: Date): string {
@@ -35,13 +40,49 @@ export function receivedDate(date: Date): string {
 function ReturnCard({ ret }: { ret: StockReturnModel }) {
   const colors = useAppColors();
   const color = returnTypeColor(ret.returnType);
-  const icon = ret.sourceType === 'project' ? ApartmentRounded : ret.sourceType === 'service' ? BuildRounded : PersonRounded;
+  const icon =
+    ret.sourceType === 'project'
+      ? ApartmentRounded
+      : ret.sourceType === 'service'
+        ? BuildRounded
+        : PersonRounded;
   const Icon = icon;
   return (
-    <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+      }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700, fontSize: 14 }}>{ret.returnNumber}</Box>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontWeight: 600, fontSize: 11 }}>{returnTypeLabel(ret.returnType)}</Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: `${GREEN}1A`,
+            color: GREEN,
+            fontWeight: 700,
+            fontSize: 14,
+          }}
+        >
+          {ret.returnNumber}
+        </Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: `${color}1F`,
+            color,
+            fontWeight: 600,
+            fontSize: 11,
+          }}
+        >
+          {returnTypeLabel(ret.returnType)}
+        </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25 }}>
         <Icon sx={{ fontSize: 16, color: '#4b5563' }} />
@@ -50,8 +91,14 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.75 }}>
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{ret.items.length} materials</Typography>
-        {ret.createdTimestamp ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{receivedDate(ret.createdTimestamp)}</Typography> : null}
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {ret.items.length} materials
+        </Typography>
+        {ret.createdTimestamp ? (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            {receivedDate(ret.createdTimestamp)}
+          </Typography>
+        ) : null}
       </Box>
     </Box>
   );
@@ -116,6 +163,7 @@ function StockReturnListView() {
         setSearch(text);
         load(text, returnType);
       }}
+      onRefresh={() => load()}
       card={(r) => <ReturnCard key={r.stockReturnId} ret={r} />}
     />
   );

@@ -1,9 +1,11 @@
-// "/warehouse/stock-transfer": the stock transfers, newest first, with a button for a new one. A card
-// opens the transfer read-only, handing the record over as the route's extra object.
-import { useEffect, type ReactNode } from 'react';
+// "/warehouse/stock-transfer": the history of stock transfers (the first 20), with a button for a new
+// one. A card opens the transfer read-only, handing the record over as the route's extra object; the
+// list loads again on the return from a new transfer.
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
-import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -11,10 +13,17 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
 import { InterStockTransferRepository } from '../../inter_stock_transfer/repositories/inter-stock-transfer-repository';
-import { StockTransferStatusChip } from './stock-transfer-status-chip';
+
+const EMERALD = '#047857';
+const RED = '#b91c1c';
+
+/** "From: <source> -> To: <target>", a missing name as "N/A". */
+export const transferRouteText = (source: string | null, target: string | null) =>
+  `From: ${source ?? 'N/A'} -> To: ${target ?? 'N/A'}`;
 
 function StockTransferListView() {
   const tr = useTr();
@@ -23,51 +32,107 @@ function StockTransferListView() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
 
+  const shown = useRef(true);
   useEffect(() => {
+    shown.current = true;
     void bloc.loadList(20);
+    return () => {
+      shown.current = false;
+    };
   }, [bloc]);
 
-  let body: ReactNode;
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'StockTransferError') appOverlays.showSnackbar(next.message, { color: RED });
+  });
+
+  const pill = (text: string) => (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 700,
+        color: EMERALD,
+        bgcolor: `${EMERALD}1A`,
+      }}
+    >
+      {text}
+    </Box>
+  );
+  let body: ReactNode = null;
   if (state.kind === 'StockTransferListLoaded') {
     body =
       state.transfers.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('stockTransferEmpty', 'No stock transfers found')}</Typography>
+        <Box sx={{ pt: '120px', textAlign: 'center', color: colors.textSecondary }}>
+          <HistoryRounded sx={{ fontSize: 64 }} />
+          <Typography sx={{ fontSize: 16 }}>
+            {tr('warehouseNotransferhistory', 'No transfer history')}
+          </Typography>
+        </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: '#b91c1c' }}>
-              {tr('stockTransferSkipped', 'Some stock transfers could not be read and are not shown:')} {state.skipped}
+            <Typography sx={{ fontSize: 12, color: RED }}>
+              {tr('stockTransferSkipped', 'Some stock transfers could not be read and are not shown:')}{' '}
+              {state.skipped}
             </Typography>
           ) : null}
           {state.transfers.map((t) => (
             <ButtonBase
               key={t.stockTransferId}
+              data-testid="stock-transfer-card"
               onClick={() => void navigator.push(`/warehouse/stock-transfer/${t.stockTransferId}/view`, t)}
-              sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left', justifyContent: 'flex-start' }}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'stretch',
+                gap: 0.75,
+                p: 1.5,
+                borderRadius: '14px',
+                bgcolor: colors.cardBackground,
+                boxShadow: `0 2px 8px ${colors.shadow}`,
+                textAlign: 'left',
+              }}
             >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700 }}>{t.transferNumber}</Typography>
-                <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-                  {t.sourceName ?? '—'} → {t.targetName ?? '—'}
-                </Typography>
-                <Typography sx={{ fontSize: 12.5, color: '#065f46', fontWeight: 700 }}>{indianRupees(t.netAmount)}</Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                {pill(t.transferNumber)}
+                {pill(t.status.toUpperCase())}
               </Box>
-              <StockTransferStatusChip status={t.status} />
+              <Typography noWrap sx={{ fontSize: 13 }}>
+                {transferRouteText(t.sourceName, t.targetName)}
+              </Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <Typography
+                  sx={{ fontSize: 12, color: colors.textSecondary }}
+                >{`${t.items.length} items`}</Typography>
+                <Typography sx={{ fontWeight: 700 }}>{indianRupees(t.netAmount)}</Typography>
+              </Box>
             </ButtonBase>
           ))}
         </Box>
       );
-  } else if (state.kind === 'StockTransferError') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: '#b91c1c' }}>{state.message}</Typography>;
-  } else body = <PageBodyLoader />;
+  } else if (state.kind === 'StockTransferLoading') body = <PageBodyLoader />;
 
+  const newLabel = tr('warehouseNewtransfer', 'New Transfer');
   return (
     <AppScaffold
       title={tr('stockTransferTitle', 'Stock Transfer')}
       currentRoute="/warehouse/stock-transfer"
       floatingActionButton={
-        <Fab aria-label={tr('stockTransferNew', 'New Stock Transfer')} sx={{ bgcolor: '#065f46', color: '#fff' }} onClick={() => void navigator.push('/warehouse/stock-transfer/new')}>
-          <AddRounded />
+        <Fab
+          variant="extended"
+          aria-label={newLabel}
+          sx={{ bgcolor: EMERALD, color: '#fff' }}
+          onClick={() =>
+            void navigator
+              .push('/warehouse/stock-transfer/new')
+              .then(() => shown.current && void bloc.loadList(20))
+          }
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          {newLabel}
         </Fab>
       }
       body={<Box sx={{ p: 2, pb: 10 }}>{body}</Box>}
@@ -78,7 +143,11 @@ function StockTransferListView() {
 export default function StockTransferListPage() {
   const api = useProvided(ApiClient);
   return (
-    <BlocProvider create={() => new StockTransferBloc(new StockTransferRepository(api), new InterStockTransferRepository(api))}>
+    <BlocProvider
+      create={() =>
+        new StockTransferBloc(new StockTransferRepository(api), new InterStockTransferRepository(api))
+      }
+    >
       <StockTransferListView />
     </BlocProvider>
   );

@@ -25,17 +25,23 @@ import { WarehouseRepository } from '../../warehouse_master/repositories/warehou
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
-import { loadSourceStock, quantityProblem, type SourceStockEntry } from '../models/source-stock';
+import { STOCK_TOLERANCE, loadSourceStock, quantityProblem, type SourceStockEntry } from '../models/source-stock';
 import type { HolderType, StockTransferRequest } from '../models/stock-transfer-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
 import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { alertMessage } from '../../../../shared/widgets/dialogs/alert-message';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { format } from 'date-fns';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
+
+/** A decimal number as typed (blank is none). */
+const isDecimal = (text: string) => text.trim() !== '' && Number.isFinite(Number(text.trim()));
+/** An amount as typed; 0 when blank or not a number. */
+const amountOf = (text: string) => (isDecimal(text) ? Number(text.trim()) : 0);
 
 interface Lookups {
   loading: boolean;
@@ -182,7 +188,8 @@ function StockTransferNewView() {
     const entry = row.materialId === null ? undefined : stock.get(row.materialId);
     const material = row.materialId === null ? undefined : materialOf.get(row.materialId);
     const quantity = Number(row.quantity.trim());
-    const rate = material?.purchasePrice ?? 0;
+    // Priced at the customer price, with its GST on top.
+    const rate = material?.materialCustomerPrice ?? 0;
     const gstPercent = material?.gstPercent ?? 0;
     const price = Number.isFinite(quantity) ? Math.round(quantity * rate * 100) / 100 : 0;
     const gst = Math.round(price * gstPercent) / 100;
@@ -191,7 +198,8 @@ function StockTransferNewView() {
   const totals = {
     material: lines.reduce((s, l) => s + l.price, 0),
     gst: lines.reduce((s, l) => s + l.gst, 0),
-    expenses: expenses.reduce((s, e) => s + (e.kind === 'company' && Number(e.amount) > 0 ? Number(e.amount) : 0), 0),
+    // Every company row's amount counts, also of a row that is not sent (no name, or 0 or less).
+    expenses: expenses.reduce((s, e) => s + (e.kind === 'company' ? amountOf(e.amount) : 0), 0),
   };
   const problems = {
     required: tr('stockTransferQuantityRequired', 'Enter the quantity'),
@@ -202,11 +210,19 @@ function StockTransferNewView() {
 
   const submit = () => {
     setChecked(true);
-    if (sourceId === null || targetId === null) return appOverlays.showSnackbar(tr('stockTransferChooseHolders', 'Choose the source and the target'), { color: RED });
+    if (sourceId === null || targetId === null) return appOverlays.showSnackbar('Select both source and target', { color: RED });
     if (sourceType === targetType && sourceId === targetId) return appOverlays.showSnackbar(tr('stockTransferSameHolder', 'The source and the target must differ'), { color: RED });
-    if (lines.some((l) => l.row.materialId === null || quantityProblem(l.row.quantity, l.entry?.quantity ?? 0) !== null)) return;
-    if (expenses.some((e) => e.kind === 'company' && (!e.name.trim() || !(Number(e.amount) > 0)))) {
-      return appOverlays.showSnackbar(tr('stockTransferExpenseInvalid', 'Each expense needs a name and an amount above 0'), { color: RED });
+    if (lines.length === 0) return appOverlays.showSnackbar('Add at least one material', { color: RED });
+    if (lines.some((l) => l.row.materialId === null || !isDecimal(l.row.quantity))) {
+      return appOverlays.showSnackbar('Each material row needs material and quantity', { color: RED });
+    }
+    const over = lines.find((l) => l.entry !== undefined && l.quantity > l.entry.quantity + STOCK_TOLERANCE);
+    if (over?.entry) {
+      const unit = over.entry.unitName ? ` ${over.entry.unitName}` : '';
+      return void alertMessage(
+        `${tr('stockTransferInsufficientMsg', 'Entered quantity is more than the available stock.')}\n\n${tr('stockTransferAvailableLabel', 'Available')}: ${trimZeros(over.entry.quantity)}${unit}`,
+        tr('stockTransferInsufficientTitle', 'Insufficient Stock'),
+      );
     }
     const request: StockTransferRequest = {
       sourceType,
@@ -230,7 +246,9 @@ function StockTransferNewView() {
         totalPrice: Math.round((l.price + l.gst) * 100) / 100,
         displayOrder: index + 1,
       })),
-      expenses: expenses.filter((e) => e.kind === 'company').map((e) => ({ expenseName: e.name.trim(), details: e.details.trim() || null, amount: Number(e.amount) })),
+      expenses: expenses
+        .filter((e) => e.kind === 'company' && e.name.trim() !== '' && amountOf(e.amount) > 0)
+        .map((e) => ({ expenseName: e.name.trim(), details: e.details.trim() || null, amount: amountOf(e.amount) })),
       outsideTasks: expenses.flatMap((e) => {
         const task = e.kind === 'outside' ? outsideTaskBody(e.task) : null;
         return task ? [task] : [];
@@ -284,7 +302,7 @@ function StockTransferNewView() {
           </Box>
           <Box sx={card}>
             <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferMaterials', 'Materials')}</Typography>
-            {lines.map(({ row, entry }, index) => {
+            {lines.map(({ row, entry, price, gst }, index) => {
               const problem = checked || row.quantity !== '' ? quantityProblem(row.quantity, entry?.quantity ?? (row.materialId === null ? null : 0)) : null;
               const update = (patch: Partial<MaterialRow>) => setRows((current) => current.map((r) => (r.key === row.key ? { ...r, ...patch } : r)));
               return (
@@ -323,6 +341,14 @@ function StockTransferNewView() {
                     }
                     slotProps={{ htmlInput: { inputMode: 'decimal' } }}
                   />
+                  <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1, borderRadius: '10px', bgcolor: colors.secondarySurface }}>
+                    <Typography sx={{ fontSize: 13 }}>
+                      {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(price)}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>
+                      {tr('stockTransferPriceWithGst', 'Price with GST')}: {indianRupees(price + gst)}
+                    </Typography>
+                  </Box>
                 </Box>
               );
             })}
@@ -402,17 +428,23 @@ function StockTransferNewView() {
           ) : null}
           <Box sx={card}>
             <TextField size="small" multiline label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography>{tr('stockTransferMaterialTotal', 'Material total')}</Typography>
-              <Typography>{indianRupees(totals.material)}</Typography>
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography>GST</Typography>
-              <Typography>{indianRupees(totals.gst)}</Typography>
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferNet', 'Net amount')}</Typography>
-              <Typography sx={{ fontWeight: 700, color: GREEN }}>{indianRupees(totals.material + totals.gst)}</Typography>
+            <Box data-testid="transfer-totals" sx={{ display: 'flex', flexDirection: 'column', '& > div + div': { borderTop: `1px solid ${colors.divider}` } }}>
+              {(
+                [
+                  ['Total Material', totals.material],
+                  ['Total GST', totals.gst],
+                  ['Total Expenses', totals.expenses],
+                ] as const
+              ).map(([label, value]) => (
+                <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
+                  <Typography>{label}</Typography>
+                  <Typography>{indianRupees(value)}</Typography>
+                </Box>
+              ))}
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Net (Materials)</Typography>
+                <Typography sx={{ fontWeight: 700, fontSize: 17, color: GREEN }}>{indianRupees(totals.material + totals.gst)}</Typography>
+              </Box>
             </Box>
           </Box>
           <SubmitButton

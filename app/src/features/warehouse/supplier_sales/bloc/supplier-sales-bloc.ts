@@ -75,12 +75,14 @@ export class SupplierSalesBloc extends Cubit<SupplierSalesState> {
   /** Creates the sale (id null) or updates it. */
   async save(supplierSalesId: number | null, body: JsonObject): Promise<void> {
     this.emit({ kind: 'SupplierSalesFormSubmitting' });
+    const creating = supplierSalesId === null;
     try {
-      const reply = supplierSalesId === null ? await this.sales.create(body) : await this.sales.update(supplierSalesId, body);
+      const reply = creating ? await this.sales.create(body) : await this.sales.update(supplierSalesId, body);
       if (!reply.success || !reply.data) return this.emit({ kind: 'SupplierSalesError', message: reply.message || 'Failed to save supplier sales' });
-      this.emit({ kind: 'SupplierSalesFormSuccess', sale: reply.data, message: reply.message || 'Supplier sales saved' });
+      const fallback = creating ? 'Supplier sales submitted successfully' : 'Supplier sales updated successfully';
+      this.emit({ kind: 'SupplierSalesFormSuccess', sale: reply.data, message: reply.message || fallback });
     } catch (error) {
-      this.emit({ kind: 'SupplierSalesError', message: `Failed to save supplier sales: ${String(error)}` });
+      this.emit({ kind: 'SupplierSalesError', message: `${creating ? 'Failed to submit' : 'Failed to update'}: ${String(error)}` });
     }
   }
 

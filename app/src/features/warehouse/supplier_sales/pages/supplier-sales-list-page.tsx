@@ -15,7 +15,11 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
-import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import {
+  StatusFilterMenu,
+  type StatusFilterOption,
+} from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -44,29 +48,60 @@ export function supplierOrderColor(status: string | null): string {
 }
 
 function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }) {
+  const tr = useTr();
   const colors = useAppColors();
   const color = supplierOrderColor(order.status);
   const line = (label: string, value: string) => (
     <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
-      {label}: <Box component="span" sx={{ color: colors.textPrimary }}>{value}</Box>
+      {label}:{' '}
+      <Box component="span" sx={{ color: colors.textPrimary }}>
+        {value}
+      </Box>
     </Typography>
   );
   return (
-    <ButtonBase onClick={onOpen} data-testid="supplier-order-card" sx={{ display: 'block', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <ButtonBase
+      onClick={onOpen}
+      data-testid="supplier-order-card"
+      sx={{
+        display: 'block',
+        textAlign: 'left',
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+      }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700 }}>{order.orderNumber}</Box>
-        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>{(order.status ?? '').replace(/_/g, ' ').toUpperCase()}</Box>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700 }}>
+          {order.orderNumber}
+        </Box>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>
+          {(order.status ?? '').replace(/_/g, ' ').toUpperCase()}
+        </Box>
       </Box>
       {line('Supplier', order.supplierName ?? '-')}
       {line('Source', order.sourceType ? `${order.sourceType}: ${StockOrderModel.sourceName(order)}` : '—')}
       {line('Target', `${order.targetType}: ${StockOrderModel.targetName(order)}`)}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', borderTop: `1px solid ${colors.divider}`, mt: 1, pt: 1 }}>
-        <Typography sx={{ fontSize: 13 }}>Net Amount</Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          borderTop: `1px solid ${colors.divider}`,
+          mt: 1,
+          pt: 1,
+        }}
+      >
+        <Typography sx={{ fontSize: 13 }}>{tr('warehouseNetamount', 'Net Amount')}</Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{indianRupees(order.netAmount)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{order.items.length} items</Typography>
-        {order.createdTimestamp ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(order.createdTimestamp, 'dd MMM yyyy')}</Typography> : null}
+        {order.createdTimestamp ? (
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            {format(order.createdTimestamp, 'dd MMM yyyy')}
+          </Typography>
+        ) : null}
       </Box>
     </ButtonBase>
   );
@@ -76,18 +111,34 @@ function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void
   const colors = useAppColors();
   const project = [sale.projectNumber, sale.projectName].filter(Boolean).join(' · ');
   return (
-    <ButtonBase onClick={onOpen} sx={{ display: 'block', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        display: 'block',
+        textAlign: 'left',
+        p: 2,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+      }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: AMBER, fontWeight: 700 }}>{sale.orderNumber ?? `SS #${sale.supplierSalesId}`}</Box>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: AMBER, fontWeight: 700 }}>
+          {sale.orderNumber ?? `SS #${sale.supplierSalesId}`}
+        </Box>
         <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color: AMBER }}>RETURN</Typography>
       </Box>
       {project ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography> : null}
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{sale.supplierName ?? '-'}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{sale.items.length} item(s)</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {sale.items.length} item(s)
+        </Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{indianRupees(sale.netAmount)}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 12, color: colors.textSecondary, textAlign: 'right' }}>Tap to review →</Typography>
+      <Typography sx={{ fontSize: 12, color: colors.textSecondary, textAlign: 'right' }}>
+        Tap to review →
+      </Typography>
     </ButtonBase>
   );
 }
@@ -136,26 +187,50 @@ function SupplierSalesListView() {
           <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{state.totalCount} orders</Typography>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Page ${state.page} of ${state.totalPages}`}</Typography>
-          </Box>
-          {state.orders.map((o) => (
-            <OrderCard key={o.stockOrderId} order={o} onOpen={() => void navigator.push(`/warehouse/supplier-sales/${o.stockOrderId}`)} />
-          ))}
-          {state.totalPages > 1 ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-              <IconButton aria-label="Previous page" disabled={state.page <= 1} onClick={() => { setPage(state.page - 1); load({ page: state.page - 1 }); }}>
-                <ChevronLeftRounded />
-              </IconButton>
-              <Typography>{`${state.page} / ${state.totalPages}`}</Typography>
-              <IconButton aria-label="Next page" disabled={state.page >= state.totalPages} onClick={() => { setPage(state.page + 1); load({ page: state.page + 1 }); }}>
-                <ChevronRightRounded />
-              </IconButton>
+        <PullToRefresh onRefresh={() => load()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                {state.totalCount} orders
+              </Typography>
+              <Typography
+                sx={{ fontSize: 12, color: colors.textSecondary }}
+              >{`Page ${state.page} of ${state.totalPages}`}</Typography>
             </Box>
-          ) : null}
-        </Box>
+            {state.orders.map((o) => (
+              <OrderCard
+                key={o.stockOrderId}
+                order={o}
+                onOpen={() => void navigator.push(`/warehouse/supplier-sales/${o.stockOrderId}`)}
+              />
+            ))}
+            {state.totalPages > 1 ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+                <IconButton
+                  aria-label="Previous page"
+                  disabled={state.page <= 1}
+                  onClick={() => {
+                    setPage(state.page - 1);
+                    load({ page: state.page - 1 });
+                  }}
+                >
+                  <ChevronLeftRounded />
+                </IconButton>
+                <Typography>{`${state.page} / ${state.totalPages}`}</Typography>
+                <IconButton
+                  aria-label="Next page"
+                  disabled={state.page >= state.totalPages}
+                  onClick={() => {
+                    setPage(state.page + 1);
+                    load({ page: state.page + 1 });
+                  }}
+                >
+                  <ChevronRightRounded />
+                </IconButton>
+              </Box>
+            ) : null}
+          </Box>
+        </PullToRefresh>
       );
   } else if (state.kind === 'SupplierSalesReturnsLoaded') {
     body =
@@ -165,15 +240,20 @@ function SupplierSalesListView() {
           <Typography>No return requests</Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.returns.map((r) => (
-            <ReturnCard key={r.supplierSalesId} sale={r} onOpen={() => void navigator.push(`/warehouse/supplier-sales/return/${r.supplierSalesId}`)} />
-          ))}
-        </Box>
+        <PullToRefresh onRefresh={() => load()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {state.returns.map((r) => (
+              <ReturnCard
+                key={r.supplierSalesId}
+                sale={r}
+                onOpen={() => void navigator.push(`/warehouse/supplier-sales/return/${r.supplierSalesId}`)}
+              />
+            ))}
+          </Box>
+        </PullToRefresh>
       );
-  } else if (state.kind === 'SupplierSalesError') {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.message}</Typography>;
   }
+  // Any other state (the first, or an error, which shows as a snackbar) leaves the list area empty.
 
   return (
     <AppScaffold
@@ -215,7 +295,9 @@ function SupplierSalesListView() {
 export default function SupplierSalesListPage() {
   const api = useProvided(ApiClient);
   return (
-    <BlocProvider create={() => new SupplierSalesBloc(new SupplierSalesRepository(api), new StockOrderRepository(api))}>
+    <BlocProvider
+      create={() => new SupplierSalesBloc(new SupplierSalesRepository(api), new StockOrderRepository(api))}
+    >
       <SupplierSalesListView />
     </BlocProvider>
   );

@@ -14,6 +14,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -142,7 +143,7 @@ function TransferStockReceivalListView() {
             <Box sx={{ flex: 1 }}>
               <SearchField
                 value={search}
-                hint={tr('transferStockReceivalSearch', 'Search by transfer number')}
+                hint={tr('transferStockReceivalSearch', 'Search by transfer number...')}
                 onChange={(text) => {
                   setSearch(text);
                   // The clear button shows everything of the chosen status again.
@@ -172,7 +173,9 @@ function TransferStockReceivalListView() {
               ))}
             </Menu>
           </Box>
-          <Box sx={{ p: 2, pb: 5 }}>{body}</Box>
+          <PullToRefresh onRefresh={() => load(status, search)}>
+            <Box sx={{ p: 2, pb: 5 }}>{body}</Box>
+          </PullToRefresh>
         </Box>
       }
     />

@@ -1,5 +1,5 @@
-// "/warehouse/warehouses": the warehouse list, with its area, address and in-charge under the name. A
-// tap opens the edit form.
+// "/warehouse/warehouses": the warehouse list, with its area, in-charge and location under the name.
+// A tap opens the edit form.
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
@@ -10,22 +10,22 @@ import type { WarehouseModel } from '../models/warehouse-model';
 export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseModel> = {
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
-  currentRoute: '/warehouse/warehouses',
-  title: ['warehouseWarehouses', 'Warehouses'],
-  addLabel: ['warehouseAddWarehouse', 'Add Warehouse'],
-  searchHint: ['warehouseSearchWarehouses', 'Search warehouses...'],
+  currentRoute: '/warehouse',
+  title: ['warehouseWarehousemaster', 'Warehouse Master'],
+  addLabel: ['warehouseAdd', 'Add Warehouse'],
+  searchHint: ['warehouseSearchwarehouses', 'Search warehouses...'],
   noun: ['warehouse', 'warehouses'],
-  emptyTitle: ['warehouseNoWarehousesFound', 'No warehouses found'],
-  emptyHint: ['warehouseTapToAdd', 'Tap the + button to add a new warehouse'],
+  emptyTitle: ['warehouseNowarehousesfound', 'No warehouses found'],
+  emptyHint: ['warehouseTapthebuttontoadda', 'Tap the + button to add a new warehouse'],
   icon: <WarehouseRounded />,
   accent: '#065f46',
   deactivateTitle: ['warehouseDeactivateWarehouse', 'Deactivate Warehouse'],
   restoreTitle: ['warehouseRestoreWarehouse', 'Restore Warehouse'],
   idOf: (r) => r.warehouseId,
   nameOf: (r) => r.warehouseName,
-  descriptionOf: (r) => r.warehouseAddress,
+  descriptionOf: (r) => r.warehouseLocation || null,
   activeOf: (r) => r.isActive,
-  badges: (r) => [r.areaName, r.inchargeName ? `In-charge: ${r.inchargeName}` : null].filter((b): b is string => !!b),
+  badges: (r) => [r.areaName, r.inchargeName].filter((b): b is string => !!b),
 };
 
 export default function WarehouseListRoute() {

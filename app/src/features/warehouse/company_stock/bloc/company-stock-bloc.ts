@@ -1,0 +1,107 @@
+// The state holder of the Company Stock page: the stock rows for the page's search and filters, and
+// the five option lists of the filters. A list reply for an earlier search that ends after a newer
+// one is dropped, so the rows always answer the filters the page now shows.
+import { Cubit } from '../../../../core/state';
+import type { ApiClient } from '../../../../core/network/api-client';
+import type { MaterialModel } from '../../../../shared/records/material-model';
+import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { AreaRepository, MaterialRepository, type AreaModel } from '../../../masters/index';
+import { ProjectRepository, type ProjectModel } from '../../../project/index';
+import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { WarehouseRepository } from '../../warehouse_master/repositories/warehouse-repository';
+import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
+import type { CompanyStockModel } from '../models/company-stock-model';
+import type { CompanyStockFilter, CompanyStockRepository } from '../repositories/company-stock-repository';
+
+export type CompanyStockState =
+  | { kind: 'CompanyStockInitial' }
+  | { kind: 'CompanyStockListLoading' }
+  | {
+      kind: 'CompanyStockListLoaded';
+      rows: CompanyStockModel[];
+      currentPage: number;
+      totalPages: number;
+      totalCount: number;
+    }
+  | { kind: 'CompanyStockFiltersLoading' }
+  | {
+      kind: 'CompanyStockFiltersLoaded';
+      materials: MaterialModel[];
+      areas: AreaModel[];
+      projects: ProjectModel[];
+      users: AppUserModel[];
+      warehouses: WarehouseModel[];
+    }
+  | { kind: 'CompanyStockError'; message: string };
+
+/** The look-ups behind the filters, each over the shared client. */
+export interface CompanyStockLookups {
+  materials: MaterialRepository;
+  areas: AreaRepository;
+  projects: ProjectRepository;
+  users: AppUserRepository;
+  warehouses: WarehouseRepository;
+}
+
+export function companyStockLookups(api: ApiClient): CompanyStockLookups {
+  return {
+    materials: new MaterialRepository(api),
+    areas: new AreaRepository(api),
+    projects: new ProjectRepository(api),
+    users: new AppUserRepository(api),
+    warehouses: new WarehouseRepository(api),
+  };
+}
+
+export class CompanyStockBloc extends Cubit<CompanyStockState> {
+  private generation = 0;
+
+  constructor(
+    private readonly repository: CompanyStockRepository,
+    private readonly lookups: CompanyStockLookups,
+  ) {
+    super({ kind: 'CompanyStockInitial' });
+  }
+
+  /** Page 1 (20 rows) of the stock for the search and the set filters. */
+  async load(filter: CompanyStockFilter = {}): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ kind: 'CompanyStockListLoading' });
+    try {
+      const reply = await this.repository.getCompanyStocks(filter);
+      if (mine !== this.generation) return;
+      if (reply.success && reply.data) {
+        this.emit({
+          kind: 'CompanyStockListLoaded',
+          rows: reply.data,
+          currentPage: reply.meta?.page ?? 1,
+          totalPages: reply.meta?.totalPages ?? 1,
+          totalCount: reply.meta?.totalCount ?? 0,
+        });
+      } else {
+        this.emit({ kind: 'CompanyStockError', message: reply.message || 'Failed to load company stocks' });
+      }
+    } catch (error) {
+      if (mine === this.generation)
+        this.emit({
+          kind: 'CompanyStockError',
+          message: `Failed to load company stocks: ${errorText(error)}`,
+        });
+    }
+  }
+
+  /** The filters' options, read one after another; a look-up that fails offers no options. */
+  async loadFilters(): Promise<void> {
+    this.emit({ kind: 'CompanyStockFiltersLoading' });
+    try {
+      const materials = (await this.lookups.materials.getActiveMaterials()).data ?? [];
+      const areas = (await this.lookups.areas.getActiveAreas()).data ?? [];
+      const projects = (await this.lookups.projects.getActiveProjects()).data ?? [];
+      const users = (await this.lookups.users.getActiveAppUsers()).data ?? [];
+      const warehouses = (await this.lookups.warehouses.getActiveWarehouses()).data ?? [];
+      this.emit({ kind: 'CompanyStockFiltersLoaded', materials, areas, projects, users, warehouses });
+    } catch (error) {
+      this.emit({ kind: 'CompanyStockError', message: `Failed to load filter data: ${errorText(error)}` });
+    }
+  }
+}

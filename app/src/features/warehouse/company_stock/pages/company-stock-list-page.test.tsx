@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { CompanyStockModel } from '../models/company-stock-model';
+import { holderChips } from '../widgets/stock-material-card';
+import CompanyStockListPage, { stockHeaderText } from './company-stock-list-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const row = (json: Record<string, unknown>) => CompanyStockModel.fromJson({ material_id: 1, unit_id: 3, quantity: 1, ...json });
+
+describe('company stock holder chips', () => {
+  it.each([
+    ['a warehouse row', { warehouse_id: 2, warehouse_name: 'Central', area_name: 'North' }, [['warehouse', 'Central']]],
+    ['a project row without warehouse', { project_id: 4, project_name: 'Tower', project_number: 'P-7', area_name: 'North' }, [['area', 'North'], ['project', 'P-7 Tower']]],
+    ['a project row without its number', { project_id: 4, project_name: 'Tower' }, [['project', ' Tower']]],
+    ['a user row in transit', { app_user_id: 5, app_user_name: 'Ravi', in_transit: true, transfer_numbers: ['ST-1', 'ST-2'] }, [['user', 'Ravi'], ['transit', 'In transit · ST-1, ST-2']]],
+    ['an inactive row of no holder', { is_active: false, in_transit: true }, [['general', 'General'], ['inactive', 'Inactive'], ['transit', 'In transit']]],
+  ])('%s', (_case, json, chips) => {
+    expect(holderChips(row(json)).map((c) => [c.kind, c.text])).toEqual(chips);
+  });
+
+  it.each([
+    [1, 1, '1 material · 1 record'],
+    [2, 30, '2 materials · 30 records'],
+    [0, 0, '0 materials · 0 records'],
+  ])('heads %s materials of %s records', (materials, records, text) => {
+    expect(stockHeaderText(materials, records)).toBe(text);
+  });
+});
+
+describe('CompanyStockListPage', () => {
+  const stock = [
+    { company_stock_id: 1, material_id: 1, material_name: 'Cement', unit_id: 3, unit_symbol: 'bag', quantity: 10, warehouse_id: 2, warehouse_name: 'Central' },
+    { company_stock_id: 2, material_id: 1, material_name: 'Cement', unit_id: 3, unit_symbol: 'bag', quantity: 4, warehouse_id: 2, warehouse_name: 'Central', in_transit: true, transfer_numbers: [] },
+  ];
+  const meta = { meta: { page: 1, page_size: 20, total_count: 30, total_pages: 2 } };
+
+  function render() {
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 2, warehouse_name: 'Central' }]))
+      .on('GET', '/company-stocks', (call) => (call.query?.warehouse_id === 99 ? ok([]) : ok(stock, meta)));
+    renderMasterPage(api, [{ path: '/warehouse/company-stock', element: <CompanyStockListPage /> }], ['/warehouse/company-stock']);
+    return api;
+  }
+
+  it('sums a warehouse section over its settled and in-transit lines', async () => {
+    render();
+    expect(await screen.findByTestId('stock-header-line')).toHaveTextContent('1 material · 30 records');
+    expect(screen.getByText('Page 1 of 2')).toBeInTheDocument();
+    const card = screen.getByTestId('stock-material-card');
+    expect(within(card).getByTestId('stock-settled-badge')).toHaveTextContent('10 bag');
+    expect(within(card).getByTestId('stock-transit-badge')).toHaveTextContent('+4 bag');
+    await userEvent.click(within(card).getByText('Cement'));
+    const section = within(card).getByTestId('stock-section-warehouse');
+    expect(within(section).getByTestId('stock-section-count')).toHaveTextContent('2');
+    expect(within(section).getByTestId('stock-section-sum')).toHaveTextContent('14 bag');
+    expect(within(section).queryAllByTestId('stock-holder-line')).toHaveLength(0);
+    await userEvent.click(within(section).getByText('Warehouses'));
+    const lines = within(section).getAllByTestId('stock-holder-line');
+    expect(lines.map((l) => l.textContent)).toEqual(['Central10 bag', 'CentralIn transit4 bag']);
+  });
+
+  it('shows clear-all only while a filter is set, and clearing also empties the search', async () => {
+    const api = render();
+    await screen.findByTestId('stock-header-line');
+    await userEvent.type(screen.getByPlaceholderText('Search by material, area, project or user…'), 'Ce');
+    expect(screen.queryByRole('button', { name: 'Clear all filters' })).toBeNull();
+    await userEvent.click(screen.getByText('Filters'));
+    await userEvent.click(screen.getByRole('button', { name: 'Warehouse' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Central' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/company-stocks').at(-1)?.query).toMatchObject({ search: 'Ce', warehouse_id: 2 }));
+    expect(screen.getByTestId('stock-filter-dot')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear all filters' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/company-stocks').at(-1)?.query).toEqual({ page: 1, page_size: 20 }));
+    expect(screen.getByPlaceholderText('Search by material, area, project or user…')).toHaveValue('');
+    expect(screen.queryByTestId('stock-filter-dot')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear all filters' })).toBeNull();
+  });
+});

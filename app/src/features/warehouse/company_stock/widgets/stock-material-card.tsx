@@ -1,0 +1,295 @@
+// The material card of the Company Stock page: the material's settled total, what is still on its way
+// and its number of locations; opened, its holder sections (users, projects, warehouses), each with a
+// header that counts and sums the kind's holders and, opened, one line per holder.
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { CompanyStockModel, type StockHolderKind } from '../models/company-stock-model';
+import { mergeStockByHolder } from '../models/stock-holder-merge';
+
+export const STOCK_GREEN = '#047857';
+const ORANGE = '#c2410c';
+const PURPLE = '#6d28d9';
+const SKY = '#0369a1';
+const RED = '#b91c1c';
+const GREY = '#4b5563';
+const KINDS: readonly StockHolderKind[] = ['user', 'project', 'warehouse'];
+
+/** "#,##0.###": thousands grouped, at most three decimals. */
+const NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+export const stockQuantityText = (value: number, unit: string) =>
+  unit ? `${NUMBER.format(value)} ${unit}` : NUMBER.format(value);
+
+export interface StockChip {
+  kind: 'warehouse' | 'area' | 'project' | 'user' | 'general' | 'inactive' | 'transit';
+  text: string;
+}
+
+/** The chips of one holder line, in the order they show. */
+export function holderChips(row: CompanyStockModel): StockChip[] {
+  const chips: StockChip[] = [];
+  if (row.warehouseName !== null) chips.push({ kind: 'warehouse', text: row.warehouseName });
+  else if (row.areaName !== null) chips.push({ kind: 'area', text: row.areaName });
+  if (row.projectName !== null)
+    chips.push({ kind: 'project', text: `${row.projectNumber ?? ''} ${row.projectName}` });
+  if (row.appUserName !== null) chips.push({ kind: 'user', text: row.appUserName });
+  if (
+    row.warehouseName === null &&
+    row.areaName === null &&
+    row.projectName === null &&
+    row.appUserName === null
+  ) {
+    chips.push({ kind: 'general', text: 'General' });
+  }
+  if (!row.isActive) chips.push({ kind: 'inactive', text: 'Inactive' });
+  if (row.inTransit) {
+    chips.push({
+      kind: 'transit',
+      text: row.transferNumbers.length ? `In transit · ${row.transferNumbers.join(', ')}` : 'In transit',
+    });
+  }
+  return chips;
+}
+
+const CHIP_LOOK: Record<StockChip['kind'], [ReactNode, string]> = {
+  warehouse: [<WarehouseRounded key="w" sx={{ fontSize: 14 }} />, STOCK_GREEN],
+  area: [<LocationCityRounded key="a" sx={{ fontSize: 14 }} />, STOCK_GREEN],
+  project: [<ApartmentRounded key="p" sx={{ fontSize: 14 }} />, SKY],
+  user: [<PersonRounded key="u" sx={{ fontSize: 14 }} />, PURPLE],
+  general: [<Inventory2Rounded key="g" sx={{ fontSize: 14 }} />, GREY],
+  inactive: [<BlockRounded key="i" sx={{ fontSize: 14 }} />, RED],
+  transit: [<LocalShippingRounded key="t" sx={{ fontSize: 14 }} />, ORANGE],
+};
+
+function DetailChip({ chip }: { chip: StockChip }) {
+  const [icon, color] = CHIP_LOOK[chip.kind];
+  return (
+    <Box
+      data-testid={`stock-chip-${chip.kind}`}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        maxWidth: '100%',
+        px: 0.75,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: `${color}14`,
+        color,
+      }}
+    >
+      {icon}
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+        {chip.text}
+      </Typography>
+    </Box>
+  );
+}
+
+function HolderLine({ row, unit }: { row: CompanyStockModel; unit: string }) {
+  return (
+    <Box
+      data-testid="stock-holder-line"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.5, pl: 3 }}
+    >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, minWidth: 0 }}>
+        {holderChips(row).map((chip) => (
+          <DetailChip key={chip.kind} chip={chip} />
+        ))}
+      </Box>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          color: row.inTransit ? ORANGE : undefined,
+          fontStyle: row.inTransit ? 'italic' : undefined,
+        }}
+      >
+        {stockQuantityText(row.quantity, unit)}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface SectionToggle {
+  expandedSections: ReadonlySet<string>;
+  onToggleSection(key: string): void;
+}
+
+function HolderSection({
+  materialId,
+  kind,
+  rows,
+  unit,
+  expandedSections,
+  onToggleSection,
+}: { materialId: number; kind: StockHolderKind; rows: CompanyStockModel[]; unit: string } & SectionToggle) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const key = `${materialId}:${kind}`;
+  const open = expandedSections.has(key);
+  const [icon, label, color] =
+    kind === 'user'
+      ? [<PersonRounded key="i" fontSize="small" />, tr('companyStockUsers', 'Users'), PURPLE]
+      : kind === 'project'
+        ? [<ApartmentRounded key="i" fontSize="small" />, tr('companyStockProjects', 'Projects'), SKY]
+        : [
+            <WarehouseRounded key="i" fontSize="small" />,
+            tr('companyStockWarehouses', 'Warehouses'),
+            STOCK_GREEN,
+          ];
+  const sum = rows.reduce((total, row) => total + row.quantity, 0);
+  return (
+    <Box data-testid={`stock-section-${kind}`}>
+      <ButtonBase
+        onClick={() => onToggleSection(key)}
+        aria-expanded={open}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, py: 0.75, color }}
+      >
+        {icon}
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{label}</Typography>
+        <Box
+          data-testid="stock-section-count"
+          sx={{ px: 0.75, borderRadius: '8px', bgcolor: `${color}1A`, fontSize: 12, fontWeight: 700 }}
+        >
+          {rows.length}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Typography
+          data-testid="stock-section-sum"
+          sx={{ fontSize: 13, fontWeight: 700, color: colors.textPrimary }}
+        >
+          {stockQuantityText(sum, unit)}
+        </Typography>
+        <ExpandMoreRounded
+          sx={{ transform: open ? 'rotate(180deg)' : 'none', color: colors.iconSecondary }}
+        />
+      </ButtonBase>
+      {open ? rows.map((row, index) => <HolderLine key={index} row={row} unit={unit} />) : null}
+    </Box>
+  );
+}
+
+export interface StockMaterialCardProps extends SectionToggle {
+  materialId: number;
+  rows: CompanyStockModel[];
+  expanded: boolean;
+  onToggle(): void;
+}
+
+export function StockMaterialCard({
+  materialId,
+  rows,
+  expanded,
+  onToggle,
+  expandedSections,
+  onToggleSection,
+}: StockMaterialCardProps) {
+  const colors = useAppColors();
+  const first = rows[0];
+  const unit = CompanyStockModel.unitLabel(first);
+  const settled = rows.filter((r) => !r.inTransit);
+  const transit = rows.filter((r) => r.inTransit).reduce((sum, r) => sum + r.quantity, 0);
+  const settledSum = settled.reduce((sum, r) => sum + r.quantity, 0);
+  const locations = settled.length;
+  const name = first.materialName ?? 'Unknown Material';
+  return (
+    <Box
+      sx={{
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: colors.cardBackground,
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+      }}
+      data-testid="stock-material-card"
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {/* The thumbnail opens the image itself, so it stands beside the card's toggle, not inside it. */}
+        <MaterialImageThumb materialId={materialId} name={name} size={40} />
+        <ButtonBase
+          onClick={onToggle}
+          aria-expanded={expanded}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            gap: 1.5,
+            textAlign: 'left',
+            justifyContent: 'flex-start',
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {name}
+            </Typography>
+            <Typography
+              sx={{ fontSize: 12, color: colors.textSecondary }}
+            >{`${locations} location${locations === 1 ? '' : 's'}`}</Typography>
+          </Box>
+          {transit > 0 ? (
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                color: ORANGE,
+                fontStyle: 'italic',
+                fontSize: 13,
+              }}
+              data-testid="stock-transit-badge"
+            >
+              <LocalShippingRounded fontSize="small" />+{stockQuantityText(transit, unit)}
+            </Box>
+          ) : null}
+          <Box
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: '10px',
+              bgcolor: `${STOCK_GREEN}1A`,
+              color: STOCK_GREEN,
+              fontWeight: 700,
+              fontSize: 13,
+              whiteSpace: 'nowrap',
+            }}
+            data-testid="stock-settled-badge"
+          >
+            {stockQuantityText(settledSum, unit)}
+          </Box>
+          <ExpandMoreRounded
+            sx={{ transform: expanded ? 'rotate(180deg)' : 'none', color: colors.iconSecondary }}
+          />
+        </ButtonBase>
+      </Box>
+      {expanded ? (
+        <Box sx={{ mt: 1 }}>
+          {KINDS.map((kind) => {
+            const merged = mergeStockByHolder(rows.filter((r) => CompanyStockModel.holderKind(r) === kind));
+            if (merged.length === 0) return null;
+            return (
+              <HolderSection
+                key={kind}
+                materialId={materialId}
+                kind={kind}
+                rows={merged}
+                unit={unit}
+                expandedSections={expandedSections}
+                onToggleSection={onToggleSection}
+              />
+            );
+          })}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import StockTransferListPage from './stock-transfer-list-page';
+
+vi.mock(
+  '../../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../../shared/master-pages/test-scaffold.fixture'),
+);
+
+const line = { stock_transfer_item_id: 1, stock_transfer_id: 1, material_id: 2, unit_id: 3, quantity: 4 };
+const transfer = (json: Record<string, unknown>) => ({
+  source_type: 'warehouse',
+  target_type: 'user',
+  status: 'completed',
+  net_amount: 1180,
+  items: [line],
+  ...json,
+});
+
+function open(transfers: unknown[]) {
+  const api = new FakeApiClient()
+    .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+    .on('GET', '/stock-transfers', ok(transfers));
+  renderMasterPage(
+    api,
+    [{ path: '/warehouse/stock-transfer', element: <StockTransferListPage /> }],
+    ['/warehouse/stock-transfer'],
+  );
+}
+
+describe('StockTransferListPage', () => {
+  it('shows a card per transfer: number and status pills, the route with N/A for a missing name, items and net', async () => {
+    open([
+      transfer({ stock_transfer_id: 1, transfer_number: 'ST-1', source_name: null, target_name: 'Ravi' }),
+      transfer({
+        stock_transfer_id: 2,
+        transfer_number: 'ST-2',
+        status: 'rejected',
+        source_name: 'Central',
+        target_name: null,
+        items: [line, line],
+      }),
+    ]);
+    const [first, second] = await screen.findAllByTestId('stock-transfer-card');
+    expect(within(first).getByText('From: N/A -> To: Ravi')).toBeInTheDocument();
+    expect(within(first).getByText('1 items')).toBeInTheDocument();
+    expect(within(first).getByText('COMPLETED')).toBeInTheDocument();
+    expect(within(second).getByText('From: Central -> To: N/A')).toBeInTheDocument();
+    expect(within(second).getByText('REJECTED')).toBeInTheDocument();
+    expect(getComputedStyle(within(first).getByText('COMPLETED')).color).toBe(
+      getComputedStyle(within(second).getByText('REJECTED')).color,
+    );
+  });
+
+  it('shows the empty history', async () => {
+    open([]);
+    expect(await screen.findByText('No transfer history')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'New Transfer' })).toBeInTheDocument();
+  });
+});
