@@ -1,8 +1,12 @@
 // English texts of the shared view pieces the record pages show: the page header's availability
 // switch, the approval lock band, attachments and final-plan files, the share sheet and image viewer,
-// the phone and map actions, and the code scanner. Keys whose English differs by place (the scanner's
-// title) are left unseeded, so each place shows its own text.
+// the phone and map actions, and the code scanner. The scanner's dialog title and the page header's
+// active/inactive tooltip have keys of their own, since their shared keys read otherwise elsewhere.
 export const texts: Readonly<Record<string, string>> = {
+  mastersScanqrcodebarcode: 'Scan QR / Barcode',
+  pageFrameShowingActive: 'Showing active records',
+  pageFrameShowingInactive: 'Showing inactive records',
+  scannerDialogTitle: 'Scan QR Code / Barcode',
   approvalLockedPending: 'Pending approval — read-only until approved',
   approvalRejectedEditable: 'Rejected — edit and resubmit',
   attachmentsLoadFailed: 'Could not load the files',

@@ -1,5 +1,8 @@
 // The English texts of the task pages, the calendar and the reminders.
 export const texts: Readonly<Record<string, string>> = {
+  taskPromptCreated: 'Task created',
+  taskPromptFailed: 'Failed to create task',
+  taskPromptNoUsers: 'No users available',
   commonApprove: 'Approve',
   commonDate: 'Date',
   commonNext: 'Next',
@@ -63,7 +66,8 @@ export const texts: Readonly<Record<string, string>> = {
   taskExpenseTitle: 'Task Expense',
   taskNoAttachments: 'No attachments',
   taskReferenceType: 'Task For',
-  taskRejectConfirmMessage: 'This action cannot be undone. The task will be closed as rejected and cannot be resubmitted.',
+  taskRejectConfirmMessage:
+    'This action cannot be undone. The task will be closed as rejected and cannot be resubmitted.',
   taskRejectConfirmTitle: 'Reject task?',
   taskRejectReasonRequired: 'Please enter the reason for rejecting this task',
   taskRejected: 'Task rejected',
