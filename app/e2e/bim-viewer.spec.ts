@@ -54,24 +54,39 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   const stored = (await api('GET', `/bim/models/${modelId}`)).body.data;
   expect(stored).toMatchObject({ element_count: 10, schema_name: 'IFC4', is_georeferenced: true });
 
-  // A tap on the building picks an element; its properties fill the Element tab.
+  // A tap on the building picks an element: the Element tab shows its facts and its area, and its
+  // properties open in their own sheet.
   // The viewer steps aside while a snack bar shows over it.
   await expect(page.getByText('Model saved successfully — georeferencing read from the IFC')).toBeHidden();
   await tapViewer(page);
   await page.getByRole('button', { name: 'Tools' }).click();
   const element = page.getByTestId('bim-element-panel');
   await expect(element).toBeVisible();
-  await expect(element.getByText(/Pset_(Wall|Slab)Common/)).toBeVisible({ timeout: 20_000 });
+  await expect(element.getByLabel('Express ID')).toHaveValue(/^\d+$/);
+  await expect(element.getByLabel('Tapped Point')).toHaveValue(/^X -?\d+\.\d{3} {3}Y -?\d+\.\d{3} {3}Z -?\d+\.\d{3}/);
+  await expect(element.getByLabel('Area')).not.toHaveValue('…', { timeout: 20_000 });
+  await element.getByRole('button', { name: 'View All Properties' }).click();
+  const properties = page.getByTestId('bim-properties-sheet');
+  await expect(properties.getByText(/Pset_(Wall|Slab)Common/)).toBeVisible({ timeout: 20_000 });
+  await properties.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // The tape measure: two taps on the model give a distance.
+  // The tape measure: two taps on the model give a distance, which is saved and listed.
   await page.getByRole('tab', { name: 'Measure' }).click();
-  await page.getByRole('button', { name: 'Start measuring' }).click();
-  await expect(page.getByRole('button', { name: 'Stop measuring' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tools' }).click();
+  await expect(page.getByText('Turn on the tape measure, then tap two points in the model')).toBeVisible();
+  await page.getByRole('switch', { name: 'Tape Measure' }).click();
+  await expect(page.getByText('Tap point A, then point B')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to model' }).click();
+  await expect(page.getByTestId('bim-viewport').getByText('Tape Measure')).toBeVisible();
   await tapViewer(page, -30, 10);
   await tapViewer(page, 30, 10);
   await page.getByRole('button', { name: 'Tools' }).click();
-  await expect(page.getByTestId('bim-measure-distance')).toHaveText(/\d+\.\d+ m/);
+  await expect(page.getByTestId('bim-measure-distance')).toHaveText(/\d+\.\d+ \S+/);
+  await page.getByLabel('Label (optional)').fill('Span');
+  await page.getByRole('button', { name: 'Save Measurement' }).click();
+  await expect(page.getByText('Measurement saved')).toBeVisible();
+  await expect(page.getByText('Saved · 1')).toBeVisible();
+  await expect(page.getByTestId('bim-saved-measurement').getByText('Span')).toBeVisible();
 });
 
 test('a model is raised for an enquiry from the owner tiles, and an owner left unchosen is asked for', async ({ page, request }) => {
