@@ -655,7 +655,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         </Box>
       )}
       {loadingModel && !viewportMessage && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        // The cover shows progress only; taps still reach the viewer underneath.
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, pointerEvents: 'none' }}>
           <LinearProgress variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress} sx={{ width: 190 }} />
           <Typography variant="body2">{tr('planViewer3dLoadingModel', 'Loading 3D model…')}</Typography>
         </Box>
@@ -667,7 +668,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         </Box>
       )}
       {measureMode && (
-        <Box sx={{ position: 'absolute', top: 8, left: '50%', transform: 'translateX(-50%)', px: 1.5, py: 0.5, borderRadius: 999, bgcolor: '#facc15', color: '#1f2937', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box sx={{ position: 'absolute', top: 8, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none', px: 1.5, py: 0.5, borderRadius: 999, bgcolor: '#facc15', color: '#1f2937', display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <StraightenRounded fontSize="small" />
           <Typography variant="caption" sx={{ fontWeight: 700 }}>
             {tr('planViewer3dTapeMeasure', 'Tape Measure')}
