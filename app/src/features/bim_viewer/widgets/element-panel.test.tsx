@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { FakeDeviceFeedback } from '../../../core/platform/device-feedback';
+import { FakeDeviceFeedback, setDeviceFeedback } from '../../../core/platform/device-feedback';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { bimTaskFromJson } from '../models/bim-records';
@@ -51,10 +51,15 @@ describe('element field texts', () => {
 });
 
 describe('the Element tab', () => {
-  afterEach(() => act(() => appOverlays.clear()));
+  let restore = () => {};
+  afterEach(() => {
+    restore();
+    act(() => appOverlays.clear());
+  });
 
   const renderPanel = (over: Partial<ElementPanelProps> = {}) => {
     const feedback = new FakeDeviceFeedback();
+    restore = setDeviceFeedback(feedback);
     const props: ElementPanelProps = {
       pick: pick(),
       area: null,
@@ -66,7 +71,6 @@ describe('the Element tab', () => {
       onIsolate: vi.fn(),
       isolationActive: false,
       onExitIsolation: vi.fn(),
-      feedback,
       ...over,
     };
     const view = (p: ElementPanelProps) => (

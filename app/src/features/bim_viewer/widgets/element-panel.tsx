@@ -19,7 +19,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { argb } from '../../../core/theme/argb';
 import { useTr } from '../../../core/localization/translation-provider';
-import { BrowserDeviceFeedback, type DeviceFeedback } from '../../../core/platform/device-feedback';
+import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { BimTaskPalette, type BimTaskModel } from '../models/bim-records';
 import { areaIsApproximate, type IfcAreaEvent, type IfcPickEvent } from '../models/ifc-viewer-events';
 import { showViewerSnack } from '../services/show-viewer-snack';
@@ -38,18 +38,15 @@ export interface ElementPanelProps {
   onIsolate(expressId: number, ghost: boolean): void;
   isolationActive: boolean;
   onExitIsolation(): void;
-  /** The clipboard; tests hand in a fake. */
-  feedback?: DeviceFeedback;
 }
 
 const CYAN = 0xff0891b2;
 const VIOLET = 0xff7c3aed;
 const AMBER = 0xfff59e0b;
 const GREEN = 0xff10b981;
-const browserFeedback = new BrowserDeviceFeedback();
 
 export function ElementPanel(props: ElementPanelProps) {
-  const { pick, area, canCreateTask, tasks, feedback = browserFeedback } = props;
+  const { pick, area, canCreateTask, tasks } = props;
   const tr = useTr();
   const shown = useRef({ mounted: true });
   useEffect(() => {
@@ -66,7 +63,7 @@ export function ElementPanel(props: ElementPanelProps) {
   }
 
   const copy = async (value: string) => {
-    await feedback.copyText(value);
+    await deviceFeedback().copyText(value);
     if (shown.current.mounted) void showViewerSnack(shown.current, tr('planViewer3dCopied', 'Copied'), { durationMs: 1000 });
   };
   const field = (label: string, value: string, icon: ReactElement, copyable: boolean) => (
