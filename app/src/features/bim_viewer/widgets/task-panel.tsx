@@ -24,6 +24,7 @@ import type { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { showBimTaskFormSheet } from './task-form-sheet';
 import { priorityLabel, statusLabel } from './task-labels';
+import { ViewerEmptyState } from './viewer-empty-state';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 const alpha = (hex: string, opacity: number) => `${hex}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
@@ -198,10 +199,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
         )}
       </Box>
       {filtered.length === 0 ? (
-        <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 3 }}>
-          <ChecklistRounded sx={{ fontSize: 40, opacity: 0.4 }} />
-          <Typography variant="body2">{tr('planViewer3dNoTasks', 'No tasks yet — tap an element to raise one')}</Typography>
-        </Box>
+        <ViewerEmptyState icon={<ChecklistRounded />} message={tr('planViewer3dNoTasks', 'No tasks yet — tap an element to raise one')} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-task-list">
           {filtered.map(card)}
