@@ -488,12 +488,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const reply = await repository.getModel(modelId);
       if (!shown.current.mounted || !reply.data) return;
       const model = reply.data;
-      const project = list.find((p) => p.projectId === model.projectId) ?? null;
-      setSelectedProject(project);
-      if (project) {
-        const others = await repository.getModels({ projectId: project.projectId });
-        if (shown.current.mounted) setModels(others.data ?? [model]);
-      } else setModels([model]);
+      setSelectedProject(list.find((p) => p.projectId === model.projectId) ?? null);
+      // The model's own project lists its siblings, also when the project is not offered here.
+      const others = await repository.getModels({ projectId: model.projectId });
+      if (!shown.current.mounted) return;
+      setModels(others.success && others.data ? others.data : [model]);
       await onModelSelected(model);
     }, 'load model');
   }, [loadProjects, modelId, onModelSelected, repository, runGuarded]);

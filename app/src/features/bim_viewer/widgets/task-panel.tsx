@@ -78,6 +78,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
     });
     if (!yes) return;
     const reply = await repository.deleteTask(task.bimTaskId);
+    if (!shown.current.mounted) return;
     if (reply.success) await onTasksChanged();
     else void showViewerSnack(shown.current, reply.message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
   };
