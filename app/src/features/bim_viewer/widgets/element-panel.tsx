@@ -1,6 +1,6 @@
 // The Element tab: what was tapped last in the model (ids, category, name, the tapped point and the net
 // surface area with where it came from), the actions on it and the tasks already pinned to it.
-import { useMemo, useRef, useEffect, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Box, Button, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import BlurOnRounded from '@mui/icons-material/BlurOnRounded';
@@ -25,6 +25,7 @@ import { areaIsApproximate, type IfcAreaEvent, type IfcPickEvent } from '../mode
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { elementFieldTexts, areaProvenance } from './element-field-texts';
 import { ViewerEmptyState } from './viewer-empty-state';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 export interface ElementPanelProps {
   pick: IfcPickEvent | null;
@@ -48,14 +49,7 @@ const GREEN = 0xff10b981;
 export function ElementPanel(props: ElementPanelProps) {
   const { pick, area, canCreateTask, tasks } = props;
   const tr = useTr();
-  const shown = useRef({ mounted: true });
-  useEffect(() => {
-    const state = shown.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
-  }, []);
+  const mounted = useMountedFlag();
   // The six texts are filled again only when a new pick or area object arrives.
   const values = useMemo(() => elementFieldTexts(pick, area), [pick, area]);
   if (!pick) {
@@ -64,7 +58,7 @@ export function ElementPanel(props: ElementPanelProps) {
 
   const copy = async (value: string) => {
     await deviceFeedback().copyText(value);
-    if (shown.current.mounted) void showViewerSnack(shown.current, tr('planViewer3dCopied', 'Copied'), { durationMs: 1000 });
+    if (mounted.mounted) void showViewerSnack(mounted, tr('planViewer3dCopied', 'Copied'), { durationMs: 1000 });
   };
   const field = (label: string, value: string, icon: ReactElement, copyable: boolean) => (
     <TextField

@@ -20,6 +20,7 @@ import type { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { formatMeasure, measurementBody, preferredUnit } from './measure-format';
 import { ViewerEmptyState } from './viewer-empty-state';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 export interface MeasurePanelProps {
   model: BimModelModel;
@@ -50,19 +51,17 @@ export function MeasurePanel(props: MeasurePanelProps) {
   const [units, setUnits] = useState<UnitModel[]>([]);
   const [unit, setUnit] = useState<UnitModel | null>(null);
   const [loadingUnits, setLoadingUnits] = useState(true);
-  const shown = useRef({ mounted: true });
+  const mounted = useMountedFlag();
   const latest = useRef(props);
   latest.current = props;
 
   // The length units load once per panel; the preferred one is chosen and told to the page.
   useEffect(() => {
-    const state = shown.current;
-    state.mounted = true;
     void unitRepository
       .getActiveUnits({ lengthOnly: true })
       .catch(() => null)
       .then((reply) => {
-        if (!state.mounted) return;
+        if (!mounted.mounted) return;
         const list = reply?.success ? (reply.data ?? []) : [];
         const chosen = preferredUnit(list);
         setUnits(list);
@@ -70,12 +69,9 @@ export function MeasurePanel(props: MeasurePanelProps) {
         setUnit(chosen);
         if (chosen) latest.current.onUnitChanged(chosen);
       });
-    return () => {
-      state.mounted = false;
-    };
-  }, [unitRepository]);
+  }, [mounted, unitRepository]);
 
-  const showError = (message: string) => void showViewerSnack(shown.current, message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
+  const showError = (message: string) => void showViewerSnack(mounted, message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
   const format = (metres: number) => formatMeasure(metres, unit);
 
   const save = async () => {
@@ -84,18 +80,18 @@ export function MeasurePanel(props: MeasurePanelProps) {
     if (!body) return;
     setSaving(true);
     const reply = await repository.createMeasurement(body);
-    if (!shown.current.mounted) return;
+    if (!mounted.mounted) return;
     setSaving(false);
     if (!reply.success) return showError(reply.message);
     setLabel('');
     await props.onMeasurementsChanged();
-    if (shown.current.mounted) void showViewerSnack(shown.current, tr('planViewer3dMeasurementSaved', 'Measurement saved'));
+    if (mounted.mounted) void showViewerSnack(mounted, tr('planViewer3dMeasurementSaved', 'Measurement saved'));
   };
 
   const remove = async (m: BimMeasurementModel) => {
     if (!(await confirmRemove({ title: tr('planViewer3dDeleteMeasurement', 'Delete measurement?') }))) return;
     const reply = await repository.deleteMeasurement(m.bimMeasurementId);
-    if (!shown.current.mounted) return;
+    if (!mounted.mounted) return;
     if (reply.success) await props.onMeasurementsChanged();
     else showError(reply.message);
   };
