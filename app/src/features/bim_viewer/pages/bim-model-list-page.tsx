@@ -1,12 +1,10 @@
 // "/3d-ifc-models": the register of IFC models, narrowed by project, status and free text. A card
 // opens the model form; its actions open the model in the 3D viewer, its plan files, or delete it.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Box, Button, Card, CardActionArea, Chip, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, CardActionArea, Chip, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
@@ -20,6 +18,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -182,30 +181,12 @@ export function BimModelListPage() {
   const filtersBar = (
     <Box ref={barRef} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
       <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1 }}>
-        <TextField
-          size="small"
+        <SearchField
           sx={{ flex: wide ? 3 : 'none' }}
-          placeholder={tr('bimModelMgmtSearch', 'Search by model name, number or description')}
           value={search}
-          onChange={(e) => onSearchChanged(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('bimModelMgmtSearch', 'Search by model name, number or description') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment:
-                search !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={clearSearch}>
-                      <ClearRounded fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
+          hint={tr('bimModelMgmtSearch', 'Search by model name, number or description')}
+          // The clear button empties the field and loads at once; typing waits for the pause.
+          onChange={(text) => (text === '' ? clearSearch() : onSearchChanged(text))}
         />
         <Box sx={{ flex: wide ? 2 : 'none' }}>
           <SearchablePicker<ProjectModel>
