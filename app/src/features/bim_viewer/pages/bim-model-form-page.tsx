@@ -540,6 +540,7 @@ export function BimModelFormPage({
             {ownerType === 'plan' && (
               <SearchablePicker
                 label={tr('planViewer3dLinkedPlan', 'Linked Plan')}
+                clearable
                 options={plans}
                 idOf={(p) => p.planId}
                 textOf={(p) => `${p.planNumber} - ${p.planName}`}
@@ -583,7 +584,7 @@ export function BimModelFormPage({
               disabled={!canWrite}
               onClick={() => void pickIfc()}
               sx={{
-                border: ifcFile ? '1.6px solid' : '1px dashed',
+                border: ifcFile ? '1.6px solid' : '1px solid',
                 borderColor: ifcFile ? 'primary.main' : 'divider',
                 borderRadius: 2,
                 p: 2,
@@ -593,7 +594,7 @@ export function BimModelFormPage({
               data-testid="bim-ifc-drop-zone"
             >
               {ifcFile ? (
-                <CheckCircleRounded sx={{ color: '#065f46' }} />
+                <CheckCircleRounded sx={{ color: '#10B981' }} />
               ) : (
                 <CloudUploadRounded color="action" />
               )}
