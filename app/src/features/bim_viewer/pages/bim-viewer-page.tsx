@@ -36,6 +36,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { useMaybeProvided, useProvided } from '../../../core/state';
 import { useIsDarkMode } from '../../../core/theme/app-theme-colors';
 import { ApiClient } from '../../../core/network/api-client';
+import { GlobalLoading } from '../../../core/network/global-loading';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -149,6 +150,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const layout: 'phone' | 'stacked' | 'wide' = phone ? 'phone' : stacked ? 'stacked' : 'wide';
   const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
+  const globalLoading = useSyncExternalStore(GlobalLoading.instance.subscribe, GlobalLoading.instance.getSnapshot);
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
   const runTicket = useRef(0);
@@ -521,7 +523,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (controller.frame.parentElement !== host) host.appendChild(controller.frame);
   });
 
-  const covered = occlusion > 0;
+  // The frame steps aside while a sheet, dialog or message is up, and while the app-wide loading overlay shows.
+  const covered = occlusion > 0 || globalLoading > 0;
 
   /** Reloads the tasks and, for a restricted access, fetches the access again and re-applies it without moving the camera. */
   const onTasksChanged = async () => {
