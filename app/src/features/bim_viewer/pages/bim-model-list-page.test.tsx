@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
-import { Provide } from '../../../core/state';
-import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { renderBimPage } from './render-page.fixture';
 import { BimModelListPage } from './bim-model-list-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -25,13 +23,7 @@ const models = [
 
 function show(reply: (c: ScriptedCall) => unknown) {
   const api = new ScriptedApiClient(reply);
-  const router = createMemoryRouter([{ path: '*', element: <BimModelListPage /> }]);
-  render(
-    <Provide values={[[ApiClient, api.client]]}>
-      <RouterProvider router={router} />
-      <AppOverlayHost />
-    </Provide>,
-  );
+  renderBimPage(<BimModelListPage />, api);
   return api;
 }
 
