@@ -30,7 +30,7 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await signIn(page);
   await visit(page, '/3d-ifc-models');
   await expect(page.getByText('Block A structure')).toBeVisible();
-  await page.getByRole('button', { name: 'Upload IFC Model' }).click();
+  await page.getByRole('button', { name: 'New 3D Model' }).click();
 
   await page.getByLabel('Select Project').click();
   // The name is matched as text: a project raised from an enquiry carries "(ENQ-…)" in its name.
@@ -44,8 +44,11 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Model saved successfully — georeferencing read from the IFC')).toBeVisible();
 
-  // Open it from the register: the viewer page loads it through the bridge.
-  await page.getByText(name).click();
+  // Open it from the register: found by its name, its card leads to the viewer, which loads it through the bridge.
+  await page.getByRole('textbox', { name: 'Search by model name, number or description' }).fill(name);
+  const card = page.getByTestId('bim-model-card').filter({ hasText: name });
+  await expect(page.getByTestId('bim-model-card')).toHaveCount(1);
+  await card.getByRole('button', { name: 'Open in 3D Viewer' }).click();
   await expect(page).toHaveURL(/\/3d-plan-viewer\?model=\d+/);
   const modelId = Number(new URL(page.url()).searchParams.get('model'));
   await expect
@@ -54,24 +57,39 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   const stored = (await api('GET', `/bim/models/${modelId}`)).body.data;
   expect(stored).toMatchObject({ element_count: 10, schema_name: 'IFC4', is_georeferenced: true });
 
-  // A tap on the building picks an element; its properties fill the Element tab.
+  // A tap on the building picks an element: the Element tab shows its facts and its area, and its
+  // properties open in their own sheet.
   // The viewer steps aside while a snack bar shows over it.
   await expect(page.getByText('Model saved successfully — georeferencing read from the IFC')).toBeHidden();
   await tapViewer(page);
   await page.getByRole('button', { name: 'Tools' }).click();
   const element = page.getByTestId('bim-element-panel');
   await expect(element).toBeVisible();
-  await expect(element.getByText(/Pset_(Wall|Slab)Common/)).toBeVisible({ timeout: 20_000 });
+  await expect(element.getByRole('textbox', { name: 'Express ID' })).toHaveValue(/^\d+$/);
+  await expect(element.getByRole('textbox', { name: 'Tapped Point' })).toHaveValue(/^X -?\d+\.\d{3} {3}Y -?\d+\.\d{3} {3}Z -?\d+\.\d{3}/);
+  await expect(element.getByRole('textbox', { name: 'Area' })).not.toHaveValue('…', { timeout: 20_000 });
+  await element.getByRole('button', { name: 'View All Properties' }).click();
+  const properties = page.getByTestId('bim-properties-sheet');
+  await expect(properties.getByText(/Pset_(Wall|Slab)Common/)).toBeVisible({ timeout: 20_000 });
+  await properties.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // The tape measure: two taps on the model give a distance.
+  // The tape measure: two taps on the model give a distance, which is saved and listed.
   await page.getByRole('tab', { name: 'Measure' }).click();
-  await page.getByRole('button', { name: 'Start measuring' }).click();
-  await expect(page.getByRole('button', { name: 'Stop measuring' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tools' }).click();
+  await expect(page.getByText('Turn on the tape measure, then tap two points in the model')).toBeVisible();
+  await page.getByRole('switch', { name: 'Tape Measure' }).click();
+  await expect(page.getByText('Tap point A, then point B')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to model' }).click();
+  await expect(page.getByTestId('bim-viewport').getByText('Tape Measure')).toBeVisible();
   await tapViewer(page, -30, 10);
   await tapViewer(page, 30, 10);
   await page.getByRole('button', { name: 'Tools' }).click();
-  await expect(page.getByTestId('bim-measure-distance')).toHaveText(/\d+\.\d+ m/);
+  await expect(page.getByTestId('bim-measure-distance')).toHaveText(/\d+\.\d+ \S+/);
+  await page.getByLabel('Label (optional)').fill('Span');
+  await page.getByRole('button', { name: 'Save Measurement' }).click();
+  await expect(page.getByText('Measurement saved')).toBeVisible();
+  await expect(page.getByText('Saved · 1')).toBeVisible();
+  await expect(page.getByTestId('bim-saved-measurement').getByText('Span')).toBeVisible();
 });
 
 test('a model is raised for an enquiry from the owner tiles, and an owner left unchosen is asked for', async ({ page, request }) => {
@@ -80,7 +98,7 @@ test('a model is raised for an enquiry from the owner tiles, and an owner left u
   const name = `Site survey ${attemptTag()}`;
   await signIn(page);
   await visit(page, '/3d-ifc-models');
-  await page.getByRole('button', { name: 'Upload IFC Model' }).click();
+  await page.getByRole('button', { name: 'New 3D Model' }).click();
   await page.getByRole('radio', { name: 'Enquiry' }).click();
   await expect(page.getByRole('radio', { name: 'Enquiry' })).toHaveAttribute('aria-checked', 'true');
   await page.getByLabel('Model Name *').fill(name);
@@ -110,7 +128,8 @@ test('a field user sees the seeded model isolated to their assigned elements, wi
   // The phone's filter header folds away once the model opens, with the lock badge at its end.
   await expect(page.getByTestId('bim-filter-header').getByTestId('bim-lock-badge')).toContainText('Isolate');
   await page.getByTestId('bim-filter-header').click();
-  await expect(page.getByText('Only the elements of your assigned tasks are shown.')).toBeVisible();
+  await page.getByTestId('bim-model-badges').getByTestId('bim-lock-badge').hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Only the elements of your assigned tasks are shown.');
   await page.getByTestId('bim-filter-header').click();
   await expect(page.getByRole('button', { name: 'Upload IFC Model' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Tools' }).click();
@@ -160,10 +179,13 @@ test('with a scripted viewer: theme before load, a task raised, edited and delet
   const pins = (await viewerCommands(page)).filter((c) => c.cmd === 'setPins').at(-1) as { pins?: { pulse: boolean }[] } | undefined;
   expect(pins?.pins?.some((p) => p.pulse)).toBe(false);
 
-  // A tap picks the column; the viewer never answers the properties request.
+  // A tap picks the column; the viewer never answers the properties request, so the sheet times out.
   await page.frameLocator('iframe').getByText('tap the column').click();
   await page.getByRole('button', { name: 'Tools' }).click();
-  await expect(page.getByText('The viewer did not answer in time. Try again.')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('bim-element-panel').getByRole('button', { name: 'View All Properties' }).click();
+  await expect(page.getByTestId('bim-properties-sheet').getByText('The viewer did not answer in time. Try again.')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('bim-properties-sheet').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // New Task: saved, and the pins go to the viewer again.
   const pinsBefore = (await viewerCommands(page)).filter((c) => c.cmd === 'setPins').length;

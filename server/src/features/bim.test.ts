@@ -155,8 +155,12 @@ describe('the model register', () => {
     const task = (
       await api('admin', 'POST', '/bim/tasks', {
         bim_model_id: model.bim_model_id, title: 'Crack', description: 'Hairline', express_id: 12, assignee_app_user_id: me, due_date: '2027-03-05',
+        camera_pos_x: 9.5, camera_pos_y: 8, camera_pos_z: 7, camera_target_x: 0, camera_target_y: 0, camera_target_z: 1,
+        area_m2: 2, area_sqft: null, quantity_name: 'NetSideArea', pset_name: null,
       })
     ).json().data;
+    // The camera of the raising tap and the area's quantity are kept with the task.
+    expect(task).toMatchObject({ camera_pos_x: 9.5, camera_target_z: 1, quantity_name: 'NetSideArea', pset_name: null, area_sqft: null });
     const url = `/bim/tasks/${task.bim_task_id}`;
     const kept = await api('admin', 'PUT', url, { status: 'in_progress' });
     expect(kept.json().data).toMatchObject({ status: 'in_progress', title: 'Crack', description: 'Hairline', assignee_app_user_id: me, due_date: '2027-03-05' });

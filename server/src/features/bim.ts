@@ -474,6 +474,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       area_m2: body.number('area_m2', 'Area', 0),
       area_sqft: body.number('area_sqft', 'Area', 0),
       area_source: body.text('area_source', 'Area source', { max: 40 }),
+      camera_pos_x: body.number('camera_pos_x', 'Camera'),
+      camera_pos_y: body.number('camera_pos_y', 'Camera'),
+      camera_pos_z: body.number('camera_pos_z', 'Camera'),
+      camera_target_x: body.number('camera_target_x', 'Camera target'),
+      camera_target_y: body.number('camera_target_y', 'Camera target'),
+      camera_target_z: body.number('camera_target_z', 'Camera target'),
+      quantity_name: body.text('quantity_name', 'Quantity name', { max: 120 }),
+      pset_name: body.text('pset_name', 'Property set name', { max: 120 }),
     };
     if (creating && values.express_id === null && body.errors.every((e) => e.field !== 'express_id')) {
       body.errors.push({ field: 'express_id', message: 'Pick an element first' });
@@ -498,13 +506,16 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
           .prepare(
             `INSERT INTO bim_tasks (bim_model_id, title, description, express_id, global_id, ifc_type, element_name, category,
                position_x, position_y, position_z, area_m2, area_sqft, area_source, status, priority, assignee_app_user_id, due_date,
+               camera_pos_x, camera_pos_y, camera_pos_z, camera_target_x, camera_target_y, camera_target_z, quantity_name, pset_name,
                created_user, created_timestamp)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             model.bim_model_id, values.title, values.description, values.express_id, values.global_id, values.ifc_type, values.element_name,
             values.category, values.position_x, values.position_y, values.position_z, values.area_m2, values.area_sqft, values.area_source,
-            values.status ?? 'open', values.priority ?? 'medium', values.assignee_app_user_id, values.due_date, caller.username, now(),
+            values.status ?? 'open', values.priority ?? 'medium', values.assignee_app_user_id, values.due_date,
+            values.camera_pos_x, values.camera_pos_y, values.camera_pos_z, values.camera_target_x, values.camera_target_y, values.camera_target_z,
+            values.quantity_name, values.pset_name, caller.username, now(),
           ).lastInsertRowid,
       );
       db.prepare('UPDATE bim_tasks SET task_number = ? WHERE bim_task_id = ?').run(`BT-${String(created).padStart(4, '0')}`, created);

@@ -4,7 +4,7 @@ export * from './models/bim-records';
 export type { IfcViewerEvent, IfcPin, IfcPoint, IfcTreeNode, IfcPickEvent, IfcMeasureEvent } from './models/ifc-viewer-events';
 export { ifcViewerEventFromJson } from './models/ifc-viewer-events';
 export { BimReadError } from './models/bim-json';
-export { BimRepository, type ModelListQuery, type TaskInput, type TaskEdit } from './repositories/bim-repository';
+export { BimRepository, type ModelListQuery, type TaskEdit } from './repositories/bim-repository';
 export { IfcViewerControllerBase, createController, jsStringLiteral } from './services/ifc-viewer-controller';
 export { ViewerOcclusion } from './services/viewer-occlusion';
 export { showViewerSnack } from './services/show-viewer-snack';

@@ -4,7 +4,7 @@ import { isCalendarDate } from '../../db/calendar-date';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 
-export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'other'] as const;
+export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
 export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
 export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;

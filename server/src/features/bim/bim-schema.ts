@@ -125,4 +125,13 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
   `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
   // Written requirements are filed as specifications again; the data sheets of the step above go back.
   `UPDATE bim_model_files SET document_type = 'specification' WHERE document_type = 'datasheet'`,
+  // A task keeps where the camera stood when it was raised and which quantity its area came from.
+  `ALTER TABLE bim_tasks ADD COLUMN camera_pos_x REAL;
+   ALTER TABLE bim_tasks ADD COLUMN camera_pos_y REAL;
+   ALTER TABLE bim_tasks ADD COLUMN camera_pos_z REAL;
+   ALTER TABLE bim_tasks ADD COLUMN camera_target_x REAL;
+   ALTER TABLE bim_tasks ADD COLUMN camera_target_y REAL;
+   ALTER TABLE bim_tasks ADD COLUMN camera_target_z REAL;
+   ALTER TABLE bim_tasks ADD COLUMN quantity_name TEXT;
+   ALTER TABLE bim_tasks ADD COLUMN pset_name TEXT`,
 ];

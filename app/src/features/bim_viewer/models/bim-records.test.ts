@@ -33,6 +33,20 @@ describe('BIM records', () => {
     expect(accessSeesNothing(bimViewerAccessFromJson({ view_mode: 'ghost', allowed_express_ids: [] }))).toBe(false);
   });
 
+  it('reads a task with its comments, files and camera keys, and refuses one whose lists hold another type', () => {
+    const t = bimTaskFromJson({
+      bim_task_id: 3,
+      title: 'Crack',
+      camera_pos_x: 'n/a',
+      comments: [{ bim_task_comment_id: 1, comment_text: 'seen', status_change: 'open', commented_by_name: 'Asha' }, 'loose'],
+      files: [{ bim_task_file_id: 2, file_name: 'a.jpg', file_size: '12' }],
+      due_date: 'soon',
+    });
+    expect(t).toMatchObject({ bimTaskId: 3, title: 'Crack', dueDate: null, status: 'open' });
+    expect(() => bimTaskFromJson({ comments: {} })).toThrow(BimReadError);
+    expect(() => bimTaskFromJson({ files: 'a.jpg' })).toThrow(BimReadError);
+  });
+
   it('gives tasks their default status and priority and the palette colours', () => {
     const t = bimTaskFromJson({ due_date: 'soon', title: 'Crack' });
     expect(t).toMatchObject({ status: 'open', priority: 'medium', dueDate: null, title: 'Crack' });

@@ -24,7 +24,8 @@ export function bimModelDocumentFromJson(json: JsonObject): BimModelDocument {
 }
 
 /** The title when it has one, else the file name. */
-export const documentDisplayName = (d: BimModelDocument) => (d.title !== null && d.title !== '' ? d.title : d.fileName);
+export const documentDisplayName = (d: BimModelDocument) =>
+  d.title !== null && d.title !== '' ? d.title : d.fileName;
 /** DWG and DXF drawings need a CAD app to open. */
 export const documentIsCad = (d: BimModelDocument) => /\.(dwg|dxf)$/i.test(d.fileName);
 
@@ -143,7 +144,8 @@ export function bimViewerAccessFromJson(json: JsonObject): BimViewerAccess {
 
 export const accessIsFull = (a: BimViewerAccess) => a.viewMode === 'full';
 export const accessIsIsolated = (a: BimViewerAccess) => a.viewMode === 'isolate';
-export const accessSeesNothing = (a: BimViewerAccess) => accessIsIsolated(a) && a.allowedExpressIds.length === 0;
+export const accessSeesNothing = (a: BimViewerAccess) =>
+  accessIsIsolated(a) && a.allowedExpressIds.length === 0;
 
 export interface BimTaskModel {
   bimTaskId: number;
@@ -166,30 +168,112 @@ export interface BimTaskModel {
   longitude: number | null;
 }
 
-export function bimTaskFromJson(json: JsonObject): BimTaskModel {
-  const comments = arr(json, 'comments');
-  const files = arr(json, 'files');
-  void comments;
-  void files;
+/** A comment on a task; read with the task, shown by no screen. */
+export interface BimTaskCommentModel {
+  bimTaskCommentId: number | null;
+  bimTaskId: number | null;
+  commentText: string | null;
+  statusChange: string | null;
+  commentedByName: string | null;
+  createdUser: string | null;
+  createdTimestamp: Date | null;
+}
+
+function bimTaskCommentFromJson(json: JsonObject): BimTaskCommentModel {
   return {
-    bimTaskId: int(json, 'bim_task_id') ?? 0,
-    taskNumber: text(json, 'task_number') ?? '',
-    title: text(json, 'title') ?? '',
-    description: text(json, 'description'),
-    expressId: int(json, 'express_id') ?? 0,
-    category: text(json, 'category'),
-    positionX: num(json, 'position_x'),
-    positionY: num(json, 'position_y'),
-    positionZ: num(json, 'position_z'),
-    areaSqft: num(json, 'area_sqft'),
-    areaSource: text(json, 'area_source'),
-    status: text(json, 'status') ?? 'open',
-    priority: text(json, 'priority') ?? 'medium',
-    assigneeAppUserId: int(json, 'assignee_app_user_id'),
-    assigneeName: text(json, 'assignee_name'),
-    dueDate: date(json, 'due_date'),
-    latitude: num(json, 'latitude'),
-    longitude: num(json, 'longitude'),
+    bimTaskCommentId: int(json, 'bim_task_comment_id'),
+    bimTaskId: int(json, 'bim_task_id'),
+    commentText: text(json, 'comment_text'),
+    statusChange: text(json, 'status_change'),
+    commentedByName: text(json, 'commented_by_name'),
+    createdUser: text(json, 'created_user'),
+    createdTimestamp: date(json, 'created_timestamp'),
+  };
+}
+
+/** A file attached to a task; read with the task, shown by no screen. */
+export interface BimTaskFileModel {
+  bimTaskFileId: number | null;
+  fileName: string | null;
+  filePath: string | null;
+  fileType: string | null;
+  fileSize: number | null;
+}
+
+function bimTaskFileFromJson(json: JsonObject): BimTaskFileModel {
+  return {
+    bimTaskFileId: int(json, 'bim_task_file_id'),
+    fileName: text(json, 'file_name'),
+    filePath: text(json, 'file_path'),
+    fileType: text(json, 'file_type'),
+    fileSize: int(json, 'file_size'),
+  };
+}
+
+export function bimTaskFromJson(json: JsonObject): BimTaskModel {
+  // Read in the server's order: the keys no screen shows are read too, so a wrongly typed list
+  // ("comments", "files") refuses the record as a whole.
+  const bimTaskId = int(json, 'bim_task_id') ?? 0;
+  int(json, 'bim_model_id');
+  text(json, 'model_name');
+  int(json, 'project_id');
+  const taskNumber = text(json, 'task_number') ?? '';
+  const title = text(json, 'title') ?? '';
+  const description = text(json, 'description');
+  const expressId = int(json, 'express_id') ?? 0;
+  text(json, 'global_id');
+  text(json, 'ifc_type');
+  text(json, 'element_name');
+  const category = text(json, 'category');
+  const positionX = num(json, 'position_x');
+  const positionY = num(json, 'position_y');
+  const positionZ = num(json, 'position_z');
+  for (const key of [
+    'camera_pos_x',
+    'camera_pos_y',
+    'camera_pos_z',
+    'camera_target_x',
+    'camera_target_y',
+    'camera_target_z',
+  ])
+    num(json, key);
+  const areaSqft = num(json, 'area_sqft');
+  num(json, 'area_m2');
+  const areaSource = text(json, 'area_source');
+  text(json, 'quantity_name');
+  text(json, 'pset_name');
+  const status = text(json, 'status') ?? 'open';
+  const priority = text(json, 'priority') ?? 'medium';
+  const assigneeAppUserId = int(json, 'assignee_app_user_id');
+  const assigneeName = text(json, 'assignee_name');
+  const dueDate = date(json, 'due_date');
+  date(json, 'resolved_timestamp');
+  const latitude = num(json, 'latitude');
+  const longitude = num(json, 'longitude');
+  num(json, 'altitude');
+  objects(arr(json, 'comments'), bimTaskCommentFromJson);
+  objects(arr(json, 'files'), bimTaskFileFromJson);
+  text(json, 'created_user');
+  date(json, 'created_timestamp');
+  return {
+    bimTaskId,
+    taskNumber,
+    title,
+    description,
+    expressId,
+    category,
+    positionX,
+    positionY,
+    positionZ,
+    areaSqft,
+    areaSource,
+    status,
+    priority,
+    assigneeAppUserId,
+    assigneeName,
+    dueDate,
+    latitude,
+    longitude,
   };
 }
 
@@ -260,13 +344,15 @@ const SLATE = 0xff64748b;
 
 /** The fixed colours of task statuses and priorities (ARGB). */
 export const BimTaskPalette = {
-  forStatus: (status: string): number => (Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : SLATE),
-  forPriority: (priority: string): number => (Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority] : SLATE),
+  forStatus: (status: string): number =>
+    Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : SLATE,
+  forPriority: (priority: string): number =>
+    Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority] : SLATE,
   hexForStatus: (status: string): string =>
     '#' + (BimTaskPalette.forStatus(status) & 0xffffff).toString(16).padStart(6, '0'),
 };
 
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
 export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;
-export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'other'] as const;
+export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
 export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;

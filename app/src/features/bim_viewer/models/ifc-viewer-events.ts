@@ -233,6 +233,8 @@ export function ifcViewerEventFromJson(json: JsonObject): IfcViewerEvent | null 
       };
     }
     case 'visibilityChanged':
+      int(json, 'visible_count');
+      int(json, 'total_count');
       return {
         kind,
         hiddenIds: idSet(json, 'hidden_ids') ?? new Set(),

@@ -21,6 +21,13 @@ import {
 import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
+import PublicRounded from '@mui/icons-material/PublicRounded';
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { PermissionService } from '../../../core/auth/permission-service';
@@ -30,7 +37,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import type { PickedFile } from '../../../core/platform/device-files';
-import { ProjectPicker } from '../../project/index';
+import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
 import { EnquiryRepository, type EnquiryModel } from '../../enquiry/index';
 import { PlanRepository, type PlanModel } from '../../plan_management/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -39,8 +46,16 @@ import { PLAN_FILE_EXTENSIONS } from '../widgets/plan-files-sheet';
 import { askDocumentType, documentTypeLabel } from '../widgets/document-types';
 import { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
-import { filterNumberInput, numberFieldError, parseNumber, sizeLabel, storedNumberText } from '../widgets/format';
+import {
+  filterNumberInput,
+  numberFieldError,
+  parseNumber,
+  sizeLabel,
+  storedNumberText,
+} from '../widgets/format';
 import { GeoreferenceSummary } from '../widgets/georeference-summary';
+import { FormCard } from '../widgets/form-card';
+import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 
 const IFC_MAX_BYTES = 125_829_120;
 
@@ -48,7 +63,6 @@ export interface BimModelFormPageProps {
   modelId: number | null;
   georeferenceOnly: boolean;
   returnRoute: string;
-  title?: string;
   projectId?: number | null;
   planId?: number | null;
   initialName?: string | null;
@@ -78,7 +92,14 @@ const OWNERS: readonly [ModelOwner, string, string][] = [
   ['plan', 'bimOwnerPlan', 'Plan'],
 ];
 
-export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title, projectId, planId, initialName }: BimModelFormPageProps) {
+export function BimModelFormPage({
+  modelId,
+  georeferenceOnly,
+  returnRoute,
+  projectId,
+  planId,
+  initialName,
+}: BimModelFormPageProps) {
   const tr = useTr();
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
@@ -111,7 +132,12 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
   const [submitting, setSubmitting] = useState(false);
   // What a failed save already did, so that the next Submit continues from there.
   const createdId = useRef<number | null>(null);
-  const canWrite = PermissionService.instance.canWrite('BIM_MODEL_MGMT') || PermissionService.instance.canWrite('PLAN_3D_VIEWER');
+  const canWrite =
+    PermissionService.instance.canWrite('BIM_MODEL_MGMT') ||
+    PermissionService.instance.canWrite('PLAN_3D_VIEWER');
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [projectsLoaded, setProjectsLoaded] = useState(false);
+  const [projectsError, setProjectsError] = useState<string | null>(null);
 
   const fill = (m: BimModelModel) => {
     setModel(m);
@@ -144,7 +170,8 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
       if (reply.data) fill(reply.data);
       else if (!reply.success) setLoadError(reply.message);
     } catch (error) {
-      if (shown.current.mounted) setLoadError(`${tr('bimModelLoadFailed', 'The model could not be read.')} ${String(error)}`);
+      if (shown.current.mounted)
+        setLoadError(`${tr('bimModelLoadFailed', 'The model could not be read.')} ${String(error)}`);
     } finally {
       if (shown.current.mounted) setLoading(false);
     }
@@ -154,7 +181,28 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
     const state = shown.current;
     state.mounted = true;
     void loadModel();
-    void new PlanRepository(api).getPlans().then((r) => state.mounted && setPlans(r.success ? (r.data ?? []) : []));
+    void new ProjectRepository(api)
+      .getProjects({ isActive: true, pageSize: 100, screenCode: 'PLAN_3D_VIEWER' })
+      .then(
+        (reply) => {
+          if (!state.mounted) return;
+          setProjects(reply.success ? (reply.data ?? []) : []);
+          if (!reply.success)
+            setProjectsError(
+              reply.message || tr('planViewer3dProjectsLoadFailed', 'Could not load projects.'),
+            );
+        },
+        (error: unknown) => {
+          if (state.mounted)
+            setProjectsError(
+              `${tr('planViewer3dProjectsLoadFailed', 'Could not load projects.')} ${String(error)}`,
+            );
+        },
+      )
+      .finally(() => state.mounted && setProjectsLoaded(true));
+    void new PlanRepository(api)
+      .getPlans()
+      .then((r) => state.mounted && setPlans(r.success ? (r.data ?? []) : []));
     void new EnquiryRepository(api)
       .getEnquiries({ pageSize: 100, isActive: true })
       .then((r) => state.mounted && setEnquiries(r.success ? (r.data ?? []) : []))
@@ -187,15 +235,30 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
       originX: numberFieldError(originX, {}, invalid),
       originY: numberFieldError(originY, {}, invalid),
       originZ: numberFieldError(originZ, {}, invalid),
-      name: !georeferenceOnly && name.trim() === '' ? tr('planViewer3dModelNameRequired', 'Model name is required') : null,
+      name:
+        !georeferenceOnly && name.trim() === ''
+          ? tr('planViewer3dModelNameRequired', 'Model name is required')
+          : null,
     };
     setErrors(next);
     return Object.values(next).every((v) => v === null);
   };
 
   const pickIfc = async () => {
-    const result = await SafeFilePicker.pickResult(shown.current, { allowedExtensions: ['ifc', 'ifczip', 'ifcxml'], maxBytes: IFC_MAX_BYTES });
+    const result = await SafeFilePicker.pickResult(shown.current, {
+      allowedExtensions: ['ifc', 'ifczip', 'ifcxml'],
+      maxBytes: IFC_MAX_BYTES,
+    });
     if (result && shown.current.mounted) setIfcFile(result.files[0]);
+  };
+
+  // The plan files sheet of the loaded model; the model is read again when the sheet changed its files.
+  const manageExistingPlanFiles = async () => {
+    if (!model) return;
+    const changed = await showBimPlanFilesSheet({ model, repository, canWrite: true });
+    if (changed !== true) return;
+    const reply = await repository.getModel(model.bimModelId);
+    if (shown.current.mounted && reply.data) setModel(reply.data);
   };
 
   const addPlanFiles = async () => {
@@ -206,7 +269,10 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
     if (!result || !shown.current.mounted) return;
     const type = await askDocumentType(tr);
     if (!type || !shown.current.mounted) return;
-    setPending((list) => [...list, ...result.files.filter((f) => f.bytes !== null).map((file) => ({ file, documentType: type }))]);
+    setPending((list) => [
+      ...list,
+      ...result.files.filter((f) => f.bytes !== null).map((file) => ({ file, documentType: type })),
+    ]);
   };
 
   const submit = async () => {
@@ -247,7 +313,12 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
         }
         while (error === null && id !== null && pendingRef.current.length > 0) {
           const next = pendingRef.current[0];
-          const reply = await repository.uploadDocument(id, next.file.bytes!, next.file.name, next.documentType);
+          const reply = await repository.uploadDocument(
+            id,
+            next.file.bytes!,
+            next.file.name,
+            next.documentType,
+          );
           if (!reply.success) {
             error = reply.message;
             break;
@@ -282,8 +353,10 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
       return;
     }
     let message = tr('planViewer3dModelSaved', 'Model saved successfully');
-    if (georeferenced === true) message += ` — ${tr('planViewer3dGeorefRead', 'georeferencing read from the IFC')}`;
-    if (georeferenced === false) message += ` — ${tr('planViewer3dGeorefAbsent', 'no georeferencing in the IFC')}`;
+    if (georeferenced === true)
+      message += ` — ${tr('planViewer3dGeorefRead', 'georeferencing read from the IFC')}`;
+    if (georeferenced === false)
+      message += ` — ${tr('planViewer3dGeorefAbsent', 'no georeferencing in the IFC')}`;
     const context = { mounted: true };
     if (navigator.canPop()) await navigator.pop(true);
     else await navigator.go(returnRoute);
@@ -296,18 +369,28 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
     if (!validate()) return;
     if (!georeferenceOnly && ownerId === null) {
       const [key, text] =
-        ownerType === 'plan' ? ['bimPlanRequired', 'Select a plan'] : ownerType === 'enquiry' ? ['bimEnquiryRequired', 'Select an enquiry'] : ['planViewer3dProjectRequired', 'Select a project'];
+        ownerType === 'plan'
+          ? ['bimPlanRequired', 'Select a plan']
+          : ownerType === 'enquiry'
+            ? ['bimEnquiryRequired', 'Select an enquiry']
+            : ['planViewer3dProjectRequired', 'Select a project'];
       await alertDialog(tr('planViewer3dError', 'Error'), tr(key, text), tr('commonOk', 'OK'));
       return;
     }
     if (!georeferenceOnly && effectiveId === null && !ifcFile) {
-      await alertDialog(tr('planViewer3dError', 'Error'), tr('planViewer3dFileRequired', 'Choose an IFC file to upload'), tr('commonOk', 'OK'));
+      await alertDialog(
+        tr('planViewer3dError', 'Error'),
+        tr('planViewer3dFileRequired', 'Choose an IFC file to upload'),
+        tr('commonOk', 'OK'),
+      );
       return;
     }
     const yes = await appOverlays.showDialog<boolean>((slot) => (
       <Dialog open onClose={() => slot.close(false)}>
         <DialogTitle>{tr('planViewer3dTitle', '3D Plan Viewer')}</DialogTitle>
-        <DialogContent>{tr('planViewer3dSubmitConfirm', 'Are you sure to submit 3D Plan Viewer?')}</DialogContent>
+        <DialogContent>
+          {tr('planViewer3dSubmitConfirm', 'Are you sure to submit 3D Plan Viewer?')}
+        </DialogContent>
         <DialogActions>
           <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
           <Button variant="contained" onClick={() => slot.close(true)}>
@@ -338,168 +421,312 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
     </Box>
   ) : loadError ? (
     <Box sx={{ p: 2 }}>
-      <Alert severity="error" action={<Button color="inherit" size="small" onClick={() => void loadModel()}>{tr('commonRetry', 'Retry')}</Button>}>
+      <Alert
+        severity="error"
+        action={
+          <Button color="inherit" size="small" onClick={() => void loadModel()}>
+            {tr('commonRetry', 'Retry')}
+          </Button>
+        }
+      >
         {loadError}
       </Alert>
     </Box>
   ) : (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 10 }}>
-      {!canWrite && <Alert severity="info">{tr('bimModelReadOnly', 'You can view this model but not change it.')}</Alert>}
+    <Box
+      sx={{
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        pb: 10,
+        width: '100%',
+        maxWidth: 720,
+        mx: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      {!canWrite && (
+        <Alert severity="info">{tr('bimModelReadOnly', 'You can view this model but not change it.')}</Alert>
+      )}
       {!georeferenceOnly && (
         <>
-          <Box>
-            <Typography variant="body2" sx={{ mb: 0.75 }}>{tr('bimModelBelongsTo', 'This model belongs to')}</Typography>
-            <Box role="radiogroup" aria-label={tr('bimModelBelongsTo', 'This model belongs to')} sx={{ display: 'flex', gap: 1 }}>
-              {OWNERS.map(([value, key, text]) => (
-                <Button
-                  key={value}
-                  role="radio"
-                  aria-checked={ownerType === value}
-                  variant={ownerType === value ? 'contained' : 'outlined'}
-                  disableElevation
-                  onClick={() => chooseOwner(value)}
-                  sx={{ flex: 1, ...(ownerType === value ? { bgcolor: '#065f46', color: '#fff' } : { color: 'text.primary', borderColor: 'divider' }) }}
-                >
-                  {tr(key, text)}
-                </Button>
-              ))}
-            </Box>
-          </Box>
-          {ownerType === 'project' && (
-            <ProjectPicker
-              value={ownerProject}
-              onChange={(id) => setOwnerProject(id)}
-              screenCode="PLAN_3D_VIEWER"
-              label={tr('planViewer3dSelectProject', 'Select Project')}
-              required
-              disabled={modelId !== null || !canWrite}
-            />
-          )}
-          {ownerType === 'enquiry' && (
-            <SearchablePicker
-              label={tr('bimSelectEnquiry', 'Select Enquiry')}
-              required
-              options={enquiries}
-              idOf={(e) => e.enquiryId}
-              textOf={(e) => ((e.location ?? '') !== '' ? `${e.enquiryNumber} - ${e.location}` : e.enquiryNumber)}
-              value={ownerEnquiry}
-              onChange={(id) => setOwnerEnquiry(id)}
-              disabled={modelId !== null || !canWrite}
-            />
-          )}
-          {ownerType === 'plan' && (
-            <SearchablePicker
-              label={tr('planViewer3dLinkedPlan', 'Linked Plan')}
-              options={plans}
-              idOf={(p) => p.planId}
-              textOf={(p) => `${p.planNumber} - ${p.planName}`}
-              value={ownerPlan}
-              onChange={(id) => setOwnerPlan(id)}
-              disabled={!canWrite}
-            />
-          )}
-          <TextField
-            label={`${tr('planViewer3dModelName', 'Model Name')} *`}
-            value={name}
-            disabled={!canWrite}
-            onChange={(e) => setName(e.target.value.replace(/(^|\s)\S/g, (c) => c.toUpperCase()))}
-            error={Boolean(errors.name)}
-            helperText={errors.name ?? undefined}
-          />
-          <TextField select label={tr('planViewer3dDiscipline', 'Discipline')} value={discipline} disabled={!canWrite} onChange={(e) => setDiscipline(e.target.value)}>
-            {DISCIPLINES.map((d) => (
-              <MenuItem key={d} value={d}>
-                {tr(`bimDiscipline_${d}`, d)}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField label={tr('planViewer3dDescription', 'Description')} value={description} disabled={!canWrite} onChange={(e) => setDescription(e.target.value)} multiline minRows={3} />
-          <ButtonBase
-            disabled={!canWrite}
-            onClick={() => void pickIfc()}
-            sx={{ border: ifcFile ? '1.6px solid' : '1px dashed', borderColor: ifcFile ? 'primary.main' : 'divider', borderRadius: 2, p: 2, gap: 1.5, justifyContent: 'flex-start' }}
-            data-testid="bim-ifc-drop-zone"
-          >
-            {ifcFile ? <CheckCircleRounded sx={{ color: '#065f46' }} /> : <CloudUploadRounded color="action" />}
-            <Box sx={{ textAlign: 'left' }}>
-              <Typography>{ifcFile?.name ?? model?.fileName ?? tr('planViewer3dPickIfc', 'Choose an .ifc file')}</Typography>
-              <Typography variant="caption" color="text.secondary">
-                {ifcFile ? sizeLabel(ifcFile.size) : tr('planViewer3dIfcFormats', '.ifc, .ifczip or .ifcxml')}
+          <FormCard icon={<ViewInArRounded />} title={tr('planViewer3dModelDetails', 'Model Details')}>
+            <Box>
+              <Typography variant="body2" sx={{ mb: 0.75 }}>
+                {tr('bimModelBelongsTo', 'This model belongs to')}
               </Typography>
+              <Box
+                role="radiogroup"
+                aria-label={tr('bimModelBelongsTo', 'This model belongs to')}
+                sx={{ display: 'flex', gap: 1 }}
+              >
+                {OWNERS.map(([value, key, text]) => (
+                  <Button
+                    key={value}
+                    role="radio"
+                    aria-checked={ownerType === value}
+                    variant={ownerType === value ? 'contained' : 'outlined'}
+                    disableElevation
+                    onClick={() => chooseOwner(value)}
+                    sx={{
+                      flex: 1,
+                      ...(ownerType === value
+                        ? { bgcolor: '#059669', color: '#fff' }
+                        : { color: 'text.primary', borderColor: 'divider' }),
+                    }}
+                  >
+                    {tr(key, text)}
+                  </Button>
+                ))}
+              </Box>
             </Box>
-          </ButtonBase>
-          {model?.hasFile && ifcFile && (
-            <Alert severity="warning">
-              {tr('planViewer3dReplaceFileWarning', 'Uploading replaces the current file. Existing tasks keep their Express IDs, which may point at different elements in a re-exported model.')}
-            </Alert>
-          )}
-          <Typography variant="subtitle2">{tr('planViewer3dPlanFiles', 'Plan Files')}</Typography>
-          {(model?.documents ?? []).map((d) => (
-            <Typography key={d.bimModelFileId} variant="body2">
-              {d.title ?? d.fileName} · {documentTypeLabel(tr, d.documentType)}
-            </Typography>
-          ))}
-          {pending.map((p, i) => (
-            <Box key={`${p.file.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap>{p.file.name}</Typography>
+            {ownerType === 'project' &&
+              (projectsError !== null || (projectsLoaded && projects.length === 0)) && (
+                <Box
+                  sx={{
+                    display: 'flex',
+                    gap: 1,
+                    alignItems: 'flex-start',
+                    p: 1.25,
+                    borderRadius: 2,
+                    bgcolor: projectsError ? 'rgba(220, 38, 38, 0.08)' : 'rgba(245, 158, 11, 0.12)',
+                    color: projectsError ? '#DC2626' : '#B45309',
+                  }}
+                  data-testid="bim-no-projects"
+                >
+                  {projectsError ? (
+                    <ErrorOutlineRounded fontSize="small" />
+                  ) : (
+                    <InfoOutlined fontSize="small" />
+                  )}
+                  <Typography variant="body2" sx={{ color: 'inherit' }}>
+                    {projectsError ??
+                      tr(
+                        'planViewer3dNoProjectsInScope',
+                        'No projects are visible to you on this screen. You see a project here only if you are one of its Role Setup members, its client, or staff for its area — ask an administrator to add you in Role Setup Management.',
+                      )}
+                  </Typography>
+                </Box>
+              )}
+            {ownerType === 'project' && (
+              <SearchablePicker<ProjectModel>
+                label={tr('planViewer3dSelectProject', 'Select Project')}
+                required
+                placeholder={tr('planViewer3dSearch', 'Search…')}
+                options={projects}
+                idOf={(p) => p.projectId}
+                textOf={projectPickerText}
+                value={ownerProject}
+                listHeight={350}
+                onChange={(id) => setOwnerProject(id)}
+                disabled={modelId !== null || !canWrite}
+              />
+            )}
+            {ownerType === 'enquiry' && (
+              <SearchablePicker
+                label={tr('bimSelectEnquiry', 'Select Enquiry')}
+                required
+                options={enquiries}
+                idOf={(e) => e.enquiryId}
+                textOf={(e) =>
+                  (e.location ?? '') !== '' ? `${e.enquiryNumber} - ${e.location}` : e.enquiryNumber
+                }
+                value={ownerEnquiry}
+                onChange={(id) => setOwnerEnquiry(id)}
+                disabled={modelId !== null || !canWrite}
+              />
+            )}
+            {ownerType === 'plan' && (
+              <SearchablePicker
+                label={tr('planViewer3dLinkedPlan', 'Linked Plan')}
+                clearable
+                options={plans}
+                idOf={(p) => p.planId}
+                textOf={(p) => `${p.planNumber} - ${p.planName}`}
+                value={ownerPlan}
+                onChange={(id) => setOwnerPlan(id)}
+                disabled={!canWrite}
+              />
+            )}
+            <TextField
+              label={`${tr('planViewer3dModelName', 'Model Name')} *`}
+              value={name}
+              disabled={!canWrite}
+              onChange={(e) => setName(e.target.value.replace(/(^|\s)\S/g, (c) => c.toUpperCase()))}
+              error={Boolean(errors.name)}
+              helperText={errors.name ?? undefined}
+            />
+            <TextField
+              select
+              label={tr('planViewer3dDiscipline', 'Discipline')}
+              value={discipline}
+              disabled={!canWrite}
+              onChange={(e) => setDiscipline(e.target.value)}
+            >
+              {DISCIPLINES.map((d) => (
+                <MenuItem key={d} value={d}>
+                  {d.charAt(0).toUpperCase() + d.slice(1)}
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              label={tr('planViewer3dDescription', 'Description')}
+              value={description}
+              disabled={!canWrite}
+              onChange={(e) => setDescription(e.target.value)}
+              multiline
+              minRows={3}
+            />
+          </FormCard>
+          <FormCard icon={<InsertDriveFileOutlined />} title={tr('planViewer3dIfcFile', 'IFC File')}>
+            <ButtonBase
+              disabled={!canWrite}
+              onClick={() => void pickIfc()}
+              sx={{
+                border: ifcFile ? '1.6px solid' : '1px solid',
+                borderColor: ifcFile ? 'primary.main' : 'divider',
+                borderRadius: 2,
+                p: 2,
+                gap: 1.5,
+                justifyContent: 'flex-start',
+              }}
+              data-testid="bim-ifc-drop-zone"
+            >
+              {ifcFile ? (
+                <CheckCircleRounded sx={{ color: '#10B981' }} />
+              ) : (
+                <CloudUploadRounded color="action" />
+              )}
+              <Box sx={{ textAlign: 'left' }}>
+                <Typography>
+                  {ifcFile?.name ?? model?.fileName ?? tr('planViewer3dPickIfc', 'Choose an .ifc file')}
+                </Typography>
                 <Typography variant="caption" color="text.secondary">
-                  {documentTypeLabel(tr, p.documentType)} · {sizeLabel(p.file.size)}
+                  {ifcFile
+                    ? sizeLabel(ifcFile.size)
+                    : tr('planViewer3dIfcFormats', '.ifc, .ifczip or .ifcxml')}
                 </Typography>
               </Box>
-              <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => setPending((list) => list.filter((_, j) => j !== i))}>
-                <DeleteOutlineRounded />
-              </IconButton>
-            </Box>
-          ))}
-          {pending.length === 0 && (model?.documents.length ?? 0) === 0 && (
-            <Typography variant="body2" color="text.secondary">
-              {tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
-            </Typography>
-          )}
-          {canWrite && (
-            <Button variant="outlined" onClick={() => void addPlanFiles()}>
-              {tr('planViewer3dUploadPlanFile', 'Upload Plan File')}
-            </Button>
-          )}
+            </ButtonBase>
+            {model?.hasFile && ifcFile && (
+              <Alert severity="warning">
+                {tr(
+                  'planViewer3dReplaceFileWarning',
+                  'Uploading replaces the current file. Existing tasks keep their Express IDs, which may point at different elements in a re-exported model.',
+                )}
+              </Alert>
+            )}
+          </FormCard>
+          <FormCard
+            icon={<ArchitectureRounded />}
+            title={tr('planViewer3dPlanFiles', 'Plan Files')}
+            subtitle={tr(
+              'planViewer3dPlanFilesHint',
+              'Upload the 2D plans and drawings that go with this model — PDF, DWG, DXF or images.',
+            )}
+          >
+            {modelId !== null && model ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="bim-form-plan-files">
+                <FolderOutlined color="action" />
+                <Typography sx={{ flex: 1 }}>
+                  {model.documents.length > 0
+                    ? `${model.documents.length} ${tr('planViewer3dPlanFiles', 'Plan Files')}`
+                    : tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
+                </Typography>
+                <Button onClick={() => void manageExistingPlanFiles()}>{tr('commonManage', 'Manage')}</Button>
+              </Box>
+            ) : (
+              <>
+                {pending.map((p, i) => (
+                  <Box key={`${p.file.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography noWrap>{p.file.name}</Typography>
+                      <Typography variant="caption" color="text.secondary">
+                        {documentTypeLabel(tr, p.documentType)} · {sizeLabel(p.file.size)}
+                      </Typography>
+                    </Box>
+                    <IconButton
+                      aria-label={tr('commonRemove', 'Remove')}
+                      onClick={() => setPending((list) => list.filter((_, j) => j !== i))}
+                    >
+                      <DeleteOutlineRounded />
+                    </IconButton>
+                  </Box>
+                ))}
+                {pending.length === 0 && (
+                  <Typography variant="body2" color="text.secondary">
+                    {tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
+                  </Typography>
+                )}
+                {canWrite && (
+                  <Button variant="outlined" onClick={() => void addPlanFiles()}>
+                    {tr('planViewer3dUploadPlanFile', 'Upload Plan File')}
+                  </Button>
+                )}
+              </>
+            )}
+          </FormCard>
         </>
       )}
-      <Typography variant="subtitle2">{tr('planViewer3dGeoreferencing', 'Georeferencing')}</Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-        {numberField(tr('planViewer3dLatitude', 'Latitude'), lat, setLat, 'lat')}
-        {numberField(tr('planViewer3dLongitude', 'Longitude'), lon, setLon, 'lon')}
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-        {numberField(tr('planViewer3dElevation', 'Elevation'), elevation, setElevation, 'elevation')}
-        {numberField(tr('planViewer3dNorthOffset', 'North Offset (°)'), northOffset, setNorthOffset, 'northOffset')}
-      </Box>
-      <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
-        {tr('planViewer3dNorthOffsetHint', "Clockwise angle from TRUE north to the model's +Y axis. 0 means +Y points north and +X points east.")}
-      </Typography>
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
-        {tr('planViewer3dControlPoint', 'Reference point, in model coordinates')}
-      </Typography>
-      <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
-        {tr(
-          'planViewer3dControlPointHint',
-          'WHERE in the model the latitude and longitude above were measured, in metres. Leave at 0, 0, 0 — the model origin — unless a surveyor took the reading at a specific point. These are positions, not axis directions.',
+      <FormCard
+        icon={<PublicRounded />}
+        title={tr('planViewer3dGeoreference', 'Georeferencing')}
+        subtitle={tr(
+          'planViewer3dGeoreferenceHint',
+          'Optional. Read from the IFC automatically when the model is first opened — fill this in only to override it with a surveyed control point.',
         )}
-      </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
-        {numberField(tr('planViewer3dModelX', 'Model X — east (m)'), originX, setOriginX, 'originX')}
-        {numberField(tr('planViewer3dModelY', 'Model Y — north (m)'), originY, setOriginY, 'originY')}
-        {numberField(tr('planViewer3dModelZ', 'Model Z — up (m)'), originZ, setOriginZ, 'originZ')}
-      </Box>
-      {model && <GeoreferenceSummary model={model} />}
-      <TextField
-        size="small"
-        label={tr('planViewer3dCrs', 'Coordinate System (e.g. EPSG:32644)')}
-        value={crs}
-        disabled={!canWrite}
-        onChange={(e) => setCrs(e.target.value)}
-      />
+      >
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+          {numberField(tr('planViewer3dLatitude', 'Latitude'), lat, setLat, 'lat')}
+          {numberField(tr('planViewer3dLongitude', 'Longitude'), lon, setLon, 'lon')}
+        </Box>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+          {numberField(tr('planViewer3dElevation', 'Elevation'), elevation, setElevation, 'elevation')}
+          {numberField(
+            tr('planViewer3dNorthOffset', 'North Offset (°)'),
+            northOffset,
+            setNorthOffset,
+            'northOffset',
+          )}
+        </Box>
+        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
+          {tr(
+            'planViewer3dNorthOffsetHint',
+            "Clockwise angle from TRUE north to the model's +Y axis. 0 means +Y points north and +X points east.",
+          )}
+        </Typography>
+        <Typography variant="body2" sx={{ fontWeight: 700 }}>
+          {tr('planViewer3dControlPoint', 'Reference point, in model coordinates')}
+        </Typography>
+        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
+          {tr(
+            'planViewer3dControlPointHint',
+            'WHERE in the model the latitude and longitude above were measured, in metres. Leave at 0, 0, 0 — the model origin — unless a surveyor took the reading at a specific point. These are positions, not axis directions.',
+          )}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
+          {numberField(tr('planViewer3dModelX', 'Model X — east (m)'), originX, setOriginX, 'originX')}
+          {numberField(tr('planViewer3dModelY', 'Model Y — north (m)'), originY, setOriginY, 'originY')}
+          {numberField(tr('planViewer3dModelZ', 'Model Z — up (m)'), originZ, setOriginZ, 'originZ')}
+        </Box>
+        {model && <GeoreferenceSummary model={model} />}
+        <TextField
+          size="small"
+          label={tr('planViewer3dCrs', 'Coordinate System (e.g. EPSG:32644)')}
+          value={crs}
+          disabled={!canWrite}
+          onChange={(e) => setCrs(e.target.value)}
+        />
+      </FormCard>
       {canWrite && (
-        <Button variant="contained" size="large" disabled={submitting} onClick={() => void confirmSubmit()}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={submitting}
+          sx={{ height: 50 }}
+          onClick={() => void confirmSubmit()}
+        >
           {submitting ? <CircularProgress size={22} color="inherit" /> : tr('commonSubmit', 'Submit')}
         </Button>
       )}
@@ -508,8 +735,14 @@ export function BimModelFormPage({ modelId, georeferenceOnly, returnRoute, title
 
   return (
     <AppScaffold
-      title={title ?? (modelId === null ? tr('planViewer3dUploadModel', 'Upload IFC Model') : tr('bimModelEditTitle', 'Edit 3D Model'))}
-      currentRoute={returnRoute}
+      title={
+        georeferenceOnly
+          ? tr('planViewer3dGeoreference', 'Georeferencing')
+          : modelId === null
+            ? tr('planViewer3dUploadModel', 'Upload IFC Model')
+            : tr('planViewer3dEditModel', 'Edit 3D Model')
+      }
+      currentRoute="/3d-plan-viewer"
       body={body}
     />
   );

@@ -6,7 +6,7 @@ import { BimModelFormPage } from './bim-model-form-page';
 const intOf = (v: unknown) => (typeof v === 'number' ? v : null);
 
 export default function BimModelFormRoute({ route, params, query, extra }: RouteArgs) {
-  const args = (route.pageArgs ?? {}) as { georeference?: boolean; leaveTo?: string; title?: string };
+  const args = (route.pageArgs ?? {}) as { georeference?: boolean; leaveTo?: string };
   const id = intOf(params.id);
   return (
     <BimModelFormPage
@@ -14,7 +14,6 @@ export default function BimModelFormRoute({ route, params, query, extra }: Route
       modelId={id}
       georeferenceOnly={args.georeference === true}
       returnRoute={args.leaveTo ?? '/3d-ifc-models'}
-      title={args.title}
       projectId={intOf(extra)}
       planId={intOf(query.plan_id)}
       initialName={typeof query.name === 'string' ? query.name : null}

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/api-client';
-import { Provide } from '../../../core/state';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
+import { renderBimPage } from './render-page.fixture';
 import { BimModelFormPage } from './bim-model-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -30,13 +27,7 @@ const stored = {
 function show() {
   PermissionService.instance.index([{ screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: true }]);
   const api = new ScriptedApiClient((call) => ({ success: true, data: call.method === 'PUT' ? stored : stored }));
-  const router = createMemoryRouter([{ path: '*', element: <BimModelFormPage modelId={5} georeferenceOnly returnRoute="/3d-ifc-models" /> }]);
-  render(
-    <Provide values={[[ApiClient, api.client]]}>
-      <RouterProvider router={router} />
-      <AppOverlayHost />
-    </Provide>,
-  );
+  renderBimPage(<BimModelFormPage modelId={5} georeferenceOnly returnRoute="/3d-ifc-models" />, api);
   return api;
 }
 

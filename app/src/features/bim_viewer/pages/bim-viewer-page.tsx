@@ -25,9 +25,18 @@ import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRound
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import PublicRounded from '@mui/icons-material/PublicRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import { argb, withAlpha } from '../../../core/theme/argb';
 import { useMaybeProvided, useProvided } from '../../../core/state';
 import { useIsDarkMode } from '../../../core/theme/app-theme-colors';
 import { ApiClient } from '../../../core/network/api-client';
+import { GlobalLoading } from '../../../core/network/global-loading';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -36,6 +45,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
 import {
   BimTaskPalette,
+  accessSeesNothing,
   modelDisplayName,
   modelSummaryLine,
   type BimMeasurementModel,
@@ -52,8 +62,9 @@ import { createController, type IfcViewerControllerBase } from '../services/ifc-
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ElementPanel } from '../widgets/element-panel';
-import { MeasurePanel, METRE, type MeasureUnit } from '../widgets/measure-panel';
-import { UnitRepository } from '../../masters/index';
+import { MeasurePanel } from '../widgets/measure-panel';
+import { unitFactor, unitLabel } from '../widgets/measure-format';
+import { UnitRepository, type UnitModel } from '../../masters/index';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
@@ -64,6 +75,11 @@ import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
 const PROPERTIES_TIMEOUT_MS = 20_000;
+const AMBER = 0xfff59e0b;
+const DARK_AMBER = 0xffb45309;
+const GREEN = 0xff10b981;
+const DARK_GREEN = 0xff047857;
+const RED = 0xffef4444;
 
 type Controller = IfcViewerControllerBase & { frame: HTMLIFrameElement };
 
@@ -97,14 +113,13 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [repository] = useState(() => new BimRepository(api));
   const [projectRepository] = useState(() => new ProjectRepository(api));
   const [unitRepository] = useState(() => new UnitRepository(api));
-  const [units, setUnits] = useState<MeasureUnit[]>([]);
-  const [unit, setUnit] = useState<MeasureUnit>(METRE);
-  const unitRef = useRef<MeasureUnit>(METRE);
-  unitRef.current = unit;
+  // The display unit the Measure tab chose last; the viewer is told it again after each load.
+  const unitRef = useRef<UnitModel | null>(null);
   const shown = useRef({ mounted: true });
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [loadingProjects, setLoadingProjects] = useState(true);
   const [projectsError, setProjectsError] = useState<string | null>(null);
+  const [noProjectsInScope, setNoProjectsInScope] = useState(false);
   const [selectedProject, setSelectedProject] = useState<ProjectModel | null>(null);
   const [models, setModels] = useState<BimModelModel[]>([]);
   const [selectedModel, setSelectedModel] = useState<BimModelModel | null>(null);
@@ -118,13 +133,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [toolsOpen, setToolsOpen] = useState(false);
   const [picked, setPicked] = useState<IfcPickEvent | null>(null);
   const [area, setArea] = useState<IfcAreaEvent | null>(null);
-  const [properties, setProperties] = useState<IfcPropertiesEvent | null>(null);
   const [isolationIds, setIsolationIds] = useState<Set<number> | null>(null);
   // The properties sheet's pending answer: the viewer's next properties event completes it.
   const propertiesRequest = useRef<((event: IfcPropertiesEvent) => void) | null>(null);
   // The long-press handler of the latest render, so the viewer's event listener never acts on stale state.
   const longPressRef = useRef<(event: IfcLongPressEvent) => void>(() => undefined);
-  const [propertiesState, setPropertiesState] = useState<'idle' | 'loading' | 'timeout'>('idle');
   const [tree, setTree] = useState<IfcTreeNode | null>(null);
   const [lastMeasure, setLastMeasure] = useState<IfcMeasureEvent | null>(null);
   const [measureMode, setMeasureMode] = useState(false);
@@ -137,9 +150,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const layout: 'phone' | 'stacked' | 'wide' = phone ? 'phone' : stacked ? 'stacked' : 'wide';
   const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
+  const globalLoading = useSyncExternalStore(GlobalLoading.instance.subscribe, GlobalLoading.instance.getSnapshot);
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
-  const propertiesTicket = useRef(0);
   const runTicket = useRef(0);
   const tasksRef = useRef<BimTaskModel[]>([]);
   tasksRef.current = tasks;
@@ -216,6 +229,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     [repository],
   );
 
+  const loadMeasurementsOf = useCallback(
+    async (model: BimModelModel) => {
+      const reply = await repository.getMeasurements(model.bimModelId);
+      if (shown.current.mounted) setMeasurements(reply.data ?? []);
+    },
+    [repository],
+  );
+
   const resetModelState = useCallback(() => {
     runTicket.current++;
     setController((old) => {
@@ -231,8 +252,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setStakeoutPoints([]);
     setPicked(null);
     setArea(null);
-    setProperties(null);
-    setPropertiesState('idle');
     setTree(null);
     setTreeLoading(false);
     setHiddenIds(new Set());
@@ -260,7 +279,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (!sameRun()) return;
       setTreeLoading(true);
       void ctl.requestModelTree();
-      if (unitRef.current !== METRE) void ctl.setUnits(unitRef.current.label, unitRef.current.factor);
+      if (unitRef.current) void ctl.setUnits(unitLabel(unitRef.current), unitFactor(unitRef.current));
       if (!sameRun()) return;
       // What the file holds is stored for everyone, so only a user who may change the model sends it.
       const mayWrite = currentAccess ? currentAccess.canWrite : screenCanWrite;
@@ -317,35 +336,20 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           setArea(null);
           focusedRef.current = null;
           setFocusedTaskId(null);
-          setProperties(null);
           if (panelVisibleRef.current) setTab(0);
-          {
-            const ticket = ++propertiesTicket.current;
-            setPropertiesState('loading');
-            void ctl.requestProperties(event.expressId);
-            void ctl.requestArea(event.expressId);
-            void timeout(PROPERTIES_TIMEOUT_MS).then(() => {
-              if (shown.current.mounted && propertiesTicket.current === ticket) setPropertiesState((s) => (s === 'loading' ? 'timeout' : s));
-            });
-          }
+          void ctl.requestArea(event.expressId);
           break;
         case 'pickCleared':
           setPicked(null);
           setArea(null);
           focusedRef.current = null;
           setFocusedTaskId(null);
-          setProperties(null);
-          propertiesTicket.current++;
-          setPropertiesState('idle');
           break;
         case 'properties':
           if (propertiesRequest.current) {
             propertiesRequest.current(event);
             propertiesRequest.current = null;
           }
-          propertiesTicket.current++;
-          setProperties(event);
-          setPropertiesState('idle');
           break;
         case 'area':
           setArea(event);
@@ -419,10 +423,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
       setController(ctl);
       void runGuarded(() => loadTasks(model, null), 'load tasks');
-      void runGuarded(async () => {
-        const reply = await repository.getMeasurements(model.bimModelId);
-        if (shown.current.mounted) setMeasurements(reply.data ?? []);
-      }, 'load measurements');
+      void runGuarded(() => loadMeasurementsOf(model), 'load measurements');
       void runGuarded(() => loadStakeoutPoints(model), 'load stake-out points');
       const outcome = await Promise.race([ctl.ready.then(() => 'ready' as const), timeout(READY_TIMEOUT_MS)]);
       if (!shown.current.mounted || run !== runTicket.current || ctl.isDisposed) return;
@@ -434,7 +435,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       await ctl.setTheme(darkRef.current);
       await ctl.load(BimRepository.modelFileUrl(model.bimModelId), (await auth?.getAccessToken()) ?? null);
     },
-    [auth, controllerFactory, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
+    [auth, controllerFactory, loadMeasurementsOf, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
   );
 
   const onProjectSelected = useCallback(
@@ -456,11 +457,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const loadProjects = useCallback(async () => {
     setLoadingProjects(true);
     setProjectsError(null);
+    setNoProjectsInScope(false);
     try {
       const reply = await projectRepository.getProjects({ isActive: true, pageSize: 100, screenCode: VIEWER_SCREEN });
       if (!shown.current.mounted) return;
-      if (reply.success) setProjects(reply.data ?? []);
-      else {
+      if (reply.success) {
+        setProjects(reply.data ?? []);
+        setNoProjectsInScope((reply.data ?? []).length === 0);
+      } else {
         setProjects([]);
         setProjectsError(reply.message || tr('planViewer3dProjectsLoadFailed', 'Could not load projects.'));
       }
@@ -477,20 +481,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const startUp = useCallback(async () => {
     const list = (await loadProjects()) ?? [];
-    // The tape measure's units: the units of length; without them (or without the right) it stays in metres.
-    void unitRepository
-      .getActiveUnits({ lengthOnly: true })
-      .then((reply) => {
-        if (!shown.current.mounted || !reply.success) return;
-        setUnits(
-          (reply.data ?? []).map((u) => ({
-            id: u.unitId,
-            label: u.unitCode || u.unitName,
-            factor: u.metreFactor !== null && u.metreFactor > 0 ? u.metreFactor : 1,
-          })),
-        );
-      })
-      .catch(() => undefined);
     void runGuarded(async () => {
       const status = await repository.viewerStatus();
       if (shown.current.mounted && status && status.missing.length > 0) setBundleMissing(true);
@@ -500,15 +490,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const reply = await repository.getModel(modelId);
       if (!shown.current.mounted || !reply.data) return;
       const model = reply.data;
-      const project = list.find((p) => p.projectId === model.projectId) ?? null;
-      setSelectedProject(project);
-      if (project) {
-        const others = await repository.getModels({ projectId: project.projectId });
-        if (shown.current.mounted) setModels(others.data ?? [model]);
-      } else setModels([model]);
+      setSelectedProject(list.find((p) => p.projectId === model.projectId) ?? null);
+      // The model's own project lists its siblings, also when the project is not offered here.
+      const others = await repository.getModels({ projectId: model.projectId });
+      if (!shown.current.mounted) return;
+      setModels(others.success && others.data ? others.data : [model]);
       await onModelSelected(model);
-    }, tr('planViewer3dModelLoad', 'loading the model'));
-  }, [loadProjects, modelId, onModelSelected, repository, runGuarded, tr, unitRepository]);
+    }, 'load model');
+  }, [loadProjects, modelId, onModelSelected, repository, runGuarded]);
 
   useEffect(() => {
     const state = shown.current;
@@ -534,7 +523,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (controller.frame.parentElement !== host) host.appendChild(controller.frame);
   });
 
-  const covered = occlusion > 0;
+  // The frame steps aside while a sheet, dialog or message is up, and while the app-wide loading overlay shows.
+  const covered = occlusion > 0 || globalLoading > 0;
 
   /** Reloads the tasks and, for a restricted access, fetches the access again and re-applies it without moving the camera. */
   const onTasksChanged = async () => {
@@ -609,6 +599,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const focusTask = (t: BimTaskModel) => void runGuarded(() => focusTaskIn(controller, t), 'focus task');
 
+  // The form returns to this page when saved; the page comes back afresh and lists the models again.
+  const openModelForm = () => void navigator.push('/3d-plan-viewer/models/new', selectedProject?.projectId ?? null);
+
   const openPlanFiles = async () => {
     if (!selectedModel) return;
     const changed = await showBimPlanFilesSheet({ model: selectedModel, repository, canWrite });
@@ -619,7 +612,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const fresh = reply.data;
       setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
       setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
-    }, tr('planViewer3dModelLoad', 'loading the model'));
+    }, 'load model');
   };
 
   const exportProperties = async () => {
@@ -636,82 +629,89 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     else snack(tr('planViewer3dExportReady', 'Properties exported'));
   };
 
-  const saveMeasurement = async (label: string) => {
-    if (!lastMeasure || !selectedModel) return;
-    const body: Record<string, unknown> = {
-      bim_model_id: selectedModel.bimModelId,
-      label: label.trim() || null,
-      distance_m: lastMeasure.distanceM,
-    };
-    if (picked) body.express_id = picked.expressId;
-    if (lastMeasure.pointA) Object.assign(body, { point_a_x: lastMeasure.pointA.x, point_a_y: lastMeasure.pointA.y, point_a_z: lastMeasure.pointA.z });
-    if (lastMeasure.pointB) Object.assign(body, { point_b_x: lastMeasure.pointB.x, point_b_y: lastMeasure.pointB.y, point_b_z: lastMeasure.pointB.z });
-    const reply = await repository.createMeasurement(body);
-    if (!shown.current.mounted) return;
-    if (!reply.success || !reply.data) {
-      snack(reply.message, true);
-      return;
-    }
-    setMeasurements((list) => [reply.data!, ...list]);
-    snack(tr('planViewer3dMeasurementSaved', 'Measurement saved'));
-  };
-
   const viewport = (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 260, bgcolor: 'action.hover', overflow: 'hidden' }} data-testid="bim-viewport">
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 260,
+        overflow: 'hidden',
+        bgcolor: dark ? '#0f172a' : '#f1f5f9',
+        ...(layout === 'phone' ? {} : { m: 1.5, borderRadius: 3, border: 1, borderColor: 'divider', boxShadow: 2 }),
+      }}
+      data-testid="bim-viewport"
+    >
       <Box ref={frameHost} sx={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }} />
       {covered && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <ViewInArRounded color="disabled" sx={{ fontSize: 64 }} />
-        </Box>
-      )}
-      {loadingModel && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-          <LinearProgress variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress} />
-          <Typography variant="caption" sx={{ p: 1, display: 'block' }}>
-            {tr('planViewer3dLoadingModel', 'Loading model…')} {Math.round(progress)}%
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }} data-testid="bim-viewport-placeholder">
+          <ViewInArRounded sx={{ fontSize: 40, color: 'text.secondary', opacity: 0.35 }} />
+          <Typography sx={{ fontSize: 12 }} color="text.secondary">
+            {selectedModel?.modelName}
           </Typography>
         </Box>
       )}
       {viewportMessage && (
-        <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}>
-          <Alert severity="warning">{viewportMessage}</Alert>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center', bgcolor: 'background.paper' }}>
+          <ErrorOutlineRounded sx={{ color: argb(RED), fontSize: 40 }} />
+          <Typography>{viewportMessage}</Typography>
+        </Box>
+      )}
+      {loadingModel && !viewportMessage && (
+        // The cover shows progress only; taps still reach the viewer underneath.
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, pointerEvents: 'none' }}>
+          <LinearProgress variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress} sx={{ width: 190 }} />
+          <Typography variant="body2">{tr('planViewer3dLoadingModel', 'Loading 3D model…')}</Typography>
+        </Box>
+      )}
+      {access && accessSeesNothing(access) && !loadingModel && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center', bgcolor: 'background.paper' }} data-testid="bim-lock-cover">
+          <LockRounded sx={{ color: argb(AMBER), fontSize: 40 }} />
+          <Typography>{access.reason || tr('planViewer3dNotAssigned', 'This element is not assigned to you')}</Typography>
+        </Box>
+      )}
+      {measureMode && (
+        <Box sx={{ position: 'absolute', top: 8, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none', px: 1.5, py: 0.5, borderRadius: 999, bgcolor: '#facc15', color: '#1f2937', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <StraightenRounded fontSize="small" />
+          <Typography variant="caption" sx={{ fontWeight: 700 }}>
+            {tr('planViewer3dTapeMeasure', 'Tape Measure')}
+          </Typography>
         </Box>
       )}
     </Box>
   );
 
+  const pickedTasks = picked ? tasks.filter((t) => t.expressId === picked.expressId) : [];
   const panel = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0, flex: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        minWidth: 0,
+        flex: 1,
+        ...(layout === 'phone' ? {} : { mt: 1.5, mr: 1.5, mb: 1.5, borderRadius: 3, border: 1, borderColor: 'divider', overflow: 'hidden' }),
+      }}
+    >
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto" allowScrollButtonsMobile sx={{ minWidth: 0, maxWidth: '100%' }}>
-        <Tab label={tr('planViewer3dTabElement', 'Element')} />
-        <Tab label={tr('planViewer3dTabStructure', 'Structure')} />
-        <Tab label={`${tr('planViewer3dTabTasks', 'Tasks')} (${tasks.length})`} />
-        <Tab label={tr('planViewer3dTabMeasure', 'Measure')} />
-        <Tab label={tr('planViewer3dTabStakeOut', 'Stake Out')} />
+        <Tab label={tr('planViewer3dElement', 'Element')} />
+        <Tab label={tr('planViewer3dStructure', 'Structure')} />
+        <Tab label={`${tr('planViewer3dTasks', 'Tasks')} (${tasks.length})`} />
+        <Tab label={tr('planViewer3dMeasure', 'Measure')} />
+        <Tab label={tr('planViewer3dStakeout', 'Stake Out')} />
       </Tabs>
       <Box sx={{ flex: 1, overflow: 'auto', p: 1.5 }}>
         {tab === 0 && (
           <ElementPanel
             pick={picked}
             area={area}
-            properties={properties}
-            propertiesState={propertiesState}
             canCreateTask={canCreateTask}
+            tasks={pickedTasks}
             onNewTask={() => void newTask()}
+            onOpenTask={focusTask}
             isolationActive={isolationIds !== null && isolationIds.size > 0}
             onIsolate={(expressId, ghost) => void controller?.isolateElements([expressId], ghost)}
             onExitIsolation={() => void controller?.clearIsolation()}
             onShowProperties={(expressId) => void openProperties(expressId, picked?.name || null)}
-            onRetryProperties={() => {
-              if (picked && controller) {
-                setPropertiesState('loading');
-                const ticket = ++propertiesTicket.current;
-                void controller.requestProperties(picked.expressId);
-                void timeout(PROPERTIES_TIMEOUT_MS).then(() => {
-                  if (shown.current.mounted && propertiesTicket.current === ticket) setPropertiesState((s) => (s === 'loading' ? 'timeout' : s));
-                });
-              }
-            }}
           />
         )}
         {tab === 1 && (
@@ -742,23 +742,26 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
               onTasksChanged={() => runGuarded(onTasksChanged, 'load tasks')}
             />
           )}
-        {tab === 3 && (
+        {tab === 3 && selectedModel && (
           <MeasurePanel
-            measureMode={measureMode}
-            last={lastMeasure}
-            saved={measurements}
-            canSave={canWrite}
-            onToggle={() => void controller?.setMeasureMode(!measureMode)}
-            onClear={() => {
-              setLastMeasure(null);
-              void controller?.clearMeasure();
+            model={selectedModel}
+            measureEnabled={measureMode}
+            liveMeasurement={lastMeasure}
+            savedMeasurements={measurements}
+            repository={repository}
+            unitRepository={unitRepository}
+            onMeasureToggled={(enabled) => {
+              void controller?.setMeasureMode(enabled);
+              setMeasureMode(enabled);
             }}
-            onSave={(label) => void saveMeasurement(label)}
-            units={units}
-            unit={unit}
+            onClearMeasurement={() => {
+              void controller?.clearMeasure();
+              setLastMeasure(null);
+            }}
+            onMeasurementsChanged={() => loadMeasurementsOf(selectedModel)}
             onUnitChanged={(u) => {
-              setUnit(u);
-              void controller?.setUnits(u.label, u.factor);
+              unitRef.current = u;
+              void controller?.setUnits(unitLabel(u), unitFactor(u));
             }}
           />
         )}
@@ -779,8 +782,47 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     </Box>
   );
 
+  // The phone's tools view: a bar with the way back to the model above the bare panel.
+  const toolsBar = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderBottom: 1, borderColor: 'divider' }}>
+      <BuildRounded fontSize="small" color="action" />
+      <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('planViewer3dTools', 'Tools')}</Typography>
+      <Button size="small" startIcon={<ViewInArRounded />} onClick={() => setToolsOpen(false)}>
+        {tr('planViewer3dBackToModel', 'Back to model')}
+      </Button>
+    </Box>
+  );
+
+  const lockBadge = access && access.viewMode !== 'full' && (
+    <Tooltip title={access.reason ?? ''} disableHoverListener={!access.reason}>
+      <Chip
+        size="small"
+        icon={<LockRounded />}
+        label={access.viewMode === 'isolate' ? tr('planViewer3dIsolate', 'Isolate') : tr('planViewer3dGhost', 'Ghost Lock')}
+        sx={{ bgcolor: withAlpha(AMBER, 0.15), color: argb(DARK_AMBER), '& .MuiChip-icon': { color: argb(DARK_AMBER) } }}
+        data-testid="bim-lock-badge"
+      />
+    </Tooltip>
+  );
+
+  const modelBadges = selectedModel && (
+    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', flexWrap: layout === 'wide' ? 'wrap' : 'nowrap', alignItems: 'center' }} data-testid="bim-model-badges">
+      {selectedModel.elementCount !== null && (
+        <Tooltip title={tr('planViewer3dElements', 'Elements')}>
+          <Chip size="small" icon={<CategoryRounded />} label={selectedModel.elementCount} />
+        </Tooltip>
+      )}
+      {selectedModel.isGeoreferenced && (
+        <Tooltip title={tr('planViewer3dGeoreference', 'Georeferencing')}>
+          <Chip size="small" icon={<PublicRounded />} label="GEO" sx={{ bgcolor: withAlpha(GREEN, 0.15), color: argb(DARK_GREEN), '& .MuiChip-icon': { color: argb(DARK_GREEN) } }} />
+        </Tooltip>
+      )}
+      {lockBadge}
+    </Box>
+  );
+
   const selectors = (
-    <Box sx={{ display: 'flex', flexDirection: layout === 'wide' ? 'row' : 'column', flexWrap: 'wrap', gap: 1, p: 1.5, '& > .bim-field': { flex: layout === 'wide' ? '1 1 0' : 'none' } }}>
+    <Box sx={{ display: 'flex', flexDirection: layout === 'wide' ? 'row' : 'column', gap: 1, p: 1.5, alignItems: layout === 'wide' ? 'center' : 'stretch', '& > .bim-field': { flex: layout === 'wide' ? '1 1 0' : 'none' } }}>
       <TextField
         select
         size="small"
@@ -788,6 +830,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         label={tr('planViewer3dSelectProject', 'Select Project')}
         value={selectedProject?.projectId ?? ''}
         disabled={loadingProjects}
+        helperText={selectedProject ? undefined : loadingProjects ? tr('planViewer3dLoading', 'Loading…') : tr('planViewer3dSelectAProject', 'Select a project')}
         onChange={(e) => void onProjectSelected(projects.find((p) => p.projectId === Number(e.target.value)) ?? null)}
         slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } } }}
       >
@@ -797,16 +840,25 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           </MenuItem>
         ))}
       </TextField>
-      <Box className="bim-field" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+      <Box className="bim-field" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <TextField
           select
           fullWidth
           size="small"
           label={tr('planViewer3dSelectModel', 'Select Model')}
-          value={selectedModel?.bimModelId ?? ''}
-          disabled={!selectedProject && models.length === 0}
-          helperText={selectedProject && models.length === 0 ? tr('planViewer3dNoModels', 'No 3D models for this project yet') : undefined}
+          value={selectedModel && models.some((m) => m.bimModelId === selectedModel.bimModelId) ? selectedModel.bimModelId : ''}
+          disabled={!selectedProject}
+          helperText={
+            selectedModel
+              ? undefined
+              : !selectedProject
+                ? tr('planViewer3dSelectProjectFirst', 'Select a project first')
+                : models.length === 0
+                  ? tr('planViewer3dNoModels', 'No 3D models for this project yet')
+                  : tr('planViewer3dSelectAModel', 'Select a model')
+          }
           onChange={(e) => void onModelSelected(models.find((m) => m.bimModelId === Number(e.target.value)) ?? null)}
+          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } } }}
         >
           {models.map((m) => (
             <MenuItem key={m.bimModelId} value={m.bimModelId}>
@@ -817,46 +869,45 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
                     {modelSummaryLine(m) || `v${m.versionNumber}`}
                   </Typography>
                 </Box>
-                {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: `#${(BimTaskPalette.forStatus('open') & 0xffffff).toString(16)}`, color: '#fff' }} />}
+                {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: argb(BimTaskPalette.forStatus('open')), color: '#fff' }} />}
               </Box>
             </MenuItem>
           ))}
         </TextField>
         {canWrite && (
           <Tooltip title={tr('planViewer3dUploadModel', 'Upload IFC Model')}>
-            <IconButton onClick={() => void navigator.push('/3d-plan-viewer/models/new', selectedProject?.projectId ?? null)}>
-              <UploadFileRounded />
+            <IconButton aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={openModelForm} sx={{ border: 1, borderColor: 'divider' }}>
+              <AddRounded />
             </IconButton>
           </Tooltip>
         )}
       </Box>
-      {access && access.viewMode !== 'full' && (
-        <Chip icon={<LockRounded />} color="warning" size="small" label={access.reason ?? tr('planViewer3dLimitedAccess', 'Limited access')} sx={{ alignSelf: 'flex-start' }} />
-      )}
+      {modelBadges}
     </Box>
   );
 
-  const notices = (projectsError || bundleMissing) && (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1.5, pb: 1 }}>
-      {projectsError && (
-        <Alert severity="error" action={<Button color="inherit" size="small" onClick={() => void loadProjects()}>{tr('commonRetry', 'Retry')}</Button>}>
+  const notices = (projectsError || noProjectsInScope || bundleMissing) && (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {projectsError ? (
+        <Alert square severity="error" action={<Button color="inherit" size="small" onClick={() => void loadProjects()}>{tr('commonRetry', 'Retry')}</Button>}>
           {projectsError}
         </Alert>
+      ) : (
+        noProjectsInScope && (
+          <Alert square severity="warning" icon={<InfoOutlined />}>
+            {tr(
+              'planViewer3dNoProjectsInScope',
+              'No projects are visible to you on this screen. You see a project here only if you are one of its Role Setup members, its client, or staff for its area — ask an administrator to add you in Role Setup Management.',
+            )}
+          </Alert>
+        )
       )}
-      {bundleMissing && <Alert severity="warning">{tr('planViewer3dViewerUnavailable', 'The 3D viewer files are missing on the server')}</Alert>}
+      {bundleMissing && (
+        <Alert square severity="warning" icon={<WarningAmberRounded sx={{ color: argb(DARK_AMBER) }} />} sx={{ bgcolor: withAlpha(AMBER, 0.14), color: argb(DARK_AMBER) }}>
+          {tr('planViewer3dViewerUnavailable', 'The 3D viewer files are missing on the server')}
+        </Alert>
+      )}
     </Box>
-  );
-
-  const lockBadge = access && access.viewMode !== 'full' && (
-    <Tooltip title={access.reason ?? ''}>
-      <Chip
-        size="small"
-        color="warning"
-        icon={<LockRounded />}
-        label={access.viewMode === 'isolate' ? tr('planViewer3dIsolate', 'Isolate') : tr('planViewer3dGhost', 'Ghost Lock')}
-        data-testid="bim-lock-badge"
-      />
-    </Tooltip>
   );
 
   // Phone: the filter header stands above everything; a tap shows or hides the project and model fields.
@@ -888,45 +939,66 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   );
 
   const empty = (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-      <Box>
-        <ViewInArRounded color="disabled" sx={{ fontSize: 72 }} />
-        <Typography color="text.secondary">{tr('planViewer3dEmpty', 'Choose a project and a model to open it in 3D.')}</Typography>
-        {loadingProjects && <CircularProgress size={24} sx={{ mt: 2 }} />}
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }} data-testid="bim-empty-state">
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+        <ViewInArRounded sx={{ fontSize: 72, color: 'text.secondary', opacity: 0.35 }} />
+        <Typography color="text.secondary">
+          {!selectedProject
+            ? tr('planViewer3dSelectProject', 'Select Project')
+            : models.length === 0
+              ? tr('planViewer3dNoModels', 'No 3D models for this project yet')
+              : tr('planViewer3dSelectAModel', 'Select a model')}
+        </Typography>
+        {selectedProject && models.length === 0 && canWrite && (
+          <Button variant="contained" startIcon={<UploadFileRounded />} onClick={openModelForm}>
+            {tr('planViewer3dUploadModel', 'Upload IFC Model')}
+          </Button>
+        )}
+        {loadingProjects && <CircularProgress size={24} />}
       </Box>
     </Box>
   );
 
-  const actions = selectedModel
-    ? [
-        layout === 'phone' && (
-        <Tooltip key="tools" title={tr('planViewer3dTools', 'Tools')}>
-          <IconButton
-            color="inherit"
-            onClick={() => {
-              if (!toolsOpen) setFilterExpanded(false);
-              setToolsOpen(!toolsOpen);
-            }}
-          >
-            {toolsOpen ? <ViewInArRounded /> : <BuildRounded />}
-          </IconButton>
-        </Tooltip>
-        ),
-        <Tooltip key="plans" title={tr('planViewer3dPlanFiles', 'Plan Files')}>
-          <IconButton color="inherit" aria-label={tr('planViewer3dPlanFiles', 'Plan Files')} onClick={() => void openPlanFiles()}>
-            <Badge badgeContent={selectedModel.documents.length} color="secondary">
-              <ArchitectureRounded />
-            </Badge>
-          </IconButton>
-        </Tooltip>,
-        <Tooltip key="reset" title={tr('planViewer3dResetView', 'Reset View')}>
-          <IconButton color="inherit" onClick={() => void controller?.resetView()}>
-            <CenterFocusStrongRounded />
-          </IconButton>
-        </Tooltip>,
-      ]
-    : [];
-  const shownActions = actions.filter((a) => a !== false);
+  const actions = [
+    selectedModel && layout === 'phone' && (
+      <Tooltip key="tools" title={tr('planViewer3dTools', 'Tools')}>
+        <IconButton
+          color="inherit"
+          aria-label={tr('planViewer3dTools', 'Tools')}
+          onClick={() => {
+            if (!toolsOpen) setFilterExpanded(false);
+            setToolsOpen(!toolsOpen);
+          }}
+        >
+          {toolsOpen ? <ViewInArRounded /> : <BuildRounded />}
+        </IconButton>
+      </Tooltip>
+    ),
+    selectedModel && (
+      <Tooltip key="plans" title={tr('planViewer3dPlanFiles', 'Plan Files')}>
+        <IconButton color="inherit" aria-label={tr('planViewer3dPlanFiles', 'Plan Files')} onClick={() => void openPlanFiles()}>
+          <Badge badgeContent={selectedModel.documents.length} color="secondary" data-testid="bim-plan-files-badge">
+            <ArchitectureRounded />
+          </Badge>
+        </IconButton>
+      </Tooltip>
+    ),
+    selectedModel && (
+      <Tooltip key="reset" title={tr('planViewer3dResetView', 'Reset View')}>
+        <IconButton color="inherit" aria-label={tr('planViewer3dResetView', 'Reset View')} onClick={() => void controller?.resetView()}>
+          <CenterFocusStrongRounded />
+        </IconButton>
+      </Tooltip>
+    ),
+    canWrite && (
+      <Tooltip key="upload" title={tr('planViewer3dUploadModel', 'Upload IFC Model')}>
+        <IconButton color="inherit" aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={openModelForm}>
+          <UploadFileRounded />
+        </IconButton>
+      </Tooltip>
+    ),
+  ];
+  const shownActions = actions.filter((a) => a !== false && a !== null);
 
   return (
     <AppScaffold
@@ -947,7 +1019,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
               ) : (
                 <>
                   <Box sx={{ flex: 1, display: toolsOpen ? 'none' : 'flex', minHeight: 300, minWidth: 0 }}>{viewport}</Box>
-                  <Box sx={{ flex: 1, display: toolsOpen ? 'flex' : 'none', minHeight: 0, minWidth: 0 }}>{panel}</Box>
+                  <Box sx={{ flex: 1, display: toolsOpen ? 'flex' : 'none', flexDirection: 'column', minHeight: 0, minWidth: 0 }}>
+                    {toolsBar}
+                    {panel}
+                  </Box>
                 </>
               )}
             </>

@@ -50,27 +50,6 @@ export interface StakeInput {
   verticalAccuracyM?: number | null;
 }
 
-export interface TaskInput {
-  bimModelId?: number;
-  title?: string;
-  description?: string | null;
-  expressId?: number;
-  globalId?: string | null;
-  ifcType?: string | null;
-  elementName?: string | null;
-  category?: string | null;
-  positionX?: number | null;
-  positionY?: number | null;
-  positionZ?: number | null;
-  areaM2?: number | null;
-  areaSqft?: number | null;
-  areaSource?: string | null;
-  status?: string;
-  priority?: string;
-  assigneeAppUserId?: number | null;
-  dueDate?: string | null;
-}
-
 /** What an edit of a task sends: these six keys, each of them, null clearing the value. */
 export interface TaskEdit {
   title: string;
@@ -245,34 +224,9 @@ export class BimRepository {
     );
   }
 
-  private taskBody(t: TaskInput): Record<string, unknown> {
-    const body: Record<string, unknown> = {};
-    const put = (key: string, value: unknown) => {
-      if (value !== undefined && value !== null && value !== '') body[key] = value;
-    };
-    put('bim_model_id', t.bimModelId);
-    put('title', t.title);
-    put('description', t.description);
-    put('express_id', t.expressId);
-    put('global_id', t.globalId);
-    put('ifc_type', t.ifcType);
-    put('element_name', t.elementName);
-    put('category', t.category);
-    put('position_x', t.positionX);
-    put('position_y', t.positionY);
-    put('position_z', t.positionZ);
-    put('area_m2', t.areaM2);
-    put('area_sqft', t.areaSqft);
-    put('area_source', t.areaSource);
-    put('status', t.status);
-    put('priority', t.priority);
-    put('assignee_app_user_id', t.assigneeAppUserId);
-    put('due_date', t.dueDate);
-    return body;
-  }
-
-  async createTask(t: TaskInput): Promise<ApiResponse<BimTaskModel>> {
-    return oneOf(await this.api.post('/bim/tasks', { data: this.taskBody(t) }), bimTaskFromJson);
+  /** The body is built by the task form (`newTaskBody`). */
+  async createTask(body: Record<string, unknown>): Promise<ApiResponse<BimTaskModel>> {
+    return oneOf(await this.api.post('/bim/tasks', { data: body }), bimTaskFromJson);
   }
 
   async updateTask(taskId: number, t: TaskEdit): Promise<ApiResponse<BimTaskModel>> {

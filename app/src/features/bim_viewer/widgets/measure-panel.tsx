@@ -1,102 +1,242 @@
-// The Measure tab: the tape measure mode, the last distance the viewer measured and the saved ones.
-import { useState } from 'react';
-import { Box, Button, List, ListItem, ListItemText, MenuItem, TextField, Typography } from '@mui/material';
+// The Measure tab: the tape measure switch, the distance the viewer measured last in a length unit of
+// the Unit master, saving it with an optional label, and the model's saved measurements.
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Box, Button, Chip, IconButton, LinearProgress, Paper, Switch, TextField, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import CropFreeRounded from '@mui/icons-material/CropFreeRounded';
+import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
+import CropSquareRounded from '@mui/icons-material/CropSquareRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
-import type { BimMeasurementModel } from '../models/bim-records';
-import type { IfcMeasureEvent } from '../models/ifc-viewer-events';
-import { formatLength } from './format';
-
-/** A length unit as the tape measure shows it: its short label and the metres in one unit. */
-export interface MeasureUnit {
-  id: number;
-  label: string;
-  factor: number;
-}
-
-export const METRE: MeasureUnit = { id: 0, label: 'm', factor: 1 };
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import type { UnitModel, UnitRepository } from '../../masters/index';
+import type { BimMeasurementModel, BimModelModel } from '../models/bim-records';
+import { measureIsSnapped, type IfcMeasureEvent } from '../models/ifc-viewer-events';
+import type { BimRepository } from '../repositories/bim-repository';
+import { showViewerSnack } from '../services/show-viewer-snack';
+import { formatMeasure, measurementBody, preferredUnit } from './measure-format';
+import { ViewerEmptyState } from './viewer-empty-state';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 export interface MeasurePanelProps {
-  measureMode: boolean;
-  last: IfcMeasureEvent | null;
-  saved: BimMeasurementModel[];
-  canSave: boolean;
-  onToggle(): void;
-  onClear(): void;
-  onSave(label: string): void;
-  /** The length units to choose from; metres when there are none. */
-  units?: MeasureUnit[];
-  unit?: MeasureUnit;
-  onUnitChanged?(unit: MeasureUnit): void;
+  model: BimModelModel;
+  measureEnabled: boolean;
+  liveMeasurement: IfcMeasureEvent | null;
+  savedMeasurements: readonly BimMeasurementModel[];
+  repository: BimRepository;
+  unitRepository: UnitRepository;
+  onMeasureToggled(enabled: boolean): void;
+  onClearMeasurement(): void;
+  onMeasurementsChanged(): Promise<void>;
+  onUnitChanged(unit: UnitModel): void;
 }
 
-export function MeasurePanel({ measureMode, last, saved, canSave, onToggle, onClear, onSave, units = [], unit = METRE, onUnitChanged }: MeasurePanelProps) {
+const AMBER = 0xfff59e0b;
+const DARK_AMBER = 0xffb45309;
+const CYAN = 0xff0891b2;
+const VIOLET = 0xff7c3aed;
+const RED = 0xffef4444;
+
+const unitText = (u: UnitModel) => (u.unitCode ? `${u.unitName} (${u.unitCode})` : u.unitName);
+
+export function MeasurePanel(props: MeasurePanelProps) {
+  const { model, measureEnabled, liveMeasurement: live, savedMeasurements: saved, repository, unitRepository } = props;
   const tr = useTr();
   const [label, setLabel] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [units, setUnits] = useState<UnitModel[]>([]);
+  const [unit, setUnit] = useState<UnitModel | null>(null);
+  const [loadingUnits, setLoadingUnits] = useState(true);
+  const mounted = useMountedFlag();
+  const latest = useRef(props);
+  latest.current = props;
+
+  // The length units load once per panel; the preferred one is chosen and told to the page.
+  useEffect(() => {
+    void unitRepository
+      .getActiveUnits({ lengthOnly: true })
+      .catch(() => null)
+      .then((reply) => {
+        if (!mounted.mounted) return;
+        const list = reply?.success ? (reply.data ?? []) : [];
+        const chosen = preferredUnit(list);
+        setUnits(list);
+        setLoadingUnits(false);
+        setUnit(chosen);
+        if (chosen) latest.current.onUnitChanged(chosen);
+      });
+  }, [mounted, unitRepository]);
+
+  const showError = (message: string) => void showViewerSnack(mounted, message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
+  const format = (metres: number) => formatMeasure(metres, unit);
+
+  const save = async () => {
+    if (!live) return;
+    const body = measurementBody(model.bimModelId, label, live);
+    if (!body) return;
+    setSaving(true);
+    const reply = await repository.createMeasurement(body);
+    if (!mounted.mounted) return;
+    setSaving(false);
+    if (!reply.success) return showError(reply.message);
+    setLabel('');
+    await props.onMeasurementsChanged();
+    if (mounted.mounted) void showViewerSnack(mounted, tr('planViewer3dMeasurementSaved', 'Measurement saved'));
+  };
+
+  const remove = async (m: BimMeasurementModel) => {
+    if (!(await confirmRemove({ title: tr('planViewer3dDeleteMeasurement', 'Delete measurement?') }))) return;
+    const reply = await repository.deleteMeasurement(m.bimMeasurementId);
+    if (!mounted.mounted) return;
+    if (reply.success) await props.onMeasurementsChanged();
+    else showError(reply.message);
+  };
+
+  const snapChip = (letter: string, snap: string) => {
+    const [word, colour, icon] =
+      snap === 'vertex'
+        ? [tr('planViewer3dSnapCorner', 'corner'), argb(CYAN), <CropFreeRounded key="i" />]
+        : snap === 'edge'
+          ? [tr('planViewer3dSnapEdge', 'edge'), argb(VIOLET), <HorizontalRuleRounded key="i" />]
+          : [tr('planViewer3dSnapFace', 'face'), undefined, <CropSquareRounded key="i" />];
+    return (
+      <Chip
+        size="small"
+        variant="outlined"
+        icon={icon}
+        label={`${letter} · ${word}`}
+        sx={{ color: colour ?? 'text.secondary', borderColor: colour ?? 'divider', '& .MuiChip-icon': { color: colour ?? 'text.secondary' } }}
+      />
+    );
+  };
+
+  const unitSelector = loadingUnits ? (
+    <LinearProgress sx={{ height: 2 }} />
+  ) : units.length === 0 ? (
+    <Alert severity="warning" icon={<InfoOutlined />}>
+      {tr('planViewer3dNoLengthUnits', 'No length units in the Unit master. Add one with a metre factor to choose it here.')}
+    </Alert>
+  ) : (
+    <Box data-testid="bim-measure-unit">
+      <SearchablePicker<UnitModel>
+        label={tr('planViewer3dDisplayUnit', 'Display unit')}
+        placeholder={units.length >= 7 ? tr('planViewer3dSearch', 'Search…') : undefined}
+        options={units}
+        idOf={(u) => u.unitId}
+        textOf={unitText}
+        value={unit?.unitId ?? null}
+        listHeight={350}
+        onChange={(_, option) => {
+          if (!option) return;
+          setUnit(option);
+          props.onUnitChanged(option);
+        }}
+      />
+    </Box>
+  );
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="bim-measure-panel">
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Button variant={measureMode ? 'contained' : 'outlined'} startIcon={<StraightenRounded />} onClick={onToggle}>
-          {measureMode ? tr('planViewer3dMeasureStop', 'Stop measuring') : tr('planViewer3dMeasureStart', 'Start measuring')}
-        </Button>
-        {units.length > 0 && onUnitChanged && (
-          <TextField
-            select
-            size="small"
-            label={tr('planViewer3dUnit', 'Unit')}
-            value={unit.id}
-            onChange={(e) => onUnitChanged(units.find((u) => u.id === Number(e.target.value)) ?? METRE)}
-            sx={{ minWidth: 110 }}
-            data-testid="bim-measure-unit"
-          >
-            {!units.some((u) => u.id === METRE.id) && <MenuItem value={METRE.id}>{METRE.label}</MenuItem>}
-            {units.map((u) => (
-              <MenuItem key={u.id} value={u.id}>
-                {u.label}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
-      </Box>
-      {measureMode && !last && <Typography color="text.secondary">{tr('planViewer3dMeasureHint', 'Tap two points on the model.')}</Typography>}
-      {last && (
-        <Box>
-          <Typography variant="h6" data-testid="bim-measure-distance">
-            {formatLength(last.distanceM, unit)}
+      <Paper
+        variant="outlined"
+        role="button"
+        onClick={() => props.onMeasureToggled(!measureEnabled)}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: 3,
+          cursor: 'pointer',
+          bgcolor: measureEnabled ? withAlpha(AMBER, 0.15) : 'action.hover',
+        }}
+      >
+        <StraightenRounded sx={{ color: measureEnabled ? argb(DARK_AMBER) : 'text.secondary' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dTapeMeasure', 'Tape Measure')}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {measureEnabled ? tr('planViewer3dMeasureHintOn', 'Tap point A, then point B') : tr('planViewer3dMeasureHintOff', 'Turn on to measure between two points')}
+          </Typography>
+        </Box>
+        <Switch
+          checked={measureEnabled}
+          onClick={(e) => e.stopPropagation()}
+          onChange={(_, on) => props.onMeasureToggled(on)}
+          slotProps={{ input: { 'aria-label': tr('planViewer3dTapeMeasure', 'Tape Measure') } }}
+        />
+      </Paper>
+      {measureEnabled && unitSelector}
+      {live && (
+        <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-measure-live">
+          <Typography variant="caption" color="text.secondary">
+            {tr('planViewer3dDistance', 'Distance')}
+          </Typography>
+          <Typography variant="h5" sx={{ fontWeight: 700 }} data-testid="bim-measure-distance">
+            {format(live.distanceM)}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {last.distanceMm.toFixed(0)} mm · {last.distanceFt.toFixed(2)} ft
+            {`${live.distanceM.toFixed(3)} m   ·   ${live.distanceMm.toFixed(0)} mm   ·   ${live.distanceFt.toFixed(3)} ft`}
           </Typography>
-          {canSave && (
-            <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-              <TextField size="small" label={tr('planViewer3dMeasureLabel', 'Label')} value={label} onChange={(e) => setLabel(e.target.value)} />
-              <Button
-                variant="contained"
-                onClick={() => {
-                  onSave(label);
-                  setLabel('');
-                }}
-              >
-                {tr('commonSave', 'Save')}
-              </Button>
-            </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+            {snapChip('A', live.snapA)}
+            {snapChip('B', live.snapB)}
+            {!measureIsSnapped(live) && (
+              <Typography variant="caption" color="text.secondary" sx={{ fontStyle: 'italic' }}>
+                {tr('planViewer3dSnapHint', 'Move near an edge or corner to snap exactly.')}
+              </Typography>
+            )}
+          </Box>
+          {live.deltaM && (
+            <Typography variant="body2" color="text.secondary">
+              {`ΔX ${live.deltaM.x.toFixed(3)}   ΔY ${live.deltaM.y.toFixed(3)}   ΔZ ${live.deltaM.z.toFixed(3)}  m`}
+            </Typography>
           )}
-          <Button size="small" onClick={onClear} sx={{ mt: 1 }}>
-            {tr('planViewer3dMeasureClear', 'Clear')}
-          </Button>
-        </Box>
+          <TextField size="small" label={tr('planViewer3dMeasureLabel', 'Label (optional)')} value={label} onChange={(e) => setLabel(e.target.value)} />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button variant="contained" disabled={saving} onClick={() => void save()}>
+              {tr('planViewer3dSaveMeasurement', 'Save Measurement')}
+            </Button>
+            <Button
+              onClick={() => {
+                setLabel('');
+                props.onClearMeasurement();
+              }}
+            >
+              {tr('commonClear', 'Clear')}
+            </Button>
+          </Box>
+        </Paper>
       )}
-      <Typography variant="subtitle2">{tr('planViewer3dSavedMeasurements', 'Saved measurements')}</Typography>
-      {saved.length === 0 ? (
-        <Typography color="text.secondary">{tr('planViewer3dNoMeasurements', 'No measurements saved yet')}</Typography>
-      ) : (
-        <List dense>
+      {saved.length > 0 && (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <HistoryRounded fontSize="small" color="action" />
+            <Typography variant="subtitle2">{`${tr('planViewer3dSavedMeasurements', 'Saved')} · ${saved.length}`}</Typography>
+          </Box>
           {saved.map((m) => (
-            <ListItem key={m.bimMeasurementId} disableGutters>
-              <ListItemText primary={`${m.label ?? tr('planViewer3dMeasurement', 'Measurement')} — ${formatLength(m.distanceM, unit)}`} secondary={m.measuredByName} />
-            </ListItem>
+            <Box key={m.bimMeasurementId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="bim-saved-measurement">
+              <StraightenRounded color="action" />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }} noWrap>
+                  {m.label ? m.label : format(m.distanceM)}
+                </Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {`${format(m.distanceM)} · ${m.distanceM.toFixed(3)} m${m.measuredByName !== null ? ` · ${m.measuredByName}` : ''}`}
+                </Typography>
+              </Box>
+              <IconButton aria-label={tr('planViewer3dDeleteMeasurement', 'Delete measurement?')} onClick={() => void remove(m)} sx={{ color: argb(RED) }}>
+                <DeleteOutlineRounded />
+              </IconButton>
+            </Box>
           ))}
-        </List>
+        </>
+      )}
+      {!live && saved.length === 0 && (
+        <ViewerEmptyState icon={<StraightenRounded />} message={tr('planViewer3dMeasureEmpty', 'Turn on the tape measure, then tap two points in the model')} />
       )}
     </Box>
   );

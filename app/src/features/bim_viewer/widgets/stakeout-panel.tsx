@@ -22,6 +22,7 @@ import type { BimRepository } from '../repositories/bim-repository';
 import { scaleFactorPpm } from '../services/stakeout-math';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
+import { ViewerEmptyState } from './viewer-empty-state';
 
 const GREEN = 0xff10b981;
 const SKY = 0xff0ea5e9;
@@ -154,14 +155,18 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
 
   if (!model.isGeoreferenced) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4, textAlign: 'center' }} data-testid="bim-stakeout-panel">
-        <PublicOffRounded color="disabled" sx={{ fontSize: 48 }} />
-        <Typography color="text.secondary">{tr('planViewer3dNotGeoreferenced', 'This model is not georeferenced yet')}</Typography>
-        {canWrite && (
-          <Button variant="contained" startIcon={<EditLocationAltRounded />} onClick={() => void navigator.push(`/3d-plan-viewer/models/${model.bimModelId}/georeference`)}>
-            {tr('planViewer3dSetGeoreference', 'Set georeference')}
-          </Button>
-        )}
+      <Box data-testid="bim-stakeout-panel">
+        <ViewerEmptyState
+          icon={<PublicOffRounded />}
+          message={tr('planViewer3dNotGeoreferenced', 'This model is not georeferenced yet')}
+          action={
+            canWrite ? (
+              <Button variant="contained" startIcon={<EditLocationAltRounded />} onClick={() => void navigator.push(`/3d-plan-viewer/models/${model.bimModelId}/georeference`)}>
+                {tr('planViewer3dSetGeoreference', 'Set georeference')}
+              </Button>
+            ) : undefined
+          }
+        />
       </Box>
     );
   }
@@ -214,10 +219,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
       )}
 
       {points.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 3 }}>
-          <LocationOnRounded color="disabled" sx={{ fontSize: 40 }} />
-          <Typography color="text.secondary">{tr('planViewer3dNoStakeoutPoints', 'No stakeout points yet')}</Typography>
-        </Box>
+        <ViewerEmptyState icon={<LocationOnRounded />} message={tr('planViewer3dNoStakeoutPoints', 'No stakeout points yet')} />
       ) : (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -17,6 +17,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
+import { ViewerEmptyState } from './viewer-empty-state';
 
 function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
   const children: IfcTreeNode[] = [];
@@ -177,13 +178,15 @@ export function StructurePanel(props: StructurePanelProps) {
     );
   if (!props.tree || props.tree.children.length === 0)
     return (
-      <Box sx={{ display: 'grid', placeItems: 'center', gap: 1.5, py: 4, textAlign: 'center' }}>
-        <AccountTreeRounded sx={{ fontSize: 56, color: secondary, opacity: 0.5 }} />
-        <Typography color="text.secondary">{tr('planViewer3dTreeEmpty', 'Load a model to see its structure')}</Typography>
-        <Button variant="outlined" startIcon={<RefreshRounded />} onClick={props.onRefresh}>
-          {tr('commonRefresh', 'Refresh')}
-        </Button>
-      </Box>
+      <ViewerEmptyState
+        icon={<AccountTreeRounded />}
+        message={tr('planViewer3dTreeEmpty', 'Load a model to see its structure')}
+        action={
+          <Button variant="outlined" startIcon={<RefreshRounded />} onClick={props.onRefresh}>
+            {tr('commonRefresh', 'Refresh')}
+          </Button>
+        }
+      />
     );
 
   const toggle = (key: string) =>

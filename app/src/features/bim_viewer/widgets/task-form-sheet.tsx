@@ -27,9 +27,10 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { fullName, type AppUserModel } from '../../user_management/index';
 import { TASK_PRIORITIES, TASK_STATUSES, type BimModelModel, type BimTaskModel } from '../models/bim-records';
 import { areaIsApproximate, type IfcAreaEvent, type IfcPickEvent } from '../models/ifc-viewer-events';
-import type { BimRepository } from '../repositories/bim-repository';
+import type { BimRepository, TaskEdit } from '../repositories/bim-repository';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { priorityLabel, statusLabel } from './task-labels';
+import { newTaskBody } from './task-body';
 
 export interface TaskFormArgs {
   repository: BimRepository;
@@ -131,7 +132,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
     setTitleError(null);
     if (!(await confirmSubmit(tr, heading)) || !shown.current.mounted) return;
     setSaving(true);
-    const edit = {
+    const edit: TaskEdit = {
       title: title.trim(),
       description: description.trim() === '' ? null : description.trim(),
       status,
@@ -144,21 +145,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
     try {
       const reply = isEdit
         ? await args.repository.updateTask(existing.bimTaskId, edit)
-        : await args.repository.createTask({
-            ...edit,
-            bimModelId: args.model.bimModelId,
-            expressId: picked?.expressId ?? 0,
-            globalId: picked?.globalId ?? null,
-            ifcType: picked?.ifcType ?? null,
-            category: picked?.category ?? null,
-            elementName: picked?.name ?? null,
-            positionX: picked?.point?.x ?? null,
-            positionY: picked?.point?.y ?? null,
-            positionZ: picked?.point?.z ?? null,
-            areaM2: area?.areaM2 ?? null,
-            areaSqft: area?.areaSqft ?? null,
-            areaSource: area?.source ?? null,
-          });
+        : await args.repository.createTask(newTaskBody(edit, args.model.bimModelId, picked ?? null, area ?? null));
       success = reply.success;
       message = reply.message;
     } catch (error) {

@@ -24,6 +24,8 @@ import type { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { showBimTaskFormSheet } from './task-form-sheet';
 import { priorityLabel, statusLabel } from './task-labels';
+import { ViewerEmptyState } from './viewer-empty-state';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 const alpha = (hex: string, opacity: number) => `${hex}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
@@ -57,7 +59,7 @@ export interface TaskPanelProps {
 export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, onFocus, onTasksChanged }: TaskPanelProps) {
   const tr = useTr();
   const [filter, setFilter] = useState<string | null>(null);
-  const shown = useRef({ mounted: true });
+  const mounted = useMountedFlag();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
 
@@ -77,8 +79,9 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
     });
     if (!yes) return;
     const reply = await repository.deleteTask(task.bimTaskId);
+    if (!mounted.mounted) return;
     if (reply.success) await onTasksChanged();
-    else void showViewerSnack(shown.current, reply.message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
+    else void showViewerSnack(mounted, reply.message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
   };
 
   const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => (
@@ -198,10 +201,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
         )}
       </Box>
       {filtered.length === 0 ? (
-        <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 3 }}>
-          <ChecklistRounded sx={{ fontSize: 40, opacity: 0.4 }} />
-          <Typography variant="body2">{tr('planViewer3dNoTasks', 'No tasks yet — tap an element to raise one')}</Typography>
-        </Box>
+        <ViewerEmptyState icon={<ChecklistRounded />} message={tr('planViewer3dNoTasks', 'No tasks yet — tap an element to raise one')} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-task-list">
           {filtered.map(card)}

@@ -2,12 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../core/theme/app-theme';
-import type { IfcMeasureEvent, IfcTreeNode } from '../models/ifc-viewer-events';
-import { MeasurePanel } from './measure-panel';
+import type { IfcTreeNode } from '../models/ifc-viewer-events';
 import { StructurePanel } from './structure-panel';
 
-const measure = { kind: 'measure', distanceM: 3.048, distanceMm: 3048, distanceFt: 10, pointA: null, pointB: null, snapA: 'vertex', snapB: 'vertex' } as unknown as IfcMeasureEvent;
-const feet = { id: 4, label: 'ft', factor: 0.3048 };
 const node = (key: string, name: string, kind: string, elementIds: number[], children: IfcTreeNode[] = [], extra: Partial<IfcTreeNode> = {}): IfcTreeNode => ({
   key,
   name,
@@ -42,23 +39,7 @@ const treeProps = {
 const names = () => screen.queryAllByTestId('bim-tree-row').map((r) => r.querySelector('p')?.textContent);
 const themed = (ui: React.ReactElement) => render(<ThemeProvider theme={AppTheme.lightTheme}>{ui}</ThemeProvider>);
 
-describe('the measure and structure tabs', () => {
-  it('shows the distance in the chosen length unit and tells the page', () => {
-    const onUnitChanged = vi.fn();
-    const view = (unit = { id: 0, label: 'm', factor: 1 }) => (
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <MeasurePanel measureMode last={measure} saved={[]} canSave={false} onToggle={() => {}} onClear={() => {}} onSave={() => {}} units={[feet]} unit={unit} onUnitChanged={onUnitChanged} />
-      </ThemeProvider>
-    );
-    const { rerender } = render(view());
-    expect(screen.getByTestId('bim-measure-distance').textContent).toBe('3.048 m');
-    fireEvent.mouseDown(within(screen.getByTestId('bim-measure-unit')).getByRole('combobox'));
-    fireEvent.click(screen.getByRole('option', { name: 'ft' }));
-    expect(onUnitChanged).toHaveBeenCalledWith(feet);
-    rerender(view(feet));
-    expect(screen.getByTestId('bim-measure-distance').textContent).toBe('10.00 ft');
-  });
-
+describe('the structure tab', () => {
   it('keeps the export button disabled until the export ends', async () => {
     let finish: () => void = () => {};
     const onExport = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { renderBimPage } from './render-page.fixture';
+import { BimModelFormPage } from './bim-model-form-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+function show(modelId: number | null, reply: (c: ScriptedCall) => unknown) {
+  PermissionService.instance.index([{ screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: true }]);
+  const api = new ScriptedApiClient(reply);
+  renderBimPage(<BimModelFormPage modelId={modelId} georeferenceOnly={false} returnRoute="/3d-ifc-models" />, api);
+  return api;
+}
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('the model form', () => {
+  it('lays a new model out in its four cards, with the notice when no project is visible and the five disciplines', async () => {
+    const api = show(null, () => ({ success: true, data: [] }));
+    for (const title of ['Model Details', 'IFC File', 'Plan Files', 'Georeferencing']) expect(await screen.findByRole('region', { name: title })).toBeTruthy();
+    expect(await screen.findByTestId('bim-no-projects')).toHaveProperty('textContent', expect.stringContaining('No projects are visible to you on this screen.'));
+    expect(api.calls.find((c) => c.path === '/projects')?.query).toMatchObject({ page_size: 100, screen_code: 'PLAN_3D_VIEWER' });
+    fireEvent.mouseDown(within(screen.getByRole('region', { name: 'Model Details' })).getAllByRole('combobox').at(-1)!);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Architectural', 'Structural', 'Mep', 'Civil', 'Coordination']);
+  });
+
+  it('says why projects could not be loaded', async () => {
+    show(null, (c) => (c.path === '/projects' ? { status: 500, body: { success: false, message: '' } } : { success: true, data: [] }));
+    expect((await screen.findByTestId('bim-no-projects')).textContent).toBe('Could not load projects.');
+  });
+
+  it('shows an edited model its plan file count with Manage in place of the pending list', async () => {
+    show(5, (c) =>
+      c.path === '/bim/models/5'
+        ? { success: true, data: { bim_model_id: 5, model_name: 'Tower', owner_type: 'project', project_id: 1, documents: [{ bim_model_file_id: 1 }, { bim_model_file_id: 2 }] } }
+        : { success: true, data: [] },
+    );
+    const files = await screen.findByTestId('bim-form-plan-files');
+    expect(files.textContent).toContain('2 Plan Files');
+    expect(within(files).getByRole('button', { name: 'Manage' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Upload Plan File' })).toBeNull();
+  });
+});

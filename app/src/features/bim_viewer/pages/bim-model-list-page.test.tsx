@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { renderBimPage } from './render-page.fixture';
+import { BimModelListPage } from './bim-model-list-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const grant = (write: boolean) =>
+  PermissionService.instance.load({
+    get: async () => new ApiResponse({ success: true, message: '', data: [{ screen_code: 'BIM_MODEL_MGMT', route_path: '/3d-ifc-models', can_read: true, can_write: write }] }),
+  } as unknown as ApiClient);
+
+const models = [
+  { bim_model_id: 1, model_number: 'BIM-0001', model_name: 'Tower', project_number: 'PRJ-7', project_name: 'Harbour', status: 'draft', has_file: false, task_count: 0 },
+  { bim_model_id: 2, model_number: 'BIM-0002', model_name: 'Annex', status: 'retired', has_file: true, element_count: 0, task_count: 5, open_task_count: 2, is_georeferenced: true, documents: [{ bim_model_file_id: 1 }] },
+  { bim_model_id: 3, model_number: 'BIM-0003', model_name: 'Shed', status: 'active', has_file: true, discipline: 'civil' },
+];
+
+function show(reply: (c: ScriptedCall) => unknown) {
+  const api = new ScriptedApiClient(reply);
+  renderBimPage(<BimModelListPage />, api);
+  return api;
+}
+
+const modelCalls = (api: ScriptedApiClient) => api.calls.filter((c) => c.method === 'GET' && c.path === '/bim/models');
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('the model register', () => {
+  it('shows each card with its status pill and meta items', async () => {
+    await grant(true);
+    show((c) => (c.path === '/projects' ? { success: true, data: [] } : { success: true, data: models }));
+    const cards = await screen.findAllByTestId('bim-model-card');
+    expect(cards[0].textContent).toContain('BIM-0001 · PRJ-7 Harbour');
+    expect(within(cards[0]).getByText('Draft')).toBeTruthy();
+    expect(within(cards[0]).getByText('No IFC file uploaded')).toBeTruthy();
+    expect((within(cards[0]).getByRole('button', { name: 'Open in 3D Viewer' }) as HTMLButtonElement).disabled).toBe(true);
+    for (const text of ['All', '0 elements', 'GEO', '1 plan files', '2/5']) expect(within(cards[1]).getByText(text)).toBeTruthy();
+    expect(within(cards[2]).getByText('Not opened yet')).toBeTruthy();
+    expect(within(cards[2]).getByText('civil')).toBeTruthy();
+    expect(within(cards[2]).queryByText(/\/\d/)).toBeNull();
+  });
+
+  it('sends the status chip and the trimmed search after the pause, and none for blanks', async () => {
+    await grant(false);
+    const api = show((c) => (c.path === '/projects' ? { success: true, data: [] } : { success: true, data: [] }));
+    expect(await screen.findByText('No 3D models uploaded yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Upload IFC Model' })).toBeNull();
+    expect(screen.queryByText('New 3D Model')).toBeNull();
+    fireEvent.click(screen.getByText('Archived'));
+    await waitFor(() => expect(modelCalls(api).at(-1)?.query).toEqual({ page: 1, page_size: 100, status: 'archived' }));
+    vi.useFakeTimers();
+    try {
+      const field = screen.getByRole('textbox', { name: 'Search by model name, number or description' });
+      fireEvent.change(field, { target: { value: ' to' } });
+      fireEvent.change(field, { target: { value: ' tower ' } });
+      const before = modelCalls(api).length;
+      await act(async () => vi.advanceTimersByTime(349));
+      expect(modelCalls(api).length).toBe(before);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(modelCalls(api).length).toBe(before + 1);
+      expect(modelCalls(api).at(-1)?.query).toMatchObject({ search: 'tower', status: 'archived' });
+      fireEvent.change(field, { target: { value: '   ' } });
+      await act(async () => vi.advanceTimersByTime(350));
+      expect(modelCalls(api).at(-1)?.query).not.toHaveProperty('search');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a failed load with Retry, and deletes a model only after the question', async () => {
+    await grant(true);
+    let fail = true;
+    const api = show((c) => {
+      if (c.path === '/projects') return { success: true, data: [] };
+      if (c.method === 'DELETE') return { status: 409, body: { success: false, message: '' } };
+      return fail ? { status: 500, body: { success: false, message: 'Register offline' } } : { success: true, data: models.slice(2) };
+    });
+    expect(await screen.findByText('Register offline')).toBeTruthy();
+    expect(screen.getByText('No 3D models uploaded yet')).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    const card = await screen.findByTestId('bim-model-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Delete BIM-0003?')).toBeTruthy();
+    expect(screen.getByText('This removes the model, its tasks, measurements and stakeout points. This action cannot be undone.')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    expect(api.calls.find((c) => c.method === 'DELETE')?.path).toBe('/bim/models/3');
+    expect(await screen.findByText('Could not delete the model')).toBeTruthy();
+  });
+});

@@ -1,0 +1,20 @@
+// One card of the model form: an icon in the primary colour, a bold title, an optional subtitle, then the content.
+import type { ReactElement, ReactNode } from 'react';
+import { Box, Paper, Typography } from '@mui/material';
+
+export function FormCard({ icon, title, subtitle, children }: { icon: ReactElement; title: string; subtitle?: string; children: ReactNode }) {
+  return (
+    <Paper variant="outlined" component="section" aria-label={title} sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'primary.main' }}>
+        {icon}
+        <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
+      </Box>
+      {subtitle && (
+        <Typography variant="body2" color="text.secondary" sx={{ mt: -1 }}>
+          {subtitle}
+        </Typography>
+      )}
+      {children}
+    </Paper>
+  );
+}
