@@ -1,6 +1,8 @@
 // English texts of the daily updates (office staff's and the contractor's), the bills of quantity,
 // their report and attendance.
 export const texts: Readonly<Record<string, string>> = {
+  dailyUpdateGoBack: 'Go Back',
+  dailyUpdateMaterialSearchHint: 'Search...',
   billOfQuantityBillofquantityamount: 'Bill of Quantity Amount *',
   billOfQuantityBoqamount: 'BoQ Amount',
   billOfQuantityNobillofquantityrecordsyet: 'No Bill of Quantity records yet',

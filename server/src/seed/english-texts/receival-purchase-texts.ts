@@ -1,5 +1,6 @@
 // English texts of the stock receival pages and the area purchase desk.
 export const texts: Readonly<Record<string, string>> = {
+  stockReceivalSearchHint: 'Search...',
   warehouseNoreceivalhistory: 'No receival history',
   warehouseNosuppliersalesorderstoreceive: 'No supplier sales orders to receive',
   receivalDiscardTitle: 'Cancel this receival?',

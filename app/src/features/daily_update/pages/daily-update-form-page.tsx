@@ -758,7 +758,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
             <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
             <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
             <Button variant="contained" onClick={() => void leavePage(page.navigator, twin.listRoute)}>
-              {tr('commonGoBack', 'Go Back')}
+              {tr('dailyUpdateGoBack', 'Go Back')}
             </Button>
           </Box>
         );

@@ -93,7 +93,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
             {tr(twin.texts.noWorksKey, 'No assigned works in this project')}
           </Typography>
           <Button variant="contained" onClick={() => void navigator.pop()}>
-            {tr('commonGoBack', 'Go Back')}
+            {tr('dailyUpdateGoBack', 'Go Back')}
           </Button>
         </>,
       );

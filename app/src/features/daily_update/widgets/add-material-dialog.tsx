@@ -65,7 +65,7 @@ function AddMaterialDialog({
           <Box sx={{ flex: 1 }}>
             <SearchablePicker<MaterialModel>
               label={tr('mastersSelectmaterial', 'Select Material *')}
-              placeholder={tr('accountsFinanceSearch', 'Search...')}
+              placeholder={tr('dailyUpdateMaterialSearchHint', 'Search...')}
               options={candidates}
               idOf={(m) => m.materialId}
               textOf={(m) => {
