@@ -43,4 +43,21 @@ describe('pulling a list down to refresh it', () => {
     pull(rows, 10, 10);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its own list scrolled down', 120, 0],
+    ['its own list at its top', 0, 1],
+  ])('inside a scrolling box with %s reloads %i time(s)', (_case, scrollTop, reloads) => {
+    const onRefresh = vi.fn();
+    render(
+      <div data-testid="box" style={{ overflowY: 'auto', height: 100 }}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <p>rows</p>
+        </PullToRefresh>
+      </div>,
+    );
+    screen.getByTestId('box').scrollTop = scrollTop;
+    pull(screen.getByText('rows'), 100, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(reloads);
+  });
 });
