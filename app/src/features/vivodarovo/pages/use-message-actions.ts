@@ -137,6 +137,7 @@ export function useMessageActions({
       await alertMessage(
         tr('vivodarovoNoAccessMsg', "You don't have permission to create this."),
         tr('vivodarovoNoAccessTitle', 'No Access'),
+        overlays,
       );
       return;
     }

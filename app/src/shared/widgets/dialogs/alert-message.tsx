@@ -3,7 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
-import { appOverlays, type DialogSlot } from './app-overlays';
+import { appOverlays, type AppOverlays, type DialogSlot } from './app-overlays';
 
 function AlertMessageDialog({
   slot,
@@ -39,9 +39,17 @@ function AlertMessageDialog({
   );
 }
 
-/** Resolves when the dialog has closed, however it was closed. The body comes before the heading. */
-export async function alertMessage(message: string, title: string): Promise<void> {
-  await appOverlays.showDialog<void>((slot) => (
+/**
+ * Resolves when the dialog has closed, however it was closed. The body comes before the heading. A view
+ * with an overlay layer of its own (the messenger's floating window) passes it, so the alert is drawn
+ * above that view and not underneath it.
+ */
+export async function alertMessage(
+  message: string,
+  title: string,
+  overlays: AppOverlays = appOverlays,
+): Promise<void> {
+  await overlays.showDialog<void>((slot) => (
     <AlertMessageDialog slot={slot} message={message} title={title} />
   ));
 }
