@@ -1,7 +1,7 @@
 // The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
 // The administrator submits through the REST API; the approvers act in the app.
-import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, signIn, type ApiCall } from './helpers';
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, pullDown, signIn, type ApiCall } from './helpers';
 
 /** A new unit, submitted for approval by the administrator; gives the instance id. */
 async function submitUnit(admin: ApiCall, name: string): Promise<{ unitId: number; instanceId: number }> {
@@ -57,23 +57,6 @@ async function openFromQueue(page: Page, unitName: string): Promise<void> {
   await expect(page).toHaveURL(/\/approvals\/\d+$/);
 }
 
-/** Drags a finger down from the middle of `target` by `distance` pixels, as a pull-to-refresh. */
-async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the pulled element is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const step of [0.25, 0.5, 0.75, 1]) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + distance * step }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('approvals', () => {
   test('a unit passes the first phase, is rejected at the second and comes back to its submitter', async ({

@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end tests.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const ADMIN = { username: 'admin', password: process.env.E2E_ADMIN_PASSWORD ?? 'Admin@12345' };
 /** The password of the seeded demo users of the other roles. */
@@ -189,4 +189,22 @@ export async function submitThroughOutcome(page: Page, button: string, confirm: 
   await expect(outcome.getByText(/Workflow completed automatically|approval/i).first()).toBeVisible({ timeout: 20_000 });
   await outcome.getByRole('button').first().click();
   await expect(page).toHaveURL(listUrl);
+}
+
+/**
+ * Pulls the element down by `distance` pixels with a touch, as a finger does for pull-to-refresh. The
+ * touch starts near the element's top (at most 40 px in), where a list's first row lies.
+ */
+export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the pulled element is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const step of [0.25, 0.5, 0.75, 1]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance * step }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

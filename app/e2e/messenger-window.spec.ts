@@ -1,22 +1,9 @@
 // The messenger's lists and floating window end to end: a chat started elsewhere shows in the chat list
 // after a pull; a pull on the call history asks for it again; inside the floating window "New Chat"
 // opens its sheet over the window, and the chat started there opens in the window.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, newStaffUser, signIn } from './helpers';
+import { expect, test } from '@playwright/test';
+import { ADMIN, apiSession, attemptTag, newStaffUser, pullDown, signIn } from './helpers';
 
-/** Drags a finger down from the middle of `target` by `distance` pixels, as a pull-to-refresh. */
-async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the pulled element is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 40);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const step of [0.25, 0.5, 0.75, 1])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance * step }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const phone = (lead: string) => `${lead}${String(Date.now()).slice(-8)}`;
 
