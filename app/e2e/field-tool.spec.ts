@@ -110,6 +110,18 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
   const projectId = /project\/([^/?]+)/.exec(page.url())![1];
 
+  // A rate of the library to price the hand-measured line with.
+  await visit(page, '/construction-tool/rates');
+  await page.getByTestId('ctRateAddFab').click();
+  await page.getByTestId('ctRateCode').fill('site.clear');
+  await page.getByTestId('ctRateDescription').fill('Clearing the site');
+  await page.getByTestId('ctRateAmount').fill('2000');
+  await page.getByTestId('ctRateUnitPicker').click();
+  await page.getByTestId('ctRateUnit_each').click();
+  await page.getByTestId('ctRateSave').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('ctRate_SITE.CLEAR')).toContainText('/ each');
+
   // An estimate of the project from the calculation and a line priced by hand.
   await visit(page, `/construction-tool/estimates?project=${projectId}`);
   await page.getByTestId('ctEstimateCreate').click();
@@ -129,9 +141,15 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
 
   await page.getByRole('button', { name: 'Add line' }).click();
   await page.getByTestId('ctLineDescription').fill('Site clearance');
+  // No unit yet: the line cannot be saved until a rate item gives it one.
   await page.getByTestId('ctLineQuantity').fill('1');
-  await page.getByTestId('ctLineUnit').click();
-  await page.getByTestId('ctLineUnit_each').click();
+  await page.getByTestId('ctLineRate').fill('2500');
+  await expect(page.getByTestId('ctLineSave')).toBeDisabled();
+  await page.getByTestId('ctLineRatePicker').click();
+  await page.getByTestId('ctRateOption_SITE.CLEAR').click();
+  // The typed description stays; the rate text is the item's.
+  await expect(page.getByTestId('ctLineDescription')).toHaveValue('Site clearance');
+  await expect(page.getByTestId('ctLineRate')).toHaveValue('2000.00');
   await page.getByTestId('ctLineRate').fill('2500');
   await page.getByTestId('ctLineSave').click();
   await expect(page.locator('[data-testid^="ctLine_"]', { hasText: 'Site clearance' })).toBeVisible();

@@ -10,7 +10,7 @@ const tr = (_key: string, fallback: string) => fallback;
 describe('the sync report', () => {
   it.each([
     [SyncReport.disabled(), 'Backup is switched off for this device.'],
-    [SyncReport.alreadyRunning(), 'A sync is already running. Try again when it has finished.'],
+    [SyncReport.alreadyRunning(), 'Already up to date.'],
     [new SyncReport(SyncOutcome.unauthorised), 'Sign in again to back up your work.'],
     [new SyncReport(SyncOutcome.failed, noCounts(), 'Server said no'), 'Server said no'],
     [new SyncReport(SyncOutcome.failed), 'Sync could not complete.'],

@@ -29,10 +29,10 @@ export const STUCK_ATTEMPTS = 3;
 
 type Tr = (key: string, fallback: string) => string;
 
-/** What a run's report says to the user; a run refused because another is going says so. */
+/** What a run's report says to the user; a run refused because another is going has zero counts, so it
+ * reads as up to date. */
 export function reportText(tr: Tr, report: SyncReport): string {
   if (report.disabled) return tr('ctSyncOffMessage', 'Backup is switched off for this device.');
-  if (report.alreadyRunning) return tr('ctSyncAlreadyRunning', 'A sync is already running. Try again when it has finished.');
   switch (report.outcome) {
     case SyncOutcome.unauthorised:
       return tr('ctSyncSignIn', 'Sign in again to back up your work.');
@@ -134,7 +134,7 @@ export function CtSyncView() {
     setBusy(false);
     setReport(r);
     setVersion((v) => v + 1);
-    ctSnack(reportText(tr, r), { failure: r.outcome !== SyncOutcome.ok || r.alreadyRunning || r.disabled });
+    ctSnack(reportText(tr, r), { failure: r.outcome !== SyncOutcome.ok });
   };
   const stuck = stuckRows(queue);
   return (

@@ -1,9 +1,9 @@
 // The sheet in which one priced line of an estimate is added or edited. The quantity is typed or taken
-// from a saved calculation, the rate typed or taken from the rate library, and the unit comes from
-// whichever of those was set last, or is picked by hand so that a line can be priced without either.
-// A quantity left as it opened keeps its stored precision.
+// from a saved calculation, the rate typed or taken from the rate library, and the unit comes from the
+// edited line, the chosen rate item or the applied calculation, whichever was set last: the sheet has
+// no unit picker of its own. The quantity saved is the number in the field.
 import { useEffect, useState } from 'react';
-import { Box, Button, IconButton, InputAdornment, List, ListItemButton, ListItemText, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
@@ -16,7 +16,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { ConstructionRepository } from '../data/construction-repository';
 import type { CalculationRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
-import { rateUnits, sheetNumber, typedAmount, unitName } from '../models/estimate-text';
+import { sheetNumber, typedAmount, unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { CtCard } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
@@ -72,10 +72,17 @@ function summaryOf(row: CalculationRow): string {
   return row.calculatorId;
 }
 
-/** The measured quantity to store: the edited line's own when the field was left as it opened, else the typed number. */
-export function savedQuantity(existing: BoqLine | null, text: string, openedWith: string, unit: Unit): Quantity {
-  if (existing && text === openedWith && unit.id === existing.rateUnit.id) return existing.quantity;
-  return new Quantity(readDecimal(text)!, unit);
+/** The library's rates in code order, in a sheet of their own; resolves with the tapped one. */
+function pickRate(book: RateBook): Promise<RateItem | undefined> {
+  return showCtSheet<RateItem>((close) => (
+    <List dense sx={{ pb: '12px' }} data-testid="ctRatePickList">
+      {book.all.map((item) => (
+        <ListItemButton key={item.code} data-testid={`ctRateOption_${item.code}`} onClick={() => close(item)}>
+          <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
+        </ListItemButton>
+      ))}
+    </List>
+  ));
 }
 
 interface SheetProps {
@@ -101,7 +108,6 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
   const [calculationId, setCalculationId] = useState<string | undefined>(existing?.calculationId);
   const [offered, setOffered] = useState<CalculationRow[]>([]);
   const [listOpen, setListOpen] = useState(false);
-  const [pickingRate, setPickingRate] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -142,14 +148,12 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
 
   const save = () => {
     if (!canSaveLine(draft) || !unit) return;
-    // A quantity the user did not touch keeps the stored figure, not the rounded one the field shows.
-    const measured = savedQuantity(existing, quantity, initialQuantity, unit);
     close(
       new BoqLine({
         id: existing?.id ?? crypto.randomUUID(),
         itemNumber: existing?.itemNumber,
         description: description.trim(),
-        quantity: measured,
+        quantity: new Quantity(readDecimal(quantity)!, unit),
         rate: Money.of(readDecimal(rate)!, currency),
         rateUnit: unit,
         wastagePercent: readDecimal(wastage) ?? 0,
@@ -195,6 +199,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         label={tr('ctLineDescriptionLabel', 'Description')}
         value={description}
         multiline
+        minRows={1}
         maxRows={2}
         onChange={(e) => setDescription(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'ctLineDescription', autoCapitalize: 'sentences' } }}
@@ -203,7 +208,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         label={tr('ctLineRateItem', 'Rate from library')}
         value={rateItem ? `${rateItem.code} · ${rateItem.description}` : tr('ctLineRateNone', 'None — price this line by hand')}
         onClick={() => {
-          if (rateBook && rateBook.items.size > 0) setPickingRate(true);
+          if (rateBook && rateBook.items.size > 0) void pickRate(rateBook).then((item) => item && applyRate(item));
         }}
         slotProps={{
           htmlInput: { readOnly: true, 'data-testid': 'ctLineRatePicker', style: { cursor: 'pointer', color: rateItem ? undefined : colors.textSecondary } },
@@ -228,22 +233,6 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           },
         }}
       />
-      {pickingRate && rateBook ? (
-        <List dense sx={{ maxHeight: 260, overflowY: 'auto', border: `1px solid ${colors.divider}`, borderRadius: '12px' }}>
-          {rateBook.all.map((item) => (
-            <ListItemButton
-              key={item.code}
-              data-testid={`ctRateOption_${item.code}`}
-              onClick={() => {
-                setPickingRate(false);
-                applyRate(item);
-              }}
-            >
-              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
-            </ListItemButton>
-          ))}
-        </List>
-      ) : null}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <TextField
           label={tr('ctLineQuantity', 'Quantity')}
@@ -267,19 +256,6 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           }}
         />
       </Box>
-      <TextField
-        select
-        label={tr('ctLineUnit', 'Unit')}
-        value={unit?.id ?? ''}
-        onChange={(e) => setUnit(rateUnits().find((u) => u.id === e.target.value) ?? null)}
-        slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'ctLineUnit' } as object } }}
-      >
-        {rateUnits().map((u) => (
-          <MenuItem key={u.id} value={u.id} data-testid={`ctLineUnit_${u.id}`}>
-            {unitName(u)}
-          </MenuItem>
-        ))}
-      </TextField>
       <TextField
         label={tr('ctLineWastageLabel', 'Wastage')}
         value={wastage}

@@ -1,7 +1,7 @@
 // The list rules of the field tool's pages: searches, filters, layouts, tags, the breadcrumb's trail,
-// the outdoor setting, the line sheet's stored quantity and the rate editor's kept units.
+// the outdoor setting, and the rate editor's units.
 import { describe, expect, it } from 'vitest';
-import { BoqLine, Currency, Money, Quantity, Units, registerAllCalculators } from 'corvane';
+import { registerAllCalculators } from 'corvane';
 import { visibleCalculators } from '../pages/calculator-catalogue-page';
 import { matchesHistoryQuery } from '../pages/ct-history-page';
 import { rateMatches } from '../pages/ct-rates-page';
@@ -9,7 +9,6 @@ import { familyPath, workRowLayout } from '../pages/construction-tool-home-page'
 import { projectTags } from '../pages/ct-project-detail-page';
 import { projectTrail } from '../pages/ct-projects-page';
 import { sunlightFromSetting } from './view-kit';
-import { savedQuantity } from './boq-line-sheet';
 import { canSaveRate, editorCurrency, editorUnit } from './rate-editor-sheet';
 import { statusLook } from '../pages/ct-estimates-page';
 
@@ -107,21 +106,12 @@ describe('small rules', () => {
     expect(statusLook(status).text).toBe(text);
   });
 
-  it('keeps an untouched quantity at full precision and reads a changed one', () => {
-    const INR = Currency.byCode('INR')!;
-    const existing = new BoqLine({ id: 'l', description: 'Slab', quantity: new Quantity(2.28912, 'm3'), rate: Money.of(1, INR), rateUnit: 'm3' });
-    expect(savedQuantity(existing, '2.289', '2.289', Units.byId('m3')).value).toBe(2.28912);
-    expect(savedQuantity(existing, '2.3', '2.289', Units.byId('m3')).value).toBe(2.3);
-    expect(savedQuantity(existing, '2.289', '2.289', Units.byId('m2')).unit.id).toBe('m2');
-    expect(savedQuantity(null, '4', '', Units.byId('each')).value).toBe(4);
-  });
-
-  it('edits a rate in the unit and currency it was stored in, even unknown ones', () => {
+  it('edits a rate in its stored unit and currency, an unknown one as cubic metres and rupees', () => {
     expect(editorUnit('m2').id).toBe('m2');
-    expect(editorUnit('bag50').id).toBe('bag50');
+    expect(editorUnit('bag50').id).toBe('m3');
     expect(editorUnit(undefined).id).toBe('m3');
     expect(editorCurrency('USD').code).toBe('USD');
-    expect(editorCurrency('XYZ').code).toBe('XYZ');
+    expect(editorCurrency('XYZ').code).toBe('INR');
     expect(editorCurrency(undefined).code).toBe('INR');
     expect(canSaveRate(' mat.x ', 'Sand', '0')).toBe(true);
     expect(canSaveRate('MAT', ' ', '1')).toBe(false);

@@ -1,9 +1,10 @@
-// The sheet in which a rate of the library is added or edited. A unit or currency the catalogue does
-// not know is kept as stored unless the user picks another; a failed save is reported and the sheet
-// stays open with its texts.
+// The sheet in which a rate of the library is added or edited. A stored unit or currency the catalogue
+// does not know opens as cubic metres and rupees; a failed save is reported and the sheet stays open
+// with its texts.
 import { useState } from 'react';
 import { Box, Button, Chip, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Currency, Money, Unit, Units, type RateKind } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -18,21 +19,14 @@ import { ctSnack } from './ct-snack';
 
 const INR = Currency.byCode('INR')!;
 
-/**
- * The currency a stored rate is edited in: a built-in one by its code; an unknown code is kept as a
- * currency of its own (two decimals, its code as symbol) so that saving does not turn it into rupees.
- */
+/** The currency a stored rate is edited in: a built-in one by its code, else rupees. */
 export function editorCurrency(code: string | undefined): Currency {
-  if (code === undefined) return INR;
-  return Currency.byCode(code) ?? new Currency(code, code);
+  return (code === undefined ? undefined : Currency.byCode(code)) ?? INR;
 }
 
-/** The unit a stored rate is edited in: the catalogue's, else a stand-in that keeps the stored id. */
+/** The unit a stored rate is edited in: the catalogue's, else cubic metres. */
 export function editorUnit(id: string | undefined): Unit {
-  if (id === undefined) return Units.byId('m3');
-  if (Units.exists(id)) return Units.byId(id);
-  const each = Units.byId('each');
-  return new Unit(id, id, each.dimension, 1, 0, each.category);
+  return id !== undefined && Units.exists(id) ? Units.byId(id) : Units.byId('m3');
 }
 
 export function canSaveRate(code: string, description: string, rate: string): boolean {
@@ -52,7 +46,6 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
   const [kind, setKind] = useState<RateKind>(existing ? rateKindOf(existing.kind) : rateKindOf('composite'));
   const [saving, setSaving] = useState(false);
   const units = rateUnits();
-  const offered = units.some((u) => u.id === unit.id) ? units : [unit, ...units];
 
   const save = async () => {
     setSaving(true);
@@ -97,7 +90,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         multiline
         maxRows={2}
         onChange={(e) => setDescription(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'ctRateDescription' } }}
+        slotProps={{ htmlInput: { 'data-testid': 'ctRateDescription', autoCapitalize: 'sentences' } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TextField
@@ -114,12 +107,21 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         <TextField
           select
           value={unit.id}
-          onChange={(e) => setUnit(offered.find((u) => u.id === e.target.value) ?? unit)}
+          onChange={(e) => setUnit(units.find((u) => u.id === e.target.value) ?? unit)}
           sx={{ minWidth: 96 }}
-          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': tr('ctChangeUnit', 'Change unit') } as object } }}
+          title={tr('ctChangeUnit', 'Change unit')}
+          slotProps={{
+            select: {
+              renderValue: () => <Typography sx={{ fontWeight: 700 }}>{unitName(unit)}</Typography>,
+              SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': tr('ctChangeUnit', 'Change unit') } as object,
+            },
+          }}
         >
-          {offered.map((u) => (
-            <MenuItem key={u.id} value={u.id}>
+          {units.map((u) => (
+            <MenuItem key={u.id} value={u.id} data-testid={`ctRateUnit_${u.id}`}>
+              <Box component="span" sx={{ display: 'inline-flex', width: 24 }}>
+                {u.id === unit.id ? <CheckRounded fontSize="small" /> : null}
+              </Box>
               {unitName(u)}
             </MenuItem>
           ))}
@@ -139,7 +141,9 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         helperText={tr('ctRateSourceHelp', 'Printed on the estimate. An unsourced rate is the first thing a client questions.')}
         value={source}
         onChange={(e) => setSource(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'ctRateSource' } }}
+        multiline
+        maxRows={2}
+        slotProps={{ htmlInput: { 'data-testid': 'ctRateSource', autoCapitalize: 'sentences' } }}
       />
       <Button fullWidth variant="contained" color="success" disabled={saving || !canSaveRate(code, description, rate)} onClick={() => void save()} data-testid="ctRateSave">
         {tr('commonSave', 'Save')}

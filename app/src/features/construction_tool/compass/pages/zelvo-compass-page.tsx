@@ -4,6 +4,9 @@ import { lazy, Suspense, useState } from 'react';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
+import ExploreRounded from '@mui/icons-material/ExploreRounded';
+import MapRounded from '@mui/icons-material/MapRounded';
+import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import { convertBearing, GeoPoint, initialBearingDeg, NorthReference } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -51,7 +54,11 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
       ? convertBearing(NorthReference.trueNorth, reference, initialBearingDeg(here, CompassRepository.pointOf(liveTarget)), convergence, declinationDeg)
       : null;
 
-  const tabs = [tr('compassTabDirection', 'Direction'), tr('compassTabMap', 'Map'), tr('compassTabAr', 'AR')];
+  const tabs = [
+    { label: tr('compassTabDirection', 'Direction'), icon: <ExploreRounded /> },
+    { label: tr('compassTabMap', 'Map'), icon: <MapRounded /> },
+    { label: tr('compassTabAr', 'AR'), icon: <ViewInArRounded /> },
+  ];
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
       <CircularProgress />

@@ -9,6 +9,10 @@ import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRound
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import VibrationRounded from '@mui/icons-material/VibrationRounded';
+import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
+import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
+import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
 import { tiltFromAccelerometer, type DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -228,7 +232,12 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
 
   const shownTilt = held ?? live;
   const onHold = () => setHeld((h) => (h ? null : live));
-  const tabs = [tr('levelTabBubble', 'Bubble'), tr('levelTabTracking', 'Tracking'), tr('levelTabAngle', 'Angle'), tr('levelTabCalibration', 'Calibrate')];
+  const tabs = [
+    { label: tr('levelTabBubble', 'Bubble'), icon: <TrackChangesRounded /> },
+    { label: tr('levelTabTracking', 'Tracking'), icon: <ShowChartRounded /> },
+    { label: tr('levelTabAngle', 'Angle'), icon: <SquareFootRounded /> },
+    { label: tr('levelTabCalibration', 'Calibrate'), icon: <TuneRounded /> },
+  ];
 
   return (
     <AppScaffold

@@ -1,12 +1,16 @@
 // The tab strip of the field tool's tabbed pages, on the card background.
+import type { ReactElement } from 'react';
 import { Tab, Tabs } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
 
+/** A tab's label, alone or with an icon before it. */
+export type CtTab = string | { label: string; icon: ReactElement };
+
 export interface CtTabBarProps {
   value: number;
   onChange: (index: number) => void;
-  tabs: readonly string[];
+  tabs: readonly CtTab[];
   isScrollable?: boolean;
 }
 
@@ -25,7 +29,8 @@ export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabB
         bgcolor: colors.cardBackground,
         '& .MuiTabs-indicator': { bgcolor: GREEN },
         // Narrow tabs, so four labels fit a phone's width.
-        '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600, minWidth: 0, px: 1.5 },
+        '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600, minWidth: 0, minHeight: 48, px: 1.5 },
+        '& .MuiTab-root svg': { fontSize: 18 },
         '& .MuiTab-root.Mui-selected': { color: GREEN },
         // Centred by auto margins rather than by centring the row: a row wider than the screen then
         // still starts at its first tab and scrolls, instead of cutting off both ends.
@@ -37,9 +42,9 @@ export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabB
           : {}),
       }}
     >
-      {tabs.map((label) => (
-        <Tab key={label} label={label} />
-      ))}
+      {tabs.map((tab) =>
+        typeof tab === 'string' ? <Tab key={tab} label={tab} /> : <Tab key={tab.label} label={tab.label} icon={tab.icon} iconPosition="start" />,
+      )}
     </Tabs>
   );
 }
