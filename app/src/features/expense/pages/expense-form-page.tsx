@@ -16,6 +16,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
@@ -55,7 +56,7 @@ import { ExpenseImagesSection } from '../widgets/expense-images-section';
 const GREEN = '#047857';
 const RED = '#b91c1c';
 const AMBER = '#92400e';
-const PHOTO = { maxWidth: 1600, maxHeight: 1600, quality: 70 };
+const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
 interface Named {
   id: number;
@@ -443,9 +444,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     else bloc.add({ kind: 'ExpenseCreateRequested', request: requestOf(submit), pendingImages: images, submissionKey });
   };
 
+  // One photo from the camera, or any number from the gallery, each kept under its file's own name.
   const pick = async (kind: 'general' | 'gst') => {
-    const picked = await photos.pickPhotos(PHOTO);
-    setPending((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name, kind }))]);
+    const source = await choosePhotoSource();
+    if (source === null || !alive.current) return;
+    const picked = source === 'camera' ? [await photos.takePhoto(PHOTO)].filter((p) => p !== null) : await photos.pickPhotos(PHOTO);
+    if (!alive.current || picked.length === 0) return;
+    setPending((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name.split('/').pop() ?? p.name, kind }))]);
   };
 
   const cancelExpense = async () => {
