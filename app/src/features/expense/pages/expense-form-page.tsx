@@ -46,7 +46,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -200,7 +200,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   }, []);
 
   // A supplier books only to projects, on credit, as the supplier: a new expense outside a task starts
-  // so, with the first material type.
+  // so, with the first expense type named as a material one.
   useEffect(() => {
     if (!isSupplier) return;
     if (refType === 'service') setRefType('project');
@@ -208,7 +208,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     supplierPrefilled.current = true;
     setRefType('project');
     setMode('credit');
-    const material = types.find((t) => t.isMaterial);
+    const material = supplierStartType(types);
     if (material) setTypeId(material.expenseTypeId);
     const self = capabilities?.submitterAppUserId ?? null;
     if (self !== null) {
