@@ -102,8 +102,9 @@ test('a contractor books a billed material expense within the project limit, and
   await otherMaterialLine(page, 1, 'Red bricks', '100', '4');
   await page.getByRole('textbox', { name: 'Bill Amount' }).fill('1000');
   await expect(page.getByTestId('materials-total')).toHaveText('Materials total: ₹ 1,000.00 (must match)');
-  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add bill photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
   await expect(page.getByText(/receipt\.jpg/)).toBeVisible();
 

@@ -249,6 +249,53 @@ describe('direct allocation and distribution', () => {
     expect(detail).toMatchObject({ previously_allocated_total: 1000, previously_welfare_fund_amount: 150, previous_tds_percentage: 10 });
   });
 
+  it('details a supplier’s bills and ledger, and a contractor’s project BoQ limit and work limits', async () => {
+    const { db } = server.app.standin;
+    const user = db.prepare("SELECT user_id FROM users WHERE username = 'contractor'").get() as { user_id: number };
+    const projectId = (db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as { project_id: number }).project_id;
+    const insert = (number: string, type: string, project: number | null) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO payment_requests (request_number, request_type, requester_app_user_id, project_id, reference_mode, reference_expense_id,
+               request_date, requested_amount_paise, status, created_by_user_id, created_timestamp)
+             VALUES (?, ?, ?, ?, 'warehouse', ?, '2025-06-01', 25000, 'requested', ?, 'now')`,
+          )
+          .run(number, type, contractor, project, expenseId, user.user_id).lastInsertRowid,
+      );
+    const supplierId = insert('PRQ-S1', 'supplier', null);
+    await post('/payment-allocation', { payment_request_id: supplierId, allocation_date: '2025-06-02', tds_percentage: 0, items: [{ allocated_amount: 50 }] });
+    const balance = (await get(`/payment-allocation/user-balance/${contractor}`)).json().data;
+    const supplier = (await get(`/payment-allocation/request/${supplierId}/detail`)).json().data;
+    expect(supplier.project_boq_limit_amount).toBeNull();
+    expect(supplier.supplier_summary).toMatchObject({
+      supplier_app_user_id: contractor,
+      requested_amount: 250,
+      previously_allocated_amount: 50,
+      ledger_credit_total: balance.credit_total,
+      ledger_debit_total: balance.debit_total,
+      ledger_balance: balance.balance,
+    });
+    const s = supplier.supplier_summary;
+    expect(s.total_bill_amount).toBeGreaterThanOrEqual(1000);
+    expect(s.balance_amount).toBeCloseTo(s.total_bill_amount - s.total_paid_amount, 2);
+
+    const works = (await get(`/payment-request/summary/contractor/work?contractor_app_user_id=${contractor}&project_id=${projectId}`)).json().data;
+    const contractorId = insert('PRQ-C1', 'contractor', projectId);
+    db.prepare('INSERT INTO payment_request_items (payment_request_id, project_estimate_item_id, project_id, requested_amount_paise) VALUES (?, ?, ?, 1000)').run(
+      contractorId,
+      works[0].project_estimate_item_id,
+      projectId,
+    );
+    const detail = (await get(`/payment-allocation/request/${contractorId}/detail`)).json().data;
+    const summary = (await get(`/bill-of-quantity/projects/${projectId}/financial-summary`)).json().data;
+    expect(detail.supplier_summary).toBeNull();
+    expect(typeof detail.project_boq_limit_amount).toBe('number');
+    expect(detail).toMatchObject({ project_boq_limit_amount: summary.project_boq_limit_amount, remaining_boq_amount: summary.remaining_boq_amount });
+    expect(detail.contractor_rows[0].boq_limit_amount).toBeGreaterThan(0);
+    expect(detail.contractor_rows[0].boq_limit_amount).toBeLessThanOrEqual(works[0].estimate_amount);
+  });
+
   it('reads allocated and paid amounts per estimate item for other areas', () => {
     const { db } = server.app.standin;
     expect(allocatedByEstimateItem(db, contractor, null).size).toBe(0);

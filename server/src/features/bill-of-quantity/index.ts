@@ -2,6 +2,6 @@
 // updates seed once the demo contractor has accepted an item.
 export { seedBoqs } from './boq-seed';
 // The payment requests read what a contractor's work is worth and take the demo claims' numbers.
-export { workRow, workEstimatePaise, nextBoqNumber, boqLimitPercentage } from './boq-store';
+export { workRow, workEstimatePaise, nextBoqNumber, boqLimitPercentage, financialSummary } from './boq-store';
 // The issued bills of a project as lines (the bills to the client show what the project cost).
 export { projectBoqLines } from './boq-spend-lines';

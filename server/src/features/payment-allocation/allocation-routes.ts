@@ -7,7 +7,7 @@ import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { rupeesOf } from '../client-payments/index';
 import { userTypeNamesReader } from '../app-users/index';
-import { isPaymentCompleted } from './allocation-store';
+import { isPaymentCompleted, ledgerOf } from './allocation-store';
 import {
   insertAllocation,
   listAllocations,
@@ -142,19 +142,9 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   app.get('/payment-allocation/user-balance/:id', read, async (request) => {
     const text = (request.params as { id?: string }).id ?? '';
     if (!/^[1-9]\d{0,15}$/.test(text) || !activeUser(Number(text))) throw HttpError.notFound('User not found');
-    const id = Number(text);
-    const credit = db
-      .prepare('SELECT COALESCE(SUM(net_allocated_paise), 0) AS paise FROM payment_allocations WHERE is_active = 1 AND recipient_app_user_id = ?')
-      .get(id) as { paise: number };
-    const debit = db
-      .prepare(
-        `SELECT COALESCE(SUM(di.paid_paise - di.tds_paise), 0) AS paise FROM payment_distribution_items di
-           JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-          WHERE d.recipient_app_user_id = ?`,
-      )
-      .get(id) as { paise: number };
+    const ledger = ledgerOf(db, Number(text));
     return ok(
-      { credit_total: money(credit.paise), debit_total: money(debit.paise), balance: money(credit.paise - debit.paise) },
+      { credit_total: money(ledger.credit_paise), debit_total: money(ledger.debit_paise), balance: money(ledger.balance_paise) },
       'Balance loaded',
     );
   });

@@ -123,6 +123,21 @@ export function allocatedPaiseForRequestItem(db: Db, paymentRequestItemId: numbe
   return row.paise;
 }
 
+/** A user's ledger: what was allocated to them (net) as credit, what was paid out (net of TDS) as debit. */
+export function ledgerOf(db: Db, appUserId: number): { credit_paise: number; debit_paise: number; balance_paise: number } {
+  const credit = db
+    .prepare('SELECT COALESCE(SUM(net_allocated_paise), 0) AS paise FROM payment_allocations WHERE is_active = 1 AND recipient_app_user_id = ?')
+    .get(appUserId) as { paise: number };
+  const debit = db
+    .prepare(
+      `SELECT COALESCE(SUM(di.paid_paise - di.tds_paise), 0) AS paise FROM payment_distribution_items di
+         JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
+        WHERE d.recipient_app_user_id = ?`,
+    )
+    .get(appUserId) as { paise: number };
+  return { credit_paise: credit.paise, debit_paise: debit.paise, balance_paise: credit.paise - debit.paise };
+}
+
 /** Allocated so far against a payment request as a whole (its lines and any allocation made from it). */
 export function allocatedPaiseForRequest(db: Db, paymentRequestId: number): number {
   const row = db

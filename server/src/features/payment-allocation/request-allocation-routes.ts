@@ -16,7 +16,9 @@ import {
 import { shareOf } from '../officestaff-salary/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { insertAllocation, loadAllocation, PAYMENT_ALLOCATION_SCREEN, presentAllocation } from './allocation-records';
-import { allocatedPaiseForRequestItem } from './allocation-store';
+import { allocatedPaiseForRequestItem, ledgerOf } from './allocation-store';
+import { userExpenses } from './payable-items';
+import { boqLimitPercentage, financialSummary } from '../bill-of-quantity/index';
 import { dateOf, dayText, optionalId, percentOf, remarksOf } from './body-fields';
 
 type Row = Record<string, unknown>;
@@ -42,6 +44,30 @@ function allocationsOf(db: Db, requestId: number): Row[] {
   return db
     .prepare('SELECT * FROM payment_allocations WHERE is_active = 1 AND payment_request_id = ? ORDER BY payment_allocation_id')
     .all(requestId) as Row[];
+}
+
+/**
+ * A supplier's position for one of their requests: their bills and what was paid on them, what this
+ * request asks and was allocated so far, and their ledger.
+ */
+function supplierSummary(db: Db, request: Row, previouslyAllocatedPaise: number): Row {
+  const supplier = Number(request.requester_app_user_id);
+  const expenses = userExpenses(db, supplier);
+  const billed = expenses.reduce((s, e) => s + e.bill_paise, 0);
+  const paid = expenses.reduce((s, e) => s + e.distributed_paise, 0);
+  const ledger = ledgerOf(db, supplier);
+  return {
+    supplier_app_user_id: supplier,
+    supplier_name: (request.requester_name as string | null) ?? null,
+    total_bill_amount: rupeesOf(billed),
+    total_paid_amount: rupeesOf(paid),
+    balance_amount: rupeesOf(billed - paid),
+    requested_amount: rupeesOf(Number(request.requested_amount_paise)),
+    previously_allocated_amount: rupeesOf(previouslyAllocatedPaise),
+    ledger_credit_total: rupeesOf(ledger.credit_paise),
+    ledger_debit_total: rupeesOf(ledger.debit_paise),
+    ledger_balance: rupeesOf(ledger.balance_paise),
+  };
 }
 
 export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
@@ -118,6 +144,8 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
     const earlier = allocationsOf(db, id);
     const last = earlier[earlier.length - 1] ?? null;
     const items = requestItemRows(db, id);
+    const projectId = row.project_id === null || row.project_id === undefined ? null : Number(row.project_id);
+    const percentage = projectId === null ? null : boqLimitPercentage(db, projectId);
     const rows = items.map((item) => {
       const work = item.project_estimate_item_id === null ? null : (contractorWorks(db, requester, null, Number(item.project_estimate_item_id))[0] ?? null);
       return {
@@ -129,11 +157,14 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
         received_amount: rupeesOf(work?.receivedPaise ?? 0),
         balance_amount: rupeesOf(work?.balancePaise ?? 0),
         boq_amount: rupeesOf(work?.boqPaise ?? 0),
-        boq_limit_amount: rupeesOf(work?.boqPaise ?? 0),
+        // The most the work's bills of quantity may reach: its share of the project's BoQ limit.
+        boq_limit_amount: rupeesOf(Math.round(((work?.estimatePaise ?? 0) * (percentage ?? 100)) / 100)),
         requested_amount: rupeesOf(Number(item.requested_amount_paise)),
         previously_allocated_amount: rupeesOf(allocatedPaiseForRequestItem(db, Number(item.payment_request_item_id))),
       };
     });
+    const boq = row.request_type === 'contractor' && projectId !== null ? financialSummary(db, projectId) : null;
+    const previouslyAllocated = earlier.reduce((s, a) => s + Number(a.total_allocated_paise), 0);
     return ok(
       {
         payment_request_id: id,
@@ -147,11 +178,11 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
         status: row.shown_status,
         requested_amount: rupeesOf(Number(row.requested_amount_paise)),
         contractor_rows: row.request_type === 'contractor' ? rows : [],
-        project_boq_limit_amount: null,
-        remaining_boq_amount: null,
-        supplier_summary: null,
+        project_boq_limit_amount: boq?.project_boq_limit_amount ?? null,
+        remaining_boq_amount: boq?.remaining_boq_amount ?? null,
+        supplier_summary: row.request_type === 'contractor' ? null : supplierSummary(db, row, previouslyAllocated),
         existing_allocation_id: last?.payment_allocation_id ?? null,
-        previously_allocated_total: rupeesOf(earlier.reduce((s, a) => s + Number(a.total_allocated_paise), 0)),
+        previously_allocated_total: rupeesOf(previouslyAllocated),
         previously_welfare_fund_amount: rupeesOf(earlier.reduce((s, a) => s + Number(a.welfare_fund_paise), 0)),
         previous_tds_percentage: last?.tds_percentage ?? 0,
       },

@@ -2,12 +2,21 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, type LimitFigure } from './expense-rules';
+import { amountInput, billFileName, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, supplierStartType, type LimitFigure } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
 describe('expense form rules', () => {
   const tr = (_key: string, fallback: string) => fallback;
+  it('starts a supplier on the first type named as material, not on a material-flagged one', () => {
+    const types = [
+      { expenseTypeName: 'Cement', isMaterial: true },
+      { expenseTypeName: 'Travel', isMaterial: false },
+      { expenseTypeName: 'Site MATERIAL purchase', isMaterial: true },
+    ];
+    expect(supplierStartType(types)?.expenseTypeName).toBe('Site MATERIAL purchase');
+    expect(supplierStartType(types.slice(0, 2))).toBeUndefined();
+  });
   it.each<[string, 'project' | 'service' | 'warehouse', number | null, Partial<ReturnType<typeof limitBannerTexts>>]>([
     ['a project', 'project', null, { checking: 'Checking project spent limit...', notConfigured: 'No expense spent limit configured for this project.', available: 'Expense limit available' }],
     ['a service, silent without a limit', 'service', null, { notConfigured: null, notAvailable: 'Expense limit not available', notAvailableHint: 'Collect additional client payment first.' }],

@@ -3,6 +3,10 @@
 import { Money } from 'corvane';
 import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
 
+/** The type a supplier's new expense starts with: the first whose name says "material", any case. */
+export const supplierStartType = <T extends { expenseTypeName: string }>(types: readonly T[]): T | undefined =>
+  types.find((t) => t.expenseTypeName.toLowerCase().includes('material'));
+
 /** Whether a bill amount matches its materials total: a difference of at most 0.01. */
 export const billMatchesMaterials = (bill: Money, materialsTotal: Money) => Math.abs(bill.minorUnits - materialsTotal.minorUnits) <= 1;
 

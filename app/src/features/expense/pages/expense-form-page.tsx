@@ -16,6 +16,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
+import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
@@ -45,7 +46,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -55,7 +56,7 @@ import { ExpenseImagesSection } from '../widgets/expense-images-section';
 const GREEN = '#047857';
 const RED = '#b91c1c';
 const AMBER = '#92400e';
-const PHOTO = { maxWidth: 1600, maxHeight: 1600, quality: 70 };
+const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
 interface Named {
   id: number;
@@ -199,7 +200,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   }, []);
 
   // A supplier books only to projects, on credit, as the supplier: a new expense outside a task starts
-  // so, with the first material type.
+  // so, with the first expense type named as a material one.
   useEffect(() => {
     if (!isSupplier) return;
     if (refType === 'service') setRefType('project');
@@ -207,7 +208,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     supplierPrefilled.current = true;
     setRefType('project');
     setMode('credit');
-    const material = types.find((t) => t.isMaterial);
+    const material = supplierStartType(types);
     if (material) setTypeId(material.expenseTypeId);
     const self = capabilities?.submitterAppUserId ?? null;
     if (self !== null) {
@@ -443,9 +444,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     else bloc.add({ kind: 'ExpenseCreateRequested', request: requestOf(submit), pendingImages: images, submissionKey });
   };
 
+  // One photo from the camera, or any number from the gallery, each kept under its file's own name.
   const pick = async (kind: 'general' | 'gst') => {
-    const picked = await photos.pickPhotos(PHOTO);
-    setPending((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name, kind }))]);
+    const source = await choosePhotoSource();
+    if (source === null || !alive.current) return;
+    const picked = source === 'camera' ? [await photos.takePhoto(PHOTO)].filter((p) => p !== null) : await photos.pickPhotos(PHOTO);
+    if (!alive.current || picked.length === 0) return;
+    setPending((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name.split('/').pop() ?? p.name, kind }))]);
   };
 
   const cancelExpense = async () => {

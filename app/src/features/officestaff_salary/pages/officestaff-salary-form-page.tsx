@@ -2,7 +2,7 @@
 // figures they come to with the payroll master's rates (previewed on the device), and proof images
 // uploaded once the configuration is stored. Proofs that fail to upload stay on the page, named, for
 // another try; one submission key per Save makes a repeat store the configuration once.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
@@ -119,6 +119,14 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   const [stored, setStored] = useState<SalaryProofModel[]>([]);
   const [images, setImages] = useState<ReadonlyMap<number, Uint8Array>>(new Map());
   const [savedId, setSavedId] = useState<number | null>(salaryId);
+  // Whether the page is still shown: replies and picked photos that arrive after it closed are dropped.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   const load = useCallback(async (alive: () => boolean) => {
     const repository = new OfficestaffSalaryRepository(api);
@@ -168,11 +176,11 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
     const name = await appOverlays.showDialog<string>((slot) => (
       <ProofNameDialog slot={slot} title={tr('officestaffSalaryProofName', 'Proof Name')} cancel={tr('commonCancel', 'Cancel')} okLabel={tr('commonOk', 'OK')} />
     ));
-    if (!name) return;
-    const source = await choosePhotoSource(tr('commonUpload', 'Upload'));
-    if (source === null) return;
+    if (!name || !live.current) return;
+    const source = await choosePhotoSource(tr('commonUpload', 'Upload'), tr('commonCamera', 'Camera'));
+    if (source === null || !live.current) return;
     const photo = source === 'camera' ? await picker.takePhoto(PROOF_LIMITS) : ((await picker.pickPhotos(PROOF_LIMITS))[0] ?? null);
-    if (photo) setPending((list) => [...list, { name, bytes: photo.bytes, fileName: photo.name }]);
+    if (photo && live.current) setPending((list) => [...list, { name, bytes: photo.bytes, fileName: photo.name }]);
   };
 
   /** Uploads the pending proofs in turn; the ones that fail stay, named, for another try. */
@@ -196,7 +204,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       confirmLabel: tr('commonYes', 'Yes'),
       confirmColor: GREEN,
     });
-    if (!yes) return;
+    if (!yes || !live.current) return;
     setSaving(true);
     const body = {
       app_user_id: selected.appUserId,
@@ -214,6 +222,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
     let message = '';
     if (id === null || failedProofs.length === 0) {
       const reply = await new OfficestaffSalaryRepository(api).save(body, id, submissionKey.current());
+      if (!live.current) return;
       if (!reply.success || !reply.data) {
         setSaving(false);
         return appOverlays.showSnackbar(reply.message || 'Saving failed', { color: RED });
@@ -224,6 +233,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       setSavedId(id);
     }
     const left = await uploadPending(id, pending);
+    if (!live.current) return;
     setSaving(false);
     if (left.length > 0) {
       setPending(left);

@@ -5,7 +5,7 @@ import type { PaymentRequestModel } from './payment-request-model';
 
 type Tr = (key: string, fallback: string) => string;
 
-/** The label of a status; the detail page shows the same label as the list. */
+/** The label of a status on the list cards. */
 export function statusLabel(tr: Tr, status: string): string {
   switch (status) {
     case 'requested':
@@ -18,6 +18,11 @@ export function statusLabel(tr: Tr, status: string): string {
     default:
       return status.replace(/_/g, ' ');
   }
+}
+
+/** The detail page's label: "Rejected" for a rejected request, "Submitted" for every other status. */
+export function detailStatusLabel(tr: Tr, status: string): string {
+  return status === 'rejected' ? tr('paymentReqStatusRejected', 'Rejected') : tr('paymentReqStatusSubmitted', 'Submitted');
 }
 
 export type StatusTone = 'paid' | 'refused' | 'waiting';

@@ -118,7 +118,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <DetailCard icon={<ReceiptLongRounded />} title={request.requestNumber}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-            <PaymentRequestStatusChip status={request.status} />
+            <PaymentRequestStatusChip status={request.status} detail />
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{format(request.requestDate, 'dd MMM yyyy')}</Typography>
           </Box>
           <Kv label={tr('paymentReqRequester', 'Requester *').replace(/ \*/g, '')} value={request.requesterName ?? '—'} />

@@ -66,16 +66,14 @@ describe('the payment request list', () => {
 });
 
 describe('the payment request detail', () => {
-  it.each([
-    ['payment_allocated_submitted', 'Allocated'],
-    ['paid', 'paid'],
-    ['cancelled', 'cancelled'],
-    ['approved', 'Submitted'],
-  ])('labels status %s as the list does (%s), with no Done', async (status, label) => {
-    openDetail(new FakeApiClient().on('GET', '/payment-request/5', ok(request(5, status))), 5);
-    expect(await screen.findByTestId('payment-request-status')).toHaveTextContent(label);
-    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
-  });
+  it.each(['payment_allocated_submitted', 'paid', 'cancelled', 'approved', 'requested'])(
+    'labels status %s "Submitted", with no Done',
+    async (status) => {
+      openDetail(new FakeApiClient().on('GET', '/payment-request/5', ok(request(5, status))), 5);
+      expect(await screen.findByTestId('payment-request-status')).toHaveTextContent(/^Submitted$/);
+      expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    },
+  );
 
   it('shows a rejected request without lines as having no further details, and closes it with Done', async () => {
     const fake = new FakeApiClient()
@@ -83,6 +81,7 @@ describe('the payment request detail', () => {
       .on('POST', '/payment-request/6/close', ok(true, { message: 'Closed' }));
     openDetail(fake, 6);
     expect(await screen.findByText('No further details')).toBeInTheDocument();
+    expect(screen.getByTestId('payment-request-status')).toHaveTextContent(/^Rejected$/);
     expect(screen.getByText('—')).toBeInTheDocument();
     expect(screen.queryByText('Why it came back')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));

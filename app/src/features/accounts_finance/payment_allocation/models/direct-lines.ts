@@ -49,6 +49,9 @@ export function projectOfKey(key: string): { projectId: number; expenseId: numbe
   return { projectId: Number(parts[1]), expenseId: /^\d+$/.test(parts[2] ?? '') ? Number(parts[2]) : null };
 }
 
+/** Whether a line is one of the project lines of this project (by the key's project part, not its item). */
+export const isLineOfProject = (key: string, projectId: number) => isProjectLine(key) && projectOfKey(key)?.projectId === projectId;
+
 export interface TypedLine {
   key: string;
   amountText: string;

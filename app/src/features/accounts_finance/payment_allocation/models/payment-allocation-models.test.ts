@@ -135,7 +135,7 @@ describe('records', () => {
 });
 
 describe('direct lines', async () => {
-  const { projectLineKey, referenceOfKey, projectOfKey, totalsOf, typeTotal } = await import('./direct-lines');
+  const { projectLineKey, referenceOfKey, projectOfKey, totalsOf, typeTotal, isLineOfProject } = await import('./direct-lines');
   it('keys a stock order apart from an expense of the same id', () => {
     expect(projectLineKey(12, 'expense', 5)).toBe('projectexpense:12:5');
     expect(projectLineKey(12, 'stock_order', 5)).toBe('projectstock:12:5');
@@ -152,6 +152,15 @@ describe('direct lines', async () => {
     expect(projectOfKey('projectexpense:12')).toEqual({ projectId: 12, expenseId: null });
     expect(projectOfKey('projectexpense:x:1')).toBeNull();
   });
+  it.each([
+    ['projectexpense:12', true],
+    ['projectexpense:12:345', true],
+    ['projectstock:12:7', true],
+    // Another project's line whose item id is the chosen project's id is not one of its lines.
+    ['projectexpense:5:12', false],
+    ['projectexpense:120:1', false],
+    ['serviceexpense:12', false],
+  ])('counts %s toward project 12: %s', (key, counts) => expect(isLineOfProject(key, 12)).toBe(counts));
   it('adds the lines of every type, and of one type for its chip', () => {
     const lines = [
       { key: 'work:1', amountText: '1000', tdsText: '10' },

@@ -36,7 +36,7 @@ import { GREEN, RED, SectionCard } from '../../widgets/section-card';
 import { amountError, amountOf, money, percentOfText, tdsError } from '../models/allocation-lines';
 import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
 import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
-import { ALLOC_TYPES, isProjectLine, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
+import { ALLOC_TYPES, isLineOfProject, isProjectLine, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
 import { PaymentCompletionDelta, PaymentCompletionRef } from '../models/payment-completion';
 import { directLineViews, lineViewTitle, workTitle, type DirectLineView } from '../models/direct-line-views';
 import type { ProjectExpenseSummary } from '../models/project-expense-summary';
@@ -473,8 +473,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     const changes = delta();
     if (remaining.minorUnits <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'), { color: '#323232' });
     if (project && expenseSummary) {
-      const prefix = `:${project.projectId}`;
-      const onProject = totalsOf(unsent.filter((l) => isProjectLine(l.key) && (l.key.endsWith(prefix) || l.key.includes(`${prefix}:`)))).amount;
+      const onProject = totalsOf(unsent.filter((l) => isLineOfProject(l.key, project.projectId))).amount;
       if (onProject.minorUnits > expenseSummary.expenseBalance.minorUnits) {
         return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`, { color: '#323232' });
       }

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
+import { Provide } from '../../../core/state';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
+import { OfficestaffSalaryFormPage } from './officestaff-salary-form-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const PAGE = '/accounts-finance/officestaff-salary/new';
+
+function open(picker: FakePhotoPicker) {
+  const fake = new FakeApiClient()
+    .on('GET', '/officestaff-salary/payroll-master', ok({ epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 }))
+    .on('GET', '/officestaff-salary/officestaff', ok([{ app_user_id: 4, full_name: 'Asha' }]));
+  renderMasterPage(
+    fake,
+    [{ path: PAGE, element: <Provide values={[[PhotoPicker, picker]]}><OfficestaffSalaryFormPage salaryId={null} /></Provide> }],
+    ['/accounts-finance/officestaff-salary', PAGE],
+  );
+}
+
+async function nameProof(name: string) {
+  await userEvent.click(await screen.findByRole('button', { name: 'Add Proof' }));
+  const dialog = await screen.findByRole('dialog');
+  if (name !== '') await userEvent.type(within(dialog).getByLabelText('Proof Name'), name);
+  await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+}
+
+describe('the salary form proofs', () => {
+  beforeAll(() => void stubBlobUrls());
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('asks a name, then Camera or Upload, and keeps the photo pending under that name', async () => {
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ bytes: new Uint8Array([1, 2, 3]), name: 'slip.jpg', mimeType: 'image/jpeg' }];
+    open(picker);
+    await nameProof('  Pay slip  ');
+    expect(await screen.findByRole('button', { name: 'Camera' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    expect(await screen.findByText('Pay slip')).toBeInTheDocument();
+    expect(picker.requests).toEqual([{ source: 'gallery', limits: { maxWidth: 1600, maxHeight: 1600, quality: 60 } }]);
+  });
+
+  it('ends without a source sheet when the name is blank', async () => {
+    const picker = new FakePhotoPicker();
+    open(picker);
+    await nameProof('   ');
+    // The name dialog closes and no source sheet (itself a dialog) takes its place.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
+    expect(picker.requests).toEqual([]);
+  });
+});
