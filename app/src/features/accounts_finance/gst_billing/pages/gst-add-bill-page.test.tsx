@@ -1,32 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
-import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
-import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
-import { renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import type { ScriptedCall } from '../../../../test/scripted-api-client';
+import { scriptedPages } from '../../widgets/scripted-page.fixture';
 import { PURCHASE } from '../models/gst-side';
 import { GstAddBillPage } from './gst-add-bill-page';
 
 // The frame is signed in against the stand-in; the page's masters and its post get scripted replies,
 // so the body it sends can be read.
 describe('the manual purchase bill', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  }, 60_000);
-  afterAll(() => standIn.close());
-  afterEach(() => clearOverlays());
-
-  const renderPage = async () => {
-    const signedIn = await signInTo(standIn, 'staff');
-    const api = new ScriptedApiClient((call: ScriptedCall) =>
+  const pages = scriptedPages();
+  const renderPage = () =>
+    pages.render(() => ({ element: <GstAddBillPage side={PURCHASE} /> }), '/accounts-finance/gst-billing/purchase/add-bill', (call: ScriptedCall) =>
       call.method === 'POST' ? { success: true, message: 'Bill added', data: null } : { success: true, data: [] },
     );
-    renderSignedInPage(<GstAddBillPage side={PURCHASE} />, { ...signedIn, api: api as unknown as ApiClient }, '/accounts-finance/gst-billing/purchase/add-bill');
-    return api;
-  };
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
   it('splits the rate into CGST and SGST, reads a rate of 1.2.3 as 0, and sends what the fields show', async () => {

@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
-import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
-import { renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
-import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
+import type { ScriptedCall } from '../../../../test/scripted-api-client';
+import { scriptedPages } from '../../widgets/scripted-page.fixture';
 import { PaymentPlanningCubit } from '../bloc/payment-planning-cubits';
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
 import { PaymentPlanningSetLimitPage } from './payment-planning-set-limit-page';
@@ -19,22 +16,15 @@ function script(call: ScriptedCall) {
   return { success: false, message: `unexpected ${call.path}` };
 }
 
-// The frame is signed in against the stand-in; the page's own calls get scripted replies, so the save
-// can be refused.
+// The page's calls get scripted replies, so the save can be refused.
 describe('the set-limit page’s project limits', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  }, 60_000);
-  afterAll(() => standIn.close());
-  afterEach(() => clearOverlays());
-
-  const renderPage = async () => {
-    const signedIn = await signInTo(standIn, 'staff');
-    const api = new ScriptedApiClient(script) as unknown as ApiClient;
-    const cubit = new PaymentPlanningCubit(new PaymentPlanningRepository(api));
-    renderSignedInPage(<PaymentPlanningSetLimitPage />, { ...signedIn, api }, '/accounts-finance/payment-planning/set-limit', [[PaymentPlanningCubit, cubit]]);
-  };
+  const pages = scriptedPages();
+  const renderPage = () =>
+    pages.render(
+      (api) => ({ element: <PaymentPlanningSetLimitPage />, extra: [[PaymentPlanningCubit, new PaymentPlanningCubit(new PaymentPlanningRepository(api))]] }),
+      '/accounts-finance/payment-planning/set-limit',
+      script,
+    );
 
   it('fills the fields from the summary, links them, and shows the stored split again after a refused save', async () => {
     await renderPage();
