@@ -120,8 +120,10 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
   };
   const withNet = (next: Amounts): Amounts => ({ ...next, net: netText(next.taxable, next.cgst, next.sgst, next.igst) });
   const typed = (value: string) => NUMBER_INPUT.exec(value)?.[0] ?? '';
+  // A rate is no amount: every digit and point goes through, and a text such as 1.2.3 reads as 0.
+  const typedRate = (value: string) => value.replace(/[^0-9.]/g, '');
 
-  const number = (label: string, value: string, change: (text: string) => void, opts: { readOnly?: boolean; error?: string | null } = {}) => (
+  const number = (label: string, value: string, change: (text: string) => void, opts: { readOnly?: boolean; error?: string | null; filter?: (text: string) => string } = {}) => (
     <TextField
       size="small"
       fullWidth
@@ -129,7 +131,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
       value={value}
       error={Boolean(opts.error)}
       helperText={opts.error ?? undefined}
-      onChange={(e) => change(typed(e.target.value))}
+      onChange={(e) => change((opts.filter ?? typed)(e.target.value))}
       slotProps={{ htmlInput: { inputMode: 'decimal', readOnly: opts.readOnly ?? false } }}
     />
   );
@@ -185,9 +187,8 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
           </Box>
           <IconButton
             aria-label={`New ${texts.partyCard.toLowerCase()}`}
-            onClick={async () => {
-              await navigator.push('/new-user');
-            }}
+            // The party list is read again when this page shows again after the new user is saved.
+            onClick={() => void navigator.push('/new-user')}
             sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
           >
             <AddRounded />
@@ -210,7 +211,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
       </Card>
       <Card title="GST amounts">
         {number('Taxable *', a.taxable, (t) => setA(fromGst({ ...a, taxable: t })), { error: taxableError })}
-        {number('GST %', a.percent, (t) => setA(fromGst({ ...a, percent: t })))}
+        {number('GST %', a.percent, (t) => setA(fromGst({ ...a, percent: t })), { filter: typedRate })}
         <Box sx={{ display: 'flex', gap: 1 }}>
           {number('CGST', a.cgst, (t) => setA(withNet({ ...a, cgst: t })))}
           {number('SGST', a.sgst, (t) => setA(withNet({ ...a, sgst: t })))}

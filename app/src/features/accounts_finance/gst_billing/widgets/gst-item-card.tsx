@@ -132,8 +132,8 @@ export function GstItemCard({
               firstDate={new Date(thisYear - 3, 0, 1)}
               lastDate={item.billDate && item.billDate > lastDate ? item.billDate : lastDate}
               onChange={(d) => {
-                if (!d) return;
-                onChanged({ ...rowFromFields(item, t), billDate: d });
+                // Only the date changes: the fields are not read back.
+                if (d) onChanged({ ...item, billDate: d });
               }}
             />
           </Box>

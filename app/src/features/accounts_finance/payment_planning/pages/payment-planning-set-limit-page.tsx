@@ -203,9 +203,10 @@ export function PaymentPlanningSetLimitPage() {
     };
   }, [api]);
 
-  useBlocListener(cubit, (next, previous) => {
-    // A fresh summary fills the fields; after a failed save they keep what the user typed.
-    if (next.kind === 'PaymentPlanningLoaded' && next.successMessage === null && previous.kind === 'PaymentPlanningLoading') {
+  useBlocListener(cubit, (next) => {
+    // Every summary shown without a success message fills the fields with its stored percentages: a
+    // loaded project, a save starting, and the summary shown again after a failed save.
+    if (next.kind === 'PaymentPlanningLoaded' && next.successMessage === null) {
       setExpense(percentText(next.summary.expenseSpentLimitPercentage));
       setBoq(percentText(next.summary.boqLimitPercentage));
     }

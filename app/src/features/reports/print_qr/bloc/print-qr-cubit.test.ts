@@ -46,6 +46,12 @@ describe('the Print QR page’s state', () => {
     cubit.typeSearch('   ');
     await vi.advanceTimersByTimeAsync(400);
     expect(listCalls(api)[1]).toEqual({ type: 'material' });
+    // The clear button loads at once and leaves the pending timer to load once more.
+    cubit.typeSearch('st');
+    await cubit.clearSearch();
+    expect(listCalls(api)).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(listCalls(api).slice(2)).toEqual([{ type: 'material' }, { type: 'material' }]);
   });
 
   it('drops a reply for a search that is no longer current', async () => {

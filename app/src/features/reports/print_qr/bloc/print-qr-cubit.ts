@@ -71,7 +71,6 @@ export class PrintQrCubit extends Cubit<PrintQrState> {
 
   chooseType(type: PrintQrType): Promise<void> {
     if (type === this.state.type) return Promise.resolve();
-    this.cancelTimer();
     this.set({ type, selected: [], projectId: null, search: '' });
     return this.load();
   }
@@ -91,8 +90,8 @@ export class PrintQrCubit extends Cubit<PrintQrState> {
     }, SEARCH_DELAY_MS);
   }
 
+  /** The clear button loads at once; like every trigger but a keystroke, it leaves a pending search timer running. */
   clearSearch(): Promise<void> {
-    this.cancelTimer();
     this.set({ search: '' });
     return this.load();
   }

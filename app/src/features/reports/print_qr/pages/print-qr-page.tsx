@@ -16,7 +16,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { PrintQrCubit, groupHeadings, printableSelection } from '../bloc/print-qr-cubit';
+import { PrintQrCubit, groupHeadings } from '../bloc/print-qr-cubit';
 import type { PrintableItem } from '../models/printable-item';
 import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
 import { PrintQrRepository } from '../repositories/print-qr-repository';
@@ -68,7 +68,6 @@ function PrintQrView() {
   const cubit = useProvided(PrintQrCubit);
   const state = useBlocState(cubit);
   const wide = useMediaQuery('(min-width:700px)');
-  const selection = printableSelection(state);
   const n = state.selected.length;
   const m = state.items.length;
   const chosen = useMemo(() => new Set(state.selected), [state.selected]);
@@ -184,11 +183,11 @@ function PrintQrView() {
               fullWidth
               variant="contained"
               startIcon={<PrintRounded />}
-              disabled={selection.length === 0}
+              disabled={n === 0}
               onClick={() => void print()}
               sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#047857' }, py: 1.25 }}
             >
-              {selection.length > 0 ? `${tr('printQrPrint', 'Print')} (${selection.length})` : tr('printQrNothingSelected', 'Select items to print')}
+              {n > 0 ? `${tr('printQrPrint', 'Print')} (${n})` : tr('printQrNothingSelected', 'Select items to print')}
             </Button>
           </Box>
         </Box>

@@ -76,3 +76,18 @@ export function eqDate(text: string | null | undefined): string {
 
 /** The holder line: the name (or N/A), then "- " and the phone when there is one. */
 export const holderText = (name: string | null, phone: string | null) => `${name ?? 'N/A'} ${phone ? `- ${phone}` : ''}`;
+
+/** A line of a card or detail sheet: a small grey icon before the text. */
+export function EqIconLine({ icon, text, fontSize = 13 }: { icon: ReactNode; text: string; fontSize?: number }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', color: colors.iconSecondary, '& svg': { fontSize: 16 } }}>{icon}</Box>
+      <Typography sx={{ fontSize, color: colors.textPrimary, minWidth: 0 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** "Record #<id> not found in current list": a deep link whose record the first list lacks. */
+export const recordNotInList = (tr: (key: string, fallback: string) => string, id: number) =>
+  tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(id));

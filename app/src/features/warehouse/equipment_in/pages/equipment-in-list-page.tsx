@@ -5,6 +5,11 @@ import { Box, Button, Drawer, Tab, Tabs, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -15,7 +20,7 @@ import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
-import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, eqDate, holderText } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqIconLine, EqListFailed, eqDate, holderText, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { EquipmentInModel } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
@@ -35,11 +40,11 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
             <EqChip text="RETURNED" color={EQ_ACCENT} />
           </Box>
           {record.equipmentQrCode ? <Typography sx={{ fontSize: 12 }}>{record.equipmentQrCode}</Typography> : null}
-          <Typography>{holderText(record.userName, record.userPhone)}</Typography>
-          <Typography>{`Run: ${EquipmentInModel.runTimeFormatted(record)}`}</Typography>
-          <Typography>{`Charge: ${indianRupees(record.totalCharge)}`}</Typography>
-          <Typography>{`Returned: ${eqDate(record.returnDate)}`}</Typography>
-          {record.remarks ? <Typography>{record.remarks}</Typography> : null}
+          <EqIconLine icon={<PersonRounded />} fontSize={14} text={holderText(record.userName, record.userPhone)} />
+          <EqIconLine icon={<TimerOutlined />} fontSize={14} text={`Run: ${EquipmentInModel.runTimeFormatted(record)}`} />
+          <EqIconLine icon={<CurrencyRupeeRounded />} fontSize={14} text={`Charge: ${indianRupees(record.totalCharge)}`} />
+          <EqIconLine icon={<EventAvailableRounded />} fontSize={14} text={`Returned: ${eqDate(record.returnDate)}`} />
+          {record.remarks ? <EqIconLine icon={<NotesRounded />} fontSize={14} text={record.remarks} /> : null}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Button onClick={onClose}>{tr('commonClose', 'Close')}</Button>
           </Box>
@@ -70,7 +75,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
       if (found) {
         setTab(1);
         setSheet(found);
-      } else showFeedback('error', `Record #${openId} not found in current list`);
+      } else showFeedback('error', recordNotInList(tr, openId));
     }
   });
 
@@ -89,7 +94,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
                 <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
                 <EqChip text="OUT" color="#9a3412" />
               </Box>
-              <Typography sx={{ fontSize: 13 }}>{holderText(o.userName, o.userPhone)}</Typography>
+              <EqIconLine icon={<PersonRounded />} text={holderText(o.userName, o.userPhone)} />
               <Typography sx={{ fontSize: 13 }}>{`Out since: ${eqDate(o.startDate)}`}</Typography>
             </EqCard>
           ))

@@ -7,6 +7,10 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import OutputRounded from '@mui/icons-material/OutputRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -23,13 +27,17 @@ import {
   EqCard,
   EqChip,
   EqEmpty,
+  EqIconLine,
   EqListFailed,
   eqDate,
   holderText,
+  recordNotInList,
 } from '../../equipment/widgets/equipment-ui';
 import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
+
+const periodText = (r: EquipmentOutModel) => `${eqDate(r.startDate)} - ${eqDate(r.estimatedEndDate)}`;
 
 export const outStatusColor = (status: string) => (status === 'out' ? '#9a3412' : EQ_ACCENT);
 
@@ -67,12 +75,12 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
           {record.equipmentQrCode ? (
             <Typography sx={{ fontSize: 12 }}>{record.equipmentQrCode}</Typography>
           ) : null}
-          <Typography>{holderText(record.userName, record.userPhone)}</Typography>
-          <Typography>{`${eqDate(record.startDate)} - ${eqDate(record.estimatedEndDate)}`}</Typography>
+          <EqIconLine icon={<PersonRounded />} fontSize={14} text={holderText(record.userName, record.userPhone)} />
+          <EqIconLine icon={<CalendarTodayRounded />} fontSize={14} text={periodText(record)} />
           {record.actualEndDate ? (
-            <Typography>{`Returned: ${eqDate(record.actualEndDate)}`}</Typography>
+            <EqIconLine icon={<EventAvailableRounded />} fontSize={14} text={`Returned: ${eqDate(record.actualEndDate)}`} />
           ) : null}
-          {record.remarks ? <Typography>{record.remarks}</Typography> : null}
+          {record.remarks ? <EqIconLine icon={<NotesRounded />} fontSize={14} text={record.remarks} /> : null}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Button onClick={onClose}>{tr('commonClose', 'Close')}</Button>
           </Box>
@@ -103,7 +111,7 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
       handled.current = true;
       const found = s.items.find((r) => r.equipmentOutId === openId);
       if (found) setSheet(found);
-      else showFeedback('error', `Record #${openId} not found in current list`);
+      else showFeedback('error', recordNotInList(tr, openId));
     }
   });
 
@@ -130,10 +138,8 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
                   </Box>
                   <EqChip text={r.status.toUpperCase()} color={outStatusColor(r.status)} />
                 </Box>
-                <Typography sx={{ fontSize: 13 }}>{holderText(r.userName, r.userPhone)}</Typography>
-                <Typography
-                  sx={{ fontSize: 13 }}
-                >{`${eqDate(r.startDate)} - ${eqDate(r.estimatedEndDate)}`}</Typography>
+                <EqIconLine icon={<PersonRounded />} text={holderText(r.userName, r.userPhone)} />
+                <EqIconLine icon={<CalendarTodayRounded />} text={periodText(r)} />
               </EqCard>
             ))}
           </Box>

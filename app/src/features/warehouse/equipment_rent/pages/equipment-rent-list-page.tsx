@@ -16,7 +16,7 @@ import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filt
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
-import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
@@ -47,7 +47,7 @@ function RentList({ openId }: { openId: number | null }) {
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
       if (s.sessions.some((r) => r.equipmentRentId === openId)) void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
-      else showFeedback('error', tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)));
+      else showFeedback('error', recordNotInList(tr, openId));
     }
   });
 
