@@ -207,6 +207,8 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await signIn(page);
     await openBySearch(page, 'user search', 'User Search');
     await page.getByRole('combobox', { name: 'Select User' }).fill(phone);
+    // The list narrows to the phone a second after typing stops.
+    await expect(page.getByRole('option')).toHaveCount(1);
     await page.getByRole('option', { name: /Arun Guest/ }).click();
     await expect(page.getByText('Available', { exact: true })).toBeVisible();
     await expect(page.getByText('13.08270, 80.27070').first()).toBeVisible();
