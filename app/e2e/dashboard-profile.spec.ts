@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pdfTextLines } from '../src/test/pdf-text';
-import { ADMIN, apiToken, DEMO_PASSWORD, signIn, signOut } from './helpers';
+import { ADMIN, apiToken, DEMO_PASSWORD, signIn, signOut, visit } from './helpers';
 
 /**
  * Opens the bell's panel and its "View All". A page that has just been opened mounts its own header, which
@@ -175,6 +175,23 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 
+  test('a guest the server refuses closes its dialog, and the profile page tells why', async ({ page, request }) => {
+    const taken = await openGuest(request);
+    await signIn(page, 'contractor', DEMO_PASSWORD);
+    await visit(page, '/profile');
+    const guests = page.getByRole('main').getByRole('region', { name: 'Guest Users' });
+    await guests.getByRole('button', { name: 'Guest Users' }).click();
+    await guests.getByRole('button', { name: 'Add' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'First name' }).fill('Arun');
+    // The guest's user name is the contractor's phone followed by the guest's.
+    await dialog.getByRole('textbox', { name: 'Phone' }).fill(taken.username.slice(-10));
+    await dialog.getByLabel('Password', { exact: true }).fill(`Guest-${Date.now()}`);
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('A guest user with this phone number already exists.')).toBeVisible();
+  });
+
   test('the company profile is downloaded as a PDF whose text names the company', async ({ page }) => {
     await signIn(page, ADMIN.username, ADMIN.password);
     await openBySearch(page, 'about', 'About Zelvo');
@@ -207,6 +224,8 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await signIn(page);
     await openBySearch(page, 'user search', 'User Search');
     await page.getByRole('combobox', { name: 'Select User' }).fill(phone);
+    // The list narrows to the phone a second after typing stops.
+    await expect(page.getByRole('option')).toHaveCount(1);
     await page.getByRole('option', { name: /Arun Guest/ }).click();
     await expect(page.getByText('Available', { exact: true })).toBeVisible();
     await expect(page.getByText('13.08270, 80.27070').first()).toBeVisible();

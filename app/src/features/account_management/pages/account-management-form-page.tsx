@@ -131,7 +131,9 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
           <>
             <Card icon={<CategoryRounded />} title={tr('accountMgmtUserType', 'User Type')}>
               {types === null ? (
-                <ZelvoLoader size={40} />
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                  <ZelvoLoader size={76} />
+                </Box>
               ) : (
                 <SearchablePicker
                   label={tr('accountMgmtSelectUserType', 'Select user type')}
@@ -147,7 +149,9 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
               {typeId === null ? (
                 <Typography sx={{ color: '#575757' }}>{tr('accountMgmtSelectUserTypeFirst', 'Select a user type first.')}</Typography>
               ) : candidates === null ? (
-                <ZelvoLoader size={40} />
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                  <ZelvoLoader size={76} />
+                </Box>
               ) : candidates.length === 0 ? (
                 <Typography sx={{ color: '#575757' }}>{tr('accountMgmtNoUsersWithoutAccount', 'All users of this type already have accounts.')}</Typography>
               ) : (

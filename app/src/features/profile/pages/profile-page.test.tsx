@@ -92,7 +92,7 @@ describe('the profile page', () => {
     ).toBe('ravi@zelvo.example');
   });
 
-  it('adds a work with a photo, keeps a refused row open with the reason, and uploads card photos', async () => {
+  it('closes a refused work dialog with the reason on the page, adds a work with a photo, and uploads card photos', async () => {
     const picker = render(await signInTo(standIn, 'contractor'));
     const works = await openSection('Works');
     expect(within(works).getByText('No works added yet. Tap "+ Add" to add one.')).toBeInTheDocument();
@@ -107,16 +107,21 @@ describe('the profile page', () => {
     await userEvent.click(within(add).getByRole('button', { name: 'Add photos' }));
     expect(await within(add).findByRole('button', { name: 'Remove site.png' })).toBeInTheDocument();
 
-    // The server refuses the price: the dialog stays with the row as typed and says why.
+    // The server refuses the price: the dialog closes all the same and the page says why.
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
-    expect(await within(add).findByText('Price per unit is too large.')).toBeInTheDocument();
-    expect(price).toHaveValue('2000000000');
-    expect(within(add).getByRole('button', { name: 'Remove site.png' })).toBeInTheDocument();
+    expect(await screen.findByText('Price per unit is too large.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(works).getByText('No works added yet. Tap "+ Add" to add one.')).toBeInTheDocument();
 
-    await userEvent.clear(price);
-    await userEvent.type(price, '850');
-    await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
-    // After the red snackbar of the refusal.
+    clearOverlays();
+    await userEvent.click(within(works).getByRole('button', { name: 'Add' }));
+    const retry = await dialog();
+    await choose(await within(retry).findByRole('combobox', { name: 'Item of work' }), itemNames[0].slice(0, 6), itemNames[0]);
+    await userEvent.type(within(retry).getByRole('textbox', { name: 'Price per qty (₹)' }), '850');
+    picker.nextPhotos = [{ name: 'site.png', bytes: TINY_PNG, mimeType: 'image/png' }];
+    await userEvent.click(within(retry).getByRole('button', { name: 'Add photos' }));
+    expect(await within(retry).findByRole('button', { name: 'Remove site.png' })).toBeInTheDocument();
+    await userEvent.click(within(retry).getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Work added')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(within(works).getByText(itemNames[0])).toBeInTheDocument();
@@ -142,18 +147,16 @@ describe('the profile page', () => {
     ).toBeInTheDocument();
   });
 
-  it("opens a guest whose password follows the user's rule, and shows the guest its works read-only", async () => {
+  it('opens a guest with only its required fields checked on the device, and tells a refusal on the page', async () => {
     render(await signInTo(standIn, 'contractor'));
     const guests = await openSection('Guest Users');
     await userEvent.click(within(guests).getByRole('button', { name: 'Add' }));
     const add = await dialog();
     await userEvent.type(within(add).getByRole('textbox', { name: 'First name' }), 'Arun');
     await userEvent.type(within(add).getByRole('textbox', { name: 'Phone' }), '9876500001');
-    await userEvent.type(within(add).getByLabelText('Password'), '12345');
     await userEvent.click(within(add).getByRole('checkbox'));
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('New password must be at least 6 characters')).toBeInTheDocument();
-    await userEvent.clear(within(add).getByLabelText('Password'));
+    expect(await screen.findByText('First name, phone and password are required')).toBeInTheDocument();
     await userEvent.type(within(add).getByLabelText('Password'), GUEST_PASSWORD);
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Guest user added')).toBeInTheDocument();
@@ -161,21 +164,19 @@ describe('the profile page', () => {
     expect(within(guests).getByText(itemNames[0])).toBeInTheDocument();
 
     clearOverlays();
-    // The same phone again: the server refuses, the dialog keeps what was typed. The page is out of
-    // the accessibility tree until the closed dialog has finished leaving.
+    // The same phone again: the dialog closes as the save starts, and the server's refusal shows on
+    // the page. The page is out of the accessibility tree until the closed dialog has finished leaving.
     await userEvent.click(await within(guests).findByRole('button', { name: 'Add' }));
     const twice = await dialog();
     await userEvent.type(within(twice).getByRole('textbox', { name: 'First name' }), 'Arun');
     await userEvent.type(within(twice).getByRole('textbox', { name: 'Phone' }), '9876500001');
     await userEvent.type(within(twice).getByLabelText('Password'), GUEST_PASSWORD);
     await userEvent.click(within(twice).getByRole('button', { name: 'Add' }));
-    expect(
-      await within(twice).findByText('A guest user with this phone number already exists.'),
-    ).toBeInTheDocument();
-    expect(within(twice).getByRole('textbox', { name: 'First name' })).toHaveValue('Arun');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('A guest user with this phone number already exists.')).toBeInTheDocument();
   });
 
-  it('shows a guest its works without controls, and changes the password only when the server takes it', async () => {
+  it('shows a guest its works without controls, and empties the password fields once a change is sent', async () => {
     render(await signInTo(standIn, '98400222229876500001', GUEST_PASSWORD));
     const works = await openSection('Works');
     expect(within(works).getByText(itemNames[0])).toBeInTheDocument();
@@ -189,7 +190,13 @@ describe('the profile page', () => {
       within(password).getByLabelText(l),
     );
     const change = within(password).getByRole('button', { name: 'Change password' });
-    await userEvent.type(next, 'abcdef');
+    // The length is checked before the confirmation is compared.
+    await userEvent.type(next, 'abcde');
+    await userEvent.click(change);
+    expect(await screen.findByText('New password must be at least 6 characters')).toBeInTheDocument();
+
+    clearOverlays();
+    await userEvent.type(next, 'f');
     await userEvent.type(confirm, 'abcdeg');
     await userEvent.click(change);
     expect(await screen.findByText('New password and confirmation do not match')).toBeInTheDocument();
@@ -200,11 +207,12 @@ describe('the profile page', () => {
     await userEvent.type(current, 'not-it');
     await userEvent.click(change);
     expect(await screen.findByText('The current password is not correct.')).toBeInTheDocument();
-    expect(next).toHaveValue('abcdef');
+    expect(next).toHaveValue('');
 
     clearOverlays();
-    await userEvent.clear(current);
     await userEvent.type(current, GUEST_PASSWORD);
+    await userEvent.type(next, 'abcdef');
+    await userEvent.type(confirm, 'abcdef');
     await userEvent.click(change);
     expect(await screen.findByText('Password updated')).toBeInTheDocument();
     await waitFor(() => expect(next).toHaveValue(''));

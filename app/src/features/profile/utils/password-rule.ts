@@ -1,5 +1,5 @@
-// The one rule for a new password, the user's own and a guest's alike: at least six characters, and
-// not only blanks. Passwords are taken as typed, never trimmed.
+// The rule the profile checks on the device before a new password of the user's own goes to the
+// server: at least six characters, taken as typed (never trimmed). The server judges the rest.
 import type { TranslationService } from '../../../core/localization/translation-service';
 
 type Translate = TranslationService['tr'];
@@ -11,7 +11,5 @@ export function passwordProblem(password: string, tr: Translate): string | null 
   if (password.length < MIN_PASSWORD_LENGTH) {
     return tr('profileValidationPasswordMinLength', 'New password must be at least 6 characters');
   }
-  if (password.trim() === '')
-    return tr('profileValidationPasswordBlank', 'The password cannot be only spaces');
   return null;
 }

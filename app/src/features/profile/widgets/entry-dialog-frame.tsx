@@ -1,9 +1,8 @@
 // The frame of the profile's add and edit dialogs: title with a close button, the rows (a loader while
-// the masters load), "Add another …" when adding, the reason the server refused a save, and Cancel with
+// the masters load), "Add another …" when adding, and Cancel with
 // the Add or Save button. A tap outside does not close it.
 import type { ReactNode } from 'react';
 import {
-  Alert,
   Box,
   Button,
   Dialog,
@@ -30,8 +29,6 @@ export interface EntryDialogFrameProps {
   loading: boolean;
   /** True while the save runs: the buttons wait. */
   saving: boolean;
-  /** Why the server refused the last save, shown above the buttons. */
-  refusal: string | null;
   addAnotherLabel: string;
   onAddAnother: () => void;
   onCancel: () => void;
@@ -41,7 +38,7 @@ export interface EntryDialogFrameProps {
 
 export function EntryDialogFrame(props: EntryDialogFrameProps) {
   const tr = useTr();
-  const { open, title, editing, loading, saving, refusal } = props;
+  const { open, title, editing, loading, saving } = props;
   return (
     <Dialog
       open={open}
@@ -81,11 +78,6 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
           >
             {props.addAnotherLabel}
           </Button>
-        ) : null}
-        {refusal ? (
-          <Alert severity="error" sx={{ mt: 1.5 }}>
-            {refusal}
-          </Alert>
         ) : null}
       </DialogContent>
       <Divider />

@@ -1,9 +1,8 @@
 // Adding a guest login, or editing one: name, phone (fixed once made), e-mail, password and the works
-// assigned to it. The password follows the same rule as the user's own. A save the server refuses
-// keeps the dialog open with what was typed and says why.
+// assigned to it. Adding asks for a first name, a phone and a password; the rest is the server's to
+// judge. The dialog closes once the save has started: the page tells how it went.
 import { useState } from 'react';
 import {
-  Alert,
   Box,
   Button,
   Checkbox,
@@ -17,11 +16,9 @@ import {
 } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
-import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import type { ProfileCubit } from '../bloc/profile-cubit';
 import type { ContractorWork } from '../models/contractor-work';
 import type { GuestUser } from '../models/guest-user';
-import { passwordProblem } from '../utils/password-rule';
 import { PROFILE_GREEN } from './profile-colors';
 
 export interface GuestDialogProps {
@@ -33,7 +30,6 @@ export interface GuestDialogProps {
 
 export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
   const tr = useTr();
-  const shown = useMountedFlag();
   const editing = guest !== null;
   const [first, setFirst] = useState(guest?.firstName ?? '');
   const [last, setLast] = useState(guest?.lastName ?? '');
@@ -41,44 +37,33 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
   const [email, setEmail] = useState(guest?.email ?? '');
   const [password, setPassword] = useState('');
   const [assigned, setAssigned] = useState<number[]>(guest?.assignedWorkIds ?? []);
-  const [saving, setSaving] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
 
   const toggle = (id: number, on: boolean) =>
     setAssigned((ids) => (on ? [...ids.filter((i) => i !== id), id] : ids.filter((i) => i !== id)));
   const refuse = (text: string) => appOverlays.showSnackbar(text, { color: '#323232' });
 
-  const submit = async () => {
+  const submit = () => {
     const trimmedEmail = email.trim() === '' ? null : email.trim();
     if (!editing && (first.trim() === '' || phone.trim() === '' || password === '')) {
       return refuse(tr('profileValidationRequiredFields', 'First name, phone and password are required'));
     }
-    if (password !== '') {
-      const problem = passwordProblem(password, tr);
-      if (problem) return refuse(problem);
-    }
-    setSaving(true);
-    setRefusal(null);
-    const outcome = guest
-      ? await cubit.updateGuest(guest.userId, {
+    void (guest
+      ? cubit.updateGuest(guest.userId, {
           firstName: first.trim(),
           lastName: last.trim(),
           email: trimmedEmail,
           password: password === '' ? null : password,
           assignedWorkIds: assigned,
         })
-      : await cubit.addGuest({
+      : cubit.addGuest({
           firstName: first.trim(),
           lastName: last.trim(),
           phone: phone.trim(),
           email: trimmedEmail,
           password,
           assignedWorkIds: assigned,
-        });
-    if (!shown.mounted) return;
-    setSaving(false);
-    if (outcome.ok) slot.close(true);
-    else setRefusal(outcome.message);
+        }));
+    slot.close(true);
   };
 
   return (
@@ -153,16 +138,14 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
             />
           ))
         )}
-        {refusal ? <Alert severity="error">{refusal}</Alert> : null}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => slot.close()} disabled={saving}>
+        <Button onClick={() => slot.close()}>
           {tr('commonCancel', 'Cancel')}
         </Button>
         <Button
           variant="contained"
-          disabled={saving}
-          onClick={() => void submit()}
+          onClick={submit}
           sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
         >
           {editing ? 'Save' : 'Add'}

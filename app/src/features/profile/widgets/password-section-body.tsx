@@ -1,5 +1,5 @@
-// The password card: current, new and confirmation, each hidden with an eye to show it. The fields are
-// emptied once the server has changed the password; a refusal keeps them for another try.
+// The password card: current, new and confirmation, each hidden with an eye to show it. Once the two
+// checks pass the change goes to the server and the fields empty at once; the page tells how it went.
 import { useState } from 'react';
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
@@ -9,7 +9,6 @@ import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { passwordProblem } from '../utils/password-rule';
 import { PROFILE_GREEN } from './profile-colors';
@@ -57,19 +56,17 @@ function PasswordField({
 export function PasswordSectionBody() {
   const tr = useTr();
   const cubit = useProvided(ProfileCubit);
-  const shown = useMountedFlag();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
 
-  const submit = async () => {
+  const submit = () => {
     const problem = passwordProblem(next, tr);
     const refuse = (text: string) => appOverlays.showSnackbar(text, { color: argb(0xff323232) });
     if (problem) return refuse(problem);
     if (next !== confirm)
       return refuse(tr('profileValidationPasswordMismatch', 'New password and confirmation do not match'));
-    const outcome = await cubit.changePassword(current, next);
-    if (!outcome.ok || !shown.mounted) return;
+    void cubit.changePassword(current, next);
     setCurrent('');
     setNext('');
     setConfirm('');
@@ -84,7 +81,7 @@ export function PasswordSectionBody() {
         fullWidth
         variant="contained"
         startIcon={<LockResetRounded />}
-        onClick={() => void submit()}
+        onClick={submit}
         sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
       >
         {tr('profileChangePassword', 'Change password')}

@@ -1,6 +1,6 @@
 // Adding several materials at once, or editing one product: a row per material with a catalogue picker
-// and a code scanner, the price including GST with its GST breakdown, remarks and photos. A save the
-// server refuses keeps the dialog open with the rows it did not take and says why.
+// and a code scanner, the price including GST with its GST breakdown, remarks and photos. Once saved
+// the dialog closes, refused or not: the page tells what the server took and what it refused.
 import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -101,7 +101,6 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
   const [materials, setMaterials] = useState<MaterialChoice[]>([]);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
   const [rows, setRows] = useState<ProductRow[]>([]);
   const started = useRef(false);
 
@@ -222,23 +221,19 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
       return;
     }
     setSaving(true);
-    setRefusal(null);
     if (product) {
       const row = rows[0];
-      const outcome = await cubit.updateProductWithPhotos(
+      await cubit.updateProductWithPhotos(
         product.appUserMaterialId,
         row.material!.materialId,
         parsePrice(row.price)!,
         remarksOf(row),
         row.photos,
       );
-      if (!shown.mounted) return;
-      setSaving(false);
-      if (outcome.saved) slot.close(true);
-      else setRefusal(outcome.message);
+      if (shown.mounted) slot.close(true);
       return;
     }
-    const outcome = await cubit.addProducts(
+    await cubit.addProducts(
       rows.map((r) => ({
         materialId: r.material!.materialId,
         materialPrice: parsePrice(r.price)!,
@@ -246,12 +241,7 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
         photos: r.photos,
       })),
     );
-    if (!shown.mounted) return;
-    setSaving(false);
-    const refused = new Set(outcome.refused.map((r) => r.index));
-    if (refused.size === 0) return slot.close(true);
-    setRows((all) => all.filter((_, i) => refused.has(i)));
-    setRefusal(outcome.refused.map((r) => r.message).join('; '));
+    if (shown.mounted) slot.close(true);
   };
 
   return (
@@ -261,7 +251,6 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
       editing={editing}
       loading={loading}
       saving={saving}
-      refusal={refusal}
       addAnotherLabel={tr('profileAddAnotherMaterial', 'Add another material')}
       onAddAnother={() => setRows((all) => [...all, emptyRow()])}
       onCancel={() => slot.close()}

@@ -1,5 +1,5 @@
 // Adding several services at once, or editing one: a row per service with its master, unit and price.
-// A save the server refuses keeps the dialog open with the rows it did not take and says why.
+// Once saved the dialog closes, refused or not: the page tells what the server took and what it refused.
 import { useEffect, useRef, useState } from 'react';
 import { Box, TextField } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
@@ -49,7 +49,6 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
   const [units, setUnits] = useState<PickOption[]>([]);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
   const [rows, setRows] = useState<ServiceRow[]>([]);
   const started = useRef(false);
 
@@ -142,36 +141,25 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
       return;
     }
     setSaving(true);
-    setRefusal(null);
     if (service) {
       const row = rows[0];
-      const outcome = await cubit.updateService(
+      await cubit.updateService(
         service.appUserServiceId,
         row.master!.serviceId,
         row.unitId,
         parsePrice(row.price)!,
       );
-      if (!shown.mounted) return;
-      setSaving(false);
-      if (outcome.ok) slot.close(true);
-      else setRefusal(outcome.message);
+      if (shown.mounted) slot.close(true);
       return;
     }
-    const outcome = await cubit.addServices(
+    await cubit.addServices(
       rows.map((r) => ({
         serviceId: r.master!.serviceId,
         unitId: r.unitId!,
         pricePerUnit: parsePrice(r.price)!,
       })),
     );
-    if (!shown.mounted) return;
-    setSaving(false);
-    if (outcome.ok) return slot.close(true);
-    // The rows the server took are saved: only the refused ones stay to be corrected.
-    const refused = new Set(outcome.refused.map((r) => r.index));
-    setRows((all) => all.filter((_, i) => refused.has(i)));
-    setRefusal(outcome.message);
-    if (refused.size === 0) slot.close(true);
+    if (shown.mounted) slot.close(true);
   };
 
   const removeRow = async (index: number) => {
@@ -186,7 +174,6 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
       editing={editing}
       loading={loading}
       saving={saving}
-      refusal={refusal}
       addAnotherLabel={tr('profileAddAnotherService', 'Add another service')}
       onAddAnother={() => setRows((all) => [...all, emptyRow()])}
       onCancel={() => slot.close()}

@@ -1,6 +1,6 @@
 // Adding several works at once, each with photos picked before saving, or editing one: a row per work
-// with its category, item of work, unit, price and new photos. A save the server refuses keeps the
-// dialog open with the rows it did not take and says why.
+// with its category, item of work, unit, price and new photos. Once saved the dialog closes,
+// refused or not: the page tells what the server took and what it refused.
 import { useEffect, useRef, useState } from 'react';
 import { Box, TextField } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
@@ -75,7 +75,6 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
   const [itemUnits, setItemUnits] = useState<Map<number, number>>(new Map());
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
   const [rows, setRows] = useState<WorkRow[]>([]);
   const started = useRef(false);
 
@@ -191,25 +190,19 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
       return;
     }
     setSaving(true);
-    setRefusal(null);
     if (work) {
       const row = rows[0];
-      const outcome = await cubit.updateWorkWithPhotos(
+      await cubit.updateWorkWithPhotos(
         work.appUserWorkId,
         row.itemId,
         row.unitId,
         parsePrice(row.price)!,
         row.photos,
       );
-      if (!shown.mounted) return;
-      setSaving(false);
-      // A refused update sent no photo: the dialog keeps them. Photos that failed after a saved update
-      // are reported on the page; the work itself is saved, so the dialog closes.
-      if (outcome.saved) slot.close(true);
-      else setRefusal(outcome.message);
+      if (shown.mounted) slot.close(true);
       return;
     }
-    const outcome = await cubit.addWorks(
+    await cubit.addWorks(
       rows.map((r) => ({
         itemOfWorkId: r.itemId!,
         unitId: r.unitId!,
@@ -217,12 +210,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
         photos: r.photos,
       })),
     );
-    if (!shown.mounted) return;
-    setSaving(false);
-    const refused = new Set(outcome.refused.map((r) => r.index));
-    if (refused.size === 0) return slot.close(true);
-    setRows((all) => all.filter((_, i) => refused.has(i)));
-    setRefusal(outcome.refused.map((r) => r.message).join('; '));
+    if (shown.mounted) slot.close(true);
   };
 
   return (
@@ -232,7 +220,6 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
       editing={editing}
       loading={loading}
       saving={saving}
-      refusal={refusal}
       addAnotherLabel={tr('profileAddAnotherWork', 'Add another item')}
       onAddAnother={() => setRows((all) => [...all, emptyRow()])}
       onCancel={() => slot.close()}

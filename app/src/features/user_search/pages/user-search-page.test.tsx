@@ -65,15 +65,16 @@ describe('the user search page', () => {
   it('finds users by name or phone, ignoring case', async () => {
     renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
     const picker = await screen.findByRole('combobox', { name: 'Select User' });
+    const shown = () => screen.queryAllByRole('option').map((o) => o.textContent ?? '');
     await userEvent.type(picker, 'PRIYA');
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual([
-      'Priya Nair9840011111',
-    ]);
+    // The list narrows once typing has paused for a second.
+    expect(shown().length).toBeGreaterThan(1);
+    await waitFor(() => expect(shown()).toEqual(['Priya Nair9840011111']), { timeout: 3000 });
     await userEvent.clear(picker);
     await userEvent.type(picker, '98400');
     // Every user whose phone holds the digits, and only those (the demo data has several).
-    const byPhone = (await screen.findAllByRole('option')).map((o) => o.textContent ?? '');
-    expect(byPhone.length).toBeGreaterThanOrEqual(2);
+    await waitFor(() => expect(shown().length).toBeGreaterThanOrEqual(2), { timeout: 3000 });
+    const byPhone = shown();
     expect(byPhone.every((text) => text.includes('98400'))).toBe(true);
     expect(byPhone).toContain('Priya Nair9840011111');
   });

@@ -22,6 +22,7 @@ import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { openMapCoordinates } from '../../../shared/widgets/links/map-location';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { useDebouncedValue } from '../../../shared/utils/use-debounced-value';
 import {
   coordinatesText,
   searchTimeText,
@@ -38,6 +39,7 @@ import { LocationMap } from '../widgets/location-map';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
+const SEARCH_PAUSE_MS = 1000;
 
 const today = () => {
   const now = new Date();
@@ -75,6 +77,9 @@ export function UserSearchPage() {
   const [users, setUsers] = useState<UserOpt[]>([]);
   const [usersLoading, setUsersLoading] = useState(true);
   const [selected, setSelected] = useState<UserOpt | null>(null);
+  // The list narrows a second after the last key, not on every key.
+  const [typed, setTyped] = useState('');
+  const searchText = useDebouncedValue(typed, SEARCH_PAUSE_MS);
   const [statusLoading, setStatusLoading] = useState(false);
   const [status, setStatus] = useState<UserStatus | null>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
@@ -314,8 +319,9 @@ export function UserSearchPage() {
         value={selected}
         isOptionEqualToValue={(a, b) => a.id === b.id}
         getOptionLabel={userOptDisplay}
-        filterOptions={(options, { inputValue }) => {
-          const q = (selected && inputValue === userOptDisplay(selected) ? '' : inputValue).toLowerCase();
+        onInputChange={(_e, text) => setTyped(text)}
+        filterOptions={(options) => {
+          const q = (selected && searchText === userOptDisplay(selected) ? '' : searchText).toLowerCase();
           return options.filter(
             (u) => u.name.toLowerCase().includes(q) || (u.phone ?? '').toLowerCase().includes(q),
           );
