@@ -73,10 +73,15 @@ test('a catalogue report lists its rows and opens one; a user without the rights
   const users = (await admin('GET', '/reports/access/user-management')).body.data as Array<{ id: number; name: string }>;
   expect(users.length).toBeGreaterThan(0);
   await signIn(page);
+  // Other specs add users meanwhile: the cards are held against the reply the page itself got.
+  const listed = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/v1/reports/access/user-management' && r.request().method() === 'GET',
+  );
   await visit(page, '/reports/access/user-management');
+  const shown = ((await (await listed).json()) as { data: unknown[] }).data;
   await expect(page.getByText('User Management Report').first()).toBeVisible();
   const cards = page.getByTestId('report-card');
-  await expect(cards).toHaveCount(users.length);
+  await expect(cards).toHaveCount(shown.length);
   await expect(page.getByTestId('report-summary')).toContainText('Records');
   await cards.filter({ hasText: users[0].name }).first().click();
   await expect(page).toHaveURL(new RegExp(`/reports/access/user-management/${users[0].id}$`));
