@@ -71,8 +71,8 @@ describe('service execution and settlement', () => {
       expect.objectContaining({ update_date: '2025-06-01', app_user_id: suresh, contractor_name: 'Suresh Babu', number_of_labours: 3, measurement_total: 12.5, photo_count: 0, material_count: 0 }),
     ]);
     const suppliers = (await call(contractor, 'GET', `/service-lifecycle/${ids.open}/area-suppliers`)).json().data;
-    expect(suppliers).toEqual([expect.objectContaining({ supplier_name: 'Lakshmi Building Supplies', phone_number1: '9840055555' })]);
-    ids.supplier = suppliers[0].supplier_id;
+    expect(suppliers).toEqual([{ app_user_id: expect.any(Number), name: 'Lakshmi Building Supplies', phone_number: '9840055555' }]);
+    ids.supplier = suppliers[0].app_user_id;
     const limit = await call(contractor, 'GET', `/service-management/${ids.open}/used-material-limit`);
     expect(limit.json().data).toMatchObject({ total_service_limit: expect.any(Number), service_expense_amount: 0 });
     expect((await call(contractor, 'GET', `/service-management/${ids.done}/used-material-limit`)).statusCode).toBe(200);

@@ -130,8 +130,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     const id = visibleService(request);
     const rows = db
       .prepare(
-        `SELECT u.app_user_id AS supplier_id, u.app_user_id, TRIM(u.first_name || ' ' || COALESCE(u.last_name, '')) AS supplier_name,
-                u.phone_number1
+        `SELECT u.app_user_id, TRIM(u.first_name || ' ' || COALESCE(u.last_name, '')) AS name, u.phone_number1 AS phone_number
            FROM service_managements o
            JOIN role_setups rs ON rs.access_type = 'area' AND rs.area_id = o.area_id
            JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id AND m.member_type = 'area_supplier'

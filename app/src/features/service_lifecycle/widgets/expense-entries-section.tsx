@@ -13,6 +13,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { typeOfEntry, type ExpenseEntry, type ExpenseTypeOption } from '../models/progress-form';
+import { AreaSupplierPicker } from './area-supplier-picker';
 
 const RED = '#b91c1c';
 const AMBER = '#92400e';
@@ -44,9 +45,6 @@ export interface ExpenseEntriesSectionProps {
 const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
 const DAY_MS = 86_400_000;
 
-const supplierId = (row: JsonObject): number => (typeof row.app_user_id === 'number' ? row.app_user_id : typeof row.supplier_id === 'number' ? row.supplier_id : 0);
-const supplierName = (row: JsonObject): string =>
-  typeof row.supplier_name === 'string' ? row.supplier_name : typeof row.name === 'string' ? row.name : '—';
 
 export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
   const tr = useTr();
@@ -73,11 +71,9 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
       );
     }
     return (
-      <SearchablePicker
+      <AreaSupplierPicker
         label={`${tr('lifecycleCreditTo', 'Credit To (Supplier)')} *`}
-        options={s.rows}
-        idOf={supplierId}
-        textOf={supplierName}
+        suppliers={s.rows}
         value={e.supplierId}
         onChange={(id) => update(e.key, { supplierId: id })}
       />
