@@ -103,44 +103,23 @@ describe('service execution and settlement', () => {
     }
     expect(one('SELECT progress_percentage FROM service_executions WHERE service_management_id = ?', ids.open)).toBe(40);
 
+    const gstLines = [
+      { material_id: ids.material, material_name: 'Cable', quantity: 2, rate: 40, total: 80 },
+      { material_id: null, material_name: 'Sand', quantity: 1, rate: 20, total: 20 },
+    ];
+    const gstBill = { is_gst_bill: true, gst_bill_number: 'GB-7', gst_bill_date: '2026-12-01', gst_total_amount: 100, gst_amount: 15.25, gst_net_amount: null };
     const saved = await progress(ids.open, {
       progress_percentage: 60,
       work_status: 'in_progress',
       materials_used: [{ material_id: ids.material, quantity: 5 }],
       expenses: [
         { expense_type_id: ids.expenseType, payment_mode: 'credit', supplier_id: ids.supplier, bill_amount: 250 },
-        {
-          expense_type_id: ids.expenseType,
-          materials: [
-            { material_id: ids.material, material_name: 'Cable', quantity: 2, rate: 40, total: 80 },
-            { material_id: null, material_name: 'Sand', quantity: 1, rate: 20, total: 20 },
-          ],
-          payment_mode: 'paid',
-          bill_amount: 100,
-          is_gst_bill: true,
-          gst_bill_number: 'GB-7',
-          gst_bill_date: '2026-12-01',
-          gst_total_amount: 100,
-          gst_amount: 15.25,
-          gst_net_amount: null,
-        },
+        { expense_type_id: ids.expenseType, materials: gstLines, payment_mode: 'paid', bill_amount: 100, ...gstBill },
       ],
     });
     expect(saved.statusCode).toBe(200);
     // The GST bill and the material lines come back with the draft, in the order they were sent.
-    expect(saved.json().data.expenses[1]).toMatchObject({
-      payment_mode: 'cash',
-      is_gst_bill: true,
-      gst_bill_number: 'GB-7',
-      gst_bill_date: '2026-12-01',
-      gst_total_amount: 100,
-      gst_amount: 15.25,
-      gst_net_amount: null,
-      materials: [
-        { material_id: ids.material, quantity: 2, rate: 40, total: 80 },
-        { material_id: null, material_name: 'Sand', quantity: 1, rate: 20, total: 20 },
-      ],
-    });
+    expect(saved.json().data.expenses[1]).toMatchObject({ payment_mode: 'cash', ...gstBill, materials: gstLines });
     // Sending the draft again replaces its lines.
     const draftId = saved.json().data.expenses[1].expense_id as number;
     const resent = await progress(ids.open, {
