@@ -77,14 +77,26 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await (await billChooser).setFiles([{ name: 'pump-bill.png', mimeType: 'image/png', buffer: TINY_PNG }]);
   await expect(warrantyCard.getByText(/pump-bill/)).toBeVisible();
 
-  // A credit expense owed to the supplier of the service's area.
+  // A credit expense for material bought from the supplier of the service's area, on a GST bill.
   await page.getByLabel('Expense Involved').check();
   const expense = page.getByTestId('expense-entry-0');
   await expense.getByLabel(/^Select expense type/).click();
-  await page.getByRole('option').first().click();
+  await page.getByRole('option', { name: /material/i }).first().click();
+  await expense.getByRole('button', { name: 'Add Material' }).click();
+  await expense.getByRole('combobox', { name: /^Material\b.* 1$/ }).click();
+  await page.getByRole('option', { name: 'Other' }).click();
+  await expense.getByLabel('Other Material Name *').fill('Tile grout');
+  await expense.getByLabel(/^Qty/).fill('2');
+  await expense.getByLabel(/^Rate/).fill('150');
   await expense.getByRole('radio', { name: 'Credit' }).click();
   await expense.getByLabel(/^Credit To \(Supplier\)/).click();
   await page.getByRole('option', { name: 'Lakshmi Building Supplies' }).click();
+  await expense.getByLabel(/^Bill Amount/).fill('301');
+  await expense.getByLabel('This is a GST bill').check();
+  await expense.getByLabel('GST Bill Number').fill('GB-4471');
+  await expense.getByLabel('GST Amount').fill('45.76');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Bill amount must match the materials total (301.00 ≠ 300.00)')).toBeVisible();
   await expense.getByLabel(/^Bill Amount/).fill('300');
 
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -94,7 +106,18 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   const saved = (await admin('GET', `/service-lifecycle/${openId}`)).body.data;
   expect(saved).toMatchObject({ work_status: 'complete', contractor_amount: 4000 });
   expect(saved.materials_used).toEqual([expect.objectContaining({ quantity: 5 })]);
-  expect(saved.expenses).toEqual([expect.objectContaining({ payment_mode: 'credit', bill_amount: 300, status: 'draft' })]);
+  expect(saved.expenses).toEqual([
+    expect.objectContaining({
+      payment_mode: 'credit',
+      bill_amount: 300,
+      status: 'draft',
+      is_gst_bill: true,
+      gst_bill_number: 'GB-4471',
+      gst_amount: 45.76,
+      gst_total_amount: null,
+      materials: [expect.objectContaining({ material_id: null, material_name: 'Tile grout', quantity: 2, rate: 150, total: 300 })],
+    }),
+  ]);
   expect(saved.materials_used[0].warranty).toMatchObject({ serial_number: 'SN-4471' });
   // The staged bill photo goes to the warranty the saved service returned for the card.
   await expect

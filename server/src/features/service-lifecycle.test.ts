@@ -71,8 +71,8 @@ describe('service execution and settlement', () => {
       expect.objectContaining({ update_date: '2025-06-01', app_user_id: suresh, contractor_name: 'Suresh Babu', number_of_labours: 3, measurement_total: 12.5, photo_count: 0, material_count: 0 }),
     ]);
     const suppliers = (await call(contractor, 'GET', `/service-lifecycle/${ids.open}/area-suppliers`)).json().data;
-    expect(suppliers).toEqual([expect.objectContaining({ supplier_name: 'Lakshmi Building Supplies', phone_number1: '9840055555' })]);
-    ids.supplier = suppliers[0].supplier_id;
+    expect(suppliers).toEqual([{ app_user_id: expect.any(Number), name: 'Lakshmi Building Supplies', phone_number: '9840055555' }]);
+    ids.supplier = suppliers[0].app_user_id;
     const limit = await call(contractor, 'GET', `/service-management/${ids.open}/used-material-limit`);
     expect(limit.json().data).toMatchObject({ total_service_limit: expect.any(Number), service_expense_amount: 0 });
     expect((await call(contractor, 'GET', `/service-management/${ids.done}/used-material-limit`)).statusCode).toBe(200);
@@ -89,6 +89,12 @@ describe('service execution and settlement', () => {
       [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'credit', bill_amount: 10 }] }, 'Expense 1: Select the supplier of a credit purchase.'],
       [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{}, { expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 0 }] }, 'Expense 2: Enter a bill amount above 0.'],
       [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'cash', bill_amount: 999999 }] }, 'spending limit'],
+      // Only the update that completes the service claims the contractor's amount.
+      [{ progress_percentage: 50, work_status: 'in_progress', contractor_amount: 4000 }, 'sent only with the update that completes the service'],
+      [{ progress_percentage: 0, work_status: 'hold', contractor_amount: 0 }, 'sent only with the update that completes the service'],
+      [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'paid', bill_amount: 10, materials: [{ material_id: null, material_name: ' ', quantity: 1, rate: 10, total: 10 }] }] }, 'Expense 1: Name the material of row 1.'],
+      [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'paid', bill_amount: 10, materials: [{ material_id: ids.material, quantity: 0, rate: 10, total: 10 }] }] }, 'Every material row needs a material, quantity and rate.'],
+      [{ progress_percentage: 50, work_status: 'in_progress', expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'paid', bill_amount: 10, is_gst_bill: true, gst_bill_date: '01-12-2026' }] }, 'Enter the GST bill date as yyyy-MM-dd.'],
     ];
     for (const [body, message] of refusals) {
       const reply = await progress(ids.open, body);
@@ -97,16 +103,36 @@ describe('service execution and settlement', () => {
     }
     expect(one('SELECT progress_percentage FROM service_executions WHERE service_management_id = ?', ids.open)).toBe(40);
 
+    const gstLines = [
+      { material_id: ids.material, material_name: 'Cable', quantity: 2, rate: 40, total: 80 },
+      { material_id: null, material_name: 'Sand', quantity: 1, rate: 20, total: 20 },
+    ];
+    const gstBill = { is_gst_bill: true, gst_bill_number: 'GB-7', gst_bill_date: '2026-12-01', gst_total_amount: 100, gst_amount: 15.25, gst_net_amount: null };
     const saved = await progress(ids.open, {
       progress_percentage: 60,
       work_status: 'in_progress',
       materials_used: [{ material_id: ids.material, quantity: 5 }],
-      expenses: [{ expense_type_id: ids.expenseType, payment_mode: 'credit', supplier_id: ids.supplier, bill_amount: 250 }],
+      expenses: [
+        { expense_type_id: ids.expenseType, payment_mode: 'credit', supplier_id: ids.supplier, bill_amount: 250 },
+        { expense_type_id: ids.expenseType, materials: gstLines, payment_mode: 'paid', bill_amount: 100, ...gstBill },
+      ],
     });
     expect(saved.statusCode).toBe(200);
+    // The GST bill and the material lines come back with the draft, in the order they were sent.
+    expect(saved.json().data.expenses[1]).toMatchObject({ payment_mode: 'cash', ...gstBill, materials: gstLines });
+    // Sending the draft again replaces its lines.
+    const draftId = saved.json().data.expenses[1].expense_id as number;
+    const resent = await progress(ids.open, {
+      progress_percentage: 60,
+      work_status: 'in_progress',
+      materials_used: [{ material_id: ids.material, quantity: 5 }],
+      expenses: [{ expense_id: draftId, expense_type_id: ids.expenseType, materials: [{ material_id: null, material_name: 'Grit', quantity: 4, rate: 25, total: 100 }], payment_mode: 'paid', bill_amount: 100, is_gst_bill: false }],
+    });
+    expect(resent.json().data.expenses[1]).toMatchObject({ is_gst_bill: false, gst_bill_number: null, materials: [{ material_name: 'Grit', total: 100 }] });
+    expect((await call(contractor, 'DELETE', `/service-lifecycle/${ids.open}/expenses/${draftId}`)).statusCode).toBe(200);
     expect(saved.json().message).toBe('Progress updated');
     expect(saved.json().data).toMatchObject({ progress_percentage: 60, materials_used: [expect.objectContaining({ quantity: 5 })] });
-    expect(saved.json().data.expenses).toEqual([expect.objectContaining({ bill_amount: 250, status: 'draft' })]);
+    expect(saved.json().data.expenses[0]).toMatchObject({ bill_amount: 250, status: 'draft', materials: [] });
     expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(20);
     // Saving the same lines again gives the stock back first: 5 of 25 stay used.
     const again = await progress(ids.open, { progress_percentage: 70, work_status: 'in_progress', materials_used: [{ material_id: ids.material, quantity: 25 }] });

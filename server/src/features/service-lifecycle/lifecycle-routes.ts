@@ -130,8 +130,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     const id = visibleService(request);
     const rows = db
       .prepare(
-        `SELECT u.app_user_id AS supplier_id, u.app_user_id, TRIM(u.first_name || ' ' || COALESCE(u.last_name, '')) AS supplier_name,
-                u.phone_number1
+        `SELECT u.app_user_id, TRIM(u.first_name || ' ' || COALESCE(u.last_name, '')) AS name, u.phone_number1 AS phone_number
            FROM service_managements o
            JOIN role_setups rs ON rs.access_type = 'area' AND rs.area_id = o.area_id
            JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id AND m.member_type = 'area_supplier'
@@ -181,18 +180,35 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
         ).run(id, m.material_id, m.quantity, m.unit_id, m.customer_price, caller.username, now());
         db.prepare('UPDATE contractor_stocks SET quantity = MAX(0, quantity - ?) WHERE app_user_id = ? AND material_id = ?').run(m.quantity, contractor, m.material_id);
       }
+      const putMaterial = db.prepare(
+        `INSERT INTO service_expense_materials (expense_id, material_id, material_name, quantity, rate, total, display_order) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
       for (const x of body.expenses) {
+        const fields = [
+          x.expense_type_id, x.payment_mode, x.supplier_id, x.bill_amount, x.is_gst_bill ? 1 : 0,
+          x.gst_bill_number, x.gst_bill_date, x.gst_total_amount, x.gst_amount, x.gst_net_amount, x.remarks,
+        ];
+        let expenseId: number;
         if (x.expense_id !== null) {
           db.prepare(
-            `UPDATE service_expenses SET expense_type_id = ?, payment_mode = ?, supplier_id = ?, bill_amount = ?, is_gst_bill = ?, remarks = ?
+            `UPDATE service_expenses SET expense_type_id = ?, payment_mode = ?, supplier_id = ?, bill_amount = ?, is_gst_bill = ?,
+                    gst_bill_number = ?, gst_bill_date = ?, gst_total_amount = ?, gst_amount = ?, gst_net_amount = ?, remarks = ?
               WHERE expense_id = ? AND status = 'draft'`,
-          ).run(x.expense_type_id, x.payment_mode, x.supplier_id, x.bill_amount, x.is_gst_bill ? 1 : 0, x.remarks, x.expense_id);
+          ).run(...fields, x.expense_id);
+          expenseId = x.expense_id;
+          db.prepare('DELETE FROM service_expense_materials WHERE expense_id = ?').run(expenseId);
         } else {
-          db.prepare(
-            `INSERT INTO service_expenses (service_management_id, expense_type_id, payment_mode, supplier_id, bill_amount, is_gst_bill, remarks, created_user, created_timestamp)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(id, x.expense_type_id, x.payment_mode, x.supplier_id, x.bill_amount, x.is_gst_bill ? 1 : 0, x.remarks, caller.username, now());
+          expenseId = Number(
+            db
+              .prepare(
+                `INSERT INTO service_expenses (service_management_id, expense_type_id, payment_mode, supplier_id, bill_amount, is_gst_bill,
+                   gst_bill_number, gst_bill_date, gst_total_amount, gst_amount, gst_net_amount, remarks, created_user, created_timestamp)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(id, ...fields, caller.username, now()).lastInsertRowid,
+          );
         }
+        x.materials.forEach((m, order) => putMaterial.run(expenseId, m.material_id, m.material_name, m.quantity, m.rate, m.total, order));
       }
       ensureExecution(id);
       db.prepare(

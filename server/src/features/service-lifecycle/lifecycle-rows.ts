@@ -144,13 +144,19 @@ export function detailOf(db: Db, id: number): Row | null {
   const expenses = db
     .prepare(
       `SELECT x.expense_id, x.expense_type_id, x.supplier_id, t.expense_type_name, x.bill_amount, x.payment_mode,
-              TRIM(s.first_name || ' ' || COALESCE(s.last_name, '')) AS supplier_name, x.is_gst_bill, x.status, x.remarks, x.created_timestamp
+              TRIM(s.first_name || ' ' || COALESCE(s.last_name, '')) AS supplier_name, x.is_gst_bill, x.gst_bill_number, x.gst_bill_date, x.gst_total_amount, x.gst_amount, x.gst_net_amount,
+              x.status, x.remarks, x.created_timestamp
          FROM service_expenses x
          LEFT JOIN expense_types t ON t.expense_type_id = x.expense_type_id
          LEFT JOIN app_users s ON s.app_user_id = x.supplier_id
         WHERE x.service_management_id = ? AND x.status <> 'cancelled' ORDER BY x.expense_id`,
     )
     .all(id) as Row[];
+  const materialsOfExpense = db.prepare(
+    `SELECT l.expense_material_id, l.material_id, COALESCE(l.material_name, m.material_name) AS material_name, l.quantity, l.rate, l.total
+       FROM service_expense_materials l LEFT JOIN materials m ON m.material_id = l.material_id
+      WHERE l.expense_id = ? ORDER BY l.display_order, l.expense_material_id`,
+  );
   const warranties = warrantiesOfService(db, id);
   return {
     ...summaryOf(row),
@@ -183,7 +189,12 @@ export function detailOf(db: Db, id: number): Row | null {
     photos: [...before, ...after],
     materials_used: materials.map((m) => ({ ...m, warranty: warranties.byMaterial.get(Number(m.material_id)) ?? null })),
     expense_warranties: warranties.expense,
-    expenses: expenses.map((x) => ({ ...x, is_gst_bill: x.is_gst_bill === 1, supplier_name: x.supplier_name || null, materials: [] })),
+    expenses: expenses.map((x) => ({
+      ...x,
+      is_gst_bill: x.is_gst_bill === 1,
+      supplier_name: x.supplier_name || null,
+      materials: materialsOfExpense.all(x.expense_id),
+    })),
     equipment_checkout: equipmentCheckoutOf(db, id),
   };
 }

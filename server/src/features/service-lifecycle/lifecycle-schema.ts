@@ -106,4 +106,24 @@ export const lifecycleSchema: readonly MigrationStep[] = [
   );
   CREATE INDEX service_material_warranty_files_by_warranty ON service_material_warranty_files (service_material_warranty_id);
   `,
+  // The GST bill data of an expense and the material lines bought through a material expense.
+  `
+  ALTER TABLE service_expenses ADD COLUMN gst_bill_number TEXT;
+  ALTER TABLE service_expenses ADD COLUMN gst_bill_date TEXT;
+  ALTER TABLE service_expenses ADD COLUMN gst_total_amount REAL;
+  ALTER TABLE service_expenses ADD COLUMN gst_amount REAL;
+  ALTER TABLE service_expenses ADD COLUMN gst_net_amount REAL;
+
+  CREATE TABLE service_expense_materials (
+    expense_material_id INTEGER PRIMARY KEY,
+    expense_id INTEGER NOT NULL,
+    material_id INTEGER,
+    material_name TEXT,
+    quantity REAL NOT NULL CHECK (quantity > 0),
+    rate REAL NOT NULL CHECK (rate >= 0),
+    total REAL NOT NULL CHECK (total > 0),
+    display_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX service_expense_materials_by_expense ON service_expense_materials (expense_id, display_order);
+  `,
 ];

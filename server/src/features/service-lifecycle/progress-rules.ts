@@ -25,7 +25,22 @@ export interface ExpenseLine {
   supplier_id: number | null;
   bill_amount: number;
   is_gst_bill: boolean;
+  gst_bill_number: string | null;
+  gst_bill_date: string | null;
+  gst_total_amount: number | null;
+  gst_amount: number | null;
+  gst_net_amount: number | null;
+  /** The material lines of a material expense; they replace those of a reopened draft. */
+  materials: ExpenseMaterialLine[];
   remarks: string | null;
+}
+
+export interface ExpenseMaterialLine {
+  material_id: number | null;
+  material_name: string | null;
+  quantity: number;
+  rate: number;
+  total: number;
 }
 
 export interface ProgressBody {
@@ -118,6 +133,41 @@ function readMaterials(
   return lines;
 }
 
+/** The material lines of one expense: a catalogue material by id, or an "Other" line by its name. */
+function readExpenseMaterials(db: Db, raw: unknown, field: string, prefix: string, errors: FieldError[]): ExpenseMaterialLine[] {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) {
+    errors.push({ field, message: `${prefix}Materials must be a list.` });
+    return [];
+  }
+  const lines: ExpenseMaterialLine[] = [];
+  raw.forEach((item, index) => {
+    const m = (typeof item === 'object' && item !== null ? item : {}) as Row;
+    const at = `${field}.${index}`;
+    const named = typeof m.material_name === 'string' && m.material_name.trim() !== '' ? m.material_name.trim().slice(0, 200) : null;
+    let materialId: number | null = null;
+    if (m.material_id !== undefined && m.material_id !== null) {
+      if (!isId(m.material_id) || !db.prepare('SELECT 1 FROM materials WHERE material_id = ?').get(m.material_id)) {
+        errors.push({ field: `${at}.material_id`, message: `${prefix}The material of row ${index + 1} is not available.` });
+        return;
+      }
+      materialId = m.material_id;
+    } else if (named === null) {
+      errors.push({ field: `${at}.material_name`, message: `${prefix}Name the material of row ${index + 1}.` });
+      return;
+    }
+    const quantity = m.quantity;
+    const rate = m.rate;
+    const total = m.total;
+    if (!isNumber(quantity) || quantity <= 0 || !isNumber(rate) || rate < 0 || !isNumber(total) || total <= 0) {
+      errors.push({ field: at, message: `${prefix}Every material row needs a material, quantity and rate.` });
+      return;
+    }
+    lines.push({ material_id: materialId, material_name: named, quantity, rate, total });
+  });
+  return lines;
+}
+
 function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]): ExpenseLine[] {
   const raw = body.expenses;
   if (raw === undefined || raw === null) return [];
@@ -155,13 +205,36 @@ function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]
     }
     if (!isNumber(x.bill_amount) || x.bill_amount <= 0) errors.push({ field: field('bill_amount'), message: `${prefix}Enter a bill amount above 0.` });
     const remarks = typeof x.remarks === 'string' && x.remarks.trim() !== '' ? x.remarks.trim().slice(0, 500) : null;
+    const gst = x.is_gst_bill === true;
+    const gstFigure = (name: string): number | null => {
+      const value = x[name];
+      if (!gst || value === undefined || value === null) return null;
+      if (!isNumber(value) || value < 0) {
+        errors.push({ field: field(name), message: `${prefix}Enter a valid GST figure.` });
+        return null;
+      }
+      return value;
+    };
+    let gstDate: string | null = null;
+    if (gst && x.gst_bill_date !== undefined && x.gst_bill_date !== null) {
+      if (typeof x.gst_bill_date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(x.gst_bill_date) && !Number.isNaN(Date.parse(x.gst_bill_date))) gstDate = x.gst_bill_date;
+      else errors.push({ field: field('gst_bill_date'), message: `${prefix}Enter the GST bill date as yyyy-MM-dd.` });
+    }
+    const gstNumber = gst && typeof x.gst_bill_number === 'string' ? x.gst_bill_number.trim().slice(0, 100) : null;
+    const materials = readExpenseMaterials(db, x.materials, field('materials'), prefix, errors);
     lines.push({
       expense_id: expenseId,
       expense_type_id: typeId,
       payment_mode: mode,
       supplier_id: mode === 'credit' ? supplierId : null,
       bill_amount: isNumber(x.bill_amount) ? x.bill_amount : 0,
-      is_gst_bill: x.is_gst_bill === true,
+      is_gst_bill: gst,
+      gst_bill_number: gstNumber,
+      gst_bill_date: gstDate,
+      gst_total_amount: gstFigure('gst_total_amount'),
+      gst_amount: gstFigure('gst_amount'),
+      gst_net_amount: gstFigure('gst_net_amount'),
+      materials,
       remarks,
     });
   });
@@ -180,7 +253,10 @@ export function readProgressBody(db: Db, body: Row, order: Row): ProgressBody {
   if (!WORK_STATUSES.includes(status)) errors.push({ field: 'work_status', message: 'Choose a valid work status.' });
   let amount: number | null = null;
   if (body.contractor_amount !== undefined && body.contractor_amount !== null) {
-    if (!isNumber(body.contractor_amount) || body.contractor_amount < 0) {
+    // The contractor's amount is claimed by the update that completes the service, and by no other.
+    if (status !== 'complete') {
+      errors.push({ field: 'contractor_amount', message: 'The contractor amount is sent only with the update that completes the service.' });
+    } else if (!isNumber(body.contractor_amount) || body.contractor_amount < 0) {
       errors.push({ field: 'contractor_amount', message: 'Enter a valid contractor amount.' });
     } else amount = body.contractor_amount;
   }

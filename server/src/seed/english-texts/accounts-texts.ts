@@ -134,6 +134,7 @@ export const texts: Readonly<Record<string, string>> = {
   servicePaymentAdvance: "Client Service Advance",
   servicePaymentBalance: "Balance Amount",
   servicePaymentCollected: "Amount Collected",
+  servicePaymentCollectedDone: "Payment collected",
   servicePaymentStatusPaid: "Paid",
   servicePaymentStatusPending: "Pending",
   servicePaymentTotalFinal: "Total Service Final Amount",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MaterialModel } from '../../../shared/records/material-model';
+import { ExpenseMaterialRow, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
 import {
   contractorAmountToSend,
   expenseBodies,
@@ -8,17 +9,24 @@ import {
   materialLineProblem,
   quantityEditAllowed,
   selectableMaterials,
+  newExpenseEntry,
   usedMaterialValue,
   type ExpenseEntry,
+  type ExpenseTypeOption,
   type UsedMaterialLine,
 } from './progress-form';
 
 const material = (materialId: number, price: number, gst: number) =>
   ({ materialId, materialCode: `M${materialId}`, materialName: `Material ${materialId}`, materialCustomerPrice: price, gstPercent: gst }) as MaterialModel;
 const line = (materialId: number | null, qtyText: string): UsedMaterialLine => ({ key: 1, materialId, materialLabel: materialId ? `Material ${materialId}` : null, unitId: null, qtyText });
-const entry = (over: Partial<ExpenseEntry>): ExpenseEntry => ({
-  key: 1, expenseId: null, expenseTypeId: 3, paymentMode: 'paid', supplierId: null, billText: '100', isGstBill: false, remarks: '', ...over,
-});
+const entry = (over: Partial<ExpenseEntry>): ExpenseEntry => ({ ...newExpenseEntry(1), expenseTypeId: 3, paymentMode: 'paid', billText: '100', ...over });
+// Type 3 is a service charge, type 4 bought material.
+const TYPES: ExpenseTypeOption[] = [
+  { expenseTypeId: 4, expenseTypeName: 'Material purchase', isMaterial: true },
+  { expenseTypeId: 3, expenseTypeName: 'Labour', isMaterial: false },
+];
+const row = (quantityText: string, rateText: string, totalText = '') =>
+  new ExpenseMaterialRow({ material: OTHER_MATERIAL, otherName: 'Sand', quantityText, rateText, totalText });
 
 describe('progress form figures', () => {
   it.each([
@@ -81,21 +89,40 @@ describe('progress form figures', () => {
 
 describe('expense bodies', () => {
   it.each([
-    ['no type', [entry({ expenseTypeId: null, billText: '5' })], 'Select an expense type'],
-    ['a bill of 0', [entry({ billText: '0' })], 'Enter a valid bill amount'],
-    ['credit without a supplier', [entry({ paymentMode: 'credit' })], 'Select the supplier this credit expense is owed to'],
-    ['the second of two, prefixed', [entry({}), entry({ billText: '.' })], 'Expense 2: Enter a valid bill amount'],
-    ['only empty entries', [entry({ expenseTypeId: null, billText: '' })], 'Fill in the expense, or untick "Expense Involved"'],
-  ])('refuses %s', (_name, entries, text) => {
-    expect(expenseBodies(entries)).toMatchObject({ ok: false, text });
+    ['no type', [entry({ expenseTypeId: null, billText: '5' })], 'Select an expense type', ''],
+    ['a draft whose type is no longer active', [entry({ expenseId: 9, expenseTypeId: 77 })], 'Select an expense type', ''],
+    ['a bill of 0', [entry({ billText: '0' })], 'Enter a valid bill amount', ''],
+    ['a bill with two points', [entry({ billText: '12.5.3' })], 'Enter a valid bill amount', ''],
+    ['credit without a supplier', [entry({ paymentMode: 'credit' })], 'Select the supplier this credit expense is owed to', ''],
+    ['the second of two, prefixed', [entry({}), entry({ billText: '.' })], 'Enter a valid bill amount', ''],
+    ['only entries touched in mode, supplier or GST', [entry({ expenseTypeId: null, billText: '', paymentMode: 'credit', supplierId: 4, isGstBill: true, gstBillNo: 'G1' })], 'Fill in the expense, or untick "Expense Involved"', ''],
+    ['an incomplete material row', [entry({ expenseTypeId: 4, materials: [row('0', '10')] })], 'Every material row needs a material, quantity and rate', ''],
+    ['a bill off its lines by more than a paisa', [entry({ expenseTypeId: 4, materials: [row('1', '100.02')] })], 'Bill amount must match the materials total', ' (100.00 ≠ 100.02)'],
+  ])('refuses %s', (_name, entries, text, suffix) => {
+    expect(expenseBodies(entries, TYPES)).toMatchObject({ ok: false, text, suffix });
+  });
+
+  it('counts positions among the entries that are not empty', () => {
+    const result = expenseBodies([entry({ expenseTypeId: null, billText: '' }), entry({ paymentMode: 'credit' }), entry({})], TYPES, 'Expense');
+    expect(result).toMatchObject({ ok: false, key: 'lifecycleSelectSupplier', prefix: 'Expense 1: ' });
+  });
+
+  it.each([
+    ['100.005 against 100', '100', '1', '100.005'],
+    ['exactly a paisa apart', '100.01', '1', '100'],
+  ])('passes a bill within a paisa of its lines: %s', (_name, billText, qty, rate) => {
+    expect(expenseBodies([entry({ expenseTypeId: 4, billText, materials: [row(qty, rate)] })], TYPES).ok).toBe(true);
   });
 
   it('sends the keys in order, the supplier only on credit, a draft with its id, and skips empty entries', () => {
-    const result = expenseBodies([
-      entry({ expenseId: 7, paymentMode: 'credit', supplierId: 12, billText: ' 250.5 ', remarks: ' sand ' }),
-      entry({ expenseTypeId: null, billText: '' }),
-      entry({ billText: '40' }),
-    ]);
+    const result = expenseBodies(
+      [
+        entry({ expenseId: 7, paymentMode: 'credit', supplierId: 12, billText: ' 250.5 ', remarks: ' sand ' }),
+        entry({ expenseTypeId: null, billText: '' }),
+        entry({ billText: '40' }),
+      ],
+      TYPES,
+    );
     expect(result).toEqual({
       ok: true,
       bodies: [
@@ -104,5 +131,39 @@ describe('expense bodies', () => {
       ],
     });
     if (result.ok) expect(Object.keys(result.bodies[0])).toEqual(['expense_id', 'expense_type_id', 'payment_mode', 'supplier_id', 'bill_amount', 'is_gst_bill', 'remarks']);
+  });
+
+  it('sends a material expense with its lines and a GST bill with its data', () => {
+    const result = expenseBodies(
+      [entry({ expenseTypeId: 4, billText: '30', materials: [row('2', '15')], isGstBill: true, gstBillNo: ' GB-1 ', gstBillDate: new Date(2026, 11, 5), gstTotalText: '30', gstAmountText: ' 4.58 ', gstNetText: 'x' })],
+      TYPES,
+    );
+    expect(result.ok && result.bodies[0]).toEqual({
+      expense_type_id: 4,
+      materials: [{ material_id: null, material_name: 'Sand', quantity: 2, rate: 15, total: 30 }],
+      payment_mode: 'paid',
+      bill_amount: 30,
+      is_gst_bill: true,
+      gst_bill_number: 'GB-1',
+      gst_bill_date: '2026-12-05',
+      gst_total_amount: 30,
+      gst_amount: 4.58,
+      gst_net_amount: null,
+    });
+    if (result.ok) expect(Object.keys(result.bodies[0])).toEqual(['expense_type_id', 'materials', 'payment_mode', 'bill_amount', 'is_gst_bill', 'gst_bill_number', 'gst_bill_date', 'gst_total_amount', 'gst_amount', 'gst_net_amount']);
+  });
+
+  it('sends a GST bill left blank with an empty number and null figures, and no date', () => {
+    const result = expenseBodies([entry({ isGstBill: true })], TYPES);
+    expect(result.ok && result.bodies[0]).toMatchObject({ gst_bill_number: '', gst_total_amount: null, gst_amount: null, gst_net_amount: null });
+    expect(result.ok && 'gst_bill_date' in result.bodies[0]).toBe(false);
+  });
+
+  it('keeps the lines of an entry switched to a type without materials, unchecked and unsent', () => {
+    const switched = entry({ expenseTypeId: 3, billText: '', materials: [row('0', '')] });
+    // The kept line makes the entry count, so its missing bill is what stops it.
+    expect(expenseBodies([switched], TYPES)).toMatchObject({ ok: false, key: 'expenseEnterValidBillAmount' });
+    const sent = expenseBodies([{ ...switched, billText: '12' }], TYPES);
+    expect(sent.ok && 'materials' in sent.bodies[0]).toBe(false);
   });
 });

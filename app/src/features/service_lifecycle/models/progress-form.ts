@@ -2,6 +2,7 @@
 // stock, their value and the expenses against the service's limit, and the expense bodies with their
 // checks. The page holds the lines and entries; everything here is worked out from them.
 import type { MaterialModel } from '../../../shared/records/material-model';
+import { materialRowsTotal, parseDecimal, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import type { WarrantyDraft } from './service-material-warranty';
 
 /** One line of material taken from the contractor's own stock. */
@@ -25,8 +26,47 @@ export interface ExpenseEntry {
   readonly supplierId: number | null;
   readonly billText: string;
   readonly isGstBill: boolean;
+  readonly gstBillNo: string;
+  readonly gstBillDate: Date | null;
+  readonly gstTotalText: string;
+  readonly gstAmountText: string;
+  readonly gstNetText: string;
   readonly remarks: string;
+  /** The material lines of a material expense; the editor changes the lines in place. */
+  readonly materials: ExpenseMaterialRow[];
 }
+
+/** An expense type as the expense form offers it. */
+export interface ExpenseTypeOption {
+  expenseTypeId: number;
+  expenseTypeName: string;
+  isMaterial: boolean;
+}
+
+/** A new entry: on credit, no GST bill, no lines. */
+export const newExpenseEntry = (key: number): ExpenseEntry => ({
+  key,
+  expenseId: null,
+  expenseTypeId: null,
+  paymentMode: 'credit',
+  supplierId: null,
+  billText: '',
+  isGstBill: false,
+  gstBillNo: '',
+  gstBillDate: null,
+  gstTotalText: '',
+  gstAmountText: '',
+  gstNetText: '',
+  remarks: '',
+  materials: [],
+});
+
+/** The entry's type when it is among the active types; a draft's retired type counts as none. */
+export const typeOfEntry = (e: ExpenseEntry, types: readonly ExpenseTypeOption[]): ExpenseTypeOption | null =>
+  types.find((t) => t.expenseTypeId === e.expenseTypeId) ?? null;
+
+/** A stored figure as it reopens in a field: the shortest decimal, a whole number with ".0" (2 → "2.0"). */
+export const shortestDecimal = (value: number): string => (Number.isInteger(value) ? `${value}.0` : String(value));
 
 /** A trimmed decimal text as a number; 0 when it does not read (a lone point, 1.2.3). */
 export function numberOfText(text: string): number {
@@ -132,33 +172,65 @@ export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: R
   return null;
 }
 
+/** Untouched but for the payment mode, the supplier or the GST data. */
 const isEmptyEntry = (e: ExpenseEntry) =>
-  e.expenseId === null && e.expenseTypeId === null && e.supplierId === null && e.billText.trim() === '' && e.remarks.trim() === '' && !e.isGstBill;
+  e.expenseTypeId === null && e.billText.trim() === '' && e.remarks.trim() === '' && e.materials.length === 0;
 
-export type ExpenseBodies = { ok: true; bodies: Record<string, unknown>[] } | { ok: false; key: string; text: string };
+/** A problem of the expenses: `prefix`, the text of `key`, then `suffix`. */
+export interface ExpenseProblem {
+  key: string;
+  text: string;
+  prefix: string;
+  suffix: string;
+}
+
+export type ExpenseBodies = { ok: true; bodies: Record<string, unknown>[] } | ({ ok: false } & ExpenseProblem);
+
+/** A bill may differ from its lines' total by a paisa, not by more. */
+const BILL_SLACK = 0.01 + 1e-9;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const gstFigure = (text: string): number | null => parseDecimal(text);
 
 /**
  * The expense bodies of the update, or the first problem. Empty entries are skipped; with two or more
- * to send every message names the expense's position.
+ * to send every message names the expense's position among them.
  */
-export function expenseBodies(entries: readonly ExpenseEntry[], expenseWord = 'Expense'): ExpenseBodies {
+export function expenseBodies(entries: readonly ExpenseEntry[], types: readonly ExpenseTypeOption[], expenseWord = 'Expense'): ExpenseBodies {
   const filled = entries.filter((e) => !isEmptyEntry(e));
-  if (filled.length === 0) return { ok: false, key: 'lifecycleExpenseEmpty', text: 'Fill in the expense, or untick "Expense Involved"' };
+  if (filled.length === 0) return { ok: false, key: 'lifecycleExpenseEmpty', text: 'Fill in the expense, or untick "Expense Involved"', prefix: '', suffix: '' };
   const bodies: Record<string, unknown>[] = [];
   for (const [index, e] of filled.entries()) {
     const prefix = filled.length > 1 ? `${expenseWord} ${index + 1}: ` : '';
-    const fail = (key: string, text: string): ExpenseBodies => ({ ok: false, key, text: `${prefix}${text}` });
-    if (e.expenseTypeId === null) return fail('taskExpSelectType', 'Select an expense type');
+    const fail = (key: string, text: string, suffix = ''): ExpenseBodies => ({ ok: false, key, text, prefix, suffix });
+    const type = typeOfEntry(e, types);
+    if (!type) return fail('taskExpSelectType', 'Select an expense type');
     const bill = numberOfText(e.billText);
     if (!(bill > 0)) return fail('expenseEnterValidBillAmount', 'Enter a valid bill amount');
     if (e.paymentMode === 'credit' && e.supplierId === null) return fail('lifecycleSelectSupplier', 'Select the supplier this credit expense is owed to');
+    // Lines kept from an earlier material type are neither checked nor sent.
+    const lines = type.isMaterial ? e.materials : [];
+    if (lines.some((line) => !line.isComplete)) return fail('expenseMaterialRowValid', 'Every material row needs a material, quantity and rate');
+    const linesTotal = materialRowsTotal(lines);
+    if (lines.length > 0 && Math.abs(bill - linesTotal) > BILL_SLACK) {
+      return fail('expenseBillAmountMaterialMismatch', 'Bill amount must match the materials total', ` (${bill.toFixed(2)} ≠ ${linesTotal.toFixed(2)})`);
+    }
     const body: Record<string, unknown> = {};
     if (e.expenseId !== null) body.expense_id = e.expenseId;
-    body.expense_type_id = e.expenseTypeId;
+    body.expense_type_id = type.expenseTypeId;
+    if (lines.length > 0) body.materials = lines.map((line) => line.toJson());
     body.payment_mode = e.paymentMode;
     if (e.paymentMode === 'credit') body.supplier_id = e.supplierId;
     body.bill_amount = bill;
     body.is_gst_bill = e.isGstBill;
+    if (e.isGstBill) {
+      body.gst_bill_number = e.gstBillNo.trim();
+      if (e.gstBillDate) body.gst_bill_date = isoDay(e.gstBillDate);
+      body.gst_total_amount = gstFigure(e.gstTotalText);
+      body.gst_amount = gstFigure(e.gstAmountText);
+      body.gst_net_amount = gstFigure(e.gstNetText);
+    }
     if (e.remarks.trim() !== '') body.remarks = e.remarks.trim();
     bodies.push(body);
   }

@@ -40,11 +40,15 @@ import {
   limitFigures,
   materialLineProblem,
   numberOfText,
+  newExpenseEntry,
+  shortestDecimal,
   usedMaterialValue,
   type ExpenseEntry,
+  type ExpenseTypeOption,
   type UsedMaterialLine,
 } from '../models/progress-form';
-import { ExpenseEntriesSection, type AreaSuppliersState, type ExpenseTypeOption } from '../widgets/expense-entries-section';
+import { ExpenseEntriesSection, type AreaSuppliersState } from '../widgets/expense-entries-section';
+import { ExpenseMaterialRow, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
 import { ExpenseWarrantiesSection } from '../widgets/expense-warranties-section';
 import {
   draftOf,
@@ -121,6 +125,11 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const [expenseTypes, setExpenseTypes] = useState<readonly ExpenseTypeOption[]>([]);
   const [suppliers, setSuppliers] = useState<AreaSuppliersState>({ loading: false, error: null, rows: [] });
   const [myName, setMyName] = useState<string | null>(null);
+  // The catalogue of expense material lines, apart from the page's own material list, loaded on need.
+  const [expenseMaterials, setExpenseMaterials] = useState<readonly MaterialModel[]>([]);
+  const [expenseMaterialsLoading, setExpenseMaterialsLoading] = useState(false);
+  // Lines reopened from drafts that wait for the catalogue, with the material id they must show.
+  const draftMaterialIds = useRef(new Map<ExpenseMaterialRow, number>());
   const keys = useRef(0);
   const nextKey = () => ++keys.current;
   const shown = useRef(true);
@@ -147,7 +156,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         materialId: m.materialId,
         materialLabel: m.materialName ?? m.materialCode ?? `#${m.materialId}`,
         unitId: m.unitId,
-        qtyText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
+        qtyText: shortestDecimal(m.quantity),
         warrantyInvolved: m.warranty !== null,
         warranty: draftOf(m.warranty),
       })),
@@ -161,21 +170,60 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         materialName: w.materialName ?? '',
       })),
     );
+    const drafts = d.expenses.filter((x) => (x.status ?? '') === 'draft');
     setEntries(
-      d.expenses
-        .filter((x) => (x.status ?? '') === 'draft')
-        .map((x) => ({
-          key: nextKey(),
-          expenseId: x.expenseId,
-          expenseTypeId: x.expenseTypeId,
-          paymentMode: x.paymentMode === 'credit' ? 'credit' : 'paid',
-          supplierId: x.supplierId,
-          billText: x.billAmount.toFixed(2),
-          isGstBill: x.isGstBill,
-          remarks: x.remarks ?? '',
-        })),
+      drafts.map((x) => ({
+        ...newExpenseEntry(nextKey()),
+        expenseId: x.expenseId,
+        expenseTypeId: x.expenseTypeId,
+        paymentMode: x.paymentMode === 'credit' ? 'credit' : 'paid',
+        supplierId: x.supplierId,
+        billText: x.billAmount.toFixed(2),
+        isGstBill: x.isGstBill,
+        // The draft carries no GST bill number, date, total or net amount.
+        gstAmountText: x.gstAmount !== null ? x.gstAmount.toFixed(2) : '',
+        remarks: x.remarks ?? '',
+        materials: x.materials.map((m) => {
+          const row = new ExpenseMaterialRow({
+            otherName: m.materialId === null ? (m.materialName ?? '') : '',
+            quantityText: shortestDecimal(m.quantity),
+            rateText: shortestDecimal(m.rate),
+            totalText: shortestDecimal(m.total),
+          });
+          draftMaterialIds.current.set(row, m.materialId ?? OTHER_MATERIAL.materialId);
+          return row;
+        }),
+      })),
     );
     hydrated.current = true;
+    if (drafts.length > 0) loadSuppliers(false);
+    if (draftMaterialIds.current.size > 0) {
+      resolveDraftMaterialRows(expenseMaterials);
+      ensureExpenseMaterialsLoaded();
+    }
+  };
+
+  /** Gives reopened lines their material once the catalogue holds it; "Other" lines at once. */
+  const resolveDraftMaterialRows = (catalogue: readonly MaterialModel[]) => {
+    for (const [row, materialId] of draftMaterialIds.current) {
+      const material = materialId === OTHER_MATERIAL.materialId ? OTHER_MATERIAL : catalogue.find((m) => m.materialId === materialId);
+      if (!material) continue;
+      row.material = material;
+      draftMaterialIds.current.delete(row);
+    }
+  };
+
+  const ensureExpenseMaterialsLoaded = () => {
+    if (expenseMaterials.length > 0 || expenseMaterialsLoading) return;
+    setExpenseMaterialsLoading(true);
+    void new MaterialRepository(api).getActiveMaterials().then((reply) => {
+      if (!shown.current) return;
+      const catalogue = reply.success ? (reply.data ?? []) : [];
+      setExpenseMaterials(catalogue);
+      setExpenseMaterialsLoading(false);
+      resolveDraftMaterialRows(catalogue);
+      setEntries((all) => [...all]);
+    });
   };
 
   const loadSuppliers = (force: boolean) => {
@@ -201,7 +249,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       if (shown.current && reply.success && reply.data) setStock(reply.data);
     });
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((reply) => {
-      if (shown.current) setExpenseTypes((reply.success ? (reply.data ?? []) : []).map((t) => ({ expenseTypeId: t.expenseTypeId, expenseTypeName: t.expenseTypeName })));
+      if (shown.current) setExpenseTypes((reply.success ? (reply.data ?? []) : []).map((t) => ({ expenseTypeId: t.expenseTypeId, expenseTypeName: t.expenseTypeName, isMaterial: t.isMaterial })));
     });
     void repository.getUsedMaterialLimit(id).then((reply) => {
       if (!shown.current) return;
@@ -425,8 +473,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       const lineProblem = materialLineProblem(lines, stock);
       if (lineProblem) return appOverlays.showSnackbar(keyedText(tr, lineProblem), { color: RED });
       if (expenseInvolved) {
-        const built = expenseBodies(entries, tr('lifecycleExpense', 'Expense'));
-        if (!built.ok) return appOverlays.showSnackbar(built.text, { color: RED });
+        const built = expenseBodies(entries, expenseTypes, tr('lifecycleExpense', 'Expense'));
+        if (!built.ok) return appOverlays.showSnackbar(`${built.prefix}${tr(built.key, built.text)}${built.suffix}`, { color: RED });
         expenses = built.bodies;
       }
       if (figures.combined > 0) {
@@ -473,9 +521,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
 
   const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading || stagingUploads;
   const locked = detail !== null && (detail.workStatus === 'complete' || detail.reviewStatus === 'approved');
-  function newEntry(): ExpenseEntry {
-    return { key: nextKey(), expenseId: null, expenseTypeId: null, paymentMode: 'paid', supplierId: null, billText: '', isGstBill: false, remarks: '' };
-  }
+  const newEntry = (): ExpenseEntry => newExpenseEntry(nextKey());
   const statusColor = workStatusColor(status);
   const section = (title: string, children: ReactNode) => (
     <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
@@ -580,6 +626,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 entries={entries}
                 onEntries={(change) => setEntries((all) => change(all))}
                 expenseTypes={expenseTypes}
+                expenseMaterials={expenseMaterials}
+                expenseMaterialsLoading={expenseMaterialsLoading}
+                onMaterialType={ensureExpenseMaterialsLoaded}
                 suppliers={suppliers}
                 onLoadSuppliers={loadSuppliers}
                 myName={myName}

@@ -75,6 +75,15 @@ describe('service lifecycle repository', () => {
     const failed = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ({ status: 500, body: { success: false, message: 'Down' } })).client).getMyUsableStock(7);
     expect(failed.data?.size).toBe(0);
   });
+
+  it.each([
+    ['a list, keeping its objects in order', [{ app_user_id: 3 }, 'x', { app_user_id: 4 }], [{ app_user_id: 3 }, { app_user_id: 4 }]],
+    ['no list', { app_user_id: 3 }, []],
+    ['null', null, []],
+  ])('reads area suppliers given as %s', async (_name, data, expected) => {
+    const reply = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok(data)).client).areaSuppliers(7);
+    expect(reply).toMatchObject({ success: true, data: expected });
+  });
 });
 
 describe('service lifecycle state holder', () => {

@@ -172,8 +172,8 @@ export class ServiceLifecycleRepository {
   async areaSuppliers(id: number): Promise<ApiResponse<JsonObject[]>> {
     const reply = await this.api.get(`/service-lifecycle/${id}/area-suppliers`, { skipLoader: true });
     if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
-    const data = inner(reply.data);
-    if (!Array.isArray(data)) return new ApiResponse({ success: false, message: 'The suppliers could not be read', data: [] });
+    // Data that is no list reads as no suppliers; elements that are no objects are dropped.
+    const data = Array.isArray(reply.data) ? reply.data : [];
     return new ApiResponse({ success: true, message: reply.message, data: data.filter(isJsonObject) });
   }
 

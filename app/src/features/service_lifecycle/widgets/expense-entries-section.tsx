@@ -1,6 +1,7 @@
 // "Expense": the money spent completing the service, ticked in with "Expense Involved". Each entry has a
-// type, paid by the contractor or on credit to a supplier of the service's area, a bill amount, the
-// GST flag and remarks. Entries are drafts on the server until the review approves the service.
+// type (a material type also lists the materials bought), paid by the contractor or on credit to a
+// supplier of the service's area, a bill amount, the GST bill data and remarks. Entries are drafts on
+// the server until the review approves the service.
 import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -8,15 +9,14 @@ import type { JsonObject } from '../../../core/network/api-response';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
-import type { ExpenseEntry } from '../models/progress-form';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
+import type { MaterialModel } from '../../../shared/records/material-model';
+import { typeOfEntry, type ExpenseEntry, type ExpenseTypeOption } from '../models/progress-form';
+import { AreaSupplierPicker } from './area-supplier-picker';
 
 const RED = '#b91c1c';
 const AMBER = '#92400e';
-
-export interface ExpenseTypeOption {
-  expenseTypeId: number;
-  expenseTypeName: string;
-}
 
 export interface AreaSuppliersState {
   loading: boolean;
@@ -30,6 +30,10 @@ export interface ExpenseEntriesSectionProps {
   entries: readonly ExpenseEntry[];
   onEntries(next: (entries: readonly ExpenseEntry[]) => ExpenseEntry[]): void;
   expenseTypes: readonly ExpenseTypeOption[];
+  /** The catalogue of the material lines, loaded when a material type is first chosen. */
+  expenseMaterials: readonly MaterialModel[];
+  expenseMaterialsLoading: boolean;
+  onMaterialType(): void;
   suppliers: AreaSuppliersState;
   onLoadSuppliers(force: boolean): void;
   myName: string | null;
@@ -38,9 +42,9 @@ export interface ExpenseEntriesSectionProps {
   onLeaveField(): void;
 }
 
-const supplierId = (row: JsonObject): number => (typeof row.app_user_id === 'number' ? row.app_user_id : typeof row.supplier_id === 'number' ? row.supplier_id : 0);
-const supplierName = (row: JsonObject): string =>
-  typeof row.supplier_name === 'string' ? row.supplier_name : typeof row.name === 'string' ? row.name : '—';
+const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
+const DAY_MS = 86_400_000;
+
 
 export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
   const tr = useTr();
@@ -67,19 +71,25 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
       );
     }
     return (
-      <SearchablePicker
+      <AreaSupplierPicker
         label={`${tr('lifecycleCreditTo', 'Credit To (Supplier)')} *`}
-        options={s.rows}
-        idOf={supplierId}
-        textOf={supplierName}
+        suppliers={s.rows}
         value={e.supplierId}
         onChange={(id) => update(e.key, { supplierId: id })}
       />
     );
   };
 
+  // The material lines change in place; a new list redraws the page and its totals.
+  const linesChanged = () => props.onEntries((all) => [...all]);
+
   return (
     <Box>
+      {!props.involved && props.entries.length > 0 ? (
+        <Typography sx={{ fontSize: 13, color: AMBER, mb: 0.5 }}>
+          {tr('lifecycleExpenseDraftsExist', '{n} expense(s) already recorded on this service. Tick to view or edit them.').replace('{n}', String(props.entries.length))}
+        </Typography>
+      ) : null}
       <FormControlLabel
         control={<Checkbox checked={props.involved} onChange={(ev) => props.onInvolved(ev.target.checked)} />}
         label={tr('taskExpenseInvolved', 'Expense Involved')}
@@ -109,8 +119,14 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                 idOf={(t) => t.expenseTypeId}
                 textOf={(t) => t.expenseTypeName}
                 value={e.expenseTypeId}
-                onChange={(id) => update(e.key, { expenseTypeId: id })}
+                onChange={(id, type) => {
+                  update(e.key, { expenseTypeId: id });
+                  if (type?.isMaterial) props.onMaterialType();
+                }}
               />
+              {typeOfEntry(e, props.expenseTypes)?.isMaterial ? (
+                <ExpenseMaterialRows lines={e.materials} materials={props.expenseMaterials} loading={props.expenseMaterialsLoading} onChanged={linesChanged} />
+              ) : null}
               <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('taskExpPayment', 'Payment')}</Typography>
               <PaymentModeToggle
                 value={e.paymentMode}
@@ -136,6 +152,21 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                 control={<Checkbox checked={e.isGstBill} onChange={(ev) => update(e.key, { isGstBill: ev.target.checked })} />}
                 label={tr('expenseThisisagstbill', 'This is a GST bill')}
               />
+              {e.isGstBill ? (
+                <>
+                  <TextField size="small" label={tr('expenseGstbillnumber', 'GST Bill Number')} value={e.gstBillNo} onChange={(ev) => update(e.key, { gstBillNo: ev.target.value })} />
+                  <PickedDateField
+                    label={tr('expenseGstbilldate', 'GST Bill Date')}
+                    value={e.gstBillDate}
+                    onChange={(date) => update(e.key, { gstBillDate: date })}
+                    firstDate={new Date(2020, 0, 1)}
+                    lastDate={new Date(Date.now() + DAY_MS)}
+                  />
+                  <TextField size="small" label={tr('expenseBillTotal', 'Bill Total')} value={e.gstTotalText} onChange={(ev) => update(e.key, { gstTotalText: ev.target.value })} slotProps={DECIMAL} />
+                  <TextField size="small" label={tr('expenseGstamount', 'GST Amount')} value={e.gstAmountText} onChange={(ev) => update(e.key, { gstAmountText: ev.target.value })} slotProps={DECIMAL} />
+                  <TextField size="small" label={tr('taskExpGstNet', 'Net Amount')} value={e.gstNetText} onChange={(ev) => update(e.key, { gstNetText: ev.target.value })} slotProps={DECIMAL} />
+                </>
+              ) : null}
               <TextField size="small" multiline minRows={2} label={tr('commonRemarks', 'Remarks')} value={e.remarks} onChange={(ev) => update(e.key, { remarks: ev.target.value })} />
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {tr('lifecycleExpenseFinalizeNote', 'This expense is saved as a draft and finalized when the service review is approved.')}

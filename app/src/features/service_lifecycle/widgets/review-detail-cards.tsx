@@ -75,6 +75,9 @@ function MaterialsCard({ lines }: { lines: readonly ServiceMaterialUsed[] }) {
   );
 }
 
+/** The muted grey of an expense's material lines, darker in sunlight. */
+const mutedGrey = (colors: { isSunlight: boolean; isDark: boolean }): string => (colors.isSunlight ? '#262626' : colors.isDark ? '#9CA3AF' : '#6B7280');
+
 function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -99,10 +102,8 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
         ))}
       </Box>
       {entry.materials.map((m) => (
-        <Box key={m.expenseMaterialId} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colors.textSecondary }}>
-          <span>
-            {m.materialName ?? '-'}  ×{quantityText(m.quantity)} @ {reviewMoney(m.rate)}
-          </span>
+        <Box key={m.expenseMaterialId} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: mutedGrey(colors) }}>
+          <span style={{ whiteSpace: 'pre' }}>{`${m.materialName ?? '-'}  ×${quantityText(m.quantity)} @ ${reviewMoney(m.rate)}`}</span>
           <span>{reviewMoney(m.total)}</span>
         </Box>
       ))}
