@@ -56,7 +56,7 @@ test('the chat and call lists reload on a pull, and the floating window keeps it
   await sheet.getByRole('button', { name: 'Start Chat' }).click();
   await expect(floating.getByRole('dialog', { name: 'New Chat' })).toHaveCount(0);
   await expect(floating.getByTestId('vivodarovo-window-header')).toContainText(second.name);
-  await expect(floating.getByText('No messages yet')).toBeVisible();
+  await expect(floating.getByTestId('empty-thread')).toHaveText('No messages yet');
   await floating.getByRole('button', { name: 'Close' }).last().click();
   await expect(floating).toHaveCount(0);
 });

@@ -97,7 +97,8 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await expect(page).toHaveURL(/\/vivodarovo\/chat\/\d+$/);
   const chatPath = new URL(page.url()).pathname;
   const chatId = Number(chatPath.split('/').pop());
-  await expect(page.getByText('No messages yet')).toBeVisible();
+  // The chat list's rows of other empty chats say so too, while the list is still on screen.
+  await expect(page.getByTestId('empty-thread')).toHaveText('No messages yet');
 
   await composer(page).fill('Hello from the office');
   await page.getByRole('button', { name: 'Send' }).click();

@@ -247,7 +247,7 @@ export function EmptyThread() {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box data-testid="empty-thread" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Typography sx={{ color: colors.textSecondary }}>
         {tr('vivodarovoNoMessages', 'No messages yet')}
       </Typography>
