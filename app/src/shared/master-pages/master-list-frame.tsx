@@ -22,7 +22,8 @@ import { showFeedback, showSkippedRows } from './master-feedback';
 
 /** What the list area draws, read from a state holder's state. */
 export interface ListView<M> {
-  phase: 'initial' | 'loading' | 'loaded' | 'error';
+  /** "idle": a state that is neither a load nor its answer, for a list that then draws nothing. */
+  phase: 'initial' | 'loading' | 'loaded' | 'error' | 'idle';
   items: readonly M[];
   page: number;
   totalPages: number;
@@ -76,6 +77,8 @@ export interface MasterListFrameProps<M> {
   /** The initial state shows the loader instead of the empty view. */
   initialShowsLoader?: boolean;
   errorView: ReactNode;
+  /** Only the first page is ever asked for: no "Load more" under the last card. */
+  firstPageOnly?: boolean;
   onLoadMore(): void;
   /** Pulling the list down from its top reloads it. */
   onRefresh(): void;
@@ -175,7 +178,8 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
   }, [view]);
 
   let area: ReactNode;
-  if (view.phase === 'error') area = props.errorView;
+  if (view.phase === 'idle') area = null;
+  else if (view.phase === 'error') area = props.errorView;
   else if (view.phase === 'loading' || (view.phase === 'initial' && props.initialShowsLoader))
     area = <CenteredLoader />;
   else if (view.phase === 'initial' || view.items.length === 0) area = props.empty;
@@ -205,7 +209,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
             <li key={props.keyOf(item)}>{props.renderItem(item)}</li>
           ))}
         </Box>
-        {view.page < view.totalPages ? (
+        {view.page < view.totalPages && !props.firstPageOnly ? (
           <LoadMore page={view.page} error={view.moreError} onLoadMore={props.onLoadMore} />
         ) : null}
         <Box sx={{ height: 88 }} />

@@ -15,8 +15,8 @@ import { useAppNavigator } from '../utils/app-navigator';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
-import { useMasterListView } from './master-list-view';
-import { MasterListFrame } from './master-list-frame';
+import { loadsOnlyListView, useMasterListView } from './master-list-view';
+import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
@@ -98,6 +98,12 @@ export interface SimpleMasterListDeclaration<M> {
   compactBar?: boolean;
   /** The header's one text from the count, the page and the pages, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
+  /**
+   * The list area shows only the loader and a loaded list (nothing in every other state), only the
+   * first page is asked for, and the edit form opened from a card's menu reloads the list on its return
+   * only when it saved; a tap on the card and the add form reload it whatever they returned.
+   */
+  loadsOnly?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -113,6 +119,12 @@ interface ListPageState {
   filters?: Record<string, string | number | null>;
 }
 
+/** What the page keeps while a form it opened from a card's menu is shown over it. */
+interface KeptListPage extends ListPageState {
+  /** The list shown when the form opened, shown again when the form closes without a save. */
+  shown?: ListView<unknown>;
+}
+
 export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMasterListDeclaration<M> }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -120,11 +132,19 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const entry = useLocation().key;
-  const [page, setPage] = useState<ListPageState>(() =>
-    recallPageState(`${d.listRoute}:${entry}`, { search: '', filter: null }),
+  const memoryKey = `${d.listRoute}:${entry}`;
+  const [recalled] = useState(() => recallPageState<KeptListPage>(memoryKey, { search: '', filter: null }));
+  const [page, setPage] = useState<ListPageState>(() => {
+    const { shown: _shown, ...rest } = recalled;
+    return rest;
+  });
+  // The router builds the list anew when a form closes; after a menu "Edit" that did not save, the
+  // list comes back as it was shown, without a load.
+  const [kept] = useState(() =>
+    d.loadsOnly && recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
   );
 
-  useEffect(() => rememberPageState(`${d.listRoute}:${entry}`, page), [d.listRoute, entry, page]);
+  useEffect(() => rememberPageState(memoryKey, page), [memoryKey, page]);
 
   const load = useCallback(
     (next: ListPageState, refresh = false) =>
@@ -141,7 +161,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
 
   // The first load, with what the page showed when it was left.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load(page), []);
+  useEffect(() => (kept ? undefined : load(page)), []);
 
   useBlocListener(bloc, (s) => {
     const suffix = s.kind.slice(bloc.prefix.length);
@@ -194,7 +214,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
     if (value === 'view' && d.viewRoute) void navigator.push(d.viewRoute(id));
-    else if (value === 'edit') void navigator.push(editRoute(id));
+    else if (value === 'edit') {
+      // Kept at once: the page leaves before an effect of the next render would run.
+      if (d.loadsOnly) {
+        const shown = view.phase === 'loaded' ? { ...(view as ListView<unknown>), skipped: 0, moreError: null } : undefined;
+        rememberPageState<KeptListPage>(memoryKey, { ...page, shown });
+      }
+      void navigator.push(editRoute(id));
+    }
     else if (value === 'delete') void deactivate(item);
     else if (value === 'restore') void restore(item);
   };
@@ -314,7 +341,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       ));
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
-  const view = useMasterListView<M>(bloc, state);
+  const keptView = useMasterListView<M>(bloc, state);
+  const loadsOnlyView = loadsOnlyListView<M>(bloc, state);
+  const view: ListView<M> = !d.loadsOnly
+    ? keptView
+    : kept && state.kind === bloc.kindOf('Initial')
+      ? (kept as ListView<M>)
+      : loadsOnlyView;
   const refreshButton = (
     <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
       <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
@@ -368,6 +401,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
+      firstPageOnly={d.loadsOnly}
       empty={
         <MasterEmptyView
           icon={d.icon}
