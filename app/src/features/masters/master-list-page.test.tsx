@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import UnitListRoute from './units/pages/unit-list-route';
-import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 import { PermissionService } from '../../core/auth/permission-service';
 
@@ -40,25 +40,18 @@ describe('the master list page', () => {
     expect(listCalls(api)[0].query).toEqual({ page: 1, page_size: 20 });
   });
 
-  it('reaches the later pages and shows which page it is on', async () => {
-    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) => {
-      const page = Number(call.query?.page);
-      const first = (page - 1) * 20 + 1;
-      const ids = Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => first + i);
-      return ok(
-        ids.map((id) => unit(id)),
-        meta(page, 3, 45),
-      );
-    });
+  it('shows which page of how many it holds, and offers no control for further pages', async () => {
+    const api = new FakeApiClient().on('GET', '/units', () =>
+      ok(
+        Array.from({ length: 20 }, (_, i) => unit(i + 1)),
+        meta(1, 3, 45),
+      ),
+    );
     openList(api);
     expect(await screen.findByText('Page 1 of 3')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
-    expect(await screen.findByText('Page 2 of 3')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
-    expect(await screen.findByText('Page 3 of 3')).toBeInTheDocument();
-    expect(screen.getByText('Unit 45')).toBeInTheDocument();
-    expect(screen.getByText('Unit 1')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Load more' })).not.toBeInTheDocument();
+    expect(screen.getByText('Total: 45 units')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /load more/i })).not.toBeInTheDocument();
+    expect(listCalls(api).map((c) => c.query?.page)).toEqual([1]);
   });
 
   it('reloads on every change of the search text and on each filter choice', async () => {

@@ -99,9 +99,8 @@ export interface SimpleMasterListDeclaration<M> {
   /** The header's one text from the count, the page and the pages, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
   /**
-   * The list area shows only the loader and a loaded list (nothing in every other state), only the
-   * first page is asked for, and the edit form opened from a card's menu reloads the list on its return
-   * only when it saved; a tap on the card and the add form reload it whatever they returned.
+   * The list area shows only the loader and a loaded list (nothing in every other state), and the edit
+   * form opened from a card's menu reloads the list on its return only when it saved; a tap on the card and the add form reload it whatever they returned.
    */
   loadsOnly?: boolean;
 }
@@ -202,7 +201,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     });
 
   const deactivate = async (item: M) => {
-    if (await ask(item, true)) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
+    if (await ask(item, true))
+      void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
   };
 
   const restore = async (item: M) => {
@@ -217,12 +217,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     else if (value === 'edit') {
       // Kept at once: the page leaves before an effect of the next render would run.
       if (d.loadsOnly) {
-        const shown = view.phase === 'loaded' ? { ...(view as ListView<unknown>), skipped: 0, moreError: null } : undefined;
+        const shown =
+          view.phase === 'loaded'
+            ? { ...(view as ListView<unknown>), skipped: 0, moreError: null }
+            : undefined;
         rememberPageState<KeptListPage>(memoryKey, { ...page, shown });
       }
       void navigator.push(editRoute(id));
-    }
-    else if (value === 'delete') void deactivate(item);
+    } else if (value === 'delete') void deactivate(item);
     else if (value === 'restore') void restore(item);
   };
 
@@ -330,7 +332,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     (d.filters ?? [])
       .filter((f) => f.row === row)
       .map((f) => (
-        <Box key={f.name} sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}>
+        <Box
+          key={f.name}
+          sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}
+        >
           <MasterListFilterMenu
             filter={f}
             accent={d.accent}
@@ -401,7 +406,6 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
-      firstPageOnly={d.loadsOnly}
       empty={
         <MasterEmptyView
           icon={d.icon}
@@ -414,7 +418,6 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
         )
       }
-      onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
       onRefresh={() => load(page, true)}
     />
   );
