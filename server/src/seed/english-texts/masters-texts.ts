@@ -163,7 +163,6 @@ export const texts: Readonly<Record<string, string>> = {
   mastersRestoreunit: "Restore Unit",
   mastersRestoreworkcategory: "Restore Work Category",
   mastersScanqrbarcode: "Scan QR/Barcode",
-  mastersScanqrcodebarcode: "Scan QR / Barcode",
   mastersSearchareas: "Search areas...",
   mastersSearchassettypes: "Search asset types...",
   mastersSearchbrands: "Search brands...",
