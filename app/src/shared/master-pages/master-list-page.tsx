@@ -78,8 +78,13 @@ export interface SimpleMasterListDeclaration<M> {
   searchOnSubmit?: boolean;
   /** The status filter stands in the title bar, in place of the refresh button. */
   statusFilterInHeader?: boolean;
-  /** The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there is no "View". */
+  /**
+   * The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there
+   * is no "View". Coming back from it reloads the list only when it saved, unless `reloadAfterView`.
+   */
   viewRoute?(id: number): string;
+  /** Coming back from the record's own page always reloads the list. */
+  reloadAfterView?: boolean;
   /** The brand list's own texts of the filter menu and its tooltips. */
   brandStyle?: boolean;
   /** The status button shows this text beside its icon (tinted with it while a status is set). */
@@ -100,7 +105,8 @@ export interface SimpleMasterListDeclaration<M> {
   headerText?(count: number, page: number, pages: number): string;
   /**
    * The list area shows only the loader and a loaded list (nothing in every other state), and the edit
-   * form opened from a card's menu reloads the list on its return only when it saved; a tap on the card and the add form reload it whatever they returned.
+   * form opened from a card's menu reloads the list on its return only when it saved; a tap on the
+   * card and the add form reload it whatever they returned.
    */
   loadsOnly?: boolean;
 }
@@ -118,7 +124,7 @@ interface ListPageState {
   filters?: Record<string, string | number | null>;
 }
 
-/** What the page keeps while a form it opened from a card's menu is shown over it. */
+/** What the page keeps while a page it opened over itself is shown. */
 interface KeptListPage extends ListPageState {
   /** The list shown when the form opened, shown again when the form closes without a save. */
   shown?: ListView<unknown>;
@@ -137,10 +143,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     const { shown: _shown, ...rest } = recalled;
     return rest;
   });
-  // The router builds the list anew when a form closes; after a menu "Edit" that did not save, the
-  // list comes back as it was shown, without a load.
+  // The router builds the list anew when a page over it closes; after one that reloads the list only
+  // when it saved and did not, the list comes back as it was shown, without a load.
   const [kept] = useState(() =>
-    d.loadsOnly && recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
+    recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
   );
 
   useEffect(() => rememberPageState(memoryKey, page), [memoryKey, page]);
@@ -211,20 +217,23 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
 
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
+  /** Opens a page over the list; `keep`: its return reloads the list only when it saved. */
+  const open = (route: string, keep: boolean) => {
+    // Kept at once: the page leaves before an effect of the next render would run.
+    if (keep && view.phase === 'loaded') {
+      const shown = { ...(view as ListView<unknown>), skipped: 0, moreError: null };
+      rememberPageState<KeptListPage>(memoryKey, { ...page, shown });
+    }
+    void navigator.push(route);
+  };
+  const viewKeeps = d.reloadAfterView !== true;
+  const openRecord = (id: number) =>
+    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), false);
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
-    if (value === 'view' && d.viewRoute) void navigator.push(d.viewRoute(id));
-    else if (value === 'edit') {
-      // Kept at once: the page leaves before an effect of the next render would run.
-      if (d.loadsOnly) {
-        const shown =
-          view.phase === 'loaded'
-            ? { ...(view as ListView<unknown>), skipped: 0, moreError: null }
-            : undefined;
-        rememberPageState<KeptListPage>(memoryKey, { ...page, shown });
-      }
-      void navigator.push(editRoute(id));
-    } else if (value === 'delete') void deactivate(item);
+    if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewKeeps);
+    else if (value === 'edit') open(editRoute(id), d.loadsOnly === true);
+    else if (value === 'delete') void deactivate(item);
     else if (value === 'restore') void restore(item);
   };
 
@@ -265,7 +274,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     return (
       <MasterCard
         label={d.nameOf(item)}
-        onTap={() => void navigator.push(d.viewRoute ? d.viewRoute(d.idOf(item)) : editRoute(d.idOf(item)))}
+        onTap={() => openRecord(d.idOf(item))}
         leading={<IconTile icon={d.icon} active={active} accent={d.accent} />}
         title={
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
@@ -348,11 +357,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const addLabel = canWrite ? d.addLabel : undefined;
   const keptView = useMasterListView<M>(bloc, state);
   const loadsOnlyView = loadsOnlyListView<M>(bloc, state);
-  const view: ListView<M> = !d.loadsOnly
-    ? keptView
-    : kept && state.kind === bloc.kindOf('Initial')
+  const view: ListView<M> =
+    kept && state.kind === bloc.kindOf('Initial')
       ? (kept as ListView<M>)
-      : loadsOnlyView;
+      : d.loadsOnly
+        ? loadsOnlyView
+        : keptView;
   const refreshButton = (
     <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
       <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
