@@ -115,7 +115,7 @@ test('units: create, edit, search, deactivate and restore', async ({ page }) => 
   await expect(page.getByText('Length along a run')).toHaveCount(0);
 });
 
-test('materials: every page of the list, create, edit, search, deactivate and restore', async ({
+test('materials: the first page of the list, create, edit, search, deactivate and restore', async ({
   page,
   request,
 }) => {
@@ -131,10 +131,10 @@ test('materials: every page of the list, create, edit, search, deactivate and re
   await signIn(page);
   await openMasterFromMenu(page, 'Material Master');
   await expect(page.getByRole('heading', { name: 'Material Master' })).toBeVisible();
-  await expect(page.getByText(`Page 1 of ${pages}`)).toBeVisible();
-  await page.getByRole('button', { name: 'Load more' }).scrollIntoViewIfNeeded();
-  await expect(page.getByText(`Page 2 of ${pages}`)).toBeVisible();
-  await expect(page.getByRole('listitem')).toHaveCount(Math.min(total, 40));
+  // The first page only: no count, no page numbers, no control for further pages.
+  await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(20);
+  await expect(page.getByRole('main').getByText(`Page 1 of ${pages}`)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Add Material' }).click();
   await expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible();

@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import UnitListRoute from './units/pages/unit-list-route';
-import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
+import MaterialGroupListRoute from './material-groups/pages/material-group-list-route';
+import { navigatorFor } from '../../shared/utils/app-navigator';
+import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 import { PermissionService } from '../../core/auth/permission-service';
 
-vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
+vi.mock(
+  '../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../shared/master-pages/test-scaffold.fixture'),
+);
 
 const unit = (id: number, extra: Record<string, unknown> = {}) => ({
   unit_id: id,
@@ -40,26 +45,64 @@ describe('the master list page', () => {
     expect(listCalls(api)[0].query).toEqual({ page: 1, page_size: 20 });
   });
 
-  it('reaches the later pages and shows which page it is on', async () => {
-    const api = new FakeApiClient().on('GET', '/units', (call: SeenCall) => {
-      const page = Number(call.query?.page);
-      const first = (page - 1) * 20 + 1;
-      const ids = Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => first + i);
-      return ok(
-        ids.map((id) => unit(id)),
-        meta(page, 3, 45),
-      );
-    });
+  it('shows which page of how many it holds, and offers no control for further pages', async () => {
+    const api = new FakeApiClient().on('GET', '/units', () =>
+      ok(
+        Array.from({ length: 20 }, (_, i) => unit(i + 1)),
+        meta(1, 3, 45),
+      ),
+    );
     openList(api);
     expect(await screen.findByText('Page 1 of 3')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
-    expect(await screen.findByText('Page 2 of 3')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
-    expect(await screen.findByText('Page 3 of 3')).toBeInTheDocument();
-    expect(screen.getByText('Unit 45')).toBeInTheDocument();
-    expect(screen.getByText('Unit 1')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Load more' })).not.toBeInTheDocument();
+    expect(screen.getByText('Total: 45 units')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /load more/i })).not.toBeInTheDocument();
+    expect(listCalls(api).map((c) => c.query?.page)).toEqual([1]);
   });
+
+  it.each([
+    { master: 'unit', entry: 'View', reloads: false },
+    { master: 'unit', entry: 'Edit', reloads: true },
+    { master: 'material group', entry: 'View', reloads: true },
+  ] as const)(
+    'coming back to the $master list from "$entry" without a save reloads it: $reloads; after a save always',
+    async ({ master, entry, reloads }) => {
+      const [route, path, element, row] =
+        master === 'unit'
+          ? (['/masters/units', '/units', <UnitListRoute />, { unit_id: 4, unit_name: 'Bag' }] as const)
+          : ([
+              '/masters/material-groups',
+              '/material-groups',
+              <MaterialGroupListRoute />,
+              { material_group_id: 4, material_group_name: 'Bag' },
+            ] as const);
+      const api = new FakeApiClient().on('GET', path, ok([row]));
+      const { router } = renderMasterPage(
+        api,
+        [
+          { path: route, element },
+          { path: `${route}/:id/*`, element: <div data-testid="record" /> },
+          { path: `${route}/:id`, element: <div data-testid="record" /> },
+        ],
+        [route],
+      );
+      const loads = () => api.calls.filter((c) => c.method === 'GET' && c.path === path).length;
+      const openFromMenu = async () => {
+        const card = (await screen.findByText('Bag')).closest('li')!;
+        await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+        await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
+        expect(await screen.findByTestId('record')).toBeInTheDocument();
+      };
+      await screen.findByText('Bag');
+      await openFromMenu();
+      await router.navigate(-1);
+      expect(await screen.findByText('Bag')).toBeInTheDocument();
+      await waitFor(() => expect(loads()).toBe(reloads ? 2 : 1));
+      await openFromMenu();
+      await navigatorFor(router).pop(true);
+      expect(await screen.findByText('Bag')).toBeInTheDocument();
+      await waitFor(() => expect(loads()).toBe(reloads ? 3 : 2));
+    },
+  );
 
   it('reloads on every change of the search text and on each filter choice', async () => {
     const api = new FakeApiClient().on('GET', '/units', ok([unit(1)]));
@@ -170,13 +213,21 @@ describe('the master list page', () => {
   it('refuses a deactivation in a snackbar and leaves the list as it was', async () => {
     const api = new FakeApiClient()
       .on('GET', '/units', ok([unit(7), unit(8)]))
-      .on('DELETE', '/units/7', reply({ success: false, message: 'You do not have write access to this screen' }, 403));
+      .on(
+        'DELETE',
+        '/units/7',
+        reply({ success: false, message: 'You do not have write access to this screen' }, 403),
+      );
     openList(api);
     await screen.findByText('Unit 7');
     await userEvent.click(screen.getAllByRole('button', { name: 'More' })[0]);
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Deactivate' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('You do not have write access to this screen');
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Deactivate' }),
+    );
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'You do not have write access to this screen',
+    );
     expect(screen.getByText('Unit 7')).toBeInTheDocument();
     expect(screen.getByText('Unit 8')).toBeInTheDocument();
     expect(screen.getByText('Total: 2 units')).toBeInTheDocument();
@@ -194,7 +245,9 @@ describe('the master list page without the write right', () => {
       new FakeApiClient().on(
         'GET',
         '/access-management/me',
-        ok([{ screen_code: 'MASTERS_UNITS', route_path: '/masters/units', can_read: true, can_write: false }]),
+        ok([
+          { screen_code: 'MASTERS_UNITS', route_path: '/masters/units', can_read: true, can_write: false },
+        ]),
       ).client,
     );
     const api = new FakeApiClient().on('GET', '/units', ok([unit(4), unit(5, { is_active: false })]));

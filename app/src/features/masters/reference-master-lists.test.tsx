@@ -12,6 +12,7 @@ import RoleListRoute from './roles/pages/role-list-route';
 import ServiceMasterListRoute from './service-masters/pages/service-master-list-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../shared/utils/app-navigator';
 
 vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
 
@@ -193,6 +194,65 @@ describe('the reference master lists', () => {
     expect(await screen.findByText('Roles are resting')).toBeInTheDocument();
     expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+  });
+
+  it('reloads the roles after a card tap whatever it returned, after the menu "Edit" only when it saved', async () => {
+    const api = new FakeApiClient().on('GET', '/roles', ok([{ role_id: 3, role_name: 'Accountant', is_active: true }]));
+    const { router } = renderMasterPage(
+      api,
+      [
+        { path: '/masters/roles', element: <RoleListRoute /> },
+        { path: '/masters/roles/:id/edit', element: <div data-testid="role-form" /> },
+      ],
+      ['/masters/roles'],
+    );
+    const loads = () => queries(api, '/roles').length;
+    const backTo = async (result?: boolean) => {
+      await (result === undefined ? router.navigate(-1) : navigatorFor(router).pop(result));
+      expect(await screen.findByText('Accountant')).toBeInTheDocument();
+    };
+    const editFromMenu = async () => {
+      const card = (await screen.findByText('Accountant')).closest('li')!;
+      await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+      expect(await screen.findByTestId('role-form')).toBeInTheDocument();
+    };
+    await screen.findByText('1 role \u2022 Page 1/1');
+    expect(loads()).toBe(1);
+
+    await editFromMenu();
+    await backTo();
+    expect(screen.getByText('1 role \u2022 Page 1/1')).toBeInTheDocument();
+    expect(loads()).toBe(1);
+
+    await editFromMenu();
+    await backTo(true);
+    await waitFor(() => expect(loads()).toBe(2));
+
+    await userEvent.click(await screen.findByText('Accountant'));
+    expect(await screen.findByTestId('role-form')).toBeInTheDocument();
+    await backTo();
+    await waitFor(() => expect(loads()).toBe(3));
+  });
+
+  it('leaves the role list area empty after a refused restore, until the next load', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/roles', ok([{ role_id: 3, role_name: 'Accountant', is_active: false }], {
+        meta: { page: 1, page_size: 20, total_count: 21, total_pages: 2 },
+      }))
+      .on('POST', '/roles/3/restore', reply({ success: false, message: 'Role is locked' }, 409));
+    open(RoleListRoute, api, '/masters/roles');
+    // Only the first page is ever asked for.
+    expect(await screen.findByText('21 roles \u2022 Page 1/2')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /load more/i })).not.toBeInTheDocument();
+    const card = screen.getByText('Accountant').closest('li')!;
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
+    expect(await screen.findByText('Role is locked')).toBeInTheDocument();
+    expect(screen.queryByText('Accountant')).not.toBeInTheDocument();
+    expect(screen.queryByText('No roles found')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Accountant')).toBeInTheDocument();
   });
 
   it('opens an area for editing from its card, has no View, and shows the older error view', async () => {

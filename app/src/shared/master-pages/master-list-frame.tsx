@@ -1,16 +1,8 @@
 // The frame of every master list page: the page frame with its actions and add button, the search
 // bar, and the list area drawn from the state holder's state: loader, error view, empty view, or the
-// header row and the cards, with the next page loaded when the end of the list comes into view.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+// header row and the cards of the first page (the master lists offer no control for further pages).
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import { useTr } from '../../core/localization/translation-provider';
@@ -22,7 +14,8 @@ import { showFeedback, showSkippedRows } from './master-feedback';
 
 /** What the list area draws, read from a state holder's state. */
 export interface ListView<M> {
-  phase: 'initial' | 'loading' | 'loaded' | 'error';
+  /** "idle": a state that is neither a load nor its answer, for a list that then draws nothing. */
+  phase: 'initial' | 'loading' | 'loaded' | 'error' | 'idle';
   items: readonly M[];
   page: number;
   totalPages: number;
@@ -66,7 +59,7 @@ export interface MasterListFrameProps<M> {
     below?: ReactNode;
   };
   view: ListView<M>;
-  /** "Total: 3 units"; null shows no count. */
+  /** "Total: 3 units", beside "Page p of n" when there are further pages; null shows neither. */
   totalText: ((count: number) => string) | null;
   /** One header text in place of the count and the page text, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
@@ -76,7 +69,6 @@ export interface MasterListFrameProps<M> {
   /** The initial state shows the loader instead of the empty view. */
   initialShowsLoader?: boolean;
   errorView: ReactNode;
-  onLoadMore(): void;
   /** Pulling the list down from its top reloads it. */
   onRefresh(): void;
 }
@@ -112,51 +104,18 @@ function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search']
                 <SearchRounded sx={{ color: colors.iconSecondary }} />
               </InputAdornment>
             ),
-            endAdornment: search.text && !search.withoutClear ? (
-              <InputAdornment position="end">
-                <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={search.onClear}>
-                  <ClearRounded fontSize="small" />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
+            endAdornment:
+              search.text && !search.withoutClear ? (
+                <InputAdornment position="end">
+                  <IconButton size="small" aria-label={tr('commonClear', 'Clear')} onClick={search.onClear}>
+                    <ClearRounded fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
           },
         }}
       />
       {search.extras}
-    </Box>
-  );
-}
-
-/** The end of the list: loads the next page when it scrolls into view, or on a tap. */
-function LoadMore({ page, error, onLoadMore }: { page: number; error: string | null; onLoadMore(): void }) {
-  const tr = useTr();
-  const ref = useRef<HTMLDivElement>(null);
-  const [asked, setAsked] = useState<number | null>(null);
-  const waiting = asked === page && error === null;
-  const ask = () => {
-    setAsked(page);
-    onLoadMore();
-  };
-  const askRef = useRef(ask);
-  askRef.current = ask;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || error !== null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) askRef.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [page, error]);
-  return (
-    <Box ref={ref} sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      {waiting ? (
-        <CircularProgress size={24} aria-label={tr('commonLoading', 'Loading')} />
-      ) : (
-        <Button onClick={ask}>
-          {error !== null ? tr('commonRetry', 'Retry') : tr('commonLoadMore', 'Load more')}
-        </Button>
-      )}
     </Box>
   );
 }
@@ -175,7 +134,8 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
   }, [view]);
 
   let area: ReactNode;
-  if (view.phase === 'error') area = props.errorView;
+  if (view.phase === 'idle') area = null;
+  else if (view.phase === 'error') area = props.errorView;
   else if (view.phase === 'loading' || (view.phase === 'initial' && props.initialShowsLoader))
     area = <CenteredLoader />;
   else if (view.phase === 'initial' || view.items.length === 0) area = props.empty;
@@ -187,7 +147,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
           <Typography sx={{ fontSize: 13, color: colors.textSecondary, px: 2, pb: 1 }}>
             {props.headerText(view.totalCount, view.page, view.totalPages)}
           </Typography>
-        ) : total !== null || view.totalPages > 1 ? (
+        ) : total !== null ? (
           <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pb: 1 }}>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{total}</Typography>
             {view.totalPages > 1 ? (
@@ -205,9 +165,6 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
             <li key={props.keyOf(item)}>{props.renderItem(item)}</li>
           ))}
         </Box>
-        {view.page < view.totalPages ? (
-          <LoadMore page={view.page} error={view.moreError} onLoadMore={props.onLoadMore} />
-        ) : null}
         <Box sx={{ height: 88 }} />
       </>
     );

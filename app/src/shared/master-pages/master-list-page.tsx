@@ -15,8 +15,8 @@ import { useAppNavigator } from '../utils/app-navigator';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
-import { useMasterListView } from './master-list-view';
-import { MasterListFrame } from './master-list-frame';
+import { loadsOnlyListView, useMasterListView } from './master-list-view';
+import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
@@ -78,8 +78,13 @@ export interface SimpleMasterListDeclaration<M> {
   searchOnSubmit?: boolean;
   /** The status filter stands in the title bar, in place of the refresh button. */
   statusFilterInHeader?: boolean;
-  /** The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there is no "View". */
+  /**
+   * The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there
+   * is no "View". Coming back from it reloads the list only when it saved, unless `reloadAfterView`.
+   */
   viewRoute?(id: number): string;
+  /** Coming back from the record's own page always reloads the list. */
+  reloadAfterView?: boolean;
   /** The brand list's own texts of the filter menu and its tooltips. */
   brandStyle?: boolean;
   /** The status button shows this text beside its icon (tinted with it while a status is set). */
@@ -98,6 +103,12 @@ export interface SimpleMasterListDeclaration<M> {
   compactBar?: boolean;
   /** The header's one text from the count, the page and the pages, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
+  /**
+   * The list area shows only the loader and a loaded list (nothing in every other state), and the edit
+   * form opened from a card's menu reloads the list on its return only when it saved; a tap on the
+   * card and the add form reload it whatever they returned.
+   */
+  loadsOnly?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -113,6 +124,12 @@ interface ListPageState {
   filters?: Record<string, string | number | null>;
 }
 
+/** What the page keeps while a page it opened over itself is shown. */
+interface KeptListPage extends ListPageState {
+  /** The list shown when the form opened, shown again when the form closes without a save. */
+  shown?: ListView<unknown>;
+}
+
 export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMasterListDeclaration<M> }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -120,11 +137,19 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const entry = useLocation().key;
-  const [page, setPage] = useState<ListPageState>(() =>
-    recallPageState(`${d.listRoute}:${entry}`, { search: '', filter: null }),
+  const memoryKey = `${d.listRoute}:${entry}`;
+  const [recalled] = useState(() => recallPageState<KeptListPage>(memoryKey, { search: '', filter: null }));
+  const [page, setPage] = useState<ListPageState>(() => {
+    const { shown: _shown, ...rest } = recalled;
+    return rest;
+  });
+  // The router builds the list anew when a page over it closes; after one that reloads the list only
+  // when it saved and did not, the list comes back as it was shown, without a load.
+  const [kept] = useState(() =>
+    recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
   );
 
-  useEffect(() => rememberPageState(`${d.listRoute}:${entry}`, page), [d.listRoute, entry, page]);
+  useEffect(() => rememberPageState(memoryKey, page), [memoryKey, page]);
 
   const load = useCallback(
     (next: ListPageState, refresh = false) =>
@@ -141,7 +166,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
 
   // The first load, with what the page showed when it was left.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load(page), []);
+  useEffect(() => (kept ? undefined : load(page)), []);
 
   useBlocListener(bloc, (s) => {
     const suffix = s.kind.slice(bloc.prefix.length);
@@ -182,7 +207,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     });
 
   const deactivate = async (item: M) => {
-    if (await ask(item, true)) void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
+    if (await ask(item, true))
+      void bloc.add({ kind: bloc.kindOf('DeleteRequested'), id: d.idOf(item) } as never);
   };
 
   const restore = async (item: M) => {
@@ -191,10 +217,22 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
 
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
+  /** Opens a page over the list; `keep`: its return reloads the list only when it saved. */
+  const open = (route: string, keep: boolean) => {
+    // Kept at once: the page leaves before an effect of the next render would run.
+    if (keep && view.phase === 'loaded') {
+      const shown = { ...(view as ListView<unknown>), skipped: 0, moreError: null };
+      rememberPageState<KeptListPage>(memoryKey, { ...page, shown });
+    }
+    void navigator.push(route);
+  };
+  const viewKeeps = d.reloadAfterView !== true;
+  const openRecord = (id: number) =>
+    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), false);
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
-    if (value === 'view' && d.viewRoute) void navigator.push(d.viewRoute(id));
-    else if (value === 'edit') void navigator.push(editRoute(id));
+    if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewKeeps);
+    else if (value === 'edit') open(editRoute(id), d.loadsOnly === true);
     else if (value === 'delete') void deactivate(item);
     else if (value === 'restore') void restore(item);
   };
@@ -236,7 +274,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     return (
       <MasterCard
         label={d.nameOf(item)}
-        onTap={() => void navigator.push(d.viewRoute ? d.viewRoute(d.idOf(item)) : editRoute(d.idOf(item)))}
+        onTap={() => openRecord(d.idOf(item))}
         leading={<IconTile icon={d.icon} active={active} accent={d.accent} />}
         title={
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
@@ -303,7 +341,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     (d.filters ?? [])
       .filter((f) => f.row === row)
       .map((f) => (
-        <Box key={f.name} sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}>
+        <Box
+          key={f.name}
+          sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}
+        >
           <MasterListFilterMenu
             filter={f}
             accent={d.accent}
@@ -314,7 +355,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       ));
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
-  const view = useMasterListView<M>(bloc, state);
+  const keptView = useMasterListView<M>(bloc, state);
+  const loadsOnlyView = loadsOnlyListView<M>(bloc, state);
+  const view: ListView<M> =
+    kept && state.kind === bloc.kindOf('Initial')
+      ? (kept as ListView<M>)
+      : d.loadsOnly
+        ? loadsOnlyView
+        : keptView;
   const refreshButton = (
     <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
       <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>
@@ -380,7 +428,6 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
         )
       }
-      onLoadMore={() => void bloc.add({ kind: bloc.kindOf('NextPageRequested') } as never)}
       onRefresh={() => load(page, true)}
     />
   );

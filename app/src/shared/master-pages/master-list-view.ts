@@ -33,6 +33,16 @@ export function masterListView<M>(bloc: AnyMasterBloc, state: { kind: string }):
   return { ...emptyListView, phase: 'loading', source: state };
 }
 
+/**
+ * The list area's view for a list that shows only the loader and a loaded list: every other state
+ * (a card's action under way or done, a failure, the start) leaves the area empty.
+ */
+export function loadsOnlyListView<M>(bloc: AnyMasterBloc, state: { kind: string }): ListView<M> {
+  const suffix = state.kind.slice(bloc.prefix.length);
+  if (suffix === 'ListLoaded' || suffix === 'ListLoading') return masterListView<M>(bloc, state);
+  return { ...emptyListView, phase: 'idle', source: state };
+}
+
 /** States a deactivate or restore passes through; none of them is a new answer for the list. */
 const ACTION_STATES = new Set(['FormSubmitting', 'FormSuccess', 'DeleteSuccess', 'RestoreSuccess', 'Error']);
 

@@ -222,7 +222,6 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
         ) : null
       }
       errorView={<MasterErrorView heading={false} message={view.message} onRetry={() => load(page)} />}
-      onLoadMore={() => void bloc.add({ kind: 'ItemOfWorkNextPageRequested' })}
       onRefresh={() => load(page)}
     />
   );

@@ -24,6 +24,7 @@ export const materialGroupListDeclaration: SimpleMasterListDeclaration<MaterialG
   descriptionOf: (g) => g.description,
   activeOf: (g) => g.isActive,
   viewRoute: (id) => `/masters/material-groups/${id}`,
+  reloadAfterView: true,
 };
 
 export default function MaterialGroupListRoute() {

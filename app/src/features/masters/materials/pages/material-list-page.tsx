@@ -263,7 +263,6 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
         />
       }
       errorView={<MasterErrorView message={view.message} onRetry={() => load(page)} />}
-      onLoadMore={() => void bloc.add({ kind: 'MaterialNextPageRequested' })}
       onRefresh={() => load(page)}
     />
   );

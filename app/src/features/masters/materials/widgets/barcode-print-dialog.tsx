@@ -88,7 +88,7 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
             {heading}
           </Typography>
         </Box>
-        <Typography sx={{ fontWeight: 600, fontSize: 16, textAlign: 'center' }}>{label.title}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{label.title}</Typography>
         {label.subtitle !== null ? (
           <Typography
             sx={{ fontSize: 14, color: 'text.secondary', textAlign: 'center', mt: '-4px', minHeight: 20 }}

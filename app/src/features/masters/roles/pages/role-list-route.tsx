@@ -1,4 +1,5 @@
-// "/masters/roles": the role list (the older layout). A tap and "Edit" open the edit form.
+// "/masters/roles": the role list (the older layout). A tap and "Edit" open the edit form; the
+// list reloads when either returns, after "Edit" only when the form saved.
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
@@ -31,6 +32,7 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   trimSearch: true,
   restoreAtOnce: true,
   compactBar: true,
+  loadsOnly: true,
   headerText: (n, page, pages) => `${n} role${n === 1 ? '' : 's'} \u2022 Page ${page}/${pages}`,
 };
 

@@ -52,7 +52,7 @@ export function serviceMasterFormDeclaration(
         searchable: true,
         readOnly: detailMode,
         shownAs: (o) => unitText(o.label, o.detail ?? null),
-        rules: [required(tr('masterSelectUnit', 'Please select a unit'))],
+        rules: [required(tr('materialSelectUnit', 'Please select a unit'))],
       },
       {
         name: 'serviceType',

@@ -14,7 +14,7 @@ export const serviceTypeListDeclaration: SimpleMasterListDeclaration<ServiceType
   searchHint: ['mastersSearchservicetypes', 'Search service types...'],
   noun: ['service type', 'service types'],
   emptyTitle: ['mastersNoservicetypesfound', 'No service types found'],
-  emptyHint: ['mastersTapthebuttontoadda3fd4', 'Tap the + button to add a new service type'],
+  emptyHint: ['mastersTapthebuttontoaddservicetype', 'Tap the + button to add a new service type'],
   icon: <Inventory2Rounded />,
   accent: '#065f46',
   deactivateTitle: ['mastersDeactivateservicetype', 'Deactivate Service Type'],

@@ -1,0 +1,56 @@
+// Every text the master pages look up (a `tr('key', 'fallback')` call or a `['key', 'fallback']` label
+// pair handed to the shared master frame) has its row in the seeded English bundle, holding that same
+// fallback, so one key never stands for two different texts on two pages.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { loadEnglishTexts } from './english-texts';
+
+const ROOTS = ['../../../app/src/features/masters/', '../../../app/src/shared/master-pages/'];
+const QUOTED = String.raw`'((?:[^'\\]|\\.)*)'`;
+const LOOKUPS = [
+  new RegExp(String.raw`\btr\(\s*'([A-Za-z][A-Za-z0-9]*)'\s*,\s*` + QUOTED, 'g'),
+  // A label pair's key has a capital letter: ['area', 'areas'] style word pairs are not look-ups.
+  new RegExp(String.raw`\[\s*'([a-z]+[A-Z][A-Za-z0-9]*)'\s*,\s*` + QUOTED + String.raw`\s*\]`, 'g'),
+];
+
+// The brand form falls back to "Active" under the active switch's shared key; the bundle's one row
+// ("Active Status") is what every form shows once the texts are loaded.
+const OWN_FALLBACK: Readonly<Record<string, string>> = { mastersActivestatus: 'Active' };
+
+// One key stands for two texts: "Scan QR / Barcode" on the scan buttons and "Scan QR Code / Barcode"
+// as the scanner dialog's title. It stays out of the bundle until the dialog has a key of its own, so
+// each keeps its fallback.
+const UNSEEDED = new Set(['mastersScanqrcodebarcode']);
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.(test|fixture)\./.test(name) ? [path] : [];
+  });
+}
+
+describe('the master pages in the English seed', () => {
+  it('has a row for every key they look up, with the text they fall back to', async () => {
+    const texts = await loadEnglishTexts();
+    const wrong: string[] = [];
+    let seen = 0;
+    for (const root of ROOTS) {
+      for (const file of sources(fileURLToPath(new URL(root, import.meta.url)))) {
+        const source = readFileSync(file, 'utf8');
+        for (const lookup of LOOKUPS) {
+          for (const [, key, fallback] of source.matchAll(lookup)) {
+            seen += 1;
+            if (UNSEEDED.has(key)) continue;
+            const text = fallback.replace(/\\'/g, "'");
+            if (texts[key] === undefined || (texts[key] !== text && OWN_FALLBACK[key] !== text)) wrong.push(`${key}: seeded ${JSON.stringify(texts[key])}, page ${JSON.stringify(text)}`);
+          }
+        }
+      }
+    }
+    expect(seen).toBeGreaterThan(200);
+    expect(wrong).toEqual([]);
+  });
+});
