@@ -19,11 +19,6 @@ const LOOKUPS = [
 // ("Active Status") is what every form shows once the texts are loaded.
 const OWN_FALLBACK: Readonly<Record<string, string>> = { mastersActivestatus: 'Active' };
 
-// One key stands for two texts: "Scan QR / Barcode" on the scan buttons and "Scan QR Code / Barcode"
-// as the scanner dialog's title. It stays out of the bundle until the dialog has a key of its own, so
-// each keeps its fallback.
-const UNSEEDED = new Set(['mastersScanqrcodebarcode']);
-
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -43,7 +38,6 @@ describe('the master pages in the English seed', () => {
         for (const lookup of LOOKUPS) {
           for (const [, key, fallback] of source.matchAll(lookup)) {
             seen += 1;
-            if (UNSEEDED.has(key)) continue;
             const text = fallback.replace(/\\'/g, "'");
             if (texts[key] === undefined || (texts[key] !== text && OWN_FALLBACK[key] !== text)) wrong.push(`${key}: seeded ${JSON.stringify(texts[key])}, page ${JSON.stringify(text)}`);
           }
