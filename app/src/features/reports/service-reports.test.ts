@@ -18,7 +18,7 @@ import { DEFAULT_DAILY_SERVICE_PICKS, dailyServiceFiltersOf, dailyServiceHasActi
 import { dailyPeriodLabel } from './daily_service_report/models/daily-service-formats';
 import { dailyServiceStatusColor, dailyServiceStatusLabel } from './daily_service_report/models/daily-service-status';
 import { getReportServiceOrders } from './shared/repositories/report-service-orders';
-import { contractorCount } from './daily_service_report/pages/daily-service-report-detail-page';
+import { dailyServiceUpdateStats } from './daily_service_report/pages/daily-service-report-detail-page';
 import { AreawiseUserDetailFilters, AreawiseUserDetailRow, areawiseCounts } from './areawise_user_detail/models/areawise-user-detail-row';
 
 const march5 = new Date(2025, 2, 5);
@@ -149,9 +149,15 @@ describe('daily service rows', () => {
     expect(dailyServiceStatusColor('on_hold')).toBe(0xff616161);
   });
 
-  it('counts as contractors only the distinct reporters who are not office staff', () => {
-    const u = (appUserId: number | null, isOfficeStaff: boolean) => ({ appUserId, isOfficeStaff }) as DailyUpdate;
-    expect(contractorCount([u(1, false), u(1, false), u(2, true), u(3, false), u(null, false)])).toBe(2);
+  it('counts as contractors every distinct reporter of the shown updates, office staff included', () => {
+    const u = (appUserId: number | null, isOfficeStaff: boolean) =>
+      ({ appUserId, isOfficeStaff, numberOfLabours: 2, measurementTotal: 1.5, updateDate: null }) as unknown as DailyUpdate;
+    expect(dailyServiceUpdateStats([u(1, false), u(1, false), u(2, true), u(3, false), u(null, false)])).toEqual({
+      updates: 5,
+      contractors: 3,
+      labours: 10,
+      measurement: 7.5,
+    });
   });
 });
 

@@ -38,9 +38,10 @@ type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
 const ORANGE = 0xffea580c;
 
-/** Distinct reporters of the shown updates who are not office staff. */
-export function contractorCount(updates: readonly DailyUpdate[]): number {
-  return new Set(updates.filter((u) => !u.isOfficeStaff && u.appUserId !== null).map((u) => u.appUserId)).size;
+/** The summary card's four figures over the shown updates; "Contractors" counts every distinct reporter. */
+export function dailyServiceUpdateStats(shown: readonly DailyUpdate[]) {
+  const totals = DailyUpdateTotals.of(shown);
+  return { updates: totals.count, contractors: totals.reporters, labours: totals.labours, measurement: totals.measurement };
 }
 
 export function dailyUpdatePhotoUrl(workUpdateId: number, photoId: number): string {
@@ -169,6 +170,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
   const row = detail.row;
   const shown = filterByAudience(detail.updates, audience);
   const totals = DailyUpdateTotals.of(shown);
+  const stats = dailyServiceUpdateStats(shown);
   const span =
     totals.firstDate !== null || totals.lastDate !== null
       ? `${reportDay(totals.firstDate)}  →  ${reportDay(totals.lastDate)}`
@@ -201,10 +203,10 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       {DailyServiceFinance.hasAny(row.finance) && <FinanceCard finance={row.finance} tr={tr} />}
       <SectionCard icon={<InsightsRounded />} title={tr('dailyProjectSummary', 'Summary')}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <StatTile label={tr('dailyProjectUpdates', 'Updates')} value={totals.count} color={0xff3b82f6} />
-          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={contractorCount(shown)} color={0xff0891b2} />
-          <StatTile label={tr('dailyProjectLabours', 'Labours')} value={totals.labours} color={ORANGE} />
-          <StatTile label={tr('dailyProjectMeasurement', 'Measurement')} value={dailyQuantity(totals.measurement)} color={REPORT_GREEN} />
+          <StatTile label={tr('dailyProjectUpdates', 'Updates')} value={stats.updates} color={0xff3b82f6} />
+          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff0891b2} />
+          <StatTile label={tr('dailyProjectLabours', 'Labours')} value={stats.labours} color={ORANGE} />
+          <StatTile label={tr('dailyProjectMeasurement', 'Measurement')} value={dailyQuantity(stats.measurement)} color={REPORT_GREEN} />
         </Box>
         <Typography sx={{ mt: '8px', fontSize: 12, color: colors.textSecondary }}>{span}</Typography>
       </SectionCard>
