@@ -30,6 +30,7 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
+import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -71,7 +72,10 @@ function EvidenceViewer({ bytes, onClose }: { bytes: Uint8Array; onClose: () => 
   return (
     <Dialog open onClose={onClose} slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.87)' } }, paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 1.5 } } }}>
       <Box sx={{ position: 'relative' }}>
-        {url ? <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '80vh', display: 'block', margin: 'auto' }} /> : null}
+        {/* Pinch or wheel between half and four times the size. */}
+        <PanZoomArea minScale={0.5} maxScale={4}>
+          {url ? <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '80vh', display: 'block', margin: 'auto' }} /> : null}
+        </PanZoomArea>
         <IconButton aria-label="close" onClick={onClose} sx={{ position: 'absolute', top: 4, right: 4, color: '#fff' }}>
           <CloseRounded />
         </IconButton>
