@@ -150,6 +150,7 @@ export const texts: Readonly<Record<string, string>> = {
   warrantyBillNumber: "Bill Number",
   warrantyCard: "Warranty Card",
   warrantyCardPickFailed: "Could not add the warranty card",
+  warrantyCardTitle: "Warranty",
   warrantyDate: "Warranty Date",
   warrantyDropPhotos: "Drop them",
   warrantyExpenseHint: "Record a warranty for anything purchased on this service. Add as many as needed.",
