@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { buildPdf } from '../../../shared/utils/build-pdf';
-import { standardFontTexts } from '../../../test/pdf-text';
+import { pdfStreams, standardFontTexts } from '../../../test/pdf-text';
 import { fmt } from '../transaction_balance/pages/transaction-balance-parts';
 import { MyExpenseEntry, MyExpenseSummary } from '../my_expense/models/my-expense-entry';
 import { MyExpensePdf } from '../my_expense/widgets/my-expense-pdf';
@@ -12,7 +12,30 @@ import { MyReportPage } from './models/my-report-page';
 import { partialNotice } from './pages/my-report-screen';
 import { MyLedgerRepository } from './repositories/my-ledger-repository';
 import { MyLedgerPdf } from './widgets/my-ledger-pdf';
-import { pdfMoney } from './widgets/my-report-pdf';
+import { PDF_PAGE, pdfMoney, totalsBox } from './widgets/my-report-pdf';
+
+/**
+ * Every closed path stroked in light grey (#BDBDBD) on the pages: its corners' curve count and the
+ * box its points span, in the writer's top-down points.
+ */
+function lightGreyPaths(bytes: Uint8Array) {
+  const path = /((?:[-\d.]+ [-\d.]+ m\n)(?:(?:[-\d.]+ )+[lc]\n)+)h\n\/DeviceRGB CS\n0\.741\d* 0\.741\d* 0\.741\d* SCN\n(?:\/Gs\d+ gs\n)?S\n/g;
+  return pdfStreams(bytes).flatMap((stream) =>
+    [...stream.matchAll(path)].map(([, ops]) => {
+      const lines = ops.trim().split('\n');
+      const ends = lines.map((l) => l.split(' ').slice(-3, -1).map(Number));
+      const xs = ends.map(([x]) => x);
+      const ys = ends.map(([, y]) => y);
+      return {
+        curves: lines.filter((l) => l.endsWith(' c')).length,
+        left: Math.min(...xs),
+        right: Math.max(...xs),
+        top: Math.min(...ys),
+        bottom: Math.max(...ys),
+      };
+    }),
+  );
+}
 
 const tr = (_key: string, fallback: string) => fallback;
 const entry = (n: number) => ({ user_ledger_id: n, transaction_type: n % 2 ? 'credit' : 'debit', amount: 100, transaction_date: '2025-05-01' });
@@ -153,5 +176,37 @@ describe('the my reports document layout', () => {
         undefined,
       ]);
     }
+  });
+
+  it('draws each totals box as a 0.5-point light grey border with corners rounded by 4 points', async () => {
+    const box = (content[content.length - 1].stack as Record<string, unknown>[])[0];
+    const border = ((box.stack as Record<string, unknown>[])[0].canvas as Record<string, unknown>[])[0];
+    expect(border).toMatchObject({ type: 'rect', r: 4, lineWidth: 0.5, lineColor: '#BDBDBD' });
+    const paths = lightGreyPaths(await buildPdf(doc));
+    expect(paths).toHaveLength(2);
+    for (const p of paths) expect(p.curves).toBe(4);
+  });
+
+  it.each([
+    ['short labels', 'Debit', 1],
+    ['a large bold balance', 'Balance', 123456789.5],
+  ])('fits the rounded border to the laid-out totals row (%s)', async (_case, label, value) => {
+    // A rule drawn straight after the box marks where the writer put the row's bottom.
+    const bytes = await buildPdf({
+      pageSize: 'A4',
+      pageMargins: [24, 24, 24, 24],
+      defaultStyle: { font: 'Helvetica' },
+      content: [
+        totalsBox([
+          { label, value, bold: true },
+          { label: 'Entries', value: 7, money: false },
+        ]),
+        { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 10, y2: 0, lineWidth: 1 }] },
+      ],
+    });
+    const marker = /([-\d.]+) ([-\d.]+) m\n34 \2 l\n/.exec(pdfStreams(bytes).join('\n'));
+    const [border] = lightGreyPaths(bytes);
+    expect(border).toMatchObject({ left: 24, right: PDF_PAGE.width - 24, top: 24 });
+    expect(border.bottom).toBeCloseTo(Number(marker?.[2]), 3);
   });
 });

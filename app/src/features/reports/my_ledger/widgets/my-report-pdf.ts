@@ -40,26 +40,58 @@ export interface TotalsCell {
   readonly money?: boolean;
 }
 
+// The writer sets a line of Helvetica (bold or not) as high as its ascender (718) less its descender
+// (-207) per thousand of the font size.
+const HELVETICA_LINE = 0.925;
+const TOTALS_PAD_X = 10;
+const TOTALS_PAD_Y = 8;
+const TOTALS_LABEL_SIZE = 9;
+const TOTALS_VALUE_SIZE = 12;
+const TOTALS_GAP = 2;
+/** The totals' one row of label and value, with its inner space: the height of its border. */
+export const TOTALS_HEIGHT = 2 * TOTALS_PAD_Y + (TOTALS_LABEL_SIZE + TOTALS_VALUE_SIZE) * HELVETICA_LINE + TOTALS_GAP;
+export const TOTALS_RADIUS = 4;
+
+/**
+ * A table's border cannot be rounded, so the cells stand in a table without lines and the border is
+ * a rounded rectangle drawn behind them: a canvas that takes no room of its own, as high as the row's
+ * fixed font sizes and spacing make it and as wide as the text column.
+ */
 export function totalsBox(cells: readonly TotalsCell[]): Content {
   const cell = (c: TotalsCell): TableCell => ({
     stack: [
-      { text: c.label, fontSize: 9, color: GREY },
-      { text: c.money === false ? String(Math.trunc(c.value)) : pdfMoney(c.value), fontSize: 12, bold: c.bold === true, margin: [0, 2, 0, 0] },
+      { text: c.label, fontSize: TOTALS_LABEL_SIZE, color: GREY },
+      {
+        text: c.money === false ? String(Math.trunc(c.value)) : pdfMoney(c.value),
+        fontSize: TOTALS_VALUE_SIZE,
+        bold: c.bold === true,
+        margin: [0, TOTALS_GAP, 0, 0],
+      },
     ],
     alignment: 'center',
   });
+  const border: Content = {
+    canvas: [
+      { type: 'rect', x: 0, y: 0, w: PDF_PAGE.width - 2 * MARGIN, h: TOTALS_HEIGHT, r: TOTALS_RADIUS, lineWidth: 0.5, lineColor: LIGHT_GREY },
+    ],
+    relativePosition: { x: 0, y: 0 },
+  };
   return {
-    table: { widths: cells.map(() => '*'), body: [cells.map(cell)] },
-    layout: {
-      hLineWidth: (i: number, node) => (i === 0 || i === node.table.body.length ? 0.5 : 0),
-      vLineWidth: (i: number, node) => (i === 0 || i === (node.table.widths?.length ?? 0) ? 0.5 : 0),
-      hLineColor: () => LIGHT_GREY,
-      vLineColor: () => LIGHT_GREY,
-      paddingLeft: (i: number) => (i === 0 ? 10 : 4),
-      paddingRight: (i: number, node) => (i === (node.table.widths?.length ?? 1) - 1 ? 10 : 4),
-      paddingTop: () => 8,
-      paddingBottom: () => 8,
-    },
+    unbreakable: true,
+    stack: [
+      border,
+      {
+        table: { widths: cells.map(() => '*'), body: [cells.map(cell)] },
+        layout: {
+          hLineWidth: () => 0,
+          vLineWidth: () => 0,
+          paddingLeft: (i: number) => (i === 0 ? TOTALS_PAD_X : 4),
+          paddingRight: (i: number, node) => (i === (node.table.widths?.length ?? 1) - 1 ? TOTALS_PAD_X : 4),
+          paddingTop: () => TOTALS_PAD_Y,
+          paddingBottom: () => TOTALS_PAD_Y,
+        },
+      },
+    ],
   };
 }
 
