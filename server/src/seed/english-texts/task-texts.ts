@@ -60,6 +60,7 @@ export const texts: Readonly<Record<string, string>> = {
   taskExpenseImageNotUploaded: 'Expense saved, but the bill image was not uploaded',
   taskExpenseInvolved: 'Expense Involved',
   taskExpenseLimit: 'Expense Limit',
+  taskExpenseLimitInvalid: 'Enter a valid expense limit',
   taskExpenseLimitOverScope: 'This exceeds the {scope} expense limit',
   taskExpenseLimitTooHigh: 'Expense limit too high',
   taskExpenseRecorded: 'Expense recorded',

@@ -19,6 +19,12 @@ export interface TaskFormValues {
 }
 
 /** A limit typed by the user: a positive amount of at most two decimals, else null. */
+/** The task form's date pickers offer 1 January two years back up to 1 January five years ahead. */
+export function taskDateRange(today: Date): { firstDate: Date; lastDate: Date } {
+  const year = today.getFullYear();
+  return { firstDate: new Date(year - 2, 0, 1), lastDate: new Date(year + 5, 0, 1) };
+}
+
 export function parseLimit(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return null;

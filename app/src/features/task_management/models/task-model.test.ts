@@ -4,7 +4,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { taskNumberOf, TaskModel } from './task-model';
 import { taskStatusLook, rupeeText } from './task-status';
 import { closedBannerTitle, taskActionRules } from './task-action-rules';
-import { parseLimit, taskFormBody } from './task-form-body';
+import { parseLimit, taskDateRange, taskFormBody } from './task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
 
 const task = (extra: Record<string, unknown> = {}) => TaskModel.fromJson({ task_id: 7, ...extra });
@@ -69,6 +69,12 @@ describe('task action rules', () => {
 });
 
 describe('task form body and client', () => {
+  it('offers dates from 1 January two years back to 1 January five years ahead', () => {
+    for (const today of [new Date(2026, 11, 28), new Date(2026, 0, 1)]) {
+      expect(taskDateRange(today)).toEqual({ firstDate: new Date(2024, 0, 1), lastDate: new Date(2031, 0, 1) });
+    }
+  });
+
   it('sends all twelve keys, the scope deciding which record ids go', () => {
     const body = taskFormBody({
       scope: 'company',

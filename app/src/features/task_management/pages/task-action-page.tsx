@@ -178,7 +178,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
     const text = limit.trim();
     const value = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
     if (!(value > 0)) {
-      showOutcomeSnack(tr('taskExpenseLimit', 'Enter a valid expense limit'), false);
+      showOutcomeSnack(tr('taskExpenseLimitInvalid', 'Enter a valid expense limit'), false);
       return;
     }
     setBusy(true);
@@ -293,10 +293,10 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
               <>
                 <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
                   <Box sx={{ flex: 1 }}>
-                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={new Date(2000, 0, 1)} />
+                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={new Date(2000, 0, 1)} required />
                   </Box>
                   <Box sx={{ flex: 1 }}>
-                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={new Date(2000, 0, 1)} />
+                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={new Date(2000, 0, 1)} required />
                   </Box>
                 </Box>
                 <TextField select fullWidth size="small" label={tr('commonStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value)} sx={{ mb: 1.5 }}>

@@ -27,7 +27,7 @@ import { limitTooHigh, scopeKeyOf, scopeLabelText } from '../models/scope-spend-
 import { useScopeSpendLimit } from '../bloc/use-scope-spend-limit';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { amountText } from '../models/task-status';
-import { parseLimit, taskFormBody, type TaskScope } from '../models/task-form-body';
+import { parseLimit, taskDateRange, taskFormBody, type TaskScope } from '../models/task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
 
 const GREEN = 0xff059669;
@@ -89,6 +89,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const [name, setName] = useState('');
   const [details, setDetails] = useState('');
   const [start, setStart] = useState<Date | null>(initialStart);
+  const [dateRange] = useState(() => taskDateRange(new Date()));
   const [end, setEnd] = useState<Date | null>(initialEnd ?? initialStart);
   const [expenseAllowed, setExpenseAllowed] = useState(false);
   const [limitText, setLimitText] = useState('');
@@ -221,7 +222,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const limitMessage = (): string | null => {
     if (!expenseAllowed) return null;
     const amount = parseLimit(limitText);
-    if (amount === null) return tr('taskExpenseLimit', 'Enter a valid expense limit');
+    if (amount === null) return tr('taskExpenseLimitInvalid', 'Enter a valid expense limit');
     return overLimit(amount);
   };
 
@@ -405,10 +406,10 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       <TextField label={tr('taskDetails', 'Details')} value={details} onChange={(e) => setDetails(e.target.value)} multiline minRows={3} size="small" />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={setStart} />
+          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={setStart} displayFormat="yyyy-MM-dd" {...dateRange} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={setEnd} />
+          <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={setEnd} displayFormat="yyyy-MM-dd" {...dateRange} />
         </Box>
       </Box>
       {canAllowExpense && (

@@ -4,15 +4,19 @@
 import { useState } from 'react';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
 import { argb } from '../../../core/theme/argb';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
 
 /** What the caller tells: whether its page is still shown, and its translation lookup. */
 export interface TaskPromptHost {
@@ -51,17 +55,17 @@ function AssigneeDialog({ slot, users, tr }: { slot: DialogSlot<AppUserModel | n
   );
 }
 
-interface TaskFields {
+export interface TaskFields {
   name: string;
   details: string;
-  start: string;
-  end: string;
+  start: Date | null;
+  end: Date | null;
   expenseAllowed: boolean;
   limit: string;
 }
 
 function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<TaskFields>; defaultName: string; userName: string; tr: TaskPromptHost['tr'] }) {
-  const [f, setF] = useState<TaskFields>({ name: defaultName, details: '', start: '', end: '', expenseAllowed: false, limit: '' });
+  const [f, setF] = useState<TaskFields>({ name: defaultName, details: '', start: null, end: null, expenseAllowed: false, limit: '' });
   const set = (patch: Partial<TaskFields>) => setF((v) => ({ ...v, ...patch }));
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} fullWidth scroll="paper">
@@ -76,8 +80,13 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
         <TextField size="small" label={tr('taskName', 'Task Name')} value={f.name} onChange={(e) => set({ name: e.target.value })} />
         <TextField size="small" label={tr('taskDetails', 'Details')} multiline maxRows={3} value={f.details} onChange={(e) => set({ details: e.target.value })} />
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField size="small" type="date" label={tr('taskStartDate', 'Start Date')} value={f.start} slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2000-01-01', max: '2100-01-01' } }} onChange={(e) => set({ start: e.target.value })} sx={{ flex: 1 }} />
-          <TextField size="small" type="date" label={tr('taskEndDate', 'End Date')} value={f.end} slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2000-01-01', max: '2100-01-01' } }} onChange={(e) => set({ end: e.target.value })} sx={{ flex: 1 }} />
+          {/* Neither date is required and their order is not checked; a date once picked is changed, not cleared. */}
+          <Box sx={{ flex: 1 }}>
+            <PickedDateField label={tr('taskStartDate', 'Start Date')} value={f.start} onChange={(d) => d && set({ start: d })} firstDate={FIRST_DATE} lastDate={LAST_DATE} required />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <PickedDateField label={tr('taskEndDate', 'End Date')} value={f.end} onChange={(d) => d && set({ end: d })} firstDate={FIRST_DATE} lastDate={LAST_DATE} required />
+          </Box>
         </Box>
         <FormControlLabel
           control={<Checkbox checked={f.expenseAllowed} onChange={(e) => set({ expenseAllowed: e.target.checked })} sx={{ '&.Mui-checked': { color: GREEN } }} />}
@@ -109,7 +118,7 @@ export function taskBody(f: TaskFields, userId: number, projectId: number | null
     const text = f.limit.trim();
     limit = /^\d+(\.\d+)?$|^\.\d+$/.test(text) ? Number(text) : Number.NaN;
     if (!(limit > 0)) {
-      appOverlays.showSnackbar(tr('taskExpenseLimit', 'Enter a valid expense limit'), { color: RED });
+      appOverlays.showSnackbar(tr('taskExpenseLimitInvalid', 'Enter a valid expense limit'), { color: RED });
       return null;
     }
   }
@@ -119,8 +128,8 @@ export function taskBody(f: TaskFields, userId: number, projectId: number | null
     assigned_user_id: userId,
     task_name: name,
     task_details: f.details.trim() === '' ? null : f.details.trim(),
-    start_date: f.start === '' ? null : f.start,
-    end_date: f.end === '' ? null : f.end,
+    start_date: f.start ? format(f.start, 'yyyy-MM-dd') : null,
+    end_date: f.end ? format(f.end, 'yyyy-MM-dd') : null,
     expense_allowed: f.expenseAllowed,
     expense_limit: limit,
   };

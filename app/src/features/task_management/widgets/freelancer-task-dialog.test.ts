@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { taskBody, type TaskFields } from './freelancer-task-dialog';
+
+const tr = (_key: string, fallback: string) => fallback;
+const filled = (patch: Partial<TaskFields> = {}): TaskFields => ({
+  name: '  Check site  ',
+  details: '',
+  start: null,
+  end: null,
+  expenseAllowed: false,
+  limit: '',
+  ...patch,
+});
+
+describe('the body of a task made from another list', () => {
+  let snack: MockInstance;
+  beforeEach(() => {
+    snack = vi.spyOn(appOverlays, 'showSnackbar').mockImplementation(() => {});
+  });
+  afterEach(() => snack.mockRestore());
+
+  it('keeps the project only for a project task and writes picked dates as yyyy-MM-dd', () => {
+    const body = taskBody(
+      filled({ details: ' Walls ', start: new Date(2026, 6, 16), end: new Date(2026, 6, 1) }),
+      7,
+      42,
+      'project',
+      tr,
+    );
+    expect(body).toEqual({
+      reference_type: 'project',
+      project_id: 42,
+      assigned_user_id: 7,
+      task_name: 'Check site',
+      task_details: 'Walls',
+      start_date: '2026-07-16',
+      end_date: '2026-07-01',
+      expense_allowed: false,
+      expense_limit: null,
+    });
+    expect(Object.keys(body ?? {})).toEqual([
+      'reference_type',
+      'project_id',
+      'assigned_user_id',
+      'task_name',
+      'task_details',
+      'start_date',
+      'end_date',
+      'expense_allowed',
+      'expense_limit',
+    ]);
+    expect(taskBody(filled(), 7, 42, 'company', tr)).toMatchObject({
+      project_id: null,
+      task_details: null,
+      start_date: null,
+      end_date: null,
+    });
+  });
+
+  it.each([
+    [{ name: '   ' }, 'Task Name'],
+    [{ expenseAllowed: true, limit: '0' }, 'Enter a valid expense limit'],
+    [{ expenseAllowed: true, limit: '-5' }, 'Enter a valid expense limit'],
+    [{ expenseAllowed: true, limit: 'abc' }, 'Enter a valid expense limit'],
+  ])('refuses %o with the red message %s', (patch, message) => {
+    expect(taskBody(filled(patch), 7, null, 'company', tr)).toBeNull();
+    expect(snack).toHaveBeenCalledWith(message, expect.anything());
+  });
+
+  it('sends a valid limit as a number and ignores the limit field while no expense is allowed', () => {
+    expect(taskBody(filled({ expenseAllowed: true, limit: ' 2500.5 ' }), 7, null, 'company', tr)).toMatchObject({
+      expense_allowed: true,
+      expense_limit: 2500.5,
+    });
+    expect(taskBody(filled({ limit: 'abc' }), 7, null, 'company', tr)).toMatchObject({ expense_limit: null });
+    expect(snack).not.toHaveBeenCalled();
+  });
+});
