@@ -32,5 +32,5 @@ export {
   dateText,
 } from './models/estimate-json-readers';
 export { formatDay, formatQuantity } from './widgets/estimate-formats';
-export { buildPdf } from './widgets/project-estimate-printout';
+export { buildPdf, estimatePageFooter } from './widgets/project-estimate-printout';
 export { useIsFreelancer } from './widgets/use-is-freelancer';

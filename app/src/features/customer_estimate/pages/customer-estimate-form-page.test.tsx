@@ -52,6 +52,20 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Add Phase' })).toBeNull();
     await waitFor(() => expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹0.00'));
   });
+
+  it("shows the project's client and opens the phone actions from its phone", async () => {
+    const withClient = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '', is_active: true, client: { first_name: 'Ravi', last_name: 'K', phone_number1: '9840012345' } };
+    const api = new FakeApiClient()
+      .on('GET', '/projects/active', ok([withClient]))
+      .on('GET', '/item-of-work/active', ok([]))
+      .on('GET', '/materials/active', ok([]))
+      .on('GET', '/work-categories/active', ok([]))
+      .on('GET', '/customer-estimates/5', ok(stored));
+    open(api);
+    expect(await screen.findByText('Ravi K')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /9840012345/ }));
+    expect(await screen.findByRole('presentation')).toHaveTextContent('9840012345');
+  });
 });
 
 const villa = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '9840012345', is_active: true };

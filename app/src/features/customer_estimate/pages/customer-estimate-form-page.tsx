@@ -49,6 +49,8 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
+import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { reportUploadFailures } from '../../../shared/widgets/attachments/attachment-notices';
@@ -494,6 +496,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
 export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormPageProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const links = useLinkContext();
   const api = useProvided(ApiClient);
   const bloc = useProvided(CustomerEstimateBloc);
   const navigator = useAppNavigator();
@@ -721,12 +724,25 @@ export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormP
                   ...(client ? [['Customer', `${client.firstName} ${client.lastName}`.trim()]] : []),
                   ...(client && client.phoneNumber1 !== '' ? [['Phone', client.phoneNumber1]] : []),
                   ['Contact', selectedProject.contactNumber],
-                ].map(([label, value]) => (
-                  <Box key={label}>
-                    <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-                    <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
-                  </Box>
-                ))}
+                ].map(([label, value]) =>
+                  label === 'Phone' && client ? (
+                    <Box
+                      key={label}
+                      component="button"
+                      type="button"
+                      onClick={() => void showPhoneActions(links, `${client.firstName} ${client.lastName}`, value)}
+                      sx={{ border: 0, p: 0, bgcolor: 'transparent', textAlign: 'left', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
+                    >
+                      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+                      <Typography sx={{ fontSize: 13, fontWeight: 600, textDecoration: 'underline' }}>{value}</Typography>
+                    </Box>
+                  ) : (
+                    <Box key={label}>
+                      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+                      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
+                    </Box>
+                  ),
+                )}
               </Box>
               <Box sx={{ mt: '10px' }}>
                 <ProjectContactInfo managerName={selectedProject.projectManager?.name ?? null} managerPhone={selectedProject.projectManager?.phone ?? null} location={selectedProject.location} embedded />

@@ -54,4 +54,14 @@ describe('customer estimate printout', () => {
     expect(texts).toContain('PHASE: PH01 — P');
     expect(texts).toContain('    Work Subtotal');
   });
+
+  it('prints in the paper palette: green company name and net amount, grey footer and signature lines', () => {
+    const d = customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042' }), 'ACME');
+    const header = JSON.stringify((d.header as () => unknown)());
+    expect(header).toContain('{"text":"ACME","fontSize":18,"bold":true,"color":"#2E7D32"}');
+    expect((d.footer as (p: number, n: number) => { text: string; color: string })(2, 3)).toMatchObject({ text: 'Page 2 of 3', color: '#757575' });
+    const content = JSON.stringify(d.content);
+    expect(content).toContain('"color":"#2E7D32"');
+    expect(content).toContain('"lineColor":"#9E9E9E"');
+  });
 });

@@ -3,12 +3,14 @@
 // additional materials with the subtotals, the grand totals and the signature boxes. It prints the
 // record's figures and computes nothing.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatDay, formatQuantity as qty } from '../../project_estimate/index';
+import { estimatePageFooter, formatDay, formatQuantity as qty } from '../../project_estimate/index';
 import { clientFullName, itemsOfRecord, type CustomerEstimateItemModel, type CustomerEstimateModel, type LevelTotals } from '../models/customer-estimate-model';
 import { formatDiscountPercent, formatPrintMoney as money, gstLabel } from './customer-estimate-formats';
 
 export const COMPANY_NAME = 'ZELVO VAVIVERIVORER';
 const RULE = '#BDBDBD';
+// Print colours: a paper document keeps its own palette, not the screen's darker light-scheme accents.
+const GREEN = '#2E7D32';
 
 const cell = (text: string, o: { bold?: boolean; italics?: boolean; size?: number; fill?: string } = {}): TableCell => ({
   text,
@@ -133,7 +135,7 @@ function grandTotals(e: CustomerEstimateModel): Content {
   stack.push({
     columns: [
       { text: 'Net Amount', fontSize: 10, bold: true },
-      { text: money(e.netAmount), fontSize: 12, bold: true, color: '#1b5e20', alignment: 'right' },
+      { text: money(e.netAmount), fontSize: 12, bold: true, color: GREEN, alignment: 'right' },
     ],
     margin: [0, 3, 0, 3],
   });
@@ -153,7 +155,7 @@ function signatureBlock(): Content {
   const sign = (label: string): Content => ({
     stack: [
       { text: '', margin: [0, 38, 0, 0] },
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#575757' }] },
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#9E9E9E' }] },
       { text: label, fontSize: 9, margin: [0, 4, 0, 0] },
     ],
   });
@@ -174,7 +176,7 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
             {
               width: '*',
               stack: [
-                { text: companyName, fontSize: 18, bold: true, color: '#1b5e20' },
+                { text: companyName, fontSize: 18, bold: true, color: GREEN },
                 { text: 'Civil Vaviverivorer Management', fontSize: 10, color: '#616161' },
               ],
             },
@@ -192,7 +194,7 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
         { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 539.28, y2: 8, lineWidth: 1.2 }] },
       ],
     }),
-    footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, alignment: 'right', fontSize: 9, color: '#575757', margin: [28, 8, 28, 0] }),
+    footer: estimatePageFooter,
     content: [
       projectBlock(e),
       { text: '', margin: [0, 12, 0, 0] },

@@ -16,6 +16,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import FolderZipRounded from '@mui/icons-material/FolderZipRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -639,7 +640,10 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               inputProps={{ 'aria-label': 'Version' }}
               onChange={(e) => void selectVersion(e.target.value === 'draft' ? null : Number(e.target.value))}
             >
-              <MenuItem value="draft">Current draft (editable)</MenuItem>
+              <MenuItem value="draft">
+                <EditRounded fontSize="small" sx={{ mr: 1, verticalAlign: 'middle' }} />
+                Current draft (editable)
+              </MenuItem>
               {versions.map((v) => (
                 <MenuItem key={v.versionNo} value={String(v.versionNo)}>
                   {versionText(v)}

@@ -3,7 +3,7 @@
 // status, and the total quantity. Nothing is sent to the server.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { documentOutput } from '../../../core/platform/document-output';
-import { buildPdf, formatDay, formatQuantity as qty } from '../../project_estimate/index';
+import { buildPdf, estimatePageFooter, formatDay, formatQuantity as qty } from '../../project_estimate/index';
 
 export interface FreelancerPrintMeasurement {
   description: string | null;
@@ -104,7 +104,7 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
         { canvas: [{ type: 'line', x1: 0, y1: 6, x2: 539.28, y2: 6, lineWidth: 0.5, lineColor: '#BDBDBD' }] },
       ],
     }),
-    footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, alignment: 'right', fontSize: 9, color: '#575757', margin: [28, 8, 28, 0] }),
+    footer: estimatePageFooter,
     content: [
       {
         table: { widths: ['*'], body: [[{ columns: [kv('Project', data.projectName ?? '—'), kv('Project No.', data.projectNumber ?? '—'), kv('Version', `v${data.versionNo}`)], fillColor: '#F5F5F5', margin: [10, 10, 10, 10] }]] },

@@ -45,6 +45,15 @@ function subtotalRow(label: string, t: EstimateTotals, fill: string): TableCell[
 }
 
 /** "10 × 2.5 × 0.15 × 2". */
+/** The page footer of every estimate printout: "Page <n> of <count>", right-aligned, grey. */
+export const estimatePageFooter = (page: number, pages: number): Content => ({
+  text: `Page ${page} of ${pages}`,
+  alignment: 'right',
+  fontSize: 9,
+  color: '#757575',
+  margin: [28, 8, 28, 0],
+});
+
 export const dimensions = (m: { length: number; width: number; depth: number; number: number }): string =>
   [m.length, m.width, m.depth, m.number].map(qty).join(' × ');
 
@@ -212,13 +221,7 @@ export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefin
         { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 539.28, y2: 8, lineWidth: 1.2 }] },
       ],
     }),
-    footer: (page: number, pages: number) => ({
-      text: `Page ${page} of ${pages}`,
-      alignment: 'right',
-      fontSize: 9,
-      color: '#575757',
-      margin: [28, 8, 28, 0],
-    }),
+    footer: estimatePageFooter,
     content,
   };
 }
