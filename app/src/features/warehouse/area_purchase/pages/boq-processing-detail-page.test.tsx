@@ -35,13 +35,12 @@ describe('BoqProcessingDetailPage', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('a refused load shows the fallback text and a Retry that loads again', async () => {
+  it('a refused load shows the fallback text in place of the body, with no retry control', async () => {
     const api = new FakeApiClient().on('GET', '/bill-of-quantity/5', reply({ success: false, message: '' }, 404));
     open(api);
     expect(await screen.findByText('Failed to load BoQ')).toBeInTheDocument();
-    api.on('GET', '/bill-of-quantity/5', ok(boq()));
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('BOQ-5')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
   });
 
   it('rejects only with a workflow instance, and reports a failed accept', async () => {
