@@ -60,6 +60,8 @@ describe('BoqProcessingDetailPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Accept' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Accept failed', expect.anything()));
+    // Accepting completes the step on the path alone, with no body.
+    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([expect.objectContaining({ path: '/workflow-instances/complete-processing/bill_of_quantity/5', body: undefined })]);
     expect(screen.getByText('BOQ-5')).toBeInTheDocument();
   });
 });
