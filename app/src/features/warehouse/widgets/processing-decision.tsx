@@ -33,7 +33,8 @@ export async function acceptProcessing(s: ProcessingSubject): Promise<void> {
   if (!yes || !s.alive.mounted) return;
   s.setBusy(true);
   try {
-    const reply = await new ApprovalRepository(s.api).completeProcessingStep(s.entityType, s.id);
+    // The step completes on the path alone: the request carries no body.
+    const reply = await s.api.post(`/workflow-instances/complete-processing/${s.entityType}/${s.id}`);
     if (!s.alive.mounted) return;
     if (reply.success) {
       appOverlays.showSnackbar(`${capital(s.noun)} accepted — workflow advanced`, { color: GREEN });

@@ -1,10 +1,14 @@
 // "/warehouse/area-purchase/new/:stockReceivalId": the purchase of what one stock receival brought in.
 // The lines come from the receival's purchase when it has one, else from the receival; each has an
-// editable quantity and price per unit. Bill photos go up once the purchase exists. The receival is
-// loaded once: nothing later replaces lines the user is editing.
+// editable quantity and price per unit. Bill photos go up once the purchase exists. Each answer of the
+// receival's load fills the form afresh from the stored records.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import SendRounded from '@mui/icons-material/SendRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -72,8 +76,6 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AreaPurchaseDetailLoaded') {
-      // Only the first answer fills the form, so a late reload never discards edits.
-      if (hydrated.current) return;
       hydrated.current = true;
       setReceival(next.receival);
       setPurchase(next.purchase);
@@ -122,13 +124,13 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
         <Box sx={{ position: 'relative' }}>
           <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 2 }}>
             {purchase ? <ApprovalLockBanner entityType="area_purchase" entityId={purchase.areaPurchaseId} onLockChanged={(value: boolean) => setLocked(value)} /> : null}
-            <FormCard title={`Receival ${receival.orderNumber ?? '—'}`}>
+            <FormCard icon={<LocalShippingRounded />} title={`Receival ${receival.orderNumber ?? '—'}`}>
               <Info label="Supplier">{receival.supplierName ?? '—'}</Info>
               {receival.invoiceNumber ? <Info label="Invoice">{receival.invoiceNumber}</Info> : null}
               {receival.sourceProjectName ? <Info label="Project">{receival.sourceProjectName}</Info> : null}
               {receival.sourceProjectAreaName ? <Info label="Area">{receival.sourceProjectAreaName}</Info> : null}
             </FormCard>
-            <FormCard title="Materials">
+            <FormCard icon={<Inventory2Rounded />} title="Materials">
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                 {lines.map((line, index) => (
                   <Box key={`${line.materialId}-${index}`} data-testid="receival-purchase-line" sx={{ p: 1.25, borderRadius: '12px', border: '1px solid', borderColor: 'divider' }}>
@@ -153,7 +155,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                 ))}
               </Box>
             </FormCard>
-            <FormCard title="Bill Photo">
+            <FormCard icon={<ReceiptRounded />} title="Bill Photo">
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 1 }}>
                 {billPhotos.map((p) => (
                   <StoredPhotoTile
@@ -169,7 +171,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
               </Box>
               <PhotoPickButtons alive={alive} onPicked={(photos) => setPending((c) => [...c, ...photos.map((p) => ({ key: nextKey.current++, name: p.name, bytes: p.bytes }))])} />
             </FormCard>
-            <FormCard title="Remarks">
+            <FormCard icon={<NotesRounded />} title="Remarks">
               <TextField multiline minRows={3} maxRows={3} fullWidth placeholder="Optional remarks" value={header.remarks} onChange={(e) => setHeader((h) => ({ ...h, remarks: e.target.value }))} />
             </FormCard>
             <Button variant="contained" fullWidth startIcon={<SendRounded />} sx={{ bgcolor: GREEN }} disabled={submitting || locked} onClick={() => void submit()}>

@@ -35,13 +35,12 @@ describe('BoqProcessingDetailPage', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('a refused load shows the fallback text and a Retry that loads again', async () => {
+  it('a refused load shows the fallback text in place of the body, with no retry control', async () => {
     const api = new FakeApiClient().on('GET', '/bill-of-quantity/5', reply({ success: false, message: '' }, 404));
     open(api);
     expect(await screen.findByText('Failed to load BoQ')).toBeInTheDocument();
-    api.on('GET', '/bill-of-quantity/5', ok(boq()));
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('BOQ-5')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
   });
 
   it('rejects only with a workflow instance, and reports a failed accept', async () => {
@@ -61,6 +60,8 @@ describe('BoqProcessingDetailPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Accept' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Accept failed', expect.anything()));
+    // Accepting completes the step on the path alone, with no body.
+    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([expect.objectContaining({ path: '/workflow-instances/complete-processing/bill_of_quantity/5', body: undefined })]);
     expect(screen.getByText('BOQ-5')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 // "/warehouse/area-purchase/boq/:boqId": a bill of quantity that waits for area purchase, shown with
 // its amounts, accepted (the processing step completes) or rejected with a reason. A load that fails
-// offers Retry.
+// shows its reason in place of the body.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { useProvided } from '../../../../core/state';
@@ -90,7 +90,7 @@ export default function BoqProcessingDetailPage(args: RouteArgs) {
   const subject = { api, entityType: 'bill_of_quantity', id: boqId, noun: 'BoQ', alive, setBusy, done: () => void leavePage(navigator, DESK, { result: true }) };
   let body: ReactNode = null;
   if (loading) body = <PageBodyLoader />;
-  else if (error !== null) body = <LoadFailure text={error} onRetry={() => void load()} />;
+  else if (error !== null) body = <LoadFailure text={error} />;
   else if (boq) {
     body = (
       <Box sx={{ position: 'relative' }}>

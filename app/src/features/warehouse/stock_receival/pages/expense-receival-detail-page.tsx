@@ -1,7 +1,7 @@
 // "/warehouse/stock-receival/expense/:expenseId" and "/warehouse/area-purchase/expense/:expenseId": a
 // field expense that waits at a warehouse step of its workflow, shown in full (header, materials, bill,
 // bill images, remarks), accepted (the step completes) or rejected with a reason. A load that fails
-// offers Retry.
+// shows its reason in place of the body.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
@@ -161,14 +161,16 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
   );
 }
 
-/** A failed load with its reason and a way to try again. */
-export function LoadFailure({ text, onRetry }: { text: string; onRetry(): void }) {
+/** A failed load with its reason, centred, and a way to try again where the page offers one. */
+export function LoadFailure({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <Box sx={{ textAlign: 'center', p: 4 }}>
-      <Typography sx={{ mb: 1 }}>{text}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        Retry
-      </Button>
+      <Typography sx={{ mb: onRetry ? 1 : 0 }}>{text}</Typography>
+      {onRetry ? (
+        <Button variant="outlined" onClick={onRetry}>
+          Retry
+        </Button>
+      ) : null}
     </Box>
   );
 }
@@ -206,7 +208,7 @@ export default function ExpenseProcessingDetailPage(args: RouteArgs) {
   const subject = { api, entityType: 'expense', id: expenseId, noun: 'expense', alive, setBusy, done: () => void leavePage(navigator, frameRoute, { result: true }) };
   let body: ReactNode = null;
   if (loading) body = <PageBodyLoader />;
-  else if (error !== null) body = <LoadFailure text={error} onRetry={() => void load()} />;
+  else if (error !== null) body = <LoadFailure text={error} />;
   else if (expense) {
     body = (
       <Box sx={{ position: 'relative' }}>

@@ -5,6 +5,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CallRounded from '@mui/icons-material/CallRounded';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
@@ -115,8 +117,8 @@ function rowsOfSale(sale: SupplierSalesModel, rates: ReadonlyMap<number, number>
 function InfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography sx={{ width: 90, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}:</Typography>
-      <Box sx={{ fontSize: 13, minWidth: 0 }}>{children}</Box>
+      <Typography sx={{ width: 90, flexShrink: 0, fontSize: 12, color: 'text.secondary' }}>{label}:</Typography>
+      <Box sx={{ flex: 1, fontSize: 13, fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
   );
 }
@@ -343,14 +345,18 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               {order.projectClientAddress ? <InfoRow label="Client Address">{order.projectClientAddress}</InfoRow> : null}
               {location ? (
                 <InfoRow label="GPS">
-                  <MapLocationText location={location} fontSize={13} underline />
+                  <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: GREEN }}>
+                    <MapLocationText location={location} fontSize={13} underline />
+                    <OpenInNewRounded aria-hidden sx={{ fontSize: 14 }} />
+                  </Box>
                 </InfoRow>
               ) : null}
               {order.projectInchargeName ? (
                 <InfoRow label="Project Incharge">
                   {order.projectInchargeName}
+                  {inchargePhone ? <CallRounded aria-hidden sx={{ ml: 1, fontSize: 14, color: GREEN, verticalAlign: 'middle' }} /> : null}
                   {inchargePhone ? (
-                    <Box component="button" type="button" onClick={() => void showPhoneActions(links, order.projectInchargeName, inchargePhone)} sx={{ ml: 1, border: 0, bgcolor: 'transparent', color: GREEN, textDecoration: 'underline', cursor: 'pointer', p: 0, font: 'inherit' }}>
+                    <Box component="button" type="button" onClick={() => void showPhoneActions(links, order.projectInchargeName, inchargePhone)} sx={{ ml: 0.5, border: 0, bgcolor: 'transparent', color: GREEN, textDecoration: 'underline', cursor: 'pointer', p: 0, font: 'inherit' }}>
                       {inchargePhone}
                     </Box>
                   ) : null}
@@ -415,7 +421,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                 <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Net Amount</Typography>
                 <Typography data-testid="sales-net-amount" sx={{ fontWeight: 700, fontSize: 18, color: GREEN }}>{indianRupees(totals.net)}</Typography>
               </Box>
-              <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label="GST Bill" />
+              <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                   <TextField size="small" label="GST Bill Number *" value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: '#fff' }} />
