@@ -153,11 +153,11 @@ describe('CompanyManagementRepository', () => {
     ],
     ['a list whose data is an object', (r) => r.getCompanies(), success({ rows: 1 }), true, []],
     [
-      'a list nested under "data"',
+      'a list nested under "data", which is no list',
       (r) => r.getActiveCompanies(),
       success({ data: [company()] }),
       true,
-      [expect.objectContaining({ companyManagementId: 3 })],
+      [],
     ],
     ['a list whose data is null', (r) => r.getActiveCompanies(), success(null), false, null],
     [

@@ -33,11 +33,10 @@ function readRows<T>(rows: unknown[], read: (json: JsonObject) => T, what: strin
   });
 }
 
-/** Companies: any data gives a success; only a list (or one nested under "data") holds companies. */
+/** Companies: any data gives a success; only a JSON list holds companies, any other shape none. */
 function companiesOf(reply: ApiResponse<unknown>, withMeta: boolean): ApiResponse<CompanyManagementModel[]> {
   if (!reply.success || reply.data === null) return failed(reply);
-  const data = reply.data;
-  const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  const rows = Array.isArray(reply.data) ? reply.data : [];
   try {
     return new ApiResponse({
       success: true,
@@ -62,9 +61,8 @@ function strictListOf<T>(reply: ApiResponse<unknown>, read: (value: unknown[]) =
 
 function recordOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || !isJsonObject(reply.data)) return failed(reply);
-  const json = isJsonObject(reply.data.data) ? reply.data.data : reply.data;
   try {
-    return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
+    return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data) });
   } catch (error) {
     return unreadable(error);
   }

@@ -119,6 +119,31 @@ const rateMeta = (json: JsonObject, idKey: string): void => {
   requiredDateTime(json, 'created_timestamp');
 };
 
+// The nested service, unit and item-of-work references of a rate row: checked, then dropped.
+function checkNested(json: JsonObject, key: string, check: (nested: JsonObject) => void): void {
+  const nested = optionalObject(json, key);
+  if (nested) check(nested);
+}
+
+const checkUnit = (unit: JsonObject): void => {
+  requiredInt(unit, 'unit_id');
+  requiredText(unit, 'unit_name');
+  optionalText(unit, 'unit_code');
+};
+
+const checkService = (service: JsonObject): void => {
+  requiredInt(service, 'service_id');
+  requiredText(service, 'service_code');
+  optionalText(service, 'service_name');
+};
+
+const checkItemOfWork = (item: JsonObject): void => {
+  requiredInt(item, 'item_of_work_id');
+  requiredText(item, 'work_name');
+  number(item, 'company_price');
+  number(item, 'customer_price');
+};
+
 function readUserTypeItem(json: JsonObject): AppUserUserTypeItem {
   optionalInt(json, 'app_user_user_type_id');
   const nested = optionalObject(json, 'user_type');
@@ -207,10 +232,14 @@ export const AppUserModel = {
       : null;
     const works = objectList(json, 'works', (w) => {
       rateMeta(w, 'app_user_work_id');
+      checkNested(w, 'item_of_work', checkItemOfWork);
+      checkNested(w, 'unit', checkUnit);
       return { itemOfWorkId: requiredInt(w, 'item_of_work_id'), unitId: requiredInt(w, 'unit_id'), pricePerUnit: number(w, 'price_per_unit') };
     });
     const services = objectList(json, 'services', (s) => {
       rateMeta(s, 'app_user_service_id');
+      checkNested(s, 'service', checkService);
+      checkNested(s, 'unit', checkUnit);
       return { serviceId: requiredInt(s, 'service_id'), unitId: requiredInt(s, 'unit_id'), pricePerUnit: number(s, 'price_per_unit') };
     });
     const proofs = objectList(json, 'proofs', readProof);

@@ -167,31 +167,24 @@ describe('AppUserFormPage', () => {
     expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
   });
 
-  it('a picture that fails to upload is reported and the form stays open to try again', async () => {
+  it('a picked picture is sent after a successful update as the page closes, and a refusal is still reported', async () => {
     const api = lookups(new FakeApiClient())
       .on('GET', '/app-users/7', ok(userJson({ user_types: [{ user_type_id: 2, user_type: { user_type_name: 'Contractor' } }] })))
       .on('PUT', '/app-users/7', ok(userJson()));
     const uploads: string[] = [];
-    let fail = true;
     Object.assign(api, {
-      uploadBytes: async (path: string) => {
-        uploads.push(path);
-        return fail
-          ? ApiResponse.fromError({ kind: 'badResponse', reply: { status: 413, body: { success: false, message: 'Picture too large' } } })
-          : reply({ success: true, message: '', data: userJson() });
+      uploadBytes: async (path: string, _bytes: Uint8Array, name: string) => {
+        uploads.push(`${path} ${name}`);
+        return ApiResponse.fromError({ kind: 'badResponse', reply: { status: 413, body: { success: false, message: 'Picture too large' } } });
       },
     });
     const { router } = open(api, '/user-management/7/edit', { params: { id: 7 } });
     await userEvent.click(await screen.findByRole('button', { name: 'Pick Picture' }));
     await waitFor(() => expect(screen.getByAltText('me.jpg')).toBeInTheDocument());
     await submit('Update User');
-    expect(await screen.findByText(/the picture could not be uploaded: Picture too large/)).toBeInTheDocument();
-    expect(uploads).toEqual(['/app-users/7/profile-picture']);
-    expect(router.state.location.pathname).toBe('/user-management/7/edit');
-    fail = false;
-    await submit('Update User');
     await waitFor(() => expect(router.state.location.pathname).toBe('/user-management'));
-    expect(uploads).toHaveLength(2);
+    await waitFor(() => expect(uploads).toEqual(['/app-users/7/profile-picture me.jpg']));
+    expect(await screen.findByText(/me.jpg was not uploaded: Picture too large/)).toBeInTheDocument();
   });
 
   it('what was typed is still there after adding a new item of work on its own page, which is then offered', async () => {

@@ -1,6 +1,7 @@
 // The one page on which an app user is created or edited. The chosen user types decide which cards
 // show; a contractor carries two price lists. When editing, a profile picture picked here is uploaded
 // after the update, and identity proofs are uploaded and deleted one by one at once.
+import { backgroundUploads } from '../../../shared/utils/upload-queue';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Avatar,
@@ -71,6 +72,8 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 // Emerald 700: white text on it and it as text on the white cards both read at 4.5:1.
 const ACCENT = argb(0xff047857);
 const RED = argb(0xffef4444);
+// The location messages keep the default snackbar colour: they report the device, not the form.
+const DEFAULT_SNACK = '#323232';
 const AMBER = argb(0xffffc107);
 export const PROFILE_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800, quality: 60 };
 
@@ -132,7 +135,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const [serviceRows, setServiceRows] = useState<RateRowValue[]>([]);
   const [proofs, setProofs] = useState<AppUserProofModel[]>([]);
   const [picked, setPicked] = useState<{ bytes: Uint8Array; name: string; url: string } | null>(null);
-  const [uploadingPicture, setUploadingPicture] = useState(false);
   const [locating, setLocating] = useState(false);
   const [typesTouched, setTypesTouched] = useState(false);
 
@@ -276,24 +278,16 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     );
   };
 
-  const finishAfterSave = async (message: string, user: AppUserModel | null) => {
+  const finishAfterSave = (message: string, user: AppUserModel | null) => {
+    appOverlays.showSnackbar(message, { color: ACCENT });
     const userId = user?.appUserId ?? id;
     if (picked && userId !== null) {
-      // The picture goes through its own repository call, awaited here: a picture that does not reach
-      // the server is said so, and the page stays open to try again instead of claiming all was saved.
-      setUploadingPicture(true);
-      const reply = await new AppUserRepository(api).uploadProfilePicture(userId, picked.bytes, picked.name).catch(
-        (error: unknown) => ({ success: false, message: String(error) }),
-      );
-      if (!mounted.current) return;
-      setUploadingPicture(false);
-      if (!reply.success) {
-        appOverlays.showSnackbar(`The user was saved, but the picture could not be uploaded: ${reply.message}`, { color: RED });
-        return;
-      }
-      setPicked(null);
+      // The picture is sent after the page has closed, by the app's upload queue, which outlives the
+      // page and says so when the server refuses it.
+      const { bytes, name } = picked;
+      const repository = new AppUserRepository(api);
+      void backgroundUploads.enqueue([{ name, send: () => repository.uploadProfilePicture(userId, bytes, name) }]);
     }
-    appOverlays.showSnackbar(message, { color: ACCENT });
     closeWithResult(navigator, '/user-management');
   };
 
@@ -304,7 +298,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     else if (next.kind === 'AppUserDetailLoaded') populate(next.user);
     else if (next.kind === 'AppUserProofUploaded') setProofs((p) => [...p, next.proof]);
     else if (next.kind === 'AppUserProofDeleted') setProofs((p) => p.filter((x) => x.appUserProofId !== next.proofId));
-    else if (next.kind === 'AppUserFormSuccess') void finishAfterSave(next.message, next.user);
+    else if (next.kind === 'AppUserFormSuccess') finishAfterSave(next.message, next.user);
   });
 
   const validate = (): FieldErrors => {
@@ -379,11 +373,11 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission === 'denied') {
-        appOverlays.showSnackbar(tr('userFormLocationDenied', 'Location permission denied'), { color: RED });
+        appOverlays.showSnackbar(tr('userFormLocationDenied', 'Location permission denied'), { color: DEFAULT_SNACK });
       } else if (permission === 'deniedForever') {
         appOverlays.showSnackbar(
           tr('userFormLocationDeniedForever', 'Location permission permanently denied — enable it in settings'),
-          { color: RED },
+          { color: DEFAULT_SNACK },
         );
       } else {
         const at = await location.getCurrentPosition();
@@ -393,7 +387,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         if (mounted.current) set('location')(place ?? `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`);
       }
     } catch (error) {
-      if (mounted.current) appOverlays.showSnackbar(`${tr('userFormLocationFailed', 'Could not get location')}: ${String(error)}`, { color: RED });
+      if (mounted.current) appOverlays.showSnackbar(`${tr('userFormLocationFailed', 'Could not get location')}: ${String(error)}`, { color: DEFAULT_SNACK });
     } finally {
       if (mounted.current) setLocating(false);
     }
@@ -448,7 +442,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     void navigator.push(path);
   };
 
-  const submitting = state.kind === 'AppUserFormSubmitting' || uploadingPicture;
+  const submitting = state.kind === 'AppUserFormSubmitting';
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
   const field = (key: keyof AppUserFormTexts, label: string, hint: string, extra: Partial<Parameters<typeof UserFormField>[0]> = {}) => (
     <UserFormField key={key} label={label} hint={hint} value={texts[key]} onChange={set(key)} error={errors[key]} {...extra} />

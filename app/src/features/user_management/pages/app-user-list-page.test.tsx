@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -74,6 +74,16 @@ describe('AppUserListPage', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
     expect(await screen.findByText('User deactivated successfully')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'DELETE' && c.path === '/app-users/1')).toBe(true);
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+  });
+
+  it('pulling the list down loads it again', async () => {
+    const { listCalls } = open([user(1, 'Ravi', ['Contractor'])]);
+    const card = await screen.findByRole('article', { name: 'Ravi K' });
+    fireEvent.touchStart(card, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(card, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(card, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(card, { touches: [] });
     await waitFor(() => expect(listCalls()).toHaveLength(2));
   });
 });

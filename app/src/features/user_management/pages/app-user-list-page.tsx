@@ -1,7 +1,18 @@
 // "/user-management": the app users, searched by text and narrowed to one user type, active only or
 // with the deactivated ones. The first 20 matches are shown; a card opens the user's form.
+import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
@@ -95,7 +106,10 @@ export function AppUserListPage() {
     const yes = await confirmMasterAction({
       title: tr('userMgmtDeactivate', 'Deactivate User'),
       icon: <WarningAmberRounded sx={{ color: RED }} />,
-      message: tr('dialogConfirmDeactivate', 'Are you sure you want to deactivate "{name}"?').replace('{name}', name),
+      message: tr('dialogConfirmDeactivate', 'Are you sure you want to deactivate "{name}"?').replace(
+        '{name}',
+        name,
+      ),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonDeactivate', 'Deactivate'),
       confirmColor: RED,
@@ -105,16 +119,26 @@ export function AppUserListPage() {
 
   let list: ReactNode = null;
   if (state.kind === 'AppUserListLoading') {
-    list = (
-      <PageBodyLoader />
-    );
+    list = <PageBodyLoader />;
   } else if (state.kind === 'AppUserListLoaded' && state.users.length === 0) {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: withAlpha(0xff059669, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            bgcolor: withAlpha(0xff059669, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <PeopleAltOutlined sx={{ fontSize: 44, color: EMERALD }} />
         </Box>
-        <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>{tr('toastNoResults', 'No users found')}</Typography>
+        <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>
+          {tr('toastNoResults', 'No users found')}
+        </Typography>
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
           {tr('userManagementCreateyourfirstuser', 'Create your first user')}
         </Typography>
@@ -122,18 +146,20 @@ export function AppUserListPage() {
     );
   } else if (state.kind === 'AppUserListLoaded') {
     list = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        {state.users.slice(0, 20).map((user) => (
-          <AppUserCard
-            key={user.appUserId}
-            user={user}
-            onOpen={() => void openUser(user.appUserId)}
-            onAction={(action) => void act(user.appUserId, fullName(user), action)}
-            onPhone={(phone) => void showPhoneActions(links, fullName(user), phone)}
-            onLocation={(location) => void openMapLocation(links, location)}
-          />
-        ))}
-      </Box>
+      <PullToRefresh onRefresh={reload}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {state.users.slice(0, 20).map((user) => (
+            <AppUserCard
+              key={user.appUserId}
+              user={user}
+              onOpen={() => void openUser(user.appUserId)}
+              onAction={(action) => void act(user.appUserId, fullName(user), action)}
+              onPhone={(phone) => void showPhoneActions(links, fullName(user), phone)}
+              onLocation={(location) => void openMapLocation(links, location)}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
     );
   } else if (state.kind === 'AppUserError') {
     list = (

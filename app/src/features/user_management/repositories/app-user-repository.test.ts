@@ -36,6 +36,10 @@ const request: AppUserRequest = {
   areaIds: [],
 };
 
+const rowMeta = { app_user_id: 1, unit_id: 3, price_per_unit: 10, is_active: true, created_timestamp: '2025-06-01' };
+const serviceRow = { ...rowMeta, app_user_service_id: 1, service_id: 2 };
+const workRow = { ...rowMeta, app_user_work_id: 1, item_of_work_id: 2 };
+
 describe('AppUserModel', () => {
   it('reads defaults and keeps three-state flags', () => {
     const user = AppUserModel.fromJson(userJson(1, []));
@@ -47,6 +51,9 @@ describe('AppUserModel', () => {
     ['a fractional rating', { rating: 4.5 }],
     ['no created timestamp', { created_timestamp: undefined }],
     ['a price that is no number', { works: [{ app_user_work_id: 1, app_user_id: 1, item_of_work_id: 2, unit_id: 3, price_per_unit: 'abc', is_active: true, created_timestamp: '2025-06-01' }] }],
+    ['a service whose unit has no name', { services: [{ ...serviceRow, unit: { unit_id: 3 } }] }],
+    ['a service whose service has no code', { services: [{ ...serviceRow, service: { service_id: 2, service_name: 'Tiling' } }] }],
+    ['a work whose item of work has a price that is no number', { works: [{ ...workRow, item_of_work: { item_of_work_id: 2, work_name: 'Plaster', company_price: 'x' } }] }],
   ])('refuses a user with %s', (_name, extra) => {
     expect(() => AppUserModel.fromJson(userJson(1, [], extra))).toThrow();
   });
@@ -54,6 +61,18 @@ describe('AppUserModel', () => {
   it('reads a price given as text', () => {
     const user = AppUserModel.fromJson(userJson(1, [], { works: [{ app_user_work_id: 1, app_user_id: 1, item_of_work_id: 2, unit_id: 3, price_per_unit: '250.5', is_active: true, created_timestamp: '2025-06-01' }] }));
     expect(user.works[0].pricePerUnit).toBe(250.5);
+  });
+
+  it('checks the nested service, unit and item of work of a rate row and keeps none of them', () => {
+    const unit = { unit_id: 3, unit_name: 'Sqft', unit_code: null };
+    const user = AppUserModel.fromJson(
+      userJson(1, [], {
+        services: [{ ...serviceRow, service: { service_id: 2, service_code: 'TIL' }, unit }],
+        works: [{ ...workRow, item_of_work: { item_of_work_id: 2, work_name: 'Plaster', company_price: '12.5' }, unit }],
+      }),
+    );
+    expect(user.services).toEqual([{ serviceId: 2, unitId: 3, pricePerUnit: 10 }]);
+    expect(user.works).toEqual([{ itemOfWorkId: 2, unitId: 3, pricePerUnit: 10 }]);
   });
 });
 
