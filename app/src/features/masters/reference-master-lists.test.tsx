@@ -8,6 +8,7 @@ import EnquiryTypeListRoute from './enquiry-types/pages/enquiry-type-list-route'
 import PaymentTypeListRoute from './payment-types/pages/payment-type-list-route';
 import DiscountListRoute from './discounts/pages/discount-list-route';
 import AreaListRoute from './areas/pages/area-list-route';
+import LanguageListRoute from './languages/pages/language-list-route';
 import RoleListRoute from './roles/pages/role-list-route';
 import ServiceMasterListRoute from './service-masters/pages/service-master-list-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
@@ -253,6 +254,14 @@ describe('the reference master lists', () => {
     expect(screen.queryByText('No roles found')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Accountant')).toBeInTheDocument();
+  });
+
+  it('shows the language list empty after a failed load, with the error in the snackbar and no Retry', async () => {
+    const api = new FakeApiClient().on('GET', '/languages', reply({ success: false, message: 'Languages are resting' }, 500));
+    open(LanguageListRoute, api, '/masters/languages');
+    expect(await screen.findByText('No languages found')).toBeInTheDocument();
+    expect((await screen.findAllByText('Languages are resting')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
   it('opens an area for editing from its card, has no View, and shows the older error view', async () => {

@@ -109,6 +109,8 @@ export interface SimpleMasterListDeclaration<M> {
    * card and the add form reload it whatever they returned.
    */
   loadsOnly?: boolean;
+  /** A failed load shows the empty view (the error is told in the snackbar): no error view, no Retry. */
+  errorShowsEmpty?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -371,6 +373,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     </Tooltip>
   );
 
+  const emptyView = (
+    <MasterEmptyView
+      icon={d.icon}
+      title={tr(...d.emptyTitle)}
+      hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
+    />
+  );
   return (
     <MasterListFrame<M>
       title={tr(...d.title)}
@@ -416,15 +425,11 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
-      empty={
-        <MasterEmptyView
-          icon={d.icon}
-          title={tr(...d.emptyTitle)}
-          hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
-        />
-      }
+      empty={emptyView}
       errorView={
-        d.compactBar ? null : (
+        d.errorShowsEmpty ? (
+          emptyView
+        ) : d.compactBar ? null : (
           <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
         )
       }
