@@ -111,6 +111,8 @@ export interface SimpleMasterListDeclaration<M> {
   loadsOnly?: boolean;
   /** A failed load shows the empty view (the error is told in the snackbar): no error view, no Retry. */
   errorShowsEmpty?: boolean;
+  /** Without `viewRoute`: coming back from the edit form opened by a tap reloads only when it saved. */
+  tapKeepsList?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -230,7 +232,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
   const viewKeeps = d.reloadAfterView !== true;
   const openRecord = (id: number) =>
-    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), false);
+    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), d.tapKeepsList === true);
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
     if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewKeeps);

@@ -25,6 +25,7 @@ export const languageListDeclaration: SimpleMasterListDeclaration<LanguageModel>
   descriptionOf: (r) => r.description,
   activeOf: (r) => r.isActive,
   errorShowsEmpty: true,
+  tapKeepsList: true,
   statusChip: (r) => (r.displayOrder !== null ? `Order: ${r.displayOrder}` : null),
 };
 
