@@ -186,14 +186,14 @@ describe('the master list page', () => {
     expect(await screen.findByText('Unit 1')).toBeInTheDocument();
   });
 
-  it('shows the readable rows of a reply with a malformed one and says one was left out', async () => {
+  it('shows the error view, not a partial list, for a reply with a malformed row', async () => {
     const api = new FakeApiClient().on('GET', '/units', ok([unit(1), { unit_id: 'two' }, unit(3)]));
     openList(api);
-    expect(await screen.findByText('Unit 3')).toBeInTheDocument();
-    expect(screen.getByText('Unit 1')).toBeInTheDocument();
     expect(
-      await screen.findByText('1 record could not be read and was left out of the list.'),
-    ).toBeInTheDocument();
+      (await screen.findAllByText(/^Failed to load units: Unit 2: "unit_id" must be an integer/)).length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByText('Unit 1')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
   it('opens the record, its edit form and the add form', async () => {

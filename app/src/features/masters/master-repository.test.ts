@@ -4,6 +4,8 @@ import { BrandRepository } from './brands/repositories/brand-repository';
 import { GstPercentageRepository } from './gst-percentages/repositories/gst-percentage-repository';
 import { MaterialRepository } from './materials/repositories/material-repository';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
+import { MasterRepository } from '../../shared/master-pages/master-repository';
+import { UnitModel } from './units/models/unit-model';
 
 const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
 
@@ -26,16 +28,25 @@ describe('the master repository shape', () => {
     expect(result.meta?.totalCount).toBe(9);
   });
 
-  it('leaves an unreadable row out, names it, and keeps the others', async () => {
-    const api = new FakeApiClient().on(
-      'GET',
-      '/units',
-      ok([unitRow(1), { unit_id: '2', unit_name: 'Bad' }, 'x', unitRow(4)]),
-    );
-    const result = await new UnitRepository(api.client).getUnits();
+  it.each([
+    ['a row of another type under a key', { unit_id: '2', unit_name: 'Bad' }, /^Unit 2: "unit_id" must be an integer/],
+    ['a row that is not an object', 'x', /^Unit 2: not an object/],
+  ])('fails the whole list on %s, naming the row', async (_what, bad, error) => {
+    const rows = [unitRow(1), bad, unitRow(3)];
+    const api = new FakeApiClient().on('GET', '/units', ok(rows)).on('GET', '/units/active', ok(rows));
+    const repository = new UnitRepository(api.client);
+    await expect(repository.getUnits()).rejects.toThrow(error);
+    await expect(repository.getActiveUnits()).rejects.toThrow(error);
+  });
+
+  it('leaves an unreadable row out, names it, and keeps the others where a repository skips', async () => {
+    const api = new FakeApiClient().on('GET', '/units', ok([unitRow(1), { unit_id: '2' }, 'x', unitRow(4)]));
+    const skipping = new MasterRepository(api.client, '/units', UnitModel.fromJson, () => ({}), 'Unit', 'skip');
+    const result = await skipping.list();
     expect(result.data?.map((u) => u.unitId)).toEqual([1, 4]);
     expect(result.skipped).toHaveLength(2);
     expect(result.skipped[0]).toMatch(/^Unit 2: "unit_id" must be an integer/);
+    expect(result.skipped[1]).toBe('Unit 3: not an object');
   });
 
   it.each([

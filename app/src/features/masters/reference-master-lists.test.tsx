@@ -8,6 +8,7 @@ import EnquiryTypeListRoute from './enquiry-types/pages/enquiry-type-list-route'
 import PaymentTypeListRoute from './payment-types/pages/payment-type-list-route';
 import DiscountListRoute from './discounts/pages/discount-list-route';
 import AreaListRoute from './areas/pages/area-list-route';
+import LanguageListRoute from './languages/pages/language-list-route';
 import RoleListRoute from './roles/pages/role-list-route';
 import ServiceMasterListRoute from './service-masters/pages/service-master-list-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
@@ -253,6 +254,50 @@ describe('the reference master lists', () => {
     expect(screen.queryByText('No roles found')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Accountant')).toBeInTheDocument();
+  });
+
+  it('shows the language list empty after a failed load, with the error in the snackbar and no Retry', async () => {
+    const api = new FakeApiClient().on('GET', '/languages', reply({ success: false, message: 'Languages are resting' }, 500));
+    open(LanguageListRoute, api, '/masters/languages');
+    expect(await screen.findByText('No languages found')).toBeInTheDocument();
+    expect((await screen.findAllByText('Languages are resting')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+  });
+
+  it('reloads the languages after the menu "Edit" whatever it returned, after a card tap only when it saved', async () => {
+    const api = new FakeApiClient().on('GET', '/languages', ok([{ language_id: 5, language_name: 'Tamil', is_active: true, created_timestamp: STAMP }]));
+    const { router } = renderMasterPage(
+      api,
+      [
+        { path: '/masters/languages', element: <LanguageListRoute /> },
+        { path: '/masters/languages/:id/edit', element: <div data-testid="language-form" /> },
+      ],
+      ['/masters/languages'],
+    );
+    const loads = () => queries(api, '/languages').length;
+    const backTo = async (result?: boolean) => {
+      await (result === undefined ? router.navigate(-1) : navigatorFor(router).pop(result));
+      expect(await screen.findByText('Tamil')).toBeInTheDocument();
+    };
+    await screen.findByText('Tamil');
+    expect(loads()).toBe(1);
+
+    await userEvent.click(screen.getByText('Tamil'));
+    expect(await screen.findByTestId('language-form')).toBeInTheDocument();
+    await backTo();
+    expect(loads()).toBe(1);
+
+    await userEvent.click(await screen.findByText('Tamil'));
+    await screen.findByTestId('language-form');
+    await backTo(true);
+    await waitFor(() => expect(loads()).toBe(2));
+
+    const card = (await screen.findByText('Tamil')).closest('li')!;
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    await screen.findByTestId('language-form');
+    await backTo();
+    await waitFor(() => expect(loads()).toBe(3));
   });
 
   it('opens an area for editing from its card, has no View, and shows the older error view', async () => {

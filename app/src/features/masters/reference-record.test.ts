@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/network/api-response';
+import { FakeApiClient, ok } from '../../shared/master-pages/fake-api-client';
 import { AreaModel } from './areas/models/area-model';
 import { AreaRequest } from './areas/models/area-request';
 import { AssetTypeModel } from './asset-types/models/asset-type-model';
@@ -179,6 +180,18 @@ describe('reading reference master records', () => {
       'Food',
     ]);
     expect(types.map((t) => t.expenseTypeName)[0]).toBe('Travel');
+  });
+
+  it('reads the active list strictly: an unreadable type fails it as a response, with no partial list', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/expense-types/active',
+      ok([{ expense_type_id: 1, expense_type_name: 'Travel' }, { expense_type_id: 'two', expense_type_name: 'Food' }]),
+    );
+    const reply = await new ExpenseTypeRepository(api.client).getActiveExpenseTypes();
+    expect(reply.success).toBe(false);
+    expect(reply.data).toBeNull();
+    expect(reply.message).toMatch(/^Failed to load expense types: Expense type 2: "expense_type_id" must be an integer/);
   });
 });
 

@@ -109,6 +109,10 @@ export interface SimpleMasterListDeclaration<M> {
    * card and the add form reload it whatever they returned.
    */
   loadsOnly?: boolean;
+  /** A failed load shows the empty view (the error is told in the snackbar): no error view, no Retry. */
+  errorShowsEmpty?: boolean;
+  /** Without `viewRoute`: coming back from the edit form opened by a tap reloads only when it saved. */
+  tapKeepsList?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -228,7 +232,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
   const viewKeeps = d.reloadAfterView !== true;
   const openRecord = (id: number) =>
-    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), false);
+    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), d.tapKeepsList === true);
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
     if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewKeeps);
@@ -371,6 +375,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     </Tooltip>
   );
 
+  const emptyView = (
+    <MasterEmptyView
+      icon={d.icon}
+      title={tr(...d.emptyTitle)}
+      hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
+    />
+  );
   return (
     <MasterListFrame<M>
       title={tr(...d.title)}
@@ -416,15 +427,11 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
-      empty={
-        <MasterEmptyView
-          icon={d.icon}
-          title={tr(...d.emptyTitle)}
-          hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
-        />
-      }
+      empty={emptyView}
       errorView={
-        d.compactBar ? null : (
+        d.errorShowsEmpty ? (
+          emptyView
+        ) : d.compactBar ? null : (
           <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
         )
       }

@@ -44,11 +44,18 @@ function rowsOf(data: unknown): unknown[] {
   return [];
 }
 
-/** Reads each row on its own, so that one malformed row costs only itself. */
+/**
+ * How a list treats a row it cannot read: 'skip' leaves it out (one malformed row costs only
+ * itself); 'fail' lets its error end the whole reading, so no partial list is shown as the list.
+ */
+export type UnreadableRows = 'skip' | 'fail';
+
+/** Reads each row on its own; an unreadable row is skipped or, with 'fail', throws its error. */
 export function readRows<T>(
   data: unknown,
   read: (json: JsonObject) => T,
   what: string,
+  unreadable: UnreadableRows = 'skip',
 ): { rows: T[]; skipped: string[] } {
   const rows: T[] = [];
   const skipped: string[] = [];
@@ -58,6 +65,7 @@ export function readRows<T>(
       rows.push(read(row));
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
+      if (unreadable === 'fail') throw new TypeError(`${what} ${index + 1}: ${reason}`);
       skipped.push(`${what} ${index + 1}: ${reason}`);
     }
   });
@@ -71,9 +79,10 @@ export function listReading<T>(
   read: (json: JsonObject) => T,
   what: string,
   withMeta: boolean,
+  unreadable: UnreadableRows = 'skip',
 ): ListResponse<T> {
   if (reply.success && reply.data !== null) {
-    const { rows, skipped } = readRows(reply.data, read, what);
+    const { rows, skipped } = readRows(reply.data, read, what, unreadable);
     return new ListResponse<T>({
       success: true,
       message: reply.message,
@@ -119,6 +128,11 @@ export class MasterRepository<M, R> {
     protected readonly write: RequestWriter<R>,
     /** The record's name in reports of unreadable rows ("Unit"). */
     protected readonly what: string,
+    /**
+     * The masters read their lists strictly: a row that cannot be read fails the call, and the
+     * state holder shows "Failed to load …: <error>" instead of a list with rows missing.
+     */
+    protected readonly unreadableRows: UnreadableRows = 'fail',
   ) {}
 
   /** The paged list: `page` (1 unless asked), `page_size`, `search` when not empty, `is_active` when given. */
@@ -134,13 +148,14 @@ export class MasterRepository<M, R> {
       this.read,
       this.what,
       true,
+      this.unreadableRows,
     );
   }
 
   /** Every active record, for pickers: one reply, no paging. */
   async active(queryParameters?: QueryParameters): Promise<ListResponse<M>> {
     const reply = await this.api.get(`${this.path}/active`, queryParameters ? { queryParameters } : {});
-    return listReading(reply, this.read, this.what, false);
+    return listReading(reply, this.read, this.what, false, this.unreadableRows);
   }
 
   async get(id: number): Promise<ApiResponse<M>> {

@@ -3,6 +3,7 @@
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ListResponse, MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
+import { errorText } from '../../../../shared/master-pages/master-bloc';
 import { ExpenseTypeModel } from '../models/expense-type-model';
 import { ExpenseTypeRequest } from '../models/expense-type-request';
 
@@ -21,9 +22,18 @@ export class ExpenseTypeRepository extends MasterRepository<ExpenseTypeModel, Ex
     return this.list({ ...query, pageSize: LIST_PAGE_SIZE });
   }
 
-  /** Every active expense type, material types first; asked afresh on every call. */
+  /**
+   * Every active expense type, material types first; asked afresh on every call. The expense forms
+   * read it as a response, so a reply with an unreadable record comes back as a failure with the
+   * reading's error rather than as a thrown one.
+   */
   async getActiveExpenseTypes(): Promise<ListResponse<ExpenseTypeModel>> {
-    const reply = await this.active();
+    let reply: ListResponse<ExpenseTypeModel>;
+    try {
+      reply = await this.active();
+    } catch (error) {
+      return new ListResponse({ success: false, message: `Failed to load expense types: ${errorText(error)}` });
+    }
     if (!reply.success || reply.data === null) return reply;
     return new ListResponse({
       success: true,

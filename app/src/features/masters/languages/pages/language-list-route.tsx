@@ -24,6 +24,8 @@ export const languageListDeclaration: SimpleMasterListDeclaration<LanguageModel>
   nameOf: (r) => r.languageName,
   descriptionOf: (r) => r.description,
   activeOf: (r) => r.isActive,
+  errorShowsEmpty: true,
+  tapKeepsList: true,
   statusChip: (r) => (r.displayOrder !== null ? `Order: ${r.displayOrder}` : null),
 };
 

@@ -7,7 +7,8 @@ import { WarehouseRequest } from '../models/warehouse-request';
 
 export class WarehouseRepository extends MasterRepository<WarehouseModel, WarehouseRequest> {
   constructor(api: ApiClient) {
-    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse');
+    // A malformed warehouse is left out and reported; the others stay pickable.
+    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse', 'skip');
   }
 
   /** Page 1 of 20; `search` only when not empty, `is_active` only when given. */
