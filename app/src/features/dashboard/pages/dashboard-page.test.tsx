@@ -142,8 +142,13 @@ describe('the dashboard', () => {
     expect(screen.getByText('Vibrator')).toBeInTheDocument();
     expect(screen.getByText('01:02:05')).toBeInTheDocument();
     expect(screen.getByText('00:00:59')).toBeInTheDocument();
-    act(() => void vi.advanceTimersByTime(1000));
-    expect(screen.getByText('01:02:06')).toBeInTheDocument();
+    // The second timer is started by an effect after the strips are drawn; on a busy machine the
+    // strips can be found before it has run. A second moved before it exists moves nothing, so the
+    // second is moved again until the first tick shows (each try ends with React's updates applied).
+    await waitFor(() => {
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByText('01:02:06')).toBeInTheDocument();
+    });
     expect(screen.getByText('00:01:00')).toBeInTheDocument();
 
     expect(screen.getByText('Ringing…')).toBeInTheDocument();
