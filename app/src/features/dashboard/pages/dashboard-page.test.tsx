@@ -143,12 +143,13 @@ describe('the dashboard', () => {
     expect(screen.getByText('01:02:05')).toBeInTheDocument();
     expect(screen.getByText('00:00:59')).toBeInTheDocument();
     // The second timer is started by an effect after the strips are drawn; on a busy machine the
-    // strips can be found before it has run. A second moved before it exists moves nothing, so the
-    // second is moved again until the first tick shows (each try ends with React's updates applied).
-    await waitFor(() => {
+    // strips can be found before it has run. A second moved before it exists moves nothing, so after a
+    // short real pause the second is moved again, until the first tick shows.
+    for (let tries = 0; tries < 50 && screen.queryByText('01:02:06') === null; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
       act(() => void vi.advanceTimersByTime(1000));
-      expect(screen.getByText('01:02:06')).toBeInTheDocument();
-    });
+    }
+    expect(screen.getByText('01:02:06')).toBeInTheDocument();
     expect(screen.getByText('00:01:00')).toBeInTheDocument();
 
     expect(screen.getByText('Ringing…')).toBeInTheDocument();
