@@ -10,7 +10,7 @@ import { LoginThrottle } from './auth/login-throttle';
 import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
 import { coreSchema } from './db/core-schema';
-import { waitForWriteLock } from './db/database-busy';
+import { isDatabaseBusy, waitForWriteLock, writeLockIsFree } from './db/database-busy';
 import { indexForeignKeys } from './db/foreign-key-indexes';
 import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
@@ -68,8 +68,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const settings = resolveSettings(options);
   const db = openDatabase(settings.dbFile);
   try {
-    // Setting up writes (migrations, seeds); a lock held by another program is waited out first.
-    await waitForWriteLock(db, options.databaseLockWaitMs ?? 60_000, options.onWaitingForDatabase);
+    if (!writeLockIsFree(db)) {
+      // Another program holds the write lock. Setting up only writes what is missing (migrations not
+      // yet run, seed rows not yet there), so a database this version has set up before starts at once
+      // and serves reads; one that needs a write fails on it with "busy" and waits for the lock instead.
+      try {
+        const app = await assemble(db, settings, options);
+        // The features set up their tables when the server gets ready: that too must pass now.
+        await app.ready();
+        options.onStartedWhileLocked?.();
+        return app;
+      } catch (error) {
+        if (!isDatabaseBusy(error)) throw error;
+      }
+      await waitForWriteLock(db, options.databaseLockWaitMs ?? 60_000, options.onWaitingForDatabase);
+    }
     return await assemble(db, settings, options);
   } catch (error) {
     db.close();

@@ -38,6 +38,9 @@ const app = await buildServer({
   refreshTokenTtlSeconds: wholeNumber('REFRESH_TOKEN_TTL_SECONDS', undefined),
   logger: env.LOG_REQUESTS !== 'false',
   agendaTime: env.AGENDA_TIME || undefined,
+  onStartedWhileLocked: () => {
+    console.error('The database is locked by another program: reads are served, writes answer "busy" until it lets go.');
+  },
   onWaitingForDatabase: () => {
     console.error('The database is locked by another program; waiting for it to let go...');
   },

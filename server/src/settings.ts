@@ -26,6 +26,8 @@ export interface ServerOptions {
   agendaTime?: string | null;
   /** Called when another program holds the database's write lock at start and the start waits for it. */
   onWaitingForDatabase?: () => void;
+  /** Called when the server started while another program holds the write lock (writes answer "busy"). */
+  onStartedWhileLocked?: () => void;
   /** How long a start waits for a write lock held elsewhere; 60 s unless set. */
   databaseLockWaitMs?: number;
   /** Clock, replaceable in tests. */

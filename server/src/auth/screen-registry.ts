@@ -29,19 +29,40 @@ export class ScreenRegistry {
        WHERE screen_name IS NOT excluded.screen_name OR module IS NOT excluded.module
           OR route_path IS NOT excluded.route_path`,
     );
-    const known = this.db.prepare('SELECT 1 FROM screen_masters WHERE screen_code = ?');
+    const known = this.db.prepare('SELECT screen_name, module, route_path FROM screen_masters WHERE screen_code = ?');
     this.db.transaction(() => {
       const now = this.now().toISOString();
       for (const screen of screens) {
-        const isNew = !known.get(screen.screen_code);
-        upsert.run({ ...screen, route_path: screen.route_path || null, display_order: this.nextOrder, now });
-        if (isNew) this.nextOrder += 1;
+        const routePath = screen.route_path || null;
+        const stored = known.get(screen.screen_code) as
+          | { screen_name: string; module: string | null; route_path: string | null }
+          | undefined;
+        // A screen stored as it is now is not written again, so a start on a database set up before
+        // writes nothing.
+        const unchanged =
+          stored !== undefined &&
+          stored.screen_name === screen.screen_name &&
+          stored.module === screen.module &&
+          stored.route_path === routePath;
+        if (unchanged) continue;
+        upsert.run({ ...screen, route_path: routePath, display_order: this.nextOrder, now });
+        if (stored === undefined) this.nextOrder += 1;
       }
       this.grantAdministrator();
     })();
   }
 
   private grantAdministrator(): void {
+    const lacking = this.db
+      .prepare(
+        `SELECT 1 FROM roles r CROSS JOIN screen_masters s
+           LEFT JOIN role_screen_rights x ON x.role_id = r.role_id AND x.screen_id = s.screen_id
+          WHERE r.role_name = ?
+            AND (x.role_id IS NULL OR x.can_read <> 1 OR x.can_write <> 1 OR x.data_visibility <> 'full')
+          LIMIT 1`,
+      )
+      .get(ADMIN_ROLE);
+    if (!lacking) return;
     this.db
       .prepare(
         `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)

@@ -145,14 +145,14 @@ export class TokenService {
 
   /** Drops expired refresh tokens and the sessions left without any. */
   prune(): void {
-    this.db
-      .prepare('DELETE FROM auth_refresh_tokens WHERE expires_at <= ?')
-      .run(this.options.now().toISOString());
-    this.db
-      .prepare(
-        'DELETE FROM auth_sessions WHERE session_id NOT IN (SELECT session_id FROM auth_refresh_tokens)',
-      )
-      .run();
+    // Looked for first: with nothing to drop nothing is written, so a start can go on while another
+    // program holds the write lock.
+    const now = this.options.now().toISOString();
+    if (this.db.prepare('SELECT 1 FROM auth_refresh_tokens WHERE expires_at <= ? LIMIT 1').get(now)) {
+      this.db.prepare('DELETE FROM auth_refresh_tokens WHERE expires_at <= ?').run(now);
+    }
+    const orphaned = 'FROM auth_sessions WHERE session_id NOT IN (SELECT session_id FROM auth_refresh_tokens)';
+    if (this.db.prepare(`SELECT 1 ${orphaned} LIMIT 1`).get()) this.db.prepare(`DELETE ${orphaned}`).run();
   }
 
   private async issue(userId: number, sessionId: string): Promise<AuthTokens> {

@@ -19,8 +19,7 @@ export async function waitForWriteLock(
   const deadline = Date.now() + maxWaitMs;
   for (let waited = false; ; waited = true) {
     try {
-      db.exec('BEGIN IMMEDIATE');
-      db.exec('COMMIT');
+      takeWriteLockBriefly(db);
       return;
     } catch (error) {
       if (!isDatabaseBusy(error) || Date.now() >= deadline) throw error;
@@ -28,4 +27,20 @@ export async function waitForWriteLock(
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   }
+}
+
+/** Whether the write lock can be had now (within the connection's busy timeout). */
+export function writeLockIsFree(db: { exec(sql: string): unknown }): boolean {
+  try {
+    takeWriteLockBriefly(db);
+    return true;
+  } catch (error) {
+    if (isDatabaseBusy(error)) return false;
+    throw error;
+  }
+}
+
+function takeWriteLockBriefly(db: { exec(sql: string): unknown }): void {
+  db.exec('BEGIN IMMEDIATE');
+  db.exec('COMMIT');
 }

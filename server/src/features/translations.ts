@@ -52,11 +52,17 @@ export default defineFeature(async ({ app, db, migrate, settings }) => {
      VALUES (?, ?, ?, 'system', ?) ON CONFLICT (translation_key) DO NOTHING`,
   );
   const englishTexts = await loadEnglishTexts();
-  db.transaction(() => {
-    const now = settings.now().toISOString();
-    for (const [key, text] of Object.entries(englishTexts))
-      insert.run(key, /^[a-z]+/.exec(key)?.[0] ?? null, text, now);
-  })();
+  // Only keys not yet stored are written, so a start on a database set up before writes nothing.
+  const stored = new Set(
+    db.prepare('SELECT translation_key FROM translations').pluck().all() as string[],
+  );
+  const missing = Object.entries(englishTexts).filter(([key]) => !stored.has(key));
+  if (missing.length > 0) {
+    db.transaction(() => {
+      const now = settings.now().toISOString();
+      for (const [key, text] of missing) insert.run(key, /^[a-z]+/.exec(key)?.[0] ?? null, text, now);
+    })();
+  }
 
   // A map, not an object: the locale comes from the address and is looked up as data, so
   // "__proto__" or "constructor" is an unknown language like any other.

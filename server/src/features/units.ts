@@ -32,11 +32,13 @@ export default defineFeature(({ db, migrate, resources, settings }) => {
     `INSERT INTO units (unit_name, unit_code, description, display_order, metre_factor, created_user, created_timestamp)
      VALUES (?, ?, ?, ?, ?, 'system', ?) ON CONFLICT (unit_name) DO NOTHING`,
   );
+  const exists = db.prepare('SELECT 1 FROM units WHERE unit_name = ?');
   db.transaction(() => {
     const now = settings.now().toISOString();
-    SEED_UNITS.forEach(([name, code, description, factor], index) =>
-      insert.run(name, code, description, index + 1, factor, now),
-    );
+    SEED_UNITS.forEach(([name, code, description, factor], index) => {
+      // Only missing units are written, so a start on a database set up before writes nothing.
+      if (!exists.get(name)) insert.run(name, code, description, index + 1, factor, now);
+    });
   })();
 
   resources.register({

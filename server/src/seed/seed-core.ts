@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open-database';
 import { hashPassword, verifyPassword } from '../auth/password-hasher';
 import { ADMIN_ROLE, type ScreenRegistry } from '../auth/screen-registry';
+import { grantMissingRight } from './grant-missing-right';
 import type { ServerSettings } from '../settings';
 import { screenCatalogue } from './screen-catalogue';
 
@@ -121,31 +122,32 @@ export async function seedCore(
         now,
       );
     }
+    // Only what is missing is written: a start on a database set up before then writes nothing.
+    const roleExists = db.prepare('SELECT 1 FROM roles WHERE role_name = ?');
     const role = db.prepare(
       `INSERT INTO roles (role_name, role_type, description, display_order, created_user, created_timestamp)
        VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (role_name) DO NOTHING`,
     );
-    ROLES.forEach((r, index) => role.run(r.role_name, r.role_type, r.description, index + 1, SYSTEM, now));
+    ROLES.forEach((r, index) => {
+      if (!roleExists.get(r.role_name)) role.run(r.role_name, r.role_type, r.description, index + 1, SYSTEM, now);
+    });
+    const userTypeExists = db.prepare('SELECT 1 FROM user_types WHERE user_type_name = ?');
     const userType = db.prepare(
       `INSERT INTO user_types (user_type_name, display_order, created_user, created_timestamp)
        VALUES (?, ?, ?, ?) ON CONFLICT (user_type_name) DO NOTHING`,
     );
-    USER_TYPES.forEach((name, index) => userType.run(name, index + 1, SYSTEM, now));
+    USER_TYPES.forEach((name, index) => {
+      if (!userTypeExists.get(name)) userType.run(name, index + 1, SYSTEM, now);
+    });
   })();
 
   screens.register(screenCatalogue);
 
-  const grant = db.prepare(
-    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
-     SELECT r.role_id, s.screen_id, ?, ?, ? FROM roles r, screen_masters s
-      WHERE r.role_name = ? AND s.screen_code = ?
-     ON CONFLICT (role_id, screen_id) DO NOTHING`,
-  );
   db.transaction(() => {
     for (const [roleName, rights] of Object.entries(ROLE_RIGHTS)) {
       const visibility = roleName === 'staff' ? 'full' : 'limited';
       for (const [code, [read, write]] of Object.entries(rights)) {
-        grant.run(Number(read), Number(write), visibility, roleName, code);
+        grantMissingRight(db, { role: roleName, screen: code, read, write, visibility });
       }
     }
   })();
@@ -232,6 +234,15 @@ async function ensureAccount(
         'UPDATE users SET password_hash = ?, modified_user = ?, modified_timestamp = ? WHERE user_id = ?',
       ).run(await hashPassword(seed.password), SYSTEM, now, existing.user_id);
     }
+    const contactToMend = db
+      .prepare(
+        `SELECT 1 FROM app_users
+          WHERE app_user_id = (SELECT app_user_id FROM users WHERE user_id = ?)
+            AND (phone_number1 IS NULL OR phone_number1 NOT GLOB '[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'
+                 OR address IS NULL OR TRIM(address) = '')`,
+      )
+      .get(existing.user_id);
+    if (!contactToMend) return;
     db.prepare(
       `UPDATE app_users
           SET phone_number1 = CASE WHEN phone_number1 IS NULL OR phone_number1 NOT GLOB '[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'

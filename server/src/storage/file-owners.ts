@@ -102,7 +102,8 @@ export class FileOwners {
     this.db.transaction(() => {
       for (const [kind, rule] of this.rules) {
         for (const row of rule.existing?.() ?? []) {
-          if (typeof row.file_path === 'string' && row.file_path !== '') {
+          // Looked up first, so a start with every owner recorded writes nothing.
+          if (typeof row.file_path === 'string' && row.file_path !== '' && !this.find.get(row.file_path)) {
             missing.run(row.file_path, kind, String(row.owner_id));
           }
         }

@@ -1,6 +1,7 @@
 // Demo data of the 3D viewer: the sample building on the first project, with tasks (one assigned to
 // the demo contractor), a measurement and a plan file; the contractor role may read the 3D viewer.
 import type { Db } from '../../db/open-database';
+import { grantMissingRight } from '../../seed/grant-missing-right';
 import type { Storage } from '../../storage/storage';
 import { readIfcSummary, surveyNotes } from './ifc-reader';
 import { sampleIfc } from './sample-ifc';
@@ -31,12 +32,7 @@ function tinyPdf(title: string): Buffer {
 
 /** The contractor role reads the 3D viewer: field users see the elements of their assigned tasks. */
 export function grantFieldViewer(db: Db): void {
-  db.prepare(
-    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
-     SELECT r.role_id, s.screen_id, 1, 0, 'limited' FROM roles r, screen_masters s
-      WHERE r.role_name = 'contractor' AND s.screen_code = 'PLAN_3D_VIEWER'
-     ON CONFLICT (role_id, screen_id) DO NOTHING`,
-  ).run();
+  grantMissingRight(db, { role: 'contractor', screen: 'PLAN_3D_VIEWER', read: true, write: false, visibility: 'limited' });
 }
 
 export async function seedBim(db: Db, storage: Storage, now: string): Promise<void> {

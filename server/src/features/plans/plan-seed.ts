@@ -1,6 +1,7 @@
 // Demo plans: one in progress with two drawing sets, one complete, and one made from an enquiry that
 // was converted to a project (locked). Runs once, when plans are absent and a client exists.
 import type { Db } from '../../db/open-database';
+import { grantMissingRight } from '../../seed/grant-missing-right';
 import type { Storage } from '../../storage/storage';
 import { planNumberOf } from './plan-store';
 import { tableExists } from '../../db/table-exists';
@@ -83,10 +84,6 @@ export async function seedPlans(db: Db, storage: Storage, at: string): Promise<v
 
 /** Office staff work on plans; freelancers read the plans shown to them. Leaves set rights alone. */
 export function grantPlanRights(db: Db): void {
-  db.prepare(
-    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
-     SELECT r.role_id, s.screen_id, 1, CASE r.role_name WHEN 'staff' THEN 1 ELSE 0 END, 'all' FROM roles r, screen_masters s
-      WHERE r.role_name IN ('staff', 'freelancer') AND s.screen_code = 'PLAN_MANAGEMENT'
-     ON CONFLICT (role_id, screen_id) DO NOTHING`,
-  ).run();
+  grantMissingRight(db, { role: 'staff', screen: 'PLAN_MANAGEMENT', read: true, write: true, visibility: 'all' });
+  grantMissingRight(db, { role: 'freelancer', screen: 'PLAN_MANAGEMENT', read: true, write: false, visibility: 'all' });
 }

@@ -2,6 +2,7 @@
 // once, when no insight exists and the client has a project or a service.
 import { format, addDays } from 'date-fns';
 import type { Db } from '../../db/open-database';
+import { grantMissingRight } from '../../seed/grant-missing-right';
 import type { Storage } from '../../storage/storage';
 import { tableExists } from '../../db/table-exists';
 
@@ -75,10 +76,5 @@ function seedWarranties(db: Db, serviceId: number, day: (offset: number) => stri
 
 /** Office staff record insights; nobody else gets the screen by default. Leaves set rights alone. */
 export function grantInsightRights(db: Db): void {
-  db.prepare(
-    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
-     SELECT r.role_id, s.screen_id, 1, 1, 'full' FROM roles r, screen_masters s
-      WHERE r.role_name = 'staff' AND s.screen_code = 'MANAGEMENT_PROJECT_INSIGHTS'
-     ON CONFLICT (role_id, screen_id) DO NOTHING`,
-  ).run();
+  grantMissingRight(db, { role: 'staff', screen: 'MANAGEMENT_PROJECT_INSIGHTS', read: true, write: true, visibility: 'full' });
 }

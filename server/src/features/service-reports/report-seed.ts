@@ -95,7 +95,9 @@ export function seedServiceReports(db: Db, now: Date): void {
     db.prepare('UPDATE complaints SET complaint_number = ? WHERE complaint_id = ?').run(`CMP-${String(id).padStart(4, '0')}`, id);
   }
 
-  if (area && staff) db.prepare('UPDATE areas SET incharge_id = ? WHERE area_id = ? AND incharge_id IS NULL').run(staff.id, area.id);
+  // Looked for first, so a start with the area already given writes nothing.
+  const areaWithoutIncharge = area && db.prepare('SELECT 1 FROM areas WHERE area_id = ? AND incharge_id IS NULL').get(area.id);
+  if (area && staff && areaWithoutIncharge) db.prepare('UPDATE areas SET incharge_id = ? WHERE area_id = ?').run(staff.id, area.id);
 }
 
 // A small grey square, enough for the photo strips of the demo updates.

@@ -2,14 +2,10 @@
 // few demo tasks in several statuses, made once, when the demo users exist.
 import { format, addDays } from 'date-fns';
 import type { Db } from '../../db/open-database';
+import { grantMissingRight } from '../../seed/grant-missing-right';
 
 export function seedTasks(db: Db, now: Date): void {
-  db.prepare(
-    `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
-     SELECT r.role_id, s.screen_id, 1, 1, 'limited' FROM roles r, screen_masters s
-      WHERE r.role_name = 'contractor' AND s.screen_code = 'TASK_MANAGEMENT_UPDATE'
-     ON CONFLICT (role_id, screen_id) DO NOTHING`,
-  ).run();
+  grantMissingRight(db, { role: 'contractor', screen: 'TASK_MANAGEMENT_UPDATE', read: true, write: true, visibility: 'limited' });
   if ((db.prepare('SELECT COUNT(*) AS n FROM tasks').get() as { n: number }).n > 0) return;
   const contractor = db
     .prepare(`SELECT u.app_user_id FROM users u WHERE u.username = 'contractor'`)
