@@ -563,4 +563,14 @@ describe('concrete member worked examples', () => {
     ]);
     expect(r.output('capacity').unit.id).toBe('L');
   });
+
+  it('the seismic band takes its number of bands as a dimensionless count in "each"', () => {
+    const bands = spec('concrete.seismic_band').inputs.find((i) => i.key === 'bands')!;
+    expect([bands.kind, bands.dimension?.toString(), bands.unit, bands.required]).toEqual([
+      'count',
+      'dimensionless',
+      'each',
+      false,
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 // Continuous bands (plinth, sill, lintel, roof) along the wall centre-lines.
 import { InputField, InputKind } from '../../spec';
-import { Quantity } from '../../units';
+import { Dimensions, Quantity } from '../../units';
 import { _len, _positive } from '../shared';
 import { boxVolume, productText } from './box-volume';
 import { mixInput } from './concrete-inputs';
@@ -35,6 +35,7 @@ export const concreteSeismicBand = concreteSpec({
       key: 'bands',
       labelKey: 'fieldNumberOfBands',
       kind: InputKind.count,
+      dimension: Dimensions.dimensionless,
       unit: 'each',
       required: false,
     }),

@@ -31,7 +31,7 @@ describe('steel.welded_mesh', () => {
 
   it.each([
     ['as long as the shorter side', 2000, 0],
-    ['longer than the shorter side', 2500, 0],
+    ['longer than the shorter side, shown as a negative effective area', 2500, -0.25],
     ['longer than both sides, which must not multiply out to a positive area', 3500, 0],
   ])('gives 0 sheets and 0 kg without a warning when the overlap is %s', (_case, overlapMm, area) => {
     const r = mesh(30, { overlap: mm(overlapMm) });

@@ -15,9 +15,12 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const u = requiredIn(inputs, 'unit_weight', 'kg/m2');
   const p = numberOr(inputs, 'wastage', 0);
 
-  // An overlap as long as a sheet side leaves nothing of the sheet to cover the area: 0 sheets. The
-  // product of two negative sides would make up a positive area, so each side stops at zero.
-  const e = Math.max(0, l - o) * Math.max(0, w - o);
+  // An overlap as long as a sheet side leaves nothing of the sheet to cover the area: 0 sheets, and
+  // the effective area shows as zero or negative. An overlap longer than both sides would multiply
+  // out to a positive area, so that case counts as none at all.
+  const effL = l - o;
+  const effW = w - o;
+  const e = effL < 0 && effW < 0 ? 0 : effL * effW;
   const sheets = e <= 0 ? 0 : Math.max(0, Math.ceil((A / e) * (1 + p / 100) - 1e-9));
   const weight = sheets * l * w * u;
 
