@@ -228,8 +228,8 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
 
   const canAllowExpense =
     scope === 'company'
-      ? PermissionService.instance.canRead('DAILY_UPDATE_COMPANY_EXPENSE')
-      : PermissionService.instance.canRead('ADD_EXPENSE');
+      ? PermissionService.instance.canRead('COMPANY_EXPENSE')
+      : PermissionService.instance.canRead('EXPENSES');
 
   const validate = (): boolean => {
     const next: Record<string, string> = {};
