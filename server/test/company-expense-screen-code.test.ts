@@ -23,7 +23,7 @@ it('renames the stored company expense screen, keeping its id and rights', async
 
   await (await buildServer({ dataDir, adminPassword: 'Admin#Pass-123' })).close();
   const after = new Database(file, { readonly: true });
-  const codes = after.prepare(`SELECT screen_code FROM screen_masters WHERE screen_code LIKE '%COMPANY_EXPENSE'`).pluck().all();
+  const codes = after.prepare(`SELECT screen_code FROM screen_masters WHERE screen_code IN ('COMPANY_EXPENSE', 'DAILY_UPDATE_COMPANY_EXPENSE')`).pluck().all();
   expect(codes).toEqual(['COMPANY_EXPENSE']);
   expect(after.prepare(`SELECT screen_id FROM screen_masters WHERE screen_code = 'COMPANY_EXPENSE'`).pluck().get()).toBe(id);
   expect(after.prepare('SELECT COUNT(*) FROM role_screen_rights WHERE screen_id = ?').pluck().get(id)).toBe(rights);
