@@ -159,4 +159,8 @@ export const coreSchema: readonly MigrationStep[] = [
     locked_until TEXT
   );
   `,
+  // The company expense screen's code, as the task form asks for it.
+  `UPDATE screen_masters SET screen_code = 'COMPANY_EXPENSE'
+    WHERE screen_code = 'DAILY_UPDATE_COMPANY_EXPENSE'
+      AND NOT EXISTS (SELECT 1 FROM screen_masters WHERE screen_code = 'COMPANY_EXPENSE')`,
 ];

@@ -34,8 +34,8 @@ describe('company expenses', () => {
   beforeAll(async () => {
     server = await startTestServer();
     admin = (await server.login('admin')).access;
-    clerk = await addUserWithoutRights(server, 'officeclerk', { DAILY_UPDATE_COMPANY_EXPENSE: 'write' });
-    other = await addUserWithoutRights(server, 'otherclerk', { DAILY_UPDATE_COMPANY_EXPENSE: 'write' });
+    clerk = await addUserWithoutRights(server, 'officeclerk', { COMPANY_EXPENSE: 'write' });
+    other = await addUserWithoutRights(server, 'otherclerk', { COMPANY_EXPENSE: 'write' });
     buyer = await addUserWithoutRights(server, 'buyerclerk', { DAILY_UPDATE_COMPANY_PURCHASE: 'read' });
     const typeOf = (pattern: string) =>
       (server.app.standin.db.prepare('SELECT expense_type_id FROM expense_types WHERE expense_type_name LIKE ?').get(pattern) as { expense_type_id: number }).expense_type_id;

@@ -92,7 +92,15 @@ export const screenCatalogue: readonly ScreenSeed[] = [
     route_path: '/daily-update/expenses',
   },
   {
-    screen_code: 'DAILY_UPDATE_COMPANY_EXPENSE',
+    // No page of its own: its read right lets a task's creator allow expenses on a project, service or
+    // other task (the company expense screen's right does so for company tasks).
+    screen_code: 'EXPENSES',
+    screen_name: 'Expenses on Tasks',
+    module: 'Purchase',
+    route_path: '',
+  },
+  {
+    screen_code: 'COMPANY_EXPENSE',
     screen_name: 'Company Expense',
     module: 'Purchase',
     route_path: '/daily-update/company-expense',

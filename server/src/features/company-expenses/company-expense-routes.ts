@@ -13,7 +13,7 @@ import { spendOf, totalPaise } from '../payment-planning/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
 
-export const COMPANY_EXPENSE_SCREEN = 'DAILY_UPDATE_COMPANY_EXPENSE';
+export const COMPANY_EXPENSE_SCREEN = 'COMPANY_EXPENSE';
 export const COMPANY_PURCHASE_SCREEN = 'DAILY_UPDATE_COMPANY_PURCHASE';
 export const COMPANY_EXPENSE_ENTITY = 'company_expense';
 export const COMPANY_PURCHASE_STEP = 'Company Purchase';

@@ -9,7 +9,7 @@ import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
 /** The screens whose forms check an amount against a scope's spend limit. */
-const SPEND_FORM_SCREENS = ['ADD_EXPENSE', 'DAILY_UPDATE_COMPANY_EXPENSE', 'WAREHOUSE_STOCK_ORDERS', 'TASK_MANAGEMENT', 'TASK_MANAGEMENT_UPDATE'];
+const SPEND_FORM_SCREENS = ['ADD_EXPENSE', 'COMPANY_EXPENSE', 'WAREHOUSE_STOCK_ORDERS', 'TASK_MANAGEMENT', 'TASK_MANAGEMENT_UPDATE'];
 
 type Row = Record<string, unknown>;
 

@@ -67,7 +67,6 @@ export const texts: Readonly<Record<string, string>> = {
   vivodarovoTapToDownload: 'Tap to download',
   vivodarovoTapToOpen: 'Tap to open',
   vivodarovoTaskCreated: 'Task created',
-  vivodarovoTaskLinkFailed: 'The task was created, but its link could not be posted in this chat.',
   vivodarovoThem: 'Them',
   vivodarovoTypeMessage: 'Type a message',
   vivodarovoUnblock: 'Unblock',

@@ -102,7 +102,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       const [projectReply, warehouseReply, userReply, serviceReply, capabilities] = await Promise.all([
         new ProjectRepository(context.api).getActiveProjects(),
         new WarehouseRepository(context.api).getActiveWarehouses(),
-        new AppUserRepository(context.api).getAllActiveAppUsers(),
+        new AppUserRepository(context.api).getActiveAppUsers(),
         context.api.get<unknown>('/service-management', { queryParameters: { page: 1, page_size: 100 } }),
         context.api.get<unknown>('/expenses/my-capabilities', { skipLoader: true }),
       ]);
@@ -228,8 +228,8 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
 
   const canAllowExpense =
     scope === 'company'
-      ? PermissionService.instance.canRead('DAILY_UPDATE_COMPANY_EXPENSE')
-      : PermissionService.instance.canRead('ADD_EXPENSE');
+      ? PermissionService.instance.canRead('COMPANY_EXPENSE')
+      : PermissionService.instance.canRead('EXPENSES');
 
   const validate = (): boolean => {
     const next: Record<string, string> = {};

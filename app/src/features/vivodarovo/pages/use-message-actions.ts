@@ -104,17 +104,10 @@ export function useMessageActions({
         created.id,
         'task',
       );
-      if (!page.mounted) return;
-      if (message) cubit.appendSent(message);
-      else
-        snack(
-          tr(
-            'vivodarovoTaskLinkFailed',
-            'The task was created, but its link could not be posted in this chat.',
-          ),
-        );
+      // A link that could not be posted is not shown; the task itself exists.
+      if (page.mounted && message) cubit.appendSent(message);
     })();
-  }, [cubit, repo, page, snack, tr]);
+  }, [cubit, repo, page, tr]);
 
   const forward = async (message: ChatMessage) => {
     const chats = await repo.listChats();

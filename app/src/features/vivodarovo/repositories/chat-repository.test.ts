@@ -46,7 +46,8 @@ describe('ChatRepository', () => {
   });
 
   it.each([
-    ['the server cannot be asked', fail(), false],
+    ['the server cannot be asked', fail(), true],
+    ['the answer holds no object', ok([]), true],
     ['"can_create": false', ok({ can_create: false }), false],
     ['"can_create": "true"', ok({ can_create: 'true' }), false],
     ['"can_create": true', ok({ can_create: true }), true],

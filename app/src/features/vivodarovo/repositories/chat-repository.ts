@@ -172,13 +172,17 @@ export class ChatRepository {
     }
   }
 
-  /** Whether the user may create a task from a chat; false when the server cannot be asked. */
+  /**
+   * Whether the user may create a task from a chat. Only an answer that says so refuses; when the
+   * server cannot be asked the form opens, and the task's own save checks the right.
+   */
   async canCreate(): Promise<boolean> {
     try {
       const reply = await this.api.get('/chats/can-create/task', { skipLoader: true });
-      return reply.success && isJsonObject(reply.data) && reply.data.can_create === true;
+      if (!reply.success || !isJsonObject(reply.data)) return true;
+      return reply.data.can_create === true;
     } catch {
-      return false;
+      return true;
     }
   }
 }

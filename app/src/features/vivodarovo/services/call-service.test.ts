@@ -496,16 +496,16 @@ describe('CallService', () => {
       expect(requests).toEqual(['POST /chats/9/call', 'POST /chats/calls/50/end']);
     });
 
-    it('ends the call when every member declined', async () => {
+    it('keeps calling while every member declines, and ends only when the caller hangs up', async () => {
       const { api, requests } = groupApi();
       await make(api).startCall(9, false);
       frame({ type: 'group-leave', from: 2, call_id: 50 });
       frame({ type: 'call-reject', from: 3, call_id: 50 });
-      frame({ type: 'group-leave', from: 4, call_id: 77 });
-      await flush();
-      expect(service.current.value?.status).toBe(CallStatus.calling);
       frame({ type: 'group-leave', from: 4, call_id: 50 });
       await flush();
+      expect(service.current.value?.status).toBe(CallStatus.calling);
+      expect(requests).toEqual(['POST /chats/9/call']);
+      await service.hangup();
       expect(service.current.value).toBeNull();
       expect(requests.at(-1)).toBe('POST /chats/calls/50/end');
     });

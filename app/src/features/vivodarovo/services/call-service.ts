@@ -112,8 +112,6 @@ export class CallService {
   private _facing: CameraFacing = 'user';
   private _placing = false;
   private _accepting = false;
-  /** Members of the caller's group call who declined or left. */
-  private readonly _groupGone = new Set<number>();
   /** The call whose end was already sent to the peer, and whose end was already posted. */
   private _endSentFor: number | null = null;
   private _endPostedFor: number | null = null;
@@ -412,7 +410,6 @@ export class CallService {
     this._pendingIce = [];
     this._remoteDescriptionSet = false;
     this._pendingOffer = null;
-    this._groupGone.clear();
     this._facing = 'user';
     this._endSentFor = null;
     this._endPostedFor = null;
@@ -1021,14 +1018,7 @@ export class CallService {
         return;
       }
     }
-    if (call.direction === CallDirection.outgoing && call.memberDirectory.has(from)) {
-      // The caller whom every member declined (or left before media flowed) ends the call.
-      this._groupGone.add(from);
-      if (call.peers.size === 0 && [...call.memberDirectory.keys()].every((id) => this._groupGone.has(id))) {
-        void this.hangup();
-        return;
-      }
-    }
+    // A caller whom every member declined keeps ringing until they hang up.
     this.current.notify();
   }
 

@@ -6,7 +6,7 @@ export const CALL_COLORS = {
   green: '#25D366',
   endRed: '#E53935',
   acceptGreen: '#43A047',
-  errorRed: '#b91c1c',
+  errorRed: '#DC2626',
   neutral: 'rgba(255, 255, 255, 0.24)',
   dimmed: 'rgba(255, 255, 255, 0.7)',
 } as const;

@@ -68,7 +68,18 @@ function AttachmentCard({
     >
       <Box sx={{ fontSize: 28, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14, color, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{
+            fontWeight: 600,
+            fontSize: 14,
+            color,
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {title}
         </Typography>
         {subtitle ? (

@@ -242,7 +242,18 @@ export function ReceivedMediaTile({
     >
       {downloading ? <CircularProgress size={26} sx={{ color }} /> : <Icon sx={{ fontSize: 28 }} />}
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, color, fontSize: 14, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{
+            fontWeight: 600,
+            color,
+            fontSize: 14,
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {title}
         </Typography>
         {size ? <Typography sx={{ fontSize: 12, color, opacity: 0.8 }}>{size}</Typography> : null}

@@ -11,6 +11,23 @@ const tr = (key: string, fallback?: string) => fallback ?? key;
 const noop = () => undefined;
 
 describe('the thread composer and banners', () => {
+  it('starts with the caret after the last character of a draft', () => {
+    render(
+      <Composer
+        text="About TSK0042"
+        onText={noop}
+        sending={false}
+        recording={false}
+        onSend={noop}
+        onAttach={noop}
+        onMic={noop}
+        onCancelRecording={noop}
+      />,
+    );
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Type a message' });
+    expect([field.selectionStart, field.selectionEnd]).toEqual([13, 13]);
+  });
+
   it('turns into the recording bar: discard instead of attach, the indicator, a stop button and no send', () => {
     const onCancel = vi.fn();
     const { rerender } = render(

@@ -1,5 +1,6 @@
 // What stands under a thread's messages: the composer (attach, text, voice note, send), the reply
 // banner above it while an answer is written, or the blocked banner in its place; and the empty view.
+import { useRef } from 'react';
 import { Box, Button, CircularProgress, IconButton, InputBase, Tooltip, Typography } from '@mui/material';
 import {
   AddCircleOutlineRounded,
@@ -90,6 +91,13 @@ export function Composer({
 }) {
   const tr = useTr();
   const colors = useAppColors();
+  // A draft the thread opened with is continued, not typed over: the caret starts after its last character.
+  const caretPlaced = useRef(false);
+  const placeCaret = (field: HTMLTextAreaElement | HTMLInputElement | null) => {
+    if (!field || caretPlaced.current) return;
+    caretPlaced.current = true;
+    field.setSelectionRange(field.value.length, field.value.length);
+  };
   return (
     <Box
       sx={{
@@ -130,6 +138,7 @@ export function Composer({
           multiline
           maxRows={4}
           value={text}
+          inputRef={placeCaret}
           onChange={(event) => onText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && !event.shiftKey) {
