@@ -137,7 +137,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const photoSource = useMemo<PhotoBytesSource>(
     () =>
       photoBytesSource(new BoundedByteCache(), async (photo) => {
-        const got = await repository.downloadPhoto(id, photo);
+        const got = await repository.downloadPhoto(id, photo.photoId);
         return got.error ? null : got.bytes;
       }),
     [repository, id],
