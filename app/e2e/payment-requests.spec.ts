@@ -263,6 +263,8 @@ test('part of an allocation with TDS is distributed with a photo, and its TDS en
   await visit(page, '/accounts-finance/tds-payment/new');
   const entry = page.getByTestId('tds-entry-card').filter({ hasText: distributionNumber });
   await expect(entry).toContainText('₹40.00');
+  await expect(entry).toContainText(`TDS %: 10.0%`);
+  await expect(entry).toContainText(`Distribution: ${distributionNumber}`);
   await entry.getByRole('checkbox').check();
   await entry.getByLabel('Section').fill('194C');
   await page.getByRole('button', { name: 'Process TDS Payment' }).click();

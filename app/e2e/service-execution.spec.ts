@@ -25,6 +25,32 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   expect(account.status).toBe(200);
 
   await signIn(page, account.body.data.username, CONTRACTOR_PASSWORD);
+  // A draft expense on the service reopens in the form only once the expense types are there: while
+  // their load is refused it stays out of the form; with them it is counted.
+  const contractor = await apiSession(request, account.body.data.username, CONTRACTOR_PASSWORD);
+  const expenseTypeId = (await admin('GET', '/expense-types?is_active=true')).body.data[0].expense_type_id as number;
+  const drafted = await contractor('PUT', `/service-lifecycle/${openId}/progress`, {
+    progress_percentage: 40,
+    work_status: 'in_progress',
+    materials_used: [],
+    expenses: [{ expense_type_id: expenseTypeId, payment_mode: 'paid', bill_amount: 120, is_gst_bill: false }],
+  });
+  expect(drafted.status).toBe(200);
+  let typesRefused = false;
+  await page.route('**/api/v1/expense-types**', (route) => {
+    typesRefused = true;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Down', data: null }) });
+  });
+  await visit(page, `/service-lifecycle/update/${openId}`);
+  await expect(page.getByRole('slider', { name: 'Progress' })).toHaveAttribute('aria-valuenow', '40');
+  await expect.poll(() => typesRefused).toBe(true);
+  await expect(page.getByRole('main').getByText(/already recorded on this service/)).toHaveCount(0);
+  await page.unroute('**/api/v1/expense-types**');
+  await visit(page, '/service-lifecycle/update');
+  await page.getByRole('button', { name: openSerial }).click();
+  await expect(page.getByRole('main').getByText('1 expense(s) already recorded on this service. Tick to view or edit them.')).toBeVisible();
+  const draftId = drafted.body.data.expenses[0].expense_id as number;
+  expect((await contractor('DELETE', `/service-lifecycle/${openId}/expenses/${draftId}`)).status).toBe(200);
   await visit(page, '/service-lifecycle/update');
   await page.getByRole('button', { name: openSerial }).click();
   const progress = page.getByRole('slider', { name: 'Progress' });

@@ -157,6 +157,26 @@ describe('service execution and settlement', () => {
     expect(download.statusCode).toBe(200);
   });
 
+  it("serves the order's photos and the completion photos from the order's photo download", async () => {
+    // The work's order photo and the completion photo its contractor took before completing it.
+    const photos = (await call(contractor, 'GET', `/service-lifecycle/${ids.open}`)).json().data.photos as { photo_id: number; photo_type: string }[];
+    expect(photos.map((p) => p.photo_type)).toEqual(['creation', 'completion']);
+    const completionId = photos[1].photo_id;
+    // The two kinds share one id space, so one path names each photo.
+    expect(new Set(photos.map((p) => p.photo_id)).size).toBe(photos.length);
+    expect(one('SELECT MAX(photo_id) FROM service_management_photos')).toBeLessThan(completionId);
+    const ravi = (await server.login('contractor')).access;
+    for (const { photo_id: photoId } of photos) {
+      const path = `/service-management/${ids.open}/photos/${photoId}/download`;
+      // The assigned contractor reads them through the execution screens; another contractor may not see the order.
+      const got = await call(contractor, 'GET', path);
+      expect([got.statusCode, got.headers['content-type']]).toEqual([200, 'image/png']);
+      expect((await call(admin, 'GET', path)).statusCode).toBe(200);
+      expect((await call(ravi, 'GET', path)).statusCode).toBe(404);
+    }
+    expect((await call(contractor, 'GET', `/service-management/${ids.open}/photos/${completionId + 1000}/download`)).statusCode).toBe(404);
+  });
+
   it('prices the review from the breakdown and refuses a final amount below the minimum', async () => {
     const breakdown = (await call(admin, 'GET', `/service-lifecycle/${ids.done}/price-breakdown`)).json().data;
     expect(breakdown).toMatchObject({

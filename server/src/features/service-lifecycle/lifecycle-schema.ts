@@ -1,4 +1,6 @@
 import type { MigrationStep } from '../../db/migrate';
+import type { Db } from '../../db/open-database';
+import { tableExists } from '../../db/table-exists';
 
 /**
  * The execution side of a service order, kept beside the order (one row per order once work is
@@ -126,4 +128,14 @@ export const lifecycleSchema: readonly MigrationStep[] = [
   );
   CREATE INDEX service_expense_materials_by_expense ON service_expense_materials (expense_id, display_order);
   `,
+  // The order's photo download serves the completion photos too, so their ids move above the order
+  // photos' (every new photo of either kind takes the next id above both).
+  (db: Db) => {
+    if (!tableExists(db, 'service_management_photos')) return;
+    const { top } = db.prepare('SELECT COALESCE(MAX(photo_id), 0) AS top FROM service_management_photos').get() as { top: number };
+    const { low } = db.prepare('SELECT COALESCE(MIN(photo_id), 0) AS low FROM service_execution_photos').get() as { low: number };
+    if (low === 0 || low > top) return;
+    db.exec('UPDATE service_execution_photos SET photo_id = -photo_id');
+    db.prepare('UPDATE service_execution_photos SET photo_id = ? - photo_id').run(top);
+  },
 ];

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Db } from '../../db/open-database';
 import type { MigrationStep } from '../../db/migrate';
 import { localDay } from '../../db/local-day';
+import { nextServicePhotoId } from '../service-management/index';
 
 const SYSTEM = 'system';
 const TINY_PNG = Buffer.from(
@@ -60,9 +61,9 @@ export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): Migr
     const relative = `service-photos/seed/order-${open}-before.png`;
     writeFileSync(path.join(orderPhotoRoot, relative), TINY_PNG);
     db.prepare(
-      `INSERT INTO service_management_photos (service_management_id, file_name, file_path, file_type, file_size, description,
-         display_order, created_user, created_timestamp) VALUES (?, ?, ?, 'image/png', ?, 'Wall before plastering', 1, ?, ?)`,
-    ).run(open, `before-${open}.png`, relative, TINY_PNG.length, SYSTEM, at);
+      `INSERT INTO service_management_photos (photo_id, service_management_id, file_name, file_path, file_type, file_size, description,
+         display_order, created_user, created_timestamp) VALUES (?, ?, ?, ?, 'image/png', ?, 'Wall before plastering', 1, ?, ?)`,
+    ).run(nextServicePhotoId(db), open, `before-${open}.png`, relative, TINY_PNG.length, SYSTEM, at);
     db.prepare('INSERT INTO service_executions (service_management_id, progress_percentage, updated_user, updated_timestamp) VALUES (?, 40, ?, ?)').run(open, SYSTEM, at);
     for (const m of materials) {
       db.prepare('INSERT OR REPLACE INTO contractor_stocks (app_user_id, material_id, quantity) VALUES (?, ?, 25)').run(contractor, m.material_id);
@@ -85,9 +86,9 @@ export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): Migr
     ).run(done, expenseType, SYSTEM, at);
     const photo = `seed/completion-${done}.png`;
     db.prepare(
-      `INSERT INTO service_execution_photos (service_management_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
-       VALUES (?, ?, ?, 'image/png', ?, ?, ?)`,
-    ).run(done, `completion-${done}.png`, photo, TINY_PNG.length, SYSTEM, at);
+      `INSERT INTO service_execution_photos (photo_id, service_management_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+       VALUES (?, ?, ?, ?, 'image/png', ?, ?, ?)`,
+    ).run(nextServicePhotoId(db), done, `completion-${done}.png`, photo, TINY_PNG.length, SYSTEM, at);
 
     const approved = order('9 Temple Street, Mylapore, Chennai', 3000, 5, -40);
     db.prepare(

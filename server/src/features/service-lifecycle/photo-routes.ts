@@ -4,6 +4,7 @@ import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
+import { nextServicePhotoId, registerServicePhotoSource } from '../service-management/index';
 import { approvalLockReason } from '../workflow/index';
 import { UPDATE_SCREEN, VIEW_SCREENS, detailOf, orderRow, visibleToCaller } from './lifecycle-rows';
 import { UPDATE_ENTITY, readServiceId } from './lifecycle-routes';
@@ -15,10 +16,23 @@ type Row = Record<string, unknown>;
 
 /**
  * Completion photos the assigned contractor takes of the finished work: kept in a private folder and
- * served only to users who may see the service.
+ * served only to users who may see the service. The order's photo download serves them beside the
+ * order's own photos, so they take their ids from the same number space.
  */
 export function registerLifecyclePhotoRoutes(ctx: FeatureContext, photos: Storage): void {
   const { app, auth, db, settings } = ctx;
+
+  registerServicePhotoSource(db, {
+    readableBy: (caller) => Object.values(VIEW_SCREENS).some((screen) => caller.canRead(screen)),
+    visibleTo: (caller, orderId) => visibleToCaller(db, caller, orderId),
+    photo: (orderId, photoId) => {
+      const row = db
+        .prepare('SELECT file_path, file_type FROM service_execution_photos WHERE photo_id = ? AND service_management_id = ?')
+        .get(photoId, orderId) as { file_path: string; file_type: string } | undefined;
+      return row ? { storage: photos, filePath: row.file_path, fileType: row.file_type } : null;
+    },
+    maxPhotoId: () => (db.prepare('SELECT COALESCE(MAX(photo_id), 0) AS n FROM service_execution_photos').get() as { n: number }).n,
+  });
 
   const contractorsService = (params: unknown, caller: ReturnType<typeof callerOf>): number => {
     const id = readServiceId((params as Row).id);
@@ -51,10 +65,10 @@ export function registerLifecyclePhotoRoutes(ctx: FeatureContext, photos: Storag
     const photoId = Number(
       db
         .prepare(
-          `INSERT INTO service_execution_photos (service_management_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO service_execution_photos (photo_id, service_management_id, file_name, file_path, file_type, file_size, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, settings.now().toISOString()).lastInsertRowid,
+        .run(nextServicePhotoId(db), id, file.file_name, file.file_path, file.file_type, file.file_size, caller.username, settings.now().toISOString()).lastInsertRowid,
     );
     reply.code(201);
     return ok({ photo_id: photoId, file_name: file.file_name, file_type: file.file_type, photo_type: 'completion', detail: detailOf(db, id) }, 'Photo uploaded');
@@ -69,6 +83,7 @@ export function registerLifecyclePhotoRoutes(ctx: FeatureContext, photos: Storag
     return ok(null, 'Photo deleted');
   });
 
+  // The download of the completion photos under the execution's own path, kept for callers that hold it.
   app.get('/service-lifecycle/:id/photos/:photoId/download', {
     preHandler: async function (request, reply) {
       await auth.authenticate.call(this, request, reply);

@@ -6,3 +6,6 @@ export { orderVisible, orderScope, ORDER_ENTITY, ASSIGN_ENTITY } from './service
 // The serial number of a new order and the client check, for features that raise orders of their own (an enquiry's conversion).
 export { assignSerialNumber, isActiveClient } from './service-order-rules';
 export { seedServiceStep } from './service-seed';
+// Photos another feature keeps of an order, served by the order's photo download with ids of one number space.
+export { nextServicePhotoId, registerServicePhotoSource } from './photo-routes';
+export type { ServicePhotoFile, ServicePhotoSource } from './photo-routes';

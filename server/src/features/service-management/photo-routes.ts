@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../../db/open-database';
 import type { FeatureContext } from '../../feature-context';
-import { callerOf } from '../../http/auth-guard';
+import { type Caller, callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
@@ -22,13 +23,47 @@ function readId(raw: unknown, what: string): number {
 const PHOTO_COLUMNS =
   'photo_id, service_management_id, file_name, file_type, file_size, description, display_order, is_active, created_timestamp';
 
+/** A stored photo another feature keeps of an order, as the download route serves it. */
+export interface ServicePhotoFile {
+  storage: Storage;
+  filePath: string;
+  fileType: string;
+}
+
+/**
+ * Photos that another feature keeps of an order (the completion photos of its execution). They are
+ * downloaded through the order's own photo route, so their ids share one number space with the
+ * order's photos: each side gives a new photo the next id above both.
+ */
+export interface ServicePhotoSource {
+  /** Whether the caller holds the read right on one of the source's screens. */
+  readableBy(caller: Caller): boolean;
+  /** Whether the caller may see this order's photos through the source's own screens. */
+  visibleTo(caller: Caller, orderId: number): boolean;
+  /** The source's photo of the order, or null when it has none under that id. */
+  photo(orderId: number, photoId: number): ServicePhotoFile | null;
+  /** The largest photo id the source has given. */
+  maxPhotoId(): number;
+}
+
+const photoSources = new WeakMap<Db, ServicePhotoSource[]>();
+
+export function registerServicePhotoSource(db: Db, source: ServicePhotoSource): void {
+  photoSources.set(db, [...(photoSources.get(db) ?? []), source]);
+}
+
+/** The id a new photo of any source (the order's own included) takes: one above every id given. */
+export function nextServicePhotoId(db: Db): number {
+  const own = (db.prepare('SELECT COALESCE(MAX(photo_id), 0) AS n FROM service_management_photos').get() as { n: number }).n;
+  return Math.max(own, ...(photoSources.get(db) ?? []).map((s) => s.maxPhotoId())) + 1;
+}
+
 /**
  * The photos of an order: kept in a private folder (never under the open storage path), listed with the
  * order without their paths, and served only to users who may see the order.
  */
 export function registerPhotoRoutes(ctx: FeatureContext, photos: Storage): void {
   const { app, auth, db, settings } = ctx;
-  const read = { preHandler: auth.requireRead(SERVICE_SCREEN) };
   const write = { preHandler: auth.requireWrite(SERVICE_SCREEN) };
 
   const visibleOrder = (request: FastifyRequest): number => {
@@ -64,11 +99,11 @@ export function registerPhotoRoutes(ctx: FeatureContext, photos: Storage): void 
     const photoId = Number(
       db
         .prepare(
-          `INSERT INTO service_management_photos (service_management_id, file_name, file_path, file_type, file_size,
+          `INSERT INTO service_management_photos (photo_id, service_management_id, file_name, file_path, file_type, file_size,
              description, display_order, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(display_order), 0) + 1 FROM service_management_photos WHERE service_management_id = ?), ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(display_order), 0) + 1 FROM service_management_photos WHERE service_management_id = ?), ?, ?)`,
         )
-        .run(id, file.file_name, file.file_path, file.file_type, file.file_size, description, id, caller.username, settings.now().toISOString())
+        .run(nextServicePhotoId(db), id, file.file_name, file.file_path, file.file_type, file.file_size, description, id, caller.username, settings.now().toISOString())
         .lastInsertRowid,
     );
     reply.code(201);
@@ -76,13 +111,29 @@ export function registerPhotoRoutes(ctx: FeatureContext, photos: Storage): void 
     return ok({ ...row, is_active: row.is_active === 1 }, 'Photo uploaded');
   });
 
-  app.get('/service-management/:id/photos/:photoId/download', read, async (request, reply) => {
-    const id = visibleOrder(request);
-    const row = photoOf(request, id);
-    const file = photos.resolve(String(row.file_path));
+  // Every photo of an order, its own and those of the registered sources, to a caller who may see the
+  // order through its register or through a source's screens.
+  app.get('/service-management/:id/photos/:photoId/download', { preHandler: auth.authenticate }, async (request, reply) => {
+    const caller = callerOf(request);
+    const sources = photoSources.get(db) ?? [];
+    const id = readId((request.params as Row).id, 'Service');
+    const photoId = readId((request.params as Row).photoId, 'Photo');
+    const throughRegister = caller.canRead(SERVICE_SCREEN);
+    if (!throughRegister && !sources.some((s) => s.readableBy(caller))) throw HttpError.forbidden();
+    if (!(throughRegister && orderVisible(db, caller, id)) && !sources.some((s) => s.visibleTo(caller, id))) {
+      throw HttpError.notFound('Service not found');
+    }
+    const own = db
+      .prepare('SELECT file_path, file_type FROM service_management_photos WHERE photo_id = ? AND service_management_id = ? AND is_active = 1')
+      .get(photoId, id) as { file_path: string; file_type: string } | undefined;
+    const found = own
+      ? { storage: photos, filePath: own.file_path, fileType: own.file_type }
+      : sources.map((s) => s.photo(id, photoId)).find((p) => p !== null);
+    if (!found) throw HttpError.notFound('Photo not found');
+    const file = found.storage.resolve(found.filePath);
     if (!file) throw HttpError.notFound('The stored photo is missing.');
     return reply
-      .type(String(row.file_type))
+      .type(found.fileType)
       .header('cache-control', 'private, no-store')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")

@@ -16,6 +16,7 @@ import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
 import { format } from 'date-fns';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -374,7 +375,7 @@ function PaymentDistributionFormPage() {
                       onChange={(_id, t) => setPaymentType(t)}
                     />
                   )}
-                  <TextField size="small" label={tr('accountsFinanceReferencenumber', 'Reference Number')} placeholder={tr('accountsFinanceChequeupitxnetcoptional', 'Cheque #, UPI txn, etc. (optional)')} value={reference} onChange={(e) => setReference(e.target.value)} />
+                  <TextField size="small" label={tr('accountsFinanceReferencenumber', 'Reference Number')} placeholder={tr('accountsFinanceChequeupitxnetcoptional', 'Cheque #, UPI txn, etc. (optional)')} value={reference} onChange={(e) => setReference(e.target.value)} slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }} />
                   <PickedDateField
                     label={tr('accountsFinanceDistributiondate', 'Distribution Date *')}
                     value={date}

@@ -56,7 +56,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const photos = useMemo(() => {
     const repository = new ServiceLifecycleRepository(api);
     return photoBytesSource(new BoundedByteCache(), async (photo) => {
-      const got = await repository.downloadPhoto(id, photo);
+      const got = await repository.downloadPhoto(id, photo.photoId);
       return got.error ? null : got.bytes;
     });
   }, [api, id]);

@@ -130,6 +130,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const [expenseMaterialsLoading, setExpenseMaterialsLoading] = useState(false);
   // Lines reopened from drafts that wait for the catalogue, with the material id they must show.
   const draftMaterialIds = useRef(new Map<ExpenseMaterialRow, number>());
+  // The service's draft expenses until they become entries, and the expense types as loaded.
+  const pendingDrafts = useRef<readonly ServiceExpenseEntry[]>([]);
+  const loadedTypes = useRef<readonly ExpenseTypeOption[]>([]);
   const keys = useRef(0);
   const nextKey = () => ++keys.current;
   const shown = useRef(true);
@@ -137,7 +140,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const photoSource = useMemo<PhotoBytesSource>(
     () =>
       photoBytesSource(new BoundedByteCache(), async (photo) => {
-        const got = await repository.downloadPhoto(id, photo);
+        const got = await repository.downloadPhoto(id, photo.photoId);
         return got.error ? null : got.bytes;
       }),
     [repository, id],
@@ -170,33 +173,43 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         materialName: w.materialName ?? '',
       })),
     );
-    const drafts = d.expenses.filter((x) => (x.status ?? '') === 'draft');
-    setEntries(
-      drafts.map((x) => ({
-        ...newExpenseEntry(nextKey()),
-        expenseId: x.expenseId,
-        expenseTypeId: x.expenseTypeId,
-        paymentMode: x.paymentMode === 'credit' ? 'credit' : 'paid',
-        supplierId: x.supplierId,
-        billText: x.billAmount.toFixed(2),
-        isGstBill: x.isGstBill,
-        // The draft carries no GST bill number, date, total or net amount.
-        gstAmountText: x.gstAmount !== null ? x.gstAmount.toFixed(2) : '',
-        remarks: x.remarks ?? '',
-        materials: x.materials.map((m) => {
-          const row = new ExpenseMaterialRow({
-            otherName: m.materialId === null ? (m.materialName ?? '') : '',
-            quantityText: shortestDecimal(m.quantity),
-            rateText: shortestDecimal(m.rate),
-            totalText: shortestDecimal(m.total),
-          });
-          draftMaterialIds.current.set(row, m.materialId ?? OTHER_MATERIAL.materialId);
-          return row;
-        }),
-      })),
-    );
+    pendingDrafts.current = d.expenses.filter((x) => (x.status ?? '') === 'draft');
     hydrated.current = true;
-    if (drafts.length > 0) loadSuppliers(false);
+    buildDraftEntries();
+  };
+
+  /**
+   * Turns the service's draft expenses into entries once both they and the expense types are there
+   * (whichever arrives last builds them, once per page); without types no draft reopens.
+   */
+  const buildDraftEntries = () => {
+    const drafts = pendingDrafts.current;
+    if (drafts.length === 0 || loadedTypes.current.length === 0) return;
+    pendingDrafts.current = [];
+    const built = drafts.map((x): ExpenseEntry => ({
+      ...newExpenseEntry(nextKey()),
+      expenseId: x.expenseId,
+      expenseTypeId: x.expenseTypeId,
+      paymentMode: x.paymentMode === null || x.paymentMode === 'credit' ? 'credit' : 'paid',
+      supplierId: x.supplierId,
+      billText: x.billAmount.toFixed(2),
+      isGstBill: x.isGstBill,
+      // The draft carries no GST bill number, date, total or net amount.
+      gstAmountText: x.gstAmount !== null ? x.gstAmount.toFixed(2) : '',
+      remarks: x.remarks ?? '',
+      materials: x.materials.map((m) => {
+        const row = new ExpenseMaterialRow({
+          otherName: m.materialId === null ? (m.materialName ?? '') : '',
+          quantityText: shortestDecimal(m.quantity),
+          rateText: shortestDecimal(m.rate),
+          totalText: shortestDecimal(m.total),
+        });
+        draftMaterialIds.current.set(row, m.materialId ?? OTHER_MATERIAL.materialId);
+        return row;
+      }),
+    }));
+    setEntries((all) => [...all, ...built]);
+    loadSuppliers(false);
     if (draftMaterialIds.current.size > 0) {
       resolveDraftMaterialRows(expenseMaterials);
       ensureExpenseMaterialsLoaded();
@@ -249,7 +262,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       if (shown.current && reply.success && reply.data) setStock(reply.data);
     });
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((reply) => {
-      if (shown.current) setExpenseTypes((reply.success ? (reply.data ?? []) : []).map((t) => ({ expenseTypeId: t.expenseTypeId, expenseTypeName: t.expenseTypeName, isMaterial: t.isMaterial })));
+      if (!shown.current) return;
+      loadedTypes.current = (reply.success ? (reply.data ?? []) : []).map((t) => ({ expenseTypeId: t.expenseTypeId, expenseTypeName: t.expenseTypeName, isMaterial: t.isMaterial }));
+      setExpenseTypes(loadedTypes.current);
+      buildDraftEntries();
     });
     void repository.getUsedMaterialLimit(id).then((reply) => {
       if (!shown.current) return;
@@ -273,6 +289,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     return () => {
       shown.current = false;
     };
+    // The page's loaders are read once, at the page's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, id, api, repository, auth]);
 
   useBlocListener(bloc, (next) => {

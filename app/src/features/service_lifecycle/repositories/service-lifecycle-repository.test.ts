@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../../core/network/api-client';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import { ServiceLifecycleBloc, type ServiceLifecycleEvent } from '../bloc/service-lifecycle-bloc';
 import { ServiceLifecycleRepository } from './service-lifecycle-repository';
@@ -67,6 +68,13 @@ describe('service lifecycle repository', () => {
     const edit = new ScriptedApiClient(() => ok({ service_material_warranty_id: 4, files: [] }));
     await new ServiceLifecycleRepository(edit.client).updateWarranty(4, { serialNumber: '', billNumber: 'B-1', purchaseDate: new Date(2025, 5, 1) });
     expect(edit.calls[0].body).toEqual({ serial_number: null, bill_number: 'B-1', purchase_date: '2025-06-01', warranty_date: null });
+  });
+
+  it("downloads every photo, the order's own and a completion photo alike, from the order's photo path", async () => {
+    const getBytes = vi.fn(async () => ({ bytes: new Uint8Array([1]), error: null, fileName: 'service-photo' }));
+    const repo = new ServiceLifecycleRepository({ getBytes } as unknown as ApiClient);
+    await repo.downloadPhoto(7, 31);
+    expect(getBytes).toHaveBeenCalledWith('/service-management/7/photos/31/download', { fallbackFileName: 'service-photo' });
   });
 
   it('reads the usable stock by integer keys, and gives an empty map on failure', async () => {

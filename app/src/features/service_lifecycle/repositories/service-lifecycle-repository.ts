@@ -124,13 +124,9 @@ export class ServiceLifecycleRepository {
     return this.api.uploadBytes(`/service-lifecycle/${id}/photos`, bytes, fileName);
   }
 
-  /**
-   * A photo's bytes: a before-service photo from the order's photos, a service photo from the
-   * execution's own.
-   */
-  downloadPhoto(id: number, photo: { photoId: number; isBeforeService: boolean }) {
-    const root = photo.isBeforeService ? 'service-management' : 'service-lifecycle';
-    return this.api.getBytes(`/${root}/${id}/photos/${photo.photoId}/download`, { fallbackFileName: 'service-photo' });
+  /** A photo's bytes, the order's own (taken before the work) or a completion photo alike. */
+  downloadPhoto(id: number, photoId: number) {
+    return this.api.getBytes(`/service-management/${id}/photos/${photoId}/download`, { fallbackFileName: 'service-photo' });
   }
 
   async deletePhoto(id: number, photoId: number): Promise<ApiResponse<unknown>> {

@@ -2,11 +2,12 @@
 // entries, gives each its tax section, and submits them as one batch for approval. A failed load keeps
 // the filter bar with a way to try again; a failed creation brings the same selection back.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, Divider, IconButton, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, IconButton, InputAdornment, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -29,14 +30,10 @@ const LAST = new Date(2100, 0, 1);
 /** A whole percentage with ".0" (10 gives 10.0), any other in its shortest form (1.5). */
 export const percentText = (p: number) => (Number.isInteger(p) ? `${p}.0` : String(p));
 
-function Labelled({ label, value }: { label: string; value: string }) {
+/** A small grey "label: value" text of an entry card. */
+function Chip({ label, value }: { label: string; value: string }) {
   const colors = useAppColors();
-  return (
-    <Box>
-      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13 }}>{value}</Typography>
-    </Box>
-  );
+  return <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`${label}: ${value}`}</Typography>;
 }
 
 function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntry; state: TdsPaymentUnpaidLoaded; cubit: TdsPaymentCubit; sectionText: (id: number) => string }) {
@@ -57,12 +54,12 @@ function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntr
         </Box>
         <Typography sx={{ color: GREEN, fontWeight: 700 }}>{inrText(entry.tdsAmount)}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1, pl: 5 }}>
-        <Labelled label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')} value={inrText(entry.invoiceAmount)} />
-        <Labelled label="TDS %" value={`${percentText(entry.tdsPercentage)}%`} />
-        <Labelled label="Invoice Date" value={entry.invoiceDate ? format(entry.invoiceDate, 'dd MMM yyyy') : '—'} />
-        {entry.distributionNumber && <Labelled label="Distribution" value={entry.distributionNumber} />}
-        {entry.allocationNumber && <Labelled label="Allocation" value={entry.allocationNumber} />}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 1, pl: 5 }}>
+        <Chip label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')} value={inrText(entry.invoiceAmount)} />
+        <Chip label="TDS %" value={`${percentText(entry.tdsPercentage)}%`} />
+        <Chip label="Invoice Date" value={entry.invoiceDate ? format(entry.invoiceDate, 'dd MMM yyyy') : '—'} />
+        {entry.distributionNumber && <Chip label="Distribution" value={entry.distributionNumber} />}
+        {entry.allocationNumber && <Chip label="Allocation" value={entry.allocationNumber} />}
       </Box>
       {selected && (
         <TextField
@@ -70,6 +67,7 @@ function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntr
           label={tr('tdsPaymentSection', 'Section')}
           placeholder="e.g. 194C"
           value={section}
+          slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }}
           onChange={(e) => {
             setSection(e.target.value);
             cubit.setSection(entry.id, e.target.value);
