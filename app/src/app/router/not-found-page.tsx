@@ -23,7 +23,7 @@ export function NotFoundPage() {
     >
       <PlainIcon name="errorOutline" size={64} color="#EF4444" />
       <Box sx={{ height: 16 }} />
-      <Typography variant="h5" component="h1">
+      <Typography variant="h6" component="h1">
         Page not found
       </Typography>
       <Box sx={{ height: 8 }} />
