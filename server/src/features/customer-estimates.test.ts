@@ -230,6 +230,10 @@ describe('freelancer saves of a shared project estimate', () => {
       const itemId = item.project_estimate_item_id as number;
       const stored = await send(kind, itemId);
       expect(stored.statusCode).toBe(201);
+      // The list names each file by the collection's own id key too.
+      const listed = (await call(freelancer, 'GET', `/${kind}-estimate-items/${itemId}/files`)).json().data as Json[];
+      const fileId = stored.json().data.file_id as number;
+      expect(listed.find((f) => f.file_id === fileId)).toMatchObject({ [`${kind}_estimate_item_file_id`]: fileId });
       const removed = await server.request(freelancer, { method: 'DELETE', url: `/api/v1/${kind}-estimate-items/${itemId}/files/${stored.json().data.file_id}` });
       expect(removed.statusCode).toBe(200);
       // Once the office stops sharing the estimate, the freelancer may no longer change its files.

@@ -305,6 +305,7 @@ export default defineFeature((ctx) => {
   registerAttachmentCollection(ctx, {
     path: '/customer-estimate-items/:id/files',
     entityType: 'customer_estimate_item',
+    listIdKey: 'customer_estimate_item_file_id',
     screen: CUSTOMER_ESTIMATE_SCREEN,
     recordVisible: (caller, itemId) => {
       const item = itemEstimate(itemId);

@@ -372,6 +372,7 @@ export default defineFeature((ctx) => {
   registerAttachmentCollection(ctx, {
     path: '/project-estimate-items/:id/files',
     entityType: 'project_estimate_item',
+    listIdKey: 'project_estimate_item_file_id',
     screen: PROJECT_ESTIMATE_SCREEN,
     recordVisible: (caller, itemId) => {
       const item = itemEstimate(itemId);

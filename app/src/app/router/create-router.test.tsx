@@ -101,8 +101,8 @@ describe('createRouter over the route list', () => {
   it('shows "Page not found" with the path for a location no route matches', async () => {
     show('/masters/languages/3');
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
-    // Inside the page frame, with its menu.
-    expect(screen.getByRole('banner')).toBeInTheDocument();
+    // A bare page: no page frame, so no header.
+    expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByText('Path: /masters/languages/3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Go to Dashboard' })).toBeInTheDocument();
   });

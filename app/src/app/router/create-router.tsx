@@ -87,8 +87,8 @@ export function buildRouteObjects(
 const routeObject = (route: RouteDef): RouteObject => ({ path: route.path, element: <GuardedRoutePage route={route} /> });
 const NOT_FOUND_ROUTE: RouteObject = { path: '*', element: <NotFoundPage /> };
 
-// The not-found page is drawn in the page frame and the app's theme, so it loads like a page: the first
-// page's download carries neither.
+// The not-found page is drawn in the app's theme, so it loads like a page: the first page's download
+// does not carry the theme.
 const LazyNotFound = lazy(() =>
   Promise.all([import('../themed-shell'), import('./not-found-page')]).then(([shell, page]) => ({
     default: () => (

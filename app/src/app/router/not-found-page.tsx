@@ -1,25 +1,18 @@
-// Shown when no route matches the location, inside the page frame and in the app's type so it reads as
-// a page of the app. Its texts are fixed.
+// Shown when no route matches the location: a bare page (no page frame) in the app's type, with the
+// path asked for and a way back to the dashboard. Its texts are fixed.
 import { Box, Button, Typography } from '@mui/material';
 import { useLocation } from 'react-router';
 import { PlainIcon } from '../../shared/widgets/plain-icon';
-import { useMaybeProvided } from '../../core/state';
-import { AuthBloc } from '../../core/auth/auth-bloc';
-import { ApiClient } from '../../core/network/api-client';
 import { useAppNavigator } from '../../shared/utils/app-navigator';
-import { AppScaffold } from '../../shared/widgets/page-frame/app-scaffold';
 
 export function NotFoundPage() {
   const location = useLocation();
   const navigator = useAppNavigator();
-  // The frame needs the signed-in user and the client; a router built without them shows the page alone.
-  const bloc = useMaybeProvided(AuthBloc);
-  const api = useMaybeProvided(ApiClient);
-  const framed = bloc !== undefined && api !== undefined;
-  const body = (
+  return (
     <Box
+      component="main"
       sx={{
-        minHeight: framed ? '60dvh' : '100dvh',
+        minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -28,9 +21,9 @@ export function NotFoundPage() {
         textAlign: 'center',
       }}
     >
-      <PlainIcon name="errorOutline" size={64} color="#b91c1c" />
+      <PlainIcon name="errorOutline" size={64} color="#EF4444" />
       <Box sx={{ height: 16 }} />
-      <Typography variant="h5" component="h1">
+      <Typography variant="h6" component="h1">
         Page not found
       </Typography>
       <Box sx={{ height: 8 }} />
@@ -43,7 +36,4 @@ export function NotFoundPage() {
       </Button>
     </Box>
   );
-  if (!framed) return body;
-  // The header and the menu, without the title row: the page's own headline names it.
-  return <AppScaffold title="Page not found" showSubBar={false} currentRoute={location.pathname} body={body} />;
 }

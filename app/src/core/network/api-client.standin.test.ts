@@ -53,7 +53,7 @@ describe('ApiClient against the stand-in', () => {
     await expect(repo.login('admin', 'wrong')).rejects.toBeInstanceOf(AuthFailure);
   });
 
-  it('refreshes a bad access token once and repeats; parallel 401s share that refresh', async () => {
+  it('refreshes a bad access token once and repeats; parallel 401s each refresh with the same token and all succeed', async () => {
     const { client, auth, repo } = signedOutClient();
     await repo.login('admin', 'Admin@12345');
     const refresh = (await auth.getRefreshToken())!;

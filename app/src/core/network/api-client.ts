@@ -90,7 +90,6 @@ export class ApiClient {
   readonly http: AxiosInstance;
   readonly baseUrl: string;
   authProvider: AuthProvider | undefined;
-  private refreshing: Promise<string | null> | null = null;
 
   constructor(
     baseUrl: string = AppConstants.apiBaseUrl,
@@ -147,8 +146,9 @@ export class ApiClient {
     if (status !== 401 || !config || !this.authProvider || config._isRefresh || config._isRepeat) {
       throw error;
     }
-    const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
-    const token = await this.freshAccessToken(typeof sentWith === 'string' ? sentWith : null);
+    // Every request that meets a 401 runs its own refresh; the server accepts a refresh token presented
+    // again within a short grace window, so a burst of 401s all succeed, and the last pair stored is kept.
+    const token = await this.refreshTokens();
     if (!token) throw error;
     try {
       const headers = AxiosHeaders.from(config.headers);
@@ -157,21 +157,6 @@ export class ApiClient {
     } catch {
       throw error;
     }
-  }
-
-  /**
-   * One refresh for all callers that meet a 401 at the same time: the server rotates refresh tokens, so
-   * parallel refreshes would spend the same token twice and fail. A caller whose request went out with
-   * an older token than the one now stored simply repeats with the stored one.
-   */
-  private async freshAccessToken(sentAuthorization: string | null): Promise<string | null> {
-    if (this.refreshing) return this.refreshing;
-    const current = await this.authProvider?.getAccessToken();
-    if (current && sentAuthorization && sentAuthorization !== 'Bearer ' + current) return current;
-    this.refreshing = this.refreshTokens().finally(() => {
-      this.refreshing = null;
-    });
-    return this.refreshing;
   }
 
   /** POSTs the refresh token; on a 200 with a new pair stores it and gives the new access token. */
@@ -331,9 +316,10 @@ export class ApiClient {
       let reply: AxiosResponse;
       try {
         reply = await send();
+        // A download after the access token ran out would otherwise keep failing with "session expired"
+        // until some other call happened to refresh: refresh once here too and repeat the download.
         if (reply.status === 401 && this.authProvider) {
-          const sent = AxiosHeaders.from(reply.config.headers).get('Authorization');
-          const token = await this.freshAccessToken(typeof sent === 'string' ? sent : null);
+          const token = await this.refreshTokens();
           if (token) reply = await send(token);
         }
       } catch (error) {

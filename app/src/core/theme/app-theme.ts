@@ -44,7 +44,12 @@ function build(dark: boolean): Theme {
     shape: { borderRadius: 16 },
     typography,
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: argb(page) } } },
+      // A switch between the light and dark theme eases the page over 200 ms.
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: argb(page), transition: 'background-color 200ms linear, color 200ms linear' },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         styleOverrides: { root: { color: argb(text), backgroundImage: 'none' } },

@@ -8,20 +8,44 @@ export function AppErrorView({ error }: { error: unknown }) {
     <div
       dir="ltr"
       role="alert"
-      style={{ background: '#FDF2F2', padding: 20, width: '100%', boxSizing: 'border-box', overflow: 'auto', minHeight: '100%' }}
+      style={{
+        background: '#FDF2F2',
+        padding: 20,
+        width: '100%',
+        boxSizing: 'border-box',
+        overflow: 'auto',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <PlainIcon name="errorOutline" size={22} color="#B91C1C" />
-        <span style={{ fontSize: 15, fontWeight: 700, color: '#7F1D1D' }}>Something went wrong on this screen</span>
+      <div style={{ textAlign: 'left' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <PlainIcon name="errorOutline" size={22} color="#B91C1C" />
+          <span style={{ fontSize: 15, fontWeight: 700, color: '#7F1D1D' }}>
+            Something went wrong on this screen
+          </span>
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ fontSize: 12.5, color: '#7F1D1D' }}>
+          Go back and try again. If it keeps happening, report the message below.
+        </div>
+        <div style={{ height: 12 }} />
+        <pre
+          style={{
+            fontFamily: 'monospace',
+            fontSize: 12,
+            lineHeight: 1.4,
+            color: '#991B1B',
+            whiteSpace: 'pre-wrap',
+            margin: 0,
+            userSelect: 'text',
+          }}
+        >
+          {text}
+        </pre>
       </div>
-      <div style={{ height: 10 }} />
-      <div style={{ fontSize: 12.5, color: '#7F1D1D' }}>
-        Go back and try again. If it keeps happening, report the message below.
-      </div>
-      <div style={{ height: 12 }} />
-      <pre style={{ fontFamily: 'monospace', fontSize: 12, lineHeight: 1.4, color: '#991B1B', whiteSpace: 'pre-wrap', margin: 0, userSelect: 'text' }}>
-        {text}
-      </pre>
     </div>
   );
 }

@@ -50,6 +50,11 @@ export interface AttachmentCollectionSpec {
   maxBytes?: number;
   allowedTypes?: readonly string[];
   messages?: { recordNotFound?: string };
+  /**
+   * A key under which each listed entry also carries its "file_id", for collections whose readers know
+   * their files by a key of their own ("project_estimate_item_file_id").
+   */
+  listIdKey?: string;
 }
 
 /** One stored attachment as lists show it. */
@@ -176,7 +181,9 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
 
   app.get(spec.path, read, async (request) => {
     const { id } = visibleRecord(request);
-    return ok(listRows.all(spec.entityType, id) as AttachmentEntry[]);
+    const rows = listRows.all(spec.entityType, id) as AttachmentEntry[];
+    const idKey = spec.listIdKey;
+    return ok(idKey ? rows.map((row) => ({ [idKey]: row.file_id, ...row })) : rows);
   });
 
   app.post(spec.path, write, async (request, reply) => {

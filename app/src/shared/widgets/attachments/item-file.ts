@@ -18,7 +18,7 @@ export interface PlanFile {
   viewUrl: string;
 }
 
-const ID_KEYS = ['id', 'project_estimate_item_file_id', 'customer_estimate_item_file_id', 'file_id'] as const;
+const ID_KEYS = ['id', 'project_estimate_item_file_id', 'customer_estimate_item_file_id'] as const;
 const PREVIEW_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
 
 function optText(json: Record<string, unknown>, key: string, what: string): string | null {

@@ -1,5 +1,5 @@
 // The pictures of a service master on its form: taken with the camera or picked from the gallery
-// (scaled to 1920 × 1920 at quality 60), shown as thumbnails, removed after asking.
+// (scaled to 1920 × 1920 at quality 60), shown as thumbnails, removed at once.
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../../core/theme/app-theme';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -89,6 +91,24 @@ describe('work category groups', () => {
     fireEvent.click(civil);
     expect(civil).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('wall')).toBeVisible();
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, 'rgb(245, 246, 248)'],
+    ["dark (the scheme's highest surface container)", AppTheme.darkTheme, 'rgb(55, 65, 81)'],
+  ])('lays the group tiles on a quiet fill in the %s theme', (_name, theme, fill) => {
+    const items = [item('wall', 'Civil'), item('wiring', 'Electrical')];
+    render(
+      <ThemeProvider theme={theme}>
+        <WorkCategoryGroups
+          items={items}
+          categoryOf={(i) => i.category}
+          renderItem={(i) => <p key={i.name}>{i.name}</p>}
+        />
+      </ThemeProvider>,
+    );
+    const tile = screen.getByRole('button', { name: /Civil/ }).closest('.MuiAccordion-root')!;
+    expect(getComputedStyle(tile).backgroundColor).toBe(fill);
   });
 });
 

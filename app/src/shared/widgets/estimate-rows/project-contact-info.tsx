@@ -5,6 +5,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import MapRounded from '@mui/icons-material/MapRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -95,7 +96,7 @@ export function ProjectContactInfo({
           label={tr('projectLocation', 'Location')}
         >
           <TapChip
-            icon={<PlaceRounded sx={{ fontSize: 16 }} />}
+            icon={<MapRounded sx={{ fontSize: 16 }} />}
             text={place}
             onTap={() => void openMapLocation(context, place)}
           />

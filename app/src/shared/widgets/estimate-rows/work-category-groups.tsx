@@ -1,11 +1,12 @@
 // Items of work grouped under their work category: one expandable tile per category with a count,
 // "Uncategorised" last; with fewer than two groups the items are listed flat.
 import type { ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Typography, useTheme } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 export interface CategoryGroup<T> {
   name: string;
@@ -50,10 +51,10 @@ export function WorkCategoryGroups<T>({
   childPadding = { left: 4, right: 4, bottom: 6 },
 }: WorkCategoryGroupsProps<T>) {
   const tr = useTr();
-  const theme = useTheme();
+  // The quiet fill: a light grey, or in the dark theme the scheme's highest surface container.
+  const fill = useAppColors().secondarySurface;
   const groups = groupByWorkCategory(items, categoryOf, tr('workCategoryNone', 'Uncategorised'));
   if (groups.length < 2) return <>{items.map((item, i) => renderItem(item, i))}</>;
-  const fill = theme.palette.mode === 'dark' ? theme.palette.background.paper : argb(0xfff5f6f8);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {groups.map((group) => (

@@ -732,6 +732,7 @@ export const kMainMenu: readonly MenuTopEntry[] = [
   ]),
   section('knowledge', 'knowledgeTitle', 'Zelvo Knowledge Management', SchoolRounded, 0xff0891b2, [
     item('knowledgeManage', 'Manage Knowledge', '/management/knowledge/manage', MenuBookRounded, 0xff0891b2),
+    // The icon set names the video_collection glyph video_library (the same picture).
     item('knowledgeView', 'View Knowledge', '/management/knowledge/view', VideoLibraryRounded, 0xffe11d48),
   ]),
   section('designGallery', 'designTitle', 'Zelvo Design Gallery', PaletteRounded, 0xfff59e0b, [

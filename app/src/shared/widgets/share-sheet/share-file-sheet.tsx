@@ -368,7 +368,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
             {tr('shareNewFolder', 'New Folder')}
           </Button>
         </Box>
-        <Divider sx={{ borderColor: colors.divider, opacity: 0.4, my: '4px' }} />
+        <Divider sx={{ borderColor: colors.divider, opacity: 0.4 }} />
         {foldersLoading ? (
           <Spinner size={24} stroke={2.4} padding={24} />
         ) : folders.length === 0 ? (
