@@ -30,6 +30,7 @@ import { personName, type AssignableServiceModel, type ContractorServiceModel } 
 import { assignFormStatusLook } from '../models/assign-status';
 import { chargeLine, rateText } from '../models/charge-line';
 import { _MaxValueFormatter } from '../models/max-value-formatter';
+import { AssignServiceRepository } from '../repositories/assign-service-repository';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -65,7 +66,6 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
   const bloc = useProvided(AssignServiceBloc);
   const state = useBlocState(bloc);
   const links = useLinkContext();
-  const [contractors, setContractors] = useState<ContractorServiceModel[]>([]);
   const [chosen, setChosen] = useState<ContractorServiceModel | null>(null);
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
@@ -78,9 +78,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
   useEffect(() => void bloc.add({ kind: 'AssignServiceDetailLoadRequested', service }), [bloc, service]);
 
   useBlocListener(bloc, (next) => {
-    // The offered contractors stay offered after a failed assignment, so it can be sent again.
-    if (next.kind === 'AssignServiceDetailLoaded') setContractors(next.contractors);
-    else if (next.kind === 'AssignServiceSubmitting') setSubmitting(true);
+    if (next.kind === 'AssignServiceSubmitting') setSubmitting(true);
     else if (next.kind === 'AssignServiceError') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: RED });
@@ -110,6 +108,17 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
       serviceManagementId: service.serviceManagementId,
       request: { contractorId: chosen.appUserId, plannedStartDate: start, plannedEndDate: end, estimatedPrice: readDecimal(price.trim()), maxDiscountPercentage: max },
     });
+  };
+
+  // The drop-down offers the contractors of a loaded list only; a chosen one stays chosen meanwhile.
+  const contractors = state.kind === 'AssignServiceDetailLoaded' ? state.contractors : [];
+
+  // After a user was added, the list is asked for first; only a list that loads is loaded again.
+  const addUser = async () => {
+    await context.navigator.push('/user-management/new');
+    if (!context.mounted) return;
+    const reply = await new AssignServiceRepository(context.api).getContractorsForService(service.serviceManagementId);
+    if (context.mounted && reply.success && reply.data) void bloc.add({ kind: 'AssignServiceDetailLoadRequested', service });
   };
 
   const day = (d: Date) => format(d, 'dd MMM yyyy');
@@ -193,8 +202,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
               )}
             />
             <Tooltip title={tr('userMgmtAddUser', 'Add User')}>
-              {/* Coming back from the new-user page shows this page afresh, which loads the contractors again. */}
-              <IconButton aria-label={tr('userMgmtAddUser', 'Add User')} onClick={() => void context.navigator.push('/user-management/new')} sx={{ bgcolor: withAlpha(0xff059669, 0.12), color: GREEN }}>
+              <IconButton aria-label={tr('userMgmtAddUser', 'Add User')} onClick={() => void addUser()} sx={{ bgcolor: withAlpha(0xff059669, 0.12), color: GREEN }}>
                 <PersonAddRounded />
               </IconButton>
             </Tooltip>

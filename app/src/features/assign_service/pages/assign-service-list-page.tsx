@@ -11,6 +11,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -80,6 +81,13 @@ export function AssignServiceListPage() {
   const [search, setSearch] = useState('');
   const load = (text: string) => void bloc.add({ kind: 'AssignServiceLoadRequested', search: text === '' ? null : text });
 
+  const alive = useMountedFlag();
+  // The list reloads with the kept search once the assign form closes.
+  const open = async (service: AssignableServiceModel) => {
+    await navigator.push(`/assign-service/${service.serviceManagementId}`, service);
+    if (alive.mounted) load(search);
+  };
+
   // The route's holder has no first load of its own here: each showing of the page loads afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(''), [bloc]);
@@ -127,7 +135,7 @@ export function AssignServiceListPage() {
                 <AssignCard
                   key={service.serviceManagementId}
                   service={service}
-                  onOpen={() => void navigator.push(`/assign-service/${service.serviceManagementId}`, service)}
+                  onOpen={() => void open(service)}
                   onPhone={(n) => void showPhoneActions(links, service.client ? personName(service.client) : null, n)}
                 />
               ))}

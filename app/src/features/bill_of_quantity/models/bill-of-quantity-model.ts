@@ -214,6 +214,10 @@ export interface ProjectFinancialSummary {
   readonly remainingBoqAmount: number;
 }
 
+/** The summary's day-by-day lists are read for their shape only: each must be a list of objects. */
+const DAILY_LISTS = ['stock_orders_by_date', 'bill_of_material_by_date', 'expenses_by_date', 'client_payments_by_date'] as const;
+
 export function financialSummaryFromJson(json: JsonObject): ProjectFinancialSummary {
+  for (const key of DAILY_LISTS) objectList(json, key, () => null);
   return { remainingBoqAmount: toDouble(json.remaining_boq_amount) };
 }

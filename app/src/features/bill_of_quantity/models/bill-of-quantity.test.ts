@@ -6,6 +6,7 @@ import {
   billOfQuantityFromJson,
   createRequestToJson,
   displayLabel,
+  financialSummaryFromJson,
   projectWorkFromJson,
 } from './bill-of-quantity-model';
 import { amountFieldError, boqMoney, limitError } from './boq-limits';
@@ -75,6 +76,9 @@ describe('the BoQ record', () => {
     expect(billOfQuantityFromJson({ contractor_estimated_amount: 0 }).contractorEstimatedAmount).toBe(0);
     expect(() => billOfQuantityFromJson({ project_name: 5 })).toThrow();
     expect(() => projectWorkFromJson({ contractor_id: 1.5 })).toThrow();
+    expect(financialSummaryFromJson({ remaining_boq_amount: '12.5', expenses_by_date: [] }).remainingBoqAmount).toBe(12.5);
+    expect(() => financialSummaryFromJson({ expenses_by_date: {} })).toThrow();
+    expect(() => financialSummaryFromJson({ client_payments_by_date: [3] })).toThrow();
   });
 
   it('writes only the four factors per row and no empty remarks', () => {

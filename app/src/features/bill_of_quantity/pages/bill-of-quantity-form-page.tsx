@@ -8,6 +8,10 @@ import {
   Box,
   Button,
   CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
   IconButton,
   LinearProgress,
   TextField,
@@ -21,6 +25,15 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -34,7 +47,6 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
-import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
@@ -57,6 +69,7 @@ import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repos
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = '#166534';
 const RED = '#b91c1c';
+const AMBER = '#b45309';
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
 interface Row {
@@ -107,10 +120,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   const [photos, setPhotos] = useState<PendingBoqFile[]>([]);
   const [bills, setBills] = useState<PendingBoqFile[]>([]);
   const [status, setStatus] = useState<string | null>(null);
-  const [storedKinds, setStoredKinds] = useState<{ work_photo: number; payment_bill: number }>({
-    work_photo: 0,
-    payment_bill: 0,
-  });
+  const [storedFiles, setStoredFiles] = useState(0);
   const [locked, setLocked] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -146,7 +156,11 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     void (async () => {
       const reply = await new ProjectRepository(page.api).getActiveProjects('BILL_OF_QUANTITY');
       if (!page.mounted) return;
-      if (reply.success && reply.data) setProjects(reply.data);
+      if (reply.success && reply.data) {
+        // The record is matched against this list as soon as it arrives, which may be before a redraw.
+        projectsRef.current = reply.data;
+        setProjects(reply.data);
+      }
       if (editing) void bloc.add({ kind: 'BillOfQuantityDetailLoadRequested', id });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,10 +173,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
 
   const hydrate = async (record: BillOfQuantityModel) => {
     setStatus(record.status);
-    setStoredKinds({
-      work_photo: record.files.filter((f) => f.fileKind === 'work_photo').length,
-      payment_bill: record.files.filter((f) => f.fileKind === 'payment_bill').length,
-    });
+    setStoredFiles(record.files.length);
     const matched = projectsRef.current.find((p) => p.projectId === record.projectId) ?? null;
     setProject(matched);
     const stored =
@@ -213,13 +224,23 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   });
 
   const showNoContractor = () =>
-    alertMessage(
-      tr(
-        'boqNoContractorMessage',
-        'This work is not assigned to any contractor. Assign a contractor on the Assign Project Work screen before generating a Bill of Quantity.',
-      ),
-      tr('boqNoContractorTitle', 'No Contractor Assigned'),
-    );
+    appOverlays.showDialog<void>((slot) => (
+      <Dialog open={slot.open} onClose={() => slot.close()}>
+        <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <PersonOffRounded sx={{ color: AMBER }} />
+          {tr('boqNoContractorTitle', 'No Contractor Assigned')}
+        </DialogTitle>
+        <DialogContent>
+          {tr(
+            'boqNoContractorMessage',
+            'This work is not assigned to any contractor. Assign a contractor on the Assign Project Work screen before generating a Bill of Quantity.',
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => slot.close()}>{tr('commonOk', 'OK')}</Button>
+        </DialogActions>
+      </Dialog>
+    ));
 
   const onProjectChanged = async (chosen: ProjectModel | null) => {
     setProject(chosen);
@@ -243,7 +264,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     if (chosen.contractorId === null) {
       await showNoContractor();
       if (!page.mounted) return;
-      setWork(chosen);
+      setWork(null);
       setDetail(null);
       changeRate('');
       return;
@@ -301,17 +322,18 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     });
     if (broken)
       return void appOverlays.showSnackbar(
-        broken.key === 'boqExceedsProjectLimit' ? tr(broken.key, broken.message) : broken.message,
+        tr(broken.key, broken.message),
         { color: '#323232' },
       );
-    // Stored files count per kind: a resubmission needs a work photo and a bill, stored or new.
-    if (photos.length === 0 && storedKinds.work_photo === 0) {
+    // Any file stored with the record stands in for both kinds; the server checks each kind at submit.
+    const stored = editing && storedFiles > 0;
+    if (photos.length === 0 && !stored) {
       return void appOverlays.showSnackbar(
         tr('boqUploadAtLeastOnePhoto', 'Please upload at least one work photo'),
         { color: '#323232' },
       );
     }
-    if (bills.length === 0 && storedKinds.payment_bill === 0) {
+    if (bills.length === 0 && !stored) {
       return void appOverlays.showSnackbar(tr('boqUploadBill', 'Please upload the payment bill image'), {
         color: '#323232',
       });
@@ -387,7 +409,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     else showFeedback('error', reply.message);
   };
 
-  const card = (title: string, children: React.ReactNode) => (
+  const card = (icon: React.ReactNode, title: string, children: React.ReactNode) => (
     <Box
       sx={{
         p: 2,
@@ -399,7 +421,10 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
         gap: 1.25,
       }}
     >
-      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: colors.textSecondary }}>
+        {icon}
+        <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
+      </Box>
       {children}
     </Box>
   );
@@ -487,6 +512,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
         <ApprovalLockBanner entityType="bill_of_quantity" entityId={id} onLockChanged={setLocked} />
       )}
       {card(
+        <WorkOutlineRounded />,
         'Project & Work',
         <>
           <SearchablePicker<ProjectModel>
@@ -516,6 +542,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       )}
       {summary &&
         card(
+          <AccountBalanceWalletRounded />,
           'Project BoQ Limit',
           summary.remainingBoqAmount >= 0 ? (
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -532,6 +559,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       {detail && (
         <>
           {card(
+            <EngineeringRounded />,
             'Work Details',
             <>
               {(detail.contractorName ?? '') !== '' && line('Contractor', detail.contractorName!)}
@@ -544,6 +572,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             </>,
           )}
           {card(
+            <StraightenRounded />,
             'Measurements',
             <>
               {rows.map((r, index) => (
@@ -613,6 +642,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             </>,
           )}
           {card(
+            <CurrencyRupeeRounded />,
             'Amount',
             <>
               {numField('Contractor Rate (per unit) *', rate, changeRate, rateError)}
@@ -630,11 +660,15 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                         'May be decreased; cannot exceed calculated total amount',
                       )
                 }
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                slotProps={{
+                  htmlInput: { inputMode: 'decimal' },
+                  input: { startAdornment: <EditRounded sx={{ mr: 1, color: colors.textSecondary }} /> },
+                }}
               />
             </>,
           )}
           {card(
+            <CloudUploadRounded />,
             'Uploads',
             <>
               {fileStrip(tr('boqWorkPhotos', 'Work Photos'), 'work_photo', photos, setPhotos)}
@@ -642,6 +676,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             </>,
           )}
           {card(
+            <NotesRounded />,
             'Remarks',
             <TextField
               value={remarks}
@@ -660,7 +695,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 <Button
                   variant="outlined"
                   color="error"
-                  disabled={cancelling || locked}
+                  disabled={cancelling}
                   startIcon={cancelling ? <CircularProgress size={16} /> : <CancelRounded />}
                   onClick={() => void cancelBoq()}
                   sx={{ flex: barWidth < 420 ? undefined : 1 }}
@@ -681,7 +716,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               <Button
                 variant="contained"
                 disabled={locked || submitting}
-                startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : <CheckRounded />}
+                startIcon={<CheckRounded />}
                 onClick={() => void confirmSubmit()}
                 sx={{ flex: barWidth < 420 ? undefined : 2, bgcolor: GREEN }}
               >

@@ -1,10 +1,8 @@
-// "/daily-update/bill-of-quantity": the BoQs the server returns for a search by number and a status,
-// every page of them (more load as the list is scrolled to its end); a card opens its BoQ, the button
-// starts a new one.
+// "/daily-update/bill-of-quantity": the first 20 BoQs the server returns for a search by number and a
+// status; a card opens its BoQ, the button starts a new one and the list reloads when that page closes.
 import { useEffect, useState } from 'react';
 import {
   Box,
-  Button,
   Card,
   CardActionArea,
   Fab,
@@ -22,14 +20,12 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
 import { boqMoney } from '../models/boq-limits';
-import type { BillOfQuantityModel } from '../models/bill-of-quantity-model';
-import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
-import { ApiClient } from '../../../core/network/api-client';
 import { BoqStatusChip } from '../widgets/boq-status-chip';
 
 const ROUTE = '/daily-update/bill-of-quantity';
@@ -50,19 +46,13 @@ export function BillOfQuantityListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(BillOfQuantityBloc);
-  const api = useProvided(ApiClient);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
-  const [more, setMore] = useState<{ items: BillOfQuantityModel[]; page: number; loading: boolean }>({
-    items: [],
-    page: 1,
-    loading: false,
-  });
+  const alive = useMountedFlag();
 
   const load = (text = search, chosen = status) => {
-    setMore({ items: [], page: 1, loading: false });
     void bloc.add({
       kind: 'BillOfQuantityListLoadRequested',
       search: text === '' ? null : text,
@@ -77,23 +67,11 @@ export function BillOfQuantityListPage() {
   });
 
   const loaded = state.kind === 'BillOfQuantityListLoaded' ? state : null;
-  const items = loaded ? [...loaded.items, ...more.items] : [];
-  const hasMore = loaded !== null && loaded.totalPages > more.page;
-  // Later pages come straight from the repository; the first page stays the state holder's.
-  const loadMore = async () => {
-    if (!loaded || more.loading) return;
-    setMore((m) => ({ ...m, loading: true }));
-    const page = more.page + 1;
-    const reply = await new BillOfQuantityRepository(api).list(PAGE_SIZE, search === '' ? null : search, {
-      status: status === '' ? null : status,
-      page,
-    });
-    if (!reply.success || !reply.data) {
-      showFeedback('error', reply.message);
-      setMore((m) => ({ ...m, loading: false }));
-      return;
-    }
-    setMore((m) => ({ items: [...m.items, ...reply.data!], page, loading: false }));
+  const items = loaded ? loaded.items : [];
+
+  const generate = async () => {
+    await navigator.push(`${ROUTE}/new`);
+    if (alive.mounted) load();
   };
 
   const body = (() => {
@@ -182,11 +160,6 @@ export function BillOfQuantityListPage() {
             </CardActionArea>
           </Card>
         ))}
-        {hasMore && (
-          <Button onClick={() => void loadMore()} disabled={more.loading}>
-            {tr('commonLoadMore', 'Load more')}
-          </Button>
-        )}
       </Box>
     );
   })();
@@ -205,7 +178,7 @@ export function BillOfQuantityListPage() {
       floatingActionButton={
         <Fab
           variant="extended"
-          onClick={() => void navigator.push(`${ROUTE}/new`)}
+          onClick={() => void generate()}
           sx={{ bgcolor: '#065f46', color: '#fff', '&:hover': { bgcolor: '#047857' } }}
         >
           <AddRounded sx={{ mr: 1 }} />

@@ -30,8 +30,7 @@ export class ClientServiceLimitCubit extends Cubit<ClientServiceLimitState> {
 
   /**
    * Saves the limit, then reloads the list with the saved client's name for the notice. A reload that
-   * fails after a successful save still reports the save: the list then keeps its old values and says
-   * that it could not be refreshed.
+   * fails after a successful save changes nothing: the list keeps its old values until the next load.
    */
   async saveLimit(appUserId: number, clientName: string, limit: number): Promise<boolean> {
     const reply = await this.repository.updateLimit(appUserId, limit);
@@ -40,11 +39,8 @@ export class ClientServiceLimitCubit extends Cubit<ClientServiceLimitState> {
       return false;
     }
     const list = await this.repository.listClients(this.search);
-    const previous = this.state;
     if (list.success && list.data) {
       this.emit({ kind: 'ClientServiceLimitLoadSuccess', clients: list.data, search: this.search, totalCount: list.meta?.totalCount ?? list.data.length, savedClientName: clientName });
-    } else if (previous.kind === 'ClientServiceLimitLoadSuccess') {
-      this.emit({ ...previous, savedClientName: clientName });
     }
     return true;
   }

@@ -34,15 +34,17 @@ describe('client service limits', () => {
     expect(cubit.state).toMatchObject({ savedClientName: 'Anitha' });
   });
 
-  it('still says a save succeeded when the reload after it fails', async () => {
+  it('keeps the old list and gives no notice when the reload after a save fails', async () => {
     let lists = 0;
     const api = new FakeApiClient()
       .on('GET', '/client-service-limits', () => (++lists === 1 ? ok([{ app_user_id: 1, client_name: 'Anitha' }]) : reply({ success: false, message: 'Server error' }, 500)))
       .on('PUT', '/client-service-limits/1', ok({ app_user_id: 1, total_service_expense_limit: 10 }));
     const cubit = new ClientServiceLimitCubit(new ClientServiceLimitRepository(api.client));
     await cubit.load();
+    const before = cubit.state;
     expect(await cubit.saveLimit(1, 'Anitha', 10)).toBe(true);
-    expect(cubit.state).toMatchObject({ kind: 'ClientServiceLimitLoadSuccess', savedClientName: 'Anitha' });
+    expect(cubit.state).toBe(before);
+    expect(cubit.state).toMatchObject({ kind: 'ClientServiceLimitLoadSuccess', savedClientName: null });
   });
 
   it('reports a refused save and answers false', async () => {

@@ -23,7 +23,9 @@ import { limitError, limitFieldText, type ClientServiceLimitModel } from '../mod
 import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
 
 const GREEN = '#065f46';
-const RED = '#b91c1c';
+// The snackbars' own colours; the overlay takes each in the shade that carries white text.
+const SAVED = '#059669';
+const FAILED = '#EF4444';
 const SEARCH_PAUSE_MS = 400;
 
 function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: ClientServiceLimitModel }) {
@@ -93,9 +95,9 @@ function ClientServiceLimitView() {
 
   useBlocListener(cubit, (next) => {
     if (next.kind === 'ClientServiceLimitLoadSuccess' && next.savedClientName !== null) {
-      appOverlays.showSnackbar(`${tr('clientServiceLimitSaved', 'Service expense limit updated')} — ${next.savedClientName}`, { color: GREEN });
+      appOverlays.showSnackbar(`${tr('clientServiceLimitSaved', 'Service expense limit updated')} — ${next.savedClientName}`, { color: SAVED });
     } else if (next.kind === 'ClientServiceLimitLoadFailure') {
-      appOverlays.showSnackbar(next.message, { color: RED });
+      appOverlays.showSnackbar(next.message, { color: FAILED });
     }
   });
 

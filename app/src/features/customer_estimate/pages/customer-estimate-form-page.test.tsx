@@ -43,13 +43,13 @@ describe('CustomerEstimateFormPage', () => {
     expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
   });
 
-  it('opens read-only with viewOnly: no save, no adding, fields disabled', async () => {
+  it('opens editable also with the approval queue\'s viewOnly', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored));
     open(api, { viewOnly: 'true' });
     const name = await screen.findByRole('textbox', { name: 'Phase 1 Name *' });
-    expect(name).toBeDisabled();
-    expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Add Phase' })).toBeNull();
+    expect(name).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Update Estimate' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Phase' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹0.00'));
   });
 

@@ -97,7 +97,6 @@ const showSuccess = (message: string) => appOverlays.showSnackbar(message, { col
 
 export interface CustomerEstimateFormPageProps {
   id: number | null;
-  viewOnly: boolean;
 }
 
 function ConfirmDialog({ slot, creating }: { slot: DialogSlot<boolean>; creating: boolean }) {
@@ -493,7 +492,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
   );
 }
 
-export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormPageProps) {
+export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) {
   const tr = useTr();
   const colors = useAppColors();
   const links = useLinkContext();
@@ -526,8 +525,9 @@ export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormP
   const discountRef = useRef(0);
   discountRef.current = discount.value;
 
-  // A freelancer and the approval queue only read the estimate.
-  const readOnly = viewOnly || freelancer;
+  // The stand-in refuses every change of a freelancer, who only reads the estimate here; the approval
+  // queue's `viewOnly` is not read: the editor opens as usual.
+  const readOnly = freelancer;
   const selectedProject = projects.find((p) => p.projectId === projectId) ?? null;
 
   const change = useCallback((run: () => void) => {
@@ -688,7 +688,7 @@ export function CustomerEstimateFormPage({ id, viewOnly }: CustomerEstimateFormP
       </Box>
     );
     body = (
-      <Box sx={{ p: { xs: 1, sm: 2 }, maxWidth: 1200, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ p: 2, maxWidth: 1200, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card sx={{ borderRadius: '16px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography variant="h6" sx={{ fontWeight: 600, flex: 1 }}>

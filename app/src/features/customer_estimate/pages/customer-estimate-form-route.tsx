@@ -1,6 +1,6 @@
 // "/customer-estimates/new", "/customer-estimates/:id" and "/customer-estimates/:id/edit": the editor
-// over a state holder of its own. The id routes open read-only when `viewOnly` is "true" (from the
-// approval queue).
+// over a state holder of its own. No query value is read: the approval queue's `viewOnly` opens the
+// editor as usual.
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { MasterRoute } from '../../../shared/master-pages/master-route';
 import { CustomerEstimateBloc } from '../bloc/customer-estimate-bloc';
@@ -13,12 +13,11 @@ const intOf = (value: unknown): number | null => {
   return null;
 };
 
-export default function CustomerEstimateFormRoute({ params, query }: RouteArgs) {
+export default function CustomerEstimateFormRoute({ params }: RouteArgs) {
   const id = intOf(params.id);
-  const viewOnly = id !== null && (query.viewOnly === true || query.viewOnly === 'true');
   return (
     <MasterRoute create={(api) => new CustomerEstimateBloc(new CustomerEstimateRepository(api))}>
-      <CustomerEstimateFormPage key={id ?? 'new'} id={id} viewOnly={viewOnly} />
+      <CustomerEstimateFormPage key={id ?? 'new'} id={id} />
     </MasterRoute>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customerEstimateFromJson } from '../models/customer-estimate-model';
-import { bodyRows, customerEstimateDocument } from './customer-estimate-printout';
+import { BODY_WIDTHS, bodyRows, customerEstimateDocument } from './customer-estimate-printout';
 
 const doc = (json: Record<string, unknown>) => JSON.stringify(customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042', ...json })).content);
 
@@ -19,6 +19,12 @@ describe('customer estimate printout', () => {
     const text = doc(figures);
     expect(text).toContain(label);
     expect(text).toContain('"- Rs. ');
+  });
+
+  it('shares the page between the five columns by their weights, filling it exactly', () => {
+    const shares = BODY_WIDTHS.map((w) => Number(w.replace('%', '')));
+    expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 1);
+    expect(shares[0] / shares[1]).toBeCloseTo(4.6 / 1.3, 2);
   });
 
   it('prints no discount line at 0 %, and only the header row without phases', () => {

@@ -8,6 +8,9 @@ import { clientFullName, itemsOfRecord, type CustomerEstimateItemModel, type Cus
 import { formatDiscountPercent, formatPrintMoney as money, gstLabel } from './customer-estimate-formats';
 
 export const COMPANY_NAME = 'ZELVO VAVIVERIVORER';
+// The body table's columns in their relative widths 4.6 : 1.3 : 1.6 : 1.6 : 1.8, as shares of the page.
+const BODY_WEIGHTS = [4.6, 1.3, 1.6, 1.6, 1.8];
+export const BODY_WIDTHS = BODY_WEIGHTS.map((w) => `${((w / BODY_WEIGHTS.reduce((a, b) => a + b, 0)) * 100).toFixed(3)}%`);
 const RULE = '#BDBDBD';
 // Print colours: a paper document keeps its own palette, not the screen's darker light-scheme accents.
 const GREEN = '#2E7D32';
@@ -199,7 +202,7 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
       projectBlock(e),
       { text: '', margin: [0, 12, 0, 0] },
       {
-        table: { headerRows: 0, widths: ['46%', '13%', '16%', '16%', '18%'].map((w) => w), body: bodyRows(e) },
+        table: { headerRows: 0, widths: BODY_WIDTHS, body: bodyRows(e) },
         layout: { hLineWidth: () => 0.4, vLineWidth: () => 0.4, hLineColor: () => RULE, vLineColor: () => RULE, paddingLeft: () => 4, paddingRight: () => 4, paddingTop: () => 4, paddingBottom: () => 4 },
       },
       { text: '', margin: [0, 16, 0, 0] },

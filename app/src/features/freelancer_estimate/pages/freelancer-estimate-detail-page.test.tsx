@@ -50,6 +50,7 @@ describe('FreelancerEstimateDetailPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Phase 1' }));
     await userEvent.click(screen.getByRole('button', { name: '+ Add Measurement' }));
     const row = screen.getByRole('group', { name: 'Measurement 1' });
+    for (const factor of ['Length', 'Width', 'Depth', 'No.']) expect(within(row).getByLabelText(factor)).toHaveAttribute('inputmode', 'decimal');
     await userEvent.type(within(row).getByLabelText('Length'), '2');
     expect(row).toHaveTextContent('Quantity = 2');
     await userEvent.type(within(row).getByLabelText('Width'), 'x');

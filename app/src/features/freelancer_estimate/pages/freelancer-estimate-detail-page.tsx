@@ -29,6 +29,8 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../core/theme/contrast';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { ItemOfWorkRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { formatDay, formatQuantity } from '../../project_estimate/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -82,13 +84,21 @@ import {
 } from '../models/freelancer-estimate-editor';
 import { FreelancerEstimatePrintDialog, type FreelancerPrintData } from '../widgets/freelancer-estimate-print-dialog';
 
-const EMERALD = '#065f46';
+// The level colours; as text they are taken in the shade that reads on the card, as a fill under
+// white text in the shade that carries it.
+const EMERALD = '#059669';
 const SKY = '#0EA5E9';
 const VIOLET = '#7C3AED';
-const ORANGE = '#9a3412';
-const BLUE = '#1565c0';
+const ORANGE = '#EA580C';
+const BLUE = '#2196F3';
 const DARK_BLUE = '#1976D2';
-const RED = '#b91c1c';
+const RED = '#EF4444';
+const fillOf = (colour: string) => readableOn(colour, '#ffffff');
+
+function useInk(): (colour: string) => string {
+  const { cardBackground } = useAppColors();
+  return (colour) => readableOn(colour, cardBackground);
+}
 export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
 
 export interface FreelancerEstimateDetailPageProps {
@@ -104,7 +114,7 @@ function SubmitDialog({ slot }: { slot: DialogSlot<boolean> }) {
       <DialogContent>Submit this estimate for approval? Once submitted, you cannot submit again until the current approval cycle finishes.</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>Cancel</Button>
-        <Button variant="contained" sx={{ bgcolor: EMERALD }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={filledButtonSx(EMERALD)} onClick={() => slot.close(true)}>
           Submit
         </Button>
       </DialogActions>
@@ -119,7 +129,7 @@ function DeleteFileDialog({ slot, message }: { slot: DialogSlot<boolean>; messag
       <DialogContent>{message}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>Cancel</Button>
-        <Button variant="contained" sx={{ bgcolor: RED }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={filledButtonSx(RED)} onClick={() => slot.close(true)}>
           Delete
         </Button>
       </DialogActions>
@@ -143,7 +153,8 @@ export function versionText(v: FreelancerEstimateVersion): string {
   return text;
 }
 
-function CodeBadge({ text, colour }: { text: string; colour: string }) {
+function CodeBadge({ text, colour: wanted }: { text: string; colour: string }) {
+  const colour = fillOf(wanted);
   return (
     <Box sx={{ minWidth: 46, textAlign: 'center', px: '6px', py: '2px', borderRadius: '8px', background: `linear-gradient(135deg, ${colour}, ${colour}B3)` }}>
       <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'white' }}>{text}</Typography>
@@ -152,31 +163,34 @@ function CodeBadge({ text, colour }: { text: string; colour: string }) {
 }
 
 function QtyChip({ colour, quantity, suffix = '' }: { colour: string; quantity: number; suffix?: string }) {
+  const ink = useInk();
   return (
-    <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: colour, bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', maxWidth: 140 }}>
+    <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: ink(colour), bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', maxWidth: 140 }}>
       {`Qty ${formatQuantity(quantity)}${suffix}`}
     </Typography>
   );
 }
 
 function TotalsRow({ label, colour, quantity }: { label: string; colour: string; quantity: number }) {
+  const ink = useInk();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, p: '6px 10px', borderRadius: '8px', bgcolor: `${colour}14` }}>
-      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 13 }}>{`Qty: ${formatQuantity(quantity)}`}</Typography>
+      <Typography sx={{ fontWeight: 700, color: ink(colour), fontSize: 13 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: ink(colour), fontSize: 13 }}>{`Qty: ${formatQuantity(quantity)}`}</Typography>
     </Box>
   );
 }
 
 function AddButton({ colour, label, onClick }: { colour: string; label: string; onClick(): void }) {
+  const ink = useInk();
   return (
-    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: colour, alignSelf: 'flex-start' }} onClick={onClick}>
+    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: ink(colour), alignSelf: 'flex-start' }} onClick={onClick}>
       {label}
     </Button>
   );
 }
 
-function Field({ label, value, onText, invalid = false }: { label: string; value: string; onText(t: string): void; invalid?: boolean }) {
+function Field({ label, value, onText, invalid = false, decimal = false }: { label: string; value: string; onText(t: string): void; invalid?: boolean; decimal?: boolean }) {
   return (
     <TextField
       size="small"
@@ -184,7 +198,7 @@ function Field({ label, value, onText, invalid = false }: { label: string; value
       value={value}
       error={invalid}
       helperText={invalid ? 'Enter a number' : undefined}
-      slotProps={{ htmlInput: { 'aria-label': label, style: { fontSize: 13 } } }}
+      slotProps={{ htmlInput: { 'aria-label': label, inputMode: decimal ? 'decimal' : undefined, style: { fontSize: 13 } } }}
       onChange={(e) => onText(e.target.value)}
       sx={{ flex: 1, minWidth: 0 }}
     />
@@ -194,6 +208,7 @@ function Field({ label, value, onText, invalid = false }: { label: string; value
 export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerEstimateDetailPageProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const ink = useInk();
   const api = useProvided(ApiClient);
   const bloc = useProvided(FreelancerEstimateBloc);
   const state = useBlocState(bloc);
@@ -412,12 +427,12 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', gap: '6px' }}>
-          <Field label="Length" value={m.length} invalid={!factorIsValid(m.length)} onText={set('length')} />
-          <Field label="Width" value={m.width} invalid={!factorIsValid(m.width)} onText={set('width')} />
-          <Field label="Depth" value={m.depth} invalid={!factorIsValid(m.depth)} onText={set('depth')} />
-          <Field label="No." value={m.number} invalid={!factorIsValid(m.number)} onText={set('number')} />
+          <Field label="Length" value={m.length} invalid={!factorIsValid(m.length)} decimal onText={set('length')} />
+          <Field label="Width" value={m.width} invalid={!factorIsValid(m.width)} decimal onText={set('width')} />
+          <Field label="Depth" value={m.depth} invalid={!factorIsValid(m.depth)} decimal onText={set('depth')} />
+          <Field label="No." value={m.number} invalid={!factorIsValid(m.number)} decimal onText={set('number')} />
         </Box>
-        <Typography sx={{ textAlign: 'center', fontWeight: 700, color: DARK_BLUE, bgcolor: `${BLUE}1A`, borderRadius: '6px', py: '2px' }}>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, color: ink(DARK_BLUE), bgcolor: `${BLUE}1A`, borderRadius: '6px', py: '2px' }}>
           {`Quantity = ${formatQuantity(measurementQty(m))}${unitSuffix(item)}`}
         </Typography>
       </Box>
@@ -465,7 +480,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary }}>{tr('freelancerEstimateMeasurements', 'Measurements')}</Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: EMERALD, bgcolor: `${EMERALD}1A`, px: 1, borderRadius: '10px' }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: ink(EMERALD), bgcolor: `${EMERALD}1A`, px: 1, borderRadius: '10px' }}>
             {`Qty ${formatQuantity(itemQty(item))}${unitSuffix(item)}`}
           </Typography>
         </Box>
@@ -615,7 +630,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     content = (
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${EMERALD}, #065f46)` }}>
+          <Box sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${fillOf(EMERALD)}, ${fillOf('#047857')})` }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <DescriptionRounded />
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{detail.estimateNumber}</Typography>
@@ -650,14 +665,14 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
                 </MenuItem>
               ))}
             </Select>
-            {readOnly ? <Typography sx={{ fontSize: 12, color: ORANGE, bgcolor: '#FEF3C7', px: 1, borderRadius: '8px' }}>Read-only</Typography> : null}
+            {readOnly ? <Typography sx={{ fontSize: 12, color: readableOn(ORANGE, '#FEF3C7'), bgcolor: '#FEF3C7', px: 1, borderRadius: '8px' }}>Read-only</Typography> : null}
             {versionLoading ? <CircularProgress size={16} /> : null}
           </Box>
           <Box sx={{ opacity: readOnly ? 0.85 : 1, pointerEvents: readOnly ? 'none' : undefined }} aria-disabled={readOnly}>
             <Card sx={{ p: 1.5, mb: 1.5, borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
               <CalculateRounded sx={{ color: EMERALD }} />
               <Typography sx={{ flex: 1 }}>{tr('freelancerEstimateTotalQuantity', 'Total Quantity')}</Typography>
-              <Typography data-testid="total-quantity" sx={{ fontSize: 20, fontWeight: 800, color: EMERALD }}>
+              <Typography data-testid="total-quantity" sx={{ fontSize: 20, fontWeight: 800, color: ink(EMERALD) }}>
                 {formatQuantity(total)}
               </Typography>
             </Card>
@@ -685,8 +700,8 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               ))}
               {phases.current.length > 0 ? <Divider sx={{ my: 1 }} /> : null}
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                <Typography sx={{ fontWeight: 700, color: EMERALD }}>{tr('freelancerEstimateGrandTotalQuantity', 'TOTAL QUANTITY')}</Typography>
-                <Typography sx={{ fontWeight: 700, color: 'white', bgcolor: EMERALD, px: 1, borderRadius: '10px' }}>{formatQuantity(total)}</Typography>
+                <Typography sx={{ fontWeight: 700, color: ink(EMERALD) }}>{tr('freelancerEstimateGrandTotalQuantity', 'TOTAL QUANTITY')}</Typography>
+                <Typography sx={{ fontWeight: 700, color: 'white', bgcolor: fillOf(EMERALD), px: 1, borderRadius: '10px' }}>{formatQuantity(total)}</Typography>
               </Box>
             </Card>
             {kind === 'project' ? (
@@ -729,7 +744,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
             {readOnly ? null : (
               <Tooltip title={pending ? PENDING_HINT : ''}>
                 <Box component="span" sx={{ flex: 1, display: 'flex' }} aria-label={pending ? PENDING_HINT : undefined}>
-                  <Button sx={{ flex: 1, bgcolor: EMERALD }} variant="contained" startIcon={<SendRounded />} disabled={saving || pending} onClick={() => void submitEstimate()}>
+                  <Button sx={{ flex: 1, ...filledButtonSx(EMERALD) }} variant="contained" startIcon={<SendRounded />} disabled={saving || pending} onClick={() => void submitEstimate()}>
                     {tr('commonSubmit', 'Submit')}
                   </Button>
                 </Box>

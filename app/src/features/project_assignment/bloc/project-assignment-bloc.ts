@@ -1,5 +1,5 @@
-// The state holder of contractor assignment: the list (a newer load drops an older reply; a later
-// page is added to the rows shown), the eligible contractors of one item, and assign or unassign.
+// The state holder of contractor assignment: the list's first page (a newer load drops an older
+// reply), the eligible contractors of one item, and assign or unassign.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { AssignRequest, EligibleContractor, ProjectAssignmentItem } from '../models/project-assignment-records';
 import type { ProjectAssignmentRepository } from '../repositories/project-assignment-repository';
@@ -18,8 +18,6 @@ export type ProjectAssignmentState =
       currentPage: number;
       totalPages: number;
       totalCount: number;
-      loadingMore: boolean;
-      moreError: string | null;
     }
   | { kind: 'ProjectAssignmentListError'; message: string }
   | { kind: 'ProjectAssignmentContractorsLoading' }
@@ -53,28 +51,15 @@ export class ProjectAssignmentBloc extends Bloc<ProjectAssignmentEvent, ProjectA
   }
 
   private async onList(e: ListRequest, emit: Emitter<ProjectAssignmentState>): Promise<void> {
-    const shown = this.state.kind === 'ProjectAssignmentListLoaded' ? this.state : null;
-    const more = e.page > 1 && shown !== null;
-    if (more) emit({ ...shown, loadingMore: true, moreError: null });
-    else emit({ kind: 'ProjectAssignmentListLoading' });
-    const reply = await this.repository.listAssignmentItems(e.overdueOnly, e.search, e.status, more ? e.page : 1);
-    if (!reply.success || !reply.data) {
-      if (more) return emit({ ...shown, loadingMore: false, moreError: reply.message || 'Could not load more items' });
-      return emit({ kind: 'ProjectAssignmentListError', message: reply.message });
-    }
-    let items: readonly ProjectAssignmentItem[] = reply.data;
-    if (more) {
-      const seen = new Set(shown.items.map((i) => i.projectEstimateItemId));
-      items = [...shown.items, ...reply.data.filter((i) => !seen.has(i.projectEstimateItemId))];
-    }
+    emit({ kind: 'ProjectAssignmentListLoading' });
+    const reply = await this.repository.listAssignmentItems(e.overdueOnly, e.search, e.status);
+    if (!reply.success || !reply.data) return emit({ kind: 'ProjectAssignmentListError', message: reply.message });
     emit({
       kind: 'ProjectAssignmentListLoaded',
-      items,
-      currentPage: reply.meta?.page || (more ? e.page : 1),
+      items: reply.data,
+      currentPage: reply.meta?.page || 1,
       totalPages: reply.meta?.totalPages || 1,
       totalCount: reply.meta?.totalCount ?? 0,
-      loadingMore: false,
-      moreError: null,
     });
   }
 }

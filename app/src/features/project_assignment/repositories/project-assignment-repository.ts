@@ -41,10 +41,9 @@ export class ProjectAssignmentRepository {
     overdueOnly: boolean,
     search: string | null,
     status: string | null,
-    page = 1,
   ): Promise<ApiResponse<ProjectAssignmentItem[]>> {
     try {
-      const query: Record<string, unknown> = { page: String(page), page_size: String(ASSIGNMENT_PAGE_SIZE), overdue_only: String(overdueOnly) };
+      const query: Record<string, unknown> = { page: '1', page_size: String(ASSIGNMENT_PAGE_SIZE), overdue_only: String(overdueOnly) };
       if (status) query.status = status;
       if (search) query.search = search;
       const reply = await this.api.get('/project-assignments', { queryParameters: query });

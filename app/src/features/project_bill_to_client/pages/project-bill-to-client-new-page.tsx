@@ -17,6 +17,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { parseRealText } from '../../../core/network/json-values';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -29,9 +30,13 @@ import { ProjectBillToClientRepository } from '../repositories/project-bill-to-c
 import { billDocumentValues, captureBillPng, printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+// The page's colours; text and fills are taken in the shade that reads on their ground.
+const GREEN = '#059669';
+const RED = '#EF4444';
 const NEUTRAL = '#323232';
+const PAYMENTS = '#15803D';
+const SPEND = '#B91C1C';
+const BILLS = '#0891B2';
 
 export const clientText = (c: BillableClient): string => (c.phoneNumber1 ? `${c.clientName} - ${c.phoneNumber1}` : c.clientName);
 export const projectText = (p: BillProject): string => (p.projectNumber ? `${p.projectNumber} · ${p.projectName}` : p.projectName);
@@ -65,8 +70,9 @@ function GroupLabel({ label, total }: { label: string; total: number }) {
   );
 }
 
-function Section({ icon, title, total, color, children }: { icon: ReactNode; title: string; total: number; color: string; children: ReactNode }) {
+function Section({ icon, title, total, color: wanted, children }: { icon: ReactNode; title: string; total: number; color: string; children: ReactNode }) {
   const colors = useAppColors();
+  const color = readableOn(wanted, colors.cardBackground);
   return (
     <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
@@ -85,6 +91,7 @@ function Section({ icon, title, total, color, children }: { icon: ReactNode; tit
 
 function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
   const tr = useTr();
+  const fill = readableOn(GREEN, '#ffffff');
   const row = (label: string, value: number, big = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: big ? 18 : 14, fontWeight: big ? 800 : 500 }}>
       <span>{label}</span>
@@ -92,7 +99,7 @@ function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
     </Box>
   );
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, rgba(5,150,105,0.8))', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${fill}, ${fill}cc)`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       {row(tr('projectBillClientPayment', 'Client Payment'), summary.summary.totalClientPayment)}
       {row(tr('projectBillGenerated', 'Bill Generated'), summary.summary.totalBillGenerated)}
       <Divider sx={{ borderColor: 'rgba(255,255,255,0.4)' }} />
@@ -103,6 +110,7 @@ function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
 
 export function ProjectBillToClientNewPage() {
   const tr = useTr();
+  const { cardBackground } = useAppColors();
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const repo = useRef<ProjectBillToClientRepository | null>(null);
@@ -224,7 +232,7 @@ export function ProjectBillToClientNewPage() {
     const spend = summary.projectSpend;
     details = (
       <>
-        <Section icon={<PaymentsRounded />} title={tr('projectBillPaymentHistory', 'Payment History')} total={summary.summary.totalClientPayment} color="#166534">
+        <Section icon={<PaymentsRounded />} title={tr('projectBillPaymentHistory', 'Payment History')} total={summary.summary.totalClientPayment} color={PAYMENTS}>
           {summary.paymentHistory.length === 0
             ? noData
             : summary.paymentHistory.map((p, i) => (
@@ -233,11 +241,11 @@ export function ProjectBillToClientNewPage() {
                   title={p.paymentDate ? format(p.paymentDate, 'dd MMM yyyy') : '—'}
                   detail={[p.paymentTypeName, p.remarks].filter((x): x is string => !!x).join(' · ')}
                   amount={p.amount}
-                  color="#166534"
+                  color={readableOn(PAYMENTS, cardBackground)}
                 />
               ))}
         </Section>
-        <Section icon={<TrendingDownRounded />} title={tr('projectBillProjectSpend', 'Project Spend Amount')} total={spend.projectSpendAmount} color="#B91C1C">
+        <Section icon={<TrendingDownRounded />} title={tr('projectBillProjectSpend', 'Project Spend Amount')} total={spend.projectSpendAmount} color={SPEND}>
           <GroupLabel label={tr('projectBillExpenses', 'Expenses')} total={spend.expensesTotal} />
           {lines(spend.expenses)}
           <GroupLabel label={tr('projectBillBoqAllocated', 'BOQ Allocated')} total={spend.boqTotal} />
@@ -245,11 +253,11 @@ export function ProjectBillToClientNewPage() {
           <GroupLabel label={tr('projectBillCompanyDebits', 'Company Debits')} total={spend.companyDebitTotal} />
           {lines(spend.companyDebits)}
         </Section>
-        <Section icon={<ReceiptRounded />} title={tr('projectBillGenerated', 'Bill Generated')} total={summary.summary.totalBillGenerated} color="#0891B2">
+        <Section icon={<ReceiptRounded />} title={tr('projectBillGenerated', 'Bill Generated')} total={summary.summary.totalBillGenerated} color={BILLS}>
           {summary.billsGenerated.length === 0
             ? noData
             : summary.billsGenerated.map((b) => (
-                <LineTile key={b.projectBillToClientId} title={billTitle(b)} detail={b.billDate ? format(b.billDate, 'dd MMM yyyy') : null} amount={b.billAmount} color="#0891B2" />
+                <LineTile key={b.projectBillToClientId} title={billTitle(b)} detail={b.billDate ? format(b.billDate, 'dd MMM yyyy') : null} amount={b.billAmount} color={readableOn(BILLS, cardBackground)} />
               ))}
         </Section>
         <SummaryCard summary={summary} />

@@ -30,7 +30,7 @@ export const billMoney = (paise: number): string => indianRupees(paise / 100);
 
 const TEAL = '#0E7C66';
 const INK = '#1A1F36';
-const GREY = '#4b5563';
+const GREY = '#6B7280';
 
 function Block({ label, value }: { label: string; value: string }) {
   return (
@@ -85,7 +85,7 @@ export function BillDocument({ values }: { values: BillDocumentValues }) {
         <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
           <Box sx={{ flex: 1, color: GREY, fontSize: 12, fontStyle: 'italic' }}>Thank you for your business.</Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ width: 160, height: '1px', bgcolor: '#4b5563' }} />
+            <Box sx={{ width: 160, height: '1px', bgcolor: '#9CA3AF' }} />
             <Box sx={{ mt: '6px', color: INK, fontSize: 12, fontWeight: 600 }}>{`For ${values.companyName}`}</Box>
             <Box sx={{ color: GREY, fontSize: 11 }}>Authorised Signatory</Box>
           </Box>

@@ -14,8 +14,6 @@ export type ProjectWorkItemEvent =
       search: string | null;
       workStatus: string | null;
       reviewStatus: string | null;
-      /** 1 for a new list; a later page is added to the items shown. */
-      page?: number;
     }
   | { kind: 'ProjectWorkItemDetailRequested'; itemId: number }
   | { kind: 'ProjectWorkItemProgressUpdateRequested'; itemId: number; progress: number; workStatus: string }
@@ -34,8 +32,6 @@ export type ProjectWorkItemState =
       page: number;
       totalPages: number;
       totalCount: number;
-      loadingMore: boolean;
-      moreError: string | null;
     }
   | { kind: 'ProjectWorkItemDetailLoading' }
   | { kind: 'ProjectWorkItemDetailLoaded'; detail: ProjectWorkItemDetail }
@@ -100,43 +96,17 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
   }
 
   private async onList(e: ListRequest, emit: Emit): Promise<void> {
-    const shown = this.state.kind === 'ProjectWorkItemListLoaded' && this.state.view === e.view ? this.state : null;
-    const more = (e.page ?? 1) > 1 && shown !== null;
-    if (more) emit({ ...shown, loadingMore: true, moreError: null });
-    else emit({ kind: 'ProjectWorkItemListLoading' });
-    let reply: ApiResponse<ProjectWorkItemSummary[]>;
-    try {
-      reply = await this.repository.listItems({
-        view: e.view,
-        search: e.search,
-        workStatus: e.workStatus,
-        reviewStatus: e.reviewStatus,
-        page: more ? e.page : 1,
-      });
-    } catch (error) {
-      if (more) return emit({ ...shown, loadingMore: false, moreError: textOf(error) });
-      throw error;
-    }
-    if (!reply.success || !reply.data) {
-      const message = reply.message || 'Failed to load items';
-      if (more) return emit({ ...shown, loadingMore: false, moreError: message });
-      return emit({ kind: 'ProjectWorkItemError', message });
-    }
-    let items: readonly ProjectWorkItemSummary[] = reply.data;
-    if (more) {
-      const seen = new Set(shown.items.map((i) => i.projectEstimateItemId));
-      items = [...shown.items, ...reply.data.filter((i) => !seen.has(i.projectEstimateItemId))];
-    }
+    emit({ kind: 'ProjectWorkItemListLoading' });
+    const reply = await this.repository.listItems({ view: e.view, search: e.search, workStatus: e.workStatus, reviewStatus: e.reviewStatus });
+    if (!reply.success || !reply.data) return emit({ kind: 'ProjectWorkItemError', message: reply.message || 'Failed to load items' });
     const meta = reply.meta;
     emit({
       kind: 'ProjectWorkItemListLoaded',
-      items,
+      items: reply.data,
       view: e.view,
-      page: meta?.page || (more ? (e.page ?? 1) : 1),
+      page: meta?.page || 1,
       totalPages: meta?.totalPages || 1,
-      totalCount: meta ? meta.totalCount : items.length,
-      loadingMore: false,
-      moreError: null,
+      totalCount: meta ? meta.totalCount : reply.data.length,
     });
   }
 

@@ -6,6 +6,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -17,8 +18,8 @@ import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { ProgressBar, StatusChip } from '../widgets/status-chip';
 import { WorkItemDetailFrame } from './work-item-detail-frame';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 /** "by <name> on <date>", whichever is known; empty when neither is. */
 export function reviewedByLine(item: ProjectWorkItemDetail): string {
@@ -62,7 +63,7 @@ function DecisionDialog({ slot, approve }: { slot: DialogSlot<string>; approve: 
   );
 }
 
-function ReviewCard({ item, readOnly, onDecide }: { item: ProjectWorkItemDetail; readOnly: boolean; onDecide(status: 'approved' | 'rejected'): void }) {
+function ReviewCard({ item, onDecide }: { item: ProjectWorkItemDetail; onDecide(status: 'approved' | 'rejected'): void }) {
   const tr = useTr();
   const colors = useAppColors();
   const work = workStatusLook(item.workStatus);
@@ -74,7 +75,7 @@ function ReviewCard({ item, readOnly, onDecide }: { item: ProjectWorkItemDetail;
         <StatusChip look={work} size={12} />
         <StatusChip look={review} size={12} />
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontWeight: 700, color: GREEN }}>{`${Math.round(item.progressPercentage)}%`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: readableOn(GREEN, colors.cardBackground) }}>{`${Math.round(item.progressPercentage)}%`}</Typography>
       </Box>
       <ProgressBar progress={item.progressPercentage} color={work.color} />
       {item.reviewRemarks ? (
@@ -84,7 +85,7 @@ function ReviewCard({ item, readOnly, onDecide }: { item: ProjectWorkItemDetail;
           {byLine ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{byLine}</Typography> : null}
         </Box>
       ) : null}
-      {!readOnly && item.reviewStatus === 'pending' && item.workStatus === 'complete' ? (
+      {item.reviewStatus === 'pending' && item.workStatus === 'complete' ? (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Button fullWidth variant="contained" startIcon={<CheckRounded />} onClick={() => onDecide('approved')} sx={filledButtonSx(GREEN)}>
             {tr('commonApprove', 'Approve')}
@@ -98,7 +99,7 @@ function ReviewCard({ item, readOnly, onDecide }: { item: ProjectWorkItemDetail;
   );
 }
 
-export function ReviewProjectDetailPage({ itemId, viewOnly = false }: { itemId: number; viewOnly?: boolean }) {
+export function ReviewProjectDetailPage({ itemId }: { itemId: number }) {
   const tr = useTr();
   const bloc = useProvided(ProjectWorkItemBloc);
   const decide = async (reviewStatus: 'approved' | 'rejected') => {
@@ -111,7 +112,7 @@ export function ReviewProjectDetailPage({ itemId, viewOnly = false }: { itemId: 
     <WorkItemDetailFrame
       itemId={itemId}
       title={tr('projectLifecycleReviewworkitem', 'Review Work Item')}
-      actionCard={(detail) => <ReviewCard item={detail} readOnly={viewOnly} onDecide={(s) => void decide(s)} />}
+      actionCard={(detail) => <ReviewCard item={detail} onDecide={(s) => void decide(s)} />}
     />
   );
 }

@@ -29,7 +29,6 @@ function ProgressCard({
   item,
   progress,
   workStatus,
-  readOnly,
   onProgress,
   onStatus,
   onSave,
@@ -37,7 +36,6 @@ function ProgressCard({
   item: ProjectWorkItemDetail;
   progress: number;
   workStatus: string;
-  readOnly: boolean;
   onProgress(v: number): void;
   onStatus(v: string): void;
   onSave(): void;
@@ -45,7 +43,7 @@ function ProgressCard({
   const tr = useTr();
   const colors = useAppColors();
   const look = workStatusLook(workStatus);
-  const locked = readOnly || progressLocked(item);
+  const locked = progressLocked(item);
   return (
     <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleProgress', 'Progress')}</Typography>
@@ -95,7 +93,7 @@ function ProgressCard({
   );
 }
 
-export function UpdateProjectDetailPage({ itemId, viewOnly = false }: { itemId: number; viewOnly?: boolean }) {
+export function UpdateProjectDetailPage({ itemId }: { itemId: number }) {
   const tr = useTr();
   const bloc = useProvided(ProjectWorkItemBloc);
   const [progress, setProgress] = useState(0);
@@ -133,7 +131,6 @@ export function UpdateProjectDetailPage({ itemId, viewOnly = false }: { itemId: 
           item={detail}
           progress={progress}
           workStatus={workStatus}
-          readOnly={viewOnly}
           onProgress={setProgress}
           onStatus={setWorkStatus}
           onSave={() => void save()}

@@ -39,10 +39,10 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
       onLoaded?.(next.detail);
     } else if (next.kind === 'ProjectWorkItemActionSuccess') {
       setShown(next.detail);
-      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: '#065f46' });
+      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: '#059669' });
       void navigator.pop(true);
     } else if (next.kind === 'ProjectWorkItemError') {
-      appOverlays.showSnackbar(next.message, { color: '#b91c1c' });
+      appOverlays.showSnackbar(next.message, { color: '#EF4444' });
       setFailed(next.message);
     }
   });

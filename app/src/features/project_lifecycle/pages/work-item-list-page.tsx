@@ -140,7 +140,6 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
         search: text === '' ? null : text,
         workStatus: config.view === 'update' ? status : null,
         reviewStatus: config.view === 'review' ? status : null,
-        page: 1,
       }),
     [bloc, config.view],
   );

@@ -22,14 +22,19 @@ const item = (extra: Record<string, unknown> = {}) => ({
 const args = (query = '') => ({ params: { id: 5 }, search: new URLSearchParams(query), query: {}, extra: null }) as unknown as RouteArgs;
 
 describe('work-item pages', () => {
-  it('starts the editor at the item and is read-only when opened to be looked at', async () => {
+  it.each([
+    ['opened from the approval queue', item(), 'viewOnly=true', 'Save', 'On Hold'],
+    ['complete', item({ work_status: 'complete' }), '', 'Read Only', 'Completed'],
+  ])('starts the editor at an item %s, read-only only when complete or approved', async (_what, record, query, button, status) => {
     const api = new FakeApiClient()
-      .on('GET', '/project-work-items/5', ok(item()))
+      .on('GET', '/project-work-items/5', ok(record))
       .answer((call) => (call.path.includes('-estimate-items/') ? ok([]) : undefined));
-    renderMasterPage(api, [{ path: '/w', element: <UpdateProjectDetailRoute {...args('viewOnly=true')} /> }], ['/w']);
-    expect(await screen.findByRole('button', { name: 'Read Only' })).toBeDisabled();
+    renderMasterPage(api, [{ path: '/w', element: <UpdateProjectDetailRoute {...args(query)} /> }], ['/w']);
+    const action = await screen.findByRole('button', { name: button });
+    if (button === 'Save') expect(action).toBeEnabled();
+    else expect(action).toBeDisabled();
     expect(screen.getByRole('slider', { name: 'Progress' })).toHaveValue('40');
-    expect(screen.getByRole('radio', { name: 'On Hold' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: status })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('sends the values shown after asking, and asks for remarks before a rejection', async () => {

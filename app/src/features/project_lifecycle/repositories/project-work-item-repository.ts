@@ -19,7 +19,6 @@ export interface WorkItemListQuery {
   search?: string | null;
   workStatus?: string | null;
   reviewStatus?: string | null;
-  page?: number;
 }
 
 function unwrapList(data: unknown): JsonObject[] {
@@ -46,7 +45,7 @@ export class ProjectWorkItemRepository {
   constructor(private readonly api: ApiClient) {}
 
   async listItems(q: WorkItemListQuery): Promise<ApiResponse<ProjectWorkItemSummary[]>> {
-    const query: Record<string, unknown> = { view: q.view, page: q.page ?? 1, page_size: WORK_ITEM_PAGE_SIZE };
+    const query: Record<string, unknown> = { view: q.view, page: 1, page_size: WORK_ITEM_PAGE_SIZE };
     if (q.search) query.search = q.search;
     if (q.workStatus) query.work_status = q.workStatus;
     if (q.reviewStatus) query.review_status = q.reviewStatus;

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
@@ -43,7 +44,7 @@ export function WorkItemInfoCard({ item }: { item: ProjectWorkItemDetail }) {
         label={tr('transactionBalanceBalance', 'Balance')}
         value={fmtAmount(item.distributionBalanceAmount)}
         emphasize
-        valueColor={negative ? '#b91c1c' : undefined}
+        valueColor={negative ? readableOn('#EF4444', colors.cardBackground) : undefined}
       />
       {start || end ? <Kv label="Planned" value={`${start ? fmtDate(start) : '-'} → ${end ? fmtDate(end) : '-'}`} /> : null}
       <WorkItemFiles itemId={item.projectEstimateItemId} kind="project" editable={false} title="Attachments" />

@@ -3,6 +3,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import CodeRounded from '@mui/icons-material/CodeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { reviewStatusLook, workStatusLook } from '../models/execution-vocabularies';
 import { fmtAmount } from '../models/money-text';
@@ -44,7 +45,7 @@ export function WorkItemSummaryCard({ item, onTap }: { item: ProjectWorkItemSumm
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <StatusChip look={reviewStatusLook(item.reviewStatus)} />
-        <Typography sx={{ fontWeight: 700, color: '#065f46', fontSize: 14 }}>{fmtAmount(item.totalPrice)}</Typography>
+        <Typography sx={{ fontWeight: 700, color: readableOn('#059669', colors.cardBackground), fontSize: 14 }}>{fmtAmount(item.totalPrice)}</Typography>
       </Box>
     </ButtonBase>
   );

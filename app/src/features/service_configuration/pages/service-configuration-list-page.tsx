@@ -9,6 +9,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -27,16 +28,24 @@ export function ServiceConfigurationListPage() {
   const [repository] = useState(() => new ServiceConfigurationRepository(api));
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<ServiceConfigurationModel | null>(null);
+  const alive = useMountedFlag();
 
   const load = useCallback(async () => {
     setLoading(true);
     const reply = await repository.list();
+    if (!alive.mounted) return;
     // A reply that could not be read is said so; a plain failure shows as no configuration.
     if (!reply.success && reply.message.startsWith('Invalid response format')) appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
     setRecord(reply.data?.[0] ?? null);
     setLoading(false);
-  }, [repository]);
+  }, [repository, alive]);
   useEffect(() => void load(), [load]);
+
+  // The record is read again once the form closes.
+  const open = async (path: string) => {
+    await navigator.push(path);
+    if (alive.mounted) void load();
+  };
 
   const rows: [string, number][] = record
     ? [
@@ -53,7 +62,7 @@ export function ServiceConfigurationListPage() {
       <Box sx={{ p: 2 }}>
         {record ? (
           <ButtonBase
-            onClick={() => void navigator.push(`/service-configuration/${record.serviceConfigurationId}/edit`)}
+            onClick={() => void open(`/service-configuration/${record.serviceConfigurationId}/edit`)}
             sx={{ display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -86,7 +95,7 @@ export function ServiceConfigurationListPage() {
       body={body}
       floatingActionButton={
         !loading && !record ? (
-          <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void navigator.push('/service-configuration/new')}>
+          <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void open('/service-configuration/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('serviceConfigAdd', 'Add Configuration')}
           </Fab>

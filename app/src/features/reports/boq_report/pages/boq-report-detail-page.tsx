@@ -1,6 +1,12 @@
 // "/reports/bill-of-quantity/:id": one BoQ of the report, read-only, in sections.
 import { useEffect, useMemo, useState } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
@@ -29,7 +35,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
     })();
   }, [repo, id, page]);
 
-  const section = (title: string, children: React.ReactNode) => (
+  const section = (icon: React.ReactNode, title: string, children: React.ReactNode) => (
     <Box
       sx={{
         p: 2,
@@ -38,7 +44,10 @@ export function BoqReportDetailPage({ id }: { id: number }) {
         boxShadow: `0 2px 10px ${colors.shadow}`,
       }}
     >
-      <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: colors.iconSecondary }}>
+        {icon}
+        <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
+      </Box>
       {children}
     </Box>
   );
@@ -63,6 +72,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
     return (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {section(
+          <ReceiptLongRounded />,
           d.boqNumber,
           <>
             {d.createdTimestamp && line('Date', reportDate(d.createdTimestamp), true, '#047857')}
@@ -75,6 +85,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
           </>,
         )}
         {section(
+          <StraightenRounded />,
           'Measurement & Amount',
           <>
             {line('Length', d.measurementLength.toFixed(3))}
@@ -92,6 +103,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
           </>,
         )}
         {section(
+          <AccountBalanceRounded />,
           'Project Financials',
           <>
             {line('Total Expense', reportMoney(d.totalExpense))}
@@ -101,6 +113,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
         )}
         {d.measurements.length > 0 &&
           section(
+            <ListAltRounded />,
             'Measurements',
             d.measurements.map((m, i) => (
               <Box key={i} sx={{ p: 1, mb: 1, borderRadius: '10px', bgcolor: colors.chipBackground }}>
@@ -134,6 +147,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
           )}
         {d.files.length > 0 &&
           section(
+            <AttachFileRounded />,
             'Attached Files',
             d.files.map((f, i) => (
               <Box key={i} sx={{ display: 'flex', gap: 1, alignItems: 'center', py: 0.5 }}>
@@ -147,7 +161,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
               </Box>
             )),
           )}
-        {(d.remarks ?? '') !== '' && section('Remarks', <Typography>{d.remarks}</Typography>)}
+        {(d.remarks ?? '') !== '' && section(<NotesRounded />, 'Remarks', <Typography>{d.remarks}</Typography>)}
       </Box>
     );
   })();

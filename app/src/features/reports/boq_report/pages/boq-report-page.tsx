@@ -104,7 +104,7 @@ export function BoqReportPage() {
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
     if (file && alive.mounted)
-      await documentOutput().print({ name: file.fileName.replace(/\.pdf$/i, ''), bytes: file.bytes });
+      await documentOutput().print({ name: file.fileName, bytes: file.bytes });
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();

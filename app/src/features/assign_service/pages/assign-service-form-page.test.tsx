@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { AssignableServiceModel } from '../models/assign-service-models';
+import AssignServiceFormRoute from './assign-service-form-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const service = AssignableServiceModel.fromJson({ service_management_id: 3, serial_number: 'SRV0003' });
+const ravi = { app_user_id: 7, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '98400', price_per_unit: 350 };
+
+describe('AssignServiceFormPage', () => {
+  it('offers no contractors after a refused assignment, keeps the chosen one and sends it again', async () => {
+    let refuse = true;
+    const api = new FakeApiClient()
+      .on('GET', '/service-management/3/contractors', ok([ravi]))
+      .on('POST', '/service-management/3/assign', () => (refuse ? reply({ success: false, message: 'Contractor is busy' }, 409) : ok({})));
+    const path = '/assign-service/3';
+    const element = <AssignServiceFormRoute {...({ params: {}, query: {}, extra: service } as unknown as RouteArgs)} />;
+    renderMasterPage(api, [{ path, element }], ['/assign-service', path]);
+    const field = await screen.findByRole('combobox', { name: /Contractor/ });
+    await userEvent.click(field);
+    await userEvent.click(await screen.findByRole('option', { name: /Ravi Kumar/ }));
+    const submit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Assign Contractor' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await submit();
+    expect(await screen.findByText('Contractor is busy')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: /Contractor/ })).toHaveValue('Ravi Kumar — 98400');
+    await userEvent.click(screen.getByRole('combobox', { name: /Contractor/ }));
+    expect(screen.queryByRole('option', { name: /Ravi Kumar/ })).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    refuse = false;
+    await submit();
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST' && c.path.endsWith('/assign'))).toHaveLength(2));
+    expect(api.calls.filter((c) => c.path.endsWith('/assign')).map((c) => c.body)).toEqual([{ contractor_id: 7 }, { contractor_id: 7 }]);
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import BillOfQuantityFormRoute from './bill-of-quantity-form-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const works = [
+  { project_estimate_item_id: 4, full_code: 'PR0001_PH01_ST01_WK01_IT01', item_of_work_name: 'Plaster', work_name: 'Walls', contractor_id: 7 },
+  { project_estimate_item_id: 5, full_code: 'PR0001_PH01_ST01_WK01_IT02', item_of_work_name: 'Paint', work_name: 'Walls', contractor_id: null },
+];
+
+function open(id: number | null, record: Record<string, unknown> = {}, workflow: string | null = null) {
+  const api = new FakeApiClient()
+    .on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Villa' }]))
+    .on('GET', '/bill-of-quantity/projects/1/works', ok(works))
+    .on('GET', '/bill-of-quantity/works/4/detail', ok({ contractor_name: 'Ravi', work_estimate_amount: 10000, contractor_rate: 250 }))
+    .on('GET', '/bill-of-quantity/projects/1/financial-summary', ok({ remaining_boq_amount: 50000 }))
+    .on('GET', '/bill-of-quantity/5', ok({ bill_of_quantity_id: 5, project_id: 1, project_estimate_item_id: 4, contractor_rate: 250, bill_of_quantity_amount: 250, calculated_amount: 250, measurement_total: 1, ...record }))
+    .on('GET', '/workflow-instances/entity/bill_of_quantity/5', ok(workflow ? { instance_id: 9, workflow_id: 1, entity_type: 'bill_of_quantity', entity_id: 5, status: workflow } : null));
+  const path = id === null ? '/daily-update/bill-of-quantity/new' : `/daily-update/bill-of-quantity/${id}`;
+  const route = { path, name: 'x', page: 'BillOfQuantityFormPage' } as RouteArgs['route'];
+  const element = <BillOfQuantityFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} />;
+  renderMasterPage(api, [{ path, element }], ['/daily-update/bill-of-quantity', path]);
+  return api;
+}
+
+describe('BillOfQuantityFormPage', () => {
+  it('tells that a work has no contractor, then leaves the work unchosen and the rate empty', async () => {
+    open(null);
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Project *' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'PR0001 - Villa' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Work *' }));
+    await userEvent.click(await screen.findByRole('option', { name: /Paint/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('No Contractor Assigned');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Work *' })).toHaveValue(''));
+    expect(screen.queryByText('Work Details')).toBeNull();
+  });
+
+  it('lets a BoQ with any stored file go to the confirmation without new photos or bills', async () => {
+    open(5, { status: 'draft', files: [{ bill_of_quantity_file_id: 1, file_kind: 'payment_bill' }] });
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit & Generate BoQ' }));
+    expect(await screen.findByText('Are you sure to submit the Bill of Quantity?')).toBeInTheDocument();
+  });
+
+  it('holds back only the submit button while the approval runs; Cancel BoQ stays available', async () => {
+    open(5, { status: 'rejected' }, 'in_progress');
+    expect(await screen.findByText('Resubmit Bill of Quantity')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Resubmit BoQ' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Cancel BoQ' })).toBeEnabled();
+  });
+});
