@@ -137,9 +137,9 @@ test('an equipment advance left uncollected is cleared, and a return charge is p
   await page.getByRole('button', { name: 'Record Payment' }).click();
   await choose(page, /Client/, client.name.split(' ')[0], new RegExp(client.name));
   await page.getByRole('radio', { name: 'Warehouse' }).click();
-  const paid = page.getByTestId('warehouse-due-paid').filter({ hasText: 'EQI0001' });
-  await expect(paid).toContainText('Return Charge');
-  await expect(paid).toContainText('Paid');
+  // A settled charge is no longer among the dues listed.
+  await expect(page.getByTestId('warehouse-dues')).toBeVisible();
+  await expect(page.getByTestId('warehouse-due').filter({ hasText: 'EQI0001' })).toHaveCount(0);
   expect(((await dues()).items as ApiBody[]).find((i) => i.reference === 'EQI0001')).toMatchObject({ payment_status: 'paid', balance_amount: 0 });
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
@@ -49,6 +49,25 @@ describe('the company profile page', () => {
     expect(text).toContain('ZELVO DEMO CONSTRUCTIONS');
     expect(text).toContain('RESIDENTIAL CONSTRUCTION');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Share Profile' })).toBeEnabled());
+  });
+
+  it('fetches the pictures of the PDF as public files, without the sign-in token', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    try {
+      renderSignedInPage(<AboutZelvoPage />, await signInTo(standIn, 'staff'), '/about-zelvo');
+      await screen.findByRole('heading', { name: 'Zelvo Demo Constructions' });
+      const before = output.shared.length;
+      await userEvent.click(screen.getByRole('button', { name: 'Share Profile' }));
+      await waitFor(() => expect(output.shared).toHaveLength(before + 1));
+      const stored = fetches.mock.calls.filter(([url]) => String(url instanceof Request ? url.url : url).includes('/storage/'));
+      expect(stored.length).toBeGreaterThan(0);
+      for (const [url, init] of stored) {
+        const headers = new Headers(url instanceof Request ? url.headers : init?.headers);
+        expect(headers.has('authorization')).toBe(false);
+      }
+    } finally {
+      fetches.mockRestore();
+    }
   });
 
   it('says so when the PDF cannot be shared, and can share again', async () => {

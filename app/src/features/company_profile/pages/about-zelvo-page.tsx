@@ -6,16 +6,13 @@ import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import IosShareRounded from '@mui/icons-material/IosShareRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
-import { useMaybeProvided, useProvided } from '../../../core/state';
+import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
-import { AuthProvider } from '../../../core/auth/auth-provider';
 import { useTr } from '../../../core/localization/translation-provider';
 import { documentOutput } from '../../../core/platform/document-output';
 import { argb } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
-import { fetchAuthBytes } from '../../../shared/widgets/images/fetch-auth-bytes';
-import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppDrawer } from '../../../shared/widgets/main-menu/app-drawer';
@@ -33,6 +30,7 @@ import {
   DetailList,
   Display,
   GoldRule,
+  PlainImage,
   SectionHeader,
   SmallHeading,
 } from '../widgets/brochure-parts';
@@ -45,14 +43,24 @@ interface Loaded {
 
 const DEFAULT_LOGO = '/defaults/zelvo_logo.png';
 
+/** The body of a public file by a plain GET, without the sign-in token; null when it cannot be had. */
+async function fetchPublicBytes(url: string): Promise<Uint8Array | null> {
+  try {
+    const reply = await fetch(url, { credentials: 'omit' });
+    if (!reply.ok) return null;
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return bytes.byteLength > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
 function Logo({ path }: { path: string | null }) {
   const base = useBackendBase();
   const fallback = (
-    <AuthNetworkImage
+    <PlainImage
       url={storageUrl(base, DEFAULT_LOGO)}
       fit="contain"
-      width="100%"
-      height="100%"
       errorView={<BusinessRounded sx={{ color: BROCHURE.gold, fontSize: 48 }} />}
     />
   );
@@ -80,13 +88,7 @@ function Logo({ path }: { path: string | null }) {
         }}
       >
         {path ? (
-          <AuthNetworkImage
-            url={storageUrl(base, path)}
-            fit="contain"
-            width="100%"
-            height="100%"
-            errorView={fallback}
-          />
+          <PlainImage key={path} url={storageUrl(base, path)} fit="contain" alt="" errorView={fallback} />
         ) : (
           fallback
         )}
@@ -261,7 +263,6 @@ function Profile({ company, services, portfolio }: Loaded) {
 export function AboutZelvoPage() {
   const tr = useTr();
   const api = useProvided(ApiClient);
-  const auth = useMaybeProvided(AuthProvider);
   const base = useBackendBase();
   const shown = useMountedFlag();
   const [loading, setLoading] = useState(true);
@@ -292,8 +293,7 @@ export function AboutZelvoPage() {
     if (!data || sharing) return;
     setSharing(true);
     try {
-      const fetchImage = (path: string) =>
-        auth ? fetchAuthBytes(storageUrl(base, path), auth, { ownBase: base }) : Promise.resolve(null);
+      const fetchImage = (path: string) => fetchPublicBytes(storageUrl(base, path));
       const { AboutZelvoPdf } = await import('../services/about-zelvo-pdf');
       const bytes = await AboutZelvoPdf.build(data, fetchImage);
       const name = companyProfileFileName(data.company.companyName).replace(/\.pdf$/, '');

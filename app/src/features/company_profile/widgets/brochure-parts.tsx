@@ -1,9 +1,9 @@
 // The brochure look of the company profile page: its own palette and type, the gold rule, section
-// headers and pictures fetched from the storage folder.
-import type { ReactNode } from 'react';
+// headers and pictures fetched from the storage folder. The company's logo and brochure pictures are
+// public files, fetched as plain images without the sign-in token.
+import { useState, type ReactNode } from 'react';
 import { Box, Typography, type SxProps } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 
 export const BROCHURE = {
@@ -96,6 +96,40 @@ function ImagePlaceholder({ sx }: { sx?: SxProps }) {
   );
 }
 
+/**
+ * A public picture as a plain image request: `placeholder` while it loads, `errorView` when it cannot
+ * be had. Give it a `key` of its URL so that another picture starts over.
+ */
+export function PlainImage({
+  url,
+  fit,
+  alt = '',
+  placeholder,
+  errorView,
+}: {
+  url: string;
+  fit: 'cover' | 'contain';
+  alt?: string;
+  placeholder?: ReactNode;
+  errorView: ReactNode;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (phase === 'failed') return <>{errorView}</>;
+  return (
+    <>
+      {phase === 'loading' ? placeholder : null}
+      <Box
+        component="img"
+        src={url}
+        alt={alt}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        sx={{ width: '100%', height: '100%', objectFit: fit, display: phase === 'loaded' ? 'block' : 'none' }}
+      />
+    </>
+  );
+}
+
 /** A stored picture in a box of the given size (or aspect), on the placeholder fill. */
 export function BrochureImage({
   path,
@@ -123,11 +157,10 @@ export function BrochureImage({
   return (
     <Box sx={box}>
       {path ? (
-        <AuthNetworkImage
+        <PlainImage
+          key={path}
           url={storageUrl(base, path)}
           fit={fit}
-          width="100%"
-          height="100%"
           placeholder={<Box sx={{ width: '100%', height: '100%', bgcolor: BROCHURE.placeholder }} />}
           errorView={<ImagePlaceholder />}
         />

@@ -1,7 +1,7 @@
 // One notification on the notifications page: a card that opens it when tapped and is dismissed by a
 // swipe either way (or its dismiss button, for a pointer or a keyboard).
 import { format } from 'date-fns';
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -59,7 +59,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
           display: 'flex',
           borderRadius: '16px',
           bgcolor: unread ? withAlpha(tint, 0.05) : colors.cardBackground,
-          border: `1px solid ${unread ? withAlpha(tint, 0.25) : colors.divider}`,
+          border: `1px solid ${unread ? withAlpha(tint, 0.25) : alpha(colors.divider, 0.4)}`,
           transform: `translateX(${swipe.offset})`,
           transition: swipe.dragging ? 'none' : 'transform 180ms ease-out',
           touchAction: 'pan-y',
@@ -119,6 +119,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
                 {n.body}
               </Typography>
             ) : null}
+            {/* The full secondary colour: at 80 % the 11-px time falls below 4.5:1 on an unread card. */}
             {n.createdTimestamp ? (
               <Typography sx={{ mt: 0.5, fontSize: 11, color: colors.textSecondary }}>
                 {format(n.createdTimestamp, 'd MMM, h:mm a')}

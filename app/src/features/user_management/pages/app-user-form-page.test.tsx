@@ -89,6 +89,13 @@ describe('AppUserFormPage', () => {
     expect(body).not.toHaveProperty('bank_details');
   });
 
+  it('editing a user whose every type is no longer active says a type is required before anything is pressed', async () => {
+    const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', ok(userJson({ user_types: [{ user_type_id: 9, user_type: { user_type_name: 'Driver' } }] })));
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    await screen.findByText('Personal Information');
+    expect(screen.getByText('At least one user type is required')).toBeInTheDocument();
+  });
+
   it('a contractor rate row without a price stops the submission', async () => {
     const api = lookups(new FakeApiClient());
     open(api, '/user-management/new', {});

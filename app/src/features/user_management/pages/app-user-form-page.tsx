@@ -488,7 +488,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
             );
           })}
         </Box>
-        {types.length === 0 && (typesTouched || !editing) ? (
+        {types.length === 0 ? (
           <Typography data-field-error={typesTouched ? '' : undefined} sx={{ fontSize: 12, color: RED }}>
             {tr('userFormUserTypeRequired', 'At least one user type is required')}
           </Typography>

@@ -1,7 +1,7 @@
 // What the chosen client owes for the chosen kind, under the reference field: the project's name,
 // number and status; the client's services with their dues; or the client's warehouse dues with the
-// rule by which the server settles them. A failed dues load says so with Retry, never "Nothing
-// outstanding".
+// rule by which the server settles them; a settled due (no balance left) is not listed. A failed dues
+// load says so with Retry, never "Nothing outstanding".
 import type { ReactNode } from 'react';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography } from '@mui/material';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
@@ -13,6 +13,7 @@ import { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { INR, moneyText, sumRupees } from '../../../../shared/records/rupees';
 import type { ServicePaymentServiceRow, ServicePaymentSummary } from '../../../service_payment/index';
 import type { WarehouseObligation, WarehousePaymentSummary } from '../models/warehouse-payment-summary';
@@ -93,6 +94,7 @@ export function ServiceDues({ load, selectedServiceId, onRetry }: { load: DuesLo
     return (
       <Box key={r.serviceManagementId} data-testid="service-due" sx={{ p: 1.25, borderRadius: 2, border: `${chosen ? 1.6 : 1}px solid ${chosen ? GREEN : colors.border}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+          <ServiceMasterThumb serviceMasterId={r.serviceMasterId} name={r.serviceName ?? ''} size={28} />
           <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>
             {r.serialNumber}
             {r.serviceName ? ` · ${r.serviceName}` : ''}
@@ -197,17 +199,6 @@ export function WarehouseDues({ load, onRetry }: { load: DuesLoad<WarehousePayme
           </AccordionDetails>
         </Accordion>
       )}
-      {/* The settled dues, so the user sees what a payment has paid. */}
-      {(s?.items ?? [])
-        .filter((i) => i.balanceAmount.minorUnits <= 0)
-        .map((item, index) => (
-          <Box key={`paid-${item.reference}-${index}`} data-testid="warehouse-due-paid" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <Typography sx={{ fontSize: 12.5, flex: 1, color: colors.textSecondary }}>
-              {item.reference} · {item.isAdvance ? tr('clientPaymentAdvanceItem', 'Equipment Out Advance') : tr('clientPaymentReturnChargeItem', 'Return Charge')}
-            </Typography>
-            {obligationChip(item, tr)}
-          </Box>
-        ))}
     </Box>
   );
 }

@@ -5,7 +5,6 @@ import { Box, Button, Checkbox, Divider, Fab, IconButton, List, ListItemButton, 
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { format } from 'date-fns';
@@ -74,7 +73,8 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
       confirmLabel: tr('accountsFinanceYesmove', 'Yes, move'),
       confirmColor: GREEN,
     });
-    if (yes) void cubit.moveToBilling(submission.current());
+    // A page left while the dialog was open sends nothing.
+    if (yes && !cubit.isClosed) void cubit.moveToBilling(submission.current());
   };
 
   const chip = (label: string, value: string | null) => (
@@ -195,7 +195,6 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
             <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>
               <RefreshRounded />
             </IconButton>
-            <CalendarMonthRounded sx={{ display: 'none' }} />
           </Box>
           <Box sx={{ flex: 1 }}>{list}</Box>
           {bar && <Box sx={{ position: 'sticky', bottom: 0 }}>{bar}</Box>}

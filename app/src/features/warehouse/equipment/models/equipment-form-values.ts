@@ -57,10 +57,18 @@ const localDate = (text: string | null): Date | null => {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 };
 
-export function formOfEquipment(e: EquipmentModel, warehouseIds: readonly number[]): EquipmentFormValues {
+/**
+ * The form filled from a stored record. The asset type and the warehouse are chosen only when the
+ * pickers offer them (an inactive type or warehouse leaves its picker empty).
+ */
+export function formOfEquipment(
+  e: EquipmentModel,
+  assetTypeIds: readonly number[],
+  warehouseIds: readonly number[],
+): EquipmentFormValues {
   return {
     name: e.equipmentName,
-    assetTypeId: e.assetTypeId,
+    assetTypeId: assetTypeIds.includes(e.assetTypeId) ? e.assetTypeId : null,
     purchaseDate: localDate(e.purchaseDate),
     warrantyDate: localDate(e.warrantyDate),
     lifetime: e.lifetimeDays === null ? '' : String(e.lifetimeDays),

@@ -94,15 +94,24 @@ describe('texts and bodies', () => {
   });
 
   it.each([10, 1000, null])('keeps a stored lifetime of %s through an edit and a save', (lifetime) => {
-    const form = formOfEquipment(equipment({ lifetime_days: lifetime }), []);
+    const form = formOfEquipment(equipment({ lifetime_days: lifetime }), [2], []);
     expect(form.lifetime).toBe(lifetime === null ? '' : String(lifetime));
     const body = EquipmentRequest.toJson(requestOfForm(form));
     expect(body.lifetime_days).toBe(lifetime ?? undefined);
     expect('lifetime_days' in body).toBe(lifetime !== null);
   });
 
+  it.each([
+    // loaded asset types, loaded warehouses, chosen type, chosen warehouse
+    [[2], [5], 2, 5],
+    [[3], [6], null, null],
+  ])('chooses a stored asset type and warehouse only when the pickers offer them (%j, %j)', (types, warehouses, type, warehouse) => {
+    const form = formOfEquipment(equipment({ warehouse_id: 5 }), types, warehouses);
+    expect([form.assetTypeId, form.warehouseId]).toEqual([type, warehouse]);
+  });
+
   it('sends the name as typed', () => {
-    expect(requestOfForm({ ...formOfEquipment(equipment(), []), name: ' Mixer 2 ' }).equipmentName).toBe(' Mixer 2 ');
+    expect(requestOfForm({ ...formOfEquipment(equipment(), [2], []), name: ' Mixer 2 ' }).equipmentName).toBe(' Mixer 2 ');
   });
 
   it('leaves absent optional fields out of every body', () => {

@@ -2,8 +2,9 @@
 // files wait in memory until the record is saved and are then handed to the state holder for upload;
 // after the save the QR dialog shows, then the form closes.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -22,6 +23,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { showImageBytesViewer } from '../../../../shared/widgets/images/image-bytes-viewer';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -45,6 +47,8 @@ interface Pending {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', required: true } as const;
 
 function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
   const tr = useTr();
@@ -91,7 +95,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
     if (s.kind === 'EquipmentDetailLoaded') {
       setRecord(s.equipment);
       setStoredFiles([...s.equipment.files]);
-      setV(formOfEquipment(s.equipment, warehouses.map((w) => w.warehouseId)));
+      setV(formOfEquipment(s.equipment, types.map((t) => t.assetTypeId), warehouses.map((w) => w.warehouseId)));
     } else if (s.kind === 'EquipmentError') showFeedback('error', s.message);
     else if (s.kind === 'EquipmentFormSuccess') void afterSave(s.equipment, s.message);
   });
@@ -152,6 +156,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
   );
 
   const submitting = state.kind === 'EquipmentFormSubmitting';
+  const photoTitle = v.name.trim() || tr('eqFormPhoto', 'Photo');
   const photoUrl = photo ? URL.createObjectURL(new Blob([photo.bytes as BlobPart])) : null;
   useEffect(() => () => {
     if (photoUrl) URL.revokeObjectURL(photoUrl);
@@ -177,8 +182,9 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             {errors.assetTypeId ? <Typography sx={{ color: 'error.main', fontSize: 12 }}>{errors.assetTypeId}</Typography> : null}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <PickedDateField label={tr('eqFormPurchaseDate', 'Purchase Date')} value={v.purchaseDate} onChange={(d) => set('purchaseDate', d)} firstDate={new Date(2000, 0, 1)} />
-            <PickedDateField label={tr('eqFormWarrantyDate', 'Warranty Date')} value={v.warrantyDate} onChange={(d) => set('warrantyDate', d)} firstDate={new Date(2000, 0, 1)} />
+            {/* A set date is replaced by picking another; it is not cleared again. */}
+            <PickedDateField label={tr('eqFormPurchaseDate', 'Purchase Date')} value={v.purchaseDate} onChange={(d) => set('purchaseDate', d)} {...DATE_FIELD} />
+            <PickedDateField label={tr('eqFormWarrantyDate', 'Warranty Date')} value={v.warrantyDate} onChange={(d) => set('warrantyDate', d)} {...DATE_FIELD} />
           </Box>
           {field('lifetime', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', inputMode: 'numeric' })}
           {field('availableCount', `${tr('eqFormAvailableCount', 'Available Count')} *`, { placeholder: '1', inputMode: 'numeric' })}
@@ -189,15 +195,27 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             idOf={(w) => w.warehouseId}
             textOf={(w) => w.warehouseName}
             value={v.warehouseId}
+            clearable={false}
             onChange={(id) => id !== null && set('warehouseId', id)}
           />
           {field('assetLocation', tr('eqFormAssetLocation', 'Asset Location'), { placeholder: 'e.g., Block A, Shelf 3' })}
         </EqSection>
         <EqSection title={tr('eqFormPhoto', 'Photo')} icon={<CameraAltRounded />}>
-          {photoUrl ? (
-            <Box component="img" src={photoUrl} alt="" sx={{ height: 150, width: '100%', objectFit: 'cover', borderRadius: '12px' }} />
+          {photo && photoUrl ? (
+            <ButtonBase aria-label={photoTitle} onClick={() => void showImageBytesViewer(photo.bytes, photoTitle)} sx={{ display: 'block', width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
+              <Box component="img" src={photoUrl} alt="" sx={{ display: 'block', height: 150, width: '100%', objectFit: 'cover' }} />
+            </ButtonBase>
           ) : record?.photoPath ? (
-            <AuthNetworkImage url={storageUrl(base, record.photoPath)} height={150} width="100%" fit="cover" />
+            <AuthNetworkImage
+              url={storageUrl(base, record.photoPath)}
+              height={150}
+              width="100%"
+              fit="cover"
+              tapToView
+              viewerTitle={photoTitle}
+              alt={photoTitle}
+              errorView={<BrokenImageRounded sx={{ color: 'text.secondary' }} />}
+            />
           ) : (
             <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
               <AddAPhotoRounded />

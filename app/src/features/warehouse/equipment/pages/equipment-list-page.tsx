@@ -1,5 +1,5 @@
 // "/warehouse/equipment": the register with a search box; a card opens the form, its QR button the QR
-// dialog. "Add Equipment" shows only to a user who may write the register.
+// dialog. "Add Equipment" is always shown; the server decides whether a save is allowed.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';

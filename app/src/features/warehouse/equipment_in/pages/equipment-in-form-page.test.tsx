@@ -8,6 +8,9 @@ import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/w
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
 import EquipmentInFormPage from './equipment-in-form-page';
 
+/** The stand-in's refusal of a count below one unit. */
+const SERVER_COUNT_MIN = 'Return count must be at least 1.';
+
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -44,10 +47,11 @@ describe('the equipment return page', () => {
   afterEach(() => clearOverlays());
 
   it.each([
+    // an emptied amount is refused on the page; a count the units out cannot cover, by the server
     ['an emptied amount', '', '2', 'Enter a valid amount'],
-    ['a count above what is out', '3000.00', '3', 'Only this many are still out: 2'],
-    ['a count of none', '3000.00', '0', 'Enter at least 1'],
-  ])('refuses %s before sending anything', async (_case, amount, count, message) => {
+    ['a count above what is out', '3000.00', '3', 'Only 2 units are still out.'],
+    ['a count of none', '3000.00', '0', SERVER_COUNT_MIN],
+  ])('refuses %s and returns nothing', async (_case, amount, count, message) => {
     stubBlobUrls();
     const amountField = await open();
     // The stand-in's charge: one day for two units.

@@ -1,7 +1,7 @@
 // "/warehouse/equipment-in/new/:equipmentOutId/:equipmentId": returns a check-out with the charge the
-// server computes for the return date. An emptied amount and a count above what is still out are
-// refused before sending; a charge reply for an earlier date is dropped, and a date moved to the start
-// asks for the charge again. Money still due is handed to the client payment form.
+// server computes for the return date. An emptied amount is refused before sending; a charge reply for
+// an earlier date is dropped, and a date moved to the start asks for the charge again. Money still
+// due is handed to the client payment form.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
@@ -105,22 +105,21 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   };
 
   const outstanding = charge?.outstandingCount ?? 1;
-  const countValue = /^\d+$/.test(countText.trim()) ? Number(countText.trim()) : null;
+  // The count is sent as typed (1 when the field holds no whole number); the server decides whether
+  // that many are still out.
+  const count = /^\d+$/.test(countText.trim()) ? Number(countText.trim()) : 1;
 
   const submit = () => {
     if (!charge) return;
     const next: Record<string, string> = {};
     const amount = amountOfText(amountText);
     if (amount === null) next.amount = tr('eqOutAdvanceInvalid', 'Enter a valid amount');
-    const count = outstanding > 1 ? countValue : 1;
-    if (count === null || count < 1) next.count = tr('eqOutRentCountMin', 'Enter at least 1');
-    else if (count > outstanding) next.count = `${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`;
     setErrors(next);
     if (Object.keys(next).length) return;
     void bloc.create({
       equipmentOutId,
       equipmentId,
-      returnCount: count!,
+      returnCount: count,
       returnDate: dayKey(returnDate),
       totalRunTimeSeconds: charge.totalSeconds,
       totalCharge: amount!,
@@ -158,6 +157,8 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <PickedDateField
           label={`${tr('eqInReturnDate', 'Return Date')} *`}
           value={returnDate}
+          displayFormat="yyyy-MM-dd"
+          required
           firstDate={d.startDate ?? new Date(2000, 0, 1)}
           lastDate={new Date(2100, 0, 1)}
           onChange={(date) => {
@@ -168,9 +169,9 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         />
         {outstanding > 1 ? (
           <>
-            <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} error={!!errors.count} helperText={errors.count} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} />
-            {countValue !== null && countValue > outstanding ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
-            {countValue !== null && countValue < outstanding ? <Typography sx={{ fontSize: 12 }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - countValue}`}</Typography> : null}
+            <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+            {count > outstanding ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
+            {count < outstanding ? <Typography sx={{ fontSize: 12 }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
           </>
         ) : null}
       </EqSection>
@@ -198,7 +199,13 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         )}
         <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInNetSummary', 'Net Summary')}</Typography>
         {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#92400e" /> : null}
-        <Row label={tr('eqInNetPayable', 'Net Payable')} value={rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))} color={EQ_ACCENT} />
+        {charge.advanceAmount > 0 ? <Divider /> : null}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('eqInNetPayable', 'Net Payable')}</Typography>
+          <Typography data-testid="return-net-payable" sx={{ fontWeight: 700, fontSize: 18, color: EQ_ACCENT }}>
+            {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
+          </Typography>
+        </Box>
         <TextField size="small" label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>

@@ -4,7 +4,8 @@
 // no Start, Camera or Gallery. Readings and remarks are saved when the field is left, and a failed save
 // can be sent again.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -345,7 +346,13 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {stored.map((p) => (
             <Box key={p.filePath} sx={{ width: 80, height: 80, borderRadius: '8px', overflow: 'hidden' }}>
-              <AuthNetworkImage url={storageUrl(base, p.filePath)} width={80} height={80} fit="cover" />
+              <AuthNetworkImage
+                url={storageUrl(base, p.filePath)}
+                width={80}
+                height={80}
+                fit="cover"
+                errorView={<BrokenImageRounded sx={{ color: 'text.secondary' }} />}
+              />
             </Box>
           ))}
           {pending.map((p, i) => (
@@ -503,13 +510,29 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               <TextField size="small" multiline minRows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
             </EqSection>
             {!running && elapsed > 0 ? (
-              <EqSection title={tr('eqRentAmount', 'Equipment Rent Amount')}>
-                <Typography>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
-                {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ₹${minimum.toFixed(2)} (₹${rate.toFixed(2)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
-                {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ₹${EquipmentRentModel.runChargeFor(session, elapsed).toFixed(2)}`}</Typography> : null}
-                <TextField size="small" label="₹" placeholder="0.00" value={amount} disabled={isLocked || !settable} onChange={(e) => setAmount(e.target.value)} onBlur={saveAmount} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') } }} />
-                {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}
-              </EqSection>
+              <>
+                <EqSection title={tr('eqRentRunTimeLabel', 'Run Time')} icon={<TimerRounded />}>
+                  <Typography data-testid="rent-run-time" sx={{ fontSize: 20, fontWeight: 700, fontFamily: 'monospace' }}>{runTimeText(elapsed)}</Typography>
+                </EqSection>
+                <EqSection title={tr('eqRentAmount', 'Equipment Rent Amount')}>
+                  {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ₹${minimum.toFixed(2)} (₹${rate.toFixed(2)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
+                  <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
+                  {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ₹${EquipmentRentModel.runChargeFor(session, elapsed).toFixed(2)}`}</Typography> : null}
+                  <TextField
+                    size="small"
+                    placeholder="0.00"
+                    value={amount}
+                    disabled={isLocked || !settable}
+                    onChange={(e) => setAmount(e.target.value)}
+                    onBlur={saveAmount}
+                    slotProps={{
+                      input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> },
+                      htmlInput: { inputMode: 'decimal', 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') },
+                    }}
+                  />
+                  {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}
+                </EqSection>
+              </>
             ) : null}
             {!isLocked && !running ? (
               <Button variant="contained" fullWidth sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={() => void complete()}>
