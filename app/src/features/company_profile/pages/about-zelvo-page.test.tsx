@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
+import { serveFontFiles } from '../../../test/font-files.fixture';
 import { pdfTextLines } from '../../../test/pdf-text';
 import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { AboutZelvoPage } from './about-zelvo-page';
@@ -13,15 +14,23 @@ describe('the company profile page', () => {
   let restore: () => void;
   const output = new FakeDocumentOutput();
 
+  let unserveFonts: () => void;
+
   beforeAll(async () => {
     standIn = await startStandIn();
     restore = setDocumentOutput(output);
   }, 60_000);
+  beforeEach(() => {
+    unserveFonts = serveFontFiles();
+  });
   afterAll(async () => {
     restore();
     await standIn.close();
   });
-  afterEach(() => clearOverlays());
+  afterEach(() => {
+    unserveFonts();
+    clearOverlays();
+  });
 
   it('shows the company with its services, portfolio and contact details, and shares them as a PDF', async () => {
     renderSignedInPage(<AboutZelvoPage />, await signInTo(standIn, 'contractor'), '/about-zelvo');

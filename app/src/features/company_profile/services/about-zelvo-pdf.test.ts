@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readFontFile } from '../../../test/font-files.fixture';
 import { pdfTextLines } from '../../../test/pdf-text';
 import type { CompanyManagementModel } from '../../company_management';
 import { companyProfileFileName, coverImagePaths } from '../utils/company-brochure';
@@ -28,6 +30,13 @@ const company = (changes: Partial<CompanyManagementModel> = {}): CompanyManageme
   isActive: true,
   ...changes,
 });
+
+/** The app's font files, read from the installed packages whatever URL the build gave them. */
+const fontsFetched: string[] = [];
+const readFont = async (url: string): Promise<Uint8Array> => {
+  fontsFetched.push(path.basename(url.split('?')[0]!));
+  return readFontFile(url);
+};
 
 const pages = (bytes: Uint8Array) =>
   (
@@ -64,8 +73,12 @@ describe('the company profile PDF', () => {
         fetched.push(path);
         return path === 'shared.png' || path === DEFAULT_LOGO_PATH ? TINY_PNG : null;
       },
+      readFont,
     );
     expect(fetched).toEqual(['shared.png', 'broken.png', DEFAULT_LOGO_PATH]);
+    expect(fontsFetched).toEqual(['CormorantGaramond_300Light.ttf', 'Montserrat_400Regular.ttf', 'Montserrat_600SemiBold.ttf']);
+    const raw = Buffer.from(bytes).toString('latin1');
+    for (const face of ['CormorantGaramond-Light', 'Montserrat-Regular', 'Montserrat-SemiBold']) expect(raw).toMatch(new RegExp(`/BaseFont /[A-Z]+\\+${face}`));
     expect(pages(bytes)).toBeGreaterThanOrEqual(3);
     const text = pdfTextLines(bytes).join('\n');
     for (const line of [
@@ -89,6 +102,15 @@ describe('the company profile PDF', () => {
     }
     expect(text).not.toContain('EMAIL');
     expect(Buffer.from(bytes).toString('latin1')).toContain('/Title');
+  });
+
+  it('fails as a whole when a font cannot be fetched', async () => {
+    const input = { company: company(), services: [], portfolio: [] };
+    await expect(
+      AboutZelvoPdf.build(input, async () => TINY_PNG, async () => {
+        throw new Error('The font could not be fetched (404).');
+      }),
+    ).rejects.toThrow('could not be fetched');
   });
 
   it('has no image column, services or portfolio for a company without them, and no contact block without details', () => {

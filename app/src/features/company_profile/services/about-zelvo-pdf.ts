@@ -1,7 +1,12 @@
 // The company profile as a landscape A4 PDF built on the device: a cover page, the about block, the
 // services and the portfolio with their pictures, the contact and bank details, and a closing page.
-// The fonts are the PDF writer's own, bundled with the app, and load with this module only.
+// Its three typefaces (Cormorant Garamond Light for display, Montserrat Regular and SemiBold for the
+// text) are files of the app's own, fetched when a profile is built.
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import displayFontUrl from '@expo-google-fonts/cormorant-garamond/300Light/CormorantGaramond_300Light.ttf?url';
+import bodyFontUrl from '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf?url';
+import boldFontUrl from '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf?url';
+import { base64Of } from '../../../shared/utils/base64-of';
 import type { CompanyManagementModel, CompanyPortfolioModel, CompanyServiceModel } from '../../company_management';
 import {
   bankRows,
@@ -14,6 +19,11 @@ import {
 
 const PAGE = { width: 841.89, height: 595.28 };
 const MARGIN = { x: 48, y: 44 };
+/** The display font (Cormorant Garamond Light). */
+const DISPLAY_FONT = 'CormorantGaramond';
+/** The body font; its bold is Montserrat SemiBold. */
+const TEXT_FONT = 'Montserrat';
+
 const COLORS = {
   background: '#F5F1EA',
   panel: '#FBF9F4',
@@ -49,13 +59,6 @@ function isPng(b: Uint8Array): boolean {
   return b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
 /** Other formats go through the browser's decoder to PNG; null when it cannot decode them. */
 async function decodedToPng(bytes: Uint8Array): Promise<string | null> {
   if (typeof createImageBitmap === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
@@ -65,7 +68,7 @@ async function decodedToPng(bytes: Uint8Array): Promise<string | null> {
     canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
     bitmap.close();
     const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return `data:image/png;base64,${base64(png)}`;
+    return `data:image/png;base64,${base64Of(png)}`;
   } catch {
     return null;
   }
@@ -90,7 +93,7 @@ export async function pdfImageOf(bytes: Uint8Array | null): Promise<string | nul
   if (!bytes || bytes.length === 0) return null;
   if (isJpeg(bytes) || isPng(bytes)) {
     if (!(await decodes(bytes))) return null;
-    return `data:image/${isJpeg(bytes) ? 'jpeg' : 'png'};base64,${base64(bytes)}`;
+    return `data:image/${isJpeg(bytes) ? 'jpeg' : 'png'};base64,${base64Of(bytes)}`;
   }
   return decodedToPng(bytes);
 }
@@ -110,7 +113,7 @@ function rule(width: number, margin: [number, number, number, number] = [0, 0, 0
 function sectionHeader(eyebrow: string, title: string): Content[] {
   return [
     { text: eyebrow, fontSize: 11, color: COLORS.gold, characterSpacing: 3.5, alignment: 'center' },
-    { text: title, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 12] },
+    { font: DISPLAY_FONT, text: title, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 12] },
     rule(48),
   ];
 }
@@ -235,7 +238,7 @@ export function companyProfileDocument(
           alignment: 'center',
           margin: [0, 26, 0, 0],
         },
-        { text: name, fontSize: 56, color: COLORS.gold, alignment: 'center', margin: [0, 18, 0, 18] },
+        { font: DISPLAY_FONT, text: name, fontSize: 56, color: COLORS.gold, alignment: 'center', margin: [0, 18, 0, 18] },
         rule(80),
         {
           text: COMPANY_TAGLINE_PHRASES.map((p) => p.toUpperCase()).join('  ·  '),
@@ -253,7 +256,7 @@ export function companyProfileDocument(
   const about: Content = {
     stack: [
       { text: 'ABOUT US', fontSize: 11, color: COLORS.gold, characterSpacing: 3.5, alignment: 'center' },
-      { text: COMPANY_TAGLINE, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 8] },
+      { font: DISPLAY_FONT, text: COMPANY_TAGLINE, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 8] },
       ...(address
         ? [
             {
@@ -296,6 +299,7 @@ export function companyProfileDocument(
     return [
       {
         text: service.serviceName.toUpperCase(),
+        font: DISPLAY_FONT,
         fontSize: 26,
         color: COLORS.gold,
         characterSpacing: 2,
@@ -345,7 +349,7 @@ export function companyProfileDocument(
     pageBreak: 'before',
     margin: [0, 150, 0, 0],
     stack: [
-      { text: 'Thank You', fontSize: 64, color: COLORS.gold, alignment: 'center' },
+      { font: DISPLAY_FONT, text: 'Thank You', fontSize: 64, color: COLORS.gold, alignment: 'center' },
       rule(60, [0, 18, 0, 18]),
       {
         text: name.toUpperCase(),
@@ -365,7 +369,7 @@ export function companyProfileDocument(
     background: () => ({
       canvas: [{ type: 'rect', x: 0, y: 0, w: PAGE.width, h: PAGE.height, color: COLORS.background }],
     }),
-    defaultStyle: { font: 'Roboto', fontSize: 11, color: COLORS.dark },
+    defaultStyle: { font: TEXT_FONT, fontSize: 11, color: COLORS.dark },
     content: [
       ...coverPage,
       about,
@@ -392,13 +396,27 @@ export function companyProfileDocument(
   };
 }
 
+/** The bytes of a font file at a URL of the app's; throws when it cannot be had, which fails the build. */
+export type FontFetcher = (url: string) => Promise<Uint8Array>;
+
+async function fetchFontFile(url: string): Promise<Uint8Array> {
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`The font ${url} could not be fetched (${reply.status}).`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
 export const AboutZelvoPdf = {
   /**
    * The PDF bytes. Pictures are fetched one after the other, each path once (services first, then the
    * portfolio); one that cannot be had is left out and its block shows the placeholder. The logo falls
    * back to the default logo, and the cover goes without one when that fails too.
    */
-  async build(input: CompanyProfileInput, fetchImage: ImageFetcher): Promise<Uint8Array> {
+  async build(input: CompanyProfileInput, fetchImage: ImageFetcher, fetchFont: FontFetcher = fetchFontFile): Promise<Uint8Array> {
+    // The fonts first: without them there is no document to put the pictures in.
+    const [{ default: pdfMake }, display, body, bold] = await Promise.all([
+      import('pdfmake/build/pdfmake'),
+      ...[displayFontUrl, bodyFontUrl, boldFontUrl].map(fetchFont),
+    ]);
     const paths = [
       ...new Set([...input.services, ...input.portfolio].flatMap((e) => e.images.map((i) => i.filePath))),
     ];
@@ -412,11 +430,25 @@ export const AboutZelvoPdf = {
     const logo =
       (logoPath === '' ? null : await pdfImageOf(await fetchImage(logoPath))) ??
       (await pdfImageOf(await fetchImage(DEFAULT_LOGO_PATH)));
-    const [{ default: pdfMake }, { default: vfs }] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      import('pdfmake/build/vfs_fonts'),
-    ]);
-    pdfMake.addVirtualFileSystem(vfs);
+    pdfMake.addVirtualFileSystem({
+      'profile-display.ttf': base64Of(display),
+      'profile-body.ttf': base64Of(body),
+      'profile-bold.ttf': base64Of(bold),
+    });
+    pdfMake.addFonts({
+      [DISPLAY_FONT]: {
+        normal: 'profile-display.ttf',
+        bold: 'profile-display.ttf',
+        italics: 'profile-display.ttf',
+        bolditalics: 'profile-display.ttf',
+      },
+      [TEXT_FONT]: {
+        normal: 'profile-body.ttf',
+        bold: 'profile-bold.ttf',
+        italics: 'profile-body.ttf',
+        bolditalics: 'profile-bold.ttf',
+      },
+    });
     const buffer = await pdfMake.createPdf(companyProfileDocument(input, images, logo)).getBuffer();
     return new Uint8Array(buffer);
   },

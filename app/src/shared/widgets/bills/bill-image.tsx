@@ -8,6 +8,7 @@ import { flushSync } from 'react-dom';
 import { ThemeProvider, createTheme } from '@mui/material';
 import { viewCapture } from '../../../core/platform/view-capture';
 import { documentOutput } from '../../../core/platform/document-output';
+import { base64Of } from '../../utils/base64-of';
 import { ExpenseBillDocument, type ExpenseBillValues } from './expense-bill-document';
 
 export const BILL_PIXEL_RATIO = 2;
@@ -49,12 +50,6 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
   if (bytes.length < 24 || bytes[0] !== 0x89 || bytes[1] !== 0x50) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /** A4 portrait in points, with 2 cm margins. */
