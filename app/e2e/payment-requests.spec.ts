@@ -265,6 +265,8 @@ test('part of an allocation with TDS is distributed with a photo, and its TDS en
   await expect(entry).toContainText('₹40.00');
   await expect(entry).toContainText(`TDS %: 10.0%`);
   await expect(entry).toContainText(`Distribution: ${distributionNumber}`);
+  // The check row's text comes from its key; the page adds the count of entries.
+  await expect(page.getByRole('main').getByText(/^Select all \(\d+\)$/)).toBeVisible();
   await entry.getByRole('checkbox').check();
   await entry.getByLabel('Section').fill('194C');
   await page.getByRole('button', { name: 'Process TDS Payment' }).click();

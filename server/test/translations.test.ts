@@ -120,3 +120,23 @@ describe('the status keys of an older database', () => {
     await again.close();
   });
 });
+
+describe('the TDS payment check row of an older database', () => {
+  it.each([
+    ['takes the count-free wording when nobody edited it', null, 'Select all'],
+    ['keeps a text someone edited', 'admin', 'Select all ({n})'],
+  ])('%s', async (_name, modifiedUser, expected) => {
+    const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'texts-')), 'standin.db');
+    const first = await startTestServer({ dbFile });
+    const { db } = first.app.standin;
+    // The state a database of the earlier seed is in: the old wording stored, the update not yet run.
+    db.prepare("DELETE FROM schema_migrations WHERE owner = 'translations' AND version >= 4").run();
+    db.prepare("UPDATE translations SET value_en = 'Select all ({n})', modified_user = ? WHERE translation_key = 'tdsPaymentSelectAll'").run(modifiedUser);
+    await first.close();
+
+    const again = await startTestServer({ dbFile });
+    const reply = await again.request(null, { method: 'GET', url: '/api/v1/translations/bundle/en' });
+    expect(reply.json().data.tdsPaymentSelectAll).toBe(expected);
+    await again.close();
+  });
+});

@@ -202,28 +202,49 @@ describe('service reports', () => {
     expect(toServiceDailyUpdate({ ...stored, update_kind: 'staff' }, () => null).is_office_staff).toBe(true);
   });
 
-  it('offers the report filters\' service orders to report holders, picker fields only and within their visibility', async () => {
+  it('answers the register\'s list to report holders without its right with the picker fields of the orders their reports show', async () => {
     const db = server.app.standin.db;
     const reader = await addUserWithoutRights(server, 'daily-reader', { REPORTS_DAILY_SERVICE: 'read' });
     db.prepare(
       `UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'daily-reader role')`,
     ).run();
+    const limited = await addUserWithoutRights(server, 'complaint-picker', { REPORTS_COMPLAINT: 'read' });
     const nobody = await addUserWithoutRights(server, 'no-reports');
-    expect((await get(reader, '/service-management?page=1&page_size=100')).statusCode).toBe(403);
-    expect((await get(nobody, '/reports/service-orders')).statusCode).toBe(403);
+    const list = '/service-management?page=1&page_size=100';
+    const refused = await get(nobody, list);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().data).toBeNull();
 
     const every = (await get(admin, '/reports/daily-service')).json().data as { service_management_id: number }[];
-    const picks = (await get(reader, '/reports/service-orders')).json().data as Record<string, unknown>[];
+    const reply = (await get(reader, list)).json();
+    const picks = reply.data as Record<string, unknown>[];
+    expect(reply.success).toBe(true);
     expect(picks.map((p) => p.service_management_id).sort()).toEqual(every.map((r) => r.service_management_id).sort());
     for (const pick of picks) {
       expect(Object.keys(pick).sort()).toEqual(['client_id', 'serial_number', 'service_management_id', 'service_master', 'service_master_id', 'status']);
     }
     expect(picks.find((p) => p.service_master !== null)!.service_master).toEqual({ service_id: expect.any(Number), service_name: expect.any(String) });
+    // Pages follow the query, at most 100 orders each.
+    const second = (await get(reader, '/service-management?page=2&page_size=2')).json().data as { service_management_id: number }[];
+    expect(second.map((p) => p.service_management_id)).toEqual(picks.slice(2, 4).map((p) => p.service_management_id));
+    // Limited visibility on the report screen: a reader without an order of its own picks none.
+    expect((await get(limited, list)).json().data).toEqual([]);
+  });
 
-    const own = (await get(contractor, '/reports/service-orders')).json().data as { service_management_id: number }[];
-    const assigned = (await get(contractor, '/reports/service')).json().data as { service_management_id: number }[];
-    expect(own.length).toBeGreaterThan(0);
-    expect(own.map((p) => p.service_management_id).sort()).toEqual(assigned.map((r) => r.service_management_id).sort());
+  it('keeps the register\'s own readers on its full list, within their visibility', async () => {
+    const db = server.app.standin.db;
+    const full = (await get(admin, '/service-management?page=1&page_size=100')).json();
+    const stored = db.prepare('SELECT COUNT(*) AS n FROM service_managements').get() as { n: number };
+    expect(full.meta).toMatchObject({ page: 1, page_size: 100, total_count: stored.n });
+    expect(full.data[0]).toHaveProperty('photos');
+    expect(full.data[0]).toHaveProperty('created_by');
+    // The contractor holds the register's right (limited) and a report right: the register answers it.
+    const own = (await get(contractor, '/service-management?page=1&page_size=100')).json();
+    expect(own.meta.total_count).toBeGreaterThan(0);
+    expect(own.data.every((o: { contractor_id: number | null; client_id: number | null }) => o.contractor_id === contractorId || o.client_id === contractorId)).toBe(true);
+    expect(own.data[0]).toHaveProperty('photos');
+    const inactive = (await get(contractor, '/service-management?is_active=false')).json();
+    expect(inactive.success).toBe(true);
   });
 
   it('seeds a week of both audiences\' updates on the contractor\'s order, once, with materials and downloadable photos', async () => {

@@ -13,7 +13,6 @@ import type { Query } from './service-reports/report-query';
 import { Storage } from '../storage/storage';
 import { dailyUpdatePhotoFolder } from './daily-updates/index';
 import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
-import { canPickOrders, serviceOrderPicks } from './service-reports/service-order-picks';
 import { readServiceFilters, serviceDocument, serviceRow, serviceRows, type Row } from './service-reports/service-rows';
 
 function readId(value: unknown, notFound: string): number {
@@ -48,18 +47,6 @@ export default defineFeature(({ app, auth, db, settings }) => {
       await check.call(app, request, reply);
     };
   };
-
-  // The service orders of the report filters, for holders of a report right who may not read the
-  // service register itself.
-  const picking = {
-    preHandler: [
-      auth.authenticate,
-      async (request: FastifyRequest) => {
-        if (!canPickOrders(callerOf(request))) throw HttpError.forbidden('You do not have permission to view the service reports.');
-      },
-    ],
-  };
-  app.get('/reports/service-orders', picking, async (r) => ok(serviceOrderPicks(db, callerOf(r))));
 
   // Exports are registered first, so "export.pdf" is never read as an id.
   registerReportExports<Row>(app, {

@@ -45,6 +45,9 @@ export default defineFeature(async ({ app, db, migrate, settings }) => {
         AND ((translation_key = 'lifecycleFinalAmount' AND value_en = 'Final Amount (incl. GST)')
           OR (translation_key = 'lifecycleFinalAmountBelowMin' AND value_en = 'Final amount cannot be less than the minimum net amount')
           OR (translation_key = 'lifecycleContractorAmount' AND value_en = 'Contractor Amount'))`,
+    // The TDS payment's check row once held its count in the text; the page now adds the count itself.
+    `UPDATE translations SET value_en = 'Select all'
+      WHERE translation_key = 'tdsPaymentSelectAll' AND value_en = 'Select all ({n})' AND modified_user IS NULL`,
   ]);
 
   const insert = db.prepare(

@@ -89,7 +89,8 @@ export class ResourceEngine {
 
     // The active records are the picker list of other screens' forms, which ask for them on the list
     // path ("is_active=true"): with a signed-in picker, any signed-in caller reads that page of the
-    // list, as on "<path>/active". Everything else of the list needs the screen's read right.
+    // list, as on "<path>/active". Everything else of the list needs the screen's read right, or
+    // the right of the declaration's extra list readers, which answers them their own rows.
     // A list that every signed-in caller may page (such as the payment types the payment forms read).
     const listOpen = spec.listAccess === 'signed-in';
     const listRoute = listOpen
@@ -99,7 +100,11 @@ export class ResourceEngine {
       const query = request.query as Record<string, unknown>;
       const caller = callerOf(request);
       const pickerPage = lookupAccess === 'signed-in' && String(query.is_active) === 'true';
-      if (!listOpen && !pickerPage) await requireRead.call(this, request, reply);
+      const extra = spec.extraListReader;
+      if (!listOpen && !pickerPage) {
+        if (extra && !caller.canRead(spec.screen) && extra.reads(caller)) return ok(extra.rows(caller, readPaging(query)));
+        await requireRead.call(this, request, reply);
+      }
       const paging = readPaging(query);
       const where = table.listConditions(query, caller, { search: true, activeFilter: true });
       const { rows, total } = table.list(where, paging.pageSize, paging.offset);

@@ -1,4 +1,5 @@
 import type { Caller } from '../http/auth-guard';
+import type { Paging } from '../http/paging';
 
 export type FieldType = 'text' | 'integer' | 'number' | 'boolean' | 'date' | 'datetime';
 
@@ -82,11 +83,22 @@ export interface ResourceSpec {
    * for a master whose rows other screens' forms list in pages and that holds nothing personal.
    */
   listAccess?: 'read' | 'signed-in';
+  /**
+   * Readers of the paged list beyond the screen's: a caller without the screen's read right whom
+   * `reads` admits (another right of its, such as a report's) gets the asked page of `rows`, the
+   * records that right shows, in place of a refusal. Only the paging of the query applies to them.
+   */
+  extraListReader?: ExtraListReader;
   /** Limits every read and change to the rows the caller may see (ownership, data visibility). */
   scope?: (caller: Caller) => SqlCondition | null;
   /** Shapes a stored row into the reply object (nested records, derived values). */
   present?: (row: Record<string, unknown>) => Record<string, unknown>;
   messages?: Partial<ResourceMessages>;
+}
+
+export interface ExtraListReader {
+  reads: (caller: Caller) => boolean;
+  rows: (caller: Caller, paging: Paging) => Record<string, unknown>[];
 }
 
 export interface LookupSpec {

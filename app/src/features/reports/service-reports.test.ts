@@ -189,21 +189,18 @@ describe('service report repository', () => {
 });
 
 describe('the report filters\' service orders', () => {
+  const order = { service_management_id: 7, serial_number: 'SRV-0007', client_id: 2, service_master: { service_id: 3, service_name: 'Painting' } };
   it.each([
-    [
-      'picker rows read as orders',
-      { success: true, message: '', data: [{ service_management_id: 7, serial_number: 'SRV-0007', client_id: 2, service_master: { service_id: 3, service_name: 'Painting' } }] },
-      true,
-      '',
-    ],
-    ['a reply that is not a list', { success: true, message: '', data: { rows: [] } }, false, 'the service orders are not a list'],
-    ['a refused reply', { success: false, message: 'You do not have permission to view the service reports.', data: null }, false, 'You do not have permission to view the service reports.'],
-  ])('%s', async (_name, answer, success, message) => {
+    ['a list', { success: true, message: '', data: [order] }, true, [['SRV-0007', 'Painting']]],
+    ['an object holding the list under "data"', { success: true, message: '', data: { data: [order] } }, true, [['SRV-0007', 'Painting']]],
+    ['any other shape', { success: true, message: '', data: { rows: [order] } }, true, []],
+    ['a refused reply', { status: 403, body: { success: false, message: 'You do not have permission to view Service Management.', data: null } }, false, 'You do not have permission to view Service Management.'],
+  ])('asks the register\'s first 100 orders and reads %s', async (_name, answer, success, expected) => {
     const api = new ScriptedApiClient(() => answer);
     const reply = await getReportServiceOrders(api.client);
-    expect(api.calls[0]).toEqual({ method: 'GET', path: '/reports/service-orders', query: { page: 1, page_size: 100 } });
+    expect(api.calls).toEqual([{ method: 'GET', path: '/service-management', query: { page: 1, page_size: 100 } }]);
     expect(reply.success).toBe(success);
-    if (success) expect(reply.data?.map((o) => [o.serialNumber, o.serviceMaster?.serviceName])).toEqual([['SRV-0007', 'Painting']]);
-    else expect(reply.message).toBe(message);
+    if (success) expect(reply.data?.map((o) => [o.serialNumber, o.serviceMaster?.serviceName])).toEqual(expected);
+    else expect(reply.message).toBe(expected);
   });
 });

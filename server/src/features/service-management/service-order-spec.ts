@@ -4,6 +4,7 @@ import type { Caller } from '../../http/auth-guard';
 import type { ResourceSpec, SqlCondition } from '../../resources/resource-spec';
 import { contactOfUsername } from '../../db/user-contact';
 import { tableExists } from '../../db/table-exists';
+import { canPickOrders, serviceOrderPicks } from '../service-reports/index';
 
 export const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
 export const ORDER_ENTITY = 'service_management';
@@ -174,6 +175,8 @@ export function serviceOrderSpec(db: Db): ResourceSpec {
     },
     orderBy: 'service_management_id DESC',
     lookup: { access: 'read' },
+    // Report readers without the register's right pick among the orders their reports show.
+    extraListReader: { reads: canPickOrders, rows: (caller, paging) => serviceOrderPicks(db, caller, paging) },
     scope: orderScope,
     present: orderPresenter(db),
     messages: {

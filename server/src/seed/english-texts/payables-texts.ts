@@ -84,7 +84,7 @@ export const texts: Readonly<Record<string, string>> = {
   tdsPaymentNoUnpaidEntries: "No unpaid TDS entries",
   tdsPaymentProcess: "Process TDS Payment",
   tdsPaymentSection: "Section",
-  tdsPaymentSelectAll: "Select all ({n})",
+  tdsPaymentSelectAll: "Select all",
   tdsPaymentSelected: "selected",
   tdsPaymentTdsAmount: "TDS Amount",
   tdsPaymentTitle: "TDS Payment",

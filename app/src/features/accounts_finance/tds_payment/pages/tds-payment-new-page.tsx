@@ -190,7 +190,7 @@ function TdsPaymentNewPage() {
             <>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <Checkbox checked={all} onChange={() => (all ? cubit.clearSelection() : cubit.selectAll())} sx={{ '&.Mui-checked': { color: GREEN } }} />
-                <Typography>{all ? 'Clear all' : tr('tdsPaymentSelectAll', 'Select all ({n})').replace('{n}', String(state.entries.length))}</Typography>
+                <Typography>{all ? 'Clear all' : `${tr('tdsPaymentSelectAll', 'Select all')} (${state.entries.length})`}</Typography>
               </Box>
               {state.entries.map((e) => (
                 <EntryCard key={e.id} entry={e} state={state} cubit={cubit} sectionText={sectionText} />
