@@ -40,14 +40,3 @@ export async function loadSourceStock(api: ApiClient, type: HolderType, id: numb
 
 /** How far below the asked quantity a holding may be and still count as enough. */
 export const STOCK_TOLERANCE = 0.0001;
-
-/** Why a line's quantity text cannot be sent, or null. */
-export function quantityProblem(text: string, available: number | null): 'required' | 'invalid' | 'notPositive' | 'insufficient' | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'required';
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return 'invalid';
-  if (value <= 0) return 'notPositive';
-  if (available !== null && value > available + STOCK_TOLERANCE) return 'insufficient';
-  return null;
-}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StockTransferModel } from './stock-transfer-model';
 import { StockTransferRequest } from './stock-transfer-request';
-import { quantityProblem } from './source-stock';
 
 const base = { stock_transfer_id: 1, transfer_number: 'ST-0001', source_type: 'warehouse', target_type: 'user', status: 'pending' };
 
@@ -60,17 +59,5 @@ describe('stock transfer records', () => {
     ]);
     expect(json.expenses).toEqual([{ expense_name: 'Lorry', amount: 250 }]);
     expect(Object.keys((json.outside_tasks as object[])[0])).toEqual(['assigned_user_id', 'task_name', 'start_date', 'end_date', 'expense_allowed']);
-  });
-
-  it.each([
-    ['', 100, 'required'],
-    ['abc', 100, 'invalid'],
-    ['0', 100, 'notPositive'],
-    ['-3', 100, 'notPositive'],
-    ['150', 100, 'insufficient'],
-    ['100.00005', 100, null],
-    ['40', 100, null],
-  ])('checks the quantity %s against %s available', (text, available, problem) => {
-    expect(quantityProblem(text, available)).toBe(problem);
   });
 });

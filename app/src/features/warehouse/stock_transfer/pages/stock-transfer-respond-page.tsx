@@ -159,7 +159,7 @@ function RespondView({ requestId }: { requestId: number }) {
   if (loading) body = <PageBodyLoader />;
   else if (!request) body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{loadError ?? 'Failed to load'}</Typography>;
   else {
-    const submitting = state.kind === 'StockTransferSubmitting';
+    const submitting = state.kind === 'StockTransferFormSubmitting';
     const targetLabel = request.targetType === 'warehouse' ? 'Target Warehouse' : request.targetType === 'user' ? 'Target User' : 'Target Project';
     body = (
       <Box sx={{ position: 'relative' }}>
