@@ -22,7 +22,6 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
-import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { SubmitButton, closeWithResult } from '../../../../shared/master-pages/master-form-parts';
@@ -39,6 +38,7 @@ import { sourceQuery } from '../models/source-stock';
 import type { HolderType, StockTransferRequest } from '../models/stock-transfer-request';
 import { exceedsStock, isDecimalText, linePrices, quantityOf, unitLabelOf } from '../models/transfer-line';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
+import { scanMaterial } from '../widgets/scan-material';
 import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
 
@@ -265,12 +265,11 @@ function StockTransferNewView() {
   };
 
   const scanForRow = async (key: number) => {
-    const code = await BarcodeScannerDialog.show();
-    if (code === null || !shown.current) return;
+    const scanned = await scanMaterial(lookups.materials);
+    if (scanned === null || !shown.current) return;
     // Any active material, also one the source does not hold: it stays until the source is read again.
-    const material = lookups.materials.find((m) => m.materialCode.toLowerCase() === code.toLowerCase());
-    if (!material) return appOverlays.showSnackbar(`Material not found: ${code}`, { color: RED });
-    onMaterialPicked(key, material.materialId);
+    if (!scanned.material) return appOverlays.showSnackbar(`Material not found: ${scanned.code}`, { color: RED });
+    onMaterialPicked(key, scanned.material.materialId);
   };
 
   const lines = items.map((row) => {
