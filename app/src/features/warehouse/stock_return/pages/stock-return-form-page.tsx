@@ -16,7 +16,6 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
@@ -34,7 +33,8 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
-import { ServiceManagementModel } from '../../../service_management/index';
+import { ServiceManagementModel, ServiceManagementRepository } from '../../../service_management/index';
+import { matchUsers } from '../../widgets/user-search';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
@@ -43,8 +43,6 @@ import { StockReturnRepository } from '../repositories/stock-return-repository';
 const GREEN = '#065f46';
 const RED = '#b91c1c';
 const PHOTO_LIMITS: PhotoLimits = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
-const SERVICE_PAGE = 100;
-const MAX_SERVICE_PAGES = 50;
 
 interface PendingPhoto {
   key: number;
@@ -122,25 +120,6 @@ export function buildReturnRequest(input: {
   };
 }
 
-/** Every service order, page by page (a picker that stopped at the first page would hide the rest). */
-async function loadAllServices(api: ApiClient): Promise<ServiceManagementModel[]> {
-  const all: ServiceManagementModel[] = [];
-  for (let page = 1; page <= MAX_SERVICE_PAGES; page++) {
-    const reply = await api.get('/service-management', { queryParameters: { page, page_size: SERVICE_PAGE } });
-    if (!reply.success || !Array.isArray(reply.data)) break;
-    for (const row of reply.data) {
-      if (!isJsonObject(row)) continue;
-      try {
-        all.push(ServiceManagementModel.fromJson(row));
-      } catch {
-        // An unreadable service order is left out of the picker.
-      }
-    }
-    if (page >= (reply.meta?.totalPages ?? 1) || reply.data.length === 0) break;
-  }
-  return all;
-}
-
 function useLookups(api: ApiClient): Lookups {
   const [state, setState] = useState<Lookups>({ loading: true, materials: [], units: [], projects: [], services: [], users: [] });
   useEffect(() => {
@@ -149,8 +128,8 @@ function useLookups(api: ApiClient): Lookups {
       new MaterialRepository(api).getActiveMaterials(),
       new UnitRepository(api).getActiveUnits(),
       new ProjectRepository(api).getActiveProjects(),
-      loadAllServices(api),
-      new AppUserRepository(api).getAllActiveAppUsers(),
+      new ServiceManagementRepository(api).getServices(100),
+      new AppUserRepository(api).getActiveAppUsers(),
     ])
       .then(([materials, units, projects, services, users]) => {
         if (!shown) return;
@@ -159,7 +138,7 @@ function useLookups(api: ApiClient): Lookups {
           materials: materials.data ?? [],
           units: units.data ?? [],
           projects: projects.data ?? [],
-          services,
+          services: services.data ?? [],
           users: users.data ?? [],
         });
       })
@@ -232,6 +211,7 @@ function StockReturnFormView() {
   const nextKey = useRef(1);
   const [sourceType, setSourceType] = useState<ReturnSourceType>('project');
   const [sourceId, setSourceId] = useState<number | null>(null);
+  const [userSearch, setUserSearch] = useState('');
   const [targetUserId, setTargetUserId] = useState<number | null>(null);
   const [returnType, setReturnType] = useState<ReturnType>('additionally_taken');
   const [lines, setLines] = useState<ReturnLine[]>([]);
@@ -324,7 +304,8 @@ function StockReturnFormView() {
               ) : (
                 <SearchablePicker
                   label="Search by name or phone"
-                  options={lookups.users}
+                  options={matchUsers(lookups.users, userSearch)}
+                  onSearch={setUserSearch}
                   idOf={(u) => u.appUserId}
                   textOf={userText}
                   value={sourceId}

@@ -38,6 +38,7 @@ import { sourceQuery } from '../models/source-stock';
 import type { HolderType, StockTransferRequest } from '../models/stock-transfer-request';
 import { exceedsStock, isDecimalText, linePrices, quantityOf, unitLabelOf } from '../models/transfer-line';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
+import { matchUsers } from '../../widgets/user-search';
 import { scanMaterial } from '../widgets/scan-material';
 import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
@@ -112,13 +113,6 @@ function useLookups(api: ApiClient): Lookups {
     };
   }, [api]);
   return state;
-}
-
-/** Users found by name ("first last") or phone number. */
-function matchUsers(users: readonly AppUserModel[], text: string): AppUserModel[] {
-  const wanted = text.toLowerCase();
-  if (!wanted) return [...users];
-  return users.filter((u) => `${u.firstName} ${u.lastName}`.toLowerCase().includes(wanted) || u.phoneNumber1.includes(text));
 }
 
 const HOLDER_CHIPS: readonly [HolderType, string][] = [
