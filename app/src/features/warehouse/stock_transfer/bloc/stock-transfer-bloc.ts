@@ -51,7 +51,7 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
         totalCount: reply.meta?.totalCount ?? transfers.length,
       });
     } catch (error) {
-      if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load stock transfers: ${String(error)}` });
+      if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load: ${String(error)}` });
     }
   }
 

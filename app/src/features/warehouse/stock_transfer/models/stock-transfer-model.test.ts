@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StockTransferModel } from './stock-transfer-model';
 import { StockTransferRequest } from './stock-transfer-request';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { StockTransferRepository } from '../repositories/stock-transfer-repository';
 
 const base = { stock_transfer_id: 1, transfer_number: 'ST-0001', source_type: 'warehouse', target_type: 'user', status: 'pending' };
 
@@ -59,5 +61,15 @@ describe('stock transfer records', () => {
     ]);
     expect(json.expenses).toEqual([{ expense_name: 'Lorry', amount: 250 }]);
     expect(Object.keys((json.outside_tasks as object[])[0])).toEqual(['assigned_user_id', 'task_name', 'start_date', 'end_date', 'expense_allowed']);
+  });
+
+  it('lists the first page, an object as no rows, and fails the whole list on a malformed record', async () => {
+    const api = new FakeApiClient().on('GET', '/stock-transfers', ok({ rows: [base] }));
+    const repository = new StockTransferRepository(api.client);
+    const empty = await repository.getTransfers(20);
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20 });
+    expect(empty).toMatchObject({ success: true, data: [] });
+    api.on('GET', '/stock-transfers', ok([base, { ...base, total_gst_amount: 'twelve' }]));
+    await expect(repository.getTransfers(100)).rejects.toThrow();
   });
 });
