@@ -47,6 +47,16 @@ const GREEN = '#065f46';
 const RED = '#b91c1c';
 const ORANGE = '#b45309';
 const VIOLET = '#7c3aed';
+const EMERALD = '#047857';
+
+/** The kind of an expense row: its text in its colour on a pale tint of it. */
+function CatBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 11, fontWeight: 700, color, bgcolor: `${color}26` }}>
+      {text}
+    </Box>
+  );
+}
 
 interface Lookups {
   loading: boolean;
@@ -91,7 +101,7 @@ function useLookups(api: ApiClient): Lookups {
       new MaterialRepository(api).getActiveMaterials(),
       new WarehouseRepository(api).getActiveWarehouses(),
       new ProjectRepository(api).getActiveProjects(),
-      new AppUserRepository(api).getAllActiveAppUsers(),
+      new AppUserRepository(api).getActiveAppUsers(),
     ])
       .then(([materials, warehouses, projects, users]) => {
         if (!shown) return;
@@ -424,7 +434,7 @@ function StockTransferNewView() {
       return (
         <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: '#8B5CF61A' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: VIOLET }}>{tr('stockTransferExpenseOutside', 'Outside')}</Typography>
+            <CatBadge text={tr('stockTransferExpenseOutside', 'Outside')} color={VIOLET} />
             <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
             <Typography sx={{ fontSize: 13 }}>
               {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? userName(task.assignedUser) : '—'}
@@ -454,7 +464,9 @@ function StockTransferNewView() {
     }
     return (
       <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', p: 1, borderRadius: '10px', bgcolor: '#0596691A' }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN, width: '100%' }}>{tr('stockTransferExpenseCompany', 'Company')}</Typography>
+        <Box sx={{ width: '100%' }}>
+          <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} />
+        </Box>
         <TextField size="small" label="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
         <TextField size="small" label={tr('stockTransferExpenseDetails', 'Details')} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
         <TextField size="small" label="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
