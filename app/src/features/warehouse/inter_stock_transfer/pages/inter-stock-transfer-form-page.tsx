@@ -20,6 +20,7 @@ import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
@@ -482,11 +483,7 @@ function InterStockTransferFormView() {
               Submit Request
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />
