@@ -3,7 +3,7 @@
 // optional photos, and remarks, and submits it for approval. Once the return exists each line's photos
 // are uploaded against the created line of the same display order; a failed upload is reported.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
@@ -21,10 +21,12 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
+import { scanMaterial } from '../../stock_transfer/widgets/scan-material';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -248,6 +250,13 @@ function StockReturnFormView() {
   const unitFor = (material: MaterialModel | null) => (material ? (lookups.units.find((u) => u.unitId === material.unitId) ?? null) : null);
   const chooseMaterial = (key: number, material: MaterialModel | null) => updateLine(key, { material, unit: unitFor(material) });
 
+  const scanForRow = async (key: number) => {
+    const scanned = await scanMaterial(lookups.materials);
+    if (scanned === null || !alive.mounted) return;
+    if (!scanned.material) return appOverlays.showSnackbar(`Material not found for code: ${scanned.code}`, { color: RED });
+    chooseMaterial(key, scanned.material);
+  };
+
   const pickPhoto = async (key: number, camera: boolean) => {
     const photos = camera ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
     if (!alive.mounted || photos.length === 0) return;
@@ -354,7 +363,11 @@ function StockReturnFormView() {
                 <Box key={line.key} data-testid={`return-line-${index}`} sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                     <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                    <MaterialScanButton size={32} tooltip="Scan QR" materials={lookups.materials} onMatched={(m) => chooseMaterial(line.key, m)} />
+                    <Tooltip title="Scan QR">
+                      <IconButton aria-label="Scan QR" onClick={() => void scanForRow(line.key)}>
+                        <QrCodeScannerRounded sx={{ color: GREEN }} />
+                      </IconButton>
+                    </Tooltip>
                     <IconButton
                       aria-label="Remove"
                       onClick={async () => {
@@ -408,11 +421,7 @@ function StockReturnFormView() {
               Submit for Approval
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />
