@@ -2,11 +2,11 @@
 // 40 of a material from "Central Warehouse" (100 held) to the demo contractor, after 150 is refused as
 // "Insufficient Stock"; Company Stock shows 60 left and the contractor's 40 in transit; the contractor
 // accepts it in "Transfer Stock Receival" and Company Stock shows the 40 settled with them.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, visit } from './helpers';
 
-async function choose(page: Page, label: string, typed: string, option: string | RegExp): Promise<void> {
-  const field = page.getByRole('combobox', { name: label });
+async function choose(page: Page, label: string, typed: string, option: string | RegExp, scope: Page | Locator = page): Promise<void> {
+  const field = scope.getByRole('combobox', { name: label });
   await field.click();
   await field.fill(typed);
   await page.getByRole('option', { name: option }).first().click();
@@ -51,22 +51,29 @@ test('stock sent to the contractor is in transit until the contractor receives i
   // The transfer: too much first, then 40.
   await visit(page, '/warehouse/stock-transfer/new');
   await expect(page.getByText('New Stock Transfer')).toBeVisible();
-  await choose(page, 'Select source', 'Central', 'Central Warehouse');
-  await page.getByRole('button', { name: 'User' }).nth(1).click();
-  await choose(page, 'Select target', 'Ravi', /Ravi/);
-  await choose(page, 'Material', material.slice(0, 6), material);
-  await expect(page.getByText('Available: 100')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Choose a source above to see the materials it holds.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Material' })).toBeDisabled();
+  await choose(page, 'Select warehouse', 'Central', 'Central Warehouse', page.getByRole('region', { name: 'Source' }));
+  await page.getByRole('region', { name: 'Target' }).getByRole('button', { name: 'User' }).click();
+  await choose(page, 'Search user', 'Ravi', /Ravi/);
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await expect(page.getByRole('heading', { name: 'Material 1' })).toBeVisible();
+  await choose(page, 'Select material', material.slice(0, 6), new RegExp(`^${material.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+  await expect(page.getByTestId('row-available')).toContainText('Available: 100');
+  // Typing more than the source holds warns at once, naming what it holds.
   await page.getByLabel('Quantity').fill('150');
-  await expect(page.getByText('Insufficient Stock')).toBeVisible();
-  // Sending too much is stopped by the alert, which names what the source holds.
-  await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
   await expect(page.getByRole('dialog')).toContainText('Entered quantity is more than the available stock.');
+  await expect(page.getByRole('dialog')).toContainText('Available: 100');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Sending too much is stopped by the same alert.
+  await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
   await expect(page.getByRole('dialog')).toContainText('Available: 100');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('transfer-totals')).toContainText('Total Expenses');
   await page.getByLabel('Quantity').fill('40');
-  await expect(page.getByText('Insufficient Stock')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit & Print Transport Bill' }).click();
   await expect(page.getByText('Stock transfer created successfully')).toBeVisible();
   expect((await bill).suggestedFilename()).toMatch(/^Transport_Bill_ST-\d+\.pdf$/);

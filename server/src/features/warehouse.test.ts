@@ -265,6 +265,9 @@ describe('warehouses and stock movements', () => {
     expect(rows.find((r: { material_id: number }) => r.material_id === ids.material)).toMatchObject({ available_quantity: 75, unit_id: ids.unit });
     const available = await call(staff, 'GET', `/company-stocks/available?source_type=warehouse&source_warehouse_id=${ids.central}&material_id=${ids.material}&unit_id=${ids.unit}`);
     expect(available.json().data.available_quantity).toBe(75);
+    // The forms ask by material alone: its own unit is meant.
+    const byMaterial = await call(staff, 'GET', `/company-stocks/available?material_id=${ids.material}&source_type=warehouse&source_warehouse_id=${ids.central}`);
+    expect(byMaterial.json().data).toMatchObject({ available_quantity: 75, unit_id: ids.unit });
   });
 });
 

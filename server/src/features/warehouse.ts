@@ -181,11 +181,13 @@ export default defineFeature((ctx) => {
     const query = request.query as Query;
     const holder = readHolderQuery(query, 'source');
     const material = readId(query.material_id, 'material_id');
-    const unit = readId(query.unit_id, 'unit_id');
-    if (material === null || unit === null) {
-      throw HttpError.validation([{ field: 'material_id', message: 'Choose the material and its unit.' }]);
-    }
-    return ok({ material_id: material, unit_id: unit, available_quantity: ledger.available(holder, material, unit) });
+    if (material === null) throw HttpError.validation([{ field: 'material_id', message: 'Choose the material.' }]);
+    // Without a unit the material's own unit is meant: the unit its lines are sent in.
+    const unit =
+      readId(query.unit_id, 'unit_id') ??
+      (prepared(db, 'SELECT unit_id FROM materials WHERE material_id = ?').get(material) as { unit_id: number } | undefined)?.unit_id ??
+      null;
+    return ok({ material_id: material, unit_id: unit, available_quantity: unit === null ? 0 : ledger.available(holder, material, unit) });
   });
 
   registerInterStockRoutes(ctx);

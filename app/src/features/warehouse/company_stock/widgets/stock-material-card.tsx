@@ -19,6 +19,8 @@ import { mergeStockByHolder } from '../models/stock-holder-merge';
 
 export const STOCK_GREEN = '#047857';
 const ORANGE = '#c2410c';
+/** The tint behind the in-transit figure (its text keeps the darker orange for contrast). */
+const TRANSIT_ORANGE = '#FF9800';
 const PURPLE = '#6d28d9';
 const SKY = '#0369a1';
 const RED = '#b91c1c';
@@ -207,13 +209,13 @@ export function StockMaterialCard({
     <Box
       sx={{
         p: 1.5,
-        borderRadius: '14px',
+        borderRadius: '12px',
         bgcolor: colors.cardBackground,
-        boxShadow: `0 2px 8px ${colors.shadow}`,
+        boxShadow: `0 1px 8px ${colors.shadow}`,
       }}
       data-testid="stock-material-card"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         {/* The thumbnail opens the image itself, so it stands beside the card's toggle, not inside it. */}
         <MaterialImageThumb materialId={materialId} name={name} size={40} />
         <ButtonBase
@@ -223,17 +225,16 @@ export function StockMaterialCard({
             flex: 1,
             minWidth: 0,
             display: 'flex',
-            gap: 1.5,
             textAlign: 'left',
             justifyContent: 'flex-start',
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 700 }}>
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: colors.textPrimary }}>
               {name}
             </Typography>
             <Typography
-              sx={{ fontSize: 12, color: colors.textSecondary }}
+              sx={{ fontSize: 11, mt: '2px', color: colors.textSecondary }}
             >{`${locations} location${locations === 1 ? '' : 's'}`}</Typography>
           </Box>
           {transit > 0 ? (
@@ -242,24 +243,35 @@ export function StockMaterialCard({
                 display: 'flex',
                 alignItems: 'center',
                 gap: 0.5,
+                px: 1,
+                py: 0.5,
+                ml: 1,
+                mr: '6px',
+                borderRadius: '8px',
+                bgcolor: `${TRANSIT_ORANGE}1F`,
+                border: `1px solid ${TRANSIT_ORANGE}66`,
                 color: ORANGE,
                 fontStyle: 'italic',
-                fontSize: 13,
+                fontWeight: 700,
+                fontSize: 12,
+                whiteSpace: 'nowrap',
               }}
               data-testid="stock-transit-badge"
             >
-              <LocalShippingRounded fontSize="small" />+{stockQuantityText(transit, unit)}
+              <LocalShippingRounded sx={{ fontSize: 13 }} />+{stockQuantityText(transit, unit)}
             </Box>
           ) : null}
           <Box
             sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: '10px',
+              px: 1.25,
+              py: 0.5,
+              ml: transit > 0 ? 0 : 1,
+              borderRadius: '8px',
               bgcolor: `${STOCK_GREEN}1A`,
+              border: `1px solid ${STOCK_GREEN}4D`,
               color: STOCK_GREEN,
               fontWeight: 700,
-              fontSize: 13,
+              fontSize: 14,
               whiteSpace: 'nowrap',
             }}
             data-testid="stock-settled-badge"
@@ -267,7 +279,7 @@ export function StockMaterialCard({
             {stockQuantityText(settledSum, unit)}
           </Box>
           <ExpandMoreRounded
-            sx={{ transform: expanded ? 'rotate(180deg)' : 'none', color: colors.iconSecondary }}
+            sx={{ ml: 0.5, transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms', color: colors.iconSecondary }}
           />
         </ButtonBase>
       </Box>

@@ -58,15 +58,18 @@ describe('inter-stock transfer records', () => {
     expect(bare).toEqual({ target_type: 'user', target_user_id: 2, items: [] });
   });
 
-  it('sends the search as typed, none when empty, and skips a malformed row', async () => {
-    const api = new FakeApiClient().on('GET', '/inter-stock-transfers', ok([base, { inter_stock_transfer_id: 'x' }]));
+  it('sends the search as typed, none when empty, and fails the list on a malformed row', async () => {
+    const api = new FakeApiClient().on('GET', '/inter-stock-transfers', ok([base]));
     const repository = new InterStockTransferRepository(api.client);
     const listed = await repository.getTransfers(20, null, '');
     expect(api.calls[0].query).toEqual({ page: 1, page_size: 20 });
     expect(listed.data).toHaveLength(1);
-    expect(listed.skipped).toHaveLength(1);
     await repository.getTransfers(100, 'submitted', '  ');
     expect(api.calls[1].query).toEqual({ page: 1, page_size: 100, status: 'submitted', search: '  ' });
+    api.on('GET', '/inter-stock-transfers', ok([base, { inter_stock_transfer_id: 'x' }]));
+    await expect(repository.getTransfers(20)).rejects.toThrow();
+    api.on('GET', '/inter-stock-transfers', ok({ rows: [base] }));
+    expect((await repository.getTransfers(20)).data).toEqual([]);
   });
 
   it('shows a failed load as an error, not an empty list, and a late reply for an earlier search is ignored', async () => {

@@ -4,11 +4,15 @@
 // bill images and remarks. Once the server has the request, the files are uploaded to it and its
 // transport bill is shown.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -16,10 +20,10 @@ import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
@@ -33,6 +37,7 @@ import type { WarehouseModel } from '../../warehouse_master/models/warehouse-mod
 import { loadSourceStock, sourceQuery, STOCK_TOLERANCE, type SourceStockEntry } from '../../stock_transfer/models/source-stock';
 import type { HolderType } from '../../stock_transfer/models/stock-transfer-request';
 import { TransportBillDialog } from '../../stock_transfer/widgets/transport-bill-dialog';
+import { scanMaterial } from '../../stock_transfer/widgets/scan-material';
 import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import type { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
@@ -112,8 +117,7 @@ function useLookups(api: ApiClient): Lookups {
       new ProjectRepository(api).getActiveProjects('INTER_STOCK_TRANSFER'),
       new MaterialRepository(api).getActiveMaterials(),
       new WarehouseRepository(api).getActiveWarehouses(),
-      // Every active user, not only the first hundred.
-      new AppUserRepository(api).getAllActiveAppUsers(),
+      new AppUserRepository(api).getActiveAppUsers(),
     ])
       .then(([projects, materials, warehouses, users]) => {
         if (!shown) return;
@@ -153,9 +157,18 @@ function HolderTypeChoice({ label, value, onChange }: { label: string; value: Ho
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
       <ToggleButtonGroup exclusive fullWidth size="small" value={value} onChange={(_e, next: HolderType | null) => next && onChange(next)}>
-        <ToggleButton value="project">Project</ToggleButton>
-        <ToggleButton value="warehouse">Warehouse</ToggleButton>
-        <ToggleButton value="user">User</ToggleButton>
+        <ToggleButton value="project" sx={{ gap: 0.75 }}>
+          <AssignmentRounded sx={{ fontSize: 18 }} />
+          Project
+        </ToggleButton>
+        <ToggleButton value="warehouse" sx={{ gap: 0.75 }}>
+          <WarehouseRounded sx={{ fontSize: 18 }} />
+          Warehouse
+        </ToggleButton>
+        <ToggleButton value="user" sx={{ gap: 0.75 }}>
+          <PersonRounded sx={{ fontSize: 18 }} />
+          User
+        </ToggleButton>
       </ToggleButtonGroup>
     </Box>
   );
@@ -248,6 +261,15 @@ function InterStockTransferFormView() {
     setStock(new Map());
   };
 
+  const scanForRow = async (key: number) => {
+    const scanned = await scanMaterial(lookups.materials);
+    if (scanned === null || !alive.mounted) return;
+    // Any active material: one the source does not hold stays with 0 available, so the submit refuses it.
+    if (!scanned.material) return appOverlays.showSnackbar(`Material not found for code: ${scanned.code}`, { color: RED });
+    const material = scanned.material;
+    setRows((c) => c.map((r) => (r.key === key ? { ...r, material, quantity: '' } : r)));
+  };
+
   const pickBills = async () => {
     const result = await SafeFilePicker.pickResult(alive, { allowMultiple: true, type: 'custom', allowedExtensions: ['pdf', 'jpg', 'jpeg', 'png'] });
     if (!result || !alive.mounted) return;
@@ -316,9 +338,19 @@ function InterStockTransferFormView() {
               {sourceType === 'user' ? (
                 <TextField
                   size="small"
-                  label="Taking stock from (you)"
+                  variant="filled"
+                  placeholder="Taking stock from (you)"
                   value={selfUser ? userName(selfUser) : selfAppUserId === null ? 'Your login is not linked to an app user' : 'Loading…'}
-                  slotProps={{ htmlInput: { readOnly: true, style: { color: !selfUser && selfAppUserId === null ? RED : undefined } } }}
+                  slotProps={{
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <PersonRounded />
+                        </InputAdornment>
+                      ),
+                    },
+                    htmlInput: { readOnly: true, 'aria-label': 'Taking stock from (you)', style: { color: !selfUser && selfAppUserId === null ? RED : undefined } },
+                  }}
                 />
               ) : (
                 holderPicker(sourceType, sourcePick, setSourcePick, {
@@ -337,7 +369,11 @@ function InterStockTransferFormView() {
                   <Box key={row.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid={`request-row-${index}`}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                      <MaterialScanButton size={32} tooltip="Scan" materials={lookups.materials} onMatched={(m) => update({ material: m, quantity: '' })} />
+                      <Tooltip title="Scan">
+                        <IconButton aria-label="Scan" onClick={() => void scanForRow(row.key)}>
+                          <QrCodeScannerRounded />
+                        </IconButton>
+                      </Tooltip>
                       <IconButton
                         aria-label="Remove"
                         onClick={async () => {
@@ -353,6 +389,7 @@ function InterStockTransferFormView() {
                         <SearchablePicker
                           label="Select material"
                           options={sourceMaterials}
+                          held={row.material}
                           idOf={(m) => m.materialId}
                           textOf={materialText}
                           value={row.material?.materialId ?? null}
@@ -446,11 +483,7 @@ function InterStockTransferFormView() {
               Submit Request
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />

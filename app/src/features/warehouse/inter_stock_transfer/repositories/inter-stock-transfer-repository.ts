@@ -1,5 +1,5 @@
 // Inter-stock transfer requests over "/inter-stock-transfers": the first page (search sent as typed),
-// one request, a new one and its files. A malformed row of the list is skipped and reported.
+// one request, a new one and its files. A malformed record fails the read; the callers report it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
@@ -21,7 +21,7 @@ export class InterStockTransferRepository {
     if (status) query.status = status;
     if (search !== null && search !== '') query.search = search;
     const reply = await this.api.get('/inter-stock-transfers', { queryParameters: query });
-    return listReading(reply, InterStockTransferModel.fromJson, 'Transfer request', true);
+    return listReading(reply, InterStockTransferModel.fromJson, 'Transfer request', true, 'fail');
   }
 
   async getTransferById(id: number): Promise<ApiResponse<InterStockTransferModel>> {

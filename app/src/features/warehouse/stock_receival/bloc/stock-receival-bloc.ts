@@ -83,7 +83,7 @@ export class StockReceivalBloc extends Cubit<StockReceivalState> {
     try {
       const sale = await this.sales.getSupplierSalesById(supplierSalesId);
       if (mine !== this.generation) return;
-      if (!sale.success || !sale.data) return this.emit({ kind: 'StockReceivalError', message: sale.message || 'Supplier sales not found' });
+      if (!sale.success || !sale.data) return this.emit({ kind: 'StockReceivalError', message: 'Supplier sales not found' });
       const receival = await this.receivals.getBySupplierSales(supplierSalesId);
       if (mine !== this.generation) return;
       this.emit({ kind: 'StockReceivalDetailLoaded', supplierSales: sale.data, receival: receival.data ?? null });
@@ -98,7 +98,7 @@ export class StockReceivalBloc extends Cubit<StockReceivalState> {
     try {
       const reply = await this.receivals.getStockReceivalById(stockReceivalId);
       if (mine !== this.generation) return;
-      if (!reply.success || !reply.data) return this.emit({ kind: 'StockReceivalError', message: reply.message || 'Stock receival not found' });
+      if (!reply.success || !reply.data) return this.emit({ kind: 'StockReceivalError', message: 'Stock receival not found' });
       this.emit({ kind: 'StockReceivalEditLoaded', receival: reply.data });
     } catch (error) {
       if (mine === this.generation) this.emit({ kind: 'StockReceivalError', message: `Failed to load receival: ${String(error)}` });

@@ -50,12 +50,12 @@ function open(api: FakeApiClient) {
 }
 
 describe('StockReceivalFormPage', () => {
-  it('a failed load shows the server answer with Retry, which loads the sale', async () => {
+  it('a failed load says the sale was not found, with Retry, which loads the sale', async () => {
     const api = new FakeApiClient()
       .on('GET', '/supplier-sales/3', reply({ success: false, message: 'The server is resting' }, 503))
       .on('GET', '/stock-receivals/by-supplier-sales/3', ok(null));
     open(api);
-    expect(await screen.findByText('The server is resting')).toBeInTheDocument();
+    expect(await screen.findByText('Supplier sales not found')).toBeInTheDocument();
     api.on('GET', '/supplier-sales/3', ok(sale));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Cement')).toBeInTheDocument();

@@ -1,9 +1,15 @@
 // Stock receivals over "/stock-receivals": the list, one receival, the receival of a supplier sale,
 // create, update, cancel and photos. Replies that succeed with a malformed receival raise a read error.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { StockReceivalModel } from '../models/stock-receival-model';
 import { StockReceivalRequest, StockReceivalUpdateRequest } from '../models/stock-receival-request';
+
+/** A list element must be an object; anything else fails the whole list. */
+function objectOf(row: unknown): JsonObject {
+  if (!isJsonObject(row)) throw new TypeError('A stock receival is not an object');
+  return row;
+}
 
 export class StockReceivalRepository {
   constructor(private readonly api: ApiClient) {}
@@ -12,7 +18,7 @@ export class StockReceivalRepository {
   async getStockReceivals(page = 1): Promise<ApiResponse<StockReceivalModel[]>> {
     const reply = await this.api.get('/stock-receivals', { queryParameters: { page, page_size: 100, is_active: true } });
     if (reply.success && reply.data !== null) {
-      const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map(StockReceivalModel.fromJson) : [];
+      const rows = Array.isArray(reply.data) ? reply.data.map((row) => StockReceivalModel.fromJson(objectOf(row))) : [];
       return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
     }
     return new ApiResponse({ success: reply.success, message: reply.message, data: [], meta: reply.meta });
@@ -37,10 +43,11 @@ export class StockReceivalRepository {
     return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
   }
 
+  /** The changed receival; a success without it is reported as a failure with the server's message. */
   async updateStockReceival(id: number, request: StockReceivalUpdateRequest): Promise<ApiResponse<StockReceivalModel | null>> {
     const reply = await this.api.put(`/stock-receivals/${id}`, { data: StockReceivalUpdateRequest.toJson(request) });
-    if (!reply.success) return new ApiResponse<StockReceivalModel | null>({ success: false, message: reply.message, errors: reply.errors });
-    return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
+    if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: StockReceivalModel.fromJson(reply.data) });
+    return new ApiResponse<StockReceivalModel | null>({ success: false, message: reply.message, errors: reply.errors });
   }
 
   async cancelStockReceival(id: number): Promise<ApiResponse<StockReceivalModel>> {

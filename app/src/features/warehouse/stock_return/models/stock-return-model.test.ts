@@ -79,6 +79,11 @@ describe('stock returns', () => {
     expect(bloc.state).toMatchObject({ kind: 'StockReturnListLoaded', page: 1, totalPages: 1 });
     await bloc.submit({ sourceType: 'user', sourceUserId: 1, targetUserId: 2, returnType: 'extra', items: [] });
     expect(bloc.state).toEqual({ kind: 'StockReturnError', message: 'Done' });
+    // One return that cannot be read fails the whole load.
+    api.on('GET', '/stock-returns', ok([base, { ...base, items: [{ stock_return_item_id: 1, stock_return_id: 1, material_id: 1, unit_id: 1, quantity: 'lots' }] }]));
+    await bloc.loadList();
+    expect(bloc.state.kind).toBe('StockReturnError');
+    expect((bloc.state as { message: string }).message).toMatch(/^Failed to load: /);
   });
 
   it('reports each failed photo upload while the others complete', async () => {

@@ -3,7 +3,7 @@
 // optional photos, and remarks, and submits it for approval. Once the return exists each line's photos
 // are uploaded against the created line of the same display order; a failed upload is reported.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
@@ -16,16 +16,17 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
+import { scanMaterial } from '../../stock_transfer/widgets/scan-material';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -34,7 +35,8 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
-import { ServiceManagementModel } from '../../../service_management/index';
+import { ServiceManagementModel, ServiceManagementRepository } from '../../../service_management/index';
+import { matchUsers } from '../../widgets/user-search';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
@@ -43,8 +45,6 @@ import { StockReturnRepository } from '../repositories/stock-return-repository';
 const GREEN = '#065f46';
 const RED = '#b91c1c';
 const PHOTO_LIMITS: PhotoLimits = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
-const SERVICE_PAGE = 100;
-const MAX_SERVICE_PAGES = 50;
 
 interface PendingPhoto {
   key: number;
@@ -122,25 +122,6 @@ export function buildReturnRequest(input: {
   };
 }
 
-/** Every service order, page by page (a picker that stopped at the first page would hide the rest). */
-async function loadAllServices(api: ApiClient): Promise<ServiceManagementModel[]> {
-  const all: ServiceManagementModel[] = [];
-  for (let page = 1; page <= MAX_SERVICE_PAGES; page++) {
-    const reply = await api.get('/service-management', { queryParameters: { page, page_size: SERVICE_PAGE } });
-    if (!reply.success || !Array.isArray(reply.data)) break;
-    for (const row of reply.data) {
-      if (!isJsonObject(row)) continue;
-      try {
-        all.push(ServiceManagementModel.fromJson(row));
-      } catch {
-        // An unreadable service order is left out of the picker.
-      }
-    }
-    if (page >= (reply.meta?.totalPages ?? 1) || reply.data.length === 0) break;
-  }
-  return all;
-}
-
 function useLookups(api: ApiClient): Lookups {
   const [state, setState] = useState<Lookups>({ loading: true, materials: [], units: [], projects: [], services: [], users: [] });
   useEffect(() => {
@@ -149,8 +130,8 @@ function useLookups(api: ApiClient): Lookups {
       new MaterialRepository(api).getActiveMaterials(),
       new UnitRepository(api).getActiveUnits(),
       new ProjectRepository(api).getActiveProjects(),
-      loadAllServices(api),
-      new AppUserRepository(api).getAllActiveAppUsers(),
+      new ServiceManagementRepository(api).getServices(100),
+      new AppUserRepository(api).getActiveAppUsers(),
     ])
       .then(([materials, units, projects, services, users]) => {
         if (!shown) return;
@@ -159,7 +140,7 @@ function useLookups(api: ApiClient): Lookups {
           materials: materials.data ?? [],
           units: units.data ?? [],
           projects: projects.data ?? [],
-          services,
+          services: services.data ?? [],
           users: users.data ?? [],
         });
       })
@@ -232,6 +213,7 @@ function StockReturnFormView() {
   const nextKey = useRef(1);
   const [sourceType, setSourceType] = useState<ReturnSourceType>('project');
   const [sourceId, setSourceId] = useState<number | null>(null);
+  const [userSearch, setUserSearch] = useState('');
   const [targetUserId, setTargetUserId] = useState<number | null>(null);
   const [returnType, setReturnType] = useState<ReturnType>('additionally_taken');
   const [lines, setLines] = useState<ReturnLine[]>([]);
@@ -267,6 +249,13 @@ function StockReturnFormView() {
   const updateLine = (key: number, patch: Partial<ReturnLine>) => setLines((c) => c.map((l) => (l.key === key ? { ...l, ...patch } : l)));
   const unitFor = (material: MaterialModel | null) => (material ? (lookups.units.find((u) => u.unitId === material.unitId) ?? null) : null);
   const chooseMaterial = (key: number, material: MaterialModel | null) => updateLine(key, { material, unit: unitFor(material) });
+
+  const scanForRow = async (key: number) => {
+    const scanned = await scanMaterial(lookups.materials);
+    if (scanned === null || !alive.mounted) return;
+    if (!scanned.material) return appOverlays.showSnackbar(`Material not found for code: ${scanned.code}`, { color: RED });
+    chooseMaterial(key, scanned.material);
+  };
 
   const pickPhoto = async (key: number, camera: boolean) => {
     const photos = camera ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
@@ -324,7 +313,8 @@ function StockReturnFormView() {
               ) : (
                 <SearchablePicker
                   label="Search by name or phone"
-                  options={lookups.users}
+                  options={matchUsers(lookups.users, userSearch)}
+                  onSearch={setUserSearch}
                   idOf={(u) => u.appUserId}
                   textOf={userText}
                   value={sourceId}
@@ -373,7 +363,11 @@ function StockReturnFormView() {
                 <Box key={line.key} data-testid={`return-line-${index}`} sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                     <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                    <MaterialScanButton size={32} tooltip="Scan QR" materials={lookups.materials} onMatched={(m) => chooseMaterial(line.key, m)} />
+                    <Tooltip title="Scan QR">
+                      <IconButton aria-label="Scan QR" onClick={() => void scanForRow(line.key)}>
+                        <QrCodeScannerRounded sx={{ color: GREEN }} />
+                      </IconButton>
+                    </Tooltip>
                     <IconButton
                       aria-label="Remove"
                       onClick={async () => {
@@ -427,11 +421,7 @@ function StockReturnFormView() {
               Submit for Approval
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />

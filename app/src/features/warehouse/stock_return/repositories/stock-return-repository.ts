@@ -1,5 +1,5 @@
 // Stock returns over "/stock-returns": the first page of 20 (search and return type when given), a new
-// return, and one photo of a line. A malformed row of the list is skipped and reported.
+// return, and one photo of a line. A malformed record fails the read; the state holder reports it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
@@ -14,7 +14,7 @@ export class StockReturnRepository {
     if (search) query.search = search;
     if (returnType) query.return_type = returnType;
     const reply = await this.api.get('/stock-returns', { queryParameters: query });
-    return listReading(reply, StockReturnModel.fromJson, 'Stock return', true);
+    return listReading(reply, StockReturnModel.fromJson, 'Stock return', true, 'fail');
   }
 
   async createStockReturn(request: StockReturnRequest): Promise<ApiResponse<StockReturnModel>> {

@@ -18,7 +18,7 @@ export type StockTransferState =
       skipped: number;
       totalCount: number;
     }
-  | { kind: 'StockTransferSubmitting' }
+  | { kind: 'StockTransferFormSubmitting' }
   | { kind: 'StockTransferFormSuccess'; message: string; transfer: StockTransferModel }
   | { kind: 'StockTransferRejectSuccess'; message: string }
   | { kind: 'StockTransferError'; message: string };
@@ -51,12 +51,12 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
         totalCount: reply.meta?.totalCount ?? transfers.length,
       });
     } catch (error) {
-      if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load stock transfers: ${String(error)}` });
+      if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load: ${String(error)}` });
     }
   }
 
   async submit(request: StockTransferRequest): Promise<void> {
-    this.emit({ kind: 'StockTransferSubmitting' });
+    this.emit({ kind: 'StockTransferFormSubmitting' });
     try {
       const reply = await this.repository.createTransfer(request);
       if (reply.success && reply.data) {
@@ -65,13 +65,13 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
         this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to create the stock transfer' });
       }
     } catch (error) {
-      this.emit({ kind: 'StockTransferError', message: `Failed to create the stock transfer: ${String(error)}` });
+      this.emit({ kind: 'StockTransferError', message: `Failed to submit: ${String(error)}` });
     }
   }
 
   /** Rejects an inter-stock transfer request with its reason, on the page that answers it. */
   async reject(interStockTransferId: number, reason: string): Promise<void> {
-    this.emit({ kind: 'StockTransferSubmitting' });
+    this.emit({ kind: 'StockTransferFormSubmitting' });
     try {
       const reply = await this.repository.rejectRequest(interStockTransferId, reason);
       if (reply.success) this.emit({ kind: 'StockTransferRejectSuccess', message: reply.message || 'Request rejected' });

@@ -38,7 +38,7 @@ describe('answering a request', () => {
       buildRespondRequest({
         request: r,
         selected: [false, true, false, true],
-        stock: new Map([[4, { materialId: 4, materialName: 'x', quantity: 100, unitId: 9, unitName: 'bag' }]]),
+        stock: new Map([[4, { materialId: 4, quantity: 100, unitId: 9, unitName: 'bag' }]]),
         expenses: [
           { name: 'Lorry', amount: '500' },
           { name: 'Loading', amount: '0' },
@@ -53,8 +53,8 @@ describe('answering a request', () => {
       source_warehouse_id: 1,
       target_type: 'project',
       target_project_id: 4,
-      // Only what is sent counts towards the expense total.
-      total_expense_amount: 500,
+      // Every amount counts towards the total, also of the rows that are not sent.
+      total_expense_amount: 550,
       expense_remarks: 'by road',
       expenses: [{ expense_name: 'Lorry', amount: 500 }],
       outside_tasks: [],

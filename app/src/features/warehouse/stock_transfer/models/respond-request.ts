@@ -49,6 +49,14 @@ export function sentExpenses(rows: readonly { name: string; amount: string }[]):
     .map((e) => ({ expenseName: e.name, amount: e.amount }));
 }
 
+/** Every row's amount that reads as a number, also of a row that is not sent (no name, 0 or less). */
+export function expenseTotal(rows: readonly { amount: string }[]): number {
+  return rows.reduce((sum, row) => {
+    const value = row.amount.trim() === '' ? NaN : Number(row.amount.trim());
+    return sum + (Number.isFinite(value) ? value : 0);
+  }, 0);
+}
+
 /**
  * The transfer that answers the request: the ticked lines in full, in the source stock's unit where the
  * source holds the material, no prices, the expenses that have a name and an amount above 0, and the
@@ -81,8 +89,7 @@ export function buildRespondRequest(input: {
     totalMaterialAmount: 0,
     totalGstAmount: 0,
     netAmount: 0,
-    // Only what is sent counts: a row left out (no name, no amount above 0) adds nothing.
-    totalExpenseAmount: expenses.reduce((sum, e) => sum + e.amount, 0),
+    totalExpenseAmount: takesExpenses ? expenseTotal(input.expenses) : 0,
     expenseRemarks: takesExpenses ? input.expenseRemarks.trim() || null : null,
     items: lines.map((item, index) => ({
       materialId: item.materialId,

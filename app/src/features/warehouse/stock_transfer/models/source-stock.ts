@@ -6,9 +6,8 @@ import type { HolderType } from './stock-transfer-request';
 
 export interface SourceStockEntry {
   materialId: number;
-  materialName: string;
   quantity: number;
-  unitId: number;
+  unitId: number | null;
   unitName: string;
 }
 
@@ -18,6 +17,11 @@ export function sourceQuery(type: HolderType, id: number | null): Record<string,
   return { source_type: type, [`source_${type}_id`]: id };
 }
 
+/**
+ * Per material what the source holds, a later row of a material replacing an earlier one. A failed reply,
+ * or data that is no list, means the source holds nothing; a row of another shape throws, so the caller
+ * keeps what it showed.
+ */
 export async function loadSourceStock(api: ApiClient, type: HolderType, id: number | null): Promise<Map<number, SourceStockEntry>> {
   const stock = new Map<number, SourceStockEntry>();
   const query = sourceQuery(type, id);
@@ -25,13 +29,14 @@ export async function loadSourceStock(api: ApiClient, type: HolderType, id: numb
   const reply = await api.get('/company-stocks/by-source', { queryParameters: query });
   if (!reply.success || !Array.isArray(reply.data)) return stock;
   for (const row of reply.data) {
-    if (!isJsonObject(row) || typeof row.material_id !== 'number' || typeof row.unit_id !== 'number') continue;
-    const available = typeof row.available_quantity === 'number' ? row.available_quantity : Number(row.available_quantity ?? 0);
-    stock.set(row.material_id, {
-      materialId: row.material_id,
-      materialName: typeof row.material_name === 'string' ? row.material_name : `Material #${row.material_id}`,
-      quantity: Number.isFinite(available) ? available : 0,
-      unitId: row.unit_id,
+    if (!isJsonObject(row) || !Number.isInteger(row.material_id)) throw new TypeError('Invalid source stock row');
+    const available = row.available_quantity ?? 0;
+    if (typeof available !== 'number') throw new TypeError('Invalid available quantity');
+    const materialId = row.material_id as number;
+    stock.set(materialId, {
+      materialId,
+      quantity: available,
+      unitId: typeof row.unit_id === 'number' ? row.unit_id : null,
       unitName: typeof row.unit_name === 'string' ? row.unit_name : '',
     });
   }
@@ -40,14 +45,3 @@ export async function loadSourceStock(api: ApiClient, type: HolderType, id: numb
 
 /** How far below the asked quantity a holding may be and still count as enough. */
 export const STOCK_TOLERANCE = 0.0001;
-
-/** Why a line's quantity text cannot be sent, or null. */
-export function quantityProblem(text: string, available: number | null): 'required' | 'invalid' | 'notPositive' | 'insufficient' | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'required';
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return 'invalid';
-  if (value <= 0) return 'notPositive';
-  if (available !== null && value > available + STOCK_TOLERANCE) return 'insufficient';
-  return null;
-}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StockTransferModel } from './stock-transfer-model';
 import { StockTransferRequest } from './stock-transfer-request';
-import { quantityProblem } from './source-stock';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { StockTransferRepository } from '../repositories/stock-transfer-repository';
 
 const base = { stock_transfer_id: 1, transfer_number: 'ST-0001', source_type: 'warehouse', target_type: 'user', status: 'pending' };
 
@@ -62,15 +63,13 @@ describe('stock transfer records', () => {
     expect(Object.keys((json.outside_tasks as object[])[0])).toEqual(['assigned_user_id', 'task_name', 'start_date', 'end_date', 'expense_allowed']);
   });
 
-  it.each([
-    ['', 100, 'required'],
-    ['abc', 100, 'invalid'],
-    ['0', 100, 'notPositive'],
-    ['-3', 100, 'notPositive'],
-    ['150', 100, 'insufficient'],
-    ['100.00005', 100, null],
-    ['40', 100, null],
-  ])('checks the quantity %s against %s available', (text, available, problem) => {
-    expect(quantityProblem(text, available)).toBe(problem);
+  it('lists the first page, an object as no rows, and fails the whole list on a malformed record', async () => {
+    const api = new FakeApiClient().on('GET', '/stock-transfers', ok({ rows: [base] }));
+    const repository = new StockTransferRepository(api.client);
+    const empty = await repository.getTransfers(20);
+    expect(api.calls[0].query).toEqual({ page: 1, page_size: 20 });
+    expect(empty).toMatchObject({ success: true, data: [] });
+    api.on('GET', '/stock-transfers', ok([base, { ...base, total_gst_amount: 'twelve' }]));
+    await expect(repository.getTransfers(100)).rejects.toThrow();
   });
 });

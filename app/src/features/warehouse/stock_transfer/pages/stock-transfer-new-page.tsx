@@ -1,22 +1,31 @@
 // "/warehouse/stock-transfer/new": a free stock transfer. The sender picks the source and the target
-// (a warehouse, a project or a user), the materials from the source's stock with their quantities,
-// the company's expenses of the move and remarks; the submit sends it on its way (the stock shows in
-// transit at the target until the receiver accepts it) and prints the transport bill.
+// (a warehouse, a project or a user), the materials the source holds with their quantities (priced at
+// the customer price with GST), the company's expenses and outside tasks of the move and remarks; the
+// submit sends it at once (the stock shows in transit at the target until the receiver accepts it) and
+// prints the transport bill.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, IconButton, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { SubmitButton, closeWithResult } from '../../../../shared/master-pages/master-form-parts';
-import { indianRupees, trimZeros } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { MaterialRepository, type MaterialModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
@@ -25,23 +34,29 @@ import { WarehouseRepository } from '../../warehouse_master/repositories/warehou
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
-import { STOCK_TOLERANCE, loadSourceStock, quantityProblem, type SourceStockEntry } from '../models/source-stock';
+import { sourceQuery } from '../models/source-stock';
 import type { HolderType, StockTransferRequest } from '../models/stock-transfer-request';
+import { exceedsStock, isDecimalText, linePrices, quantityOf, unitLabelOf } from '../models/transfer-line';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
+import { matchUsers } from '../../widgets/user-search';
+import { scanMaterial } from '../widgets/scan-material';
+import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
-import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
-import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
-import { alertMessage } from '../../../../shared/widgets/dialogs/alert-message';
-import EditRounded from '@mui/icons-material/EditRounded';
-import { format } from 'date-fns';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
+const ORANGE = '#b45309';
+const VIOLET = '#7c3aed';
+const EMERALD = '#047857';
 
-/** A decimal number as typed (blank is none). */
-const isDecimal = (text: string) => text.trim() !== '' && Number.isFinite(Number(text.trim()));
-/** An amount as typed; 0 when blank or not a number. */
-const amountOf = (text: string) => (isDecimal(text) ? Number(text.trim()) : 0);
+/** The kind of an expense row: its text in its colour on a pale tint of it. */
+function CatBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 11, fontWeight: 700, color, bgcolor: `${color}26` }}>
+      {text}
+    </Box>
+  );
+}
 
 interface Lookups {
   loading: boolean;
@@ -51,10 +66,12 @@ interface Lookups {
   users: AppUserModel[];
 }
 
-interface MaterialRow {
+interface ItemRow {
   key: number;
   materialId: number | null;
   quantity: string;
+  /** What the source holds of the row's material; null until answered. */
+  availableQuantity: number | null;
 }
 
 interface ExpenseRow {
@@ -67,7 +84,14 @@ interface ExpenseRow {
   task: OutsideTaskDraft;
 }
 
-const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
+interface Side {
+  type: HolderType;
+  /** The chosen holder of the side's type. */
+  id: number | null;
+}
+
+const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`;
+const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
 
 function useLookups(api: ApiClient): Lookups {
   const [state, setState] = useState<Lookups>({ loading: true, materials: [], warehouses: [], projects: [], users: [] });
@@ -77,7 +101,7 @@ function useLookups(api: ApiClient): Lookups {
       new MaterialRepository(api).getActiveMaterials(),
       new WarehouseRepository(api).getActiveWarehouses(),
       new ProjectRepository(api).getActiveProjects(),
-      new AppUserRepository(api).getAllActiveAppUsers(),
+      new AppUserRepository(api).getActiveAppUsers(),
     ])
       .then(([materials, warehouses, projects, users]) => {
         if (!shown) return;
@@ -101,31 +125,36 @@ function useLookups(api: ApiClient): Lookups {
   return state;
 }
 
-function HolderPicker(props: {
-  label: string;
-  hint: string;
-  type: HolderType;
-  id: number | null;
-  lookups: Lookups;
-  onType(type: HolderType): void;
-  onId(id: number | null): void;
-}) {
-  const tr = useTr();
-  const { lookups } = props;
+const HOLDER_CHIPS: readonly [HolderType, string][] = [
+  ['warehouse', 'Warehouse'],
+  ['project', 'Project'],
+  ['user', 'User'],
+];
+
+function HolderPicker({ side, lookups, onType, onId }: { side: Side; lookups: Lookups; onType(type: HolderType): void; onId(id: number | null): void }) {
+  const [userSearch, setUserSearch] = useState('');
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ fontWeight: 700 }}>{props.label}</Typography>
-      <ToggleButtonGroup exclusive size="small" value={props.type} onChange={(_e, next: HolderType | null) => next && props.onType(next)}>
-        <ToggleButton value="warehouse">{tr('stockTransferWarehouse', 'Warehouse')}</ToggleButton>
-        <ToggleButton value="project">{tr('stockTransferProject', 'Project')}</ToggleButton>
-        <ToggleButton value="user">{tr('stockTransferUser', 'User')}</ToggleButton>
-      </ToggleButtonGroup>
-      {props.type === 'warehouse' ? (
-        <SearchablePicker label={props.hint} options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={props.id} onChange={props.onId} />
-      ) : props.type === 'project' ? (
-        <SearchablePicker label={props.hint} options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={props.id} onChange={props.onId} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {HOLDER_CHIPS.map(([type, label]) => (
+          <Chip key={type} label={label} color={side.type === type ? 'primary' : 'default'} variant={side.type === type ? 'filled' : 'outlined'} aria-pressed={side.type === type} onClick={() => onType(type)} />
+        ))}
+      </Box>
+      {side.type === 'warehouse' ? (
+        <SearchablePicker label="Select warehouse" options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={side.id} onChange={onId} listHeight={350} />
+      ) : side.type === 'project' ? (
+        <SearchablePicker label="Select project" options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} — ${p.projectName}`} value={side.id} onChange={onId} listHeight={350} />
       ) : (
-        <SearchablePicker label={props.hint} options={lookups.users} idOf={(u) => u.appUserId} textOf={userName} value={props.id} onChange={props.onId} />
+        <SearchablePicker
+          label="Search user"
+          options={matchUsers(lookups.users, userSearch)}
+          onSearch={setUserSearch}
+          idOf={(u) => u.appUserId}
+          textOf={(u) => `${userName(u)} — ${u.phoneNumber1}`}
+          value={side.id}
+          onChange={onId}
+          listHeight={350}
+        />
       )}
     </Box>
   );
@@ -141,17 +170,18 @@ function StockTransferNewView() {
   const lookups = useLookups(api);
   const shown = useRef(true);
   const nextKey = useRef(1);
-  const [sourceType, setSourceType] = useState<HolderType>('warehouse');
-  const [sourceId, setSourceId] = useState<number | null>(null);
-  const [targetType, setTargetType] = useState<HolderType>('warehouse');
-  const [targetId, setTargetId] = useState<number | null>(null);
-  const [stock, setStock] = useState<Map<number, SourceStockEntry>>(new Map());
-  const [rows, setRows] = useState<MaterialRow[]>([{ key: 0, materialId: null, quantity: '' }]);
+  const [source, setSource] = useState<Side>({ type: 'warehouse', id: null });
+  const [target, setTarget] = useState<Side>({ type: 'warehouse', id: null });
+  const [sourceMaterialIds, setSourceMaterialIds] = useState<ReadonlySet<number>>(new Set());
+  const [loadingSource, setLoadingSource] = useState(false);
+  const [items, setItems] = useState<ItemRow[]>([]);
   const [expenses, setExpenses] = useState<ExpenseRow[]>([]);
   const [remarks, setRemarks] = useState('');
   const [expenseRemarks, setExpenseRemarks] = useState('');
-  const [checked, setChecked] = useState(false);
-  const stockRequest = useRef(0);
+  // The answers of a source chosen earlier are dropped: they would mark rows with another holder's stock.
+  const sourceGeneration = useRef(0);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
 
   useEffect(() => {
     shown.current = true;
@@ -159,18 +189,6 @@ function StockTransferNewView() {
       shown.current = false;
     };
   }, []);
-
-  // The source's stock; a reply for a source chosen earlier is ignored.
-  useEffect(() => {
-    const mine = ++stockRequest.current;
-    void loadSourceStock(api, sourceType, sourceId)
-      .catch(() => new Map<number, SourceStockEntry>())
-      .then((next) => {
-        if (!shown.current || mine !== stockRequest.current) return;
-        setStock(next);
-        setRows((current) => current.map((r) => (r.materialId !== null && !next.has(r.materialId) ? { ...r, materialId: null, quantity: '' } : r)));
-      });
-  }, [api, sourceType, sourceId]);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockTransferFormSuccess') {
@@ -184,71 +202,131 @@ function StockTransferNewView() {
   });
 
   const materialOf = useMemo(() => new Map(lookups.materials.map((m) => [m.materialId, m])), [lookups.materials]);
-  const lines = rows.map((row) => {
-    const entry = row.materialId === null ? undefined : stock.get(row.materialId);
+  const sourceMaterials = useMemo(() => lookups.materials.filter((m) => sourceMaterialIds.has(m.materialId)), [lookups.materials, sourceMaterialIds]);
+  const query = sourceQuery(source.type, source.id);
+  const updateRow = (key: number, patch: Partial<ItemRow>) => setItems((rows) => rows.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+
+  const fetchAvailable = async (key: number, materialId: number, side: Side) => {
+    const holder = sourceQuery(side.type, side.id);
+    if (!holder) return;
+    const mine = sourceGeneration.current;
+    try {
+      const reply = await api.get('/company-stocks/available', { queryParameters: { material_id: materialId, ...holder } });
+      if (!shown.current || mine !== sourceGeneration.current || !reply.success || !isJsonObject(reply.data)) return;
+      const raw = reply.data.available_quantity;
+      const available = raw === null || raw === undefined ? 0 : Number(raw);
+      if (!Number.isFinite(available)) return;
+      setItems((rows) => rows.map((r) => (r.key === key && r.materialId === materialId ? { ...r, availableQuantity: available } : r)));
+    } catch {
+      // The row keeps no availability: its quantity is then not compared with the stock.
+    }
+  };
+
+  const loadSourceMaterials = async (side: Side) => {
+    const holder = sourceQuery(side.type, side.id);
+    if (!holder) return setSourceMaterialIds(new Set());
+    const mine = sourceGeneration.current;
+    setLoadingSource(true);
+    try {
+      const reply = await api.get('/company-stocks/by-source', { queryParameters: holder });
+      if (!shown.current || mine !== sourceGeneration.current) return;
+      const rows = reply.success && Array.isArray(reply.data) ? reply.data : [];
+      const held = new Set<number>();
+      for (const row of rows) {
+        if (!isJsonObject(row) || !Number.isInteger(row.material_id)) throw new Error('Invalid response format');
+        held.add(row.material_id as number);
+      }
+      setSourceMaterialIds(held);
+      setLoadingSource(false);
+      setItems((current) => current.map((r) => (r.materialId !== null && !held.has(r.materialId) ? { ...r, materialId: null, availableQuantity: null } : r)));
+    } catch {
+      // An unreadable answer leaves the materials offered as they were.
+      if (shown.current && mine === sourceGeneration.current) setLoadingSource(false);
+    }
+  };
+
+  /** A new source: every row asks its availability again, and the materials offered follow. */
+  const changeSource = (side: Side) => {
+    sourceGeneration.current += 1;
+    setSource(side);
+    const rows = itemsRef.current.map((r) => ({ ...r, availableQuantity: null }));
+    setItems(rows);
+    for (const row of rows) if (row.materialId !== null) void fetchAvailable(row.key, row.materialId, side);
+    void loadSourceMaterials(side);
+  };
+
+  const onMaterialPicked = (key: number, materialId: number | null) => {
+    updateRow(key, { materialId, availableQuantity: null });
+    if (materialId !== null) void fetchAvailable(key, materialId, source);
+  };
+
+  const onQtyChanged = (row: ItemRow, text: string) => {
+    updateRow(row.key, { quantity: text });
     const material = row.materialId === null ? undefined : materialOf.get(row.materialId);
-    const quantity = Number(row.quantity.trim());
-    // Priced at the customer price, with its GST on top.
-    const rate = material?.materialCustomerPrice ?? 0;
-    const gstPercent = material?.gstPercent ?? 0;
-    const price = Number.isFinite(quantity) ? Math.round(quantity * rate * 100) / 100 : 0;
-    const gst = Math.round(price * gstPercent) / 100;
-    return { row, entry, rate, gstPercent, price, gst, quantity };
+    if (material && row.availableQuantity !== null && exceedsStock(quantityOf(text), row.availableQuantity)) {
+      showExceedAlert(unitLabelOf(material), row.availableQuantity);
+    }
+  };
+
+  const scanForRow = async (key: number) => {
+    const scanned = await scanMaterial(lookups.materials);
+    if (scanned === null || !shown.current) return;
+    // Any active material, also one the source does not hold: it stays until the source is read again.
+    if (!scanned.material) return appOverlays.showSnackbar(`Material not found: ${scanned.code}`, { color: RED });
+    onMaterialPicked(key, scanned.material.materialId);
+  };
+
+  const lines = items.map((row) => {
+    const material = row.materialId === null ? undefined : materialOf.get(row.materialId);
+    const quantity = quantityOf(row.quantity);
+    return { row, material, quantity, ...linePrices(quantity, material) };
   });
   const totals = {
-    material: lines.reduce((s, l) => s + l.price, 0),
-    gst: lines.reduce((s, l) => s + l.gst, 0),
-    // Every company row's amount counts, also of a row that is not sent (no name, or 0 or less).
-    expenses: expenses.reduce((s, e) => s + (e.kind === 'company' ? amountOf(e.amount) : 0), 0),
-  };
-  const problems = {
-    required: tr('stockTransferQuantityRequired', 'Enter the quantity'),
-    invalid: tr('stockTransferQuantityInvalid', 'Enter a valid quantity'),
-    notPositive: tr('stockTransferQuantityPositive', 'Quantity must be more than 0'),
-    insufficient: tr('stockTransferInsufficient', 'Insufficient Stock'),
+    material: lines.reduce((s, l) => s + l.materialPrice, 0),
+    gst: lines.reduce((s, l) => s + l.gstAmount, 0),
+    net: lines.reduce((s, l) => s + l.totalPrice, 0),
+    // Every row's amount counts, also of a row that is not sent (no name, or 0 or less).
+    expenses: expenses.reduce((s, e) => s + quantityOf(e.amount), 0),
   };
 
   const submit = () => {
-    setChecked(true);
-    if (sourceId === null || targetId === null) return appOverlays.showSnackbar('Select both source and target', { color: RED });
-    if (sourceType === targetType && sourceId === targetId) return appOverlays.showSnackbar(tr('stockTransferSameHolder', 'The source and the target must differ'), { color: RED });
+    if (source.id === null || target.id === null) return appOverlays.showSnackbar('Select both source and target', { color: RED });
+    // The server refuses a move onto the holder it comes from; saying so here keeps the form as typed.
+    if (source.type === target.type && source.id === target.id) {
+      return appOverlays.showSnackbar(tr('stockTransferSameHolder', 'The source and the target must differ'), { color: RED });
+    }
     if (lines.length === 0) return appOverlays.showSnackbar('Add at least one material', { color: RED });
-    if (lines.some((l) => l.row.materialId === null || !isDecimal(l.row.quantity))) {
+    if (lines.some((l) => !l.material || !isDecimalText(l.row.quantity))) {
       return appOverlays.showSnackbar('Each material row needs material and quantity', { color: RED });
     }
-    const over = lines.find((l) => l.entry !== undefined && l.quantity > l.entry.quantity + STOCK_TOLERANCE);
-    if (over?.entry) {
-      const unit = over.entry.unitName ? ` ${over.entry.unitName}` : '';
-      return void alertMessage(
-        `${tr('stockTransferInsufficientMsg', 'Entered quantity is more than the available stock.')}\n\n${tr('stockTransferAvailableLabel', 'Available')}: ${trimZeros(over.entry.quantity)}${unit}`,
-        tr('stockTransferInsufficientTitle', 'Insufficient Stock'),
-      );
-    }
-    const request: StockTransferRequest = {
-      sourceType,
-      [`source${sourceType === 'warehouse' ? 'Warehouse' : sourceType === 'project' ? 'Project' : 'User'}Id`]: sourceId,
-      targetType,
-      [`target${targetType === 'warehouse' ? 'Warehouse' : targetType === 'project' ? 'Project' : 'User'}Id`]: targetId,
-      totalMaterialAmount: Math.round(totals.material * 100) / 100,
-      totalGstAmount: Math.round(totals.gst * 100) / 100,
-      netAmount: Math.round((totals.material + totals.gst) * 100) / 100,
-      totalExpenseAmount: Math.round(totals.expenses * 100) / 100,
+    const over = lines.find((l) => exceedsStock(l.quantity, l.row.availableQuantity));
+    if (over) return showExceedAlert(unitLabelOf(over.material), over.row.availableQuantity!);
+    const idKey = (side: 'source' | 'target', type: HolderType) => `${side}${type === 'warehouse' ? 'Warehouse' : type === 'project' ? 'Project' : 'User'}Id`;
+    const request = {
+      sourceType: source.type,
+      [idKey('source', source.type)]: source.id,
+      targetType: target.type,
+      [idKey('target', target.type)]: target.id,
+      totalMaterialAmount: totals.material,
+      totalGstAmount: totals.gst,
+      netAmount: totals.net,
+      totalExpenseAmount: totals.expenses,
       expenseRemarks: expenseRemarks.trim() || null,
       remarks: remarks.trim() || null,
       items: lines.map((l, index) => ({
-        materialId: l.row.materialId!,
+        materialId: l.material!.materialId,
         quantity: l.quantity,
-        unitId: l.entry!.unitId,
-        materialRate: l.rate,
-        materialPrice: l.price,
-        gstPercent: l.gstPercent,
-        gstAmount: l.gst,
-        totalPrice: Math.round((l.price + l.gst) * 100) / 100,
-        displayOrder: index + 1,
+        unitId: l.material!.unitId,
+        materialRate: l.material!.materialCustomerPrice,
+        materialPrice: l.materialPrice,
+        gstPercent: l.material!.gstPercent,
+        gstAmount: l.gstAmount,
+        totalPrice: l.totalPrice,
+        displayOrder: index,
       })),
       expenses: expenses
-        .filter((e) => e.kind === 'company' && e.name.trim() !== '' && amountOf(e.amount) > 0)
-        .map((e) => ({ expenseName: e.name.trim(), details: e.details.trim() || null, amount: amountOf(e.amount) })),
+        .filter((e) => e.kind === 'company' && e.name.trim() !== '' && quantityOf(e.amount) > 0)
+        .map((e) => ({ expenseName: e.name.trim(), details: e.details.trim(), amount: quantityOf(e.amount) })),
       outsideTasks: expenses.flatMap((e) => {
         const task = e.kind === 'outside' ? outsideTaskBody(e.task) : null;
         return task ? [task] : [];
@@ -259,200 +337,222 @@ function StockTransferNewView() {
 
   if (lookups.loading) return <AppScaffold title="New Stock Transfer" currentRoute="/warehouse" body={<PageBodyLoader />} />;
 
-  const card = { p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 };
-  const options = [...stock.values()];
+  const submitting = state.kind === 'StockTransferFormSubmitting';
+  const card = (title: string, body: React.ReactNode, action?: React.ReactNode) => (
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {title}
+        </Typography>
+        {action}
+      </Box>
+      {body}
+    </Box>
+  );
+
+  const itemRow = ({ row, material, quantity, materialPrice, totalPrice }: (typeof lines)[number], index: number) => {
+    const over = exceedsStock(quantity, row.availableQuantity);
+    const remove = async () => {
+      if ((await confirmRemove()) && shown.current) setItems((rows) => rows.filter((r) => r.key !== row.key));
+    };
+    return (
+      <Box key={row.key} data-testid={`material-row-${index}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>{`Material ${index + 1}`}</Typography>
+          <Tooltip title="Scan">
+            <IconButton aria-label="Scan" onClick={() => void scanForRow(row.key)}>
+              <QrCodeScannerRounded />
+            </IconButton>
+          </Tooltip>
+          <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => void remove()}>
+            <DeleteOutlineRounded sx={{ color: RED }} />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          {material ? <MaterialImageThumb materialId={material.materialId} imagePath={material.imagePath} name={material.materialName} size={40} /> : null}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <SearchablePicker
+              label="Select material"
+              options={sourceMaterials}
+              held={material ?? null}
+              idOf={(m) => m.materialId}
+              textOf={materialText}
+              value={row.materialId}
+              onChange={(id) => onMaterialPicked(row.key, id)}
+            />
+          </Box>
+        </Box>
+        {material ? (
+          <Box data-testid="row-available" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: over ? RED : colors.textSecondary }}>
+            <Inventory2Outlined sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 13, color: 'inherit' }}>
+              {row.availableQuantity === null ? `${tr('stockTransferAvailableLabel', 'Available')}: …` : availableText(tr, row.availableQuantity, unitLabelOf(material))}
+            </Typography>
+          </Box>
+        ) : null}
+        <TextField size="small" label="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1, borderRadius: '10px', bgcolor: colors.cardBackground }}>
+          <Typography sx={{ fontSize: 13 }}>
+            {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(materialPrice)}
+          </Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>
+            {tr('stockTransferPriceWithGst', 'Price with GST')}: {indianRupees(totalPrice)}
+          </Typography>
+        </Box>
+      </Box>
+    );
+  };
+
+  const materialsFooter = (
+    <>
+      {query === null ? (
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>Choose a source above to see the materials it holds.</Typography>
+      ) : loadingSource ? (
+        <CircularProgress size={20} aria-label="Loading" />
+      ) : sourceMaterials.length === 0 ? (
+        <Typography sx={{ fontSize: 13, color: ORANGE }}>The selected source holds no stock.</Typography>
+      ) : null}
+      <Button startIcon={<AddRounded />} disabled={query === null} onClick={() => setItems((rows) => [...rows, { key: nextKey.current++, materialId: null, quantity: '', availableQuantity: null }])}>
+        Add Material
+      </Button>
+    </>
+  );
+
+  const expenseRow = (expense: ExpenseRow) => {
+    const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
+    const remove = async () => {
+      if ((await confirmRemove()) && shown.current) setExpenses((c) => c.filter((e) => e.key !== expense.key));
+    };
+    const removeButton = (
+      <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => void remove()}>
+        <DeleteOutlineRounded sx={{ color: RED }} />
+      </IconButton>
+    );
+    if (expense.kind === 'outside') {
+      const { task } = expense;
+      const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
+      return (
+        <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: '#8B5CF61A' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <CatBadge text={tr('stockTransferExpenseOutside', 'Outside')} color={VIOLET} />
+            <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
+            <Typography sx={{ fontSize: 13 }}>
+              {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? userName(task.assignedUser) : '—'}
+            </Typography>
+            {task.startDate || task.endDate ? <Typography sx={{ fontSize: 13 }}>{`${day(task.startDate)} → ${day(task.endDate)}`}</Typography> : null}
+            {task.expenseAllowed ? (
+              <Typography sx={{ fontSize: 13, color: GREEN }}>
+                {tr('taskExpenseAllowed', 'Expense Allowed')}
+                {task.limit.trim() ? ` · ₹${task.limit.trim()}` : ''}
+              </Typography>
+            ) : null}
+          </Box>
+          <Tooltip title={tr('commonEdit', 'Edit')}>
+            <IconButton
+              aria-label={tr('commonEdit', 'Edit')}
+              onClick={async () => {
+                const edited = await editOutsideTask(task, lookups.users);
+                if (edited && shown.current) update({ task: edited });
+              }}
+            >
+              <EditRounded />
+            </IconButton>
+          </Tooltip>
+          {removeButton}
+        </Box>
+      );
+    }
+    return (
+      <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', p: 1, borderRadius: '10px', bgcolor: '#0596691A' }}>
+        <Box sx={{ width: '100%' }}>
+          <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} />
+        </Box>
+        <TextField size="small" label="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
+        <TextField size="small" label={tr('stockTransferExpenseDetails', 'Details')} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
+        <TextField size="small" label="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        {removeButton}
+      </Box>
+    );
+  };
+
+  const addExpense = async () => {
+    const kind = await askExpenseCategory();
+    if (!kind || !shown.current) return;
+    const row: ExpenseRow = { key: nextKey.current++, kind, name: '', details: '', amount: '', task: emptyOutsideTask() };
+    if (kind === 'company') return setExpenses((c) => [...c, row]);
+    const task = await editOutsideTask(row.task, lookups.users);
+    if (task && shown.current) setExpenses((c) => [...c, { ...row, task }]);
+  };
+
+  const totalsCard = (
+    <Box data-testid="transfer-totals" sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, '& > div + div': { borderTop: `1px solid ${colors.divider}` } }}>
+      {(
+        [
+          ['Total Material', totals.material],
+          ['Total GST', totals.gst],
+          ['Total Expenses', totals.expenses],
+        ] as const
+      ).map(([label, value]) => (
+        <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
+          <Typography>{label}</Typography>
+          <Typography>{indianRupees(value)}</Typography>
+        </Box>
+      ))}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Net (Materials)</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 17, color: GREEN }}>{indianRupees(totals.net)}</Typography>
+      </Box>
+    </Box>
+  );
+
   return (
     <AppScaffold
       title="New Stock Transfer"
       currentRoute="/warehouse"
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 10 }}>
-          <Box sx={card}>
-            <HolderPicker
-              label={tr('stockTransferFrom', 'From')}
-              hint={tr('stockTransferSelectSource', 'Select source')}
-              type={sourceType}
-              id={sourceId}
-              lookups={lookups}
-              onType={(t) => {
-                setSourceType(t);
-                setSourceId(null);
-                // A user's own stock moves without company expenses.
-                if (t === 'user') {
-                  setExpenses([]);
-                  setExpenseRemarks('');
-                }
-              }}
-              onId={setSourceId}
-            />
-          </Box>
-          <Box sx={card}>
-            <HolderPicker
-              label={tr('stockTransferTo', 'To')}
-              hint={tr('stockTransferSelectTarget', 'Select target')}
-              type={targetType}
-              id={targetId}
-              lookups={lookups}
-              onType={(t) => {
-                setTargetType(t);
-                setTargetId(null);
-              }}
-              onId={setTargetId}
-            />
-          </Box>
-          <Box sx={card}>
-            <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferMaterials', 'Materials')}</Typography>
-            {lines.map(({ row, entry, price, gst }, index) => {
-              const problem = checked || row.quantity !== '' ? quantityProblem(row.quantity, entry?.quantity ?? (row.materialId === null ? null : 0)) : null;
-              const update = (patch: Partial<MaterialRow>) => setRows((current) => current.map((r) => (r.key === row.key ? { ...r, ...patch } : r)));
-              return (
-                <Box key={row.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid={`material-row-${index}`}>
-                  <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                    <Box sx={{ flex: 1 }}>
-                      <SearchablePicker
-                        label={tr('stockTransferMaterial', 'Material')}
-                        options={options}
-                        idOf={(o) => o.materialId}
-                        textOf={(o) => o.materialName}
-                        value={row.materialId}
-                        onChange={(id) => update({ materialId: id, quantity: '' })}
-                        noOptionsText={tr('stockTransferNoStock', 'No stock at this source')}
-                      />
-                    </Box>
-                    <MaterialScanButton size={36} materials={lookups.materials} onMatched={(m) => update({ materialId: m.materialId, quantity: '' })} />
-                    {rows.length > 1 ? (
-                      <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => setRows((c) => c.filter((r) => r.key !== row.key))}>
-                        <DeleteOutlineRounded />
-                      </IconButton>
-                    ) : null}
-                  </Box>
-                  <TextField
-                    size="small"
-                    label={tr('stockTransferQuantity', 'Quantity')}
-                    value={row.quantity}
-                    onChange={(e) => update({ quantity: e.target.value })}
-                    error={problem !== null && (checked || problem === 'insufficient' || problem === 'notPositive')}
-                    helperText={
-                      problem !== null && (checked || problem === 'insufficient' || problem === 'notPositive')
-                        ? problems[problem]
-                        : entry
-                          ? `${tr('stockTransferAvailable', 'Available')}: ${trimZeros(entry.quantity)} ${entry.unitName}`.trim()
-                          : ' '
-                    }
-                    slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-                  />
-                  <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1, borderRadius: '10px', bgcolor: colors.secondarySurface }}>
-                    <Typography sx={{ fontSize: 13 }}>
-                      {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(price)}
-                    </Typography>
-                    <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>
-                      {tr('stockTransferPriceWithGst', 'Price with GST')}: {indianRupees(price + gst)}
-                    </Typography>
-                  </Box>
-                </Box>
-              );
-            })}
-            <Button startIcon={<AddRounded />} onClick={() => setRows((c) => [...c, { key: nextKey.current++, materialId: null, quantity: '' }])}>
-              {tr('stockTransferAddMaterial', 'Add Material')}
-            </Button>
-          </Box>
-          {sourceType !== 'user' ? (
-            <Box sx={card}>
-              <Typography sx={{ fontWeight: 700 }}>{tr('stockTransferExpenses', 'Expenses')}</Typography>
-              {expenses.map((expense) => {
-                const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
-                const remove = async () => {
-                  if ((await confirmRemove()) && shown.current) setExpenses((c) => c.filter((e) => e.key !== expense.key));
-                };
-                if (expense.kind === 'outside') {
-                  const { task } = expense;
-                  const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
-                  return (
-                    <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: '#8B5CF61A' }}>
-                      <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#8B5CF6' }}>{tr('stockTransferExpenseOutside', 'Outside')}</Typography>
-                        <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
-                        <Typography sx={{ fontSize: 13 }}>
-                          {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? `${task.assignedUser.firstName} ${task.assignedUser.lastName}`.trim() : '—'}
-                        </Typography>
-                        {task.startDate || task.endDate ? <Typography sx={{ fontSize: 13 }}>{`${day(task.startDate)} → ${day(task.endDate)}`}</Typography> : null}
-                        {task.expenseAllowed ? (
-                          <Typography sx={{ fontSize: 13, color: GREEN }}>
-                            {tr('taskExpenseAllowed', 'Expense Allowed')}
-                            {task.limit.trim() ? ` · ₹${task.limit.trim()}` : ''}
-                          </Typography>
-                        ) : null}
-                      </Box>
-                      <IconButton
-                        aria-label={tr('commonEdit', 'Edit')}
-                        onClick={async () => {
-                          const edited = await editOutsideTask(task, lookups.users);
-                          if (edited && shown.current) update({ task: edited });
-                        }}
-                      >
-                        <EditRounded />
-                      </IconButton>
-                      <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => void remove()}>
-                        <DeleteOutlineRounded sx={{ color: RED }} />
-                      </IconButton>
-                    </Box>
-                  );
-                }
-                return (
-                  <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-                    <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN, width: '100%' }}>{tr('stockTransferExpenseCompany', 'Company')}</Typography>
-                    <TextField size="small" label={tr('stockTransferExpenseName', 'Expense')} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-                    <TextField size="small" label={tr('stockTransferExpenseDetails', 'Details')} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-                    <TextField size="small" label={tr('commonAmount', 'Amount')} value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-                    <IconButton aria-label={tr('commonRemove', 'Remove')} onClick={() => void remove()}>
-                      <DeleteOutlineRounded />
-                    </IconButton>
-                  </Box>
-                );
-              })}
-              <Button
-                startIcon={<AddRounded />}
-                onClick={async () => {
-                  const kind = await askExpenseCategory();
-                  if (!kind || !shown.current) return;
-                  const row: ExpenseRow = { key: nextKey.current++, kind, name: '', details: '', amount: '', task: emptyOutsideTask() };
-                  if (kind === 'company') return setExpenses((c) => [...c, row]);
-                  const task = await editOutsideTask(row.task, lookups.users);
-                  if (task && shown.current) setExpenses((c) => [...c, { ...row, task }]);
+        <Box sx={{ position: 'relative' }}>
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 10 }}>
+            {card(
+              'Source',
+              <HolderPicker
+                side={source}
+                lookups={lookups}
+                onType={(type) => {
+                  changeSource({ type, id: null });
+                  // A user's own stock moves without company expenses.
+                  if (type === 'user') {
+                    setExpenses([]);
+                    setExpenseRemarks('');
+                  }
                 }}
-              >
-                {tr('stockTransferAddExpense', 'Add Expense')}
-              </Button>
-              <TextField size="small" multiline label={tr('stockTransferExpenseRemarks', 'Transport details')} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
-            </Box>
-          ) : null}
-          <Box sx={card}>
-            <TextField size="small" multiline label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-            <Box data-testid="transfer-totals" sx={{ display: 'flex', flexDirection: 'column', '& > div + div': { borderTop: `1px solid ${colors.divider}` } }}>
-              {(
-                [
-                  ['Total Material', totals.material],
-                  ['Total GST', totals.gst],
-                  ['Total Expenses', totals.expenses],
-                ] as const
-              ).map(([label, value]) => (
-                <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
-                  <Typography>{label}</Typography>
-                  <Typography>{indianRupees(value)}</Typography>
-                </Box>
-              ))}
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Net (Materials)</Typography>
-                <Typography sx={{ fontWeight: 700, fontSize: 17, color: GREEN }}>{indianRupees(totals.material + totals.gst)}</Typography>
-              </Box>
-            </Box>
+                onId={(id) => changeSource({ type: source.type, id })}
+              />,
+            )}
+            {card('Target', <HolderPicker side={target} lookups={lookups} onType={(type) => setTarget({ type, id: null })} onId={(id) => setTarget((t) => ({ ...t, id }))} />)}
+            {card(
+              'Materials',
+              <>
+                {lines.map(itemRow)}
+                {materialsFooter}
+              </>,
+            )}
+            {totalsCard}
+            {source.type !== 'user' ? (
+              <>
+                {card(
+                  'Transfer Expenses',
+                  expenses.length > 0 ? <>{expenses.map(expenseRow)}</> : null,
+                  <Button startIcon={<AddRounded />} onClick={() => void addExpense()}>
+                    Add Expense
+                  </Button>,
+                )}
+                {card('Expense Remarks', <TextField size="small" multiline minRows={2} maxRows={2} label="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
+              </>
+            ) : null}
+            {card('Remarks', <TextField size="small" multiline minRows={3} maxRows={3} label="Optional remarks" value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
+            <SubmitButton label="Submit & Print Transport Bill" icon={<SendRounded />} busy={submitting} onClick={submit} />
           </Box>
-          <SubmitButton
-            label={tr('stockTransferSubmitAndPrint', 'Submit & Print Transport Bill')}
-            icon={<LocalShippingRounded />}
-            busy={state.kind === 'StockTransferSubmitting'}
-            onClick={submit}
-          />
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />

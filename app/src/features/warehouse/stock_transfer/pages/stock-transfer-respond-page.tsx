@@ -3,17 +3,21 @@
 // expenses of the move) or rejecting the request with a reason. The server decides whether the
 // request can still be answered; the page closes after an answer.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
@@ -26,7 +30,7 @@ import type { InterStockTransferModel } from '../../inter_stock_transfer/models/
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
 import { loadSourceStock, type SourceStockEntry } from '../models/source-stock';
-import { buildRespondRequest, sentExpenses, singleSource, sourceLabel, sourceName, targetName } from '../models/respond-request';
+import { buildRespondRequest, expenseTotal, singleSource, sourceLabel, sourceName, targetName } from '../models/respond-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
 
 const GREEN = '#065f46';
@@ -159,7 +163,7 @@ function RespondView({ requestId }: { requestId: number }) {
   if (loading) body = <PageBodyLoader />;
   else if (!request) body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{loadError ?? 'Failed to load'}</Typography>;
   else {
-    const submitting = state.kind === 'StockTransferSubmitting';
+    const submitting = state.kind === 'StockTransferFormSubmitting';
     const targetLabel = request.targetType === 'warehouse' ? 'Target Warehouse' : request.targetType === 'user' ? 'Target User' : 'Target Project';
     body = (
       <Box sx={{ position: 'relative' }}>
@@ -170,7 +174,7 @@ function RespondView({ requestId }: { requestId: number }) {
             <Kv label="Status" value={request.status.toUpperCase()} />
             {request.hasRemarks ? <Kv label="Remarks" value={request.remarks ?? ''} /> : null}
           </Card>
-          <Card title="Materials Requested">
+          <Card title="Materials Requested" icon={<Inventory2Rounded sx={{ fontSize: 16 }} />}>
             {request.items.map((item, index) => (
               <Box key={item.interStockTransferItemId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Checkbox
@@ -189,9 +193,9 @@ function RespondView({ requestId }: { requestId: number }) {
           </Card>
           {request.targetType !== 'user' ? (
             <>
-              <Card title="Transfer Expenses">
+              <Card title="Transfer Expenses" icon={<ReceiptLongRounded sx={{ fontSize: 16 }} />}>
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                  <Typography sx={{ fontSize: 14 }}>Total expenses: {indianRupees(sentExpenses(expenses).reduce((s, e) => s + e.amount, 0))}</Typography>
+                  <Typography sx={{ fontSize: 14 }}>Total expenses: {indianRupees(expenseTotal(expenses))}</Typography>
                   <Button startIcon={<AddRounded />} onClick={() => setExpenses((c) => [...c, { key: nextKey.current++, name: '', amount: '' }])}>
                     Add Expense
                   </Button>
@@ -214,7 +218,7 @@ function RespondView({ requestId }: { requestId: number }) {
                   );
                 })}
               </Card>
-              <Card title="Expense Remarks">
+              <Card title="Expense Remarks" icon={<NotesRounded sx={{ fontSize: 16 }} />}>
                 <TextField size="small" multiline minRows={2} placeholder="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
               </Card>
             </>
@@ -228,11 +232,7 @@ function RespondView({ requestId }: { requestId: number }) {
             </Button>
           </Box>
         </Box>
-        {submitting ? (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress />
-          </Box>
-        ) : null}
+        {submitting ? <BusyVeil /> : null}
       </Box>
     );
   }

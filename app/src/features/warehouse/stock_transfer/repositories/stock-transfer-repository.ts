@@ -1,5 +1,5 @@
 // Stock transfers over "/stock-transfers": the first page, a new transfer, and the rejection of a
-// stock request. A malformed row of the list is skipped and reported.
+// stock request. A malformed record fails the read; the state holder reports it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
@@ -11,7 +11,7 @@ export class StockTransferRepository {
 
   async getTransfers(pageSize: number): Promise<ListResponse<StockTransferModel>> {
     const reply = await this.api.get('/stock-transfers', { queryParameters: { page: 1, page_size: pageSize } });
-    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true);
+    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true, 'fail');
   }
 
   async createTransfer(request: StockTransferRequest): Promise<ApiResponse<StockTransferModel>> {

@@ -63,12 +63,14 @@ export class SupplierSalesBloc extends Cubit<SupplierSalesState> {
   async loadDetail(stockOrderId: number): Promise<void> {
     this.emit({ kind: 'SupplierSalesDetailLoading' });
     try {
-      const [order, sale] = await Promise.all([this.orders.getStockOrder(stockOrderId), this.sales.getByStockOrder(stockOrderId)]);
-      if (!order.success || !order.data) return this.emit({ kind: 'SupplierSalesError', message: order.message || 'Stock order not found' });
+      const order = await this.orders.getStockOrder(stockOrderId);
+      if (!order.success || !order.data) return this.emit({ kind: 'SupplierSalesError', message: 'Stock order not found' });
+      const sale = await this.sales.getByStockOrder(stockOrderId);
+      // A failed look-up is not taken for an order without a sale: the form would create a second one.
       if (!sale.success) return this.emit({ kind: 'SupplierSalesError', message: sale.message || 'Failed to load supplier sales' });
       this.emit({ kind: 'SupplierSalesDetailLoaded', order: order.data, sale: sale.data ?? null });
     } catch (error) {
-      this.emit({ kind: 'SupplierSalesError', message: `Failed to load stock order: ${String(error)}` });
+      this.emit({ kind: 'SupplierSalesError', message: `Failed to load details: ${String(error)}` });
     }
   }
 
@@ -112,7 +114,7 @@ export class SupplierSalesBloc extends Cubit<SupplierSalesState> {
       if (!reply.success) return this.emit({ kind: 'SupplierSalesError', message: reply.message || (accept ? 'Failed to accept return' : 'Failed to reject return') });
       this.emit({ kind: 'SupplierSalesReturnActionSuccess', message: accept ? 'Return accepted — parent bill amount reduced' : 'Return rejected — re-opened in Stock Receival' });
     } catch (error) {
-      this.emit({ kind: 'SupplierSalesError', message: String(error) });
+      this.emit({ kind: 'SupplierSalesError', message: `${accept ? 'Failed to accept return' : 'Failed to reject return'}: ${String(error)}` });
     }
   }
 }

@@ -85,4 +85,22 @@ describe('the supplier worklist', () => {
     await bloc.loadReturns(null, 1);
     expect(bloc.state).toEqual({ kind: 'SupplierSalesError', message: 'Server error. Please try again later.' });
   });
+
+  it('fails the whole list on one unreadable order, and names a missing order with its fixed text', async () => {
+    const { SupplierSalesBloc } = await import('../bloc/supplier-sales-bloc');
+    const { StockOrderRepository } = await import('../../stock_order/repositories/stock-order-repository');
+    const { reply } = await import('../../../../shared/master-pages/fake-api-client');
+    const order = { stock_order_id: 1, order_number: 'SO-1', target_type: 'project', status: 'approved' };
+    const api = new FakeApiClient()
+      .on('GET', '/stock-orders', ok([order, { ...order, stock_order_id: 'two' }]))
+      .on('GET', '/stock-orders/9', reply({ success: false, message: 'Not found' }, 404));
+    const bloc = new SupplierSalesBloc(new SupplierSalesRepository(api.client), new StockOrderRepository(api.client));
+    await bloc.loadStockOrders(null, 'supplier', 1);
+    expect(bloc.state.kind).toBe('SupplierSalesError');
+    expect((bloc.state as { message: string }).message).toMatch(/^Failed to load stock orders: /);
+    await bloc.loadDetail(9);
+    expect(bloc.state).toEqual({ kind: 'SupplierSalesError', message: 'Stock order not found' });
+    // The sale is asked only once the order is known.
+    expect(api.calls.filter((c) => c.path.startsWith('/supplier-sales'))).toHaveLength(0);
+  });
 });

@@ -24,7 +24,7 @@ export class SupplierSalesRepository {
     if (query.status) params.status = query.status;
     if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
     if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
-    return listReading(await this.api.get('/supplier-sales', { queryParameters: params }), SupplierSalesModel.fromJson, 'Supplier sale', true);
+    return listReading(await this.api.get('/supplier-sales', { queryParameters: params }), SupplierSalesModel.fromJson, 'Supplier sale', true, 'fail');
   }
 
   async getSupplierSalesById(id: number): Promise<ApiResponse<SupplierSalesModel>> {

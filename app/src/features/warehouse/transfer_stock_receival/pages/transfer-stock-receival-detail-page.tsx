@@ -170,7 +170,8 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
   if (state.kind === 'TransferReceivalLoading' || state.kind === 'TransferReceivalActionInProgress' || (!record && state.kind !== 'TransferReceivalError')) {
     body = <PageBodyLoader />;
   } else if (!record) {
-    body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{state.kind === 'TransferReceivalError' ? state.message : ''}</Typography>;
+    // A failed load: its snackbar over an empty page.
+    body = null;
   } else {
     const card = { p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
     body = (

@@ -44,14 +44,35 @@ describe('warehouse records', () => {
   });
 
   it('asks page 1 of 20 and sends a search only when not empty', async () => {
-    const api = new FakeApiClient().on('GET', '/warehouses', ok([base, { warehouse_id: 'bad' }]));
+    const api = new FakeApiClient().on('GET', '/warehouses', ok([base]));
     const repository = new WarehouseRepository(api.client);
     const reply = await repository.getWarehouses('', null);
     expect(api.calls[0].query).toEqual({ page: 1, page_size: 20 });
-    // One malformed record is skipped and reported; the rest are shown.
     expect(reply.data?.map((w) => w.warehouseName)).toEqual(['Central Warehouse']);
-    expect(reply.skipped).toHaveLength(1);
     await repository.getWarehouses(' ', true);
     expect(api.calls[1].query).toEqual({ page: 1, page_size: 20, search: ' ', is_active: true });
+  });
+
+  it.each([
+    ['a text id', { warehouse_id: '3', warehouse_name: 'X' }],
+    ['free text as the creation time', { ...base, created_timestamp: 'last week' }],
+  ])('fails the whole list, of the master and of the pickers, on %s', async (_, bad) => {
+    const api = new FakeApiClient().on('GET', '/warehouses', ok([base, bad])).on('GET', '/warehouses/active', ok({ data: [base, bad] }));
+    const repository = new WarehouseRepository(api.client);
+    await expect(repository.getWarehouses()).rejects.toThrow();
+    await expect(repository.getActiveWarehouses()).rejects.toThrow();
+  });
+
+  it.each([
+    ['an empty list', ok([]), []],
+    ['an object holding an empty list', ok({ data: [] }), []],
+    ['an object without a list', ok({ items: [base] }), []],
+    ['an object holding one bare warehouse', ok({ data: [base] }), ['Central Warehouse']],
+  ])('reads the active warehouses from %s', async (_, reply, names) => {
+    const api = new FakeApiClient().on('GET', '/warehouses/active', reply);
+    const result = await new WarehouseRepository(api.client).getActiveWarehouses();
+    expect(result.success).toBe(true);
+    expect(result.data?.map((w) => w.warehouseName)).toEqual(names);
+    expect(api.calls[0].query ?? {}).toEqual({});
   });
 });

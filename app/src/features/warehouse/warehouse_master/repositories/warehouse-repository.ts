@@ -7,8 +7,8 @@ import { WarehouseRequest } from '../models/warehouse-request';
 
 export class WarehouseRepository extends MasterRepository<WarehouseModel, WarehouseRequest> {
   constructor(api: ApiClient) {
-    // A malformed warehouse is left out and reported; the others stay pickable.
-    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse', 'skip');
+    // A malformed warehouse fails the whole list (the caller reports the error), as it fails a picker's look-ups.
+    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse');
   }
 
   /** Page 1 of 20; `search` only when not empty, `is_active` only when given. */
