@@ -7,6 +7,7 @@ import type { ApiClient } from '../../../../core/network/api-client';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { base64Of } from '../../../../shared/utils/base64-of';
 import { isSvgBytes } from '../../../../shared/utils/svg-bytes';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 
@@ -16,9 +17,7 @@ const A4 = { width: 595.28, height: 841.89 };
 
 function dataUrl(bytes: Uint8Array): string {
   const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `data:image/${jpeg ? 'jpeg' : 'png'};base64,${btoa(binary)}`;
+  return `data:image/${jpeg ? 'jpeg' : 'png'};base64,${base64Of(bytes)}`;
 }
 
 /** The bill bytes on one page; a drawn (SVG) bill and a photographed one (PNG, JPEG) alike. */
