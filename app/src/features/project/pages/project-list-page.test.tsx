@@ -64,4 +64,20 @@ describe('ProjectListPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('listitem', { name: 'PR0001 Project 1' })).toBeInTheDocument();
   });
+
+  it('searches on submit and on the clear button, never while typing or deleting to empty', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', ok([project(1)]));
+    open(api);
+    await screen.findByRole('listitem', { name: 'PR0001 Project 1' });
+    const searches = () => api.calls.filter((c) => c.path === '/projects').map((c) => c.query?.search ?? null);
+    const field = screen.getByRole('textbox', { name: 'Search by project number, name, or location...' });
+    await userEvent.type(field, 'vi');
+    await userEvent.type(field, '{Backspace}{Backspace}');
+    expect(searches()).toEqual([null]);
+    await userEvent.type(field, ' vi {Enter}');
+    await waitFor(() => expect(searches()).toEqual([null, ' vi ']));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(searches()).toEqual([null, ' vi ', null]));
+    expect(field).toHaveValue('');
+  });
 });
