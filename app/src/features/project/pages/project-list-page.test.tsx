@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/search-triggers.fixture';
 import ProjectListRoute from './project-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -68,16 +69,8 @@ describe('ProjectListPage', () => {
   it('searches on submit and on the clear button, never while typing or deleting to empty', async () => {
     const api = new FakeApiClient().on('GET', '/projects', ok([project(1)]));
     open(api);
-    await screen.findByRole('listitem', { name: 'PR0001 Project 1' });
-    const searches = () => api.calls.filter((c) => c.path === '/projects').map((c) => c.query?.search ?? null);
-    const field = screen.getByRole('textbox', { name: 'Search by project number, name, or location...' });
-    await userEvent.type(field, 'vi');
-    await userEvent.type(field, '{Backspace}{Backspace}');
-    expect(searches()).toEqual([null]);
-    await userEvent.type(field, ' vi {Enter}');
-    await waitFor(() => expect(searches()).toEqual([null, ' vi ']));
-    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(searches()).toEqual([null, ' vi ', null]));
-    expect(field).toHaveValue('');
+    await expectSearchOnSubmitAndClearOnly('Search by project number, name, or location...', () =>
+      api.calls.filter((c) => c.path === '/projects').map((c) => (c.query?.search as string | undefined) ?? null),
+    );
   });
 });
