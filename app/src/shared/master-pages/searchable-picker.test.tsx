@@ -45,3 +45,56 @@ describe('SearchablePicker with a held choice', () => {
     expect(onChange).toHaveBeenCalledWith(2, active[1]);
   });
 });
+
+interface Work {
+  id: number;
+  title: string;
+  detail: string;
+}
+
+const works: Work[] = [
+  { id: 1, title: 'Plastering', detail: 'Tower A • Stage 2 • 01.02' },
+  { id: 2, title: 'Tiling', detail: '' },
+];
+
+describe('SearchablePicker with an icon and title-and-subtitle rows', () => {
+  function renderRows(onChange = vi.fn()) {
+    renderWidget(
+      <SearchablePicker<Work>
+        label="Work"
+        icon={<span data-testid="lead-icon" />}
+        options={works}
+        idOf={(w) => w.id}
+        textOf={(w) => `${w.title} (chosen)`}
+        optionRow={(w) => ({ title: w.title, subtitle: w.detail })}
+        value={null}
+        onChange={onChange}
+      />,
+      null,
+    );
+    return { input: screen.getByRole('combobox'), onChange };
+  }
+
+  it('puts the icon in front of the field', () => {
+    const { input } = renderRows();
+    const icon = screen.getByTestId('lead-icon');
+    expect(input.closest('.MuiInputBase-root')).toContainElement(icon);
+    expect(icon.compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('lists title over subtitle, leaves out an empty subtitle, and searches both', () => {
+    const { input, onChange } = renderRows();
+    fireEvent.mouseDown(input);
+    const [first, second] = screen.getAllByRole('option');
+    expect(first.children[0].childNodes).toHaveLength(2);
+    expect(first).toHaveTextContent('PlasteringTower A • Stage 2 • 01.02');
+    expect(second.children[0].childNodes).toHaveLength(1);
+    expect(second).toHaveTextContent(/^Tiling$/);
+    input.focus();
+    fireEvent.change(input, { target: { value: 'stage 2' } });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['PlasteringTower A • Stage 2 • 01.02']);
+    fireEvent.click(screen.getByRole('option'));
+    expect(onChange).toHaveBeenCalledWith(1, works[0]);
+    expect(input).toHaveValue('Plastering (chosen)');
+  });
+});

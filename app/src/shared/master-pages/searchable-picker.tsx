@@ -2,7 +2,10 @@
 // record whose id is the chosen one; an id the list does not hold shows as no choice but stays chosen,
 // unless the caller hands that record in as `held` (a stored choice the list no longer offers, such as
 // an inactive record): it then shows while chosen, but is never offered for a new pick.
-import { Autocomplete, Box, TextField, Typography, createFilterOptions } from '@mui/material';
+// A caller may put an icon in front of the field and draw each entry of the open list as a title
+// over a subtitle; the search box then matches the entry's text, title and subtitle.
+import type { ReactNode } from 'react';
+import { Autocomplete, Box, InputAdornment, TextField, Typography, createFilterOptions } from '@mui/material';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { FAILURE_COLOR } from './master-feedback';
 
@@ -27,7 +30,19 @@ export interface SearchablePickerProps<T> {
    * given (already matched), and choosing an option does not count as a search.
    */
   onSearch?: (text: string) => void;
+  /** An icon in front of the field's text. */
+  icon?: ReactNode;
+  /** Draws each entry of the open list as a title over a subtitle (up to two lines); `textOf` still names the choice. */
+  optionRow?: (option: T) => PickerOptionRow;
 }
+
+export interface PickerOptionRow {
+  title: string;
+  /** Left out when empty. */
+  subtitle?: string;
+}
+
+const SUBTITLE_LINES = 2;
 
 export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const colors = useAppColors();
@@ -36,13 +51,21 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const held = !listed && props.held && props.value !== null && props.idOf(props.held) === props.value ? props.held : null;
   const chosen = listed ?? held;
   const options = held ? [...props.options, held] : (props.options as T[]);
+  const { optionRow } = props;
+  const matchText = optionRow
+    ? (o: T) => {
+        const row = optionRow(o);
+        return [props.textOf(o), row.title, row.subtitle ?? ''].join(' ');
+      }
+    : props.textOf;
+  const localFilter = createFilterOptions<T>({ stringify: matchText });
   return (
     <Box>
       <Autocomplete<T, false, boolean, false>
         options={options}
         value={chosen}
         filterOptions={(all, state) =>
-          (props.onSearch ? all : createFilterOptions<T>()(all, state)).filter((o) => o !== held)
+          (props.onSearch ? all : localFilter(all, state)).filter((o) => o !== held)
         }
         onInputChange={
           props.onSearch
@@ -59,6 +82,35 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         getOptionKey={(o) => props.idOf(o)}
         onChange={(_e, option) => props.onChange(option ? props.idOf(option) : null, option ?? null)}
         noOptionsText={props.noOptionsText}
+        renderOption={
+          optionRow
+            ? ({ key, ...itemProps }, option) => {
+                const row = optionRow(option);
+                return (
+                  <Box component="li" key={key} {...itemProps}>
+                    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                      <Typography variant="body2">{row.title}</Typography>
+                      {row.subtitle ? (
+                        <Typography
+                          variant="caption"
+                          sx={{
+                            color: 'text.secondary',
+                            display: '-webkit-box',
+                            WebkitLineClamp: SUBTITLE_LINES,
+                            WebkitBoxOrient: 'vertical',
+                            overflow: 'hidden',
+                            textOverflow: 'ellipsis',
+                          }}
+                        >
+                          {row.subtitle}
+                        </Typography>
+                      ) : null}
+                    </Box>
+                  </Box>
+                );
+              }
+            : undefined
+        }
         slotProps={{ listbox: { sx: { maxHeight: props.listHeight ?? 350 } } }}
         renderInput={(params) => (
           <TextField
@@ -74,7 +126,20 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
             }
             slotProps={{
               ...params.slotProps,
-              input: { ...params.slotProps.input, sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
+              input: {
+                ...params.slotProps.input,
+                startAdornment: props.icon ? (
+                  <>
+                    <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
+                      {props.icon}
+                    </InputAdornment>
+                    {params.slotProps.input.startAdornment}
+                  </>
+                ) : (
+                  params.slotProps.input.startAdornment
+                ),
+                sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
+              },
             }}
           />
         )}

@@ -155,10 +155,8 @@ export function AssignServiceListPage() {
           <SearchField
             value={search}
             hint={tr('assignServiceSearchservices', 'Search services...')}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load('');
-            }}
+            onChange={setSearch}
+            onCleared={() => load('')}
             onSubmit={load}
           />
           {body}

@@ -178,6 +178,14 @@ export function displayLabel(w: Pick<ProjectWorkOption, 'itemOfWorkName' | 'work
   return parts.length > 0 ? parts.join(' • ') : w.fullCode;
 }
 
+/** An entry of the work picker's list: the item's name (the full code when it has none) over the work, stage, phase and code it has. */
+export function workOptionRow(w: Omit<ProjectWorkOption, 'projectEstimateItemId' | 'contractorId'>): { title: string; subtitle: string } {
+  return {
+    title: w.itemOfWorkName !== '' ? w.itemOfWorkName : w.fullCode,
+    subtitle: [w.workName, w.stageName, w.phaseName, w.fullCode].filter((p): p is string => !!p).join(' • '),
+  };
+}
+
 export interface WorkDetail {
   readonly unitName: string | null;
   readonly contractorName: string | null;

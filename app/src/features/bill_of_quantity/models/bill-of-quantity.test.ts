@@ -6,6 +6,7 @@ import {
   billOfQuantityFromJson,
   createRequestToJson,
   displayLabel,
+  workOptionRow,
   financialSummaryFromJson,
   projectWorkFromJson,
 } from './bill-of-quantity-model';
@@ -107,6 +108,26 @@ describe('the BoQ record', () => {
     [{ itemOfWorkName: '', workName: null, fullCode: 'C' }, 'C'],
   ])('the work label of %j is %j', (work, expected) => {
     expect(displayLabel(work)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'every part present',
+      { itemOfWorkName: 'Plaster', workName: 'Walls', stageName: 'Stage 1', phaseName: 'Phase A', fullCode: 'C-01' },
+      { title: 'Plaster', subtitle: 'Walls • Stage 1 • Phase A • C-01' },
+    ],
+    [
+      'absent and empty parts left out',
+      { itemOfWorkName: 'Plaster', workName: null, stageName: '', phaseName: 'Phase A', fullCode: 'C-01' },
+      { title: 'Plaster', subtitle: 'Phase A • C-01' },
+    ],
+    [
+      'no item name: the code as title',
+      { itemOfWorkName: '', workName: null, stageName: null, phaseName: null, fullCode: 'C-01' },
+      { title: 'C-01', subtitle: 'C-01' },
+    ],
+  ])('the work picker entry with %s', (_case, work, expected) => {
+    expect(workOptionRow(work)).toEqual(expected);
   });
 });
 

@@ -42,6 +42,21 @@ describe('BillOfQuantityFormPage', () => {
     expect(screen.queryByText('Work Details')).toBeNull();
   });
 
+  it('lists each work as its item over its work, stage, phase and code, and shows the chosen one by its label', async () => {
+    const api = open(null);
+    api.on('GET', '/bill-of-quantity/projects/1/works', ok([{ ...works[0], stage_name: 'Ground', phase_name: 'Finishing' }, { ...works[1], item_of_work_name: '' }]));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Project *' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'PR0001 - Villa' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Work *' }));
+    const entries = await screen.findAllByRole('option');
+    expect(entries.map((o) => Array.from(o.firstElementChild?.childNodes ?? [], (n) => n.textContent))).toEqual([
+      ['Plaster', 'Walls • Ground • Finishing • PR0001_PH01_ST01_WK01_IT01'],
+      ['PR0001_PH01_ST01_WK01_IT02', 'Walls • PR0001_PH01_ST01_WK01_IT02'],
+    ]);
+    await userEvent.click(entries[0]);
+    expect(screen.getByRole('combobox', { name: 'Work *' })).toHaveValue('Plaster • Walls');
+  });
+
   it('lets a BoQ with any stored file go to the confirmation without new photos or bills', async () => {
     open(5, { status: 'draft', files: [{ bill_of_quantity_file_id: 1, file_kind: 'payment_bill' }] });
     await userEvent.click(await screen.findByRole('button', { name: 'Submit & Generate BoQ' }));

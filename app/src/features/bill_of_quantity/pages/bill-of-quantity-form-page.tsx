@@ -62,6 +62,7 @@ import {
   type ProjectFinancialSummary,
   type ProjectWorkOption,
   type WorkDetail,
+  workOptionRow,
 } from '../models/bill-of-quantity-model';
 import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
@@ -533,7 +534,8 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               disabled={!project}
               options={works}
               idOf={(w) => w.projectEstimateItemId}
-              textOf={(w) => `${displayLabel(w)}${w.fullCode ? ` • ${w.fullCode}` : ''}`}
+              textOf={displayLabel}
+              optionRow={workOptionRow}
               value={work?.projectEstimateItemId ?? null}
               onChange={(_id, w) => void onWorkChanged(w)}
             />

@@ -101,11 +101,15 @@ function ClientServiceLimitView() {
     }
   });
 
+  // Every edit, deleting to empty included, searches after a pause; the clear button at once.
   const typed = (text: string) => {
     setSearch(text);
     if (timer.current) clearTimeout(timer.current);
-    if (text === '') return void cubit.load({ search: '' });
     timer.current = setTimeout(() => shown.current && void cubit.load({ search: text }), SEARCH_PAUSE_MS);
+  };
+  const cleared = () => {
+    if (timer.current) clearTimeout(timer.current);
+    void cubit.load({ search: '' });
   };
 
   const edit = async (client: ClientServiceLimitModel) => {
@@ -167,7 +171,12 @@ function ClientServiceLimitView() {
       currentRoute="/service-management/client-service-limit"
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField value={search} hint={tr('clientServiceLimitSearch', 'Search client by name or phone')} onChange={typed} />
+          <SearchField
+            value={search}
+            hint={tr('clientServiceLimitSearch', 'Search client by name or phone')}
+            onChange={typed}
+            onCleared={cleared}
+          />
           {body}
         </Box>
       }

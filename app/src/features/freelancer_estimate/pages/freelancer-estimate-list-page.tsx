@@ -103,10 +103,8 @@ export function FreelancerEstimateListPage() {
             hint={tr('freelancerEstimateSearchHint', 'Search by estimate number, project name or number')}
             iconColor={GREEN}
             sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load('');
-            }}
+            onChange={setSearch}
+            onCleared={() => load('')}
             onSubmit={() => load(search)}
           />
           {area}

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/search-triggers.fixture';
 import ProjectListRoute from './project-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -63,5 +64,13 @@ describe('ProjectListPage', () => {
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('listitem', { name: 'PR0001 Project 1' })).toBeInTheDocument();
+  });
+
+  it('searches on submit and on the clear button, never while typing or deleting to empty', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', ok([project(1)]));
+    open(api);
+    await expectSearchOnSubmitAndClearOnly('Search by project number, name, or location...', () =>
+      api.calls.filter((c) => c.path === '/projects').map((c) => (c.query?.search as string | undefined) ?? null),
+    );
   });
 });

@@ -249,11 +249,9 @@ export function ProjectListPage() {
             hint={tr('projectSearchbyprojectnumbernameor', 'Search by project number, name, or location...')}
             iconColor={EMERALD}
             sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
-            onChange={(text) => {
-              // Typing alone does not search; the clear button lists everything again.
-              if (text === '') change({ search: '' });
-              else setFilters((f) => ({ ...f, search: text }));
-            }}
+            // Typing (deleting included) does not search; submitting or the clear button does.
+            onChange={(text) => setFilters((f) => ({ ...f, search: text }))}
+            onCleared={() => change({ search: '' })}
             onSubmit={(text) => change({ search: text })}
           />
           {area}

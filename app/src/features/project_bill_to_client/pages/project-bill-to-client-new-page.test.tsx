@@ -48,6 +48,13 @@ async function makeBill(fake: FakeApiClient) {
 }
 
 describe('ProjectBillToClientNewPage', () => {
+  it('marks the client picker with a person and the project picker with a building', async () => {
+    renderMasterPage(api().fake, [{ path: '/project-bill-to-client/new', element: <ProjectBillToClientNewRoute /> }], ['/project-bill-to-client/new']);
+    const field = async (name: string) => (await screen.findByRole('combobox', { name })).closest('.MuiInputBase-root') as HTMLElement;
+    expect(within(await field('Select Client')).getByTestId('PersonRoundedIcon')).toBeInTheDocument();
+    expect(within(await field('Select Project')).getByTestId('ApartmentRoundedIcon')).toBeInTheDocument();
+  });
+
   it('creates the bill, stores its image under the bill number, prints it and goes to the list', async () => {
     const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
     const capture = new FakeViewCapture(png);

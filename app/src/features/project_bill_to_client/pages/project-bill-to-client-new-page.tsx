@@ -6,10 +6,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import { useProvided } from '../../../core/state';
@@ -291,6 +293,7 @@ export function ProjectBillToClientNewPage() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '80px' }}>
             <SearchablePicker<BillableClient>
               label={tr('projectBillSelectClient', 'Select Client')}
+              icon={<PersonRounded />}
               options={clients}
               idOf={(c) => c.clientId}
               textOf={clientText}
@@ -301,6 +304,7 @@ export function ProjectBillToClientNewPage() {
             />
             <SearchablePicker<BillProject>
               label={tr('projectBillSelectProject', 'Select Project')}
+              icon={<ApartmentRounded />}
               options={projects}
               idOf={(p) => p.projectId}
               textOf={projectText}

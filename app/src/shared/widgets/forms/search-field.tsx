@@ -1,6 +1,7 @@
 // The search box of the list pages: a magnifier in front, a clear button once something is typed;
 // every change, the clear included, goes through `onChange`. A list that searches only when asked
-// also takes `onSubmit`, run by the keyboard's search (Enter) key.
+// also takes `onSubmit`, run by the keyboard's search (Enter) key, and `onCleared`, run after the
+// clear button's `onChange('')` (never when the text is deleted to empty), so it can reload then.
 import { IconButton, InputAdornment, TextField, type SxProps, type Theme } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
@@ -11,6 +12,8 @@ export interface SearchFieldProps {
   hint: string;
   onChange: (text: string) => void;
   onSubmit?: (text: string) => void;
+  /** Run by the clear button only, after its `onChange('')`. */
+  onCleared?: () => void;
   /** The clear button's label; translated "Clear" unless given. */
   clearLabel?: string;
   iconColor?: string;
@@ -19,7 +22,7 @@ export interface SearchFieldProps {
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, onSubmit, clearLabel, iconColor, fill, fullWidth = true, sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, fullWidth = true, sx }: SearchFieldProps) {
   const tr = useTr();
   return (
     <TextField
@@ -49,7 +52,14 @@ export function SearchField({ value, hint, onChange, onSubmit, clearLabel, iconC
           ),
           endAdornment:
             value !== '' ? (
-              <IconButton size="small" aria-label={clearLabel ?? tr('commonClear', 'Clear')} onClick={() => onChange('')}>
+              <IconButton
+                size="small"
+                aria-label={clearLabel ?? tr('commonClear', 'Clear')}
+                onClick={() => {
+                  onChange('');
+                  onCleared?.();
+                }}
+              >
                 <ClearRounded />
               </IconButton>
             ) : undefined,

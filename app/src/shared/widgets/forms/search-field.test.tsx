@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWidget } from '../images/widget-harness.fixture';
+import { SearchField } from './search-field';
+
+function Harness(props: { onChange: (text: string) => void; onCleared?: () => void; onSubmit?: (text: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <SearchField
+      value={value}
+      hint="Search"
+      onChange={(text) => {
+        setValue(text);
+        props.onChange(text);
+      }}
+      onCleared={props.onCleared}
+      onSubmit={props.onSubmit}
+    />
+  );
+}
+
+function renderField(withCleared = true) {
+  const calls: string[] = [];
+  const onChange = vi.fn((text: string) => calls.push(`change:${text}`));
+  const onCleared = vi.fn(() => calls.push('cleared'));
+  const onSubmit = vi.fn((text: string) => calls.push(`submit:${text}`));
+  renderWidget(<Harness onChange={onChange} onCleared={withCleared ? onCleared : undefined} onSubmit={onSubmit} />, null);
+  return { input: screen.getByRole('textbox', { name: 'Search' }), calls, onCleared };
+}
+
+describe('SearchField clear button and deleting', () => {
+  it('reports deleting the text to empty as a change only', async () => {
+    const { input, calls } = renderField();
+    await userEvent.type(input, 'ab');
+    await userEvent.type(input, '{Backspace}{Backspace}');
+    expect(calls).toEqual(['change:a', 'change:ab', 'change:a', 'change:']);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('reports the clear button as a change to empty followed by one clear', async () => {
+    const { input, calls } = renderField();
+    await userEvent.type(input, 'ab{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(calls).toEqual(['change:a', 'change:ab', 'submit:ab', 'change:', 'cleared']);
+    expect(input).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('still empties the field through onChange for callers without onCleared', async () => {
+    const { input, calls, onCleared } = renderField(false);
+    await userEvent.type(input, 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(calls).toEqual(['change:x', 'change:']);
+    expect(onCleared).not.toHaveBeenCalled();
+    expect(input).toHaveValue('');
+  });
+});
