@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/search-triggers.fixture';
 import AppUserListRoute from './app-user-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -30,7 +31,7 @@ function open(users: unknown[]) {
 }
 
 describe('AppUserListPage', () => {
-  it('asks for active users first, then for all; searches on the keyboard submit and on clear, not while typing', async () => {
+  it('asks for active users first, then for all', async () => {
     const { listCalls } = open([user(1, 'Ravi', ['Contractor', 'Supplier'])]);
     const card = await screen.findByRole('article', { name: 'Ravi K' });
     expect(within(card).getByText('Contractor')).toBeInTheDocument();
@@ -39,17 +40,14 @@ describe('AppUserListPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Show inactive' }));
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(listCalls()[1].query).not.toHaveProperty('is_active');
-    const box = screen.getByRole('textbox', { name: 'Search users...' });
-    await userEvent.type(box, 'Ra');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(listCalls()).toHaveLength(2);
-    await userEvent.type(box, '{Enter}');
-    await waitFor(() => expect(listCalls()).toHaveLength(3));
-    expect(listCalls()[2].query).toMatchObject({ search: 'Ra' });
-    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(listCalls()).toHaveLength(4));
-    expect(listCalls()[3].query).not.toHaveProperty('search');
-    expect(box).toHaveValue('');
+  });
+
+  it('searches on the keyboard submit and on the clear button, not while typing or deleting', async () => {
+    const { listCalls } = open([user(1, 'Ravi', ['Contractor'])]);
+    await screen.findByRole('article', { name: 'Ravi K' });
+    await expectSearchOnSubmitAndClearOnly('Search users...', () =>
+      listCalls().map((c) => (c.query?.search as string | undefined) ?? null),
+    );
   });
 
   it('shows Unknown, "?" and the inactive badge with a Restore entry', async () => {

@@ -199,11 +199,9 @@ export function AppUserListPage() {
             hint={searchHint}
             iconColor={EMERALD}
             sx={{ bgcolor: colors.inputFill }}
-            onChange={(text) => {
-              setSearch(text);
-              // Typing alone does not search; emptying the field (the clear button) lists everyone again.
-              if (text === '') load({ search: '', typeId, showInactive });
-            }}
+            // Typing (also deleting to empty) does not search; the clear button lists everyone again.
+            onChange={setSearch}
+            onCleared={() => load({ search: '', typeId, showInactive })}
             onSubmit={(text) => load({ search: text, typeId, showInactive })}
           />
           {typesLoading ? (
