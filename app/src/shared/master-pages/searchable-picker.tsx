@@ -32,6 +32,10 @@ export interface SearchablePickerProps<T> {
   onSearch?: (text: string) => void;
   /** An icon in front of the field's text. */
   icon?: ReactNode;
+  /** An icon at the field's end, before its open button (a lock on a choice that is made elsewhere). */
+  endIcon?: ReactNode;
+  /** The field's fill in place of the form's input fill. */
+  fill?: string;
   /** Draws each entry of the open list as a title over a subtitle (up to two lines); `textOf` still names the choice. */
   optionRow?: (option: T) => PickerOptionRow;
 }
@@ -138,7 +142,17 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                 ) : (
                   params.slotProps.input.startAdornment
                 ),
-                sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
+                endAdornment: props.endIcon ? (
+                  <>
+                    <InputAdornment position="end" sx={{ color: 'text.secondary' }}>
+                      {props.endIcon}
+                    </InputAdornment>
+                    {params.slotProps.input.endAdornment}
+                  </>
+                ) : (
+                  params.slotProps.input.endAdornment
+                ),
+                sx: { bgcolor: props.fill ?? colors.inputFill, borderRadius: '10px' },
               },
             }}
           />

@@ -1,7 +1,7 @@
 // A contractor's price list in the user form: rows of a master record (an item of work or a service
 // master), a unit and a price per unit. When the master names an active unit the row takes it and its
 // unit picker is locked.
-import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, TextField, Tooltip, Typography, alpha, useTheme } from '@mui/material';
 import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -50,6 +50,7 @@ export function masterUnit<M>(props: Pick<ContractorRateRowsProps<M>, 'masters' 
 export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
   const tr = useTr();
   const colors = useAppColors();
+  const theme = useTheme();
   const { rows, onRowsChange, texts } = props;
   const replace = (index: number, row: RateRowValue) => onRowsChange(rows.map((r, i) => (i === index ? row : r)));
   const remove = async (index: number) => {
@@ -98,11 +99,12 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
                   textOf={(u) => u.unitName}
                   value={row.unitId}
                   disabled={locked}
+                  endIcon={locked ? <LockRounded sx={{ fontSize: 16 }} aria-hidden /> : undefined}
+                  fill={locked ? alpha(theme.palette.action.disabled, 0.08) : undefined}
                   onChange={(id) => replace(index, { ...row, unitId: id })}
                 />
                 {locked ? (
-                  <Typography sx={{ fontSize: 11, color: colors.textSecondary, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
-                    <LockRounded sx={{ fontSize: 16 }} />
+                  <Typography sx={{ fontSize: 11, color: colors.textSecondary, mt: 0.5 }}>
                     {tr('userFormUnitFromMaster', 'Unit comes from the selected master')}
                   </Typography>
                 ) : null}
