@@ -31,7 +31,8 @@ import {
   StatusChip,
 } from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { FAILURE_COLOR, SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialBloc } from '../bloc/material-bloc';
@@ -50,6 +51,11 @@ export function groupAndBrand(m: MaterialModel): string {
 /** "₹462.00 / bag": the customer price per unit symbol, else unit name, else "unit". */
 export function priceLine(m: MaterialModel): string {
   return `${indianRupees(m.materialCustomerPrice)} / ${m.unitSymbol || m.unitName || 'unit'}`;
+}
+
+/** The list's snackbars are plain: the message alone on a green or red bar, without an icon. */
+function showPlainFeedback(kind: 'success' | 'error', message: string): void {
+  appOverlays.showSnackbar(message, { color: kind === 'success' ? SUCCESS_COLOR : FAILURE_COLOR });
 }
 
 export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
@@ -80,9 +86,9 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'MaterialDeleteSuccess' || s.kind === 'MaterialRestoreSuccess') {
-      showFeedback('success', s.message);
+      showPlainFeedback('success', s.message);
       load(page);
-    } else if (s.kind === 'MaterialError') showFeedback('error', s.message);
+    } else if (s.kind === 'MaterialError') showPlainFeedback('error', s.message);
   });
 
   const change = (next: ListPageState) => {
