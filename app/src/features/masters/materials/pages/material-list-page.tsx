@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -36,6 +37,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialBloc } from '../bloc/material-bloc';
+import { primaryContainer } from './primary-container';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 
 interface ListPageState {
@@ -61,6 +63,7 @@ function showPlainFeedback(kind: 'success' | 'error', message: string): void {
 export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
+  const theme = useTheme();
   const bloc = useProvided(MaterialBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -145,7 +148,12 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
       }
       title={
         <span style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-          <Chip text={m.materialCode} color={colors.textPrimary} background={colors.chipBackground} mono />
+          <Chip
+            text={m.materialCode}
+            color={primaryContainer(theme).text}
+            background={primaryContainer(theme).background}
+            mono
+          />
           <StatusChip active={m.isActive} />
         </span>
       }

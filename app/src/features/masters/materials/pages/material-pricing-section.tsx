@@ -1,12 +1,13 @@
 // The pricing block of the material form: the purchase price including GST, the GST percent and the
 // customer markup, with the purchase and customer summaries worked out from the texts as typed.
 import { Box, Divider, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { LabeledField } from '../../../../shared/master-pages/master-form-parts';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { primaryContainer } from './primary-container';
 import { GST_PERCENT_RULES, MARKUP_RULES, materialPricing, PURCHASE_PRICE_RULES } from './material-pricing';
 
 function PriceRow({
@@ -128,9 +129,8 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
       />
       <Box
         sx={{
-          // The primary container: a light tint of the primary colour, its text a deep shade of it.
-          bgcolor: alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.24 : 0.12),
-          color: theme.palette.mode === 'dark' ? theme.palette.primary.light : theme.palette.primary.dark,
+          bgcolor: primaryContainer(theme).background,
+          color: primaryContainer(theme).text,
           borderRadius: '12px',
           p: 1.5,
           display: 'flex',
