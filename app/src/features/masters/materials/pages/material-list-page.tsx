@@ -33,7 +33,7 @@ import {
 } from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { showPlainFeedback } from '../../plain-feedback';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialBloc } from '../bloc/material-bloc';
@@ -53,11 +53,6 @@ export function groupAndBrand(m: MaterialModel): string {
 /** "₹462.00 / bag": the customer price per unit symbol, else unit name, else "unit". */
 export function priceLine(m: MaterialModel): string {
   return `${indianRupees(m.materialCustomerPrice)} / ${m.unitSymbol || m.unitName || 'unit'}`;
-}
-
-/** The list's snackbars are plain: the message alone on a green or red bar, without an icon. */
-function showPlainFeedback(kind: 'success' | 'error', message: string): void {
-  appOverlays.showSnackbar(message, { color: kind === 'success' ? SUCCESS_COLOR : FAILURE_COLOR });
 }
 
 export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
