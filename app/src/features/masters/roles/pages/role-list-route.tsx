@@ -2,7 +2,10 @@
 // list reloads when either returns, after "Edit" only when the form saved.
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import {
+  MasterListPage,
+  type SimpleMasterListDeclaration,
+} from '../../../../shared/master-pages/master-list-page';
 import { RoleBloc } from '../bloc/role-bloc';
 import { RoleRepository } from '../repositories/role-repository';
 import type { RoleModel } from '../models/role-model';
