@@ -1,6 +1,7 @@
 // "/masters/conditions": the condition list (the older layout). A tap and "Edit" open the edit form;
 // the list reloads when either returns, after "Edit" only when the form saved. Restore needs no question.
 import RuleRounded from '@mui/icons-material/RuleRounded';
+import { compactListFlags } from '../../compact-list';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import {
   MasterListPage,
@@ -28,15 +29,7 @@ export const conditionListDeclaration: SimpleMasterListDeclaration<ConditionMode
   nameOf: (r) => r.conditionName,
   descriptionOf: () => null,
   activeOf: (r) => r.isActive,
-  statusEntries: [
-    ['statusActive', 'Active'],
-    ['statusInactive', 'Inactive'],
-  ],
-  trimSearch: true,
-  restoreAtOnce: true,
-  compactBar: true,
-  loadsOnly: true,
-  headerText: (n, page, pages) => `${n} condition${n === 1 ? '' : 's'} \u2022 Page ${page}/${pages}`,
+  ...compactListFlags('condition'),
 };
 
 export default function ConditionListRoute() {
