@@ -219,7 +219,7 @@ describe('the material form', () => {
     await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement'));
     const field = screen.getByLabelText(label);
     await userEvent.clear(field);
-    await userEvent.type(field, text);
+    await userEvent.paste(text);
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     await waitFor(() => expect(field).toHaveFocus());
